@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { aesDecode, aesEncode, base64ToBytes, bytesToBase64 } from './AesText';
+
+describe('AesText', () => {
+  it.each([['hello'], ['金币 12345'], ['{"a":[1,2,3]}'], ['x'.repeat(47)]])('round-trips %s', (text) => {
+    const enc = aesEncode(text);
+    expect(enc).not.toBe(text);
+    expect(aesDecode(enc)).toBe(text);
+  });
+
+  it('keeps the empty text empty', () => {
+    expect(aesEncode('')).toBe('');
+    expect(aesDecode('')).toBe('');
+  });
+
+  it('writes 16 bytes as one block of 24 Base64 characters', () => {
+    expect(aesEncode('0123456789abcdef')).toHaveLength(24);
+    expect(aesEncode('0123456789abcdefg')).toHaveLength(44);
+  });
+
+  it.each([['not base64!'], ['QUJD'], ['AAAA'.repeat(5)]])('returns null for undecodable %s', (text) => {
+    expect(aesDecode(text)).toBeNull();
+  });
+
+  it('matches standard Base64', () => {
+    const bytes = new Uint8Array([0, 1, 2, 250, 251, 252, 253]);
+    const b64 = bytesToBase64(bytes);
+    expect(b64).toBe(Buffer.from(bytes).toString('base64'));
+    expect(Array.from(base64ToBytes(b64)!)).toEqual(Array.from(bytes));
+  });
+});
