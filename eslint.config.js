@@ -28,7 +28,7 @@ export default tseslint.config(
   {
     // The game never touches Pixi, the DOM or Node: only the renderer and the entry do.
     files: ['src/**/*.ts'],
-    ignores: ['src/engine/render/**', 'src/main.ts'],
+    ignores: ['src/engine/render/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,6 +45,15 @@ export default tseslint.config(
         'error',
         ...domGlobals.map((name) => ({ name, message: 'Only src/engine/render and src/main.ts may touch the DOM.' })),
       ],
+    },
+  },
+  {
+    // Tests may read fixtures from disk, but still never touch the DOM.
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/engine/render/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Game tests run headless.' }] }],
+      'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: 'Game tests run headless.' }))],
     },
   },
   {

@@ -1,0 +1,38 @@
+/** A generated design table: a name, the folder under config/, and its rows in table order. */
+/** A row member: a number, a text that readers split further, or a short list of numbers. */
+export type CellValue = number | string | number[];
+
+export interface RowSpec {
+  id: number;
+  [member: string]: CellValue;
+}
+
+export interface TableSpec {
+  name: string;
+  /** Folder under config/, e.g. "common". */
+  folder: string;
+  rows: RowSpec[];
+  /** "allID" when it differs from the row order (repeats, or an order of its own). */
+  allID?: number[];
+}
+
+/** A table of "config/common" from its rows. */
+export function commonTable(name: string, rows: RowSpec[], allID?: number[]): TableSpec {
+  return { name, folder: 'common', rows, allID };
+}
+
+/** The file form the game reads: "allID" plus one member per row under its decimal id. */
+export function toTableJson(spec: TableSpec): Record<string, unknown> {
+  const out: Record<string, unknown> = { allID: spec.allID ?? spec.rows.map((r) => r.id) };
+  for (const row of spec.rows) {
+    const key = String(row.id);
+    if (key in out) throw new Error(`[sky] table ${spec.name}: row ${key} twice`);
+    out[key] = row;
+  }
+  return out;
+}
+
+/** id*count pairs joined by "#", the reward-list text of every table. */
+export function rewardText(pairs: ReadonlyArray<readonly [number, number]>): string {
+  return pairs.map(([id, count]) => `${id}*${count}`).join('#');
+}

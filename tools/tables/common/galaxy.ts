@@ -1,0 +1,10 @@
+import { commonTable, type TableSpec } from '../TableSpec';
+
+/** Seven galaxies of five chapters each. */
+export const galaxy: TableSpec = commonTable(
+  'galaxy',
+  Array.from({ length: 7 }, (_, g) => ({
+    id: g + 1,
+    stage: Array.from({ length: 5 }, (_, c) => g * 5 + c + 1).join(','),
+  })),
+);

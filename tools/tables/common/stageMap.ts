@@ -1,0 +1,36 @@
+import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+
+/** Chapters on the map (`MaxMainStage` shows 35); every chapter has 15 sub-stages. */
+const CHAPTERS = 35;
+const SUB_STAGES = 15;
+const chapters = Array.from({ length: CHAPTERS }, (_, i) => i + 1);
+
+/** Chapter rewards; chapters 1 and 2 as shipped, later ones alternate cards and diamonds. */
+function normalReward(c: number): string {
+  if (c === 1) return '501,10';
+  if (c === 2) return '505,15';
+  return c % 2 === 1 ? `501,${10 + c * 2}` : `505,${10 + c * 2}`;
+}
+function hardReward(c: number): string {
+  if (c === 1) return '10003,1';
+  if (c === 2) return '2,300';
+  return c % 3 === 0 ? '10003,1' : `2,${200 + c * 20}`;
+}
+
+export const stage: TableSpec = commonTable(
+  'stage',
+  chapters.map((id): RowSpec => ({ id, num: SUB_STAGES, shadowAble: id % 5 === 0 ? 1 : 0, changeMask: '' })),
+);
+
+export const plan: TableSpec = commonTable(
+  'plan',
+  chapters.map((id): RowSpec => ({
+    id,
+    ms: id,
+    ss: SUB_STAGES,
+    rdn: normalReward(id),
+    rdh: hardReward(id),
+    fightn: Math.round(2000 * Math.pow(1.25, id - 1)),
+    fighth: Math.round(3000 * Math.pow(1.25, id - 1)),
+  })),
+);

@@ -1,0 +1,54 @@
+import type { Reference } from './checkTables';
+
+/** Gift ids 101 to 199 name a suit in their first reward entry, not an item. */
+const suitGift = (id: number): boolean => id >= 101 && id <= 199;
+
+/** Every member of one table that names rows of another. Extend with each new table. */
+export const references: readonly Reference[] = [
+  { table: 'gift', member: 'reward', form: 'rewardList', target: 'item', skipRows: suitGift },
+  ...(['T1', 'T3'] as const).flatMap((line): Reference[] => [
+    { table: `pay_${line}`, member: 'reward', form: 'rewardList', target: 'item' },
+    { table: `shop_${line}`, member: 'gid', form: 'id', target: `pay_${line}` },
+    {
+      table: `shop_${line}`,
+      member: 'reward',
+      form: 'rewardList',
+      target: 'item',
+      skipRows: (id) => id !== 19 && id !== 22,
+    },
+  ]),
+  { table: 'plan', member: 'rdn', form: 'commaPoint', target: 'item' },
+  { table: 'plan', member: 'rdh', form: 'commaPoint', target: 'item' },
+  { table: 'galaxy', member: 'stage', form: 'commaList', target: 'plan' },
+  { table: 'galaxy', member: 'stage', form: 'commaList', target: 'stage' },
+  { table: 'activitySign', member: 'reward', form: 'rewardList', target: 'item' },
+  { table: 't1NewPlayerGift', member: 'reward', form: 'rewardList', target: 'item' },
+  { table: 'mainP_lv', member: 'coc', form: 'firstOfArray', target: 'item' },
+  { table: 'wingman_lv', member: 'coc', form: 'firstOfArray', target: 'item' },
+  {
+    table: 'gb',
+    member: 'var',
+    form: 'rewardList',
+    target: 'item',
+    skipRows: (id) => id !== 1002 && id !== 1005,
+  },
+];
+
+/** Pay ids named inside texts: "3*payId" price kinds of gifts, and fund and pass rows of "gb". */
+export function namedPayIds(gift: Record<string, unknown>, gb: Record<string, unknown>): Array<[string, number]> {
+  const out: Array<[string, number]> = [];
+  for (const id of gift.allID as number[]) {
+    const bt = text((gift[String(id)] as { bt?: unknown }).bt);
+    const parts = bt.split('*');
+    if (parts[0] === '3') out.push([`gift row ${id}`, Number(parts[1])]);
+  }
+  const gbVar = (id: number): string => text((gb[String(id)] as { var?: unknown } | undefined)?.var);
+  for (const id of [1201, 1202]) out.push([`gb row ${id}`, Number(gbVar(id).split('#')[0])]);
+  for (const id of [57, 134, 137, 138]) out.push([`gb row ${id}`, Number(gbVar(id).split('#')[0].split('*')[5])]);
+  for (const id of [1104, 1106]) out.push([`gb row ${id}`, Number(gbVar(id).split('#')[1])]);
+  return out;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,114 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { GBKey } from '../../src/framework/enums/GBKey';
+import { checkFormat, checkReference, type ParsedTable } from './checkTables';
+import { allTables } from './index';
+import { namedPayIds, references } from './references';
+import { toTableJson } from './TableSpec';
+
+const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
+
+/** Files of config/ that are no design tables: the asset index, translations, tiled maps. */
+function isDesignTableFile(rel: string): boolean {
+  const name = basename(rel);
+  return !name.startsWith('ResourceList') && !name.startsWith('translates') && !rel.startsWith('xmlToJson');
+}
+
+function listJson(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...listJson(path));
+    else if (entry.endsWith('.json')) out.push(path);
+  }
+  return out;
+}
+
+const files = listJson(configDir)
+  .map((path) => relative(configDir, path).split('\\').join('/'))
+  .filter(isDesignTableFile);
+const parsed = new Map<string, unknown>(
+  files.map((rel) => [rel, JSON.parse(readFileSync(join(configDir, rel), 'utf8'))]),
+);
+const common = new Map<string, ParsedTable>();
+for (const [rel, table] of parsed) {
+  if (rel.startsWith('common/')) common.set(basename(rel, '.json'), table as ParsedTable);
+}
+
+describe('config/ design tables', () => {
+  it('finds the tables', () => {
+    expect(common.size).toBeGreaterThanOrEqual(allTables.length);
+  });
+
+  it.each(files)('%s has sound ids and rows', (rel) => {
+    expect(checkFormat(rel, parsed.get(rel))).toEqual([]);
+  });
+
+  it.each(references.map((ref) => [`${ref.table}.${ref.member} → ${ref.target}`, ref] as const))(
+    '%s',
+    (_label, ref) => {
+      expect(checkReference(ref, common)).toEqual([]);
+    },
+  );
+
+  it.each(['T1', 'T3'])('pay ids named in texts exist in pay_%s', (line) => {
+    const pay = common.get(`pay_${line}`);
+    const gift = common.get('gift');
+    const gb = common.get('gb');
+    expect(pay && gift && gb).toBeTruthy();
+    const missing = namedPayIds(gift!, gb!).filter(([, id]) => !(String(id) in pay!));
+    expect(missing).toEqual([]);
+  });
+
+  it('every table the generators make is committed as generated', () => {
+    for (const spec of allTables) {
+      const committed = parsed.get(`${spec.folder}/${spec.name}.json`);
+      expect(committed, `${spec.name}: run npm run gen`).toEqual(JSON.parse(JSON.stringify(toTableJson(spec))));
+    }
+  });
+});
+
+describe('the checks catch a broken table', () => {
+  const broken = {
+    allID: [1, 2, 2.5, 4],
+    '1': { id: 1, reward: '2*10#999*1' },
+    '2': { id: 3, reward: '' },
+    '3': { id: 3, reward: '' },
+  };
+
+  it('reports a fractional id, a row with another id, a missing row and a stray row', () => {
+    expect(checkFormat('broken', broken)).toEqual([
+      'broken: row 2 has "id" 3',
+      'broken: "allID" holds 2.5, not a whole number',
+      'broken: id 4 has no row',
+      'broken: row 3 is not in "allID"',
+    ]);
+  });
+
+  it('reports a reward id that the item table lacks', () => {
+    const tables = new Map<string, ParsedTable>([
+      ['broken', broken],
+      ['item', { allID: [2], '2': { id: 2 } }],
+    ]);
+    expect(checkReference({ table: 'broken', member: 'reward', form: 'rewardList', target: 'item' }, tables)).toEqual([
+      'broken row 1: reward names 999, not in item',
+    ]);
+  });
+
+  it('rejects a file that is no table', () => {
+    expect(checkFormat('list', [1, 2])).toEqual(['list: not an object']);
+    expect(checkFormat('rows', { '1': { id: 1 } })).toEqual(['rows: no "allID" array']);
+  });
+});
+
+describe('the global table', () => {
+  it('has a row for every GBKey id but the two that are not shipped', () => {
+    const gb = common.get('gb');
+    const ids = Object.values(GBKey).filter((v): v is number => typeof v === 'number');
+    expect(ids.length).toBe(137);
+    const missing = ids.filter((id) => !(String(id) in gb!));
+    expect(missing.sort((a, b) => a - b)).toEqual([52, 1204]);
+  });
+});
