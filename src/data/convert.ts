@@ -1,0 +1,73 @@
+import { isJsonObject, type JsonValue } from './JsonValue';
+
+/**
+ * Member conversions of the saved records. Each gives null when the member cannot be converted,
+ * so the loader keeps the field's current value instead of writing NaN into the save.
+ */
+
+/** Integer parsing: a number loses its fraction, a decimal text gives the number it spells. */
+export function toInt(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string') {
+    const n = parseInt(v, 10);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Numeric conversion. */
+export function toNum(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+type KeyConv = (k: string) => number | null;
+type ValConv<V> = (v: JsonValue) => V | null;
+
+const intKey: KeyConv = (k) => toInt(k);
+const numKey: KeyConv = (k) => toNum(k);
+const asIs: ValConv<JsonValue> = (v) => v;
+
+/** A new map with converted keys and values; entries that do not convert are dropped. */
+function toMap<V>(v: JsonValue | undefined, key: KeyConv, val: ValConv<V>): Record<number, V> | null {
+  if (!isJsonObject(v)) return null;
+  const out: Record<number, V> = {};
+  for (const name of Object.keys(v)) {
+    const k = key(name);
+    const x = val(v[name]);
+    if (k !== null && x !== null) out[k] = x;
+  }
+  return out;
+}
+
+export const toIntIntMap = (v: JsonValue | undefined): Record<number, number> | null => toMap(v, intKey, toInt);
+export const toIntNumMap = (v: JsonValue | undefined): Record<number, number> | null => toMap(v, intKey, toNum);
+export const toNumNumMap = (v: JsonValue | undefined): Record<number, number> | null => toMap(v, numKey, toNum);
+export const toIntAnyMap = (v: JsonValue | undefined): Record<number, JsonValue> | null => toMap(v, intKey, asIs);
+
+export function toIntMapMap(v: JsonValue | undefined): Record<number, Record<number, number>> | null {
+  return toMap(v, intKey, toIntIntMap);
+}
+
+export function toTextAnyMap(v: JsonValue | undefined): Record<string, JsonValue> | null {
+  return isJsonObject(v) ? { ...v } : null;
+}
+
+export function toList(v: JsonValue | undefined): JsonValue[] | null {
+  return Array.isArray(v) ? v.slice() : null;
+}
+
+/** A new list with every element integer-parsed; elements that hold no number are dropped. */
+export function toIntList(v: JsonValue | undefined): number[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: number[] = [];
+  for (const e of v) {
+    const n = toInt(e);
+    if (n !== null) out.push(n);
+  }
+  return out;
+}

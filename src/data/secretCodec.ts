@@ -1,0 +1,43 @@
+import { aesDecode, aesEncode } from '../framework/AesText';
+import { isJsonObject, type JsonObject } from './JsonValue';
+import type { SecretField } from './SecretFields';
+
+/** Encryption of an integer's (or any number's) decimal text, as the protected fields hold it. */
+export function encodeNumber(n: number): string {
+  return aesEncode(String(n));
+}
+
+export function encodeDict(map: object): string {
+  return aesEncode(JSON.stringify(map));
+}
+
+/** Integer parsing of the decrypted text; null when the text does not decrypt to a number. */
+export function decodeInt(text: string): number | null {
+  const plain = aesDecode(text);
+  if (plain === null) return null;
+  const n = parseInt(plain, 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The decrypted map; null when the text does not decrypt to a JSON object. */
+export function decodeDict(text: string): JsonObject | null {
+  const plain = aesDecode(text);
+  if (plain === null) return null;
+  try {
+    const v: unknown = JSON.parse(plain);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True for the empty text and for cipher text that decrypts to the field's kind of value. */
+export function isReadableSecret(field: SecretField, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  if (value === '') return true;
+  return field.kind === 'int' ? decodeInt(value) !== null : decodeDict(value) !== null;
+}
+
+export function encodeDefault(field: SecretField): string {
+  return aesEncode(field.defaultText);
+}
