@@ -1,0 +1,47 @@
+/** Short number texts: thousands "k", millions "m"; digits are cut, never rounded. */
+
+interface Short {
+  whole: number;
+  d1: number;
+  d2: number;
+  suffix: string;
+}
+
+const short: Short = { whole: 0, d1: 0, d2: 0, suffix: '' };
+
+function split(v: number): Short {
+  if (v >= 1_000_000) {
+    short.whole = Math.floor(v / 1_000_000);
+    short.d1 = Math.floor((v % 1_000_000) / 100_000);
+    short.d2 = Math.floor((v % 100_000) / 10_000);
+    short.suffix = 'm';
+  } else {
+    short.whole = Math.floor(v / 1000);
+    short.d1 = Math.floor((v % 1000) / 100);
+    short.d2 = Math.floor((v % 100) / 10);
+    short.suffix = 'k';
+  }
+  return short;
+}
+
+/** Up to two cut decimals: 1.23k, 12.3k, 123k; below 1000 the number as it is. */
+export function numberToString(v: number): string {
+  if (v < 1000) return String(v);
+  const s = split(v);
+  if (s.whole > 99) return `${s.whole}${s.suffix}`;
+  if (s.whole >= 10) return `${s.whole}.${s.d1}${s.suffix}`;
+  return `${s.whole}.${s.d1}${s.d2}${s.suffix}`;
+}
+
+/** One cut decimal: 1.2k, 12.3k, 123k; the value is rounded down first. */
+export function numberToString2(v: number): string {
+  const w = Math.floor(v);
+  if (w < 1000) return String(w);
+  const s = split(w);
+  if (s.whole > 99) return `${s.whole}${s.suffix}`;
+  return `${s.whole}.${s.d1}${s.suffix}`;
+}
+
+export function numberToString3(v: number): string {
+  return numberToString2(v);
+}
