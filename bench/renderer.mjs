@@ -1,0 +1,40 @@
+// Renderer benchmark (browser part of `npm run bench`): 3,000 moving sprites through our node tree
+// and renderer against the same sprites moved directly in a bare Pixi scene, in headless Chromium.
+// Run alone: node bench/renderer.mjs. Exported runRendererBench() for bench/run.ts.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launch } from '../test/e2e/browser.mjs';
+import { serve } from '../test/e2e/serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Resolves with { tree, bare, ratio } in frames per second, or null when no Chromium is found. */
+export async function runRendererBench() {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('renderer bench: skipped - no Chromium (set CHROMIUM_PATH)');
+    return null;
+  }
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    execSync('npx vite build --config tools/assets/vite.site.config.ts', { cwd: root, stdio: 'inherit' });
+  }
+  const site = await serve(join(root, 'dist'));
+  const browser = await launch(exe);
+  try {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await page.goto(`${site.url}?scene=bench-renderer`);
+    await page.waitForFunction(() => window.__skyBench, null, { timeout: 110000 });
+    const r = await page.evaluate(() => window.__skyBench);
+    console.log(`renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)}`);
+    return r;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runRendererBench();
+}

@@ -1,0 +1,31 @@
+// npm run bench: runs every benchmark and prints its time beside a plain baseline.
+// Each benchmark is a module under bench/ exporting run(): BenchResult[]; add new ones to the list below.
+import type { BenchResult } from './report';
+
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
+const benches: string[] = ['./engine-frame.ts'];
+
+function fmt(n: number, digits = 3): string {
+  return n.toFixed(digits);
+}
+
+async function main(): Promise<void> {
+  if ((globalThis as { gc?: unknown }).gc === undefined) {
+    console.warn('run with --expose-gc for heap numbers');
+  }
+  const results: BenchResult[] = [];
+  for (const path of benches) {
+    const mod = (await import(path)) as { run: () => BenchResult[] | Promise<BenchResult[]> };
+    results.push(...(await mod.run()));
+  }
+  console.log('benchmark            median ms  baseline ms  ratio   heap/1000 frames');
+  for (const r of results) {
+    const ratio = r.baselineMs > 0 ? r.medianMs / r.baselineMs : Infinity;
+    console.log(
+      `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(8)} KiB   ${r.notes}`,
+    );
+  }
+}
+
+await main();

@@ -1,0 +1,210 @@
+import { componentWalk } from './ComponentWalk';
+import { queueComponentDestroy } from './destroyQueue';
+import { REPEAT_FOREVER } from './macro';
+import type { Node } from './Node';
+import { scheduler, type ScheduleCallback } from './Scheduler';
+
+const LOADED = 1;
+const ENABLE_CALLED = 2;
+const STARTED = 4;
+const TO_DESTROY = 8;
+const DESTROYED = 16;
+const HAS_UPDATE = 32;
+const HAS_LATE_UPDATE = 64;
+const HOOKS_READ = 128;
+
+/** A constructor of components, as addComponent and getComponent take it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches abstract bases and any constructor arguments
+export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+
+/**
+ * Behaviour attached to a node. The hooks run as the node enters and leaves the running scene:
+ * onLoad once, onEnable/onDisable each time it becomes active or inactive, start before the first
+ * update, update and lateUpdate every frame, onDestroy at the end of the frame it is destroyed in.
+ */
+export class Component {
+  /** The node this component sits on; set before any hook runs. */
+  node!: Node;
+
+  /** @internal */
+  _flags = 0;
+  /** @internal */
+  _enabled = true;
+  /** @internal Nodes on which listeners were added with this component as target. */
+  _eventNodes: Node[] | null = null;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    const node = this.node as Node | undefined;
+    if (node === undefined || !node._activeInHierarchy) return;
+    if (value) this._enable();
+    else this._disable();
+  }
+
+  /** Enabled, and its node active in the running scene. */
+  get enabledInHierarchy(): boolean {
+    const node = this.node as Node | undefined;
+    return this._enabled && node !== undefined && node._activeInHierarchy;
+  }
+
+  /** False once the component has been destroyed (at the end of the frame destroy was called in). */
+  get isValid(): boolean {
+    return (this._flags & DESTROYED) === 0;
+  }
+
+  /** Disables now, removes and calls onDestroy at the end of the frame. False when already going. */
+  destroy(): boolean {
+    if ((this._flags & (TO_DESTROY | DESTROYED)) !== 0) return false;
+    this._flags |= TO_DESTROY;
+    this.enabled = false;
+    queueComponentDestroy(this);
+    return true;
+  }
+
+  // Lifecycle hooks, overridden by subclasses.
+  protected onLoad(): void {}
+  protected onEnable(): void {}
+  protected start(): void {}
+  protected update(_dt: number): void {}
+  protected lateUpdate(_dt: number): void {}
+  protected onDisable(): void {}
+  protected onDestroy(): void {}
+
+  /**
+   * Runs callback every `interval` seconds of game time, `repeat` + 1 times, first after `delay`
+   * (or after `interval` when delay is 0). Interval 0 runs it every frame. `this` is the component.
+   */
+  schedule(callback: ScheduleCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    if (typeof callback !== 'function') throw new Error('[sky] schedule needs a callback function');
+    if (interval < 0) throw new Error('[sky] schedule interval must not be negative');
+    scheduler.schedule(callback, this, interval, repeat, delay, !this.enabledInHierarchy);
+  }
+
+  /** Runs callback once after `delay` seconds; 0 means in the next frame. */
+  scheduleOnce(callback: ScheduleCallback, delay = 0): void {
+    this.schedule(callback, 0, 0, delay);
+  }
+
+  unschedule(callback: ScheduleCallback): void {
+    scheduler.unschedule(callback, this);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAllForTarget(this);
+  }
+
+  // ---- engine side ----
+
+  /** @internal */
+  _attach(node: Node): void {
+    this.node = node;
+  }
+
+  /** @internal Called as the node becomes active in the running scene. */
+  _activate(): void {
+    if ((this._flags & LOADED) === 0) {
+      this._flags |= LOADED;
+      this.onLoad();
+    }
+    if (this._enabled && this.node._activeInHierarchy) this._enable();
+  }
+
+  /** @internal Called as the node leaves the active part of the running scene. */
+  _deactivate(): void {
+    this._disable();
+  }
+
+  private _enable(): void {
+    if ((this._flags & (ENABLE_CALLED | DESTROYED)) !== 0) return;
+    if ((this._flags & LOADED) === 0) {
+      this._flags |= LOADED;
+      this.onLoad();
+      if (!this._enabled || !this.node._activeInHierarchy || (this._flags & ENABLE_CALLED) !== 0) return;
+    }
+    this._flags |= ENABLE_CALLED;
+    scheduler.resumeTarget(this);
+    componentWalk.markDirty();
+    this.onEnable();
+  }
+
+  private _disable(): void {
+    if ((this._flags & ENABLE_CALLED) === 0) return;
+    this._flags &= ~ENABLE_CALLED;
+    scheduler.pauseTarget(this);
+    componentWalk.markDirty();
+    this.onDisable();
+  }
+
+  /** @internal Which passes of the frame walk want it: 1 start, 2 update, 4 lateUpdate. */
+  _walkNeeds(): number {
+    if ((this._flags & ENABLE_CALLED) === 0) return 0;
+    this._readHooks();
+    let w = 0;
+    if ((this._flags & STARTED) === 0) w |= 1;
+    if ((this._flags & HAS_UPDATE) !== 0) w |= 2;
+    if ((this._flags & HAS_LATE_UPDATE) !== 0) w |= 4;
+    return w;
+  }
+
+  /** @internal */
+  _isRunning(): boolean {
+    return (this._flags & ENABLE_CALLED) !== 0;
+  }
+
+  /** @internal Runs start once, if the component is still running. */
+  _runStart(): void {
+    if ((this._flags & (STARTED | ENABLE_CALLED)) !== ENABLE_CALLED) return;
+    this._flags |= STARTED;
+    this.start();
+  }
+
+  /** @internal */
+  _runUpdate(dt: number): void {
+    if ((this._flags & (STARTED | ENABLE_CALLED | HAS_UPDATE)) === (STARTED | ENABLE_CALLED | HAS_UPDATE)) {
+      this.update(dt);
+    }
+  }
+
+  /** @internal */
+  _runLateUpdate(dt: number): void {
+    const want = STARTED | ENABLE_CALLED | HAS_LATE_UPDATE;
+    if ((this._flags & want) === want) this.lateUpdate(dt);
+  }
+
+  /** @internal */
+  _registerEventNode(node: Node): void {
+    if (this._eventNodes === null) this._eventNodes = [];
+    if (this._eventNodes.indexOf(node) < 0) this._eventNodes.push(node);
+  }
+
+  /** @internal Ends the component: onDestroy (when it ever loaded), schedules and listeners dropped. */
+  _destroyNow(): void {
+    if ((this._flags & DESTROYED) !== 0) return;
+    this._disable();
+    this._flags |= DESTROYED;
+    if ((this._flags & LOADED) !== 0) this.onDestroy();
+    scheduler.unscheduleAllForTarget(this);
+    if (this._eventNodes !== null) {
+      for (const n of this._eventNodes) n.targetOff(this);
+      this._eventNodes = null;
+    }
+    const node = this.node as Node | undefined;
+    if (node !== undefined) node._detachComponent(this);
+    componentWalk.markDirty();
+  }
+
+  private _readHooks(): void {
+    if ((this._flags & HOOKS_READ) !== 0) return;
+    this._flags |= HOOKS_READ;
+    if (this.update !== Component.prototype.update) this._flags |= HAS_UPDATE;
+    if (this.lateUpdate !== Component.prototype.lateUpdate) this._flags |= HAS_LATE_UPDATE;
+  }
+}
+
+/** Own fields of Component that instantiate must not copy between components. */
+export const ENGINE_COMPONENT_FIELDS: ReadonlySet<string> = new Set(['node', '_flags', '_enabled', '_eventNodes']);

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, DirtyFlag, Node, Vec2 } from './index';
+import { HeadlessDriver } from './testing';
+
+const driver = new HeadlessDriver();
+beforeEach(() => driver.reset());
+
+function near(v: Vec2, x: number, y: number): void {
+  expect(v.x).toBeCloseTo(x, 6);
+  expect(v.y).toBeCloseTo(y, 6);
+}
+
+describe('node tree', () => {
+  it('orders children by zIndex, then sibling order; setSiblingIndex and insertChild move within a z', () => {
+    const p = new Node('p');
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => new Node(n));
+    p.addChild(a);
+    p.addChild(b, 2);
+    p.addChild(c);
+    expect(p.children.map((n) => n.name)).toEqual(['a', 'c', 'b']);
+    c.setSiblingIndex(0);
+    expect(p.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
+    p.insertChild(d, 1);
+    expect(p.children.map((n) => n.name)).toEqual(['c', 'd', 'a', 'b']);
+    b.zIndex = -1;
+    expect(p.children.map((n) => n.name)).toEqual(['b', 'c', 'd', 'a']);
+    expect(a.getSiblingIndex()).toBe(3);
+  });
+
+  it('finds children by name and path', () => {
+    const root = new Node('root');
+    const top = new Node('top');
+    const gold = new Node('gold');
+    root.addChild(top);
+    top.addChild(gold);
+    expect(root.getChildByName('top')).toBe(top);
+    expect(root.getChildByPath('top/gold')).toBe(gold);
+    expect(root.getChildByPath('top/none')).toBeNull();
+  });
+
+  it('refuses a second parent and cycles with a [sky] error', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    a.addChild(b);
+    expect(() => new Node('c').addChild(b)).toThrow(/^\[sky\]/);
+    expect(() => b.addChild(a)).toThrow(/^\[sky\]/);
+  });
+
+  it('setParent keeps the local position', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    b.setPosition(100, 0);
+    const c = new Node('c');
+    c.setPosition(5, 6);
+    a.addChild(c);
+    c.setParent(b);
+    expect(c.parent).toBe(b);
+    expect(c.x).toBe(5);
+    expect(c.y).toBe(6);
+    near(c.getWorldPosition(), 105, 6);
+  });
+
+  it('removeAllChildren detaches everything and destroyAllChildren destroys at the end of the frame', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const kids = [new Node('1'), new Node('2')];
+    for (const k of kids) root.addChild(k);
+    root.destroyAllChildren();
+    expect(root.childrenCount).toBe(2);
+    driver.step(1);
+    expect(root.childrenCount).toBe(0);
+    expect(kids.every((k) => !k.isValid)).toBe(true);
+  });
+
+  it('bumps renderVersion and dirty flags on visual changes only', () => {
+    const n = new Node('n');
+    n.clearDirty();
+    const v = n.renderVersion;
+    n.setPosition(0, 0);
+    expect(n.renderVersion).toBe(v);
+    n.x = 3;
+    n.opacity = 100;
+    expect(n.dirtyFlags).toBe(DirtyFlag.TRANSFORM | DirtyFlag.OPACITY);
+    expect(n.renderVersion).toBeGreaterThan(v);
+  });
+
+  it('finds components by class, in children depth first', () => {
+    class A extends Component {}
+    class B extends A {}
+    const root = new Node('root');
+    const child = new Node('child');
+    const grand = new Node('grand');
+    root.addChild(child);
+    child.addChild(grand);
+    const rootA = root.addComponent(A);
+    const b = grand.addComponent(B);
+    expect(root.getComponent(A)).toBe(rootA);
+    expect(root.getComponentInChildren(A)).toBe(b);
+    expect(root.getComponentsInChildren(A)).toEqual([rootA, b]);
+    expect(grand.getComponent(A)).toBe(b);
+    expect(child.getComponent(B)).toBeNull();
+  });
+});
+
+describe('world and node space', () => {
+  // The scene root sits at (360, 640).
+  it.each([
+    // parent x, y, angle, scaleX, scaleY, local point, expected world point
+    [0, 0, 0, 1, 1, [10, 20], [370, 660]],
+    [100, 0, 90, 1, 1, [10, 0], [460, 650]],
+    [0, 0, 0, 2, 3, [10, 10], [380, 670]],
+    [0, 0, 0, -1, 1, [10, 5], [350, 645]],
+    [50, 50, 180, -2, 1, [10, 10], [430, 680]],
+  ])('parent (%s, %s, %s°, %s×%s) maps %j to %j and back', (x, y, angle, sx, sy, local, world) => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const parent = new Node('parent');
+    parent.setPosition(x, y);
+    parent.angle = angle;
+    parent.setScale(sx, sy);
+    root.addChild(parent);
+    const w = parent.convertToWorldSpaceAR(new Vec2(local[0], local[1]));
+    near(w, world[0], world[1]);
+    near(parent.convertToNodeSpaceAR(w), local[0], local[1]);
+  });
+
+  it('follows a changed ancestor without stale caches', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const a = new Node('a');
+    const b = new Node('b');
+    root.addChild(a);
+    a.addChild(b);
+    b.setPosition(10, 0);
+    near(b.getWorldPosition(), 370, 640);
+    a.angle = 90;
+    near(b.getWorldPosition(), 360, 650);
+    a.setParent(null);
+    near(b.getWorldPosition(), 0, 10);
+  });
+
+  it('hit tests the content rect with anchor, rotation and mirroring', () => {
+    const n = new Node('n');
+    n.setContentSize(100, 20);
+    n.setAnchorPoint(0, 0.5);
+    n.setPosition(200, 200);
+    expect(n.hitTest(290, 205)).toBe(true);
+    expect(n.hitTest(190, 200)).toBe(false);
+    n.angle = 90;
+    expect(n.hitTest(200, 290)).toBe(true);
+    expect(n.hitTest(290, 200)).toBe(false);
+    n.angle = 0;
+    n.scaleX = -1;
+    expect(n.hitTest(110, 200)).toBe(true);
+    expect(n.hitTest(290, 200)).toBe(false);
+  });
+
+  it('gives the world bounding box of a rotated node with its children', () => {
+    const root = new Node('r');
+    root.setContentSize(20, 10);
+    root.angle = 90;
+    const child = new Node('c');
+    child.setContentSize(2, 2);
+    child.setPosition(100, 0);
+    root.addChild(child);
+    const box = root.getBoundingBoxToWorld();
+    expect(box.x).toBeCloseTo(-5);
+    expect(box.y).toBeCloseTo(-10);
+    expect(box.width).toBeCloseTo(10);
+    expect(box.yMax).toBeCloseTo(101);
+  });
+});
+
+describe('node events', () => {
+  it('emit calls own listeners with the target as this; once fires once; off and targetOff remove', () => {
+    const n = new Node('n');
+    const target = { hits: 0 };
+    const got: unknown[] = [];
+    n.on(
+      'ping',
+      function (this: typeof target, arg: unknown) {
+        this.hits++;
+        got.push(arg);
+      },
+      target,
+    );
+    n.once('ping', (arg: unknown) => got.push(`once:${String(arg)}`));
+    n.emit('ping', 1);
+    n.emit('ping', 2);
+    expect(target.hits).toBe(2);
+    expect(got).toEqual([1, 'once:1', 2]);
+    n.targetOff(target);
+    n.emit('ping', 3);
+    expect(target.hits).toBe(2);
+  });
+
+  it('drops listeners whose target is a destroyed component', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const other = new Node('other');
+    root.addChild(other);
+    let calls = 0;
+    class Listener extends Component {
+      protected override onLoad(): void {
+        other.on('x', () => calls++, this);
+      }
+    }
+    const l = root.addComponent(Listener);
+    other.emit('x');
+    l.destroy();
+    driver.step(1);
+    other.emit('x');
+    expect(calls).toBe(1);
+  });
+});

@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, Node, services } from './index';
+import { HeadlessDriver } from './testing';
+
+const log: string[] = [];
+let nextTag = 'p';
+
+class Probe extends Component {
+  tag = nextTag;
+  protected override onLoad(): void {
+    log.push(`${this.tag}:onLoad`);
+  }
+  protected override onEnable(): void {
+    log.push(`${this.tag}:onEnable`);
+  }
+  protected override start(): void {
+    log.push(`${this.tag}:start`);
+  }
+  override update(): void {
+    log.push(`${this.tag}:update`);
+  }
+  override lateUpdate(): void {
+    log.push(`${this.tag}:lateUpdate`);
+  }
+  protected override onDisable(): void {
+    log.push(`${this.tag}:onDisable`);
+  }
+  protected override onDestroy(): void {
+    log.push(`${this.tag}:onDestroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  nextTag = tag;
+  const p = node.addComponent(Probe);
+  nextTag = 'p';
+  return p;
+}
+
+const driver = new HeadlessDriver();
+
+beforeEach(() => {
+  driver.reset();
+  log.length = 0;
+});
+
+describe('component lifecycle', () => {
+  it('runs onLoad, onEnable when the scene starts, then start, update and lateUpdate in the first frame', () => {
+    driver.loadScene('S', () => {
+      const root = new Node('root');
+      root.addComponent(Probe);
+      return root;
+    });
+    expect(log).toEqual(['p:onLoad', 'p:onEnable']);
+    driver.step(2);
+    expect(log).toEqual(['p:onLoad', 'p:onEnable', 'p:start', 'p:update', 'p:lateUpdate', 'p:update', 'p:lateUpdate']);
+  });
+
+  it('updates in tree order, children sorted by zIndex', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const a = new Node('a');
+    const b = new Node('b');
+    const a1 = new Node('a1');
+    root.addChild(a, 5);
+    root.addChild(b, 1);
+    a.addChild(a1);
+    probe(a, 'a');
+    probe(b, 'b');
+    probe(a1, 'a1');
+    driver.step(1);
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update'))).toEqual(['b:update', 'a:update', 'a1:update']);
+  });
+
+  it('a component added during update starts in the next frame', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    class Spawner extends Component {
+      done = false;
+      override update(): void {
+        if (this.done) return;
+        this.done = true;
+        const child = new Node('late');
+        this.node.addChild(child);
+        probe(child, 'late');
+      }
+    }
+    root.addComponent(Spawner);
+    driver.step(1);
+    expect(log).toEqual(['late:onLoad', 'late:onEnable']);
+    driver.step(1);
+    expect(log.slice(2)).toEqual(['late:start', 'late:update', 'late:lateUpdate']);
+  });
+
+  it('disabling calls onDisable and stops updates; enabling again calls onEnable but not onLoad or start', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const p = probe(root, 'p');
+    driver.step(1);
+    log.length = 0;
+    p.enabled = false;
+    driver.step(1);
+    expect(log).toEqual(['p:onDisable']);
+    p.enabled = true;
+    driver.step(1);
+    expect(log).toEqual(['p:onDisable', 'p:onEnable', 'p:update', 'p:lateUpdate']);
+  });
+
+  it('node.active toggles the whole subtree; activeInHierarchy follows', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const a = new Node('a');
+    const b = new Node('b');
+    root.addChild(a);
+    a.addChild(b);
+    probe(b, 'b');
+    a.active = false;
+    expect(b.activeInHierarchy).toBe(false);
+    expect(b.active).toBe(true);
+    expect(log).toEqual(['b:onLoad', 'b:onEnable', 'b:onDisable']);
+    a.active = true;
+    expect(b.activeInHierarchy).toBe(true);
+    expect(log.at(-1)).toBe('b:onEnable');
+  });
+
+  it('a node outside the running scene runs no hooks until it is added', () => {
+    driver.loadScene('S', () => new Node('root'));
+    const loose = new Node('loose');
+    probe(loose, 'x');
+    driver.step(3);
+    expect(log).toEqual([]);
+    expect(loose.activeInHierarchy).toBe(false);
+    director.getScene()?.addChild(loose);
+    expect(log).toEqual(['x:onLoad', 'x:onEnable']);
+  });
+
+  it('destroy during update disables at once and removes at the end of the frame', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const victim = new Node('victim');
+    root.addChild(victim);
+    probe(victim, 'v');
+    class Killer extends Component {
+      override update(): void {
+        if (victim.isValid && victim.parent !== null) {
+          victim.destroy();
+          // Still there until the frame ends.
+          log.push(`valid:${victim.isValid}:${victim.parent === root}`);
+        }
+      }
+    }
+    const killerNode = new Node('killer');
+    root.insertChild(killerNode, 0);
+    killerNode.addComponent(Killer);
+    driver.step(1);
+    expect(log).toEqual(['v:onLoad', 'v:onEnable', 'v:start', 'v:onDisable', 'valid:true:true', 'v:onDestroy']);
+    expect(victim.isValid).toBe(false);
+    expect(root.children).not.toContain(victim);
+  });
+
+  it('destroying a parent destroys the subtree and onDestroy runs once per loaded component', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const a = new Node('a');
+    const b = new Node('b');
+    root.addChild(a);
+    a.addChild(b);
+    probe(a, 'a');
+    probe(b, 'b');
+    a.destroy();
+    a.destroy();
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith('onDestroy')).sort()).toEqual(['a:onDestroy', 'b:onDestroy']);
+    expect(b.isValid).toBe(false);
+  });
+
+  it('a never-loaded component gets no onDestroy', () => {
+    const n = new Node('n');
+    const p = probe(n, 'n');
+    n.destroy();
+    driver.step(1);
+    expect(log).toEqual([]);
+    expect(p.isValid).toBe(false);
+  });
+
+  it('removeComponent destroys the component at the end of the frame', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const p = probe(root, 'p');
+    root.removeComponent(Probe);
+    expect(root.getComponent(Probe)).toBe(p);
+    driver.step(1);
+    expect(root.getComponent(Probe)).toBeNull();
+    expect(log).toEqual(['p:onLoad', 'p:onEnable', 'p:onDisable', 'p:onDestroy']);
+  });
+
+  it('loadScene destroys the old scene and runs the new one, calling onLaunched after onLoad', () => {
+    director.registerScene('A', () => {
+      const r = new Node('A');
+      probe(r, 'A');
+      return r;
+    });
+    director.registerScene('B', () => {
+      const r = new Node('B');
+      probe(r, 'B');
+      return r;
+    });
+    const oldRoot = driver.loadScene('A');
+    driver.step(1);
+    log.length = 0;
+    director.loadScene('B', () => log.push('launched'));
+    expect(log).toEqual(['A:onDisable', 'A:onDestroy', 'B:onLoad', 'B:onEnable', 'launched']);
+    expect(oldRoot.isValid).toBe(false);
+    expect(director.getScene()?.name).toBe('B');
+  });
+
+  it('loadScene inside a frame waits for the end of that frame', () => {
+    director.registerScene('B', () => new Node('B'));
+    const root = driver.loadScene('A', () => new Node('A'));
+    class Switcher extends Component {
+      override update(): void {
+        director.loadScene('B');
+        log.push(`still:${director.getScene()?.name}`);
+      }
+    }
+    root.addComponent(Switcher);
+    driver.step(1);
+    expect(log).toEqual(['still:A']);
+    expect(director.getScene()?.name).toBe('B');
+  });
+
+  it('an unknown scene name returns false and keeps the running scene', () => {
+    const root = driver.loadScene('A', () => new Node('A'));
+    expect(director.loadScene('nope')).toBe(false);
+    expect(director.getScene()).toBe(root);
+  });
+
+  it('pause stops updates but not platform timers; time scale scales dt and game time', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const dts: number[] = [];
+    class Dt extends Component {
+      override update(dt: number): void {
+        dts.push(dt);
+      }
+    }
+    root.addComponent(Dt);
+    let fired = 0;
+    services.timers.setTimeout(() => fired++, 10);
+    director.pause();
+    driver.step(1);
+    expect(dts).toHaveLength(0);
+    expect(fired).toBe(1);
+    director.resume();
+    director.timeScale = 0.5;
+    driver.step(1, 0.1);
+    expect(dts).toEqual([0.05]);
+    expect(director.getTotalTime()).toBeCloseTo(50);
+    expect(director.getDeltaTime()).toBeCloseTo(0.1);
+    expect(director.getTotalFrames()).toBe(2);
+  });
+
+  it('hide and show reach their listeners', () => {
+    const seen: string[] = [];
+    director.on('hide', () => seen.push('hide'));
+    director.on('show', () => seen.push('show'));
+    director.emitHide();
+    director.emitShow();
+    expect(seen).toEqual(['hide', 'show']);
+  });
+
+  it('end stops the loop', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    probe(root, 'e');
+    director.end();
+    driver.step(2);
+    expect(director.isEnded()).toBe(true);
+    expect(log).not.toContain('e:update');
+  });
+});

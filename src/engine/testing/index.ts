@@ -1,0 +1,1 @@
+export { HeadlessDriver } from './HeadlessDriver';
