@@ -1,3 +1,4 @@
+/* global window -- read inside the page */
 // Renderer benchmark (browser part of `npm run bench`): 3,000 moving sprites through our node tree
 // and renderer against the same sprites moved directly in a bare Pixi scene, in headless Chromium.
 // Run alone: node bench/renderer.mjs. Exported runRendererBench() for bench/run.ts.
@@ -18,7 +19,7 @@ export async function runRendererBench() {
     return null;
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execSync('npx vite build --config tools/assets/vite.site.config.ts', { cwd: root, stdio: 'inherit' });
+    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
   }
   const site = await serve(join(root, 'dist'));
   const browser = await launch(exe);
@@ -27,7 +28,10 @@ export async function runRendererBench() {
     await page.goto(`${site.url}?scene=bench-renderer`);
     await page.waitForFunction(() => window.__skyBench, null, { timeout: 110000 });
     const r = await page.evaluate(() => window.__skyBench);
-    console.log(`renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)}`);
+    if (!r.treeMoved) console.log('renderer bench: WARNING - the node-tree scene did not move');
+    console.log(
+      `renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)} (${r.drawn} nodes bound)`,
+    );
     return r;
   } finally {
     await browser.close();

@@ -26,6 +26,9 @@ async function main(): Promise<void> {
       `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(8)} KiB   ${r.notes}`,
     );
   }
+  // The renderer runs in headless Chromium; it prints its own line and is skipped without a browser.
+  const { runRendererBench } = await import('./renderer.mjs');
+  await runRendererBench();
 }
 
 await main();

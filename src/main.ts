@@ -1,3 +1,52 @@
-// Browser entry: wires the platform services and starts the first scene.
-const root = document.getElementById('game');
-if (root) root.textContent = 'Sky Strike';
+// Browser entry: installs the browser services, starts the canvas, then the first scene.
+import { director } from './engine/Director';
+import { installServices } from './engine/services';
+import { BrowserApp } from './engine/render/BrowserApp';
+import { BrowserStorage } from './engine/render/BrowserStorage';
+import { FetchHttp } from './engine/render/FetchHttp';
+import { startDemo } from './engine/render/demo/startDemo';
+
+function storage(): BrowserStorage | null {
+  try {
+    return new BrowserStorage(window.localStorage);
+  } catch {
+    return null;
+  }
+}
+
+async function boot(): Promise<void> {
+  const store = storage();
+  installServices(store ? { storage: store, http: new FetchHttp() } : { http: new FetchHttp() });
+  const host = document.getElementById('game');
+  if (!host) throw new Error('[sky] index.html has no #game element');
+  const scene = new URLSearchParams(window.location.search).get('scene');
+  if (scene === 'bench-renderer') {
+    const { runRendererBench } = await import('./engine/render/demo/rendererBench');
+    const result = await runRendererBench(host);
+    Object.defineProperty(window, '__skyBench', { value: Object.freeze(result) });
+    return;
+  }
+  const app = new BrowserApp(host);
+  await app.start();
+  if (scene === 'demo' || !director.hasScene('Launch')) {
+    const state = startDemo();
+    // Read-only hook for the browser test; the demo is the only scene that has one.
+    Object.defineProperty(window, '__skyDemo', {
+      value: Object.freeze({
+        get state() {
+          return { ...state, button: { ...state.button } };
+        },
+        get frames() {
+          return app.frames;
+        },
+        get fit() {
+          return { ...app.fit };
+        },
+      }),
+    });
+  } else {
+    director.loadScene('Launch');
+  }
+}
+
+void boot();

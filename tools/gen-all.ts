@@ -1,18 +1,13 @@
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { generateAssets } from './assets/generate';
 import { generateTables } from './tables/index';
 
-/** `npm run gen`: writes the design tables of config/, then the asset descriptors when that generator is there. */
+/** `npm run gen`: writes the design tables of config/, then the asset descriptors and the asset index. */
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const tables = generateTables(join(root, 'config'));
 console.log(`tables: ${tables.length} written`);
 
-const assets = join(root, 'tools', 'assets', 'generate.ts');
-if (existsSync(assets)) {
-  // The asset generator runs on import (it writes assets/ and the asset index).
-  await import(pathToFileURL(assets).href);
-} else {
-  console.log('assets: tools/assets/generate.ts not present, skipped');
-}
+const descriptors = generateAssets();
+console.log(`assets: ${descriptors} descriptors and config/ResourceList.json written`);

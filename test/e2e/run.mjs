@@ -1,2 +1,43 @@
-// Browser tests: builds nothing itself; see test/e2e/README for what runs.
-console.log('browser tests: none yet');
+// Browser tests (npm run test:e2e): builds the site if needed, serves dist/ on localhost and drives
+// the system Chromium. Without Chromium they are skipped with one line, unless REQUIRE_BROWSER=1.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launch } from './browser.mjs';
+import { serve } from './serve.mjs';
+import { demoTest } from './demo.test.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const exe = findChromium();
+if (!exe) {
+  if (process.env.REQUIRE_BROWSER === '1') {
+    console.error('browser tests: FAILED - no Chromium found (set CHROMIUM_PATH) and REQUIRE_BROWSER=1');
+    process.exit(1);
+  }
+  console.log('browser tests: skipped - no Chromium on this machine (set CHROMIUM_PATH to run them)');
+  process.exit(0);
+}
+if (!existsSync(join(root, 'dist', 'index.html')) || process.env.E2E_REBUILD === '1') {
+  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+}
+mkdirSync(join(root, 'test-results'), { recursive: true });
+
+const site = await serve(join(root, 'dist'));
+const browser = await launch(exe);
+const tests = [['demo scene draws and a tap clicks its button', demoTest]];
+let failed = 0;
+for (const [name, fn] of tests) {
+  const started = Date.now();
+  try {
+    await fn({ browser, url: site.url, outDir: join(root, 'test-results') });
+    console.log(`  ok   ${name} (${Date.now() - started} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`  FAIL ${name}\n       ${e instanceof Error ? e.message : e}`);
+  }
+}
+await browser.close();
+await site.close();
+console.log(`browser tests: ${tests.length - failed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

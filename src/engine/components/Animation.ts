@@ -1,0 +1,164 @@
+import { Component } from '../Component';
+import { AnimationClip } from './AnimationClip';
+import { Sprite } from './Sprite';
+import type { SpriteFrame } from './SpriteFrame';
+import { warnOnce } from './warnOnce';
+
+/** Resolves a clip's frame name to a frame; the loader points it at its atlases. */
+export type FrameResolver = (name: string) => SpriteFrame | null;
+
+/**
+ * Plays named keyframe clips on its node. Clip events call a method of that name on the node's
+ * components; a missing method warns once. Emits 'finished' when a non-looping clip ends.
+ */
+export class Animation extends Component {
+  static readonly EVENT_FINISHED = 'finished';
+  static frameResolver: FrameResolver | null = null;
+  readonly clips = new Map<string, AnimationClip>();
+  defaultClip = '';
+  playOnLoad = false;
+  private current: AnimationClip | null = null;
+  private time = 0;
+  private playing = false;
+  private pausedFlag = false;
+
+  addClip(clip: AnimationClip, name = clip.name): void {
+    this.clips.set(name, clip);
+    if (!this.defaultClip) this.defaultClip = name;
+  }
+
+  get currentClip(): AnimationClip | null {
+    return this.current;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing && !this.pausedFlag;
+  }
+
+  override onLoad(): void {
+    if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip);
+  }
+
+  /** Plays a clip from a time; an unknown name returns null and plays nothing. */
+  play(name = this.defaultClip, startTime = 0): AnimationClip | null {
+    const clip = this.clips.get(name);
+    if (!clip) {
+      warnOnce(`animation has no clip "${name}"`);
+      return null;
+    }
+    this.current = clip;
+    this.time = Math.max(0, startTime);
+    this.playing = true;
+    this.pausedFlag = false;
+    this.apply();
+    return clip;
+  }
+
+  stop(): void {
+    this.playing = false;
+  }
+
+  pause(): void {
+    this.pausedFlag = true;
+  }
+
+  resume(): void {
+    this.pausedFlag = false;
+  }
+
+  override update(dt: number): void {
+    const clip = this.current;
+    if (!clip || !this.playing || this.pausedFlag) return;
+    const from = this.time;
+    let to = from + dt * clip.speed;
+    const loop = clip.wrapMode === 'loop' && clip.duration > 0;
+    if (loop) {
+      while (to >= clip.duration) {
+        this.fire(clip, from, clip.duration);
+        to -= clip.duration;
+        this.time = 0;
+        if (this.current !== clip) return;
+      }
+      this.fire(clip, this.time, to);
+      this.time = to;
+      this.apply();
+      return;
+    }
+    const end = to >= clip.duration - 1e-6 ? clip.duration : to;
+    this.time = end;
+    this.apply();
+    this.fire(clip, from, end);
+    if (this.current === clip && to >= clip.duration - 1e-6 && this.playing) {
+      this.playing = false;
+      this.node.emit(Animation.EVENT_FINISHED, clip);
+    }
+  }
+
+  private fire(clip: AnimationClip, from: number, to: number): void {
+    const evs = clip.events;
+    for (let i = 0; i < evs.length; i++) {
+      const t = evs[i].time;
+      if ((t > from + 1e-6 || (t === 0 && from === 0)) && t <= to + 1e-6) this.call(evs[i].func, evs[i].params);
+    }
+  }
+
+  private call(func: string, params: unknown[]): void {
+    for (const comp of this.node.getComponents(Component)) {
+      const fn = (comp as unknown as Record<string, unknown>)[func];
+      if (typeof fn === 'function') {
+        (fn as (...a: unknown[]) => void).apply(comp, params);
+        return;
+      }
+    }
+    warnOnce(`clip event "${func}" finds no component method`);
+  }
+
+  private apply(): void {
+    const clip = this.current;
+    if (!clip) return;
+    const n = this.node;
+    const t = this.time;
+    for (const [prop, keys] of clip.curves) {
+      if (prop === 'spriteFrame') {
+        const name = String(AnimationClip.sampleStep(keys, t));
+        const sprite = n.getComponent(Sprite);
+        const frame = Animation.frameResolver ? Animation.frameResolver(name) : null;
+        if (sprite && frame) sprite.spriteFrame = frame;
+        continue;
+      }
+      const v = AnimationClip.sampleNumber(keys, t);
+      switch (prop) {
+        case 'x':
+          n.x = v;
+          break;
+        case 'y':
+          n.y = v;
+          break;
+        case 'angle':
+          n.angle = v;
+          break;
+        case 'scale':
+          n.scaleX = v;
+          n.scaleY = v;
+          break;
+        case 'scaleX':
+          n.scaleX = v;
+          break;
+        case 'scaleY':
+          n.scaleY = v;
+          break;
+        case 'opacity':
+          n.opacity = v;
+          break;
+        case 'width':
+          n.width = v;
+          break;
+        case 'height':
+          n.height = v;
+          break;
+        default:
+          warnOnce(`clip "${clip.name}" animates unknown property "${prop}"`);
+      }
+    }
+  }
+}

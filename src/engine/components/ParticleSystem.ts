@@ -1,0 +1,166 @@
+import { Component } from '../Component';
+import { services } from '../services';
+import type { SpriteFrame } from './SpriteFrame';
+
+/** Emitter settings as a particle descriptor lists them. */
+export interface ParticleConfig {
+  duration: number;
+  totalParticles: number;
+  emissionRate: number;
+  life: number;
+  lifeVar: number;
+  startSize: number;
+  endSize: number;
+  speed: number;
+  speedVar: number;
+  angle: number;
+  angleVar: number;
+  gravityY: number;
+  startColor: number;
+  endColor: number;
+}
+
+const DEFAULTS: ParticleConfig = {
+  duration: 0.6,
+  totalParticles: 40,
+  emissionRate: 60,
+  life: 0.6,
+  lifeVar: 0.2,
+  startSize: 24,
+  endSize: 4,
+  speed: 160,
+  speedVar: 60,
+  angle: 90,
+  angleVar: 180,
+  gravityY: 0,
+  startColor: 0xffffff,
+  endColor: 0xffffff,
+};
+
+/**
+ * A descriptor-driven emitter. Particles live in fixed arrays sized to totalParticles, so a
+ * running system allocates nothing; the renderer reads x, y, size, alpha per live particle.
+ */
+export class ParticleSystem extends Component {
+  config: ParticleConfig = { ...DEFAULTS };
+  /** A custom picture for each particle; null draws a soft dot. */
+  spriteFrame: SpriteFrame | null = null;
+  scale = 1;
+  playOnLoad = true;
+  autoRemoveOnFinish = false;
+  /** Live particle count; the first `count` slots of the arrays are live. */
+  count = 0;
+  px = new Float32Array(0);
+  py = new Float32Array(0);
+  vx = new Float32Array(0);
+  vy = new Float32Array(0);
+  age = new Float32Array(0);
+  life = new Float32Array(0);
+  private elapsed = 0;
+  private emitAcc = 0;
+  private active = false;
+
+  /** Reads a particle descriptor; missing or bad fields keep their defaults. */
+  setDescriptor(desc: unknown): void {
+    const d = (desc && typeof desc === 'object' ? desc : {}) as Record<string, unknown>;
+    const c: ParticleConfig = { ...DEFAULTS };
+    for (const k of Object.keys(DEFAULTS) as Array<keyof ParticleConfig>) {
+      const v = d[k];
+      if (typeof v === 'number' && Number.isFinite(v)) c[k] = v;
+      else if (typeof v === 'string' && (k === 'startColor' || k === 'endColor'))
+        c[k] = parseInt(v.slice(1, 7), 16) || 0;
+    }
+    c.totalParticles = Math.max(1, Math.min(2000, Math.floor(c.totalParticles)));
+    this.config = c;
+    this.allocate();
+  }
+
+  get stopped(): boolean {
+    return !this.active && this.count === 0;
+  }
+
+  override onLoad(): void {
+    if (this.px.length === 0) this.allocate();
+    if (this.playOnLoad) this.resetSystem();
+  }
+
+  resetSystem(): void {
+    if (this.px.length !== this.config.totalParticles) this.allocate();
+    this.count = 0;
+    this.elapsed = 0;
+    this.emitAcc = 0;
+    this.active = true;
+  }
+
+  /** Stops emitting; live particles fade out on their own. */
+  stopSystem(): void {
+    this.active = false;
+  }
+
+  override update(dt: number): void {
+    const c = this.config;
+    if (this.active) {
+      this.elapsed += dt;
+      if (c.duration >= 0 && this.elapsed >= c.duration) this.active = false;
+      this.emitAcc += dt * c.emissionRate;
+      while (this.emitAcc >= 1 && this.count < this.px.length) {
+        this.emitAcc -= 1;
+        this.emit();
+      }
+      if (this.emitAcc > 1) this.emitAcc = 1;
+    }
+    for (let i = 0; i < this.count;) {
+      this.age[i] += dt;
+      if (this.age[i] >= this.life[i]) {
+        this.removeAt(i);
+        continue;
+      }
+      this.vy[i] += c.gravityY * dt;
+      this.px[i] += this.vx[i] * dt;
+      this.py[i] += this.vy[i] * dt;
+      i++;
+    }
+    if (this.autoRemoveOnFinish && this.stopped) this.node.destroy();
+  }
+
+  /** 0 at birth to 1 at death. */
+  progressOf(i: number): number {
+    return this.life[i] > 0 ? this.age[i] / this.life[i] : 1;
+  }
+
+  private emit(): void {
+    const c = this.config;
+    const r = services.random;
+    const i = this.count++;
+    const ang = ((c.angle + (r.random() * 2 - 1) * c.angleVar) * Math.PI) / 180;
+    const sp = c.speed + (r.random() * 2 - 1) * c.speedVar;
+    this.px[i] = 0;
+    this.py[i] = 0;
+    this.vx[i] = Math.cos(ang) * sp;
+    this.vy[i] = Math.sin(ang) * sp;
+    this.age[i] = 0;
+    this.life[i] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
+  }
+
+  // Swap with the last live particle: no shifting, no allocation.
+  private removeAt(i: number): void {
+    const last = --this.count;
+    this.px[i] = this.px[last];
+    this.py[i] = this.py[last];
+    this.vx[i] = this.vx[last];
+    this.vy[i] = this.vy[last];
+    this.age[i] = this.age[last];
+    this.life[i] = this.life[last];
+  }
+
+  private allocate(): void {
+    const n = this.config.totalParticles;
+    this.px = new Float32Array(n);
+    this.py = new Float32Array(n);
+    this.vx = new Float32Array(n);
+    this.vy = new Float32Array(n);
+    this.age = new Float32Array(n);
+    this.life = new Float32Array(n);
+    this.count = 0;
+  }
+}

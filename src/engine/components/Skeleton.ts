@@ -1,0 +1,112 @@
+import { contentChanged } from './contentChanged';
+import { Component } from '../Component';
+import { SkeletonData, type SkeletonEventData } from './skeleton/SkeletonData';
+import { SkeletonState } from './skeleton/SkeletonState';
+import type { TrackEntry } from './skeleton/TrackEntry';
+
+/**
+ * Skeletal animation stand-in: named animations with durations, loops, queues, skins, mixes,
+ * complete and named events at the descriptor's times, and bone positions. Unknown names give
+ * null or false, never a throw.
+ */
+export class Skeleton extends Component {
+  renderVersion = 0;
+  premultipliedAlpha = false;
+  private readonly state = new SkeletonState();
+  private skin = 'default';
+
+  get skeletonData(): SkeletonData | null {
+    return this.state.data;
+  }
+  set skeletonData(d: SkeletonData | null) {
+    this.setData(d);
+  }
+
+  /** Takes the data (or a raw descriptor); bad data leaves the skeleton empty. */
+  setData(d: unknown): void {
+    const data = d instanceof SkeletonData ? d : d ? SkeletonData.fromDescriptor(d) : null;
+    this.state.setData(data);
+    this.skin = 'default';
+    if (data && this.node && this.node.width === 0 && this.node.height === 0) {
+      this.node.setContentSize(data.width, data.height);
+    }
+    contentChanged(this);
+  }
+
+  get timeScale(): number {
+    return this.state.timeScale;
+  }
+  set timeScale(v: number) {
+    this.state.timeScale = v;
+  }
+
+  get paused(): boolean {
+    return this.state.paused;
+  }
+  set paused(v: boolean) {
+    this.state.paused = v;
+  }
+
+  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    const e = this.state.setAnimation(track, name, loop);
+    contentChanged(this);
+    return e;
+  }
+
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    return this.state.addAnimation(track, name, loop, delay);
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.state.getCurrent(track);
+  }
+
+  setMix(from: string, to: string, duration: number): void {
+    this.state.setMix(from, to, duration);
+  }
+
+  /** False for a skin the data lacks. */
+  setSkin(name: string): boolean {
+    const data = this.state.data;
+    if (!data || !data.skins.includes(name)) return false;
+    this.skin = name;
+    contentChanged(this);
+    return true;
+  }
+
+  getSkin(): string {
+    return this.skin;
+  }
+
+  clearTracks(): void {
+    this.state.clearTracks();
+    contentChanged(this);
+  }
+
+  clearTrack(track: number): void {
+    this.state.clearTrack(track);
+  }
+
+  setCompleteListener(cb: ((entry: TrackEntry) => void) | null): void {
+    this.state.onComplete = cb;
+  }
+
+  setEventListener(cb: ((entry: TrackEntry, event: SkeletonEventData) => void) | null): void {
+    this.state.onEvent = cb;
+  }
+
+  /** A bone's rest position and scale in the node's space, or null. */
+  findBone(name: string): { x: number; y: number; scale: number; scaleX: number; scaleY: number } | null {
+    const b = this.state.data?.bones.get(name);
+    return b ? { x: b.x, y: b.y, scale: b.scale, scaleX: b.scale, scaleY: b.scale } : null;
+  }
+
+  /** The animation on track 0, for the renderer's caption. */
+  get animationName(): string {
+    return this.state.getCurrent(0)?.animationName ?? '';
+  }
+
+  override update(dt: number): void {
+    this.state.update(dt);
+  }
+}

@@ -1,0 +1,128 @@
+import { contentChanged } from './contentChanged';
+import { Component } from '../Component';
+import type { SpriteFrame } from './SpriteFrame';
+
+export type SizeMode = 'raw' | 'trimmed' | 'custom';
+export type SpriteType = 'simple' | 'sliced' | 'tiled' | 'filled';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+
+/** A picture on a node: the frame, how it fills the node, and its blend and colour effects. */
+export class Sprite extends Component {
+  /** Bumped on every visual change, so the renderer copies only what changed. */
+  renderVersion = 0;
+  private _frame: SpriteFrame | null = null;
+  private _sizeMode: SizeMode = 'trimmed';
+  private _type: SpriteType = 'simple';
+  private _fillType: FillType = 'horizontal';
+  private _fillStart = 0;
+  private _fillRange = 1;
+  fillCenterX = 0.5;
+  fillCenterY = 0.5;
+  private _additive = false;
+  private _grey = false;
+  private _flash = 0;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    if (this._frame === f) return;
+    this._frame = f;
+    this.applySize();
+    contentChanged(this);
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(m: SizeMode) {
+    this._sizeMode = m;
+    this.applySize();
+    contentChanged(this);
+  }
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(t: SpriteType) {
+    this._type = t;
+    contentChanged(this);
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(t: FillType) {
+    this._fillType = t;
+    contentChanged(this);
+  }
+
+  /** Where the fill begins, 0 to 1 (for radial, a fraction of the turn from the right, counter-clockwise). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = clamp(v, 0, 1);
+    contentChanged(this);
+  }
+
+  /** How much is filled, -1 to 1; negative fills the other way. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = clamp(v, -1, 1);
+    contentChanged(this);
+  }
+
+  /** Additive blending (destination factor one), for glows and blasts. */
+  get additive(): boolean {
+    return this._additive;
+  }
+  set additive(v: boolean) {
+    this._additive = v;
+    contentChanged(this);
+  }
+
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    this._grey = v;
+    contentChanged(this);
+  }
+
+  /** White flash strength 0 to 1 (a hit flash); 0 shows the frame as it is. */
+  get flash(): number {
+    return this._flash;
+  }
+  set flash(v: number) {
+    this._flash = clamp(v, 0, 1);
+    contentChanged(this);
+  }
+
+  /** Gives the node the frame's untrimmed size. */
+  setOriginalSize(): void {
+    if (this._frame) this.node.setContentSize(this._frame.originalWidth, this._frame.originalHeight);
+  }
+
+  /** The filled part along the fill axis as [from, to] fractions, for linear fills. */
+  getFillSpan(out: [number, number]): [number, number] {
+    const a = this._fillStart;
+    const b = clamp(this._fillStart + this._fillRange, 0, 1);
+    out[0] = Math.min(a, b);
+    out[1] = Math.max(a, b);
+    return out;
+  }
+
+  private applySize(): void {
+    const f = this._frame;
+    if (!f || this._sizeMode === 'custom' || !this.node) return;
+    if (this._sizeMode === 'raw') this.node.setContentSize(f.originalWidth, f.originalHeight);
+    else this.node.setContentSize(f.width, f.height);
+  }
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : Number.isFinite(v) ? v : lo;
+}

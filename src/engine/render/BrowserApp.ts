@@ -1,0 +1,116 @@
+import { Application } from 'pixi.js';
+import { director } from '../Director';
+import { view } from '../View';
+import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
+import { EditBoxInput } from './EditBoxInput';
+import { NodeRenderer } from './NodeRenderer';
+import { PointerInput } from './PointerInput';
+import { RenderContext } from './RenderContext';
+
+/** A frame time above this (a tab coming back) counts as one ordinary frame. */
+const MAX_DT = 0.2;
+
+/**
+ * The browser side of the engine: a Pixi canvas fitted to the window, pointer input turned into
+ * touches, and the animation-frame loop that runs director.mainLoop and then copies the tree to Pixi.
+ */
+export class BrowserApp {
+  readonly fit: Fit = computeFit(DESIGN_WIDTH, DESIGN_HEIGHT);
+  nodeRenderer!: NodeRenderer;
+  private app!: Application;
+  private input!: PointerInput;
+  private edit!: EditBoxInput;
+  private last = 0;
+  private running = false;
+  /** Frames drawn so far (tests wait on it). */
+  frames = 0;
+
+  constructor(private readonly host: HTMLElement) {}
+
+  /** Creates the canvas (WebGL, canvas-free fallback chosen by Pixi) and starts the loop. */
+  async start(): Promise<void> {
+    this.app = new Application();
+    await this.app.init({
+      resizeTo: this.host,
+      background: 0x000000,
+      antialias: false,
+      autoStart: false,
+      preference: 'webgl',
+      autoDensity: true,
+      resolution: Math.min(2, window.devicePixelRatio || 1),
+    });
+    this.host.appendChild(this.app.canvas);
+    this.nodeRenderer = new NodeRenderer(new RenderContext(this.app.renderer));
+    this.app.stage.addChild(this.nodeRenderer.world);
+    this.input = new PointerInput(this.app.canvas, this.fit, (phase, id, x, y) =>
+      director.dispatchTouch(phase, id, x, y),
+    );
+    this.edit = new EditBoxInput(this.host, this.fit);
+    window.addEventListener('resize', this.onResize);
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.onResize();
+    this.running = true;
+    this.last = performance.now();
+    requestAnimationFrame(this.tick);
+  }
+
+  private readonly onResize = (): void => {
+    const w = this.host.clientWidth || window.innerWidth;
+    const h = this.host.clientHeight || window.innerHeight;
+    this.app.renderer.resize(w, h);
+    computeFit(w, h, this.fit);
+    this.nodeRenderer.setFit(this.fit.scale, this.fit.offsetX, this.fit.offsetY);
+    view.setVisibleArea(DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0);
+    this.reportSafeArea(w, h);
+  };
+
+  /** The CSS safe-area insets (notches, home bars), in design points, clipped to the design rectangle. */
+  private reportSafeArea(w: number, h: number): void {
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;left:0;top:0;right:0;bottom:0;visibility:hidden;pointer-events:none;' +
+      'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    document.body.appendChild(probe);
+    const cs = getComputedStyle(probe);
+    const s = this.fit.scale;
+    const inset = (css: string, bar: number): number => Math.max(0, (parseFloat(css) || 0) - bar) / s;
+    const top = inset(cs.paddingTop, this.fit.offsetY);
+    const bottom = inset(cs.paddingBottom, h - this.fit.offsetY - DESIGN_HEIGHT * s);
+    const left = inset(cs.paddingLeft, this.fit.offsetX);
+    const right = inset(cs.paddingRight, w - this.fit.offsetX - DESIGN_WIDTH * s);
+    probe.remove();
+    view.setSafeArea(left, bottom, DESIGN_WIDTH - left - right, DESIGN_HEIGHT - top - bottom);
+  }
+
+  private readonly onVisibility = (): void => {
+    if (document.hidden) director.emitHide();
+    else {
+      director.emitShow();
+      this.last = performance.now();
+    }
+  };
+
+  private readonly tick = (now: number): void => {
+    if (!this.running) return;
+    if (director.isEnded()) {
+      this.running = false;
+      return;
+    }
+    let dt = (now - this.last) / 1000;
+    this.last = now;
+    if (dt > MAX_DT || dt < 0) dt = 1 / 60;
+    director.mainLoop(dt);
+    this.edit.poll();
+    this.nodeRenderer.sync(director.getScene());
+    this.app.render();
+    this.frames++;
+    requestAnimationFrame(this.tick);
+  };
+
+  stop(): void {
+    this.running = false;
+    this.input.dispose();
+    window.removeEventListener('resize', this.onResize);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+  }
+}

@@ -1,0 +1,55 @@
+import { Graphics as PixiGraphics } from 'pixi.js';
+import type { Node } from '../Node';
+import { GfxOp, type Graphics } from '../components/Graphics';
+import type { ContentView } from './ContentView';
+import type { RenderContext } from './RenderContext';
+
+/** Replays a Graphics component's command list, flipping y into screen space. */
+export class GraphicsView implements ContentView {
+  readonly display = new PixiGraphics();
+  private version = -1;
+
+  constructor(readonly component: Graphics) {}
+
+  update(_node: Node, _ctx: RenderContext, force: boolean): void {
+    const gc = this.component;
+    if (!force && gc.renderVersion === this.version) return;
+    this.version = gc.renderVersion;
+    const g = this.display.clear();
+    const c = gc.cmds;
+    for (let i = 0; i < c.length;) {
+      switch (c[i]) {
+        case GfxOp.MoveTo:
+          g.moveTo(c[i + 1], -c[i + 2]);
+          i += 3;
+          break;
+        case GfxOp.LineTo:
+          g.lineTo(c[i + 1], -c[i + 2]);
+          i += 3;
+          break;
+        case GfxOp.Rect:
+          g.rect(c[i + 1], -c[i + 2] - c[i + 4], c[i + 3], c[i + 4]);
+          i += 5;
+          break;
+        case GfxOp.Circle:
+          g.circle(c[i + 1], -c[i + 2], c[i + 3]);
+          i += 4;
+          break;
+        case GfxOp.Fill:
+          g.fill({ color: c[i + 1], alpha: c[i + 2] });
+          i += 3;
+          break;
+        case GfxOp.Stroke:
+          g.stroke({ color: c[i + 1], width: c[i + 2] });
+          i += 3;
+          break;
+        default:
+          i = c.length;
+      }
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+}

@@ -1,0 +1,103 @@
+import { atlas, skeleton, under, type AssetName } from './types';
+
+const homeAtlases = [
+  'package_home',
+  'package_main1',
+  'package_main_stage',
+  'package_main_stageHard',
+  'package_mainPlane_outgame',
+  'mainBullet',
+  'loadingUI',
+  'package_uiCommon',
+  'package_panelreward',
+  'mainPlaneUI',
+  'techUI',
+  'package_tech',
+  'LevelUpUI',
+  'equiptip',
+  'package_synthesis',
+  'ShopUI',
+  'ShopPayUI',
+  'PlaneForce',
+  'EquipDrawUI',
+  'PlaneDrawUI',
+  'offlineUI',
+  'package_newGift',
+  'SignUI',
+];
+
+// Stage pictures: "bjt1".., "bg1".., "g0".."g7"; the count covers every chapter the maps show.
+const MAX_STAGE = 20;
+const stageImages: string[] = [];
+for (let i = 1; i <= MAX_STAGE; i++) stageImages.push(`bjt${i}`);
+for (let i = 1; i <= MAX_STAGE; i++) stageImages.push(`bg${i}`);
+for (let i = 0; i <= 7; i++) stageImages.push(`g${i}`);
+stageImages.push('shopBg');
+
+const homeSkeletons: Record<string, Record<string, number>> = {
+  skel_main_airship: { idle: 2, fly: 1.2 },
+  skel_main_hardMode: { idle: 1.5, open: 0.6 },
+  skel_relief: { idle: 2 },
+  skel_mainblow: { blow: 1 },
+  skel_tech_plane: { idle: 2 },
+  skel_tech_btn: { idle: 1, click: 0.4 },
+  skel_tech_lights: { idle: 1.5 },
+  skel_tech_ui: { idle: 2 },
+  skel_equip_lock: { lock: 0.6, unlock: 0.8 },
+  skel_plane_suitLight: { idle: 1.2 },
+  skel_box_reward_title: { appear: 0.7, idle: 1.5 },
+  skel_func_unlock: { unlock: 1.2 },
+  skel_shopDraw_showBg: { show: 1, idle: 2 },
+  skel_shopDraw_showTop: { show: 1, idle: 2 },
+  skel_shopDraw_getBg: { get: 1, idle: 2 },
+  skel_shopDraw_getTop: { get: 1, idle: 2 },
+  skel_force_light: { idle: 1.5 },
+  skel_force_line: { idle: 1.5 },
+  skel_force_unlock: { unlock: 1 },
+  skel_force_up: { up: 0.8 },
+};
+
+/** The home screen's counted preload lists and their kin. */
+export const homeNames: AssetName[] = [
+  ...homeAtlases.map((n) => atlas(`normal/texture/ui/${n}`, [`${n}_bg`, `btn_${n}`, `icon_${n}`])),
+  ...under('image', 'normal/texture/scene/stage', stageImages),
+  ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
+  ...under('prefab', 'prefab/ui/Home', [
+    'HomeUI',
+    'MainSys',
+    'MainStage',
+    'MainStageItem',
+    'MainGalaxy',
+    'MainPlane',
+    'ShopReward',
+    'loadingUI',
+    'MainPlaneUI',
+    'PlaneCell',
+    'TechUI',
+    'TechStageItem',
+    'TechStageUI',
+    'LevelupUI',
+    'EquipCell',
+    'SynthesisUI',
+    'ShopUI',
+    'EquipDrawUI',
+    'PlaneDrawUI',
+    'PlaneForceUI',
+    'ForceItem',
+    'ForceSelectItem',
+    'PanelForcePlaneSelect',
+    'OfflineUI',
+    'PanelNewGift',
+    'SignUI',
+    'SignDay',
+  ]),
+  ...under('prefab', 'prefab/scene/Bullet', [
+    'Bullet',
+    'FrameBullet',
+    'LaserBullet',
+    'HurtLaser',
+    'LaserHand',
+    'BulletLash',
+    'SwordBullet',
+  ]),
+];

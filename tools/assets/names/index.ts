@@ -1,0 +1,7 @@
+import type { AssetName } from './types';
+import { launchNames } from './launch';
+import { commonNames } from './common';
+import { homeNames } from './home';
+
+/** Every list of names; a new area adds its own file and one line here. */
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames];
