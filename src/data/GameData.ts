@@ -1,436 +1,155 @@
-import { services } from '../engine/services';
-import { GameConfig } from '../framework/GameConfig';
-import { QBTools } from '../framework/Tools';
+import { GBKey } from '../framework/enums/GBKey';
+import { GConst } from '../framework/GameConst';
+import { getCurTimestamp, isLaterDay, isLaterDayRefresh } from '../framework/tools/calendar';
+import { random_int } from '../framework/tools/random';
 import { BattleData } from './BattleData';
 import { cardEnv } from './cardEnv';
-import { parseCloudDocument, type CloudDocument, type CloudRecords } from './cloudDocument';
-import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from './dataLog';
-import { toInt } from './convert';
+import { CDMgr } from './ConfigDataManager';
+import { resetDayCountersA, resetDayCountersB } from './dailyReset';
+import { dataWarn } from './dataLog';
+import { GameDataPilots } from './GameDataPilots';
 import { GiftSave } from './GiftSave';
-import { parseRecordText, type JsonObject } from './JsonValue';
 import { LocalData } from './LocalData';
+import { DAY_MS } from './localDay';
 import { MonthCardData } from './MonthCardData';
 import { PayOrder } from './PayOrder';
-import { checkSecretDict } from './userSecretLoad';
-import { decodeDict, decodeInt, encodeDefault, encodeDict, encodeNumber, isReadableSecret } from './secretCodec';
-import {
-  BATTLE_SECRET_FIELDS,
-  USER_CORE_SECRET_FIELDS,
-  USER_SECRET_FIELDS,
-  userSecretField,
-  type SecretField,
-} from './SecretFields';
 import { UserData } from './UserData';
 import { runVersionCheck } from './versionCheck';
 
 export { BattleData, GiftSave, LocalData, MonthCardData, PayOrder, UserData };
+export type { EquipBaseData } from './EquipStore';
+export type { DataHooks } from './DataHooks';
 
-/** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
-const LANGUAGE_KEY = 'user-language';
+/** Days of the sign-in week. */
+const SIGN_WEEK_DAYS = 7;
+/** The real-name reminder window: its length in minutes is drawn from this range. */
+const REAL_NAME_MIN = 44;
+const REAL_NAME_MAX = 55;
+/** Expedition tickets the debug refresh tops up to when the table gives no number. */
+const DEFAULT_TICKETS = 3;
 
-type Fields = Record<string, unknown>;
+/** A card has run out: the card bonuses are off until the start-up sets them again. */
+function clearCardPerks(): void {
+  GConst.VIPPower = 0;
+  GConst.VIPOfflineTime = 0;
+  GConst.VIPGoldTimes = 0;
+}
 
 /**
- * The one store of the player's saved state: the user, local and battle records, the game clock,
- * their load from storage and from the cloud save, and the rule that keeps the money and
- * inventory fields encrypted. A record reaches storage only through its save.
+ * The player data store `GData`: the three records with their persistence and accessors, and the
+ * roll-over of the player's day at each launch.
  */
-export class GameData {
+export class GameData extends GameDataPilots {
   static me: GameData;
 
-  readonly _userDataName = 'UserData1';
-  readonly _localDataName = 'LocalData1';
-  readonly _battleDataName = 'BattleData1';
-  /** The server marked this client as under store review. */
-  isReview = false;
-  _localData = new LocalData();
-  /** The game clock in ms; never saved. */
-  _timestamp = 0;
-  _battleData = new BattleData();
-  _userData = new UserData();
-
-  /** Shows a floating tip for a protected field read empty ("error gold"). */
-  onProtectedFieldEmpty: ((tip: string) => void) | null = null;
-  /** A record could not be written (storage full or disabled); the stored copy is the old one. */
-  onSaveFailed: ((key: string) => void) | null = null;
-  /** Grants an update reward text ("id*count#..."); false leaves it to be paid at a later start. */
-  grantUpdateReward: ((reward: string) => boolean) | null = null;
-  /** Posts the cloud-save document; the online services install it. */
-  uploadCloud: ((doc: string, done: (ok: boolean) => void, overlay: boolean) => void) | null = null;
-
   constructor() {
+    super();
     GameData.me = this;
-    cardEnv.now = () => Math.floor(this._timestamp);
-    cardEnv.isLifeMember = () => this._userData.lifeMember === 1;
-    QBTools.setGameClock(() => this._timestamp);
-  }
-
-  /** The build's version code. */
-  get versionCode(): number {
-    return GameConfig.versionCode;
-  }
-
-  get timestamp(): number {
-    return this._timestamp;
-  }
-
-  set timestamp(ms: number) {
-    this._timestamp = ms;
-  }
-
-  /** The keys this store may remove; nothing else of the origin's storage is ever touched. */
-  get ownStorageKeys(): readonly string[] {
-    return [this._userDataName, this._localDataName, this._battleDataName, LANGUAGE_KEY];
-  }
-
-  // Start-up load.
-
-  init(): void {
-    this.initLocalData();
-    this.initUserData();
-    this.initBattleData();
-    this.checkMonthCardOld();
-    this.checkVersion();
-    dataWarn(`userId ${this._userData.userId}`);
-  }
-
-  initLocalData(): void {
-    const obj = this.readRecord(this._localDataName);
-    if (obj) this.reportRejected(this._localDataName, this._localData.loadData(obj));
-  }
-
-  initUserData(): void {
-    const obj = this.readRecord(this._userDataName);
-    if (!obj) {
-      this.setDefaultSecrets(this._userData, USER_CORE_SECRET_FIELDS);
-      return;
-    }
-    this.loadUser(obj, toInt(obj.secret) !== 1);
-  }
-
-  initBattleData(): void {
-    const obj = this.readRecord(this._battleDataName);
-    if (obj) this.loadBattle(obj);
-  }
-
-  // Storage.
-
-  getData(key: string): string | null {
-    return services.storage.getItem(key);
-  }
-
-  /** One whole value in one write: a failed write leaves the previous record readable. */
-  saveData(key: string, text: string): boolean {
-    if (services.storage.setItem(key, text)) {
-      clearWarnOnce(`save:${key}`);
-      return true;
-    }
-    dataWarnOnce(`save:${key}`, `[data] could not write ${key}; the stored copy is the previous one`);
-    this.onSaveFailed?.(key);
-    return false;
-  }
-
-  saveUserData(): boolean {
-    const u = this._userData;
-    u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
-    u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
-    return this.saveData(this._userDataName, JSON.stringify(u));
-  }
-
-  saveLocalData(): boolean {
-    return this.saveData(this._localDataName, JSON.stringify(this._localData));
-  }
-
-  saveBattleData(): boolean {
-    return this.saveData(this._battleDataName, JSON.stringify(this._battleData));
-  }
-
-  // Replacing records.
-
-  clearLocalData(): void {
-    const old = this._localData;
-    const local = new LocalData();
-    local.loginType = old.loginType;
-    local.logout = old.logout;
-    local.firstLaunch = 0;
-    this._localData = local;
-    this.saveLocalData();
-  }
-
-  resetBattleData(): void {
-    const battle = new BattleData();
-    battle.secret = 1;
-    this.setDefaultSecrets(battle, BATTLE_SECRET_FIELDS);
-    battle.mainStageTime = 0;
-    this._battleData = battle;
-    this.saveBattleData();
-  }
-
-  /** The wipe: the game's own keys go, the rest of the origin's storage stays. */
-  clearUserData(): void {
-    for (const key of this.ownStorageKeys) services.storage.removeItem(key);
-    const user = new UserData();
-    this.setDefaultSecrets(user, USER_CORE_SECRET_FIELDS);
-    this._userData = user;
-    this.saveUserData();
-    this.resetBattleData();
-    this.clearLocalData();
-  }
-
-  checkSecretDict(src: JsonObject, name: string): string {
-    return checkSecretDict(src, name);
+    cardEnv.onExpired = clearCardPerks;
+    GConst.modeQueries.isHardMode = () => this.isHardMode;
   }
 
   checkVersion(): void {
     runVersionCheck(this);
   }
 
-  /** Pays the stored update reward once; without a reward service it waits for a later start. */
-  giveUpdateReward(): void {
-    const local = this._localData;
-    const reward = local.updateReward;
-    if (!reward) return;
-    if (!this.grantUpdateReward) {
-      dataWarnOnce('updateReward', '[data] the update reward waits: no reward service yet');
-      return;
-    }
-    local.canGiveUpdate = reward;
-    this.saveLocalData();
-    if (!this.grantUpdateReward(reward)) {
-      dataWarn(`[data] update reward "${reward}" was not granted; kept for the next start`);
-      return;
-    }
-    local.updateReward = '';
-    this.saveLocalData();
-  }
-
-  /** Carries the older monthly card and lifetime membership into the two card records, once. */
-  checkMonthCardOld(): void {
+  /**
+   * Rolls the day over, once per launch: expires the cards and, when the date has changed since
+   * the previous launch, resets today's counters once (however many days passed) and moves the
+   * sign-in on. The previous launch's stamp then moves to now.
+   */
+  newDayRefresh(): void {
+    const now = getCurTimestamp();
     const u = this._userData;
-    if (u.isInheritOldMonthData === 1) return;
-    if (u.lifeMember === 1) u.monthCardInfo.inheritFromOld(0, 0, 0, u.lifeReward, 0);
-    if (u.monthlyCardDay > 0) {
-      u.weekCardInfo.inheritFromOld(
-        u.monthlyCardDay,
-        u.monthlyCardStartTime,
-        u.monthlyCardCheckTime,
-        u.isDailyRewardCollect,
-        u.isDailyRewardClick,
-      );
+    this.expireOldMonthlyCard(now);
+    u.weekCardInfo.newDayRefresh();
+    u.monthCardInfo.newDayRefresh();
+    const last = u.loginTimestamp;
+    if (last > 0) {
+      const h = CDMgr.getGlobalInteger(GBKey.AdPowerRefresh);
+      if (h > 0 && isLaterDayRefresh(last, h)) {
+        dataWarn(`power ad refresh0 ${h}`);
+        this.adPowerTimes = 0;
+      }
+      if (isLaterDay(last)) {
+        if (h === 0) {
+          dataWarn('power ad refresh1');
+          this.adPowerTimes = 0;
+        }
+        resetDayCountersA(u);
+        this.advanceSignIn();
+        resetDayCountersB(u, true);
+        this.clearDailyFlags();
+        if (this.getBattlePassOver() === 1) this.setBattlePassOver(2);
+        this.todayCertificated = false;
+        this.livePopup = false;
+        this.clearCardDailyFlags();
+      }
     }
-    u.isInheritOldMonthData = 1;
+    this.renewRealNameWindow(now);
+    u.loginTimestamp = now;
     this.saveUserData();
   }
 
-  resetInhertMonthFlag(): void {
-    this._userData.isInheritOldMonthData = 0;
-    this.saveUserData();
-  }
-
-  getUserData(): UserData {
-    return this._userData;
-  }
-
-  // Cloud save.
-
-  /** The cloud-save document: each record's JSON text as it is in memory now. */
-  getLocalDatas(): CloudDocument {
-    return {
-      userDatas: JSON.stringify(this._userData),
-      localDatas: JSON.stringify(this._localData),
-      battleDatas: JSON.stringify(this._battleData),
-    };
-  }
-
-  /** Uploads the three records as they are now; the reply comes between frames. */
-  sendNetData(done: ((ok: boolean) => void) | null = null, overlay = true): void {
-    // Debug builds upload nothing and report success.
-    if (GameConfig.Debug) {
-      done?.(true);
-      return;
-    }
-    if (!this.uploadCloud) {
-      dataWarnOnce('upload', '[data] cloud upload is not available');
-      done?.(false);
-      return;
-    }
-    this.uploadCloud(JSON.stringify(this.getLocalDatas()), done ?? noop, overlay);
-  }
-
-  /**
-   * Loads a cloud-save document over the records in memory. The whole document is checked first;
-   * a bad one, or one without "userDatas", changes nothing and gives false.
-   */
-  setNetData(doc: unknown): boolean {
-    const records = parseCloudDocument(doc);
-    if (!records) {
-      dataWarn('[data] cloud save refused: no readable user record');
-      return false;
-    }
-    this.applyCloud(records);
-    return true;
-  }
-
-  /**
-   * The login's replace path: the local records give way to the cloud save, but only once the
-   * document has been found sound, so a bad download never costs the local save.
-   */
-  replaceFromCloud(doc: unknown): boolean {
-    const records = parseCloudDocument(doc);
-    if (!records) {
-      dataWarn('[data] cloud save refused; the local save stays');
-      return false;
-    }
-    this.clearUserData();
-    this.applyCloud(records);
-    return true;
-  }
-
-  private applyCloud(records: CloudRecords): void {
-    // A plain-form cloud record is converted as at start-up rather than taken as cipher text.
-    this.loadUser(records.user, records.userIsPlain);
-    this.saveUserData();
-    if (records.local) {
-      this.reportRejected(this._localDataName, this._localData.loadData(records.local));
-      this.saveLocalData();
-    }
-    if (records.battle) {
-      this.loadBattle(records.battle);
-      this.saveBattleData();
-    }
-    this.checkVersion();
-    dataLog(`[data] cloud save loaded: ${JSON.stringify(this._userData)}`);
-  }
-
-  // Protected fields: every read decrypts anew, every write encrypts the whole value.
-
-  readUserInt(name: string): number {
-    const s = userSecretField(name);
-    const text = this.fieldText(this._userData, s);
-    const n = text === '' ? null : decodeInt(text);
-    if (n !== null) return n;
-    this.userFieldDamaged(s, text);
-    return Number(s.defaultText);
-  }
-
-  /** A new object on every read: changing it changes nothing until it is written back. */
-  readUserDict(name: string): JsonObject {
-    const s = userSecretField(name);
-    const text = this.fieldText(this._userData, s);
-    const map = text === '' ? null : decodeDict(text);
-    if (map !== null) return map;
-    this.userFieldDamaged(s, text);
-    return {};
-  }
-
-  writeUserInt(name: string, n: number): void {
-    (this._userData as unknown as Fields)[userSecretField(name).name] = encodeNumber(n);
-  }
-
-  writeUserDict(name: string, map: object): void {
-    (this._userData as unknown as Fields)[userSecretField(name).name] = encodeDict(map);
-  }
-
-  /** The run's gold; an empty field is reset to 0 without a word. */
-  readBattleGold(): number {
-    const s = BATTLE_SECRET_FIELDS[0];
-    const text = this.fieldText(this._battleData, s);
-    const n = text === '' ? null : decodeInt(text);
-    if (n !== null) return n;
-    this.battleFieldDamaged(s, text);
-    return 0;
-  }
-
-  readBattleItems(): JsonObject {
-    const s = BATTLE_SECRET_FIELDS[1];
-    const text = this.fieldText(this._battleData, s);
-    const map = text === '' ? null : decodeDict(text);
-    if (map !== null) return map;
-    this.battleFieldDamaged(s, text);
-    return {};
-  }
-
-  writeBattleGold(n: number): void {
-    this._battleData.goldS = encodeNumber(n);
-  }
-
-  writeBattleItems(map: object): void {
-    this._battleData.itemDictS = encodeDict(map);
-  }
-
-  private fieldText(record: object, s: SecretField): string {
-    const v = (record as Fields)[s.name];
-    return typeof v === 'string' ? v : '';
-  }
-
-  /** An empty field is damage: reset to its default (unsaved), logged and, for money, tipped. */
-  private userFieldDamaged(s: SecretField, text: string): void {
-    if (text !== '') this.stash(this._userDataName, s.name, text);
-    (this._userData as unknown as Fields)[s.name] = encodeDefault(s);
-    dataError(s.logText);
-    if (s.tipText) this.onProtectedFieldEmpty?.(s.tipText);
-  }
-
-  private battleFieldDamaged(s: SecretField, text: string): void {
-    if (text !== '') this.stash(this._battleDataName, s.name, text);
-    (this._battleData as unknown as Fields)[s.name] = encodeDefault(s);
-  }
-
-  // Loading helpers.
-
-  private loadUser(obj: JsonObject, converting: boolean): void {
+  /** The debug panel's refresh: today's counters at once, without the day test. */
+  refresh(): void {
     const u = this._userData;
-    this.reportRejected(this._userDataName, u.loadData(obj, converting));
-    this.setAsideUnreadable(this._userDataName, u, USER_SECRET_FIELDS);
-    if (u.payDiamond === '') u.payDiamond = encodeNumber(0);
+    this.adPowerTimes = 0;
+    resetDayCountersA(u);
+    u.adTotalCount = 0;
+    const tickets = CDMgr.getGlobalInteger(GBKey.ticketCondition, DEFAULT_TICKETS);
+    if (this.expeditionTicket < tickets) this.expeditionTicket = tickets;
+    this.advanceSignIn();
+    resetDayCountersB(u, false);
+    this.clearDailyFlags();
+    this.clearCardDailyFlags();
+    this.saveBattleData();
+    this.saveLocalData();
+    this.saveUserData();
   }
 
-  private loadBattle(obj: JsonObject): void {
-    this.reportRejected(this._battleDataName, this._battleData.loadData(obj));
-    this.setAsideUnreadable(this._battleDataName, this._battleData, BATTLE_SECRET_FIELDS);
+  /** The old monthly card runs out once its days have passed since its start (never counting back). */
+  private expireOldMonthlyCard(now: number): void {
+    const days = this.monthlyCardDay;
+    if (days === 0) return;
+    const check = this.monthlyCardCheckTime;
+    const t = now > check ? now : check;
+    if (Math.floor((t - this.monthlyCardStartTime) / DAY_MS) < days) return;
+    this.monthlyCardDay = 0;
+    this.monthlyCardStartTime = 0;
+    this.monthlyCardCheckTime = 0;
+    clearCardPerks();
   }
 
-  /** The stored record, or null when there is none or it is unreadable (then kept aside). */
-  private readRecord(key: string): JsonObject | null {
-    const text = this.getData(key);
-    if (text === null || text === '') return null;
-    const obj = parseRecordText(text);
-    if (!obj) this.stash(key, '', text);
-    return obj;
-  }
-
-  /** Protected fields that do not decrypt fall back to their defaults; their text is kept aside. */
-  private setAsideUnreadable(key: string, record: object, fields: readonly SecretField[]): void {
-    const values = record as Fields;
-    for (const s of fields) {
-      const v = values[s.name];
-      if (isReadableSecret(s, v)) continue;
-      this.stash(key, s.name, typeof v === 'string' ? v : JSON.stringify(v));
-      values[s.name] = encodeDefault(s);
+  /** A claimed sign-in moves on a day; past the week's last day it starts the next week. */
+  private advanceSignIn(): void {
+    if (!this.isSigned) return;
+    this.signDay += 1;
+    this.isSigned = false;
+    if (this.signDay > SIGN_WEEK_DAYS) {
+      this.signWeek += 1;
+      this.signDay -= SIGN_WEEK_DAYS;
     }
   }
 
-  private setDefaultSecrets(record: object, fields: readonly SecretField[]): void {
-    const values = record as Fields;
-    for (const s of fields) values[s.name] = encodeDefault(s);
+  private clearDailyFlags(): void {
+    this.isDailyRewardCollect = false;
+    this.isDailyRewardClick = false;
+    this.isLifeRewardCollect = false;
+    this.turnTableEnable = this.checkTurnEnable();
   }
 
-  /**
-   * Keeps unreadable text under a side key ("UserData1.corrupt", "UserData1.corrupt.dycg") for
-   * recovery; an earlier copy is never overwritten.
-   */
-  private stash(key: string, field: string, text: string): void {
-    let side = field ? `${key}.corrupt.${field}` : `${key}.corrupt`;
-    if (this.getData(side) !== null) side = `${side}.${services.sys.now()}`;
-    services.storage.setItem(side, text);
-    dataWarn(`[data] unreadable ${field ? `${key} field ${field}` : key}: defaults used, text kept under ${side}`);
+  private clearCardDailyFlags(): void {
+    this.isWeeklyDailyRewardCollect = false;
+    this.isMonthlyDailyRewardCollect = false;
   }
 
-  private reportRejected(key: string, names: string[]): void {
-    if (names.length > 0) dataWarn(`[data] ${key}: unreadable members kept their values: ${names.join(', ')}`);
+  /** A new reminder window of 44 to 55 minutes, once all but the last 15 minutes of the old one have passed. */
+  private renewRealNameWindow(now: number): void {
+    if (now - this.realNameTimestamp <= 60 * (this.realNameTime - 15) * 1000) return;
+    this.realNameTimestamp = now;
+    this.realNameTime = random_int(REAL_NAME_MIN, REAL_NAME_MAX);
   }
 }
-
-function noop(): void {}
 
 export const GData = new GameData();

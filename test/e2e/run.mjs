@@ -1,4 +1,4 @@
-// Browser tests (npm run test:e2e): builds the site if needed, serves dist/ on localhost and drives
+// Browser tests (npm run test:e2e): builds the site, serves dist/ on localhost and drives
 // the system Chromium. Without Chromium they are skipped with one line, unless REQUIRE_BROWSER=1.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -18,7 +18,8 @@ if (!exe) {
   console.log('browser tests: skipped - no Chromium on this machine (set CHROMIUM_PATH to run them)');
   process.exit(0);
 }
-if (!existsSync(join(root, 'dist', 'index.html')) || process.env.E2E_REBUILD === '1') {
+// Always test the current code; E2E_NO_BUILD=1 reuses an existing dist/ while iterating on a test.
+if (!existsSync(join(root, 'dist', 'index.html')) || process.env.E2E_NO_BUILD !== '1') {
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
 }
 mkdirSync(join(root, 'test-results'), { recursive: true });

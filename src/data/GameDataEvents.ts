@@ -1,0 +1,403 @@
+import { GameDataFeatures } from './GameDataFeatures';
+import type { JsonValue } from './JsonValue';
+
+type InnerMap = Record<number, Record<number, number>>;
+
+function inner(map: InnerMap, outer: number): Record<number, number> {
+  let m = map[outer];
+  if (m === undefined) {
+    m = {};
+    map[outer] = m;
+  }
+  return m;
+}
+
+function positive(v: number | undefined): number {
+  return v !== undefined && v > 0 ? v : 0;
+}
+
+/** A stored list of numbers, or null when the member holds something else. */
+function numberList(v: JsonValue | undefined): JsonValue[] | null {
+  return Array.isArray(v) ? v : null;
+}
+
+/**
+ * Event state: the lucky wheel, the battle pass, holiday events, the nine-grid event, the dated
+ * sign-in and growth funds. Setters save the user record unless their comment says otherwise.
+ */
+export abstract class GameDataEvents extends GameDataFeatures {
+  // Lucky wheel.
+
+  get turnTableDaily(): number {
+    return this._userData.turnTableDaily;
+  }
+
+  set turnTableDaily(v: number) {
+    this._userData.turnTableDaily = v;
+    this.saveUserData();
+  }
+
+  get turnTableTimeStamp(): number {
+    return this._userData.turnTableTimeStamp;
+  }
+
+  set turnTableTimeStamp(v: number) {
+    this._userData.turnTableTimeStamp = v;
+    this.saveUserData();
+  }
+
+  get turnTableTotal(): number {
+    return this._userData.turnTableTotal;
+  }
+
+  set turnTableTotal(v: number) {
+    this._userData.turnTableTotal = v;
+    this.saveUserData();
+  }
+
+  get turnTableFree(): number {
+    return this._userData.turnTableFree;
+  }
+
+  set turnTableFree(v: number) {
+    this._userData.turnTableFree = v;
+    this.saveUserData();
+  }
+
+  get turnTableEnable(): boolean {
+    return this._userData.turnTableEnable;
+  }
+
+  set turnTableEnable(v: boolean) {
+    this._userData.turnTableEnable = v;
+    this.saveUserData();
+  }
+
+  get turnTableReward(): Record<number, number> {
+    return this._userData.turnTableReward;
+  }
+
+  /** -1 for a wheel entry never set. */
+  getTurnTableNumber(key: number): number {
+    return this._userData.turnTableReward[key] ?? -1;
+  }
+
+  setTurnTableNumber(key: number, v: number, save = true): void {
+    this._userData.turnTableReward[key] = v;
+    if (save) this.saveUserData();
+  }
+
+  /** The wheel turns while its rewards are untouched (empty) or any is left. */
+  checkTurnEnable(): boolean {
+    const map = this._userData.turnTableReward;
+    const keys = Object.keys(map);
+    if (keys.length === 0) return true;
+    for (const k of keys) if (map[Number(k)] !== 0) return true;
+    return false;
+  }
+
+  // Battle pass.
+
+  get battlePassStamp(): number {
+    return this._userData.battlePassStartStamp;
+  }
+
+  set battlePassStamp(v: number) {
+    this._userData.battlePassStartStamp = v;
+    this.saveUserData();
+  }
+
+  get curBattlePassType(): number {
+    return this._userData.curBattlePassType;
+  }
+
+  set curBattlePassType(v: number) {
+    this._userData.curBattlePassType = v;
+    this.saveUserData();
+  }
+
+  get BPActivePoints(): number {
+    return this._userData.BPActivePoints;
+  }
+
+  set BPActivePoints(v: number) {
+    this._userData.BPActivePoints = v;
+    this.saveUserData();
+  }
+
+  /** Rewards not yet collected. */
+  get BPRewardLength(): number {
+    return this._userData.BPRewardLength;
+  }
+
+  set BPRewardLength(v: number) {
+    this._userData.BPRewardLength = v;
+    this.saveUserData();
+  }
+
+  get battlePassLv(): number {
+    return this._userData.battlePassLv;
+  }
+
+  set battlePassLv(v: number) {
+    this._userData.battlePassLv = v;
+    this.saveUserData();
+  }
+
+  get isBattlePassPayed(): boolean {
+    return this._userData.isBattlePassPayed;
+  }
+
+  set isBattlePassPayed(v: boolean) {
+    this._userData.isBattlePassPayed = v;
+    this.saveUserData();
+  }
+
+  getBattlePassOver(): number {
+    return this._userData.BPOver;
+  }
+
+  setBattlePassOver(v: number): void {
+    this._userData.BPOver = v;
+    this.saveUserData();
+  }
+
+  checkBPPayCollect(level: number): boolean {
+    return this._userData.BPPayCollectDict[level] === 1;
+  }
+
+  setBPPayCollected(level: number): void {
+    this.setBPCollect(this._userData.BPPayCollectDict, level, 1);
+  }
+
+  setBPPayUnCollected(level: number): void {
+    this.setBPCollect(this._userData.BPPayCollectDict, level, 0);
+  }
+
+  checkBPFreeCollect(level: number): boolean {
+    return this._userData.BPFreeCollectDict[level] === 1;
+  }
+
+  setBPFreeCollected(level: number): void {
+    this.setBPCollect(this._userData.BPFreeCollectDict, level, 1);
+  }
+
+  setBPFreeUnCollected(level: number): void {
+    this.setBPCollect(this._userData.BPFreeCollectDict, level, 0);
+  }
+
+  private setBPCollect(map: Record<number, number>, level: number, v: number): void {
+    map[level] = v;
+    this._userData.BPRewardLength += v === 1 ? -1 : 1;
+    this.saveUserData();
+  }
+
+  // Holiday events, by activity id.
+
+  getNationalDayPlayerBeginTime(activity: number): number {
+    return positive(this._userData.NationalDayPlayerBeginTime[activity]);
+  }
+
+  setNationalDayPlayerBeginTime(activity: number, v: number): void {
+    this._userData.NationalDayPlayerBeginTime[activity] = v;
+    this.saveUserData();
+  }
+
+  getNationalDayLastLoginTime(activity: number): number {
+    return positive(this._userData.NationalDayLastLoginTime[activity]);
+  }
+
+  setNationalDayLastLoginTime(activity: number, v: number): void {
+    this._userData.NationalDayLastLoginTime[activity] = v;
+    this.saveUserData();
+  }
+
+  getNationalDayLoginDay(activity: number): number {
+    return positive(this._userData.NationalDayLoginDay[activity]);
+  }
+
+  setNationalDayLoginDay(activity: number, v: number): void {
+    this._userData.NationalDayLoginDay[activity] = v;
+    this.saveUserData();
+  }
+
+  getNationalDayPayed(activity: number): boolean {
+    return this._userData.NationalDayPayed[activity] === 1;
+  }
+
+  setNationalDayPayed(activity: number, flag = true): void {
+    this._userData.NationalDayPayed[activity] = flag ? 1 : 0;
+    this.saveUserData();
+  }
+
+  getNationalDayRewardNormal(activity: number, day: number): boolean {
+    return this._userData.NationalDayRewardNormal[activity]?.[day] === 1;
+  }
+
+  setNationalDayRewardNormal(activity: number, day: number, flag = true): void {
+    inner(this._userData.NationalDayRewardNormal, activity)[day] = flag ? 1 : 0;
+    this.saveUserData();
+  }
+
+  getNationalDayRewardPrecious(activity: number, day: number): boolean {
+    return this._userData.NationalDayRewardPrecious[activity]?.[day] === 1;
+  }
+
+  setNationalDayRewardPrecious(activity: number, day: number, flag = true): void {
+    inner(this._userData.NationalDayRewardPrecious, activity)[day] = flag ? 1 : 0;
+    this.saveUserData();
+  }
+
+  getNationalDayExchangeTimes(activity: number, index: number): number {
+    return positive(this._userData.NationalDayExchangeTimes[activity]?.[index]);
+  }
+
+  setNationalDayExchangeTimes(activity: number, index: number, n: number): void {
+    inner(this._userData.NationalDayExchangeTimes, activity)[index] = n;
+    this.saveUserData();
+  }
+
+  // Nine-grid event, by activity id.
+
+  getNinePalaceTurn(activity: number): number {
+    return this._userData.NinePalaceTurnDic[activity] ?? 1;
+  }
+
+  setNinePalaceTurn(activity: number, v: number): void {
+    this._userData.NinePalaceTurnDic[activity] = v;
+    this.saveUserData();
+  }
+
+  getNinePalaceStartTurn(activity: number): number {
+    return this._userData.NinePalaceStartTurnDic[activity] ?? 0;
+  }
+
+  setNinePalaceStartTurn(activity: number, v: number): void {
+    this._userData.NinePalaceStartTurnDic[activity] = v;
+    this.saveUserData();
+  }
+
+  /** The progress rewards claimed; a new empty list (not stored) before the first. */
+  getNinePalacePrograssReward(activity: number): JsonValue[] {
+    return numberList(this._userData.NinePalacePrograssRewardDic[activity]) ?? [];
+  }
+
+  setNinePalacePrograssReward(activity: number, v: JsonValue[]): void {
+    this._userData.NinePalacePrograssRewardDic[activity] = v;
+    this.saveUserData();
+  }
+
+  getNinePalaceRandomId(activity: number): number {
+    return this._userData.NinePalaceRandomIdDic[activity] ?? 0;
+  }
+
+  setNinePalaceRandomId(activity: number, v: number): void {
+    this._userData.NinePalaceRandomIdDic[activity] = v;
+    this.saveUserData();
+  }
+
+  getNinePalaceCardState(activity: number, card: number): number {
+    const states = this._userData.NinePalaceCardStateDic[activity];
+    if (states === null || typeof states !== 'object' || Array.isArray(states)) return 0;
+    const v = states[card];
+    return typeof v === 'number' ? v : 0;
+  }
+
+  setNinePalaceCardState(activity: number, card: number, state: number): void {
+    const map = this._userData.NinePalaceCardStateDic;
+    let states = map[activity];
+    if (states === null || typeof states !== 'object' || Array.isArray(states)) {
+      states = {};
+      map[activity] = states;
+    }
+    states[card] = state;
+    this.saveUserData();
+  }
+
+  clearNinePalaceCardState(activity: number): void {
+    this._userData.NinePalaceCardStateDic[activity] = {};
+    this.saveUserData();
+  }
+
+  // Dated sign-in.
+
+  getActivitySignForDay(activity: number, day: number): boolean {
+    return numberList(this._userData.ASign[activity])?.includes(day) ?? false;
+  }
+
+  /** A day already signed changes and saves nothing. */
+  setActivitySign(activity: number, day: number): void {
+    const map = this._userData.ASign;
+    let days = numberList(map[activity]);
+    if (days === null) {
+      days = [];
+      map[activity] = days;
+    }
+    if (days.includes(day)) return;
+    days.push(day);
+    this.saveUserData();
+  }
+
+  clearActivitySign(): void {
+    this._userData.ASign = {};
+    this.saveUserData();
+  }
+
+  getActivitySignRemedy(): number {
+    return this._userData.ASMD;
+  }
+
+  setActivitySignRemedy(n: number): void {
+    this._userData.ASMD = n;
+    this.saveUserData();
+  }
+
+  /** Unsaved: stored with the record's next save. */
+  get curSignType(): number {
+    return this._userData.curSignType;
+  }
+
+  set curSignType(v: number) {
+    this._userData.curSignType = v;
+  }
+
+  // Growth funds.
+
+  getCurGrowthFundId(): number {
+    return this._userData.dgfId;
+  }
+
+  setCurGrowthFundId(id: number): void {
+    this._userData.dgfId = id;
+    this.saveUserData();
+  }
+
+  getGrowthFund(id: number): boolean {
+    return this._userData.dgf.includes(id);
+  }
+
+  /** Only buying is recorded; a false flag does nothing. */
+  setGrowthFund(id: number, flag = true): void {
+    if (!flag) return;
+    const list = this._userData.dgf;
+    if (list.includes(id)) return;
+    list.push(id);
+    this.saveUserData();
+  }
+
+  getGrowthGeted(id: number, chapter: number): boolean {
+    return numberList(this._userData.dgfs[id])?.includes(chapter) ?? false;
+  }
+
+  setGrowthGeted(id: number, chapter: number): void {
+    const map = this._userData.dgfs;
+    let chapters = numberList(map[id]);
+    if (chapters === null) {
+      chapters = [];
+      map[id] = chapters;
+    }
+    if (chapters.includes(chapter)) return;
+    chapters.push(chapter);
+    this.saveUserData();
+  }
+}

@@ -1,0 +1,433 @@
+import { services } from '../engine/services';
+import { GameConfig } from '../framework/GameConfig';
+import { QBTools } from '../framework/Tools';
+import { BattleData } from './BattleData';
+import { cardEnv } from './cardEnv';
+import { parseCloudDocument, type CloudDocument, type CloudRecords } from './cloudDocument';
+import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from './dataLog';
+import { toInt } from './convert';
+import { parseRecordText, type JsonObject } from './JsonValue';
+import { LocalData } from './LocalData';
+import { checkSecretDict } from './userSecretLoad';
+import { encodeDefault, encodeNumber, isReadableSecret } from './secretCodec';
+import { parseSecretDict, parseSecretInt, SecretCache } from './SecretCache';
+import {
+  BATTLE_SECRET_FIELDS,
+  USER_CORE_SECRET_FIELDS,
+  USER_SECRET_FIELDS,
+  userSecretField,
+  type SecretField,
+} from './SecretFields';
+import { UserData } from './UserData';
+
+/** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
+const LANGUAGE_KEY = 'user-language';
+
+type Fields = Record<string, unknown>;
+
+/**
+ * The persistence under the player data store: the user, local and battle records, the game
+ * clock, their load from storage and from the cloud save, and the rule that keeps the money and
+ * inventory fields encrypted. A record reaches storage only through its save. The accessors and
+ * the daily refresh build on it (`GameData`).
+ */
+export abstract class GameDataStore {
+  readonly _userDataName = 'UserData1';
+  readonly _localDataName = 'LocalData1';
+  readonly _battleDataName = 'BattleData1';
+  /** The server marked this client as under store review. */
+  isReview = false;
+  _localData = new LocalData();
+  /** The game clock in ms; never saved. */
+  _timestamp = 0;
+  _battleData = new BattleData();
+  _userData = new UserData();
+
+  /** Shows a floating tip for a protected field read empty ("error gold"). */
+  onProtectedFieldEmpty: ((tip: string) => void) | null = null;
+  /** A record could not be written (storage full or disabled); the stored copy is the old one. */
+  onSaveFailed: ((key: string) => void) | null = null;
+  /** Grants an update reward text ("id*count#..."); false leaves it to be paid at a later start. */
+  grantUpdateReward: ((reward: string) => boolean) | null = null;
+  /** Posts the cloud-save document; the online services install it. */
+  uploadCloud: ((doc: string, done: (ok: boolean) => void, overlay: boolean) => void) | null = null;
+
+  /** Decrypted copies of the protected fields, so a read decrypts only after a change. */
+  private readonly userSecrets = new SecretCache();
+  private readonly battleSecrets = new SecretCache();
+
+  constructor() {
+    cardEnv.now = () => Math.floor(this._timestamp);
+    cardEnv.isLifeMember = () => this._userData.lifeMember === 1;
+    QBTools.setGameClock(() => this._timestamp);
+  }
+
+  /** The build's version code. */
+  get versionCode(): number {
+    return GameConfig.versionCode;
+  }
+
+  get timestamp(): number {
+    return this._timestamp;
+  }
+
+  set timestamp(ms: number) {
+    this._timestamp = ms;
+  }
+
+  /** The keys this store may remove; nothing else of the origin's storage is ever touched. */
+  get ownStorageKeys(): readonly string[] {
+    return [this._userDataName, this._localDataName, this._battleDataName, LANGUAGE_KEY];
+  }
+
+  // Start-up load.
+
+  init(): void {
+    this.initLocalData();
+    this.initUserData();
+    this.initBattleData();
+    this.checkMonthCardOld();
+    this.checkVersion();
+    dataWarn(`userId ${this._userData.userId}`);
+  }
+
+  initLocalData(): void {
+    const obj = this.readRecord(this._localDataName);
+    if (obj) this.reportRejected(this._localDataName, this._localData.loadData(obj));
+  }
+
+  initUserData(): void {
+    const obj = this.readRecord(this._userDataName);
+    if (!obj) {
+      this.setDefaultSecrets(this._userData, USER_CORE_SECRET_FIELDS);
+      return;
+    }
+    this.loadUser(obj, toInt(obj.secret) !== 1);
+  }
+
+  initBattleData(): void {
+    const obj = this.readRecord(this._battleDataName);
+    if (obj) this.loadBattle(obj);
+  }
+
+  // Storage.
+
+  getData(key: string): string | null {
+    return services.storage.getItem(key);
+  }
+
+  /** One whole value in one write: a failed write leaves the previous record readable. */
+  saveData(key: string, text: string): boolean {
+    if (services.storage.setItem(key, text)) {
+      clearWarnOnce(`save:${key}`);
+      return true;
+    }
+    dataWarnOnce(`save:${key}`, `[data] could not write ${key}; the stored copy is the previous one`);
+    this.onSaveFailed?.(key);
+    return false;
+  }
+
+  saveUserData(): boolean {
+    const u = this._userData;
+    u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
+    u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
+    return this.saveData(this._userDataName, JSON.stringify(u));
+  }
+
+  saveLocalData(): boolean {
+    return this.saveData(this._localDataName, JSON.stringify(this._localData));
+  }
+
+  saveBattleData(): boolean {
+    return this.saveData(this._battleDataName, JSON.stringify(this._battleData));
+  }
+
+  // Replacing records.
+
+  clearLocalData(): void {
+    const old = this._localData;
+    const local = new LocalData();
+    local.loginType = old.loginType;
+    local.logout = old.logout;
+    local.firstLaunch = 0;
+    this._localData = local;
+    this.saveLocalData();
+  }
+
+  resetBattleData(): void {
+    const battle = new BattleData();
+    battle.secret = 1;
+    this.setDefaultSecrets(battle, BATTLE_SECRET_FIELDS);
+    battle.mainStageTime = 0;
+    this._battleData = battle;
+    this.saveBattleData();
+  }
+
+  /** The wipe: the game's own keys go, the rest of the origin's storage stays. */
+  clearUserData(): void {
+    for (const key of this.ownStorageKeys) services.storage.removeItem(key);
+    const user = new UserData();
+    this.setDefaultSecrets(user, USER_CORE_SECRET_FIELDS);
+    this._userData = user;
+    this.saveUserData();
+    this.resetBattleData();
+    this.clearLocalData();
+  }
+
+  checkSecretDict(src: JsonObject, name: string): string {
+    return checkSecretDict(src, name);
+  }
+
+  /** Brings a record written by an older build up to this one (the store's top class runs it). */
+  abstract checkVersion(): void;
+
+  /** Pays the stored update reward once; without a reward service it waits for a later start. */
+  giveUpdateReward(): void {
+    const local = this._localData;
+    const reward = local.updateReward;
+    if (!reward) return;
+    if (!this.grantUpdateReward) {
+      dataWarnOnce('updateReward', '[data] the update reward waits: no reward service yet');
+      return;
+    }
+    local.canGiveUpdate = reward;
+    this.saveLocalData();
+    if (!this.grantUpdateReward(reward)) {
+      dataWarn(`[data] update reward "${reward}" was not granted; kept for the next start`);
+      return;
+    }
+    local.updateReward = '';
+    this.saveLocalData();
+  }
+
+  /** Carries the older monthly card and lifetime membership into the two card records, once. */
+  checkMonthCardOld(): void {
+    const u = this._userData;
+    if (u.isInheritOldMonthData === 1) return;
+    if (u.lifeMember === 1) u.monthCardInfo.inheritFromOld(0, 0, 0, u.lifeReward, 0);
+    if (u.monthlyCardDay > 0) {
+      u.weekCardInfo.inheritFromOld(
+        u.monthlyCardDay,
+        u.monthlyCardStartTime,
+        u.monthlyCardCheckTime,
+        u.isDailyRewardCollect,
+        u.isDailyRewardClick,
+      );
+    }
+    u.isInheritOldMonthData = 1;
+    this.saveUserData();
+  }
+
+  resetInhertMonthFlag(): void {
+    this._userData.isInheritOldMonthData = 0;
+    this.saveUserData();
+  }
+
+  getUserData(): UserData {
+    return this._userData;
+  }
+
+  // Cloud save.
+
+  /** The cloud-save document: each record's JSON text as it is in memory now. */
+  getLocalDatas(): CloudDocument {
+    return {
+      userDatas: JSON.stringify(this._userData),
+      localDatas: JSON.stringify(this._localData),
+      battleDatas: JSON.stringify(this._battleData),
+    };
+  }
+
+  /** Uploads the three records as they are now; the reply comes between frames. */
+  sendNetData(done: ((ok: boolean) => void) | null = null, overlay = true): void {
+    // Debug builds upload nothing and report success.
+    if (GameConfig.Debug) {
+      done?.(true);
+      return;
+    }
+    if (!this.uploadCloud) {
+      dataWarnOnce('upload', '[data] cloud upload is not available');
+      done?.(false);
+      return;
+    }
+    this.uploadCloud(JSON.stringify(this.getLocalDatas()), done ?? noop, overlay);
+  }
+
+  /**
+   * Loads a cloud-save document over the records in memory. The whole document is checked first;
+   * a bad one, or one without "userDatas", changes nothing and gives false.
+   */
+  setNetData(doc: unknown): boolean {
+    const records = parseCloudDocument(doc);
+    if (!records) {
+      dataWarn('[data] cloud save refused: no readable user record');
+      return false;
+    }
+    this.applyCloud(records);
+    return true;
+  }
+
+  /**
+   * The login's replace path: the local records give way to the cloud save, but only once the
+   * document has been found sound, so a bad download never costs the local save.
+   */
+  replaceFromCloud(doc: unknown): boolean {
+    const records = parseCloudDocument(doc);
+    if (!records) {
+      dataWarn('[data] cloud save refused; the local save stays');
+      return false;
+    }
+    this.clearUserData();
+    this.applyCloud(records);
+    return true;
+  }
+
+  private applyCloud(records: CloudRecords): void {
+    // A plain-form cloud record is converted as at start-up rather than taken as cipher text.
+    this.loadUser(records.user, records.userIsPlain);
+    this.saveUserData();
+    if (records.local) {
+      this.reportRejected(this._localDataName, this._localData.loadData(records.local));
+      this.saveLocalData();
+    }
+    if (records.battle) {
+      this.loadBattle(records.battle);
+      this.saveBattleData();
+    }
+    this.checkVersion();
+    dataLog(`[data] cloud save loaded: ${JSON.stringify(this._userData)}`);
+  }
+
+  // Protected fields: every read decrypts anew, every write encrypts the whole value.
+
+  readUserInt(name: string): number {
+    const s = userSecretField(name);
+    const text = this.fieldText(this._userData, s);
+    const n = text === '' ? null : parseSecretInt(this.userSecrets.plain(s.name, text));
+    if (n !== null) return n;
+    this.userFieldDamaged(s, text);
+    return Number(s.defaultText);
+  }
+
+  /** A new object on every read: changing it changes nothing until it is written back. */
+  readUserDict(name: string): JsonObject {
+    const s = userSecretField(name);
+    const text = this.fieldText(this._userData, s);
+    const map = text === '' ? null : parseSecretDict(this.userSecrets.plain(s.name, text));
+    if (map !== null) return map;
+    this.userFieldDamaged(s, text);
+    return {};
+  }
+
+  /** Stores the encryption of the number's decimal text, unrounded; no save. */
+  writeUserInt(name: string, n: number): void {
+    const s = userSecretField(name);
+    (this._userData as unknown as Fields)[s.name] = this.userSecrets.encode(s.name, String(n));
+  }
+
+  writeUserDict(name: string, map: object): void {
+    const s = userSecretField(name);
+    (this._userData as unknown as Fields)[s.name] = this.userSecrets.encode(s.name, JSON.stringify(map));
+  }
+
+  /** The run's gold; an empty field is reset to 0 without a word. */
+  readBattleGold(): number {
+    const s = BATTLE_SECRET_FIELDS[0];
+    const text = this.fieldText(this._battleData, s);
+    const n = text === '' ? null : parseSecretInt(this.battleSecrets.plain(s.name, text));
+    if (n !== null) return n;
+    this.battleFieldDamaged(s, text);
+    return 0;
+  }
+
+  readBattleItems(): JsonObject {
+    const s = BATTLE_SECRET_FIELDS[1];
+    const text = this.fieldText(this._battleData, s);
+    const map = text === '' ? null : parseSecretDict(this.battleSecrets.plain(s.name, text));
+    if (map !== null) return map;
+    this.battleFieldDamaged(s, text);
+    return {};
+  }
+
+  writeBattleGold(n: number): void {
+    this._battleData.goldS = this.battleSecrets.encode('goldS', String(n));
+  }
+
+  writeBattleItems(map: object): void {
+    this._battleData.itemDictS = this.battleSecrets.encode('itemDictS', JSON.stringify(map));
+  }
+
+  private fieldText(record: object, s: SecretField): string {
+    const v = (record as Fields)[s.name];
+    return typeof v === 'string' ? v : '';
+  }
+
+  /** An empty field is damage: reset to its default (unsaved), logged and, for money, tipped. */
+  private userFieldDamaged(s: SecretField, text: string): void {
+    if (text !== '') this.stash(this._userDataName, s.name, text);
+    (this._userData as unknown as Fields)[s.name] = encodeDefault(s);
+    dataError(s.logText);
+    if (s.tipText) this.onProtectedFieldEmpty?.(s.tipText);
+  }
+
+  private battleFieldDamaged(s: SecretField, text: string): void {
+    if (text !== '') this.stash(this._battleDataName, s.name, text);
+    (this._battleData as unknown as Fields)[s.name] = encodeDefault(s);
+  }
+
+  // Loading helpers.
+
+  private loadUser(obj: JsonObject, converting: boolean): void {
+    const u = this._userData;
+    this.reportRejected(this._userDataName, u.loadData(obj, converting));
+    this.setAsideUnreadable(this._userDataName, u, USER_SECRET_FIELDS);
+    if (u.payDiamond === '') u.payDiamond = encodeNumber(0);
+  }
+
+  private loadBattle(obj: JsonObject): void {
+    this.reportRejected(this._battleDataName, this._battleData.loadData(obj));
+    this.setAsideUnreadable(this._battleDataName, this._battleData, BATTLE_SECRET_FIELDS);
+  }
+
+  /** The stored record, or null when there is none or it is unreadable (then kept aside). */
+  private readRecord(key: string): JsonObject | null {
+    const text = this.getData(key);
+    if (text === null || text === '') return null;
+    const obj = parseRecordText(text);
+    if (!obj) this.stash(key, '', text);
+    return obj;
+  }
+
+  /** Protected fields that do not decrypt fall back to their defaults; their text is kept aside. */
+  private setAsideUnreadable(key: string, record: object, fields: readonly SecretField[]): void {
+    const values = record as Fields;
+    for (const s of fields) {
+      const v = values[s.name];
+      if (isReadableSecret(s, v)) continue;
+      this.stash(key, s.name, typeof v === 'string' ? v : JSON.stringify(v));
+      values[s.name] = encodeDefault(s);
+    }
+  }
+
+  private setDefaultSecrets(record: object, fields: readonly SecretField[]): void {
+    const values = record as Fields;
+    for (const s of fields) values[s.name] = encodeDefault(s);
+  }
+
+  /**
+   * Keeps unreadable text under a side key ("UserData1.corrupt", "UserData1.corrupt.dycg") for
+   * recovery; an earlier copy is never overwritten.
+   */
+  private stash(key: string, field: string, text: string): void {
+    let side = field ? `${key}.corrupt.${field}` : `${key}.corrupt`;
+    if (this.getData(side) !== null) side = `${side}.${services.sys.now()}`;
+    services.storage.setItem(side, text);
+    dataWarn(`[data] unreadable ${field ? `${key} field ${field}` : key}: defaults used, text kept under ${side}`);
+  }
+
+  private reportRejected(key: string, names: string[]): void {
+    if (names.length > 0) dataWarn(`[data] ${key}: unreadable members kept their values: ${names.join(', ')}`);
+  }
+}
+
+function noop(): void {}

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../engine/platform/Storage';
+import { installServices } from '../engine/services';
+import * as aes from '../framework/AesText';
+import { dataLogSink } from './dataLog';
+import { GameData } from './GameData';
+
+vi.mock('../framework/AesText', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../framework/AesText')>();
+  return { ...real, aesDecode: vi.fn(real.aesDecode) };
+});
+
+const decode = vi.mocked(aes.aesDecode);
+let store: GameData;
+
+beforeEach(() => {
+  installServices({ storage: new MemoryStorage() });
+  dataLogSink.log = () => {};
+  dataLogSink.warn = () => {};
+  dataLogSink.error = () => {};
+  store = new GameData();
+  store.init();
+  decode.mockClear();
+});
+
+describe('decrypted copies of the protected fields', () => {
+  it('decrypts a field once, however often it is read', () => {
+    store.getUserData().dycg = aes.aesEncode('70');
+    expect([store.getGold(), store.getGold(), store.getGold()]).toEqual([70, 70, 70]);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('needs no decryption after a write, and keeps the stored form encrypted', () => {
+    store.setGold(12);
+    store.addEquip({ id: 801, lv: 1, num: 1 });
+    store.setBattleGold(5);
+    expect(store.getGold()).toBe(12);
+    expect(store.getEquipCount(801)).toBe(1);
+    expect(store.getBattleGold()).toBe(5);
+    const calls = decode.mock.calls.length;
+    expect(store.getGold()).toBe(12);
+    expect(decode.mock.calls.length).toBe(calls);
+    expect(store.getUserData().dycg).toBe(aes.aesEncode('12'));
+  });
+
+  it('follows a field replaced behind its back (a cloud load, a wipe)', () => {
+    store.setGold(12);
+    store.getUserData().dycg = aes.aesEncode('99');
+    expect(store.getGold()).toBe(99);
+    store.clearUserData();
+    expect(store.getGold()).toBe(0);
+  });
+
+  it('hands out a new map on every read of a cached field', () => {
+    store.planeDict = { 701: 1 };
+    const a = store.planeDict;
+    a[702] = 1;
+    expect(store.planeDict).toEqual({ 701: 1 });
+  });
+});
