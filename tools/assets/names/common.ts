@@ -38,6 +38,7 @@ export const commonNames: AssetName[] = [
     'PanelModal',
     'PanelLoading',
     'PanelDiamond',
+    'PanelHelp',
   ]),
   ...under('prefab', 'prefab/ui/Challenge', ['challengeUI', 'remouldUI']),
   ...under('prefab', 'prefab/scene/Blast', ['blast0', 'blast1', 'blast2', 'blast3', 'blast4', 'blast5']),

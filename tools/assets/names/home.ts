@@ -57,9 +57,16 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_force_up: { up: 0.8 },
 };
 
+/** Frames that screens name beyond the generic three of each home atlas. */
+const extraFrames: Record<string, string[]> = {
+  package_uiCommon: ['uiCommon_mask', 'uiCommon_loading'],
+};
+
 /** The home screen's counted preload lists and their kin. */
 export const homeNames: AssetName[] = [
-  ...homeAtlases.map((n) => atlas(`normal/texture/ui/${n}`, [`${n}_bg`, `btn_${n}`, `icon_${n}`])),
+  ...homeAtlases.map((n) =>
+    atlas(`normal/texture/ui/${n}`, [`${n}_bg`, `btn_${n}`, `icon_${n}`, ...(extraFrames[n] ?? [])]),
+  ),
   ...under('image', 'normal/texture/scene/stage', stageImages),
   ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Home', [

@@ -2,6 +2,7 @@ import type { AssetName } from './types';
 import { launchNames } from './launch';
 import { commonNames } from './common';
 import { homeNames } from './home';
+import { settingsNames } from './settings';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames];
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames];

@@ -31,8 +31,10 @@ function tokenize(markup: string): Token[] {
   for (let m = TAG.exec(markup); m; m = TAG.exec(markup)) {
     if (m.index > last)
       tokens.push({ kind: 'text', raw: markup.slice(last, m.index), name: '', value: '', matched: false });
-    const name = m[2].toLowerCase();
     const close = m[1] === '/';
+    // The game's texts close colours with the short "</c>".
+    const lower = m[2].toLowerCase();
+    const name = close && lower === 'c' ? 'color' : lower;
     const value = (m[3] ?? '') + (m[4] ?? '');
     tokens.push({ kind: close ? 'close' : 'open', raw: m[0], name, value, matched: false });
     last = m.index + m[0].length;

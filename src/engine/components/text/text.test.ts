@@ -74,6 +74,12 @@ describe('rich text markup', () => {
     expect(segs.every((x) => x.color === -1)).toBe(true);
   });
 
+  it('accepts the short </c> as the end of a colour', () => {
+    const s = parseRichText('请选择<b><color=#ffd83a>金币</c></b>');
+    expect(s.map((x) => x.text)).toEqual(['请选择', '金币']);
+    expect(s[1]).toMatchObject({ color: 0xffd83a, bold: true });
+  });
+
   it('closes an outer tag past an unclosed inner one, which shows as text', () => {
     const s = parseRichText('<color=#00ff00>a<b>b</color>');
     expect(s.map((x) => x.text).join('')).toBe('a<b>b');

@@ -1,0 +1,626 @@
+import { CDMgr } from '../data/ConfigDataManager';
+import { setHostQuery } from '../data/beans/HostQuery';
+import { director } from '../engine/Director';
+import { services } from '../engine/services';
+import { GameConfig } from './GameConfig';
+import { GConst } from './GameConst';
+import { GameEvent } from './GameEvent';
+import { GBKey } from './enums/GBKey';
+import { GFunc } from './GameFunc';
+import { I18N } from './I18N';
+import { noticeManager } from './index';
+import { QBTools } from './Tools';
+import { uiManager } from './UIManager';
+import { MessageManager } from './ui/MessageManager';
+import { setAdSurface } from './ui/adSurface';
+import { warnOnce } from './ui/warnOnce';
+import {
+  ACHIEVEMENT_AD_COUNT,
+  ACHIEVEMENT_AD_COUNT_TYPE,
+  AD_GAIN_PLACEMENTS,
+  GIFT_PANEL_PAY_IDS,
+  TASK_VIDEO,
+} from './platform/adCounters';
+import { BACK_KEY_DIALOGS, BACK_QUIT_WINDOW_MS } from './platform/backKey';
+import { IOS_LOW, IOS_VERY_LOW } from './platform/deviceLists';
+import { hostFlag, hostNumber, hostText } from './platform/hostArgs';
+import { publishGlobal } from './platform/hostGlobal';
+import { setLoginProperties } from './platform/loginProperties';
+import { adapterFactories, type PlatformAdapter } from './platform/PlatformAdapter';
+import { platformLinks } from './platform/platformLinks';
+import { PlatformType } from './platform/PlatformType';
+
+export { PlatformType, SubscribeMessageType } from './platform/PlatformType';
+export type { PlatformAdapter } from './platform/PlatformAdapter';
+
+type Callback = (() => void) | null;
+
+const AD_LOCK_MS = 3000;
+const PAY_LOCK_MS = 500;
+const AD_OUTCOME_DELAY_MS = 20;
+const AD_LOAD_FAIL_DELAY_MS = 30;
+const AD_PLAY_DELAY_MS = 50;
+const MUSIC_RESUME_DELAY_MS = 20;
+const PAY_AFTER_SIGN_DELAY_MS = 50;
+const AD_DIAMOND_COST = 40;
+const PAY_STEP_SIGNED = 9;
+
+const TIP_AD_LOAD_FAILED = '广告加载失败,请稍候再试!';
+const TIP_AD_ERROR = '广告加载失败，请稍后再试';
+const TIP_BACK_AGAIN = '再按一次退出游戏';
+const TIP_NO_PLATFORM = '平台错误';
+
+function tip(text: string): void {
+  void MessageManager.addFloatTip(I18N.Translate(text));
+}
+
+/**
+ * Where the game meets its host: the native shell, a mini-game platform or a plain browser. It
+ * holds at most one host adapter and forwards to it; without one, rewarded advertisements grant
+ * at once and most host operations do nothing. The host calls back through the callbacks at the
+ * end, which act only on a request that is actually pending.
+ */
+export class Platform {
+  static me: Platform;
+
+  m_platform: PlatformAdapter | null = null;
+  m_adType = 0;
+  m_rewardFunc: Callback = null;
+  m_rewardFuncFail: Callback = null;
+  /** Recorded for the adapters' sake; never run. */
+  m_rewardFuncError: Callback = null;
+  _adAble = true;
+  isLowMemory = false;
+  isVeryLowMemory = false;
+  isMenu = false;
+  device = '';
+  readonly IOSLow: readonly string[] = IOS_LOW;
+  readonly IOSVeryLow: readonly string[] = IOS_VERY_LOW;
+  lastPressBackTime = 0;
+  realNameType = -1;
+  certificated = false;
+  _logoutCall: Callback = null;
+  payId = -1;
+  payType = 0;
+  orderId = '';
+  payBalance = 0;
+  _payCallback: Callback = null;
+  m_payAble = true;
+
+  private initialised = false;
+  private loginPending = false;
+  /** The quit tip has shown once; the first press must never quit, whatever the clock reads. */
+  private backArmed = false;
+
+  // --- Set-up and host information ---
+
+  /** Picks the adapter once: the native Android or iOS one, none anywhere else. */
+  init(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    const sys = services.sys;
+    if (sys.isNative) {
+      const factory = sys.os === 'android' ? adapterFactories.android : sys.os === 'ios' ? adapterFactories.ios : null;
+      if (factory) this.m_platform = factory();
+      else warnOnce('platform-adapter', `no host adapter for the native ${sys.os} shell; running as a browser`);
+      // Only a native shell calls back through the global object; elsewhere nothing is published.
+      publishGlobal('Platform', this);
+    }
+    setHostQuery({
+      isWxIos: () => this.getType() === PlatformType.WX && this.getPlatform() === 'ios',
+      isNativeIos: () => this.isIOS(),
+    });
+    setAdSurface({
+      showBanner: () => this.showBanner(),
+      hideBanner: () => this.hideBanner(),
+      showGridAd: () => this.showGridAd(),
+      hideGridAd: () => this.hideGridAd(),
+    });
+  }
+
+  getType(): PlatformType {
+    return this.m_platform ? this.m_platform.type : PlatformType.NULL;
+  }
+
+  isAndroid(): boolean {
+    return this.getType() === PlatformType.ANDROID;
+  }
+
+  isIOS(): boolean {
+    return this.m_platform ? this.m_platform.isIOS() : false;
+  }
+
+  getPlatform(): string {
+    const p = this.m_platform;
+    return p && p.type === PlatformType.WX ? (p.platform ?? '') : '';
+  }
+
+  getVersion(): string {
+    return this.m_platform ? this.m_platform.getVersion() : '100';
+  }
+
+  getDevice(): string {
+    if (!this.m_platform) return '';
+    this.device = hostText(this.m_platform.getDevice());
+    return this.device;
+  }
+
+  checkMenu(): void {
+    if (!this.m_platform) return;
+    this.isMenu = this.m_platform.checkMenu();
+    QBTools.warn('[Platform] isMenu', this.isMenu);
+  }
+
+  isLowMemeory(): boolean {
+    return this.m_platform ? this.m_platform.isLowMemeory() : false;
+  }
+
+  setLosMemory(flag: boolean): void {
+    this.isLowMemory = flag;
+  }
+
+  /** On Android, frame logic runs FPSTimes steps per screen refresh. */
+  getRefreshRate(): void {
+    if (!this.m_platform || this.m_platform.type !== PlatformType.ANDROID) return;
+    const rate = hostNumber(this.m_platform.getRefreshRate());
+    if (rate > 0) GConst.FPSTimes = director.getFrameRate() / rate;
+  }
+
+  setGameAble(flag: boolean): void {
+    GConst.GameAble = flag;
+  }
+
+  setIsGaming(_flag: boolean): void {}
+
+  realName(): void {
+    QBTools.log('[Platform] realName', this.realNameType);
+  }
+
+  setBadge(): void {
+    CDMgr.getGlobalNumberArr(GBKey.BadgeDelay);
+  }
+
+  checkPolicy(): boolean {
+    return this.m_platform ? this.m_platform.getOverseaPrivacyState() : true;
+  }
+
+  showPrivacyProtocol(kind: string): void {
+    this.m_platform?.showPrivacyProtocol(kind);
+  }
+
+  queryProductDetails(products: string, subscription: boolean): void {
+    this.m_platform?.queryProductDetails(products, subscription);
+  }
+
+  // --- Login and account ---
+
+  login(): void {
+    platformLinks.reports.sendReportLogin();
+    setLoginProperties(platformLinks.player, platformLinks.analytics);
+    if (!this.m_platform) return;
+    this.loginPending = true;
+    this.m_platform.login(-1);
+  }
+
+  setLoginId(userId: string, address: string): void {
+    this.m_platform?.setLoginId(userId, address);
+  }
+
+  logout(onDone: Callback = null): void {
+    this._logoutCall = onDone;
+    platformLinks.reports.sendReportLogout();
+    this.m_platform?.logout();
+  }
+
+  // --- Rewarded advertisements ---
+
+  /**
+   * Shows a rewarded advertisement; the reward callback runs once if it is watched, the failure
+   * callback once if not. A request within 3000 ms of the last accepted one is dropped whole.
+   */
+  playRewardAd(placement: number, onReward: Callback = null, onFail: Callback = null, onError: Callback = null): void {
+    if (!Number.isInteger(placement) || placement <= 0) {
+      throw new Error(`[sky] playRewardAd needs a placement above 0, got ${placement}`);
+    }
+    // The lock is tested before the audio pauses: a dropped request must not leave the game silent.
+    if (GameConfig.AD && !this._adAble) return;
+    platformLinks.audio.pauseAll();
+    if (!GameConfig.AD) {
+      this.recordAd(placement, onReward, onFail, onError);
+      this.settleAd(true);
+      return;
+    }
+    this._adAble = false;
+    services.timers.setTimeout(() => {
+      this._adAble = true;
+    }, AD_LOCK_MS);
+    this.m_adType = placement;
+    platformLinks.reports.sendReportAdBtnClicked(placement);
+    const host = this.m_platform;
+    if (!host) {
+      services.timers.setTimeout(() => {
+        this.recordAd(placement, onReward, onFail, onError);
+        this.onAdReward(true);
+      }, 0);
+      return;
+    }
+    this.setMusic(false);
+    GFunc.showLoading();
+    this.recordAd(placement, onReward, onFail, onError);
+    host.playRewardAd(placement);
+  }
+
+  getAdType(): number {
+    return this.m_adType;
+  }
+
+  isAdCanShow(): boolean {
+    return this.m_adType > 0;
+  }
+
+  initAd(): void {
+    this.m_platform?.initAd();
+  }
+
+  trackAdGain(text: string, count: number): void {
+    this.m_platform?.trackAdGain(text, count);
+  }
+
+  private recordAd(placement: number, onReward: Callback, onFail: Callback, onError: Callback): void {
+    this.m_adType = placement;
+    this.m_rewardFunc = onReward;
+    this.m_rewardFuncFail = onFail;
+    this.m_rewardFuncError = onError;
+  }
+
+  /** Forgets the pending advertisement and every callback, so nothing of it can run twice. */
+  private clearAd(): void {
+    this.m_adType = 0;
+    this.m_rewardFunc = null;
+    this.m_rewardFuncFail = null;
+    this.m_rewardFuncError = null;
+  }
+
+  /** The outcome of the pending advertisement; an outcome with none pending grants nothing. */
+  private settleAd(ok: boolean): void {
+    const type = this.m_adType;
+    if (type <= 0) return;
+    const onReward = this.m_rewardFunc;
+    const onFail = this.m_rewardFuncFail;
+    this.clearAd();
+    platformLinks.gfunc.removePanelDiamond();
+    this.setMusic(true);
+    GFunc.hideLoading();
+    const reports = platformLinks.reports;
+    if (!ok) {
+      reports.sendReportAdFinish(type, 1, false, false);
+      if (onFail) onFail();
+      return;
+    }
+    reports.sendReportAdPlay(type);
+    reports.sendReportAdFinish(type, 1, true, true);
+    if (AD_GAIN_PLACEMENTS.has(type)) reports.sendTrackAdGain('0', 0);
+    const tasks = platformLinks.tasks;
+    tasks.taskNumberChange(TASK_VIDEO, 1);
+    tasks.achievementNumberChange(ACHIEVEMENT_AD_COUNT, 1);
+    tasks.achievementNumberChange(ACHIEVEMENT_AD_COUNT_TYPE + type, 1);
+    if (onReward) onReward();
+  }
+
+  /** The advertisement cannot be shown: the same reward is offered for diamonds instead. */
+  private offerDiamonds(): void {
+    GFunc.hideLoading();
+    if (this.m_adType <= 0) return;
+    const onReward = this.m_rewardFunc;
+    const onFail = this.m_rewardFuncFail;
+    this.clearAd();
+    tip(TIP_AD_LOAD_FAILED);
+    const cost = CDMgr.getGlobalInteger(GBKey.ADDiamondCost, AD_DIAMOND_COST);
+    platformLinks.gfunc.showPanelDiamond(cost, onReward, onFail);
+    GFunc.hideLoading();
+  }
+
+  // --- Banners, interstitials, grid advertisements ---
+
+  showBanner(): void {
+    const host = this.m_platform;
+    if (!host) return;
+    if (CDMgr.getGlobalInteger(GBKey.BanenrSwitch) <= 0) return;
+    const player = platformLinks.player;
+    const paid = player.getTotalPay() > 0 || player.getPayDiamond() > 0;
+    if (paid && CDMgr.getGlobalInteger(GBKey.BannerPaySwitch) <= 0) return;
+    host.showBanner();
+  }
+
+  hideBanner(): void {
+    this.m_platform?.hideBanner();
+  }
+
+  showInterstitialAd(): void {
+    const host = this.m_platform;
+    if (!host || !GameConfig.AD) return;
+    const condition = CDMgr.getGlobalData(GBKey.InterstitialOpenCondtion) ?? '';
+    if (condition === '') return;
+    if (condition !== '0' && condition !== platformLinks.player.getPaysln()) return;
+    host.showInterstitialAd();
+    platformLinks.reports.sendTrackEvent('af_iv_show', 'type-game_success');
+  }
+
+  showGridAd(): void {
+    this.miniGame()?.showGridAd?.();
+  }
+
+  hideGridAd(): void {
+    this.miniGame()?.hideGridAd?.();
+  }
+
+  showHomeGridAd(arg: unknown = null): void {
+    this.miniGame()?.showHomeGridAd?.(arg);
+  }
+
+  hideHomeGridAd(): void {
+    this.miniGame()?.hideHomeGridAd?.();
+  }
+
+  // --- Mini-game operations (WeChat only) ---
+
+  setUserCloudStorage(): void {
+    this.miniGame()?.setUserCloudStorage?.();
+  }
+
+  createRank(arg: unknown = null): void {
+    this.miniGame()?.createRank?.(arg);
+  }
+
+  checkGiftRecord(): void {
+    this.miniGame()?.checkGiftRecord?.();
+  }
+
+  checkRecieveGift(): void {
+    this.miniGame()?.checkRecieveGift?.();
+  }
+
+  postMessage(type: unknown, data: unknown = null): void {
+    this.miniGame()?.postMessage?.(type, data);
+  }
+
+  setMessageToFriendQuery(query: unknown): void {
+    this.miniGame()?.setMessageToFriendQuery?.(query);
+  }
+
+  createFriendShare(arg: unknown = null): void {
+    this.miniGame()?.createFriendShare?.(arg);
+  }
+
+  requestSubscribeMessage(kind: number): void {
+    this.miniGame()?.requestSubscribeMessage?.(kind);
+  }
+
+  private miniGame(): PlatformAdapter | null {
+    const p = this.m_platform;
+    return p && p.type === PlatformType.WX ? p : null;
+  }
+
+  // --- Utilities ---
+
+  /** Without an adapter nothing happens and the callback does not run. */
+  share(kind: number, onDone: ((ok: boolean) => void) | null = null): void {
+    const host = this.m_platform;
+    if (!host) return;
+    this.setMusic(false);
+    host.share(kind, onDone);
+  }
+
+  copy(text: string): void {
+    this.m_platform?.copy(text);
+  }
+
+  shortVibrate(ms = 50): void {
+    this.vibrate(ms);
+  }
+
+  longVibrate(ms = 400): void {
+    this.vibrate(ms);
+  }
+
+  showFeedBack(): void {
+    this.m_platform?.showFeedBack();
+  }
+
+  /** On: all audio resumes 20 ms later; off: it pauses at once. */
+  setMusic(on: boolean): void {
+    if (!on) {
+      platformLinks.audio.pauseAll();
+      return;
+    }
+    services.timers.setTimeout(() => platformLinks.audio.resumeAll(), MUSIC_RESUME_DELAY_MS);
+  }
+
+  /** A host-analytics event, its parameter prefixed with the stage ("302#…"). */
+  trackEvent(name: string, param: string, once = false): void {
+    const host = this.m_platform;
+    if (!host) return;
+    const player = platformLinks.player;
+    host.trackEvent(name, `${100 * player.getMainStage() + player.getSubStage()}#${param}`);
+    if (once) player.addTrackOnceEvent(name);
+  }
+
+  private vibrate(ms: number): void {
+    const host = this.m_platform;
+    if (host && platformLinks.player.getVibrate()) host.vibrate(ms);
+  }
+
+  // --- Payment (the flow itself belongs to the online services) ---
+
+  getPrice(payId: number): [string, string, string] {
+    const flow = platformLinks.pay;
+    if (flow) return flow.getPrice(payId);
+    warnOnce('platform-pay', 'the payment flow is not linked');
+    return ['', '', ''];
+  }
+
+  /** The purchase entry: refused for 500 ms after each call. */
+  startPay(payId: number, onPaid: Callback = null, extra = ''): void {
+    if (!this.m_payAble) return;
+    this.m_payAble = false;
+    services.timers.setTimeout(() => {
+      this.m_payAble = true;
+    }, PAY_LOCK_MS);
+    this.payId = payId;
+    const flow = platformLinks.pay;
+    if (flow) flow.startPay(payId, onPaid, extra);
+    else tip(TIP_NO_PLATFORM);
+  }
+
+  submitTrade(pay: unknown, extra = ''): void {
+    platformLinks.pay?.submitTrade(pay, extra);
+  }
+
+  handlePayResult(delivered: boolean): void {
+    platformLinks.pay?.handlePayResult(delivered);
+  }
+
+  getServerSignParam(order: string): string {
+    return this.m_platform ? this.m_platform.getServerSignParam(order) : order;
+  }
+
+  /** The server signs the order; the payment starts 50 ms after a good signature. */
+  getPaySign(order: string, toSign: string): void {
+    platformLinks.net.getPaySign(toSign, (ok, signature) => {
+      if (!ok) return;
+      services.timers.setTimeout(() => {
+        platformLinks.reports.sendReportPay(this.payId, this.payType, PAY_STEP_SIGNED, this.orderId);
+        this.Pay(order, signature ?? '');
+      }, PAY_AFTER_SIGN_DELAY_MS);
+    });
+  }
+
+  Pay(order: string, signature: string): void {
+    this.m_platform?.startPay(order, signature);
+  }
+
+  handleSomeGiftPanelOnBuySuc(): void {
+    if (!GIFT_PANEL_PAY_IDS.has(this.payId)) return;
+    platformLinks.gfunc.sendReward(this.payId, 1);
+    noticeManager.emit(GameEvent.ItemGet);
+  }
+
+  onPayOver(): void {
+    if (!this.m_platform) return;
+    platformLinks.player.resetPayOrderStatus(this.orderId, 2);
+    platformLinks.net.sendSettleTrade(this.orderId, 2);
+    const pay = CDMgr.getPayData(this.payId);
+    if (pay) platformLinks.player.addTotalPay(pay.price / 100);
+  }
+
+  clearPay(): void {
+    GFunc.hideUILoading();
+    this.payId = -1;
+    this.payBalance = -1;
+    this.payType = 0;
+    this.orderId = '';
+  }
+
+  // --- Callbacks of the host shell ---
+
+  onLoginSuccess(userId: unknown, token: unknown): void {
+    if (!this.loginPending) return;
+    this.loginPending = false;
+    const id = hostText(userId);
+    platformLinks.player.setUserId(id);
+    platformLinks.analytics.Login(id);
+    platformLinks.net.sendLogin(hostText(token));
+  }
+
+  onLoginFail(_code: unknown = null): void {
+    if (!this.loginPending) return;
+    this.loginPending = false;
+    noticeManager.emit(GameEvent.LoginFail);
+  }
+
+  onLogout(): void {}
+
+  onAdRewardPlay(): void {
+    if (this.m_adType <= 0) return;
+    services.timers.setTimeout(() => {
+      if (this.m_adType <= 0) return;
+      GFunc.hideLoading();
+      platformLinks.gfunc.removePanelDiamond();
+      platformLinks.player.addAdDayCount();
+      platformLinks.player.addAdTotalCount();
+      platformLinks.reports.checkAdRewardPlayTrack(this.m_adType);
+    }, AD_PLAY_DELAY_MS);
+  }
+
+  onAdCompletion(code: unknown = 0): void {
+    const n = hostNumber(code);
+    if (this.m_adType <= 0 || n === 0) return;
+    services.timers.setTimeout(() => {
+      if (this.m_adType > 0) platformLinks.reports.sendReportAdFinish(this.m_adType, 1, false, false, n);
+    }, AD_OUTCOME_DELAY_MS);
+  }
+
+  onAdReward(ok: unknown): void {
+    const flag = hostFlag(ok);
+    services.timers.setTimeout(() => this.settleAd(flag), AD_OUTCOME_DELAY_MS);
+  }
+
+  onADLoadFaild(..._ignored: unknown[]): void {
+    services.timers.setTimeout(() => this.offerDiamonds(), AD_LOAD_FAIL_DELAY_MS);
+  }
+
+  showAdLoading(open: unknown): void {
+    const show = hostFlag(open);
+    services.timers.setTimeout(() => {
+      if (!show) GFunc.hideLoading();
+      else if (this.m_adType > 0) GFunc.showLoading();
+    }, AD_PLAY_DELAY_MS);
+  }
+
+  hideAdLoading(): void {
+    if (this.m_adType > 0) this.offerDiamonds();
+  }
+
+  onAdError(): void {
+    if (this.m_adType > 0) tip(TIP_AD_ERROR);
+  }
+
+  onPayResult(ok: unknown): void {
+    if (this.payId === -1) return;
+    platformLinks.pay?.onPayResult(hostFlag(ok));
+  }
+
+  /** The Android back key: closes every listed dialog that is open, else a second press quits. */
+  onBackPressed(): void {
+    let closed = false;
+    for (const name of BACK_KEY_DIALOGS) {
+      const dialog = uiManager.getDialogByName(name);
+      if (!dialog) continue;
+      uiManager.removeDialog(dialog);
+      closed = true;
+    }
+    if (closed) return;
+    const now = QBTools.getCurTimestamp();
+    if (this.backArmed && now - this.lastPressBackTime < BACK_QUIT_WINDOW_MS) {
+      director.end();
+      return;
+    }
+    this.backArmed = true;
+    this.lastPressBackTime = now;
+    tip(TIP_BACK_AGAIN);
+  }
+
+  onExitGame(quit: unknown): void {
+    QBTools.log('[Platform] onExitGame', quit);
+    if (hostFlag(quit)) director.end();
+  }
+
+  onOverseaPrivacyAgree(): void {
+    noticeManager.emit(GameEvent.OnOverseaPrivacyStateChange, true);
+  }
+}
+
+Platform.me = new Platform();
+
+/** The facade under its short name. */
+export const PlatformMgr = Platform.me;

@@ -1,0 +1,51 @@
+/**
+ * Dialogs the Android back key closes, in the order it tries them. Everything else (the shop, the
+ * battle screens) stays open on the back key.
+ */
+export const BACK_KEY_DIALOGS: readonly string[] = [
+  'OfflineUI',
+  'SignUI',
+  'DiamondLackUI',
+  'GoldLackUI',
+  'rankUI',
+  'TurnTableUI',
+  'TechStageUI',
+  'missionUI',
+  'PanelPower',
+  'PanelSelectLang',
+  'PanelSetting',
+  'EquipDelUI',
+  'MainStarUp',
+  'MainStarUpSucc',
+  'PanelGoldChallenge',
+  'PanelHelp',
+  'PanelModal',
+  'ChargeActivityUI',
+  'BattlePassPay',
+  'BattlePassJump',
+  'PanelActivitySign',
+  'PanelGiftADTicket',
+  'PanelGiftClothBoost',
+  'PanelGiftDeerBoost',
+  'PanelGiftDragonBoost',
+  'PanelGiftEquipLack',
+  'PanelGiftEquipLvup',
+  'PanelGiftEquipPurple',
+  'PanelGiftGoldWeapon',
+  'PanelGiftMonthVip',
+  'PanelGiftPlaneCloth',
+  'PanelGiftPlaneDeer',
+  'PanelGiftPlaneFireDragon',
+  'PanelGiftPlaneShield',
+  'PanelGiftPlaneSword',
+  'PanelGiftShieldBoost',
+  'PanelGiftSuitEquip',
+  'PanelGiftSwordBoost',
+  'PanelNewGift',
+  'PanelNewGiftT1',
+  'PanelNewYearGift',
+  'PanelGrowthFund',
+];
+
+/** A second back press within this much game clock quits. */
+export const BACK_QUIT_WINDOW_MS = 2000;

@@ -1,0 +1,71 @@
+import { Button } from '../../../engine/components/Button';
+import { Label } from '../../../engine/components/Label';
+import { Sprite } from '../../../engine/components/Sprite';
+import { SpriteFrame } from '../../../engine/components/SpriteFrame';
+import { Node } from '../../../engine/Node';
+import { view } from '../../../engine/View';
+import { loadManager } from '../../LoadManager';
+
+/** Small builders for the framework's prefab factories: named nodes with placeholder art. */
+
+interface FrameSource {
+  getSpriteFrame(name: string): SpriteFrame | null;
+}
+
+function isFrameSource(x: unknown): x is FrameSource {
+  return x !== null && typeof x === 'object' && typeof (x as FrameSource).getSpriteFrame === 'function';
+}
+
+/** The frame from the loaded atlas when there is one, else drawn from its name. */
+export function frameOf(atlasName: string, frameName: string): SpriteFrame {
+  const atlas: unknown = loadManager.getRes(atlasName, 'atlas');
+  const frame = isFrameSource(atlas) ? atlas.getSpriteFrame(frameName) : null;
+  return frame ?? SpriteFrame.byName(frameName, atlasName);
+}
+
+export function node(name: string, parent: Node | null, width = 0, height = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  if (parent) parent.addChild(n);
+  return n;
+}
+
+/** A node the size of the visible screen. */
+export function screenNode(name: string): Node {
+  const size = view.visibleSize;
+  return node(name, null, size.width, size.height);
+}
+
+export function sprite(name: string, parent: Node, atlas: string, frame: string, width: number, height: number): Node {
+  const n = node(name, parent, width, height);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.type = 'sliced';
+  s.spriteFrame = frameOf(atlas, frame);
+  return n;
+}
+
+export function label(name: string, parent: Node, text: string, fontSize: number, width = 0): Node {
+  const n = node(name, parent, width, fontSize);
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = Math.round(fontSize * 1.25);
+  if (width > 0) l.overflow = 'resize-height';
+  l.string = text;
+  return n;
+}
+
+export function button(
+  name: string,
+  parent: Node,
+  atlas: string,
+  frame: string,
+  caption: string,
+  width: number,
+  height: number,
+): Node {
+  const n = sprite(name, parent, atlas, frame, width, height);
+  n.addComponent(Button);
+  if (caption) label('label', n, caption, 32);
+  return n;
+}

@@ -1,0 +1,106 @@
+import { GameConfig } from '../framework/GameConfig';
+import { GConst } from '../framework/GameConst';
+
+/** One report as the game asked for it: the method's name and its arguments. */
+export interface ReportCall {
+  readonly name: string;
+  readonly args: readonly (string | number | boolean)[];
+}
+
+/** Reports kept in memory; older ones drop off so a long session does not grow without end. */
+const KEEP = 500;
+
+/**
+ * The analytics reports the game sends. Until the analytics client arrives the reports are kept
+ * in memory (`sent`), so the game's flows can be checked; the client's sink plugs in here later.
+ */
+export class ReportManager {
+  static me: ReportManager;
+
+  readonly sent: ReportCall[] = [];
+  /** Where a report goes besides the memory list; the analytics client installs itself here. */
+  sink: ((call: ReportCall) => void) | null = null;
+
+  constructor() {
+    ReportManager.me = this;
+  }
+
+  /** Reporting is off in builds that say so; a report then goes nowhere. */
+  get enabled(): boolean {
+    return GameConfig.Report;
+  }
+
+  /** Money flow: coin kind, balance after, amount, 1 gain or 0 spend, reason, paid part. */
+  sendReportMoney(coinType: number, balance: number, amount: number, direction: number, reason: number, paid = 0): void {
+    if (amount === 0 && paid === 0) return;
+    this.record('sendReportMoney', [coinType, balance, amount, direction, reason, paid]);
+  }
+
+  /** Item flow: item id, count after, change, 1 gain or 0 loss, item reason, money kind and cost. */
+  sendReportItem(id: number, count: number, change: number, direction: number, reason: number, moneyType = 0, moneyCost = 0): void {
+    if (change === 0) return;
+    this.record('sendReportItem', [id, count, change, direction, reason, moneyType, moneyCost]);
+  }
+
+  sendReportLogin(): void {
+    this.record('sendReportLogin', []);
+  }
+
+  /** The logout carries the time online in this run. */
+  sendReportLogout(): void {
+    this.record('sendReportLogout', [GConst.OnlineTimeSum]);
+  }
+
+  sendReportRegister(): void {
+    this.record('sendReportRegister', []);
+  }
+
+  sendReportPay(payId: number, payType: number, step: number, orderId = ''): void {
+    this.record('sendReportPay', [payId, payType, step, orderId]);
+  }
+
+  sendReportAdBtnClicked(placement: number): void {
+    this.record('sendReportAdBtnClicked', [placement]);
+  }
+
+  sendReportAdPlay(placement: number): void {
+    this.record('sendReportAdPlay', [placement]);
+  }
+
+  sendReportAdFinish(placement: number, count: number, complete: boolean, shown: boolean, code = 0): void {
+    this.record('sendReportAdFinish', [placement, count, complete, shown, code]);
+  }
+
+  sendTrackAdGain(text: string, count: number): void {
+    this.record('sendTrackAdGain', [text, count]);
+  }
+
+  checkAdRewardPlayTrack(placement: number): void {
+    this.record('checkAdRewardPlayTrack', [placement]);
+  }
+
+  sendTrackEvent(name: string, param: string, once = false): void {
+    this.record('sendTrackEvent', [name, param, once]);
+  }
+
+  /** The reports of one kind, oldest first (tests and the debug panel). */
+  callsOf(name: string): ReportCall[] {
+    const out: ReportCall[] = [];
+    for (const call of this.sent) if (call.name === name) out.push(call);
+    return out;
+  }
+
+  clear(): void {
+    this.sent.length = 0;
+  }
+
+  private record(name: string, args: (string | number | boolean)[]): void {
+    if (!this.enabled) return;
+    const call: ReportCall = { name, args };
+    if (this.sent.length >= KEEP) this.sent.shift();
+    this.sent.push(call);
+    if (this.sink) this.sink(call);
+  }
+}
+
+export const ReportMgr = new ReportManager();
