@@ -1,7 +1,9 @@
+import { audioEngine } from './audio';
 import { componentWalk } from './ComponentWalk';
 import { clearDestroyQueue, flushDestroys } from './destroyQueue';
 import { EventListeners, type Listener } from './EventListeners';
 import { Size } from './math/Size';
+import { resources } from './loader';
 import { Node } from './Node';
 import { PlatformTimers } from './platform/Timers';
 import { scheduler, type Scheduler } from './Scheduler';
@@ -19,13 +21,6 @@ export interface Ticker {
 export type SceneFactory = () => Node;
 
 export type DirectorEvent = 'hide' | 'show' | 'before-update' | 'after-update' | 'scene-launched';
-
-/** What an engine reset can ask of the tween system beyond the director's needs. */
-interface Resettable {
-  reset?: () => void;
-  stopAll?: () => void;
-  removeAllActions?: () => void;
-}
 
 /**
  * Scenes by name and the one game loop. See docs/architecture.md "One frame" for the order of work
@@ -245,10 +240,10 @@ export class Director {
     clearDestroyQueue();
     componentWalk.clear();
     scheduler.unscheduleAll();
-    const tw = tweenSystem as Resettable;
-    if (tw.reset !== undefined) tw.reset();
-    else if (tw.stopAll !== undefined) tw.stopAll();
-    else if (tw.removeAllActions !== undefined) tw.removeAllActions();
+    tweenSystem.reset();
+    // Sounds finish on the old timers, so stop them before those are dropped.
+    audioEngine.stopAll();
+    resources.clear();
     services.timers = new PlatformTimers();
     this.touches.clear();
     this.tickers.length = 0;

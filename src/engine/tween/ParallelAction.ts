@@ -1,0 +1,42 @@
+import { stepState, type TweenAction } from './TweenAction';
+
+/** Runs actions side by side; it ends with the longest, leaving that one's leftover time. */
+export class ParallelAction implements TweenAction {
+  readonly duration: number;
+  private readonly done: Uint8Array;
+  private remaining = 0;
+
+  constructor(private readonly actions: readonly TweenAction[]) {
+    let d = 0;
+    for (const a of actions) if (a.duration > d) d = a.duration;
+    this.duration = d;
+    this.done = new Uint8Array(actions.length);
+  }
+
+  start(target: object): void {
+    this.done.fill(0);
+    this.remaining = this.actions.length;
+    for (const a of this.actions) a.start(target);
+  }
+
+  step(dt: number): number {
+    const list = this.actions;
+    let left = dt;
+    for (let i = 0; i < list.length; i++) {
+      if (this.done[i] === 1) continue;
+      const l = list[i].step(dt);
+      if (stepState.stopped) return -1;
+      if (l < 0) continue;
+      this.done[i] = 1;
+      this.remaining--;
+      if (l < left) left = l;
+    }
+    return this.remaining > 0 ? -1 : left;
+  }
+
+  clone(): ParallelAction {
+    const copy: TweenAction[] = [];
+    for (const a of this.actions) copy.push(a.clone());
+    return new ParallelAction(copy);
+  }
+}

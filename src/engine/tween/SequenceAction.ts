@@ -1,0 +1,40 @@
+import { stepState, type TweenAction } from './TweenAction';
+
+/** Runs actions one after another; time left over by one goes to the next in the same frame. */
+export class SequenceAction implements TweenAction {
+  readonly duration: number;
+  private index = 0;
+  private target: object | null = null;
+
+  constructor(private readonly actions: readonly TweenAction[]) {
+    let d = 0;
+    for (const a of actions) d += a.duration;
+    this.duration = d;
+  }
+
+  start(target: object): void {
+    this.target = target;
+    this.index = 0;
+    if (this.actions.length > 0) this.actions[0].start(target);
+  }
+
+  step(dt: number): number {
+    const list = this.actions;
+    const target = this.target;
+    let left = dt;
+    while (this.index < list.length) {
+      left = list[this.index].step(left);
+      if (left < 0 || stepState.stopped || target === null) return -1;
+      this.index++;
+      if (this.index < list.length) list[this.index].start(target);
+    }
+    this.target = null;
+    return left;
+  }
+
+  clone(): SequenceAction {
+    const copy: TweenAction[] = [];
+    for (const a of this.actions) copy.push(a.clone());
+    return new SequenceAction(copy);
+  }
+}

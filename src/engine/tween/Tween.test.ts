@@ -1,0 +1,320 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushDestroys } from '../destroyQueue';
+import { Color } from '../math';
+import { Node } from '../Node';
+import { Tween, easing, tween, tweenSystem } from './index';
+
+const DT = 1 / 60;
+
+function frames(n: number, dt = DT): void {
+  for (let i = 0; i < n; i++) tweenSystem.update(dt);
+}
+
+afterEach(() => tweenSystem.reset());
+
+describe('tween timing', () => {
+  it('reaches the end value exactly at frame 30 of a 0.5 s to(), not before', () => {
+    const o = { v: 0 };
+    tween(o).to(0.5, { v: 10 }).start();
+    frames(29);
+    expect(o.v).toBeLessThan(10);
+    expect(o.v).toBeCloseTo((29 / 30) * 10, 9);
+    frames(1);
+    expect(o.v).toBe(10);
+    expect(tweenSystem.count()).toBe(0);
+  });
+
+  it('starts the next action in the same frame with the leftover time', () => {
+    const o = { a: 0, b: 0 };
+    tween(o).to(0.25, { a: 1 }).to(1, { b: 60 }).start();
+    // 0.25 s is 15 frames; one frame in a 0.1 s step leaves 0.05 s for b.
+    frames(2, 0.1);
+    frames(1, 0.1);
+    expect(o.a).toBe(1);
+    expect(o.b).toBeCloseTo(3, 9);
+  });
+
+  it('runs by/set/call/delay in order, with a call firing in the frame its turn comes', () => {
+    const o = { x: 5 };
+    const log: string[] = [];
+    tween(o)
+      .by(0.1, { x: 10 })
+      .call(() => log.push(`call1 x=${o.x}`))
+      .set({ x: 100 })
+      .delay(0.1)
+      .call(() => log.push(`call2 x=${o.x}`))
+      .start();
+    frames(5);
+    expect(log).toEqual([]);
+    frames(1);
+    expect(log).toEqual(['call1 x=15']);
+    expect(o.x).toBe(100);
+    frames(5);
+    expect(log).toHaveLength(1);
+    frames(1);
+    expect(log).toEqual(['call1 x=15', 'call2 x=100']);
+  });
+
+  it('fires leading calls and sets on the first update, not at start()', () => {
+    const o = { x: 0 };
+    let calls = 0;
+    tween(o)
+      .set({ x: 3 })
+      .call(() => calls++)
+      .start();
+    expect([o.x, calls]).toEqual([0, 0]);
+    frames(1);
+    expect([o.x, calls]).toEqual([3, 1]);
+  });
+});
+
+describe('composition', () => {
+  it('parallel ends with its longest child and hands on the leftover', () => {
+    const o = { a: 0, b: 0, c: 0 };
+    let endedAt = -1;
+    let frame = 0;
+    tween(o)
+      .parallel(tween().to(0.1, { a: 1 }), tween().to(0.2, { b: 1 }))
+      .call(() => (endedAt = frame))
+      .to(0.1, { c: 1 })
+      .start();
+    for (frame = 1; frame <= 6; frame++) tweenSystem.update(DT);
+    expect(o.a).toBe(1);
+    expect(o.b).toBeLessThan(1);
+    expect(endedAt).toBe(-1);
+    for (; frame <= 12; frame++) tweenSystem.update(DT);
+    expect(o.b).toBe(1);
+    expect(endedAt).toBe(12);
+    expect(o.c).toBe(0);
+  });
+
+  it('sequence of embedded tweens runs each chain in turn', () => {
+    const o = { v: 0 };
+    tween(o)
+      .sequence(tween().to(0.1, { v: 1 }), tween().by(0.1, { v: 2 }))
+      .start();
+    frames(6);
+    expect(o.v).toBe(1);
+    frames(6);
+    expect(o.v).toBe(3);
+  });
+
+  it.each([
+    ['repeat(n) of the last action', (t: Tween<{ v: number }>) => t.by(0.1, { v: 1 }).repeat(3), 3],
+    ['repeat(n, tween)', (t: Tween<{ v: number }>) => t.repeat(3, tween().by(0.1, { v: 1 })), 3],
+    ['union then repeat', (t: Tween<{ v: number }>) => t.by(0.075, { v: 1 }).by(0.075, { v: 1 }).union().repeat(2), 4],
+  ])('%s repeats at exact frames', (_name, build, expected) => {
+    const o = { v: 0 };
+    build(tween(o)).start();
+    frames(17);
+    expect(o.v).toBeLessThan(expected);
+    frames(1);
+    expect(o.v).toBe(expected);
+    frames(30);
+    expect(o.v).toBe(expected);
+    expect(tweenSystem.count()).toBe(0);
+  });
+
+  it('repeatForever keeps going and counts rounds exactly', () => {
+    const o = { v: 0 };
+    let rounds = 0;
+    tween(o)
+      .repeatForever(
+        tween()
+          .by(0.5, { v: 1 })
+          .call(() => rounds++),
+      )
+      .start();
+    frames(60 * 10);
+    expect(rounds).toBe(20);
+    expect(o.v).toBeCloseTo(20, 9);
+    expect(tweenSystem.count()).toBe(1);
+  });
+
+  it('repeatForever of a zero-time call runs once a frame instead of hanging', () => {
+    let n = 0;
+    tween({})
+      .repeatForever(tween().call(() => n++))
+      .start();
+    frames(5);
+    expect(n).toBe(5);
+  });
+
+  it('clone runs the same chain on another target independently', () => {
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const ta = tween(a).to(0.1, { v: 1 });
+    ta.clone(b).start();
+    frames(6);
+    expect([a.v, b.v]).toEqual([0, 1]);
+    ta.start();
+    frames(3);
+    expect(a.v).toBeCloseTo(0.5, 9);
+  });
+
+  it('a finished tween can be started again', () => {
+    const o = { v: 0 };
+    const t = tween(o).by(0.1, { v: 1 });
+    t.start();
+    frames(6);
+    t.start();
+    frames(6);
+    expect(o.v).toBe(2);
+  });
+});
+
+describe('easing', () => {
+  it.each(Object.keys(easing).filter((k) => !k.startsWith('ease')))('%s goes from 0 to 1', (name) => {
+    const fn = (easing as unknown as Record<string, (t: number) => number>)[name];
+    expect(fn(0)).toBeCloseTo(0, 12);
+    expect(fn(1)).toBeCloseTo(1, 12);
+  });
+
+  it.each([
+    ['quadOut', 0.5, 0.75],
+    ['quadIn', 0.5, 0.25],
+    ['cubicIn', 0.5, 0.125],
+    ['sineOut', 0.5, Math.SQRT1_2],
+    ['smooth', 0.25, 0.15625],
+  ] as const)('%s(%f) = %f', (name, t, want) => {
+    expect(easing[name](t)).toBeCloseTo(want, 12);
+  });
+
+  it('backOut overshoots and the rate factories bend the curve', () => {
+    expect(easing.backOut(0.7)).toBeGreaterThan(1);
+    expect(easing.easeOut(2)(0.25)).toBeCloseTo(0.5, 12);
+    expect(easing.easeIn(3)(0.5)).toBeCloseTo(0.125, 12);
+    expect(easing.easeInOut(2)(0.25)).toBeCloseTo(0.125, 12);
+  });
+
+  it('applies a named easing at the frame, and ends exactly on the value', () => {
+    const o = { v: 0 };
+    tween(o).to(1, { v: 100 }, { easing: 'quadOut' }).start();
+    frames(30);
+    expect(o.v).toBeCloseTo(75, 6);
+    frames(30);
+    expect(o.v).toBe(100);
+  });
+
+  it('refuses an unknown easing name', () => {
+    expect(() => tween({ v: 0 }).to(1, { v: 1 }, { easing: 'wobble' as 'linear' })).toThrow(/\[sky\].*wobble/);
+  });
+});
+
+describe('nodes', () => {
+  it('drives node properties through their setters, so the render version moves', () => {
+    const n = new Node('n');
+    const before = n.renderVersion;
+    tween(n)
+      .to(0.1, { position: { x: 10, y: 20 }, scale: 2, opacity: 0, angle: 90 })
+      .start();
+    frames(6);
+    expect([n.x, n.y, n.scaleX, n.scaleY, n.opacity, n.angle]).toEqual([10, 20, 2, 2, 0, 90]);
+    expect(n.renderVersion).toBeGreaterThan(before);
+  });
+
+  it('tweens a node colour as whole channel values', () => {
+    const n = new Node('n');
+    n.color = new Color(0, 0, 0, 255);
+    tween(n)
+      .to(0.1, { color: { r: 255, g: 100, b: 51, a: 255 } })
+      .start();
+    frames(3);
+    expect(n.color.r).toBe(128);
+    expect(Number.isInteger(n.color.g)).toBe(true);
+    frames(3);
+    expect([n.color.r, n.color.g, n.color.b]).toEqual([255, 100, 51]);
+  });
+
+  it('mutates a plain {x, y} field in place', () => {
+    const o = { p: { x: 0, y: 0 } };
+    const p = o.p;
+    tween(o)
+      .to(0.1, { p: { x: 4, y: -4 } })
+      .start();
+    frames(6);
+    expect(o.p).toBe(p);
+    expect(p).toEqual({ x: 4, y: -4 });
+  });
+
+  it('ends the tweens of a destroyed node without touching it', () => {
+    const n = new Node('n');
+    tween(n).to(1, { x: 100 }).start();
+    frames(3);
+    const x = n.x;
+    n.destroy();
+    flushDestroys();
+    expect(n.isValid).toBe(false);
+    frames(3);
+    expect(n.x).toBe(x);
+    expect(tweenSystem.count()).toBe(0);
+  });
+
+  it('refuses a property the target does not have', () => {
+    const loose = tween<object>({ a: 1 });
+    expect(() => loose.to(1, { b: 2 })).toThrow(/\[sky\].*"b"/);
+  });
+});
+
+describe('stopping', () => {
+  it('stopAllByTarget stops only that target', () => {
+    const a = { v: 0 };
+    const b = { v: 0 };
+    tween(a).to(1, { v: 1 }).start();
+    tween(a).to(1, { v: 1 }).start();
+    tween(b).to(1, { v: 1 }).start();
+    Tween.stopAllByTarget(a);
+    frames(6);
+    expect(a.v).toBe(0);
+    expect(b.v).toBeGreaterThan(0);
+    expect(tweenSystem.count()).toBe(1);
+  });
+
+  it('a stop from inside a call ends the chain there', () => {
+    const o = { v: 0 };
+    let after = 0;
+    const t: Tween<{ v: number }> = tween(o)
+      .call(() => t.stop())
+      .call(() => after++)
+      .to(0.1, { v: 1 });
+    t.start();
+    frames(10);
+    expect([after, o.v, t.running]).toEqual([0, 0, false]);
+  });
+
+  it('a call may stop another tween and start a new one in the same frame', () => {
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const other = tween(b).to(1, { v: 1 }).start();
+    tween(a)
+      .call(() => {
+        other.stop();
+        tween(a).to(0.1, { v: 1 }).start();
+      })
+      .start();
+    frames(1);
+    const bAtStop = b.v;
+    frames(6);
+    expect(a.v).toBe(1);
+    expect(b.v).toBe(bAtStop);
+  });
+
+  it('pauseAll holds every tween until resumeAll', () => {
+    const o = { v: 0 };
+    tween(o).to(0.1, { v: 1 }).start();
+    frames(3);
+    tweenSystem.pauseAll();
+    frames(30);
+    expect(o.v).toBeCloseTo(0.5, 9);
+    tweenSystem.resumeAll();
+    frames(3);
+    expect(o.v).toBe(1);
+  });
+
+  it('stopAll empties the system', () => {
+    tween({ v: 0 }).to(1, { v: 1 }).start();
+    tween({ v: 0 }).to(1, { v: 1 }).start();
+    tweenSystem.stopAll();
+    expect(tweenSystem.count()).toBe(0);
+  });
+});

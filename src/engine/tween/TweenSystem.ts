@@ -1,0 +1,132 @@
+import { stepState } from './TweenAction';
+
+/** What the system steps: a started tween. */
+export interface TweenRunner {
+  readonly target: object | null;
+  /** Index in the running list, -1 when not running (kept by the system). */
+  _slot: number;
+  /** Steps the tween; true once it has finished. */
+  _tick(dt: number): boolean;
+}
+
+/**
+ * Steps every running tween once a frame (the director calls update with the scaled frame time).
+ * Tweens run in start order; one started during the frame begins stepping the next frame; one
+ * stopped during the frame leaves a hole that is closed after the walk, so the list never shifts
+ * under the loop and the walk allocates nothing.
+ */
+export class TweenSystem {
+  private list: (TweenRunner | null)[] = [];
+  private size = 0;
+  private holes = false;
+  private paused = false;
+  private walking = false;
+  private current: TweenRunner | null = null;
+
+  update(dt: number): void {
+    if (this.paused) return;
+    this.walking = true;
+    const n = this.size;
+    try {
+      for (let i = 0; i < n; i++) {
+        const r = this.list[i];
+        if (r === null) continue;
+        const target = r.target as { isValid?: boolean } | null;
+        // A destroyed node's tweens end quietly instead of writing to a dead node.
+        if (target === null || target.isValid === false) {
+          this.remove(r);
+          continue;
+        }
+        this.current = r;
+        stepState.stopped = false;
+        const finished = r._tick(dt);
+        if (finished && !stepState.stopped && r._slot === i) this.remove(r);
+      }
+    } finally {
+      this.current = null;
+      stepState.stopped = false;
+      this.walking = false;
+      if (this.holes) this.compact();
+    }
+  }
+
+  /** Starts stepping a tween (from the next update when called during one). */
+  add(r: TweenRunner): void {
+    if (r._slot >= 0) return;
+    r._slot = this.size;
+    if (this.size < this.list.length) this.list[this.size] = r;
+    else this.list.push(r);
+    this.size++;
+  }
+
+  remove(r: TweenRunner): void {
+    this.detach(r);
+    if (this.holes && !this.walking) this.compact();
+  }
+
+  stopAllByTarget(target: object): void {
+    for (let i = 0; i < this.size; i++) {
+      const r = this.list[i];
+      if (r !== null && r.target === target) this.detach(r);
+    }
+    if (this.holes && !this.walking) this.compact();
+  }
+
+  stopAll(): void {
+    for (let i = 0; i < this.size; i++) {
+      const r = this.list[i];
+      if (r !== null) this.detach(r);
+    }
+    if (this.holes && !this.walking) this.compact();
+  }
+
+  pauseAll(): void {
+    this.paused = true;
+  }
+
+  resumeAll(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Running tweens. */
+  count(): number {
+    let c = 0;
+    for (let i = 0; i < this.size; i++) if (this.list[i] !== null) c++;
+    return c;
+  }
+
+  /** A fresh system for the next test (the director's reset calls it). */
+  reset(): void {
+    this.stopAll();
+    this.paused = false;
+  }
+
+  private detach(r: TweenRunner): void {
+    const i = r._slot;
+    if (i < 0 || this.list[i] !== r) return;
+    this.list[i] = null;
+    r._slot = -1;
+    if (r === this.current) stepState.stopped = true;
+    this.holes = true;
+  }
+
+  private compact(): void {
+    let w = 0;
+    for (let i = 0; i < this.size; i++) {
+      const r = this.list[i];
+      if (r === null) continue;
+      this.list[w] = r;
+      r._slot = w;
+      w++;
+    }
+    for (let i = w; i < this.size; i++) this.list[i] = null;
+    this.size = w;
+    this.holes = false;
+  }
+}
+
+export const tweenSystem = new TweenSystem();
