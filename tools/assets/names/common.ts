@@ -42,7 +42,7 @@ export const commonNames: AssetName[] = [
   ]),
   ...under('prefab', 'prefab/ui/Challenge', ['challengeUI', 'remouldUI']),
   ...under('prefab', 'prefab/scene/Blast', ['blast0', 'blast1', 'blast2', 'blast3', 'blast4', 'blast5']),
-  ...under('audio', 'audio', ['ui_click', 'appear', 'blast1', 'blast2', 'bgm_main', 'bgm_battle']),
+  ...under('audio', 'audio', ['ui_click', 'appear', 'blast1', 'blast2', 'b_fire', 'bg_1', 'bg_2', 'bg_3']),
   ...under('audio', 'audio/boss', ['boss_warning', 'boss_appear']),
   ...under('particle', 'particle', ['dd', 'fire1', 'streak', 'particle_click']),
   { kind: 'prefab', path: 'prefab/particle_click' },

@@ -2,7 +2,8 @@ import type { AssetName } from './types';
 import { launchNames } from './launch';
 import { commonNames } from './common';
 import { homeNames } from './home';
+import { battlePreloadNames } from './battle-preload';
 import { settingsNames } from './settings';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames];
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames];

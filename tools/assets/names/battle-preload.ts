@@ -1,0 +1,43 @@
+import { atlas, skeleton, under, type AssetName } from './types';
+
+/** Battle screens preloaded with every battle (pause, boss warning, settlement, revive, skill lights). */
+const battleScreenAtlases = [
+  'package_pause',
+  'bossEnter',
+  'EndOFSucc',
+  'packages_settle',
+  'replayUI',
+  'mainPlaneSkillLight',
+  'effectParticle',
+];
+
+/** Battle effect skeletons: element blasts, the death bomb, blast type 9 and the plane skills. */
+const battleSkeletons: Record<string, Record<string, number>> = {
+  skel_bossenter: { animation: 2 },
+  skel_bFire_blast: { animation: 0.6 },
+  skel_bIce_blast: { animation: 0.6 },
+  skel_diebomb: { animation: 0.8 },
+  skel_blast9: { animation: 0.7 },
+  skel_sword_skill: { animation: 1.2 },
+  skel_shield_skill_back: { animation: 1.5 },
+  skel_shield_skill_front: { animation: 1.5 },
+  skel_deer_skill_bg: { animation: 1.5 },
+  skel_deer_skill_mid: { animation: 1.5 },
+  skel_deer_skill_front: { animation: 1.5 },
+  skel_cloth_skill: { animation: 1.2 },
+};
+
+/** Frame-animated blast types (all but 6) each have a clip "animation/Blast/0" + type. */
+const BLAST_TYPES = [0, 1, 2, 3, 4, 5, 7, 8];
+
+/** The battle loading screen and the scene preloads that run behind it. */
+export const battlePreloadNames: AssetName[] = [
+  ...battleScreenAtlases.map((n) => atlas(`normal/texture/ui/battle/${n}`, [`${n}_bg`, `btn_${n}`])),
+  { kind: 'image', path: 'normal/texture/ui/loading/loadingBg', spec: { art: 'background', w: 720, h: 1280 } },
+  ...Object.entries(battleSkeletons).map(([n, anims]) => skeleton(`normal/spine/Battle/${n}`, anims)),
+  ...under('prefab', 'prefab/ui/Battle', ['PauseGoodsItem', 'PanelPause', 'BossEnterDialog', 'EndOfSuccess', 'PanelSettle', 'ReplayUI']),
+  ...under('prefab', 'prefab/scene/Blast', ['blast7', 'blast8']),
+  ...BLAST_TYPES.map((t): AssetName => ({ kind: 'clip', path: `animation/Blast/0${t}` })),
+  ...under('audio', 'audio', ['bg_2']),
+  ...under('audio', 'audio/parkour', ['parkour_smallitem', 'parkour_bigitem', 'parkour_endline']),
+];
