@@ -1,6 +1,6 @@
-// eslint-disable-next-line no-restricted-imports -- the test reads the committed tables
+ 
 import { readdirSync, readFileSync } from 'node:fs';
-// eslint-disable-next-line no-restricted-imports -- the test reads the committed tables
+ 
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BeanManager } from './BeanManager';
