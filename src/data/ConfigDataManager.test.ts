@@ -1,6 +1,4 @@
- 
 import { readdirSync, readFileSync } from 'node:fs';
- 
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BeanManager } from './BeanManager';

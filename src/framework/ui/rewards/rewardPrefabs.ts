@@ -1,9 +1,11 @@
+import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
 import { button, label, screenNode, sprite } from '../prefabs/build';
 import { PanelDiamond } from './PanelDiamond';
 
 const COMMON = 'common';
+const BLACK = new Color(0, 0, 0, 255);
 
 /** Frame names these prefabs draw; the asset generator lists them. */
 export const REWARD_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
@@ -13,7 +15,7 @@ export const REWARD_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
 function panelDiamond(): Node {
   const root = screenNode('PanelDiamond');
   const bg = sprite('mask', root, COMMON, 'white', root.width, root.height);
-  bg.color = bg.color.set(0, 0, 0, 255);
+  bg.color = BLACK;
   bg.opacity = 160;
   const box = sprite('box', root, COMMON, 'panel_bg', 560, 380);
   label('titleLab', box, '提示', 40).setPosition(0, 140);
