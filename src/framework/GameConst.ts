@@ -37,6 +37,9 @@ export class GameConst {
   // Login progress.
   LoginStep = 0;
   LoginOver = false;
+  LoginInit = false;
+  /** The iOS sign-in-with-Apple button was offered on this login. */
+  IosAppleLoginBtn = false;
   LoginPopup = false;
   Logout = false;
   Addict = false;

@@ -8,18 +8,36 @@
  * (currency and item changes, reward popups, logout reset, …): write `gfunc/<Concern>.ts`, then add
  * its forwarding members here under a section comment of their own. No mixins, no inheritance chain.
  */
+import { GData } from '../data/GameData';
+import { ItemMgr } from '../data/ItemMgr';
+import type { RewardPair } from '../data/RewardPair';
+import type { SpriteAtlas } from '../engine/components/SpriteAtlas';
+import type { Sprite } from '../engine/components/Sprite';
+import type { Color } from '../engine/math/Color';
+import type { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
 import type { Prefab } from '../engine/Prefab';
 import type { Dialog, DialogClass } from './Dialog';
+import { ItemReason, MoneyReason } from './enums/reasons';
+import { account } from './gfunc/Account';
 import { battleLoadErrorModes, type BattleLoadErrorModes } from './gfunc/BattleLoadErrorModes';
+import { buttonFaces, type ClickEventRecord } from './gfunc/ButtonFaces';
+import { currency } from './gfunc/Currency';
+import { display } from './gfunc/DisplayServices';
+import { gameChecks } from './gfunc/GameChecks';
 import { loadErrors } from './gfunc/LoadErrors';
 import { messageBoxes } from './gfunc/MessageBoxes';
+import { orderHelpers } from './gfunc/OrderHelpers';
 import { overlays } from './gfunc/Overlays';
+import { rewardPopups } from './gfunc/RewardPopups';
+import { rewardListToString, StringToRewardList } from './gfunc/RewardText';
 import { screenOpen } from './gfunc/ScreenOpen';
+import { stamina } from './gfunc/Stamina';
 import { loadHooks } from './loader/loadHooks';
 import type { PanelModal } from './ui/PanelModal';
 import type { PanelNetLoading } from './ui/PanelNetLoading';
 import type { PanelUILoading } from './ui/PanelUILoading';
+import type { PanelDiamond } from './ui/rewards/PanelDiamond';
 
 type Callback = (() => void) | null;
 
@@ -28,6 +46,11 @@ export class GameFunc {
     // The loader's callback forms report failures here (the battle installs `inGame` itself).
     loadHooks.retryInGame = (key, retry) => loadErrors.showInGameLoadErr(key, retry);
     loadHooks.raiseLoadErr = () => loadErrors.wxLoadErr();
+    // The store pays the update reward of a new version through the reward list.
+    GData.grantUpdateReward = (text) => {
+      ItemMgr.giveReward(StringToRewardList(text), MoneyReason.UpdateReward, ItemReason.UpdateReward);
+      return true;
+    };
   }
 
   readonly screens = screenOpen;
@@ -36,6 +59,14 @@ export class GameFunc {
   readonly boxes = messageBoxes;
   /** Where each battle mode registers what the load-error box's buttons do for it. */
   readonly loadErrorModes: BattleLoadErrorModes = battleLoadErrorModes;
+  readonly currency = currency;
+  readonly stamina = stamina;
+  readonly rewardPopups = rewardPopups;
+  readonly buttons = buttonFaces;
+  readonly account = account;
+  readonly checks = gameChecks;
+  readonly orders = orderHelpers;
+  readonly display = display;
 
   // --- Opening screens ---
 
@@ -173,6 +204,314 @@ export class GameFunc {
 
   showLogin(mode: number): Promise<unknown> {
     return messageBoxes.showLogin(mode);
+  }
+
+  // --- Currency, items and stamina ---
+
+  goldChange(delta: number, reason = -1): void {
+    currency.goldChange(delta, reason);
+  }
+
+  diamondChange(delta: number, reason = -1): void {
+    currency.diamondChange(delta, reason);
+  }
+
+  powerChange(delta: number, reason = -1): void {
+    currency.powerChange(delta, reason);
+  }
+
+  isGoldEnough(cost: number, spend = false): boolean {
+    return currency.isGoldEnough(cost, spend);
+  }
+
+  isDiamondEnough(cost: number, spend = false): boolean {
+    return currency.isDiamondEnough(cost, spend);
+  }
+
+  isPowerEnough(cost: number, spend = false): boolean {
+    return stamina.isPowerEnough(cost, spend);
+  }
+
+  isTicketEnough(spend = false): boolean {
+    return currency.isTicketEnough(spend);
+  }
+
+  adVoucherChange(delta: number): void {
+    currency.adVoucherChange(delta);
+  }
+
+  isItemEnoughByID(id: number, count: number, spend = false): boolean {
+    return currency.isItemEnoughByID(id, count, spend);
+  }
+
+  isItemEnough(type: number, index: number, count: number, spend = false): boolean {
+    return currency.isItemEnough(type, index, count, spend);
+  }
+
+  itemCountChange(type: number, index: number, delta: number): void {
+    currency.itemCountChange(type, index, delta);
+  }
+
+  itemCountChangeByID(id: number, delta: number, save = false): void {
+    currency.itemCountChangeByID(id, delta, save);
+  }
+
+  getItemCount(id: number): number {
+    return currency.getItemCount(id);
+  }
+
+  hasPlane(id: number): boolean {
+    return currency.hasPlane(id);
+  }
+
+  getNationalDayItemCount(id: number): number {
+    return currency.getNationalDayItemCount(id);
+  }
+
+  checkDiamondCostType(cost: number, apply = false): Vec2 {
+    return currency.checkDiamondCostType(cost, apply);
+  }
+
+  checkPowerRecover(): number {
+    return stamina.checkPowerRecover();
+  }
+
+  resetPowerRecoverTimestamp(): void {
+    stamina.resetPowerRecoverTimestamp();
+  }
+
+  T1ADModeSwitch(): number {
+    return currency.T1ADModeSwitch();
+  }
+
+  checkData(): void {
+    currency.checkData();
+  }
+
+  // --- Reward texts and popups ---
+
+  rewardListToString(list: readonly RewardPair[] | null | undefined): string {
+    return rewardListToString(list);
+  }
+
+  StringToRewardList(text: string | null | undefined): Vec2[] {
+    return StringToRewardList(text);
+  }
+
+  showReward(
+    list: readonly RewardPair[],
+    times = 1,
+    closeCall: Callback = null,
+    bigEquip = false,
+    updateTitle = false,
+    adType: number | null = null,
+    titleType = 0,
+    tip = '',
+    flyTarget: Node | null = null,
+    flyCall: Callback = null,
+  ): Promise<boolean> {
+    return rewardPopups.showReward(
+      list,
+      times,
+      closeCall,
+      bigEquip,
+      updateTitle,
+      adType,
+      titleType,
+      tip,
+      flyTarget,
+      flyCall,
+    );
+  }
+
+  showSettleDoubleReward(list: readonly RewardPair[], closeCall: Callback = null, times = 2): Promise<boolean> {
+    return rewardPopups.showSettleDoubleReward(list, closeCall, times);
+  }
+
+  showPayReward(list: readonly RewardPair[], titleType = 0, bigEquip = false): Promise<boolean> {
+    return rewardPopups.showPayReward(list, titleType, bigEquip);
+  }
+
+  showKeyToTicket(epicKeys: number, rareKeys: number): Promise<boolean> {
+    return rewardPopups.showKeyToTicket(epicKeys, rareKeys);
+  }
+
+  showPanelDiamond(cost: number, onPaid: Callback, onDeclined: Callback): Promise<PanelDiamond | null> {
+    return rewardPopups.showPanelDiamond(cost, onPaid, onDeclined);
+  }
+
+  removePanelDiamond(): void {
+    rewardPopups.removePanelDiamond();
+  }
+
+  popupShopDiamond(dialog: unknown = null): Promise<boolean> {
+    return rewardPopups.popupShopDiamond(dialog);
+  }
+
+  popupLackDiamond(): Promise<void> {
+    return rewardPopups.popupLackDiamond();
+  }
+
+  // --- Buttons ---
+
+  refreshAdBtn(btn: Node | null, color?: Readonly<Color>): void {
+    buttonFaces.refreshAdBtn(btn, color);
+  }
+
+  createBtnClickAnim(btn: Node | null, size: { width: number; height: number }): void {
+    buttonFaces.createBtnClickAnim(btn, size);
+  }
+
+  createBtnClickHander(target: Node, component: string, handler: string, customData: unknown = null): ClickEventRecord {
+    return buttonFaces.createBtnClickHander(target, component, handler, customData);
+  }
+
+  // --- Logout, login and the first start ---
+
+  logout(): void {
+    account.logout();
+  }
+
+  clearLogin(): void {
+    account.clearLogin();
+  }
+
+  loginFailed(): Promise<void> {
+    return account.loginFailed();
+  }
+
+  checkNewPlayer(): void {
+    account.checkNewPlayer();
+  }
+
+  checkNotAdultTime(first: boolean, second: boolean, timeMs: number): boolean {
+    return account.checkNotAdultTime(first, second, timeMs);
+  }
+
+  // --- Game checks ---
+
+  get isActivityOpenState(): boolean {
+    return gameChecks.isActivityOpenState;
+  }
+
+  set isActivityOpenState(flag: boolean) {
+    gameChecks.isActivityOpenState = flag;
+  }
+
+  get nineActivityId(): number {
+    return gameChecks.nineActivityId;
+  }
+
+  set nineActivityId(id: number) {
+    gameChecks.nineActivityId = id;
+  }
+
+  isActivityOpen(): boolean {
+    return gameChecks.isActivityOpen();
+  }
+
+  checkBattlePassFinished(): boolean {
+    return gameChecks.checkBattlePassFinished();
+  }
+
+  isStageAble(pair: readonly number[] | null | undefined): boolean {
+    return gameChecks.isStageAble(pair);
+  }
+
+  checkSwordUnlock(): boolean {
+    return gameChecks.checkSwordUnlock();
+  }
+
+  isPlaneSwordShow(): boolean {
+    return gameChecks.isPlaneSwordShow();
+  }
+
+  isPlaneShieldShow(): boolean {
+    return gameChecks.isPlaneShieldShow();
+  }
+
+  isPlaneClothShow(): boolean {
+    return gameChecks.isPlaneClothShow();
+  }
+
+  isPlaneForce(type: number): boolean {
+    return gameChecks.isPlaneForce(type);
+  }
+
+  changePlaneForce(type: number, value: number): void {
+    gameChecks.changePlaneForce(type, value);
+  }
+
+  isForceUnlock(slot: number): boolean {
+    return gameChecks.isForceUnlock(slot);
+  }
+
+  // --- Orders and holidays ---
+
+  sendPayState(orderId: string | null | undefined, state: number): void {
+    orderHelpers.sendPayState(orderId, state);
+  }
+
+  sendPayReward(orderId: string | null | undefined, state: number): void {
+    orderHelpers.sendPayReward(orderId, state);
+  }
+
+  getOrderPayType(payId: number): number {
+    return orderHelpers.getOrderPayType(payId);
+  }
+
+  checkUnfinishedOrder(callback: ((result: boolean) => void) | null = null, done: Callback = null): void {
+    orderHelpers.checkUnfinishedOrder(callback, done);
+  }
+
+  getNationalDayName(activityId: number): string {
+    return orderHelpers.getNationalDayName(activityId);
+  }
+
+  isNationalDayItemEnough(cost: string): boolean {
+    return orderHelpers.isNationalDayItemEnough(cost);
+  }
+
+  getEndTime(timeMs: number, days: number): number {
+    return orderHelpers.getEndTime(timeMs, days);
+  }
+
+  // --- Display and small services ---
+
+  get fonts(): readonly string[] {
+    return display.fonts;
+  }
+
+  get uuid(): number {
+    return display.uuid;
+  }
+
+  loadFont(): void {
+    display.loadFont();
+  }
+
+  getFont(index = 0): string | null {
+    return display.getFont(index);
+  }
+
+  garbageCollect(onlyOnLowMemory = false): void {
+    display.garbageCollect(onlyOnLowMemory);
+  }
+
+  adjustSafeArea(node: Node | null): void {
+    display.adjustSafeArea(node);
+  }
+
+  setImage(sprite: Sprite | null, frameName: string, atlas: SpriteAtlas | null, twoThirds = false): void {
+    display.setImage(sprite, frameName, atlas, twoThirds);
+  }
+
+  awaitAMonment(ms = 0): Promise<void> {
+    return display.awaitAMonment(ms);
+  }
+
+  addLabel(position: { x: number; y: number }): void {
+    display.addLabel(position);
   }
 }
 

@@ -31,13 +31,28 @@ export class ReportManager {
   }
 
   /** Money flow: coin kind, balance after, amount, 1 gain or 0 spend, reason, paid part. */
-  sendReportMoney(coinType: number, balance: number, amount: number, direction: number, reason: number, paid = 0): void {
+  sendReportMoney(
+    coinType: number,
+    balance: number,
+    amount: number,
+    direction: number,
+    reason: number,
+    paid = 0,
+  ): void {
     if (amount === 0 && paid === 0) return;
     this.record('sendReportMoney', [coinType, balance, amount, direction, reason, paid]);
   }
 
   /** Item flow: item id, count after, change, 1 gain or 0 loss, item reason, money kind and cost. */
-  sendReportItem(id: number, count: number, change: number, direction: number, reason: number, moneyType = 0, moneyCost = 0): void {
+  sendReportItem(
+    id: number,
+    count: number,
+    change: number,
+    direction: number,
+    reason: number,
+    moneyType = 0,
+    moneyCost = 0,
+  ): void {
     if (change === 0) return;
     this.record('sendReportItem', [id, count, change, direction, reason, moneyType, moneyCost]);
   }

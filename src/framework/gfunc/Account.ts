@@ -1,0 +1,132 @@
+import { CDMgr } from '../../data/ConfigDataManager';
+import { GData } from '../../data/GameData';
+import { director } from '../../engine/Director';
+import { ReportMgr } from '../../online/ReportMgr';
+import { GBKey } from '../enums/GBKey';
+import { GameConfig } from '../GameConfig';
+import { GConst } from '../GameConst';
+import { noticeManager } from '../index';
+import { Platform } from '../Platform';
+import { QBTools } from '../Tools';
+import { getCurTimestamp } from '../tools/calendar';
+import { uiManager } from '../UIManager';
+import { getDialogClass } from '../ui/decorators';
+import { MessageManager } from '../ui/MessageManager';
+import { translate } from '../ui/translate';
+import { warnOnce } from '../ui/warnOnce';
+import { MANAGER_RESETS, runLogoutResets, SINGLETON_RESETS } from './LogoutResets';
+import { overlays } from './Overlays';
+import { NO_PROPERTY, serviceLinks } from './serviceLinks';
+
+/** Stamina and tickets a new player starts with when the global table has no value. */
+const NEW_PLAYER_POWER = 25;
+const NEW_PLAYER_TICKETS = 3;
+/** Minors may play from 08:00 to 21:59 local time. */
+const MINOR_FROM_HOUR = 8;
+const MINOR_UNTIL_HOUR = 22;
+const MINOR_TIP = '未成年人在每日22点至次日8点禁止进行游戏\n请您合理安排作息时间，愉快生活';
+/** Preset properties of the analytics client copied once into the player's user properties. */
+const PRESET_PROPERTIES: readonly (readonly [preset: string, property: string])[] = [
+  ['user_country', 'user_country'],
+  ['user_country_code', 'user_country_code'],
+  ['os', 'user_os'],
+];
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local time as "yyyy-mm-dd hh:mm:ss". */
+export function localDateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** Logout and login state, the first start of a new player and the minors' play hours. */
+export class AccountServices {
+  /**
+   * Resets every manager and singleton of the run, the bus and the UI manager, and the card
+   * bonuses; the player's records stay as they are. The caller then reloads "Launch".
+   */
+  logout(): void {
+    ReportMgr.sendReportLogout();
+    runLogoutResets(MANAGER_RESETS);
+    noticeManager.reset();
+    uiManager.reset();
+    runLogoutResets(SINGLETON_RESETS);
+    overlays.forget();
+    GData.firstCertificated = false;
+    GConst.firstHome = true;
+    GConst.LifeVipPower = 0;
+    GConst.LifeVIPGoldTimes = 0;
+    GConst.LifeVIPOfflineTime = 0;
+    GConst.VIPPower = 0;
+    GConst.VIPGoldTimes = 0;
+    GConst.VIPOfflineTime = 0;
+    GConst.LoginPopup = false;
+    GConst.Logout = true;
+  }
+
+  /** The logout, then the launch scene again. */
+  restart(): boolean {
+    this.logout();
+    return director.loadScene('Launch');
+  }
+
+  clearLogin(): void {
+    GConst.LoginInit = false;
+    GConst.LoginStep = 0;
+    Platform.me.realNameType = -1;
+    GConst.IosAppleLoginBtn = false;
+    QBTools.warn('clear login');
+  }
+
+  /** The account dialog in its login view, on the launch screen when there is one. */
+  async loginFailed(): Promise<void> {
+    const cls = getDialogClass('PanelLogout');
+    if (!cls) {
+      warnOnce('dialog:PanelLogout', 'dialog PanelLogout is not registered');
+      return;
+    }
+    const dialog = await uiManager.createDialog(cls);
+    if (!dialog) return;
+    const open = dialog as unknown as { create?: (logoutView: boolean) => void };
+    if (typeof open.create === 'function') open.create(false);
+    const launch = GConst.LaunchNode;
+    if (launch && launch.isValid && dialog.node.parent !== launch) {
+      dialog.node.removeFromParent();
+      launch.addChild(dialog.node);
+    }
+  }
+
+  /** The first start: stamina, tickets, registration and its reports. Runs once per player. */
+  checkNewPlayer(): void {
+    if (!GData.isNewPlayer()) return;
+    GData.setPower(CDMgr.getGlobalInteger(GBKey.InitPower, NEW_PLAYER_POWER));
+    GData.powerTimestamp = getCurTimestamp();
+    GData.setIsNewPlayer(false);
+    GData.sendNetData();
+    GData.expeditionTicket = CDMgr.getGlobalInteger(GBKey.ticketCondition, NEW_PLAYER_TICKETS);
+    ReportMgr.sendReportRegister();
+    const registered = Math.floor(GData.timestamp);
+    GData.setRegisterTime(registered);
+    serviceLinks.userSetOnce('user_reg_time', localDateTimeText(registered));
+    for (const [preset, property] of PRESET_PROPERTIES) {
+      const value = serviceLinks.getProperties(preset);
+      if (value !== NO_PROPERTY) serviceLinks.userSetOnce(property, value);
+    }
+    if (GConst.shareUserId !== '') serviceLinks.sendInviteNew(GConst.shareUserId);
+  }
+
+  /** Whether a minor may play at that local time; outside the hours a tip says why. */
+  checkNotAdultTime(first: boolean, second: boolean, timeMs: number): boolean {
+    if (GameConfig.Debug || first || second) return true;
+    const hour = new Date(timeMs).getHours();
+    if (hour >= MINOR_FROM_HOUR && hour < MINOR_UNTIL_HOUR) return true;
+    void MessageManager.addFloatTip(translate(MINOR_TIP), null, null, GConst.LaunchNode);
+    return false;
+  }
+}
+
+export const account = new AccountServices();
