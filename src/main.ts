@@ -5,6 +5,21 @@ import { BrowserApp } from './engine/render/BrowserApp';
 import { BrowserStorage } from './engine/render/BrowserStorage';
 import { FetchHttp } from './engine/render/FetchHttp';
 import { startDemo } from './engine/render/demo/startDemo';
+import { FetchSource } from './engine/render/FetchSource';
+import { resources } from './engine/loader';
+import { setPublishGlobal } from './framework/platform/hostGlobal';
+import { setPageOpener } from './framework/launch/launchSettings';
+import { registerGameScenes } from './framework/main/registerScenes';
+
+/** The game's hooks into the page: the host's global callback object and the system browser. */
+function installPageHooks(): void {
+  setPublishGlobal((name, target) => {
+    Object.defineProperty(window, name, { value: target, configurable: true });
+  });
+  setPageOpener((url) => {
+    window.open(url, '_blank', 'noopener');
+  });
+}
 
 function storage(): BrowserStorage | null {
   try {
@@ -26,8 +41,11 @@ async function boot(): Promise<void> {
     Object.defineProperty(window, '__skyBench', { value: Object.freeze(result) });
     return;
   }
+  resources.setSource(new FetchSource());
+  installPageHooks();
   const app = new BrowserApp(host);
   await app.start();
+  if (scene !== 'demo') registerGameScenes();
   if (scene === 'demo' || !director.hasScene('Launch')) {
     const state = startDemo();
     // Read-only hook for the browser test; the demo is the only scene that has one.
@@ -46,6 +64,20 @@ async function boot(): Promise<void> {
     });
   } else {
     director.loadScene('Launch');
+    // Read-only hook for the browser test: which scene runs, and where the canvas sits.
+    Object.defineProperty(window, '__skyGame', {
+      value: Object.freeze({
+        get scene() {
+          return director.getSceneName();
+        },
+        get frames() {
+          return app.frames;
+        },
+        get fit() {
+          return { ...app.fit };
+        },
+      }),
+    });
   }
 }
 

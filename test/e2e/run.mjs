@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from './browser.mjs';
 import { serve } from './serve.mjs';
 import { demoTest } from './demo.test.mjs';
+import { launchTest } from './launch.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -26,7 +27,10 @@ mkdirSync(join(root, 'test-results'), { recursive: true });
 
 const site = await serve(join(root, 'dist'));
 const browser = await launch(exe);
-const tests = [['demo scene draws and a tap clicks its button', demoTest]];
+const tests = [
+  ['demo scene draws and a tap clicks its button', demoTest],
+  ['the game starts, waits for the agreement and reaches the home screen', launchTest],
+];
 let failed = 0;
 for (const [name, fn] of tests) {
   const started = Date.now();

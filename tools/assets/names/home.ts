@@ -26,8 +26,9 @@ const homeAtlases = [
   'SignUI',
 ];
 
-// Stage pictures: "bjt1".., "bg1".., "g0".."g7"; the count covers every chapter the maps show.
-const MAX_STAGE = 20;
+// Stage pictures: "bjt1".., "bg1".., "g0".."g7"; the launch preloads them up to the highest chapter the
+// map shows (the second number of global rows 13 and 63, 35 as shipped).
+const MAX_STAGE = 35;
 const stageImages: string[] = [];
 for (let i = 1; i <= MAX_STAGE; i++) stageImages.push(`bjt${i}`);
 for (let i = 1; i <= MAX_STAGE; i++) stageImages.push(`bg${i}`);

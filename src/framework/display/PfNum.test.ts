@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Sprite } from '../../engine/components/Sprite';
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { Node } from '../../engine/Node';
+import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { NumType } from '../enums/core';
+import { PfNum } from './PfNum';
+
+const frames: Record<string, { w: number; h: number }> = {};
+for (const c of ['0', '1', '5', 'percent', 'dot', 'k']) frames['num3_' + c] = { w: 20, h: 30 };
+const atlas = SpriteAtlas.fromDescriptor({ name: 'digits', frames }) as SpriteAtlas;
+
+function glyphs(num: PfNum): { name: string; x: number }[] {
+  return num.node.children
+    .filter((n) => n.active)
+    .map((n) => ({ name: n.getComponent(Sprite)?.spriteFrame?.name ?? '', x: n.x }));
+}
+
+let num: PfNum;
+
+beforeEach(() => {
+  new HeadlessDriver().reset();
+  num = new Node('PfNum').addComponent(PfNum);
+  num.setParam(NumType.Power, { x: 0.5, y: 0.5 }, 2, atlas);
+});
+
+describe('PfNum', () => {
+  it('draws each character with its glyph of the style, side by side with the gap, around the anchor', () => {
+    num.setString('15%');
+    expect(glyphs(num)).toEqual([
+      { name: 'num3_1', x: -22 },
+      { name: 'num3_5', x: 0 },
+      { name: 'num3_percent', x: 22 },
+    ]);
+    expect([num.size.width, num.size.height]).toEqual([64, 30]);
+  });
+
+  it('reuses its glyph nodes and hides the unused ones', () => {
+    num.setString('1.5k');
+    num.setNum(0);
+    expect(num.string).toBe('0');
+    expect(num.node.childrenCount).toBe(4);
+    expect(glyphs(num)).toEqual([{ name: 'num3_0', x: 0 }]);
+  });
+
+  it('anchored at the left, the text starts at the origin', () => {
+    num.setParam(NumType.Power, { x: 0, y: 0.5 }, 0, atlas);
+    num.setString('10');
+    expect(glyphs(num).map((g) => g.x)).toEqual([10, 30]);
+  });
+});

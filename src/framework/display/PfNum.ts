@@ -1,0 +1,112 @@
+import { Component } from '../../engine/Component';
+import { Sprite } from '../../engine/components/Sprite';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { Color } from '../../engine/math/Color';
+import { Size } from '../../engine/math/Size';
+import { Node } from '../../engine/Node';
+import { NumType } from '../enums/core';
+import { loadManager } from '../LoadManager';
+import { warnOnce } from '../tools/console';
+import { glyphFrameName } from './glyphNames';
+
+/**
+ * A text drawn with glyph images from an atlas in one glyph style, the glyphs side by side with
+ * a gap, placed around an anchor point. Glyph nodes are kept and reused as the text changes.
+ */
+export class PfNum extends Component {
+  /** Size of the drawn text; callers copy it to the node when they lay it out. */
+  readonly size = new Size(0, 0);
+  private numType: NumType = NumType.Main;
+  private anchorX = 0.5;
+  private anchorY = 0.5;
+  private gap = 0;
+  private atlas: SpriteAtlas | null = null;
+  private _string = '';
+  private readonly _color = new Color(255, 255, 255, 255);
+  private readonly glyphs: Node[] = [];
+
+  /** Glyph style, anchor of the text, gap between glyphs and the atlas (or its short name). */
+  setParam(numType: NumType, anchor: { x: number; y: number }, gap: number, atlas: SpriteAtlas | string | null): void {
+    this.numType = numType;
+    this.anchorX = anchor.x;
+    this.anchorY = anchor.y;
+    this.gap = gap;
+    this.atlas = typeof atlas === 'string' ? loadManager.getRes(atlas, 'atlas') : atlas;
+    if (this.atlas === null) warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', atlas);
+    this.layout();
+  }
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(text: string) {
+    this.setString(text);
+  }
+
+  setString(text: string): void {
+    const s = typeof text === 'string' ? text : String(text);
+    if (s === this._string) return;
+    this._string = s;
+    this.layout();
+  }
+
+  setNum(n: number): void {
+    this.setString(String(n));
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+
+  set color(c: Color) {
+    this._color.set(c);
+    for (let i = 0; i < this.glyphs.length; i++) this.glyphs[i].color = this._color;
+  }
+
+  private layout(): void {
+    const text = this._string;
+    const n = text.length;
+    let width = 0;
+    let height = 0;
+    let shown = 0;
+    for (let i = 0; i < n; i++) {
+      const frame = this.atlas ? this.atlas.getSpriteFrame(glyphFrameName(this.numType, text[i])) : null;
+      if (!frame) {
+        if (this.atlas)
+          warnOnce('pfnum-glyph:' + this.numType + text[i], `no glyph "${text[i]}" in style ${this.numType}`);
+        continue;
+      }
+      const glyph = this.glyphAt(shown++);
+      glyph.active = true;
+      glyph.getComponent(Sprite)!.spriteFrame = frame;
+      glyph.setContentSize(frame.width, frame.height);
+      width += frame.width;
+      if (frame.height > height) height = frame.height;
+    }
+    if (shown > 1) width += this.gap * (shown - 1);
+    for (let i = shown; i < this.glyphs.length; i++) this.glyphs[i].active = false;
+    let x = -this.anchorX * width;
+    const y = (0.5 - this.anchorY) * height;
+    for (let i = 0; i < shown; i++) {
+      const g = this.glyphs[i];
+      g.setPosition(x + g.width / 2, y);
+      x += g.width + this.gap;
+    }
+    this.size.width = width;
+    this.size.height = height;
+  }
+
+  private glyphAt(i: number): Node {
+    let g = this.glyphs[i];
+    if (g === undefined) {
+      g = new Node('glyph');
+      const sprite = g.addComponent(Sprite);
+      sprite.sizeMode = 'custom';
+      g.color = this._color;
+      this.node.addChild(g);
+      this.glyphs.push(g);
+    }
+    return g;
+  }
+}

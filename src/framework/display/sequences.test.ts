@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
+import { Sprite } from '../../engine/components/Sprite';
+import { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { Node } from '../../engine/Node';
+import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
+import { ImageSequence } from './ImageSequence';
+import { SpineAnim } from './SpineAnim';
+
+let driver: HeadlessDriver;
+let root: Node;
+
+const frames = [0, 1, 2].map((i) => SpriteFrame.byName('fx_' + i));
+
+function onNode<T>(make: (n: Node) => T): T {
+  const n = new Node('fx');
+  const made = make(n);
+  root.addChild(n);
+  driver.step(1);
+  return made;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  driver = new HeadlessDriver().reset();
+  root = driver.loadScene('SeqTest', () => new Node('Canvas'));
+});
+
+describe('ImageSequence', () => {
+  it('plays the frames at the rate given and resolves after the asked loops', async () => {
+    const seq = onNode((n) => n.addComponent(ImageSequence));
+    seq.setData(frames, 15);
+    let done = false;
+    void seq.play(2).then(() => (done = true));
+    driver.stepSeconds(0.3);
+    await flush();
+    expect(done).toBe(false);
+    driver.stepSeconds(0.12);
+    await flush();
+    expect(done).toBe(true);
+    expect(seq.node.getComponent(Sprite)?.spriteFrame).toBe(frames[2]);
+  });
+
+  it('loops without end on 0, and clear shows nothing and ends the wait', async () => {
+    const seq = onNode((n) => n.addComponent(ImageSequence));
+    seq.setData(frames, 15);
+    let done = false;
+    void seq.play(0).then(() => (done = true));
+    driver.stepSeconds(3);
+    expect(seq.isPlaying()).toBe(true);
+    seq.clear();
+    await flush();
+    expect(done).toBe(true);
+    expect(seq.node.getComponent(Sprite)?.spriteFrame).toBeNull();
+  });
+
+  it('delayPlay starts after the delay', () => {
+    const seq = onNode((n) => n.addComponent(ImageSequence));
+    seq.setData(frames, 15);
+    void seq.delayPlay(0.5, 1);
+    driver.stepSeconds(0.4);
+    expect(seq.isPlaying()).toBe(false);
+    driver.stepSeconds(0.2);
+    expect(seq.isPlaying()).toBe(true);
+  });
+});
+
+describe('SpineAnim', () => {
+  const data = SkeletonData.fromDescriptor({
+    name: 'skel_fx',
+    animations: { boom: { duration: 0.5 }, idle: { duration: 1 } },
+  });
+
+  it('resolves once the animation has played the asked number of times, and holds its end', async () => {
+    const anim = onNode((n) => {
+      n.addComponent(Skeleton).setData(data);
+      return n.addComponent(SpineAnim);
+    });
+    let done = false;
+    void anim.play('boom', 3, true).then(() => (done = true));
+    driver.stepSeconds(1.4);
+    await flush();
+    expect(done).toBe(false);
+    driver.stepSeconds(0.2);
+    await flush();
+    expect(done).toBe(true);
+    expect(anim.node.getComponent(Skeleton)?.getCurrent(0)?.loop).toBe(false);
+  });
+
+  it('loops on 0 and resolves at once; without a skeleton it resolves and plays nothing', async () => {
+    const anim = onNode((n) => {
+      n.addComponent(Skeleton).setData(data);
+      return n.addComponent(SpineAnim);
+    });
+    await anim.play('idle', 0);
+    driver.stepSeconds(3);
+    expect(anim.node.getComponent(Skeleton)?.animationName).toBe('idle');
+    const bare = onNode((n) => n.addComponent(SpineAnim));
+    await expect(bare.play('idle', 1)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,24 @@
+import { Node } from '../../engine/Node';
+import { hasPrefab, registerPrefab } from '../../engine/Prefab';
+import { warnOnce } from '../tools/console';
+import { COMMON_PREFABS, HOME_PREFABS_ALL } from './launchLists';
+
+/**
+ * The launch list names prefabs of screens and battle objects that later work builds. Until a
+ * name has its own factory it gets an empty node of that name, so the preload (and with it the
+ * whole start) does not fail on it; the owner's `registerPrefab` replaces it.
+ */
+export function fillMissingPrefabs(): void {
+  fill(COMMON_PREFABS);
+  fill(HOME_PREFABS_ALL);
+}
+
+function fill(names: readonly string[]): void {
+  for (const name of names) {
+    if (hasPrefab(name)) continue;
+    registerPrefab(name, () => {
+      warnOnce(`placeholder-prefab:${name}`, `prefab "${name}" has no factory yet; an empty node stands in`);
+      return new Node(name);
+    });
+  }
+}

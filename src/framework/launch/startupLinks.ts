@@ -1,0 +1,114 @@
+import { LoadingStep } from '../enums/progress';
+import { ReportMgr } from '../../online/ReportMgr';
+import { requestGarbageCollect } from '../ui/garbageCollect';
+
+/**
+ * Start-up calls into subsystems that come later (analytics, the in-house reporting client, the
+ * gift offers, fonts, the new-player set-up). Each owner hands in its own with `linkStartup`; until
+ * then a call is a quiet default, and the reports are kept in `startupReports.sent` so that the
+ * start-up can be followed.
+ */
+
+/** One report the start-up sent. */
+export interface StartupReport {
+  readonly name: string;
+  readonly args: readonly (string | number)[];
+}
+
+/** `ReportMgr`'s start-up reports and `TDMgr.SendUserSetData`. */
+export interface StartupReports {
+  sendReportVersion(): void;
+  sendReportLoading(step: LoadingStep): void;
+  sendReportLaunch(): void;
+  sendReportLaunchEnd(): void;
+  sendTrackSecondaryLogin(): void;
+  sendReportLogout(): void;
+  sendReportOnline(seconds: number): void;
+  sendReportStageStart(stage: number, battleType: string): void;
+  SendUserSetData(): void;
+}
+
+/** `VTReport`, the in-house reporting client: its operations are empty, its slots are kept. */
+export interface InHouseReport {
+  init(): void;
+  initParam(): void;
+  dealParam(): void;
+}
+
+/** The services of later subsystems that the two scenes call. */
+export interface StartupServices {
+  /** `TDMgr`: creates and starts the analytics client. */
+  startAnalytics(): void;
+  /** `GiftMgr.init`. */
+  giftInit(): void;
+  /** `GiftMgr.checkGiftAble(GiftType.NewGift)`: the new-player gift is on offer. */
+  newGiftOn(): boolean;
+  /** `GiftMgr.refreshAllGifts`. */
+  refreshAllGifts(): void;
+  /** `GFunc.loadFont`: the two label fonts. */
+  loadFont(): void;
+  /** `GFunc.checkNewPlayer`: the first-start set-up of a new player. */
+  checkNewPlayer(): void;
+  /** `GFunc.garbageCollect`. */
+  garbageCollect(): void;
+}
+
+/** Reports kept in memory; older ones drop off. */
+const KEEP = 200;
+
+function recorded(): StartupReports & { readonly sent: StartupReport[] } {
+  const sent: StartupReport[] = [];
+  const keep = (name: string, args: (string | number)[]): void => {
+    if (sent.length >= KEEP) sent.shift();
+    sent.push({ name, args });
+  };
+  return {
+    sent,
+    sendReportVersion: () => keep('sendReportVersion', []),
+    sendReportLoading: (step) => keep('sendReportLoading', [LoadingStep[step] ?? step]),
+    sendReportLaunch: () => {
+      keep('sendReportLaunch', []);
+      ReportMgr.sendTrackEvent('Launch', '');
+    },
+    sendReportLaunchEnd: () => {
+      keep('sendReportLaunchEnd', []);
+      ReportMgr.sendTrackEvent('Loading_end', '');
+    },
+    sendTrackSecondaryLogin: () => keep('sendTrackSecondaryLogin', []),
+    sendReportLogout: () => {
+      keep('sendReportLogout', []);
+      ReportMgr.sendReportLogout();
+    },
+    sendReportOnline: (seconds) => keep('sendReportOnline', [seconds]),
+    sendReportStageStart: (stage, battleType) => keep('sendReportStageStart', [stage, battleType]),
+    SendUserSetData: () => keep('SendUserSetData', []),
+  };
+}
+
+const none = (): void => undefined;
+
+/** The reports in use; `sent` lists what went out while the defaults are in place. */
+export const startupReports: StartupReports & { sent: StartupReport[] } = recorded();
+
+export const inHouseReport: InHouseReport = { init: none, initParam: none, dealParam: none };
+
+export const startupServices: StartupServices = {
+  startAnalytics: none,
+  giftInit: none,
+  newGiftOn: () => false,
+  refreshAllGifts: none,
+  loadFont: none,
+  checkNewPlayer: none,
+  garbageCollect: requestGarbageCollect,
+};
+
+/** Hands in real services; the members given replace the defaults one by one. */
+export function linkStartup(links: {
+  reports?: Partial<StartupReports>;
+  inHouse?: Partial<InHouseReport>;
+  services?: Partial<StartupServices>;
+}): void {
+  if (links.reports) Object.assign(startupReports, links.reports);
+  if (links.inHouse) Object.assign(inHouseReport, links.inHouse);
+  if (links.services) Object.assign(startupServices, links.services);
+}

@@ -1,0 +1,93 @@
+import { BeanManager, beanManager } from '../../data/BeanManager';
+import { setPayslnReader } from '../../data/beans/PlayerPaysln';
+import { GData } from '../../data/GameData';
+import { audioManager } from '../AudioManager';
+import { GConst } from '../GameConst';
+import { I18N } from '../I18N';
+import { registerLanguagePrefabs } from '../i18n/languagePrefabs';
+import { registerHubMember } from '../index';
+import { modeManagers } from '../main/ModeManagers';
+import { linkPlatform, type PlatformPlayer } from '../platform/platformLinks';
+import { QBTools } from '../Tools';
+import { MessageManager } from '../ui/MessageManager';
+import { registerFrameworkPrefabs } from '../ui/prefabs/frameworkPrefabs';
+import { registerRewardPrefabs } from '../ui/rewards/rewardPrefabs';
+import { registerHomePrefabs } from '../../home/homePrefabs';
+import { registerDisplayPrefabs } from '../display/displayPrefabs';
+import { registerLoadingUIPrefab } from '../loading/loadingUIPrefab';
+import { linkLanguagePanel } from '../i18n/languageLinks';
+import '../PrefabManager';
+import { GFunc } from '../GameFunc';
+import { linkStartup } from './startupLinks';
+import { fillMissingPrefabs } from './placeholderPrefabs';
+import { loaderTables } from './tableLoader';
+
+declare module '../index' {
+  interface HubMembers {
+    beanManager: typeof BeanManager;
+  }
+}
+
+/** The player accessors the platform facade reads and writes, over the player data store. */
+const playerLink: PlatformPlayer = {
+  setUserId: (id) => GData.setUserId(id),
+  getRetisterTime: () => GData.getRetisterTime(),
+  getLoginTimestamp: () => GData.loginTimestamp,
+  getloginDays: () => GData.getloginDays(),
+  addAdDayCount: () => GData.addAdDayCount(),
+  addAdTotalCount: () => GData.addAdTotalCount(),
+  getMainStage: () => GData.mainStage,
+  getSubStage: () => GData.subStage,
+  addTrackOnceEvent: (name) => GData.addTrackOnceEvent(name),
+  getTotalPay: () => GData.totalPay,
+  addTotalPay: (amount) => {
+    GData.totalPay = GData.totalPay + amount;
+  },
+  getPayDiamond: () => GData.payDiamond,
+  getPaysln: () => GData.getPaysln(),
+  getVibrate: () => GData.vibrate,
+  resetPayOrderStatus: (orderId, status) => GData.resetPayOrderStatus(orderId, status),
+};
+
+let wired = false;
+
+/**
+ * Ties the services together once per run, before the first launch: the loader under the design
+ * tables, the pay solution, the translator of the tools, the protected-field tip, the prefab
+ * factories and the facade's links. A second launch (after a logout) finds them in place.
+ */
+export function wireStartup(): void {
+  if (wired) return;
+  wired = true;
+  BeanManager.setLoader(loaderTables);
+  setPayslnReader(() => GData.getPaysln());
+  QBTools.setTranslate((text) => I18N.Translate(text));
+  GData.onProtectedFieldEmpty = (tip) => void MessageManager.addFloatTip(tip);
+  GConst.modeQueries.isExpedition = () => modeManagers.isExpedition();
+  registerHubMember('beanManager', beanManager);
+  registerFrameworkPrefabs();
+  registerLanguagePrefabs();
+  registerRewardPrefabs();
+  registerDisplayPrefabs();
+  registerLoadingUIPrefab();
+  registerHomePrefabs();
+  fillMissingPrefabs();
+  linkStartup({
+    services: {
+      loadFont: () => GFunc.loadFont(),
+      checkNewPlayer: () => GFunc.checkNewPlayer(),
+      garbageCollect: () => GFunc.garbageCollect(),
+    },
+  });
+  linkPlatform({
+    player: playerLink,
+    audio: { pauseAll: () => audioManager.pauseAll(), resumeAll: () => audioManager.resumeAll() },
+    gfunc: {
+      showPanelDiamond: (cost, onPaid, onDeclined) => void GFunc.showPanelDiamond(cost, onPaid, onDeclined),
+      removePanelDiamond: () => GFunc.removePanelDiamond(),
+      // Purchase fulfilment arrives with the online services.
+      sendReward: () => undefined,
+    },
+  });
+  linkLanguagePanel({ logout: () => GFunc.logout() });
+}

@@ -1,0 +1,90 @@
+import { BattleData } from '../../../data/BattleData';
+import { GData } from '../../../data/GameData';
+import { LocalData } from '../../../data/LocalData';
+import { UserData } from '../../../data/UserData';
+import { director } from '../../../engine/Director';
+import { resources, type AssetSource } from '../../../engine/loader';
+import { MemoryStorage } from '../../../engine/platform/Storage';
+import { defaultSysInfo, type SysInfo } from '../../../engine/platform/SysInfo';
+import { installServices } from '../../../engine/services';
+import { HeadlessDriver } from '../../../engine/testing';
+import { NodeFileSource } from '../../../../test/support/NodeFileSource';
+import { Launch } from '../../Launch';
+import { registerGameScenes } from '../../main/registerScenes';
+import { GFunc } from '../../GameFunc';
+import { startupReports } from '../startupLinks';
+
+/**
+ * Headless start-up for tests: a clean engine, empty storage unless kept, the repository's config/
+ * and assets/ from disk (through an optional fault-injecting wrapper), and the two scenes.
+ */
+export const driver = new HeadlessDriver();
+
+export interface BootOptions {
+  source?: AssetSource;
+  /** Keep the storage of the previous boot (a second start of the same player). */
+  keepStorage?: boolean;
+  /** The host the game runs on; a browser unless given. */
+  sys?: SysInfo;
+}
+
+let storage = new MemoryStorage();
+
+export function boot(opts: BootOptions = {}): Launch {
+  driver.reset();
+  if (!opts.keepStorage) {
+    storage = new MemoryStorage();
+    GData._userData = new UserData();
+    GData._localData = new LocalData();
+    GData._battleData = new BattleData();
+  }
+  installServices({ storage, sys: opts.sys ?? defaultSysInfo() });
+  resources.clear();
+  resources.setSource(opts.source ?? new NodeFileSource());
+  GFunc.launchLoadErr = false;
+  startupReports.sent.length = 0;
+  registerGameScenes();
+  const root = driver.loadScene('Launch');
+  const launch = root.getComponent(Launch);
+  if (!launch) throw new Error('launch scene has no Launch');
+  return launch;
+}
+
+/** Lets file reads and promise chains settle between frames. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Steps frames, letting I/O through between them, until the predicate holds. */
+export async function pumpUntil(predicate: () => boolean, maxFrames = 600): Promise<void> {
+  for (let i = 0; i < maxFrames; i++) {
+    if (predicate()) return;
+    driver.step(1);
+    await settle();
+    await settle();
+  }
+  if (!predicate()) throw new Error(`condition not met within ${maxFrames} frames`);
+}
+
+/** Steps a number of frames, letting I/O through between them. */
+export async function pump(frames: number): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    driver.step(1);
+    await settle();
+  }
+}
+
+export function sceneName(): string {
+  return director.getSceneName();
+}
+
+/** Boots, checks the agreement and runs until the main scene runs. */
+export async function bootToMain(opts: BootOptions = {}): Promise<void> {
+  const launch = boot(opts);
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await pumpUntil(() => sceneName() === 'Main');
+}
+
+export function reportsOf(name: string): (string | number)[][] {
+  return startupReports.sent.filter((r) => r.name === name).map((r) => [...r.args]);
+}

@@ -1,0 +1,36 @@
+import { Enviroment } from '../framework/enums/core';
+import { GameConfig } from '../framework/GameConfig';
+
+/** Game-server and payment-notification hosts per environment: deployment settings. */
+export const ServerSettings = {
+  [Enviroment.Develop]: { server: 'https://dev-api.sky-strike.example', notify: 'https://dev-pay.sky-strike.example' },
+  [Enviroment.QA]: { server: 'https://qa-api.sky-strike.example', notify: 'https://qa-pay.sky-strike.example' },
+  [Enviroment.Publish]: { server: 'https://api.sky-strike.example', notify: 'https://pay.sky-strike.example' },
+};
+
+/** The payment notification path travels inside the signed order. */
+export const PAY_NOTIFY_PATH = '/api/user/notify/PayNotify';
+
+/**
+ * The game-server client. At start-up it only picks its addresses for the environment the launch
+ * switched to; the requests (login, cloud save, payments, codes) arrive with the online services.
+ */
+export class NetManager {
+  static me: NetManager;
+
+  serverUrl = '';
+  payNotifyUrl = '';
+
+  constructor() {
+    NetManager.me = this;
+  }
+
+  /** Chooses the addresses for `GameConfig.Enviroment`; sends nothing. */
+  init(): void {
+    const hosts = ServerSettings[GameConfig.Enviroment] ?? ServerSettings[Enviroment.Publish];
+    this.serverUrl = hosts.server;
+    this.payNotifyUrl = hosts.notify + PAY_NOTIFY_PATH;
+  }
+}
+
+export const NetMgr = new NetManager();
