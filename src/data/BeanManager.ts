@@ -15,9 +15,10 @@ export class BeanManager {
   private static readonly tableMap = new Map<string, BeanData>();
   private static loader: TableLoader = noTableLoader;
 
-  /** The launch installs the game's loader; tests install a fixture loader. */
+  /** The launch installs the game's loader; tests install a fixture loader. Tables read through the old one go. */
   static setLoader(loader: TableLoader): void {
     BeanManager.loader = loader;
+    BeanManager.tableMap.clear();
   }
 
   /** The table by name if it is in memory, else null (asked again on the next call). */

@@ -4,6 +4,8 @@ import { MemoryStorage } from '../engine/platform/Storage';
 import { aesDecode, aesEncode } from '../framework/AesText';
 import { GameConfig } from '../framework/GameConfig';
 import { dataLogSink } from './dataLog';
+import { BeanManager } from './BeanManager';
+import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { GameData } from './GameData';
 import { MONTH_CARD } from './MonthCardData';
 
@@ -130,7 +132,11 @@ describe('GameData version check', () => {
     expect(stored('UserData1').version).toBe(100);
   });
 
-  it('runs every step for a stored version from 1 to 99', () => {
+  it('runs every step for a stored version from 1 to 99, dropping only retired ids the item table lacks', () => {
+    const items = new MemoryTableLoader();
+    // 806 came back to the game; 1110 and 907 did not.
+    items.byName.set('item', { allID: [801, 806], 801: { id: 801 }, 806: { id: 806 } });
+    BeanManager.setLoader(items);
     const equips = { 801: [[1, 1]], 806: [[1, 1]], 1110: [[2, 1]] };
     const worn = { 8: { id: 801, lv: 1, num: 1 }, 9: { id: 907, lv: 1, num: 1 } };
     storage.setItem(
@@ -150,7 +156,8 @@ describe('GameData version check', () => {
     store.grantUpdateReward = grant;
     store.init();
     const u = store.getUserData();
-    expect(Object.keys(store.readUserDict('equips'))).toEqual(['801']);
+    BeanManager.setLoader(new MemoryTableLoader());
+    expect(Object.keys(store.readUserDict('equips'))).toEqual(['801', '806']);
     expect(Object.keys(store.readUserDict('equippedDict'))).toEqual(['8']);
     expect([u.guideStage, u.expeditionLevelID, u.version]).toEqual([1, 1, 100]);
     expect(stored('BattleData1').secret).toBe(1);
