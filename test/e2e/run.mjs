@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from './browser.mjs';
+import { devOnlyTest } from './devOnly.test.mjs';
 import { serve } from './serve.mjs';
 import { demoTest } from './demo.test.mjs';
 import { launchTest } from './launch.test.mjs';
@@ -28,6 +29,7 @@ mkdirSync(join(root, 'test-results'), { recursive: true });
 const site = await serve(join(root, 'dist'));
 const browser = await launch(exe);
 const tests = [
+  ['the production build has no debug panel', devOnlyTest],
   ['demo scene draws and a tap clicks its button', demoTest],
   ['the game starts, waits for the agreement and reaches the home screen', launchTest],
 ];
@@ -35,7 +37,7 @@ let failed = 0;
 for (const [name, fn] of tests) {
   const started = Date.now();
   try {
-    await fn({ browser, url: site.url, outDir: join(root, 'test-results') });
+    await fn({ browser, url: site.url, outDir: join(root, 'test-results'), distDir: join(root, 'dist') });
     console.log(`  ok   ${name} (${Date.now() - started} ms)`);
   } catch (e) {
     failed++;

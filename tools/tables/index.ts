@@ -10,6 +10,21 @@ import { shopT1, shopT3 } from './common/shop';
 import { activitySign, t1NewPlayerGift } from './common/signDays';
 import { plan, stage } from './common/stageMap';
 import { tech } from './common/tech';
+import { bullet } from './common/bullet';
+import { pilotDraw, equipDraw, planeDraw } from './common/draws';
+import { armor, chip, copy, engine, mainWeapon } from './common/equipment';
+import { equipLevelTables } from './common/equipLevels';
+import { nationalDayExchange, nationalDayLogin } from './common/holidays';
+import { mainPlane } from './common/mainPlane';
+import { achievement, dailyreward, mission } from './common/missions';
+import { base, bossChallenge, config, expedition, plane } from './common/modes';
+import { ninePalaceActivity, ninePalaceTurn } from './common/ninePalace';
+import { activity, battlepass, giftlimited, numSeries, numTotal, share, turntable } from './common/offers';
+import { fetter, pilot, pilotLv } from './common/pilots';
+import { sign } from './common/sign';
+import { skill } from './common/skill';
+import { suit } from './common/suit';
+import { wingman } from './common/wingman';
 import type { TableSpec } from './TableSpec';
 import { writeTables } from './writeTables';
 
@@ -32,9 +47,48 @@ export const allTables: readonly TableSpec[] = [
   activitySign,
   t1NewPlayerGift,
   message,
+  mainPlane,
+  plane,
+  bullet,
+  wingman,
+  skill,
+  mainWeapon,
+  copy,
+  engine,
+  armor,
+  chip,
+  ...equipLevelTables,
+  suit,
+  pilot,
+  pilotLv,
+  fetter,
+  equipDraw,
+  planeDraw,
+  pilotDraw,
+  sign,
+  mission,
+  achievement,
+  dailyreward,
+  activity,
+  battlepass,
+  numTotal,
+  numSeries,
+  giftlimited,
+  nationalDayLogin,
+  nationalDayExchange,
+  ninePalaceActivity,
+  ninePalaceTurn,
+  turntable,
+  share,
+  bossChallenge,
+  base,
+  config,
 ];
+
+/** Tables outside "config/common" (the expedition ladder lives beside its level tables). */
+export const folderTables: readonly TableSpec[] = [expedition];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {
-  return writeTables(configDir, allTables);
+  return writeTables(configDir, [...allTables, ...folderTables]);
 }

@@ -1,0 +1,213 @@
+import { commonTable, type TableSpec } from '../TableSpec';
+import { asRows, range, type WideRow } from './wideRows';
+
+/** Members every record carries, read by no rule of the plain bullet. */
+const CARRIED = {
+  hp: 0,
+  amstyle: 0,
+  plstyle: 0,
+  amnumber: 0,
+  turn: 0,
+  point: 0,
+  ifsound: 0,
+  launch: 0,
+  renumber: 0,
+  ifappear: 0,
+  movetm: 0,
+  revolve: 0,
+};
+
+interface Shot {
+  id: number;
+  name: string;
+  bustyle: number;
+  image: string;
+  para?: number[];
+  speed?: number;
+  body?: number;
+  scale?: number;
+  hitEffect?: string;
+  pierce?: boolean;
+  spin?: number;
+  trail?: string;
+  am?: string;
+}
+
+function toRecord(s: Shot): WideRow {
+  return {
+    id: s.id,
+    name: s.name,
+    am: s.am ?? '',
+    image: s.image,
+    bustyle: s.bustyle,
+    initialve: s.speed ?? 2000,
+    spdiff: 0,
+    time: -1,
+    acc: 0,
+    accnumber: 0,
+    offset: [],
+    para: s.para ?? [0],
+    exstyle1: s.hitEffect ?? 'hit4',
+    exstyle2: 0.9,
+    rs: s.spin ?? 0,
+    body: s.body ?? 10,
+    shiftingbody: [0, 0],
+    hit: [1, 50, 2, 30, 3, 20],
+    disappear: s.pierce ? 1 : 0,
+    zdyd: [],
+    waittime: [],
+    retrieve: 0,
+    scale: s.scale ?? 1,
+    zdwy1: s.trail ?? '',
+    zdwy2: '',
+    wycs: [],
+    ...CARRIED,
+  };
+}
+
+const shots: Shot[] = [
+  // The planes' main shots, one per plane in plane order.
+  ...range(1, 11).map((id): Shot => ({ id, name: `主机子弹${id}`, bustyle: 0, image: `zd_main_${id}` })),
+  { id: 14, name: '蝙蝠', bustyle: 43, image: 'zd_bat', speed: 1500, body: 20 },
+  // Lightning balls of the lightning pick.
+  { id: 16, name: '闪电球1', bustyle: 31, image: 'zd_lighting', para: [2, -75, -105, 1], speed: 600, body: 30 },
+  ...range(17, 21).map((id): Shot => ({
+    id,
+    name: `闪电球${id - 15}`,
+    bustyle: 31,
+    image: 'zd_lighting',
+    para: [Math.min(6, id - 14), -60, -120, 1],
+    speed: 600,
+    body: 30,
+  })),
+  // Homing missiles of the missile pick; the last value is the seconds before a missile gives up.
+  ...range(22, 26).map((id): Shot => ({
+    id,
+    name: `导弹${id - 21}`,
+    bustyle: 22,
+    image: 'zd_missile',
+    para: [id - 20, -60, -120, 0, 3],
+    speed: 900,
+    trail: 'dd',
+  })),
+  // Ice balls of the ice pick.
+  ...range(27, 31).map((id): Shot => ({
+    id,
+    name: `冰球${id - 26}`,
+    bustyle: 27,
+    image: 'zd_ice',
+    para: [id - 25, -70, -110, 0],
+    speed: 800,
+    body: 25,
+  })),
+  // Boomerang darts: circle values, then the flight out and back.
+  ...range(32, 36).map((id): Shot => ({
+    id,
+    name: `飞镖${id - 31}`,
+    bustyle: 37,
+    image: 'zd_feibiao',
+    para: [id - 30, -60, -120, 0, 200, 300, 1200, 400, 0.5, 0.2],
+    speed: 1200,
+    body: 25,
+    pierce: true,
+    spin: 720,
+  })),
+  // Orbit balls.
+  { id: 40, name: '环绕球', bustyle: 29, image: 'zd_ball_1', para: [300, 2, 200, 1], body: 30, pierce: true },
+  {
+    id: 42,
+    name: '火球',
+    bustyle: 28,
+    image: 'zd_fire',
+    para: [1, -90, -90, 35, 1],
+    am: 'fire*8',
+    speed: 900,
+    body: 30,
+  },
+  ...range(43, 47).map((id): Shot => ({
+    id,
+    name: `环绕球${id - 41}`,
+    bustyle: 29,
+    image: 'zd_ball_1',
+    para: [300, id - 41, 240, 1],
+    body: 30,
+    pierce: true,
+  })),
+  ...range(48, 51).map((id): Shot => ({
+    id,
+    name: `火球${id - 46}`,
+    bustyle: 28,
+    image: 'zd_fire',
+    para: [id - 46, -90, -90, 35, 1],
+    am: 'fire*8',
+    speed: 900,
+    body: 30,
+  })),
+  ...(
+    [
+      [2, 20],
+      [2, 40],
+      [2, 60],
+      [2, 90],
+      [3, 20],
+    ] as const
+  ).map((para, i): Shot => ({ id: 52 + i, name: `散射${i + 1}`, bustyle: 9, image: 'zd_main_1', para: [...para] })),
+  { id: 58, name: '抛射', bustyle: 3, image: 'zd_main_2', para: [1, 10, 85, 5] },
+  { id: 59, name: '网格', bustyle: 13, image: 'zd_main_3', para: [8, 65, 115] },
+  { id: 60, name: '瞄准', bustyle: 10, image: 'zd_main_4', para: [2, 20, 0] },
+  // Side spreads of the planes' higher screen levels.
+  ...range(61, 71).map((id): Shot => ({
+    id,
+    name: `侧翼散射${id - 60}`,
+    bustyle: 2,
+    image: `zd_side_${id - 60}`,
+    para: [3, -15, 15, 0],
+  })),
+  // Wingman turret shells by level.
+  ...range(101, 106).map((id): Shot => ({
+    id,
+    name: `炮塔子弹${id - 100}`,
+    bustyle: 0,
+    image: `zd_turret_${id - 100}`,
+    speed: 1600,
+  })),
+  // Copy drones: line 901 fires 199, line 911 fires 208 to 212.
+  { id: 199, name: '僚机子弹', bustyle: 0, image: 'zd_copy_1', speed: 1800 },
+  ...range(208, 212).map((id): Shot => ({
+    id,
+    name: `僚机子弹${id - 206}`,
+    bustyle: 2,
+    image: 'zd_copy_2',
+    para: [id - 206, -10, 10, 0],
+  })),
+];
+
+// Enemy bullets: a handful of plain patterns the chapter waves and bosses name.
+const ENEMY: ReadonlyArray<readonly [number, number[], string]> = [
+  [0, [0], '单发'],
+  [1, [0], '瞄准单发'],
+  [2, [5, -30, 30, 0], '扇形'],
+  [2, [12, 0, 330, 0], '环形'],
+  [9, [3, 20], '直线'],
+  [10, [3, 15, 0], '瞄准直线'],
+  [11, [3, -20, 20, 0], '瞄准扇形'],
+  [13, [6, 60, 120], '网格'],
+  [3, [1, 10, 85, 5], '抛射'],
+  [2, [8, -60, 60, 0], '大扇形'],
+];
+ENEMY.forEach(([bustyle, para, label], i) => {
+  for (let size = 0; size < 3; size++) {
+    const id = 1001 + i * 3 + size;
+    shots.push({
+      id,
+      name: `敌方${label}${size + 1}`,
+      bustyle,
+      image: `enemy_zd_${size + 1}`,
+      para,
+      speed: 300 + 100 * size,
+      body: 12 + 4 * size,
+    });
+  }
+});
+
+export const bullet: TableSpec = commonTable('bullet', asRows(shots.map(toRecord)));

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { RowSpec } from '../TableSpec';
+import { bullet } from './bullet';
+import { equipDraw, pilotDraw, planeDraw } from './draws';
+import { ALL_PIECES, EQUIP_MAX_LV, copy } from './equipment';
+import { equipLevelTables } from './equipLevels';
+import { mainPlane, MAX_STAR, SCREEN_LEVELS } from './mainPlane';
+import { mission } from './missions';
+import { pilotLv } from './pilots';
+import { PLANE_TYPES } from './planes';
+import { skill } from './skill';
+import { wingman } from './wingman';
+
+const bulletIds = new Set(bullet.rows.map((r) => r.id));
+const byId = (rows: RowSpec[]): Map<number, RowSpec> => new Map(rows.map((r) => [r.id, r]));
+
+/** Bullet ids of a flat fire-data list, or a reason why it is no fire data. */
+function fireBullets(list: unknown): number[] | string {
+  if (!Array.isArray(list) || list.length % 8 !== 0) return `length ${Array.isArray(list) ? list.length : 'none'}`;
+  const ids: number[] = [];
+  for (let i = 3; i < list.length; i += 8) ids.push(list[i] as number);
+  return ids;
+}
+
+const FIRE_SKILL_TYPES = new Set([4, 6, 7, 8, 10, 20, 21, 22, 107, 108, 1010]);
+/** Planes whose mecha list is fire data (the others hold skill parameters). */
+const FIRING_MECHA = new Set([708, 710]);
+const fireLists: Array<[string, unknown]> = [
+  ...mainPlane.rows.flatMap((r) =>
+    Object.keys(r)
+      .filter(
+        (k) =>
+          /^(shiftingatk|transatk|ewdm)\d+$|^bzdm$/.test(k) || (k === 'mecha' && FIRING_MECHA.has(r.type as number)),
+      )
+      .map((k): [string, unknown] => [`mainPlane ${r.id}.${k}`, r[k]]),
+  ),
+  ...copy.rows.map((r): [string, unknown] => [`copy ${r.id}`, r.shiftingatk]),
+  ...wingman.rows.map((r): [string, unknown] => [`wingman ${r.id}`, r.shiftingatk]),
+  ...skill.rows
+    .filter((r) => FIRE_SKILL_TYPES.has(r.Onskill as number))
+    .map((r): [string, unknown] => [`skill ${r.id}`, r.skillcs]),
+];
+
+describe('design data the battle reads', () => {
+  it('every fire-data list is whole groups of eight naming bullets of the bullet table', () => {
+    const faults: string[] = [];
+    for (const [label, list] of fireLists) {
+      const ids = fireBullets(list);
+      if (typeof ids === 'string') faults.push(`${label}: ${ids}`);
+      else for (const id of ids) if (!bulletIds.has(id)) faults.push(`${label}: bullet ${id}`);
+    }
+    expect(fireLists.length).toBeGreaterThan(500);
+    expect(faults).toEqual([]);
+  });
+
+  it('lightning picks carry the eight fire numbers and three ball numbers', () => {
+    for (const r of skill.rows.filter((row) => row.Onskill === 9)) expect((r.skillcs as number[]).length).toBe(11);
+  });
+
+  it('every plane has a record for each star and a fire list for each screen level', () => {
+    const rows = byId(mainPlane.rows);
+    for (const type of PLANE_TYPES) {
+      for (let star = 0; star <= MAX_STAR; star++) {
+        const row = rows.get(100 * type + star);
+        expect(row, `${type} star ${star}`).toBeDefined();
+        for (let lv = 1; lv <= SCREEN_LEVELS; lv++) expect(row![`shiftingatk${lv}`]).toBeDefined();
+      }
+      expect(rows.has(100 * type + MAX_STAR + 1)).toBe(false);
+    }
+  });
+
+  it('the screen pick reaches every screen level of the planes and no further', () => {
+    // The plane reset applies record 1501 (level 1); each pick adds one level.
+    expect(skill.rows.filter((r) => r.Onskill === 15)).toHaveLength(SCREEN_LEVELS);
+  });
+});
+
+describe('equipment levels', () => {
+  it('every piece has exactly the levels 1 to its quality cap in its level table', () => {
+    const all = new Map(equipLevelTables.flatMap((t) => t.rows.map((r): [number, RowSpec] => [r.id, r])));
+    for (const p of ALL_PIECES) {
+      const max = EQUIP_MAX_LV[p.quality - 1];
+      expect(all.has(1000 * p.id + 1)).toBe(true);
+      expect(all.has(1000 * p.id + max)).toBe(true);
+      expect(all.has(1000 * p.id + max + 1)).toBe(false);
+    }
+  });
+
+  it.each([
+    [901001, 70],
+    [901015, 140],
+  ])('copy drone level %i attacks with %i', (id, atk) => {
+    const row = equipLevelTables.find((t) => t.name === 'copy_lv')!.rows.find((r) => r.id === id);
+    expect(row?.atk_true).toBe(atk);
+  });
+});
+
+describe('draw tables', () => {
+  const sum = (text: unknown): number =>
+    String(text)
+      .split('*')
+      .reduce((a, b) => a + Number(b), 0);
+
+  it.each([
+    ['equipDraw', equipDraw.rows],
+    ['planeDraw', planeDraw.rows],
+    ['PilotDraw', pilotDraw.rows],
+  ])('%s ten-draws take ten results', (_name, rows) => {
+    for (const r of rows) expect(sum(r.prob10)).toBe(10);
+  });
+
+  it('every pilot ten-draw script holds ten rewards', () => {
+    for (const entry of String(pilotDraw.rows[0].special10).split('#')) {
+      expect(entry.split('*')[1].split('&')).toHaveLength(10);
+    }
+  });
+});
+
+describe('pilot levels', () => {
+  it.each([
+    [1, 213],
+    [10, 2243],
+    [100, 34536],
+    [210, 106094],
+  ])('pilot 1301 at level %i has fight %i', (lv, fight) => {
+    expect(pilotLv.rows.find((r) => r.id === 1301000 + lv)?.fight).toBe(fight);
+  });
+
+  it.each([
+    [1, 10],
+    [3, 20],
+    [8, 50],
+    [13, 60],
+    [208, 450],
+    [210, 450],
+  ])('level %i costs %i experience', (lv, cost) => {
+    expect(pilotLv.rows.find((r) => r.id === 1301000 + lv)?.expCost).toBe(cost);
+  });
+});
+
+describe('missions', () => {
+  it('holds the first-day missions', () => {
+    const ids = new Set(mission.rows.map((r) => r.id));
+    for (const id of [1000, 2000, 3010, 4000, 5004, 6001, 8002]) expect(ids.has(id)).toBe(true);
+  });
+});

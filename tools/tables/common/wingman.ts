@@ -1,0 +1,79 @@
+import { commonTable, type TableSpec } from '../TableSpec';
+import { asRows, type WideRow } from './wideRows';
+
+/** The ten turret kinds (code = kind × 10 + level); kind 1 has no skill. */
+const KINDS: ReadonlyArray<readonly [string, string]> = [
+  ['basic', '基础炮塔'],
+  ['shield', '护盾炮塔：为主机提供护盾'],
+  ['heal', '治疗炮塔：持续回复主机生命'],
+  ['missile', '导弹炮塔：发射追踪导弹'],
+  ['lighting', '闪电炮塔：释放连锁闪电'],
+  ['goballistic', '狂暴炮塔：主机进入狂暴状态'],
+  ['ligature', '连线炮塔：炮塔之间形成激光网'],
+  ['engrywave', '蓄能炮塔：发射蓄能冲击波'],
+  ['intensify', '强化炮塔：强化主机子弹'],
+  ['ballstic', '疯狂炮塔：炮塔进入疯狂射击'],
+];
+export const WINGMAN_LEVELS = 6;
+
+/** Skill values by kind and level, as the turret skills read them. */
+function skillValues(kind: number, lv: number): number[] {
+  switch (kind) {
+    case 2:
+      return [100 + 40 * lv, 3];
+    case 3:
+      return [2 + lv, 0.5];
+    case 4:
+      return [2 + lv, 0.3, 150 + 30 * lv];
+    case 5:
+      return [50 + 10 * lv, 3 + lv, 200, 8, 600, 150, 3, 1, 0, 0, 3];
+    case 6:
+      return [1.5 + 0.1 * lv, 0.05];
+    case 7:
+      return [30 + 10 * lv];
+    case 8:
+      return [200 + 50 * lv, 1.2];
+    case 9:
+      return [10 + 5 * lv];
+    case 10:
+      return [0.08, 100 + 20 * lv];
+    default:
+      return [];
+  }
+}
+
+function record(kind: number, lv: number): WideRow {
+  const [key, describe] = KINDS[kind - 1];
+  const skill = kind > 1;
+  return {
+    id: kind * 10 + lv,
+    Onskill: kind,
+    Onskilljg: skill ? Math.max(8, 20 - 2 * lv) : 0,
+    Onskillla: skill ? 4 + lv * 0.5 : 0,
+    skillcs: skillValues(kind, lv),
+    // One or two barrels, firing the turret shell of the level.
+    shiftingatk:
+      lv < 4
+        ? [0, 30, 0.3, 100 + lv, 1, 0, 100, 0]
+        : [-10, 30, 0.25, 100 + lv, 1, 0, 80, 0, 10, 30, 0.25, 100 + lv, 1, 0, 80, 0],
+    ljam: [`${key}_${lv}`, 'upgrade'],
+    ljimage: `turret_${key}_${lv}`,
+    towerlight: skill ? `light_${key}` : '',
+    tipAnim: skill ? `tip_${key}` : '',
+    planelight2: skill ? `skel_${key}_front` : '',
+    planelight1: skill ? `skel_${key}_back` : '',
+    effcontinue: kind === 3 || kind === 2 ? 1 : 0,
+    initialatk: kind === 7 ? 30 + 10 * lv : 0,
+    extra: kind === 7 ? '1,2#2,3#3,4#4,1' : '',
+    ratio: lv === 1 ? (kind === 1 ? 20 : 10) : 0,
+    seat: 2,
+    icon: [`${key}_${lv}`, 'idle'],
+    describe,
+  };
+}
+
+const rows: WideRow[] = [];
+for (let kind = 1; kind <= KINDS.length; kind++)
+  for (let lv = 1; lv <= WINGMAN_LEVELS; lv++) rows.push(record(kind, lv));
+
+export const wingman: TableSpec = commonTable('wingman', asRows(rows));
