@@ -46,5 +46,5 @@ for (const [name, fn] of tests) {
 }
 await browser.close();
 await site.close();
-console.log(`browser tests: ${tests.length - failed} passed, ${failed} failed`);
+console.log(`browser: ${tests.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
