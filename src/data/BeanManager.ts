@@ -9,7 +9,8 @@ const SHOP = 'shop';
 
 /**
  * Hands out one `BeanData` per design table. Static, as the hub exposes it; the cache lives as long
- * as the app, apart from the pay-solution-bound "shop", which the logout reset drops.
+ * as the app, apart from the pay-solution-bound "shop", dropped whenever the configuration data is
+ * refilled (every launch, so also after a logout) together with the pay records.
  */
 export class BeanManager {
   private static readonly tableMap = new Map<string, BeanData>();

@@ -5,6 +5,7 @@ import { BeanManager } from './BeanManager';
 import { setHostQuery } from './beans/HostQuery';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { setPayslnReader } from './beans/PlayerPaysln';
+import { GBKey } from '../framework/enums/GBKey';
 import { ConfigDataManager } from './ConfigDataManager';
 
 const commonDir = join(__dirname, '..', '..', 'config', 'common');
@@ -40,6 +41,28 @@ describe('global values', () => {
     ['redemption row kept empty', 10001, 7],
   ])('getGlobalInteger of %s', (_label, id, expected) => {
     expect(mgr.getGlobalInteger(id, 7)).toBe(expected);
+  });
+
+  it.each([
+    [GBKey.InitPower, 25],
+    [GBKey.PowerTime, 720],
+    [GBKey.BattlePower, 5],
+    [GBKey.PowerRecover, 1],
+    [GBKey.PowerRecoverMax, 20],
+    [GBKey.ADDiamondCost, 40],
+    [GBKey.PaySwitch, 1],
+    [100, 1],
+    [9999, 1],
+  ])('reads the shipped integer of row %i', (id, expected) => {
+    expect(mgr.getGlobalInteger(id, -1)).toBe(expected);
+  });
+
+  it.each([
+    [GBKey.MaxMainStage, [20, 35]],
+    [GBKey.ticketCondition, [3, 1, 2, 1, 100, 1]],
+    [GBKey.EquipMaxLv, [15, 20, 30, 45, 60, 80, 100, 120, 140]],
+  ])('reads the shipped list of row %i', (id, expected) => {
+    expect(mgr.getGlobalNumberArr(id)).toEqual(expected);
   });
 
   it('reads single numbers and "*" lists', () => {
@@ -82,6 +105,31 @@ describe('records', () => {
     t1.init();
     expect(t1.getAllProductId(true)).toBe('com.skystrike.t1.pay41,com.skystrike.t1.pay42');
     setPayslnReader(() => 'T3');
+  });
+
+  it('walks "gift" in the order the table lists it', () => {
+    expect(BeanManager.getTableByName('gift')?.getAllID()).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 101, 102, 8, 19, 20, 21, 22, 23, 9, 10, 15, 16,
+    ]);
+  });
+
+  it('binds "shop" and the pay records to the pay solution of the latest init', () => {
+    const shopRow = (name: string): unknown => {
+      const t = loader.byName.get(name) as { allID: number[] } & Record<string, unknown>;
+      return t[String(t.allID[0])];
+    };
+    const firstId = (loader.byName.get('shop_T1') as { allID: number[] }).allID[0];
+    const relaunch = new ConfigDataManager();
+    setPayslnReader(() => 'T1');
+    relaunch.init();
+    expect(BeanManager.getTableByName('shop')?.getRecorder(firstId)).toBe(shopRow('shop_T1'));
+    setPayslnReader(() => 'T3');
+    // Without a new init the shop stays bound, like the pay records.
+    expect(BeanManager.getTableByName('shop')?.getRecorder(firstId)).toBe(shopRow('shop_T1'));
+    relaunch.init();
+    const t3First = (loader.byName.get('shop_T3') as { allID: number[] }).allID[0];
+    expect(BeanManager.getTableByName('shop')?.getRecorder(t3First)).toBe(shopRow('shop_T3'));
+    expect(relaunch.getPayData(1)?.androidName).toBe('com.skystrike.t3.pay1');
   });
 
   it('gives chapters, plans and the seven galaxies', () => {

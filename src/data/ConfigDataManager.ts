@@ -32,6 +32,9 @@ export class ConfigDataManager {
   private wingmanLv: BeanData | null = null;
 
   init(): void {
+    // The shop table follows the same pay solution as the pay records; a relaunch after a logout
+    // (this runs again then) must not keep the shop of the previous account's pay solution.
+    BeanManager.clearShopTable();
     this.globals.clear();
     const gb = readTable('gb');
     if (gb) {
