@@ -296,6 +296,33 @@ describe('Platform with a host adapter', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, [[50], [400], [120]]],
+    [false, []],
+  ])('vibrates for the default or given time only while the setting is on (%s)', (on, expected) => {
+    installRecorders({ getVibrate: () => on });
+    const host = new ScriptedAdapter();
+    const p = facade(host);
+    p.shortVibrate();
+    p.longVibrate();
+    p.shortVibrate(120);
+    expect(host.callsOf('vibrate').map((c) => c.args)).toEqual(expected);
+  });
+
+  it('hands the clipboard, feedback and share to the host, pausing the audio for the share', () => {
+    const host = new ScriptedAdapter();
+    const p = facade(host);
+    const done = vi.fn();
+    p.copy('ABC123');
+    p.showFeedBack();
+    p.share(2, done);
+    expect(host.callsOf('copy')[0].args).toEqual(['ABC123']);
+    expect(host.callsOf('showFeedBack')).toHaveLength(1);
+    expect(host.callsOf('share')[0].args).toEqual([2, done]);
+    expect(calls('audio.pauseAll')).toHaveLength(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('prefixes track events with the stage and records once-only ones', () => {
     const host = new ScriptedAdapter();
     const p = facade(host);

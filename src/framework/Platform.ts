@@ -14,13 +14,7 @@ import { uiManager } from './UIManager';
 import { MessageManager } from './ui/MessageManager';
 import { setAdSurface } from './ui/adSurface';
 import { warnOnce } from './ui/warnOnce';
-import {
-  ACHIEVEMENT_AD_COUNT,
-  ACHIEVEMENT_AD_COUNT_TYPE,
-  AD_GAIN_PLACEMENTS,
-  GIFT_PANEL_PAY_IDS,
-  TASK_VIDEO,
-} from './platform/adCounters';
+import { GIFT_PANEL_PAY_IDS } from './platform/adCounters';
 import { BACK_KEY_DIALOGS, BACK_QUIT_WINDOW_MS } from './platform/backKey';
 import { IOS_LOW, IOS_VERY_LOW } from './platform/deviceLists';
 import { hostFlag, hostNumber, hostText } from './platform/hostArgs';
@@ -29,23 +23,21 @@ import { setLoginProperties } from './platform/loginProperties';
 import { adapterFactories, type PlatformAdapter } from './platform/PlatformAdapter';
 import { platformLinks } from './platform/platformLinks';
 import { PlatformType } from './platform/PlatformType';
+import { offerDiamondsInstead, requestRewardAd, settleRewardAd } from './platform/rewardAd';
 
 export { PlatformType, SubscribeMessageType } from './platform/PlatformType';
 export type { PlatformAdapter } from './platform/PlatformAdapter';
 
 type Callback = (() => void) | null;
 
-const AD_LOCK_MS = 3000;
 const PAY_LOCK_MS = 500;
 const AD_OUTCOME_DELAY_MS = 20;
 const AD_LOAD_FAIL_DELAY_MS = 30;
 const AD_PLAY_DELAY_MS = 50;
 const MUSIC_RESUME_DELAY_MS = 20;
 const PAY_AFTER_SIGN_DELAY_MS = 50;
-const AD_DIAMOND_COST = 40;
 const PAY_STEP_SIGNED = 9;
 
-const TIP_AD_LOAD_FAILED = '广告加载失败,请稍候再试!';
 const TIP_AD_ERROR = '广告加载失败，请稍后再试';
 const TIP_BACK_AGAIN = '再按一次退出游戏';
 const TIP_NO_PLATFORM = '平台错误';
@@ -219,35 +211,7 @@ export class Platform {
    * callback once if not. A request within 3000 ms of the last accepted one is dropped whole.
    */
   playRewardAd(placement: number, onReward: Callback = null, onFail: Callback = null, onError: Callback = null): void {
-    if (!Number.isInteger(placement) || placement <= 0) {
-      throw new Error(`[sky] playRewardAd needs a placement above 0, got ${placement}`);
-    }
-    // The lock is tested before the audio pauses: a dropped request must not leave the game silent.
-    if (GameConfig.AD && !this._adAble) return;
-    platformLinks.audio.pauseAll();
-    if (!GameConfig.AD) {
-      this.recordAd(placement, onReward, onFail, onError);
-      this.settleAd(true);
-      return;
-    }
-    this._adAble = false;
-    services.timers.setTimeout(() => {
-      this._adAble = true;
-    }, AD_LOCK_MS);
-    this.m_adType = placement;
-    platformLinks.reports.sendReportAdBtnClicked(placement);
-    const host = this.m_platform;
-    if (!host) {
-      services.timers.setTimeout(() => {
-        this.recordAd(placement, onReward, onFail, onError);
-        this.onAdReward(true);
-      }, 0);
-      return;
-    }
-    this.setMusic(false);
-    GFunc.showLoading();
-    this.recordAd(placement, onReward, onFail, onError);
-    host.playRewardAd(placement);
+    requestRewardAd(this, placement, onReward, onFail, onError);
   }
 
   getAdType(): number {
@@ -264,60 +228,6 @@ export class Platform {
 
   trackAdGain(text: string, count: number): void {
     this.m_platform?.trackAdGain(text, count);
-  }
-
-  private recordAd(placement: number, onReward: Callback, onFail: Callback, onError: Callback): void {
-    this.m_adType = placement;
-    this.m_rewardFunc = onReward;
-    this.m_rewardFuncFail = onFail;
-    this.m_rewardFuncError = onError;
-  }
-
-  /** Forgets the pending advertisement and every callback, so nothing of it can run twice. */
-  private clearAd(): void {
-    this.m_adType = 0;
-    this.m_rewardFunc = null;
-    this.m_rewardFuncFail = null;
-    this.m_rewardFuncError = null;
-  }
-
-  /** The outcome of the pending advertisement; an outcome with none pending grants nothing. */
-  private settleAd(ok: boolean): void {
-    const type = this.m_adType;
-    if (type <= 0) return;
-    const onReward = this.m_rewardFunc;
-    const onFail = this.m_rewardFuncFail;
-    this.clearAd();
-    platformLinks.gfunc.removePanelDiamond();
-    this.setMusic(true);
-    GFunc.hideLoading();
-    const reports = platformLinks.reports;
-    if (!ok) {
-      reports.sendReportAdFinish(type, 1, false, false);
-      if (onFail) onFail();
-      return;
-    }
-    reports.sendReportAdPlay(type);
-    reports.sendReportAdFinish(type, 1, true, true);
-    if (AD_GAIN_PLACEMENTS.has(type)) reports.sendTrackAdGain('0', 0);
-    const tasks = platformLinks.tasks;
-    tasks.taskNumberChange(TASK_VIDEO, 1);
-    tasks.achievementNumberChange(ACHIEVEMENT_AD_COUNT, 1);
-    tasks.achievementNumberChange(ACHIEVEMENT_AD_COUNT_TYPE + type, 1);
-    if (onReward) onReward();
-  }
-
-  /** The advertisement cannot be shown: the same reward is offered for diamonds instead. */
-  private offerDiamonds(): void {
-    GFunc.hideLoading();
-    if (this.m_adType <= 0) return;
-    const onReward = this.m_rewardFunc;
-    const onFail = this.m_rewardFuncFail;
-    this.clearAd();
-    tip(TIP_AD_LOAD_FAILED);
-    const cost = CDMgr.getGlobalInteger(GBKey.ADDiamondCost, AD_DIAMOND_COST);
-    platformLinks.gfunc.showPanelDiamond(cost, onReward, onFail);
-    GFunc.hideLoading();
   }
 
   // --- Banners, interstitials, grid advertisements ---
@@ -562,11 +472,11 @@ export class Platform {
 
   onAdReward(ok: unknown): void {
     const flag = hostFlag(ok);
-    services.timers.setTimeout(() => this.settleAd(flag), AD_OUTCOME_DELAY_MS);
+    services.timers.setTimeout(() => settleRewardAd(this, flag), AD_OUTCOME_DELAY_MS);
   }
 
   onADLoadFaild(..._ignored: unknown[]): void {
-    services.timers.setTimeout(() => this.offerDiamonds(), AD_LOAD_FAIL_DELAY_MS);
+    services.timers.setTimeout(() => offerDiamondsInstead(this), AD_LOAD_FAIL_DELAY_MS);
   }
 
   showAdLoading(open: unknown): void {
@@ -578,7 +488,7 @@ export class Platform {
   }
 
   hideAdLoading(): void {
-    if (this.m_adType > 0) this.offerDiamonds();
+    if (this.m_adType > 0) offerDiamondsInstead(this);
   }
 
   onAdError(): void {

@@ -20,6 +20,11 @@ describe('config/translates', () => {
     ['en', '12分05秒', '12m 05s'],
     ['en', '请选择<b><color=#ffd83a><size=42> 2 </c></b>项技能', 'Pick<b><color=#ffd83a><size=42> 2 </c></b>skills'],
     ['en', '再按一次退出游戏', 'Press again to quit'],
+    [
+      'en',
+      '未成年人在每日22点至次日8点禁止进行游戏\n请您合理安排作息时间，愉快生活',
+      'Minors may not play between 22:00 and 8:00.\nPlease plan your time well and enjoy life',
+    ],
     ['zh-cn', '完成3-12关卡后解锁', '完成3-12关卡后解锁'],
     ['fr', '语言', 'Language'],
   ])('in %s shows %s as %s', (code, text, expected) => {

@@ -38,6 +38,26 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['再按一次退出游戏', 'Press again to quit'],
   ['平台错误', 'Platform error'],
 
+  // Rewards, diamonds and the game services.
+  ['获得奖励', 'Rewards received'],
+  ['钥匙转化成抽奖券', 'Keys turned into draw tickets'],
+  ['钻石不足', 'Not enough diamonds'],
+  ['暂无可观看视频，', 'No video to watch right now. '],
+  ['是否花费钻石获得奖励？', 'Spend diamonds to get the reward?'],
+  ['数据异常', 'Data error'],
+  [
+    '未成年人在每日22点至次日8点禁止进行游戏\n请您合理安排作息时间，愉快生活',
+    'Minors may not play between ①:00 and ②:00.\nPlease plan your time well and enjoy life',
+  ],
+
+  // Launch and home screens.
+  ['我已阅读并同意', 'I have read and agree to the'],
+  ['《用户协议》', 'User Agreement'],
+  ['和', 'and'],
+  ['《隐私政策》', 'Privacy Policy'],
+  ['开始战斗', 'Battle'],
+  ['功能暂未开放，敬请期待', 'Coming soon'],
+
   // Language panel.
   ['语言', 'Language'],
   ['您确定要重启游戏吗？', 'Restart the game now?'],

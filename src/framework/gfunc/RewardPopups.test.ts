@@ -39,6 +39,17 @@ class FakeShopReward extends Dialog {
   }
 }
 
+/** The two diamond pages of the shop, as far as these services open them. */
+@singletonDialog('DiamondLackUI', UILayer.UITop)
+class FakeDiamondLack extends Dialog {
+  static override prefabArr: readonly string[] = ['DiamondLackUI'];
+}
+
+@singletonDialog('PanelShopDiamond', UILayer.UITop)
+class FakeShopDiamond extends Dialog {
+  static override prefabArr: readonly string[] = ['PanelShopDiamond'];
+}
+
 let ui: UiWorld;
 let data: ServicesWorld;
 
@@ -47,7 +58,11 @@ function files(withShopReward: boolean): Record<string, string> {
   const index = JSON.parse(out.ResourceList) as Record<string, Record<string, string>>;
   index.prefab.PanelDiamond = 'prefab/ui/Common/PanelDiamond';
   index.prefab.ShopReward = 'prefab/ui/Home/ShopReward';
+  index.prefab.DiamondLackUI = 'prefab/ui/Home/DiamondLackUI';
+  index.prefab.PanelShopDiamond = 'prefab/ui/Home/PanelShopDiamond';
   out.ResourceList = JSON.stringify(index);
+  out[index.prefab.DiamondLackUI] = JSON.stringify({ name: 'DiamondLackUI' });
+  out[index.prefab.PanelShopDiamond] = JSON.stringify({ name: 'PanelShopDiamond' });
   out[index.prefab.PanelDiamond] = JSON.stringify({ name: 'PanelDiamond' });
   // Without the file the popup's load fails, as on a broken network.
   if (withShopReward) out[index.prefab.ShopReward] = JSON.stringify({ name: 'ShopReward' });
@@ -64,6 +79,13 @@ async function setUp(withShopReward = true): Promise<void> {
     return n;
   });
   FakeShopReward.shown = [];
+  for (const name of ['DiamondLackUI', 'PanelShopDiamond'] as const) {
+    registerPrefab(name, () => {
+      const n = new Node(name);
+      n.addComponent(name === 'DiamondLackUI' ? FakeDiamondLack : FakeShopDiamond);
+      return n;
+    });
+  }
 }
 
 function tips(): string[] {
@@ -128,6 +150,38 @@ describe('diamond shortage', () => {
   });
 });
 
+describe('popupLackDiamond', () => {
+  beforeEach(() => setUp());
+
+  /** Replaces rows of the global table. */
+  function globals(rows: Record<number, string>): void {
+    const gb = data.loader.byName.get('gb') as Record<string, unknown>;
+    for (const [id, value] of Object.entries(rows)) gb[id] = { id: Number(id), var: value };
+    CDMgr.init();
+  }
+
+  function opened(): string[] {
+    const out: string[] = [];
+    if (uiManager.getDialog(FakeDiamondLack)) out.push('DiamondLackUI');
+    if (uiManager.getDialog(FakeShopDiamond)) out.push('PanelShopDiamond');
+    return out;
+  }
+
+  it.each([
+    ['free gifts left today', '10*35', 9, '1', ['DiamondLackUI'], []],
+    ['free gifts used up', '10*35', 10, '1', ['PanelShopDiamond'], []],
+    ['free gifts used up and purchases off', '10*35', 10, '0', [], ['钻石不足']],
+    ['a row of one number', '10', 0, '1', ['PanelShopDiamond'], []],
+  ])('with %s opens %j', async (_case, row, taken, payAble, pages, shownTips) => {
+    globals({ 67: row, 1000: payAble });
+    GData.diamondGiftTimes = taken;
+    await GFunc.popupLackDiamond();
+    await settle(ui);
+    expect(opened()).toEqual(pages);
+    expect(tips()).toEqual(shownTips);
+  });
+});
+
 describe('PanelDiamond', () => {
   beforeEach(() => setUp());
 
@@ -145,6 +199,7 @@ describe('PanelDiamond', () => {
     expect(panel).not.toBeNull();
     if (!panel) return;
     expect(panel.diamondLab?.getComponent(Label)?.string).toBe('40');
+    expect(panel.node.getChildByPath('box/btnSkip/okLab')?.getComponent(Label)?.string).toBe('确定');
     press(panel, 'btnSkip');
     press(panel, 'btnSkip');
     expect(paid).toHaveBeenCalledTimes(1);

@@ -7,6 +7,8 @@ import { MemoryStorage } from '../../engine/platform/Storage';
 import { instantiate, getPrefab } from '../../engine/Prefab';
 import { installServices, services } from '../../engine/services';
 import { HeadlessDriver } from '../../engine/testing';
+import { GameEvent } from '../GameEvent';
+import { noticeManager } from '../index';
 import { I18N, LANGUAGE_KEY } from '../I18N';
 import { ItemLanguage } from './ItemLanguage';
 import { linkLanguagePanel } from './languageLinks';
@@ -103,5 +105,17 @@ describe('PanelSelectLang', () => {
     panel.node.getChildByPath('panel/btnContinue')?.emit(Button.EVENT_CLICK);
     panel.node.getChildByPath('remake/btnFalse')?.emit(Button.EVENT_CLICK);
     expect(panel.remakeNode?.active).toBe(true);
+  });
+
+  it('closing brings the home grid advertisement back and refreshes the settings red dot', () => {
+    const redDot = vi.fn();
+    const shown = vi.fn();
+    linkLanguagePanel({ refreshSettingRedPoint: redDot });
+    noticeManager.on(GameEvent.ShowHomeGridAd, shown);
+    click(panel.node.getChildByPath('panel/btnClose'));
+    noticeManager.off(GameEvent.ShowHomeGridAd, shown);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(redDot).toHaveBeenCalledTimes(1);
+    expect(launches).toBe(0);
   });
 });

@@ -1,12 +1,13 @@
+import { RPMgr } from '../../data/RedPointManager';
 import { warnOnce } from '../ui/warnOnce';
 
 /**
- * What the language panel calls in later subsystems: the logout reset of every manager (`GFunc`
- * `logout`) before the restart, and the settings red dot (`RPMgr`). Start-up links the real ones.
+ * What the language panel calls outside the framework: the logout reset of every manager (`GFunc`
+ * `logout`) before the restart, which start-up links, and the settings red dot.
  */
 export const languageLinks = {
   logout: (): void => warnOnce('language-logout', 'the logout reset is not linked; restarting without it'),
-  refreshSettingRedPoint: (): void => undefined,
+  refreshSettingRedPoint: (): void => RPMgr.refreshSettingRedPoint(),
 };
 
 export function linkLanguagePanel(links: Partial<typeof languageLinks>): void {

@@ -55,6 +55,7 @@ export class PanelDiamond extends Dialog {
     setLabel(this.titleLab, translate('提示'));
     setLabel(this.msgLab, translate('暂无可观看视频，') + translate('是否花费钻石获得奖励？'));
     setLabel(childLabel(this.btnCancel), translate('取消'));
+    setLabel(this.node.getChildByPath('box/btnSkip/okLab'), translate('确定'));
     setLabel(this.diamondLab, String(cost));
   }
 

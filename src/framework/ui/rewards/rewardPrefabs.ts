@@ -23,8 +23,9 @@ function panelDiamond(): Node {
   button('btnCancel', box, COMMON, 'btn_blue', '取消', 220, 80).setPosition(-135, -120);
   const skip = button('btnSkip', box, COMMON, 'btn_yellow', '', 220, 80);
   skip.setPosition(135, -120);
-  sprite('icon', skip, COMMON, 'icon_diamond', 48, 48).setPosition(-40, 0);
-  label('diamondLab', skip, '', 32).setPosition(24, 0);
+  label('okLab', skip, '确定', 30).setPosition(-56, 0);
+  sprite('icon', skip, COMMON, 'icon_diamond', 40, 40).setPosition(8, 0);
+  label('diamondLab', skip, '', 30).setPosition(56, 0);
   root.addComponent(PanelDiamond);
   return root;
 }
