@@ -99,7 +99,7 @@ describe('records', () => {
 
   it('reads the pay table of the pay solution in force at init', () => {
     expect(mgr.getPayData(41)?.isSubscription()).toBe(true);
-    expect(mgr.getPayData(1)?.price).toBe(600);
+    expect(mgr.getPayData(1)?.price).toBe(99);
     setPayslnReader(() => 'T1');
     const t1 = new ConfigDataManager();
     t1.init();

@@ -1,6 +1,6 @@
 /** A generated design table: a name, the folder under config/, and its rows in table order. */
-/** A row member: a number, a text that readers split further, or a short list of numbers. */
-export type CellValue = number | string | number[];
+/** A row member: a number, a text that readers split further, or a short list of numbers or texts. */
+export type CellValue = number | string | number[] | string[];
 
 export interface RowSpec {
   id: number;
@@ -31,6 +31,9 @@ export function toTableJson(spec: TableSpec): Record<string, unknown> {
   }
   return out;
 }
+
+/** Whole numbers from..to, both ends included. */
+export const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** id*count pairs joined by "#", the reward-list text of every table. */
 export function rewardText(pairs: ReadonlyArray<readonly [number, number]>): string {

@@ -2,6 +2,7 @@ import { fight } from './common/fight';
 import { galaxy } from './common/galaxy';
 import { gb } from './common/gb';
 import { gift } from './common/gift';
+import { goldBox } from './common/goldBox';
 import { item } from './common/item';
 import { mainPlaneLv, wingmanLv } from './common/levels';
 import { message } from './common/message';
@@ -85,8 +86,8 @@ export const allTables: readonly TableSpec[] = [
   config,
 ];
 
-/** Tables outside "config/common" (the expedition ladder lives beside its level tables). */
-export const folderTables: readonly TableSpec[] = [expedition];
+/** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
+export const folderTables: readonly TableSpec[] = [expedition, goldBox];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {

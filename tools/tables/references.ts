@@ -1,4 +1,5 @@
 import type { Reference } from './checkTables';
+import { HOLIDAY_PAY_IDS } from './common/pay';
 
 /** Gift ids 101 to 199 name a suit in their first reward entry, not an item. */
 const suitGift = (id: number): boolean => id >= 101 && id <= 199;
@@ -7,7 +8,15 @@ const suitGift = (id: number): boolean => id >= 101 && id <= 199;
 export const references: readonly Reference[] = [
   { table: 'gift', member: 'reward', form: 'rewardList', target: 'item', skipRows: suitGift },
   ...(['T1', 'T3'] as const).flatMap((line): Reference[] => [
-    { table: `pay_${line}`, member: 'reward', form: 'rewardList', target: 'item' },
+    // A holiday advanced line names its activity, not an item.
+    {
+      table: `pay_${line}`,
+      member: 'reward',
+      form: 'rewardList',
+      target: 'item',
+      skipRows: (id) => HOLIDAY_PAY_IDS.includes(id),
+    },
+    { table: 'giftlimited', member: 'payid', form: 'id', target: `pay_${line}` },
     { table: `shop_${line}`, member: 'gid', form: 'id', target: `pay_${line}` },
     {
       table: `shop_${line}`,

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GBKey } from '../../src/framework/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
-import { allTables } from './index';
+import { allTables, folderTables } from './index';
 import { namedPayIds, references } from './references';
 import { toTableJson } from './TableSpec';
 
@@ -39,7 +39,9 @@ for (const [rel, table] of parsed) {
 
 describe('config/ design tables', () => {
   it('finds the tables', () => {
-    expect(common.size).toBeGreaterThanOrEqual(allTables.length);
+    const commonSpecs = allTables.filter((spec) => spec.folder === 'common');
+    expect(commonSpecs.length).toBeGreaterThan(0);
+    expect(common.size).toBeGreaterThanOrEqual(commonSpecs.length);
   });
 
   it.each(files)('%s has sound ids and rows', (rel) => {
@@ -62,12 +64,13 @@ describe('config/ design tables', () => {
     expect(missing).toEqual([]);
   });
 
-  it('every table the generators make is committed as generated', () => {
-    for (const spec of allTables) {
-      const committed = parsed.get(`${spec.folder}/${spec.name}.json`);
-      expect(committed, `${spec.name}: run npm run gen`).toEqual(JSON.parse(JSON.stringify(toTableJson(spec))));
-    }
-  });
+  it.each([...allTables, ...folderTables].map((spec) => [`${spec.folder}/${spec.name}`, spec] as const))(
+    '%s is committed as generated',
+    (rel, spec) => {
+      const committed = parsed.get(`${rel}.json`);
+      expect(committed, `${rel}: run npm run gen`).toEqual(JSON.parse(JSON.stringify(toTableJson(spec))));
+    },
+  );
 });
 
 describe('the checks catch a broken table', () => {

@@ -1,5 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
-import { asRows, range, type WideRow } from './wideRows';
+import { commonTable, type TableSpec, type RowSpec, range } from '../TableSpec';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -33,7 +32,7 @@ interface Shot {
   am?: string;
 }
 
-function toRecord(s: Shot): WideRow {
+function toRecord(s: Shot): RowSpec {
   return {
     id: s.id,
     name: s.name,
@@ -210,4 +209,4 @@ ENEMY.forEach(([bustyle, para, label], i) => {
   }
 });
 
-export const bullet: TableSpec = commonTable('bullet', asRows(shots.map(toRecord)));
+export const bullet: TableSpec = commonTable('bullet', shots.map(toRecord));

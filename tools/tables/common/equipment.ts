@@ -1,5 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
-import { asRows, type WideRow } from './wideRows';
+import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
 
 /** The nine quality words of the equipment names. */
 export const QUALITY_WORDS = ['普通', '精良', '稀有', '史诗', '传说', '神话', '神话1星', '神话2星', '神话3星'];
@@ -13,21 +12,38 @@ export function suitOf(line: number, quality: number): number {
   return line === 0 ? step : 100 + step;
 }
 
+/** Suit words of the piece names: the suits 1, 2, 3 of line 0 and 101, 102, 103 of line 1. */
+const SUIT_WORDS: Readonly<Record<number, string>> = {
+  1: '恒星',
+  2: '星云',
+  3: '银河',
+  101: '贯月',
+  102: '碎星',
+  103: '灭日',
+};
+
 interface Kind {
   table: string;
   type: number;
   material: number;
+  /** The piece word of each line; suit pieces put their suit word before it. */
   lines: readonly string[];
   /** The worn bonus of the piece ("attribute*value"), by quality. */
   skill?: (quality: number) => string;
 }
 
 const KINDS: Kind[] = [
-  { table: 'MainWeapon', type: 8, material: 502, lines: ['恒星引力炮', '贯月冲击炮'], skill: (q) => `2*${q * 2}` },
-  { table: 'copy', type: 9, material: 503, lines: ['星云浮游炮', '碎星浮游炮'] },
-  { table: 'engine', type: 10, material: 504, lines: ['银河引擎', '灭日引擎'], skill: (q) => `16*${q * 5}` },
-  { table: 'armor', type: 11, material: 507, lines: ['恒星装甲', '贯月装甲'], skill: (q) => `18*${q}` },
+  { table: 'MainWeapon', type: 8, material: 502, lines: ['引力炮', '冲击炮'], skill: (q) => `2*${q * 2}` },
+  { table: 'copy', type: 9, material: 503, lines: ['浮游炮', '毁灭者'] },
+  { table: 'engine', type: 10, material: 504, lines: ['推进引擎', '聚能引擎'], skill: (q) => `16*${q * 5}` },
+  { table: 'armor', type: 11, material: 507, lines: ['合金装甲', '量子装甲'], skill: (q) => `18*${q}` },
 ];
+
+/** A piece's name as the piece and item tables carry it, e.g. "星云引力炮-传说" for 805. */
+function pieceName(kind: Kind, line: number, quality: number): string {
+  const suit = suitOf(line, quality);
+  return `${suit === 0 ? '' : SUIT_WORDS[suit]}${kind.lines[line]}-${QUALITY_WORDS[quality - 1]}`;
+}
 
 /** Eight numbers of copy-drone fire data: x, y, cool time, bullet, shots, gap, attack %, wait. */
 function copyFire(line: number, quality: number): number[] {
@@ -40,10 +56,10 @@ function copyFire(line: number, quality: number): number[] {
   return [0, 20, 0.3 - quality * 0.02, bullet, 1, 0, 100 + Math.max(0, quality - 6) * 20, 0];
 }
 
-function piece(kind: Kind, line: number, quality: number): WideRow {
+function piece(kind: Kind, line: number, quality: number): RowSpec {
   const id = kind.type * 100 + line * 10 + quality;
-  const name = `${kind.lines[line]}-${QUALITY_WORDS[quality - 1]}`;
-  const row: WideRow = {
+  const name = pieceName(kind, line, quality);
+  const row: RowSpec = {
     id,
     quality,
     compose: quality < 9 ? String(id + 1) : '',
@@ -65,9 +81,9 @@ function piece(kind: Kind, line: number, quality: number): WideRow {
 }
 
 function pieceTable(kind: Kind): TableSpec {
-  const rows: WideRow[] = [];
+  const rows: RowSpec[] = [];
   for (let line = 0; line < kind.lines.length; line++) for (let q = 1; q <= 9; q++) rows.push(piece(kind, line, q));
-  return commonTable(kind.table, asRows(rows));
+  return commonTable(kind.table, rows);
 }
 
 export const [mainWeapon, copy, engine, armor] = KINDS.map(pieceTable);
@@ -81,7 +97,7 @@ export const CHIP_LINES: ReadonlyArray<readonly [number, string]> = [
 ];
 const CHIP_PERCENT = [5, 8, 12, 20, 30, 40, 45, 50, 55];
 
-const chipRows: WideRow[] = [];
+const chipRows: RowSpec[] = [];
 CHIP_LINES.forEach(([type, word], i) => {
   for (let q = 1; q <= 9; q++) {
     const id = 1200 + (i + 1) * 10 + q;
@@ -102,7 +118,7 @@ CHIP_LINES.forEach(([type, word], i) => {
   }
 });
 
-export const chip: TableSpec = commonTable('chip', asRows(chipRows));
+export const chip: TableSpec = commonTable('chip', chipRows);
 
 /** Every piece id of the five piece tables, with its quality, for the level tables. */
 export const ALL_PIECES: ReadonlyArray<{ table: string; id: number; quality: number }> = [

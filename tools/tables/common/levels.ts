@@ -6,7 +6,11 @@ import { TECH_MAX_LEVEL } from './tech';
 const cards = (lv: number): number => 2 + Math.floor(lv / 5) * 2;
 const gold = (lv: number): number => 200 + lv * lv * 15;
 
-/** Main-plane technology: row 1000 × plane type + level, stats growing with level and type. */
+/**
+ * Main-plane technology: row 1000 × plane type + level, stats growing with level and type. The plane
+ * fires with `atk_true1` while it is above 0; `atk_true2` is the second attack, five times the first
+ * as in the main-weapon and pilot rows.
+ */
 function planeLevel(type: number, lv: number): RowSpec {
   const rank = PLANE_TYPES.indexOf(type as (typeof PLANE_TYPES)[number]);
   const atk = Math.round((60 + lv * 12) * (1 + rank * 0.05));
@@ -17,6 +21,8 @@ function planeLevel(type: number, lv: number): RowSpec {
     com: gold(lv),
     atk_sc: atk,
     hp_sc: hp,
+    atk_true1: atk,
+    atk_true2: atk * 5,
     atk_false: atk,
     hp_true: hp,
     fight: Math.round(atk * 4 + hp * 0.5),

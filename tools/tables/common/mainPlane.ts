@@ -1,6 +1,5 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
 import { PLANE_TYPES } from './planes';
-import { asRows, type WideRow } from './wideRows';
 
 /** Stars 0 to 10: tier 0 holds stars 0 to 5, tier 1 stars 6 to 10. */
 export const MAX_STAR = 10;
@@ -64,11 +63,11 @@ function mecha(type: number, index: number): number[] {
   return [...point(-30, 1 + index, 0.06, 120), ...point(30, 1 + index, 0.06, 120)];
 }
 
-function record(type: number, star: number): WideRow {
+function record(type: number, star: number): RowSpec {
   const spec = PLANES[type];
   const index = PLANE_TYPES.indexOf(type as (typeof PLANE_TYPES)[number]);
   const tier = star <= 5 ? 0 : 1;
-  const row: WideRow = {
+  const row: RowSpec = {
     id: 100 * type + star,
     type,
     quality: spec.quality,
@@ -107,7 +106,7 @@ function record(type: number, star: number): WideRow {
   return row;
 }
 
-const rows: WideRow[] = [];
+const rows: RowSpec[] = [];
 for (const type of PLANE_TYPES) for (let star = 0; star <= MAX_STAR; star++) rows.push(record(type, star));
 
-export const mainPlane: TableSpec = commonTable('mainPlane', asRows(rows));
+export const mainPlane: TableSpec = commonTable('mainPlane', rows);

@@ -1,5 +1,4 @@
 import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
-import { asRows, type WideRow } from './wideRows';
 
 // Daily counters (TaskType).
 const T = {
@@ -53,18 +52,17 @@ const MISSIONS: ReadonlyArray<readonly [number, number, number, number, number, 
 
 export const mission: TableSpec = commonTable(
   'mission',
-  asRows(
-    MISSIONS.map(([id, type, total, weight, points, text, icontype]): WideRow => ({
-      id,
-      no: Math.floor(id / 1000),
-      type,
-      total,
-      weight,
-      gift: [`1,${points}`],
-      mission: text,
-      icontype,
-    })),
-  ),
+
+  MISSIONS.map(([id, type, total, weight, points, text, icontype]): RowSpec => ({
+    id,
+    no: Math.floor(id / 1000),
+    type,
+    total,
+    weight,
+    gift: [`1,${points}`],
+    mission: text,
+    icontype,
+  })),
 );
 
 const achievementRows: RowSpec[] = [];

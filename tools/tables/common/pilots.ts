@@ -1,5 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
-import { asRows, range, type WideRow } from './wideRows';
+import { commonTable, type RowSpec, type TableSpec, range } from '../TableSpec';
 
 const PILOT = 1;
 const COMMANDER = 2;
@@ -135,7 +134,7 @@ const RANK_NAMES = ['新兵', '上等兵', '少尉', '中尉', '上尉', '少校
 /** Ranks that bring a new rank skill; the ranks between keep the last one. */
 const SKILL_RANKS = [3, 5, 7, 9];
 
-function rankRow(p: PilotSpec, rank: number): WideRow {
+function rankRow(p: PilotSpec, rank: number): RowSpec {
   const power = p.quality === 2 ? 1.3 : 1;
   const learned = SKILL_RANKS.filter((r) => r <= rank).length;
   const [skillType, skill] = learned > 0 ? p.skills[learned - 1] : [0, []];
@@ -164,7 +163,7 @@ function rankRow(p: PilotSpec, rank: number): WideRow {
 
 export const pilot: TableSpec = commonTable(
   'Pilot',
-  asRows(PILOTS.flatMap((p) => range(1, MAX_RANK).map((r) => rankRow(p, r)))),
+  PILOTS.flatMap((p) => range(1, MAX_RANK).map((r) => rankRow(p, r))),
 );
 
 /** Experience to the next level: 10, 20, 20, 30, 30, 40, 40, then 50 for five levels and 10 more every five. */

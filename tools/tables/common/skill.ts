@@ -1,6 +1,5 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableSpec, type RowSpec, range } from '../TableSpec';
 import { SCREEN_LEVELS } from './mainPlane';
-import { asRows, range, type WideRow } from './wideRows';
 
 interface SkillSpec {
   type: number;
@@ -121,7 +120,7 @@ const SKILLS: SkillSpec[] = [
 
 const CHAPTERS = 15;
 
-function record(s: SkillSpec, lv: number): WideRow {
+function record(s: SkillSpec, lv: number): RowSpec {
   return {
     id: 100 * s.type + lv,
     Onskill: s.type,
@@ -143,5 +142,5 @@ function record(s: SkillSpec, lv: number): WideRow {
 
 export const skill: TableSpec = commonTable(
   'skill',
-  asRows(SKILLS.flatMap((s) => range(1, s.levels).map((lv) => record(s, lv)))),
+  SKILLS.flatMap((s) => range(1, s.levels).map((lv) => record(s, lv))),
 );

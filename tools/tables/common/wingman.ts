@@ -1,5 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
-import { asRows, type WideRow } from './wideRows';
+import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
 
 /** The ten turret kinds (code = kind × 10 + level); kind 1 has no skill. */
 const KINDS: ReadonlyArray<readonly [string, string]> = [
@@ -42,7 +41,7 @@ function skillValues(kind: number, lv: number): number[] {
   }
 }
 
-function record(kind: number, lv: number): WideRow {
+function record(kind: number, lv: number): RowSpec {
   const [key, describe] = KINDS[kind - 1];
   const skill = kind > 1;
   return {
@@ -72,8 +71,8 @@ function record(kind: number, lv: number): WideRow {
   };
 }
 
-const rows: WideRow[] = [];
+const rows: RowSpec[] = [];
 for (let kind = 1; kind <= KINDS.length; kind++)
   for (let lv = 1; lv <= WINGMAN_LEVELS; lv++) rows.push(record(kind, lv));
 
-export const wingman: TableSpec = commonTable('wingman', asRows(rows));
+export const wingman: TableSpec = commonTable('wingman', rows);
