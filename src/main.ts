@@ -7,17 +7,71 @@ import { FetchHttp } from './engine/render/FetchHttp';
 import { startDemo } from './engine/render/demo/startDemo';
 import { FetchSource } from './engine/render/FetchSource';
 import { resources } from './engine/loader';
+import { setAudioBackend, type AudioBackend } from './engine/audio';
+import { WebAudioBackend } from './engine/render/WebAudioBackend';
 import { setPublishGlobal } from './framework/platform/hostGlobal';
+import { setDevPage } from './framework/i18n/devPage';
 import { setPageOpener } from './framework/launch/launchSettings';
 import { registerGameScenes } from './framework/main/registerScenes';
 
-/** The game's hooks into the page: the host's global callback object and the system browser. */
+/** The Web Audio tones, with the volume reads and the instance count the audio contract asks for. */
+class PageAudio extends WebAudioBackend implements AudioBackend {
+  private readonly volumes = new Map<number, number>();
+
+  override play(clip: unknown, loop: boolean, volume: number): number {
+    const id = super.play(clip, loop, volume);
+    if (id >= 0) this.volumes.set(id, volume);
+    return id;
+  }
+
+  override setVolume(id: number, volume: number): void {
+    super.setVolume(id, volume);
+    if (this.volumes.has(id)) this.volumes.set(id, volume);
+  }
+
+  getVolume(id: number): number {
+    return this.getState(id) === 'stopped' ? 0 : (this.volumes.get(id) ?? 0);
+  }
+
+  count(): number {
+    for (const id of this.volumes.keys()) if (this.getState(id) === 'stopped') this.volumes.delete(id);
+    return this.volumes.size;
+  }
+}
+
+/** A small toolbar at the page's top left, made on first use (development tools only). */
+let toolbar: HTMLDivElement | null = null;
+
+function pageToolbar(): HTMLDivElement {
+  if (toolbar) return toolbar;
+  toolbar = document.createElement('div');
+  toolbar.style.cssText = 'position:fixed;left:4px;top:4px;z-index:10;display:flex;gap:4px;font:12px sans-serif';
+  document.body.appendChild(toolbar);
+  return toolbar;
+}
+
+/** The game's hooks into the page: the host's callback object, the system browser, the dev toolbar. */
 function installPageHooks(): void {
   setPublishGlobal((name, target) => {
-    Object.defineProperty(window, name, { value: target, configurable: true });
+    (window as unknown as Record<string, unknown>)[name] = target;
   });
   setPageOpener((url) => {
     window.open(url, '_blank', 'noopener');
+  });
+  setDevPage({
+    addToolbarButton(caption, onPress) {
+      const btn = document.createElement('button');
+      btn.textContent = caption;
+      btn.addEventListener('click', onPress);
+      pageToolbar().appendChild(btn);
+    },
+    showNotice(text, ms) {
+      const note = document.createElement('div');
+      note.textContent = text;
+      note.style.cssText = 'padding:2px 6px;background:#ffd;color:#000';
+      pageToolbar().appendChild(note);
+      window.setTimeout(() => note.remove(), ms);
+    },
   });
 }
 
@@ -42,6 +96,7 @@ async function boot(): Promise<void> {
     return;
   }
   resources.setSource(new FetchSource());
+  setAudioBackend(new PageAudio(() => new AudioContext()));
   installPageHooks();
   const app = new BrowserApp(host);
   await app.start();

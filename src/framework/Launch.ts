@@ -15,7 +15,7 @@ import { NetMgr } from '../online/NetMgr';
 import { audioManager } from './AudioManager';
 import { Component } from './Component';
 import { LoginType } from './enums/core';
-import { GuideType, LoadingStep } from './enums/progress';
+import { LoadingStep } from './enums/progress';
 import { GameConfig } from './GameConfig';
 import { GConst } from './GameConst';
 import { GameEvent } from './GameEvent';
@@ -25,7 +25,11 @@ import { noticeManager } from './index';
 import { setAppHandlers } from './launch/appHandlers';
 import { checkVip, queryProductDetails, topUpTickets } from './launch/enterSteps';
 import { createHandGuide } from './launch/handGuide';
-import { COMMON_ATLASES, COMMON_PREFABS, homeLists, loadsHome, type LaunchPlayer } from './launch/launchLists';
+import { COMMON_ATLASES, COMMON_PREFABS, homeLists, loadsHome } from './launch/launchLists';
+import { readLaunchPlayer } from './launch/launchPlayer';
+import { loadTranslates } from './launch/loadTranslates';
+import { showLoginFailBox } from './launch/loginFailBox';
+import { classifyMemory } from './launch/memoryClass';
 import { LaunchPages, openPage } from './launch/launchSettings';
 import { loginText, progressText } from './launch/progressText';
 import { inHouseReport, startupReports, startupServices } from './launch/startupLinks';
@@ -33,7 +37,7 @@ import type { AssetKind } from './loader/assetTypes';
 import { loadManager } from './LoadManager';
 import { Platform } from './Platform';
 import { QBTools } from './Tools';
-import { PanelModal } from './ui/PanelModal';
+import type { PanelModal } from './ui/PanelModal';
 
 const MAX_DT = 0.2;
 const NORMAL_DT = 1 / 60;
@@ -42,8 +46,6 @@ const PROGRESS_OVER_DELAY = 0.2;
 const LOGIN_RETRIES = 3;
 const ASSET_SHARE = 81;
 const LOGIN_TEXT = '登录中';
-const LOGIN_FAIL_TITLE = '提示';
-const LOGIN_FAIL_TEXT = '登录失败，请检查网络后再试!';
 
 /** No host adapter and not a native shell: the game runs in a browser, where the login is immediate. */
 function inBrowser(): boolean {
@@ -97,7 +99,7 @@ export class Launch extends Component {
     GameConfig.SwitchEnv();
     resources.setMaxConcurrent(20);
     director.setFrameRate(60);
-    this.loadTranslates();
+    loadTranslates();
     GConst.init();
     Platform.me.init();
     NetMgr.init();
@@ -229,30 +231,19 @@ export class Launch extends Component {
     this.showLoginFailBox();
   }
 
-  /** The scene's box, or a new one from the box prefab once the first has closed. */
   private showLoginFailBox(): void {
-    let box = this.panelModal;
-    if ((!box || !box.isValid || !box.node.isValid) && this.pf_modal) {
-      const made = this.pf_modal.create();
-      made.name = 'panelModal';
-      this.node.addChild(made, 10);
-      box = made.getComponent(PanelModal);
-      this.panelModal = box;
-    }
     const retry = (): void => {
       this._loginCount = 0;
       Platform.me.login();
     };
-    if (!box) {
-      // Nothing to ask with: retry on our own rather than leave the player stuck.
-      QBTools.warn('login box unavailable; retrying the login');
-      this.scheduleOnce(retry, 2);
+    const box = showLoginFailBox(this.node, this.panelModal, this.pf_modal, retry);
+    if (box) {
+      this.panelModal = box;
       return;
     }
-    box.node.active = true;
-    box.create(retry, false);
-    box.setTitle(I18N.Translate(LOGIN_FAIL_TITLE));
-    box.setContent(I18N.Translate(LOGIN_FAIL_TEXT));
+    // Nothing to ask with: retry on our own rather than leave the player stuck.
+    QBTools.warn('login box unavailable; retrying the login');
+    this.scheduleOnce(retry, 2);
   }
 
   private advanceLoginDots(dt: number): void {
@@ -273,25 +264,8 @@ export class Launch extends Component {
     GData.newDayRefresh();
     startupReports.sendTrackSecondaryLogin();
     inHouseReport.initParam();
-    const platform = Platform.me;
-    platform.checkMenu();
-    let low = platform.isLowMemeory();
-    if (GameConfig.Debug && platform.m_platform === null) low = this.lowMemory === 1;
-    platform.isLowMemory = low;
-    GConst.LowMemory = low;
-    GameConfig.LowMemory = low;
-    try {
-      const device = platform.getDevice();
-      for (const name of platform.IOSVeryLow) {
-        if (device.includes(name)) {
-          platform.isVeryLowMemory = true;
-          break;
-        }
-      }
-    } catch {
-      // No device name: the class stays as it is.
-    }
-    QBTools.log('very low : ', platform.isLowMemory, platform.isVeryLowMemory);
+    Platform.me.checkMenu();
+    classifyMemory(this.lowMemory);
     void this.load();
   }
 
@@ -364,7 +338,7 @@ export class Launch extends Component {
       GConst.pfUILoading = loadManager.getRes('PanelUILoading', 'prefab');
       GConst.pfNetLoading = loadManager.getRes('PanelNetLoading', 'prefab');
     });
-    const player = this.launchPlayer(first);
+    const player = readLaunchPlayer(first);
     if (!loadsHome(player)) return;
     const home = homeLists(player);
     GConst.MainImages = home.images;
@@ -375,23 +349,6 @@ export class Launch extends Component {
       GConst.hurtLaser = loadManager.getRes('HurtLaser', 'prefab');
       GConst.laserHandPoint = loadManager.getRes('LaserHand', 'prefab');
     });
-  }
-
-  private launchPlayer(first: boolean): LaunchPlayer {
-    const week = GData.signWeek;
-    return {
-      firstLaunch: first,
-      lowMemory: GConst.LowMemory,
-      guideDone: GData.guideStage,
-      newPlayer: GData.isNewPlayer(),
-      mainStage: GData.mainStageWithMode,
-      maxShowStage: GConst.MaxShowStageWithMode,
-      shopGuideDone: GData.getIsGuide(GuideType.FuncShop),
-      equipGuideDone: GData.getIsGuide(GuideType.FuncEquip),
-      techGuideDone: GData.getIsGuide(GuideType.FuncTech),
-      signing: !GData.isSigned && week >= 1 && week <= 4,
-      newGiftOn: startupServices.newGiftOn(),
-    };
   }
 
   /** Counts the names and loads them one by one; the last one runs `done`, any failure opens the box. */
@@ -453,20 +410,6 @@ export class Launch extends Component {
     // Awaited by `load`; the early start must not count as an unhandled failure meanwhile.
     p.catch(() => undefined);
     return p;
-  }
-
-  private loadTranslates(): void {
-    if (GameConfig.DebugTranslate) {
-      I18N.ActiveRefreshBtn();
-      return;
-    }
-    loadManager.loadRes('config/translates', 'json').then(
-      (json) => {
-        I18N.LoadTranslates(json);
-        I18N.SetLanguage();
-      },
-      () => QBTools.error('load translates error'),
-    );
   }
 
   // --- Scene handlers ---

@@ -7,7 +7,8 @@ import { audioManager } from './AudioManager';
 import { GameType } from './enums/battle';
 import { uiManager } from './UIManager';
 import { GConst } from './GameConst';
-import { bootToMain, driver, pump, pumpUntil, reportsOf } from './launch/testing/gameFixture';
+import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from './launch/testing/gameFixture';
+import { loadingUI } from './loading/loadingUI';
 import { modeManagers, type BattleModeManager } from './main/ModeManagers';
 
 /** A battle manager stand-in that records the frame times it gets. */
@@ -111,5 +112,21 @@ describe('the main loop', () => {
     driver.step(5 * 60);
     expect(GData.timestamp).toBe(t1);
     director.resume();
+  });
+
+  it('takes a player who has not finished the guide into the guide battle behind the loading screen', async () => {
+    const battle = fakeBattle(GameType.Common);
+    const guide = vi.spyOn(battle, 'initGuideBattle');
+    const launch = boot();
+    modeManagers.battle = battle;
+    GData.guideStage = false;
+    launch.toggle_userAgreement?.setChecked(true, true);
+    await pumpUntil(() => sceneName() === 'Main');
+    await pumpUntil(() => guide.mock.calls.length > 0);
+    expect(uiManager.getDialog(loadingUI)).not.toBeNull();
+    expect(uiManager.getDialog(HomeUI)).toBeNull();
+    expect(GConst.uiLoadingAble).toBe(false);
+    expect(GConst.netLoadingAble).toBe(false);
+    expect(reportsOf('sendReportStageStart')).toEqual([[1, 'Normal']]);
   });
 });

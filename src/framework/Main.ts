@@ -9,6 +9,7 @@ import { HomeUI } from '../home/HomeUI';
 import { audioManager } from './AudioManager';
 import { Component } from './Component';
 import { LoadingStep } from './enums/progress';
+import { loadingUI } from './loading/loadingUI';
 import { GConst } from './GameConst';
 import { GameEvent } from './GameEvent';
 import { noticeManager } from './index';
@@ -66,8 +67,10 @@ export class Main extends Component {
   async init(): Promise<void> {
     const battle = modeManagers.battle;
     if (!GData.guideStage && battle !== null) {
+      // No loading overlays while the guide battle is prepared; the loading screen turns them on as it closes.
       GConst.uiLoadingAble = false;
       GConst.netLoadingAble = false;
+      await uiManager.createDialog(loadingUI);
       startupReports.sendReportStageStart(1, 'Normal');
       battle.initGuideBattle();
     } else {
@@ -94,7 +97,6 @@ export class Main extends Component {
       },
     );
     this.schedule(this.tickClock, 1);
-    return Promise.resolve();
   }
 
   override update(dt: number): void {
@@ -125,7 +127,10 @@ export class Main extends Component {
     if (button && button.interactable && button.enabledInHierarchy) audioManager.playEffect('ui_click').catch(noSound);
   }
 
-  /** On iOS, screens with a notch move their top bars down. */
+  /**
+   * On iOS, screens with a notch move their top bars down. Short screens need no switch of
+   * their own: the canvas is always fitted whole, by width or by height, whichever is tighter.
+   */
   private fitScreen(): void {
     if (Platform.me.getType() !== PlatformType.IOS) return;
     const visible = view.getVisibleSize();

@@ -1,40 +1,63 @@
 import { GData } from '../data/GameData';
+import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
+import type { Node } from '../engine/Node';
 import { audioManager } from '../framework/AudioManager';
+import type { ZuobiPanel } from '../framework/debug/ZuobiPanel';
 import { Dialog } from '../framework/Dialog';
+import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 import { GameEvent } from '../framework/GameEvent';
+import { GFunc } from '../framework/GameFunc';
 import { I18N } from '../framework/I18N';
 import { numberToString } from '../framework/tools/numberText';
+import { getTimeSecondStr } from '../framework/tools/timeText';
 import { singletonDialog } from '../framework/ui/decorators';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { UILayer } from '../framework/ui/UILayers';
 
 const NOT_READY_TIP = '功能暂未开放，敬请期待';
 const MUSIC = 'bg_1';
-const REFRESH_EVENTS = [
-  GameEvent.GoldChange,
-  GameEvent.DiamondChange,
-  GameEvent.PowerChange,
-  GameEvent.CoinRefresh,
-  GameEvent.ItemGet,
-];
+const CURRENCY_EVENTS = [GameEvent.GoldChange, GameEvent.DiamondChange, GameEvent.PowerChange];
+/** The setting dot waits for the services the settings panel reads. */
+const SETTING_DOT_DELAY = 2;
 
 function ignore(): void {}
 
 /**
- * The home screen as far as it goes for now: the player's gold, diamonds and stamina, and a battle
- * button that says the battle is not ready yet. The full home shell takes its place.
+ * The home screen as far as it goes for now: the player's gold, diamonds and stamina with the
+ * stamina countdown, a battle button that says the battle is not ready yet, the red-dot hub's
+ * refreshes and, in development builds, the debug panel's button. The full home shell takes its place.
  */
 @singletonDialog('HomeUI', UILayer.UINormal)
 export class HomeUI extends Dialog {
+  /** The debug panel's button: only in development builds with the debug commands on. */
+  zuobiNode: Node | null = null;
+  private zuobi: ZuobiPanel | null = null;
+
+  protected override onLoad(): void {
+    RPMgr.clear();
+    GFunc.checkPowerRecover();
+  }
+
   override onCreate(): void {
     this.node.getChildByName('btn_battle')?.on(Button.EVENT_CLICK, this.onBattleClicked, this);
-    for (const event of REFRESH_EVENTS) this.on(event, this.refresh);
+    for (const event of CURRENCY_EVENTS) this.on(event, this.refresh);
+    this.on(GameEvent.ItemGet, this.onGoodsChanged);
+    this.on(GameEvent.CoinRefresh, this.onGoodsChanged);
     this.refresh();
+    this.setupZuobi();
+    RPMgr.refreshAllRedPoints();
+    this.scheduleOnce(this.refreshSettingDot, SETTING_DOT_DELAY);
+    this.tickPower();
+    this.schedule(this.tickPower, 1);
     audioManager.playbg(MUSIC, true, true).catch(ignore);
     GData.firstLaunch = false;
+  }
+
+  override willRemove(): void {
+    RPMgr.clear();
   }
 
   /** Shows the three currencies as the player data holds them now. */
@@ -53,8 +76,55 @@ export class HomeUI extends Dialog {
     void MessageManager.addFloatTip(I18N.Translate(NOT_READY_TIP));
   }
 
+  /** Draws the debug button while `ZuobiShow` is on; otherwise it is invisible but still answers taps. */
+  zuobishow(): void {
+    if (this.zuobiNode && this.zuobiNode.isValid) this.zuobiNode.opacity = GameConfig.ZuobiShow ? 255 : 0;
+  }
+
+  /** Opens a new debug panel under the home screen when none is showing, hides the showing one otherwise. */
+  onZuobiBtn(): void {
+    if (__DEV__ && GameConfig.Zuobi) {
+      void import('../framework/debug/openZuobiPanel').then((m) => {
+        if (this.isValid) this.zuobi = m.toggleZuobiPanel(this.node, this.zuobi);
+      });
+    }
+  }
+
+  private setupZuobi(): void {
+    const btn = this.node.getChildByName('zuobiNode');
+    if (!btn) return;
+    if (__DEV__ && GameConfig.Zuobi) {
+      this.zuobiNode = btn;
+      btn.on(Button.EVENT_CLICK, this.onZuobiBtn, this);
+      this.zuobishow();
+      void import('../framework/debug/openZuobiPanel').then((m) => {
+        if (this.isValid) m.linkHomeScreen(this);
+      });
+      return;
+    }
+    btn.destroy();
+  }
+
+  private onGoodsChanged(): void {
+    this.refresh();
+    RPMgr.refreshAllRedPoints();
+  }
+
+  private refreshSettingDot(): void {
+    RPMgr.refreshSettingRedPoint();
+  }
+
+  /** Pays out recovered stamina and shows the time to the next point while below the cap. */
+  private tickPower(): void {
+    const left = GData.getPower() < GConst.MaxPower ? GFunc.checkPowerRecover() : -1;
+    const time = this.node.getChildByPath('top/power/time');
+    if (time) time.active = left >= 0;
+    if (left >= 0) this.setText('top/power/time', getTimeSecondStr(left));
+    this.setText('top/power/num', `${GData.getPower()}/${GConst.MaxPower}`);
+  }
+
   private setText(path: string, text: string): void {
     const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label) label.string = text;
+    if (label && label.string !== text) label.string = text;
   }
 }

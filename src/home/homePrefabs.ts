@@ -25,6 +25,10 @@ function homeUI(): Node {
   currency(top, 'gold', 'icon_gold', -230);
   currency(top, 'diamond', 'icon_diamond', 0);
   currency(top, 'power', 'icon_power', 230);
+  // The time to the next stamina point, under the stamina while it is below the cap.
+  const time = label('time', top.getChildByName('power') ?? top, '', 22);
+  time.setPosition(16, -44);
+  time.active = false;
   const battle = button('btn_battle', root, HOME, 'btn_package_home', '开始战斗', 320, 120);
   battle.setPosition(0, -360);
   const caption = battle.getChildByName('label')?.getComponent(Label);
@@ -33,6 +37,9 @@ function homeUI(): Node {
     caption.enableOutline = true;
     caption.outlineWidth = 3;
   }
+  // The debug panel's button; the screen drops it unless the debug commands are on.
+  const zuobi = button('zuobiNode', root, COMMON, 'btn_blue', '调试', 120, 60);
+  zuobi.setPosition(root.width / 2 - 80, BAR_Y - 100);
   root.addComponent(TapEffect);
   root.addComponent(HomeUI);
   return root;

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import type { ZuobiPanel } from './ZuobiPanel';
 import { createZuobiPanel } from './zuobiPrefab';
+import { zuobiLinks } from './zuobiLinks';
 import { ZuobiSettings } from './zuobiSettings';
 
 /**
@@ -23,6 +24,19 @@ export function toggleZuobiPanel(parent: Node, current: ZuobiPanel | null): Zuob
   const panel = createZuobiPanel();
   parent.addChild(panel.node);
   return panel;
+}
+
+/** The open home screen, whose debug button the commands "0" and "1" redraw. */
+export interface ZuobiHome {
+  readonly isValid: boolean;
+  zuobishow(): void;
+}
+
+/** Hands the commands the home screen that just opened; a closed one is skipped. */
+export function linkHomeScreen(home: ZuobiHome): void {
+  zuobiLinks.zuobishow = () => {
+    if (home.isValid) home.zuobishow();
+  };
 }
 
 /**

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GData } from '../data/GameData';
+import { RPMgr } from '../data/RedPointManager';
+import { ZuobiPanel } from '../framework/debug/ZuobiPanel';
+import { runCommand } from '../framework/debug/zuobiCommands';
+import { GameConfig } from '../framework/GameConfig';
+import { GConst } from '../framework/GameConst';
+import { GameEvent } from '../framework/GameEvent';
+import { noticeManager } from '../framework/index';
+import { boot, driver, pump, pumpUntil, sceneName } from '../framework/launch/testing/gameFixture';
+import { uiManager } from '../framework/UIManager';
+import { HomeUI } from './HomeUI';
+
+/** Boots to the home screen; `before` runs once the launch has switched the environment. */
+async function openHome(before: () => void = () => undefined): Promise<HomeUI> {
+  const launch = boot();
+  before();
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await pumpUntil(() => sceneName() === 'Main');
+  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
+  await pump(3);
+  const home = uiManager.getDialog(HomeUI);
+  if (!home) throw new Error('no home screen');
+  return home;
+}
+
+function panels(home: HomeUI): ZuobiPanel[] {
+  return home.node.children.flatMap((c) => c.getComponent(ZuobiPanel) ?? []);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the home screen', () => {
+  it('refreshes every red dot on the goods events and clears the hub when it goes', async () => {
+    const home = await openHome();
+    const refresh = vi.spyOn(RPMgr, 'refreshAllRedPoints');
+    noticeManager.emit(GameEvent.ItemGet);
+    noticeManager.emit(GameEvent.CoinRefresh);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    const clear = vi.spyOn(RPMgr, 'clear');
+    home.remove();
+    expect(clear).toHaveBeenCalled();
+  });
+
+  it('counts down to the next stamina point while below the cap', async () => {
+    const home = await openHome();
+    expect(home.node.getChildByPath('top/power/time')?.active).toBe(false);
+    GData.setPower(0);
+    GData.powerTimestamp = GData.timestamp;
+    await pump(65);
+    expect(GData.getPower()).toBeLessThan(GConst.MaxPower);
+    expect(home.node.getChildByPath('top/power/time')?.active).toBe(true);
+    expect(home.textOf('top/power/time')).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it('in development, its debug button opens a panel, hides it, and shows itself on "1"', async () => {
+    const home = await openHome();
+    const btn = home.zuobiNode;
+    if (!btn) throw new Error('no debug button');
+    expect(btn.opacity).toBe(0);
+    driver.tap(btn);
+    await pumpUntil(() => panels(home).length === 1);
+    expect(panels(home)[0].shown).toBe(true);
+    driver.tap(btn);
+    await pump(3);
+    expect(panels(home).map((p) => p.shown)).toEqual([false]);
+    driver.tap(btn);
+    await pumpUntil(() => panels(home).length === 2);
+    runCommand('1');
+    expect(btn.opacity).toBe(255);
+  });
+
+  it('has no debug button while the debug commands are off', async () => {
+    const home = await openHome(() => {
+      GameConfig.Zuobi = false;
+    });
+    expect(home.zuobiNode).toBeNull();
+    await pump(2);
+    expect(home.node.getChildByName('zuobiNode')).toBeNull();
+  });
+});
