@@ -135,6 +135,15 @@ describe('counters and flags', () => {
     expect(store.giftFireDragon).toBe(false);
   });
 
+  it("derives both cards' start from their due time and days", () => {
+    const u = store.getUserData();
+    u.weekCardInfo.cardDay = 7;
+    u.weekCardInfo.dueTime = 10 * 86_400_000;
+    u.monthCardInfo.cardDay = 30;
+    u.monthCardInfo.dueTime = 40 * 86_400_000;
+    expect([store.weeklyCardStartTime, store.monthlyCardStartTimeNew]).toEqual([3 * 86_400_000, 10 * 86_400_000]);
+  });
+
   it('counts register days in whole 24-hour days', () => {
     store.setRegisterTime(1_000);
     store.timestamp = 1_000 + 3 * 86_400_000 - 1;

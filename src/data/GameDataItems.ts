@@ -15,7 +15,7 @@ import { GameDataBattle } from './GameDataBattle';
 
 /** The advertisement voucher's item id. */
 const AD_VOUCHER = 10101;
-/** The plane whose unlock chapter the sword plane's showing depends on. */
+/** The fire-dragon plane: the chapter it was obtained in is kept. */
 const DRAGON_PLANE = 708;
 
 /** Shop kinds (`shopItemType`) that have advertisement counters, and their members. */

@@ -31,6 +31,24 @@ export abstract class GameDataLocal extends GameDataStore {
     this.saveLocalData();
   }
 
+  get loginPopup(): boolean {
+    return isOn(this._localData.loginPopup);
+  }
+
+  set loginPopup(v: boolean) {
+    this._localData.loginPopup = bit(v);
+    this.saveLocalData();
+  }
+
+  /** Unsaved: stored with the record's next save. */
+  get targetVersion(): JsonValue {
+    return this._localData.targetVersion;
+  }
+
+  set targetVersion(v: JsonValue) {
+    this._localData.targetVersion = v;
+  }
+
   get firstLaunch(): boolean {
     return isOn(this._localData.firstLaunch);
   }

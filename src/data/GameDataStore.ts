@@ -19,6 +19,7 @@ import {
   type SecretField,
 } from './SecretFields';
 import { UserData } from './UserData';
+import { UserOldData } from './UserOldData';
 
 /** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
 const LANGUAGE_KEY = 'user-language';
@@ -240,8 +241,11 @@ export abstract class GameDataStore {
 
   /** Uploads the three records as they are now; the reply comes between frames. */
   sendNetData(done: ((ok: boolean) => void) | null = null, overlay = true): void {
-    // Debug builds upload nothing and report success.
+    // Debug builds upload nothing: they check that the record decrypts whole (never logging its values)
+    // and report success.
     if (GameConfig.Debug) {
+      const readable = UserOldData.fromCurrentRecord(JSON.stringify(this._userData)) !== null;
+      dataLog(`[data] debug upload skipped; record readable: ${readable}`);
       done?.(true);
       return;
     }

@@ -291,6 +291,12 @@ export abstract class GameDataUser extends GameDataLocal {
     return card.dueTime - card.cardDay * DAY_MS;
   }
 
+  /** The month card's start, the same way. */
+  get monthlyCardStartTimeNew(): number {
+    const card = this._userData.monthCardInfo;
+    return card.dueTime - card.cardDay * DAY_MS;
+  }
+
   get isDailyRewardCollect(): boolean {
     return isOn(this._userData.isDailyRewardCollect);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aesDecode, aesEncode, base64ToBytes, bytesToBase64 } from './AesText';
+import { CipherSettings } from './config/CipherSettings';
 
 describe('AesText', () => {
   it.each([['hello'], ['金币 12345'], ['{"a":[1,2,3]}'], ['x'.repeat(47)]])('round-trips %s', (text) => {
@@ -20,6 +21,23 @@ describe('AesText', () => {
 
   it.each([['not base64!'], ['QUJD'], ['AAAA'.repeat(5)]])('returns null for undecodable %s', (text) => {
     expect(aesDecode(text)).toBeNull();
+  });
+
+  it.each([
+    ['{"101":3}', 'WkynNFS5QuxSuPui5NgDRQ=='],
+    ['金币12345', '/ZGcF80XK+M8zQI1PrDcNA=='],
+  ])('writes %s as standard AES-128-CBC with zero padding would', (text, expected) => {
+    // Vectors from an independent AES implementation under this pair, so a server can read the same bodies.
+    const saved = { ...CipherSettings };
+    CipherSettings.key = '0123456789abcdef';
+    CipherSettings.iv = 'fedcba9876543210';
+    try {
+      expect(aesEncode(text)).toBe(expected);
+      expect(aesDecode(expected)).toBe(text);
+    } finally {
+      CipherSettings.key = saved.key;
+      CipherSettings.iv = saved.iv;
+    }
   });
 
   it('matches standard Base64', () => {

@@ -42,6 +42,19 @@ describe('remote and path loads', () => {
     expect(err).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a remote picture fetched over HTTP, named after its file', async () => {
+    const get = vi.spyOn(services.http, 'get').mockResolvedValue({ status: 200, body: 'png' });
+    const sprite = new Node('avatar').addComponent(Sprite);
+    const onDone = vi.fn();
+    QBTools.setUrlFrame('https://cdn.invalid/heads/p42.png?v=3', sprite, onDone);
+    QBTools.setUrlFrame('', sprite, onDone);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls[0][0]).toBe('https://cdn.invalid/heads/p42.png?v=3');
+    expect(sprite.spriteFrame?.name).toBe('p42');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a skeleton failure to onFail', async () => {
     const onFail = vi.fn();
     QBTools.loadSkel('spine/boss', null, null, onFail);

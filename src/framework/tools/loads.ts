@@ -2,6 +2,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import type { Skeleton } from '../../engine/components/Skeleton';
 import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { services } from '../../engine/services';
 import { hasHubMember, index } from '../index';
 import { Log } from '../Log';
 import { error } from './console';
@@ -66,23 +67,31 @@ export function loadSkel(
   );
 }
 
-/** Shows a remote PNG on the sprite; nothing for an empty address; failures are logged. */
+/** How long a remote picture may take before it counts as failed. */
+const REMOTE_IMAGE_TIMEOUT_MS = 10_000;
+
+/** The file name of an address without folders, query or extension ("a/b/head.png?v=2" → "head"). */
+function pictureName(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(0, dot) : file || 'remote';
+}
+
+/**
+ * Shows a remote PNG (an avatar, say) on the sprite; nothing for an empty address. The picture
+ * comes over the platform's HTTP client, not the asset index, and the frame is named after its
+ * file; a failed or timed-out request is logged.
+ */
 export function setUrlFrame(url: string, sprite: Sprite | null, onDone: (() => void) | null = null): void {
   if (!url) return;
-  const lm = loader();
-  if (lm === null) {
-    error('setUrlFrame', url, 'no loader');
-    return;
-  }
-  lm.loadRes(url, 'image').then(
-    (asset: unknown) => {
-      if (!(asset instanceof SpriteFrame)) {
-        error('setUrlFrame', url, 'not a picture');
-        return;
-      }
-      if (sprite !== null && sprite.isValid) sprite.spriteFrame = asset;
-      onDone?.();
-    },
-    (err: unknown) => error('setUrlFrame', url, err),
-  );
+  void services.http.get(url, { timeoutMs: REMOTE_IMAGE_TIMEOUT_MS }).then((res) => {
+    if (res.status < 200 || res.status >= 300) {
+      error('setUrlFrame', url, res.status === 0 ? 'no reply' : res.status);
+      return;
+    }
+    const frame = SpriteFrame.byName(pictureName(url));
+    if (sprite !== null && sprite.isValid) sprite.spriteFrame = frame;
+    onDone?.();
+  });
 }
