@@ -29,6 +29,16 @@ class AtlasScreen extends Dialog {
   static override prefabArr: readonly string[] = ['TestCell'];
 }
 
+/** Lists its own prefab, as screens do, and frees its assets when it closes. */
+@singletonDialog('ReleaseScreen')
+class ReleaseScreen extends Dialog {
+  static override atlasArr: readonly string[] = ['common'];
+  static override prefabArr: readonly string[] = ['ReleaseScreen'];
+  override willRemove(): void {
+    ReleaseScreen.release();
+  }
+}
+
 function withComponent(name: string, cls: typeof Dialog): void {
   registerPrefab(name, () => {
     const n = new Node(name);
@@ -55,6 +65,7 @@ beforeEach(async () => {
   withComponent('TestScreen', TestScreen);
   withComponent('TestCell', TestCell);
   withComponent('AtlasScreen', AtlasScreen);
+  withComponent('ReleaseScreen', ReleaseScreen);
 });
 
 describe('UIManager', () => {
@@ -127,6 +138,17 @@ describe('UIManager', () => {
     expect(uiManager.getDialog(AtlasScreen)).toBeNull();
     expect(tipsIn(world)).toEqual(['加载失败，请检查网络']);
     expect(loadManager.getRes('skel_a', 'skeleton')).toBeNull();
+  });
+
+  it('frees the listed assets, its own prefab included, when the screen closes, and opens again', async () => {
+    for (let round = 0; round < 2; round++) {
+      const screen = await uiManager.createDialog(ReleaseScreen);
+      expect(screen).not.toBeNull();
+      expect(loadManager.getRes('ReleaseScreen', 'prefab')).not.toBeNull();
+      uiManager.removeDialog(ReleaseScreen);
+      expect(loadManager.getRes('ReleaseScreen', 'prefab')).toBeNull();
+      expect(loadManager.getRes('common', 'atlas')).toBeNull();
+    }
   });
 
   it('fails quietly-but-visibly for a class without a prefab name', async () => {

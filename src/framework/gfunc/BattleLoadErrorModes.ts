@@ -13,6 +13,8 @@ export interface BattleLoadErrorHost {
   currentGameType(): number;
   /** Quits the battle to the home screen (the battle manager's `quitBattle`()). */
   quitToHome(): void;
+  /** Runs the load of the mode now loading again, for modes that registered no branch of their own. */
+  reloadCurrent?(): void;
 }
 
 /**
@@ -33,18 +35,22 @@ export class BattleLoadErrorModes {
 
   /**
    * The branch for the mode now loading. A mode without one would leave the loading screen up for
-   * good, so both of its buttons fall back to going home.
+   * good, so its OK runs the mode's load again through the battle and its cancel goes home.
    */
   current(): BattleLoadErrorMode {
     const type = this.host ? this.host.currentGameType() : -1;
     const mode = this.modes.get(type);
     if (mode) return mode;
-    warnOnce(`load-error-mode-${type}`, `no load-error branch for game type ${type}; both buttons go home`);
+    warnOnce(`load-error-mode-${type}`, `no load-error branch for game type ${type}; using the battle's own`);
     return this.homeFallback;
   }
 
   private readonly homeFallback: BattleLoadErrorMode = {
-    retry: () => this.goHome(),
+    retry: () => {
+      const host = this.host;
+      if (host && host.reloadCurrent) host.reloadCurrent();
+      else this.goHome();
+    },
     giveUp: () => this.goHome(),
   };
 

@@ -123,6 +123,8 @@ describe('loadingUI', () => {
     expect(GConst.uiLoadingAble && GConst.netLoadingAble).toBe(true);
     // Loaded twice (listed, then once more by name) and released as often.
     expect(loadManager.getRes('loadingBg', 'image')).toBeNull();
+    expect(loadManager.getRes('loadingUI', 'atlas')).toBeNull();
+    expect(loadManager.getRes('loadingUI', 'prefab')).toBeNull();
     expect(planeIns).toBe(0);
     world.driver.stepSeconds(0.12);
     expect(planeIns).toBe(1);

@@ -40,6 +40,7 @@ function planeInAfterClose(): void {
 export class loadingUI extends Dialog {
   static override iamgeArr: readonly string[] = [BG_IMAGE];
   static override atlasArr: readonly string[] = [ATLAS];
+  static override prefabArr: readonly string[] = ['loadingUI'];
 
   circleNode1: Node | null = null;
   circleNode2: Node | null = null;

@@ -1,10 +1,12 @@
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
+import { ImageSequence } from '../display/ImageSequence';
 import { loadManager } from '../LoadManager';
 
 /** What the pulse needs of the frame-sequence component on "effect_light". */
 export interface FrameSequence {
-  setData(frames: readonly unknown[], fps: number): void;
+  setData(frames: readonly SpriteFrame[], fps: number): void;
   play(times: number): unknown;
 }
 
@@ -20,8 +22,8 @@ export class UIAnimMethods {
   static readonly me = new UIAnimMethods();
   static readonly frameToTime = 1 / 30;
 
-  /** How the pulse finds the frame-sequence component; the display components plug theirs in. */
-  private findSequence: SequenceFinder = () => null;
+  /** How the pulse finds the frame-sequence component on the light node. */
+  private findSequence: SequenceFinder = (node) => node.getComponent(ImageSequence);
 
   setSequenceFinder(finder: SequenceFinder): void {
     this.findSequence = finder;
@@ -39,14 +41,14 @@ export class UIAnimMethods {
 
   /** The endless pulse of a button that doubles a reward, with its light when the button has one. */
   async doubleBTNAnim(button: Node, atlasName: string): Promise<void> {
-    let atlas: { getSpriteFrame(name: string): unknown } | null;
+    let atlas: { getSpriteFrame(name: string): SpriteFrame | null } | null;
     try {
       atlas = await loadManager.loadAtlas(atlasName);
     } catch {
       return; // no atlas, no pulse
     }
     if (!button.isValid) return;
-    const frames: unknown[] = [];
+    const frames: SpriteFrame[] = [];
     for (let i = 0; i < LIGHT_FRAMES; i++) {
       const frame = atlas ? atlas.getSpriteFrame(LIGHT_FRAME_PREFIX + i) : null;
       if (frame) frames.push(frame);

@@ -20,6 +20,9 @@ export async function loadUI(cls: DialogClass | null, showOverlay = true): Promi
   if (!failed) {
     try {
       await cls.preLoad();
+      // A screen that lists its own prefab now holds it twice; one reference is enough, so the
+      // class's `release` at close really frees it.
+      if (cls.prefabArr.includes(cls.PrefabName)) loadManager.releaseRes(cls.PrefabName, 'prefab', false);
     } catch {
       failed = true;
     }

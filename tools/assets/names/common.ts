@@ -24,6 +24,7 @@ export const commonNames: AssetName[] = [
   atlas('normal/texture/scene/boss/ball/boss_ball', ['boss_ball_body', 'boss_ball_eye']),
   // Enemy blast atlases stand only in the fallback category "texture".
   atlas('texture/package_blast1', ['blast1_0', 'blast1_1', 'blast1_2', 'blast1_3']),
+  atlas('texture/package_blast2', ['blast2_0', 'blast2_1', 'blast2_2', 'blast2_3']),
   atlas('texture/package_blast4', ['blast4_0', 'blast4_1', 'blast4_2', 'blast4_3']),
   atlas('texture/package_blast5_1', ['blast5_0', 'blast5_1', 'blast5_2', 'blast5_3']),
   atlas('texture/package_blast5_2', ['blast5_4', 'blast5_5', 'blast5_6', 'blast5_7']),

@@ -23,6 +23,7 @@ export const INDEX = {
     TestScreen: 'prefab/ui/Test/TestScreen',
     TestCell: 'prefab/ui/Test/TestCell',
     AtlasScreen: 'prefab/ui/Test/AtlasScreen',
+    ReleaseScreen: 'prefab/ui/Test/ReleaseScreen',
   },
   'normal/texture': {
     common: 'normal/texture/ui/common',
