@@ -154,9 +154,8 @@ function readTable(name: string): BeanData | null {
   return table;
 }
 
-/** Clears the store and fills it in "allID" order under each record's id. */
-function fill<T extends LoadableRecord>(store: Map<number, T>, name: string, make: () => T): void {
-  store.clear();
+/** Each row of the table, in "allID" order, loaded into a fresh record; none when the table is missing. */
+function* loadRecords<T extends LoadableRecord>(name: string, make: () => T): Generator<T> {
   const table = readTable(name);
   if (!table) return;
   for (const id of table.getAllID()) {
@@ -164,8 +163,14 @@ function fill<T extends LoadableRecord>(store: Map<number, T>, name: string, mak
     if (!row) continue;
     const record = make();
     record.loadJson(row);
-    store.set(record.id, record);
+    yield record;
   }
+}
+
+/** Clears the store and fills it under each record's id. */
+function fill<T extends LoadableRecord>(store: Map<number, T>, name: string, make: () => T): void {
+  store.clear();
+  for (const record of loadRecords(name, make)) store.set(record.id, record);
 }
 
 /** Day maps by activity; a later row for the same activity and day replaces the earlier one. */
@@ -175,13 +180,7 @@ function fillDays<T extends LoadableRecord & { activityId: number; day: number }
   make: () => T,
 ): void {
   store.clear();
-  const table = readTable(name);
-  if (!table) return;
-  for (const id of table.getAllID()) {
-    const row = table.getRecorder(id);
-    if (!row) continue;
-    const record = make();
-    record.loadJson(row);
+  for (const record of loadRecords(name, make)) {
     let days = store.get(record.activityId);
     if (!days) {
       days = new Map<number, T>();

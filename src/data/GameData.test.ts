@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '../engine/services';
-import { MemoryStorage } from '../engine/platform/Storage';
+import type { MemoryStorage } from '../engine/platform/Storage';
 import { aesDecode, aesEncode } from '../framework/AesText';
 import { GameConfig } from '../framework/GameConfig';
 import { dataLogSink } from './dataLog';
@@ -8,16 +7,15 @@ import { BeanManager } from './BeanManager';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { GameData } from './GameData';
 import { MONTH_CARD } from './MonthCardData';
+import { useMemoryStorage } from './testing/gameDataFixture';
 
 let storage: MemoryStorage;
 let store: GameData;
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  installServices({ storage });
+  storage = useMemoryStorage();
   store = new GameData();
   GameConfig.Debug = false;
-  dataLogSink.log = () => {};
   dataLogSink.warn = vi.fn();
   dataLogSink.error = vi.fn();
 });

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
+import type { MemoryStorage } from '../engine/platform/Storage';
 import { aesDecode } from '../framework/AesText';
 import { GameEvent } from '../framework/GameEvent';
 import { noticeManager } from '../framework/index';
-import { dataLogSink } from './dataLog';
-import { GameData } from './GameData';
+import type { GameData } from './GameData';
+import { startGameData } from './testing/gameDataFixture';
 
 let storage: MemoryStorage;
 let store: GameData;
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  installServices({ storage });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
-  noticeManager.reset();
-  store = new GameData();
-  store.init();
+  ({ storage, store } = startGameData());
 });
 
 function storedUser(): Record<string, unknown> {

@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
 import { GameEvent } from '../framework/GameEvent';
-import { GuideType } from '../framework/enums/progress';
 import { noticeManager } from '../framework/index';
-import { dataLogSink } from './dataLog';
-import { GameData } from './GameData';
+import { GuideType } from '../framework/enums/progress';
+import type { GameData } from './GameData';
+import { startGameData } from './testing/gameDataFixture';
 
-let storage: MemoryStorage;
 let store: GameData;
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  installServices({ storage });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
-  noticeManager.reset();
-  store = new GameData();
-  store.init();
+  store = startGameData().store;
 });
 
 describe('gifts', () => {

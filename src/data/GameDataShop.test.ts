@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
-import { dataLogSink } from './dataLog';
+import type { MemoryStorage } from '../engine/platform/Storage';
 import { GameData } from './GameData';
+import { startGameData } from './testing/gameDataFixture';
 
 let storage: MemoryStorage;
 let store: GameData;
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  installServices({ storage });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
-  store = new GameData();
-  store.init();
+  ({ storage, store } = startGameData());
 });
 
 describe('pay orders', () => {

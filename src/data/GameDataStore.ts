@@ -9,8 +9,8 @@ import { toInt } from './convert';
 import { parseRecordText, type JsonObject } from './JsonValue';
 import { LocalData } from './LocalData';
 import { checkSecretDict } from './userSecretLoad';
-import { encodeDefault, encodeNumber, isReadableSecret } from './secretCodec';
-import { parseSecretDict, parseSecretInt, SecretCache } from './SecretCache';
+import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from './secretCodec';
+import { SecretCache } from './SecretCache';
 import {
   BATTLE_SECRET_FIELDS,
   USER_CORE_SECRET_FIELDS,

@@ -1,5 +1,13 @@
-import { toInt } from './convert';
 import type { JsonObject } from './JsonValue';
+import { loadFields, type FieldSpec } from './RecordFields';
+
+const GIFT_FIELDS: readonly FieldSpec[] = [
+  ['a', 'int'],
+  ['b', 'int'],
+  ['c', 'int'],
+  ['d', 'int'],
+  ['e1', 'int'],
+];
 
 /** The state of one gift offer, nested in the user record under its gift id. */
 export class GiftSave {
@@ -15,15 +23,6 @@ export class GiftSave {
   e1 = 0;
 
   loadData(src: JsonObject): void {
-    const a = toInt(src.a);
-    const b = toInt(src.b);
-    const c = toInt(src.c);
-    const d = toInt(src.d);
-    const e1 = toInt(src.e1);
-    if (a !== null) this.a = a;
-    if (b !== null) this.b = b;
-    if (c !== null) this.c = c;
-    if (d !== null) this.d = d;
-    if (e1 !== null) this.e1 = e1;
+    loadFields(this, src, GIFT_FIELDS);
   }
 }

@@ -1,5 +1,14 @@
-import { toInt } from './convert';
 import type { JsonObject } from './JsonValue';
+import { loadFields, type FieldSpec } from './RecordFields';
+
+const ORDER_FIELDS: readonly FieldSpec[] = [
+  ['id', 'int'],
+  ['order', 'text'],
+  ['time', 'int'],
+  ['et', 'text'],
+  ['status', 'int'],
+  ['price', 'int'],
+];
 
 /** One submitted payment order, nested in the user record's `payArr`. */
 export class PayOrder {
@@ -21,15 +30,6 @@ export class PayOrder {
    * grant a settled order a second time, and one that lost `price` would report a free payment.
    */
   loadJson(src: JsonObject): void {
-    const id = toInt(src.id);
-    const time = toInt(src.time);
-    const status = toInt(src.status);
-    const price = toInt(src.price);
-    if (id !== null) this.id = id;
-    if (typeof src.order === 'string') this.order = src.order;
-    if (time !== null) this.time = time;
-    if (typeof src.et === 'string') this.et = src.et;
-    if (status !== null) this.status = status;
-    if (price !== null) this.price = price;
+    loadFields(this, src, ORDER_FIELDS);
   }
 }

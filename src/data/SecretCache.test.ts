@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
 import * as aes from '../framework/AesText';
-import { dataLogSink } from './dataLog';
-import { GameData } from './GameData';
+import type { GameData } from './GameData';
+import { startGameData } from './testing/gameDataFixture';
 
 vi.mock('../framework/AesText', async (importOriginal) => {
   const real = await importOriginal<typeof import('../framework/AesText')>();
@@ -14,12 +12,7 @@ const decode = vi.mocked(aes.aesDecode);
 let store: GameData;
 
 beforeEach(() => {
-  installServices({ storage: new MemoryStorage() });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
-  store = new GameData();
-  store.init();
+  store = startGameData().store;
   decode.mockClear();
 });
 

@@ -1,5 +1,4 @@
 import { aesDecode, aesEncode } from '../framework/AesText';
-import { isJsonObject, type JsonObject } from './JsonValue';
 
 interface Entry {
   cipher: string;
@@ -39,23 +38,5 @@ export class SecretCache {
     }
     e.cipher = cipher;
     e.plain = plain;
-  }
-}
-
-/** The integer a protected number field spells (decimals cut, as the field has always been read). */
-export function parseSecretInt(plain: string | null): number | null {
-  if (plain === null) return null;
-  const n = parseInt(plain, 10);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A new map from a protected map field's plain text; null when it holds no JSON object. */
-export function parseSecretDict(plain: string | null): JsonObject | null {
-  if (plain === null) return null;
-  try {
-    const v: unknown = JSON.parse(plain);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
   }
 }

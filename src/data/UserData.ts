@@ -1,9 +1,10 @@
 import { MonthCardData, MONTH_CARD, WEEK_CARD } from './MonthCardData';
-import { GiftSave } from './GiftSave';
-import { isJsonObject, parseRecordText, type JsonObject, type JsonValue } from './JsonValue';
-import { PayOrder } from './PayOrder';
-import { hasMember, loadFields } from './RecordFields';
+import type { GiftSave } from './GiftSave';
+import type { JsonObject, JsonValue } from './JsonValue';
+import type { PayOrder } from './PayOrder';
+import { loadFields } from './RecordFields';
 import { USER_PLAIN_FIELDS } from './UserFields';
+import { loadUserNested } from './UserNested';
 import { loadSecretConverting, loadSecretKeeping } from './userSecretLoad';
 
 /**
@@ -234,48 +235,9 @@ export class UserData {
    */
   loadData(src: JsonObject, converting = false): string[] {
     const rejected = loadFields(this, src, USER_PLAIN_FIELDS);
-    if (!this.loadCard(this.weekCardInfo, src.weekCardInfoString)) rejected.push('weekCardInfoString');
-    if (!this.loadCard(this.monthCardInfo, src.monthCardInfoString)) rejected.push('monthCardInfoString');
-    if (hasMember(src, 'gifts')) {
-      if (isJsonObject(src.gifts)) this.loadGifts(src.gifts);
-      else rejected.push('gifts');
-    }
-    if (hasMember(src, 'payArr')) {
-      if (Array.isArray(src.payArr)) this.loadPayArr(src.payArr);
-      else rejected.push('payArr');
-    }
+    loadUserNested(this, src, rejected);
     if (converting) loadSecretConverting(this, src);
     else loadSecretKeeping(this, src);
     return rejected;
-  }
-
-  /** The card is restored from its text only; false when the text is there but unreadable. */
-  private loadCard(card: MonthCardData, text: JsonValue | undefined): boolean {
-    if (text === undefined) return true;
-    const obj = typeof text === 'string' ? parseRecordText(text) : null;
-    if (obj === null) return false;
-    card.loadFromJson(obj);
-    return true;
-  }
-
-  private loadGifts(src: JsonObject): void {
-    const gifts: Record<string, GiftSave> = {};
-    for (const id of Object.keys(src)) {
-      const gift = new GiftSave();
-      const v = src[id];
-      if (isJsonObject(v)) gift.loadData(v);
-      gifts[id] = gift;
-    }
-    this.gifts = gifts;
-  }
-
-  private loadPayArr(src: JsonValue[]): void {
-    const orders: PayOrder[] = [];
-    for (const v of src) {
-      const order = new PayOrder();
-      if (isJsonObject(v)) order.loadJson(v);
-      orders.push(order);
-    }
-    this.payArr = orders;
   }
 }

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
+import type { MemoryStorage } from '../engine/platform/Storage';
 import { aesEncode } from '../framework/AesText';
-import { dataLogSink } from './dataLog';
 import { GameData } from './GameData';
 import { UserOldData } from './UserOldData';
+import { useMemoryStorage } from './testing/gameDataFixture';
 
 let storage: MemoryStorage;
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  installServices({ storage });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
+  storage = useMemoryStorage();
 });
 
 function startWith(user: Record<string, unknown>): GameData {

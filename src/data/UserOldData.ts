@@ -1,12 +1,11 @@
 import { QBTools } from '../framework/Tools';
 import { toInt, toIntAnyMap, toIntIntMap } from './convert';
-import { GiftSave } from './GiftSave';
-import { isJsonObject, parseRecordText, type JsonObject, type JsonValue } from './JsonValue';
+import { parseRecordText, type JsonObject, type JsonValue } from './JsonValue';
 import { MonthCardData, MONTH_CARD, WEEK_CARD } from './MonthCardData';
-import { PayOrder } from './PayOrder';
 import { hasMember, loadFields, type FieldSpec } from './RecordFields';
 import { USER_PLAIN_FIELDS } from './UserFields';
 import { UserData } from './UserData';
+import { loadUserNested } from './UserNested';
 
 /** Fields the user record gained after the plain form, which the older form never had. */
 const NEWER_FIELDS = [
@@ -132,7 +131,7 @@ export class UserOldData {
   loadData(src: JsonObject, decrypting = false): string[] {
     const rejected = decrypting ? this.loadDecrypting(src) : this.loadPlain(src);
     rejected.push(...loadFields(this, src, OLD_PLAIN_FIELDS));
-    this.loadNested(src, rejected);
+    loadUserNested(this, src, rejected);
     return rejected;
   }
 
@@ -184,19 +183,6 @@ export class UserOldData {
     if (map === null) rejected.push(name);
     else (this as unknown as Fields)[name] = map;
   }
-
-  private loadNested(src: JsonObject, rejected: string[]): void {
-    if (!loadCard(this.weekCardInfo, src.weekCardInfoString)) rejected.push('weekCardInfoString');
-    if (!loadCard(this.monthCardInfo, src.monthCardInfoString)) rejected.push('monthCardInfoString');
-    if (hasMember(src, 'gifts')) {
-      if (isJsonObject(src.gifts)) this.gifts = loadGifts(src.gifts);
-      else rejected.push('gifts');
-    }
-    if (hasMember(src, 'payArr')) {
-      if (Array.isArray(src.payArr)) this.payArr = loadOrders(src.payArr);
-      else rejected.push('payArr');
-    }
-  }
 }
 
 /** The JSON a protected member decrypts to; undefined when it is no cipher text of JSON. */
@@ -209,33 +195,4 @@ function decryptJson(v: JsonValue | undefined): JsonValue | undefined {
   } catch {
     return undefined;
   }
-}
-
-function loadCard(card: MonthCardData, text: JsonValue | undefined): boolean {
-  if (text === undefined) return true;
-  const obj = typeof text === 'string' ? parseRecordText(text) : null;
-  if (obj === null) return false;
-  card.loadFromJson(obj);
-  return true;
-}
-
-function loadGifts(src: JsonObject): Record<string, GiftSave> {
-  const gifts: Record<string, GiftSave> = {};
-  for (const id of Object.keys(src)) {
-    const gift = new GiftSave();
-    const v = src[id];
-    if (isJsonObject(v)) gift.loadData(v);
-    gifts[id] = gift;
-  }
-  return gifts;
-}
-
-function loadOrders(src: JsonValue[]): PayOrder[] {
-  const orders: PayOrder[] = [];
-  for (const v of src) {
-    const order = new PayOrder();
-    if (isJsonObject(v)) order.loadJson(v);
-    orders.push(order);
-  }
-  return orders;
 }

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/platform/Storage';
-import { installServices } from '../engine/services';
+import type { MemoryStorage } from '../engine/platform/Storage';
 import { GConst } from '../framework/GameConst';
 import { BeanManager } from './BeanManager';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { CDMgr } from './ConfigDataManager';
-import { dataLogSink } from './dataLog';
 import { GameData } from './GameData';
+import { useMemoryStorage } from './testing/gameDataFixture';
 
 const DAY = 86_400_000;
 let storage: MemoryStorage;
@@ -28,11 +27,7 @@ function useGlobals(rows: Record<number, string>): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  storage = new MemoryStorage();
-  installServices({ storage });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
+  storage = useMemoryStorage();
   useGlobals({ 10: '0', 47: '3*1*2*1*100*1' });
   store = new GameData();
   store.init();

@@ -13,15 +13,23 @@ export function encodeDict(map: object): string {
 
 /** Integer parsing of the decrypted text; null when the text does not decrypt to a number. */
 export function decodeInt(text: string): number | null {
-  const plain = aesDecode(text);
+  return parseSecretInt(aesDecode(text));
+}
+
+/** The decrypted map; null when the text does not decrypt to a JSON object. */
+export function decodeDict(text: string): JsonObject | null {
+  return parseSecretDict(aesDecode(text));
+}
+
+/** The integer a protected number field spells (decimals cut, as the field has always been read). */
+export function parseSecretInt(plain: string | null): number | null {
   if (plain === null) return null;
   const n = parseInt(plain, 10);
   return Number.isFinite(n) ? n : null;
 }
 
-/** The decrypted map; null when the text does not decrypt to a JSON object. */
-export function decodeDict(text: string): JsonObject | null {
-  const plain = aesDecode(text);
+/** A new map from a protected map field's plain text; null when it holds no JSON object. */
+export function parseSecretDict(plain: string | null): JsonObject | null {
   if (plain === null) return null;
   try {
     const v: unknown = JSON.parse(plain);

@@ -38,9 +38,8 @@ import { loadManager } from './LoadManager';
 import { Platform } from './Platform';
 import { QBTools } from './Tools';
 import type { PanelModal } from './ui/PanelModal';
+import { steadyStep } from './tools/frameStep';
 
-const MAX_DT = 0.2;
-const NORMAL_DT = 1 / 60;
 const POLICY_DELAY = 0.6;
 const PROGRESS_OVER_DELAY = 0.2;
 const LOGIN_RETRIES = 3;
@@ -153,7 +152,7 @@ export class Launch extends Component {
   }
 
   override update(dt: number): void {
-    if (dt > MAX_DT) dt = NORMAL_DT;
+    dt = steadyStep(dt);
     this.advanceLoginDots(dt);
     if (
       this._loginInit &&

@@ -21,9 +21,8 @@ import { modeManagers } from './main/ModeManagers';
 import { Platform, PlatformType } from './Platform';
 import { QBTools } from './Tools';
 import { uiManager } from './UIManager';
+import { steadyStep } from './tools/frameStep';
 
-const MAX_DT = 0.2;
-const NORMAL_DT = 1 / 60;
 const ONLINE_PERIOD = 15;
 const CLOCK_STEP_MS = 1000;
 const MUSIC_RESUME_MS = 20;
@@ -100,7 +99,7 @@ export class Main extends Component {
   }
 
   override update(dt: number): void {
-    if (dt > MAX_DT) dt = NORMAL_DT;
+    dt = steadyStep(dt);
     modeManagers.update(dt);
     GConst.OnlineTime += dt;
     GConst.OnlineTimeSum += dt;

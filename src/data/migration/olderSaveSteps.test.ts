@@ -1,11 +1,9 @@
 import item from '../../../config/common/item.json';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../engine/platform/Storage';
-import { installServices } from '../../engine/services';
 import { BeanManager } from '../BeanManager';
 import { MemoryTableLoader } from '../beans/MemoryTableLoader';
-import { dataLogSink } from '../dataLog';
 import { GameData } from '../GameData';
+import { useMemoryStorage } from '../testing/gameDataFixture';
 import { migrateOlderSave } from './olderSaveSteps';
 
 let store: GameData;
@@ -20,10 +18,7 @@ function itemsWithout(...ids: number[]): unknown {
 }
 
 beforeEach(() => {
-  installServices({ storage: new MemoryStorage() });
-  dataLogSink.log = () => {};
-  dataLogSink.warn = () => {};
-  dataLogSink.error = () => {};
+  useMemoryStorage();
   loader = new MemoryTableLoader();
   BeanManager.setLoader(loader);
   store = new GameData();

@@ -36,6 +36,16 @@ const ITEM = {
 
 const MINUTE_MS = 60_000;
 
+/**
+ * Shop tabs with a free offer: its free dot, the offer's dot, the plain dot and the two dots that
+ * light the plain one. The free dot stands in place of the plain one.
+ */
+const FREE_OVER_PLAIN_TABS: Readonly<Partial<Record<number, readonly [string, string, string, string, string]>>> = {
+  0: [K.ShopTabItemFree, K.ShopTechBox, K.ShopTabItem, K.ShopRareBox, K.ShopEpicBox],
+  2: [K.ShopTabEquipFree, K.ShopEquipBox, K.ShopTabEquip, K.ShopEquipDrawTicket, K.ShopEquipDrawTenTicket],
+  4: [K.ShopTabPilotFree, K.ShopPilotBox, K.ShopTabPilot, K.ShopPilotDrawTicket, K.ShopPilotDrawTenTicket],
+};
+
 function has(item: number): boolean {
   return GData.getItemCountByID(item) > 0;
 }
@@ -119,38 +129,23 @@ export class ShopRules {
     }
     const h = this.hub;
     const get = (key: string): boolean => h.getRedPoint(key);
+    const freeTab = FREE_OVER_PLAIN_TABS[tab];
+    if (freeTab) {
+      const [freeKey, freeFrom, plainKey, plainFrom, plainFrom2] = freeTab;
+      const free = get(freeFrom);
+      const plain = get(plainFrom) || get(plainFrom2);
+      h.setRedPoint(freeKey, free);
+      h.setRedPoint(plainKey, free ? false : plain);
+      return;
+    }
     switch (tab) {
-      case 0:
-        this.freeAndPlain(
-          K.ShopTabItemFree,
-          get(K.ShopTechBox),
-          K.ShopTabItem,
-          get(K.ShopRareBox) || get(K.ShopEpicBox),
-        );
-        break;
       case 1:
         if (!CDMgr.getPayAble()) break;
         h.setRedPoint(K.ShopTabPayFree, get(K.ShopDiamondBox));
         if (get(K.ShopTabPayFree)) h.setRedPoint(K.ShopTabPay, false);
         break;
-      case 2:
-        this.freeAndPlain(
-          K.ShopTabEquipFree,
-          get(K.ShopEquipBox),
-          K.ShopTabEquip,
-          get(K.ShopEquipDrawTicket) || get(K.ShopEquipDrawTenTicket),
-        );
-        break;
       case 3:
         h.setRedPoint(K.ShopTabPlane, get(K.ShopPlaneDrawTicket));
-        break;
-      case 4:
-        this.freeAndPlain(
-          K.ShopTabPilotFree,
-          get(K.ShopPilotBox),
-          K.ShopTabPilot,
-          get(K.ShopPilotDrawTicket) || get(K.ShopPilotDrawTenTicket),
-        );
         break;
       case 5:
         h.setRedPoint(K.ShopTabMonth, get(K.ShopWeeklyReward) || get(K.ShopLifeReward));
@@ -199,10 +194,5 @@ export class ShopRules {
     this.refreshMemberRewards();
     this.refreshTab(-1);
     this.refreshHome();
-  }
-
-  private freeAndPlain(freeKey: string, free: boolean, plainKey: string, plain: boolean): void {
-    this.hub.setRedPoint(freeKey, free);
-    this.hub.setRedPoint(plainKey, free ? false : plain);
   }
 }

@@ -1,14 +1,11 @@
 import { Button } from '../../engine/components/Button';
 import { Layout } from '../../engine/components/Layout';
-import { Color } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
-import { node, screenNode, sprite } from '../ui/prefabs/build';
+import { backdrop, node, screenNode, sprite } from '../ui/prefabs/build';
 import { I18NLabel } from './I18NLabel';
 import { ItemLanguage, SETTING_ATLAS } from './ItemLanguage';
 import { PanelSelectLang } from './PanelSelectLang';
-
-const BLACK = new Color(0, 0, 0, 255);
 
 /** Frame names these prefabs draw; the asset generator lists them. */
 export const LANGUAGE_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
@@ -43,9 +40,7 @@ function itemLanguage(): Node {
 
 function panelSelectLang(): Node {
   const root = screenNode('PanelSelectLang');
-  const mask = sprite('mask', root, SETTING_ATLAS, 'setting_mask', root.width, root.height);
-  mask.color = BLACK;
-  mask.opacity = 160;
+  backdrop(root, SETTING_ATLAS, 'setting_mask', 160);
   const panel = sprite('panel', root, SETTING_ATLAS, 'setting_panel', 600, 860);
   text('title', panel, '语言', 42).setPosition(0, 380);
   button('btnClose', panel, 'btn_close', '', 72, 72).setPosition(270, 390);

@@ -1,35 +1,21 @@
-import { Component } from '../../engine/Component';
-import { Node } from '../../engine/Node';
+import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { Spinner } from './Spinner';
+import { WheelOverlay } from './WheelOverlay';
 
 const DIM_OPACITY = 150;
-
-function swallow(): void {}
 
 /**
  * The UI-loading overlay: covers the screen and takes every touch from show to hide. `create`
  * shows the wheel at once (over a dimmed screen when flagged); `createForDelay` keeps the screen
  * clear and shows the wheel only once the load has taken that long.
  */
-export class PanelUILoading extends Component {
+export class PanelUILoading extends WheelOverlay {
   /** Platform time (ms) at which the wheel shows; -1 when it already shows. */
   private showWheelAt = -1;
 
   get bgNode(): Node | null {
     return this.node.getChildByName('bgNode');
-  }
-
-  get uiRoot(): Node | null {
-    return this.node.getChildByName('uiRoot');
-  }
-
-  get loading(): Node | null {
-    return this.node.getChildByPath('uiRoot/loading');
-  }
-
-  override onLoad(): void {
-    this.node.on(Node.EventType.TOUCH_START, swallow, this);
   }
 
   create(flag: boolean, _seconds: number): void {

@@ -17,24 +17,20 @@ import newGift from '../../../../config/common/t1NewPlayerGift.json';
 import tech from '../../../../config/common/tech.json';
 import wingmanLv from '../../../../config/common/wingman_lv.json';
 import { tweenSystem } from '../../../engine/tween';
-import { MemoryStorage } from '../../../engine/platform/Storage';
-import { installServices } from '../../../engine/services';
 import { QBTools } from '../../../framework/Tools';
 import { BeanManager } from '../../BeanManager';
 import { MemoryTableLoader } from '../../beans/MemoryTableLoader';
 import { setPayslnReader } from '../../beans/PlayerPaysln';
 import { CDMgr } from '../../ConfigDataManager';
-import { dataLogSink } from '../../dataLog';
 import { GData } from '../../GameData';
 import { RedPointManager } from '../../RedPointManager';
+import { useMemoryStorage } from '../../testing/gameDataFixture';
 
 export interface RedPointWorld {
   hub: RedPointManager;
   loader: MemoryTableLoader;
   clock: { now: number };
 }
-
-const quiet = (): void => undefined;
 
 /** Global rows changed from the shipped ones, by id; `undefined` removes a row. */
 export type GlobalChanges = Record<number, string | undefined>;
@@ -55,10 +51,7 @@ function globals(changes: GlobalChanges): unknown {
 }
 
 export function setUpRedPoints(changes: GlobalChanges = {}, paysln = 'T3'): RedPointWorld {
-  installServices({ storage: new MemoryStorage() });
-  dataLogSink.log = quiet;
-  dataLogSink.warn = quiet;
-  dataLogSink.error = quiet;
+  useMemoryStorage();
   const loader = new MemoryTableLoader();
   const tables: Record<string, unknown> = {
     gb: globals(changes),

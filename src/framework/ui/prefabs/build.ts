@@ -2,6 +2,7 @@ import { Button } from '../../../engine/components/Button';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
 import { SpriteFrame } from '../../../engine/components/SpriteFrame';
+import { Color } from '../../../engine/math';
 import { Node } from '../../../engine/Node';
 import { view } from '../../../engine/View';
 import { loadManager } from '../../LoadManager';
@@ -43,6 +44,16 @@ export function sprite(name: string, parent: Node, atlas: string, frame: string,
   s.type = 'sliced';
   s.spriteFrame = frameOf(atlas, frame);
   return n;
+}
+
+const BLACK = new Color(0, 0, 0, 255);
+
+/** A dimmed full-screen backdrop; the dialog root takes the touches. */
+export function backdrop(root: Node, atlas: string, frame: string, opacity: number): Node {
+  const bg = sprite('mask', root, atlas, frame, root.width, root.height);
+  bg.color = BLACK;
+  bg.opacity = opacity;
+  return bg;
 }
 
 export function label(name: string, parent: Node, text: string, fontSize: number, width = 0): Node {

@@ -1,4 +1,3 @@
-import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
 import { FloatTip } from '../FloatTip';
@@ -8,26 +7,17 @@ import { PanelModal } from '../PanelModal';
 import { PanelNetLoading } from '../PanelNetLoading';
 import { PanelUILoading } from '../PanelUILoading';
 import { Spinner } from '../Spinner';
-import { button, label, node, screenNode, sprite } from './build';
+import { backdrop, button, label, node, screenNode, sprite } from './build';
 
 /** Atlas of the boxes and tips (loaded at launch); atlas of the loading overlays. */
 const COMMON = 'common';
 const UI_COMMON = 'package_uiCommon';
-const BLACK = new Color(0, 0, 0, 255);
 
 /** Frame names these prefabs draw; the asset generator lists them. */
 export const FRAMEWORK_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
   [COMMON]: ['white', 'panel_bg', 'panel_di', 'tip_bg', 'btn_yellow', 'btn_blue', 'btn_close'],
   [UI_COMMON]: ['uiCommon_mask', 'uiCommon_loading'],
 };
-
-/** A dimmed full-screen backdrop; the dialog root takes the touches. */
-function backdrop(root: Node, atlas: string, frame: string, opacity: number): Node {
-  const bg = sprite('mask', root, atlas, frame, root.width, root.height);
-  bg.color = BLACK;
-  bg.opacity = opacity;
-  return bg;
-}
 
 function panelModal(): Node {
   const root = screenNode('PanelModal');
@@ -72,6 +62,13 @@ function wheel(parent: Node): Node {
   return n;
 }
 
+/** The "uiRoot" the wheel overlays show and hide: the wheel and its text. */
+function wheelRoot(root: Node): void {
+  const ui = node('uiRoot', root);
+  wheel(ui);
+  label('label', ui, '', 28).setPosition(0, -90);
+}
+
 function panelLoading(): Node {
   const root = screenNode('PanelLoading');
   backdrop(root, UI_COMMON, 'uiCommon_mask', 150);
@@ -84,18 +81,14 @@ function panelLoading(): Node {
 function panelUILoading(): Node {
   const root = screenNode('PanelUILoading');
   backdrop(root, UI_COMMON, 'uiCommon_mask', 0).name = 'bgNode';
-  const ui = node('uiRoot', root);
-  wheel(ui);
-  label('label', ui, '', 28).setPosition(0, -90);
+  wheelRoot(root);
   root.addComponent(PanelUILoading);
   return root;
 }
 
 function panelNetLoading(): Node {
   const root = screenNode('PanelNetLoading');
-  const ui = node('uiRoot', root);
-  wheel(ui);
-  label('label', ui, '', 28).setPosition(0, -90);
+  wheelRoot(root);
   root.addComponent(PanelNetLoading);
   return root;
 }

@@ -1,11 +1,9 @@
-import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
-import { button, label, screenNode, sprite } from '../prefabs/build';
+import { backdrop, button, label, screenNode, sprite } from '../prefabs/build';
 import { PanelDiamond } from './PanelDiamond';
 
 const COMMON = 'common';
-const BLACK = new Color(0, 0, 0, 255);
 
 /** Frame names these prefabs draw; the asset generator lists them. */
 export const REWARD_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
@@ -14,9 +12,7 @@ export const REWARD_UI_FRAMES: Readonly<Record<string, readonly string[]>> = {
 
 function panelDiamond(): Node {
   const root = screenNode('PanelDiamond');
-  const bg = sprite('mask', root, COMMON, 'white', root.width, root.height);
-  bg.color = BLACK;
-  bg.opacity = 160;
+  backdrop(root, COMMON, 'white', 160);
   const box = sprite('box', root, COMMON, 'panel_bg', 560, 380);
   label('titleLab', box, '提示', 40).setPosition(0, 140);
   label('msgLab', box, '', 30, 480).setPosition(0, 30);
