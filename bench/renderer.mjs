@@ -32,6 +32,11 @@ export async function runRendererBench() {
     console.log(
       `renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)} (${r.drawn} nodes bound)`,
     );
+    const p = r.phases;
+    if (p)
+      console.log(
+        `renderer: tree frame  update ${p.update.toFixed(3)} ms  sync ${p.sync.toFixed(3)} ms  draw ${p.draw.toFixed(3)} ms`,
+      );
     return r;
   } finally {
     await browser.close();

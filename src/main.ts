@@ -7,37 +7,12 @@ import { FetchHttp } from './engine/render/FetchHttp';
 import { startDemo } from './engine/render/demo/startDemo';
 import { FetchSource } from './engine/render/FetchSource';
 import { resources } from './engine/loader';
-import { setAudioBackend, type AudioBackend } from './engine/audio';
+import { setAudioBackend } from './engine/audio';
 import { WebAudioBackend } from './engine/render/WebAudioBackend';
 import { setPublishGlobal } from './framework/platform/hostGlobal';
 import { setDevPage } from './framework/i18n/devPage';
 import { setPageOpener } from './framework/launch/launchSettings';
 import { registerGameScenes } from './framework/main/registerScenes';
-
-/** The Web Audio tones, with the volume reads and the instance count the audio contract asks for. */
-class PageAudio extends WebAudioBackend implements AudioBackend {
-  private readonly volumes = new Map<number, number>();
-
-  override play(clip: unknown, loop: boolean, volume: number): number {
-    const id = super.play(clip, loop, volume);
-    if (id >= 0) this.volumes.set(id, volume);
-    return id;
-  }
-
-  override setVolume(id: number, volume: number): void {
-    super.setVolume(id, volume);
-    if (this.volumes.has(id)) this.volumes.set(id, volume);
-  }
-
-  getVolume(id: number): number {
-    return this.getState(id) === 'stopped' ? 0 : (this.volumes.get(id) ?? 0);
-  }
-
-  count(): number {
-    for (const id of this.volumes.keys()) if (this.getState(id) === 'stopped') this.volumes.delete(id);
-    return this.volumes.size;
-  }
-}
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -96,7 +71,7 @@ async function boot(): Promise<void> {
     return;
   }
   resources.setSource(new FetchSource());
-  setAudioBackend(new PageAudio(() => new AudioContext()));
+  setAudioBackend(new WebAudioBackend(() => new AudioContext()));
   installPageHooks();
   const app = new BrowserApp(host);
   await app.start();

@@ -6,6 +6,29 @@ function assert(cond, msg) {
   if (!cond) throw new Error(msg);
 }
 
+/** The screenshot's colours [r, g, b] at design points (x, y up). */
+async function coloursAt(page, png, fit, points) {
+  return page.evaluate(
+    async ({ b64, fit, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const sx = Math.round(fit.offsetX + x * fit.scale);
+        const sy = Math.round(fit.offsetY + (1280 - y) * fit.scale);
+        const d = g.getImageData(sx, sy, 1, 1).data;
+        return [d[0], d[1], d[2]];
+      });
+    },
+    { b64: png.toString('base64'), fit, points },
+  );
+}
+
 /** Counts screenshot pixels at design points (x, y up) that differ from the black clear colour. */
 async function litAt(page, png, fit, points) {
   return page.evaluate(
@@ -47,6 +70,23 @@ export async function demoTest({ browser, url, outDir }) {
     [530, 480],
   ]);
   assert(lit.every(Boolean), `canvas is blank where the demo draws: ${JSON.stringify(lit)}`);
+  // The plane's light-blue motion streak shows somewhere on the plane's orbit (centre 160, 1070).
+  const orbit = [];
+  for (let deg = 0; deg < 360; deg += 5) {
+    const r = (deg * Math.PI) / 180;
+    orbit.push([160 + Math.cos(r) * 90, 1070 + Math.sin(r) * 60]);
+  }
+  const streakHits = (await coloursAt(page, png, fit, orbit)).filter(([r, g, b]) => b > 110 && g > 120 && r < 170);
+  assert(streakHits.length >= 2, `no motion streak on the plane's orbit (${streakHits.length} light-blue samples)`);
+  // The sprite stencil lets its tiles through only inside the plane shape: its tip column is lit,
+  // the corners of its rectangle stay the background.
+  const [tip, corner, bg] = await coloursAt(page, png, fit, [
+    [70, 1230],
+    [14, 1263],
+    [705, 1000],
+  ]);
+  assert(Math.abs(tip[2] - bg[2]) > 40, `the stencil shows nothing inside the plane shape: ${tip} vs ${bg}`);
+  assert(Math.abs(corner[2] - bg[2]) < 40, `the stencil does not clip its corner: ${corner} vs ${bg}`);
   // The letterbox bars above and below the design rectangle stay the clear colour.
   if (fit.offsetY > 4) {
     const bar = await litAt(page, png, fit, [[360, 1280 + 2 / fit.scale]]);

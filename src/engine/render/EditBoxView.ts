@@ -1,18 +1,19 @@
 import { Container, Graphics, Text } from 'pixi.js';
 import type { Node } from '../Node';
 import type { EditBox } from '../components/EditBox';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { fontStack } from './fonts';
 
 /** Draws an edit box's frame and text; the DOM input for typing is opened by EditBoxInput. */
-export class EditBoxView implements ContentView {
+export class EditBoxView extends ContentView {
   readonly display = new Container();
   private readonly bg = new Graphics();
   private readonly text = new Text({ text: '', style: { fontFamily: fontStack(''), fill: 0xffffff } });
   private version = -1;
 
   constructor(readonly component: EditBox) {
+    super();
     this.text.anchor.set(0, 0.5);
     this.display.addChild(this.bg, this.text);
   }
@@ -35,7 +36,7 @@ export class EditBoxView implements ContentView {
     this.text.alpha = empty ? 0.5 : 1;
     this.text.style.fontSize = e.fontSize;
     this.text.position.set(left + 10, top + h / 2);
-    this.display.visible = !e.editing;
+    this.shown = !e.editing;
   }
 
   destroy(): void {

@@ -1,15 +1,18 @@
 import { Graphics as PixiGraphics } from 'pixi.js';
 import type { Node } from '../Node';
 import { GfxOp, type Graphics } from '../components/Graphics';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 
 /** Replays a Graphics component's command list, flipping y into screen space. */
-export class GraphicsView implements ContentView {
+export class GraphicsView extends ContentView {
   readonly display = new PixiGraphics();
   private version = -1;
 
-  constructor(readonly component: Graphics) {}
+  constructor(readonly component: Graphics) {
+    super();
+    this.flat = true;
+  }
 
   update(_node: Node, _ctx: RenderContext, force: boolean): void {
     const gc = this.component;

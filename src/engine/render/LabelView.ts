@@ -1,7 +1,7 @@
-import { Container, Text } from 'pixi.js';
+import { Text } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Label } from '../components/Label';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
 import { fontStack, fontWeight } from './fonts';
@@ -10,13 +10,13 @@ const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
 const ALIGN_Y = { top: 0, center: 0.5, bottom: 1 } as const;
 
 /** Draws a Label with the lines its headless layout produced. */
-export class LabelView implements ContentView {
-  readonly display = new Container();
-  private readonly text = new Text({ text: '' });
+export class LabelView extends ContentView {
+  readonly display = new Text({ text: '' });
   private version = -1;
 
   constructor(readonly component: Label) {
-    this.display.addChild(this.text);
+    super();
+    this.flat = true;
   }
 
   update(node: Node, _ctx: RenderContext, force: boolean): void {
@@ -24,7 +24,7 @@ export class LabelView implements ContentView {
     if (!force && l.renderVersion === this.version) return;
     const r = l.updateRenderData();
     this.version = l.renderVersion;
-    const t = this.text;
+    const t = this.display;
     t.text = r.lines.join('\n');
     const st = t.style;
     st.fontFamily = fontStack(l.fontFamily);
@@ -47,10 +47,11 @@ export class LabelView implements ContentView {
     const ax = ALIGN_X[l.horizontalAlign];
     const ay = ALIGN_Y[l.verticalAlign];
     t.anchor.set(ax, ay);
-    t.position.set(-node.anchorX * node.width + ax * node.width, -(1 - node.anchorY) * node.height + ay * node.height);
+    this.ox = (ax - node.anchorX) * node.width;
+    this.oy = (ay - 1 + node.anchorY) * node.height;
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.display.destroy();
   }
 }

@@ -1,45 +1,58 @@
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { DirtyFlag, type Node } from '../Node';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import type { ContentView } from './ContentView';
-import { animatesEveryFrame, createContentView } from './createContentView';
+import { animatesEveryFrame, createContentView, firstDrawable } from './createContentView';
+import { NodeMask } from './NodeMask';
 import type { RenderContext } from './RenderContext';
+import { StreakView } from './StreakView';
 import { DESIGN_HEIGHT } from './CanvasFit';
 
 /** The Pixi objects of one node; kept only inside the renderer. */
 interface Binding {
   node: Node;
-  container: Container;
+  /** What stands for the node in its parent's Pixi children: its box, or its flat content. */
+  obj: Container;
+  /** The node's own container when it is not flat: content, then mask, then children. */
+  box: Container | null;
   content: ContentView | null;
+  mask: NodeMask | null;
+  streak: StreakView | null;
+  /** Bindings of the node's children, in render order as last seen. */
+  kids: Binding[];
   componentCount: number;
   version: number;
   stamp: number;
-  mask: PixiGraphics | null;
-  streak: MotionStreak | null;
   everyFrame: boolean;
+  flat: boolean;
+  dead: boolean;
 }
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
 const FORCE_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR;
+/** Changes after which a node may switch between flat and boxed. */
+const SHAPE_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
+const DEG = Math.PI / 180;
 
 /**
- * Copies the node tree onto Pixi containers each frame. World space is the design space (y up,
- * origin bottom-left); the world container flips it. Only nodes whose renderVersion moved are
- * copied; containers of nodes that left the tree are destroyed after the walk.
+ * Copies the node tree onto Pixi each frame. World space is the design space (y up, origin
+ * bottom-left); the world container flips it. A childless node whose content is one leaf (a plain,
+ * sliced or tiled sprite, a label, graphics, a strip) is that single Pixi object; other nodes get a
+ * container. Only changed nodes are copied, guided by their dirty flags; a node whose children did
+ * not change costs one pointer check per child. Objects of nodes that left the tree are destroyed
+ * after the walk.
  */
 export class NodeRenderer {
   /** Holds the scene in design space, y up. */
   readonly world = new Container();
-  private readonly streaks = new PixiGraphics();
-  private readonly bindings = new WeakMap<Node, Binding>();
-  private readonly list: Binding[] = [];
-  private streakCount = 0;
+  private readonly bindings = new Map<Node, Binding>();
+  /** Bindings dropped from a parent this frame; destroyed unless seen again in the walk. */
+  private readonly dropped: Binding[] = [];
+  private root: Binding | null = null;
 
-  constructor(private readonly ctx: RenderContext) {
-    this.world.addChild(this.streaks);
-  }
+  constructor(private readonly ctx: RenderContext) {}
 
   /** Places the design space on the canvas. */
   setFit(scale: number, offsetX: number, offsetY: number): void {
@@ -50,137 +63,246 @@ export class NodeRenderer {
   /** Copies the scene (or nothing) onto Pixi. */
   sync(scene: Node | null): void {
     const stamp = ++this.ctx.frame;
-    this.streakCount = 0;
-    this.streaks.clear();
-    if (scene) this.syncNode(scene, this.world, 0, stamp);
-    // The streak layer stays above the scene.
-    const top = this.world.children.length - 1;
-    if (this.world.children[top] !== this.streaks) this.world.addChild(this.streaks);
-    this.sweep(stamp);
+    const rb = scene ? this.bind(scene) : null;
+    if (this.root !== rb) {
+      if (this.root) this.dropped.push(this.root);
+      this.root = rb;
+    }
+    let i = 0;
+    if (rb) {
+      if (rb.streak) place(rb.streak.display, this.world, i++);
+      this.syncNode(rb, this.world, i++, stamp);
+    }
+    const w = this.world;
+    while (w.children.length > i) w.removeChildAt(w.children.length - 1);
+    if (this.dropped.length > 0) this.sweep(stamp);
   }
 
   /** How many nodes have Pixi objects now (for tests and the benchmark). */
   get boundCount(): number {
-    return this.list.length;
+    return this.bindings.size;
   }
 
-  /** The container of a node, for tests of the coordinate conversion. */
+  /** The Pixi object that stands for a node (its container, or its flat content), for tests. */
   containerOf(node: Node): Container | null {
-    return this.bindings.get(node)?.container ?? null;
+    return this.bindings.get(node)?.obj ?? null;
   }
 
-  private syncNode(node: Node, parent: Container, index: number, stamp: number): void {
+  private bind(node: Node): Binding {
     let b = this.bindings.get(node);
     if (!b) {
+      const box = new Container();
       b = {
         node,
-        container: new Container(),
+        obj: box,
+        box,
         content: null,
-        componentCount: -1,
-        version: -1,
-        stamp,
         mask: null,
         streak: null,
+        kids: [],
+        componentCount: -1,
+        version: -1,
+        stamp: 0,
         everyFrame: false,
+        flat: false,
+        dead: false,
       };
       this.bindings.set(node, b);
-      this.list.push(b);
     }
-    b.stamp = stamp;
-    const c = b.container;
-    if (index >= parent.children.length || parent.children[index] !== c)
-      parent.addChildAt(c, Math.min(index, parent.children.length));
-    c.visible = node.active;
-    if (!node.active) return;
-    if (b.componentCount !== node.components.length) this.rebindContent(b);
-    const flags = node.dirtyFlags;
-    if (b.version !== node.renderVersion) {
-      if ((flags & DirtyFlag.TRANSFORM) !== 0) {
-        c.position.set(node.x, -node.y);
-        c.rotation = (-node.angle * Math.PI) / 180;
-        c.scale.set(node.scaleX, node.scaleY);
-      }
-      if ((flags & DirtyFlag.OPACITY) !== 0) c.alpha = node.opacity / 255;
-      if (b.mask && (flags & DirtyFlag.SIZE) !== 0) this.drawMask(b);
-    }
-    if (b.content && (b.everyFrame || (flags & CONTENT_FLAGS) !== 0)) {
-      b.content.update(node, this.ctx, (flags & FORCE_FLAGS) !== 0);
-    }
-    if (b.streak) this.drawStreak(b.streak);
-    b.version = node.renderVersion;
-    node.clearDirty();
-    let i = b.content ? 1 : 0;
-    if (b.mask) i++;
-    const kids = node.children;
-    for (let k = 0; k < kids.length; k++) this.syncNode(kids[k], c, i++, stamp);
-    while (c.children.length > i) c.removeChildAt(c.children.length - 1);
+    return b;
   }
 
-  private rebindContent(b: Binding): void {
+  private syncNode(b: Binding, parent: Container, index: number, stamp: number): void {
+    b.stamp = stamp;
+    const node = b.node;
+    if (!node.active) {
+      place(b.obj, parent, index);
+      b.obj.visible = false;
+      if (b.streak) b.streak.update(false, null);
+      return;
+    }
+    if (b.componentCount !== node.components.length) this.rebind(b);
+    let flags = b.version !== node.renderVersion ? node.dirtyFlags : 0;
+    const view = b.content;
+    let placed = false;
+    if (view && (b.everyFrame || (flags & CONTENT_FLAGS) !== 0)) {
+      view.update(node, this.ctx, (flags & FORCE_FLAGS) !== 0);
+      placed = true;
+    }
+    // Whether the node can be flat changes only with its view, its children or its components.
+    if (placed || (flags & SHAPE_FLAGS) !== 0) {
+      const flat = view !== null && view.flat && b.mask === null && node.childrenCount === 0;
+      if (flat !== b.flat || (flat && b.obj !== view.display)) {
+        this.restructure(b, flat);
+        flags |= DirtyFlag.TRANSFORM | DirtyFlag.OPACITY | DirtyFlag.SIZE | DirtyFlag.ACTIVE;
+        placed = true;
+      }
+    }
+    const obj = b.obj;
+    place(obj, parent, index);
+    if (b.flat) {
+      const v = view as ContentView;
+      if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, obj);
+      if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
+      if (placed || (flags & DirtyFlag.ACTIVE) !== 0) obj.visible = v.shown;
+    } else {
+      if ((flags & DirtyFlag.ACTIVE) !== 0) obj.visible = true;
+      if ((flags & DirtyFlag.TRANSFORM) !== 0) {
+        obj.position.set(node.x, -node.y);
+        obj.rotation = -node.angle * DEG;
+        obj.scale.set(node.scaleX, node.scaleY);
+      }
+      if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
+      this.syncInside(b, obj, flags, placed, stamp);
+    }
+    if (b.streak) b.streak.update(true, node.parent ? node.parent.getWorldMatrix() : null);
+    b.version = node.renderVersion;
+    node.clearDirty();
+  }
+
+  /** The inside of a node's box: its content, its mask, then its children. */
+  private syncInside(b: Binding, box: Container, flags: number, placed: boolean, stamp: number): void {
+    let i = 0;
+    const view = b.content;
+    if (view) {
+      const d = view.display;
+      if (d.parent !== box || box.children[0] !== d) placed = true;
+      place(d, box, i++);
+      if (placed) {
+        d.position.set(view.ox, view.oy);
+        d.rotation = 0;
+        d.scale.set(view.sx, view.sy);
+        d.alpha = 1;
+      }
+      d.visible = view.shown;
+    }
+    if (b.mask) {
+      const m = b.mask;
+      const before = m.display;
+      m.update(b.node, this.ctx, box, (flags & DirtyFlag.SIZE) !== 0);
+      if (m.display !== before) before.removeFromParent();
+      place(m.display, box, i++);
+    }
+    const kids = b.node.children;
+    const known = b.kids;
+    for (let k = 0; k < kids.length; k++) {
+      const child = kids[k];
+      let kb = k < known.length ? known[k] : null;
+      if (kb === null || kb.node !== child || kb.dead) {
+        if (kb !== null) this.dropped.push(kb);
+        kb = this.bind(child);
+        if (k < known.length) known[k] = kb;
+        else known.push(kb);
+      }
+      // A streak is drawn just beneath its node.
+      if (kb.streak) place(kb.streak.display, box, i++);
+      this.syncNode(kb, box, i++, stamp);
+    }
+    for (let k = kids.length; k < known.length; k++) this.dropped.push(known[k]);
+    if (known.length > kids.length) known.length = kids.length;
+    while (box.children.length > i) box.removeChildAt(box.children.length - 1);
+  }
+
+  /** Follows a change in the node's components: its content view, mask and streak. */
+  private rebind(b: Binding): void {
     const node = b.node;
     b.componentCount = node.components.length;
-    const view = createContentView(node.components);
-    if (b.content && (!view || view.component !== b.content.component)) {
+    const drawable = firstDrawable(node.components);
+    if (b.content && b.content.component !== drawable) {
       b.content.destroy();
       b.content = null;
     }
-    if (view && !b.content) {
-      b.content = view;
-      b.container.addChildAt(view.display, 0);
-    }
+    if (drawable && !b.content) b.content = createContentView(drawable);
     b.everyFrame = b.content !== null && animatesEveryFrame(b.content);
-    b.streak = node.getComponent(MotionStreak);
     const mask = node.getComponent(Mask);
-    if (mask && !b.mask) {
-      b.mask = new PixiGraphics();
-      b.container.addChildAt(b.mask, b.content ? 1 : 0);
-      b.container.mask = b.mask;
-      this.drawMask(b);
-    } else if (!mask && b.mask) {
-      b.container.mask = null;
+    if (b.mask && b.mask.mask !== mask) {
+      if (b.box) b.box.mask = null;
       b.mask.destroy();
       b.mask = null;
     }
+    if (mask && !b.mask) b.mask = new NodeMask(mask);
+    const streak = node.getComponent(MotionStreak);
+    if (b.streak && b.streak.streak !== streak) this.dropStreak(b);
+    if (streak && !b.streak) b.streak = new StreakView(streak, this.ctx);
     b.version = -1;
     // A new view draws everything once.
     node.dirtyFlags |= DirtyFlag.ALL;
   }
 
-  private drawMask(b: Binding): void {
-    const n = b.node;
-    const m = b.mask as PixiGraphics;
-    const w = n.width;
-    const h = n.height;
-    const left = -n.anchorX * w;
-    const top = -(1 - n.anchorY) * h;
-    const type = n.getComponent(Mask)?.type ?? 'rect';
-    m.clear();
-    if (type === 'ellipse') m.ellipse(left + w / 2, top + h / 2, w / 2, h / 2).fill(0xffffff);
-    else m.rect(left, top, w, h).fill(0xffffff);
+  /** Switches a node between standing as its flat content and having a box of its own. */
+  private restructure(b: Binding, flat: boolean): void {
+    const old = b.obj;
+    b.flat = flat;
+    if (flat) {
+      // A node flattens only once it has no children; their bindings go with the box.
+      for (let k = 0; k < b.kids.length; k++) this.dropped.push(b.kids[k]);
+      b.kids.length = 0;
+      b.obj = (b.content as ContentView).display;
+      if (b.box) {
+        b.box.destroy({ children: false });
+        b.box = null;
+      }
+    } else {
+      const box = new Container();
+      b.box = box;
+      b.obj = box;
+    }
+    if (old !== b.obj && !old.destroyed) old.removeFromParent();
   }
 
-  private drawStreak(s: MotionStreak): void {
-    if (s.count < 2) return;
-    const g = this.streaks;
-    for (let i = 1; i < s.count; i++) {
-      const a = 1 - s.ages[i] / s.fadeTime;
-      if (a <= 0) break;
-      g.moveTo(s.xs[i - 1], -s.ys[i - 1])
-        .lineTo(s.xs[i], -s.ys[i])
-        .stroke({ width: s.stroke * a, color: s.color, alpha: a, cap: 'round' });
-    }
-    this.streakCount++;
+  private dropStreak(b: Binding): void {
+    (b.streak as StreakView).destroy();
+    b.streak = null;
   }
 
   private sweep(stamp: number): void {
-    for (let i = this.list.length - 1; i >= 0; i--) {
-      const b = this.list[i];
-      if (b.stamp === stamp) continue;
-      b.content?.destroy();
-      b.container.destroy({ children: false });
-      this.bindings.delete(b.node);
-      this.list[i] = this.list[this.list.length - 1];
-      this.list.pop();
+    const list = this.dropped;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      if (b.stamp !== stamp && !b.dead) this.destroyTree(b, stamp);
     }
+    list.length = 0;
   }
+
+  /** Destroys a binding and those of its children that were not seen elsewhere this frame. */
+  private destroyTree(b: Binding, stamp: number): void {
+    b.dead = true;
+    for (let k = 0; k < b.kids.length; k++) {
+      const kb = b.kids[k];
+      if (kb.stamp !== stamp && !kb.dead) this.destroyTree(kb, stamp);
+    }
+    b.kids.length = 0;
+    if (b.streak) this.dropStreak(b);
+    b.mask?.destroy();
+    b.content?.destroy();
+    if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
+    if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
+  }
+}
+
+/** Puts a Pixi object at an index of a parent, moving it only when it is not there already. */
+function place(obj: Container, parent: Container, index: number): void {
+  const kids = parent.children;
+  if (index < kids.length && kids[index] === obj) return;
+  parent.addChildAt(obj, index < kids.length ? index : kids.length);
+}
+
+/** Folds the node's transform and the view's own offset and scale into a flat display. */
+function placeFlat(node: Node, v: ContentView, d: Container): void {
+  const rad = -node.angle * DEG;
+  const kx = node.scaleX;
+  const ky = node.scaleY;
+  let x = node.x;
+  let y = -node.y;
+  if (v.ox !== 0 || v.oy !== 0) {
+    const c = Math.cos(rad);
+    const s = Math.sin(rad);
+    const ox = v.ox * kx;
+    const oy = v.oy * ky;
+    x += c * ox - s * oy;
+    y += s * ox + c * oy;
+  }
+  d.position.set(x, y);
+  d.rotation = rad;
+  d.scale.set(kx * v.sx, ky * v.sy);
 }

@@ -1,21 +1,23 @@
 import { Container, Sprite as PixiSprite } from 'pixi.js';
 import type { Node } from '../Node';
 import type { ParticleSystem } from '../components/ParticleSystem';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 
 /** Draws live particles from a pool of sprites that grows to the system's capacity and is reused. */
-export class ParticleView implements ContentView {
+export class ParticleView extends ContentView {
   readonly display = new Container();
   private readonly pool: PixiSprite[] = [];
 
-  constructor(readonly component: ParticleSystem) {}
+  constructor(readonly component: ParticleSystem) {
+    super();
+  }
 
   update(_node: Node, ctx: RenderContext): void {
     const ps = this.component;
     const c = ps.config;
     const f = ps.spriteFrame;
-    const tex = f ? ctx.textures.get(f.name, f.art, f.color, f.width, f.height) : ctx.textures.particleDot();
+    const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
     while (this.pool.length < ps.count) {
       const s = new PixiSprite(tex);
       s.anchor.set(0.5);

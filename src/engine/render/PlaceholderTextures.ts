@@ -1,5 +1,6 @@
 import { Container, Graphics, Text, Texture, type Renderer } from 'pixi.js';
 import type { ArtKind } from '../components/art/ArtKind';
+import type { SpriteFrame } from '../components/SpriteFrame';
 import { fontStack } from './fonts';
 
 /** Frames at least this large carry their name. */
@@ -12,9 +13,22 @@ const LABEL_MIN_H = 36;
  */
 export class PlaceholderTextures {
   private readonly cache = new Map<string, Texture>();
+  // Views ask per frame object, so the common path builds no key text.
+  private readonly byFrame = new WeakMap<SpriteFrame, Texture>();
   private dot: Texture | null = null;
+  private fade: Texture | null = null;
 
   constructor(private readonly renderer: Renderer) {}
+
+  /** The picture of a sprite frame. */
+  forFrame(f: SpriteFrame): Texture {
+    let tex = this.byFrame.get(f);
+    if (!tex) {
+      tex = this.get(f.name, f.art, f.color, f.width, f.height);
+      this.byFrame.set(f, tex);
+    }
+    return tex;
+  }
 
   get(name: string, art: ArtKind, color: number, w: number, h: number): Texture {
     const key = `${name}|${art}|${w}x${h}`;
@@ -38,6 +52,23 @@ export class PlaceholderTextures {
       g.destroy();
     }
     return this.dot;
+  }
+
+  /** White fading from opaque at u = 0 to clear at u = 1, with soft edges across v: motion streaks. */
+  streakFade(): Texture {
+    if (!this.fade) {
+      const g = new Graphics();
+      const steps = 32;
+      for (let i = 0; i < steps; i++) {
+        const a = 1 - i / steps;
+        g.rect(i * 2, 0, 2, 2).fill({ color: 0xffffff, alpha: a * 0.5 });
+        g.rect(i * 2, 2, 2, 12).fill({ color: 0xffffff, alpha: a });
+        g.rect(i * 2, 14, 2, 2).fill({ color: 0xffffff, alpha: a * 0.5 });
+      }
+      this.fade = this.renderer.generateTexture({ target: g, resolution: 1 });
+      g.destroy();
+    }
+    return this.fade;
   }
 
   get white(): Texture {

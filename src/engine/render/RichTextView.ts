@@ -1,17 +1,19 @@
 import { Container, Text } from 'pixi.js';
 import type { Node } from '../Node';
 import type { RichText } from '../components/RichText';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
 import { fontStack, fontWeight } from './fonts';
 
 /** Draws rich text as one Pixi text per styled run, flowed left to right and wrapped at maxWidth. */
-export class RichTextView implements ContentView {
+export class RichTextView extends ContentView {
   readonly display = new Container();
   private version = -1;
 
-  constructor(readonly component: RichText) {}
+  constructor(readonly component: RichText) {
+    super();
+  }
 
   update(node: Node, _ctx: RenderContext, force: boolean): void {
     const rt = this.component;

@@ -2,12 +2,12 @@ import { Container, Sprite as PixiSprite, Text } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Skeleton } from '../components/Skeleton';
 import { artKindOf, colourOf } from '../components/art/ArtKind';
-import type { ContentView } from './ContentView';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { fontStack } from './fonts';
 
 /** Draws a skeleton as its placeholder picture that breathes with the animation, captioned with its name. */
-export class SkeletonView implements ContentView {
+export class SkeletonView extends ContentView {
   readonly display = new Container();
   private readonly pic = new PixiSprite();
   private readonly caption = new Text({
@@ -18,6 +18,7 @@ export class SkeletonView implements ContentView {
   private dataName = '';
 
   constructor(readonly component: Skeleton) {
+    super();
     this.pic.anchor.set(0.5);
     this.caption.anchor.set(0.5, 0);
     this.display.addChild(this.pic, this.caption);
@@ -26,7 +27,7 @@ export class SkeletonView implements ContentView {
   update(node: Node, ctx: RenderContext, force: boolean): void {
     const sk = this.component;
     const data = sk.skeletonData;
-    this.display.visible = data !== null;
+    this.shown = data !== null;
     if (!data) return;
     if (force || sk.renderVersion !== this.version || data.name !== this.dataName) {
       this.version = sk.renderVersion;

@@ -9,133 +9,201 @@ import {
 } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Sprite } from '../components/Sprite';
-import type { ContentView } from './ContentView';
+import type { SpriteFrame } from '../components/SpriteFrame';
+import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
 
-const span: [number, number] = [0, 0];
+type Pic = PixiSprite | NineSliceSprite | TilingSprite;
+type PicType = 'simple' | 'sliced' | 'tiled';
 
-/** Draws a Sprite component: simple, sliced, tiled or filled, with blend, grey and flash. */
-export class SpriteView implements ContentView {
-  readonly display = new Container();
-  private pic: PixiSprite | NineSliceSprite | TilingSprite | null = null;
-  private picType = '';
+const span: [number, number] = [0, 0];
+const NO_FILTERS: ColorMatrixFilter[] = [];
+const oneFilter: ColorMatrixFilter[] = [];
+
+/** Largest default border of a sliced placeholder: covers the rounded corners the art draws. */
+const MAX_EDGE = 32;
+
+/**
+ * Draws a Sprite component. Simple, sliced and tiled sprites are one Pixi object (a Sprite, a
+ * NineSliceSprite, a TilingSprite) that can stand in for its node; a filled sprite sits in a box
+ * with its fill mask.
+ */
+export class SpriteView extends ContentView {
+  private pic: Pic | null = null;
+  private picType: PicType = 'simple';
   private texture: Texture | null = null;
+  private fillBox: Container | null = null;
   private fillMask: Graphics | null = null;
   private filter: ColorMatrixFilter | null = null;
   private filterOn = false;
   private version = -1;
+  private readonly placeholder = new Container();
 
-  constructor(readonly component: Sprite) {}
+  constructor(readonly component: Sprite) {
+    super();
+    this.flat = true;
+  }
+
+  get display(): Container {
+    return this.fillBox ?? this.pic ?? this.placeholder;
+  }
 
   update(node: Node, ctx: RenderContext, force: boolean): void {
     const s = this.component;
     if (!force && s.renderVersion === this.version) return;
     this.version = s.renderVersion;
     const f = s.spriteFrame;
-    if (!f) {
-      this.display.visible = false;
-      return;
-    }
-    this.display.visible = true;
-    const tex = ctx.textures.get(f.name, f.art, f.color, f.width, f.height);
-    const type = s.type === 'sliced' || s.type === 'tiled' ? s.type : 'simple';
-    if (!this.pic || this.picType !== type || this.texture !== tex)
-      this.rebuild(type, tex, f.insetLeft, f.insetTop, f.insetRight, f.insetBottom);
-    const pic = this.pic as PixiSprite | NineSliceSprite | TilingSprite;
+    this.shown = f !== null;
+    if (!f) return;
+    const tex = ctx.textures.forFrame(f);
+    const type: PicType = s.type === 'sliced' || s.type === 'tiled' ? s.type : 'simple';
+    if (!this.pic || this.picType !== type) this.rebuild(type, tex, f);
+    else if (this.texture !== tex) this.retexture(tex, f);
+    const pic = this.pic as Pic;
     const w = node.width;
     const h = node.height;
-    pic.width = w;
-    pic.height = h;
-    pic.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+    pic.anchor.set(node.anchorX, 1 - node.anchorY);
+    if (pic instanceof PixiSprite) {
+      // A plain sprite is sized by scale, which the renderer folds into the node's.
+      this.sx = w / tex.width;
+      this.sy = h / tex.height;
+    } else {
+      pic.width = w;
+      pic.height = h;
+      this.sx = 1;
+      this.sy = 1;
+    }
     pic.tint = colorToHex(node.colorRef);
     pic.blendMode = s.additive ? 'add' : 'normal';
-    this.applyFilter(s.grey, s.flash);
-    this.applyFill(node, s);
+    this.applyFilter(pic, s.grey, s.flash);
+    this.applyFill(node, s, pic);
+    this.flat = this.fillBox === null;
   }
 
-  private rebuild(type: string, tex: Texture, l: number, t: number, r: number, b: number): void {
+  private rebuild(type: PicType, tex: Texture, f: SpriteFrame): void {
     this.pic?.destroy();
     this.texture = tex;
     this.picType = type;
+    this.filterOn = false;
     if (type === 'sliced') {
-      const edge = Math.max(4, Math.min(tex.width, tex.height) / 4);
+      const e = defaultEdge(tex);
       this.pic = new NineSliceSprite({
         texture: tex,
-        leftWidth: l || edge,
-        topHeight: t || edge,
-        rightWidth: r || edge,
-        bottomHeight: b || edge,
+        leftWidth: f.insetLeft || e,
+        topHeight: f.insetTop || e,
+        rightWidth: f.insetRight || e,
+        bottomHeight: f.insetBottom || e,
       });
     } else if (type === 'tiled') {
       this.pic = new TilingSprite({ texture: tex });
     } else {
       this.pic = new PixiSprite(tex);
     }
-    this.display.addChildAt(this.pic, 0);
+    if (this.fillBox) this.fillBox.addChildAt(this.pic, 0);
   }
 
-  private applyFilter(grey: boolean, flash: number): void {
+  private retexture(tex: Texture, f: SpriteFrame): void {
+    this.texture = tex;
+    const pic = this.pic as Pic;
+    pic.texture = tex;
+    if (pic instanceof NineSliceSprite) {
+      const e = defaultEdge(tex);
+      pic.leftWidth = f.insetLeft || e;
+      pic.topHeight = f.insetTop || e;
+      pic.rightWidth = f.insetRight || e;
+      pic.bottomHeight = f.insetBottom || e;
+    }
+  }
+
+  private applyFilter(pic: Pic, grey: boolean, flash: number): void {
     if (!grey && flash <= 0) {
       if (this.filterOn) {
-        this.display.filters = [];
+        pic.filters = NO_FILTERS;
         this.filterOn = false;
       }
       return;
     }
-    this.filterOn = true;
     if (!this.filter) this.filter = new ColorMatrixFilter();
     const f = this.filter;
     f.reset();
     if (grey) f.greyscale(0.6, true);
     if (flash > 0) f.brightness(1 + flash * 2, true);
-    this.display.filters = [f];
+    if (!this.filterOn) {
+      oneFilter[0] = f;
+      pic.filters = oneFilter;
+      this.filterOn = true;
+    }
   }
 
-  private applyFill(node: Node, s: Sprite): void {
+  private applyFill(node: Node, s: Sprite, pic: Pic): void {
     if (s.type !== 'filled') {
-      if (this.fillMask) {
-        this.display.mask = null;
-        this.fillMask.destroy();
-        this.fillMask = null;
-      }
+      if (this.fillBox) this.dropFill(pic);
       return;
     }
-    if (!this.fillMask) {
+    if (!this.fillBox) {
+      this.fillBox = new Container();
       this.fillMask = new Graphics();
-      this.display.addChild(this.fillMask);
-      this.display.mask = this.fillMask;
+      this.fillBox.addChild(pic, this.fillMask);
+      this.fillBox.mask = this.fillMask;
     }
-    const g = this.fillMask.clear();
-    const w = node.width;
-    const h = node.height;
-    const left = -node.anchorX * w;
-    const top = -(1 - node.anchorY) * h;
-    if (s.fillType === 'radial') {
-      const cx = left + s.fillCenterX * w;
-      const cy = top + (1 - s.fillCenterY) * h;
-      const r = Math.hypot(w, h);
-      const a0 = -s.fillStart * Math.PI * 2;
-      const a1 = a0 - s.fillRange * Math.PI * 2;
-      if (Math.abs(s.fillRange) >= 1) g.rect(left, top, w, h).fill(0xffffff);
-      else if (s.fillRange !== 0)
-        g.moveTo(cx, cy)
-          .arc(cx, cy, r, a0, a1, s.fillRange > 0)
-          .closePath()
-          .fill(0xffffff);
-      return;
-    }
-    s.getFillSpan(span);
-    if (span[1] <= span[0]) {
-      g.rect(left, top, 0.001, 0.001).fill(0xffffff);
-      return;
-    }
-    if (s.fillType === 'horizontal') g.rect(left + span[0] * w, top, (span[1] - span[0]) * w, h).fill(0xffffff);
-    else g.rect(left, top + (1 - span[1]) * h, w, (span[1] - span[0]) * h).fill(0xffffff);
+    // Inside the box the picture carries its own size; the box takes the node's place.
+    pic.position.set(0, 0);
+    pic.rotation = 0;
+    pic.scale.set(this.sx, this.sy);
+    this.sx = 1;
+    this.sy = 1;
+    drawFill(this.fillMask as Graphics, node, s);
+  }
+
+  private dropFill(pic: Pic): void {
+    const box = this.fillBox as Container;
+    box.mask = null;
+    box.removeFromParent();
+    box.removeChild(pic);
+    box.destroy({ children: true });
+    this.fillBox = null;
+    this.fillMask = null;
+    pic.scale.set(1, 1);
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.fillBox?.destroy({ children: true });
+    if (!this.fillBox) this.pic?.destroy();
+    this.placeholder.destroy();
     this.filter?.destroy();
   }
+}
+
+function defaultEdge(tex: Texture): number {
+  return Math.max(2, Math.min(MAX_EDGE, Math.floor(Math.min(tex.width, tex.height) / 2) - 1));
+}
+
+function drawFill(g: Graphics, node: Node, s: Sprite): void {
+  g.clear();
+  const w = node.width;
+  const h = node.height;
+  const left = -node.anchorX * w;
+  const top = -(1 - node.anchorY) * h;
+  if (s.fillType === 'radial') {
+    const cx = left + s.fillCenterX * w;
+    const cy = top + (1 - s.fillCenterY) * h;
+    const r = Math.hypot(w, h);
+    const a0 = -s.fillStart * Math.PI * 2;
+    const a1 = a0 - s.fillRange * Math.PI * 2;
+    if (Math.abs(s.fillRange) >= 1) g.rect(left, top, w, h).fill(0xffffff);
+    else if (s.fillRange !== 0)
+      g.moveTo(cx, cy)
+        .arc(cx, cy, r, a0, a1, s.fillRange > 0)
+        .closePath()
+        .fill(0xffffff);
+    return;
+  }
+  s.getFillSpan(span);
+  if (span[1] <= span[0]) {
+    g.rect(left, top, 0.001, 0.001).fill(0xffffff);
+    return;
+  }
+  if (s.fillType === 'horizontal') g.rect(left + span[0] * w, top, (span[1] - span[0]) * w, h).fill(0xffffff);
+  else g.rect(left, top + (1 - span[1]) * h, w, (span[1] - span[0]) * h).fill(0xffffff);
 }

@@ -1,3 +1,5 @@
+import type { AudioBackend } from '../audio';
+
 interface Tone {
   wave: OscillatorType;
   freq: number;
@@ -36,9 +38,10 @@ function toneOf(clip: unknown): Tone {
 
 /**
  * Web Audio playback of the game's placeholder sounds: each clip is a short synthesised tone
- * (wave, pitch sweep, length) from its descriptor. Up to `maxInstances` voices; the oldest is dropped.
+ * (wave, pitch sweep, length) from its descriptor. At `maxInstances` voices the oldest non-looping
+ * one makes room; when every voice loops the new clip is refused.
  */
-export class WebAudioBackend {
+export class WebAudioBackend implements AudioBackend {
   maxInstances = 24;
   private ctx: AudioContext | null = null;
   private readonly voices = new Map<number, Voice>();
@@ -63,8 +66,15 @@ export class WebAudioBackend {
     const id = this.nextId++;
     if (!ctx) return -1;
     if (this.voices.size >= this.maxInstances) {
-      const oldest = this.voices.keys().next().value;
-      if (oldest !== undefined) this.stop(oldest);
+      let oldest = -1;
+      for (const [vid, v] of this.voices) {
+        if (!v.loop) {
+          oldest = vid;
+          break;
+        }
+      }
+      if (oldest < 0) return -1;
+      this.stop(oldest);
     }
     const tone = toneOf(clip);
     const voice = this.start(ctx, tone, loop, volume);
@@ -149,6 +159,14 @@ export class WebAudioBackend {
   setVolume(id: number, volume: number): void {
     const v = this.voices.get(id);
     if (v) v.volume = volume;
+  }
+
+  getVolume(id: number): number {
+    return this.voices.get(id)?.volume ?? 0;
+  }
+
+  count(): number {
+    return this.voices.size;
   }
 
   onFinish(id: number, cb: () => void): void {

@@ -19,21 +19,39 @@ import { SkeletonView } from './SkeletonView';
 import { SpriteView } from './SpriteView';
 import { StripMeshView } from './StripMeshView';
 
-/** The view for the first drawable component of a node, or null when it draws nothing itself. */
-export function createContentView(components: readonly Component[]): ContentView | null {
+const DRAWABLE: ReadonlyArray<abstract new (...args: never[]) => Component> = [
+  Sprite,
+  Label,
+  RichText,
+  BitmapLabel,
+  Skeleton,
+  Graphics,
+  ParticleSystem,
+  StripMesh,
+  EditBox,
+];
+
+/** The first component of a node that draws something itself, or null. */
+export function firstDrawable(components: readonly Component[]): Component | null {
   for (let i = 0; i < components.length; i++) {
     const c = components[i];
-    if (c instanceof Sprite) return new SpriteView(c);
-    if (c instanceof Label) return new LabelView(c);
-    if (c instanceof RichText) return new RichTextView(c);
-    if (c instanceof BitmapLabel) return new BitmapLabelView(c);
-    if (c instanceof Skeleton) return new SkeletonView(c);
-    if (c instanceof Graphics) return new GraphicsView(c);
-    if (c instanceof ParticleSystem) return new ParticleView(c);
-    if (c instanceof StripMesh) return new StripMeshView(c);
-    if (c instanceof EditBox) return new EditBoxView(c);
+    for (let k = 0; k < DRAWABLE.length; k++) if (c instanceof DRAWABLE[k]) return c;
   }
   return null;
+}
+
+/** The view that draws a drawable component. */
+export function createContentView(c: Component): ContentView {
+  if (c instanceof Sprite) return new SpriteView(c);
+  if (c instanceof Label) return new LabelView(c);
+  if (c instanceof RichText) return new RichTextView(c);
+  if (c instanceof BitmapLabel) return new BitmapLabelView(c);
+  if (c instanceof Skeleton) return new SkeletonView(c);
+  if (c instanceof Graphics) return new GraphicsView(c);
+  if (c instanceof ParticleSystem) return new ParticleView(c);
+  if (c instanceof StripMesh) return new StripMeshView(c);
+  if (c instanceof EditBox) return new EditBoxView(c);
+  throw new Error('[sky] no view draws this component');
 }
 
 /** Views whose picture moves every frame without the component's version changing. */

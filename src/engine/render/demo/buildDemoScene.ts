@@ -67,10 +67,26 @@ export function buildDemoScene(state: DemoState): Node {
   title.enableOutline = true;
   title.markDirty();
 
+  // Top corners: a tiled sprite, and tiles seen through a plane-shaped sprite stencil.
+  const tiled = sprite('tiled', root, 'bullet_2', 300, 580);
+  tiled.type = 'tiled';
+  tiled.sizeMode = 'custom';
+  tiled.node.setContentSize(96, 96);
+  const win = node('stencil', root, -290, 570, 120, 110);
+  const winMask = win.addComponent(Mask);
+  winMask.type = 'sprite-stencil';
+  winMask.spriteFrame = SpriteFrame.byName('mainPlane_2');
+  const stars = sprite('stars', win, 'icon_star', 0, 0);
+  stars.type = 'tiled';
+  stars.sizeMode = 'custom';
+  stars.node.setContentSize(120, 110);
+  ctl.stars = stars.node;
+
   const plane = sprite('plane', root, 'mainPlane_1', -200, 430).node;
   const streak = plane.addComponent(MotionStreak);
   streak.color = 0x66ccff;
-  streak.stroke = 18;
+  streak.stroke = 28;
+  streak.fadeTime = 1;
   ctl.plane = plane;
   sprite('enemy', root, 'enemy_01', 0, 450);
   const boss = sprite('boss', root, 'boss_ball', 200, 420);

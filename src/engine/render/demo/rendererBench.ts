@@ -18,13 +18,15 @@ class Mover extends Component {
     const kids = this.node.children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      k.x = 360 + Math.cos(this.t + i) * 300;
-      k.y = 640 + Math.sin(this.t * 1.3 + i) * 600;
+      k.setPosition(360 + Math.cos(this.t + i) * 300, 640 + Math.sin(this.t * 1.3 + i) * 600);
     }
   }
 }
 
 let finish: () => void = () => undefined;
+/** True while the frames being drawn are timed (not warm-up). */
+let timing = false;
+const ROUNDS = 5;
 
 /** Frames per second of frames rendered back to back, each waited for on the GPU (not vsync-bound). */
 function timeFrames(draw: () => void): number {
@@ -32,16 +34,30 @@ function timeFrames(draw: () => void): number {
     draw();
     finish();
   };
+  timing = false;
   for (let i = 0; i < 20; i++) frame();
+  timing = true;
   const t0 = performance.now();
   for (let i = 0; i < FRAMES; i++) frame();
-  return (FRAMES * 1000) / (performance.now() - t0);
+  const fps = (FRAMES * 1000) / (performance.now() - t0);
+  timing = false;
+  return fps;
 }
 
-/** 3,000 moving sprites through the node tree and renderer, then the same moved directly in Pixi. */
-export async function runRendererBench(
-  host: HTMLElement,
-): Promise<{ tree: number; bare: number; ratio: number; treeMoved: boolean; drawn: number }> {
+/**
+ * 3,000 moving sprites through the node tree and renderer against the same moved directly in
+ * Pixi. The two run in alternate rounds and each keeps its best round, so that a busy machine
+ * hurts both alike.
+ */
+export async function runRendererBench(host: HTMLElement): Promise<{
+  tree: number;
+  bare: number;
+  ratio: number;
+  treeMoved: boolean;
+  drawn: number;
+  /** Milliseconds per tree frame in the engine's update, the sync onto Pixi, and Pixi's draw (best round). */
+  phases: { update: number; sync: number; draw: number };
+}> {
   const app = new Application();
   await app.init({ width: 720, height: 1280, autoStart: false, preference: 'webgl', background: 0 });
   host.appendChild(app.canvas);
@@ -67,20 +83,6 @@ export async function runRendererBench(
   director.loadScene('bench');
   const nr = new NodeRenderer(ctx);
   nr.setFit(0.5625, 0, 0);
-  app.stage.addChild(nr.world);
-  const tree = timeFrames(() => {
-    director.mainLoop(DT);
-    nr.sync(director.getScene());
-    app.render();
-  });
-  // Guard against measuring a scene that stands still.
-  const first = director.getScene()?.children[0];
-  const c = first ? nr.containerOf(first) : null;
-  const x0 = c ? c.x : 0;
-  director.mainLoop(DT);
-  nr.sync(director.getScene());
-  const treeMoved = c !== null && c.x !== x0 && c.visible;
-  app.stage.removeChildren();
 
   const bare = new Container();
   const sprites: PixiSprite[] = [];
@@ -93,13 +95,56 @@ export async function runRendererBench(
     bare.addChild(s);
   }
   bare.scale.set(0.5625);
-  app.stage.addChild(bare);
+
+  const sum = { update: 0, sync: 0, draw: 0 };
+  const drawTree = (): void => {
+    const t0 = performance.now();
+    director.mainLoop(DT);
+    const t1 = performance.now();
+    nr.sync(director.getScene());
+    const t2 = performance.now();
+    app.render();
+    finish();
+    if (!timing) return;
+    sum.update += t1 - t0;
+    sum.sync += t2 - t1;
+    sum.draw += performance.now() - t2;
+  };
   let t = 0;
-  const bareFps = timeFrames(() => {
+  const drawBare = (): void => {
     t += DT;
     for (let i = 0; i < COUNT; i++)
       sprites[i].position.set(360 + Math.cos(t + i) * 300, 640 - Math.sin(t * 1.3 + i) * 600);
     app.render();
-  });
-  return { tree, bare: bareFps, ratio: tree / bareFps, treeMoved, drawn: nr.boundCount };
+  };
+
+  let tree = 0;
+  let bareFps = 0;
+  const phases = { update: 0, sync: 0, draw: 0 };
+  for (let r = 0; r < ROUNDS; r++) {
+    app.stage.removeChildren();
+    app.stage.addChild(nr.world);
+    sum.update = sum.sync = sum.draw = 0;
+    const fps = timeFrames(drawTree);
+    if (fps > tree) {
+      tree = fps;
+      phases.update = sum.update / FRAMES;
+      phases.sync = sum.sync / FRAMES;
+      phases.draw = sum.draw / FRAMES;
+    }
+    app.stage.removeChildren();
+    app.stage.addChild(bare);
+    bareFps = Math.max(bareFps, timeFrames(drawBare));
+  }
+
+  // Guard against measuring a scene that stands still.
+  app.stage.removeChildren();
+  app.stage.addChild(nr.world);
+  const first = director.getScene()?.children[0];
+  const c = first ? nr.containerOf(first) : null;
+  const x0 = c ? c.x : 0;
+  director.mainLoop(DT);
+  nr.sync(director.getScene());
+  const treeMoved = c !== null && c.x !== x0 && c.visible;
+  return { tree, bare: bareFps, ratio: tree / bareFps, treeMoved, drawn: nr.boundCount, phases };
 }
