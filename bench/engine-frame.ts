@@ -2,13 +2,15 @@
 // when the tween system offers them, against flat arrays doing the same arithmetic.
 import { Component, director, Node } from '../src/engine';
 import * as tweenModule from '../src/engine/tween';
-import { heapUsed, median, timeFrames, type BenchResult } from './report';
+import { countScavenges, heapUsed, median, timeFrames, type BenchResult } from './report';
 
 const NODES = 5000;
 const GROUPS = 50;
 const TWEENS = 2000;
 const FRAMES = 600;
 const WARMUP = 120;
+// Heap and collections are counted over a longer run, the length of a colleague's measurement.
+const HEAP_FRAMES = 3000;
 const DT = 1 / 60;
 
 class Mover extends Component {
@@ -118,14 +120,15 @@ function baselineSetup(tweens: number): () => void {
   };
 }
 
-function measure(name: string, withTweens: boolean): BenchResult {
+async function measure(name: string, withTweens: boolean): Promise<BenchResult> {
   const tweens = engineSetup(withTweens);
   const frame = (): void => director.mainLoop(DT);
   const warm = new Float64Array(WARMUP);
   const samples = new Float64Array(FRAMES);
   timeFrames(warm, frame);
-  const h0 = heapUsed();
   timeFrames(samples, frame);
+  const h0 = heapUsed();
+  const scavenges = await countScavenges(HEAP_FRAMES, frame);
   const h1 = heapUsed();
   director.reset();
 
@@ -138,11 +141,12 @@ function measure(name: string, withTweens: boolean): BenchResult {
     name,
     medianMs: median(samples),
     baselineMs: median(baseSamples),
-    heapPer1000: ((h1 - h0) * 1000) / FRAMES,
+    heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
+    scavengesPer1000: (scavenges * 1000) / HEAP_FRAMES,
     notes: `${NODES} nodes with an updating component, ${tweens} tweens, ${FRAMES} frames`,
   };
 }
 
-export function run(): BenchResult[] {
-  return [measure('engine frame', false), measure('frame + tweens', true)];
+export async function run(): Promise<BenchResult[]> {
+  return [await measure('engine frame', false), await measure('frame + tweens', true)];
 }

@@ -1,3 +1,5 @@
+import { constants, PerformanceObserver } from 'node:perf_hooks';
+
 /** One line of the benchmark table. */
 export interface BenchResult {
   name: string;
@@ -5,8 +7,10 @@ export interface BenchResult {
   medianMs: number;
   /** Median milliseconds per frame of the plain baseline doing the same arithmetic. */
   baselineMs: number;
-  /** Heap growth in bytes per 1,000 frames (after forced collections). */
+  /** Heap growth in bytes per 1,000 frames (after forced collections): what is kept. */
   heapPer1000: number;
+  /** Young-generation collections per 1,000 frames: what is thrown away (0 for a frame that allocates nothing). */
+  scavengesPer1000: number;
   notes: string;
 }
 
@@ -24,6 +28,25 @@ export function collect(): void {
     gc();
     gc();
   }
+}
+
+/**
+ * Runs frame() count times and counts the young-generation collections meanwhile. GC entries are
+ * delivered after the fact, so this waits a turn of the event loop before reading them.
+ */
+export async function countScavenges(count: number, frame: () => void): Promise<number> {
+  let minor = 0;
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if ((e as PerformanceEntry & { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR)
+        minor++;
+    }
+  });
+  obs.observe({ entryTypes: ['gc'] });
+  for (let i = 0; i < count; i++) frame();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  obs.disconnect();
+  return minor;
 }
 
 export function heapUsed(): number {

@@ -4,7 +4,7 @@ import type { BenchResult } from './report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-const benches: string[] = ['./engine-frame.ts'];
+const benches: string[] = ['./engine-frame.ts', './soak.ts'];
 
 function fmt(n: number, digits = 3): string {
   return n.toFixed(digits);
@@ -19,11 +19,11 @@ async function main(): Promise<void> {
     const mod = (await import(path)) as { run: () => BenchResult[] | Promise<BenchResult[]> };
     results.push(...(await mod.run()));
   }
-  console.log('benchmark            median ms  baseline ms  ratio   heap/1000 frames');
+  console.log('benchmark            median ms  baseline ms  ratio   kept/1000 frames  GCs/1000 frames');
   for (const r of results) {
     const ratio = r.baselineMs > 0 ? r.medianMs / r.baselineMs : Infinity;
     console.log(
-      `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(8)} KiB   ${r.notes}`,
+      `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${r.scavengesPer1000.toFixed(1).padStart(15)}   ${r.notes}`,
     );
   }
   // The renderer runs in headless Chromium; it prints its own line and is skipped without a browser.

@@ -135,7 +135,8 @@ export class Component {
   private _disable(): void {
     if ((this._flags & ENABLE_CALLED) === 0) return;
     this._flags &= ~ENABLE_CALLED;
-    scheduler.pauseTarget(this);
+    // Without schedules there is nothing to hold: schedule() passes the paused state itself.
+    if (scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
     componentWalk.markDirty();
     this.onDisable();
   }

@@ -217,6 +217,23 @@ export class Director {
     if (outer) this.runPendingScene();
   }
 
+  /** Touches in progress. */
+  activeTouchCount(): number {
+    return this.touches.activeTouches();
+  }
+
+  /** Ended touches' records kept for reuse (for soak tests: bounded by the most fingers down at once). */
+  pooledTouchRecords(): number {
+    return this.touches.pooledRecords();
+  }
+
+  /** Registered tickers. */
+  tickerCount(): number {
+    let n = 0;
+    for (let i = 0; i < this.tickers.length; i++) if (this.tickers[i] !== null) n++;
+    return n;
+  }
+
   addTicker(t: Ticker): void {
     if (this.tickers.indexOf(t) < 0) this.tickers.push(t);
   }

@@ -61,6 +61,8 @@ export class Node {
   /** @internal */ _bubbling: EventListeners | null = null;
   /** @internal */ _capturing: EventListeners | null = null;
   /** @internal */ _arrival = 0;
+  /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
+  _pool: object | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -142,8 +144,7 @@ export class Node {
 
   removeChild(child: Node): void {
     if (child._parent !== this) return;
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    removeAt(this._children, this._children.indexOf(child));
     child._parent = null;
     child._localDirty = true;
     this.markDirty(DirtyFlag.ORDER);
@@ -706,8 +707,7 @@ export class Node {
 
   /** @internal */
   _detachComponent(comp: Component): void {
-    const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    removeAt(this._components, this._components.indexOf(comp));
   }
 
   // ---- destruction ----
@@ -862,6 +862,14 @@ export class Node {
   toString(): string {
     return `Node(${this.name})`;
   }
+}
+
+// Order-keeping removal without splice, which allocates an array of the removed items.
+function removeAt<T>(list: T[], i: number): void {
+  if (i < 0) return;
+  const n = list.length - 1;
+  for (let j = i; j < n; j++) list[j] = list[j + 1];
+  list.length = n;
 }
 
 function hasTouch(l: EventListeners | null): boolean {

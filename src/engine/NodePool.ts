@@ -7,8 +7,8 @@ interface PoolHooks {
   reuse?: (...args: unknown[]) => void;
 }
 
-// Which pool holds a node, so a second put is caught without searching the pool.
-const owner = new WeakMap<Node, NodePool>();
+// get() is called per spawn, so it takes its arguments without a rest array; they wait here.
+const args4: unknown[] = [undefined, undefined, undefined, undefined];
 
 /**
  * Keeps detached nodes for reuse. put() detaches the node and calls `unuse` on its handler
@@ -29,49 +29,80 @@ export class NodePool {
       warnOnce(`NodePool.put: "${node.name}" is destroyed and was not pooled`);
       return;
     }
-    if (owner.has(node)) {
+    if (node._pool !== null) {
       if (__DEV__) throw new Error(`[sky] NodePool.put: "${node.name}" is already in a pool`);
       warnOnce(`NodePool.put: "${node.name}" put twice`);
       return;
     }
     node.removeFromParent();
-    this.callHook(node, 'unuse');
-    owner.set(node, this);
+    this.callHook(node, 'unuse', 0, args4);
+    node._pool = this;
     this.pool.push(node);
   }
 
-  /** The most recently put node, or null when empty. */
-  get(...args: unknown[]): Node | null {
+  /** The most recently put node, or null when empty; the arguments go to `reuse`. */
+  get(...args: unknown[]): Node | null;
+  get(a?: unknown, b?: unknown, c?: unknown, d?: unknown): Node | null {
     const node = this.pool.pop();
     if (node === undefined) return null;
-    owner.delete(node);
-    this.callHook(node, 'reuse', args);
+    node._pool = null;
+    const argc = arguments.length;
+    if (argc <= 4) {
+      args4[0] = a;
+      args4[1] = b;
+      args4[2] = c;
+      args4[3] = d;
+      this.callHook(node, 'reuse', argc, args4);
+      args4[0] = args4[1] = args4[2] = args4[3] = undefined;
+    } else {
+      // eslint-disable-next-line prefer-rest-params -- rare: more than four reuse arguments
+      this.callHook(node, 'reuse', argc, Array.prototype.slice.call(arguments) as unknown[]);
+    }
     return node;
   }
 
   /** Destroys every pooled node. */
   clear(): void {
-    for (const n of this.pool) {
-      owner.delete(n);
+    for (let i = 0; i < this.pool.length; i++) {
+      const n = this.pool[i];
+      n._pool = null;
       n.destroy();
     }
     this.pool.length = 0;
   }
 
-  private callHook(node: Node, hook: 'unuse' | 'reuse', args?: unknown[]): void {
+  private callHook(node: Node, hook: 'unuse' | 'reuse', argc: number, args: readonly unknown[]): void {
     if (this.poolHandlerComp !== null) {
       const c = node.getComponent(this.poolHandlerComp);
-      if (c !== null) call(c, hook, args);
+      if (c !== null) call(c, hook, argc, args);
       return;
     }
     const comps = node.components;
-    for (let i = 0; i < comps.length; i++) call(comps[i], hook, args);
+    for (let i = 0; i < comps.length; i++) call(comps[i], hook, argc, args);
   }
 }
 
-function call(comp: Component, hook: 'unuse' | 'reuse', args?: unknown[]): void {
+// Calls the hook with exactly argc arguments, so a reuse(...args) sees the count get() was given.
+function call(comp: Component, hook: 'unuse' | 'reuse', argc: number, args: readonly unknown[]): void {
   const h = (comp as Component & PoolHooks)[hook];
   if (typeof h !== 'function') return;
-  if (args === undefined) h.call(comp);
-  else h.apply(comp, args);
+  switch (argc) {
+    case 0:
+      h.call(comp);
+      break;
+    case 1:
+      h.call(comp, args[0]);
+      break;
+    case 2:
+      h.call(comp, args[0], args[1]);
+      break;
+    case 3:
+      h.call(comp, args[0], args[1], args[2]);
+      break;
+    case 4:
+      h.call(comp, args[0], args[1], args[2], args[3]);
+      break;
+    default:
+      h.apply(comp, args as unknown[]);
+  }
 }

@@ -29,6 +29,9 @@ export class Scheduler {
   private holes = false;
   // Weak, so a paused target that is dropped without being destroyed is not kept alive.
   private pausedTargets = new WeakSet<object>();
+  // Live entries per target, so pausing a target without schedules (most components, as their nodes
+  // go in and out of pools) skips the scan of every entry.
+  private perTarget = new WeakMap<object, number>();
 
   /**
    * Schedules cb on target. A second schedule of the same cb and target updates that entry.
@@ -48,6 +51,7 @@ export class Scheduler {
       e.cb = cb;
       e.target = target;
       this.entries.push(e);
+      this.perTarget.set(target, (this.perTarget.get(target) ?? 0) + 1);
     }
     e.interval = Math.max(0, interval);
     e.remaining = repeat >= REPEAT_FOREVER ? REPEAT_FOREVER : Math.max(0, Math.floor(repeat)) + 1;
@@ -60,6 +64,7 @@ export class Scheduler {
   }
 
   unschedule(cb: ScheduleCallback, target: object): void {
+    if (!this.hasSchedules(target)) return;
     for (let i = 0; i < this.entries.length; i++) {
       const e = this.entries[i];
       if (e !== null && e.cb === cb && e.target === target) this.drop(i);
@@ -68,18 +73,25 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
+    this.pausedTargets.delete(target);
+    if (!this.hasSchedules(target)) return;
     for (let i = 0; i < this.entries.length; i++) {
       const e = this.entries[i];
       if (e !== null && e.target === target) this.drop(i);
     }
-    this.pausedTargets.delete(target);
     this.compact();
   }
 
   unscheduleAll(): void {
     for (let i = 0; i < this.entries.length; i++) if (this.entries[i] !== null) this.drop(i);
     this.pausedTargets = new WeakSet<object>();
+    this.perTarget = new WeakMap<object, number>();
     this.compact();
+  }
+
+  /** Whether the target has any live schedule. */
+  hasSchedules(target: object): boolean {
+    return (this.perTarget.get(target) ?? 0) > 0;
   }
 
   isScheduled(cb: ScheduleCallback, target: object): boolean {
@@ -104,8 +116,13 @@ export class Scheduler {
   /** Number of live schedules (for soak tests). */
   count(): number {
     let n = 0;
-    for (const e of this.entries) if (e !== null) n++;
+    for (let i = 0; i < this.entries.length; i++) if (this.entries[i] !== null) n++;
     return n;
+  }
+
+  /** Entry objects kept for reuse (for soak tests: bounded by the most schedules ever live at once). */
+  pooledEntries(): number {
+    return this.pool.length;
   }
 
   /** Advances every schedule by dt seconds of game time; each fires at most once per update. */
@@ -136,16 +153,28 @@ export class Scheduler {
   }
 
   private find(cb: ScheduleCallback, target: object): Entry | null {
-    for (const e of this.entries) if (e !== null && e.cb === cb && e.target === target) return e;
+    if (!this.hasSchedules(target)) return null;
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e !== null && e.cb === cb && e.target === target) return e;
+    }
     return null;
   }
 
   private setPaused(target: object, paused: boolean): void {
-    for (const e of this.entries) if (e !== null && e.target === target) e.paused = paused;
+    if (!this.hasSchedules(target)) return;
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e !== null && e.target === target) e.paused = paused;
+    }
   }
 
   private drop(i: number): void {
     const e = this.entries[i] as Entry;
+    const target = e.target as object;
+    this.perTarget.set(target, (this.perTarget.get(target) ?? 1) - 1);
     e.cb = null;
     e.target = null;
     this.pool.push(e);

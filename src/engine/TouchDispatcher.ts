@@ -22,7 +22,10 @@ const candidates: Node[] = [];
  * capture from the root down and then bubbles up.
  */
 export class TouchDispatcher {
+  // Live touches only: browsers hand out a new pointer id per touch, so ended records go back to
+  // the free list instead of piling up under ids that never come again.
   private readonly records = new Map<number, TouchRecord>();
+  private readonly free: TouchRecord[] = [];
 
   dispatch(root: Node | null, phase: TouchPhase, id: number, x: number, y: number): void {
     if (phase === 'start') this.begin(root, id, x, y);
@@ -31,27 +34,25 @@ export class TouchDispatcher {
 
   /** Drops every touch in progress (scene change, engine reset). */
   clear(): void {
-    for (const r of this.records.values()) {
-      r.live = false;
-      r.claimed.length = 0;
-    }
+    for (const r of this.records.values()) this.recycle(r);
+    this.records.clear();
   }
 
   activeTouches(): number {
-    let n = 0;
-    for (const r of this.records.values()) if (r.live) n++;
-    return n;
+    return this.records.size;
+  }
+
+  /** Touch records kept for reuse (for soak tests: stays at the most fingers ever down at once). */
+  pooledRecords(): number {
+    return this.free.length;
   }
 
   private begin(root: Node | null, id: number, x: number, y: number): void {
-    let rec = this.records.get(id);
-    if (rec === undefined) {
-      rec = new TouchRecord();
-      this.records.set(id, rec);
-    } else if (rec.live) {
-      // A start without an end for this id: the old touch is cancelled first.
-      this.follow('cancel', id, rec.touch.location.x, rec.touch.location.y);
-    }
+    const old = this.records.get(id);
+    // A start without an end for this id: the old touch is cancelled first.
+    if (old !== undefined) this.follow('cancel', id, old.touch.location.x, old.touch.location.y);
+    const rec = this.free.pop() ?? new TouchRecord();
+    this.records.set(id, rec);
     rec.touch._begin(id, x, y);
     rec.claimed.length = 0;
     rec.live = true;
@@ -96,7 +97,16 @@ export class TouchDispatcher {
       node.dispatchEvent(ev);
       if (ev.propagationStopped) break;
     }
-    if (last) claimed.length = 0;
+    if (last && this.records.get(id) === rec) {
+      this.records.delete(id);
+      this.recycle(rec);
+    }
+  }
+
+  private recycle(rec: TouchRecord): void {
+    rec.live = false;
+    rec.claimed.length = 0;
+    this.free.push(rec);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { TweenAction } from './TweenAction';
+import { clock, type TweenAction } from './TweenAction';
 
 export type TweenCallFn = (target: object) => void;
 
@@ -15,11 +15,15 @@ export class CallAction implements TweenAction {
     this.target = target;
   }
 
-  step(dt: number): number {
+  step(): boolean {
     const t = this.target;
     this.target = null;
-    if (t !== null) this.fn(t);
-    return dt;
+    if (t === null) return true;
+    // The call takes no time; the whole step is left over (kept safe from whatever fn runs).
+    const left = clock[0];
+    this.fn(t);
+    clock[0] = left;
+    return true;
   }
 
   clone(): CallAction {

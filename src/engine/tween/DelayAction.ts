@@ -1,4 +1,4 @@
-import { TIME_EPSILON, type TweenAction } from './TweenAction';
+import { clock, TIME_EPSILON, type TweenAction } from './TweenAction';
 
 /** Waits. */
 export class DelayAction implements TweenAction {
@@ -14,11 +14,12 @@ export class DelayAction implements TweenAction {
     this.elapsed = 0;
   }
 
-  step(dt: number): number {
-    this.elapsed += dt;
-    if (this.elapsed < this.duration - TIME_EPSILON) return -1;
+  step(): boolean {
+    this.elapsed += clock[0];
+    if (this.elapsed < this.duration - TIME_EPSILON) return false;
     const left = this.elapsed - this.duration;
-    return left > 0 ? left : 0;
+    clock[0] = left > 0 ? left : 0;
+    return true;
   }
 
   clone(): DelayAction {

@@ -1,4 +1,4 @@
-import { stepState, type TweenAction } from './TweenAction';
+import { clock, stepState, type TweenAction } from './TweenAction';
 
 /** Runs actions side by side; it ends with the longest, leaving that one's leftover time. */
 export class ParallelAction implements TweenAction {
@@ -19,19 +19,22 @@ export class ParallelAction implements TweenAction {
     for (const a of this.actions) a.start(target);
   }
 
-  step(dt: number): number {
+  step(): boolean {
     const list = this.actions;
+    const dt = clock[0];
     let left = dt;
     for (let i = 0; i < list.length; i++) {
       if (this.done[i] === 1) continue;
-      const l = list[i].step(dt);
-      if (stepState.stopped) return -1;
-      if (l < 0) continue;
+      clock[0] = dt;
+      const finished = list[i].step();
+      if (stepState.stopped) return false;
+      if (!finished) continue;
       this.done[i] = 1;
       this.remaining--;
-      if (l < left) left = l;
+      if (clock[0] < left) left = clock[0];
     }
-    return this.remaining > 0 ? -1 : left;
+    clock[0] = left;
+    return this.remaining <= 0;
   }
 
   clone(): ParallelAction {

@@ -1,6 +1,8 @@
 import { warnOnce } from '../warnOnce';
-import { TIME_EPSILON, type TweenAction } from './TweenAction';
+import { clock, TIME_EPSILON, type TweenAction } from './TweenAction';
 import type { EasingFn } from './easing';
+import type { Node } from '../Node';
+import { NodeProp, nodePropCode, nodeValue, writeNodeNumber } from './nodeProps';
 import { ChannelKind, hasSetter, kindOfValue, type TweenProps, type TweenUpdateFn } from './props';
 
 // Written through setters (node.position = …, node.color = …); the setters copy, so sharing is safe.
@@ -25,9 +27,13 @@ export class PropsAction implements TweenAction {
   private readonly to: Float64Array;
   private readonly live: Uint8Array;
   private readonly viaSetter: Uint8Array;
+  private readonly nodeCodes: Uint8Array;
   private target: Bag | null = null;
   private setterTarget: object | null = null;
   private elapsed = 0;
+  // The eased progress of the current step. Kept in a field: handing a fractional number to a
+  // call that is not inlined boxes it, a fresh allocation per channel and frame.
+  private k = 0;
 
   constructor(
     readonly duration: number,
@@ -47,6 +53,7 @@ export class PropsAction implements TweenAction {
     this.to = new Float64Array(n * 4);
     this.live = new Uint8Array(n);
     this.viaSetter = new Uint8Array(n);
+    this.nodeCodes = new Uint8Array(n);
     for (let i = 0; i < n; i++) {
       const key = this.keys[i];
       const v = props[key];
@@ -87,25 +94,29 @@ export class PropsAction implements TweenAction {
     this.target = t;
     this.elapsed = 0;
     if (this.setterTarget !== target) {
-      for (let i = 0; i < this.keys.length; i++) this.viaSetter[i] = hasSetter(target, this.keys[i]) ? 1 : 0;
+      for (let i = 0; i < this.keys.length; i++) {
+        this.viaSetter[i] = hasSetter(target, this.keys[i]) ? 1 : 0;
+        this.nodeCodes[i] = nodePropCode(target, this.keys[i]);
+      }
       this.setterTarget = target;
     }
     for (let i = 0; i < this.keys.length; i++) this.read(t, i);
   }
 
-  step(dt: number): number {
+  step(): boolean {
     const t = this.target;
-    if (t === null) return dt;
-    this.elapsed += dt;
+    if (t === null) return true;
+    this.elapsed += clock[0];
     const done = this.elapsed >= this.duration - TIME_EPSILON;
     const ratio = done ? 1 : this.elapsed / this.duration;
-    const k = done ? 1 : this.ease(ratio);
-    for (let i = 0; i < this.keys.length; i++) if (this.live[i] === 1) this.write(t, i, k, done);
+    this.k = done ? 1 : this.ease(ratio);
+    for (let i = 0; i < this.keys.length; i++) if (this.live[i] === 1) this.write(t, i, done);
     if (this.onUpdate !== null) this.onUpdate(t, ratio);
-    if (!done) return -1;
+    if (!done) return false;
     this.target = null;
     const left = this.elapsed - this.duration;
-    return left > 0 ? left : 0;
+    clock[0] = left > 0 ? left : 0;
+    return true;
   }
 
   clone(): PropsAction {
@@ -143,20 +154,26 @@ export class PropsAction implements TweenAction {
     }
   }
 
-  private write(t: Bag, i: number, k: number, done: boolean): void {
+  private write(t: Bag, i: number, done: boolean): void {
     const key = this.keys[i];
+    const k = this.k;
     const g = i * 4;
     const kind = this.kinds[i];
     const from = this.from;
     const to = this.to;
     const v0 = done ? to[g] : from[g] + (to[g] - from[g]) * k;
+    const code = this.nodeCodes[i];
     if (kind === ChannelKind.Num) {
-      t[key] = v0;
+      if (code !== NodeProp.None) {
+        nodeValue[0] = v0;
+        writeNodeNumber(t as unknown as Node, code);
+      } else t[key] = v0;
       return;
     }
     const v1 = done ? to[g + 1] : from[g + 1] + (to[g + 1] - from[g + 1]) * k;
     if (kind === ChannelKind.Vec) {
-      if (this.viaSetter[i] === 1) {
+      if (code === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
+      else if (this.viaSetter[i] === 1) {
         tmpVec.x = v0;
         tmpVec.y = v1;
         t[key] = tmpVec;

@@ -1,4 +1,4 @@
-import { stepState, type TweenAction } from './TweenAction';
+import { clock, stepState, type TweenAction } from './TweenAction';
 
 /**
  * Runs an action a number of times (Infinity: for ever); each new round starts in the frame the
@@ -24,21 +24,19 @@ export class RepeatAction implements TweenAction {
     if (this.times > 0) this.inner.start(target);
   }
 
-  step(dt: number): number {
+  step(): boolean {
     const target = this.target;
-    if (target === null || this.times === 0) return dt;
-    let left = dt;
+    if (target === null || this.times === 0) return true;
     for (;;) {
-      const before = left;
-      left = this.inner.step(left);
-      if (left < 0 || stepState.stopped) return -1;
+      const before = clock[0];
+      if (!this.inner.step() || stepState.stopped) return false;
       this.round++;
       if (this.round >= this.times) {
         this.target = null;
-        return left;
+        return true;
       }
       this.inner.start(target);
-      if (this.times === Infinity && left === before && this.inner.duration === 0) return -1;
+      if (this.times === Infinity && clock[0] === before && this.inner.duration === 0) return false;
     }
   }
 

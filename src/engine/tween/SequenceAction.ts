@@ -18,18 +18,17 @@ export class SequenceAction implements TweenAction {
     if (this.actions.length > 0) this.actions[0].start(target);
   }
 
-  step(dt: number): number {
+  step(): boolean {
     const list = this.actions;
     const target = this.target;
-    let left = dt;
+    // Each finished action leaves its leftover in the clock for the next.
     while (this.index < list.length) {
-      left = list[this.index].step(left);
-      if (left < 0 || stepState.stopped || target === null) return -1;
+      if (!list[this.index].step() || stepState.stopped || target === null) return false;
       this.index++;
       if (this.index < list.length) list[this.index].start(target);
     }
     this.target = null;
-    return left;
+    return true;
   }
 
   clone(): SequenceAction {

@@ -6,7 +6,7 @@ import { PropsAction } from './PropsAction';
 import type { ColorLike, TweenProps, TweenUpdateFn, Vec2Like } from './props';
 import { RepeatAction } from './RepeatAction';
 import { SequenceAction } from './SequenceAction';
-import type { TweenAction } from './TweenAction';
+import { clock, type TweenAction } from './TweenAction';
 import { tweenSystem, type TweenRunner } from './TweenSystem';
 
 export interface TweenOptions<T extends object = object> {
@@ -147,7 +147,9 @@ export class Tween<T extends object = object> implements TweenRunner {
   }
 
   _tick(dt: number): boolean {
-    return this.root === null || this.root.step(dt) >= 0;
+    if (this.root === null) return true;
+    clock[0] = dt;
+    return this.root.step();
   }
 
   /** A private copy of this chain as one action, for embedding in another tween (engine use). */

@@ -8,13 +8,20 @@ export interface TweenAction {
   /** Begins a run on the target (reads start values, fires calls). */
   start(target: object): void;
   /**
-   * Advances by dt seconds. Returns the time left over once the action has finished
-   * (0 or more, to be spent on the next action), or -1 while it is still running.
+   * Advances by the seconds in clock[0]. True once the action has finished, with clock[0] then
+   * holding the time left over (0 or more, to be spent on the next action); false while it runs.
    */
-  step(dt: number): number;
+  step(): boolean;
   /** A fresh copy for another tween (clone). */
   clone(): TweenAction;
 }
+
+/**
+ * The time handed from action to action. A slot rather than arguments and return values: a
+ * fractional number handed across a call that is not inlined is boxed, an allocation per tween
+ * each time an action ends.
+ */
+export const clock = new Float64Array(1);
 
 /** Below this much time an action counts as having reached its end (float sums of 1/60). */
 export const TIME_EPSILON = 1e-9;
