@@ -52,7 +52,10 @@ export default tseslint.config(
     files: ['src/**/*.test.ts'],
     ignores: ['src/engine/render/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Game tests run headless.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Game tests run headless.' }] },
+      ],
       'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: 'Game tests run headless.' }))],
     },
   },
