@@ -26,11 +26,11 @@ import { sign } from './common/sign';
 import { skill } from './common/skill';
 import { suit } from './common/suit';
 import { wingman } from './common/wingman';
-import type { TableSpec } from './TableSpec';
+import type { TableDef } from './TableDef';
 import { writeTables } from './writeTables';
 
 /** Every generated table; add a table by adding its file under common/ and listing it here. */
-export const allTables: readonly TableSpec[] = [
+export const allTables: readonly TableDef[] = [
   gb,
   item,
   galaxy,
@@ -87,7 +87,7 @@ export const allTables: readonly TableSpec[] = [
 ];
 
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
-export const folderTables: readonly TableSpec[] = [expedition, goldBox];
+export const folderTables: readonly TableDef[] = [expedition, goldBox];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {

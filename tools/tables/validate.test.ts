@@ -6,7 +6,7 @@ import { GBKey } from '../../src/framework/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
 import { allTables, folderTables } from './index';
 import { namedPayIds, references } from './references';
-import { toTableJson } from './TableSpec';
+import { toTableJson } from './TableDef';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 

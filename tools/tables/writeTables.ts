@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { toTableJson, type TableSpec } from './TableSpec';
+import { toTableJson, type TableDef } from './TableDef';
 
 /** Writes every table as config/<folder>/<name>.json; returns the paths written. */
-export function writeTables(configDir: string, specs: readonly TableSpec[]): string[] {
+export function writeTables(configDir: string, specs: readonly TableDef[]): string[] {
   const written: string[] = [];
   for (const spec of specs) {
     const dir = join(configDir, spec.folder);

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec, type RowSpec, range } from '../TableSpec';
+import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -209,4 +209,4 @@ ENEMY.forEach(([bustyle, para, label], i) => {
   }
 });
 
-export const bullet: TableSpec = commonTable('bullet', shots.map(toRecord));
+export const bullet: TableDef = commonTable('bullet', shots.map(toRecord));

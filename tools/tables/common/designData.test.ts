@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RowSpec } from '../TableSpec';
+import type { RowSpec } from '../TableDef';
 import { bullet } from './bullet';
 import { equipDraw, pilotDraw, planeDraw } from './draws';
 import { ALL_PIECES, EQUIP_MAX_LV, copy } from './equipment';

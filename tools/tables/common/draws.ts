@@ -1,7 +1,7 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Equipment draw (record 1): tiers of (quality, weight); qualities stay at most 6 for the reveal. */
-export const equipDraw: TableSpec = commonTable('equipDraw', [
+export const equipDraw: TableDef = commonTable('equipDraw', [
   {
     id: 1,
     price1: 300,
@@ -53,10 +53,10 @@ function planeRecord(id: 1 | 2): Record<string, string | number> & { id: number 
 }
 
 /** Plane draw: record 2 replaces record 1 once the sword plane's stage is open. */
-export const planeDraw: TableSpec = commonTable('planeDraw', [planeRecord(1), planeRecord(2)]);
+export const planeDraw: TableDef = commonTable('planeDraw', [planeRecord(1), planeRecord(2)]);
 
 /** Pilot draw (record 1): pools 1 experience books, 2 A fragments, 3 S fragments, 4 A pilots, 5 S pilots. */
-export const pilotDraw: TableSpec = commonTable('PilotDraw', [
+export const pilotDraw: TableDef = commonTable('PilotDraw', [
   {
     id: 1,
     price1: 300,

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { ALL_PIECES, EQUIP_MAX_LV } from './equipment';
 
 /** Gold and material of levels 1 to 15 as shipped; later levels keep climbing. */
@@ -66,6 +66,6 @@ function levelRows(pieceTable: string): RowSpec[] {
   return rows;
 }
 
-export const equipLevelTables: TableSpec[] = Object.entries(LEVEL_TABLES).map(([piece, table]) =>
+export const equipLevelTables: TableDef[] = Object.entries(LEVEL_TABLES).map(([piece, table]) =>
   commonTable(table, levelRows(piece)),
 );

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
+import { commonTable, type TableDef, type RowSpec } from '../TableDef';
 
 /** The nine quality words of the equipment names. */
 export const QUALITY_WORDS = ['普通', '精良', '稀有', '史诗', '传说', '神话', '神话1星', '神话2星', '神话3星'];
@@ -80,7 +80,7 @@ function piece(kind: Kind, line: number, quality: number): RowSpec {
   return row;
 }
 
-function pieceTable(kind: Kind): TableSpec {
+function pieceTable(kind: Kind): TableDef {
   const rows: RowSpec[] = [];
   for (let line = 0; line < kind.lines.length; line++) for (let q = 1; q <= 9; q++) rows.push(piece(kind, line, q));
   return commonTable(kind.table, rows);
@@ -118,7 +118,7 @@ CHIP_LINES.forEach(([type, word], i) => {
   }
 });
 
-export const chip: TableSpec = commonTable('chip', chipRows);
+export const chip: TableDef = commonTable('chip', chipRows);
 
 /** Every piece id of the five piece tables, with its quality, for the level tables. */
 export const ALL_PIECES: ReadonlyArray<{ table: string; id: number; quality: number }> = [

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Fight-power tiers: threshold, flat HP and flat attack of each tier. */
 const tiers: ReadonlyArray<readonly [number, number, number]> = [
@@ -41,7 +41,7 @@ const tiers: ReadonlyArray<readonly [number, number, number]> = [
   [5200000, 44000, 11000],
 ];
 
-export const fight: TableSpec = commonTable(
+export const fight: TableDef = commonTable(
   'fight',
   tiers.map(([f, hp, atk], i) => ({ id: i + 1, fight: f, hp, atk, name: `战力${i + 1}阶` })),
 );

@@ -1,7 +1,7 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Seven galaxies of five chapters each. */
-export const galaxy: TableSpec = commonTable(
+export const galaxy: TableDef = commonTable(
   'galaxy',
   Array.from({ length: 7 }, (_, g) => ({
     id: g + 1,

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /**
  * The global table: every row the game reads, with its shipped value. Rows 52 and 1204 are not
@@ -159,7 +159,7 @@ const values: ReadonlyArray<readonly [number, string]> = [
   ...[10001, 10002, 10003, 11001, 11002, 11003, 11006, 11007, 11010, 11012].map((id) => [id, ''] as const),
 ];
 
-export const gb: TableSpec = commonTable(
+export const gb: TableDef = commonTable(
   'gb',
   values.map(([id, v]) => ({ id, var: v })),
 );

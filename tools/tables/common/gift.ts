@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Gift packs: name, limit, popup weight, minutes on offer, price kind, rewards, unlock conditions. */
 const packs: ReadonlyArray<readonly [number, string, number, number, number, string, string, string]> = [
@@ -23,7 +23,7 @@ const packs: ReadonlyArray<readonly [number, string, number, number, number, str
   [16, '圣衣礼包', 1, 100, 0, '', '', '1#9*15 '],
 ];
 
-export const gift: TableSpec = commonTable(
+export const gift: TableDef = commonTable(
   'gift',
   packs.map(([id, name, num, rate, time, bt, reward, show]) => ({
     id,

@@ -1,7 +1,7 @@
-import type { TableSpec } from '../TableSpec';
+import type { TableDef } from '../TableDef';
 
 /** The gold battle's box, its one record as shipped; it sits beside the gold battle's stage tables. */
-export const goldBox: TableSpec = {
+export const goldBox: TableDef = {
   name: 'goldBox',
   folder: 'goldBattle',
   rows: [

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 /** One drawn login reward: ten fields, of which granting reads the item and the count. */
 function icon(item: number, count: number, x: number, featured = false): string {
@@ -74,7 +74,7 @@ const HOLIDAYS: Holiday[] = [
   },
 ];
 
-export const nationalDayLogin: TableSpec = commonTable(
+export const nationalDayLogin: TableDef = commonTable(
   'nationalDayLogin',
   HOLIDAYS.flatMap((h) =>
     h.days.map(([free, pay, extra, extraCount], i): RowSpec => ({
@@ -103,7 +103,7 @@ const EXCHANGES: ReadonlyArray<readonly [number, number, string]> = [
   [0, 20, '3*5*0.8'],
 ];
 
-export const nationalDayExchange: TableSpec = commonTable(
+export const nationalDayExchange: TableDef = commonTable(
   'nationalDayExchange',
   HOLIDAYS.flatMap((h) =>
     EXCHANGES.map(([times, cost, reward], i): RowSpec => ({

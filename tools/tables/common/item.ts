@@ -1,4 +1,4 @@
-import { commonTable, range, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, range, type RowSpec, type TableDef } from '../TableDef';
 import { armor, chip, copy, engine, mainWeapon } from './equipment';
 
 /** Everything the player can own: one row per item, "itemtype" the kind, "type" a sub-kind or value. */
@@ -23,7 +23,7 @@ const PLANES: Record<number, string> = {
 };
 
 /** Item kinds of the five piece tables: the shipped item table swaps engines (11) and armour (10). */
-const PIECE_ITEMTYPE: ReadonlyArray<readonly [TableSpec, number]> = [
+const PIECE_ITEMTYPE: ReadonlyArray<readonly [TableDef, number]> = [
   [mainWeapon, 8],
   [copy, 9],
   [engine, 11],
@@ -94,4 +94,4 @@ exchangeTokens.forEach((name, i) => add(20001 + i, name, 200, 1));
 const order = rows.map((r) => r.id).filter((id) => id !== 10101);
 order.splice(order.indexOf(10003), 0, 10101);
 
-export const item: TableSpec = commonTable('item', rows, order);
+export const item: TableDef = commonTable('item', rows, order);

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { PLANE_TYPES } from './planes';
 import { TECH_MAX_LEVEL } from './tech';
 
@@ -32,10 +32,10 @@ function planeLevel(type: number, lv: number): RowSpec {
 const planeRows: RowSpec[] = [];
 for (const type of PLANE_TYPES) for (let lv = 1; lv <= TECH_MAX_LEVEL; lv++) planeRows.push(planeLevel(type, lv));
 
-export const mainPlaneLv: TableSpec = commonTable('mainP_lv', planeRows);
+export const mainPlaneLv: TableDef = commonTable('mainP_lv', planeRows);
 
 /** Wingman technology: row id is the level itself. */
-export const wingmanLv: TableSpec = commonTable(
+export const wingmanLv: TableDef = commonTable(
   'wingman_lv',
   Array.from({ length: TECH_MAX_LEVEL }, (_, i): RowSpec => {
     const lv = i + 1;

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
+import { commonTable, type TableDef, type RowSpec } from '../TableDef';
 import { PLANE_TYPES } from './planes';
 
 /** Stars 0 to 10: tier 0 holds stars 0 to 5, tier 1 stars 6 to 10. */
@@ -109,4 +109,4 @@ function record(type: number, star: number): RowSpec {
 const rows: RowSpec[] = [];
 for (const type of PLANE_TYPES) for (let star = 0; star <= MAX_STAR; star++) rows.push(record(type, star));
 
-export const mainPlane: TableSpec = commonTable('mainPlane', rows);
+export const mainPlane: TableDef = commonTable('mainPlane', rows);

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Texts the game builds messages from; "%s" marks are filled by the caller's arguments. */
 const texts: ReadonlyArray<readonly [number, string]> = [
@@ -16,7 +16,7 @@ const texts: ReadonlyArray<readonly [number, string]> = [
   [12, '加载失败，请检查网络'],
 ];
 
-export const message: TableSpec = commonTable(
+export const message: TableDef = commonTable(
   'message',
   texts.map(([id, meg]) => ({ id, meg })),
 );

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 // Daily counters (TaskType).
 const T = {
@@ -50,7 +50,7 @@ const MISSIONS: ReadonlyArray<readonly [number, number, number, number, number, 
   [10001, T.GoldBattle, 1, 50, 10, '进行1次金币战斗', 1],
 ];
 
-export const mission: TableSpec = commonTable(
+export const mission: TableDef = commonTable(
   'mission',
 
   MISSIONS.map(([id, type, total, weight, points, text, icontype]): RowSpec => ({
@@ -213,10 +213,10 @@ group(
   (i) => `技能翻倍：观看${[50, 500, 1000][i]}次技能翻倍广告`,
 );
 
-export const achievement: TableSpec = commonTable('achievement', achievementRows);
+export const achievement: TableDef = commonTable('achievement', achievementRows);
 
 /** Ten chest reward sets, one column per active-point step (four steps as shipped). */
-export const dailyreward: TableSpec = commonTable(
+export const dailyreward: TableDef = commonTable(
   'dailyreward',
   Array.from({ length: 10 }, (_, i): RowSpec => {
     const k = i + 1;

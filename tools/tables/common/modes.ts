@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { PLANE_TYPES } from './planes';
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -32,7 +32,7 @@ function challenge(chapter: number): RowSpec {
   return row;
 }
 
-export const bossChallenge: TableSpec = commonTable(
+export const bossChallenge: TableDef = commonTable(
   'Bosschallenge',
   Array.from({ length: CHAPTERS }, (_, i) => challenge(i + 1)),
 );
@@ -51,7 +51,7 @@ const OFFLINE: ReadonlyArray<readonly [number, number, number, number, string]> 
   ...Array.from({ length: 4 }, () => [4, 5, 50, 5, '501,45*505,45*502,35*503,35*504,35*507,35*506,35'] as const),
 ];
 
-export const base: TableSpec = commonTable(
+export const base: TableDef = commonTable(
   'base',
   OFFLINE.map(([moneytime, money, itemtime, k, items], i): RowSpec => ({
     id: i + 1,
@@ -65,13 +65,13 @@ export const base: TableSpec = commonTable(
 );
 
 /** Battle plane registry data: the collider of each plane type. */
-export const plane: TableSpec = commonTable(
+export const plane: TableDef = commonTable(
   'plane',
   PLANE_TYPES.map((type): RowSpec => ({ id: type, body: [60, 80], shadow: `shadow_${type}`, scale: 1 })),
 );
 
 /** Small client switches read by name. */
-export const config: TableSpec = commonTable('config', [
+export const config: TableDef = commonTable('config', [
   { id: 1, name: 'battleFrameTime', value: '0.0333' },
   { id: 2, name: 'maxBulletNodes', value: '120' },
   { id: 3, name: 'lowMemoryBulletNodes', value: '60' },
@@ -93,7 +93,7 @@ const TOWERS = [
   [25, 35, 45, 105],
 ];
 
-export const expedition: TableSpec = {
+export const expedition: TableDef = {
   name: 'expedition',
   folder: 'expedition',
   rows: Array.from({ length: 155 }, (_, i): RowSpec => {

@@ -1,6 +1,6 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
-export const ninePalaceActivity: TableSpec = commonTable('ninePalaceActivity', [
+export const ninePalaceActivity: TableDef = commonTable('ninePalaceActivity', [
   {
     id: 1,
     itemId: 10009,
@@ -67,7 +67,7 @@ const TURNS: ReadonlyArray<readonly [number, number[], string]> = [
   ],
 ];
 
-export const ninePalaceTurn: TableSpec = commonTable(
+export const ninePalaceTurn: TableDef = commonTable(
   'ninePalaceTurn',
   TURNS.map(([cost, probability, reward], i) => ({ id: i + 1, reward, cost, probability })),
 );

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 /** Battle pass: 46 levels; 50 points reach a level; the bar of levels 41 to 46 counts to 100. */
 function passCell(level: number, paid: boolean): string {
@@ -9,7 +9,7 @@ function passCell(level: number, paid: boolean): string {
   return paid ? `1*1*${5000 + 500 * level}` : `1*1*${1000 + 200 * level}`;
 }
 
-export const battlepass: TableSpec = commonTable(
+export const battlepass: TableDef = commonTable(
   'battlepass',
   Array.from({ length: 46 }, (_, i): RowSpec => {
     const level = i + 1;
@@ -34,7 +34,7 @@ const TOTALS: ReadonlyArray<readonly [number, number[], string[]]> = [
   [2, [500, 1000, 2000, 5000, 10000], ['1*20000', '1*50000#501*10', '10003*2', '10004*2', '10005*1#10006*1']],
 ];
 
-export const numTotal: TableSpec = commonTable(
+export const numTotal: TableDef = commonTable(
   'num_Total',
   TOTALS.flatMap(([type, costs, rewards]) =>
     costs.map((cost, i): RowSpec => ({
@@ -47,7 +47,7 @@ export const numTotal: TableSpec = commonTable(
   ),
 );
 
-export const numSeries: TableSpec = commonTable(
+export const numSeries: TableDef = commonTable(
   'num_Series',
   ['2*200#1*30000', '2*300#10003*1', '2*500#10004*1', '2*800#10005*1', '2*1200#10006*1'].map((reward, i): RowSpec => ({
     id: 1000 * ACTIVITY + i + 1,
@@ -65,7 +65,7 @@ const PACKS: ReadonlyArray<readonly [string, number, number, string]> = [
   ['主机升阶礼包', 22, 1, '308*20#309*20#300*20'],
 ];
 
-export const giftlimited: TableSpec = commonTable(
+export const giftlimited: TableDef = commonTable(
   'giftlimited',
   PACKS.map(([name, payid, limit, reward], i): RowSpec => ({
     id: 10000 * ACTIVITY + i + 1,
@@ -94,13 +94,13 @@ const WHEEL: ReadonlyArray<readonly [number, number, number, number]> = [
   [4, 0, 1, 5],
 ];
 
-export const turntable: TableSpec = commonTable(
+export const turntable: TableDef = commonTable(
   'turntable',
   WHEEL.map(([quality, type, num, weight], i): RowSpec => ({ id: i + 1, quality, type, num, weight })),
 );
 
 /** Share types and the share ids (global rows 200 + id) each may use. */
-export const share: TableSpec = commonTable(
+export const share: TableDef = commonTable(
   'share',
   ['4', '3*4', '1*2', '1'].map((shareId, i): RowSpec => ({ id: i + 1, shareId })),
 );
@@ -118,7 +118,7 @@ function activityReward(row: number): string {
   return out.join('#');
 }
 
-export const activity: TableSpec = commonTable(
+export const activity: TableDef = commonTable(
   'activity',
   Array.from({ length: 15 }, (_, i): RowSpec => ({ id: i + 1, reward: activityReward(i + 1) })),
 );

@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 type Line = 'T1' | 'T3';
 /** A reward that differs between the two pay solutions: [T1, T3]. */
@@ -72,7 +72,7 @@ const PURCHASES: readonly Purchase[] = [
 export const HOLIDAY_PAY_IDS: readonly number[] = [28, 30, 33, 36, 37];
 
 /** Store product ids are deployment data: one per pay id and store. */
-function payTable(line: Line): TableSpec {
+function payTable(line: Line): TableDef {
   const code = line.toLowerCase();
   return commonTable(
     `pay_${line}`,

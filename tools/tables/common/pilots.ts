@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec, range } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef, range } from '../TableDef';
 
 const PILOT = 1;
 const COMMANDER = 2;
@@ -161,7 +161,7 @@ function rankRow(p: PilotSpec, rank: number): RowSpec {
   };
 }
 
-export const pilot: TableSpec = commonTable(
+export const pilot: TableDef = commonTable(
   'Pilot',
   PILOTS.flatMap((p) => range(1, MAX_RANK).map((r) => rankRow(p, r))),
 );
@@ -212,7 +212,7 @@ function levelRow(p: PilotSpec, lv: number): RowSpec {
   };
 }
 
-export const pilotLv: TableSpec = commonTable(
+export const pilotLv: TableDef = commonTable(
   'PilotLv',
   PILOTS.flatMap((p) => range(1, MAX_LEVEL).map((lv) => levelRow(p, lv))),
 );
@@ -247,7 +247,7 @@ const FETTERS: ReadonlyArray<readonly [number, string, number[], number[], numbe
   [24, '以暴制暴', [1311, 1312], [3, 5], [9, 0.2], '羁绊成员导弹与狂暴技能伤害增加', 10014],
 ];
 
-export const fetter: TableSpec = commonTable(
+export const fetter: TableDef = commonTable(
   'fetter',
   FETTERS.map(([id, keyword, show, con, v, dec, fight]) => ({ id, keyword, show, con, var: v, dec, fight })),
 );

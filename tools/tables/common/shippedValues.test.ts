@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { RowSpec, TableSpec } from '../TableSpec';
+import type { RowSpec, TableDef } from '../TableDef';
 import { nationalDayLogin } from './holidays';
 import { item } from './item';
 import { mainPlaneLv } from './levels';
 import { giftlimited } from './offers';
 import { HOLIDAY_PAY_IDS, payT1, payT3 } from './pay';
 
-const row = (table: TableSpec, id: number): RowSpec | undefined => table.rows.find((r) => r.id === id);
+const row = (table: TableDef, id: number): RowSpec | undefined => table.rows.find((r) => r.id === id);
 
 describe('the item table', () => {
   it.each([

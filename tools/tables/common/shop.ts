@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 /** The 21-step count ladder of the tech and equipment material cards. */
 const LADDER = '5*10*20*30*40*50*60*70*80*90*100*110*120*130*140*150*160*170*180*190*200';
@@ -121,7 +121,7 @@ function pick(cell: Cell, line: Line): string {
   return typeof cell === 'string' ? cell : cell[line === 'T1' ? 0 : 1];
 }
 
-function shopTable(line: Line): TableSpec {
+function shopTable(line: Line): TableDef {
   const out: RowSpec[] = rows.map((r) => ({
     id: r.id,
     gid: r.gid,

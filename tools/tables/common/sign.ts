@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** The four-week calendar as shipped: [type, reward, isdouble] for days 1 to 28. */
 const DAYS: ReadonlyArray<readonly [number, string, number]> = [
@@ -32,7 +32,7 @@ const DAYS: ReadonlyArray<readonly [number, string, number]> = [
   [1, '1215*1#1235*1', 0],
 ];
 
-export const sign: TableSpec = commonTable(
+export const sign: TableDef = commonTable(
   'sign',
   DAYS.map(([type, reward, isdouble], i) => ({ id: i + 1, type, reward, isdouble })),
 );

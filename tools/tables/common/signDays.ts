@@ -1,4 +1,4 @@
-import { commonTable, rewardText, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, rewardText, type RowSpec, type TableDef } from '../TableDef';
 
 /** A day's reward: diamonds and gold rising with the day, a plane card on the big days. */
 function dayReward(day: number, big: boolean): string {
@@ -22,10 +22,10 @@ for (const [aId, days] of [
     signRows.push({ id: aId * 100 + day, aId, day, reward: dayReward(day, big), isBig: big ? 1 : 0 });
   }
 }
-export const activitySign: TableSpec = commonTable('activitySign', signRows);
+export const activitySign: TableDef = commonTable('activitySign', signRows);
 
 /** The paid new-player gift of pay solution "T1": seven days of activity 1. */
-export const t1NewPlayerGift: TableSpec = commonTable(
+export const t1NewPlayerGift: TableDef = commonTable(
   't1NewPlayerGift',
   Array.from({ length: 7 }, (_, i): RowSpec => ({ id: i + 1, aId: 1, day: i + 1, reward: dayReward(i + 1, i === 6) })),
 );

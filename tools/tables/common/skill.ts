@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec, type RowSpec, range } from '../TableSpec';
+import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
 import { SCREEN_LEVELS } from './mainPlane';
 
 interface SkillSpec {
@@ -140,7 +140,7 @@ function record(s: SkillSpec, lv: number): RowSpec {
   };
 }
 
-export const skill: TableSpec = commonTable(
+export const skill: TableDef = commonTable(
   'skill',
   SKILLS.flatMap((s) => range(1, s.levels).map((lv) => record(s, lv))),
 );

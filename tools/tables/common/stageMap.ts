@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 /** Chapters on the map (`MaxMainStage` shows 35); every chapter has 15 sub-stages. */
 const CHAPTERS = 35;
@@ -17,12 +17,12 @@ function hardReward(c: number): string {
   return c % 3 === 0 ? '10003,1' : `2,${200 + c * 20}`;
 }
 
-export const stage: TableSpec = commonTable(
+export const stage: TableDef = commonTable(
   'stage',
   chapters.map((id): RowSpec => ({ id, num: SUB_STAGES, shadowAble: id % 5 === 0 ? 1 : 0, changeMask: '' })),
 );
 
-export const plan: TableSpec = commonTable(
+export const plan: TableDef = commonTable(
   'plan',
   chapters.map((id): RowSpec => ({
     id,

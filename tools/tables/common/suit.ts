@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec } from '../TableSpec';
+import { commonTable, type TableDef } from '../TableDef';
 
 /** Six suits: 1 to 3 on line 0, 101 to 103 on line 1; quality 1 to 3 picks the suit art. */
 const SUITS: ReadonlyArray<readonly [number, string, number, string]> = [
@@ -20,7 +20,7 @@ const SKILL_TEXT: Record<number, string> = {
   54: '对生命值低于一半的敌人伤害提升{0}%',
 };
 
-export const suit: TableSpec = commonTable(
+export const suit: TableDef = commonTable(
   'suit',
   SUITS.map(([id, name, quality, skill]) => {
     const q = quality;

@@ -1,4 +1,4 @@
-import { commonTable, type RowSpec, type TableSpec } from '../TableSpec';
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 
 /** Seven tiers per kind; each tier spans 20 technology levels, so the levels run to 140. */
 export const TECH_TIERS = 7;
@@ -30,4 +30,4 @@ function tier(kind: 1 | 2, n: number): RowSpec {
 const rows: RowSpec[] = [];
 for (const kind of [1, 2] as const) for (let n = 1; n <= TECH_TIERS; n++) rows.push(tier(kind, n));
 
-export const tech: TableSpec = commonTable('tech', rows);
+export const tech: TableDef = commonTable('tech', rows);

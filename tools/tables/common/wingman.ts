@@ -1,4 +1,4 @@
-import { commonTable, type TableSpec, type RowSpec } from '../TableSpec';
+import { commonTable, type TableDef, type RowSpec } from '../TableDef';
 
 /** The ten turret kinds (code = kind × 10 + level); kind 1 has no skill. */
 const KINDS: ReadonlyArray<readonly [string, string]> = [
@@ -75,4 +75,4 @@ const rows: RowSpec[] = [];
 for (let kind = 1; kind <= KINDS.length; kind++)
   for (let lv = 1; lv <= WINGMAN_LEVELS; lv++) rows.push(record(kind, lv));
 
-export const wingman: TableSpec = commonTable('wingman', rows);
+export const wingman: TableDef = commonTable('wingman', rows);

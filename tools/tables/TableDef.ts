@@ -7,7 +7,7 @@ export interface RowSpec {
   [member: string]: CellValue;
 }
 
-export interface TableSpec {
+export interface TableDef {
   name: string;
   /** Folder under config/, e.g. "common". */
   folder: string;
@@ -17,12 +17,12 @@ export interface TableSpec {
 }
 
 /** A table of "config/common" from its rows. */
-export function commonTable(name: string, rows: RowSpec[], allID?: number[]): TableSpec {
+export function commonTable(name: string, rows: RowSpec[], allID?: number[]): TableDef {
   return { name, folder: 'common', rows, allID };
 }
 
 /** The file form the game reads: "allID" plus one member per row under its decimal id. */
-export function toTableJson(spec: TableSpec): Record<string, unknown> {
+export function toTableJson(spec: TableDef): Record<string, unknown> {
   const out: Record<string, unknown> = { allID: spec.allID ?? spec.rows.map((r) => r.id) };
   for (const row of spec.rows) {
     const key = String(row.id);
