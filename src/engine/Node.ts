@@ -1,37 +1,24 @@
 import { Component, type ComponentClass } from './Component';
-import { componentWalk } from './ComponentWalk';
 import { queueNodeDestroy } from './destroyQueue';
-import { Event } from './Event';
+import { DirtyFlag } from './DirtyFlag';
+import type { Event } from './Event';
 import { EventListeners, type Listener } from './EventListeners';
 import { Affine } from './math/Affine';
 import { Color } from './math/Color';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
+import { activateTree, deactivateTree, destroySubtree } from './nodeActivation';
+import * as tree from './nodeChildren';
+import * as comps from './nodeComponents';
+import { dispatchEvent, hasTouch } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
+import { NodeLifeFlag } from './nodeLifeFlag';
+import * as space from './nodeTransform';
 
-/** Bits of Node.dirtyFlags: what changed since the renderer last copied the node. */
-export const DirtyFlag = {
-  TRANSFORM: 1,
-  SIZE: 2,
-  OPACITY: 4,
-  COLOR: 8,
-  ORDER: 16,
-  ACTIVE: 32,
-  /** Set by render components when their own state (frame, text…) changes. */
-  CONTENT: 64,
-  ALL: 127,
-} as const;
+export { DirtyFlag };
 
-const TO_DESTROY = 1;
-const DESTROYED = 2;
-
-let stampCounter = 0;
-let arrivalCounter = 0;
-const tmpAffine = new Affine();
-// Path buffer for event dispatch; nested dispatches use the part above the outer one.
-const pathBuf: Node[] = [];
-let pathTop = 0;
+const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
 
 /**
  * A node of the scene tree: transform (y up, angle counter-clockwise, position relative to the
@@ -64,24 +51,25 @@ export class Node {
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
 
-  private _x = 0;
-  private _y = 0;
-  private _angle = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _width = 0;
-  private _height = 0;
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
+  /** @internal */ _angle = 0;
+  /** @internal */ _scaleX = 1;
+  /** @internal */ _scaleY = 1;
+  /** @internal */ _anchorX = 0.5;
+  /** @internal */ _anchorY = 0.5;
+  /** @internal */ _width = 0;
+  /** @internal */ _height = 0;
   private _opacity = 255;
   private readonly _color = new Color(255, 255, 255, 255);
-  private _zIndex = 0;
-  private _orderDirty = false;
+  /** @internal */ _zIndex = 0;
+  /** @internal */ _orderDirty = false;
 
-  private readonly _world = new Affine();
-  private _worldStamp = 0;
-  private _parentStamp = -1;
-  private _localDirty = true;
+  /** @internal Cached local→world matrix, kept by nodeTransform. */
+  readonly _world = new Affine();
+  /** @internal */ _worldStamp = 0;
+  /** @internal */ _parentStamp = -1;
+  /** @internal */ _localDirty = true;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -106,7 +94,7 @@ export class Node {
 
   /** The children in render order: by zIndex, then sibling order. */
   get children(): readonly Node[] {
-    if (this._orderDirty) this.sortChildren();
+    if (this._orderDirty) tree.sortChildren(this);
     return this._children;
   }
 
@@ -115,25 +103,7 @@ export class Node {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this) throw new Error('[sky] a node cannot be its own child');
-    if (child._parent !== null) throw new Error(`[sky] addChild: "${child.name}" already has a parent`);
-    if ((child._flags & DESTROYED) !== 0) throw new Error(`[sky] addChild: "${child.name}" is destroyed`);
-    for (let p: Node | null = this; p !== null; p = p._parent) {
-      if (p === child) throw new Error('[sky] addChild would make a cycle');
-    }
-    if (zIndex !== undefined) child._zIndex = zIndex;
-    if (name !== undefined) child.name = name;
-    child._arrival = ++arrivalCounter;
-    const last = this._children.length > 0 ? this._children[this._children.length - 1] : null;
-    this._children.push(child);
-    if (last !== null && last._zIndex > child._zIndex) this._orderDirty = true;
-    child._parent = this;
-    child._localDirty = true;
-    child.markDirty(DirtyFlag.TRANSFORM);
-    this.markDirty(DirtyFlag.ORDER);
-    componentWalk.markDirty();
-    if (this._activeInHierarchy && child._active) child._activateTree();
-    this.emitIfHeard(NodeEventType.CHILD_ADDED, child);
+    tree.addChild(this, child, zIndex, name);
   }
 
   /** Adds child and moves it to the given sibling index. */
@@ -143,14 +113,7 @@ export class Node {
   }
 
   removeChild(child: Node): void {
-    if (child._parent !== this) return;
-    removeAt(this._children, this._children.indexOf(child));
-    child._parent = null;
-    child._localDirty = true;
-    this.markDirty(DirtyFlag.ORDER);
-    componentWalk.markDirty();
-    if (child._activeInHierarchy) child._deactivateTree();
-    this.emitIfHeard(NodeEventType.CHILD_REMOVED, child);
+    tree.removeChild(this, child);
   }
 
   /** Detaches the node; its components get onDisable if it was active in the scene. */
@@ -179,37 +142,16 @@ export class Node {
 
   /** Moves the node among its siblings; zIndex still decides between different z values. */
   setSiblingIndex(index: number): void {
-    const p = this._parent;
-    if (p === null) return;
-    const list = p.children as Node[];
-    const from = list.indexOf(this);
-    const n = list.length;
-    let to = index < 0 ? n + index : index;
-    to = Math.max(0, Math.min(n - 1, to));
-    if (from === to) return;
-    list.splice(from, 1);
-    list.splice(to, 0, this);
-    p._orderDirty = true;
-    p.markDirty(DirtyFlag.ORDER);
-    componentWalk.markDirty();
-    p.emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
+    tree.setSiblingIndex(this, index);
   }
 
   getChildByName(name: string): Node | null {
-    const c = this._children;
-    for (let i = 0; i < c.length; i++) if (c[i].name === name) return c[i];
-    return null;
+    return tree.getChildByName(this, name);
   }
 
   /** Finds a descendant by names joined with '/', e.g. "top/gold/label". */
   getChildByPath(path: string): Node | null {
-    let node: Node | null = this;
-    for (const part of path.split('/')) {
-      if (part === '' || part === '.') continue;
-      node = part === '..' ? node._parent : node.getChildByName(part);
-      if (node === null) return null;
-    }
-    return node;
+    return tree.getChildByPath(this, path);
   }
 
   // ---- active ----
@@ -371,7 +313,7 @@ export class Node {
     this._width = nw;
     this._height = nh;
     this.markDirty(DirtyFlag.SIZE);
-    this.emitIfHeard(NodeEventType.SIZE_CHANGED);
+    this._emitIfHeard(NodeEventType.SIZE_CHANGED);
   }
 
   getContentSize(out: Size = new Size()): Size {
@@ -406,7 +348,7 @@ export class Node {
     this._anchorX = nx;
     this._anchorY = ny;
     this.markDirty(DirtyFlag.SIZE);
-    this.emitIfHeard(NodeEventType.ANCHOR_CHANGED);
+    this._emitIfHeard(NodeEventType.ANCHOR_CHANGED);
   }
 
   getAnchorPoint(out: Vec2 = new Vec2()): Vec2 {
@@ -434,7 +376,7 @@ export class Node {
     if (this._color.r === c.r && this._color.g === c.g && this._color.b === c.b) return;
     this._color.set(c.r, c.g, c.b, this._color.a);
     this.markDirty(DirtyFlag.COLOR);
-    this.emitIfHeard(NodeEventType.COLOR_CHANGED);
+    this._emitIfHeard(NodeEventType.COLOR_CHANGED);
   }
 
   /** The tint itself, for the renderer's reads; never change it through this. */
@@ -448,13 +390,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    const p = this._parent;
-    if (p !== null) {
-      p._orderDirty = true;
-      p.markDirty(DirtyFlag.ORDER);
-      componentWalk.markDirty();
-      p.emitIfHeard(NodeEventType.CHILD_REORDER);
-    }
+    if (this._parent !== null) tree.childOrderChanged(this._parent, NodeEventType.CHILD_REORDER);
   }
 
   // ---- dirty state for the renderer ----
@@ -472,43 +408,31 @@ export class Node {
 
   /** The local→world transform (the world is the design space, y up, origin bottom-left). */
   getWorldMatrix(): Readonly<Affine> {
-    return this.updateWorld();
+    return space.updateWorld(this);
   }
 
   /** A point in this node's space (relative to its anchor) to world space. */
   convertToWorldSpaceAR(p: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
-    const m = this.updateWorld();
-    return out.set(m.applyX(p.x, p.y), m.applyY(p.x, p.y));
+    return space.convertToWorldSpaceAR(this, p, out);
   }
 
   /** A world point to this node's space (relative to its anchor). */
   convertToNodeSpaceAR(p: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
-    const m = this.updateWorld();
-    const det = m.determinant();
-    if (det === 0) return out.set(0, 0);
-    const dx = p.x - m.tx;
-    const dy = p.y - m.ty;
-    return out.set((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+    return space.convertToNodeSpaceAR(this, p, out);
   }
 
   /** As convertToWorldSpaceAR, with p measured from the bottom-left of the content rect. */
   convertToWorldSpace(p: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
-    const lx = p.x - this._anchorX * this._width;
-    const ly = p.y - this._anchorY * this._height;
-    const m = this.updateWorld();
-    return out.set(m.applyX(lx, ly), m.applyY(lx, ly));
+    return space.convertToWorldSpace(this, p, out);
   }
 
   /** As convertToNodeSpaceAR, measured from the bottom-left of the content rect. */
   convertToNodeSpace(p: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
-    this.convertToNodeSpaceAR(p, out);
-    out.x += this._anchorX * this._width;
-    out.y += this._anchorY * this._height;
-    return out;
+    return space.convertToNodeSpace(this, p, out);
   }
 
   getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
-    const m = this.updateWorld();
+    const m = space.updateWorld(this);
     return out.set(m.tx, m.ty);
   }
 
@@ -520,41 +444,19 @@ export class Node {
       this.setPosition(tmp.x, tmp.y);
     }
   }
-
   /** The content rect in the parent's space (axis-aligned around the transformed corners). */
   getBoundingBox(out: Rect = new Rect()): Rect {
-    tmpAffine.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-    return this.boundsUnder(tmpAffine, out);
+    return space.getBoundingBox(this, out);
   }
 
   /** The world-space box around this node's content rect and those of its active descendants. */
   getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
-    this.boundsUnder(this.updateWorld(), out);
-    const c = this.children;
-    for (let i = 0; i < c.length; i++) {
-      const child = c[i];
-      if (!child._active) continue;
-      const r = child.getBoundingBoxToWorld();
-      if (r.width > 0 || r.height > 0) {
-        if (out.width === 0 && out.height === 0) out.set(r);
-        else out.union(r, out);
-      }
-    }
-    return out;
+    return space.getBoundingBoxToWorld(this, out);
   }
 
   /** Whether a world point falls in the content rect (rotation, scale and mirroring included). */
   hitTest(worldX: number, worldY: number): boolean {
-    const m = this.updateWorld();
-    const det = m.determinant();
-    if (det === 0 || this._width <= 0 || this._height <= 0) return false;
-    const dx = worldX - m.tx;
-    const dy = worldY - m.ty;
-    const lx = (m.d * dx - m.c * dy) / det;
-    const ly = (-m.b * dx + m.a * dy) / det;
-    const x0 = -this._anchorX * this._width;
-    const y0 = -this._anchorY * this._height;
-    return lx >= x0 && lx <= x0 + this._width && ly >= y0 && ly <= y0 + this._height;
+    return space.hitTest(this, worldX, worldY);
   }
 
   // ---- events ----
@@ -600,39 +502,7 @@ export class Node {
 
   /** Sends an event down from the root (capture) to this node and, if it bubbles, back up. */
   dispatchEvent(event: Event): void {
-    const base = pathTop;
-    for (let p = this._parent; p !== null; p = p._parent) pathBuf[pathTop++] = p;
-    const top = pathTop;
-    event.target = this;
-    try {
-      event.eventPhase = Event.CAPTURING_PHASE;
-      for (let i = top - 1; i >= base && !event.propagationStopped; i--) {
-        const n = pathBuf[i];
-        if (n._capturing === null) continue;
-        event.currentTarget = n;
-        n._capturing.emitUntil(event.type, event, event);
-      }
-      if (!event.propagationStopped) {
-        event.eventPhase = Event.AT_TARGET;
-        event.currentTarget = this;
-        if (this._capturing !== null) this._capturing.emitUntil(event.type, event, event);
-        if (!event.immediateStopped && this._bubbling !== null) this._bubbling.emitUntil(event.type, event, event);
-      }
-      if (event.bubbles) {
-        event.eventPhase = Event.BUBBLING_PHASE;
-        for (let i = base; i < top && !event.propagationStopped; i++) {
-          const n = pathBuf[i];
-          if (n._bubbling === null) continue;
-          event.currentTarget = n;
-          n._bubbling.emitUntil(event.type, event, event);
-        }
-      }
-    } finally {
-      for (let i = base; i < top; i++) (pathBuf as (Node | undefined)[])[i] = undefined;
-      pathTop = base;
-      event.currentTarget = null;
-      event.eventPhase = Event.NONE;
-    }
+    dispatchEvent(this, event);
   }
 
   /** @internal Whether the node listens for any touch event itself (either phase). */
@@ -643,16 +513,7 @@ export class Node {
   // ---- components ----
 
   addComponent<T extends Component>(cls: ComponentClass<T>): T {
-    if ((this._flags & DESTROYED) !== 0) throw new Error(`[sky] addComponent on destroyed node "${this.name}"`);
-    if (typeof cls !== 'function') throw new Error('[sky] addComponent needs a component class');
-    const Ctor = cls as unknown as new () => T;
-    const comp = new Ctor();
-    if (!(comp instanceof Component)) throw new Error('[sky] addComponent: not a Component class');
-    comp._attach(this);
-    this._components.push(comp);
-    componentWalk.markDirty();
-    if (this._activeInHierarchy) comp._activate();
-    return comp;
+    return comps.addComponent(this, cls);
   }
 
   /** @internal Attaches an already built component without running any hook (cloning). */
@@ -662,36 +523,21 @@ export class Node {
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    const c = this._components;
-    for (let i = 0; i < c.length; i++) {
-      const comp = c[i];
-      if (comp instanceof cls && comp.isValid) return comp;
-    }
-    return null;
+    return comps.getComponent(this, cls);
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
-    const out: T[] = [];
-    for (const comp of this._components) if (comp instanceof cls && comp.isValid) out.push(comp);
-    return out;
+    return comps.pushComponents(this, cls, []);
   }
 
   /** The first match among the descendants, depth first (this node excluded). */
   getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
-    const c = this.children;
-    for (let i = 0; i < c.length; i++) {
-      const found = c[i].getComponent(cls) ?? c[i].getComponentInChildren(cls);
-      if (found !== null) return found;
-    }
-    return null;
+    return comps.getComponentInChildren(this, cls);
   }
 
   /** Every match on this node and its descendants, depth first. */
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
-    for (const comp of this._components) if (comp instanceof cls && comp.isValid) out.push(comp);
-    const c = this.children;
-    for (let i = 0; i < c.length; i++) c[i].getComponentsInChildren(cls, out);
-    return out;
+    return comps.getComponentsInChildren(this, cls, out);
   }
 
   /** All components on this node (read only). */
@@ -701,13 +547,12 @@ export class Node {
 
   /** Destroys the given component, or the first of the given class (at the end of the frame). */
   removeComponent(clsOrComp: ComponentClass | Component): void {
-    const comp = clsOrComp instanceof Component ? clsOrComp : this.getComponent(clsOrComp);
-    if (comp !== null && comp.node === this) comp.destroy();
+    comps.removeComponent(this, clsOrComp);
   }
 
   /** @internal */
   _detachComponent(comp: Component): void {
-    removeAt(this._components, this._components.indexOf(comp));
+    comps.detachComponent(this, comp);
   }
 
   // ---- destruction ----
@@ -733,105 +578,22 @@ export class Node {
     if ((this._flags & DESTROYED) !== 0) return;
     if (this._activeInHierarchy) this._deactivateTree();
     this.removeFromParent();
-    this._destroySubtree();
-  }
-
-  private _destroySubtree(): void {
-    this._flags |= DESTROYED;
-    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]._destroySubtree();
-    for (let i = this._components.length - 1; i >= 0; i--) {
-      const comp = this._components[i];
-      if (comp !== undefined) comp._destroyNow();
-    }
-    this._components.length = 0;
-    this._children.length = 0;
-    this._bubbling = null;
-    this._capturing = null;
-    componentWalk.markDirty();
+    destroySubtree(this);
   }
 
   // ---- activation ----
 
   /** @internal */
   _activateTree(): void {
-    if (this._activeInHierarchy) return;
-    this._activeInHierarchy = true;
-    componentWalk.markDirty();
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (!this._activeInHierarchy) return;
-      comps[i]._activate();
-    }
-    const children = this.children;
-    for (let i = 0; i < children.length; i++) {
-      if (!this._activeInHierarchy) return;
-      const child = children[i];
-      if (child._active) child._activateTree();
-    }
-    this.emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+    activateTree(this);
   }
 
   /** @internal */
   _deactivateTree(): void {
-    if (!this._activeInHierarchy) return;
-    this._activeInHierarchy = false;
-    componentWalk.markDirty();
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (this._activeInHierarchy) return;
-      comps[i]._deactivate();
-    }
-    const children = this._children;
-    for (let i = 0; i < children.length; i++) {
-      if (this._activeInHierarchy) return;
-      children[i]._deactivateTree();
-    }
-    this.emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+    deactivateTree(this);
   }
 
   // ---- internals ----
-
-  private updateWorld(): Affine {
-    const p = this._parent;
-    if (p !== null) {
-      const pw = p.updateWorld();
-      if (this._localDirty || this._parentStamp !== p._worldStamp) {
-        this._world.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-        this._world.multiply(pw, this._world);
-        this._parentStamp = p._worldStamp;
-        this._worldStamp = ++stampCounter;
-        this._localDirty = false;
-      }
-    } else if (this._localDirty || this._parentStamp !== 0) {
-      this._world.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-      this._parentStamp = 0;
-      this._worldStamp = ++stampCounter;
-      this._localDirty = false;
-    }
-    return this._world;
-  }
-
-  private boundsUnder(m: Readonly<Affine>, out: Rect): Rect {
-    const x0 = -this._anchorX * this._width;
-    const y0 = -this._anchorY * this._height;
-    const x1 = x0 + this._width;
-    const y1 = y0 + this._height;
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (let k = 0; k < 4; k++) {
-      const lx = k === 0 || k === 3 ? x0 : x1;
-      const ly = k < 2 ? y0 : y1;
-      const wx = m.applyX(lx, ly);
-      const wy = m.applyY(lx, ly);
-      if (wx < minX) minX = wx;
-      if (wx > maxX) maxX = wx;
-      if (wy < minY) minY = wy;
-      if (wy > maxY) maxY = wy;
-    }
-    return out.set(minX, minY, maxX - minX, maxY - minY);
-  }
 
   private transformChanged(type: string): void {
     this._localDirty = true;
@@ -840,44 +602,12 @@ export class Node {
     if (this._bubbling !== null) this._bubbling.emit(type);
   }
 
-  private emitIfHeard(type: string, arg?: unknown): void {
+  /** @internal */
+  _emitIfHeard(type: string, arg?: unknown): void {
     if (this._bubbling !== null) this._bubbling.emit(type, arg);
-  }
-
-  // Stable insertion sort by zIndex; sibling order breaks ties, so nearly sorted lists cost O(n).
-  private sortChildren(): void {
-    this._orderDirty = false;
-    const c = this._children;
-    for (let i = 1; i < c.length; i++) {
-      const n = c[i];
-      let j = i - 1;
-      while (j >= 0 && c[j]._zIndex > n._zIndex) {
-        c[j + 1] = c[j];
-        j--;
-      }
-      c[j + 1] = n;
-    }
   }
 
   toString(): string {
     return `Node(${this.name})`;
   }
-}
-
-// Order-keeping removal without splice, which allocates an array of the removed items.
-function removeAt<T>(list: T[], i: number): void {
-  if (i < 0) return;
-  const n = list.length - 1;
-  for (let j = i; j < n; j++) list[j] = list[j + 1];
-  list.length = n;
-}
-
-function hasTouch(l: EventListeners | null): boolean {
-  return (
-    l !== null &&
-    (l.has(NodeEventType.TOUCH_START) ||
-      l.has(NodeEventType.TOUCH_MOVE) ||
-      l.has(NodeEventType.TOUCH_END) ||
-      l.has(NodeEventType.TOUCH_CANCEL))
-  );
 }

@@ -1,0 +1,55 @@
+import { componentWalk } from './ComponentWalk';
+import type { Node } from './Node';
+import { NodeEventType } from './NodeEventType';
+import { NodeLifeFlag } from './nodeLifeFlag';
+
+// A hook may flip the node back mid-walk; each loop stops as soon as the state it set is undone.
+export function activateTree(node: Node): void {
+  if (node._activeInHierarchy) return;
+  node._activeInHierarchy = true;
+  componentWalk.markDirty();
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    if (!node._activeInHierarchy) return;
+    comps[i]._activate();
+  }
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    if (!node._activeInHierarchy) return;
+    const child = children[i];
+    if (child._active) child._activateTree();
+  }
+  node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+}
+
+export function deactivateTree(node: Node): void {
+  if (!node._activeInHierarchy) return;
+  node._activeInHierarchy = false;
+  componentWalk.markDirty();
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    if (node._activeInHierarchy) return;
+    comps[i]._deactivate();
+  }
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) {
+    if (node._activeInHierarchy) return;
+    children[i]._deactivateTree();
+  }
+  node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+}
+
+/** Marks the subtree destroyed and lets go of its children, components and listeners. */
+export function destroySubtree(node: Node): void {
+  node._flags |= NodeLifeFlag.DESTROYED;
+  for (let i = node._children.length - 1; i >= 0; i--) destroySubtree(node._children[i]);
+  for (let i = node._components.length - 1; i >= 0; i--) {
+    const comp = node._components[i];
+    if (comp !== undefined) comp._destroyNow();
+  }
+  node._components.length = 0;
+  node._children.length = 0;
+  node._bubbling = null;
+  node._capturing = null;
+  componentWalk.markDirty();
+}

@@ -1,0 +1,114 @@
+import { Affine } from './math/Affine';
+import type { Rect } from './math/Rect';
+import type { Vec2 } from './math/Vec2';
+import type { Node } from './Node';
+
+// World matrices are cached per node and stamped; a child recomputes only when its own local
+// transform or its parent's stamp changed since it last looked.
+let stampCounter = 0;
+const tmpAffine = new Affine();
+
+/** Brings the node's cached local→world matrix up to date (ancestors first) and returns it. */
+export function updateWorld(node: Node): Affine {
+  const p = node._parent;
+  if (p !== null) {
+    const pw = updateWorld(p);
+    if (node._localDirty || node._parentStamp !== p._worldStamp) {
+      node._world.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+      node._world.multiply(pw, node._world);
+      node._parentStamp = p._worldStamp;
+      node._worldStamp = ++stampCounter;
+      node._localDirty = false;
+    }
+  } else if (node._localDirty || node._parentStamp !== 0) {
+    node._world.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+    node._parentStamp = 0;
+    node._worldStamp = ++stampCounter;
+    node._localDirty = false;
+  }
+  return node._world;
+}
+
+export function convertToWorldSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
+  const m = updateWorld(node);
+  return out.set(m.applyX(p.x, p.y), m.applyY(p.x, p.y));
+}
+
+export function convertToNodeSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
+  const m = updateWorld(node);
+  const det = m.determinant();
+  if (det === 0) return out.set(0, 0);
+  const dx = p.x - m.tx;
+  const dy = p.y - m.ty;
+  return out.set((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+}
+
+export function convertToWorldSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
+  const lx = p.x - node._anchorX * node._width;
+  const ly = p.y - node._anchorY * node._height;
+  const m = updateWorld(node);
+  return out.set(m.applyX(lx, ly), m.applyY(lx, ly));
+}
+
+export function convertToNodeSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
+  convertToNodeSpaceAR(node, p, out);
+  out.x += node._anchorX * node._width;
+  out.y += node._anchorY * node._height;
+  return out;
+}
+
+export function getBoundingBox(node: Node, out: Rect): Rect {
+  tmpAffine.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+  return boundsUnder(node, tmpAffine, out);
+}
+
+export function getBoundingBoxToWorld(node: Node, out: Rect): Rect {
+  boundsUnder(node, updateWorld(node), out);
+  const c = node.children;
+  for (let i = 0; i < c.length; i++) {
+    const child = c[i];
+    if (!child._active) continue;
+    const r = child.getBoundingBoxToWorld();
+    if (r.width > 0 || r.height > 0) {
+      if (out.width === 0 && out.height === 0) out.set(r);
+      else out.union(r, out);
+    }
+  }
+  return out;
+}
+
+export function hitTest(node: Node, worldX: number, worldY: number): boolean {
+  const m = updateWorld(node);
+  const det = m.determinant();
+  if (det === 0 || node._width <= 0 || node._height <= 0) return false;
+  const dx = worldX - m.tx;
+  const dy = worldY - m.ty;
+  const lx = (m.d * dx - m.c * dy) / det;
+  const ly = (-m.b * dx + m.a * dy) / det;
+  const x0 = -node._anchorX * node._width;
+  const y0 = -node._anchorY * node._height;
+  return lx >= x0 && lx <= x0 + node._width && ly >= y0 && ly <= y0 + node._height;
+}
+
+// The axis-aligned box around the content rect's four corners under m.
+function boundsUnder(node: Node, m: Readonly<Affine>, out: Rect): Rect {
+  const x0 = -node._anchorX * node._width;
+  const y0 = -node._anchorY * node._height;
+  const x1 = x0 + node._width;
+  const y1 = y0 + node._height;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let k = 0; k < 4; k++) {
+    const lx = k === 0 || k === 3 ? x0 : x1;
+    const ly = k < 2 ? y0 : y1;
+    const wx = m.applyX(lx, ly);
+    const wy = m.applyY(lx, ly);
+    if (wx < minX) minX = wx;
+    if (wx > maxX) maxX = wx;
+    if (wy < minY) minY = wy;
+    if (wy > maxY) maxY = wy;
+  }
+  return out.set(minX, minY, maxX - minX, maxY - minY);
+}
