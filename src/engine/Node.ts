@@ -19,6 +19,8 @@ import * as space from './nodeTransform';
 export { DirtyFlag };
 
 const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
+// setWorldPosition runs per frame for homing and follow code; it converts through this.
+const tmpLocal = new Vec2();
 
 /**
  * A node of the scene tree: transform (y up, angle counter-clockwise, position relative to the
@@ -440,10 +442,11 @@ export class Node {
   setWorldPosition(p: Readonly<Vec2>): void {
     if (this._parent === null) this.setPosition(p.x, p.y);
     else {
-      const tmp = this._parent.convertToNodeSpaceAR(p);
-      this.setPosition(tmp.x, tmp.y);
+      const local = this._parent.convertToNodeSpaceAR(p, tmpLocal);
+      this.setPosition(local.x, local.y);
     }
   }
+
   /** The content rect in the parent's space (axis-aligned around the transformed corners). */
   getBoundingBox(out: Rect = new Rect()): Rect {
     return space.getBoundingBox(this, out);

@@ -1,7 +1,7 @@
 // A tiny static server for the built site (no dependencies), on a free localhost port.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +16,16 @@ const TYPES = {
 export function serve(root) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const file = normalize(join(base, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(base)) {
+    // base + sep, so that a sibling folder such as dist2/ is not taken for part of dist/.
+    if (!file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }

@@ -1,8 +1,9 @@
 import { Component } from '../Component';
-import { AnimationClip } from './AnimationClip';
+import { AnimationClip, type Keyframe } from './AnimationClip';
+import type { Node } from '../Node';
 import { Sprite } from './Sprite';
 import type { SpriteFrame } from './SpriteFrame';
-import { warnOnce } from './warnOnce';
+import { warnOnce } from '../warnOnce';
 
 /** Resolves a clip's frame name to a frame; the loader points it at its atlases. */
 export type FrameResolver = (name: string) => SpriteFrame | null;
@@ -74,7 +75,7 @@ export class Animation extends Component {
     const loop = clip.wrapMode === 'loop' && clip.duration > 0;
     if (loop) {
       while (to >= clip.duration) {
-        this.fire(clip, from, clip.duration);
+        this.fire(clip, this.time, clip.duration);
         to -= clip.duration;
         this.time = 0;
         if (this.current !== clip) return;
@@ -116,49 +117,60 @@ export class Animation extends Component {
   private apply(): void {
     const clip = this.current;
     if (!clip) return;
-    const n = this.node;
-    const t = this.time;
-    for (const [prop, keys] of clip.curves) {
-      if (prop === 'spriteFrame') {
-        const name = String(AnimationClip.sampleStep(keys, t));
-        const sprite = n.getComponent(Sprite);
-        const frame = Animation.frameResolver ? Animation.frameResolver(name) : null;
-        if (sprite && frame) sprite.spriteFrame = frame;
-        continue;
-      }
-      const v = AnimationClip.sampleNumber(keys, t);
-      switch (prop) {
-        case 'x':
-          n.x = v;
-          break;
-        case 'y':
-          n.y = v;
-          break;
-        case 'angle':
-          n.angle = v;
-          break;
-        case 'scale':
-          n.scaleX = v;
-          n.scaleY = v;
-          break;
-        case 'scaleX':
-          n.scaleX = v;
-          break;
-        case 'scaleY':
-          n.scaleY = v;
-          break;
-        case 'opacity':
-          n.opacity = v;
-          break;
-        case 'width':
-          n.width = v;
-          break;
-        case 'height':
-          n.height = v;
-          break;
-        default:
-          warnOnce(`clip "${clip.name}" animates unknown property "${prop}"`);
-      }
-    }
+    applying.node = this.node;
+    applying.clip = clip;
+    applying.time = this.time;
+    // forEach with a module-level callback: a for-of over the map would allocate per frame.
+    clip.curves.forEach(applyCurve);
+    applying.node = null;
+    applying.clip = null;
+  }
+}
+
+// What apply() hands to applyCurve.
+const applying: { node: Node | null; clip: AnimationClip | null; time: number } = { node: null, clip: null, time: 0 };
+
+function applyCurve(keys: readonly Keyframe[], prop: string): void {
+  const n = applying.node as Node;
+  const t = applying.time;
+  if (prop === 'spriteFrame') {
+    const name = String(AnimationClip.sampleStep(keys, t));
+    const sprite = n.getComponent(Sprite);
+    const frame = Animation.frameResolver ? Animation.frameResolver(name) : null;
+    if (sprite && frame) sprite.spriteFrame = frame;
+    return;
+  }
+  const v = AnimationClip.sampleNumber(keys, t);
+  switch (prop) {
+    case 'x':
+      n.x = v;
+      break;
+    case 'y':
+      n.y = v;
+      break;
+    case 'angle':
+      n.angle = v;
+      break;
+    case 'scale':
+      n.scaleX = v;
+      n.scaleY = v;
+      break;
+    case 'scaleX':
+      n.scaleX = v;
+      break;
+    case 'scaleY':
+      n.scaleY = v;
+      break;
+    case 'opacity':
+      n.opacity = v;
+      break;
+    case 'width':
+      n.width = v;
+      break;
+    case 'height':
+      n.height = v;
+      break;
+    default:
+      warnOnce(`clip "${(applying.clip as AnimationClip).name}" animates unknown property "${prop}"`);
   }
 }

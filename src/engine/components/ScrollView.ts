@@ -48,6 +48,8 @@ export class ScrollView extends Component {
 
   override onDisable(): void {
     this.node.targetOff(this);
+    // The touch that was dragging will not reach an inactive node, so its end never comes.
+    this.dragging = false;
   }
 
   getScrollOffset(): ScrollOffset {

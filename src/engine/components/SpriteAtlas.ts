@@ -1,6 +1,6 @@
 import type { ArtKind } from './art/ArtKind';
 import { SpriteFrame } from './SpriteFrame';
-import { warnOnce } from './warnOnce';
+import { warnOnce } from '../warnOnce';
 
 interface FrameDesc {
   art?: string;

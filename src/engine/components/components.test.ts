@@ -211,6 +211,18 @@ describe('Animation clips', () => {
     expect(n.x).toBeCloseTo(50);
     expect(anim.play('nope')).toBeNull();
   });
+
+  it("fires a looping clip's events once per pass, even when one frame spans several passes", () => {
+    const n = child('a');
+    const rec = n.addComponent(Receiver);
+    const anim = n.addComponent(Animation);
+    const clip = AnimationClip.fromDescriptor({ ...clipDesc, wrapMode: 'loop', events: [clipDesc.events[0]] })!;
+    anim.addClip(clip);
+    anim.play('hit', 0.3);
+    // 0.3 → 1.6 s runs past 0.5 and 1.0 and 1.5: the 0.25 event is due at 0.75 and 1.25 only.
+    driver.step(1, 1.3);
+    expect(rec.calls).toEqual(['boom:7', 'boom:7']);
+  });
 });
 
 describe('ScrollView', () => {

@@ -1,3 +1,4 @@
+import { warnOnce } from '../warnOnce';
 import { Application } from 'pixi.js';
 import { director } from '../Director';
 import { view } from '../View';
@@ -99,17 +100,23 @@ export class BrowserApp {
     let dt = (now - this.last) / 1000;
     this.last = now;
     if (dt > MAX_DT || dt < 0) dt = 1 / 60;
-    director.mainLoop(dt);
-    this.edit.poll();
-    this.nodeRenderer.sync(director.getScene());
-    this.app.render();
-    this.frames++;
+    // One faulty frame must not stop the game for good: report it (once per message) and go on.
     requestAnimationFrame(this.tick);
+    try {
+      director.mainLoop(dt);
+      this.edit.poll();
+      this.nodeRenderer.sync(director.getScene());
+      this.app.render();
+      this.frames++;
+    } catch (e) {
+      warnOnce(`frame failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    }
   };
 
   stop(): void {
     this.running = false;
     this.input.dispose();
+    this.edit.dispose();
     window.removeEventListener('resize', this.onResize);
     document.removeEventListener('visibilitychange', this.onVisibility);
   }

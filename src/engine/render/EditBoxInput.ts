@@ -23,6 +23,11 @@ export class EditBoxInput {
     if (box && box.isValid && box.editing && box.node.activeInHierarchy) this.open(box);
   }
 
+  /** Takes down an open input without committing its text. */
+  dispose(): void {
+    this.close(false);
+  }
+
   private open(box: EditBox): void {
     const n = box.node;
     const r = n.getBoundingBoxToWorld();

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container as PixiContainer, Texture as PixiTexture } from 'pixi.js';
+import { director } from '../Director';
 import { Node } from '../Node';
 import { Vec2 } from '../math';
 import { Mask } from '../components/Mask';
@@ -122,6 +123,23 @@ describe('flat nodes', () => {
     r.sync(root);
     expect(r.containerOf(hidden)).toBe(hiddenObj);
     expect(r.containerOf(b)!.visible).toBe(true);
+  });
+
+  it('follows a drawn component swapped for another within one frame', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const n = spriteNode('n', root);
+    r.sync(root);
+    const spriteObj = r.containerOf(n) as PixiContainer;
+    n.removeComponent(Sprite);
+    const strip = n.addComponent(StripMesh);
+    strip.spriteFrame = SpriteFrame.byName('laser_1');
+    strip.commit();
+    director.mainLoop(0);
+    expect(n.components).toEqual([strip]);
+    r.sync(root);
+    expect(r.containerOf(n)).toBeInstanceOf(pixi.MeshSimple);
+    expect(spriteObj.destroyed).toBe(true);
   });
 });
 

@@ -121,7 +121,7 @@ export class NodeRenderer {
       if (b.streak) b.streak.update(false, null);
       return;
     }
-    if (b.componentCount !== node.components.length) this.rebind(b);
+    if (b.componentCount !== node.components.length || heldGone(b)) this.rebind(b);
     let flags = b.version !== node.renderVersion ? node.dirtyFlags : 0;
     const view = b.content;
     let placed = false;
@@ -278,6 +278,18 @@ export class NodeRenderer {
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
   }
+}
+
+/**
+ * Whether a component the binding draws was destroyed: a component swapped for another within
+ * one frame leaves the count as it was.
+ */
+function heldGone(b: Binding): boolean {
+  return (
+    (b.content !== null && !b.content.component.isValid) ||
+    (b.mask !== null && !b.mask.mask.isValid) ||
+    (b.streak !== null && !b.streak.streak.isValid)
+  );
 }
 
 /** Puts a Pixi object at an index of a parent, moving it only when it is not there already. */
