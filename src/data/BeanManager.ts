@@ -2,7 +2,7 @@ import { BeanData } from './BeanData';
 import { isDesignTable } from './beans/DesignTable';
 import { getPaysln } from './beans/PlayerPaysln';
 import { noTableLoader, type TableLoader } from './beans/TableLoader';
-import { warnOnce } from './beans/warnOnce';
+import { warnOnce } from '../framework/ui/warnOnce';
 
 /** The table name whose asset follows the pay solution ("shop_T1", "shop_T3"). */
 const SHOP = 'shop';
@@ -58,7 +58,7 @@ export class BeanManager {
     if (cached) return cached;
     const table = BeanManager.wrap(BeanManager.loader.getResByPath(path), name);
     if (table) BeanManager.tableMap.set(path, table);
-    else warnOnce(`url:${path}`, `[sky] table ${name} not in memory at ${path}`);
+    else warnOnce(`url:${path}`, `table ${name} not in memory at ${path}`);
     return table;
   }
 
@@ -78,7 +78,7 @@ export class BeanManager {
   private static wrap(asset: unknown, name: string): BeanData | null {
     if (asset === null || asset === undefined) return null;
     if (!isDesignTable(asset)) {
-      warnOnce(`shape:${name}`, `[sky] ${name} is not a design table`);
+      warnOnce(`shape:${name}`, `${name} is not a design table`);
       return null;
     }
     return new BeanData(asset);

@@ -4,7 +4,7 @@ import type { TableRow } from './beans/DesignTable';
 import { getHostQuery } from './beans/HostQuery';
 import { splitNumbers, toInt, toText } from './beans/parse';
 import { getPaysln } from './beans/PlayerPaysln';
-import { warnOnce } from './beans/warnOnce';
+import { warnOnce } from '../framework/ui/warnOnce';
 import { ActivitySignData, ConfigStageData, GalaxyData, NewGiftSignData, PayData, PlanData } from './OtherData';
 
 /** Global row `PaySwitch` (`GBKey` 1000): 1 offers purchases. */
@@ -150,7 +150,7 @@ export class ConfigDataManager {
 
 function readTable(name: string): BeanData | null {
   const table = BeanManager.readTable(name);
-  if (!table) warnOnce(`cdm:${name}`, `[sky] configuration table ${name} is not in memory`);
+  if (!table) warnOnce(`cdm:${name}`, `configuration table ${name} is not in memory`);
   return table;
 }
 

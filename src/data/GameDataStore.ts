@@ -302,7 +302,7 @@ export abstract class GameDataStore {
     dataLog(`[data] cloud save loaded: ${JSON.stringify(this._userData)}`);
   }
 
-  // Protected fields: every read decrypts anew, every write encrypts the whole value.
+  // Protected fields: a read decrypts only when the cipher text changed; a write encrypts the whole value.
 
   readUserInt(name: string): number {
     const s = userSecretField(name);

@@ -92,14 +92,14 @@ export class RedPointManager implements RedPointHub {
 
   /** Hides every bound dot that still exists, then forgets all flags and bindings (not the shop cache). */
   clear(): void {
-    for (const key of this.states.keys()) {
-      const node = this.nodes.get(key);
-      if (!node || !node.isValid) continue;
+    // Every bound node, not only those of keys set: a dot bound but never set may show from its prefab.
+    for (const node of this.nodes.values()) {
+      if (!node.isValid) continue;
       try {
         Tween.stopAllByTarget(node);
         node.active = false;
       } catch (e) {
-        QBTools.error('refreshRedPointShow error', e instanceof Error ? e.message : String(e));
+        QBTools.error('clear red point error', e instanceof Error ? e.message : String(e));
       }
     }
     this.states.clear();

@@ -189,9 +189,8 @@ export class GameFunc {
     onCancel: Callback = null,
     parent?: Node | null,
   ): Promise<PanelModal | null> {
-    return parent === undefined
-      ? messageBoxes.showModal(title, text, onOk, showCancel, onCancel)
-      : messageBoxes.showModal(title, text, onOk, showCancel, onCancel, parent);
+    // An undefined parent takes the box's own default, the launch node.
+    return messageBoxes.showModal(title, text, onOk, showCancel, onCancel, parent);
   }
 
   showModal1(kind: number, onOk: Callback = null, onCancel: Callback = null): Promise<PanelModal | null> {

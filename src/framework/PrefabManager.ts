@@ -93,29 +93,21 @@ export class PrefabManager {
     );
   }
 
-  /** The same for a prefab name alone, filling `list` with root nodes, each built by `create`. */
+  /** The same for a prefab name alone, filling `list` with root nodes. */
   createFrameByName(prefabName: string, count: number, list: Node[], perTurn = 10): Promise<void> {
-    const per = turnSize(perTurn);
     const named: NamedPrefab = { PrefabName: prefabName };
-    const turn = async (): Promise<boolean> => {
-      for (let i = 0; i < per; i++) {
-        const node = await this.create(named);
+    return this.spread(
+      () => this.preload(named).then(() => undefined),
+      () => {
+        const node = this.createSync(named);
         if (!node) return false;
         list.push(node);
-        // At or past count, not only equal: a list handed in longer than count would never stop.
-        if (list.length >= count) return false;
-      }
-      return list.length < count;
-    };
-    return new Promise<void>((resolve, reject) => {
-      const run = (): void => {
-        turn().then((more) => {
-          if (more) services.timers.setTimeout(run, 0);
-          else resolve();
-        }, reject);
-      };
-      run();
-    });
+        return true;
+      },
+      // At or past count, not only equal: a list handed in longer than count would never stop.
+      () => list.length >= count,
+      turnSize(perTurn),
+    );
   }
 
   /** A node from the class's pool, or a newly built one when there is no pool or it is empty. */

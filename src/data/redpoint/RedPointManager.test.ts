@@ -67,6 +67,13 @@ describe('flags, nodes and the pulse', () => {
     expect(w.hub.getRedPoint(K.Shop)).toBe(false);
     expect(w.hub.getRedPointNode(K.Shop)).toBeNull();
   });
+
+  it('clear hides a dot bound but never set, shown as its screen built it', () => {
+    const dot = boundNode(K.FeedBack);
+    dot.active = true;
+    w.hub.clear();
+    expect(dot.active).toBe(false);
+  });
 });
 
 describe('shop', () => {

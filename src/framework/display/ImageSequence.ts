@@ -20,7 +20,8 @@ export class ImageSequence extends Component {
 
   setData(frames: readonly SpriteFrame[], fps: number): void {
     this.frames = frames;
-    this.interval = fps > 0 ? 1 / fps : 1 / 15;
+    // A zero interval would never leave the frame loop of `update`.
+    this.interval = Number.isFinite(fps) && fps > 0 ? 1 / fps : 1 / 15;
   }
 
   /** 0 loops without end; 1 or more plays that many times. */

@@ -8,7 +8,7 @@ import { GConst } from '../GameConst';
 import { noticeManager } from '../index';
 import { Platform } from '../Platform';
 import { QBTools } from '../Tools';
-import { getCurTimestamp } from '../tools/calendar';
+import { getCurTimestamp, localDateTimeText } from '../tools/calendar';
 import { uiManager } from '../UIManager';
 import { getDialogClass } from '../ui/decorators';
 import { MessageManager } from '../ui/MessageManager';
@@ -31,17 +31,6 @@ const PRESET_PROPERTIES: readonly (readonly [preset: string, property: string])[
   ['user_country_code', 'user_country_code'],
   ['os', 'user_os'],
 ];
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Local time as "yyyy-mm-dd hh:mm:ss". */
-export function localDateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** Logout and login state, the first start of a new player and the minors' play hours. */
 export class AccountServices {

@@ -1,18 +1,9 @@
 import { QBTools } from '../Tools';
+import { localDateTimeText } from '../tools/calendar';
 import type { PlatformAnalytics, PlatformPlayer } from './platformLinks';
 
 /** More day changes than this means the registration time was never set (it is 0). */
 const UNSET_REG_DAYS = 19200;
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Local time as "2024-03-05 07:08:09": the year unpadded, the rest two digits. */
-export function loginTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** Registration day of the player, counting from 1; 1 as well when the time was never set. */
 export function regDays(registerTime: number, now: number): number {
@@ -23,7 +14,7 @@ export function regDays(registerTime: number, now: number): number {
 /** The three user properties the analytics client gets at each login. */
 export function setLoginProperties(player: PlatformPlayer, analytics: PlatformAnalytics): void {
   analytics.UserSet('user_reg_days', regDays(player.getRetisterTime(), QBTools.getCurTimestamp()));
-  analytics.UserSet('user_last_login_time', loginTimeText(player.getLoginTimestamp()));
+  analytics.UserSet('user_last_login_time', localDateTimeText(player.getLoginTimestamp()));
   const days = player.getloginDays();
   if (days !== 0) analytics.UserSet('user_total_login_days', days);
 }

@@ -74,3 +74,14 @@ export function getDate(text: string): number | null {
   if (!Number.isFinite(y) || !Number.isFinite(m) || !Number.isFinite(d) || !Number.isFinite(h)) return null;
   return new Date(y, m - 1, d, h, 0, 0, 0).getTime();
 }
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local time as "2024-03-05 07:08:09": the year unpadded, the rest two digits. */
+export function localDateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
