@@ -26,7 +26,10 @@ export class DisplayServices {
 
   loadFont(): void {
     for (const name of FONT_NAMES) {
-      if (loadManager.getRes(name, 'font') === null) warnOnce(`font:${name}`, `font ${name} is not loaded`);
+      // Labels name the family, so a font still on its way is fetched in the background, not awaited.
+      if (loadManager.getRes(name, 'font') === null) {
+        loadManager.loadResArr([name], 'font').catch(() => warnOnce(`font:${name}`, `font ${name} failed to load`));
+      }
       this.fonts.push(name);
     }
   }
