@@ -193,6 +193,20 @@ describe('failures and retries', () => {
     expect(res.isLoaded('texture/ui/common_img', 'image')).toBe(true);
   });
 
+  it('two loads started apart that wait on each other both fail instead of hanging', async () => {
+    const [a, b] = await Promise.allSettled([res.load('loop/a', 'material'), res.load('loop/b', 'material')]);
+    for (const r of [a, b]) {
+      expect(r.status).toBe('rejected');
+      expect((r as PromiseRejectedResult).reason).toBeInstanceOf(LoadError);
+      expect(String((r as PromiseRejectedResult).reason)).toMatch(/depends on itself/);
+    }
+    expect(res.cachedCount()).toBe(0);
+    mem.set('loop/b', { kind: 'material', name: 'b' });
+    const fixed = await res.load('loop/a', 'material');
+    expect(fixed.deps).toEqual([{ path: 'loop/b', kind: 'material' }]);
+    expect(res.isLoaded('loop/b', 'material')).toBe(true);
+  });
+
   it('with no source set a load fails instead of hanging', async () => {
     const bare = new ResourceLoader();
     await expect(bare.load('x', 'json')).rejects.toThrow(/no asset source/);

@@ -6,6 +6,7 @@ import { kindOfCategory } from './dirKinds';
 import { parseText } from './parseAsset';
 import { isUnder, trimFolder } from './pathMatch';
 import { ReadQueue } from './ReadQueue';
+import { WaitGraph } from './WaitGraph';
 
 /** Category → short name → path (or several paths). */
 export type AssetIndex = Readonly<Record<string, Readonly<Record<string, string | readonly string[]>>>>;
@@ -56,6 +57,7 @@ export class ResourceLoader {
   private readonly flights = new Map<string, Flight>();
   private readonly keys = new WeakMap<object, AssetRef>();
   private readonly reads = new ReadQueue();
+  private readonly waits = new WaitGraph();
 
   setSource(source: AssetSource): void {
     if (typeof source?.read !== 'function') throw new Error('[sky] resources.setSource needs an AssetSource');
@@ -314,9 +316,20 @@ export class ResourceLoader {
       );
       this.flights.set(key, f);
       flight = f;
+    } else if (chain !== null) {
+      // Joining a load started elsewhere: the chain cannot see a cycle through it, the waits can.
+      const loop = this.waits.pathBetween(key, chain[chain.length - 1]);
+      if (loop !== null)
+        return Promise.reject(new LoadError(path, kind, `depends on itself through ${loop.join(' → ')}`));
     }
     flight.waiters++;
-    return flight.promise.then((e) => e.info);
+    const landed = flight.promise.then((e) => e.info);
+    if (chain === null) return landed;
+    const from = chain[chain.length - 1];
+    this.waits.add(from, key);
+    const done = (): void => this.waits.remove(from, key);
+    landed.then(done, done);
+    return landed;
   }
 
   private async fetch(path: string, kind: AssetKind, chain: readonly string[], pre: string | null): Promise<Entry> {
