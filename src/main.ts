@@ -12,7 +12,7 @@ import { WebAudioBackend } from './engine/render/WebAudioBackend';
 import { setPublishGlobal } from './framework/platform/hostGlobal';
 import { setDevPage } from './framework/i18n/devPage';
 import { setPageOpener } from './framework/launch/launchSettings';
-import { registerGameScenes } from './framework/main/registerScenes';
+import { registerGame } from './registerGame';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -75,7 +75,7 @@ async function boot(): Promise<void> {
   installPageHooks();
   const app = new BrowserApp(host);
   await app.start();
-  if (scene !== 'demo') registerGameScenes();
+  if (scene !== 'demo') registerGame();
   if (scene === 'demo' || !director.hasScene('Launch')) {
     const state = startDemo();
     // Read-only hook for the browser test; the demo is the only scene that has one.

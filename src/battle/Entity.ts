@@ -1,0 +1,128 @@
+import { Component } from '../framework/Component';
+import type { BaseComp, CompClass } from './BaseComp';
+
+/**
+ * Every battle object: an engine component on its node that owns an ordered list of behaviour
+ * components. Components are keyed by the class they were attached under. A walk over them sees
+ * the list as it stood when the walk began; a removal during the walk takes effect at once for the
+ * rest of it (the removed one is not updated again) and the list closes up after it.
+ */
+export class Entity extends Component {
+  /** Identity of one life; the managers set it from `GFunc.uuid`. Props keep 0. */
+  new_uuid = 0;
+  /** The components in attachment order; a slot may be null during a walk that removed it. */
+  readonly m_comps: (BaseComp | null)[] = [];
+  /** The class each component of `m_comps` was attached under, index for index. */
+  private readonly m_compKeys: (CompClass | null)[] = [];
+  private m_walking = 0;
+  private m_holes = false;
+
+  addComp<T extends BaseComp>(cls: CompClass<T>, instance: T): T {
+    this.m_comps.push(instance);
+    this.m_compKeys.push(cls);
+    return instance;
+  }
+
+  /** The first component attached under that class, or null. */
+  getComp<T extends BaseComp>(cls: CompClass<T>): T | null {
+    const keys = this.m_compKeys;
+    for (let i = 0; i < keys.length; i++) if (keys[i] === cls) return this.m_comps[i] as T;
+    return null;
+  }
+
+  /** The component attached under that class (a plane's collider), or null. */
+  getComps<T extends BaseComp>(cls: CompClass<T>): T | null {
+    return this.getComp(cls);
+  }
+
+  /**
+   * Detaches a component: the given instance wherever it sits (even attached under a subclass of
+   * `cls`), else the first attached under `cls`.
+   */
+  removeComp(cls: CompClass, instance?: BaseComp): void {
+    const comps = this.m_comps;
+    for (let i = 0; i < comps.length; i++) {
+      const hit = instance !== undefined ? comps[i] === instance : this.m_compKeys[i] === cls;
+      if (!hit || comps[i] === null) continue;
+      this.dropAt(i);
+      return;
+    }
+  }
+
+  removeAllComp(): void {
+    if (this.m_walking > 0) {
+      for (let i = 0; i < this.m_comps.length; i++) this.dropAt(i);
+      return;
+    }
+    this.m_comps.length = 0;
+    this.m_compKeys.length = 0;
+  }
+
+  /** Number of attached components. */
+  get compCount(): number {
+    let n = 0;
+    for (let i = 0; i < this.m_comps.length; i++) if (this.m_comps[i] !== null) n++;
+    return n;
+  }
+
+  /** Gives every component its owner, in attachment order (the start of a life). */
+  initComps(): void {
+    this.m_walking++;
+    const n = this.m_comps.length;
+    for (let i = 0; i < n; i++) this.m_comps[i]?.init(this);
+    this.endWalk();
+  }
+
+  /** One frame of every component, in order, whatever its `enabled`. */
+  updateComps(dt: number): void {
+    this.m_walking++;
+    const n = this.m_comps.length;
+    for (let i = 0; i < n; i++) this.m_comps[i]?.update(dt);
+    this.endWalk();
+  }
+
+  /** The second pass: `updateComp` of the components that define it. */
+  updateCompsExtra(dt: number): void {
+    this.m_walking++;
+    const n = this.m_comps.length;
+    for (let i = 0; i < n; i++) {
+      const c = this.m_comps[i];
+      if (c?.updateComp !== undefined) c.updateComp(dt);
+    }
+    this.endWalk();
+  }
+
+  private dropAt(i: number): void {
+    if (this.m_walking > 0) {
+      this.m_comps[i] = null;
+      this.m_compKeys[i] = null;
+      this.m_holes = true;
+      return;
+    }
+    // Shift by hand: splice would allocate the removed slice.
+    const comps = this.m_comps;
+    const keys = this.m_compKeys;
+    for (let k = i + 1; k < comps.length; k++) {
+      comps[k - 1] = comps[k];
+      keys[k - 1] = keys[k];
+    }
+    comps.length--;
+    keys.length--;
+  }
+
+  private endWalk(): void {
+    if (--this.m_walking > 0 || !this.m_holes) return;
+    this.m_holes = false;
+    let w = 0;
+    const comps = this.m_comps;
+    const keys = this.m_compKeys;
+    for (let r = 0; r < comps.length; r++) {
+      if (comps[r] === null) continue;
+      comps[w] = comps[r];
+      keys[w] = keys[r];
+      w++;
+    }
+    comps.length = w;
+    keys.length = w;
+  }
+}
