@@ -21,6 +21,7 @@ import { nullFightPower, type FightPowerRole } from './roster/FightPowerRole';
 import { nullPilots, type PilotsRole } from './roster/PilotsRole';
 import { nullEquipment, type EquipmentRole } from './roster/EquipmentRole';
 import { nullEvents, type EventsRole } from './roster/EventsRole';
+import { nullTasks, type TasksRole } from './roster/TasksRole';
 
 /**
  * The battle's managers by role, for calls that would otherwise close an import cycle between
@@ -57,6 +58,7 @@ export interface BattleRoster {
   pilots: PilotsRole;
   equipment: EquipmentRole;
   events: EventsRole;
+  tasks: TasksRole;
 }
 
 function nullRoster(): BattleRoster {
@@ -84,6 +86,7 @@ function nullRoster(): BattleRoster {
     pilots: nullPilots,
     equipment: nullEquipment,
     events: nullEvents,
+    tasks: nullTasks,
   };
 }
 

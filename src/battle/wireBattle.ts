@@ -1,3 +1,5 @@
+import { wireMainPlaneData } from './player/wireMainPlane';
+
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
  * battle subsystem adds its wiring call here (roles of `battleRoster`, manager slots, bus links).
@@ -8,4 +10,5 @@ let done = false;
 export function wireBattle(): void {
   if (done) return;
   done = true;
+  wireMainPlaneData();
 }

@@ -1,5 +1,6 @@
 import type { Reference } from './checkTables';
 import { HOLIDAY_PAY_IDS } from './common/pay';
+import { ATTRIBUTE_CODES } from '../../src/battle/player/MainData';
 
 /** Gift ids 101 to 199 name a suit in their first reward entry, not an item. */
 const suitGift = (id: number): boolean => id >= 101 && id <= 199;
@@ -87,4 +88,53 @@ export function namedPayIds(gift: Record<string, unknown>, gb: Record<string, un
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Members whose entries are plane promotes, "code*value" joined by "#". */
+const PROMOTE_MEMBERS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['suit', ['attr2', 'attr3', 'attr4', 'effect2', 'effect3', 'effect4', 'skill']],
+  ['MainWeapon', ['skill']],
+  ['armor', ['skill']],
+  ['engine', ['skill']],
+];
+
+/** Promote entries of the suit and equipment tables whose code the plane stats do not know. */
+export function promoteCodeFaults(tables: ReadonlyMap<string, Record<string, unknown>>): string[] {
+  const known = new Set(ATTRIBUTE_CODES);
+  const faults: string[] = [];
+  for (const [name, members] of PROMOTE_MEMBERS) {
+    const table = tables.get(name);
+    if (!table) {
+      faults.push(`${name}: table missing`);
+      continue;
+    }
+    for (const id of table.allID as number[]) {
+      const row = table[String(id)] as Record<string, unknown>;
+      for (const member of members) {
+        for (const entry of text(row[member]).split('#')) {
+          if (entry === '') continue;
+          const code = Number(entry.split('*')[0]);
+          if (!known.has(code) || !entry.includes('*')) faults.push(`${name} row ${id}: ${member} "${entry}"`);
+        }
+      }
+    }
+  }
+  return faults;
+}
+
+/** Plane technology stages 101 to 107 must give `lv` as "first,last" and `promote` as "code*value". */
+export function techStageFaults(tech: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  for (let id = 101; id <= 107; id++) {
+    const row = tech[String(id)] as Record<string, unknown> | undefined;
+    if (!row) {
+      faults.push(`tech row ${id} missing`);
+      continue;
+    }
+    if (!/^\d+,\d+$/.test(text(row.lv))) faults.push(`tech row ${id}: lv "${text(row.lv)}"`);
+    const promote = text(row.promote);
+    if (!/^\d+\*-?\d+(\.\d+)?$/.test(promote) || !ATTRIBUTE_CODES.includes(Number(promote.split('*')[0])))
+      faults.push(`tech row ${id}: promote "${promote}"`);
+  }
+  return faults;
 }

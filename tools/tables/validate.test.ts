@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { GBKey } from '../../src/framework/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
 import { allTables, folderTables } from './index';
-import { namedPayIds, references } from './references';
+import { namedPayIds, promoteCodeFaults, references, techStageFaults } from './references';
 import { toTableJson } from './TableDef';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
@@ -64,6 +64,14 @@ describe('config/ design tables', () => {
     expect(missing).toEqual([]);
   });
 
+  it('plane technology stages give a level range and a known promote', () => {
+    expect(techStageFaults(common.get('tech')!)).toEqual([]);
+  });
+
+  it('suits and equipment promote only codes the plane stats know', () => {
+    expect(promoteCodeFaults(common)).toEqual([]);
+  });
+
   it.each([...allTables, ...folderTables].map((spec) => [`${spec.folder}/${spec.name}`, spec] as const))(
     '%s is committed as generated',
     (rel, spec) => {
@@ -98,6 +106,23 @@ describe('the checks catch a broken table', () => {
     expect(checkReference({ table: 'broken', member: 'reward', form: 'rewardList', target: 'item' }, tables)).toEqual([
       'broken row 1: reward names 999, not in item',
     ]);
+  });
+
+  it('reports a promote code the plane stats do not know and a malformed technology stage', () => {
+    const suit = { allID: [1], '1': { id: 1, attr2: '2*5', effect3: '99*1', skill: '53*20' } };
+    const empty = { allID: [] };
+    const tables = new Map<string, ParsedTable>([
+      ['suit', suit],
+      ['MainWeapon', empty],
+      ['armor', empty],
+      ['engine', { allID: [5], '5': { id: 5, skill: '16*5#7' } }],
+    ]);
+    expect(promoteCodeFaults(tables)).toEqual(['suit row 1: effect3 "99*1"', 'engine row 5: skill "7"']);
+    const tech: Record<string, unknown> = {};
+    for (let id = 101; id <= 107; id++) tech[id] = { id, lv: '1,20', promote: '1*5' };
+    tech['103'] = { id: 103, lv: '20', promote: '1*5' };
+    tech['105'] = { id: 105, lv: '1,20', promote: '3*5' };
+    expect(techStageFaults(tech)).toEqual(['tech row 103: lv "20"', 'tech row 105: promote "3*5"']);
   });
 
   it('rejects a file that is no table', () => {

@@ -2,8 +2,12 @@
  * What the battle calls of the copy drones (CopyMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface CopiesRole {}
+export interface CopiesRole {
+  /** Destroys every copy drone. */
+  removeAllPlanes(): void;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullCopies: CopiesRole = {};
+export const nullCopies: CopiesRole = {
+  removeAllPlanes: () => undefined,
+};

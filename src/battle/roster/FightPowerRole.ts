@@ -1,9 +1,20 @@
+/** A row of the fight-tier table. */
+export interface FightTier {
+  fight: number;
+  hp: number;
+  atk: number;
+}
+
 /**
  * What the battle calls of fight power and the tier ladder (FightPowerMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface FightPowerRole {}
+export interface FightPowerRole {
+  /** The highest fight tier the player's fight power reaches, or null below the first. */
+  getFightData(): FightTier | null;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullFightPower: FightPowerRole = {};
+export const nullFightPower: FightPowerRole = {
+  getFightData: () => null,
+};

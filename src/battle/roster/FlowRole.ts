@@ -1,9 +1,18 @@
+import { GameType } from '../../framework/enums/battle';
+
 /**
  * What the battle calls of the battle flow controller (BattleMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface FlowRole {}
+export interface FlowRole {
+  /** Mode of the running battle. */
+  readonly gameType: GameType;
+  /** Chapter being played. */
+  readonly mainStage: number;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullFlow: FlowRole = {};
+export const nullFlow: FlowRole = {
+  gameType: GameType.Common,
+  mainStage: 1,
+};

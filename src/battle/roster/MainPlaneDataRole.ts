@@ -1,9 +1,26 @@
+import { MainData } from '../player/MainData';
+
 /**
  * What the battle calls of the main-plane data manager (MainPlaneMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface MainPlaneDataRole {}
+export interface MainPlaneDataRole {
+  /** Battle stats of the plane in use. */
+  readonly data: MainData;
+  /** Promote code → summed number. */
+  readonly attributePromote: Readonly<Record<number, number>>;
+  /** Promote code → parameter text. */
+  readonly skillMap: Readonly<Record<number, string>>;
+  /** The plane takes no damage. */
+  overWudi: boolean;
+  fireEnable: boolean;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullMainPlaneData: MainPlaneDataRole = {};
+export const nullMainPlaneData: MainPlaneDataRole = {
+  data: new MainData(),
+  attributePromote: {},
+  skillMap: {},
+  overWudi: false,
+  fireEnable: false,
+};

@@ -2,8 +2,21 @@
  * What the battle calls of the pilot model (PilotMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface PilotsRole {}
+export interface PilotsRole {
+  /** Flat attacks and hit points of the current commander and pilot. */
+  getCurAtkTrue1(): number;
+  getCurAtkTrue2(): number;
+  getCurHp(): number;
+  /** Bond fractions of the current commander and pilot. */
+  getPilotFetterAdd_Atk(): number;
+  getPilotFetterAdd_Hp(): number;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullPilots: PilotsRole = {};
+export const nullPilots: PilotsRole = {
+  getCurAtkTrue1: () => 0,
+  getCurAtkTrue2: () => 0,
+  getCurHp: () => 0,
+  getPilotFetterAdd_Atk: () => 0,
+  getPilotFetterAdd_Hp: () => 0,
+};

@@ -1,9 +1,24 @@
+import { unwired } from './unwired';
+
+/** What the main-plane data asks of the mirrored shadow plane. */
+export interface ShadowPlaneView {
+  changeScreenLv(level: number): void;
+  battleQuit(): void;
+}
+
 /**
  * What the battle calls of the battle plane registry (PlaneManager) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface PlanesRole {}
+export interface PlanesRole {
+  /** Starts creating the battle main plane; it fills `MainPlaneMgr.plane` when done. */
+  createMainPlane(preload?: boolean): void;
+  /** The shadow plane, once created. */
+  readonly shadowPlane: ShadowPlaneView | null;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullPlanes: PlanesRole = {};
+export const nullPlanes: PlanesRole = {
+  createMainPlane: () => unwired('planes'),
+  shadowPlane: null,
+};
