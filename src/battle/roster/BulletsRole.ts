@@ -1,9 +1,37 @@
+import type { Entity } from '../Entity';
+import { unwired } from './unwired';
+
+/** The bullet record fields the battle reads through this role. */
+export interface BulletConfigLike {
+  bustyle: number;
+}
+
+/** An enemy barrage pattern as its emitters drive it: set up once per group, fired per count. */
+export interface EnemyScreenLike {
+  init(firePoint: Entity): void;
+  setBulletState(state: { attack: number }, owner: Entity | null): void;
+  toFire(count: number): void;
+}
+
 /**
  * What the battle calls of the bullet manager (BulletMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface BulletsRole {}
+export interface BulletsRole {
+  /** The bullet table record of an id, or null. */
+  getConfig(id: number): BulletConfigLike | null;
+  /** A new enemy pattern of a bullet style for a bullet id; null when the style has no enemy pattern. */
+  createEnemyScreen(style: number, bulletId: number): EnemyScreenLike | null;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullBullets: BulletsRole = {};
+export const nullBullets: BulletsRole = {
+  getConfig: () => {
+    unwired('bullets');
+    return null;
+  },
+  createEnemyScreen: () => {
+    unwired('bullets');
+    return null;
+  },
+};

@@ -1,9 +1,39 @@
+import type { Node } from '../../engine/Node';
+import type { TrackGroupLike } from './WavesRole';
+import { unwired } from './unwired';
+
+/** An enemy plane as `addPlane` hands it out. */
+export interface SpawnedPlaneLike {
+  readonly node: Node;
+  initTrack(trackGroups: TrackGroupLike[], liveParam: number[], x: number, y: number): void;
+  startBattle(): void;
+}
+
+/** A missile as `addMissile` hands it out. */
+export interface SpawnedMissileLike {
+  readonly node: Node;
+  initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
+}
+
 /**
  * What the battle calls of the enemy manager (EnemyMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface EnemiesRole {}
+export interface EnemiesRole {
+  /** A new enemy plane in the enemy-plane layer, or null when it cannot be made. */
+  addPlane(id: number): SpawnedPlaneLike | null;
+  /** A new missile in the enemy-bullet layer, or null. */
+  addMissile(id: number): SpawnedMissileLike | null;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullEnemies: EnemiesRole = {};
+export const nullEnemies: EnemiesRole = {
+  addPlane: () => {
+    unwired('enemies');
+    return null;
+  },
+  addMissile: () => {
+    unwired('enemies');
+    return null;
+  },
+};

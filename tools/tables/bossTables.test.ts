@@ -1,0 +1,81 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeRole, resetRoster } from '../../src/battle/battleRoster';
+import { nullWaves } from '../../src/battle/roster/WavesRole';
+import { isAttackStyle } from '../../src/battle/bosses/attackPatterns';
+import { BossData } from '../../src/battle/bosses/records/BossData';
+import { UnitData } from '../../src/battle/bosses/records/UnitData';
+import { cellText } from '../../src/battle/bosses/records/bossText';
+
+const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
+
+type Table = { allID: number[] } & Record<string, Record<string, unknown>>;
+
+function read(path: string): Table {
+  return JSON.parse(readFileSync(path, 'utf8')) as Table;
+}
+
+/** Chapter folders holding a "boss_N" table. */
+function chapterFolders(): string[] {
+  const out: string[] = [];
+  for (const mode of ['normal', 'hard']) {
+    const dir = join(configDir, mode);
+    if (!existsSync(dir)) continue;
+    for (const entry of readdirSync(dir)) {
+      const n = entry.replace('chapter_', '');
+      if (existsSync(join(dir, entry, `boss_${n}.json`))) out.push(`${mode}/${entry}`);
+    }
+  }
+  return out;
+}
+
+const bullets = read(join(configDir, 'common', 'bullet.json'));
+const folders = chapterFolders();
+const ATTACK_KEY = /^a\d+$/;
+
+beforeAll(() => fakeRole('waves', { ...nullWaves, readTrackGroups: () => [] }));
+afterAll(() => resetRoster());
+
+describe('boss tables of the chapters', () => {
+  it.skipIf(folders.length > 0)('no chapter holds boss tables yet', () => {
+    expect(folders).toEqual([]);
+  });
+
+  it.each(folders)('%s reads whole and names what exists', (folder) => {
+    const n = folder.split('_').pop()!;
+    const bossTable = read(join(configDir, folder, `boss_${n}.json`));
+    const unitTable = read(join(configDir, folder, `unit_${n}.json`));
+    const units = new Map<number, UnitData>();
+    for (const id of unitTable.allID) {
+      const u = new UnitData();
+      u.loadJson(unitTable[String(id)]);
+      units.set(u.id, u);
+    }
+    for (const id of bossTable.allID) {
+      const row = bossTable[String(id)];
+      const form = new BossData();
+      form.loadJson(row);
+      const where = `${folder} boss row ${id}`;
+      for (const uid of form.units) expect(units.has(uid), `${where}: unit ${uid}`).toBe(true);
+      const uIds = new Set(form.units.map((u) => units.get(u)?.uId));
+      for (const key of Object.keys(row)) {
+        if (!ATTACK_KEY.test(key) || cellText(row[key]) === '') continue;
+        const point = form.attackPoints[Number(key.slice(1))];
+        expect(point.bAvailable, `${where} ${key}`).toBe(true);
+        if (form.units.length > 0) expect(uIds.has(point.atkUnitId), `${where} ${key} part`).toBe(true);
+        if (point.atkType === 1) {
+          expect(point.waveIds.length, `${where} ${key} waves`).toBeGreaterThan(0);
+          continue;
+        }
+        expect(point.bulletIDs.length, `${where} ${key} groups`).toBeGreaterThan(0);
+        for (const b of point.bulletIDs) {
+          const bullet = bullets[String(b)];
+          expect(bullet, `${where} ${key} bullet ${b}`).toBeDefined();
+          expect(isAttackStyle(Number(bullet.bustyle)), `${where} ${key} bullet ${b} style`).toBe(true);
+        }
+      }
+    }
+  });
+});
