@@ -5,7 +5,7 @@ import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { HomeUI } from '../home/HomeUI';
 import { GConst } from './GameConst';
 import { GFunc } from './GameFunc';
-import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from './launch/testing/gameFixture';
+import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from '../testing/gameFixture';
 import { uiManager } from './UIManager';
 import { PanelModal } from './ui/PanelModal';
 

@@ -6,7 +6,7 @@ import { Label } from '../engine/components/Label';
 import { GameEvent } from './GameEvent';
 import { GConst } from './GameConst';
 import { noticeManager } from './index';
-import { boot, pump, pumpUntil, sceneName } from './launch/testing/gameFixture';
+import { boot, pump, pumpUntil, sceneName } from '../testing/gameFixture';
 import { Platform } from './Platform';
 import { adapterFactories } from './platform/PlatformAdapter';
 import { ScriptedAdapter } from './platform/ScriptedAdapter';

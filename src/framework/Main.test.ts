@@ -7,7 +7,7 @@ import { audioManager } from './AudioManager';
 import { GameType } from './enums/battle';
 import { uiManager } from './UIManager';
 import { GConst } from './GameConst';
-import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from './launch/testing/gameFixture';
+import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from '../testing/gameFixture';
 import { loadingUI } from './loading/loadingUI';
 import { modeManagers, type BattleModeManager } from './main/ModeManagers';
 

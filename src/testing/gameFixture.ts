@@ -1,22 +1,23 @@
-import { BattleData } from '../../../data/BattleData';
-import { GData } from '../../../data/GameData';
-import { LocalData } from '../../../data/LocalData';
-import { UserData } from '../../../data/UserData';
-import { director } from '../../../engine/Director';
-import { resources, type AssetSource } from '../../../engine/loader';
-import { MemoryStorage } from '../../../engine/platform/Storage';
-import { defaultSysInfo, type SysInfo } from '../../../engine/platform/SysInfo';
-import { installServices } from '../../../engine/services';
-import { HeadlessDriver } from '../../../engine/testing';
-import { NodeFileSource } from '../../../../test/support/NodeFileSource';
-import { Launch } from '../../Launch';
-import { registerGameScenes } from '../../main/registerScenes';
-import { GFunc } from '../../GameFunc';
-import { startupReports } from '../startupLinks';
+import { BattleData } from '../data/BattleData';
+import { GData } from '../data/GameData';
+import { LocalData } from '../data/LocalData';
+import { UserData } from '../data/UserData';
+import { director } from '../engine/Director';
+import { resources, type AssetSource } from '../engine/loader';
+import { MemoryStorage } from '../engine/platform/Storage';
+import { defaultSysInfo, type SysInfo } from '../engine/platform/SysInfo';
+import { installServices } from '../engine/services';
+import { HeadlessDriver } from '../engine/testing';
+import { NodeFileSource } from '../../test/support/NodeFileSource';
+import { Launch } from '../framework/Launch';
+import { GFunc } from '../framework/GameFunc';
+import { startupReports } from '../framework/launch/startupLinks';
+import { registerGame } from '../registerGame';
 
 /**
  * Headless start-up for tests: a clean engine, empty storage unless kept, the repository's config/
- * and assets/ from disk (through an optional fault-injecting wrapper), and the two scenes.
+ * and assets/ from disk (through an optional fault-injecting wrapper), and the game wired as the
+ * browser entry wires it (`registerGame`: battle, then the scenes). It sits above every layer.
  */
 export const driver = new HeadlessDriver();
 
@@ -43,7 +44,7 @@ export function boot(opts: BootOptions = {}): Launch {
   resources.setSource(opts.source ?? new NodeFileSource());
   GFunc.launchLoadErr = false;
   startupReports.sent.length = 0;
-  registerGameScenes();
+  registerGame();
   const root = driver.loadScene('Launch');
   const launch = root.getComponent(Launch);
   if (!launch) throw new Error('launch scene has no Launch');
