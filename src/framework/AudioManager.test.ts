@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessAudio, audioEngine, setAudioBackend } from '../engine/audio';
-import { FaultSource, MemorySource, resources } from '../engine/loader';
+import { MemorySource, resources } from '../engine/loader';
+import { FaultSource } from '../engine/loader/FaultSource';
 import { services } from '../engine/services';
 import { AudioManager } from './AudioManager';
 import { loadManager } from './LoadManager';

@@ -9,7 +9,7 @@
  * its forwarding members here under a section comment of their own. No mixins, no inheritance chain.
  */
 import { GData } from '../data/GameData';
-import { ItemMgr } from '../data/ItemMgr';
+import { ItemMgr } from './ItemManager';
 import type { RewardPair } from '../data/RewardPair';
 import type { SpriteAtlas } from '../engine/components/SpriteAtlas';
 import type { Sprite } from '../engine/components/Sprite';

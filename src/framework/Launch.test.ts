@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
-import { FaultSource } from '../engine/loader';
+import { FaultSource } from '../engine/loader/FaultSource';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { HomeUI } from '../home/HomeUI';
 import { GConst } from './GameConst';

@@ -5,7 +5,8 @@ import { services } from '../engine/services';
 import { GameConfig } from './GameConfig';
 import { LoadManager } from './LoadManager';
 import { loadHooks } from './loader/loadHooks';
-import { FaultSource, MemorySource, resources } from '../engine/loader';
+import { MemorySource, resources } from '../engine/loader';
+import { FaultSource } from '../engine/loader/FaultSource';
 
 /** A small index with the rows whose lookups tell the rules apart. */
 const INDEX = {

@@ -90,8 +90,8 @@ beforeEach(() => {
   QBTools.setGameClock(() => clock);
   GameConfig.AD = true;
   installRecorders();
-  vi.spyOn(GFunc, 'showLoading').mockImplementation(() => log.push('overlay.show'));
-  vi.spyOn(GFunc, 'hideLoading').mockImplementation(() => log.push('overlay.hide'));
+  vi.spyOn(GFunc.overlays, 'showLoading').mockImplementation(() => log.push('overlay.show'));
+  vi.spyOn(GFunc.overlays, 'hideLoading').mockImplementation(() => log.push('overlay.hide'));
   vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((text: unknown) => {
     tips.push(String(text));
     return Promise.resolve(null);

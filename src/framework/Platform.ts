@@ -6,7 +6,7 @@ import { GameConfig } from './GameConfig';
 import { GConst } from './GameConst';
 import { GameEvent } from './GameEvent';
 import { GBKey } from './enums/GBKey';
-import { GFunc } from './GameFunc';
+import { overlays } from './gfunc/Overlays';
 import { I18N } from './I18N';
 import { noticeManager } from './index';
 import { QBTools } from './Tools';
@@ -424,7 +424,7 @@ export class Platform {
   }
 
   clearPay(): void {
-    GFunc.hideUILoading();
+    overlays.hideUILoading();
     this.payId = -1;
     this.payBalance = -1;
     this.payType = 0;
@@ -454,7 +454,7 @@ export class Platform {
     if (this.m_adType <= 0) return;
     services.timers.setTimeout(() => {
       if (this.m_adType <= 0) return;
-      GFunc.hideLoading();
+      overlays.hideLoading();
       platformLinks.gfunc.removePanelDiamond();
       platformLinks.player.addAdDayCount();
       platformLinks.player.addAdTotalCount();
@@ -482,8 +482,8 @@ export class Platform {
   showAdLoading(open: unknown): void {
     const show = hostFlag(open);
     services.timers.setTimeout(() => {
-      if (!show) GFunc.hideLoading();
-      else if (this.m_adType > 0) GFunc.showLoading();
+      if (!show) overlays.hideLoading();
+      else if (this.m_adType > 0) overlays.showLoading();
     }, AD_PLAY_DELAY_MS);
   }
 

@@ -6,7 +6,7 @@ import { registerHubMember } from './index';
 import { loadManager } from './LoadManager';
 import { QBTools } from './Tools';
 import { overlays } from './gfunc/Overlays';
-import { setDialogHost } from './ui/dialogHost';
+import { setDialogHost, type DialogHost } from './ui/dialogHost';
 import { loadUI } from './ui/loadUI';
 import { MessageManager } from './ui/MessageManager';
 import { translate } from './ui/translate';
@@ -22,7 +22,7 @@ function isDialogClass(x: unknown): x is DialogClass {
  * Opens dialogs by class, keeps the one open instance of each singleton by prefab name and the
  * three layer nodes ("castles"), and closes dialogs again.
  */
-export class UIManager {
+export class UIManager implements DialogHost {
   private readonly m_singleDialogs = new Map<string, Dialog>();
   private readonly m_castles = new Map<string, Node>();
   /** Opens of singletons still loading: a second open of the same class shares the first. */

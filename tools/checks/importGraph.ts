@@ -39,7 +39,7 @@ function resolveSpecifier(from: string, spec: string): string | null {
 function matches(re: RegExp, code: string): string[] {
   const found: string[] = [];
   re.lastIndex = 0;
-  for (let m = re.exec(code); m; m = re.exec(code)) found.push(m[1]!);
+  for (let m = re.exec(code); m; m = re.exec(code)) found.push(m[1]);
   return found;
 }
 
@@ -107,7 +107,7 @@ export function findCycles(graph: ImportGraph): string[][] {
 
 /** One concrete loop through a strongly connected group, for a readable report. */
 function cyclePath(graph: ImportGraph, group: Set<string>): string[] {
-  const start = [...group].sort()[0]!;
+  const start = [...group].sort()[0];
   const prev = new Map<string, string>();
   const queue = [start];
   while (queue.length > 0) {

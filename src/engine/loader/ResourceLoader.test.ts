@@ -4,7 +4,8 @@ import { Node } from '../Node';
 import { registerPrefab } from '../Prefab';
 import { services } from '../services';
 import type { AssetSource } from './AssetSource';
-import { FaultSource, LoadError, MemorySource, ResourceLoader, type AssetKind } from './index';
+import { FaultSource } from './FaultSource';
+import { LoadError, MemorySource, ResourceLoader, type AssetKind } from './index';
 
 const files = {
   'config/table': { rows: [1, 2] },

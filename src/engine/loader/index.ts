@@ -10,5 +10,4 @@ export { LoadError, type Asset, type AssetDataMap, type AssetRef, type Descripto
 export { ASSET_KINDS, isAssetKind, type AssetKind } from './AssetKind';
 export type { AssetSource } from './AssetSource';
 export { MemorySource } from './MemorySource';
-export { FaultSource } from './FaultSource';
 export type { PathMatcher } from './pathMatch';

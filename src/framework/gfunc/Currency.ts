@@ -1,6 +1,6 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { ItemMgr } from '../../data/ItemMgr';
+import { isEquipType, isPlaneType, itemRecord, itemTypeOfRow } from '../../data/itemKinds';
 import { Vec2 } from '../../engine/math/Vec2';
 import { ReportMgr } from '../../online/ReportMgr';
 import { CoinType } from '../enums/items';
@@ -93,8 +93,9 @@ export class CurrencyService {
 
   /** Pieces for equipment, 1 or 0 for a plane, the stored count for everything else. */
   getItemCount(id: number): number {
-    if (ItemMgr.isEquip(id)) return GData.getEquipCount(id);
-    if (ItemMgr.isPlane(id)) return this.hasPlane(id) ? 1 : 0;
+    const type = itemTypeOfRow(itemRecord(id));
+    if (isEquipType(type)) return GData.getEquipCount(id);
+    if (isPlaneType(type)) return this.hasPlane(id) ? 1 : 0;
     return GData.getItemCountByID(id);
   }
 

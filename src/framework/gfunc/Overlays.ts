@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import { instantiate, type Prefab } from '../../engine/Prefab';
 import { GConst } from '../GameConst';
-import { uiManager } from '../UIManager';
+import { dialogHost } from '../ui/dialogHost';
 import { PanelLoading } from '../ui/PanelLoading';
 import { PanelNetLoading } from '../ui/PanelNetLoading';
 import { PanelUILoading } from '../ui/PanelUILoading';
@@ -59,21 +59,23 @@ export class Overlays {
 
   showLoading(): void {
     this.willHideLoading = false;
-    void uiManager.createDialog(PanelLoading).then((dialog) => {
-      if (!dialog) return;
-      if (this.willHideLoading) {
-        // The hide came while it was being built.
-        uiManager.removeDialog(PanelLoading);
-        this.willHideLoading = false;
-        return;
-      }
-      this.panelLoading = dialog.node;
-    });
+    void dialogHost()
+      .createDialog(PanelLoading)
+      .then((dialog) => {
+        if (!dialog) return;
+        if (this.willHideLoading) {
+          // The hide came while it was being built.
+          dialogHost().removeDialog(PanelLoading);
+          this.willHideLoading = false;
+          return;
+        }
+        this.panelLoading = dialog.node;
+      });
   }
 
   hideLoading(): void {
     if (this.panelLoading) {
-      uiManager.removeDialog(PanelLoading);
+      dialogHost().removeDialog(PanelLoading);
       this.willHideLoading = false;
       this.panelLoading = null;
     } else {
@@ -101,7 +103,7 @@ export class Overlays {
   }
 
   private attach(node: Node, launchFallback: boolean): boolean {
-    const parent = uiManager.getCastle(UILayer.UITop) ?? (launchFallback ? GConst.LaunchNode : null);
+    const parent = dialogHost().getCastle(UILayer.UITop) ?? (launchFallback ? GConst.LaunchNode : null);
     if (!parent) {
       warnOnce('overlay-no-layer', `no layer to show the ${node.name} overlay in`);
       return false;

@@ -1,4 +1,4 @@
-import { ItemMgr } from '../../data/ItemMgr';
+import { ItemMgr } from '../ItemManager';
 import { startupServices } from '../launch/startupLinks';
 import { managerRegistry } from './ManagerRegistry';
 

@@ -2,7 +2,7 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { services } from '../../engine/services';
 import { GBKey } from '../enums/GBKey';
 import { GameConfig } from '../GameConfig';
-import { GFunc } from '../GameFunc';
+import { overlays } from '../gfunc/Overlays';
 import { I18N } from '../I18N';
 import { MessageManager } from '../ui/MessageManager';
 import { ACHIEVEMENT_AD_COUNT, ACHIEVEMENT_AD_COUNT_TYPE, AD_GAIN_PLACEMENTS, TASK_VIDEO } from './adCounters';
@@ -79,7 +79,7 @@ export function requestRewardAd(
     return;
   }
   p.setMusic(false);
-  GFunc.showLoading();
+  overlays.showLoading();
   recordAd(p, placement, onReward, onFail, onError);
   host.playRewardAd(placement);
 }
@@ -93,7 +93,7 @@ export function settleRewardAd(p: RewardAdHost, ok: boolean): void {
   clearAd(p);
   platformLinks.gfunc.removePanelDiamond();
   p.setMusic(true);
-  GFunc.hideLoading();
+  overlays.hideLoading();
   const reports = platformLinks.reports;
   if (!ok) {
     reports.sendReportAdFinish(type, 1, false, false);
@@ -112,7 +112,7 @@ export function settleRewardAd(p: RewardAdHost, ok: boolean): void {
 
 /** The advertisement cannot be shown: the same reward is offered for diamonds instead. */
 export function offerDiamondsInstead(p: RewardAdHost): void {
-  GFunc.hideLoading();
+  overlays.hideLoading();
   if (p.m_adType <= 0) return;
   const onReward = p.m_rewardFunc;
   const onFail = p.m_rewardFuncFail;
@@ -120,5 +120,5 @@ export function offerDiamondsInstead(p: RewardAdHost): void {
   void MessageManager.addFloatTip(I18N.Translate(TIP_AD_LOAD_FAILED));
   const cost = CDMgr.getGlobalInteger(GBKey.ADDiamondCost, AD_DIAMOND_COST);
   platformLinks.gfunc.showPanelDiamond(cost, onReward, onFail);
-  GFunc.hideLoading();
+  overlays.hideLoading();
 }

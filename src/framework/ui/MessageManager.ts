@@ -3,7 +3,7 @@ import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { GConst } from '../GameConst';
-import { uiManager } from '../UIManager';
+import { dialogHost } from './dialogHost';
 import { FloatTip, type TipPosition } from './FloatTip';
 import { getMsgString, getString, type TemplateArgs } from './templateText';
 import { UILayer } from './UILayers';
@@ -33,7 +33,7 @@ export class MessageManager {
   ): Promise<FloatTip | null> {
     const words = typeof text === 'string' ? text : '';
     // Quietly: a tip that fails to load must not answer with another tip.
-    const tip = await uiManager.createQuietly(FloatTip);
+    const tip = await dialogHost().createQuietly(FloatTip);
     if (!tip) return null;
     const host = MessageManager.tipParent(parent);
     if (!host) {
@@ -59,7 +59,7 @@ export class MessageManager {
 
   /** A tip that shows only a frame of the atlas "common". */
   static async addFloatTipForImage(frameName: string, worldPos: TipPosition | null = null): Promise<FloatTip | null> {
-    const tip = await uiManager.createQuietly(FloatTip);
+    const tip = await dialogHost().createQuietly(FloatTip);
     if (!tip) return null;
     const host = MessageManager.tipParent(null);
     if (!host) {
@@ -92,6 +92,6 @@ export class MessageManager {
 
   private static tipParent(parent: Node | null): Node | null {
     if (parent && parent.isValid) return parent;
-    return uiManager.getCastle(UILayer.UITop) ?? GConst.LaunchNode ?? null;
+    return dialogHost().getCastle(UILayer.UITop) ?? GConst.LaunchNode ?? null;
   }
 }

@@ -1,9 +1,15 @@
+import type { Node } from '../../engine/Node';
+import type { Dialog, DialogClass } from '../Dialog';
+
 /**
- * The one place a dialog closes itself through. The UI manager installs itself here when it is
- * built, so `Dialog` needs no import of the manager (which imports the dialogs).
+ * What dialogs, tips and overlays need of the UI manager. The manager installs itself here when it
+ * is built, so they need no import of the manager (which imports them).
  */
 export interface DialogHost {
+  createDialog<T extends Dialog>(cls: DialogClass<T>, showOverlay?: boolean): Promise<T | null>;
+  createQuietly<T extends Dialog>(cls: DialogClass<T>, showOverlay?: boolean): Promise<T | null>;
   removeDialog(target: unknown): void;
+  getCastle(name: string): Node | null;
 }
 
 let host: DialogHost | null = null;
@@ -13,6 +19,6 @@ export function setDialogHost(next: DialogHost): void {
 }
 
 export function dialogHost(): DialogHost {
-  if (!host) throw new Error('[sky] no UI manager to close a dialog through');
+  if (!host) throw new Error('[sky] no UI manager to open or close a dialog through');
   return host;
 }

@@ -1,19 +1,18 @@
 import type { SpriteAtlas } from '../engine/components/SpriteAtlas';
 import { SpriteFrame } from '../engine/components/SpriteFrame';
-import { ItemType } from '../framework/enums/items';
-import { GameEvent } from '../framework/GameEvent';
-import { currency } from '../framework/gfunc/Currency';
-import { noticeManager } from '../framework/index';
-import { loadManager } from '../framework/LoadManager';
+import { GameEvent } from './GameEvent';
+import { currency } from './gfunc/Currency';
+import { noticeManager } from './index';
+import { loadManager } from './LoadManager';
 import { ReportMgr } from '../online/ReportMgr';
-import type { BeanData } from './BeanData';
-import { BeanManager } from './BeanManager';
-import type { TableRow } from './beans/DesignTable';
-import { toInt, toText } from './beans/parse';
-import { GData } from './GameData';
-import type { RewardPair } from './RewardPair';
+import type { BeanData } from '../data/BeanData';
+import { BeanManager } from '../data/BeanManager';
+import type { TableRow } from '../data/beans/DesignTable';
+import { toInt, toText } from '../data/beans/parse';
+import { GData } from '../data/GameData';
+import { ITEM_TABLE, isEquipType, isPlaneType, itemTypeOfRow } from '../data/itemKinds';
+import type { RewardPair } from '../data/RewardPair';
 
-const ITEM_TABLE = 'item';
 const ITEM_ATLAS = 'itemImage';
 const GOLD = 1;
 const DIAMOND = 2;
@@ -81,17 +80,15 @@ export class ItemManager {
   }
 
   isEquip(id: number): boolean {
-    const type = this.getItemType(id);
-    return type >= ItemType.ZWQ && type <= ItemType.Chip;
+    return isEquipType(this.getItemType(id));
   }
 
   isPlane(id: number): boolean {
-    return this.getItemType(id) === ItemType.Plane;
+    return isPlaneType(this.getItemType(id));
   }
 
   getItemType(id: number): number {
-    const row = this.getItemRecord(id);
-    return row ? toInt(row.itemtype, -1) : -1;
+    return itemTypeOfRow(this.getItemRecord(id));
   }
 
   getType(id: number): number {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../engine/math/Vec2';
-import { ItemReason, MoneyReason } from '../framework/enums/reasons';
-import { GameEvent } from '../framework/GameEvent';
-import { countEvents, reports, setUpServices } from '../framework/gfunc/testing/servicesFixture';
-import { GData } from './GameData';
-import { ItemMgr } from './ItemMgr';
+import { ItemReason, MoneyReason } from './enums/reasons';
+import { GameEvent } from './GameEvent';
+import { countEvents, reports, setUpServices } from './gfunc/testing/servicesFixture';
+import { GData } from '../data/GameData';
+import { ItemMgr } from './ItemManager';
 
 const EVENTS = [
   GameEvent.ItemGet,
