@@ -22,6 +22,8 @@ import { nullPilots, type PilotsRole } from './roster/PilotsRole';
 import { nullEquipment, type EquipmentRole } from './roster/EquipmentRole';
 import { nullEvents, type EventsRole } from './roster/EventsRole';
 import { nullTasks, type TasksRole } from './roster/TasksRole';
+import { nullRules, type RulesRole } from './roster/RulesRole';
+import { nullStage, type StageRole } from './roster/StageRole';
 
 /**
  * The battle's managers by role, for calls that would otherwise close an import cycle between
@@ -59,6 +61,8 @@ export interface BattleRoster {
   equipment: EquipmentRole;
   events: EventsRole;
   tasks: TasksRole;
+  rules: RulesRole;
+  stage: StageRole;
 }
 
 function nullRoster(): BattleRoster {
@@ -87,6 +91,8 @@ function nullRoster(): BattleRoster {
     equipment: nullEquipment,
     events: nullEvents,
     tasks: nullTasks,
+    rules: nullRules,
+    stage: nullStage,
   };
 }
 

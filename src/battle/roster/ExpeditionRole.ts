@@ -2,8 +2,15 @@
  * What the battle calls of the expedition mode (ExpeditionMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface ExpeditionRole {}
+export interface ExpeditionRole {
+  /** Sections started so far; it moves on as a section starts. */
+  readonly currentSection: number;
+  /** The expedition level being played. */
+  readonly expeditionLevel: number;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullExpedition: ExpeditionRole = {};
+export const nullExpedition: ExpeditionRole = {
+  currentSection: 0,
+  expeditionLevel: 1,
+};

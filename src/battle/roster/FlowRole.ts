@@ -9,10 +9,15 @@ export interface FlowRole {
   readonly gameType: GameType;
   /** Chapter being played. */
   readonly mainStage: number;
+  readonly subStage: number;
+  /** A boss tip is on screen, from its appearance to the boss fight's start. */
+  readonly tipsShow: boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullFlow: FlowRole = {
   gameType: GameType.Common,
   mainStage: 1,
+  subStage: 1,
+  tipsShow: false,
 };

@@ -15,10 +15,21 @@ export interface PlanesRole {
   createMainPlane(preload?: boolean): void;
   /** The shadow plane, once created. */
   readonly shadowPlane: ShadowPlaneView | null;
+  /** The main plane in battle, null before it is made. */
+  readonly mainPlane: BattleMainPlane | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullPlanes: PlanesRole = {
   createMainPlane: () => unwired('planes'),
   shadowPlane: null,
+  mainPlane: null,
 };
+
+/** What the battle screens call on the main plane in battle. */
+export interface BattleMainPlane {
+  /** The sub-stage exit; outside the gold battle it ends in the flow's `battleOver`. */
+  planeOut(): void;
+  /** Redraws the hit-point bar. */
+  UpdateHp(): void;
+}

@@ -4,6 +4,7 @@ import { commonNames } from './common';
 import { homeNames } from './home';
 import { battlePreloadNames } from './battle-preload';
 import { settingsNames } from './settings';
+import { battleUiNames } from './battle-ui';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames];
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames];

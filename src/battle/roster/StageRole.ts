@@ -1,0 +1,24 @@
+/**
+ * What the battle calls of the chapter's stage data (StageMgr) while its owner may not have landed. Each issue that adds a
+ * call adds the member here and to the null service; the owner wires the real manager.
+ */
+export interface StageRole {
+  /** A parkour sub-stage of the chapter. */
+  isLJStage(subStage: number): boolean;
+  /** A parkour section of the expedition. */
+  isLJStageInExpedition(section: number): boolean;
+  /** The parkour goals: rising cumulative point totals joined by "*". */
+  getGoal(subStage: number): string;
+  getGoalInExpedition(): string;
+  /** The experience the run level needs to rise; 0 beyond the level table. */
+  getLevelExp(level: number): number;
+}
+
+/** Answers as an empty battle would until the owner wires the real manager. */
+export const nullStage: StageRole = {
+  isLJStage: () => false,
+  isLJStageInExpedition: () => false,
+  getGoal: () => '',
+  getGoalInExpedition: () => '',
+  getLevelExp: () => 0,
+};

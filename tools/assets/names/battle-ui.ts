@@ -1,0 +1,47 @@
+import { atlas, under, type AssetName } from './types';
+
+/** The HUD's atlas: experience chunks and light, the parkour counters, goal bar and box. */
+const hudFrames = [
+  'expa0',
+  'expa1',
+  'expa2',
+  'paoku_redline',
+  'paoku_whiteline',
+  'paoku_jd_bg',
+  'paoku_jd_top',
+  'paoku_box',
+  'paoku_box_glow',
+  'paoku_box_effect',
+  'paoku_box11',
+  'paoku_box11_white',
+  'paoku_box12',
+  'paoku_box12_white',
+  'paoku_box13',
+  'paoku_box13_white',
+  'paoku_counter_bg',
+  'paoku_white_big',
+  'paoku_white_small',
+  'topbar_bg',
+  'btn_pause',
+  'icon_gold',
+  'icon_exp',
+  'time_bg',
+  'time_bar',
+  'exp_bg',
+  'exp_bar',
+  'exp_white',
+  'exp_light',
+  'exp_lv',
+  'exp_fs',
+];
+
+/** Glyphs of the HUD's number styles (Main 1, InGame 2, Power 3): digits, "/", "%", "s", "k", "m", ".". */
+const GLYPH_CODES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'slash', 'percent', 's', 'k', 'm', 'dot'];
+const glyphs = [1, 2, 3].flatMap((style) => GLYPH_CODES.map((c) => `num${style}_${c}`));
+
+/** The battle screens: the HUD, its sounds. */
+export const battleUiNames: AssetName[] = [
+  atlas('normal/texture/ui/battle/InGameUIImg', [...hudFrames, ...glyphs]),
+  ...under('prefab', 'prefab/ui/Battle', ['InGameUI']),
+  ...under('audio', 'audio/battle', ['exp_drop', 'update', 'get_turret_charge', 'get_turret']),
+];
