@@ -11,7 +11,9 @@ import { countEvents, setUpServices } from '../../framework/gfunc/testing/servic
 import { fakeRole, resetRoster } from '../battleRoster';
 import type { EquipmentRole, EquippedItem } from '../roster/EquipmentRole';
 import type { FightTier } from '../roster/FightPowerRole';
+import { nullFlow, type FlowRole } from '../roster/FlowRole';
 import { nullPilots } from '../roster/PilotsRole';
+import { nullPlanes } from '../roster/PlanesRole';
 import { attribute } from './MainData';
 import { MainPlaneMgr } from './MainPlaneManager';
 
@@ -79,16 +81,16 @@ const pilots = {
 
 let skillCalls: string[];
 let tier: FightTier | null;
-let flow: { gameType: GameType; mainStage: number };
+let flow: FlowRole & { gameType: GameType; mainStage: number };
 
 function fakeServices(): void {
   skillCalls = [];
   tier = null;
-  flow = { gameType: GameType.Common, mainStage: 1 };
+  flow = { ...nullFlow, gameType: GameType.Common, mainStage: 1 };
   fakeRole('skills', { reset: () => skillCalls.push('reset'), setSkill: (id) => skillCalls.push(`set ${id}`) });
   fakeRole('fightPower', { getFightData: () => tier });
   fakeRole('flow', flow);
-  fakeRole('planes', { createMainPlane: () => undefined, shadowPlane: null });
+  fakeRole('planes', { ...nullPlanes, createMainPlane: () => undefined, shadowPlane: null });
 }
 
 afterEach(() => resetRoster());

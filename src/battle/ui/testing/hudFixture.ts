@@ -7,6 +7,7 @@ import { fakeRole, resetRoster } from '../../battleRoster';
 import { pump, pumpUntil } from '../../../framework/launch/testing/gameFixture';
 import { uiManager } from '../../../framework/UIManager';
 import { InGameUI } from '../InGameUI';
+import { nullPlanes } from '../../roster/PlanesRole';
 
 export interface FakeBattle {
   gameType: GameType;
@@ -63,6 +64,7 @@ export function fakeBattle(): FakeBattle {
     },
   });
   fakeRole('planes', {
+    ...nullPlanes,
     mainPlane: {
       planeOut: () => void b.planeOuts++,
       UpdateHp: () => void b.hpRedraws++,
