@@ -1,4 +1,4 @@
-import { ItemMgr } from '../../data/ItemMgr';
+import { ItemMgr } from '../../framework/ItemManager';
 import type { Component } from '../../engine/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import { Color, Vec2 } from '../../engine/math';

@@ -8,7 +8,7 @@ import { GameType } from '../../framework/enums/battle';
 import { GConst } from '../../framework/GameConst';
 import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
-import { bootToMain, driver, pump } from '../../framework/launch/testing/gameFixture';
+import { bootToMain, driver, pump } from '../../testing/gameFixture';
 import { getDialogClass, singletonDialog } from '../../framework/ui/decorators';
 import { uiManager } from '../../framework/UIManager';
 import { resetRoster } from '../battleRoster';

@@ -4,7 +4,7 @@
  */
 import { GameType } from '../../../framework/enums/battle';
 import { fakeRole, resetRoster } from '../../battleRoster';
-import { pump, pumpUntil } from '../../../framework/launch/testing/gameFixture';
+import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { uiManager } from '../../../framework/UIManager';
 import { InGameUI } from '../InGameUI';
 import { nullPlanes } from '../../roster/PlanesRole';
