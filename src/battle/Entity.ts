@@ -1,5 +1,6 @@
 import { Component } from '../framework/Component';
 import type { BaseComp, CompClass } from './BaseComp';
+import type { ColliderComp } from './collide/ColliderComp';
 
 /**
  * Every battle object: an engine component on its node that owns an ordered list of behaviour
@@ -16,6 +17,15 @@ export class Entity extends Component {
   private readonly m_compKeys: (CompClass | null)[] = [];
   private m_walking = 0;
   private m_holes = false;
+
+  /** The collision pass found this entity touching the other collider's owner. */
+  onCollide(_other: ColliderComp): void {}
+
+  /** Bullets: the collision pass found it wholly outside the collision area. */
+  onOutScreen?(): void;
+
+  /** Bullets: false refuses a contact with that entity (one already hit in a ricochet chain). */
+  canCollideEntity?(entity: Entity): boolean;
 
   addComp<T extends BaseComp>(cls: CompClass<T>, instance: T): T {
     this.m_comps.push(instance);

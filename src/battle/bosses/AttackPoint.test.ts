@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { Entity } from '../Entity';
 import { fakeRole, resetRoster } from '../battleRoster';
-import type { EnemyScreenLike } from '../roster/BulletsRole';
+import { nullBullets, type EnemyScreenLike } from '../roster/BulletsRole';
 import { nullEnemies } from '../roster/EnemiesRole';
 import { nullWaves, type EnemyWaveLike } from '../roster/WavesRole';
 import { AttackPoint } from './AttackPoint';
@@ -26,6 +26,7 @@ const made: { style: number; bulletId: number; owner: Entity | null; point: Enti
 
 function fakeBullets(): void {
   fakeRole('bullets', {
+    ...nullBullets,
     getConfig: (id) => (styles.has(id) ? { bustyle: styles.get(id)! } : null),
     createEnemyScreen: (style, bulletId) => {
       const rec = { style, bulletId, owner: null as Entity | null, point: null as Entity | null };

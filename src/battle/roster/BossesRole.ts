@@ -1,9 +1,15 @@
+import type { BossLike } from './targets';
+
 /**
  * What the battle calls of the boss manager (BossMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface BossesRole {}
+export interface BossesRole {
+  /** The live bosses. */
+  readonly bosses: readonly BossLike[];
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullBosses: BossesRole = {};
+export const nullBosses: BossesRole = {
+  bosses: [],
+};

@@ -22,6 +22,12 @@ export interface BulletsRole {
   getConfig(id: number): BulletConfigLike | null;
   /** A new enemy pattern of a bullet style for a bullet id; null when the style has no enemy pattern. */
   createEnemyScreen(style: number, bulletId: number): EnemyScreenLike | null;
+  /** Live enemy bullets by bullet id. */
+  readonly enemyBullets: ReadonlyMap<number, readonly Entity[]>;
+  /** Live own bullets by bullet id. */
+  readonly selfBullets: ReadonlyMap<number, readonly Entity[]>;
+  /** The wingmen's ligature beams. */
+  readonly friendBullets: readonly Entity[];
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -34,4 +40,7 @@ export const nullBullets: BulletsRole = {
     unwired('bullets');
     return null;
   },
+  enemyBullets: new Map(),
+  selfBullets: new Map(),
+  friendBullets: [],
 };

@@ -14,6 +14,8 @@ export interface SpawnedMissileLike {
   readonly node: Node;
   initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
 }
+import type { Entity } from '../Entity';
+import type { EnemyLike } from './targets';
 
 /**
  * What the battle calls of the enemy manager (EnemyMgr) while its owner may not have landed. Each issue that adds a
@@ -24,6 +26,10 @@ export interface EnemiesRole {
   addPlane(id: number): SpawnedPlaneLike | null;
   /** A new missile in the enemy-bullet layer, or null. */
   addMissile(id: number): SpawnedMissileLike | null;
+  /** The live list of enemies of every kind, in spawn order (a dead one stays until removed). */
+  readonly planes: readonly EnemyLike[];
+  /** The enemy shields. */
+  readonly shieldArr: readonly Entity[];
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -36,4 +42,6 @@ export const nullEnemies: EnemiesRole = {
     unwired('enemies');
     return null;
   },
+  planes: [],
+  shieldArr: [],
 };

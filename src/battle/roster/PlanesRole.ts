@@ -1,3 +1,5 @@
+import type { Entity } from '../Entity';
+import type { MainPlaneLike } from './targets';
 import { unwired } from './unwired';
 
 /** What the main-plane data asks of the mirrored shadow plane. */
@@ -16,7 +18,9 @@ export interface PlanesRole {
   /** The shadow plane, once created. */
   readonly shadowPlane: ShadowPlaneView | null;
   /** The main plane in battle, null before it is made. */
-  readonly mainPlane: BattleMainPlane | null;
+  readonly mainPlane: (BattleMainPlane & MainPlaneLike) | null;
+  /** The friend planes: wingman shields and the mecha shield. */
+  readonly frienPlane: readonly Entity[];
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -24,6 +28,7 @@ export const nullPlanes: PlanesRole = {
   createMainPlane: () => unwired('planes'),
   shadowPlane: null,
   mainPlane: null,
+  frienPlane: [],
 };
 
 /** What the battle screens call on the main plane in battle. */

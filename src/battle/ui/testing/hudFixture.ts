@@ -8,6 +8,7 @@ import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { uiManager } from '../../../framework/UIManager';
 import { InGameUI } from '../InGameUI';
 import { nullPlanes } from '../../roster/PlanesRole';
+import { Entity } from '../../Entity';
 
 export interface FakeBattle {
   gameType: GameType;
@@ -65,10 +66,11 @@ export function fakeBattle(): FakeBattle {
   });
   fakeRole('planes', {
     ...nullPlanes,
-    mainPlane: {
+    mainPlane: Object.assign(new Entity(), {
       planeOut: () => void b.planeOuts++,
       UpdateHp: () => void b.hpRedraws++,
-    },
+      getRelifeCollider: () => null,
+    }),
   });
   fakeRole('stage', {
     isLJStage: (s) => b.parkour.has(s),

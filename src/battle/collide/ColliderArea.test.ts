@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { Random } from '../../engine/Random';
+import { Entity } from '../Entity';
+import { ColliderArea } from './ColliderArea';
+import { ColliderComp, ColliderType } from './ColliderComp';
+import { OnceCollideComp } from './OnceCollideComp';
+import { shapesTouch } from './shapes';
+import { buildScene, scatter, type ProbeEntity } from './testing/collisionScenes';
+
+const W = 920;
+const H = 1480;
+
+function makeArea(): ColliderArea {
+  const a = new ColliderArea();
+  a.init(-W / 2, -H, W, H);
+  a.createChildren(0, 8);
+  return a;
+}
+
+function inArea(c: ColliderComp): boolean {
+  return !(c.maxX < -W / 2 || c.minX > W / 2 || c.maxY < -H || c.minY > 0);
+}
+
+/** The pairs an all-pairs test finds among the colliders that overlap the area. */
+function naivePairs(bullets: ColliderComp[], enemies: ColliderComp[]): string[] {
+  const out: string[] = [];
+  for (const e of enemies) {
+    if (!inArea(e)) continue;
+    for (const b of bullets) {
+      if (!inArea(b)) continue;
+      if (b.minX > e.maxX || e.minX > b.maxX || b.minY > e.maxY || e.minY > b.maxY) continue;
+      if (shapesTouch(e, b)) out.push(`${e.entity!.new_uuid}:${b.entity!.new_uuid}`);
+    }
+  }
+  return out.sort();
+}
+
+function gridPairs(area: ColliderArea, bullets: ColliderComp[], enemies: ColliderComp[]): string[] {
+  area.beginCheck();
+  for (const b of bullets) area.addBullet(b, false);
+  for (const e of enemies) area.addEnemy(e);
+  for (const c of [...bullets, ...enemies]) (c.entity as ProbeEntity).log!.length = 0;
+  area.checkCollider();
+  const out: string[] = [];
+  for (const e of enemies) for (const id of (e.entity as ProbeEntity).log!) out.push(`${e.entity!.new_uuid}:${id}`);
+  return out.sort();
+}
+
+describe('ColliderArea grid', () => {
+  it.each([
+    ['scattered', false],
+    ['clustered', true],
+  ])('reports exactly the all-pairs contacts on %s scenes', (_name, clustered) => {
+    const area = makeArea();
+    const scene = buildScene(600, 60, true);
+    // Some big enemies span many cells.
+    for (let i = 0; i < 10; i++) scene.enemies[i].setSize(300, 40 + 20 * i);
+    const rnd = new Random(7);
+    let total = 0;
+    for (let frame = 0; frame < 20; frame++) {
+      scatter(scene, rnd, clustered);
+      const grid = gridPairs(area, scene.bullets, scene.enemies);
+      expect(grid).toEqual(naivePairs(scene.bullets, scene.enemies));
+      expect(area.pairCount).toBe(grid.length);
+      total += grid.length;
+    }
+    expect(total).toBeGreaterThan(100);
+  });
+
+  it('keeps colliders on the border and drops those wholly outside', () => {
+    const area = makeArea();
+    const scene = buildScene(4, 1, true);
+    const [b0, b1, b2, b3] = scene.bullets;
+    const enemy = scene.enemies[0];
+    enemy.place(W / 2 + 20, -H / 2, 0); // half out on the right edge
+    b0.place(W / 2 + 5, -H / 2, 0); // inside the area's edge, overlapping the enemy
+    b1.place(W / 2 + 30, -H / 2, 0); // wholly beyond the edge though touching the enemy: not met
+    b2.place(W / 2 + 100, -H / 2, 0); // wholly outside
+    b3.place(0, 30, 0); // above the top edge
+    expect(gridPairs(area, scene.bullets, scene.enemies)).toEqual(naivePairs(scene.bullets, scene.enemies));
+    expect(gridPairs(area, scene.bullets, scene.enemies)).toEqual(['100001:1']);
+  });
+
+  it('tells an own bullet out of the area after the pairs, and grows past its first capacity', () => {
+    const area = makeArea();
+    const scene = buildScene(40, 0);
+    let out = 0;
+    for (const b of scene.bullets) {
+      (b.entity as ProbeEntity & { onOutScreen(): void }).onOutScreen = () => out++;
+      b.place(0, 100, 0);
+    }
+    area.beginCheck();
+    for (const b of scene.bullets) area.addBullet(b, false);
+    expect(out).toBe(0);
+    area.checkCollider();
+    expect(out).toBe(40);
+    for (const b of scene.bullets) b.place(0, -100, 0);
+    area.beginCheck();
+    for (const b of scene.bullets) area.addBullet(b, false);
+    expect(area.countOf(1)).toBe(40);
+  });
+});
+
+class Target extends Entity {
+  hurt = 0;
+  isDead = false;
+  override onCollide(other: ColliderComp): void {
+    const bullet = other.entity as unknown as Shot;
+    const atk = bullet.pierce === null ? 10 : bullet.pierce.getAttack(this, 10);
+    this.hurt += atk;
+  }
+}
+
+class Shot extends Entity {
+  readonly col = new ColliderComp();
+  pierce: OnceCollideComp | null = null;
+  hits = 0;
+  constructor(uuid: number, pierce: boolean) {
+    super();
+    this.new_uuid = uuid;
+    this.addComp(ColliderComp, this.col);
+    if (pierce) this.pierce = this.addComp(OnceCollideComp, new OnceCollideComp());
+    this.initComps();
+    this.col.setData([ColliderType.Circle, 0, 0, 10, 10]);
+  }
+  override onCollide(other: ColliderComp): void {
+    if (this.pierce !== null) {
+      if (this.pierce.onCollide(other)) this.hits++;
+      return;
+    }
+    this.hits++;
+    this.col.enabled = false; // a plain bullet removes itself on contact
+  }
+}
+
+function target(uuid: number, x: number, y: number): Target {
+  const t = new Target();
+  t.new_uuid = uuid;
+  const c = t.addComp(ColliderComp, new ColliderComp());
+  t.initComps();
+  c.setData([ColliderType.Box, 0, 0, 40, 40]);
+  c.place(x, y, 0);
+  return t;
+}
+
+describe('ColliderArea handlers', () => {
+  it('a piercing bullet crossing two enemies hurts each once over many frames', () => {
+    const area = makeArea();
+    const a = target(1, 0, -500);
+    const b = target(2, 0, -530);
+    const shot = new Shot(9, true);
+    for (let f = 0; f < 12; f++) {
+      shot.col.place(0, -450 - f * 10, 0);
+      area.beginCheck();
+      area.addBullet(shot.col, false);
+      area.addEnemy(a.getComp(ColliderComp)!);
+      area.addEnemy(b.getComp(ColliderComp)!);
+      area.checkCollider();
+    }
+    expect([a.hurt, b.hurt, shot.hits]).toEqual([10, 10, 2]);
+  });
+
+  it('a plain bullet touching two enemies in one pass hurts one; a disabled collider meets nothing', () => {
+    const area = makeArea();
+    const a = target(1, 0, -500);
+    const b = target(2, 0, -520);
+    const off = target(3, 0, -510);
+    off.getComp(ColliderComp)!.enabled = false;
+    const shot = new Shot(9, false);
+    shot.col.place(0, -510, 0);
+    area.beginCheck();
+    area.addBullet(shot.col, false);
+    for (const t of [a, b, off]) area.addEnemy(t.getComp(ColliderComp)!);
+    area.checkCollider();
+    expect(a.hurt + b.hurt).toBe(10);
+    expect(off.hurt).toBe(0);
+    expect(shot.hits).toBe(1);
+  });
+
+  it('meets categories only as the handlers expect', () => {
+    const area = makeArea();
+    const at = (uuid: number): Target => target(uuid, 0, -600);
+    const [plane, enemyShot, ownShot, blocker, mainBulletOnly, missile, shield] = [1, 2, 3, 4, 5, 6, 7].map(at);
+    const col = (t: Target): ColliderComp => t.getComp(ColliderComp)!;
+    col(blocker).blockBullet = true;
+    const met: string[] = [];
+    for (const t of [plane, enemyShot, ownShot, blocker, mainBulletOnly, missile, shield])
+      t.onCollide = (o) => met.push(`${t.new_uuid}<${o.entity!.new_uuid}`);
+    area.beginCheck();
+    area.addPlane(col(plane));
+    area.addBullet(col(enemyShot), true);
+    area.addBullet(col(ownShot), false);
+    area.addBullet(col(blocker), false);
+    area.addEnemy(col(mainBulletOnly), false);
+    area.addMissile(col(missile));
+    area.addEnemyShield(col(shield));
+    area.checkCollider();
+    // Each pair: the non-bullet party first, then the bullet.
+    expect(met).toEqual([
+      '1<2',
+      '2<1', // plane × enemy bullet
+      '5<4',
+      '4<5',
+      '5<3',
+      '3<5', // enemy × own bullets
+      '7<4',
+      '4<7',
+      '7<3',
+      '3<7', // shield × own bullets
+      '1<6',
+      '6<1', // plane × missile; the MainBullet enemy never meets the plane
+      '2<4',
+      '4<2', // enemy bullet × the blocking ball only
+    ]);
+  });
+});
+
+describe('shapesTouch', () => {
+  const shape = (data: number[], x: number, y: number, turn = 0): ColliderComp => {
+    const c = new ColliderComp();
+    c.setData(data);
+    c.place(x, y, turn);
+    return c;
+  };
+  const circle = (r: number, x: number, y: number): ColliderComp => shape([0, 0, 0, r, r], x, y);
+  const box = (w: number, h: number, x: number, y: number): ColliderComp => shape([1, 0, 0, w, h], x, y);
+  const turned = (w: number, h: number, x: number, y: number, deg: number): ColliderComp =>
+    shape([2, 0, 0, w, h], x, y, deg);
+
+  it.each([
+    ['circles apart', circle(10, 0, 0), circle(10, 21, 0), false],
+    ['circles touching', circle(10, 0, 0), circle(10, 20, 0), true],
+    ['circle beside a box corner, boxes overlapping', circle(10, 0, 0), box(20, 20, 18, 18), false],
+    ['circle in a box edge', circle(10, 0, 0), box(20, 20, 19, 0), true],
+    ['circle off a long box turned 90°', circle(10, 0, 0), turned(100, 10, 30, 0, 90), false],
+    ['circle on a long box turned 90°', circle(10, 0, 0), turned(100, 10, 0, 40, 90), true],
+    ['aligned boxes overlapping', box(20, 20, 0, 0), box(20, 20, 19, 19), true],
+    ['box and a diamond whose corner misses', box(20, 20, 0, 0), turned(20, 20, 24, 24, 45), false],
+    ['box and a diamond whose corner enters', box(20, 20, 0, 0), turned(20, 20, 22, 0, 45), true],
+    ['two crossed sticks', turned(100, 4, 0, 0, 30), turned(100, 4, 0, 0, -30), true],
+    ['two parallel sticks apart', turned(100, 4, 0, 0, 30), turned(100, 4, -5, 9, 30), false],
+  ])('%s', (_name, a, b, touch) => {
+    expect(shapesTouch(a, b)).toBe(touch);
+    expect(shapesTouch(b, a)).toBe(touch);
+  });
+});

@@ -1,0 +1,195 @@
+import type { XY } from '../../framework/tools/geometry';
+import { Vec2 } from '../../engine/math/Vec2';
+import { BaseComp } from '../BaseComp';
+import type { Entity } from '../Entity';
+import { battleFrame } from './battleFrame';
+
+/** Shape kinds of `data[0]`. */
+export enum ColliderType {
+  Circle = 0,
+  /** A box aligned with the screen; it does not turn with its owner. */
+  Box = 1,
+  /** A box that turns with its owner's node. */
+  TurnBox = 2,
+}
+
+const DEG = Math.PI / 180;
+
+/**
+ * The hit shape of a battle entity. `data` is [type, x, y, width, height]: a circle uses `width`
+ * as its radius; `x`, `y` offset the centre from the owner's node. `update` places the shape in
+ * the battle frame (origin at the top centre of the view, y up), where the collision pass and the
+ * target queries read it.
+ */
+export class ColliderComp extends BaseComp {
+  readonly data: number[] = [0, 0, 0, 0, 0];
+  /** The entity that stands for the owner in a hit (a boss for its part, the plane for its ring). */
+  mainEntity: Entity | null = null;
+  /** The owner's offset inside its main entity, added to the shape's centre. */
+  readonly entityOffset = new Vec2();
+  /** The shape's offset as first set; split bullets turn it and set the result with `setPos`. */
+  readonly initPos = new Vec2();
+  /** Degrees of turn of its own, on top of the node's, for turning boxes. */
+  angleOffset = 0;
+  /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
+  blockBullet = false;
+
+  /** Placed shape, as of the last `update`: centre, turn (degrees, counter-clockwise), axes. */
+  cx = 0;
+  cy = 0;
+  angle = 0;
+  cos = 1;
+  sin = 0;
+  /** Bounding box of the placed shape. */
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+
+  /** `radius`: a circle's radius, a box's half diagonal. */
+  readonly circleData = { radius: 0 };
+  /** `x`, `y`: the placed centre; `width`, `height`: a box's size, a circle's diameter. */
+  readonly rectData = { x: 0, y: 0, width: 0, height: 0 };
+
+  get type(): ColliderType {
+    return this.data[0];
+  }
+
+  override onInit(): void {
+    if (this.mainEntity === null) this.mainEntity = this.m_entity;
+  }
+
+  /** The shape [type, x, y, width, height], the main entity (default the owner) and its offset. */
+  override setData(data: readonly number[], mainEntity?: Entity | null, entityOffset?: XY | null): void {
+    const d = this.data;
+    d[0] = data[0] ?? 0;
+    d[1] = data[1] ?? 0;
+    d[2] = data[2] ?? 0;
+    d[3] = data[3] ?? 0;
+    d[4] = data[4] ?? (d[0] === ColliderType.Circle ? d[3] : 0);
+    this.initPos.set(d[1], d[2]);
+    this.mainEntity = mainEntity ?? this.m_entity;
+    if (entityOffset) this.entityOffset.set(entityOffset.x, entityOffset.y);
+    else this.entityOffset.set(0, 0);
+    this.angleOffset = 0;
+    this.syncSize();
+  }
+
+  /** `setSize(radius)` for a circle, `setSize(width, height)` for a box. */
+  setSize(width: number, height?: number): void {
+    this.data[3] = width;
+    this.data[4] = height ?? width;
+    this.syncSize();
+    this.place(this.cx, this.cy, this.angle);
+  }
+
+  /** Moves the shape's centre relative to the owner. */
+  setOffset(x: number, y: number): void {
+    this.data[1] = x;
+    this.data[2] = y;
+  }
+
+  /** Sets the shape's offset without touching `initPos`. */
+  setPos(x: number, y: number): void {
+    this.data[1] = x;
+    this.data[2] = y;
+  }
+
+  setAngleOffset(deg: number): void {
+    this.angleOffset = deg;
+  }
+
+  /** A box's width, a circle's radius. */
+  getWidth(): number {
+    return this.data[3];
+  }
+
+  /** Places the shape from the owner's node against the battle frame origin last read. */
+  override update(): void {
+    const e = this.m_entity;
+    if (e === null) return;
+    const m = e.node.getWorldMatrix();
+    const turn = this.data[0] === ColliderType.TurnBox ? Math.atan2(m.b, m.a) / DEG + this.angleOffset : 0;
+    this.place(
+      m.tx - battleFrame.x + this.data[1] + this.entityOffset.x,
+      m.ty - battleFrame.y + this.data[2] + this.entityOffset.y,
+      turn,
+    );
+  }
+
+  /** Puts the shape's centre and turn in the battle frame directly (owners without a node, tests). */
+  place(cx: number, cy: number, angle: number): void {
+    this.cx = cx;
+    this.cy = cy;
+    const d = this.data;
+    const r = this.rectData;
+    r.x = cx;
+    r.y = cy;
+    if (d[0] === ColliderType.Circle) {
+      const rad = d[3];
+      this.angle = 0;
+      this.cos = 1;
+      this.sin = 0;
+      this.minX = cx - rad;
+      this.maxX = cx + rad;
+      this.minY = cy - rad;
+      this.maxY = cy + rad;
+      return;
+    }
+    const hw = d[3] / 2;
+    const hh = d[4] / 2;
+    if (d[0] !== ColliderType.TurnBox || angle === 0) {
+      this.angle = 0;
+      this.cos = 1;
+      this.sin = 0;
+      this.minX = cx - hw;
+      this.maxX = cx + hw;
+      this.minY = cy - hh;
+      this.maxY = cy + hh;
+      return;
+    }
+    this.angle = angle;
+    const c = Math.cos(angle * DEG);
+    const s = Math.sin(angle * DEG);
+    this.cos = c;
+    this.sin = s;
+    const ex = Math.abs(c) * hw + Math.abs(s) * hh;
+    const ey = Math.abs(s) * hw + Math.abs(c) * hh;
+    this.minX = cx - ex;
+    this.maxX = cx + ex;
+    this.minY = cy - ey;
+    this.maxY = cy + ey;
+  }
+
+  /**
+   * The shape's centre in battle screen coordinates (x 0 at the centre, y 0 at the top edge),
+   * read now from the owner's node, plus an optional offset.
+   */
+  getScreenPos(out: Vec2 = new Vec2(), offset?: XY | null): Vec2 {
+    const e = this.m_entity;
+    if (e === null) return out.set(this.cx, this.cy);
+    battleFrame.read();
+    const m = e.node.getWorldMatrix();
+    out.x = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
+    out.y = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
+    if (offset) {
+      out.x += offset.x;
+      out.y += offset.y;
+    }
+    return out;
+  }
+
+  private syncSize(): void {
+    const d = this.data;
+    const r = this.rectData;
+    if (d[0] === ColliderType.Circle) {
+      this.circleData.radius = d[3];
+      r.width = d[3] * 2;
+      r.height = d[3] * 2;
+    } else {
+      this.circleData.radius = Math.hypot(d[3], d[4]) / 2;
+      r.width = d[3];
+      r.height = d[4];
+    }
+  }
+}
