@@ -111,9 +111,14 @@ export function isRoleWired(role: keyof BattleRoster): boolean {
   return wired[role] !== undefined;
 }
 
-/** Puts a test fake into a role; `resetRoster` undoes it. */
-export function fakeRole<K extends keyof BattleRoster>(role: K, fake: BattleRoster[K]): void {
-  battleRoster[role] = fake;
+/**
+ * Puts a test fake into a role; `resetRoster` undoes it. A plain-object fake may give only the
+ * members its test needs: the rest answer from the role's null service, so a fake keeps working
+ * when the role grows.
+ */
+export function fakeRole<K extends keyof BattleRoster>(role: K, fake: Partial<BattleRoster[K]>): void {
+  if (Object.getPrototypeOf(fake) === Object.prototype) Object.setPrototypeOf(fake, nullRoster()[role]);
+  battleRoster[role] = fake as BattleRoster[K];
 }
 
 /** Every role back to its wired manager, else its null service (tests). */

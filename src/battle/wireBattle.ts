@@ -1,3 +1,9 @@
+import { battleLinks } from '../framework/loading/battleLinks';
+import { GameState } from '../framework/enums/battle';
+import { wireRole } from './battleRoster';
+import { registerBattle } from './registerBattle';
+import { StageMgr } from './stage/StageManager';
+import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireMainPlaneData } from './player/wireMainPlane';
 
 /**
@@ -11,4 +17,8 @@ export function wireBattle(): void {
   if (done) return;
   done = true;
   wireMainPlaneData();
+  registerBattle();
+  wireRole('rules', GameRuleMgr);
+  wireRole('stage', StageMgr);
+  battleLinks.isRuleIdle = () => GameRuleMgr.gameState === GameState.Idle;
 }

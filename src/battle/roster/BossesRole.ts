@@ -1,3 +1,4 @@
+import { unwired } from './unwired';
 import type { BossLike } from './targets';
 
 /**
@@ -7,9 +8,15 @@ import type { BossLike } from './targets';
 export interface BossesRole {
   /** The live bosses. */
   readonly bosses: readonly BossLike[];
+  /** No boss in the boss list. */
+  isBossOver(): boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullBosses: BossesRole = {
   bosses: [],
+  isBossOver: () => {
+    unwired('bosses');
+    return true;
+  },
 };

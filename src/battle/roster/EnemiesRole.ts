@@ -30,6 +30,10 @@ export interface EnemiesRole {
   readonly planes: readonly EnemyLike[];
   /** The enemy shields. */
   readonly shieldArr: readonly Entity[];
+  /** No live enemy (parkour items and the end-line marker count as live). */
+  isEnemyOver(): boolean;
+  /** The parkour finish line has reached the plane. */
+  readonly isOverEndLine: boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -44,4 +48,9 @@ export const nullEnemies: EnemiesRole = {
   },
   planes: [],
   shieldArr: [],
+  isEnemyOver: () => {
+    unwired('enemies');
+    return true;
+  },
+  isOverEndLine: false,
 };

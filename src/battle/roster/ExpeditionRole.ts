@@ -1,3 +1,6 @@
+import type { BeanData } from '../../data/BeanData';
+import type { TableRow } from '../../data/beans/DesignTable';
+import { unwired } from './unwired';
 /**
  * What the battle calls of the expedition mode (ExpeditionMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -7,10 +10,20 @@ export interface ExpeditionRole {
   readonly currentSection: number;
   /** The expedition level being played. */
   readonly expeditionLevel: number;
+  isExpedition(): boolean;
+  sectionOver(win: boolean): void;
+  /** The running expedition level's table (sections of enemy actions), once loaded. */
+  readonly levelTable: BeanData | null;
+  /** The running expedition level's record (`pr`, `lp`, `re`, `tip`, `goal`). */
+  readonly expeditionRec: TableRow | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullExpedition: ExpeditionRole = {
   currentSection: 0,
   expeditionLevel: 1,
+  isExpedition: () => false,
+  sectionOver: () => unwired('expedition'),
+  levelTable: null,
+  expeditionRec: null,
 };

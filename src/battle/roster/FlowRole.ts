@@ -1,4 +1,5 @@
 import { GameType } from '../../framework/enums/battle';
+import { unwired } from './unwired';
 
 /**
  * What the battle calls of the battle flow controller (BattleMgr) while its owner may not have landed. Each issue that adds a
@@ -12,6 +13,8 @@ export interface FlowRole {
   readonly subStage: number;
   /** A boss tip is on screen, from its appearance to the boss fight's start. */
   readonly tipsShow: boolean;
+  /** The sub-stage is won (the rule state's win test). */
+  battleSucc(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -20,4 +23,5 @@ export const nullFlow: FlowRole = {
   mainStage: 1,
   subStage: 1,
   tipsShow: false,
+  battleSucc: () => unwired('flow'),
 };

@@ -1,9 +1,13 @@
+import { unwired } from './unwired';
 /**
  * What the battle calls of the gold battle mode (GoldBattleMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface GoldBattleRole {}
+export interface GoldBattleRole {
+  battleSucc(): void;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullGoldBattle: GoldBattleRole = {};
+export const nullGoldBattle: GoldBattleRole = {
+  battleSucc: () => unwired('goldBattle'),
+};

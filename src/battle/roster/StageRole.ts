@@ -10,7 +10,7 @@ export interface StageRole {
   /** The parkour goals: rising cumulative point totals joined by "*". */
   getGoal(subStage: number): string;
   getGoalInExpedition(): string;
-  /** The experience the run level needs to rise; 0 beyond the level table. */
+  /** The experience the run level needs to rise; beyond the level table, the last level's; 0 with no chapter loaded. */
   getLevelExp(level: number): number;
 }
 

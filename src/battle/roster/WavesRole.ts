@@ -1,3 +1,4 @@
+import type { StageActionData } from '../stage/StageData';
 import { unwired } from './unwired';
 
 /** One movement group of a track text (the wave schedule's record): what the boss records hold. */
@@ -30,6 +31,10 @@ export interface WavesRole {
   readTrackGroups(text: string): TrackGroupLike[];
   /** The chapter's wave rows of a group id, in table order; null when the table has none. */
   getNorWaveDatas(groupId: number): readonly EnemyWaveLike[] | null;
+  /** All waves started, none pending and no boss waiting to enter. */
+  isEnemyOver(): boolean;
+  /** The current sub-stage's (or expedition section's) enemy actions, from the stage data. */
+  setEnemyActions(actions: readonly StageActionData[]): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -42,4 +47,9 @@ export const nullWaves: WavesRole = {
     unwired('waves');
     return null;
   },
+  isEnemyOver: () => {
+    unwired('waves');
+    return true;
+  },
+  setEnemyActions: () => unwired('waves'),
 };
