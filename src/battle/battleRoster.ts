@@ -117,7 +117,9 @@ export function isRoleWired(role: keyof BattleRoster): boolean {
  * when the role grows.
  */
 export function fakeRole<K extends keyof BattleRoster>(role: K, fake: Partial<BattleRoster[K]>): void {
-  if (Object.getPrototypeOf(fake) === Object.prototype) Object.setPrototypeOf(fake, nullRoster()[role]);
+  const nullService = nullRoster()[role];
+  if (fake !== nullService && Object.getPrototypeOf(fake) === Object.prototype)
+    Object.setPrototypeOf(fake, nullService);
   battleRoster[role] = fake as BattleRoster[K];
 }
 
