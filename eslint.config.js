@@ -2,6 +2,21 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'requestAnimationFrame'];
+// The host's clocks, network, media and process: reached only through the engine's platform services.
+const hostGlobals = [
+  'fetch',
+  'performance',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'setImmediate',
+  'Image',
+  'AudioContext',
+  'process',
+  'Buffer',
+  'globalThis',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench-results/**', 'coverage/**'] },
@@ -28,7 +43,7 @@ export default tseslint.config(
   {
     // The game never touches Pixi, the DOM or Node: only the renderer and the entry do.
     files: ['src/**/*.ts'],
-    ignores: ['src/engine/render/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/engine/render/**', 'src/main.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,12 +59,13 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...domGlobals.map((name) => ({ name, message: 'Only src/engine/render and src/main.ts may touch the DOM.' })),
+        ...hostGlobals.map((name) => ({ name, message: 'Use the platform services (src/engine/services.ts).' })),
       ],
     },
   },
   {
-    // Tests may read fixtures from disk, but still never touch the DOM.
-    files: ['src/**/*.test.ts'],
+    // Tests and their fixtures may read from disk and use the host's timers, but never touch the DOM.
+    files: ['src/**/*.test.ts', 'src/**/testing/**'],
     ignores: ['src/engine/render/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
 // Browser entry: installs the browser services, starts the canvas, then the first scene.
 import { director } from './engine/Director';
 import { installServices } from './engine/services';
+import { defaultSysInfo } from './engine/platform/SysInfo';
 import { BrowserApp } from './engine/render/BrowserApp';
 import { BrowserStorage } from './engine/render/BrowserStorage';
 import { FetchHttp } from './engine/render/FetchHttp';
@@ -50,6 +51,14 @@ function installPageHooks(): void {
   });
 }
 
+/** V8's collector, when the browser was started with it exposed. */
+function pageGarbageCollector(): () => void {
+  return () => {
+    const gc = (window as { gc?: () => void }).gc;
+    if (typeof gc === 'function') gc();
+  };
+}
+
 function storage(): BrowserStorage | null {
   try {
     return new BrowserStorage(window.localStorage);
@@ -60,7 +69,8 @@ function storage(): BrowserStorage | null {
 
 async function boot(): Promise<void> {
   const store = storage();
-  installServices(store ? { storage: store, http: new FetchHttp() } : { http: new FetchHttp() });
+  const sys = { ...defaultSysInfo(), collectGarbage: pageGarbageCollector() };
+  installServices(store ? { storage: store, http: new FetchHttp(), sys } : { http: new FetchHttp(), sys });
   const host = document.getElementById('game');
   if (!host) throw new Error('[sky] index.html has no #game element');
   const scene = new URLSearchParams(window.location.search).get('scene');

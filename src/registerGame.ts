@@ -1,11 +1,14 @@
 import { wireBattle } from './battle/wireBattle';
 import { registerGameScenes } from './framework/main/registerScenes';
+import { wireHome } from './home/wireHome';
 
 /**
  * The whole game's start-up wiring, above every subsystem: the framework never imports the battle
- * or home, so they are wired here before the scenes are registered.
+ * or home, so they are wired here before the scenes are registered (whose wiring fills stand-ins
+ * for every prefab still missing).
  */
 export function registerGame(): void {
   wireBattle();
+  wireHome();
   registerGameScenes();
 }

@@ -5,6 +5,7 @@ import { registerBattle } from './registerBattle';
 import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireMainPlaneData } from './player/wireMainPlane';
+import { registerBattleUiPrefabs } from './ui/inGameUIPrefab';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -16,6 +17,7 @@ let done = false;
 export function wireBattle(): void {
   if (done) return;
   done = true;
+  registerBattleUiPrefabs();
   wireMainPlaneData();
   registerBattle();
   wireRole('rules', GameRuleMgr);

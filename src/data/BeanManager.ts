@@ -2,7 +2,7 @@ import { BeanData } from './BeanData';
 import { isDesignTable } from './beans/DesignTable';
 import { getPaysln } from './beans/PlayerPaysln';
 import { noTableLoader, type TableLoader } from './beans/TableLoader';
-import { warnOnce } from '../framework/ui/warnOnce';
+import { warnOnce } from '../framework/core/warnOnce';
 
 /** The table name whose asset follows the pay solution ("shop_T1", "shop_T3"). */
 const SHOP = 'shop';

@@ -4,7 +4,8 @@ import type { TableRow } from './beans/DesignTable';
 import { getHostQuery } from './beans/HostQuery';
 import { splitNumbers, toInt, toText } from './beans/parse';
 import { getPaysln } from './beans/PlayerPaysln';
-import { warnOnce } from '../framework/ui/warnOnce';
+import { globalNumbers } from '../framework/core/GameConst';
+import { warnOnce } from '../framework/core/warnOnce';
 import { ActivitySignData, ConfigStageData, GalaxyData, NewGiftSignData, PayData, PlanData } from './OtherData';
 
 /** Global row `PaySwitch` (`GBKey` 1000): 1 offers purchases. */
@@ -192,3 +193,4 @@ function fillDays<T extends LoadableRecord & { activityId: number; day: number }
 
 /** The single instance. */
 export const CDMgr = new ConfigDataManager();
+globalNumbers.source = CDMgr;

@@ -1,7 +1,7 @@
-import { GBKey } from '../framework/enums/GBKey';
-import { GConst } from '../framework/GameConst';
-import { getCurTimestamp, isLaterDay, isLaterDayRefresh } from '../framework/tools/calendar';
-import { random_int } from '../framework/tools/random';
+import { GBKey } from '../framework/core/enums/GBKey';
+import { GConst } from '../framework/core/GameConst';
+import { getCurTimestamp, isLaterDay, isLaterDayRefresh } from '../framework/core/tools/calendar';
+import { random_int } from '../framework/core/tools/random';
 import { BattleData } from './BattleData';
 import { cardEnv } from './cardEnv';
 import { CDMgr } from './ConfigDataManager';

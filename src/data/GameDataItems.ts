@@ -1,6 +1,6 @@
-import { GameEvent } from '../framework/GameEvent';
-import { ItemType } from '../framework/enums/items';
-import { noticeManager } from '../framework/index';
+import { GameEvent } from '../framework/core/GameEvent';
+import { ItemType } from '../framework/core/enums/items';
+import { noticeManager } from '../framework/core/NoticeManager';
 import { defaultDataHooks, type DataHooks } from './DataHooks';
 import {
   addToEquips,

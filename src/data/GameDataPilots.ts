@@ -1,4 +1,4 @@
-import { GuideType } from '../framework/enums/progress';
+import { GuideType } from '../framework/core/enums/progress';
 import { GameDataEvents } from './GameDataEvents';
 import type { JsonValue } from './JsonValue';
 

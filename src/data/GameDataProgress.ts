@@ -1,5 +1,5 @@
-import { GameEvent } from '../framework/GameEvent';
-import { noticeManager } from '../framework/index';
+import { GameEvent } from '../framework/core/GameEvent';
+import { noticeManager } from '../framework/core/NoticeManager';
 import { toNum } from './convert';
 import { dataLog } from './dataLog';
 import { bit, isOn } from './flags';

@@ -1,4 +1,4 @@
-import { getCurTimestamp } from '../framework/tools/calendar';
+import { getCurTimestamp } from '../framework/core/tools/calendar';
 import { toNum } from './convert';
 import { GameDataItems } from './GameDataItems';
 import type { JsonObject, JsonValue } from './JsonValue';

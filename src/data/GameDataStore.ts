@@ -1,6 +1,6 @@
 import { services } from '../engine/services';
-import { GameConfig } from '../framework/GameConfig';
-import { QBTools } from '../framework/Tools';
+import { GameConfig } from '../framework/core/GameConfig';
+import { toolSeams } from '../framework/core/tools/seams';
 import { BattleData } from './BattleData';
 import { cardEnv } from './cardEnv';
 import { parseCloudDocument, type CloudDocument, type CloudRecords } from './cloudDocument';
@@ -60,7 +60,7 @@ export abstract class GameDataStore {
   constructor() {
     cardEnv.now = () => Math.floor(this._timestamp);
     cardEnv.isLifeMember = () => this._userData.lifeMember === 1;
-    QBTools.setGameClock(() => this._timestamp);
+    toolSeams.gameClock = () => this._timestamp;
   }
 
   /** The build's version code. */

@@ -1,7 +1,7 @@
 import type { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween';
-import { GameConfig } from '../framework/GameConfig';
-import { QBTools } from '../framework/Tools';
+import { GameConfig } from '../framework/core/GameConfig';
+import { error } from '../framework/core/tools/console';
 import { EquipRules } from './redpoint/equipRules';
 import { EventRules } from './redpoint/eventRules';
 import { MissionRules } from './redpoint/missionRules';
@@ -86,7 +86,7 @@ export class RedPointManager implements RedPointHub {
         node.active = false;
       }
     } catch (e) {
-      QBTools.error('refreshRedPointShow error', e instanceof Error ? e.message : String(e));
+      error('refreshRedPointShow error', e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -99,7 +99,7 @@ export class RedPointManager implements RedPointHub {
         Tween.stopAllByTarget(node);
         node.active = false;
       } catch (e) {
-        QBTools.error('clear red point error', e instanceof Error ? e.message : String(e));
+        error('clear red point error', e instanceof Error ? e.message : String(e));
       }
     }
     this.states.clear();

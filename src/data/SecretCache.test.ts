@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as aes from '../framework/AesText';
+import * as aes from '../framework/core/AesText';
 import type { GameData } from './GameData';
 import { startGameData } from './testing/gameDataFixture';
 
-vi.mock('../framework/AesText', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../framework/AesText')>();
+vi.mock('../framework/core/AesText', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../framework/core/AesText')>();
   return { ...real, aesDecode: vi.fn(real.aesDecode) };
 });
 

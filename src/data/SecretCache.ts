@@ -1,4 +1,4 @@
-import { aesDecode, aesEncode } from '../framework/AesText';
+import { aesDecode, aesEncode } from '../framework/core/AesText';
 
 interface Entry {
   cipher: string;

@@ -1,4 +1,4 @@
-import { QBTools } from '../framework/Tools';
+import { decodeText } from '../framework/core/AesText';
 import { toInt, toIntAnyMap, toIntIntMap } from './convert';
 import { parseRecordText, type JsonObject, type JsonValue } from './JsonValue';
 import { MonthCardData, MONTH_CARD, WEEK_CARD } from './MonthCardData';
@@ -155,7 +155,7 @@ export class UserOldData {
     const amount = (field: string, member: string): void => {
       if (!hasMember(src, member) || src[member] === '') return;
       const v = src[member];
-      const n = typeof v === 'string' ? parseInt(QBTools.decode(v), 10) : NaN;
+      const n = typeof v === 'string' ? parseInt(decodeText(v), 10) : NaN;
       if (Number.isFinite(n)) self[field] = n;
       else rejected.push(member);
     };
@@ -188,7 +188,7 @@ export class UserOldData {
 /** The JSON a protected member decrypts to; undefined when it is no cipher text of JSON. */
 function decryptJson(v: JsonValue | undefined): JsonValue | undefined {
   if (typeof v !== 'string') return undefined;
-  const plain = QBTools.decode(v);
+  const plain = decodeText(v);
   if (plain === '') return undefined;
   try {
     return JSON.parse(plain) as JsonValue;

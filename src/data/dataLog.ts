@@ -1,10 +1,10 @@
-import { QBTools } from '../framework/Tools';
+import { error, log, warn } from '../framework/core/tools/console';
 
 /** The store's log lines, through the shared tools; tests may swap the sinks. */
 export const dataLogSink = {
-  log: (msg: string): void => QBTools.log(msg),
-  warn: (msg: string): void => QBTools.warn(msg),
-  error: (msg: string): void => QBTools.error(msg),
+  log: (msg: string): void => log(msg),
+  warn: (msg: string): void => warn(msg),
+  error: (msg: string): void => error(msg),
 };
 
 const warned = new Set<string>();

@@ -1,4 +1,4 @@
-import { ItemType } from '../framework/enums/items';
+import { ItemType } from '../framework/core/enums/items';
 import { BeanManager } from './BeanManager';
 import type { TableRow } from './beans/DesignTable';
 import { toInt } from './beans/parse';

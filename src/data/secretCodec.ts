@@ -1,4 +1,4 @@
-import { aesDecode, aesEncode } from '../framework/AesText';
+import { aesDecode, aesEncode } from '../framework/core/AesText';
 import { isJsonObject, type JsonObject } from './JsonValue';
 import type { SecretField } from './SecretFields';
 

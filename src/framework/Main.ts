@@ -5,7 +5,6 @@ import { resources } from '../engine/loader';
 import { Node } from '../engine/Node';
 import { services } from '../engine/services';
 import { view } from '../engine/View';
-import { HomeUI } from '../home/HomeUI';
 import { audioManager } from './AudioManager';
 import { Component } from './Component';
 import { LoadingStep } from './enums/progress';
@@ -22,6 +21,11 @@ import { Platform, PlatformType } from './Platform';
 import { QBTools } from './Tools';
 import { uiManager } from './UIManager';
 import { steadyStep } from './tools/frameStep';
+import { getDialogClass } from './ui/decorators';
+import { warnOnce } from './ui/warnOnce';
+
+/** The home screen, a dialog that home registers under this name (the framework never imports home). */
+const HOME_SCREEN = 'HomeUI';
 
 const ONLINE_PERIOD = 15;
 const CLOCK_STEP_MS = 1000;
@@ -76,7 +80,9 @@ export class Main extends Component {
       // Until the guide battle exists, a new player lands on the home screen too.
       GConst.uiLoadingAble = true;
       GConst.netLoadingAble = true;
-      void uiManager.createDialog(HomeUI);
+      const home = getDialogClass(HOME_SCREEN);
+      if (home) void uiManager.createDialog(home);
+      else warnOnce('main.home', `no dialog registered as ${HOME_SCREEN}`);
     }
     setAppHandlers(
       () => {

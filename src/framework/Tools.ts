@@ -1,4 +1,4 @@
-import { aesDecode, aesEncode } from './AesText';
+import { aesEncode, decodeText } from './core/AesText';
 import * as calendar from './tools/calendar';
 import { isBtnClickedAble } from './tools/clickGuard';
 import * as consoleLines from './tools/console';
@@ -19,13 +19,9 @@ function encode(text: string): string {
   return aesEncode(text);
 }
 
-/**
- * The text that `encode` made. Text that is not Base64, not whole blocks or not UTF-8 after
- * decryption gives "" for the caller to treat as an empty field; it never throws into the loop.
- */
+/** The text that `encode` made; anything unreadable is "" (`decodeText`). */
 function decode(text: string): string {
-  if (typeof text !== 'string') return '';
-  return aesDecode(text) ?? '';
+  return decodeText(text);
 }
 
 /** Points the calendar tests at the game clock (`timestamp` of the player data). */

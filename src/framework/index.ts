@@ -1,7 +1,6 @@
-import { NoticeManager } from './NoticeManager';
+import { noticeManager, type NoticeManager } from './core/NoticeManager';
 
-/** The one event bus. */
-export const noticeManager = new NoticeManager();
+export { noticeManager };
 
 /**
  * The hub's members. The bus is built here; the loader, UI, audio, design-table and prefab owners add

@@ -149,14 +149,19 @@ export function layerOf(path: string): string {
   return 'top';
 }
 
-/** Imports that reach a layer their module's layer may not stand on. */
+/**
+ * Imports that reach a layer their module's layer may not stand on. Test support under `testing/`
+ * is test code, and design tables or test helpers outside src/ are no layer.
+ */
 export function findFloorBreaks(graph: ImportGraph): string[] {
   const breaks: string[] = [];
   for (const [from, imports] of graph) {
+    if (from.includes('/testing/')) continue;
     const own = layerOf(from);
     const layer = LAYERS.find((l) => l.name === own);
     if (!layer) continue;
     for (const to of [...imports.statics, ...imports.dynamics]) {
+      if (!to.startsWith('src/')) continue;
       const target = layerOf(to);
       if (target === own || layer.mayImport.includes(target)) continue;
       breaks.push(`${from} (${own}) imports ${to} (${target})`);

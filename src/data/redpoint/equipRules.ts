@@ -1,9 +1,9 @@
 import { CDMgr } from '../ConfigDataManager';
 import type { EquipBaseData } from '../EquipStore';
 import { wornId } from '../EquipStore';
-import { GBKey } from '../../framework/enums/GBKey';
-import { ItemType } from '../../framework/enums/items';
-import { GuideType } from '../../framework/enums/progress';
+import { GBKey } from '../../framework/core/enums/GBKey';
+import { ItemType } from '../../framework/core/enums/items';
+import { GuideType } from '../../framework/core/enums/progress';
 import { GData } from '../GameData';
 import { isJsonObject, type JsonValue } from '../JsonValue';
 import { RedPoint as K } from './RedPoint';

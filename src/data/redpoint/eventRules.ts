@@ -1,8 +1,8 @@
 import { CDMgr } from '../ConfigDataManager';
-import { GBKey } from '../../framework/enums/GBKey';
-import { LoginStatus } from '../../framework/enums/core';
-import { GConst } from '../../framework/GameConst';
-import { getCurTimestamp } from '../../framework/tools/calendar';
+import { GBKey } from '../../framework/core/enums/GBKey';
+import { LoginStatus } from '../../framework/core/enums/core';
+import { GConst } from '../../framework/core/GameConst';
+import { getCurTimestamp } from '../../framework/core/tools/calendar';
 import { GData } from '../GameData';
 import { globalNumberAt } from './progress';
 import { familyKey, RedPoint as K } from './RedPoint';

@@ -1,5 +1,5 @@
 import { CDMgr } from '../ConfigDataManager';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GData } from '../GameData';
 import type { JsonValue } from '../JsonValue';
 import { RedPoint as K } from './RedPoint';

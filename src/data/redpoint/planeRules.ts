@@ -1,5 +1,5 @@
 import { BeanManager } from '../BeanManager';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GData } from '../GameData';
 import type { JsonValue } from '../JsonValue';
 import { isRowReached } from './progress';

@@ -1,7 +1,7 @@
 import { CDMgr } from '../ConfigDataManager';
-import { GBKey } from '../../framework/enums/GBKey';
-import { GuideType } from '../../framework/enums/progress';
-import { getCurTimestamp } from '../../framework/tools/calendar';
+import { GBKey } from '../../framework/core/enums/GBKey';
+import { GuideType } from '../../framework/core/enums/progress';
+import { getCurTimestamp } from '../../framework/core/tools/calendar';
 import { GData } from '../GameData';
 import { isRowReached } from './progress';
 import { RedPoint as K } from './RedPoint';

@@ -2,7 +2,7 @@ import { BeanManager } from '../BeanManager';
 import type { TableRow } from '../beans/DesignTable';
 import { toText } from '../beans/parse';
 import { CDMgr } from '../ConfigDataManager';
-import { GuideType } from '../../framework/enums/progress';
+import { GuideType } from '../../framework/core/enums/progress';
 import { GData } from '../GameData';
 import { RedPoint as K } from './RedPoint';
 import type { RedPointHub } from './RedPointHub';

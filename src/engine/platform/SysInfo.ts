@@ -9,6 +9,8 @@ export interface SysInfo {
   language: string;
   /** Wall-clock milliseconds (the phone's time). */
   now(): number;
+  /** Frees memory now, where the host offers it (V8's `gc` when the page exposes it). */
+  collectGarbage?(): void;
 }
 
 export function defaultSysInfo(): SysInfo {

@@ -12,8 +12,6 @@ import { QBTools } from '../Tools';
 import { MessageManager } from '../ui/MessageManager';
 import { registerFrameworkPrefabs } from '../ui/prefabs/frameworkPrefabs';
 import { registerRewardPrefabs } from '../ui/rewards/rewardPrefabs';
-import { registerHomePrefabs } from '../../home/homePrefabs';
-import { registerBattleUiPrefabs } from '../../battle/ui/inGameUIPrefab';
 import { registerDisplayPrefabs } from '../display/displayPrefabs';
 import { registerLoadingUIPrefab } from '../loading/loadingUIPrefab';
 import { linkLanguagePanel } from '../i18n/languageLinks';
@@ -71,8 +69,6 @@ export function wireStartup(): void {
   registerRewardPrefabs();
   registerDisplayPrefabs();
   registerLoadingUIPrefab();
-  registerHomePrefabs();
-  registerBattleUiPrefabs();
   fillMissingPrefabs();
   linkStartup({
     services: {

@@ -1,8 +1,2 @@
-const seen = new Set<string>();
-
-/** Reports a runtime anomaly once per key, so a repeating fault does not flood the log. */
-export function warnOnce(key: string, message: string): void {
-  if (seen.has(key)) return;
-  seen.add(key);
-  console.warn(`[sky] ${message}`);
-}
+// Kept so callers keep their import path; the module is part of the framework's floor.
+export * from '../core/warnOnce';

@@ -1,0 +1,6 @@
+import { registerHomePrefabs } from './homePrefabs';
+
+/** Home's start-up step, before the scenes are registered: its prefabs and, with them, its dialog classes. */
+export function wireHome(): void {
+  registerHomePrefabs();
+}
