@@ -6,6 +6,7 @@ import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/inGameUIPrefab';
+import { wireBosses } from './bosses/wireBosses';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -19,6 +20,7 @@ export function wireBattle(): void {
   done = true;
   registerBattleUiPrefabs();
   wireMainPlaneData();
+  wireBosses();
   registerBattle();
   wireRole('rules', GameRuleMgr);
   wireRole('stage', StageMgr);

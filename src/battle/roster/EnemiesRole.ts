@@ -14,8 +14,22 @@ export interface SpawnedMissileLike {
   readonly node: Node;
   initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
 }
+import type { EnemyDestroyType } from '../../framework/enums/battle';
 import type { Entity } from '../Entity';
 import type { EnemyLike } from './targets';
+
+/** Placement of a blast: offset from its owner, scale and angle in degrees. */
+export interface BlastParam {
+  x: number;
+  y: number;
+  scale: number;
+  angle: number;
+}
+
+/** An entry of the live list as a boss death kills it. */
+export interface LiveEnemyLike extends EnemyLike {
+  die(type: EnemyDestroyType): void;
+}
 
 /**
  * What the battle calls of the enemy manager (EnemyMgr) while its owner may not have landed. Each issue that adds a
@@ -27,13 +41,20 @@ export interface EnemiesRole {
   /** A new missile in the enemy-bullet layer, or null. */
   addMissile(id: number): SpawnedMissileLike | null;
   /** The live list of enemies of every kind, in spawn order (a dead one stays until removed). */
-  readonly planes: readonly EnemyLike[];
+  readonly planes: readonly LiveEnemyLike[];
   /** The enemy shields. */
   readonly shieldArr: readonly Entity[];
   /** No live enemy (parkour items and the end-line marker count as live). */
   isEnemyOver(): boolean;
   /** The parkour finish line has reached the plane. */
   readonly isOverEndLine: boolean;
+  /** The camera-shake patterns, by index. */
+  readonly shakeParam: readonly (readonly number[])[];
+  /**
+   * A blast of a type at the owner's scene position plus the offset (the enemy effect layer); the
+   * callback runs when it has finished, at once when no blast could be shown.
+   */
+  addBlastEffect(owner: Entity | null, type: number, param: BlastParam, done: (() => void) | null): Node | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -53,4 +74,10 @@ export const nullEnemies: EnemiesRole = {
     return true;
   },
   isOverEndLine: false,
+  shakeParam: [],
+  addBlastEffect: (_owner, _type, _param, done) => {
+    unwired('enemies');
+    done?.();
+    return null;
+  },
 };

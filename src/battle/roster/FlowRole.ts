@@ -15,6 +15,10 @@ export interface FlowRole {
   readonly tipsShow: boolean;
   /** The sub-stage is won (the rule state's win test). */
   battleSucc(): void;
+  /** A boss ended its entry with a tip: the plane waits, the tip shows, a tap starts the fight. */
+  bossChangeFinish(tip: string): void;
+  /** The boss fight starts: the plane fires and moves again, the bosses are started. */
+  bossFightStart(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -24,4 +28,6 @@ export const nullFlow: FlowRole = {
   subStage: 1,
   tipsShow: false,
   battleSucc: () => unwired('flow'),
+  bossChangeFinish: () => unwired('flow'),
+  bossFightStart: () => unwired('flow'),
 };

@@ -1,3 +1,7 @@
+import type { XY } from '../../framework/tools/geometry';
+import type { EnemyScale } from '../../framework/enums/battle';
+import { unwired } from './unwired';
+
 /**
  * What the battle calls of the loot manager (LootMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -5,9 +9,21 @@
 export interface LootRole {
   /** True from the win of a sub-stage, section or mode battle until the next sub-stage's reset. */
   readonly gameWillOver: boolean;
+  /** The drop list of one killed enemy of that size class from the sub-stage's budget. */
+  checkLoot(scale: EnemyScale, isBoss: boolean): unknown[];
+  /** Spreads a boss's drops from a position: [minimum distance, maximum distance, flight time]. */
+  addBossProp(pos: XY, spread: readonly number[], items: unknown[]): void;
+  /** Adds experience (times the run's rate) to the sub-stage. */
+  addExp(amount: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullLoot: LootRole = {
   gameWillOver: false,
+  checkLoot: () => {
+    unwired('loot');
+    return [];
+  },
+  addBossProp: () => unwired('loot'),
+  addExp: () => unwired('loot'),
 };

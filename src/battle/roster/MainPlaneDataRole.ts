@@ -14,6 +14,9 @@ export interface MainPlaneDataRole {
   /** The plane takes no damage. */
   overWudi: boolean;
   fireEnable: boolean;
+  /** The run's kill bonuses, once per kill (the plane's weapons issue builds them). */
+  checkKillHp?(): void;
+  checkKillAtk?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
