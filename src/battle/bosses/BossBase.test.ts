@@ -20,7 +20,16 @@ let driver: ReturnType<typeof bossScene>['driver'];
 let gameType: GameType;
 
 function record(over: Partial<BossBaseRecord> = {}): BossBaseRecord {
-  return { id: 9, exp: 50, blastParam: [[0, 0, 1, 0, 1, 0, 0]], blastShake: [], attack: 100, collideAttack: 40, lootParam1: [], ...over };
+  return {
+    id: 9,
+    exp: 50,
+    blastParam: [[0, 0, 1, 0, 1, 0, 0]],
+    blastShake: [],
+    attack: 100,
+    collideAttack: 40,
+    lootParam1: [],
+    ...over,
+  };
 }
 
 function boss(over: Partial<BossBaseRecord> = {}): TestBoss {
@@ -113,14 +122,24 @@ describe('BossBase death', () => {
   });
 
   it('keeps its books in order: counters, kill count, enemies, experience, kill bonuses, bullets', () => {
-    const enemy = { isDead: false, die: () => log.push('enemy dies') };
-    const deadEnemy = { isDead: true, die: () => log.push('dead enemy dies') };
+    const enemy = { isDead: false, die: () => log.push('enemy dies') } as unknown as LiveEnemyLike;
+    const deadEnemy = { isDead: true, die: () => log.push('dead enemy dies') } as unknown as LiveEnemyLike;
     fakeEnemies([enemy, deadEnemy], false);
     const b = boss();
     b.addBullet(Object.assign(new Node('b').addComponent(TestBoss), { dieRemove: () => log.push('bullet') }));
     const kills = GData.killEnemyNumber;
     b.onDie();
-    expect(log).toEqual(['task 9 1', 'task 11 1', 'achievement 2 1', 'achievement 12 1', 'enemy dies', 'exp 50', 'killHp', 'killAtk', 'bullet']);
+    expect(log).toEqual([
+      'task 9 1',
+      'task 11 1',
+      'achievement 2 1',
+      'achievement 12 1',
+      'enemy dies',
+      'exp 50',
+      'killHp',
+      'killAtk',
+      'bullet',
+    ]);
     expect(GData.killEnemyNumber).toBe(kills + 1);
     expect(b.bullets).toHaveLength(0);
   });
@@ -134,8 +153,16 @@ describe('BossBase death', () => {
   it('ends the show with the entry last in the list, not the latest, and plays its sound', () => {
     fakeEnemies([]);
     const sounds: string[] = [];
-    vi.spyOn(audioManager, 'playEffect').mockImplementation((k: string) => void sounds.push(k));
-    const b = boss({ blastParam: [[0, 0, 1, 10, 1, 0, 0], [5, 0, 2, 2, 1, 0, 100]] });
+    vi.spyOn(audioManager, 'playEffect').mockImplementation((k: string) => {
+      sounds.push(k);
+      return Promise.resolve(undefined);
+    });
+    const b = boss({
+      blastParam: [
+        [0, 0, 1, 10, 1, 0, 0],
+        [5, 0, 2, 2, 1, 0, 100],
+      ],
+    });
     b.playDieAnim();
     driver.step(4);
     expect(b.calls.filter((c) => c === 'dieAnimEnd')).toHaveLength(1);

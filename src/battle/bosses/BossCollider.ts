@@ -36,7 +36,7 @@ export class BossCollider extends BossHurt {
   }
 
   /** Contact only: meeting the plane changes nothing here. */
-  onCollide(_other: unknown): void {}
+  override onCollide(_other: ColliderComp): void {}
 
   /** The collider's place in battle coordinates. */
   getScenePos(out: Vec2 = new Vec2()): Vec2 {

@@ -14,9 +14,10 @@ function form(id: number, bId: number): Record<string, unknown> {
 }
 
 const chapter3 = {
-  boss_3: table([form(1, 100), form(2, 150), form(3, 199), form(4, 99), form(5, 200), form(6, 200), form(0, 0)], [
-    1, 2, 3, 4, 5, 6, 0, 0, 0,
-  ]),
+  boss_3: table(
+    [form(1, 100), form(2, 150), form(3, 199), form(4, 99), form(5, 200), form(6, 200), form(0, 0)],
+    [1, 2, 3, 4, 5, 6, 0, 0, 0],
+  ),
   unit_3: table([{ id: 11, uId: 1, am: 'u', hp: 100 }]),
   Boss_UFO_3: table([{ id: 7 }]),
 };
@@ -43,7 +44,10 @@ describe('BossMgr tables', () => {
     expect(reads).not.toHaveBeenCalled();
     BossMgr.mainReset();
     BossMgr.init(3, 1);
-    expect(reads.mock.calls.map((c) => c[1])).toEqual(['config/normal/chapter_3/boss_3', 'config/normal/chapter_3/unit_3']);
+    expect(reads.mock.calls.map((c) => c[1])).toEqual([
+      'config/normal/chapter_3/boss_3',
+      'config/normal/chapter_3/unit_3',
+    ]);
     expect(BossMgr.getBossDatas(0)).toHaveLength(3);
     expect(BossMgr.getBossDatas(200)).toHaveLength(2);
     expect(BossMgr.getUnitData(11)?.uId).toBe(1);

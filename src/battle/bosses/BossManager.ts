@@ -212,7 +212,7 @@ export class BossManager implements BossesRole {
   getFireParticle(): Node | null {
     const spare = this._fireParticlePool.get();
     if (spare !== null) return spare;
-    const prefab = (this.fireParticle as { data?: unknown } | null)?.data;
+    const prefab = this.fireParticle?.data;
     if (prefab === undefined || prefab === null) return null;
     const node = instantiate(prefab as Parameters<typeof instantiate>[0]);
     if (!node.active) node.active = true;

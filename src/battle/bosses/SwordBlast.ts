@@ -28,11 +28,20 @@ export class SwordBlast extends Component {
   }
 }
 
-function clip(name: string, duration: number, loop: boolean, curves: Record<string, [number, number][]>): AnimationClip {
+function clip(
+  name: string,
+  duration: number,
+  loop: boolean,
+  curves: Record<string, [number, number][]>,
+): AnimationClip {
   const c = new AnimationClip(name);
   c.duration = duration;
   c.wrapMode = loop ? 'loop' : 'normal';
-  for (const prop of Object.keys(curves)) c.curves.set(prop, curves[prop].map(([time, value]) => ({ time, value })));
+  for (const prop of Object.keys(curves))
+    c.curves.set(
+      prop,
+      curves[prop].map(([time, value]) => ({ time, value })),
+    );
   return c;
 }
 
@@ -42,8 +51,23 @@ export function registerSwordBlastPrefab(): void {
     const node = new Node('swordBlast');
     node.addComponent(Sprite);
     const anim = node.addComponent(Animation);
-    anim.addClip(clip(IDLE, 0.6, true, { opacity: [[0, 255], [0.3, 160], [0.6, 255]] }));
-    anim.addClip(clip(HURT, 0.3, false, { opacity: [[0, 255], [0.3, 0]] }));
+    anim.addClip(
+      clip(IDLE, 0.6, true, {
+        opacity: [
+          [0, 255],
+          [0.3, 160],
+          [0.6, 255],
+        ],
+      }),
+    );
+    anim.addClip(
+      clip(HURT, 0.3, false, {
+        opacity: [
+          [0, 255],
+          [0.3, 0],
+        ],
+      }),
+    );
     node.addComponent(SwordBlast);
     return node;
   });

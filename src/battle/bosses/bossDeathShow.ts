@@ -20,7 +20,12 @@ export interface ShowOwner extends Entity {
  * the list (not the latest in time) ends the show. An empty list ends it on the next frame, so a
  * kind that ends its death there is still removed.
  */
-export function playBlastShow(owner: ShowOwner, blasts: readonly number[][], shakes: readonly BossPoint[], recordId: number): void {
+export function playBlastShow(
+  owner: ShowOwner,
+  blasts: readonly number[][],
+  shakes: readonly BossPoint[],
+  recordId: number,
+): void {
   const frame = GameConfig.ActionFrameTime;
   if (blasts.length === 0) {
     warnOnce(`bossNoBlast:${recordId}`, `boss ${recordId} has no death blast; its show ends next frame`);
@@ -43,7 +48,7 @@ function playBlast(owner: ShowOwner, e: readonly number[], last: boolean): void 
     done,
   );
   const sound = e[6] ?? 0;
-  if (sound > 0) audioManager.playEffect(`blast${sound}`);
+  if (sound > 0) void audioManager.playEffect(`blast${sound}`);
 }
 
 /** The enemy manager's shake pattern of that index; an index it lacks is skipped with a warning. */
@@ -74,9 +79,7 @@ export function playShakePath(node: Node | null): void {
     else if (step === 3) props.angle = 0;
     t.to(SHAKE_PATH[i + 2] * frame, props);
   }
-  t.delay(frame)
-    .to(frame, { x: 0, y: 0 })
-    .start();
+  t.delay(frame).to(frame, { x: 0, y: 0 }).start();
 }
 
 /** 41 frames on, a 4-frame white flash at full opacity, and the boss's look goes transparent. */

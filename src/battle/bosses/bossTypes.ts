@@ -1,10 +1,9 @@
 import type { Node } from '../../engine/Node';
+import type { BossLike } from '../roster/targets';
 import type { BossData } from './records/BossData';
 
 /** What the boss manager relies on of every listed boss. */
-export interface ManagedBoss {
-  readonly node: Node;
-  readonly isDead: boolean;
+export interface ManagedBoss extends BossLike {
   readonly removeAble: boolean;
   new_uuid: number;
   /** Generic bosses and snake heads hold back `isBossDead`; the scripted kinds do not. */

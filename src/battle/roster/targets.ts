@@ -57,8 +57,8 @@ export interface BossLike extends Entity {
   getAllColUnits?(): readonly Entity[];
   /** `BossBase`: its hittable units (empty where the type has none). */
   getUnits?(): readonly Entity[];
-  /** `BossBase`: body colliders that harm the plane and that bullets cannot hurt. */
-  getCollides?(): readonly ColliderComp[];
+  /** `BossBase`: body colliders that harm the plane and that bullets cannot hurt; each offers its `ColliderComp` through `getComp`. */
+  getCollides?(): readonly Entity[];
   readonly isHurtAble?: boolean;
   readonly m_child?: SnakeSegmentLike | null;
 }

@@ -5,6 +5,7 @@ import { homeNames } from './home';
 import { battlePreloadNames } from './battle-preload';
 import { settingsNames } from './settings';
 import { battleUiNames } from './battle-ui';
+import { bossNames } from './bosses';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames];
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames, ...bossNames];
