@@ -26,6 +26,7 @@ import { sign } from './common/sign';
 import { skill } from './common/skill';
 import { suit } from './common/suit';
 import { wingman } from './common/wingman';
+import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { writeTables } from './writeTables';
 
@@ -87,7 +88,7 @@ export const allTables: readonly TableDef[] = [
 ];
 
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
-export const folderTables: readonly TableDef[] = [expedition, goldBox];
+export const folderTables: readonly TableDef[] = [expedition, goldBox, ...chapterFolderTables];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {

@@ -138,3 +138,66 @@ export function techStageFaults(tech: Record<string, unknown>): string[] {
   }
   return faults;
 }
+
+/** The chapter table each wave row type names its `eId` in; train rows (4) name no table of their own. */
+const WAVE_TARGETS: Readonly<Record<number, string>> = {
+  0: 'enemy_',
+  1: 'ligature_',
+  2: 'enemyShip_',
+  3: 'shipEnemy_',
+  5: 'run_',
+};
+
+function rowsOf(table: Record<string, unknown>): Array<Record<string, unknown>> {
+  return (table.allID as number[]).map((id) => table[String(id)] as Record<string, unknown>);
+}
+
+/** Track ids of a "way" text: groups by "#", the parts after each group's header by ";", the first number of each leg. */
+export function wayTrackIds(way: string): number[] {
+  const out: number[] = [];
+  for (const group of way.split('#')) {
+    const parts = group.split(';');
+    for (let i = 1; i < parts.length; i++) if (parts[i] !== '') out.push(Number(parts[i].split(',')[0]));
+  }
+  return out;
+}
+
+/**
+ * Ids the chapter folders name in tables that exist: wave `eId` by row type in the chapter's enemy
+ * tables, `way` legs in the common "track", and generic boss actions (type 100) in "boss_N". A
+ * target table not generated yet is not checked. `chapters` maps "normal/chapter_6" to its tables.
+ */
+export function chapterReferenceFaults(
+  chapters: ReadonlyMap<string, ReadonlyMap<string, Record<string, unknown>>>,
+  common: ReadonlyMap<string, Record<string, unknown>>,
+): string[] {
+  const faults: string[] = [];
+  const track = common.get('track');
+  for (const [folder, tables] of chapters) {
+    const n = folder.split('_').pop()!;
+    const has = (name: string, id: number): boolean | null => {
+      const t = tables.get(name);
+      return t === undefined ? null : String(id) in t;
+    };
+    const wave = tables.get(`wave_${n}`);
+    for (const row of wave ? rowsOf(wave) : []) {
+      const target = WAVE_TARGETS[Number(row.tpe)];
+      const eId = Number(row.eId);
+      if (target !== undefined && has(`${target}${n}`, eId) === false)
+        faults.push(`${folder}/wave_${n} row ${String(row.id)}: eId ${eId} not in ${target}${n}`);
+      if (track === undefined) continue;
+      for (const id of wayTrackIds(text(row.way)))
+        if (!(String(id) in track)) faults.push(`${folder}/wave_${n} row ${String(row.id)}: track ${id} not in track`);
+    }
+    for (const [name, table] of tables) {
+      if (!name.startsWith(`stage_${n}_`)) continue;
+      for (const row of rowsOf(table)) {
+        if (Number(row.tpe) !== 100) continue;
+        const id = Number(text(row.nor).split(',')[0]);
+        if (has(`boss_${n}`, id) === false)
+          faults.push(`${folder}/${name} row ${String(row.id)}: boss ${id} not in boss_${n}`);
+      }
+    }
+  }
+  return faults;
+}

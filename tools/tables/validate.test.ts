@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { GBKey } from '../../src/framework/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
 import { allTables, folderTables } from './index';
-import { namedPayIds, promoteCodeFaults, references, techStageFaults } from './references';
+import { chapterReferenceFaults, namedPayIds, promoteCodeFaults, references, techStageFaults } from './references';
 import { toTableJson } from './TableDef';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
@@ -66,6 +66,18 @@ describe('config/ design tables', () => {
 
   it('plane technology stages give a level range and a known promote', () => {
     expect(techStageFaults(common.get('tech')!)).toEqual([]);
+  });
+
+  it('chapter folders name only enemies, tracks, runs and bosses their tables hold', () => {
+    const chapters = new Map<string, Map<string, ParsedTable>>();
+    for (const [rel, table] of parsed) {
+      const m = /^((?:normal|hard)\/chapter_\d+)\/(.+)\.json$/.exec(rel);
+      if (!m) continue;
+      if (!chapters.has(m[1])) chapters.set(m[1], new Map());
+      chapters.get(m[1])!.set(m[2], table as ParsedTable);
+    }
+    expect(chapters.size).toBe(37);
+    expect(chapterReferenceFaults(chapters, common)).toEqual([]);
   });
 
   it('suits and equipment promote only codes the plane stats know', () => {

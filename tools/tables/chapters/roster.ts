@@ -1,0 +1,89 @@
+/**
+ * Which enemies, tracks, parkour runs and bosses each chapter of each mode uses. The chapter tables
+ * (waves, sub-stages) and the enemy, track and boss generators all read this one module, so the ids
+ * they write agree whichever of them is built first.
+ */
+
+export type ChapterMode = 'normal' | 'hard';
+
+/** Open chapters per mode: the first numbers of `MaxMainStage` "20*35" and `HardMainStage` "17*35". */
+export const OPEN_CHAPTERS: Readonly<Record<ChapterMode, number>> = { normal: 20, hard: 17 };
+export const SUB_STAGES = 15;
+
+/** A boss action of a sub-stage: the boss type code and the boss id in that type's table. */
+export interface ChapterBoss {
+  subStage: number;
+  type: number;
+  id: number;
+}
+
+export interface ChapterRoster {
+  mode: ChapterMode;
+  chapter: number;
+  /** Plane ids by size (the "enemy_N" table): small 1000–1999 / 4000–4999, medium 2000–2999 / 5000–6999, large 3000–3999. */
+  small: number[];
+  medium: number[];
+  large: number[];
+  /** Missile ids (10000–19999), in the plane table too. */
+  missiles: number[];
+  ligatures: number[];
+  ships: number[];
+  shipTurrets: number[];
+  trains: number[];
+  /** Parkour run ids (the "run_N" table). */
+  runs: number[];
+  /** Ids of the common "track" table the chapter's waves fly. */
+  tracks: number[];
+  bosses: ChapterBoss[];
+}
+
+/** Entry tracks from the top of the screen, sweeps and dives; the track generator gives each its shape. */
+export const ENTRY_TRACKS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** Tracks a plane flies after its entry, while it fights. */
+export const ATTACK_TRACKS = [21, 22, 23, 24];
+/** The straight fall of missiles. */
+export const MISSILE_TRACK = 31;
+
+function ids(first: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => first + i);
+}
+
+/** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
+function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
+  const out: ChapterBoss[] = [];
+  if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1 });
+  else if (chapter >= 10) out.push({ subStage: 10, type: 100, id: 2 });
+  // Every fourth chapter ends with the snake (generic ids 100–199); the others with the generic boss.
+  const lastId = chapter % 4 === 0 ? 100 : 1;
+  out.push({ subStage: SUB_STAGES, type: 100, id: mode === 'hard' && lastId === 1 ? 3 : lastId });
+  return out;
+}
+
+export function chapterRoster(mode: ChapterMode, chapter: number): ChapterRoster {
+  const hard = mode === 'hard';
+  // Later chapters field more kinds.
+  const kinds = Math.min(4, 2 + Math.floor(chapter / 6));
+  return {
+    mode,
+    chapter,
+    small: ids(hard ? 4001 : 1001, kinds),
+    medium: ids(hard ? 5001 : 2001, kinds - 1),
+    large: ids(hard ? 3501 : 3001, chapter >= 3 ? 2 : 1),
+    missiles: chapter >= 2 ? [10001] : [],
+    ligatures: chapter >= 3 ? [1] : [],
+    ships: [],
+    shipTurrets: [],
+    trains: [],
+    runs: [1, 2],
+    tracks: [...ENTRY_TRACKS, ...ATTACK_TRACKS, MISSILE_TRACK],
+    bosses: bossesOf(mode, chapter),
+  };
+}
+
+/** Every open chapter of both modes. */
+export function allChapterRosters(): ChapterRoster[] {
+  const out: ChapterRoster[] = [];
+  for (const mode of ['normal', 'hard'] as const)
+    for (let c = 1; c <= OPEN_CHAPTERS[mode]; c++) out.push(chapterRoster(mode, c));
+  return out;
+}
