@@ -105,6 +105,11 @@ export class ConfigDataManager {
     return ids.join(',');
   }
 
+  /** The chapter's row of table "stage". */
+  getStageData(chapter: number): ConfigStageData | undefined {
+    return this.stageMap.get(chapter);
+  }
+
   /** The chapter's number of sub-stages; 0 for a chapter the table lacks. */
   getStageNum(chapter: number): number {
     return this.stageMap.get(chapter)?.stageCount ?? 0;

@@ -64,6 +64,8 @@ function equipment(): EquipFixture {
     mainWeaponTable: weapons,
     zhuangjiaTable: armours,
     engineTable: engines,
+    getFullSuitType: () => 0,
+    getSuitQuality: () => 0,
     getEquipLvRecord: (id, lv) => {
       const rec = levels[`${id}:${lv}`];
       return rec === undefined ? null : { id, ...rec };
@@ -90,7 +92,7 @@ function fakeServices(): void {
   fakeRole('skills', { reset: () => skillCalls.push('reset'), setSkill: (id) => skillCalls.push(`set ${id}`) });
   fakeRole('fightPower', { getFightData: () => tier });
   fakeRole('flow', flow);
-  fakeRole('planes', { ...nullPlanes, createMainPlane: () => undefined, shadowPlane: null });
+  fakeRole('planes', { ...nullPlanes, createMainPlane: () => Promise.resolve(null), shadowPlane: null });
 }
 
 afterEach(() => resetRoster());

@@ -1,5 +1,4 @@
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
-import { SpriteFrame as Frame } from '../../engine/components/SpriteFrame';
 import { color, type Color } from '../../engine/math/Color';
 import type { BeanData } from '../../data/BeanData';
 import { BeanManager } from '../../data/BeanManager';
@@ -11,7 +10,7 @@ import { GameType } from '../../framework/enums/battle';
 import { GBKey } from '../../framework/enums/GBKey';
 import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
-import { loadManager } from '../../framework/LoadManager';
+import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
 import type { MainPlaneDataRole } from '../roster/MainPlaneDataRole';
 import { attribute, MainData, MainStarData } from './MainData';
@@ -100,7 +99,8 @@ export class MainPlaneManager implements MainPlaneDataRole {
   killAtkStep = 0;
   killAtkCap = 0;
   goldEnoughCall: (() => void) | null = null;
-  changeSuitCall: ((suitId: number, quality: number) => void) | null = null;
+  /** The full-suit animation, armed by the equipment model with its suit and quality. */
+  changeSuitCall: (() => void) | null = null;
   private m_fireEnable = false;
 
   constructor() {
@@ -141,7 +141,7 @@ export class MainPlaneManager implements MainPlaneDataRole {
       for (const key of Object.keys(saved)) own[Number(key)] = toNumber(saved[key], 0);
       this.ownPlanes = own;
     }
-    battleRoster.planes.createMainPlane();
+    void battleRoster.planes.createMainPlane();
     this.reset();
     this.refreshPromote();
   }
@@ -338,8 +338,7 @@ export class MainPlaneManager implements MainPlaneDataRole {
     const images = this.mainRecord?.zjjdimage;
     const name = Array.isArray(images) ? toText(images[0]) : '';
     if (name === '') return null;
-    const atlas = loadManager.getRes(CARD_ATLAS, 'atlas');
-    return atlas?.getSpriteFrame(name) ?? Frame.byName(name, CARD_ATLAS);
+    return frameOf(CARD_ATLAS, name);
   }
 
   levelUp(): void {
@@ -354,6 +353,23 @@ export class MainPlaneManager implements MainPlaneDataRole {
     const table = this.m_mainLvTable ?? BeanManager.getTableByName(LV_TABLE);
     return table?.getRecorder(1000 * this.idToType(this.data.id) + this.data.lv + n + 1) == null;
   }
+
+  // The mecha unlock and its panel belong to the hangar and mecha code; until it fills them the
+  // plane has no mecha in battle.
+
+  /** The current plane's mecha is unlocked in this run. */
+  checkLockSkill(): boolean {
+    return false;
+  }
+
+  /** The merge is due (unlocked and not yet merged). */
+  checkPlayMechaAnim(): boolean {
+    return false;
+  }
+
+  showSkillNode(): void {}
+
+  hideSkillNode(): void {}
 
   GetQualityColor(quality: number): Color {
     switch (quality) {

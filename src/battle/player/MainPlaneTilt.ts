@@ -1,5 +1,5 @@
-import { SpriteFrame } from '../../engine/components/SpriteFrame';
-import { loadManager } from '../../framework/LoadManager';
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { frameOf } from '../../framework/ui/prefabs/build';
 import { BaseComp } from '../BaseComp';
 import { MainPlaneMgr } from './MainPlaneManager';
 
@@ -21,8 +21,7 @@ export class MainPlaneTilt extends BaseComp {
     this.imgArr = images.slice();
     this.tiltMap.clear();
     if (images.length === 0) return;
-    const atlas = loadManager.getRes(TILT_ATLAS, 'atlas');
-    const frame = (name: string): SpriteFrame => atlas?.getSpriteFrame(name) ?? SpriteFrame.byName(name, TILT_ATLAS);
+    const frame = (name: string): SpriteFrame => frameOf(TILT_ATLAS, name);
     this.tiltMap.set(0, frame(images[0]));
     for (let i = 1; i < images.length; i++) {
       const f = frame(images[i]);

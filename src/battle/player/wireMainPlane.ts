@@ -2,13 +2,20 @@ import { RPMgr } from '../../data/RedPointManager';
 import { registerLogoutReset } from '../../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../../framework/main/ManagerRegistry';
 import { wireRole } from '../battleRoster';
+import { Controller } from '../Controller';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { registerMainPlanePrefabs } from './mainPlanePrefab';
+import { PlaneMgr } from './PlaneManager';
 
 const initMainPlaneData = (): void => MainPlaneMgr.init();
+const initPlanes = (): void => PlaneMgr.init();
 
-/** The main-plane data: its role, start-up slot, logout resets and red-dot answers. */
+/** The main-plane data and the plane registry: the plane's prefab, roles, start-up slots, logout resets and red-dot answers. */
 export function wireMainPlaneData(): void {
+  registerMainPlanePrefabs();
   wireRole('mainPlaneData', MainPlaneMgr);
+  wireRole('planes', PlaneMgr);
+  managerRegistry.register('BattlePlaneMgr', initPlanes);
   managerRegistry.register('MainPlaneMgr', initMainPlaneData);
   registerLogoutReset('MainPlaneManager', () => {
     MainPlaneMgr.reset();
@@ -16,6 +23,12 @@ export function wireMainPlaneData(): void {
   });
   registerLogoutReset('MainPlaneManager.plane', () => {
     MainPlaneMgr.plane = null;
+  });
+  registerLogoutReset('PlaneManager.mainPlane', () => {
+    PlaneMgr.mainPlane = null;
+  });
+  registerLogoutReset('Controller', () => {
+    Controller.me = null;
   });
   RPMgr.sources.mainPlaneData = () => (MainPlaneMgr.data.id > 0 ? MainPlaneMgr.data : null);
   RPMgr.sources.getIDByType = (type) => MainPlaneMgr.getIDByType(type);

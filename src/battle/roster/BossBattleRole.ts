@@ -16,6 +16,7 @@ export interface BossBattleRole {
   hpChange(delta: number, bossNode?: Node | null): void;
   /** The mode's death loot at a world position, once every generic boss is dead. */
   lootForDie(worldPos: XY): void;
+  startBattle(): void;
 }
 
 // Bosses report their hit points in every mode; outside the boss challenge nothing listens.
@@ -28,4 +29,5 @@ export const nullBossBattle: BossBattleRole = {
   setTotalHp: none,
   hpChange: none,
   lootForDie: none,
+  startBattle: () => unwired('bossBattle'),
 };

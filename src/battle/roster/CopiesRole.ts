@@ -5,9 +5,12 @@
 export interface CopiesRole {
   /** Destroys every copy drone. */
   removeAllPlanes(): void;
+  /** The copy drones start a sub-stage. */
+  begin(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullCopies: CopiesRole = {
   removeAllPlanes: () => undefined,
+  begin: () => undefined,
 };

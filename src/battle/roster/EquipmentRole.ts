@@ -25,6 +25,9 @@ export interface EquipmentRole {
   readonly engineTable: BeanData | null;
   /** Level record of an item's kind, or null. */
   getEquipLvRecord(id: number, lv: number): TableRow | null;
+  /** The suit id when one suit is worn whole, else 0. */
+  getFullSuitType(): number;
+  getSuitQuality(suitId: number): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -36,4 +39,6 @@ export const nullEquipment: EquipmentRole = {
   zhuangjiaTable: null,
   engineTable: null,
   getEquipLvRecord: () => null,
+  getFullSuitType: () => 0,
+  getSuitQuality: () => 0,
 };

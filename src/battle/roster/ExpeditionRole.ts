@@ -1,6 +1,7 @@
 import type { BeanData } from '../../data/BeanData';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { unwired } from './unwired';
+
 /**
  * What the battle calls of the expedition mode (ExpeditionMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -16,6 +17,7 @@ export interface ExpeditionRole {
   readonly levelTable: BeanData | null;
   /** The running expedition level's record (`pr`, `lp`, `re`, `tip`, `goal`). */
   readonly expeditionRec: TableRow | null;
+  startBattle(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -26,4 +28,5 @@ export const nullExpedition: ExpeditionRole = {
   sectionOver: () => unwired('expedition'),
   levelTable: null,
   expeditionRec: null,
+  startBattle: () => unwired('expedition'),
 };

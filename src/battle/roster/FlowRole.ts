@@ -19,6 +19,10 @@ export interface FlowRole {
   bossChangeFinish(tip: string): void;
   /** The boss fight starts: the plane fires and moves again, the bosses are started. */
   bossFightStart(): void;
+  /** This battle resumes the saved run. */
+  readonly isContinue: boolean;
+  /** The main plane has flown in: start the sub-stage's fight. */
+  startBattle(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -30,4 +34,6 @@ export const nullFlow: FlowRole = {
   battleSucc: () => unwired('flow'),
   bossChangeFinish: () => unwired('flow'),
   bossFightStart: () => unwired('flow'),
+  isContinue: false,
+  startBattle: () => unwired('flow'),
 };

@@ -1,13 +1,16 @@
 import { unwired } from './unwired';
+
 /**
  * What the battle calls of the gold battle mode (GoldBattleMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
 export interface GoldBattleRole {
   battleSucc(): void;
+  onStartBattle(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullGoldBattle: GoldBattleRole = {
   battleSucc: () => unwired('goldBattle'),
+  onStartBattle: () => unwired('goldBattle'),
 };

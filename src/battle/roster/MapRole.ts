@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node';
+
 /**
  * What the battle calls of the scrolling battle map (GameMap) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.

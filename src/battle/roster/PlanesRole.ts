@@ -4,6 +4,8 @@ import { unwired } from './unwired';
 
 /** What the main-plane data asks of the mirrored shadow plane. */
 export interface ShadowPlaneView {
+  /** Shows itself when the run owns the shadow skill and rebuilds its look and fire points. */
+  init(flag: boolean): void;
   changeScreenLv(level: number): void;
   battleQuit(): void;
 }
@@ -14,7 +16,7 @@ export interface ShadowPlaneView {
  */
 export interface PlanesRole {
   /** Starts creating the battle main plane; it fills `MainPlaneMgr.plane` when done. */
-  createMainPlane(preload?: boolean): void;
+  createMainPlane(preload?: boolean): Promise<unknown>;
   /** The shadow plane, once created. */
   readonly shadowPlane: ShadowPlaneView | null;
   /** The main plane in battle, null before it is made. */
@@ -25,7 +27,10 @@ export interface PlanesRole {
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullPlanes: PlanesRole = {
-  createMainPlane: () => unwired('planes'),
+  createMainPlane: () => {
+    unwired('planes');
+    return Promise.resolve(null);
+  },
   shadowPlane: null,
   mainPlane: null,
   frienPlane: [],

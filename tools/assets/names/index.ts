@@ -6,6 +6,7 @@ import { battlePreloadNames } from './battle-preload';
 import { settingsNames } from './settings';
 import { battleUiNames } from './battle-ui';
 import { bossNames } from './bosses';
+import { mainPlaneNames } from './mainPlane';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames, ...bossNames];
+export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames, ...bossNames, ...mainPlaneNames];

@@ -63,6 +63,12 @@ function mecha(type: number, index: number): number[] {
   return [...point(-30, 1 + index, 0.06, 120), ...point(30, 1 + index, 0.06, 120)];
 }
 
+/** Looping shot sounds of the planes, three kinds in turn. */
+export const SHOT_SOUNDS = ['zjshoot1', 'zjshoot2', 'zjshoot3'];
+const shotSound = (index: number): string => SHOT_SOUNDS[index % SHOT_SOUNDS.length];
+/** Muzzle-flash skeletons, one per plane. */
+export const muzzleSkeleton = (index: number): string => `skel_muzzle_${index + 1}`;
+
 function record(type: number, star: number): RowSpec {
   const spec = PLANES[type];
   const index = PLANE_TYPES.indexOf(type as (typeof PLANE_TYPES)[number]);
@@ -93,6 +99,13 @@ function record(type: number, star: number): RowSpec {
     mecha: mecha(type, index),
     transSrc: [`zj_${type}_big`, `zj_${type}_atspe`, `zj_${type}_scr`, `zj_${type}_aux`],
     transExt: ['0,60', '-50,10|-55,10|-60,10', '-40,-30|-45,-30|-50,-30'],
+    // Collider [circle, x, y, radius, radius]: the third number is the collider's height on the plane.
+    body: [0, 0, 10, 16, 16],
+    zjshoot: shotSound(index),
+    zjdmtxzb: [-22, 70, 22, 70],
+    zjdmtxdh: muzzleSkeleton(index),
+    yz: `yz_${type}`,
+    wy: `wy_${type}`,
     trans1: [1],
     trans2: [3],
     trans3: [4],

@@ -57,6 +57,8 @@ export function fakeBattle(): FakeBattle {
     get tipsShow() {
       return b.tipsShow;
     },
+    isContinue: false,
+    startBattle: () => undefined,
   });
   fakeRole('rules', { isInBattle: () => b.inBattle });
   fakeRole('loot', {
@@ -86,6 +88,7 @@ export function fakeBattle(): FakeBattle {
     get expeditionLevel() {
       return b.expeditionLevel;
     },
+    startBattle: () => undefined,
   });
   return b;
 }

@@ -1,0 +1,65 @@
+import { Animation } from '../../engine/components/Animation';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { Sprite } from '../../engine/components/Sprite';
+import { Node } from '../../engine/Node';
+import { registerPrefab } from '../../engine/Prefab';
+import { MainPlane } from './MainPlane';
+
+function child(name: string, parent: Node, y = 0): Node {
+  const n = new Node(name);
+  n.y = y;
+  parent.addChild(n);
+  return n;
+}
+
+function spriteChild(name: string, parent: Node, y = 0): Sprite {
+  const s = child(name, parent, y).addComponent(Sprite);
+  s.sizeMode = 'raw';
+  return s;
+}
+
+/** An upgrade effect with its picture and its white flash. */
+function upgradeAnim(name: string, picture: string, parent: Node): Animation {
+  const n = child(name, parent);
+  child(picture, n).addComponent(Sprite);
+  child('white', n).addComponent(Sprite);
+  return n.addComponent(Animation);
+}
+
+/** The battle main plane: the look under `skin`, the trail, shadow and markers beside it. */
+function mainPlaneNode(): Node {
+  const root = new Node(MainPlane.PrefabName);
+  root.active = false;
+  const plane = root.addComponent(MainPlane);
+  plane.shadow = spriteChild('shadow', root);
+  plane.streak = spriteChild('streak', root, -77);
+  plane.backNode = child('backNode', root);
+  const skin = child('skin', root);
+  plane.skin = skin;
+  plane.suitAnimBot = child('suitAnimBot', skin);
+  const planeNode = child('planeNode', skin);
+  plane.planeNode = planeNode;
+  plane.avatarNode = child('avatarNode', planeNode);
+  plane.skinImg = spriteChild('skinImg', plane.avatarNode);
+  plane.skinAnim = child('skinAnim', planeNode).addComponent(Skeleton);
+  plane.skinAnim.node.opacity = 0;
+  plane.mechaAnimNode = child('mechaAnimNode', planeNode);
+  plane.attspeAnim = upgradeAnim('attspeAnim', 'attspe', skin);
+  plane.scrAnim = upgradeAnim('scrAnim', 'scr', skin);
+  plane.auxAnim = upgradeAnim('auxAnim', 'aux', skin);
+  plane.suitAnimTop = child('suitAnimTop', skin);
+  plane.suitEffect = spriteChild('suitEffect', skin);
+  plane.suitEffect.node.active = false;
+  plane.dg = spriteChild('dg', skin);
+  plane.bl = child('bl', skin);
+  plane.air = child('air', skin);
+  plane.frontNode = child('frontNode', root);
+  plane.point = child('point', child('pointHolder', root));
+  plane.blast = child('blast', root).addComponent(Skeleton);
+  return root;
+}
+
+/** Registers the battle main plane's prefab under its name (once, at start-up). */
+export function registerMainPlanePrefabs(): void {
+  registerPrefab(MainPlane.PrefabName, mainPlaneNode);
+}
