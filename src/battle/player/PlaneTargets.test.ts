@@ -28,6 +28,9 @@ class Foe extends Entity implements EnemyLike {
   getHearts(): Foe[] {
     return [];
   }
+  die(): void {
+    this.isDead = true;
+  }
 }
 
 class Boss extends Entity implements BossLike {

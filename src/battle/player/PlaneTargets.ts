@@ -70,7 +70,7 @@ export class PlaneTargets {
     this.bestDist = FAR;
     const planes = battleRoster.enemies.planes;
     for (let i = 0; i < planes.length; i++) {
-      const enemy = planes[i];
+      const enemy: EnemyLike = planes[i];
       if (enemy.isDead) continue;
       switch (enemy.type) {
         case EnemyType.Normal: {
@@ -157,7 +157,8 @@ export class PlaneTargets {
     this.bossList.length = 0;
     this.seen.clear();
     const planes = battleRoster.enemies.planes;
-    for (const enemy of planes) {
+    for (const live of planes) {
+      const enemy: EnemyLike = live;
       switch (enemy.type) {
         case EnemyType.Normal:
           this.add(enemy);
