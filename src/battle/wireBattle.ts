@@ -4,6 +4,7 @@ import { wireRole } from './battleRoster';
 import { registerBattle } from './registerBattle';
 import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
+import { wireCollision } from './collide/wireCollision';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/inGameUIPrefab';
 import { wireBosses } from './bosses/wireBosses';
@@ -25,4 +26,5 @@ export function wireBattle(): void {
   wireRole('rules', GameRuleMgr);
   wireRole('stage', StageMgr);
   battleLinks.isRuleIdle = () => GameRuleMgr.gameState === GameState.Idle;
+  wireCollision();
 }

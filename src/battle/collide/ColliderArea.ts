@@ -1,6 +1,7 @@
 import type { Entity } from '../Entity';
 import type { ColliderComp } from './ColliderComp';
-import { shapesTouch } from './shapes';
+import { slotsTouch } from './shapes';
+import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y, shapeStore, SLOT } from './shapeStore';
 
 /** Collider categories of one pass. */
 export const Cat = {
@@ -30,6 +31,14 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.EnemyBullet, Cat.OwnBullet, BLOCKS_BULLETS],
 ];
 
+/** Puts item i at the head of a cell's list (capacity checked by the caller). */
+function link(s: CatStore, cell: number, i: number): void {
+  const en = s.entries++;
+  s.item[en] = i;
+  s.next[en] = s.head[cell];
+  s.head[cell] = en;
+}
+
 /** Whether an entity of the live lists is dead (enemies and boss parts say so). */
 function isDead(e: Entity): boolean {
   return (e as { isDead?: unknown }).isDead === true;
@@ -58,8 +67,8 @@ class CatStore {
     for (let i = 0; i < cap; i++) this.cols.push(null);
   }
 
+  /** References of the last pass stay until overwritten; `n` bounds what is read. */
   clear(): void {
-    for (let i = 0; i < this.n; i++) this.cols[i] = null;
     this.n = 0;
     this.entries = 0;
     this.head.fill(-1);
@@ -203,33 +212,62 @@ export class ColliderArea {
   }
 
   private insert(cat: number, c: ColliderComp, flags: number): boolean {
-    if (c.maxX < this.x0 || c.minX > this.x1 || c.maxY < this.y0 || c.minY > this.y1) return false;
+    const sb = shapeStore.buf;
+    const o = c.slot * SLOT;
+    const minX = sb[o + S_MIN_X];
+    const minY = sb[o + S_MIN_Y];
+    const maxX = sb[o + S_MAX_X];
+    const maxY = sb[o + S_MAX_Y];
+    const x0 = this.x0;
+    const y0 = this.y0;
+    if (maxX < x0 || minX > this.x1 || maxY < y0 || minY > this.y1) return false;
     const s = this.stores[cat];
     if (s.n === s.uuid.length) s.growItems();
     const i = s.n++;
     s.cols[i] = c;
-    const b = i * 4;
-    s.box[b] = c.minX;
-    s.box[b + 1] = c.minY;
-    s.box[b + 2] = c.maxX;
-    s.box[b + 3] = c.maxY;
-    const e = c.entity;
+    const box = s.box;
+    const b = i << 2;
+    box[b] = minX;
+    box[b + 1] = minY;
+    box[b + 2] = maxX;
+    box[b + 3] = maxY;
+    const e = c.m_entity;
     s.uuid[i] = e === null ? -1 : e.new_uuid;
-    const cx0 = this.col(c.minX);
-    const cx1 = this.col(c.maxX);
-    const cy0 = this.row(c.minY);
-    const cy1 = this.row(c.maxY);
-    s.flag[i] = cx0 !== cx1 || cy0 !== cy1 ? flags | MULTI_CELL : flags;
+    const last = this.colsN - 1;
+    const top = this.rowsN - 1;
+    let cx0 = Math.floor((minX - x0) * this.invW);
+    let cx1 = Math.floor((maxX - x0) * this.invW);
+    let cy0 = Math.floor((minY - y0) * this.invH);
+    let cy1 = Math.floor((maxY - y0) * this.invH);
+    if (cx0 < 0) cx0 = 0;
+    if (cx1 > last) cx1 = last;
+    if (cy0 < 0) cy0 = 0;
+    if (cy1 > top) cy1 = top;
     const cols = this.colsN;
-    for (let cy = cy0; cy <= cy1; cy++) {
-      for (let cx = cx0; cx <= cx1; cx++) {
-        if (s.entries === s.next.length) s.growEntries();
-        const en = s.entries++;
-        const cell = cy * cols + cx;
-        s.item[en] = i;
-        s.next[en] = s.head[cell];
-        s.head[cell] = en;
+    const first = cy0 * cols + cx0;
+    if (cx0 === cx1 && cy0 === cy1) {
+      s.flag[i] = flags;
+      if (s.entries === s.next.length) s.growEntries();
+      link(s, first, i);
+      return true;
+    }
+    s.flag[i] = flags | MULTI_CELL;
+    const spanX = cx1 - cx0;
+    const spanY = cy1 - cy0;
+    while (s.entries + (spanX + 1) * (spanY + 1) > s.next.length) s.growEntries();
+    if (spanX <= 1 && spanY <= 1) {
+      // Most shapes are smaller than a cell: at most four cells, no loop.
+      link(s, first, i);
+      if (spanX === 1) link(s, first + 1, i);
+      if (spanY === 1) {
+        link(s, first + cols, i);
+        if (spanX === 1) link(s, first + cols + 1, i);
       }
+      return true;
+    }
+    for (let cy = cy0; cy <= cy1; cy++) {
+      const rowBase = cy * cols;
+      for (let cx = cx0; cx <= cx1; cx++) link(s, rowBase + cx, i);
     }
     return true;
   }
@@ -293,7 +331,7 @@ export class ColliderArea {
     if (ea === null || eb === null) return;
     if (ea.new_uuid !== A.uuid[i] || eb.new_uuid !== B.uuid[j]) return;
     if (isDead(ea) || isDead(eb)) return;
-    if (!shapesTouch(a, b)) return;
+    if (!slotsTouch(shapeStore.buf, a.slot * SLOT, b.slot * SLOT)) return;
     if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) return;
     this.pairCount++;
     ea.onCollide(b);

@@ -3,6 +3,23 @@ import { Vec2 } from '../../engine/math/Vec2';
 import { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
 import { battleFrame } from './battleFrame';
+import {
+  allocSlot,
+  S_ANGLE,
+  S_COS,
+  S_CX,
+  S_CY,
+  S_HH,
+  S_HW,
+  S_MAX_X,
+  S_MAX_Y,
+  S_MIN_X,
+  S_MIN_Y,
+  S_SIN,
+  S_TYPE,
+  shapeStore,
+  SLOT,
+} from './shapeStore';
 
 /** Shape kinds of `data[0]`. */
 export enum ColliderType {
@@ -34,17 +51,32 @@ export class ColliderComp extends BaseComp {
   /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
   blockBullet = false;
 
-  /** Placed shape, as of the last `update`: centre, turn (degrees, counter-clockwise), axes. */
-  cx = 0;
-  cy = 0;
-  angle = 0;
-  cos = 1;
-  sin = 0;
+  /** Where its placed shape lives in `shapeStore`, as of the last `update`. */
+  readonly slot = allocSlot();
+
+  /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
+  get cx(): number {
+    return shapeStore.buf[this.slot * SLOT + S_CX];
+  }
+  get cy(): number {
+    return shapeStore.buf[this.slot * SLOT + S_CY];
+  }
+  get angle(): number {
+    return shapeStore.buf[this.slot * SLOT + S_ANGLE];
+  }
   /** Bounding box of the placed shape. */
-  minX = 0;
-  minY = 0;
-  maxX = 0;
-  maxY = 0;
+  get minX(): number {
+    return shapeStore.buf[this.slot * SLOT + S_MIN_X];
+  }
+  get minY(): number {
+    return shapeStore.buf[this.slot * SLOT + S_MIN_Y];
+  }
+  get maxX(): number {
+    return shapeStore.buf[this.slot * SLOT + S_MAX_X];
+  }
+  get maxY(): number {
+    return shapeStore.buf[this.slot * SLOT + S_MAX_Y];
+  }
 
   /** `radius`: a circle's radius, a box's half diagonal. */
   readonly circleData = { radius: 0 };
@@ -119,46 +151,36 @@ export class ColliderComp extends BaseComp {
 
   /** Puts the shape's centre and turn in the battle frame directly (owners without a node, tests). */
   place(cx: number, cy: number, angle: number): void {
-    this.cx = cx;
-    this.cy = cy;
+    const buf = shapeStore.buf;
+    const o = this.slot * SLOT;
     const d = this.data;
     const r = this.rectData;
     r.x = cx;
     r.y = cy;
-    if (d[0] === ColliderType.Circle) {
-      const rad = d[3];
-      this.angle = 0;
-      this.cos = 1;
-      this.sin = 0;
-      this.minX = cx - rad;
-      this.maxX = cx + rad;
-      this.minY = cy - rad;
-      this.maxY = cy + rad;
-      return;
-    }
-    const hw = d[3] / 2;
-    const hh = d[4] / 2;
+    buf[o + S_CX] = cx;
+    buf[o + S_CY] = cy;
+    let ex = buf[o + S_HW];
+    let ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
     if (d[0] !== ColliderType.TurnBox || angle === 0) {
-      this.angle = 0;
-      this.cos = 1;
-      this.sin = 0;
-      this.minX = cx - hw;
-      this.maxX = cx + hw;
-      this.minY = cy - hh;
-      this.maxY = cy + hh;
-      return;
+      buf[o + S_ANGLE] = 0;
+      buf[o + S_COS] = 1;
+      buf[o + S_SIN] = 0;
+    } else {
+      const c = Math.cos(angle * DEG);
+      const s = Math.sin(angle * DEG);
+      buf[o + S_ANGLE] = angle;
+      buf[o + S_COS] = c;
+      buf[o + S_SIN] = s;
+      const hw = ex;
+      const ac = Math.abs(c);
+      const as = Math.abs(s);
+      ex = ac * hw + as * ey;
+      ey = as * hw + ac * ey;
     }
-    this.angle = angle;
-    const c = Math.cos(angle * DEG);
-    const s = Math.sin(angle * DEG);
-    this.cos = c;
-    this.sin = s;
-    const ex = Math.abs(c) * hw + Math.abs(s) * hh;
-    const ey = Math.abs(s) * hw + Math.abs(c) * hh;
-    this.minX = cx - ex;
-    this.maxX = cx + ex;
-    this.minY = cy - ey;
-    this.maxY = cy + ey;
+    buf[o + S_MIN_X] = cx - ex;
+    buf[o + S_MAX_X] = cx + ex;
+    buf[o + S_MIN_Y] = cy - ey;
+    buf[o + S_MAX_Y] = cy + ey;
   }
 
   /**
@@ -182,6 +204,11 @@ export class ColliderComp extends BaseComp {
   private syncSize(): void {
     const d = this.data;
     const r = this.rectData;
+    const buf = shapeStore.buf;
+    const o = this.slot * SLOT;
+    buf[o + S_TYPE] = d[0];
+    buf[o + S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
+    buf[o + S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
     if (d[0] === ColliderType.Circle) {
       this.circleData.radius = d[3];
       r.width = d[3] * 2;

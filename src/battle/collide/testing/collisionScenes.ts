@@ -47,29 +47,35 @@ export function buildScene(bullets: number, enemies: number, keepLog = false): C
 
 /**
  * Places every collider in the battle frame of a width × height view (x from −w/2, y from −h to 0)
- * and a margin around it: scattered evenly, or clustered around a few points (bullets bunched
- * around enemies, as in a real fight).
+ * and a margin around it: scattered evenly, or clustered (bullets bunched in a few streams and
+ * enemies in a few formations, each kind around points of its own).
  */
 export function scatter(scene: CollisionScene, rnd: Random, clustered: boolean, width = 720, height = 1280): void {
   const hw = width / 2 + 120;
-  const place = (c: ColliderComp, x: number, y: number): void => c.place(x, y, 0);
-  const centres = 6;
-  const cx: number[] = [];
-  const cy: number[] = [];
-  for (let k = 0; k < centres; k++) {
-    cx.push(rnd.range(-width / 2, width / 2));
-    cy.push(rnd.range(-height, 0));
+  if (!clustered) {
+    for (const c of [...scene.enemies, ...scene.bullets]) c.place(rnd.range(-hw, hw), rnd.range(-height - 240, 40), 0);
+    return;
   }
-  for (const c of scene.enemies) {
-    if (clustered) {
-      const k = rnd.int(0, centres - 1);
-      place(c, cx[k] + rnd.range(-150, 150), cy[k] + rnd.range(-150, 150));
-    } else place(c, rnd.range(-hw, hw), rnd.range(-height - 240, 40));
+  bunch(scene.enemies, rnd, 4, 160, width, height);
+  bunch(scene.bullets, rnd, 8, 90, width, height);
+}
+
+function bunch(
+  cols: ColliderComp[],
+  rnd: Random,
+  clusters: number,
+  spread: number,
+  width: number,
+  height: number,
+): void {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let k = 0; k < clusters; k++) {
+    xs.push(rnd.range(-width / 2, width / 2));
+    ys.push(rnd.range(-height, 0));
   }
-  for (const c of scene.bullets) {
-    if (clustered) {
-      const k = rnd.int(0, centres - 1);
-      place(c, cx[k] + rnd.range(-100, 100), cy[k] + rnd.range(-100, 100));
-    } else place(c, rnd.range(-hw, hw), rnd.range(-height - 240, 40));
+  for (const c of cols) {
+    const k = rnd.int(0, clusters - 1);
+    c.place(xs[k] + rnd.range(-spread, spread), ys[k] + rnd.range(-spread, spread), 0);
   }
 }

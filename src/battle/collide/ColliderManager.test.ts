@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../engine/Node';
+import { HeadlessDriver } from '../../engine/testing';
+import { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
+import { GConst } from '../../framework/GameConst';
+import { GameEvent } from '../../framework/GameEvent';
+import { noticeManager } from '../../framework/index';
+import { modeManagers } from '../../framework/main/ModeManagers';
+import { fakeRole, resetRoster } from '../battleRoster';
+import { Entity } from '../Entity';
+import { nullBullets } from '../roster/BulletsRole';
+import { nullPlanes } from '../roster/PlanesRole';
+import type { BossLike, EnemyLike } from '../roster/targets';
+import { battleFrame } from './battleFrame';
+import { ColliderComp, ColliderType } from './ColliderComp';
+import { ColliderMgr } from './ColliderManager';
+
+const log: string[] = [];
+
+/** A battle object on a node of the battle frame, logging its contacts. */
+class Thing extends Entity {
+  readonly col = new ColliderComp();
+  type = EnemyType.Normal;
+  isDead = false;
+  active = true;
+  collideLevel = EnemyCollideLevel.Main;
+  collideAble = true;
+  sceneLayer = -1;
+  isHurtAble = true;
+  m_child: Thing | null = null;
+  ring: ColliderComp | null = null;
+  parts: Thing[] = [];
+  getRelifeCollider(): ColliderComp | null {
+    return this.ring;
+  }
+  getTurrets(): Thing[] {
+    return this.parts;
+  }
+  getHearts(): Thing[] {
+    return [];
+  }
+  override onCollide(other: ColliderComp): void {
+    log.push(`${this.node.name}<${other.entity!.node.name}`);
+  }
+}
+
+let driver: HeadlessDriver;
+let battle: Node;
+
+function thing(name: string, x = 0, y = -600): Thing {
+  const n = new Node(name);
+  battle.addChild(n);
+  n.setPosition(x, y);
+  const t = n.addComponent(Thing);
+  t.addComp(ColliderComp, t.col);
+  t.initComps();
+  t.col.setData([ColliderType.Circle, 0, 0, 20, 20]);
+  return t;
+}
+
+let inBattle = true;
+const enemies: EnemyLike[] = [];
+const bosses: BossLike[] = [];
+let ownBullets: Entity[] = [];
+let main: Thing | null = null;
+
+beforeEach(() => {
+  driver = new HeadlessDriver().reset();
+  const root = driver.loadScene('t', () => new Node('Canvas'));
+  // The battle frame: the view's top centre.
+  battle = new Node('battle');
+  root.addChild(battle);
+  battle.setPosition(0, 640);
+  log.length = 0;
+  enemies.length = 0;
+  bosses.length = 0;
+  ownBullets = [];
+  main = null;
+  inBattle = true;
+  GConst.GameAble = true;
+  fakeRole('rules', { isInBattle: () => inBattle });
+  fakeRole('bullets', { ...nullBullets, selfBullets: new Map([[1, ownBullets]]) });
+  fakeRole('enemies', { planes: enemies, shieldArr: [] } as never);
+  fakeRole('bosses', { bosses });
+  fakeRole('planes', {
+    ...nullPlanes,
+    get mainPlane() {
+      return main as never;
+    },
+  });
+  ColliderMgr.init();
+});
+
+afterEach(() => {
+  resetRoster();
+  noticeManager.reset();
+});
+
+describe('ColliderManager pass', () => {
+  it('runs only in Battle with the game on, opening with CollideBegin before any handler', () => {
+    main = thing('plane');
+    enemies.push(thing('enemy'));
+    noticeManager.on(GameEvent.CollideBegin, () => log.push('begin'));
+    inBattle = false;
+    modeManagers.collide();
+    GConst.GameAble = false;
+    inBattle = true;
+    modeManagers.collide();
+    expect(log).toEqual([]);
+    GConst.GameAble = true;
+    modeManagers.collide();
+    expect(log).toEqual(['begin', 'plane<enemy', 'enemy<plane']);
+  });
+
+  it('feeds enemies by kind: inactive, collide level None and dead train turrets stay out', () => {
+    main = thing('plane');
+    const idle = thing('idle');
+    idle.active = false;
+    const ghost = thing('ghost');
+    ghost.collideLevel = EnemyCollideLevel.None;
+    const bulletOnly = thing('bulletOnly');
+    bulletOnly.collideLevel = EnemyCollideLevel.MainBullet;
+    const train = thing('train');
+    train.type = EnemyType.Train;
+    const live = thing('turretLive');
+    const dead = thing('turretDead');
+    dead.isDead = true;
+    train.parts = [live, dead];
+    enemies.push(idle, ghost, bulletOnly, train);
+    const shot = thing('shot');
+    ownBullets.push(shot);
+    modeManagers.collide();
+    expect(log.sort()).toEqual([
+      'bulletOnly<shot',
+      'plane<turretLive',
+      'shot<bulletOnly',
+      'shot<turretLive',
+      'turretLive<plane',
+      'turretLive<shot',
+    ]);
+  });
+
+  it('feeds a snake segment that cannot be hurt as a missile, and the revive ring only while shown', () => {
+    main = thing('plane', 0, -900);
+    const head = thing('head', 0, -300);
+    const seg = thing('seg', 0, -900);
+    seg.isHurtAble = false;
+    head.m_child = seg;
+    bosses.push(head);
+    const shotAtSeg = thing('shotSeg', 0, -900);
+    ownBullets.push(shotAtSeg, thing('shotHead', 0, -300));
+    modeManagers.collide();
+    expect(log.sort()).toEqual(['head<shotHead', 'plane<seg', 'seg<plane', 'shotHead<head']);
+    log.length = 0;
+    const ring = thing('ring', 0, -300);
+    main.ring = ring.col;
+    ownBullets.length = 0;
+    bosses.length = 0;
+    enemies.push(thing('enemy', 0, -300));
+    modeManagers.collide();
+    expect(log).toEqual(['ring<enemy', 'enemy<ring']);
+  });
+
+  it('places colliders from their nodes in the battle frame, whatever moves the whole battle', () => {
+    battleFrame.node = battle;
+    const shot = thing('shot', 100, -200);
+    shot.col.setOffset(5, 10);
+    ownBullets.push(shot);
+    battle.setPosition(7, 643); // a shake
+    ColliderMgr.update();
+    expect([shot.col.cx, shot.col.cy]).toEqual([105, -190]);
+    expect(shot.col.getScreenPos()).toMatchObject({ x: 105, y: -190 });
+    battleFrame.node = null;
+  });
+});
