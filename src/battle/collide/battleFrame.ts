@@ -1,5 +1,6 @@
 import type { Node } from '../../engine/Node';
 import { view } from '../../engine/View';
+import { BattleLayer } from '../scene/BattleLayer';
 
 /**
  * The battle frame's world origin (the top centre of the view, where the battle layer's y 0 is).
@@ -7,14 +8,15 @@ import { view } from '../../engine/View';
  * origin with it and changes no collision.
  */
 export class BattleFrame {
-  /** The battle layer's node; without one the frame is the view's top centre. */
+  /** A node to read the frame from instead of the battle layer's (tests). */
   node: Node | null = null;
   x = 0;
   y = 0;
 
-  /** Reads the origin from the node (or the view) into `x`, `y`. */
+  /** Reads the origin from the battle layer's enemy layer (or the view, before there is one) into `x`, `y`. */
   read(): void {
-    const n = this.node;
+    const layer = BattleLayer.me;
+    const n = this.node ?? (layer === null ? null : layer.enemyPlaneLayer);
     if (n !== null && n.isValid) {
       const m = n.getWorldMatrix();
       this.x = m.tx;
