@@ -1,3 +1,4 @@
+import { asFlag } from './convert';
 import { GameDataFeatures } from './GameDataFeatures';
 import type { JsonValue } from './JsonValue';
 
@@ -65,7 +66,7 @@ export abstract class GameDataEvents extends GameDataFeatures {
   }
 
   get turnTableEnable(): boolean {
-    return this._userData.turnTableEnable;
+    return asFlag(this._userData.turnTableEnable);
   }
 
   set turnTableEnable(v: boolean) {
@@ -145,7 +146,7 @@ export abstract class GameDataEvents extends GameDataFeatures {
   }
 
   get isBattlePassPayed(): boolean {
-    return this._userData.isBattlePassPayed;
+    return asFlag(this._userData.isBattlePassPayed);
   }
 
   set isBattlePassPayed(v: boolean) {

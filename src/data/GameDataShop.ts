@@ -1,5 +1,5 @@
 import { getCurTimestamp } from '../framework/core/tools/calendar';
-import { toNum } from './convert';
+import { asText, toNum } from './convert';
 import { GameDataItems } from './GameDataItems';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { PayOrder } from './PayOrder';
@@ -120,7 +120,7 @@ export abstract class GameDataShop extends GameDataItems {
   }
 
   getPaysln(): string {
-    return this._userData.paysln;
+    return asText(this._userData.paysln);
   }
 
   setPaysin(code: string): void {

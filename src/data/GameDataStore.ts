@@ -5,7 +5,7 @@ import { BattleData } from './BattleData';
 import { cardEnv } from './cardEnv';
 import { parseCloudDocument, type CloudDocument, type CloudRecords } from './cloudDocument';
 import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from './dataLog';
-import { toInt } from './convert';
+import { asText, toInt } from './convert';
 import { parseRecordText, type JsonObject } from './JsonValue';
 import { LocalData } from './LocalData';
 import { checkSecretDict } from './userSecretLoad';
@@ -46,7 +46,10 @@ export abstract class GameDataStore {
 
   /** Shows a floating tip for a protected field read empty ("error gold"). */
   onProtectedFieldEmpty: ((tip: string) => void) | null = null;
-  /** A record could not be written (storage full or disabled); the stored copy is the old one. */
+  /**
+   * A record could not be written (storage full or disabled); the stored copy is the old one.
+   * Called for the first failure, and again for the first one after a save succeeded.
+   */
   onSaveFailed: ((key: string) => void) | null = null;
   /** Grants an update reward text ("id*count#..."); false leaves it to be paid at a later start. */
   grantUpdateReward: ((reward: string) => boolean) | null = null;
@@ -56,6 +59,10 @@ export abstract class GameDataStore {
   /** Decrypted copies of the protected fields, so a read decrypts only after a change. */
   private readonly userSecrets = new SecretCache();
   private readonly battleSecrets = new SecretCache();
+  /** Unreadable texts whose side copy could not be written, by record key: that key is not written over. */
+  private readonly unkept = new Map<string, { side: string; text: string }[]>();
+  /** A failure has been reported and no save has succeeded since. */
+  private saveFailing = false;
 
   constructor() {
     cardEnv.now = () => Math.floor(this._timestamp);
@@ -89,7 +96,7 @@ export abstract class GameDataStore {
     this.initBattleData();
     this.checkMonthCardOld();
     this.checkVersion();
-    dataWarn(`userId ${this._userData.userId}`);
+    dataWarn(`userId ${asText(this._userData.userId)}`);
   }
 
   initLocalData(): void {
@@ -117,15 +124,36 @@ export abstract class GameDataStore {
     return services.storage.getItem(key);
   }
 
-  /** One whole value in one write: a failed write leaves the previous record readable. */
+  /**
+   * One whole value in one write: a failed write leaves the previous record readable. A record
+   * whose unreadable text could not be copied aside is not written over until the copy succeeds.
+   */
   saveData(key: string, text: string): boolean {
-    if (services.storage.setItem(key, text)) {
+    if (this.keepAsideNow(key) && services.storage.setItem(key, text)) {
       clearWarnOnce(`save:${key}`);
+      this.saveFailing = false;
       return true;
     }
     dataWarnOnce(`save:${key}`, `[data] could not write ${key}; the stored copy is the previous one`);
-    this.onSaveFailed?.(key);
+    if (!this.saveFailing) {
+      this.saveFailing = true;
+      this.onSaveFailed?.(key);
+    }
     return false;
+  }
+
+  /** Writes the side copies still owed for a record; true when none is left. */
+  private keepAsideNow(key: string): boolean {
+    const owed = this.unkept.get(key);
+    if (!owed) return true;
+    while (owed.length > 0) {
+      const { side, text } = owed[0];
+      if (!services.storage.setItem(side, text)) return false;
+      dataWarn(`[data] the unreadable text of ${key} is now kept under ${side}`);
+      owed.shift();
+    }
+    this.unkept.delete(key);
+    return true;
   }
 
   saveUserData(): boolean {
@@ -167,6 +195,8 @@ export abstract class GameDataStore {
   /** The wipe: the game's own keys go, the rest of the origin's storage stays. */
   clearUserData(): void {
     for (const key of this.ownStorageKeys) services.storage.removeItem(key);
+    // The wipe is the player's choice: no unreadable text is held for it any more.
+    this.unkept.clear();
     const user = new UserData();
     this.setDefaultSecrets(user, USER_CORE_SECRET_FIELDS);
     this._userData = user;
@@ -420,13 +450,21 @@ export abstract class GameDataStore {
 
   /**
    * Keeps unreadable text under a side key ("UserData1.corrupt", "UserData1.corrupt.dycg") for
-   * recovery; an earlier copy is never overwritten.
+   * recovery; an earlier copy is never overwritten. When that write fails the record stays as
+   * stored (the game plays on its defaults in memory) until a later save can write the copy first.
    */
   private stash(key: string, field: string, text: string): void {
     let side = field ? `${key}.corrupt.${field}` : `${key}.corrupt`;
     if (this.getData(side) !== null) side = `${side}.${services.sys.now()}`;
-    services.storage.setItem(side, text);
-    dataWarn(`[data] unreadable ${field ? `${key} field ${field}` : key}: defaults used, text kept under ${side}`);
+    const what = field ? `${key} field ${field}` : key;
+    if (services.storage.setItem(side, text)) {
+      dataWarn(`[data] unreadable ${what}: defaults used, text kept under ${side}`);
+      return;
+    }
+    const owed = this.unkept.get(key) ?? [];
+    owed.push({ side, text });
+    this.unkept.set(key, owed);
+    dataError(`[data] unreadable ${what}: defaults used; ${side} could not be written, so ${key} is left as stored`);
   }
 
   private reportRejected(key: string, names: string[]): void {

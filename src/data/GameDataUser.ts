@@ -1,3 +1,4 @@
+import { asText } from './convert';
 import { dataLog } from './dataLog';
 import type { JsonValue } from './JsonValue';
 import { bit, isOn } from './flags';
@@ -10,7 +11,7 @@ import { DAY_MS } from './localDay';
  */
 export abstract class GameDataUser extends GameDataLocal {
   get userId(): string {
-    return this._userData.userId;
+    return asText(this._userData.userId);
   }
 
   /** The second argument has never had an effect; it stays for the callers that pass it. */

@@ -37,10 +37,9 @@ function convert(kind: FieldKind, v: JsonValue): JsonValue | Record<number, unkn
     case 'num':
       return toNum(v);
     case 'text':
-      return typeof v === 'string' ? v : null;
     case 'bool':
-      return typeof v === 'boolean' ? v : null;
     case 'any':
+      // As stored, whatever its JSON type: readers that need text or a flag convert at their use.
       return v;
     case 'mapIntInt':
       return toIntIntMap(v);
@@ -75,6 +74,7 @@ export function loadFields(target: object, src: JsonObject, specs: readonly Fiel
     const raw = src[name];
     if (raw === undefined) continue;
     const v = convert(kind, raw);
+    // A stored null keeps a text or flag field's default, so no reader meets a null there.
     if (v === null && kind !== 'any') rejected.push(name);
     else fields[name] = v;
   }

@@ -8,9 +8,10 @@ import { isJsonObject, type JsonValue } from './JsonValue';
 /** Integer parsing: a number loses its fraction, a decimal text gives the number it spells. */
 export function toInt(v: JsonValue | undefined): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v === 'string') {
-    const n = parseInt(v, 10);
-    return Number.isFinite(n) ? n : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    // As a number: integer parsing would read "1e+21" as 1.
+    const n = Number(v);
+    return Number.isFinite(n) ? Math.trunc(n) : null;
   }
   return null;
 }
@@ -70,4 +71,17 @@ export function toIntList(v: JsonValue | undefined): number[] | null {
     if (n !== null) out.push(n);
   }
   return out;
+}
+
+/** A text member as text at its use: a number or flag stored there gives its decimal or word. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+/** A flag member as a flag at its use: the stored 0 and 1 of older writers count too. */
+export function asFlag(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v !== 0;
+  return v === 'true' || v === '1';
 }

@@ -21,11 +21,15 @@ export function decodeDict(text: string): JsonObject | null {
   return parseSecretDict(aesDecode(text));
 }
 
-/** The integer a protected number field spells (decimals cut, as the field has always been read). */
+/**
+ * The number a protected number field spells, decimals cut as the field has always been read.
+ * Read as a number, so "1e+308" is 1e308 (integer parsing would stop at the "e"); text that is no
+ * finite number is null.
+ */
 export function parseSecretInt(plain: string | null): number | null {
-  if (plain === null) return null;
-  const n = parseInt(plain, 10);
-  return Number.isFinite(n) ? n : null;
+  if (plain === null || plain.trim() === '') return null;
+  const n = Number(plain);
+  return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
 /** A new map from a protected map field's plain text; null when it holds no JSON object. */

@@ -138,13 +138,11 @@ export class Launch extends Component {
     startupReports.sendReportLaunch();
     setAppHandlers(
       () => {
-        QBTools.error('进入后台');
         startupReports.SendUserSetData();
         startupReports.sendReportLogout();
         this.emitBus(GameEvent.Background);
       },
       () => {
-        QBTools.error('进入前台');
         this.emitBus(GameEvent.Foreground);
         GConst.OnlineTimeSum = 0;
       },

@@ -18,7 +18,6 @@ import { loadManager } from './LoadManager';
 import { managerRegistry } from './main/ManagerRegistry';
 import { modeManagers } from './main/ModeManagers';
 import { Platform, PlatformType } from './Platform';
-import { QBTools } from './Tools';
 import { uiManager } from './UIManager';
 import { steadyStep } from './tools/frameStep';
 import { getDialogClass } from './ui/decorators';
@@ -86,7 +85,6 @@ export class Main extends Component {
     }
     setAppHandlers(
       () => {
-        QBTools.error('进入后台');
         startupReports.SendUserSetData();
         startupReports.sendReportLogout();
         Platform.me.setMusic(false);
@@ -94,7 +92,6 @@ export class Main extends Component {
       },
       () => {
         services.timers.setTimeout(() => Platform.me.setMusic(true), MUSIC_RESUME_MS);
-        QBTools.error('进入前台');
         noticeManager.emit(GameEvent.Foreground);
         Platform.me.getRefreshRate();
         GConst.OnlineTimeSum = 0;

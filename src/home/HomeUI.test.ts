@@ -42,6 +42,19 @@ describe('the home screen', () => {
     expect(clear).toHaveBeenCalled();
   });
 
+  it('draws a stored gold count of the wrong sign as it stands', async () => {
+    const home = await openHome(() => GData.setGold(-500));
+    expect(home.textOf('top/gold/num')).toBe('-500');
+    await pump(5);
+    expect(home.node.isValid && home.node.activeInHierarchy).toBe(true);
+  });
+
+  it('draws a diamond count of 1e308', async () => {
+    const home = await openHome(() => GData.setDiamond(1e308));
+    expect(home.textOf('top/diamond/num')).not.toBe('1');
+    expect(home.textOf('top/diamond/num')).not.toBe('');
+  });
+
   it('counts down to the next stamina point while below the cap', async () => {
     const home = await openHome();
     expect(home.node.getChildByPath('top/power/time')?.active).toBe(false);

@@ -89,3 +89,8 @@ export async function bootToMain(opts: BootOptions = {}): Promise<void> {
 export function reportsOf(name: string): (string | number)[][] {
   return startupReports.sent.filter((r) => r.name === name).map((r) => [...r.args]);
 }
+
+/** The storage of the current boot (a test may make its writes fail). */
+export function bootStorage(): MemoryStorage {
+  return storage;
+}

@@ -26,6 +26,7 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['资源加载失败，请检查网络', 'Failed to load resources. Please check your network.'],
   ['资源加载失败，请检查网络后重新加载', 'Failed to load resources. Please check your network and reload.'],
   ['地图加载失败，请检查网络状态', 'Failed to load the map. Please check your network.'],
+  ['存储空间不足，游戏进度保存失败', 'Storage is full. Your progress could not be saved.'],
   ['登录中', 'Logging in'],
   ['登录失败，请检查网络后再试!', 'Login failed. Please check your network and try again!'],
   ['输入兑换码', 'Enter a redeem code'],

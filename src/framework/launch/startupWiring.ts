@@ -10,6 +10,7 @@ import { modeManagers } from '../main/ModeManagers';
 import { linkPlatform, type PlatformPlayer } from '../platform/platformLinks';
 import { QBTools } from '../Tools';
 import { MessageManager } from '../ui/MessageManager';
+import { translate } from '../ui/translate';
 import { registerFrameworkPrefabs } from '../ui/prefabs/frameworkPrefabs';
 import { registerRewardPrefabs } from '../ui/rewards/rewardPrefabs';
 import { registerDisplayPrefabs } from '../display/displayPrefabs';
@@ -28,6 +29,9 @@ declare module '../index' {
 }
 
 /** The player accessors the platform facade reads and writes, over the player data store. */
+/** Shown when a save could not be written: once, and again after a later save got through. */
+const SAVE_FAILED_TIP = '存储空间不足，游戏进度保存失败';
+
 const playerLink: PlatformPlayer = {
   setUserId: (id) => GData.setUserId(id),
   getRetisterTime: () => GData.getRetisterTime(),
@@ -62,6 +66,7 @@ export function wireStartup(): void {
   setPayslnReader(() => GData.getPaysln());
   QBTools.setTranslate((text) => I18N.Translate(text));
   GData.onProtectedFieldEmpty = (tip) => void MessageManager.addFloatTip(tip);
+  GData.onSaveFailed = () => void MessageManager.addFloatTip(translate(SAVE_FAILED_TIP));
   GConst.modeQueries.isExpedition = () => modeManagers.isExpedition();
   registerHubMember('beanManager', beanManager);
   registerFrameworkPrefabs();
