@@ -6,7 +6,7 @@ import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireCollision } from './collide/wireCollision';
 import { wireMainPlaneData } from './player/wireMainPlane';
-import { registerBattleUiPrefabs } from './ui/inGameUIPrefab';
+import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireBosses } from './bosses/wireBosses';
 
 /**

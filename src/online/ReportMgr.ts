@@ -1,3 +1,4 @@
+import { GData } from '../data/GameData';
 import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 
@@ -96,6 +97,38 @@ export class ReportManager {
 
   sendTrackEvent(name: string, param: string, once = false): void {
     this.record('sendTrackEvent', [name, param, once]);
+  }
+
+  /** A rewarded advertisement's button was shown for the placement. */
+  sendReportAdShow(placement: number): void {
+    this.record('sendReportAdShow', [placement]);
+  }
+
+  /** A lost sub-stage, with the hard-mode flag. */
+  sendReportFail(chapter: number, subStage: number): void {
+    this.record('sendReportFail', [GConst.modeQueries.isHardMode(), chapter, subStage]);
+  }
+
+  /** The end of a sub-stage ("roundflow"); result 2 is a leave from the pause dialog. */
+  sendReportBattleEnd(chapter: number, subStage: number, result: number): void {
+    this.record('sendReportBattleEnd', [chapter, subStage, result]);
+  }
+
+  /** "stage_end" with the share of hit points left. */
+  sendReportStageEnd(chapter: number, mode: string, subStage: number, result: string, time: number, hp: number): void {
+    this.record('sendReportStageEnd', [chapter, mode, subStage, result, time, hp]);
+  }
+
+  /** A player's step through a screen ("Actionflow"). */
+  sendReportAction(scene: string, action: string): void {
+    this.record('sendReportAction', [scene, action]);
+  }
+
+  /** A guide step ("Guide"), once per guide id and player (a saved mark). */
+  sendReportGuide(id: number): void {
+    if (!GData.getReportGuide(id)) return;
+    GData.setReportGuide(id);
+    this.record('sendReportGuide', [id, id >= 200 ? 1 : 0]);
   }
 
   /** The reports of one kind, oldest first (tests and the debug panel). */

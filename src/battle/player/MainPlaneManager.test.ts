@@ -14,6 +14,7 @@ import type { FightTier } from '../roster/FightPowerRole';
 import { nullFlow, type FlowRole } from '../roster/FlowRole';
 import { nullPilots } from '../roster/PilotsRole';
 import { nullPlanes } from '../roster/PlanesRole';
+import { nullSkills } from '../roster/SkillsRole';
 import { attribute } from './MainData';
 import { MainPlaneMgr } from './MainPlaneManager';
 
@@ -89,7 +90,11 @@ function fakeServices(): void {
   skillCalls = [];
   tier = null;
   flow = { ...nullFlow, gameType: GameType.Common, mainStage: 1 };
-  fakeRole('skills', { reset: () => skillCalls.push('reset'), setSkill: (id) => skillCalls.push(`set ${id}`) });
+  fakeRole('skills', {
+    ...nullSkills,
+    reset: () => skillCalls.push('reset'),
+    setSkill: (id) => skillCalls.push(`set ${id}`),
+  });
   fakeRole('fightPower', { getFightData: () => tier });
   fakeRole('flow', flow);
   fakeRole('planes', { ...nullPlanes, createMainPlane: () => Promise.resolve(null), shadowPlane: null });

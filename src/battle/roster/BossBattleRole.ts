@@ -7,6 +7,7 @@ import { unwired } from './unwired';
  * call adds the member here and to the null service; the owner wires the real manager.
  */
 export interface BossBattleRole {
+  /** Ends the boss challenge as won or lost. */
   battleEnd(win: boolean): void;
   /** The boss's current hit points for the mode's display and hit-point loot. */
   setCurHp(hp: number): void;

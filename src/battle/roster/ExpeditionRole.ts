@@ -12,7 +12,10 @@ export interface ExpeditionRole {
   /** The expedition level being played. */
   readonly expeditionLevel: number;
   isExpedition(): boolean;
+  /** Ends the running section as won or lost. */
   sectionOver(win: boolean): void;
+  /** Back to the expedition screen; the level moves on after a win. */
+  backExpeditionUI(win: boolean): void;
   /** The running expedition level's table (sections of enemy actions), once loaded. */
   readonly levelTable: BeanData | null;
   /** The running expedition level's record (`pr`, `lp`, `re`, `tip`, `goal`). */
@@ -29,4 +32,5 @@ export const nullExpedition: ExpeditionRole = {
   levelTable: null,
   expeditionRec: null,
   startBattle: () => unwired('expedition'),
+  backExpeditionUI: () => unwired('expedition'),
 };

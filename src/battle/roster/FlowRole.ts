@@ -11,8 +11,6 @@ export interface FlowRole {
   /** Chapter being played. */
   readonly mainStage: number;
   readonly subStage: number;
-  /** A boss tip is on screen, from its appearance to the boss fight's start. */
-  readonly tipsShow: boolean;
   /** The sub-stage is won (the rule state's win test). */
   battleSucc(): void;
   /** A boss ended its entry with a tip: the plane waits, the tip shows, a tap starts the fight. */
@@ -23,6 +21,20 @@ export interface FlowRole {
   readonly isContinue: boolean;
   /** The main plane has flown in: start the sub-stage's fight. */
   startBattle(): void;
+  /** A boss tip is shown (set by the boss warning) until the boss fight starts. */
+  tipsShow: boolean;
+  /** The revive was paid: `MainRelife`, the rule state back to Battle, the engine resumed. */
+  relifeBattle(): void;
+  /** The battle ends as lost and the settlement opens. */
+  battleFail(): void;
+  /** Folds the current sub-stage's gold, items, experience and damage into the saved battle record. */
+  refreshBattleData(): void;
+  /** Resets every battle manager and, with `toHome`, builds the home screen. */
+  quitBattle(toHome?: boolean): void;
+  /** The mode reported to analytics. */
+  checkGameModeForTD(): number;
+  /** The hand guide of the first battle while it waits for a swipe; cleared when it goes. */
+  isHandGuid: unknown;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -36,4 +48,10 @@ export const nullFlow: FlowRole = {
   bossFightStart: () => unwired('flow'),
   isContinue: false,
   startBattle: () => unwired('flow'),
+  relifeBattle: () => unwired('flow'),
+  battleFail: () => unwired('flow'),
+  refreshBattleData: () => unwired('flow'),
+  quitBattle: () => unwired('flow'),
+  checkGameModeForTD: () => GameType.Common,
+  isHandGuid: null,
 };

@@ -7,10 +7,13 @@ import { unwired } from './unwired';
 export interface GoldBattleRole {
   battleSucc(): void;
   onStartBattle(): void;
+  /** Resets the gold battle, releases its tables, then the battle's own quit. */
+  quitBattle(toHome?: boolean): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullGoldBattle: GoldBattleRole = {
   battleSucc: () => unwired('goldBattle'),
   onStartBattle: () => unwired('goldBattle'),
+  quitBattle: () => unwired('goldBattle'),
 };

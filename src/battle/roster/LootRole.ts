@@ -15,6 +15,10 @@ export interface LootRole {
   addBossProp(pos: XY, spread: readonly number[], items: unknown[]): void;
   /** Adds experience (times the run's rate) to the sub-stage. */
   addExp(amount: number): void;
+  /** Gold picked up in the current sub-stage. */
+  getGoldCount(): number;
+  /** Item id → count picked up in the current sub-stage. */
+  getItems(): ReadonlyMap<number, number>;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -26,4 +30,6 @@ export const nullLoot: LootRole = {
   },
   addBossProp: () => unwired('loot'),
   addExp: () => unwired('loot'),
+  getGoldCount: () => 0,
+  getItems: () => new Map(),
 };

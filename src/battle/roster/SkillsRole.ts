@@ -9,10 +9,29 @@ export interface SkillsRole {
   reset(): void;
   /** Records the next level of the record's type and applies it to the drones and the plane. */
   setSkill(recordId: number, doubled?: boolean): void;
+  /** The run's owned entry of a skill type, or null. */
+  getMySkillByType(type: number): OwnedSkill | null;
+  /** The skill table's record by id, or null. */
+  getSkillRecord(id: number): SkillRecordView | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullSkills: SkillsRole = {
   reset: () => undefined,
   setSkill: () => unwired('skills'),
+  getMySkillByType: () => null,
+  getSkillRecord: () => null,
 };
+
+/** A skill type the run owns: its reached record id and level. */
+export interface OwnedSkill {
+  readonly level: number;
+  readonly trueLevel: number;
+}
+
+/** What the battle screens read of a skill record. */
+export interface SkillRecordView {
+  readonly id: number;
+  /** Icon frame name. */
+  readonly img: string;
+}

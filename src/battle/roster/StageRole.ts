@@ -12,6 +12,8 @@ export interface StageRole {
   getGoalInExpedition(): string;
   /** The experience the run level needs to rise; beyond the level table, the last level's; 0 with no chapter loaded. */
   getLevelExp(level: number): number;
+  /** The gift type 0 … 5 of a sub-stage; 3 and 4 lead to the box pick. */
+  getGiftType(subStage: number): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -21,4 +23,5 @@ export const nullStage: StageRole = {
   getGoal: () => '',
   getGoalInExpedition: () => '',
   getLevelExp: () => 0,
+  getGiftType: () => 0,
 };

@@ -53,23 +53,20 @@ function parkour() {
 }
 
 function parkourStage(goals: string): void {
-  b.parkour.set(b.subStage, goals);
+  b.stage.parkour.set(b.flow.subStage, goals);
   hud.refresh();
 }
 
 describe('the pause gate', () => {
   it.each([
-    ['fighting', {}, 1],
-    ['the sub-stage is won', { gameWillOver: true }, 0],
-    ['the rule state is not Battle', { inBattle: false }, 0],
-    ['the boss tip is on screen', { tipsShow: true }, 0],
-    ['the plane is dead', { die: true }, 0],
-    ['the plane is just revived', { revive: true }, 0],
-  ])('%s → %s pause dialog, from the button and on Foreground', (_case, state, opens) => {
-    const { die = false, revive = false, ...rest } = state as Partial<FakeBattle> & { die?: boolean; revive?: boolean };
-    Object.assign(b, rest);
-    MainPlaneMgr.data.die = die;
-    MainPlaneMgr.data.revive = revive;
+    ['fighting', () => undefined, 1],
+    ['the sub-stage is won', () => (b.loot.gameWillOver = true), 0],
+    ['the rule state is not Battle', () => (b.rules.inBattle = false), 0],
+    ['the boss tip is on screen', () => (b.flow.tipsShow = true), 0],
+    ['the plane is dead', () => (MainPlaneMgr.data.die = true), 0],
+    ['the plane is just revived', () => (MainPlaneMgr.data.revive = true), 0],
+  ])('%s → %s pause dialog, from the button and on Foreground', (_case, set, opens) => {
+    set();
     const open = vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
     hud.onBtnPauseClicked();
     noticeManager.emit(GameEvent.Foreground);
@@ -80,7 +77,7 @@ describe('the pause gate', () => {
 
 describe('battleEnd', () => {
   it('gold battle: the plane flies out and the HUD hides', () => {
-    b.gameType = GameType.Gold;
+    b.flow.gameType = GameType.Gold;
     hud.battleEnd();
     expect(b.planeOuts).toBe(1);
     expect(hud.node.active).toBe(false);
@@ -88,7 +85,7 @@ describe('battleEnd', () => {
   });
 
   it('experience on the chapter last sub-stage: no fly, out at once', () => {
-    b.subStage = 10;
+    b.flow.subStage = 10;
     hud.refresh();
     hud.setExp(50);
     hud.battleEnd();
@@ -142,7 +139,7 @@ describe('texts', () => {
     expect(hud.numText('stageNumNode')).toBe('3/10');
     hud.addGold(1234);
     expect(hud.numText('goldNumNode')).toBe('1.23k');
-    b.subStage = 4;
+    b.flow.subStage = 4;
     hud.refresh();
     hud.addGold(100.6);
     expect(hud.numText('stageNumNode')).toBe('4/10');
@@ -161,12 +158,12 @@ describe('texts', () => {
     expect(hud.numText('subStage')).toBe('3');
     expect(hud.numText('maxStage')).toBe('/10');
     vi.spyOn(GConst.modeQueries, 'isExpedition').mockReturnValue(true);
-    b.expeditionLevel = 7;
-    b.parkour.clear();
+    b.expedition.expeditionLevel = 7;
+    b.stage.parkour.clear();
     hud.refresh();
     expect(hud.numText('stageNumNode')).toBe('7');
     expect(hud.expParNode?.active).toBe(false);
-    b.parkour.set(b.currentSection + 1, '100');
+    b.stage.parkour.set(b.expedition.currentSection + 1, '100');
     hud.refresh();
     expect(hud.parkourNode?.active).toBe(true);
     expect(hud.numText('subStage')).toBe('7');
@@ -174,7 +171,7 @@ describe('texts', () => {
   });
 
   it('gold battle time: "Ns" clamped at 0, the bar filled by seconds / total', () => {
-    b.gameType = GameType.Gold;
+    b.flow.gameType = GameType.Gold;
     hud.refresh();
     hud.initForGold(40);
     expect(hud.numText('node_timeNum')).toBe('40s');
@@ -189,7 +186,7 @@ describe('texts', () => {
   });
 
   it('boss challenge: the time group hidden and the top bar stays hidden on showUI', () => {
-    b.gameType = GameType.Boss;
+    b.flow.gameType = GameType.Boss;
     hud.refresh();
     expect(hud.timeGroup?.active).toBe(false);
     hud.showUI();
@@ -228,7 +225,7 @@ describe('the experience bar', () => {
   });
 
   it('a level without a need is the cap: the level stops rising and the bar stays full', () => {
-    b.levelExp = (level) => (level < 3 ? 100 : 0);
+    b.stage.levelExp = (level) => (level < 3 ? 100 : 0);
     exp().setExpPro(1000);
     expect(exp()._expLevel).toBe(3);
     expect(exp().levelUps).toBe(2);
@@ -273,7 +270,7 @@ describe('the parkour bar', () => {
     parkourStage('');
     expect(hud.m_boxCounts).toBe(1);
     expect(hud.numText('jdCount')).toBe('100%');
-    b.subStage = 4;
+    b.flow.subStage = 4;
     hud.refresh();
     expect(hud.parkourNode?.active).toBe(false);
     expect(hud.m_boxCounts).toBe(1);

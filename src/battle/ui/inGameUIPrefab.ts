@@ -189,7 +189,7 @@ function inGameUI(): Node {
   return root;
 }
 
-/** Registers the battle screens' prefabs under their names. */
-export function registerBattleUiPrefabs(): void {
+/** The HUD's prefab under its name. */
+export function registerInGameUIPrefab(): void {
   registerPrefab(HUD_PREFAB, inGameUI);
 }

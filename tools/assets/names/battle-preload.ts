@@ -11,9 +11,15 @@ const battleScreenAtlases = [
   'effectParticle',
 ];
 
+/** Frames the battle screens name, besides each atlas's background and button. */
+const screenFrames: Record<string, string[]> = {
+  replayUI: ['zs', '0', '1', '2', '3', '4', '5'],
+  bossEnter: ['bossred', 'gray', 'black', 'circle', 'line', 'border'],
+};
+
 /** Battle effect skeletons: element blasts, the death bomb, blast type 9 and the plane skills. */
 const battleSkeletons: Record<string, Record<string, number>> = {
-  skel_bossenter: { animation: 2 },
+  skel_bossenter: { animation: 2, play: 2 },
   skel_bFire_blast: { animation: 0.6 },
   skel_bIce_blast: { animation: 0.6 },
   skel_diebomb: { animation: 0.8 },
@@ -32,7 +38,9 @@ const BLAST_TYPES = [0, 1, 2, 3, 4, 5, 7, 8];
 
 /** The battle loading screen and the scene preloads that run behind it. */
 export const battlePreloadNames: AssetName[] = [
-  ...battleScreenAtlases.map((n) => atlas(`normal/texture/ui/battle/${n}`, [`${n}_bg`, `btn_${n}`])),
+  ...battleScreenAtlases.map((n) =>
+    atlas(`normal/texture/ui/battle/${n}`, [`${n}_bg`, `btn_${n}`, ...(screenFrames[n] ?? [])]),
+  ),
   { kind: 'image', path: 'normal/texture/ui/loading/loadingBg', spec: { art: 'background', w: 720, h: 1280 } },
   ...Object.entries(battleSkeletons).map(([n, anims]) => skeleton(`normal/spine/Battle/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Battle', ['PauseGoodsItem', 'PanelPause', 'BossEnterDialog', 'EndOfSuccess', 'PanelSettle', 'ReplayUI']),

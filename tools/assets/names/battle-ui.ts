@@ -1,4 +1,4 @@
-import { atlas, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName } from './types';
 
 /** The HUD's atlas: experience chunks and light, the parkour counters, goal bar and box. */
 const hudFrames = [
@@ -42,6 +42,7 @@ const glyphs = [1, 2, 3].flatMap((style) => GLYPH_CODES.map((c) => `num${style}_
 /** The battle screens: the HUD, its sounds. */
 export const battleUiNames: AssetName[] = [
   atlas('normal/texture/ui/battle/InGameUIImg', [...hudFrames, ...glyphs]),
-  ...under('prefab', 'prefab/ui/Battle', ['InGameUI']),
-  ...under('audio', 'audio/battle', ['exp_drop', 'update', 'get_turret_charge', 'get_turret']),
+  ...under('prefab', 'prefab/ui/Battle', ['InGameUI', 'handGuider']),
+  skeleton('normal/spine/Battle/skel_handguide', { handguide: 1.5 }),
+  ...under('audio', 'audio/battle', ['exp_drop', 'update', 'get_turret_charge', 'get_turret', 'warning']),
 ];
