@@ -64,8 +64,12 @@ export class Entity extends Component {
       for (let i = 0; i < this.m_comps.length; i++) this.dropAt(i);
       return;
     }
-    this.m_comps.length = 0;
-    this.m_compKeys.length = 0;
+    // Pop rather than set the length to 0: that drops the backing store, and a pooled entity
+    // refills the list at once.
+    while (this.m_comps.length > 0) {
+      this.m_comps.pop();
+      this.m_compKeys.pop();
+    }
   }
 
   /** Number of attached components. */

@@ -5,6 +5,7 @@ import { registerBattle } from './registerBattle';
 import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireCollision } from './collide/wireCollision';
+import { wireBullets } from './bullets/wireBullets';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireBosses } from './bosses/wireBosses';
@@ -27,4 +28,5 @@ export function wireBattle(): void {
   wireRole('stage', StageMgr);
   battleLinks.isRuleIdle = () => GameRuleMgr.gameState === GameState.Idle;
   wireCollision();
+  wireBullets();
 }

@@ -113,6 +113,11 @@ export class AudioManager {
     services.timers.setTimeout(this.releaserOf(name), seconds * 1000);
   }
 
+  /** Runs the callback when that effect ends by itself (not when it is stopped or made room for). */
+  setFinishCallback(id: number, cb: () => void): void {
+    engineAudio.onFinish(id, cb);
+  }
+
   stopEffect(id: number): void {
     engineAudio.stop(id);
   }

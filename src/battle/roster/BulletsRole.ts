@@ -1,3 +1,4 @@
+import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import { unwired } from './unwired';
 
@@ -28,7 +29,26 @@ export interface BulletsRole {
   readonly selfBullets: ReadonlyMap<number, readonly Entity[]>;
   /** The wingmen's ligature beams. */
   readonly friendBullets: readonly Entity[];
+  /**
+   * Bullets in play by side: one array per record id, in first-use order, for indexed walks (the
+   * collision pass, sweeps). An array may be empty; never keep one across frames.
+   */
+  readonly selfLists: readonly (readonly Entity[])[];
+  readonly enemyLists: readonly (readonly Entity[])[];
+  /** A bullet of that record ready to be fired, or null. */
+  getBullet(id: number, enemy: boolean): Entity | null;
+  /** Takes a bullet out of play into its pool; an enemy owner is told unless asked not to. */
+  removeBullet(bullet: Entity, tellOwner?: boolean): void;
+  /** Every enemy bullet out of play (with `die`, each plays its death). */
+  removeEnemyBullets(die?: boolean): void;
+  removeAll(dropCache?: boolean, keepSwords?: boolean): void;
+  /** A streak node (textured once its texture is in), and its placement in the streak layer. */
+  getStreak(name: string): Node | null;
+  addStreak(node: Node): void;
 }
+
+const none: readonly Entity[] = [];
+const noLists: readonly (readonly Entity[])[] = [];
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullBullets: BulletsRole = {
@@ -42,5 +62,16 @@ export const nullBullets: BulletsRole = {
   },
   enemyBullets: new Map(),
   selfBullets: new Map(),
-  friendBullets: [],
+  friendBullets: none,
+  selfLists: noLists,
+  enemyLists: noLists,
+  getBullet: () => {
+    unwired('bullets');
+    return null;
+  },
+  removeBullet: () => unwired('bullets'),
+  removeEnemyBullets: () => {},
+  removeAll: () => {},
+  getStreak: () => null,
+  addStreak: () => {},
 };

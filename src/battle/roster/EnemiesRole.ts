@@ -1,7 +1,9 @@
+import type { Entity } from '../Entity';
+import type { EnemyLike } from './targets';
 import type { Node } from '../../engine/Node';
 import type { TrackGroupLike } from './WavesRole';
 import { unwired } from './unwired';
-
+import type { EnemyDestroyType } from '../../framework/enums/battle';
 /** An enemy plane as `addPlane` hands it out. */
 export interface SpawnedPlaneLike {
   readonly node: Node;
@@ -14,9 +16,6 @@ export interface SpawnedMissileLike {
   readonly node: Node;
   initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
 }
-import type { EnemyDestroyType } from '../../framework/enums/battle';
-import type { Entity } from '../Entity';
-import type { EnemyLike } from './targets';
 
 /** Placement of a blast: offset from its owner, scale and angle in degrees. */
 export interface BlastParam {
@@ -55,6 +54,10 @@ export interface EnemiesRole {
    * callback runs when it has finished, at once when no blast could be shown.
    */
   addBlastEffect(owner: Entity | null, type: number, param: BlastParam, done: (() => void) | null): Node | null;
+  /** An `EnemyBase`: keeps a list of its bullets in play and has `getHpPercent`. */
+  isEnemyBase(entity: Entity | null): boolean;
+  /** An `EnemyTurret`: the turret bonus of player bullets. */
+  isEnemyTurret(entity: Entity | null): boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -80,4 +83,6 @@ export const nullEnemies: EnemiesRole = {
     done?.();
     return null;
   },
+  isEnemyBase: () => false,
+  isEnemyTurret: () => false,
 };

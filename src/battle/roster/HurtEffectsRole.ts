@@ -1,9 +1,24 @@
+import type { BaseComp } from '../BaseComp';
+import type { Entity } from '../Entity';
 /**
  * What the battle calls of hit effects and hurt numbers (HurtEffectMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface HurtEffectsRole {}
+export interface HurtEffectsRole {
+  /** A pooled hit particle at the hit point on the collider (only for bullets with `playHurt`). */
+  createHurtEffect(collider: BaseComp, bullet: Entity, name: string, scale?: number): void;
+  /** The default hit animation at the hit point. */
+  createDefaultEffect(collider: BaseComp, bullet: Entity, name: string, scale?: number): void;
+  /** The shield-hit animation at a battle-layer point. */
+  playBulletCollideDunAnim(x: number, y: number): void;
+  /** The bullet death animation at a battle-layer point. */
+  playBulletDieAnim(x: number, y: number): void;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullHurtEffects: HurtEffectsRole = {};
+export const nullHurtEffects: HurtEffectsRole = {
+  createHurtEffect: () => {},
+  createDefaultEffect: () => {},
+  playBulletCollideDunAnim: () => {},
+  playBulletDieAnim: () => {},
+};

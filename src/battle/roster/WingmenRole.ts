@@ -1,3 +1,4 @@
+import type { Entity } from '../Entity';
 /**
  * What the battle calls of the wingman manager (WinePlaneMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -5,9 +6,15 @@
 export interface WingmenRole {
   /** Every shown wingman begins fighting. */
   beginBattle(): void;
+  /** A wingman turret (`WinePlane`). */
+  isWinePlane(entity: Entity | null): boolean;
+  /** The wingmen's equipment-level promote of a kind ("Ballstic", "Missle"). */
+  getEquipLvPromote(kind: string): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullWingmen: WingmenRole = {
   beginBattle: () => undefined,
+  isWinePlane: () => false,
+  getEquipLvPromote: () => 0,
 };

@@ -11,6 +11,9 @@ export const engineAudio = {
   stop(id: number): void {
     audioEngine.stop(id);
   },
+  onFinish(id: number, cb: () => void): void {
+    audioEngine.onFinish(id, cb);
+  },
   isPlaying(id: number): boolean {
     return audioEngine.getState(id) !== 'stopped';
   },

@@ -7,6 +7,17 @@ import { settingsNames } from './settings';
 import { battleUiNames } from './battle-ui';
 import { bossNames } from './bosses';
 import { mainPlaneNames } from './mainPlane';
+import { bulletNames } from './bullets';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [...launchNames, ...commonNames, ...homeNames, ...settingsNames, ...battlePreloadNames, ...battleUiNames, ...bossNames, ...mainPlaneNames];
+export const allNames: AssetName[] = [
+  ...launchNames,
+  ...commonNames,
+  ...homeNames,
+  ...settingsNames,
+  ...battlePreloadNames,
+  ...battleUiNames,
+  ...bossNames,
+  ...mainPlaneNames,
+  ...bulletNames,
+];

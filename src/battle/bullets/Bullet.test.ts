@@ -1,0 +1,222 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../engine/Director';
+import { audioManager } from '../../framework/AudioManager';
+import { ColliderArea } from '../collide/ColliderArea';
+import { ColliderComp } from '../collide/ColliderComp';
+import { Entity } from '../Entity';
+import type { Bullet } from './Bullet';
+import { audios } from './bulletAudio';
+import { placeBullet } from './bulletLayer';
+import { BulletMgr } from './BulletManager';
+import { newBulletState, type BulletState } from './BulletState';
+import { rangeQuery, type RangeTarget } from './catapult';
+import { bootBullets, type BulletWorld } from './testing/bulletFixture';
+
+type Row = Record<string, unknown>;
+const shipped = JSON.parse(readFileSync('config/common/bullet.json', 'utf8')) as Record<string, Row> & {
+  allID: number[];
+};
+
+/** The shipped table plus test rows made from record 1. */
+function tableWith(rows: Record<number, Row>): unknown {
+  const t: Record<string, unknown> = { ...shipped, allID: [...shipped.allID] };
+  for (const [id, over] of Object.entries(rows)) {
+    t[id] = { ...shipped['1'], id: Number(id), ...over };
+    (t.allID as number[]).push(Number(id));
+  }
+  return t;
+}
+
+function fire(
+  id: number,
+  enemy = false,
+  state: BulletState = newBulletState(100),
+  owner: Entity | null = null,
+  y = -600,
+): Bullet {
+  const b = BulletMgr.getBullet(id, enemy);
+  if (b === null) throw new Error('no bullet ' + id);
+  placeBullet(b);
+  b.init(enemy, { x: 0, y, angle: 0 }, state, owner);
+  return b;
+}
+
+function inPlay(): number {
+  let n = 0;
+  for (const l of BulletMgr.selfLists) n += l.length;
+  for (const l of BulletMgr.enemyLists) n += l.length;
+  return n;
+}
+
+/** A target's collider as the collision pass hands it to the bullet. */
+function contact(target: Entity): ColliderComp {
+  const c = new ColliderComp();
+  c.init(target);
+  return c;
+}
+
+/** An enemy whose contact rule takes the damage of a bullet still in play. */
+class Target extends Entity {
+  taken = 0;
+  readonly col = new ColliderComp();
+  at(x: number, y: number): this {
+    this.col.init(this);
+    this.col.setData([0, 0, 0, 30, 30]);
+    this.col.place(x, y, 0);
+    return this;
+  }
+  override onCollide(other: ColliderComp): void {
+    const b = other.entity as Bullet;
+    if (b.inPlay) this.taken += b.getAttack(this);
+  }
+}
+
+let world: BulletWorld;
+
+const shippedTable = (): unknown => JSON.parse(readFileSync('config/common/bullet.json', 'utf8'));
+
+describe('Bullet in flight', () => {
+  beforeEach(() => {
+    world = bootBullets(
+      tableWith({
+        900: { retrieve: 2 },
+        901: { bustyle: 55 },
+        902: { bustyle: 29 },
+      }),
+    );
+  });
+
+  it('flies straight: up for the player, down for an enemy at pattern angle 0', () => {
+    const own = fire(1);
+    const foe = fire(1001, true);
+    world.driver.step(30);
+    expect(own.node.y).toBeGreaterThan(-600 + 900);
+    expect(foe.node.y).toBeLessThan(-600);
+    expect(foe.node.x).toBeCloseTo(0);
+  });
+
+  it.each([
+    [1, 0, true],
+    [900, 0, false],
+    [900, 2.05, true],
+    [902, 5, false],
+    [901, 5, false],
+  ])('record %d outside the area after %d s: removed %s', (id, seconds, removed) => {
+    const b = fire(id);
+    world.driver.stepSeconds(seconds);
+    if (b.inPlay) b.onOutScreen();
+    expect(!b.inPlay).toBe(removed);
+  });
+
+  it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {
+    const missile = fire(901, true, newBulletState(1), null, -1990);
+    world.driver.step(5);
+    expect(missile.inPlay).toBe(false);
+    BulletMgr.fireShellUINode = world.self;
+    const shot = fire(1, false, newBulletState(1), null, 990);
+    world.driver.step(2);
+    expect(shot.inPlay).toBe(false);
+  });
+
+  it('hurts one of two overlapping targets in one pass and is pooled once (one bullet, one hit)', () => {
+    const b = fire(1);
+    world.driver.step(1);
+    const col = b.m_collideComp!;
+    const a = new Target().at(col.cx, col.cy);
+    const c = new Target().at(col.cx + 5, col.cy);
+    const area = new ColliderArea();
+    area.init(-460, -1480, 920, 1480);
+    area.createChildren(0, 16);
+    area.beginCheck();
+    area.addBullet(col, false);
+    area.addEnemy(a.col);
+    area.addEnemy(c.col);
+    area.checkCollider();
+    expect(a.taken + c.taken).toBe(100);
+    expect(b.inPlay).toBe(false);
+    expect(BulletMgr.m_unUseBullets.get('f1')?.filter((x) => x === b).length).toBe(1);
+  });
+
+  it('ricochets with falling damage to the first new candidate, then leaves', () => {
+    const state = newBulletState(100);
+    state.catapult = [3, 200, 0.8];
+    const targets = [new Entity(), new Entity(), new Entity(), new Entity(), new Entity()];
+    const seen: (Entity | null)[] = [];
+    rangeQuery.getRangeEnemyParam = (excluded): readonly RangeTarget[] => {
+      seen.push(excluded);
+      return targets.map((enemy, i) => ({ enemy, angle: 10 * i }));
+    };
+    const b = fire(1, false, state);
+    const dealt: number[] = [];
+    let target = targets[0];
+    for (let hit = 0; hit < 4; hit++) {
+      dealt.push(b.getAttack(target));
+      b.onCollide(contact(target));
+      const next = targets.find((t) => !b._catapultTargets.includes(t));
+      if (b.inPlay && next !== undefined) target = next;
+    }
+    expect(dealt.map((d) => d / 100)).toEqual([1, 0.8, expect.closeTo(0.64), expect.closeTo(0.512)]);
+    expect(b.inPlay).toBe(false);
+    expect(new Set(b._catapultTargets).size).toBe(b._catapultTargets.length);
+    expect(b.canCollideEntity(targets[0])).toBe(false);
+    rangeQuery.getRangeEnemyParam = () => [];
+  });
+
+  it('takes the first candidate in the list, not the nearest, and turns to its heading', () => {
+    const state = newBulletState(10);
+    state.catapult = [1, 200, 1];
+    const far = new Entity();
+    const near = new Entity();
+    rangeQuery.getRangeEnemyParam = () => [
+      { enemy: far, angle: 45 },
+      { enemy: near, angle: -5 },
+    ];
+    const b = fire(1, false, state);
+    b.onCollide(contact(new Entity()));
+    expect(b.inPlay).toBe(true);
+    expect(b.node.angle).toBe(45);
+    rangeQuery.getRangeEnemyParam = () => [];
+  });
+});
+
+describe('hit sound cap', () => {
+  beforeEach(() => {
+    world = bootBullets(shippedTable());
+    audioManager.setAudioClip('hit2', { duration: 0.5 });
+    audioManager.setSoundOn(true);
+  });
+
+  it('lets four "hit2" overlap, then is silent until one finishes', () => {
+    for (let i = 0; i < 5; i++) fire(1).playHurtAudio();
+    expect(audios.get('hit2')).toBe(4);
+    world.driver.stepSeconds(0.6);
+    expect(audios.get('hit2')).toBe(0);
+    fire(1).playHurtAudio();
+    expect(audios.get('hit2')).toBe(1);
+  });
+
+  it('counts nothing while sound is off', () => {
+    audioManager.setSoundOn(false);
+    for (let i = 0; i < 6; i++) fire(1).playHurtAudio();
+    expect(audios.get('hit2') ?? 0).toBe(0);
+  });
+});
+
+describe('the shipped table', () => {
+  beforeEach(() => {
+    world = bootBullets(shippedTable());
+  });
+
+  it('takes, fires, flies and returns one bullet of every row', () => {
+    for (const id of shipped.allID) {
+      const enemy = id > 1000;
+      const b = fire(id, enemy);
+      world.driver.step(1);
+      b.remove();
+      expect(b.inPlay, `record ${id}`).toBe(false);
+    }
+    expect(inPlay()).toBe(0);
+    expect(director.getScene()).not.toBeNull();
+  });
+});

@@ -1,0 +1,499 @@
+import { director } from '../../engine/Director';
+import { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/Node';
+import { services } from '../../engine/services';
+import { Tween, tween } from '../../engine/tween';
+import { GameConfig } from '../../framework/GameConfig';
+import { GConst } from '../../framework/GameConst';
+import { error } from '../../framework/tools/console';
+import { steadyStep } from '../../framework/tools/frameStep';
+import type { BaseComp } from '../BaseComp';
+import { battleRoster } from '../battleRoster';
+import { ColliderComp } from '../collide/ColliderComp';
+import { OnceCollideComp } from '../collide/OnceCollideComp';
+import { Entity } from '../Entity';
+import { MainPlaneMgr } from '../player/MainPlaneManager';
+import { buildFistSkin, buildGatlinSkin, buildMissileTail, clearBossSkin } from './bossBulletSkins';
+import { bulletAssets, getBulletConfig } from './bulletAssets';
+import { playAudio } from './bulletAudio';
+import type { BulletFamily } from './bulletClasses';
+import { bulletAttack } from './bulletDamage';
+import type { BulletData } from './BulletData';
+import { newBulletState, type BulletState } from './BulletState';
+import { catapultFrom, cloneForThrough } from './catapult';
+import { dropComps, poolComp, takeComp } from './compPool';
+import { getMoverRow, getTrailBuilder } from './moverTable';
+import { AngleComp } from './movers/AngleComp';
+import { setupStreaks } from './bulletStreaks';
+
+/** Styles that stay on contact although they do not pierce: electric ball, orbit ball, knife. */
+function staysOnContact(style: number): boolean {
+  return style === 26 || style === 29 || style === 48;
+}
+
+/** Styles that never leave for being outside the collision area. */
+function staysOutside(style: number): boolean {
+  return style === 26 || style === 29 || style === 48 || style === 54 || style === 55;
+}
+
+interface Shieldable {
+  onCollide(other: BaseComp): void;
+}
+
+/** A shot of the pattern: start position in the parent's space and pattern angle. */
+export interface ShotPlace {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+const SKIN_SCALE = 0.666666666667;
+/** The collider shape handed over at each shot; the collider copies it. */
+const shape = [0, 0, 0, 0, 0];
+
+/**
+ * Every shot, the player's and the enemies': a pooled entity built from one bullet record. It flies
+ * by its movers, hits through its collider, and leaves into its pool through the bullet manager.
+ */
+export class Bullet extends Entity {
+  static PrefabName = 'Bullet';
+  /** The orbit balls' shield component's class (left unset until that style lands). */
+  static resistClass: (abstract new (...a: never[]) => Shieldable & BaseComp) | null = null;
+
+  bulletID = 0;
+  m_config: BulletData | null = null;
+  enemy = false;
+  m_mainEntity: Entity | null = null;
+  bulletState: BulletState = newBulletState();
+  m_collideComp: ColliderComp | null = null;
+  isCirt = false;
+  playHurt = true;
+  m_createTime = 0;
+  m_lifeTime = 0;
+  aliveTime = 0;
+  collideDun = false;
+  _catapultCount = 0;
+  _catapultAtkRatio = 1;
+  _collideEntity: Entity | null = null;
+  readonly _catapultTargets: Entity[] = [];
+  readonly m_throughArr: BaseComp[] = [];
+  streakCall: (() => void) | null = null;
+  /** In play from take-out to `willRemove`: a bullet that left during a collision pass hits nothing more. */
+  inPlay = false;
+  /** Idle in a pool of the manager (a second return is refused). */
+  m_pooled = false;
+  /** How the manager's sweeps treat it (set when the manager builds it). */
+  family: BulletFamily = 'plain';
+  /** A clone made by this flight's first pierced target (style 59). */
+  _throughCloned = false;
+
+  private m_skin: Node | null = null;
+  private m_fire: Node | null = null;
+  private m_enemyFire: Node | null = null;
+  private m_burst: Node | null = null;
+  private m_partsFound = false;
+  private m_firePulse: Tween<Node> | null = null;
+  private m_enemyFirePulse: Tween<Node> | null = null;
+  /** Streak nodes of this life (one or two) and the one call that frees them. */
+  readonly m_streaks: streakLike[] = [];
+  private readonly freeStreaks = (): void => {
+    for (let i = 0; i < this.m_streaks.length; i++) this.m_streaks[i].destroySelf();
+    this.m_streaks.length = 0;
+  };
+
+  get skinImg(): Node | null {
+    this.findParts();
+    return this.m_skin;
+  }
+
+  get fire(): Node | null {
+    this.findParts();
+    return this.m_fire;
+  }
+
+  get enemyFire(): Node | null {
+    this.findParts();
+    return this.m_enemyFire;
+  }
+
+  get burstFire(): Node | null {
+    this.findParts();
+    return this.m_burst;
+  }
+
+  private findParts(): void {
+    if (this.m_partsFound) return;
+    this.m_partsFound = true;
+    this.m_skin = this.node.getChildByName('skinImg');
+    this.m_fire = this.node.getChildByName('fire');
+    this.m_enemyFire = this.node.getChildByName('enemyFire');
+    this.m_burst = this.node.getChildByName('burstFire');
+  }
+
+  /** Rebuilds the bullet for a record: components, skin, scale (every take-out). */
+  create(id: number): void {
+    const rec = getBulletConfig(id);
+    this.bulletID = id;
+    this.m_config = rec;
+    dropComps(this);
+    this.m_collideComp = null;
+    if (rec === null) return;
+    if (rec.rs !== 0) this.addComp(AngleComp, takeComp(AngleComp).setup(rec.rs, rec.bustyle));
+    try {
+      this.node.opacity = 255;
+    } catch (e) {
+      error('11111', e);
+    }
+    getMoverRow(rec.bustyle).add(this, rec);
+    if (rec.zdwy1 !== '') getTrailBuilder()?.(this, rec.zdwy1, 0, rec.bustyle, rec.id);
+    this.m_collideComp = this.addComp(ColliderComp, takeComp(ColliderComp));
+    this.setSkin();
+    this.node.setScale(rec.scale);
+    const fire = this.fire;
+    if (fire !== null) {
+      fire.opacity = 0;
+      Tween.stopAllByTarget(fire);
+    }
+  }
+
+  setSkin(): void {
+    const skin = this.skinImg;
+    const rec = this.m_config;
+    if (skin === null || rec === null) return;
+    clearBossSkin(skin);
+    skin.opacity = 255;
+    if (rec.bustyle === 51) this.setBossBoxingFistSkin();
+    else if (rec.bustyle === 52) this.setBossBoxingGatlinSkin();
+    if (rec.bustyle === 55) this.addTail();
+    const sprite = skin.getComponent(Sprite);
+    if (sprite === null) return;
+    sprite.spriteFrame = null;
+    const atlas = rec.id > 1000 ? bulletAssets.enemyBulletAtlas : bulletAssets.mainBulletAtlas;
+    const frame = atlas?.getSpriteFrame(rec.image) ?? null;
+    sprite.sizeMode = 'custom';
+    sprite.spriteFrame = frame;
+    if (GameConfig.isHD) {
+      if (frame !== null) skin.setContentSize(frame.originalWidth, frame.originalHeight);
+      return;
+    }
+    if (frame === null) error('bullet image error', rec.image);
+    else skin.setContentSize(frame.originalWidth * SKIN_SCALE, frame.originalHeight * SKIN_SCALE);
+  }
+
+  /** A follower shot (lasers, lash) with a state of its own. */
+  initFollow(enemy: boolean, place: ShotPlace, attack: number): void {
+    this.init(enemy, place, newBulletState(attack), null);
+  }
+
+  /** Fires the bullet from its pattern; the state is shared, never copied. */
+  init(enemy: boolean, place: ShotPlace, state: BulletState, owner: Entity | null): void {
+    const rec = this.m_config;
+    if (rec === null) return;
+    const node = this.node;
+    if (state.fireIntensify.length > 0 && state.fireIntensify[0] > 0) this.showIntensified(rec);
+    this.m_mainEntity = owner;
+    node.setPosition(place.x, place.y);
+    const skin = this.skinImg;
+    if (skin !== null) skin.angle = 0;
+    this.m_lifeTime = rec.retrieve;
+    if (this.m_lifeTime > 0) this.m_createTime = director.getTotalTime();
+    node.angle = enemy ? 180 - place.angle : -place.angle;
+    this.enemy = enemy;
+    if (!state.clone) state.through = rec.disappear === 1;
+    this.bulletState = state;
+    const shadow = battleRoster.planes.shadowPlane;
+    node.opacity =
+      owner !== null && (owner as unknown) === shadow
+        ? ((shadow as unknown as { bulletOpacity?: number }).bulletOpacity ?? 255)
+        : 255;
+    if (state.through && this.getComp(OnceCollideComp) === null)
+      this.addComp(OnceCollideComp, takeComp(OnceCollideComp));
+    this.initComps();
+    getMoverRow(rec.bustyle).fire?.(this, rec, place.angle, owner);
+    const col = this.m_collideComp;
+    if (col !== null) {
+      const d = shape;
+      if (rec.bustyle === 50) {
+        d[0] = 1;
+        d[3] = 300;
+        d[4] = 50;
+      } else {
+        d[0] = 0;
+        d[3] = rec.body;
+        d[4] = rec.body;
+      }
+      d[1] = rec.offsetX;
+      d[2] = rec.offsetY;
+      col.setData(d, this);
+      col.enabled = true;
+    }
+    getMoverRow(rec.bustyle).afterCollider?.(this, rec);
+    this.showFlames(rec);
+    if (rec.zdwy2 !== '') setupStreaks(this, rec, state);
+    const burst = this.burstFire;
+    if (burst !== null) burst.active = rec.bustyle === 38;
+  }
+
+  private showIntensified(rec: BulletData): void {
+    const sprite = this.skinImg?.getComponent(Sprite) ?? null;
+    const frame = bulletAssets.mainBulletAtlas?.getSpriteFrame(rec.image + bulletAssets.intensifyName) ?? null;
+    if (sprite !== null && frame !== null) sprite.spriteFrame = frame;
+    this.skinImg?.setScale(bulletAssets.intensifyScale);
+  }
+
+  private showFlames(rec: BulletData): void {
+    const fire = this.fire;
+    const enemyFire = this.enemyFire;
+    if (fire === null || enemyFire === null) return;
+    if (rec.zdwy1 === '') {
+      fire.opacity = 0;
+      enemyFire.opacity = 0;
+      return;
+    }
+    const t = 1 / 30;
+    if (rec.id < 1000) {
+      enemyFire.opacity = 0;
+      if (rec.image === 'zj_3_zd_1') {
+        fire.opacity = 0;
+        return;
+      }
+      fire.opacity = 255;
+      const pulse = (this.m_firePulse ??= tween(fire)
+        .to(t, { scaleX: 1, scaleY: 1 })
+        .to(2 * t, { scaleX: 0.447, scaleY: 0.56 })
+        .to(2 * t, { scaleX: 1, scaleY: 1 })
+        .union()
+        .repeatForever());
+      pulse.start();
+    } else {
+      fire.opacity = 0;
+      enemyFire.opacity = 255;
+      const pulse = (this.m_enemyFirePulse ??= tween(enemyFire)
+        .to(t, { scaleX: 0.6, scaleY: 0.6 })
+        .to(2 * t, { scaleX: 0.3, scaleY: 0.35 })
+        .to(2 * t, { scaleX: 0.6, scaleY: 0.6 })
+        .union()
+        .repeatForever());
+      pulse.start();
+    }
+  }
+
+  /** The base damage with its crit draw. */
+  _getAttack(): number {
+    return bulletAttack(this, null, services.random.random());
+  }
+
+  /** The damage of this contact against the target; sets `isCirt`. */
+  getAttack(target: Entity | null = null): number {
+    let v = bulletAttack(this, target, services.random.random());
+    const once = this.getComp(OnceCollideComp);
+    if (once !== null) return target !== null ? once.getAttack(target, v) : v;
+    if (this._catapultCount > 0) v *= this._catapultAtkRatio;
+    return v;
+  }
+
+  style(): number {
+    return this.m_config?.bustyle ?? 0;
+  }
+
+  getType(): number {
+    return this.style();
+  }
+
+  playHurtAudio(): void {
+    if (this.m_config !== null && this.m_config.hit.length > 0) playAudio('hit2');
+  }
+
+  /** One contact of the collision pass. */
+  override onCollide(other: ColliderComp): void {
+    const rec = this.m_config;
+    if (!this.inPlay || rec === null) return;
+    const style = rec.bustyle;
+    const resist = Bullet.resistClass;
+    if (resist !== null) {
+      const r = this.getComp(resist);
+      if (r !== null) r.onCollide(other);
+    }
+    const effects = battleRoster.hurtEffects;
+    const comp = this.getComp(OnceCollideComp);
+    const hitEntity = other.entity;
+    if (comp !== null) {
+      if (comp.onCollide(other)) {
+        this.m_throughArr.push(other);
+        if (style === 48) effects.createDefaultEffect(other, this, rec.exstyle1, rec.exstyle2);
+        else {
+          if (rec.exstyle1 !== '' && this.playHurt) effects.createHurtEffect(other, this, rec.exstyle1, rec.exstyle2);
+          if (style === 26) battleRoster.specialBullets.addBulletCollide(this, hitEntity);
+          if (style === 59 && this.bulletState.through && this.m_throughArr.length === 1) {
+            this._collideEntity = hitEntity;
+            this.checkCatapultForThrough();
+          }
+        }
+      }
+    } else if (rec.exstyle1 !== '') {
+      const at = style === 26 && this.m_collideComp !== null ? this.m_collideComp : other;
+      effects.createHurtEffect(at, this, rec.exstyle1, rec.exstyle2);
+    }
+    if (!this.bulletState.through) {
+      this._collideEntity = hitEntity;
+      this.playHurtAudio();
+      if (!staysOnContact(style)) this.remove(true);
+      if (style === 26) playAudio('ele');
+    }
+  }
+
+  /** Outside the collision area. */
+  override onOutScreen(): void {
+    const rec = this.m_config;
+    if (!this.inPlay || rec === null) return;
+    if (this.m_lifeTime > 0) this.aliveTime = (director.getTotalTime() - this.m_createTime) / 1000;
+    if (staysOutside(rec.bustyle)) return;
+    if (this.m_lifeTime <= 0 || this.aliveTime >= this.m_lifeTime) this.remove();
+  }
+
+  /** Leaves play, unless asked to ricochet and a new target is found. */
+  remove(ricochet = false): void {
+    if (ricochet && this.checkCatapult()) return;
+    if (!this.inPlay) return;
+    this.willRemove();
+    if (this.collideDun) battleRoster.hurtEffects.playBulletCollideDunAnim(this.node.x, this.node.y);
+    this.leave(true);
+  }
+
+  /** Leaves with the bullet death animation; the dying owner empties its own list. */
+  dieRemove(): void {
+    if (!this.inPlay) return;
+    this.willRemove();
+    try {
+      battleRoster.hurtEffects.playBulletDieAnim(this.node.x, this.node.y);
+    } catch {
+      // the removal completes anyway
+    }
+    this.leave(false);
+  }
+
+  private leave(tellOwner: boolean): void {
+    if (this.m_config?.bustyle === 37) {
+      const skin = this.skinImg;
+      if (skin !== null) Tween.stopAllByTarget(skin);
+    }
+    battleRoster.bullets.removeBullet(this, tellOwner);
+    const call = this.streakCall;
+    this.streakCall = null;
+    if (call !== null) {
+      try {
+        call();
+      } catch {
+        // a streak that fails to go back is dropped
+      }
+    }
+    this.m_mainEntity = null;
+  }
+
+  /** Out of play: no more hits, no skin, flames out. */
+  willRemove(): void {
+    this.inPlay = false;
+    if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
+    const sprite = this.m_skin?.getComponent(Sprite) ?? null;
+    if (sprite !== null) sprite.spriteFrame = null;
+    this.stopFlame(this.m_fire, this.m_firePulse);
+    this.stopFlame(this.m_enemyFire, this.m_enemyFirePulse);
+    this.m_throughArr.length = 0;
+  }
+
+  private stopFlame(flame: Node | null, pulse: Tween<Node> | null): void {
+    if (flame === null || flame.opacity <= 0) return;
+    flame.opacity = 0;
+    pulse?.stop();
+    Tween.stopAllByTarget(flame);
+  }
+
+  /** Ricochet: turns to the first new candidate in range. */
+  checkCatapult(): boolean {
+    return catapultFrom(this);
+  }
+
+  /** A piercing style-59 bullet sends one non-piercing clone onward; it flies on itself. */
+  checkCatapultForThrough(): boolean {
+    cloneForThrough(this);
+    return false;
+  }
+
+  /** The clone's start: it ricochets from the pierced target, or leaves at once. */
+  onCatapultForThrough(entity: Entity | null): boolean {
+    this._collideEntity = entity;
+    const bounced = this.checkCatapult();
+    if (!bounced) this.remove();
+    return bounced;
+  }
+
+  setColliderEnable(on: boolean): void {
+    if (this.m_collideComp !== null) this.m_collideComp.enabled = on;
+  }
+
+  override update(dt: number): void {
+    if (!GConst.GameAble || !this.inPlay) return;
+    this.updateComps(steadyStep(dt));
+    if (!this.inPlay) return;
+    const y = this.node.y;
+    if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) this.remove();
+    else if (y < -2000 && this.style() === 55) this.remove();
+  }
+
+  updateComp(dt: number): void {
+    this.updateCompsExtra(dt);
+  }
+
+  /** Clears the per-flight hit data (take-out). */
+  refresh(): void {
+    this.collideDun = false;
+    this._catapultCount = 0;
+    this._catapultAtkRatio = 1;
+    this._collideEntity = null;
+    this._catapultTargets.length = 0;
+    this._throughCloned = false;
+  }
+
+  override canCollideEntity(entity: Entity): boolean {
+    return this._catapultTargets.indexOf(entity) < 0;
+  }
+
+  /** End of a bat flight: the hit effect on its own collider, then away. */
+  batSkill(): void {
+    const rec = this.m_config;
+    if (rec === null || rec.exstyle1 === '') return;
+    if (this.m_collideComp !== null) {
+      const scale = (18 + services.random.random() * 12) / 100;
+      battleRoster.hurtEffects.createHurtEffect(this.m_collideComp, this, rec.exstyle1, scale);
+    }
+    this.remove();
+  }
+
+  setBossBoxingFistSkin(): void {
+    const skin = this.skinImg;
+    if (skin !== null) buildFistSkin(skin);
+  }
+
+  setBossBoxingGatlinSkin(): void {
+    const skin = this.skinImg;
+    if (skin !== null) buildGatlinSkin(skin);
+  }
+
+  addTail(): void {
+    const skin = this.skinImg;
+    if (skin !== null) buildMissileTail(skin);
+  }
+
+  /** Called by the streak set-up once its nodes are placed. */
+  holdStreaks(): void {
+    this.streakCall = this.m_streaks.length > 0 ? this.freeStreaks : null;
+  }
+}
+
+/** What the bullet keeps of a streak: its way back to the pool. */
+export interface streakLike {
+  destroySelf(): void;
+}
+
+poolComp(ColliderComp);
+poolComp(OnceCollideComp);

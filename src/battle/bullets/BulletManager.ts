@@ -1,0 +1,521 @@
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { MotionStreak } from '../../engine/components/MotionStreak';
+import type { Node } from '../../engine/Node';
+import { getPrefab } from '../../engine/Prefab';
+import { GData } from '../../data/GameData';
+import { GConst } from '../../framework/GameConst';
+import { GFunc } from '../../framework/GameFunc';
+import { loadManager } from '../../framework/LoadManager';
+import { battleLinks } from '../../framework/loading/battleLinks';
+import { Platform } from '../../framework/Platform';
+import { prefabManager } from '../../framework/PrefabManager';
+import { error, log, warn } from '../../framework/tools/console';
+import type { Entity } from '../Entity';
+import { battleRoster } from '../battleRoster';
+import { BossBase } from '../bosses/BossBase';
+import type { BulletsRole, EnemyScreenLike } from '../roster/BulletsRole';
+import { createEnemyScreen } from './screens/screenTables';
+import { Bullet } from './Bullet';
+import { bulletAssets, bindBulletTable, getBulletConfig } from './bulletAssets';
+import { buildFromRow, getBulletClassRow } from './bulletClasses';
+import type { BulletData } from './BulletData';
+import { BATTLE_BULLET_PREFABS, LATER_BULLET_PREFABS } from './bulletPrefabs';
+import { streakComp } from './streakComp';
+import { putStreak as poolStreak, streakPool } from './streakPool';
+import { bulletLayers, streakParent } from './bulletLayer';
+import { dropComps } from './compPool';
+
+/** What a sweep calls on the laser and sword families. */
+interface Destroyable {
+  willDestroy?(keep?: boolean): void;
+}
+
+interface BulletKeeper {
+  addBullet?(bullet: Bullet): void;
+  removeBullet?(bullet: Bullet): void;
+}
+
+const E1_PREMADE = 150;
+const MAX_SWEEP_STEPS = 9999;
+
+/** Swap-with-last removal; false when the bullet is not in the list. */
+function unlist(list: Bullet[], bullet: Bullet): boolean {
+  const i = list.indexOf(bullet);
+  if (i < 0) return false;
+  const last = list.length - 1;
+  list[i] = list[last];
+  list.length = last;
+  return true;
+}
+
+/**
+ * The bullet manager: the table, the battle's bullet assets, the pools by save type with a cache
+ * of plain bullets, the in-play lists the collision pass walks, the sweeps and the streak pool.
+ */
+export class BulletManager implements BulletsRole {
+  static readonly me = new BulletManager();
+
+  _bulletCount = 120;
+  readonly m_unUseBullets = new Map<string, Bullet[]>();
+  readonly selfBullets = new Map<number, Bullet[]>();
+  readonly enemyBullets = new Map<number, Bullet[]>();
+  /** The arrays of the two maps in first-use order, for indexed walks. */
+  readonly selfLists: Bullet[][] = [];
+  readonly enemyLists: Bullet[][] = [];
+  readonly friendBullets: Entity[] = [];
+  readonly m_nodeCatch: Bullet[] = [];
+  readonly streakPool = streakPool;
+  readonly streakTexture = new Map<string, SpriteFrame>();
+  _mainStage = 0;
+  _loadTotal = 0;
+  _loadCount = 0;
+  _loadFinish = false;
+  private m_warnedBad = false;
+
+  get m_bulletTable() {
+    return bulletAssets.table;
+  }
+  get mainBulletAtlas() {
+    return bulletAssets.mainBulletAtlas;
+  }
+  get enemyComAtlas() {
+    return bulletAssets.enemyComAtlas;
+  }
+  get enemyBulletAtlas() {
+    return bulletAssets.enemyBulletAtlas;
+  }
+  get enemyBulletName(): string {
+    return bulletAssets.enemyBulletName;
+  }
+  get fireShellUINode(): Node | null {
+    return bulletAssets.fireShellUINode;
+  }
+  set fireShellUINode(node: Node | null) {
+    bulletAssets.fireShellUINode = node;
+  }
+  get intensifyName(): string {
+    return bulletAssets.intensifyName;
+  }
+  get intensifyScale(): number {
+    return bulletAssets.intensifyScale;
+  }
+  get loadFinish(): boolean {
+    return this._loadFinish;
+  }
+
+  /** Start-up: the table and the cache size by the device's memory. */
+  init(): void {
+    bindBulletTable();
+    this._bulletCount = Platform.me.isLowMemory ? 60 : 120;
+  }
+
+  /**
+   * The battle's bullet assets. Every group is counted before any load starts, so a cache hit that
+   * answers at once cannot report the whole load done early.
+   */
+  preLoad(chapter = 0): void {
+    this._loadFinish = false;
+    this._loadTotal = 0;
+    this._loadCount = 0;
+    const later = GData.mainStage > 1;
+    const withChapter = chapter > 0;
+    this._loadTotal = withChapter ? 3 : 2;
+    const done = (): void => {
+      this._loadCount++;
+      if (this._loadCount >= this._loadTotal) this._loadFinish = true;
+      battleLinks.addLoadingPercent(5 / this._loadTotal);
+    };
+    let atlases = 0;
+    const atlasDone = (): void => {
+      if (++atlases === 2) done();
+    };
+    loadManager.loadAtlas1('enemyBullet', (a) => {
+      bulletAssets.enemyComAtlas = a;
+      atlasDone();
+    });
+    loadManager.loadAtlas1('mainBullet', (a) => {
+      bulletAssets.mainBulletAtlas = a;
+      atlasDone();
+    });
+    const prefabs = later ? BATTLE_BULLET_PREFABS.concat(LATER_BULLET_PREFABS) : BATTLE_BULLET_PREFABS;
+    loadManager.loadResArr1(prefabs, 'prefab', () => {
+      GConst.laserHandPoint ??= getPrefab('LaserHand');
+      GConst.hurtLaser ??= getPrefab('HurtLaser');
+      done();
+    });
+    if (withChapter) {
+      const name = 'enemyBullet' + chapter;
+      loadManager.loadAtlas1(name, (a) => {
+        bulletAssets.enemyBulletAtlas = a;
+        bulletAssets.enemyBulletName = name;
+        done();
+      });
+    }
+    if (later) this.preloadStreak();
+  }
+
+  /** Pools for a battle: a new chapter pre-makes plain enemy bullets, then the cache refills. */
+  battleInit(chapter: number): void {
+    if (chapter > 0 && chapter !== this._mainStage && !this.m_unUseBullets.has('e1')) {
+      const pool: Bullet[] = [];
+      for (let i = 0; i < E1_PREMADE; i++) {
+        const b = this.createNewBullet(1, true);
+        if (b !== null && b.isValid) {
+          b.m_pooled = true;
+          pool.push(b);
+        }
+      }
+      this.m_unUseBullets.set('e1', pool);
+    }
+    this._mainStage = chapter;
+    this.removeAll();
+    if (this.m_nodeCatch.length < this._bulletCount) {
+      prefabManager
+        .createFrame(Bullet, this._bulletCount, this.m_nodeCatch, 10)
+        .catch((e: unknown) => warn('bullet cache fill', e));
+    }
+  }
+
+  /** End of a chapter: its atlas and the streak textures go. */
+  clear(): void {
+    if (bulletAssets.enemyBulletName !== '') loadManager.releaseRes(bulletAssets.enemyBulletName, 'atlas');
+    bulletAssets.enemyBulletAtlas = null;
+    bulletAssets.enemyBulletName = '';
+    this.streakTexture.clear();
+    this._mainStage = 0;
+    bulletLayers.unscheduleAll();
+  }
+
+  getConfig(id: number): BulletData | null {
+    return getBulletConfig(id);
+  }
+
+  /** An enemy pattern of the style for the attack points; null when the style has none. */
+  createEnemyScreen(style: number, bulletId: number): EnemyScreenLike | null {
+    return createEnemyScreen(style, bulletId);
+  }
+
+  getSaveType(rec: BulletData, enemy: boolean): string {
+    return enemy ? rec.saveTypeEnemy : rec.saveTypeSelf;
+  }
+
+  /** A bullet ready to be fired, or null. */
+  getBullet(id: number, enemy: boolean): Bullet | null {
+    const rec = getBulletConfig(id);
+    if (rec === null) return null;
+    const saveType = enemy ? rec.saveTypeEnemy : rec.saveTypeSelf;
+    let bullet: Bullet | null = null;
+    let list: Bullet[] | null = null;
+    try {
+      const pool = this.m_unUseBullets.get(saveType);
+      if (pool !== undefined && pool.length > 0) {
+        const b = pool.pop() as Bullet;
+        b.m_pooled = false;
+        if (b.isValid && b.node.isValid) bullet = b;
+        else log('bullet not valid', id, saveType);
+      }
+      if (bullet === null) {
+        bullet = this.createNewBullet(rec.bustyle, enemy);
+        if (bullet === null) throw new Error('no bullet object');
+        bullet.bulletID = id;
+      }
+      bullet.enemy = enemy;
+      bullet.create(id);
+      bullet.new_uuid = GFunc.uuid;
+      list = this.inPlayList(enemy, id);
+      list.push(bullet);
+      bullet.inPlay = true;
+      bullet.refresh();
+      bullet.node.setPosition(0, 0);
+      return bullet;
+    } catch (e) {
+      error('getBullet error', 0, id, enemy, rec.bustyle, saveType, e);
+      if (bullet !== null) {
+        bullet.inPlay = false;
+        if (list !== null) unlist(list, bullet);
+        this.remove(bullet);
+      }
+      return null;
+    }
+  }
+
+  private inPlayList(enemy: boolean, id: number): Bullet[] {
+    const map = enemy ? this.enemyBullets : this.selfBullets;
+    let list = map.get(id);
+    if (list === undefined) {
+      list = [];
+      map.set(id, list);
+      (enemy ? this.enemyLists : this.selfLists).push(list);
+    }
+    return list;
+  }
+
+  /** Out of play into its pool; an enemy owner is told unless asked not to. */
+  removeBullet(bullet: Bullet, tellOwner = true): void {
+    bullet.inPlay = false;
+    if (bullet.enemy) {
+      const list = this.enemyBullets.get(bullet.bulletID);
+      if (list === undefined) return;
+      if (unlist(list, bullet)) this.remove(bullet);
+      const owner = bullet.m_mainEntity;
+      if (
+        tellOwner &&
+        owner !== null &&
+        (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)
+      ) {
+        (owner as unknown as BulletKeeper).removeBullet?.(bullet);
+      }
+      return;
+    }
+    const list = this.selfBullets.get(bullet.bulletID);
+    if (list !== undefined && unlist(list, bullet)) this.remove(bullet);
+    else log('b11 11111');
+  }
+
+  /** Into the pool of its save type; a bullet already pooled is refused. */
+  remove(bullet: Bullet): void {
+    dropComps(bullet);
+    bullet.m_collideComp = null;
+    if (!bullet.isValid || !bullet.node.isValid) {
+      if (bullet.isValid) bullet.node.destroy();
+      return;
+    }
+    const rec = bullet.m_config;
+    if (bullet.style() !== 41) {
+      bullet.node.removeFromParent();
+      bullet.node.scaleY = 1;
+    }
+    const key =
+      rec !== null
+        ? bullet.enemy
+          ? rec.saveTypeEnemy
+          : rec.saveTypeSelf
+        : bullet.enemy
+          ? 'e1'
+          : 'f' + bullet.bulletID;
+    let pool = this.m_unUseBullets.get(key);
+    if (pool === undefined) {
+      pool = [];
+      this.m_unUseBullets.set(key, pool);
+    }
+    if (bullet.m_pooled) {
+      if (__DEV__) throw new Error('[sky] bullet pooled twice: ' + key);
+      if (!this.m_warnedBad) {
+        this.m_warnedBad = true;
+        warn('bullet pooled twice', key);
+      }
+      return;
+    }
+    bullet.m_pooled = true;
+    pool.push(bullet);
+  }
+
+  /** A new bullet object of the style's class; plain ones come from the node cache. */
+  createNewBullet(style: number, enemy: boolean): Bullet | null {
+    const row = getBulletClassRow(style, enemy);
+    if (row !== null) {
+      const b = buildFromRow(row);
+      if (b !== null) b.family = row.family;
+      return b;
+    }
+    while (this.m_nodeCatch.length > 0) {
+      const cached = this.m_nodeCatch.pop() as Bullet;
+      if (cached.isValid && cached.node.isValid) return cached;
+    }
+    const prefab = getPrefab(Bullet.PrefabName);
+    if (prefab === null) return null;
+    return prefab.create().getComponent(Bullet);
+  }
+
+  private sweepFamily(family: 'laser' | 'ljLaser'): void {
+    const lists = this.selfLists;
+    for (let i = 0; i < lists.length; i++) {
+      const list = lists[i];
+      for (let k = 0; k < list.length; k++) {
+        const b = list[k];
+        if (b.family !== family && !(family === 'laser' && b.family === 'ljLaser')) continue;
+        (b as Destroyable).willDestroy?.();
+        b.node.removeFromParent();
+      }
+    }
+  }
+
+  /** Every player laser (wingman lasers included) leaves; the lists wait for `removeAll`. */
+  removeLaser(): void {
+    this.sweepFamily('laser');
+  }
+
+  removeLJLaser(): void {
+    this.sweepFamily('ljLaser');
+  }
+
+  /** Every enemy bullet out of play, with its death when asked. */
+  removeEnemyBullets(die = false): void {
+    const lists = this.enemyLists;
+    for (let i = 0; i < lists.length; i++) {
+      const list = lists[i];
+      let steps = 0;
+      while (list.length > 0 && steps++ < MAX_SWEEP_STEPS) {
+        const b = list[list.length - 1];
+        const owner = b.m_mainEntity;
+        if (die) {
+          b.dieRemove();
+          if (owner !== null && (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)) {
+            (owner as unknown as BulletKeeper).removeBullet?.(b);
+          }
+        } else {
+          b.remove();
+        }
+        // A bullet that would not leave is taken out by hand so the sweep ends.
+        if (list.length > 0 && list[list.length - 1] === b) {
+          list.length--;
+          b.inPlay = false;
+          this.remove(b);
+        }
+      }
+    }
+  }
+
+  /** Sweeps everything; plain bullets go to the node cache up to its size. */
+  removeAll(dropCache = false, keepSwords = false): void {
+    this.removeEnemyBullets();
+    const lists = this.selfLists;
+    for (let i = 0; i < lists.length; i++) {
+      const list = lists[i];
+      for (let k = 0; k < list.length; k++) {
+        list[k].inPlay = false;
+        list[k].willRemove();
+        this.remove(list[k]);
+      }
+      list.length = 0;
+    }
+    for (const pool of this.m_unUseBullets.values()) {
+      for (let k = 0; k < pool.length; k++) {
+        const b = pool[k];
+        try {
+          this.sweepPooled(b, dropCache, keepSwords);
+        } catch (e) {
+          error('bullet removeAll error', e);
+        }
+      }
+    }
+    if (dropCache) {
+      for (let k = 0; k < this.m_nodeCatch.length; k++) {
+        const b = this.m_nodeCatch[k];
+        if (b.isValid) b.node.destroy();
+      }
+      this.m_nodeCatch.length = 0;
+    }
+    this.m_unUseBullets.clear();
+    this.selfBullets.clear();
+    this.enemyBullets.clear();
+    this.selfLists.length = 0;
+    this.enemyLists.length = 0;
+    this.putAllStreak();
+  }
+
+  private sweepPooled(b: Bullet, dropCache: boolean, keepSwords: boolean): void {
+    b.m_pooled = false;
+    if (!b.isValid || !b.node.isValid) {
+      log('bullet not valid', b.bulletID);
+      return;
+    }
+    switch (b.family) {
+      case 'laser':
+      case 'ljLaser':
+        (b as Destroyable).willDestroy?.();
+        b.node.destroy();
+        return;
+      case 'sword':
+        (b as Destroyable).willDestroy?.(keepSwords);
+        if (!keepSwords) b.node.destroy();
+        return;
+      case 'special':
+        b.node.destroy();
+        return;
+      default:
+        if (dropCache || this.m_nodeCatch.length >= this._bulletCount) {
+          b.node.destroy();
+        } else {
+          b.node.removeFromParent();
+          this.m_nodeCatch.push(b);
+        }
+    }
+  }
+
+  addWineLigatureBullet(link: Entity): void {
+    bulletLayers.addBulletNode(link.node);
+    this.friendBullets.push(link);
+  }
+
+  removeWineLigatureBullet(link: Entity, detach = false): void {
+    const i = this.friendBullets.indexOf(link);
+    if (i >= 0) {
+      this.friendBullets[i] = this.friendBullets[this.friendBullets.length - 1];
+      this.friendBullets.length--;
+    }
+    if (detach) link.node.removeFromParent();
+  }
+
+  /** Every streak texture of the folder, by file name. */
+  preloadStreak(): void {
+    loadManager
+      .loadResDirForType('texture/streak', 'image')
+      .then((frames) => {
+        for (const f of frames) if (f !== null) this.streakTexture.set(f.name, f);
+      })
+      .catch(() => {});
+  }
+
+  /** A streak node; a texture not loaded yet starts loading and fills the map when it comes. */
+  getStreak(name: string): Node | null {
+    const tex = this.streakTexture.get(name) ?? null;
+    if (tex === null) {
+      loadManager
+        .loadRes('texture/streak/' + name, 'image')
+        .then((f) => {
+          if (f !== null) this.streakTexture.set(name, f);
+        })
+        .catch(() => warn('no streak:' + name));
+    }
+    let node = this.streakPool.pop() ?? null;
+    if (node === null || !node.isValid) {
+      const prefab = GConst.bulletStreak ?? getPrefab('streak');
+      if (prefab === null) return null;
+      node = prefab.create();
+    }
+    try {
+      const streak = node.getComponent(MotionStreak) ?? node.addComponent(MotionStreak);
+      streak.texture = tex;
+    } catch (e) {
+      error('MotionStreak error', e);
+    }
+    return node;
+  }
+
+  addStreak(node: Node): void {
+    streakParent()?.addChild(node);
+  }
+
+  putStreak(node: Node): void {
+    poolStreak(node);
+  }
+
+  /** The scene's streaks are released, not kept: after a sweep the pool is empty. */
+  putAllStreak(): void {
+    const parent = streakParent();
+    if (parent === null) return;
+    const kids = parent.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const k = kids[i];
+      if (k.getComponent(streakComp) !== null) poolStreak(k);
+    }
+    for (let i = 0; i < this.streakPool.length; i++) {
+      const n = this.streakPool[i];
+      if (n.isValid) n.destroy();
+    }
+    this.streakPool.length = 0;
+  }
+}
+
+export const BulletMgr = BulletManager.me;

@@ -1,0 +1,49 @@
+import type { BaseComp } from '../BaseComp';
+import type { Entity } from '../Entity';
+
+type PlainCompClass<T extends BaseComp = BaseComp> = new () => T;
+
+/** Free lists by component class: a warm take-out builds nothing. */
+const pools = new Map<object, BaseComp[]>();
+
+/** Marks a class whose components go back to a free list when their bullet drops them. */
+export function poolComp(cls: PlainCompClass): void {
+  if (!pools.has(cls)) pools.set(cls, []);
+}
+
+/** A component of that class from its free list, or a new one; the caller re-initialises it. */
+export function takeComp<T extends BaseComp>(cls: PlainCompClass<T>): T {
+  const list = pools.get(cls);
+  if (list !== undefined && list.length > 0) return list.pop() as T;
+  return new cls();
+}
+
+/** Drops every component of the entity; those of pooled classes go back to their free lists. */
+export function dropComps(entity: Entity): void {
+  dropCompsExcept(entity, null);
+}
+
+/** The same, keeping one component (a ricochet keeps only the collider). */
+export function dropCompsExcept(entity: Entity, keep: BaseComp | null): void {
+  const comps = entity.m_comps;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c === null || c === keep) continue;
+    c.m_entity = null;
+    const list = pools.get(c.constructor);
+    if (list !== undefined) list.push(c);
+  }
+  if (keep === null) {
+    entity.removeAllComp();
+    return;
+  }
+  for (let i = comps.length - 1; i >= 0; i--) {
+    const c = comps[i];
+    if (c !== null && c !== keep) entity.removeComp(c.constructor as never, c);
+  }
+}
+
+/** Idle components of a class (soak test and benchmark). */
+export function pooledCount(cls: PlainCompClass): number {
+  return pools.get(cls)?.length ?? 0;
+}

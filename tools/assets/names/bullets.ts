@@ -1,0 +1,38 @@
+import { bullet } from '../../tables/common/bullet';
+import { atlas, under, type AssetName } from './types';
+
+/** Chapters whose enemy bullets have an atlas of their own ("enemyBullet" + chapter). */
+const CHAPTERS = 35;
+
+/** Prefabs the battle preloads for bullets that the hangar list does not already carry. */
+const BATTLE_ONLY_PREFABS = ['FireBullet', 'BoomerangBullet', 'LightingBallBullet', 'EnemyLaserBullet', 'LJBulletPro', 'LJLaserBullet'];
+
+const rows = bullet.rows as unknown as { id: number; image: string; zdwy2: string }[];
+const enemyImages = [...new Set(rows.filter((r) => r.id > 1000).map((r) => r.image))];
+const streaks = [...new Set(rows.map((r) => r.zdwy2).filter((n) => n !== ''))];
+
+const COMMON_ENEMY_FRAMES = [
+  ...Array.from({ length: 7 }, (_, i) => `die_${i}`),
+  'ad_0',
+  'ad_1',
+  'gatlin_missle_tail',
+  'fist_zd_51_0',
+  'fist_zd_51_1',
+  'fist_zd_51_3',
+  'fist_zd_51_4',
+  'fist_zd_51_6',
+  'fist_zd_52_0',
+  'fist_zd_52_1',
+  'fist_zd_52_2',
+];
+
+/** Bullet atlases, the special bullets' prefabs, streak textures and hit sounds. */
+export const bulletNames: AssetName[] = [
+  atlas('normal/texture/battle/enemyBullet', COMMON_ENEMY_FRAMES),
+  ...Array.from({ length: CHAPTERS }, (_, i) =>
+    atlas(`normal/texture/battle/enemyBullet${i + 1}`, [...enemyImages, ...COMMON_ENEMY_FRAMES.slice(10)]),
+  ),
+  ...under('prefab', 'prefab/scene/Bullet', BATTLE_ONLY_PREFABS),
+  ...under('image', 'texture/streak', streaks),
+  ...under('audio', 'audio/battle', ['hit1', 'hit2', 'hit3', 'hit4', 'hit5', 'hit6', 'swordHit', 'ele']),
+];
