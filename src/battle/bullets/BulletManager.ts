@@ -258,11 +258,7 @@ export class BulletManager implements BulletsRole {
       if (list === undefined) return;
       if (unlist(list, bullet)) this.remove(bullet);
       const owner = bullet.m_mainEntity;
-      if (
-        tellOwner &&
-        owner !== null &&
-        (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)
-      ) {
+      if (tellOwner && owner !== null && (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)) {
         (owner as unknown as BulletKeeper).removeBullet?.(bullet);
       }
       return;
