@@ -182,6 +182,10 @@ describe('AttackPoint spawning', () => {
         layer.addChild(node);
         return {
           node,
+          attack: 0,
+          collideAble: true,
+          setExp: () => {},
+          setScaleType: () => {},
           initTrack: (_g, _l, x, y) => spawned.push({ frame, kind: 'plane', id, x, y }),
           startBattle: () => {},
         };

@@ -3,10 +3,15 @@ import type { EnemyLike } from './targets';
 import type { Node } from '../../engine/Node';
 import type { TrackGroupLike } from './WavesRole';
 import { unwired } from './unwired';
-import type { EnemyDestroyType } from '../../framework/enums/battle';
+import type { EnemyDestroyType, EnemyScale } from '../../framework/enums/battle';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 /** An enemy plane as `addPlane` hands it out. */
 export interface SpawnedPlaneLike {
   readonly node: Node;
+  attack: number;
+  collideAble: boolean;
+  setExp(exp: number): void;
+  setScaleType(scale: EnemyScale): void;
   initTrack(trackGroups: TrackGroupLike[], liveParam: number[], x: number, y: number): void;
   startBattle(): void;
 }
@@ -15,6 +20,19 @@ export interface SpawnedPlaneLike {
 export interface SpawnedMissileLike {
   readonly node: Node;
   initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
+}
+
+/** The track mover of an entity (the enemy manager's track component). */
+export interface TrackMoverLike {
+  /** Places the entity at (x, y) through its `setPos` and keeps the groups; no groups, no movement. */
+  init(entity: Entity, groups: TrackGroupLike[], liveParam: number[], x: number, y: number): void;
+  setTrackAble(on: boolean): void;
+  startTrack(): void;
+  updateGameLogic(dt: number): void;
+  /** Called with each track record as it starts. */
+  setTrackStartCall(cb: ((track: { type: number }) => void) | null): void;
+  /** Called with the group index when a group's loops are done. */
+  setTrackGroupOverCall(cb: ((groupIndex: number) => void) | null): void;
 }
 
 /** Placement of a blast: offset from its owner, scale and angle in degrees. */
@@ -47,6 +65,10 @@ export interface EnemiesRole {
   isEnemyOver(): boolean;
   /** The parkour finish line has reached the plane. */
   readonly isOverEndLine: boolean;
+  /** The chapter's enemy sprite atlas (the cloak frames "a_0" to "a_11"). */
+  readonly enemyAtlas: SpriteAtlas | null;
+  /** A track mover on the entity's node, or null. */
+  addTrackMover(entity: Entity): TrackMoverLike | null;
   /** The camera-shake patterns, by index. */
   readonly shakeParam: readonly (readonly number[])[];
   /**
@@ -77,6 +99,11 @@ export const nullEnemies: EnemiesRole = {
     return true;
   },
   isOverEndLine: false,
+  enemyAtlas: null,
+  addTrackMover: () => {
+    unwired('enemies');
+    return null;
+  },
   shakeParam: [],
   addBlastEffect: (_owner, _type, _param, done) => {
     unwired('enemies');

@@ -1,5 +1,7 @@
 import type { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
+import type { ColliderComp } from '../collide/ColliderComp';
+
 /**
  * What the battle calls of hit effects and hurt numbers (HurtEffectMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -13,6 +15,15 @@ export interface HurtEffectsRole {
   playBulletCollideDunAnim(x: number, y: number): void;
   /** The bullet death animation at a battle-layer point. */
   playBulletDieAnim(x: number, y: number): void;
+  /** A floating hurt number at the struck collider; nothing for a value of 0 or less. */
+  createHurtNumByType(
+    collider: ColliderComp | null,
+    bullet: Entity,
+    value: number,
+    offset: { x: number; y: number } | null,
+  ): void;
+  /** An entity's `new_uuid` → the time of its last laser hurt number; a dying part forgets its own. */
+  readonly m_colliderPreTime: Map<number, number>;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -21,4 +32,6 @@ export const nullHurtEffects: HurtEffectsRole = {
   createDefaultEffect: () => {},
   playBulletCollideDunAnim: () => {},
   playBulletDieAnim: () => {},
+  createHurtNumByType: () => undefined,
+  m_colliderPreTime: new Map(),
 };
