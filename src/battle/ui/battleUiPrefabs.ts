@@ -1,10 +1,16 @@
 import { registerPrefab } from '../../engine/Prefab';
+import { bossEnterDialog, handGuiderPrefab } from './bossPrefabs';
 import { endOfSuccess, replayUI } from './endPrefabs';
 import { registerInGameUIPrefab } from './inGameUIPrefab';
+import { panelPause, pauseGoodsItem } from './pausePrefabs';
 
 /** Registers the battle screens' prefabs under their names (once, from the start-up wiring). */
 export function registerBattleUiPrefabs(): void {
   registerInGameUIPrefab();
   registerPrefab('EndOfSuccess', endOfSuccess);
   registerPrefab('ReplayUI', replayUI);
+  registerPrefab('PanelPause', panelPause);
+  registerPrefab('PauseGoodsItem', pauseGoodsItem);
+  registerPrefab('BossEnterDialog', bossEnterDialog);
+  registerPrefab('handGuider', handGuiderPrefab);
 }
