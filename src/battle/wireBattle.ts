@@ -9,6 +9,7 @@ import { wireBullets } from './bullets/wireBullets';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireBosses } from './bosses/wireBosses';
+import { wireEnemies } from './enemies/wireEnemies';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -23,6 +24,7 @@ export function wireBattle(): void {
   registerBattleUiPrefabs();
   wireMainPlaneData();
   wireBosses();
+  wireEnemies();
   registerBattle();
   wireRole('rules', GameRuleMgr);
   wireRole('stage', StageMgr);

@@ -1,5 +1,13 @@
 import { unwired } from './unwired';
 import type { BossLike } from './targets';
+import type { Node } from '../../engine/Node';
+
+/** What an enemy drives of the sword-skill blast shown on it. */
+export interface SwordBlastLike {
+  init(): void;
+  playIdleAnim(): void;
+  playHurtAnim(): void;
+}
 
 /**
  * What the battle calls of the boss manager (BossMgr) while its owner may not have landed. Each issue that adds a
@@ -10,6 +18,8 @@ export interface BossesRole {
   readonly bosses: readonly BossLike[];
   /** No boss in the boss list. */
   isBossOver(): boolean;
+  /** The sword-skill blast component on a node built from the prefab "swordBlast", or null. */
+  swordBlastOf?(node: Node): SwordBlastLike | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -19,4 +29,5 @@ export const nullBosses: BossesRole = {
     unwired('bosses');
     return true;
   },
+  swordBlastOf: () => null,
 };

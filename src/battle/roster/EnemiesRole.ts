@@ -1,3 +1,4 @@
+import { GData } from '../../data/GameData';
 import type { Entity } from '../Entity';
 import type { EnemyLike } from './targets';
 import type { Node } from '../../engine/Node';
@@ -80,6 +81,13 @@ export interface EnemiesRole {
   isEnemyBase(entity: Entity | null): boolean;
   /** An `EnemyTurret`: the turret bonus of player bullets. */
   isEnemyTurret(entity: Entity | null): boolean;
+  /** No enemy has escaped in this sub-stage / in this battle; an escape clears both. */
+  subAnnihilate: boolean;
+  mainAnnihilate: boolean;
+  /** A kill for `GData.killEnemyNumber`, written once at the end of the manager's frame. */
+  countKill(): void;
+  /** The die bomb at a point of the enemy-plane layer (does nothing while the bomb is off). */
+  checkEnemyDieBomb(x: number, y: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -112,4 +120,11 @@ export const nullEnemies: EnemiesRole = {
   },
   isEnemyBase: () => false,
   isEnemyTurret: () => false,
+  subAnnihilate: true,
+  mainAnnihilate: true,
+  // Without the manager nothing flushes a frame's kills, so each goes straight to the record.
+  countKill: () => {
+    GData.killEnemyNumber = GData.killEnemyNumber + 1;
+  },
+  checkEnemyDieBomb: () => {},
 };

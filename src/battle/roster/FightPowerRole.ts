@@ -12,9 +12,12 @@ export interface FightTier {
 export interface FightPowerRole {
   /** The highest fight tier the player's fight power reaches, or null below the first. */
   getFightData(): FightTier | null;
+  /** The player-to-enemy attack ratio applied to bullet hits on enemies (1 when absent). */
+  readonly playerWARatio?: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullFightPower: FightPowerRole = {
   getFightData: () => null,
+  playerWARatio: 1,
 };

@@ -35,6 +35,8 @@ export interface FlowRole {
   checkGameModeForTD(): number;
   /** The hand guide of the first battle while it waits for a swipe; cleared when it goes. */
   isHandGuid: unknown;
+  /** The chapter's stage record has ground shadows on (none while absent). */
+  shadowAble?(mainStage: number): boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -24,6 +24,13 @@ export interface HurtEffectsRole {
   ): void;
   /** An entity's `new_uuid` → the time of its last laser hurt number; a dying part forgets its own. */
   readonly m_colliderPreTime: Map<number, number>;
+  /** A floating number at the collider plus the offset, yellow when crit; no rate limit. */
+  createFollowHurtNum(
+    collider: ColliderComp | null,
+    crit: boolean,
+    value: number,
+    offset: { x: number; y: number } | null,
+  ): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -34,4 +41,5 @@ export const nullHurtEffects: HurtEffectsRole = {
   playBulletDieAnim: () => {},
   createHurtNumByType: () => undefined,
   m_colliderPreTime: new Map(),
+  createFollowHurtNum: () => {},
 };

@@ -1,5 +1,6 @@
 import type { XY } from '../../framework/tools/geometry';
 import type { EnemyScale } from '../../framework/enums/battle';
+import type { Vec2 } from '../../engine/math';
 import { unwired } from './unwired';
 
 /**
@@ -19,6 +20,8 @@ export interface LootRole {
   getGoldCount(): number;
   /** Item id → count picked up in the current sub-stage. */
   getItems(): ReadonlyMap<number, number>;
+  /** Scatters a kill's drops from a world point: [lowest speed, highest speed, time to stop] (optional until loot lands). */
+  addProp?(worldPos: Vec2, param: readonly number[], drops: unknown): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

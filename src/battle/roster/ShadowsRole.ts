@@ -1,9 +1,20 @@
+import type { Vec2 } from '../../engine/math';
+import type { Node } from '../../engine/Node';
+
 /**
  * What the battle calls of the ground shadows (ShadowMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- grown by the callers
-export interface ShadowsRole {}
+/** A pooled ground shadow that follows its node. */
+export interface ShadowLike {
+  readonly node: Node;
+  removeAble: boolean;
+}
+
+export interface ShadowsRole {
+  /** A ground shadow of the image that follows the node at the offset (none while absent). */
+  addShadow?(image: string, node: Node, offset: Vec2): ShadowLike | null;
+}
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullShadows: ShadowsRole = {};

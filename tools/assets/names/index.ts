@@ -4,6 +4,7 @@ import { commonNames } from './common';
 import { homeNames } from './home';
 import { battlePreloadNames } from './battle-preload';
 import { settingsNames } from './settings';
+import { enemyNames } from './enemies';
 import { battleUiNames } from './battle-ui';
 import { bossNames } from './bosses';
 import { mainPlaneNames } from './mainPlane';
@@ -20,4 +21,5 @@ export const allNames: AssetName[] = [
   ...bossNames,
   ...mainPlaneNames,
   ...bulletNames,
+  ...enemyNames,
 ];

@@ -1,0 +1,110 @@
+import type { Component } from '../../engine/Component';
+
+/** A kind's component class, as it is registered. */
+export type KindClass<T> = new () => T;
+import type { Node } from '../../engine/Node';
+import type { Entity } from '../Entity';
+import type { EnemyBase } from './EnemyBase';
+import type { EnemyLigatureData, EnemyPlaneData, EnemyShipData, EnemyShipTurretData, EnemyUIData } from './EnemyData';
+import type { TrackGroupData } from './track/TrackGroupData';
+
+/**
+ * What the enemy manager calls on each enemy kind. The kinds land with their own issues and plug
+ * their component class in with `registerEnemyKind`; until then the manager spawns none of that
+ * kind (a warning once) and the spawn answers null.
+ */
+
+/** The enemy plane (prefab "EnemyPlane"). */
+export interface PlaneKind extends EnemyBase {
+  shadowComp: { node: Node; removeAble: boolean } | null;
+  preLoadUI(ui: EnemyUIData | null): void;
+  init(record: EnemyPlaneData): void;
+  initTrack(groups: readonly TrackGroupData[], liveParam: readonly number[], x: number, y: number): void;
+}
+
+export interface TurretKind extends EnemyBase {
+  init(record: EnemyPlaneData, layer: number): void;
+  setShipData(record: EnemyShipTurretData): void;
+  initTrack(groups: readonly TrackGroupData[], x: number, y: number): void;
+}
+
+export interface MissileKind extends EnemyBase {
+  init(record: EnemyPlaneData): void;
+  initTracks(groups: readonly TrackGroupData[], x: number, y: number): void;
+}
+
+export interface ShipKind extends EnemyBase {
+  deadRemove: boolean;
+  init(record: EnemyShipData): void;
+  addTurret(turret: TurretKind): void;
+  setDead(): void;
+}
+
+export interface LigatureKind extends EnemyBase {
+  init(record: EnemyLigatureData, layer: number): void;
+}
+
+export interface TrainKind extends EnemyBase {
+  create(record: EnemyPlaneData): void;
+  setDead(): void;
+}
+
+export interface GoldShipKind extends EnemyBase {
+  init(record: unknown): void;
+  setDead(): void;
+}
+
+export interface MissileWarnKind {
+  readonly node: Node;
+  init(delay: number, angle: number, showTime: number, onFire: (() => void) | null, onEnd: () => void): void;
+}
+
+export interface ShieldKind extends Entity {
+  preLoad(): void;
+}
+
+export interface FrostLigatureKind extends EnemyBase {
+  init(boss: Entity): void;
+}
+
+export interface FrostLineKind {
+  readonly node: Node;
+  init(a: Entity, b: Entity, attack: number, speed: number): void;
+}
+
+export interface ParkourItemKind extends EnemyBase {
+  setData(...args: unknown[]): void;
+}
+
+export interface EnemyKinds {
+  plane: KindClass<PlaneKind> | null;
+  turret: KindClass<TurretKind> | null;
+  missile: KindClass<MissileKind> | null;
+  missileWarn: KindClass<MissileWarnKind & Component> | null;
+  ship: KindClass<ShipKind> | null;
+  ligature: KindClass<LigatureKind> | null;
+  train: KindClass<TrainKind> | null;
+  goldShip: KindClass<GoldShipKind> | null;
+  shield: KindClass<ShieldKind> | null;
+  frostLigature: KindClass<FrostLigatureKind> | null;
+  frostLine: KindClass<FrostLineKind & Component> | null;
+}
+
+export const enemyKinds: EnemyKinds = {
+  plane: null,
+  turret: null,
+  missile: null,
+  missileWarn: null,
+  ship: null,
+  ligature: null,
+  train: null,
+  goldShip: null,
+  shield: null,
+  frostLigature: null,
+  frostLine: null,
+};
+
+/** A kind's issue plugs its class in (from its wiring step). */
+export function registerEnemyKind<K extends keyof EnemyKinds>(kind: K, cls: EnemyKinds[K]): void {
+  enemyKinds[kind] = cls;
+}
