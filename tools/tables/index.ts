@@ -28,6 +28,7 @@ import { suit } from './common/suit';
 import { wingman } from './common/wingman';
 import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
+import { genericBossTables } from './chapters/genericBossTables';
 import { writeTables } from './writeTables';
 
 /** Every generated table; add a table by adding its file under common/ and listing it here. */
@@ -88,7 +89,7 @@ export const allTables: readonly TableDef[] = [
 ];
 
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
-export const folderTables: readonly TableDef[] = [expedition, goldBox, ...chapterFolderTables];
+export const folderTables: readonly TableDef[] = [expedition, goldBox, ...chapterFolderTables, ...genericBossTables];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {

@@ -148,6 +148,29 @@ const WAVE_TARGETS: Readonly<Record<number, string>> = {
   5: 'run_',
 };
 
+/** The table each boss type code reads its record from (the cereus, 104, reads none). */
+const BOSS_TABLE_PREFIX: Readonly<Record<number, string>> = {
+  100: 'boss_',
+  102: 'Boss_UFO_',
+  103: 'Boss_AirShip_',
+  105: 'Boss_Train_',
+  106: 'Boss_Octopus_',
+  107: 'Boss_Ball_',
+  108: 'Boss_Frost_',
+  109: 'Boss_Shrimp_',
+  110: 'Boss_Spider_',
+  111: 'Boss_BladeMaster_',
+  112: 'Boss_Boxing_',
+  113: 'Boss_Gatlin_',
+  114: 'Boss_Frog_',
+};
+
+/** Whether a "boss_N" table has a form of that boss id; null when the table is not generated. */
+function hasBossId(table: Record<string, unknown> | undefined, id: number): boolean | null {
+  if (table === undefined) return null;
+  return rowsOf(table).some((row) => Number(row.bId) === id);
+}
+
 function rowsOf(table: Record<string, unknown>): Array<Record<string, unknown>> {
   return (table.allID as number[]).map((id) => table[String(id)] as Record<string, unknown>);
 }
@@ -164,7 +187,7 @@ export function wayTrackIds(way: string): number[] {
 
 /**
  * Ids the chapter folders name in tables that exist: wave `eId` by row type in the chapter's enemy
- * tables, `way` legs in the common "track", and generic boss actions (type 100) in "boss_N". A
+ * tables, `way` legs in the common "track", and boss actions in their type's table ("boss_N" by "bId"). A
  * target table not generated yet is not checked. `chapters` maps "normal/chapter_6" to its tables.
  */
 export function chapterReferenceFaults(
@@ -192,10 +215,14 @@ export function chapterReferenceFaults(
     for (const [name, table] of tables) {
       if (!name.startsWith(`stage_${n}_`)) continue;
       for (const row of rowsOf(table)) {
-        if (Number(row.tpe) !== 100) continue;
+        const type = Number(row.tpe);
+        const prefix = BOSS_TABLE_PREFIX[type];
+        if (prefix === undefined) continue;
         const id = Number(text(row.nor).split(',')[0]);
-        if (has(`boss_${n}`, id) === false)
-          faults.push(`${folder}/${name} row ${String(row.id)}: boss ${id} not in boss_${n}`);
+        const target = `${prefix}${n}`;
+        // Generic bosses are named by their "bId" (the forms' rows have ids of their own).
+        const found = type === 100 ? hasBossId(tables.get(target), id) : has(target, id);
+        if (found === false) faults.push(`${folder}/${name} row ${String(row.id)}: boss ${id} not in ${target}`);
       }
     }
   }

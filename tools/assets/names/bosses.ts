@@ -1,12 +1,40 @@
+import {
+  GENERIC_BLAST_SOUNDS,
+  GENERIC_BOSS_SOUNDS,
+  GENERIC_UNIT_SKELETONS,
+} from '../../tables/chapters/genericBossTables';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
 const SMOKE_IDLES = 4;
+/** Forms a generic unit skeleton serves, attack animations and skins per form. */
+const FORMS = 2;
+const ATTACK_ANIMS = 3;
+const SKINS = 4;
 
-/** Blast sounds "blast" + n that the boss tables name ("blast1" and "blast2" are common sounds). */
-const BLAST_SOUNDS = [3, 100];
+/** A generic unit: per form f "enter", "ready", "idle", "a" f "_" n (with "shoot"), "shake"; skins "s" f "_" k. */
+function unitSkeleton(name: string): AssetName {
+  const animations: Record<string, number> = { cloake: 0.5, next: 0.6 };
+  const events: Record<string, Record<string, number>> = {};
+  const skins: string[] = [];
+  for (let f = 1; f <= FORMS; f++) {
+    animations[`enter${f}`] = 1;
+    animations[`ready${f}`] = 0.8;
+    animations[`idle${f}`] = 1;
+    animations[`shake${f}`] = 0.6;
+    for (let n = 1; n <= ATTACK_ANIMS; n++) {
+      animations[`a${f}_${n}`] = 0.6;
+      events[`a${f}_${n}`] = { shoot: 0.3 };
+    }
+    for (let k = 0; k < SKINS; k++) skins.push(`s${f}_${k}`);
+  }
+  return skeleton(`normal/spine/Boss/${name}`, animations, events, {
+    skins,
+    bones: { b1: { x: -20, y: 10 }, b2: { x: 20, y: -10 } },
+  });
+}
 
-/** The boss framework's shared assets; each boss issue adds its own below. */
+/** The boss framework's shared assets and the generic bosses' units and sounds; each boss issue adds its own. */
 export const bossNames: AssetName[] = [
   atlas('normal/texture/scene/boss/boss_unit', ['hp_0', 'hp_1', 'hp_2']),
   ...under('prefab', 'prefab/scene/Boss', ['ParticleFire', 'swordBlast']),
@@ -15,9 +43,12 @@ export const bossNames: AssetName[] = [
     'normal/spine/Boss/skel_boss_smoke',
     Object.fromEntries(Array.from({ length: SMOKE_IDLES }, (_, i) => [`idle${i + 1}`, 1])),
   ),
+  ...GENERIC_UNIT_SKELETONS.map(unitSkeleton),
+  // "blast1" and "blast2" are common sounds.
   ...under(
     'audio',
     'audio',
-    BLAST_SOUNDS.map((n) => `blast${n}`),
+    GENERIC_BLAST_SOUNDS.filter((n) => n > 2).map((n) => `blast${n}`),
   ),
+  ...under('audio', 'audio/boss', GENERIC_BOSS_SOUNDS),
 ];

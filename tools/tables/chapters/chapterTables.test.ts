@@ -149,7 +149,7 @@ describe('chapter references', () => {
     ]);
     expect(chapterReferenceFaults(chapters, new Map())).toEqual([]);
     chapters.get('normal/chapter_1')!.set('enemy_1', enemy);
-    chapters.get('normal/chapter_1')!.set('boss_1', { allID: [1], '1': { id: 1 } });
+    chapters.get('normal/chapter_1')!.set('boss_1', { allID: [1], '1': { id: 1, bId: 1 } });
     const track = { allID: [1], '1': { id: 1 } };
     expect(chapterReferenceFaults(chapters, new Map([['track', track]]))).toEqual([
       'normal/chapter_1/wave_1 row 1: track 5 not in track',

@@ -48,14 +48,26 @@ function ids(first: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => first + i);
 }
 
+/** The straight-and-turn legs of bosses on cloaked tracks; the track generator gives them the kinds 4 and 5. */
+export const CLOAK_TRACKS = [41, 42];
+
+/**
+ * The generic bosses (type 100) by archetype, cycled over the chapters so the early ones show each
+ * behaviour: way points with two unit groups, two forms, cloaked tracks, wingmen, boss 200 with its
+ * followers 201 and 202, and the group pair 250 and 251 that fight in one sub-stage.
+ */
+export const GENERIC_BOSS_CYCLE: readonly (readonly number[])[] = [[1], [2], [3], [4], [200], [250, 251]];
+
+/** The generic boss that also guards sub-stage 10 from chapter 10 on. */
+export const MID_BOSS = 2;
+
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
-function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
+function bossesOf(_mode: ChapterMode, chapter: number): ChapterBoss[] {
   const out: ChapterBoss[] = [];
   if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1 });
-  else if (chapter >= 10) out.push({ subStage: 10, type: 100, id: 2 });
-  // Every fourth chapter ends with the snake (generic ids 100–199); the others with the generic boss.
-  const lastId = chapter % 4 === 0 ? 100 : 1;
-  out.push({ subStage: SUB_STAGES, type: 100, id: mode === 'hard' && lastId === 1 ? 3 : lastId });
+  else if (chapter >= 10) out.push({ subStage: 10, type: 100, id: MID_BOSS });
+  for (const id of GENERIC_BOSS_CYCLE[(chapter - 1) % GENERIC_BOSS_CYCLE.length])
+    out.push({ subStage: SUB_STAGES, type: 100, id });
   return out;
 }
 
