@@ -14,6 +14,10 @@ import { setPublishGlobal } from './framework/platform/hostGlobal';
 import { setDevPage } from './framework/i18n/devPage';
 import { setPageOpener } from './framework/launch/launchSettings';
 import { registerGame } from './registerGame';
+import { find } from './engine/find';
+import type { Node } from './engine/Node';
+import { MotionStreak } from './engine/components/MotionStreak';
+import { Launch } from './framework/Launch';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -59,6 +63,16 @@ function pageGarbageCollector(): () => void {
   };
 }
 
+function findByName(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = findByName(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
 function storage(): BrowserStorage | null {
   try {
     return new BrowserStorage(window.localStorage);
@@ -85,6 +99,9 @@ async function boot(): Promise<void> {
   installPageHooks();
   const app = new BrowserApp(host);
   await app.start();
+  // Browser tests: "?hold=ms" steps at a fixed rate and holds the game still at that game time.
+  const hold = Number(new URLSearchParams(window.location.search).get('hold'));
+  if (hold > 0) app.holdAt(hold);
   if (scene !== 'demo') registerGame();
   if (scene === 'demo' || !director.hasScene('Launch')) {
     const state = startDemo();
@@ -96,6 +113,23 @@ async function boot(): Promise<void> {
         },
         get frames() {
           return app.frames;
+        },
+        get held() {
+          return app.held;
+        },
+        release() {
+          app.release();
+        },
+        /** The plane's streak points (world x, y and age in s, newest first) and the plane's box. */
+        get streak() {
+          const plane = find('DemoScene/plane');
+          const trail = plane?.getComponent(MotionStreak);
+          if (!plane || !trail) return null;
+          const points: [number, number, number][] = [];
+          for (let i = 0; i < trail.count; i++) points.push([trail.xs[i], trail.ys[i], trail.ages[i]]);
+          const box = plane.getBoundingBoxToWorld();
+          const { fadeTime, stroke } = trail;
+          return { points, fadeTime, stroke, box: { x: box.x, y: box.y, width: box.width, height: box.height } };
         },
         get fit() {
           return { ...app.fit };
@@ -109,6 +143,18 @@ async function boot(): Promise<void> {
       value: Object.freeze({
         get scene() {
           return director.getSceneName();
+        },
+        /** The launch has logged in, loaded and filled its bar: only the agreement holds it. */
+        get launchReady() {
+          const launch = director.getScene()?.getComponent(Launch);
+          return !!launch && launch._loginSuccess && launch._loadOver && launch._progressOver;
+        },
+        /** The first node of that name under the scene root: whether it is shown, and its world box. */
+        node(name: string) {
+          const n = findByName(director.getScene(), name);
+          if (!n) return null;
+          const box = n.getBoundingBoxToWorld();
+          return { active: n.activeInHierarchy, x: box.x, y: box.y, width: box.width, height: box.height };
         },
         get frames() {
           return app.frames;

@@ -1,32 +1,10 @@
-/* global window, document, Image -- these functions run inside the page */
+/* global window -- these functions run inside the page */
 // The demo scene: the canvas shows sprites and labels, a mouse click and a touch tap reach the controls.
 import { join } from 'node:path';
+import { coloursAt } from './pixels.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
-}
-
-/** The screenshot's colours [r, g, b] at design points (x, y up). */
-async function coloursAt(page, png, fit, points) {
-  return page.evaluate(
-    async ({ b64, fit, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      return points.map(([x, y]) => {
-        const sx = Math.round(fit.offsetX + x * fit.scale);
-        const sy = Math.round(fit.offsetY + (1280 - y) * fit.scale);
-        const d = g.getImageData(sx, sy, 1, 1).data;
-        return [d[0], d[1], d[2]];
-      });
-    },
-    { b64: png.toString('base64'), fit, points },
-  );
 }
 
 /** Whether the screenshot differs from the black clear colour at design points (x, y up). */
@@ -40,8 +18,12 @@ export async function demoTest({ browser, url, outDir }) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${url}?scene=demo`);
-  await page.waitForFunction(() => window.__skyDemo && window.__skyDemo.frames > 30, null, { timeout: 20000 });
+  // Held still at 2 s of game time, stepped at a fixed rate: what is drawn depends on game time only.
+  await page.goto(`${url}?scene=demo&hold=2000`);
+  await page.waitForFunction(() => window.__skyDemo && window.__skyDemo.held, null, { timeout: 20000 });
+  // A few more frames draw the held state.
+  const heldAt = await page.evaluate(() => window.__skyDemo.frames);
+  await page.waitForFunction((n) => window.__skyDemo.frames > n + 3, heldAt, { timeout: 5000 });
   const fit = await page.evaluate(() => window.__skyDemo.fit);
   const png = await page.screenshot({ path: join(outDir, 'demo.png') });
   // Design points where the demo has a sprite or a label: plane path centre, enemy, button, panel, title.
@@ -53,14 +35,58 @@ export async function demoTest({ browser, url, outDir }) {
     [530, 480],
   ]);
   assert(lit.every(Boolean), `canvas is blank where the demo draws: ${JSON.stringify(lit)}`);
-  // The plane's light-blue motion streak shows somewhere on the plane's orbit (centre 160, 1070).
+  // The plane's motion streak: sampled on its own young points clear of the plane sprite, against
+  // the background on the part of the orbit the streak has left.
+  const streak = await page.evaluate(() => window.__skyDemo.streak);
+  assert(streak && streak.points.length > 0, 'the plane has no streak points');
+  const { box, stroke, fadeTime } = streak;
+  // The placeholder plane is an arrowhead in its box (texture space, y down); the streak runs under it.
+  const arrow = [
+    [0.5, 0],
+    [1, 0.85],
+    [0.5, 0.65],
+    [0, 0.85],
+  ];
+  const inArrow = (x, y) => {
+    const u = (x - box.x) / box.width;
+    const v = (box.y + box.height - y) / box.height;
+    let inside = false;
+    for (let i = 0, j = arrow.length - 1; i < arrow.length; j = i++) {
+      const [xi, yi] = arrow[i];
+      const [xj, yj] = arrow[j];
+      if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+  const margin = stroke / 2 + 4;
+  const clear = ([x, y]) => {
+    for (let a = 0; a < 16; a++) {
+      const r = (a * Math.PI) / 8;
+      if (inArrow(x + Math.cos(r) * margin, y + Math.sin(r) * margin)) return false;
+    }
+    return !inArrow(x, y);
+  };
+  // Points fade with age: the younger part of the trail is drawn bright.
+  const onTrail = streak.points.filter((p) => p[2] < fadeTime * 0.7 && clear(p));
+  assert(onTrail.length >= 2, `the streak has too few points clear of the plane (${onTrail.length})`);
+  const near = ([x, y]) => streak.points.some(([px, py]) => Math.hypot(px - x, py - y) < stroke * 2);
+  const offPlane = ([x, y]) =>
+    x < box.x - margin || x > box.x + box.width + margin || y < box.y - margin || y > box.y + box.height + margin;
   const orbit = [];
-  for (let deg = 0; deg < 360; deg += 5) {
+  for (let deg = 0; deg < 360; deg += 10) {
     const r = (deg * Math.PI) / 180;
     orbit.push([160 + Math.cos(r) * 90, 1070 + Math.sin(r) * 60]);
   }
-  const streakHits = (await coloursAt(page, png, fit, orbit)).filter(([r, g, b]) => b > 110 && g > 120 && r < 170);
-  assert(streakHits.length >= 2, `no motion streak on the plane's orbit (${streakHits.length} light-blue samples)`);
+  const empty = orbit.filter((p) => offPlane(p) && !near(p));
+  assert(empty.length >= 2, `no orbit point left to read the background at (${empty.length})`);
+  const [trail, ground] = await Promise.all([coloursAt(page, png, fit, onTrail), coloursAt(page, png, fit, empty)]);
+  const ground0 = ground.sort((a, b) => a[0] + a[1] + a[2] - (b[0] + b[1] + b[2]))[Math.floor(ground.length / 2)];
+  const differs = trail.filter((c) => Math.max(...c.map((v, i) => Math.abs(v - ground0[i]))) > 40);
+  assert(
+    differs.length >= Math.ceil(trail.length / 2),
+    `no motion streak where its points lie: ${differs.length} of ${trail.length} differ from the background ${ground0}`,
+  );
+  await page.evaluate(() => window.__skyDemo.release());
   // The sprite stencil lets its tiles through only inside the plane shape: its tip column is lit,
   // the corners of its rectangle stay the background.
   const [tip, corner, bg] = await coloursAt(page, png, fit, [

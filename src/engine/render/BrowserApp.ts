@@ -25,6 +25,12 @@ export class BrowserApp {
   private running = false;
   /** Frames drawn so far (tests wait on it). */
   frames = 0;
+  /**
+   * Browser tests: the game time (ms) at which the loop stops stepping the game and only draws,
+   * stepped at a fixed 1/60 s until then, so what is drawn depends on game time, not machine speed.
+   */
+  private holdMs = Infinity;
+  private fixedStep = false;
 
   constructor(private readonly host: HTMLElement) {}
 
@@ -91,6 +97,22 @@ export class BrowserApp {
     }
   };
 
+  /** Steps at a fixed 1/60 s from now on and holds the game still once its time reaches `ms`. */
+  holdAt(ms: number): void {
+    this.fixedStep = true;
+    this.holdMs = ms;
+  }
+
+  /** Lets a held game run on (still at the fixed step). */
+  release(): void {
+    this.holdMs = Infinity;
+  }
+
+  /** The game is held: it is drawn but no longer stepped. */
+  get held(): boolean {
+    return director.getTotalTime() >= this.holdMs;
+  }
+
   private readonly tick = (now: number): void => {
     if (!this.running) return;
     if (director.isEnded()) {
@@ -99,11 +121,11 @@ export class BrowserApp {
     }
     let dt = (now - this.last) / 1000;
     this.last = now;
-    if (dt > MAX_DT || dt < 0) dt = 1 / 60;
+    if (dt > MAX_DT || dt < 0 || this.fixedStep) dt = 1 / 60;
     // One faulty frame must not stop the game for good: report it (once per message) and go on.
     requestAnimationFrame(this.tick);
     try {
-      director.mainLoop(dt);
+      if (!this.held) director.mainLoop(dt);
       this.edit.poll();
       this.nodeRenderer.sync(director.getScene());
       this.app.render();
