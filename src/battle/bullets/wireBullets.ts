@@ -3,13 +3,15 @@ import { managerRegistry } from '../../framework/main/ManagerRegistry';
 import { wireRole } from '../battleRoster';
 import { BulletMgr } from './BulletManager';
 import { registerBulletPrefabs } from './bulletPrefabs';
+import { registerScreens } from './screens/registerScreens';
 
 const initBullets = (): void => BulletMgr.init();
 
-/** The bullet manager: its role, start-up slot, logout sweep and prefabs. */
+/** The bullet manager: its role, start-up slot, logout sweep, prefabs and pattern tables. */
 export function wireBullets(): void {
   wireRole('bullets', BulletMgr);
   managerRegistry.register('BulletMgr', initBullets);
   registerLogoutReset('BulletManager', () => BulletMgr.removeAll());
   registerBulletPrefabs();
+  registerScreens();
 }

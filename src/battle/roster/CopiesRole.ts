@@ -1,3 +1,4 @@
+import type { Entity } from '../Entity';
 /**
  * What the battle calls of the copy drones (CopyMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -7,10 +8,13 @@ export interface CopiesRole {
   removeAllPlanes(): void;
   /** The copy drones start a sub-stage. */
   begin(): void;
+  /** A copy drone (`CopyPlane`). */
+  isCopyPlane(entity: Entity | null): boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullCopies: CopiesRole = {
   removeAllPlanes: () => undefined,
   begin: () => undefined,
+  isCopyPlane: () => false,
 };

@@ -10,6 +10,8 @@ export interface PilotsRole {
   /** Bond fractions of the current commander and pilot. */
   getPilotFetterAdd_Atk(): number;
   getPilotFetterAdd_Hp(): number;
+  /** The value list of a pilot effect (`PilotSkillType`) of the current pilot and commander, or null. */
+  getCurSkill(type: number): readonly number[] | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -19,4 +21,5 @@ export const nullPilots: PilotsRole = {
   getCurHp: () => 0,
   getPilotFetterAdd_Atk: () => 0,
   getPilotFetterAdd_Hp: () => 0,
+  getCurSkill: () => null,
 };

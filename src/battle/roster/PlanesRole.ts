@@ -1,3 +1,4 @@
+import type { ColliderComp } from '../collide/ColliderComp';
 import type { Entity } from '../Entity';
 import type { MainPlaneLike } from './targets';
 import { unwired } from './unwired';
@@ -23,6 +24,9 @@ export interface PlanesRole {
   readonly mainPlane: (BattleMainPlane & MainPlaneLike) | null;
   /** The friend planes: wingman shields and the mecha shield. */
   readonly frienPlane: readonly Entity[];
+  /** The current nearest target and its collider, or null. */
+  readonly enemyTarget: Entity | null;
+  readonly enemyCollider: ColliderComp | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -34,6 +38,8 @@ export const nullPlanes: PlanesRole = {
   shadowPlane: null,
   mainPlane: null,
   frienPlane: [],
+  enemyTarget: null,
+  enemyCollider: null,
 };
 
 /** What the battle screens call on the main plane in battle. */

@@ -13,6 +13,14 @@ export interface SkillsRole {
   getMySkillByType(type: number): OwnedSkill | null;
   /** The skill table's record by id, or null. */
   getSkillRecord(id: number): SkillRecordView | null;
+  /** The level record id (100 × kind + level) of an owned kind, 0 when not owned. */
+  getLv(kind: number): number;
+  /** Picks of a kind (a doubled pick counts twice), 0 when not owned. */
+  getSkillTrueLevel(kind: number): number;
+  /** `skillcs`[0] (or [1] with second) of the owned skill of that record's kind, else the default. */
+  getValueOfNumber(id: number, defaultValue?: number, second?: boolean): number;
+  /** Skill kind → extra value of doubled picks. */
+  readonly doubleSkillMap: Readonly<Record<number, number>>;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -21,6 +29,10 @@ export const nullSkills: SkillsRole = {
   setSkill: () => unwired('skills'),
   getMySkillByType: () => null,
   getSkillRecord: () => null,
+  getLv: () => 0,
+  getSkillTrueLevel: () => 0,
+  getValueOfNumber: (_id, defaultValue = 0) => defaultValue,
+  doubleSkillMap: {},
 };
 
 /** A skill type the run owns: its reached record id and level. */
@@ -34,4 +46,6 @@ export interface SkillRecordView {
   readonly id: number;
   /** Icon frame name. */
   readonly img: string;
+  /** The level's values. */
+  readonly skillcs?: readonly number[];
 }

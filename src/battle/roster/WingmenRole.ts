@@ -10,6 +10,8 @@ export interface WingmenRole {
   isWinePlane(entity: Entity | null): boolean;
   /** The wingmen's equipment-level promote of a kind ("Ballstic", "Missle"). */
   getEquipLvPromote(kind: string): number;
+  /** The wingmen's technology promote of a key (`atk`), 0 when unset. */
+  getWineTechPromote(key: string): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -17,4 +19,5 @@ export const nullWingmen: WingmenRole = {
   beginBattle: () => undefined,
   isWinePlane: () => false,
   getEquipLvPromote: () => 0,
+  getWineTechPromote: () => 0,
 };

@@ -1,4 +1,4 @@
-import type { EnemyScreenLike as BaseScreen } from '../../roster/BulletsRole';
+import type { BaseScreen } from './BaseScreen';
 
 /** Builds a pattern for a bullet record id on one side. */
 export type ScreenFactory = (bulletId: number, enemy: boolean) => BaseScreen;

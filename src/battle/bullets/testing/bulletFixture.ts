@@ -10,19 +10,22 @@ import { resetBulletAudio } from '../bulletAudio';
 import { bulletLayers } from '../bulletLayer';
 import { BulletMgr } from '../BulletManager';
 import { registerBulletPrefabs } from '../bulletPrefabs';
+import { registerScreens } from '../screens/registerScreens';
 
 /** A small battle for bullet tests: a scene with self, enemy and streak layers over the shipped table. */
 export interface BulletWorld {
   driver: HeadlessDriver;
+  root: Node;
   self: Node;
   enemy: Node;
   streaks: Node;
 }
 
 /** Binds a bullet table (the shipped one, read by the test, or rows of its own). */
-export function loadBulletTable(table: unknown): void {
+export function loadBulletTable(table: unknown, others: Record<string, unknown> = {}): void {
   const loader = new MemoryTableLoader();
   loader.byName.set('bullet', table);
+  for (const name of Object.keys(others)) loader.byName.set(name, others[name]);
   BeanManager.setLoader(loader);
   bindBulletTable();
 }
@@ -43,6 +46,7 @@ export function bootBullets(table: unknown): BulletWorld {
   resetRoster();
   wireRole('bullets', BulletMgr);
   registerBulletPrefabs();
+  registerScreens();
   loadBulletTable(table);
   BulletMgr.fireShellUINode = null;
   BulletMgr.removeAll(true);
@@ -59,5 +63,5 @@ export function bootBullets(table: unknown): BulletWorld {
   bulletAssets.enemyComAtlas = SpriteAtlas.fromDescriptor({ name: 'enemyBullet', open: true, frames: {} });
   bulletLayers.addBullet = (b) => b.node.setParent(b.enemy ? enemy : self);
   bulletLayers.streakLayer = () => streaks;
-  return { driver, self, enemy, streaks };
+  return { driver, root, self, enemy, streaks };
 }

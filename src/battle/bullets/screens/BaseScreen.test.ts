@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../../engine/Node';
+import { Entity } from '../../Entity';
+import { fakeRole } from '../../battleRoster';
+import type { Bullet } from '../Bullet';
+import { bulletLayers } from '../bulletLayer';
+import { BulletMgr } from '../BulletManager';
+import { bootBullets, type BulletWorld } from '../testing/bulletFixture';
+import { LineScreen } from './LineScreen';
+import { SingleLineScreen } from './SingleLineScreen';
+
+let world: BulletWorld;
+
+class Keeper extends Entity {
+  readonly list: Bullet[] = [];
+  addBullet(b: Bullet): void {
+    this.list.push(b);
+  }
+  removeBullet(b: Bullet): void {
+    this.list.splice(this.list.indexOf(b), 1);
+  }
+}
+
+function emitterAt(parent: Node, x: number, y: number): Entity {
+  const n = new Node('emitter');
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n.addComponent(Entity);
+}
+
+beforeEach(() => {
+  world = bootBullets(JSON.parse(readFileSync('config/common/bullet.json', 'utf8')));
+});
+
+describe('pattern contract', () => {
+  it('makes its emitter the owner when given none; (0, 0) only without any owner', () => {
+    const screen = new SingleLineScreen(1, false);
+    expect(screen.getAttackPoint()).toMatchObject({ x: 0, y: 0 });
+    const emitter = emitterAt(world.self, 40, -300);
+    screen.init(emitter);
+    screen.setBulletState({ attack: 5 });
+    expect(screen.m_mainEntity).toBe(emitter);
+    expect(screen.getAttackPoint()).toMatchObject({ x: 40, y: -300 });
+    screen.toFire(0);
+    const b = BulletMgr.selfLists.flat()[0] as Bullet;
+    expect(b.m_mainEntity).toBe(emitter);
+    expect([b.node.x, b.node.y]).toEqual([40, -300]);
+  });
+
+  it('keeps an enemy bullet in its enemy owner list until it leaves', () => {
+    const owner = new Node('enemy').addComponent(Keeper);
+    world.enemy.addChild(owner.node);
+    owner.node.setPosition(0, -200);
+    fakeRole('enemies', { isEnemyBase: (e) => e === owner });
+    const screen = new LineScreen(1013, true);
+    screen.init(emitterAt(owner.node, 0, -20));
+    screen.setBulletState({ attack: 3 }, owner);
+    screen.toFire(0);
+    expect(owner.list.length).toBe(3);
+    const xs = owner.list.map((b) => b.node.x).sort((a, b) => a - b);
+    expect(xs).toEqual([-20, 0, 20]);
+    owner.list[0].remove();
+    expect(owner.list.length).toBe(2);
+  });
+
+  it('puts bullets under the hangar fire node while the hangar shows its plane', () => {
+    const hangar = new Node('fireNode');
+    world.root.addChild(hangar);
+    bulletLayers.hangarFireNode = () => hangar;
+    const screen = new SingleLineScreen(1, false);
+    screen.init(emitterAt(world.self, 0, 0));
+    screen.toFire(0);
+    expect((BulletMgr.selfLists.flat()[0] as Bullet).node.parent).toBe(hangar);
+    bulletLayers.hangarFireNode = () => null;
+  });
+});

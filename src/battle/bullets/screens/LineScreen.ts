@@ -1,0 +1,12 @@
+import { BaseScreen } from './BaseScreen';
+import { fireLine } from './lineShot';
+
+/** `para` [count, spacing]: count parallel bullets spacing px apart along the emitter's facing. */
+export class LineScreen extends BaseScreen {
+  override fire(): void {
+    const p = this.m_config?.para;
+    if (p === undefined) return;
+    const at = this.getAttackPoint();
+    fireLine(this, at.x, at.y, -this.getAttackAngle(), p[0] ?? 0, p[1] ?? 0);
+  }
+}
