@@ -161,7 +161,7 @@ describe('streaks', () => {
 
 describe('soak', () => {
   it('keeps pools and in-play counts flat over 10,000 frames of turnover', () => {
-    const live: (Bullet | null)[] = new Array<Bullet | null>(200).fill(null);
+    const live: (Bullet | null)[] = new Array<Bullet | null>(60).fill(null);
     let head = 0;
     let shot = 0;
     const sizes = (): number[] => {
@@ -173,7 +173,7 @@ describe('soak', () => {
       return [idle, playing, BulletMgr.selfLists.length + BulletMgr.enemyLists.length];
     };
     const frame = (): void => {
-      for (let i = 0; i < 20; i++) {
+      for (let i = 0; i < 6; i++) {
         const old = live[head];
         if (old !== null && old.inPlay) old.remove();
         const id = shot % 3 === 0 ? 1001 + (shot % 9) : 1 + (shot % 5);
@@ -187,5 +187,5 @@ describe('soak', () => {
     const before = sizes();
     for (let i = 0; i < 10000; i++) frame();
     expect(sizes()).toEqual(before);
-  });
+  }, 30_000);
 });

@@ -6,7 +6,6 @@ import { Entity } from '../Entity';
 import { fakeRole } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
-import type { Bullet } from './Bullet';
 import { BulletMgr } from './BulletManager';
 import { FireShells } from './FireShells';
 import type { FireState } from './fireState';
@@ -172,7 +171,7 @@ describe('fire point control', () => {
     const preview = n.addComponent(FireShells);
     preview.setData([0, 0, 0.1, 1, 1, 0, 100, 0], { attack: 1 });
     world.driver.step(2);
-    const fired = BulletMgr.selfLists.flat() as Bullet[];
+    const fired = BulletMgr.selfLists.flat();
     expect(fired.filter((b) => b.node.parent === previewNode).length).toBeGreaterThan(0);
     expect(fired.filter((b) => b.node.parent === previewNode).length).toBe(fired.length - 1);
   });
@@ -231,7 +230,7 @@ describe('fire state', () => {
   it('reaches bullets already in flight with a later state', () => {
     const { fs, owner } = point([0, 0, 0.1, 1, 1, 0, 100, 0]);
     world.driver.step(1);
-    const b = BulletMgr.selfLists.flat()[0] as Bullet;
+    const b = BulletMgr.selfLists.flat()[0];
     expect(b.m_mainEntity).toBe(owner);
     fs.setState({ attack: 300 });
     expect(b.bulletState.attack).toBe(300);

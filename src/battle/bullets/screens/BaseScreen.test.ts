@@ -43,7 +43,7 @@ describe('pattern contract', () => {
     expect(screen.m_mainEntity).toBe(emitter);
     expect(screen.getAttackPoint()).toMatchObject({ x: 40, y: -300 });
     screen.toFire(0);
-    const b = BulletMgr.selfLists.flat()[0] as Bullet;
+    const b = BulletMgr.selfLists.flat()[0];
     expect(b.m_mainEntity).toBe(emitter);
     expect([b.node.x, b.node.y]).toEqual([40, -300]);
   });
@@ -71,7 +71,7 @@ describe('pattern contract', () => {
     const screen = new SingleLineScreen(1, false);
     screen.init(emitterAt(world.self, 0, 0));
     screen.toFire(0);
-    expect((BulletMgr.selfLists.flat()[0] as Bullet).node.parent).toBe(hangar);
+    expect(BulletMgr.selfLists.flat()[0].node.parent).toBe(hangar);
     bulletLayers.hangarFireNode = () => null;
   });
 });

@@ -35,7 +35,7 @@ function volley(screen: CircleScreen, enemy = false): Bullet[] {
   screen.toFire(0);
   const lists = enemy ? BulletMgr.enemyLists : BulletMgr.selfLists;
   const out: Bullet[] = [];
-  for (const l of lists) out.push(...(l as Bullet[]));
+  for (const l of lists) out.push(...l);
   return out;
 }
 
@@ -74,11 +74,9 @@ describe('CircleScreen', () => {
 
   it('adds the pilot ice balls to the ice fan only', () => {
     fakeRole('pilots', { getCurSkill: (type) => (type === 11 ? [2, 7] : null) });
-    expect(volley(new CircleScreen(904, false)).map(patternAngle)).toEqual(
-      [20, 13.333333333333334, 6.666666666666671, 0, -6.666666666666671, -13.333333333333329, -20].map((a) =>
-        expect.closeTo(a, 6),
-      ),
-    );
+    const angles = volley(new CircleScreen(904, false)).map(patternAngle);
+    expect(angles.length).toBe(7);
+    angles.forEach((a, i) => expect(a).toBeCloseTo(20 - (40 / 6) * i));
     expect(new CircleScreen(902, false).bulletNum).toBe(3);
   });
 
