@@ -6,6 +6,7 @@ import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireCollision } from './collide/wireCollision';
 import { wireBullets } from './bullets/wireBullets';
+import { WaveMgr } from './waves/WaveManager';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireBosses } from './bosses/wireBosses';
@@ -31,4 +32,5 @@ export function wireBattle(): void {
   battleLinks.isRuleIdle = () => GameRuleMgr.gameState === GameState.Idle;
   wireCollision();
   wireBullets();
+  wireRole('waves', WaveMgr);
 }

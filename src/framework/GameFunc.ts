@@ -16,11 +16,13 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Color } from '../engine/math/Color';
 import type { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
+import type { XY } from './tools/geometry';
 import type { Prefab } from '../engine/Prefab';
 import type { Dialog, DialogClass } from './Dialog';
 import { ItemReason, MoneyReason } from './enums/reasons';
 import { account } from './gfunc/Account';
 import { battleLoadErrorModes, type BattleLoadErrorModes } from './gfunc/BattleLoadErrorModes';
+import { battleTargets, type TargetParam } from './gfunc/BattleTargets';
 import { buttonFaces, type ClickEventRecord } from './gfunc/ButtonFaces';
 import { currency } from './gfunc/Currency';
 import { display } from './gfunc/DisplayServices';
@@ -473,6 +475,24 @@ export class GameFunc {
 
   getEndTime(timeMs: number, days: number): number {
     return orderHelpers.getEndTime(timeMs, days);
+  }
+
+  // --- Battle target queries (installed by the battle) ---
+
+  getEnemyPos(enemy: unknown, out?: Vec2): Vec2 {
+    return battleTargets.queries.getEnemyPos(enemy, out);
+  }
+
+  getRangeEnemys(point: XY, r: number): readonly unknown[] {
+    return battleTargets.queries.getRangeEnemys(point, r);
+  }
+
+  getNeareastEnemys(list: readonly unknown[], point: XY, n: number): readonly unknown[] {
+    return battleTargets.queries.getNeareastEnemys(list, point, n);
+  }
+
+  getRangeEnemyParam(leftOut: unknown, point: XY, r: number): readonly TargetParam[] {
+    return battleTargets.queries.getRangeEnemyParam(leftOut, point, r);
   }
 
   // --- Display and small services ---

@@ -18,6 +18,8 @@ export interface BossBattleRole {
   /** The mode's death loot at a world position, once every generic boss is dead. */
   lootForDie(worldPos: XY): void;
   startBattle(): void;
+  /** The challenge's property rates for its boss. */
+  getPropertyRate(): number[];
 }
 
 // Bosses report their hit points in every mode; outside the boss challenge nothing listens.
@@ -31,4 +33,5 @@ export const nullBossBattle: BossBattleRole = {
   hpChange: none,
   lootForDie: none,
   startBattle: () => unwired('bossBattle'),
+  getPropertyRate: () => [],
 };

@@ -20,6 +20,20 @@ export interface BossesRole {
   isBossOver(): boolean;
   /** The sword-skill blast component on a node built from the prefab "swordBlast", or null. */
   swordBlastOf?(node: Node): SwordBlastLike | null;
+  /**
+   * Loads a boss's resources; `bossResFinish` turns true when they are in. Optional while the boss
+   * manager loads nothing ahead: without them a boss counts as loaded.
+   */
+  loadBossRes?(type: number, id: number): void;
+  readonly bossResFinish?: boolean;
+  /** The boss of that type code and id, entering; null for none. */
+  addBoss(type: number, id: number): WaveBossLike | null;
+}
+
+/** A boss or snake as the wave schedule hands it its rates and tip. */
+export interface WaveBossLike extends BossLike {
+  setPropertyRate?(rate: number[]): void;
+  setTip?(tip: string): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -30,4 +44,10 @@ export const nullBosses: BossesRole = {
     return true;
   },
   swordBlastOf: () => null,
+  loadBossRes: () => unwired('bosses'),
+  bossResFinish: true,
+  addBoss: () => {
+    unwired('bosses');
+    return null;
+  },
 };

@@ -13,14 +13,29 @@ export interface SpawnedPlaneLike {
   collideAble: boolean;
   setExp(exp: number): void;
   setScaleType(scale: EnemyScale): void;
-  initTrack(trackGroups: TrackGroupLike[], liveParam: number[], x: number, y: number): void;
+  initTrack(trackGroups: TrackGroupLike[], liveParam: number[], x: number, y: number, rotateSpeed?: number): void;
   startBattle(): void;
+  /** The set-up the wave schedule gives its members (every enemy offers them). */
+  setStandByTime?(seconds: number): void;
+  setFirstShootDelay?(seconds: number): void;
+  initPropertyRate?(rate: readonly number[]): void;
+}
+
+/** A ship, ship turret, ligature or train as the wave schedule sets it up. */
+export interface SpawnedEnemyLike {
+  readonly node: Node;
+  initTrack?(trackGroups: TrackGroupLike[], liveParam: number[], x: number, y: number, rotateSpeed?: number): void;
+  setStandByTime?(seconds: number): void;
+  setFirstShootDelay?(seconds: number): void;
+  setExp?(exp: number): void;
+  initPropertyRate?(rate: readonly number[]): void;
 }
 
 /** A missile as `addMissile` hands it out. */
 export interface SpawnedMissileLike {
   readonly node: Node;
   initTracks(trackGroups: TrackGroupLike[], x: number, y: number): void;
+  setStandByTime?(seconds: number): void;
 }
 
 /** The track mover of an entity (the enemy manager's track component). */
@@ -58,6 +73,22 @@ export interface EnemiesRole {
   addPlane(id: number): SpawnedPlaneLike | null;
   /** A new missile in the enemy-bullet layer, or null. */
   addMissile(id: number): SpawnedMissileLike | null;
+  /** A new ligature of the chapter's ligature table (on the battle layer unless a map layer is given), or null. */
+  addLigature(id: number, layer?: number): SpawnedEnemyLike | null;
+  /** The battle's one ship, or null. */
+  addShip(id: number): SpawnedEnemyLike | null;
+  /** A turret of the ship on its tracks from (x, y), or null. */
+  addShipEnemy(id: number, trackGroups: TrackGroupLike[], x: number, y: number): SpawnedEnemyLike | null;
+  /** A new train, or null. */
+  addEnemyTrain(id: number): SpawnedEnemyLike | null;
+  /** Queues a parkour run item for the parkour layer. */
+  createRunItemData(id: number): void;
+  /** Ordinary enemies alive: planes, ligatures of the battle layer, trains. */
+  getNormalPlaneCount(): number;
+  /** A ship exists and is dead. */
+  isEnemyShipDead(): boolean;
+  /** Size class of an enemy id: 0 small, 1 middle, 2 large, -1 none. */
+  getEnemyRangeType(id: number): number;
   /** The live list of enemies of every kind, in spawn order (a dead one stays until removed). */
   readonly planes: readonly LiveEnemyLike[];
   /** The enemy shields. */
@@ -100,6 +131,26 @@ export const nullEnemies: EnemiesRole = {
     unwired('enemies');
     return null;
   },
+  addLigature: () => {
+    unwired('enemies');
+    return null;
+  },
+  addShip: () => {
+    unwired('enemies');
+    return null;
+  },
+  addShipEnemy: () => {
+    unwired('enemies');
+    return null;
+  },
+  addEnemyTrain: () => {
+    unwired('enemies');
+    return null;
+  },
+  createRunItemData: () => unwired('enemies'),
+  getNormalPlaneCount: () => 0,
+  isEnemyShipDead: () => false,
+  getEnemyRangeType: () => -1,
   planes: [],
   shieldArr: [],
   isEnemyOver: () => {

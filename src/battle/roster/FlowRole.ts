@@ -13,6 +13,8 @@ export interface FlowRole {
   readonly subStage: number;
   /** The sub-stage is won (the rule state's win test). */
   battleSucc(): void;
+  /** The field is clear and a boss waits: the warning starts. */
+  bossWillEnter(): void;
   /** A boss ended its entry with a tip: the plane waits, the tip shows, a tap starts the fight. */
   bossChangeFinish(tip: string): void;
   /** The boss fight starts: the plane fires and moves again, the bosses are started. */
@@ -46,6 +48,7 @@ export const nullFlow: FlowRole = {
   subStage: 1,
   tipsShow: false,
   battleSucc: () => unwired('flow'),
+  bossWillEnter: () => unwired('flow'),
   bossChangeFinish: () => unwired('flow'),
   bossFightStart: () => unwired('flow'),
   isContinue: false,

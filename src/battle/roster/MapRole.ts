@@ -7,9 +7,12 @@ import type { Node } from '../../engine/Node';
 export interface MapRole {
   /** Downward speed (px/s) of the map layer that carries the node; 0 when none does. */
   getLayerSpeed(node: Node): number;
+  /** An action of the wave schedule ended: build the parkour layer from the queued run items (parkour sub-stages only). */
+  initParkourLayer(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullMap: MapRole = {
   getLayerSpeed: () => 0,
+  initParkourLayer: () => {},
 };
