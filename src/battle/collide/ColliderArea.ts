@@ -1,7 +1,7 @@
 import type { Entity } from '../Entity';
 import type { ColliderComp } from './ColliderComp';
-import { slotsTouch } from './shapes';
-import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y, shapeStore, SLOT } from './shapeStore';
+import { shapesMeet } from './shapes';
+import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y } from './shapeLayout';
 
 /** Collider categories of one pass. */
 export const Cat = {
@@ -212,12 +212,11 @@ export class ColliderArea {
   }
 
   private insert(cat: number, c: ColliderComp, flags: number): boolean {
-    const sb = shapeStore.buf;
-    const o = c.slot * SLOT;
-    const minX = sb[o + S_MIN_X];
-    const minY = sb[o + S_MIN_Y];
-    const maxX = sb[o + S_MAX_X];
-    const maxY = sb[o + S_MAX_Y];
+    const sh = c.shape;
+    const minX = sh[S_MIN_X];
+    const minY = sh[S_MIN_Y];
+    const maxX = sh[S_MAX_X];
+    const maxY = sh[S_MAX_Y];
     const x0 = this.x0;
     const y0 = this.y0;
     if (maxX < x0 || minX > this.x1 || maxY < y0 || minY > this.y1) return false;
@@ -331,7 +330,7 @@ export class ColliderArea {
     if (ea === null || eb === null) return;
     if (ea.new_uuid !== A.uuid[i] || eb.new_uuid !== B.uuid[j]) return;
     if (isDead(ea) || isDead(eb)) return;
-    if (!slotsTouch(shapeStore.buf, a.slot * SLOT, b.slot * SLOT)) return;
+    if (!shapesMeet(a.shape, b.shape)) return;
     if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) return;
     this.pairCount++;
     ea.onCollide(b);

@@ -4,7 +4,6 @@ import { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
 import { battleFrame } from './battleFrame';
 import {
-  allocSlot,
   S_ANGLE,
   S_COS,
   S_CX,
@@ -17,9 +16,14 @@ import {
   S_MIN_Y,
   S_SIN,
   S_TYPE,
-  shapeStore,
   SLOT,
-} from './shapeStore';
+} from './shapeLayout';
+
+function newShape(): Float64Array {
+  const s = new Float64Array(SLOT);
+  s[S_COS] = 1;
+  return s;
+}
 
 /** Shape kinds of `data[0]`. */
 export enum ColliderType {
@@ -51,31 +55,31 @@ export class ColliderComp extends BaseComp {
   /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
   blockBullet = false;
 
-  /** Where its placed shape lives in `shapeStore`, as of the last `update`. */
-  readonly slot = allocSlot();
+  /** Its placed shape (layout in `shapeLayout`), as of the last `update`. */
+  readonly shape = newShape();
 
   /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
   get cx(): number {
-    return shapeStore.buf[this.slot * SLOT + S_CX];
+    return this.shape[S_CX];
   }
   get cy(): number {
-    return shapeStore.buf[this.slot * SLOT + S_CY];
+    return this.shape[S_CY];
   }
   get angle(): number {
-    return shapeStore.buf[this.slot * SLOT + S_ANGLE];
+    return this.shape[S_ANGLE];
   }
   /** Bounding box of the placed shape. */
   get minX(): number {
-    return shapeStore.buf[this.slot * SLOT + S_MIN_X];
+    return this.shape[S_MIN_X];
   }
   get minY(): number {
-    return shapeStore.buf[this.slot * SLOT + S_MIN_Y];
+    return this.shape[S_MIN_Y];
   }
   get maxX(): number {
-    return shapeStore.buf[this.slot * SLOT + S_MAX_X];
+    return this.shape[S_MAX_X];
   }
   get maxY(): number {
-    return shapeStore.buf[this.slot * SLOT + S_MAX_Y];
+    return this.shape[S_MAX_Y];
   }
 
   /** `radius`: a circle's radius, a box's half diagonal. */
@@ -151,36 +155,35 @@ export class ColliderComp extends BaseComp {
 
   /** Puts the shape's centre and turn in the battle frame directly (owners without a node, tests). */
   place(cx: number, cy: number, angle: number): void {
-    const buf = shapeStore.buf;
-    const o = this.slot * SLOT;
+    const buf = this.shape;
     const d = this.data;
     const r = this.rectData;
     r.x = cx;
     r.y = cy;
-    buf[o + S_CX] = cx;
-    buf[o + S_CY] = cy;
-    let ex = buf[o + S_HW];
-    let ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
+    buf[S_CX] = cx;
+    buf[S_CY] = cy;
+    let ex = buf[S_HW];
+    let ey = d[0] === ColliderType.Circle ? ex : buf[S_HH];
     if (d[0] !== ColliderType.TurnBox || angle === 0) {
-      buf[o + S_ANGLE] = 0;
-      buf[o + S_COS] = 1;
-      buf[o + S_SIN] = 0;
+      buf[S_ANGLE] = 0;
+      buf[S_COS] = 1;
+      buf[S_SIN] = 0;
     } else {
       const c = Math.cos(angle * DEG);
       const s = Math.sin(angle * DEG);
-      buf[o + S_ANGLE] = angle;
-      buf[o + S_COS] = c;
-      buf[o + S_SIN] = s;
+      buf[S_ANGLE] = angle;
+      buf[S_COS] = c;
+      buf[S_SIN] = s;
       const hw = ex;
       const ac = Math.abs(c);
       const as = Math.abs(s);
       ex = ac * hw + as * ey;
       ey = as * hw + ac * ey;
     }
-    buf[o + S_MIN_X] = cx - ex;
-    buf[o + S_MAX_X] = cx + ex;
-    buf[o + S_MIN_Y] = cy - ey;
-    buf[o + S_MAX_Y] = cy + ey;
+    buf[S_MIN_X] = cx - ex;
+    buf[S_MAX_X] = cx + ex;
+    buf[S_MIN_Y] = cy - ey;
+    buf[S_MAX_Y] = cy + ey;
   }
 
   /**
@@ -204,11 +207,10 @@ export class ColliderComp extends BaseComp {
   private syncSize(): void {
     const d = this.data;
     const r = this.rectData;
-    const buf = shapeStore.buf;
-    const o = this.slot * SLOT;
-    buf[o + S_TYPE] = d[0];
-    buf[o + S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
-    buf[o + S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
+    const buf = this.shape;
+    buf[S_TYPE] = d[0];
+    buf[S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
+    buf[S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
     if (d[0] === ColliderType.Circle) {
       this.circleData.radius = d[3];
       r.width = d[3] * 2;
