@@ -31,6 +31,13 @@ export interface SpawnedEnemyLike {
   initPropertyRate?(rate: readonly number[]): void;
 }
 
+/** A ship turret as `addShipEnemy` hands it out, already on its tracks. */
+export interface SpawnedTurretLike {
+  readonly node: Node;
+  setFirstShootDelay?(seconds: number): void;
+  initPropertyRate?(rate: readonly number[]): void;
+}
+
 /** A missile as `addMissile` hands it out. */
 export interface SpawnedMissileLike {
   readonly node: Node;
@@ -78,11 +85,11 @@ export interface EnemiesRole {
   /** The battle's one ship, or null. */
   addShip(id: number): SpawnedEnemyLike | null;
   /** A turret of the ship on its tracks from (x, y), or null. */
-  addShipEnemy(id: number, trackGroups: TrackGroupLike[], x: number, y: number): SpawnedEnemyLike | null;
+  addShipEnemy(id: number, trackGroups: TrackGroupLike[], x: number, y: number): SpawnedTurretLike | null;
   /** A new train, or null. */
   addEnemyTrain(id: number): SpawnedEnemyLike | null;
-  /** Queues a parkour run item for the parkour layer. */
-  createRunItemData(id: number): void;
+  /** Queues a parkour run item for the parkour layer (optional until the parkour items land). */
+  createRunItemData?(id: number): void;
   /** Ordinary enemies alive: planes, ligatures of the battle layer, trains. */
   getNormalPlaneCount(): number;
   /** A ship exists and is dead. */

@@ -331,7 +331,7 @@ export class WaveManager implements WavesRole {
         return;
       }
       case WaveRowType.RunItem:
-        enemies.createRunItemData(wave.enemyID);
+        enemies.createRunItemData?.(wave.enemyID);
         return;
       default:
         return;
