@@ -39,6 +39,10 @@ export interface FlowRole {
   isHandGuid: unknown;
   /** The chapter's stage record has ground shadows on (none while absent). */
   shadowAble?(mainStage: number): boolean;
+  /** The battle's outcome: true after a win. */
+  readonly isSuccess: boolean;
+  /** 100 × progress chapter + progress sub-stage of the current mode when the battle started. */
+  readonly preStageSum: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -59,4 +63,6 @@ export const nullFlow: FlowRole = {
   quitBattle: () => unwired('flow'),
   checkGameModeForTD: () => GameType.Common,
   isHandGuid: null,
+  isSuccess: false,
+  preStageSum: 0,
 };

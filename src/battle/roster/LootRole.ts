@@ -22,6 +22,10 @@ export interface LootRole {
   getItems(): ReadonlyMap<number, number>;
   /** Scatters a kill's drops from a world point: [lowest speed, highest speed, time to stop] (optional until loot lands). */
   addProp?(worldPos: Vec2, param: readonly number[], drops: unknown): void;
+  /** The limited item's id (0 when none runs). */
+  readonly limitPropId: number;
+  /** The holiday item's id per holiday key (the key's global value). */
+  readonly dic_limitItemId: Readonly<Record<number, number>>;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -35,4 +39,6 @@ export const nullLoot: LootRole = {
   addExp: () => unwired('loot'),
   getGoldCount: () => 0,
   getItems: () => new Map(),
+  limitPropId: 0,
+  dic_limitItemId: {},
 };

@@ -3,6 +3,7 @@ import { bossEnterDialog, handGuiderPrefab } from './bossPrefabs';
 import { endOfSuccess, replayUI } from './endPrefabs';
 import { registerInGameUIPrefab } from './inGameUIPrefab';
 import { panelPause, pauseGoodsItem } from './pausePrefabs';
+import { panelSettle } from './settlePrefab';
 
 /** Registers the battle screens' prefabs under their names (once, from the start-up wiring). */
 export function registerBattleUiPrefabs(): void {
@@ -13,4 +14,5 @@ export function registerBattleUiPrefabs(): void {
   registerPrefab('PauseGoodsItem', pauseGoodsItem);
   registerPrefab('BossEnterDialog', bossEnterDialog);
   registerPrefab('handGuider', handGuiderPrefab);
+  registerPrefab('PanelSettle', panelSettle);
 }

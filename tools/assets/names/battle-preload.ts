@@ -15,6 +15,19 @@ const battleScreenAtlases = [
 const screenFrames: Record<string, string[]> = {
   replayUI: ['zs', '0', '1', '2', '3', '4', '5'],
   bossEnter: ['bossred', 'gray', 'black', 'circle', 'line', 'border'],
+  packages_settle: [
+    'btn2',
+    'btn5',
+    'dh1',
+    'tzcg',
+    'k1',
+    'k2',
+    'k3',
+    'k4',
+    'k5',
+    'e',
+    ...Array.from({ length: 8 }, (_, i) => `effectRun_${i}`),
+  ],
 };
 
 /** Battle effect skeletons: element blasts, the death bomb, blast type 9 and the plane skills. */

@@ -44,5 +44,6 @@ export const battleUiNames: AssetName[] = [
   atlas('normal/texture/ui/battle/InGameUIImg', [...hudFrames, ...glyphs]),
   ...under('prefab', 'prefab/ui/Battle', ['InGameUI', 'handGuider']),
   skeleton('normal/spine/Battle/skel_handguide', { handguide: 1.5 }),
-  ...under('audio', 'audio/battle', ['exp_drop', 'update', 'get_turret_charge', 'get_turret', 'warning']),
+  skeleton('normal/spine/Battle/skel_titleeffect', { title2: 1, title3: 1, title4: 1, title5: 1 }),
+  ...under('audio', 'audio/battle', ['exp_drop', 'update', 'get_turret_charge', 'get_turret', 'warning', 'clearance_succ', 'clearance_fail']),
 ];

@@ -17,9 +17,22 @@ function hardReward(c: number): string {
   return c % 3 === 0 ? '10003,1' : `2,${200 + c * 20}`;
 }
 
+/** The settlement's "击败 N% 玩家" range of a chapter (low, high), rising with the chapter. */
+function defeatPercent(c: number, base: number): string {
+  const low = Math.min(90, base + 2 * c);
+  return `${low},${Math.min(99, low + 8)}`;
+}
+
 export const stage: TableDef = commonTable(
   'stage',
-  chapters.map((id): RowSpec => ({ id, num: SUB_STAGES, shadowAble: id % 5 === 0 ? 1 : 0, changeMask: '' })),
+  chapters.map((id): RowSpec => ({
+    id,
+    num: SUB_STAGES,
+    shadowAble: id % 5 === 0 ? 1 : 0,
+    changeMask: '',
+    defeatpercentN: defeatPercent(id, 30),
+    defeatpercentH: defeatPercent(id, 40),
+  })),
 );
 
 export const plan: TableDef = commonTable(

@@ -3,6 +3,7 @@
  * roles as plain fakes whose fields a test sets and whose actions land in `calls`, and the HUD
  * opened through the UI manager.
  */
+import type { TableRow } from '../../../data/beans/DesignTable';
 import { GameType } from '../../../framework/enums/battle';
 import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { uiManager } from '../../../framework/UIManager';
@@ -21,9 +22,15 @@ export interface FakeBattle {
   calls: string[];
   flow: Mutable<FlowRole>;
   rules: { inBattle: boolean };
-  loot: { gameWillOver: boolean; gold: number; items: Map<number, number> };
+  loot: {
+    gameWillOver: boolean;
+    gold: number;
+    items: Map<number, number>;
+    limitPropId: number;
+    dic_limitItemId: Record<number, number>;
+  };
   stage: { parkour: Map<number, string>; giftType: number; levelExp: (level: number) => number };
-  expedition: { currentSection: number; expeditionLevel: number };
+  expedition: { currentSection: number; expeditionLevel: number; expeditionRec: TableRow | null };
   /** Owned skills by type, and the skill records by id. */
   skills: { owned: Map<number, OwnedSkill>; records: Map<number, SkillRecordView> };
   planeOuts: number;
@@ -50,9 +57,9 @@ export function fakeBattle(): FakeBattle {
       startBattle: log('startBattle'),
     },
     rules: { inBattle: true },
-    loot: { gameWillOver: false, gold: 0, items: new Map() },
+    loot: { gameWillOver: false, gold: 0, items: new Map(), limitPropId: 0, dic_limitItemId: {} },
     stage: { parkour: new Map(), giftType: 0, levelExp: () => 100 },
-    expedition: { currentSection: 0, expeditionLevel: 1 },
+    expedition: { currentSection: 0, expeditionLevel: 1, expeditionRec: null },
     skills: { owned: new Map(), records: new Map() },
     planeOuts: 0,
     hpRedraws: 0,
@@ -75,6 +82,12 @@ export function fakeBattle(): FakeBattle {
     },
     getGoldCount: () => b.loot.gold,
     getItems: () => b.loot.items,
+    get limitPropId() {
+      return b.loot.limitPropId;
+    },
+    get dic_limitItemId() {
+      return b.loot.dic_limitItemId;
+    },
   });
   fakeRole('planes', {
     ...nullPlanes,
@@ -99,6 +112,9 @@ export function fakeBattle(): FakeBattle {
     },
     get expeditionLevel() {
       return b.expedition.expeditionLevel;
+    },
+    get expeditionRec() {
+      return b.expedition.expeditionRec;
     },
     startBattle: () => undefined,
     sectionOver: (win) => void calls.push(`sectionOver ${win}`),
