@@ -3,6 +3,8 @@ import { galaxy } from './common/galaxy';
 import { gb } from './common/gb';
 import { gift } from './common/gift';
 import { goldBox } from './common/goldBox';
+import { track } from './common/track';
+import { enemyFolderTables } from './chapters/enemy';
 import { item } from './common/item';
 import { mainPlaneLv, wingmanLv } from './common/levels';
 import { message } from './common/message';
@@ -86,10 +88,17 @@ export const allTables: readonly TableDef[] = [
   bossChallenge,
   base,
   config,
+  track,
 ];
 
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
-export const folderTables: readonly TableDef[] = [expedition, goldBox, ...chapterFolderTables, ...genericBossTables];
+export const folderTables: readonly TableDef[] = [
+  expedition,
+  goldBox,
+  ...chapterFolderTables,
+  ...genericBossTables,
+  ...enemyFolderTables,
+];
 
 /** Writes every table under configDir and returns the paths written. */
 export function generateTables(configDir: string): string[] {

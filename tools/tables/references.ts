@@ -185,6 +185,36 @@ export function wayTrackIds(way: string): number[] {
   return out;
 }
 
+/** The bullet ids of an attack text: its entries alternate a position and an attack (pause, bullet id, …). */
+export function attackBulletIds(value: string): number[] {
+  const entries = value.split(';').filter((e) => e.trim() !== '');
+  const out: number[] = [];
+  for (let i = 1; i < entries.length; i += 2) out.push(Number(entries[i].split(',')[1]));
+  return out;
+}
+
+/** A plane's look is a row of the chapter's "enemyUI_", its attack texts name enemy bullet records. */
+function enemyTableFaults(
+  folder: string,
+  n: string,
+  tables: ReadonlyMap<string, Record<string, unknown>>,
+  common: ReadonlyMap<string, Record<string, unknown>>,
+): string[] {
+  const faults: string[] = [];
+  const planes = tables.get(`enemy_${n}`);
+  const looks = tables.get(`enemyUI_${n}`);
+  const bullets = common.get('bullet');
+  for (const row of planes ? rowsOf(planes) : []) {
+    if (looks !== undefined && !(String(row.ui) in looks))
+      faults.push(`${folder}/enemy_${n} row ${String(row.id)}: ui ${String(row.ui)} not in enemyUI_${n}`);
+    for (const key of ['fst', 'sec', 'da'])
+      for (const id of attackBulletIds(text(row[key])))
+        if (bullets === undefined || !(String(id) in bullets) || id < 1001)
+          faults.push(`${folder}/enemy_${n} row ${String(row.id)}: ${key} bullet ${id} is no enemy bullet record`);
+  }
+  return faults;
+}
+
 /**
  * Ids the chapter folders name in tables that exist: wave `eId` by row type in the chapter's enemy
  * tables, `way` legs in the common "track", and boss actions in their type's table ("boss_N" by "bId"). A
@@ -212,6 +242,7 @@ export function chapterReferenceFaults(
       for (const id of wayTrackIds(text(row.way)))
         if (!(String(id) in track)) faults.push(`${folder}/wave_${n} row ${String(row.id)}: track ${id} not in track`);
     }
+    faults.push(...enemyTableFaults(folder, n, tables, common));
     for (const [name, table] of tables) {
       if (!name.startsWith(`stage_${n}_`)) continue;
       for (const row of rowsOf(table)) {

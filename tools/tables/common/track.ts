@@ -1,0 +1,53 @@
+import { commonTable, type RowSpec, type TableDef } from '../TableDef';
+import { ATTACK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK } from '../chapters/roster';
+
+/** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
+const CURVE = 0;
+const LINE = 1;
+const CLOAK_LINE = 5;
+const CHASE = 11;
+
+/** The leave track of the waves' live parameters ("10*69*150"). */
+export const LEAVE_TRACK = 69;
+/** Tracks the bosses fly: appear from above, then sweeps (ids 101 to 112). */
+export const BOSS_TRACKS = Array.from({ length: 12 }, (_, i) => 101 + i);
+
+function seg(id: number, type: number, end: [number, number], c1: [number, number] = [0, 0], c2 = end): RowSpec {
+  return { id, type, sx: 0, sy: 0, c1x: c1[0], c1y: c1[1], c2x: c2[0], c2y: c2[1], ex: end[0], ey: end[1] };
+}
+
+/** Entries: from the spawn point above the view down into it, straight, slanted, one cloaked. */
+const ENTRY_ENDS: [number, number][] = [
+  [0, -400],
+  [150, -380],
+  [-150, -380],
+  [0, -300],
+  [250, -500],
+  [-250, -500],
+  [0, -600],
+  [100, -450],
+];
+
+/** Attack drifts: slow falls that carry the plane out of the bottom of the view. */
+const ATTACK_ENDS: [number, number][] = [
+  [0, -1700],
+  [300, -1700],
+  [-300, -1700],
+  [0, -1500],
+];
+
+const rows: RowSpec[] = [
+  ...ENTRY_TRACKS.map((id, i) => seg(id, i === ENTRY_TRACKS.length - 1 ? CLOAK_LINE : LINE, ENTRY_ENDS[i])),
+  ...ATTACK_TRACKS.map((id, i) => seg(id, LINE, ATTACK_ENDS[i])),
+  seg(MISSILE_TRACK, LINE, [0, -1800]),
+  seg(LEAVE_TRACK, LINE, [0, 1600]),
+  ...BOSS_TRACKS.map((id, i) =>
+    i === 0 ? seg(id, LINE, [0, -500]) : seg(id, CURVE, [((i % 3) - 1) * 200, -100], [-200, -100], [200, -100]),
+  ),
+  // The shapes the design examples name: a swoop and a chase of the main plane.
+  seg(5004, LINE, [0, -300]),
+  seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
+  seg(5100, CHASE, [0, 0]),
+];
+
+export const track: TableDef = commonTable('track', rows);
