@@ -131,6 +131,18 @@ export class ReportManager {
     this.record('sendReportGuide', [id, id >= 200 ? 1 : 0]);
   }
 
+  /** A hit, death or revive of the main plane; revive kind 1 the revive offer, 0 an extra life, -1 none. */
+  sendReportBattleEvent(
+    level: number,
+    mode: string,
+    subStage: number,
+    count: number,
+    event: string,
+    revive = -1,
+  ): void {
+    this.record('sendReportBattleEvent', [level, mode, subStage, count, event, revive]);
+  }
+
   /** The reports of one kind, oldest first (tests and the debug panel). */
   callsOf(name: string): ReportCall[] {
     const out: ReportCall[] = [];

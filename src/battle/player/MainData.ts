@@ -33,6 +33,8 @@ export class MainData {
   atkAddMaxTimes = 0;
   laserSpeedUp = 0;
   knifeSpeedUp = 0;
+  /** Fire-intensify values the fire state hands the bullets (first above 0: intensified). */
+  intensifyAtk: number[] = [];
 }
 
 /** What the current "mainPlane" record says of its star; only `technologyLimit` and `bonuses` feed the stats. */

@@ -4,7 +4,6 @@ import type { Skeleton } from '../../engine/components/Skeleton';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import type { Tween } from '../../engine/tween/Tween';
-import type { TableRow } from '../../data/beans/DesignTable';
 import { toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import { audioManager } from '../../framework/AudioManager';
@@ -15,20 +14,12 @@ import { steadyStep } from '../../framework/tools/frameStep';
 import { ColliderComp } from '../collide/ColliderComp';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import type { MainData } from './MainData';
-import {
-  mainPlaneConcerns,
-  type PlaneDamage,
-  type PlaneMecha,
-  type PlaneParts,
-  type PlanePassages,
-  type PlaneWeapons,
-} from './MainPlaneConcerns';
 import { MainPlaneHpBar } from './MainPlaneHpBar';
 import { MainPlaneLook } from './MainPlaneLook';
 import { MainPlaneMgr } from './MainPlaneManager';
 import type { MainPlaneView } from './MainPlaneView';
 import { MainPlaneStart } from './MainPlaneStart';
-import { Plane } from './Plane';
+import { MainPlaneHost } from './MainPlaneHost';
 
 const HALF_WIDTH = 360;
 export const PLANE_MECHA_SOUND = 'dragon_fire';
@@ -61,10 +52,10 @@ export interface MainPlaneParts {
 /**
  * The player's plane in battle, created once and reused by every battle. This class keeps its
  * life through a battle, the touch movement and the fire switch; its looks, hit-point bar and
- * start handshake are helpers, and the weapons, damage, passages, part upgrades and mecha look
- * are the concerns of `mainPlaneConcerns`, reached through the forwarders below.
+ * start handshake are helpers, and the weapons, effects, mecha skill, damage, passages, part
+ * upgrades and mecha look are the concerns its base `MainPlaneHost` holds and forwards to.
  */
-export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
+export class MainPlane extends MainPlaneHost implements MainPlaneView, MainPlaneParts {
   static readonly PrefabName = 'MainPlane';
 
   skinImg: Sprite | null = null;
@@ -94,7 +85,6 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
   parkourBot: Animation | null = null;
   below: Skeleton | null = null;
   challengeAnim: Skeleton | null = null;
-  relifeComp: unknown = null;
   hpBar: Node | null = null;
   hpbarBack: Sprite | null = null;
   hpbarMid: Sprite | null = null;
@@ -102,7 +92,6 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
   hpfont: Label | null = null;
   hpMidActin: Tween<Sprite> | null = null;
   challengeAnimName = '';
-  m_spines: (Skeleton | null)[] = [null, null, null, null];
   /** Muzzle-animation nodes of the current record. */
   m_fireAnim: Node[] = [];
   m_moveEnable = true;
@@ -130,11 +119,6 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
   /** Scale of `planeNode` in the merged mecha of 708, 709, 710, 711. */
   readonly mechaScale = [0.8, 0.75, 1, 1];
 
-  weapons: PlaneWeapons = mainPlaneConcerns.weapons(this);
-  damage: PlaneDamage = mainPlaneConcerns.damage(this);
-  passages: PlanePassages = mainPlaneConcerns.passages(this);
-  parts: PlaneParts = mainPlaneConcerns.parts(this);
-  mecha: PlaneMecha = mainPlaneConcerns.mecha(this);
   readonly look = new MainPlaneLook(this);
   readonly hp = new MainPlaneHpBar(this);
   readonly starts = new MainPlaneStart(this);
@@ -142,10 +126,6 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
   /** The plane type of the record in use. */
   get planeType(): number {
     return toInt(this.m_config?.type, 0);
-  }
-
-  get loadFinish(): boolean {
-    return this.weapons.loadFinish;
   }
 
   protected override onLoad(): void {
@@ -186,9 +166,9 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
 
   /** While the battle loads: the mecha skill and the battle-only children. */
   beginBattle(): void {
-    this.weapons.initMainSkill(this.m_config);
-    this.weapons.skill?.beginBattle();
-    this.passages.pieceTogetherMainPlane();
+    this.initMainSkill(this.m_config);
+    this.mechaSkill.getSkill()?.beginBattle();
+    this.pieceTogetherMainPlane();
   }
 
   /** Each sub-stage, before the entrance flight. */
@@ -204,7 +184,7 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
   /** The stage is won. */
   onSucc(): void {
     if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
-    this.weapons.skill?.quiteBattle();
+    this.mechaSkill.getSkill()?.quiteBattle();
   }
 
   override battleQuit(): void {
@@ -328,67 +308,5 @@ export class MainPlane extends Plane implements MainPlaneView, MainPlaneParts {
 
   set avatarNodeActive(on: boolean) {
     if (this.avatarNode !== null) this.avatarNode.active = on;
-  }
-
-  // Forwarders to the concerns.
-
-  getFireState(): unknown {
-    return this.weapons.getFireState();
-  }
-
-  refreshFireState(): void {
-    this.weapons.refreshFireState();
-  }
-
-  createAttackPoint(...args: never[]): unknown {
-    return this.weapons.createAttackPoint(...args);
-  }
-
-  override changeScreenLv(level: number): void {
-    this.weapons.changeScreenLv(level);
-  }
-
-  initCrazyAnim(): Promise<void> {
-    return this.weapons.initCrazyAnim();
-  }
-
-  playPointAnim(): void {
-    this.weapons.playPointAnim();
-  }
-
-  initMainSkill(config: TableRow | null): void {
-    this.weapons.initMainSkill(config);
-  }
-
-  override onCollide(other: ColliderComp): void {
-    this.damage.onCollide(other);
-  }
-
-  getRelifeCollider(): ColliderComp | null {
-    return this.damage.getRelifeCollider();
-  }
-
-  pieceTogetherMainPlane(): void {
-    this.passages.pieceTogetherMainPlane();
-  }
-
-  planeIn(): void {
-    this.passages.planeIn();
-  }
-
-  planeOut(): void {
-    this.passages.planeOut();
-  }
-
-  initPic(): void {
-    this.parts.initPic();
-  }
-
-  setMechaOverPic(): void {
-    this.mecha.setMechaOverPic();
-  }
-
-  clearMechaOverPic(): void {
-    this.mecha.clearMechaOverPic();
   }
 }

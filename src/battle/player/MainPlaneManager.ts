@@ -371,6 +371,9 @@ export class MainPlaneManager implements MainPlaneDataRole {
 
   hideSkillNode(): void {}
 
+  /** Shows or hides the open mecha panel's node (death and revive). */
+  setSkillNodeVisible(_on: boolean): void {}
+
   GetQualityColor(quality: number): Color {
     switch (quality) {
       case 2:

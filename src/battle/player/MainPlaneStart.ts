@@ -130,7 +130,7 @@ export class MainPlaneStart {
       p.setMoveAble(true);
       battleRoster.wingmen.beginBattle();
       p.ensureCollider().enabled = true;
-      p.weapons.skill?.startBattle();
+      p.mechaSkill.getSkill()?.startBattle();
     }
     GData.setMainPlaneHp(p.m_data.hp);
     p.look.showParkour(this.isParkour());
@@ -161,8 +161,8 @@ export class MainPlaneStart {
     p.avatarNodeActive = true;
     p.mechaAnimNode?.destroyAllChildren();
     p.clearMechaOverPic();
-    p.weapons.skill?.quiteBattle();
-    p.weapons.skill?.endBattle();
+    p.mechaSkill.getSkill()?.quiteBattle();
+    p.mechaSkill.getSkill()?.endBattle();
     this.restHeights(0, 0);
     if (p.planeType !== 710) this.lowerLook(p.planeType === 711 ? 2 : 100);
   }

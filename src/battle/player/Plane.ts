@@ -1,5 +1,6 @@
 import type { TableRow } from '../../data/beans/DesignTable';
 import { Entity } from '../Entity';
+import type { FirePointLike } from './MainPlaneWeapons';
 
 /**
  * The player-side planes (main plane, copy drone, shadow plane, wingman): the side flag and the
@@ -12,7 +13,7 @@ export abstract class Plane extends Entity {
   /** The plane's design record. */
   m_config: TableRow | null = null;
   /** Fire points in screen order. */
-  m_fires: Entity[] = [];
+  abstract readonly m_fires: readonly FirePointLike[];
 
   /** The fire state for its fire points. */
   abstract getFireState(): unknown;

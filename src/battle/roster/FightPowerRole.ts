@@ -14,10 +14,13 @@ export interface FightPowerRole {
   getFightData(): FightTier | null;
   /** The player-to-enemy attack ratio applied to bullet hits on enemies (1 when absent). */
   readonly playerWARatio?: number;
+  /** The enemies' attack ratio against the player; 1 at every battle start. */
+  readonly enemyWARatio: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullFightPower: FightPowerRole = {
   getFightData: () => null,
   playerWARatio: 1,
+  enemyWARatio: 1,
 };

@@ -43,6 +43,10 @@ export interface FlowRole {
   readonly isSuccess: boolean;
   /** 100 × progress chapter + progress sub-stage of the current mode when the battle started. */
   readonly preStageSum: number;
+  /** The plane died with a revive left: the revive offer opens. */
+  battleDie(): void;
+  /** Adds points to the battle's loading bar. */
+  addLoadingPercent(points: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -65,4 +69,6 @@ export const nullFlow: FlowRole = {
   isHandGuid: null,
   isSuccess: false,
   preStageSum: 0,
+  battleDie: () => unwired('flow'),
+  addLoadingPercent: () => undefined,
 };

@@ -1,4 +1,6 @@
 import type { Entity } from '../Entity';
+import type { TableRow } from '../../data/beans/DesignTable';
+
 /**
  * What the battle calls of the wingman manager (WinePlaneMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -12,6 +14,8 @@ export interface WingmenRole {
   getEquipLvPromote(kind: string): number;
   /** The wingmen's technology promote of a key (`atk`), 0 when unset. */
   getWineTechPromote(key: string): number;
+  /** The wingman level record; its `atk_true` arms wingman fire points on the main plane. */
+  readonly lvRecord: TableRow | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -20,4 +24,5 @@ export const nullWingmen: WingmenRole = {
   isWinePlane: () => false,
   getEquipLvPromote: () => 0,
   getWineTechPromote: () => 0,
+  lvRecord: null,
 };

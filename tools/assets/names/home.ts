@@ -38,7 +38,7 @@ stageImages.push('shopBg');
 const homeSkeletons: Record<string, Record<string, number>> = {
   skel_main_airship: { idle: 2, fly: 1.2 },
   skel_main_hardMode: { idle: 1.5, open: 0.6 },
-  skel_relief: { idle: 2 },
+  skel_relief: { idle: 2, play: 19 / 30 },
   skel_mainblow: { blow: 1 },
   skel_tech_plane: { idle: 2 },
   skel_tech_btn: { idle: 1, click: 0.4 },

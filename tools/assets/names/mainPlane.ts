@@ -1,6 +1,9 @@
 import { PLANE_TYPES } from '../../tables/common/planes';
 import { muzzleSkeleton, SHOT_SOUNDS } from '../../tables/common/mainPlane';
+import { MECHA_ROWS } from '../../../src/battle/player/mechaRows';
 import { atlas, skeleton, under, type AssetName } from './types';
+
+const mechaRows = Object.values(MECHA_ROWS);
 
 /** The battle main plane's pictures, muzzle flashes and shot sounds (its prefab is with the home screen's). */
 export const mainPlaneNames: AssetName[] = [
@@ -14,5 +17,13 @@ export const mainPlaneNames: AssetName[] = [
     ]),
   ),
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
-  ...under('audio', 'audio/battle', [...SHOT_SOUNDS, 'dragon_fire']),
+  ...under('audio', 'audio/battle', [...SHOT_SOUNDS, 'dragon_fire', 'goBallistic']),
+  skeleton('normal/spine/mainPlane/skel_charge', { play1: 0.6, play2: 0.5 }, { play2: { fire: 0.2 } }),
+  ...under('prefab', 'prefab/battle/mainPlane', ['mechaUnit', 'unitOverLight', ...mechaRows.flatMap((r) => r.units)]),
+  ...mechaRows.map((r) => atlas(`normal/texture/mainPlane/mecha/${r.atlas}`, [`${r.atlas}_unit`])),
+  // The plane's own atlas: the ligature flash "all_0".."all_7" and the coin flash "ag_0".."ag_5".
+  atlas('normal/texture/mainPlane/package_mainPlane', [
+    ...Array.from({ length: 8 }, (_, i) => `all_${i}`),
+    ...Array.from({ length: 6 }, (_, i) => `ag_${i}`),
+  ]),
 ];

@@ -63,7 +63,11 @@ describe('design data the battle reads', () => {
       for (let star = 0; star <= MAX_STAR; star++) {
         const row = rows.get(100 * type + star);
         expect(row, `${type} star ${star}`).toBeDefined();
-        for (let lv = 1; lv <= SCREEN_LEVELS; lv++) expect(row![`shiftingatk${lv}`]).toBeDefined();
+        for (let lv = 1; lv <= SCREEN_LEVELS; lv++) {
+          expect(row![`shiftingatk${lv}`], `${type} shiftingatk${lv}`).toBeDefined();
+          expect(row![`transatk${lv}`], `${type} transatk${lv}`).toBeDefined();
+        }
+        expect(row!.bzdm, `${type} bzdm`).toBeDefined();
       }
       expect(rows.has(100 * type + MAX_STAR + 1)).toBe(false);
     }

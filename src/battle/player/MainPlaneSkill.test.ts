@@ -1,0 +1,77 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { TableRow } from '../../data/beans/DesignTable';
+import { loadManager } from '../../framework/LoadManager';
+import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
+import type { MainPlane } from './MainPlane';
+import { MechaSkill, mechaSkillClasses } from './MainPlaneSkill';
+import { PlaneMgr } from './PlaneManager';
+
+class TestSkill extends MechaSkill {
+  quits = 0;
+  override cdTime = 20;
+  fire(): void {}
+  getProgress(): number {
+    return 0.25;
+  }
+  setCanFire(): void {}
+  beginBattle(): void {}
+  startBattle(): void {}
+  quiteBattle(): void {
+    this.quits++;
+  }
+  endBattle(): void {}
+  override setData(): void {}
+}
+
+let plane: MainPlane;
+
+beforeAll(async () => {
+  await bootToMain();
+  await pumpUntil(() => PlaneMgr.mainPlane !== null);
+  plane = PlaneMgr.mainPlane!;
+});
+
+afterEach(() => mechaSkillClasses.delete(709));
+
+const record = (type: number): TableRow => ({ id: type * 100, type });
+
+describe('mecha skill', () => {
+  it.each([701, 702, 703, 704, 705, 706, 707, 710])('plane %i has no skill: progress and cooldown 0', (type) => {
+    plane.initMainSkill(record(type));
+    expect([plane.getSkill(), plane.getSkillProgress(), plane.getSkillCD()]).toEqual([null, 0, 0]);
+  });
+
+  it('710 loads its mecha assets and the load finishes even where some fail', async () => {
+    plane.initMainSkill(record(710));
+    expect(plane.loadFinish).toBe(false);
+    await pumpUntil(() => plane.loadFinish);
+    expect(plane.mechaSkill._loadCount).toBe(3 + 4);
+  });
+
+  it('a registered skill class is made per battle load; the old one quits', async () => {
+    mechaSkillClasses.set(709, TestSkill);
+    plane.initMainSkill(record(709));
+    const first = plane.getSkill() as TestSkill;
+    expect([first instanceof TestSkill, plane.getSkillProgress(), plane.getSkillCD()]).toEqual([true, 0.25, 20]);
+    plane.initMainSkill(record(709));
+    expect(first.quits).toBe(1);
+    expect(plane.getSkill()).not.toBe(first);
+    plane.initMainSkill(record(701));
+    await pumpUntil(() => plane.loadFinish);
+  });
+});
+
+describe('coin flash', () => {
+  it('plays nothing the first time its atlas is missing and works on the next pickup', async () => {
+    plane.node.active = true;
+    await pump(2);
+    loadManager.releaseRes('package_mainPlane', 'atlas');
+    plane.playGetGoldAnim();
+    expect(plane.skin!.getChildByName('goldAnim')).toBeNull();
+    await pumpUntil(() => loadManager.getRes('package_mainPlane', 'atlas') !== null);
+    plane.playGetGoldAnim();
+    const holder = plane.skin!.getChildByName('goldAnim');
+    expect(holder?.children.length).toBe(1);
+    expect(holder!.children[0].opacity).toBe(255);
+  });
+});
