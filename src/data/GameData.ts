@@ -7,7 +7,6 @@ import { cardEnv } from './cardEnv';
 import { CDMgr } from './ConfigDataManager';
 import { resetDayCountersA, resetDayCountersB } from './dailyReset';
 import { dataWarn } from './dataLog';
-import { GameDataPilots } from './GameDataPilots';
 import { GiftSave } from './GiftSave';
 import { LocalData } from './LocalData';
 import { DAY_MS } from './localDay';
@@ -15,6 +14,17 @@ import { MonthCardData } from './MonthCardData';
 import { PayOrder } from './PayOrder';
 import { UserData } from './UserData';
 import { runVersionCheck } from './versionCheck';
+import { RecordStore } from './stores/RecordStore';
+import { LocalStore } from './stores/LocalStore';
+import { UserStore } from './stores/UserStore';
+import { ProgressStore } from './stores/ProgressStore';
+import { BattleStore } from './stores/BattleStore';
+import { ItemStore } from './stores/ItemStore';
+import { ShopStore } from './stores/ShopStore';
+import { FeatureStore } from './stores/FeatureStore';
+import { EventStore } from './stores/EventStore';
+import { PilotStore } from './stores/PilotStore';
+import { forwardMembers, type StoreApi } from './stores/forwardMembers';
 
 export { BattleData, GiftSave, LocalData, MonthCardData, PayOrder, UserData };
 export type { EquipBaseData } from './EquipStore';
@@ -36,14 +46,70 @@ function clearCardPerks(): void {
 }
 
 /**
- * The player data store `GData`: the three records with their persistence and accessors, and the
- * roll-over of the player's day at each launch.
+ * What the facade shows of its stores: every public member of each, under its own name. The class
+ * below declares none of them; `forwardMembers` defines each at construction.
  */
-export class GameData extends GameDataPilots {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- filled by forwardMembers
+export interface GameData
+  extends
+    StoreApi<RecordStore>,
+    StoreApi<LocalStore>,
+    StoreApi<UserStore>,
+    StoreApi<ProgressStore>,
+    StoreApi<BattleStore>,
+    StoreApi<ItemStore>,
+    StoreApi<ShopStore>,
+    StoreApi<FeatureStore>,
+    StoreApi<EventStore>,
+    StoreApi<PilotStore> {}
+
+/**
+ * The player data store `GData`: one facade over per-concern stores that each own their part —
+ * the records with their persistence (`records`), local settings, user identity and cards,
+ * progress, battle, items, shop, features, events and pilots — and the roll-over of the player's
+ * day at each launch. The stores reach each other through the facade.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class GameData {
   static me: GameData;
+  readonly records: RecordStore;
+  readonly local: LocalStore;
+  readonly user: UserStore;
+  readonly progress: ProgressStore;
+  readonly battle: BattleStore;
+  readonly items: ItemStore;
+  readonly shop: ShopStore;
+  readonly features: FeatureStore;
+  readonly events: EventStore;
+  readonly pilots: PilotStore;
 
   constructor() {
-    super();
+    this.records = new RecordStore(this);
+    this.local = new LocalStore(this);
+    this.user = new UserStore(this);
+    this.progress = new ProgressStore(this);
+    this.battle = new BattleStore(this);
+    this.items = new ItemStore(this);
+    this.shop = new ShopStore(this);
+    this.features = new FeatureStore(this);
+    this.events = new EventStore(this);
+    this.pilots = new PilotStore(this);
+    const taken = new Set(Object.getOwnPropertyNames(GameData.prototype));
+    for (const name of Object.keys(this)) taken.add(name);
+    for (const store of [
+      this.records,
+      this.local,
+      this.user,
+      this.progress,
+      this.battle,
+      this.items,
+      this.shop,
+      this.features,
+      this.events,
+      this.pilots,
+    ]) {
+      forwardMembers(this, store, taken);
+    }
     GameData.me = this;
     cardEnv.onExpired = clearCardPerks;
     GConst.modeQueries.isHardMode = () => this.isHardMode;

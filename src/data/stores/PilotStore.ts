@@ -1,6 +1,6 @@
-import { GuideType } from '../framework/core/enums/progress';
-import { GameDataEvents } from './GameDataEvents';
-import type { JsonValue } from './JsonValue';
+import { GuideType } from '../../framework/core/enums/progress';
+import type { JsonValue } from '../JsonValue';
+import type { GameData } from '../GameData';
 
 type Counter =
   | 'planeLotteryOneTimes'
@@ -23,67 +23,69 @@ type Counter =
  * Pilots, draw counts, force planes, the special-plane battles and a few time stamps. Setters
  * save the user record.
  */
-export abstract class GameDataPilots extends GameDataEvents {
+export class PilotStore {
+  constructor(private readonly data: GameData) {}
+
   // Pilots.
 
   getPilotLevel(id: number): number {
-    return this._userData.PilotLevelDic[id] ?? 0;
+    return this.data._userData.PilotLevelDic[id] ?? 0;
   }
 
   setPilotLevel(id: number, v: number): void {
-    this._userData.PilotLevelDic[id] = v;
-    this.saveUserData();
+    this.data._userData.PilotLevelDic[id] = v;
+    this.data.saveUserData();
   }
 
   getPilotRank(id: number): number {
-    return this._userData.PilotRankDic[id] ?? 0;
+    return this.data._userData.PilotRankDic[id] ?? 0;
   }
 
   setPilotRank(id: number, v: number): void {
-    this._userData.PilotRankDic[id] = v;
-    this.saveUserData();
+    this.data._userData.PilotRankDic[id] = v;
+    this.data.saveUserData();
   }
 
   getPilotExp(id: number): number {
-    return this._userData.PilotExpDic[id] ?? 0;
+    return this.data._userData.PilotExpDic[id] ?? 0;
   }
 
   setPilotExp(id: number, v: number): void {
-    this._userData.PilotExpDic[id] = v;
-    this.saveUserData();
+    this.data._userData.PilotExpDic[id] = v;
+    this.data.saveUserData();
   }
 
   getPilotCurPilotId(): number {
-    return this._userData.PilotCurPilotId;
+    return this.data._userData.PilotCurPilotId;
   }
 
   setPilotCurPilotId(id: number): void {
-    this._userData.PilotCurPilotId = id;
-    this.saveUserData();
+    this.data._userData.PilotCurPilotId = id;
+    this.data.saveUserData();
   }
 
   getPilotCurCommanderId(): number {
-    return this._userData.PilotCurCommanderId;
+    return this.data._userData.PilotCurCommanderId;
   }
 
   setPilotCurCommanderId(id: number): void {
-    this._userData.PilotCurCommanderId = id;
-    this.saveUserData();
+    this.data._userData.PilotCurCommanderId = id;
+    this.data.saveUserData();
   }
 
   isTriggerPilotFetter(bond: number): boolean {
-    return this._userData.PilotFetterDic[bond] === true;
+    return this.data._userData.PilotFetterDic[bond] === true;
   }
 
   triggerPilotFetter(bond: number): void {
-    this._userData.PilotFetterDic[bond] = true;
-    this.saveUserData();
+    this.data._userData.PilotFetterDic[bond] = true;
+    this.data.saveUserData();
   }
 
   // Draw counts.
 
   getPlaneLotteryOneTimes(): number {
-    return this._userData.planeLotteryOneTimes;
+    return this.data._userData.planeLotteryOneTimes;
   }
 
   setPlaneLotteryOneTimes(v: number): void {
@@ -91,7 +93,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getPlaneLotteryTenTimes(): number {
-    return this._userData.planeLotteryTenTimes;
+    return this.data._userData.planeLotteryTenTimes;
   }
 
   setPlaneLotteryTenTimes(v: number): void {
@@ -99,7 +101,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getEquipLotteryOneTimes(): number {
-    return this._userData.equipLotteryOneTimes;
+    return this.data._userData.equipLotteryOneTimes;
   }
 
   setEquipLotteryOneTimes(v: number): void {
@@ -107,7 +109,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getEquipLotteryTenTimes(): number {
-    return this._userData.equipLotteryTenTimes;
+    return this.data._userData.equipLotteryTenTimes;
   }
 
   setEquipLotteryTenTimes(v: number): void {
@@ -115,7 +117,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getEquipLotteryRewardTimes(): number {
-    return this._userData.equipLotteryRewardTimes;
+    return this.data._userData.equipLotteryRewardTimes;
   }
 
   setEquipLotteryRewardTimes(v: number): void {
@@ -123,7 +125,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getPilotDrawOneTimes(): number {
-    return this._userData.pilotDrawOneTimes;
+    return this.data._userData.pilotDrawOneTimes;
   }
 
   setPilotDrawOneTimes(v: number): void {
@@ -131,7 +133,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getPilotDrawTenTimes(): number {
-    return this._userData.pilotDrawTenTimes;
+    return this.data._userData.pilotDrawTenTimes;
   }
 
   setPilotDrawTenTimes(v: number): void {
@@ -139,7 +141,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getPilotDrawRewardTimes(): number {
-    return this._userData.pilotDrawRewardTimes;
+    return this.data._userData.pilotDrawRewardTimes;
   }
 
   setPilotDrawRewardTimes(v: number): void {
@@ -149,31 +151,32 @@ export abstract class GameDataPilots extends GameDataEvents {
   // Force planes.
 
   getForce(slot: number): JsonValue | undefined {
-    return this._userData.forceDict[slot];
+    return this.data._userData.forceDict[slot];
   }
 
   /** Placing a force plane also counts its guide as done (saved with this one save). */
   setForce(slot: number, value: number): void {
-    this._userData.forceDict[slot] = value;
-    if (value > 0 && !this.getIsGuide(GuideType.ForceGuide)) this.setIsGuide(GuideType.ForceGuide, true, false);
-    this.saveUserData();
+    this.data._userData.forceDict[slot] = value;
+    if (value > 0 && !this.data.getIsGuide(GuideType.ForceGuide))
+      this.data.setIsGuide(GuideType.ForceGuide, true, false);
+    this.data.saveUserData();
   }
 
   getForceUnlock(): number[] {
-    return this._userData.forceUnlock;
+    return this.data._userData.forceUnlock;
   }
 
   setForceUnlock(slot: number): void {
-    const list = this._userData.forceUnlock;
+    const list = this.data._userData.forceUnlock;
     if (list.includes(slot)) return;
     list.push(slot);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   // Special-plane battles, rank and stage time.
 
   getDragonBattle(): number {
-    return this._userData.dragonBattle;
+    return this.data._userData.dragonBattle;
   }
 
   setDragonBattle(v: number): void {
@@ -181,7 +184,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getSwordBattle(): number {
-    return this._userData.swordBattle;
+    return this.data._userData.swordBattle;
   }
 
   setSwordBattle(v: number): void {
@@ -189,7 +192,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getShieldBattle(): number {
-    return this._userData.shieldBattle;
+    return this.data._userData.shieldBattle;
   }
 
   setShieldBattle(v: number): void {
@@ -197,7 +200,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getDeerBattle(): number {
-    return this._userData.deerBattle;
+    return this.data._userData.deerBattle;
   }
 
   setDeerBattle(v: number): void {
@@ -205,7 +208,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getClothBattle(): number {
-    return this._userData.clothBattle;
+    return this.data._userData.clothBattle;
   }
 
   setClothBattle(v: number): void {
@@ -213,7 +216,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getRankRecieveRecordTime(): number {
-    return this._userData.rankRecieveRecordTime;
+    return this.data._userData.rankRecieveRecordTime;
   }
 
   setRankRecieveRecordTime(v: number): void {
@@ -221,7 +224,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   getMainStageTime(): number {
-    return this._userData.mainStageTime;
+    return this.data._userData.mainStageTime;
   }
 
   setMainStageTime(v: number): void {
@@ -229,7 +232,7 @@ export abstract class GameDataPilots extends GameDataEvents {
   }
 
   private setCounter(name: Counter, v: number): void {
-    this._userData[name] = v;
-    this.saveUserData();
+    this.data._userData[name] = v;
+    this.data.saveUserData();
   }
 }

@@ -1,25 +1,26 @@
-import { services } from '../engine/services';
-import { GameConfig } from '../framework/core/GameConfig';
-import { toolSeams } from '../framework/core/tools/seams';
-import { BattleData } from './BattleData';
-import { cardEnv } from './cardEnv';
-import { parseCloudDocument, type CloudDocument, type CloudRecords } from './cloudDocument';
-import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from './dataLog';
-import { asText, toInt } from './convert';
-import { parseRecordText, type JsonObject } from './JsonValue';
-import { LocalData } from './LocalData';
-import { checkSecretDict } from './userSecretLoad';
-import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from './secretCodec';
-import { SecretCache } from './SecretCache';
+import { services } from '../../engine/services';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { toolSeams } from '../../framework/core/tools/seams';
+import { BattleData } from '../BattleData';
+import { cardEnv } from '../cardEnv';
+import { parseCloudDocument, type CloudDocument, type CloudRecords } from '../cloudDocument';
+import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from '../dataLog';
+import { asText, toInt } from '../convert';
+import { parseRecordText, type JsonObject } from '../JsonValue';
+import { LocalData } from '../LocalData';
+import { checkSecretDict } from '../userSecretLoad';
+import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from '../secretCodec';
+import { SecretCache } from '../SecretCache';
 import {
   BATTLE_SECRET_FIELDS,
   USER_CORE_SECRET_FIELDS,
   USER_SECRET_FIELDS,
   userSecretField,
   type SecretField,
-} from './SecretFields';
-import { UserData } from './UserData';
-import { UserOldData } from './UserOldData';
+} from '../SecretFields';
+import { UserData } from '../UserData';
+import { UserOldData } from '../UserOldData';
+import type { GameData } from '../GameData';
 
 /** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
 const LANGUAGE_KEY = 'user-language';
@@ -29,10 +30,10 @@ type Fields = Record<string, unknown>;
 /**
  * The persistence under the player data store: the user, local and battle records, the game
  * clock, their load from storage and from the cloud save, and the rule that keeps the money and
- * inventory fields encrypted. A record reaches storage only through its save. The accessors and
- * the daily refresh build on it (`GameData`).
+ * inventory fields encrypted. A record reaches storage only through its save. The other stores
+ * and the daily refresh reach it through the facade (`GameData`).
  */
-export abstract class GameDataStore {
+export class RecordStore {
   readonly _userDataName = 'UserData1';
   readonly _localDataName = 'LocalData1';
   readonly _battleDataName = 'BattleData1';
@@ -64,7 +65,7 @@ export abstract class GameDataStore {
   /** A failure has been reported and no save has succeeded since. */
   private saveFailing = false;
 
-  constructor() {
+  constructor(private readonly data: GameData) {
     cardEnv.now = () => Math.floor(this._timestamp);
     cardEnv.isLifeMember = () => this._userData.lifeMember === 1;
     toolSeams.gameClock = () => this._timestamp;
@@ -95,7 +96,7 @@ export abstract class GameDataStore {
     this.initUserData();
     this.initBattleData();
     this.checkMonthCardOld();
-    this.checkVersion();
+    this.data.checkVersion();
     dataWarn(`userId ${asText(this._userData.userId)}`);
   }
 
@@ -208,9 +209,6 @@ export abstract class GameDataStore {
   checkSecretDict(src: JsonObject, name: string): string {
     return checkSecretDict(src, name);
   }
-
-  /** Brings a record written by an older build up to this one (the store's top class runs it). */
-  abstract checkVersion(): void;
 
   /** Pays the stored update reward once; without a reward service it waits for a later start. */
   giveUpdateReward(): void {
@@ -328,7 +326,7 @@ export abstract class GameDataStore {
       this.loadBattle(records.battle);
       this.saveBattleData();
     }
-    this.checkVersion();
+    this.data.checkVersion();
     dataLog(`[data] cloud save loaded: ${JSON.stringify(this._userData)}`);
   }
 

@@ -1,9 +1,9 @@
-import { GameEvent } from '../framework/core/GameEvent';
-import { noticeManager } from '../framework/core/NoticeManager';
-import { toNum } from './convert';
-import { GameDataShop } from './GameDataShop';
-import { GiftSave } from './GiftSave';
-import type { JsonValue } from './JsonValue';
+import { GameEvent } from '../../framework/core/GameEvent';
+import { noticeManager } from '../../framework/core/NoticeManager';
+import { toNum } from '../convert';
+import { GiftSave } from '../GiftSave';
+import type { JsonValue } from '../JsonValue';
+import type { GameData } from '../GameData';
 
 /** The expedition ticket's item id. */
 const EXPEDITION_TICKET = 202;
@@ -15,87 +15,89 @@ type GiftField = 'a' | 'b' | 'c' | 'd' | 'e1';
  * achievements, side modes, gifts, invites, the lucky wheel and the battle pass. Setters save
  * the user record unless their comment says otherwise.
  */
-export abstract class GameDataFeatures extends GameDataShop {
+export class FeatureStore {
+  constructor(private readonly data: GameData) {}
+
   get newGiftHasSignDay(): number {
-    return this._userData.newGiftHasSignDay;
+    return this.data._userData.newGiftHasSignDay;
   }
 
   set newGiftHasSignDay(v: number) {
-    this._userData.newGiftHasSignDay = v;
-    this.saveUserData();
+    this.data._userData.newGiftHasSignDay = v;
+    this.data.saveUserData();
   }
 
   get newGiftBuyTimeStamp(): number {
-    return this._userData.newGiftBuyTimeStamp;
+    return this.data._userData.newGiftBuyTimeStamp;
   }
 
   set newGiftBuyTimeStamp(v: number) {
-    this._userData.newGiftBuyTimeStamp = v;
-    this.saveUserData();
+    this.data._userData.newGiftBuyTimeStamp = v;
+    this.data.saveUserData();
   }
 
   get newGiftIsHave(): boolean {
-    return this._userData.newGiftIsHave !== 0;
+    return this.data._userData.newGiftIsHave !== 0;
   }
 
   set newGiftIsHave(v: boolean) {
-    this._userData.newGiftIsHave = v ? 1 : 0;
-    this.saveUserData();
+    this.data._userData.newGiftIsHave = v ? 1 : 0;
+    this.data.saveUserData();
   }
 
   get signWeek(): number {
-    return this._userData.signWeek;
+    return this.data._userData.signWeek;
   }
 
   set signWeek(v: number) {
-    this._userData.signWeek = v;
-    this.saveUserData();
+    this.data._userData.signWeek = v;
+    this.data.saveUserData();
   }
 
   get limitPropNum(): number {
-    return this._userData.limitPropNum;
+    return this.data._userData.limitPropNum;
   }
 
   set limitPropNum(v: number) {
-    this._userData.limitPropNum = v;
-    this.saveUserData();
+    this.data._userData.limitPropNum = v;
+    this.data.saveUserData();
   }
 
   /** A missing event gets its 0 stored (unsaved). */
   getLimitPropNumDicValue(event: number): number {
-    const map = this._userData.limitPropNumDict;
+    const map = this.data._userData.limitPropNumDict;
     if (map[event] === undefined) map[event] = 0;
     return map[event];
   }
 
   setLimitPropNumDicValue(event: number, n: number): void {
-    this._userData.limitPropNumDict[event] = n;
-    this.saveUserData();
+    this.data._userData.limitPropNumDict[event] = n;
+    this.data.saveUserData();
   }
 
   get adPowerTimes(): number {
-    return this._userData.adPowerTimes;
+    return this.data._userData.adPowerTimes;
   }
 
   set adPowerTimes(v: number) {
-    this._userData.adPowerTimes = v;
-    this.saveUserData();
+    this.data._userData.adPowerTimes = v;
+    this.data.saveUserData();
   }
 
   getStartGameCount(): number {
-    return this._userData.startGameCount;
+    return this.data._userData.startGameCount;
   }
 
   setStartGameCount(): void {
-    this._userData.startGameCount += 1;
-    this.saveUserData();
+    this.data._userData.startGameCount += 1;
+    this.data.saveUserData();
   }
 
   // Failures by mode.
 
   getGameFaildCountWithMode(): number {
-    const u = this._userData;
-    return this.isHardMode ? u.hardGameFailedCount : u.gameFaildCount;
+    const u = this.data._userData;
+    return this.data.isHardMode ? u.hardGameFailedCount : u.gameFaildCount;
   }
 
   addGameFaildCountWithMode(): void {
@@ -107,8 +109,8 @@ export abstract class GameDataFeatures extends GameDataShop {
   }
 
   getStageFaildCountWithMode(): number {
-    const u = this._userData;
-    return this.isHardMode ? u.hardStageFailedCount : u.stageFailedCount;
+    const u = this.data._userData;
+    return this.data.isHardMode ? u.hardStageFailedCount : u.stageFailedCount;
   }
 
   addStageFaildCountWithMode(): void {
@@ -120,175 +122,175 @@ export abstract class GameDataFeatures extends GameDataShop {
   }
 
   private setGameFaild(n: number): void {
-    if (this.isHardMode) this._userData.hardGameFailedCount = n;
-    else this._userData.gameFaildCount = n;
-    this.saveUserData();
+    if (this.data.isHardMode) this.data._userData.hardGameFailedCount = n;
+    else this.data._userData.gameFaildCount = n;
+    this.data.saveUserData();
   }
 
   private setStageFaild(n: number): void {
-    if (this.isHardMode) this._userData.hardStageFailedCount = n;
-    else this._userData.stageFailedCount = n;
-    this.saveUserData();
+    if (this.data.isHardMode) this.data._userData.hardStageFailedCount = n;
+    else this.data._userData.stageFailedCount = n;
+    this.data.saveUserData();
   }
 
   // Daily missions, boxes and achievements.
 
   get dailyMissionTimestamp(): number {
-    return this._userData.dailyMissionTimestamp;
+    return this.data._userData.dailyMissionTimestamp;
   }
 
   set dailyMissionTimestamp(v: number) {
-    this._userData.dailyMissionTimestamp = v;
-    this.saveUserData();
+    this.data._userData.dailyMissionTimestamp = v;
+    this.data.saveUserData();
   }
 
   getDailyMissionRecord(): JsonValue[] {
-    return this._userData.dailyMissionID;
+    return this.data._userData.dailyMissionID;
   }
 
   resetDailyMissionRecord(): void {
-    this._userData.dailyMissionID = [];
-    this.saveUserData();
+    this.data._userData.dailyMissionID = [];
+    this.data.saveUserData();
   }
 
   setDailyMissionRecord(id: number): void {
-    this._userData.dailyMissionID.push(id);
-    this.saveUserData();
+    this.data._userData.dailyMissionID.push(id);
+    this.data.saveUserData();
   }
 
   /** The state comes first, then the chest's index. */
   setDailyBoxState(state: number, index: number): void {
-    this._userData.dailyBoxState[index] = state;
-    this.saveUserData();
+    this.data._userData.dailyBoxState[index] = state;
+    this.data.saveUserData();
   }
 
   initDailyBoxState(n: number): void {
-    for (let i = 0; i < n; i++) this._userData.dailyBoxState.push(0);
-    this.saveUserData();
+    for (let i = 0; i < n; i++) this.data._userData.dailyBoxState.push(0);
+    this.data.saveUserData();
   }
 
   getDailyBoxState(): number[] {
-    return this._userData.dailyBoxState;
+    return this.data._userData.dailyBoxState;
   }
 
   getDailyBoxTimes(): number {
-    return toNum(this._userData.dailyBoxTimes) ?? 0;
+    return toNum(this.data._userData.dailyBoxTimes) ?? 0;
   }
 
   getDailyReward(): number {
-    return toNum(this._userData.dailyReward) ?? 0;
+    return toNum(this.data._userData.dailyReward) ?? 0;
   }
 
   get achievements(): number[] {
-    return this._userData.achievement;
+    return this.data._userData.achievement;
   }
 
   addAchievement(id: number): void {
-    const list = this._userData.achievement;
+    const list = this.data._userData.achievement;
     if (list.includes(id)) return;
     list.push(id);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   getAchievementNumber(kind: number): number {
-    return this._userData.achievementDict[kind] ?? 0;
+    return this.data._userData.achievementDict[kind] ?? 0;
   }
 
   /** Only ever raises the stored number. */
   setAchievementNumber(kind: number, value: number, save = true): void {
     if (value <= this.getAchievementNumber(kind)) return;
-    this._userData.achievementDict[kind] = value;
-    if (save) this.saveUserData();
+    this.data._userData.achievementDict[kind] = value;
+    if (save) this.data.saveUserData();
   }
 
   // Side modes.
 
   getExpeditionLevelID(): number {
-    return this._userData.expeditionLevelID;
+    return this.data._userData.expeditionLevelID;
   }
 
   setExpeditionLevelID(id: number): void {
-    this._userData.expeditionLevelID = id;
-    this.saveUserData();
+    this.data._userData.expeditionLevelID = id;
+    this.data.saveUserData();
   }
 
   get expeditionTicket(): number {
-    return this.getItemCountByID(EXPEDITION_TICKET);
+    return this.data.getItemCountByID(EXPEDITION_TICKET);
   }
 
   set expeditionTicket(v: number) {
-    this.setNamedItem(EXPEDITION_TICKET, v);
+    this.data.setNamedItem(EXPEDITION_TICKET, v);
     noticeManager.emit(GameEvent.TicketChange);
   }
 
   get expfreeChances(): number {
-    return this._userData.freeChances;
+    return this.data._userData.freeChances;
   }
 
   set expfreeChances(v: number) {
-    this._userData.freeChances = v;
-    this.saveUserData();
+    this.data._userData.freeChances = v;
+    this.data.saveUserData();
   }
 
   get expBuyCount(): number {
-    return this._userData.buyCount;
+    return this.data._userData.buyCount;
   }
 
   set expBuyCount(v: number) {
-    this._userData.buyCount = v;
-    this.saveUserData();
+    this.data._userData.buyCount = v;
+    this.data.saveUserData();
   }
 
   get goldBattleCount(): number {
-    return this._userData.goldBatCount;
+    return this.data._userData.goldBatCount;
   }
 
   set goldBattleCount(v: number) {
-    this._userData.goldBatCount = v;
-    this.saveUserData();
+    this.data._userData.goldBatCount = v;
+    this.data.saveUserData();
   }
 
   get bossBattleCount(): number {
-    return this._userData.bsBat;
+    return this.data._userData.bsBat;
   }
 
   set bossBattleCount(v: number) {
-    this._userData.bsBat = v;
-    this.saveUserData();
+    this.data._userData.bsBat = v;
+    this.data.saveUserData();
   }
 
   get bossBattleSucCount(): number {
-    return this._userData.bsBd;
+    return this.data._userData.bsBd;
   }
 
   set bossBattleSucCount(v: number) {
-    this._userData.bsBd = v;
-    this.saveUserData();
+    this.data._userData.bsBd = v;
+    this.data.saveUserData();
   }
 
   get bossBattleIndex(): number {
-    return this._userData.bsIndex;
+    return this.data._userData.bsIndex;
   }
 
   set bossBattleIndex(v: number) {
-    this._userData.bsIndex = v;
-    this.saveUserData();
+    this.data._userData.bsIndex = v;
+    this.data.saveUserData();
   }
 
   get bossBattleWines(): number[] {
-    return this._userData.wines;
+    return this.data._userData.wines;
   }
 
   /** Stores a copy, so the caller's list stays its own. */
   set bossBattleWines(v: number[]) {
-    this._userData.wines = v.slice();
-    this.saveUserData();
+    this.data._userData.wines = v.slice();
+    this.data.saveUserData();
   }
 
   // Gifts: an unknown gift reads as a fresh, unstored record; an unchanged value saves nothing.
 
   getGift(id: number): GiftSave {
-    return this._userData.gifts[id] ?? new GiftSave();
+    return this.data._userData.gifts[id] ?? new GiftSave();
   }
 
   setGiftStatus(id: number, v: number): void {
@@ -315,27 +317,27 @@ export abstract class GameDataFeatures extends GameDataShop {
     const gift = this.getGift(id);
     if (gift[field] === v) return;
     gift[field] = v;
-    this._userData.gifts[id] = gift;
-    this.saveUserData();
+    this.data._userData.gifts[id] = gift;
+    this.data.saveUserData();
   }
 
   // Invites.
 
   getNewInviteReward(): number {
-    return this._userData.newInviteReward;
+    return this.data._userData.newInviteReward;
   }
 
   setNewInviteReward(v: number): void {
-    this._userData.newInviteReward = v;
-    this.saveUserData();
+    this.data._userData.newInviteReward = v;
+    this.data.saveUserData();
   }
 
   getNewInviteFriNum(): number {
-    return this._userData.newInviteFriNum;
+    return this.data._userData.newInviteFriNum;
   }
 
   setNewInviteFriNum(v: number): void {
-    this._userData.newInviteFriNum = v;
-    this.saveUserData();
+    this.data._userData.newInviteFriNum = v;
+    this.data.saveUserData();
   }
 }

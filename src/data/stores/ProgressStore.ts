@@ -1,11 +1,11 @@
-import { GameEvent } from '../framework/core/GameEvent';
-import { noticeManager } from '../framework/core/NoticeManager';
-import { toNum } from './convert';
-import { dataLog } from './dataLog';
-import { bit, isOn } from './flags';
-import { GameDataUser } from './GameDataUser';
-import type { JsonObject, JsonValue } from './JsonValue';
-import { DAY_MS } from './localDay';
+import { GameEvent } from '../../framework/core/GameEvent';
+import { noticeManager } from '../../framework/core/NoticeManager';
+import { toNum } from '../convert';
+import { dataLog } from '../dataLog';
+import { bit, isOn } from '../flags';
+import type { JsonObject, JsonValue } from '../JsonValue';
+import { DAY_MS } from '../localDay';
+import type { GameData } from '../GameData';
 
 /** Store review shows every chapter up to this one as reached. */
 const REVIEW_CHAPTER = 15;
@@ -27,252 +27,251 @@ export function countOf(v: JsonValue | undefined): number {
  * Accessors of progress by mode, the currencies, technology, planes, worn equipment, item counts
  * and offline earnings. Setters save the user record.
  */
-export abstract class GameDataProgress extends GameDataUser {
-  /** The item-count change with its side effects (planes, pilots, equipment, the voucher event). */
-  abstract setItemCountByID(id: number, count: number, save?: boolean): void;
+export class ProgressStore {
+  constructor(private readonly data: GameData) {}
 
   // Chapters by mode.
 
   get mainStage(): number {
-    const stored = this._userData.mainStage;
-    return this.isReview && stored < REVIEW_CHAPTER ? REVIEW_CHAPTER : stored;
+    const stored = this.data._userData.mainStage;
+    return this.data.isReview && stored < REVIEW_CHAPTER ? REVIEW_CHAPTER : stored;
   }
 
   set mainStage(v: number) {
-    this._userData.mainStage = v;
-    this.saveUserData();
+    this.data._userData.mainStage = v;
+    this.data.saveUserData();
   }
 
   get subStage(): number {
-    return this._userData.subStage;
+    return this.data._userData.subStage;
   }
 
   set subStage(v: number) {
-    this._userData.subStage = v;
-    this.saveUserData();
+    this.data._userData.subStage = v;
+    this.data.saveUserData();
   }
 
   get hardMainStage(): number {
-    return this._userData.hardMainStage;
+    return this.data._userData.hardMainStage;
   }
 
   set hardMainStage(v: number) {
-    this._userData.hardMainStage = v;
-    this.saveUserData();
+    this.data._userData.hardMainStage = v;
+    this.data.saveUserData();
   }
 
   getToPlayStage(): number {
-    return this._userData.toPlayStage;
+    return this.data._userData.toPlayStage;
   }
 
   get isHardMode(): boolean {
-    return isOn(this._userData.curGameMode);
+    return isOn(this.data._userData.curGameMode);
   }
 
   set isHardMode(v: boolean) {
-    this._userData.curGameMode = bit(v);
-    this.saveUserData();
+    this.data._userData.curGameMode = bit(v);
+    this.data.saveUserData();
   }
 
   /** The stored fields themselves: the review floor is `mainStage`'s alone. */
   get mainStageWithMode(): number {
-    const u = this._userData;
+    const u = this.data._userData;
     return this.isHardMode ? u.hardMainStage : u.mainStage;
   }
 
   set mainStageWithMode(v: number) {
-    if (this.isHardMode) this._userData.hardMainStage = v;
-    else this._userData.mainStage = v;
-    this.saveUserData();
+    if (this.isHardMode) this.data._userData.hardMainStage = v;
+    else this.data._userData.mainStage = v;
+    this.data.saveUserData();
   }
 
   get subStageWithMode(): number {
-    const u = this._userData;
+    const u = this.data._userData;
     return this.isHardMode ? u.hardSubStage : u.subStage;
   }
 
   set subStageWithMode(v: number) {
-    if (this.isHardMode) this._userData.hardSubStage = v;
-    else this._userData.subStage = v;
-    this.saveUserData();
+    if (this.isHardMode) this.data._userData.hardSubStage = v;
+    else this.data._userData.subStage = v;
+    this.data.saveUserData();
   }
 
   get toPlayStageWithMode(): number {
-    const u = this._userData;
+    const u = this.data._userData;
     return this.isHardMode ? u.hardToPlayStage : u.toPlayStage;
   }
 
   set toPlayStageWithMode(v: number) {
-    if (this.isHardMode) this._userData.hardToPlayStage = v;
-    else this._userData.toPlayStage = v;
-    this.saveUserData();
+    if (this.isHardMode) this.data._userData.hardToPlayStage = v;
+    else this.data._userData.toPlayStage = v;
+    this.data.saveUserData();
   }
 
   get hasStageEquipGot(): boolean {
-    return isOn(this._userData.hasStageEquipGot);
+    return isOn(this.data._userData.hasStageEquipGot);
   }
 
   set hasStageEquipGot(v: boolean) {
-    this._userData.hasStageEquipGot = bit(v);
-    this.saveUserData();
+    this.data._userData.hasStageEquipGot = bit(v);
+    this.data.saveUserData();
   }
 
   get guideStage(): boolean {
-    return isOn(this._userData.guideStage);
+    return isOn(this.data._userData.guideStage);
   }
 
   set guideStage(v: boolean) {
-    this._userData.guideStage = bit(v);
-    this.saveUserData();
+    this.data._userData.guideStage = bit(v);
+    this.data.saveUserData();
   }
 
   // Currencies.
 
   getGold(): number {
-    return this.readUserInt('dycg');
+    return this.data.readUserInt('dycg');
   }
 
   setGold(n: number): void {
-    this.writeUserInt('dycg', Math.floor(n));
-    this.saveUserData();
+    this.data.writeUserInt('dycg', Math.floor(n));
+    this.data.saveUserData();
     noticeManager.emit(GameEvent.GoldChange);
   }
 
   getDiamond(): number {
-    return this.readUserInt('zscd');
+    return this.data.readUserInt('zscd');
   }
 
   get payDiamond(): number {
-    return this.readUserInt('payDiamond');
+    return this.data.readUserInt('payDiamond');
   }
 
   /** Stored unrounded; reads cut it to a whole number. */
   set payDiamond(v: number) {
-    this.writeUserInt('payDiamond', v);
-    this.saveUserData();
+    this.data.writeUserInt('payDiamond', v);
+    this.data.saveUserData();
   }
 
   getPower(): number {
-    return this.readUserInt('dgcp');
+    return this.data.readUserInt('dgcp');
   }
 
   setPower(n: number): void {
-    this.writeUserInt('dgcp', Math.floor(n));
-    this.saveUserData();
+    this.data.writeUserInt('dgcp', Math.floor(n));
+    this.data.saveUserData();
     noticeManager.emit(GameEvent.PowerChange);
   }
 
   get powerTimestamp(): number {
-    return this._userData.powerTimestamp;
+    return this.data._userData.powerTimestamp;
   }
 
   set powerTimestamp(v: number) {
-    this._userData.powerTimestamp = Math.floor(v);
-    this.saveUserData();
+    this.data._userData.powerTimestamp = Math.floor(v);
+    this.data.saveUserData();
   }
 
   // Planes and technology.
 
   get planeId(): number {
-    return this._userData.planeId;
+    return this.data._userData.planeId;
   }
 
   set planeId(v: number) {
-    this._userData.planeId = v;
-    this.saveUserData();
+    this.data._userData.planeId = v;
+    this.data.saveUserData();
   }
 
   get techMainLv(): number {
-    return this.readUserInt('techMainLv');
+    return this.data.readUserInt('techMainLv');
   }
 
   set techMainLv(v: number) {
-    this.writeUserInt('techMainLv', v);
-    this.saveUserData();
+    this.data.writeUserInt('techMainLv', v);
+    this.data.saveUserData();
   }
 
   get techWineLv(): number {
-    return this.readUserInt('techWineLv');
+    return this.data.readUserInt('techWineLv');
   }
 
   set techWineLv(v: number) {
-    this.writeUserInt('techWineLv', v);
-    this.saveUserData();
+    this.data.writeUserInt('techWineLv', v);
+    this.data.saveUserData();
   }
 
   get techPlaneStage(): number {
-    return this._userData.techPlaneStage;
+    return this.data._userData.techPlaneStage;
   }
 
   set techPlaneStage(v: number) {
-    this._userData.techPlaneStage = v;
-    this.saveUserData();
+    this.data._userData.techPlaneStage = v;
+    this.data.saveUserData();
   }
 
   get techTurretStage(): number {
-    return this._userData.techTurretStage;
+    return this.data._userData.techTurretStage;
   }
 
   set techTurretStage(v: number) {
-    this._userData.techTurretStage = v;
-    this.saveUserData();
+    this.data._userData.techTurretStage = v;
+    this.data.saveUserData();
   }
 
   get techPlaneTimestamp(): number {
-    return this._userData.techPlaneTimestamp;
+    return this.data._userData.techPlaneTimestamp;
   }
 
   set techPlaneTimestamp(v: number) {
-    this._userData.techPlaneTimestamp = v;
-    this.saveUserData();
+    this.data._userData.techPlaneTimestamp = v;
+    this.data.saveUserData();
   }
 
   get techTurretTimestamp(): number {
-    return this._userData.techTurretTimestamp;
+    return this.data._userData.techTurretTimestamp;
   }
 
   set techTurretTimestamp(v: number) {
-    this._userData.techTurretTimestamp = v;
-    this.saveUserData();
+    this.data._userData.techTurretTimestamp = v;
+    this.data.saveUserData();
   }
 
   /** A new map on every read: changes count only once assigned back. */
   get planeDict(): JsonObject {
-    return this.readUserDict('planeDict');
+    return this.data.readUserDict('planeDict');
   }
 
   set planeDict(map: JsonObject) {
-    this.writeUserDict('planeDict', map);
-    this.saveUserData();
+    this.data.writeUserDict('planeDict', map);
+    this.data.saveUserData();
   }
 
   get planeStar(): JsonObject {
-    return this.readUserDict('planeStar');
+    return this.data.readUserDict('planeStar');
   }
 
   setPlaneStar(type: number, star: number): void {
-    const map = this.readUserDict('planeStar');
+    const map = this.data.readUserDict('planeStar');
     map[type] = star;
-    this.writeUserDict('planeStar', map);
-    this.saveUserData();
+    this.data.writeUserDict('planeStar', map);
+    this.data.saveUserData();
   }
 
   /** The piece worn in the cell (`EquipCellType`), or undefined. */
   getEquippedData(slot: number): JsonValue | undefined {
-    return this.readUserDict('equippedDict')[slot];
+    return this.data.readUserDict('equippedDict')[slot];
   }
 
   setEquippedData(slot: number, piece: JsonValue | object): void {
-    const map = this.readUserDict('equippedDict') as Record<string, unknown>;
+    const map = this.data.readUserDict('equippedDict') as Record<string, unknown>;
     map[slot] = piece;
-    this.writeUserDict('equippedDict', map);
-    this.saveUserData();
+    this.data.writeUserDict('equippedDict', map);
+    this.data.saveUserData();
   }
 
   // Item counts.
 
   getItemCountByID(id: number): number {
-    return countOf(this.readUserDict('itemDict')[id]);
+    return countOf(this.data.readUserDict('itemDict')[id]);
   }
 
   getItemCount(kind: number, n: number): number {
@@ -280,11 +279,11 @@ export abstract class GameDataProgress extends GameDataUser {
   }
 
   setItemCount(kind: number, n: number, count: number, save = false): void {
-    this.setItemCountByID(100 * kind + n, count, save);
+    this.data.setItemCountByID(100 * kind + n, count, save);
   }
 
   itemCountChange(id: number, delta: number, _ignored = false, save = true): void {
-    this.setItemCountByID(id, this.getItemCountByID(id) + delta, save);
+    this.data.setItemCountByID(id, this.getItemCountByID(id) + delta, save);
   }
 
   get rareKey(): number {
@@ -336,68 +335,68 @@ export abstract class GameDataProgress extends GameDataUser {
   }
 
   /** One entry of the item map, without the side effects of `setItemCountByID`. */
-  protected setNamedItem(id: number, count: number): void {
-    const map = this.readUserDict('itemDict');
+  setNamedItem(id: number, count: number): void {
+    const map = this.data.readUserDict('itemDict');
     map[id] = count;
-    this.writeUserDict('itemDict', map);
-    this.saveUserData();
+    this.data.writeUserDict('itemDict', map);
+    this.data.saveUserData();
   }
 
   // Clock and offline earnings.
 
   /** Whole 24-hour days from registration to the game clock. */
   getRegisterDay(): number {
-    const diff = Math.floor(this._timestamp) - this._userData.registerTime;
+    const diff = Math.floor(this.data._timestamp) - this.data._userData.registerTime;
     const days = Math.floor(diff / DAY_MS);
     dataLog(`register diff ${diff} ms, ${days} days`);
     return days;
   }
 
   get afkChapter(): number {
-    return this._userData.afkChapter;
+    return this.data._userData.afkChapter;
   }
 
   set afkChapter(v: number) {
-    this._userData.afkChapter = v;
-    this.saveUserData();
+    this.data._userData.afkChapter = v;
+    this.data.saveUserData();
   }
 
   get afkCollectTimestamp(): number {
-    return this._userData.afkCollectTimestamp;
+    return this.data._userData.afkCollectTimestamp;
   }
 
   set afkCollectTimestamp(v: number) {
-    this._userData.afkCollectTimestamp = Math.floor(v);
-    this.saveUserData();
+    this.data._userData.afkCollectTimestamp = Math.floor(v);
+    this.data.saveUserData();
   }
 
   /** Before the first check the last collection stands in (in memory only). */
   get afkCheckTimestamp(): number {
-    const u = this._userData;
+    const u = this.data._userData;
     if (u.afkCheckTimestamp <= 0) u.afkCheckTimestamp = u.afkCollectTimestamp;
     return u.afkCheckTimestamp;
   }
 
   set afkCheckTimestamp(v: number) {
-    this._userData.afkCheckTimestamp = Math.floor(v);
-    this.saveUserData();
+    this.data._userData.afkCheckTimestamp = Math.floor(v);
+    this.data.saveUserData();
   }
 
   getAfkPoolDict(): Record<number, number> {
-    return this._userData.afkPoorDict;
+    return this.data._userData.afkPoorDict;
   }
 
   setAfkPoolDict(map: Record<number, number>): void {
-    this._userData.afkPoorDict = map;
-    this.saveUserData();
+    this.data._userData.afkPoorDict = map;
+    this.data.saveUserData();
   }
 
   getAfkItemDict(): Record<number, number> {
-    return this._userData.afkDict;
+    return this.data._userData.afkDict;
   }
 
   setAfkItemDict(map: Record<number, number>): void {
-    this._userData.afkDict = map;
-    this.saveUserData();
+    this.data._userData.afkDict = map;
+    this.data.saveUserData();
   }
 }

@@ -1,6 +1,6 @@
-import { asFlag } from './convert';
-import { GameDataFeatures } from './GameDataFeatures';
-import type { JsonValue } from './JsonValue';
+import { asFlag } from '../convert';
+import type { JsonValue } from '../JsonValue';
+import type { GameData } from '../GameData';
 
 type InnerMap = Record<number, Record<number, number>>;
 
@@ -26,71 +26,73 @@ function numberList(v: JsonValue | undefined): JsonValue[] | null {
  * Event state: the lucky wheel, the battle pass, holiday events, the nine-grid event, the dated
  * sign-in and growth funds. Setters save the user record unless their comment says otherwise.
  */
-export abstract class GameDataEvents extends GameDataFeatures {
+export class EventStore {
+  constructor(private readonly data: GameData) {}
+
   // Lucky wheel.
 
   get turnTableDaily(): number {
-    return this._userData.turnTableDaily;
+    return this.data._userData.turnTableDaily;
   }
 
   set turnTableDaily(v: number) {
-    this._userData.turnTableDaily = v;
-    this.saveUserData();
+    this.data._userData.turnTableDaily = v;
+    this.data.saveUserData();
   }
 
   get turnTableTimeStamp(): number {
-    return this._userData.turnTableTimeStamp;
+    return this.data._userData.turnTableTimeStamp;
   }
 
   set turnTableTimeStamp(v: number) {
-    this._userData.turnTableTimeStamp = v;
-    this.saveUserData();
+    this.data._userData.turnTableTimeStamp = v;
+    this.data.saveUserData();
   }
 
   get turnTableTotal(): number {
-    return this._userData.turnTableTotal;
+    return this.data._userData.turnTableTotal;
   }
 
   set turnTableTotal(v: number) {
-    this._userData.turnTableTotal = v;
-    this.saveUserData();
+    this.data._userData.turnTableTotal = v;
+    this.data.saveUserData();
   }
 
   get turnTableFree(): number {
-    return this._userData.turnTableFree;
+    return this.data._userData.turnTableFree;
   }
 
   set turnTableFree(v: number) {
-    this._userData.turnTableFree = v;
-    this.saveUserData();
+    this.data._userData.turnTableFree = v;
+    this.data.saveUserData();
   }
 
   get turnTableEnable(): boolean {
-    return asFlag(this._userData.turnTableEnable);
+    return asFlag(this.data._userData.turnTableEnable);
   }
 
   set turnTableEnable(v: boolean) {
-    this._userData.turnTableEnable = v;
-    this.saveUserData();
+    this.data._userData.turnTableEnable = v;
+    this.data.saveUserData();
   }
 
   get turnTableReward(): Record<number, number> {
-    return this._userData.turnTableReward;
+    return this.data._userData.turnTableReward;
   }
 
   /** -1 for a wheel entry never set. */
   getTurnTableNumber(key: number): number {
-    return this._userData.turnTableReward[key] ?? -1;
+    return this.data._userData.turnTableReward[key] ?? -1;
   }
 
   setTurnTableNumber(key: number, v: number, save = true): void {
-    this._userData.turnTableReward[key] = v;
-    if (save) this.saveUserData();
+    this.data._userData.turnTableReward[key] = v;
+    if (save) this.data.saveUserData();
   }
 
   /** The wheel turns while its rewards are untouched (empty) or any is left. */
   checkTurnEnable(): boolean {
-    const map = this._userData.turnTableReward;
+    const map = this.data._userData.turnTableReward;
     const keys = Object.keys(map);
     if (keys.length === 0) return true;
     for (const k of keys) if (map[Number(k)] !== 0) return true;
@@ -100,235 +102,235 @@ export abstract class GameDataEvents extends GameDataFeatures {
   // Battle pass.
 
   get battlePassStamp(): number {
-    return this._userData.battlePassStartStamp;
+    return this.data._userData.battlePassStartStamp;
   }
 
   set battlePassStamp(v: number) {
-    this._userData.battlePassStartStamp = v;
-    this.saveUserData();
+    this.data._userData.battlePassStartStamp = v;
+    this.data.saveUserData();
   }
 
   get curBattlePassType(): number {
-    return this._userData.curBattlePassType;
+    return this.data._userData.curBattlePassType;
   }
 
   set curBattlePassType(v: number) {
-    this._userData.curBattlePassType = v;
-    this.saveUserData();
+    this.data._userData.curBattlePassType = v;
+    this.data.saveUserData();
   }
 
   get BPActivePoints(): number {
-    return this._userData.BPActivePoints;
+    return this.data._userData.BPActivePoints;
   }
 
   set BPActivePoints(v: number) {
-    this._userData.BPActivePoints = v;
-    this.saveUserData();
+    this.data._userData.BPActivePoints = v;
+    this.data.saveUserData();
   }
 
   /** Rewards not yet collected. */
   get BPRewardLength(): number {
-    return this._userData.BPRewardLength;
+    return this.data._userData.BPRewardLength;
   }
 
   set BPRewardLength(v: number) {
-    this._userData.BPRewardLength = v;
-    this.saveUserData();
+    this.data._userData.BPRewardLength = v;
+    this.data.saveUserData();
   }
 
   get battlePassLv(): number {
-    return this._userData.battlePassLv;
+    return this.data._userData.battlePassLv;
   }
 
   set battlePassLv(v: number) {
-    this._userData.battlePassLv = v;
-    this.saveUserData();
+    this.data._userData.battlePassLv = v;
+    this.data.saveUserData();
   }
 
   get isBattlePassPayed(): boolean {
-    return asFlag(this._userData.isBattlePassPayed);
+    return asFlag(this.data._userData.isBattlePassPayed);
   }
 
   set isBattlePassPayed(v: boolean) {
-    this._userData.isBattlePassPayed = v;
-    this.saveUserData();
+    this.data._userData.isBattlePassPayed = v;
+    this.data.saveUserData();
   }
 
   getBattlePassOver(): number {
-    return this._userData.BPOver;
+    return this.data._userData.BPOver;
   }
 
   setBattlePassOver(v: number): void {
-    this._userData.BPOver = v;
-    this.saveUserData();
+    this.data._userData.BPOver = v;
+    this.data.saveUserData();
   }
 
   checkBPPayCollect(level: number): boolean {
-    return this._userData.BPPayCollectDict[level] === 1;
+    return this.data._userData.BPPayCollectDict[level] === 1;
   }
 
   setBPPayCollected(level: number): void {
-    this.setBPCollect(this._userData.BPPayCollectDict, level, 1);
+    this.setBPCollect(this.data._userData.BPPayCollectDict, level, 1);
   }
 
   setBPPayUnCollected(level: number): void {
-    this.setBPCollect(this._userData.BPPayCollectDict, level, 0);
+    this.setBPCollect(this.data._userData.BPPayCollectDict, level, 0);
   }
 
   checkBPFreeCollect(level: number): boolean {
-    return this._userData.BPFreeCollectDict[level] === 1;
+    return this.data._userData.BPFreeCollectDict[level] === 1;
   }
 
   setBPFreeCollected(level: number): void {
-    this.setBPCollect(this._userData.BPFreeCollectDict, level, 1);
+    this.setBPCollect(this.data._userData.BPFreeCollectDict, level, 1);
   }
 
   setBPFreeUnCollected(level: number): void {
-    this.setBPCollect(this._userData.BPFreeCollectDict, level, 0);
+    this.setBPCollect(this.data._userData.BPFreeCollectDict, level, 0);
   }
 
   private setBPCollect(map: Record<number, number>, level: number, v: number): void {
     map[level] = v;
-    this._userData.BPRewardLength += v === 1 ? -1 : 1;
-    this.saveUserData();
+    this.data._userData.BPRewardLength += v === 1 ? -1 : 1;
+    this.data.saveUserData();
   }
 
   // Holiday events, by activity id.
 
   getNationalDayPlayerBeginTime(activity: number): number {
-    return positive(this._userData.NationalDayPlayerBeginTime[activity]);
+    return positive(this.data._userData.NationalDayPlayerBeginTime[activity]);
   }
 
   setNationalDayPlayerBeginTime(activity: number, v: number): void {
-    this._userData.NationalDayPlayerBeginTime[activity] = v;
-    this.saveUserData();
+    this.data._userData.NationalDayPlayerBeginTime[activity] = v;
+    this.data.saveUserData();
   }
 
   getNationalDayLastLoginTime(activity: number): number {
-    return positive(this._userData.NationalDayLastLoginTime[activity]);
+    return positive(this.data._userData.NationalDayLastLoginTime[activity]);
   }
 
   setNationalDayLastLoginTime(activity: number, v: number): void {
-    this._userData.NationalDayLastLoginTime[activity] = v;
-    this.saveUserData();
+    this.data._userData.NationalDayLastLoginTime[activity] = v;
+    this.data.saveUserData();
   }
 
   getNationalDayLoginDay(activity: number): number {
-    return positive(this._userData.NationalDayLoginDay[activity]);
+    return positive(this.data._userData.NationalDayLoginDay[activity]);
   }
 
   setNationalDayLoginDay(activity: number, v: number): void {
-    this._userData.NationalDayLoginDay[activity] = v;
-    this.saveUserData();
+    this.data._userData.NationalDayLoginDay[activity] = v;
+    this.data.saveUserData();
   }
 
   getNationalDayPayed(activity: number): boolean {
-    return this._userData.NationalDayPayed[activity] === 1;
+    return this.data._userData.NationalDayPayed[activity] === 1;
   }
 
   setNationalDayPayed(activity: number, flag = true): void {
-    this._userData.NationalDayPayed[activity] = flag ? 1 : 0;
-    this.saveUserData();
+    this.data._userData.NationalDayPayed[activity] = flag ? 1 : 0;
+    this.data.saveUserData();
   }
 
   getNationalDayRewardNormal(activity: number, day: number): boolean {
-    return this._userData.NationalDayRewardNormal[activity]?.[day] === 1;
+    return this.data._userData.NationalDayRewardNormal[activity]?.[day] === 1;
   }
 
   setNationalDayRewardNormal(activity: number, day: number, flag = true): void {
-    inner(this._userData.NationalDayRewardNormal, activity)[day] = flag ? 1 : 0;
-    this.saveUserData();
+    inner(this.data._userData.NationalDayRewardNormal, activity)[day] = flag ? 1 : 0;
+    this.data.saveUserData();
   }
 
   getNationalDayRewardPrecious(activity: number, day: number): boolean {
-    return this._userData.NationalDayRewardPrecious[activity]?.[day] === 1;
+    return this.data._userData.NationalDayRewardPrecious[activity]?.[day] === 1;
   }
 
   setNationalDayRewardPrecious(activity: number, day: number, flag = true): void {
-    inner(this._userData.NationalDayRewardPrecious, activity)[day] = flag ? 1 : 0;
-    this.saveUserData();
+    inner(this.data._userData.NationalDayRewardPrecious, activity)[day] = flag ? 1 : 0;
+    this.data.saveUserData();
   }
 
   getNationalDayExchangeTimes(activity: number, index: number): number {
-    return positive(this._userData.NationalDayExchangeTimes[activity]?.[index]);
+    return positive(this.data._userData.NationalDayExchangeTimes[activity]?.[index]);
   }
 
   setNationalDayExchangeTimes(activity: number, index: number, n: number): void {
-    inner(this._userData.NationalDayExchangeTimes, activity)[index] = n;
-    this.saveUserData();
+    inner(this.data._userData.NationalDayExchangeTimes, activity)[index] = n;
+    this.data.saveUserData();
   }
 
   // Nine-grid event, by activity id.
 
   getNinePalaceTurn(activity: number): number {
-    return this._userData.NinePalaceTurnDic[activity] ?? 1;
+    return this.data._userData.NinePalaceTurnDic[activity] ?? 1;
   }
 
   setNinePalaceTurn(activity: number, v: number): void {
-    this._userData.NinePalaceTurnDic[activity] = v;
-    this.saveUserData();
+    this.data._userData.NinePalaceTurnDic[activity] = v;
+    this.data.saveUserData();
   }
 
   getNinePalaceStartTurn(activity: number): number {
-    return this._userData.NinePalaceStartTurnDic[activity] ?? 0;
+    return this.data._userData.NinePalaceStartTurnDic[activity] ?? 0;
   }
 
   setNinePalaceStartTurn(activity: number, v: number): void {
-    this._userData.NinePalaceStartTurnDic[activity] = v;
-    this.saveUserData();
+    this.data._userData.NinePalaceStartTurnDic[activity] = v;
+    this.data.saveUserData();
   }
 
   /** The progress rewards claimed; a new empty list (not stored) before the first. */
   getNinePalacePrograssReward(activity: number): JsonValue[] {
-    return numberList(this._userData.NinePalacePrograssRewardDic[activity]) ?? [];
+    return numberList(this.data._userData.NinePalacePrograssRewardDic[activity]) ?? [];
   }
 
   setNinePalacePrograssReward(activity: number, v: JsonValue[]): void {
-    this._userData.NinePalacePrograssRewardDic[activity] = v;
-    this.saveUserData();
+    this.data._userData.NinePalacePrograssRewardDic[activity] = v;
+    this.data.saveUserData();
   }
 
   getNinePalaceRandomId(activity: number): number {
-    return this._userData.NinePalaceRandomIdDic[activity] ?? 0;
+    return this.data._userData.NinePalaceRandomIdDic[activity] ?? 0;
   }
 
   setNinePalaceRandomId(activity: number, v: number): void {
-    this._userData.NinePalaceRandomIdDic[activity] = v;
-    this.saveUserData();
+    this.data._userData.NinePalaceRandomIdDic[activity] = v;
+    this.data.saveUserData();
   }
 
   getNinePalaceCardState(activity: number, card: number): number {
-    const states = this._userData.NinePalaceCardStateDic[activity];
+    const states = this.data._userData.NinePalaceCardStateDic[activity];
     if (states === null || typeof states !== 'object' || Array.isArray(states)) return 0;
     const v = states[card];
     return typeof v === 'number' ? v : 0;
   }
 
   setNinePalaceCardState(activity: number, card: number, state: number): void {
-    const map = this._userData.NinePalaceCardStateDic;
+    const map = this.data._userData.NinePalaceCardStateDic;
     let states = map[activity];
     if (states === null || typeof states !== 'object' || Array.isArray(states)) {
       states = {};
       map[activity] = states;
     }
     states[card] = state;
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   clearNinePalaceCardState(activity: number): void {
-    this._userData.NinePalaceCardStateDic[activity] = {};
-    this.saveUserData();
+    this.data._userData.NinePalaceCardStateDic[activity] = {};
+    this.data.saveUserData();
   }
 
   // Dated sign-in.
 
   getActivitySignForDay(activity: number, day: number): boolean {
-    return numberList(this._userData.ASign[activity])?.includes(day) ?? false;
+    return numberList(this.data._userData.ASign[activity])?.includes(day) ?? false;
   }
 
   /** A day already signed changes and saves nothing. */
   setActivitySign(activity: number, day: number): void {
-    const map = this._userData.ASign;
+    const map = this.data._userData.ASign;
     let days = numberList(map[activity]);
     if (days === null) {
       days = [];
@@ -336,62 +338,62 @@ export abstract class GameDataEvents extends GameDataFeatures {
     }
     if (days.includes(day)) return;
     days.push(day);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   clearActivitySign(): void {
-    this._userData.ASign = {};
-    this.saveUserData();
+    this.data._userData.ASign = {};
+    this.data.saveUserData();
   }
 
   getActivitySignRemedy(): number {
-    return this._userData.ASMD;
+    return this.data._userData.ASMD;
   }
 
   setActivitySignRemedy(n: number): void {
-    this._userData.ASMD = n;
-    this.saveUserData();
+    this.data._userData.ASMD = n;
+    this.data.saveUserData();
   }
 
   /** Unsaved: stored with the record's next save. */
   get curSignType(): number {
-    return this._userData.curSignType;
+    return this.data._userData.curSignType;
   }
 
   set curSignType(v: number) {
-    this._userData.curSignType = v;
+    this.data._userData.curSignType = v;
   }
 
   // Growth funds.
 
   getCurGrowthFundId(): number {
-    return this._userData.dgfId;
+    return this.data._userData.dgfId;
   }
 
   setCurGrowthFundId(id: number): void {
-    this._userData.dgfId = id;
-    this.saveUserData();
+    this.data._userData.dgfId = id;
+    this.data.saveUserData();
   }
 
   getGrowthFund(id: number): boolean {
-    return this._userData.dgf.includes(id);
+    return this.data._userData.dgf.includes(id);
   }
 
   /** Only buying is recorded; a false flag does nothing. */
   setGrowthFund(id: number, flag = true): void {
     if (!flag) return;
-    const list = this._userData.dgf;
+    const list = this.data._userData.dgf;
     if (list.includes(id)) return;
     list.push(id);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   getGrowthGeted(id: number, chapter: number): boolean {
-    return numberList(this._userData.dgfs[id])?.includes(chapter) ?? false;
+    return numberList(this.data._userData.dgfs[id])?.includes(chapter) ?? false;
   }
 
   setGrowthGeted(id: number, chapter: number): void {
-    const map = this._userData.dgfs;
+    const map = this.data._userData.dgfs;
     let chapters = numberList(map[id]);
     if (chapters === null) {
       chapters = [];
@@ -399,6 +401,6 @@ export abstract class GameDataEvents extends GameDataFeatures {
     }
     if (chapters.includes(chapter)) return;
     chapters.push(chapter);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 }

@@ -1,9 +1,9 @@
-import { getCurTimestamp } from '../framework/core/tools/calendar';
-import { asText, toNum } from './convert';
-import { GameDataItems } from './GameDataItems';
-import type { JsonObject, JsonValue } from './JsonValue';
-import { PayOrder } from './PayOrder';
-import { findByOrderId, findPayOrder } from './PayOrders';
+import { getCurTimestamp } from '../../framework/core/tools/calendar';
+import { asText, toNum } from '../convert';
+import type { JsonObject, JsonValue } from '../JsonValue';
+import { PayOrder } from '../PayOrder';
+import { findByOrderId, findPayOrder } from '../PayOrders';
+import type { GameData } from '../GameData';
 
 /** Advertisements are counted per day for the first three days after registration. */
 const AD_DAYS_COUNTED = 3;
@@ -12,35 +12,37 @@ const AD_DAYS_COUNTED = 3;
  * Pay orders, the top-up totals and series, redemption codes and the advertisement statistics.
  * Setters save the user record unless their comment says otherwise.
  */
-export abstract class GameDataShop extends GameDataItems {
+export class ShopStore {
+  constructor(private readonly data: GameData) {}
+
   // Top-up totals and series (protected maps): a setter saves, a remover leaves it to the next save.
 
   get chargeTotal(): JsonObject {
-    return this.readUserDict('chargeTotal');
+    return this.data.readUserDict('chargeTotal');
   }
 
   get useTotal(): JsonObject {
-    return this.readUserDict('useTotal');
+    return this.data.readUserDict('useTotal');
   }
 
   get chargeSeries(): JsonObject {
-    return this.readUserDict('chargeSeries');
+    return this.data.readUserDict('chargeSeries');
   }
 
   get giftLimit(): JsonObject {
-    return this.readUserDict('giftLimit');
+    return this.data.readUserDict('giftLimit');
   }
 
   get chargeTotalGet(): JsonObject {
-    return this.readUserDict('chargeTotalGet');
+    return this.data.readUserDict('chargeTotalGet');
   }
 
   get useTotalGet(): JsonObject {
-    return this.readUserDict('useTotalGet');
+    return this.data.readUserDict('useTotalGet');
   }
 
   get chargeSeriesGet(): JsonObject {
-    return this.readUserDict('chargeSeriesGet');
+    return this.data.readUserDict('chargeSeriesGet');
   }
 
   setChargeTotal(key: number, v: number): void {
@@ -96,47 +98,47 @@ export abstract class GameDataShop extends GameDataItems {
   }
 
   private setTopUp(name: string, key: number, v: number): void {
-    const map = this.readUserDict(name);
+    const map = this.data.readUserDict(name);
     map[key] = v;
-    this.writeUserDict(name, map);
-    this.saveUserData();
+    this.data.writeUserDict(name, map);
+    this.data.saveUserData();
   }
 
   private deleteTopUp(name: string, key: number): void {
-    const map = this.readUserDict(name);
+    const map = this.data.readUserDict(name);
     if (!Object.prototype.hasOwnProperty.call(map, key)) return;
     delete map[key];
-    this.writeUserDict(name, map);
+    this.data.writeUserDict(name, map);
   }
 
   /** When the personal top-up activity began. */
   get chargeEnable(): number {
-    return this._userData.chargeEnable;
+    return this.data._userData.chargeEnable;
   }
 
   setChargeEnable(v: number): void {
-    this._userData.chargeEnable = v;
-    this.saveUserData();
+    this.data._userData.chargeEnable = v;
+    this.data.saveUserData();
   }
 
   getPaysln(): string {
-    return asText(this._userData.paysln);
+    return asText(this.data._userData.paysln);
   }
 
   setPaysin(code: string): void {
-    this._userData.paysln = code;
-    this.saveUserData();
+    this.data._userData.paysln = code;
+    this.data.saveUserData();
   }
 
   // Pay orders, oldest first.
 
   getPayArr(): PayOrder[] {
-    return this._userData.payArr;
+    return this.data._userData.payArr;
   }
 
   getOrderList(): string[] {
     const out: string[] = [];
-    for (const o of this._userData.payArr) out.push(o.order);
+    for (const o of this.data._userData.payArr) out.push(o.order);
     return out;
   }
 
@@ -148,8 +150,8 @@ export abstract class GameDataShop extends GameDataItems {
     o.et = extra;
     o.time = getCurTimestamp();
     o.status = 0;
-    this._userData.payArr.push(o);
-    this.saveUserData();
+    this.data._userData.payArr.push(o);
+    this.data.saveUserData();
   }
 
   /**
@@ -157,7 +159,7 @@ export abstract class GameDataShop extends GameDataItems {
    * order id, which then leaves the list (unsaved).
    */
   getPayOrder(payId: number, orderId = ''): PayOrder | null {
-    const orders = this._userData.payArr;
+    const orders = this.data._userData.payArr;
     const i = findPayOrder(orders, payId, orderId);
     if (i < 0) return null;
     const o = orders[i];
@@ -167,28 +169,28 @@ export abstract class GameDataShop extends GameDataItems {
 
   /** Removes the newest order of the pay id (with that order id, when given); saves in every case. */
   deletePayOrder(payId: number, orderId = ''): void {
-    const orders = this._userData.payArr;
+    const orders = this.data._userData.payArr;
     const i = findPayOrder(orders, payId, orderId);
     if (i >= 0) orders.splice(i, 1);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   getPayOrderByOderId(orderId: string): PayOrder | null {
-    const orders = this._userData.payArr;
+    const orders = this.data._userData.payArr;
     const i = findByOrderId(orders, orderId);
     return i < 0 ? null : orders[i];
   }
 
   /** Unsaved: the payment flow saves once it has settled the order. */
   resetPayOrderStatus(orderId: string, status: number): void {
-    const orders = this._userData.payArr;
+    const orders = this.data._userData.payArr;
     const i = findByOrderId(orders, orderId);
     if (i >= 0) orders[i].status = status;
   }
 
   /** Unsaved. */
   deletePayOrderByOrderId(orderId: string): void {
-    const orders = this._userData.payArr;
+    const orders = this.data._userData.payArr;
     const i = findByOrderId(orders, orderId);
     if (i >= 0) orders.splice(i, 1);
   }
@@ -196,99 +198,99 @@ export abstract class GameDataShop extends GameDataItems {
   // Redemption codes and the new-year gift.
 
   getNeedRestoreCDKeys(): JsonValue[] {
-    return this._userData.cdkeyArr;
+    return this.data._userData.cdkeyArr;
   }
 
   addCDKey(code: string): void {
-    const list = this._userData.cdkeyArr;
+    const list = this.data._userData.cdkeyArr;
     if (list.includes(code)) return;
     list.push(code);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   deleteCDKey(code: string): void {
-    const list = this._userData.cdkeyArr;
+    const list = this.data._userData.cdkeyArr;
     const i = list.indexOf(code);
     if (i < 0) return;
     list.splice(i, 1);
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   getNewYearGiftBuy(): boolean {
-    return this._userData.newYearGiftBuy === 1;
+    return this.data._userData.newYearGiftBuy === 1;
   }
 
   setNewYearGiftBuy(v = 1): void {
-    this._userData.newYearGiftBuy = v;
-    this.saveUserData();
+    this.data._userData.newYearGiftBuy = v;
+    this.data.saveUserData();
   }
 
   // Advertisement statistics and one-time analytics events.
 
   getAdToShareCount(): number {
-    return toNum(this._userData.adToShareCount) ?? 0;
+    return toNum(this.data._userData.adToShareCount) ?? 0;
   }
 
   setAdToShareCount(v: number): void {
-    this._userData.adToShareCount = v;
-    this.saveUserData();
+    this.data._userData.adToShareCount = v;
+    this.data.saveUserData();
   }
 
   /** Counted for register days 0 to 2 only. */
   addAdDayCount(n = 1): void {
-    const day = this.getRegisterDay();
+    const day = this.data.getRegisterDay();
     if (day < 0 || day >= AD_DAYS_COUNTED) return;
-    const map = this._userData.adDayCountDic;
+    const map = this.data._userData.adDayCountDic;
     map[day] = (toNum(map[day]) ?? 0) + n;
-    this.saveUserData();
+    this.data.saveUserData();
   }
 
   getAdDayCount(day: number): number {
-    return toNum(this._userData.adDayCountDic[day]) ?? 0;
+    return toNum(this.data._userData.adDayCountDic[day]) ?? 0;
   }
 
   /** Unsaved: counted with the record's next save. */
   addAdTotalCount(): void {
-    this._userData.adTotalCount = this.getAdTotalCount() + 1;
+    this.data._userData.adTotalCount = this.getAdTotalCount() + 1;
   }
 
   getAdTotalCount(): number {
-    return toNum(this._userData.adTotalCount) ?? 0;
+    return toNum(this.data._userData.adTotalCount) ?? 0;
   }
 
   addTrackOnceEvent(name: string): void {
-    this._userData.trackOnceEventDic[name] = true;
-    this.saveUserData();
+    this.data._userData.trackOnceEventDic[name] = true;
+    this.data.saveUserData();
   }
 
   checkTrackOnceEvent(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this._userData.trackOnceEventDic, name);
+    return Object.prototype.hasOwnProperty.call(this.data._userData.trackOnceEventDic, name);
   }
 
   addStoreOpenCount(): void {
-    this._userData.storeOpenCount += 1;
-    this.saveUserData();
+    this.data._userData.storeOpenCount += 1;
+    this.data.saveUserData();
   }
 
   getStoreOpenCount(): number {
-    return this._userData.storeOpenCount;
+    return this.data._userData.storeOpenCount;
   }
 
   get totalPay(): number {
-    return this._userData.totalPay;
+    return this.data._userData.totalPay;
   }
 
   set totalPay(v: number) {
-    this._userData.totalPay = v;
-    this.saveUserData();
+    this.data._userData.totalPay = v;
+    this.data.saveUserData();
   }
 
   get diamondGiftTimes(): number {
-    return this._userData.diamondGiftTimes;
+    return this.data._userData.diamondGiftTimes;
   }
 
   set diamondGiftTimes(v: number) {
-    this._userData.diamondGiftTimes = v;
-    this.saveUserData();
+    this.data._userData.diamondGiftTimes = v;
+    this.data.saveUserData();
   }
 }
