@@ -41,11 +41,18 @@ describe('mecha skill', () => {
     expect([plane.getSkill(), plane.getSkillProgress(), plane.getSkillCD()]).toEqual([null, 0, 0]);
   });
 
-  it('710 loads its mecha assets and the load finishes even where some fail', async () => {
+  it('710 loads its mecha assets, counting each, but has no skill', async () => {
     plane.initMainSkill(record(710));
     expect(plane.loadFinish).toBe(false);
     await pumpUntil(() => plane.loadFinish);
-    expect(plane.mechaSkill._loadCount).toBe(3 + 4);
+    const s = plane.mechaSkill;
+    expect([s._loadCount, s.unitPrefab.length, s.pfb !== null, s.mechaUnitOverLight !== null]).toEqual([
+      7,
+      4,
+      true,
+      true,
+    ]);
+    expect(plane.getSkill()).toBeNull();
   });
 
   it('a registered skill class is made per battle load; the old one quits', async () => {

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
+import { audioManager } from '../../framework/AudioManager';
 import { fakeRole, resetRoster } from '../battleRoster';
+import { cutFireData, MainPlaneMgr } from './MainPlaneManager';
 import { driver, planeWith, point, recorded, type RecordingFirePoint } from './testing/planeFixture';
 
 const five = [...point(-40, 1), ...point(-20, 2), ...point(0, 3), ...point(20, 4), ...point(40, 5)];
 const three = [...point(-10, 6), ...point(0, 7), ...point(10, 8)];
 
-afterEach(() => resetRoster());
+afterEach(() => {
+  resetRoster();
+  vi.restoreAllMocks();
+});
 
 describe('base fire points', () => {
   it('re-arms the first points, empties and hides the spare ones, and shows them again', () => {
@@ -96,5 +101,28 @@ describe('run-skill fire points', () => {
       70, 103, 205, 1401, 1602, 2901,
     ]);
     expect((plane.weapons.m_skillFires.get(28)![0] as RecordingFirePoint).second).toBe(true);
+  });
+});
+
+describe('crazy state', () => {
+  it('arms the crazy screens, sounds once, and goes back to the screen level', () => {
+    const plane = planeWith({ shiftingatk1: three });
+    const sound = vi.spyOn(audioManager, 'playEffect');
+    plane.m_data.screenLv = 1;
+    plane.changeScreenLv(1);
+    MainPlaneMgr.crazyScreens = cutFireData(five);
+    plane.toCrazyState();
+    plane.toCrazyState();
+    expect(recorded(plane).map((f) => f.data?.[3])).toEqual([1, 2, 3, 4, 5]);
+    expect([plane.m_animState, sound.mock.calls]).toEqual([1, [['goBallistic']]]);
+    plane.cancelCrazyState();
+    expect(recorded(plane).map((f) => [f.data?.[3] ?? null, f.node.active])).toEqual([
+      [6, true],
+      [7, true],
+      [8, true],
+      [null, false],
+      [null, false],
+    ]);
+    expect(plane.m_animState).toBe(0);
   });
 });
