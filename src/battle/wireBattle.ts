@@ -9,6 +9,7 @@ import { wireBullets } from './bullets/wireBullets';
 import { WaveMgr } from './waves/WaveManager';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
+import { wireSkills } from './roguelike/wireSkills';
 import { wireBosses } from './bosses/wireBosses';
 import { wireEnemies } from './enemies/wireEnemies';
 
@@ -23,6 +24,7 @@ export function wireBattle(): void {
   if (done) return;
   done = true;
   registerBattleUiPrefabs();
+  wireSkills();
   wireMainPlaneData();
   wireBosses();
   wireEnemies();

@@ -10,6 +10,8 @@ export interface CopiesRole {
   begin(): void;
   /** A copy drone (`CopyPlane`). */
   isCopyPlane(entity: Entity | null): boolean;
+  /** The copy drones of the battle (empty when none). */
+  readonly copyPlanes: readonly Entity[];
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -17,4 +19,5 @@ export const nullCopies: CopiesRole = {
   removeAllPlanes: () => undefined,
   begin: () => undefined,
   isCopyPlane: () => false,
+  copyPlanes: [],
 };

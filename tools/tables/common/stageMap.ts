@@ -32,6 +32,12 @@ export const stage: TableDef = commonTable(
     changeMask: '',
     defeatpercentN: defeatPercent(id, 30),
     defeatpercentH: defeatPercent(id, 40),
+    // The skill draw's failure bonus: failures counted up to `death`, paid to a plane whose
+    // power (attack × 10 + hit points) reaches the chapter's threshold.
+    death: 3,
+    powerconfig: '10,1',
+    powerN: Math.round(1500 * Math.pow(1.25, id - 1)),
+    powerH: Math.round(2200 * Math.pow(1.25, id - 1)),
   })),
 );
 
