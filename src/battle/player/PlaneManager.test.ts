@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
+import { registerPrefab } from '../../engine/Prefab';
+import { Component } from '../../framework/Component';
 import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from './MainPlaneManager';
-import { PlaneMgr } from './PlaneManager';
+import { PlaneManager, PlaneMgr, type ShadowPlaneLike } from './PlaneManager';
 
 beforeAll(async () => {
   await bootToMain();
@@ -51,5 +53,46 @@ describe('PlaneManager', () => {
 
   it('without a shadow plane class there is no shadow plane', async () => {
     expect(await PlaneMgr.createShadowPlane([1, 0.5, 0.5])).toBeNull();
+  });
+});
+
+describe('shadow plane', () => {
+  class FakeShadow extends Component implements ShadowPlaneLike {
+    static readonly PrefabName = 'ShadowPlane';
+    attackRatio = 0;
+    m_opacity = 0;
+    bulletOpacity = 0;
+    inits: boolean[] = [];
+    init(flag: boolean): void {
+      this.inits.push(flag);
+    }
+    changeScreenLv(): void {}
+    battleQuit(): void {}
+  }
+
+  it('is made once, shown with its parameters, and only hidden without them', async () => {
+    registerPrefab('ShadowPlane', () => {
+      const n = new Node('ShadowPlane');
+      n.addComponent(FakeShadow);
+      return n;
+    });
+    PlaneManager.ShadowPlaneClass = FakeShadow;
+    const [a, b] = await Promise.all([PlaneMgr.createShadowPlane(), PlaneMgr.createShadowPlane([0.5, 0.6, 0.4])]);
+    await pump(1);
+    expect(a).toBe(b);
+    const shadow = a as FakeShadow;
+    expect([shadow.node.active, shadow.attackRatio, shadow.m_opacity, shadow.bulletOpacity, shadow.inits]).toEqual([
+      true,
+      0.5,
+      153,
+      102,
+      [true],
+    ]);
+    await PlaneMgr.createShadowPlane();
+    expect([shadow.node.active, shadow.attackRatio, shadow.inits]).toEqual([false, 0.5, [true]]);
+    expect(PlaneMgr.frienPlane).not.toContain(shadow);
+    PlaneMgr.clear();
+    expect(PlaneMgr.shadowPlane).toBeNull();
+    PlaneManager.ShadowPlaneClass = null;
   });
 });

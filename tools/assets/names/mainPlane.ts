@@ -19,7 +19,7 @@ export const mainPlaneNames: AssetName[] = [
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
   ...under('audio', 'audio/battle', [...SHOT_SOUNDS, 'dragon_fire', 'goBallistic']),
   skeleton('normal/spine/mainPlane/skel_charge', { play1: 0.6, play2: 0.5 }, { play2: { fire: 0.2 } }),
-  ...under('prefab', 'prefab/battle/mainPlane', ['mechaUnit', 'unitOverLight', ...mechaRows.flatMap((r) => r.units)]),
+  ...under('prefab', 'prefab/battle/mainPlane', ['ShadowPlane', 'mechaUnit', 'unitOverLight', ...mechaRows.flatMap((r) => r.units)]),
   ...mechaRows.map((r) => atlas(`normal/texture/mainPlane/mecha/${r.atlas}`, [`${r.atlas}_unit`])),
   // The plane's own atlas: the ligature flash "all_0".."all_7" and the coin flash "ag_0".."ag_5".
   atlas('normal/texture/mainPlane/package_mainPlane', [
