@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../engine/services';
+import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { BeanManager } from '../../data/BeanManager';
 import { GameConfig } from '../../framework/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
@@ -152,7 +154,7 @@ describe('BossMgr resets', () => {
     const released = vi.spyOn(loadManager, 'releaseAsset');
     const a = BossMgr.addBoss(102, 7) as TestBoss;
     const b = BossMgr.addBoss(102, 7) as TestBoss;
-    const skel = { skel: 1 };
+    const skel = new SkeletonData('s');
     BossMgr.skelDataMap.set('s', skel);
     BossMgr.subReset();
     expect([a.calls, b.calls]).toEqual([['willDestroy'], ['willDestroy']]);
@@ -168,7 +170,7 @@ describe('BossMgr resets', () => {
   });
 
   it('mainReset drops the tables and, without the cache flag, the shared assets', () => {
-    BossMgr.unitAtlas = { data: 1 };
+    BossMgr.unitAtlas = new SpriteAtlas('boss_unit', true);
     BossMgr.mainReset();
     expect(BossMgr.getBossDatas(200)).toBeNull();
     expect(BossMgr._mainStage).toBe(0);

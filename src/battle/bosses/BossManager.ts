@@ -1,6 +1,8 @@
 import { Node } from '../../engine/Node';
 import { NodePool } from '../../engine/NodePool';
-import { instantiate } from '../../engine/Prefab';
+import { instantiate, type Prefab } from '../../engine/Prefab';
+import type { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { services } from '../../engine/services';
 import type { Sprite } from '../../engine/components/Sprite';
 import { GameConfig } from '../../framework/GameConfig';
@@ -15,9 +17,6 @@ import { genericMakers, getBossType, isSnakeId, type BossRecord, type ManagedBos
 import type { BossData } from './records/BossData';
 import type { UnitData } from './records/UnitData';
 
-/** Shared boss assets as the loader hands them out. */
-type Asset = { data?: unknown } | null;
-
 const SNAKE_Z = 99;
 const DESTROY_DELAY_MS = 1000;
 const FAR_ABOVE = 1000;
@@ -31,12 +30,12 @@ export class BossManager implements BossesRole {
   static readonly instance = new BossManager();
 
   readonly tables = new BossTables();
-  readonly bossAtlasMap = new Map<string, unknown>();
-  readonly skelDataMap = new Map<string, unknown>();
-  unitAtlas: Asset = null;
-  fireParticle: Asset = null;
+  readonly bossAtlasMap = new Map<string, SpriteAtlas>();
+  readonly skelDataMap = new Map<string, SkeletonData>();
+  unitAtlas: SpriteAtlas | null = null;
+  fireParticle: Prefab | null = null;
   readonly _fireParticlePool = new NodePool();
-  _smokeSkelData: Asset = null;
+  _smokeSkelData: SkeletonData | null = null;
   readonly _bossArr: ManagedBoss[] = [];
   bossResFinish = false;
   m_bossResStage = 0;
@@ -48,7 +47,7 @@ export class BossManager implements BossesRole {
     return this._bossArr;
   }
 
-  get smokeSkelData(): Asset {
+  get smokeSkelData(): SkeletonData | null {
     return this._smokeSkelData;
   }
 
@@ -194,7 +193,7 @@ export class BossManager implements BossesRole {
   }
 
   /** The atlas from the map, else from the loader's cache; only a found atlas is kept. */
-  getBossAtlas(name: string): unknown {
+  getBossAtlas(name: string): SpriteAtlas | null {
     const held = this.bossAtlasMap.get(name);
     if (held !== undefined) return held;
     const atlas = loadManager.getRes(name, 'atlas');
@@ -204,17 +203,16 @@ export class BossManager implements BossesRole {
 
   setBossFrame(sprite: Sprite | null, frameName: string): void {
     if (sprite === null) return;
-    const atlas = this.unitAtlas as { data?: { getSpriteFrame?(n: string): unknown } } | null;
-    const frame = atlas?.data?.getSpriteFrame?.(frameName) ?? loadManager.getImage(frameName, 'boss_unit');
-    if (frame) sprite.spriteFrame = frame as Sprite['spriteFrame'];
+    const frame = this.unitAtlas?.getSpriteFrame(frameName) ?? null;
+    if (frame !== null) sprite.spriteFrame = frame;
   }
 
   getFireParticle(): Node | null {
     const spare = this._fireParticlePool.get();
     if (spare !== null) return spare;
-    const prefab = this.fireParticle?.data;
-    if (prefab === undefined || prefab === null) return null;
-    const node = instantiate(prefab as Parameters<typeof instantiate>[0]);
+    const prefab = this.fireParticle;
+    if (prefab === null) return null;
+    const node = instantiate(prefab);
     if (!node.active) node.active = true;
     return node;
   }

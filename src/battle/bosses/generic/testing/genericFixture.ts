@@ -1,3 +1,4 @@
+import { SkeletonData } from '../../../../engine/components/skeleton/SkeletonData';
 import { fakeRole } from '../../../battleRoster';
 import type { Entity } from '../../../Entity';
 import type { SpawnedPlaneLike, TrackMoverLike } from '../../../roster/EnemiesRole';
@@ -66,7 +67,7 @@ export function genericWorld(
   opts: { movers?: boolean; blastFrames?: number } = {},
 ): GenericWorld {
   const { driver } = bossScene({ boss_3: table(bosses), unit_3: table(units) });
-  BossMgr.skelDataMap.set('skel_unit', UNIT_SKELETON);
+  BossMgr.skelDataMap.set('skel_unit', SkeletonData.fromDescriptor(UNIT_SKELETON)!);
   registerGenericBoss((node, forms) => {
     const b = node.addComponent(BossEntity);
     b.init(forms);
