@@ -12,6 +12,7 @@ import { random_int } from '../../framework/tools/random';
 import { warnOnce } from '../../framework/ui/warnOnce';
 import type { BossesRole } from '../roster/BossesRole';
 import { BattleLayer } from '../scene/BattleLayer';
+import { BossResLoader } from './BossResLoader';
 import { BossTables } from './BossTables';
 import { genericMakers, getBossType, isSnakeId, type BossRecord, type ManagedBoss } from './bossTypes';
 import type { BossData } from './records/BossData';
@@ -67,9 +68,27 @@ export class BossManager implements BossesRole {
     return this.tables._unitDatas;
   }
 
-  /** Reads the chapter's generic tables when the chapter changed. */
-  init(main: number, _sub: number): void {
+  private readonly loader = new BossResLoader(this);
+
+  /** The smoke skeleton every boss battle needs, with the battle's loading. */
+  preLoad(): void {
+    this.loader.preLoad();
+  }
+
+  /** Reads the chapter's generic tables when the chapter changed, then preloads the coming bosses. */
+  init(main: number, sub: number): void {
     this.tables.init(main);
+    void this.preLoadBossRes(sub);
+  }
+
+  /** Silent loads of the bosses of this and the next three sub-stages not loaded yet. */
+  preLoadBossRes(sub: number): Promise<void> {
+    return this.loader.preLoadBossRes(sub);
+  }
+
+  /** Loads one boss's assets; not silent, with the overlay, the error box and its retry. */
+  loadBossRes(type: number, id: number, callback: (() => void) | null = null, silent = false): Promise<boolean> {
+    return this.loader.loadBossRes(type, id, callback, silent);
   }
 
   /** Walk by index: a removed boss leaves the walk on the one that moved up; bosses added now are reached too. */
@@ -279,6 +298,7 @@ export class BossManager implements BossesRole {
 
   /** Between sub-stages: every boss leaves now and is destroyed a second later; boss assets go. */
   subReset(): void {
+    this.loader.onSubReset();
     const list = this._bossArr;
     for (const boss of list) {
       boss.willDestroy();
@@ -297,6 +317,7 @@ export class BossManager implements BossesRole {
 
   /** Leaving the battle: the tables go, and unless assets are cached the shared boss assets too. */
   mainReset(): void {
+    this.loader.onMainReset();
     this.tables.clear();
     this.m_bossResStage = 0;
     this._fireParticlePool.clear();

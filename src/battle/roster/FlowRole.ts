@@ -19,6 +19,8 @@ export interface FlowRole {
   bossChangeFinish(tip: string): void;
   /** The boss fight starts: the plane fires and moves again, the bosses are started. */
   bossFightStart(): void;
+  /** Adds points to the battle's loading bar. */
+  addLoadingPercent(n: number): void;
   /** This battle resumes the saved run. */
   readonly isContinue: boolean;
   /** The main plane has flown in: start the sub-stage's fight. */
@@ -59,6 +61,7 @@ export const nullFlow: FlowRole = {
   bossWillEnter: () => unwired('flow'),
   bossChangeFinish: () => unwired('flow'),
   bossFightStart: () => unwired('flow'),
+  addLoadingPercent: () => undefined,
   isContinue: false,
   startBattle: () => unwired('flow'),
   relifeBattle: () => unwired('flow'),
