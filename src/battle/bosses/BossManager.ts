@@ -14,6 +14,7 @@ import type { BossesRole } from '../roster/BossesRole';
 import { BattleLayer } from '../scene/BattleLayer';
 import { BossResLoader } from './BossResLoader';
 import { BossTables } from './BossTables';
+import { SwordBlast } from './SwordBlast';
 import { genericMakers, getBossType, isSnakeId, type BossRecord, type ManagedBoss } from './bossTypes';
 import type { BossData } from './records/BossData';
 import type { UnitData } from './records/UnitData';
@@ -238,6 +239,11 @@ export class BossManager implements BossesRole {
 
   removeFireParticle(node: Node | null): void {
     if (node !== null) this._fireParticlePool.put(node);
+  }
+
+  /** The sword marker's component on a node built from the prefab "swordBlast". */
+  swordBlastOf(node: Node): SwordBlast | null {
+    return node.getComponent(SwordBlast);
   }
 
   // ---- skill passes: every live boss, in list order ----

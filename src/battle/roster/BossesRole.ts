@@ -21,10 +21,10 @@ export interface BossesRole {
   /** The sword-skill blast component on a node built from the prefab "swordBlast", or null. */
   swordBlastOf?(node: Node): SwordBlastLike | null;
   /**
-   * Loads a boss's resources; `bossResFinish` turns true when they are in. Optional while the boss
-   * manager loads nothing ahead: without them a boss counts as loaded.
+   * Loads a boss's resources with the loading overlay (its promise tells whether they came in);
+   * `bossResFinish` turns true when they are in. Without them a boss counts as loaded.
    */
-  loadBossRes?(type: number, id: number): void;
+  loadBossRes?(type: number, id: number): unknown;
   readonly bossResFinish?: boolean;
   /** The boss of that type code and id, entering; null for none. */
   addBoss(type: number, id: number): WaveBossLike | null;
