@@ -8,6 +8,7 @@ import { isAttackStyle } from '../../src/battle/bosses/attackPatterns';
 import { BossData } from '../../src/battle/bosses/records/BossData';
 import { UnitData } from '../../src/battle/bosses/records/UnitData';
 import { cellText } from '../../src/battle/bosses/records/bossText';
+import { wayTrackIds } from './references';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -32,6 +33,7 @@ function chapterFolders(): string[] {
 }
 
 const bullets = read(join(configDir, 'common', 'bullet.json'));
+const tracks = read(join(configDir, 'common', 'track.json'));
 const folders = chapterFolders();
 const ATTACK_KEY = /^a\d+$/;
 
@@ -60,6 +62,11 @@ describe('boss tables of the chapters', () => {
       const where = `${folder} boss row ${id}`;
       for (const uid of form.units) expect(units.has(uid), `${where}: unit ${uid}`).toBe(true);
       const uIds = new Set(form.units.map((u) => units.get(u)?.uId));
+      const trackIds = [
+        form.appearParam[2],
+        ...['tway', 'etrack1', 'etrack2'].flatMap((k) => wayTrackIds(cellText(row[k]))),
+      ];
+      for (const t of trackIds) if (t !== undefined) expect(String(t) in tracks, `${where}: track ${t}`).toBe(true);
       for (const key of Object.keys(row)) {
         if (!ATTACK_KEY.test(key) || cellText(row[key]) === '') continue;
         const point = form.attackPoints[Number(key.slice(1))];

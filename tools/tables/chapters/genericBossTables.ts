@@ -1,5 +1,9 @@
 import type { RowSpec, TableDef } from '../TableDef';
-import { allChapterRosters, ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, type ChapterRoster } from './roster';
+import { BOSS_TRACKS } from '../common/track';
+import { allChapterRosters, CLOAK_TRACKS, type ChapterRoster } from './roster';
+
+/** The boss entry (a line down into the view) and the sweeps bosses and wingmen fly. */
+const [BOSS_ENTRY, ...BOSS_SWEEPS] = BOSS_TRACKS;
 
 /** Unit skeletons of the generic bosses (their animations are listed with the boss assets). */
 export const GENERIC_UNIT_SKELETONS = ['skel_boss_body', 'skel_boss_gun', 'skel_boss_core'] as const;
@@ -80,7 +84,7 @@ function formRow(id: number, bId: number, s: Scale, units: number[], over: Recor
     id,
     bId,
     sId: 1,
-    app: `0,300,${ENTRY_TRACKS[0]},200`,
+    app: `0,300,${BOSS_ENTRY},200`,
     ta: '',
     exp: 300,
     rid: '',
@@ -130,7 +134,7 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
   }
   if (ids.has(3)) {
     const [track1, track2] = CLOAK_TRACKS;
-    const tway = `999,0;${track1},150,1;${ATTACK_TRACKS[0]},120,0.5;${track2},150,1;${ATTACK_TRACKS[1]},120,0.5`;
+    const tway = `999,0;${track1},150,1;${BOSS_SWEEPS[0]},120,0.5;${track2},150,1;${BOSS_SWEEPS[1]},120,0.5`;
     row(3, guns(), { ...attacks, ua: '2,3;4', tway, way: '' });
   }
   if (ids.has(4)) {
@@ -139,8 +143,8 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
       eid: r.small[0],
       erotate: 90,
       epos,
-      etrack1: `1,0;${ATTACK_TRACKS[2]},120,0`,
-      etrack2: `1,0;${ATTACK_TRACKS[3]},120,0`,
+      etrack1: `1,0;${BOSS_SWEEPS[2]},120,0`,
+      etrack2: `1,0;${BOSS_SWEEPS[3]},120,0`,
     };
     row(4, guns(), { ...attacks, ua: '2,3;4', ...wing });
   }
@@ -158,7 +162,7 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
     ] as const) {
       const gun = u.gun(1, 'skel_boss_gun', 2500, 0, 0);
       row(bId, [gun], {
-        app: `${x},-300,${ENTRY_TRACKS[0]},200`,
+        app: `${x},-300,${BOSS_ENTRY},200`,
         ua: '1',
         ra: '0,1,0',
         a0: point(1, 1, 2, 0, -60, `0,${BULLET.aimLine},3,0.4,100,0.5`),
@@ -173,7 +177,7 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
     const gun = u.gun(1, 'skel_boss_gun', 4000, 0, 0);
     const way = `${x},-300;${x},-420;${x / 2},-360`;
     row(bId, [gun], {
-      app: `${x},300,${ENTRY_TRACKS[1]},200`,
+      app: `${x},300,${BOSS_ENTRY},200`,
       way,
       ua: '1',
       ra: '0,1,0',

@@ -1,9 +1,10 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
-import { ATTACK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK } from '../chapters/roster';
+import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK } from '../chapters/roster';
 
 /** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
 const CURVE = 0;
 const LINE = 1;
+const CLOAK_CURVE = 4;
 const CLOAK_LINE = 5;
 const CHASE = 11;
 
@@ -44,6 +45,9 @@ const rows: RowSpec[] = [
   ...BOSS_TRACKS.map((id, i) =>
     i === 0 ? seg(id, LINE, [0, -500]) : seg(id, CURVE, [((i % 3) - 1) * 200, -100], [-200, -100], [200, -100]),
   ),
+  // The generic bosses' cloaked legs: a curve and a line across the top of the view.
+  seg(CLOAK_TRACKS[0], CLOAK_CURVE, [200, 0], [100, 100], [200, 100]),
+  seg(CLOAK_TRACKS[1], CLOAK_LINE, [-200, 0]),
   // The shapes the design examples name: a swoop and a chase of the main plane.
   seg(5004, LINE, [0, -300]),
   seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
