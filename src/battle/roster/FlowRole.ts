@@ -19,8 +19,6 @@ export interface FlowRole {
   bossChangeFinish(tip: string): void;
   /** The boss fight starts: the plane fires and moves again, the bosses are started. */
   bossFightStart(): void;
-  /** Adds points to the battle's loading bar. */
-  addLoadingPercent(n: number): void;
   /** This battle resumes the saved run. */
   readonly isContinue: boolean;
   /** The main plane has flown in: start the sub-stage's fight. */
@@ -61,7 +59,6 @@ export const nullFlow: FlowRole = {
   bossWillEnter: () => unwired('flow'),
   bossChangeFinish: () => unwired('flow'),
   bossFightStart: () => unwired('flow'),
-  addLoadingPercent: () => undefined,
   isContinue: false,
   startBattle: () => unwired('flow'),
   relifeBattle: () => unwired('flow'),
