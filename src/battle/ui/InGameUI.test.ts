@@ -146,6 +146,17 @@ describe('texts', () => {
     expect(hud.numText('goldNumNode')).toBe('1.33k');
   });
 
+  it('a HUD kept from the last battle starts a new battle at 0 gold, a resumed one at its saved gold', () => {
+    hud.addGold(500);
+    b.flow.subStage = 1;
+    hud.refresh();
+    expect(hud.numText('goldNumNode')).toBe('0');
+    b.flow.isContinue = true;
+    hud.setGoldCount(70);
+    hud.refresh();
+    expect(hud.numText('goldNumNode')).toBe('70');
+  });
+
   it('a resumed battle shows its saved gold at the refresh', () => {
     hud.setGoldCount(2500);
     expect(hud.numText('goldNumNode')).toBe('0');

@@ -148,6 +148,14 @@ export class InGameUI extends Dialog {
   refresh(keepVisibility = false): void {
     if (!keepVisibility) this.node.active = true;
     const flow = battleRoster.flow;
+    // A HUD kept hidden from the last battle (low-memory devices) starts a new one at 0 gold.
+    if (
+      flow.gameType === GameType.Common &&
+      flow.subStage === 1 &&
+      !flow.isContinue &&
+      !GConst.modeQueries.isExpedition()
+    )
+      this._goldCount = 0;
     if (flow.gameType === GameType.Gold || flow.gameType === GameType.Boss) {
       setActive(this.topNode, false);
       setActive(this.parkourNode, false);
