@@ -2,6 +2,7 @@ import { Node } from '../engine/Node';
 import { view } from '../engine/View';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { attachMap } from './map/wireMap';
 import { BattleLayer } from './scene/BattleLayer';
 import { EffectLayer } from './scene/EffectLayer';
 import { MainCamera } from './scene/MainCamera';
@@ -43,6 +44,7 @@ export function setupBattleScene(sceneNode: Node | null): void {
 /** What runs in the battle manager's slot when the main scene loads. */
 const battleSlot = (sceneNode: Node | null): void => {
   setupBattleScene(sceneNode);
+  attachMap(sceneNode);
 };
 
 export function registerBattle(): void {

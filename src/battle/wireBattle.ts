@@ -7,6 +7,7 @@ import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireCollision } from './collide/wireCollision';
 import { wireBullets } from './bullets/wireBullets';
 import { WaveMgr } from './waves/WaveManager';
+import { wireMap } from './map/wireMap';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireSkills } from './roguelike/wireSkills';
@@ -35,4 +36,5 @@ export function wireBattle(): void {
   wireCollision();
   wireBullets();
   wireRole('waves', WaveMgr);
+  wireMap();
 }

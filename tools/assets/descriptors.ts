@@ -11,7 +11,7 @@ const HD_SCALE = 1.5;
 export function categoryOf(path: string): string | null {
   const prefixes = ['normal/texture', 'hd/texture', 'texture', 'normal/spine', 'hd/spine', 'prefab', 'audio', 'particle', 'font'];
   for (const p of prefixes) if (path.startsWith(`${p}/`)) return p;
-  for (const dir of ['config/common/', 'config/expedition/', 'config/goldBattle/']) if (path.startsWith(dir)) return 'config';
+  for (const dir of ['config/common/', 'config/expedition/', 'config/goldBattle/', 'config/map/']) if (path.startsWith(dir)) return 'config';
   return null;
 }
 

@@ -31,6 +31,7 @@ import { wingman } from './common/wingman';
 import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
+import { gameMapTables } from './map/gameMaps';
 import { writeTables } from './writeTables';
 
 /** Every generated table; add a table by adding its file under common/ and listing it here. */
@@ -98,6 +99,7 @@ export const folderTables: readonly TableDef[] = [
   ...chapterFolderTables,
   ...genericBossTables,
   ...enemyFolderTables,
+  ...gameMapTables,
 ];
 
 /** Writes every table under configDir and returns the paths written. */

@@ -88,6 +88,10 @@ export interface EnemiesRole {
   addShipEnemy(id: number, trackGroups: TrackGroupLike[], x: number, y: number): SpawnedTurretLike | null;
   /** A new train, or null. */
   addEnemyTrain(id: number): SpawnedEnemyLike | null;
+  /** A map-borne plane on its tracks ("#" groups) from the position, owned by that map layer; its node, or null. */
+  addMapPlane?(id: number, track: string, pos: { x: number; y: number }, layer: number): Node | null;
+  /** A turret owned by that map layer, or null. */
+  addTurret?(id: number, layer: number): { readonly node: Node } | null;
   /** Queues a parkour run item for the parkour layer (optional until the parkour items land). */
   createRunItemData?(id: number): void;
   /** Ordinary enemies alive: planes, ligatures of the battle layer, trains. */

@@ -9,6 +9,7 @@ import { battleUiNames } from './battle-ui';
 import { bossNames } from './bosses';
 import { mainPlaneNames } from './mainPlane';
 import { bulletNames } from './bullets';
+import { battleMapNames } from './battle-map';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -22,4 +23,5 @@ export const allNames: AssetName[] = [
   ...mainPlaneNames,
   ...bulletNames,
   ...enemyNames,
+  ...battleMapNames,
 ];

@@ -23,13 +23,16 @@ function defeatPercent(c: number, base: number): string {
   return `${low},${Math.min(99, low + 8)}`;
 }
 
+/** The stage-change mask picture of a chapter ("texture/" + name); five pictures in turn. */
+export const changeMaskOf = (chapter: number): string => `change_mask_${((chapter - 1) % 5) + 1}`;
+
 export const stage: TableDef = commonTable(
   'stage',
   chapters.map((id): RowSpec => ({
     id,
     num: SUB_STAGES,
     shadowAble: id % 5 === 0 ? 1 : 0,
-    changeMask: '',
+    changeMask: changeMaskOf(id),
     defeatpercentN: defeatPercent(id, 30),
     defeatpercentH: defeatPercent(id, 40),
     // The skill draw's failure bonus: failures counted up to `death`, paid to a plane whose
