@@ -12,6 +12,8 @@ import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
+import type { SkillRecord } from '../roguelike/SkillRecord';
+import { SkillType } from '../roguelike/SkillType';
 import type { MainPlaneDataRole } from '../roster/MainPlaneDataRole';
 import { attribute, MainData, MainStarData } from './MainData';
 import {
@@ -352,6 +354,16 @@ export class MainPlaneManager implements MainPlaneDataRole {
   checkMaxLv(n: number): boolean {
     const table = this.m_mainLvTable ?? BeanManager.getTableByName(LV_TABLE);
     return table?.getRecorder(1000 * this.idToType(this.data.id) + this.data.lv + n + 1) == null;
+  }
+
+  /**
+   * Applies a run-skill pick to the plane. The screen pick is applied here, so a battle starts at
+   * fire screen 1 (record 1501 at `reset`); the other picks are the run buffs' to apply.
+   */
+  setSkill(record: SkillRecord | null): void {
+    if (record === null) return;
+    this.floatTip = '';
+    if (record.Onskill === SkillType.mainScreen) this.setScreenLv(this.data.screenLv + 1);
   }
 
   // The mecha unlock and its panel belong to the hangar and mecha code; until it fills them the

@@ -26,6 +26,16 @@ describe('PlaneManager', () => {
     expect(PlaneMgr.mainPlane!.node.active).toBe(false);
   });
 
+  it('a battle starts at fire screen 1: the plane arms the level-1 points of its record', async () => {
+    const plane = PlaneMgr.mainPlane!;
+    expect(MainPlaneMgr.data.screenLv).toBe(1);
+    plane.node.active = true;
+    await pump(2);
+    const groups = (MainPlaneMgr.mainRecord?.shiftingatk1 as number[]).length / 8;
+    expect(plane.m_fires.length).toBe(groups);
+    plane.node.active = false;
+  });
+
   it('two concurrent creations leave one plane', async () => {
     PlaneMgr.init();
     const [a, b] = await Promise.all([PlaneMgr.createMainPlane(), PlaneMgr.createMainPlane(true)]);

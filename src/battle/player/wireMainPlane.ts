@@ -3,6 +3,7 @@ import { registerLogoutReset } from '../../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../../framework/main/ManagerRegistry';
 import { wireRole } from '../battleRoster';
 import { Controller } from '../Controller';
+import { SkillManager } from '../roguelike/SkillManager';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
@@ -30,6 +31,7 @@ export function wireMainPlaneData(): void {
   registerLogoutReset('Controller', () => {
     Controller.me = null;
   });
+  SkillManager.me.appliers.mainPlane = (record) => MainPlaneMgr.setSkill(record);
   RPMgr.sources.mainPlaneData = () => (MainPlaneMgr.data.id > 0 ? MainPlaneMgr.data : null);
   RPMgr.sources.getIDByType = (type) => MainPlaneMgr.getIDByType(type);
 }
