@@ -4,6 +4,7 @@ import { wireRole } from '../battleRoster';
 import { BulletMgr } from './BulletManager';
 import { registerBulletPrefabs } from './bulletPrefabs';
 import { registerScreens } from './screens/registerScreens';
+import { registerMovers } from './movers/registerMovers';
 
 const initBullets = (): void => BulletMgr.init();
 
@@ -14,4 +15,5 @@ export function wireBullets(): void {
   registerLogoutReset('BulletManager', () => BulletMgr.removeAll());
   registerBulletPrefabs();
   registerScreens();
+  registerMovers();
 }

@@ -27,6 +27,8 @@ export interface PlanesRole {
   /** The current nearest target and its collider, or null. */
   readonly enemyTarget: Entity | null;
   readonly enemyCollider: ColliderComp | null;
+  /** The collider (with its entity) of a random enemy part on screen, or null. */
+  getRandomTargetEnemy(): ColliderComp | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -40,6 +42,7 @@ export const nullPlanes: PlanesRole = {
   frienPlane: [],
   enemyTarget: null,
   enemyCollider: null,
+  getRandomTargetEnemy: () => null,
 };
 
 /** What the battle screens call on the main plane in battle. */

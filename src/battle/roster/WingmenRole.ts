@@ -1,3 +1,4 @@
+import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import type { TableRow } from '../../data/beans/DesignTable';
 
@@ -16,6 +17,8 @@ export interface WingmenRole {
   getWineTechPromote(key: string): number;
   /** The wingman level record; its `atk_true` arms wingman fire points on the main plane. */
   readonly lvRecord: TableRow | null;
+  /** The next sprite of the shared trail ring (moved to its back), or null without a ring. */
+  getDaoDanParticle(): Node | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -25,4 +28,5 @@ export const nullWingmen: WingmenRole = {
   getEquipLvPromote: () => 0,
   getWineTechPromote: () => 0,
   lvRecord: null,
+  getDaoDanParticle: () => null,
 };

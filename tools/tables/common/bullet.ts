@@ -30,6 +30,10 @@ interface Shot {
   spin?: number;
   trail?: string;
   am?: string;
+  /** Seconds before `acc` starts, px/s², and seconds it lasts. */
+  time?: number;
+  acc?: number;
+  accnumber?: number;
 }
 
 function toRecord(s: Shot): RowSpec {
@@ -41,9 +45,9 @@ function toRecord(s: Shot): RowSpec {
     bustyle: s.bustyle,
     initialve: s.speed ?? 2000,
     spdiff: 0,
-    time: -1,
-    acc: 0,
-    accnumber: 0,
+    time: s.time ?? -1,
+    acc: s.acc ?? 0,
+    accnumber: s.accnumber ?? 0,
     offset: [],
     para: s.para ?? [0],
     exstyle1: s.hitEffect ?? 'hit4',
@@ -162,6 +166,41 @@ const shots: Shot[] = [
     image: `zd_side_${id - 60}`,
     para: [3, -15, 15, 0],
   })),
+  // Movers of the missile, bend, wave, spiral, growing and accelerating styles.
+  { id: 72, name: '追踪弹', bustyle: 30, image: 'zd_missile', para: [2, -60, -120, 0, 3], speed: 900, trail: 'dd' },
+  { id: 73, name: '环绕追踪弹', bustyle: 32, image: 'zd_missile', para: [2, -60, -120, 0, 3], speed: 900 },
+  { id: 74, name: '弯曲弹', bustyle: 33, image: 'zd_main_5', para: [2, -70, -110, 10, 20], speed: 1200 },
+  {
+    id: 75,
+    name: '变大弹',
+    bustyle: 50,
+    image: 'zd_main_6',
+    para: [1, -90, -90, 0, 1, 3, 2],
+    speed: 900,
+    pierce: true,
+  },
+  {
+    id: 76,
+    name: '穿透分裂弹',
+    bustyle: 59,
+    image: 'zd_main_7',
+    para: [1, -90, -90, 0, 1, 2, 1],
+    speed: 1200,
+    pierce: true,
+  },
+  { id: 77, name: '螺旋弹', bustyle: 47, image: 'zd_main_8', para: [1, 0, 30, 60], speed: 400 },
+  { id: 78, name: '转向弹', bustyle: 36, image: 'zd_main_9', para: [3, 0, 0, 0, 0.5, 45, 10], speed: 800 },
+  {
+    id: 79,
+    name: '加速弹',
+    bustyle: 7,
+    image: 'zd_main_10',
+    para: [1],
+    speed: 300,
+    time: 0.3,
+    acc: 1500,
+    accnumber: 1,
+  },
   // Wingman turret shells by level.
   ...range(101, 106).map((id): Shot => ({
     id,
@@ -208,5 +247,37 @@ ENEMY.forEach(([bustyle, para, label], i) => {
     });
   }
 });
+
+// Enemy movers: the widening ring, a homing missile and a bend.
+shots.push(
+  {
+    id: 1031,
+    name: '敌方扩散环',
+    bustyle: 54,
+    image: 'enemy_zd_2',
+    para: [50, 400, 150, 60, 0, 0, 0, 0, 1, 0.2],
+    speed: 0,
+    body: 14,
+  },
+  {
+    id: 1032,
+    name: '敌方追踪弹',
+    bustyle: 30,
+    image: 'enemy_zd_3',
+    para: [1, 0, -180, 0, 4],
+    speed: 250,
+    body: 16,
+    trail: 'dd',
+  },
+  {
+    id: 1033,
+    name: '敌方弯曲弹',
+    bustyle: 33,
+    image: 'enemy_zd_1',
+    para: [2, -80, -100, 10, 25],
+    speed: 300,
+    body: 12,
+  },
+);
 
 export const bullet: TableDef = commonTable('bullet', shots.map(toRecord));

@@ -2,6 +2,7 @@ import { BeanManager } from '../../../data/BeanManager';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
 import { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { Node } from '../../../engine/Node';
+import { GConst } from '../../../framework/GameConst';
 import { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { resetRoster, wireRole } from '../../battleRoster';
 import { battleFrame } from '../../collide/battleFrame';
@@ -11,6 +12,7 @@ import { bulletLayers } from '../bulletLayer';
 import { BulletMgr } from '../BulletManager';
 import { registerBulletPrefabs } from '../bulletPrefabs';
 import { registerScreens } from '../screens/registerScreens';
+import { registerMovers } from '../movers/registerMovers';
 
 /** A small battle for bullet tests: a scene with self, enemy and streak layers over the shipped table. */
 export interface BulletWorld {
@@ -41,12 +43,15 @@ export function bootBullets(table: unknown): BulletWorld {
     layer.y = 640;
     root.addChild(layer);
   }
+  GConst.ViewHeight = 1280;
+  GConst.ViewWidth = 720;
   battleFrame.node = self;
   battleFrame.read();
   resetRoster();
   wireRole('bullets', BulletMgr);
   registerBulletPrefabs();
   registerScreens();
+  registerMovers();
   loadBulletTable(table);
   BulletMgr.fireShellUINode = null;
   BulletMgr.removeAll(true);
