@@ -84,7 +84,7 @@ export class BoomerangFly extends BaseComp {
     this.t = 0;
     this.m_stayTime = 0;
     this.m_released = false;
-    (thrower as Thrower | null)?.setCoolTime?.(-1);
+    this.m_plane?.setCoolTime?.(-1);
     this.buildCurve(bullet.node);
   }
 
