@@ -148,7 +148,7 @@ function inGameUI(): Node {
   const bg = pic('bg', expUI, 'exp_bg', 600, 60);
   const pro = node('pro', expUI, 480, 30);
   pro.setPosition(40, 0);
-  const expProSpr = filled('bar', pro, 'exp_bar', 480, 24);
+  const expProSpr = filled('expProSpr', pro, 'exp_bar', 480, 24);
   const white = pic('white', pro, 'exp_white', 480, 30);
   const light = pic('light', pro, 'exp_light', 500, 50);
   white.active = false;
