@@ -6,7 +6,9 @@ import type { EnemyWaveLike } from '../roster/WavesRole';
 import { signedAngle, toDegrees } from '../../framework/tools/geometry';
 import { warnOnce } from '../../framework/ui/warnOnce';
 import { createAttackScreen } from './attackPatterns';
-import type { BossAttackPointData } from './records/BossAttackPointData';
+import { BossAttackPointData } from './records/BossAttackPointData';
+import type { EnemyAttackPointData } from '../enemies/EnemyData';
+import { audioManager } from '../../framework/AudioManager';
 
 /** Whoever a point attacks for: its `attack` scales the bullets. */
 export type AttackOwner = Entity & { attack: number };
@@ -54,9 +56,33 @@ export class AttackPoint extends Entity {
   _waveDelay = 0;
   _waveDelayDuration = 0;
   private readonly _bulletState = { attack: 0 };
+  private readonly _enemyData = new BossAttackPointData(true);
+  private _soundId = 0;
+  private _soundDelay = 0;
+
+  /**
+   * An enemy plane's point: one group of its attack point, the plane owning the bullets; the shot
+   * sound "e" + id plays `soundDelay` after the first bullet when the enemies' sound gate allows.
+   */
+  initForEnemy(point: EnemyAttackPointData, owner: AttackOwner): void {
+    const d = this._enemyData;
+    d.atkType = 0;
+    d.x = point.x;
+    d.y = point.y;
+    one(d.shootInterval, point.shootInterval);
+    one(d.bulletIDs, point.bulletID);
+    one(d.bulletNums, point.bulletNum);
+    one(d.bulletIntervals, point.bulletInterval);
+    one(d.bulletAttackRates, point.bulletAttackRate);
+    one(d.attackOverDelay, 0);
+    this._soundId = point.soundId;
+    this._soundDelay = point.soundDelay;
+    this.setUp(d, owner);
+  }
 
   /** Sets the point up for a boss (or any owner) and starts group 0; the owner owns the bullets. */
   initForBoss(data: BossAttackPointData, owner: AttackOwner): void {
+    this._soundId = 0;
     this.setUp(data, owner);
   }
 
@@ -65,6 +91,7 @@ export class AttackPoint extends Entity {
    * from whoever used the slot before.
    */
   initForBossUnit(data: BossAttackPointData, owner: AttackOwner): void {
+    this._soundId = 0;
     this.setUp(data, owner);
   }
 
@@ -230,7 +257,15 @@ export class AttackPoint extends Entity {
 
   /** Fires the group's pattern once with the current count; counters stay as they are. */
   shoot(): void {
+    if (this._bulletCount === 0 && this._soundId > 0) this.playShotSound();
     this.m_screen?.toFire(this._bulletCount);
+  }
+
+  private playShotSound(): void {
+    const name = 'e' + this._soundId;
+    if (!battleRoster.enemies.getSoundAble(name)) return;
+    if (this._soundDelay > 0) this.scheduleOnce(() => void audioManager.playEffect(name), this._soundDelay);
+    else void audioManager.playEffect(name);
   }
 
   getOwnEntity(): AttackOwner | null {
@@ -253,6 +288,11 @@ export class AttackPoint extends Entity {
 }
 
 const EMPTY_ANIMS: number[][] = [];
+
+function one(list: number[], v: number): void {
+  list.length = 1;
+  list[0] = v;
+}
 
 function toLayer(layer: { convertToNodeSpaceAR(p: Vec2, out: Vec2): Vec2 } | null, world: Vec2, out: Vec2): void {
   if (layer === null) {

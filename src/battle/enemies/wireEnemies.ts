@@ -5,6 +5,7 @@ import { warnOnce } from '../../framework/tools/console';
 import { wireRole } from '../battleRoster';
 import { ENEMY_PREFABS, GOLD_PREFABS } from './EnemyAssets';
 import { EnemyMgr } from './EnemyManager';
+import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
 
 /**
  * Stand-ins for the enemy prefabs whose kinds register no factory of their own yet: an empty node
@@ -25,5 +26,6 @@ export function registerEnemyPrefabs(): void {
 export function wireEnemies(): void {
   wireRole('enemies', EnemyMgr);
   registerLogoutReset('EnemyMgr', () => EnemyMgr.clear());
+  registerEnemyPlanePrefabs();
   registerEnemyPrefabs();
 }

@@ -126,6 +126,8 @@ export interface EnemiesRole {
   /** No enemy has escaped in this sub-stage / in this battle; an escape clears both. */
   subAnnihilate: boolean;
   mainAnnihilate: boolean;
+  /** The sound gate: a sound name starts at most once per 100 ms. */
+  getSoundAble(name: string): boolean;
   /** A kill for `GData.killEnemyNumber`, written once at the end of the manager's frame. */
   countKill(): void;
   /** The die bomb at a point of the enemy-plane layer (does nothing while the bomb is off). */
@@ -189,4 +191,5 @@ export const nullEnemies: EnemiesRole = {
     GData.killEnemyNumber = GData.killEnemyNumber + 1;
   },
   checkEnemyDieBomb: () => {},
+  getSoundAble: () => true,
 };

@@ -1,5 +1,5 @@
 import { ENEMY_PREFABS, GOLD_PREFABS } from '../../../src/battle/enemies/enemyPrefabNames';
-import { lookFrames } from '../../tables/chapters/enemy';
+import { ANIMATED_LOOKS, lookFrames } from '../../tables/chapters/enemy';
 import { chapterRoster, OPEN_CHAPTERS } from '../../tables/chapters/roster';
 import { atlas, under, type AssetName } from './types';
 
@@ -7,7 +7,15 @@ import { atlas, under, type AssetName } from './types';
 const ENEMY_CHAPTERS = Array.from({ length: 20 }, (_, i) => i + 1);
 
 /** Frames every chapter's enemy atlas carries for the plane's own parts. */
-const ENEMY_FRAMES = ['fire', 'warnLine'];
+const ENEMY_FRAMES = [
+  'fire',
+  ...[1, 2, 3].map((n) => 'fire' + n),
+  ...[0, 1, 2].flatMap((style) => [0, 1, 2].map((k) => `hp${style}_${k}`)),
+  ...[0, 1, 2, 3].map((n) => 'ashow_' + n),
+  ...Array.from({ length: 13 }, (_, n) => 'as_' + n),
+  ...Array.from({ length: 12 }, (_, n) => 'a_' + n),
+  'warnLine',
+];
 
 /** The still looks of both modes' chapter n, then the plane's own parts. */
 function chapterFrames(n: number): string[] {
@@ -18,8 +26,10 @@ function chapterFrames(n: number): string[] {
 
 /** The enemies' prefabs, their atlases and the animated looks the chapter looks name. */
 export const enemyNames: AssetName[] = [
-  ...under('prefab', 'prefab/scene/Enemy', [...ENEMY_PREFABS, ...GOLD_PREFABS]),
+  ...under('prefab', 'prefab/scene/Enemy', [...ENEMY_PREFABS, ...GOLD_PREFABS, ...ANIMATED_LOOKS]),
   ...ENEMY_CHAPTERS.map((n) => atlas(`normal/texture/battle/enemy/package_enemy${n}`, chapterFrames(n))),
   atlas('normal/texture/battle/enemy/package_turret1', ['turret_1']),
+  // "blast1", "blast2" and "cloake" are listed with the common and boss sounds.
+  ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2']),
   atlas('normal/texture/battle/enemy/package_enemyGold', ['gold_ship']),
 ];

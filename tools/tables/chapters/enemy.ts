@@ -1,3 +1,4 @@
+import { ANIMATED_LOOK_PREFABS } from '../../../src/battle/enemies/enemyPrefabNames';
 import type { RowSpec, TableDef } from '../TableDef';
 import { allChapterRosters, type ChapterRoster } from './roster';
 
@@ -57,7 +58,7 @@ function planeRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSp
 }
 
 /** Large planes of the later chapters have an animated look (a skeleton prefab). */
-export const ANIMATED_LOOKS = ['anim_enemy_1', 'anim_enemy_2'];
+export const ANIMATED_LOOKS: readonly string[] = ANIMATED_LOOK_PREFABS;
 
 function animated(r: ChapterRoster, size: Size): boolean {
   return size === 'large' && r.chapter >= 5;

@@ -1,0 +1,164 @@
+import { Component } from '../../../engine/Component';
+import { Node } from '../../../engine/Node';
+import { AttackPoint, type AttackOwner } from '../../bosses/AttackPoint';
+import type { EnemyAttackPointData, EnemyShootData } from '../EnemyData';
+
+/**
+ * An enemy plane's shooter. Between volleys it waits `attackInterval` (the first volley waits the
+ * first-shot delay instead); once the wait is over it starts a volley as soon as the plane allows
+ * (`setNextAble`) and `active` holds, by calling the start callback; the plane answers with
+ * `startShoot`, which sets one `AttackPoint` per attack point of the shoot data (pooled child nodes
+ * of the shoot node) with `initForEnemy`. The volley is over when every point reports its attack
+ * over, or at the latest after its timing (the longest `shootInterval` + (`bulletNum` − 1) ×
+ * `bulletInterval`); the over callback then runs. A volley with no point is over at once. The die
+ * shot's data is one entry holding the whole dying attack: it is unfolded into its points.
+ * `setNextShoot` starts the next volley at the next update whatever the plane allows (the die
+ * shot); `setNextShootAtOnce` only cuts the wait.
+ */
+export class EnemyShootCompenent extends Component {
+  active = true;
+  private plane: AttackOwner | null = null;
+  private shootNode: Node | null = null;
+  private data: EnemyShootData | null = null;
+  private readonly points: EnemyAttackPointData[] = [];
+  private readonly live: AttackPoint[] = [];
+  private readonly pool: AttackPoint[] = [];
+  private startCall: (() => void) | null = null;
+  private overCall: (() => void) | null = null;
+  private nextAble = false;
+  private shooting = false;
+  private forced = false;
+  private wait = 0;
+  private firstDelay = 0;
+  private volleyTime = 0;
+  private volleyLength = 0;
+
+  init(plane: AttackOwner, shootNode: Node, _unused: unknown, _rotating: boolean): void {
+    this.plane = plane;
+    if (this.shootNode !== shootNode) {
+      for (const p of this.pool) p.node.removeFromParent();
+      this.shootNode = shootNode;
+      for (const p of this.pool) shootNode.addChild(p.node);
+    }
+    this.stopShoot();
+    this.data = null;
+    this.points.length = 0;
+    this.firstDelay = 0;
+    this.wait = 0;
+    this.forced = false;
+    this.active = true;
+  }
+
+  setAtkStartCall(cb: (() => void) | null): void {
+    this.startCall = cb;
+  }
+
+  setAtkOverCall(cb: (() => void) | null): void {
+    this.overCall = cb;
+  }
+
+  setShootData(data: EnemyShootData | null): void {
+    const first = this.data === null;
+    this.data = data;
+    this.points.length = 0;
+    if (data === null) return;
+    for (const entry of data.attackPointArr) {
+      if (Array.isArray(entry)) for (const p of entry) this.points.push(p);
+      else this.points.push(entry);
+    }
+    if (first) this.wait = this.firstDelay;
+  }
+
+  setFirstShootDelay(seconds: number): void {
+    this.firstDelay = seconds;
+    if (!this.shooting) this.wait = seconds;
+  }
+
+  setNextAble(flag: boolean): void {
+    this.nextAble = flag;
+  }
+
+  setIsShooting(flag: boolean): void {
+    if (!flag) this.forced = this.forced && this.shooting;
+  }
+
+  get isShooting(): boolean {
+    return this.shooting;
+  }
+
+  startShoot(): void {
+    const plane = this.plane;
+    const node = this.shootNode;
+    this.releasePoints();
+    this.shooting = true;
+    this.volleyTime = 0;
+    this.volleyLength = 0;
+    if (plane === null || node === null) {
+      this.endVolley();
+      return;
+    }
+    for (const p of this.points) {
+      const ap = this.pool.pop() ?? this.newPoint(node);
+      ap.node.active = true;
+      ap.initForEnemy(p, plane);
+      this.live.push(ap);
+      const t = p.shootInterval + Math.max(0, p.bulletNum - 1) * p.bulletInterval;
+      if (t > this.volleyLength) this.volleyLength = t;
+    }
+    if (this.live.length === 0) this.endVolley();
+  }
+
+  stopShoot(): void {
+    this.releasePoints();
+    this.shooting = false;
+  }
+
+  setNextShoot(): void {
+    this.wait = 0;
+    this.forced = true;
+  }
+
+  setNextShootAtOnce(): void {
+    this.wait = 0;
+  }
+
+  updateGameLogic(dt: number): void {
+    if (this.shooting) {
+      this.volleyTime += dt;
+      let over = true;
+      for (let i = 0; i < this.live.length; i++) {
+        const ap = this.live[i];
+        ap.updateGameLogic(dt);
+        if (!ap.isAttackOver()) over = false;
+      }
+      if (over || this.volleyTime > this.volleyLength + dt) this.endVolley();
+      return;
+    }
+    if (!this.active || this.data === null) return;
+    if (this.wait > 0) this.wait -= dt;
+    if (this.wait > 0 || (!this.nextAble && !this.forced)) return;
+    this.forced = false;
+    this.startCall?.();
+  }
+
+  private endVolley(): void {
+    this.releasePoints();
+    this.shooting = false;
+    this.wait = this.data?.attackInterval ?? 0;
+    this.overCall?.();
+  }
+
+  private releasePoints(): void {
+    for (const ap of this.live) {
+      ap.node.active = false;
+      this.pool.push(ap);
+    }
+    this.live.length = 0;
+  }
+
+  private newPoint(parent: Node): AttackPoint {
+    const node = new Node('attackPoint');
+    parent.addChild(node);
+    return node.addComponent(AttackPoint);
+  }
+}
