@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../../engine/Node';
+import { getPrefab } from '../../../engine/Prefab';
+import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/enums/battle';
+import { fakeRole } from '../../battleRoster';
+import { Entity } from '../../Entity';
+import { EnemyMgr } from '../EnemyManager';
+import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../testing/enemyFixture';
+import { TrackData, trackTable } from '../track/TrackData';
+import type { TrackGroupData } from '../track/TrackGroupData';
+import { EnemyPlane } from './EnemyPlane';
+import { registerEnemyPlanePrefabs } from './planePrefabs';
+
+let scene: EnemyScene;
+const DT = 1 / 60;
+const looks = [
+  { id: 1, png: 'e1', isam: 0, cos: '0,0,0,40,40', hpp: '0,50,1', blp: '1;1,0,0,100,100,0', dmg: '1,0,0;1,10,0' },
+  { id: 2, png: 'anim_enemy_1', isam: 1, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0' },
+];
+const planes = [
+  // Attacks every 1 s while moving: one point of 2 bullets, 0.2 s apart after a 0.1 s pause.
+  {
+    id: 1001,
+    ui: 1,
+    hp: 100,
+    atk: 10,
+    turn: 1,
+    hpp: 1,
+    ain: 1,
+    mak: 1,
+    sak: 1,
+    fst: '0,-30;0.1,1001,2,0.2,100',
+    da: '0,0;0,1001,1,0,100',
+  },
+  { id: 1002, ui: 2, hp: 100, atk: 10, turn: 1, ain: 1, mak: 1, sak: 1, fst: '0,-30;0.1,1001,1,0,100' },
+  { id: 1003, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,1,0,100' },
+];
+
+/** "loop,form;id,speed,stay" with a special type. */
+function group(text: string, type = 0): TrackGroupData {
+  const [head, ...segs] = text.split(';');
+  const [loop, form] = head.split(',').map(Number);
+  const g: TrackGroupData = { loopNum: loop, formIndex: form, type, trackIDs: [], speeds: [], trackIntervals: [] };
+  for (const s of segs) {
+    const [id, speed, stay] = s.split(',').map(Number);
+    g.trackIDs.push(id);
+    g.speeds.push(speed);
+    g.trackIntervals.push(stay);
+  }
+  return g;
+}
+
+function line(id: number, type: number, ex: number, ey: number): void {
+  const t = new TrackData();
+  t.loadJson({ id, type, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: ex, c2y: ey, ex, ey });
+  trackTable.set(id, t);
+}
+
+function spawn(id: number, groups: TrackGroupData[], live: number[] = [], x = 0, y = -300): EnemyPlane {
+  const p = EnemyMgr.addPlane(id) as EnemyPlane;
+  p.initTrack(groups, live, x, y);
+  p.startBattle();
+  return p;
+}
+
+class ManagerStep extends Entity {
+  protected override update(dt: number): void {
+    EnemyMgr.updateGameLogic(dt);
+  }
+}
+
+beforeEach(() => {
+  scene = enemyScene();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  EnemyMgr.mainReset();
+  EnemyMgr.clear();
+  registerEnemyPlanePrefabs();
+  battleLayerOn(scene);
+  chapterTables(3, planes, looks);
+  fakeRole('enemies', EnemyMgr);
+  trackTable.clear();
+  line(1, 1, 0, -100000);
+  line(2, 1, 0, -10);
+  line(69, 1, 400, 0);
+  for (const name of ['anim_enemy_1', 'anim_enemy_2']) EnemyMgr.assets._planeAnimMap.set(name, getPrefab(name)!);
+  EnemyMgr.init(3, 1);
+  scene.root.addComponent(ManagerStep);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('enemy plane states', () => {
+  it('runs Track, AttackPrepare, AttackIng, AttackOver and back on the shooter', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    const seen: EnemyAction[] = [];
+    const set = p.setAction.bind(p);
+    p.setAction = (a) => {
+      seen.push(a);
+      set(a);
+    };
+    scene.driver.stepSeconds(1.2);
+    expect(seen.slice(0, 3)).toEqual([EnemyAction.AttackPrepare, EnemyAction.AttackIng, EnemyAction.AttackOver]);
+    expect(seen).toContain(EnemyAction.Track);
+    expect(p.curAction).toBe(EnemyAction.Track);
+  });
+
+  it('an animated plane transforms after its first group, or goes to Track at once without its look', async () => {
+    const p = spawn(1002, [group('1,0;2,600,0'), group('1,0;1,60,0')]);
+    p.setFirstShootDelay(10);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    scene.driver.step(3);
+    expect(p.curAction).toBe(EnemyAction.Transform);
+    expect(p._roleIndex).toBe(2);
+    scene.driver.stepSeconds(0.9);
+    // Back in Track, the next volley starts at once despite the 10 s first-shot delay.
+    expect(p.curAction).toBe(EnemyAction.AttackIng);
+    p._role!._anim = null;
+    p.setAction(EnemyAction.Transform);
+    expect(p.curAction).toBe(EnemyAction.Track);
+  });
+});
+
+describe('live time', () => {
+  it('[10, 69, 150] leaves on track 69 after 10 s and is removed without loot', () => {
+    const loot = vi.fn();
+    fakeRole('loot', { addProp: loot });
+    const p = spawn(1001, [group('1,0;1,30,0')], [10, 69, 150]);
+    scene.driver.stepSeconds(10);
+    expect(p.isDead).toBe(false);
+    scene.driver.stepSeconds(0.5);
+    expect(p.curAction).toBe(EnemyAction.Leave);
+    scene.driver.stepSeconds(3);
+    expect(p.isDead).toBe(true);
+    scene.driver.step(2);
+    expect(EnemyMgr.planes).not.toContain(p);
+    expect(loot).not.toHaveBeenCalled();
+  });
+
+  it('leave action 0 dies by TimeOver on the first frame of Leave', () => {
+    const p = spawn(1001, [group('1,0;1,30,0')], [0.5, 0, 0]);
+    const die = vi.spyOn(p, 'die');
+    scene.driver.stepSeconds(0.6);
+    expect(die).toHaveBeenCalledWith(EnemyDestroyType.TimeOver);
+  });
+});
+
+describe('ice, damage fire and die shot', () => {
+  it('a frozen plane neither moves nor fires while its look counts the flash', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    p.setFirstShootDelay(0.05);
+    scene.driver.step(2);
+    p.addBuff(EnemyBuff.Ice, [1]);
+    const start = vi.spyOn(p.shootCom, 'startShoot');
+    const y = p.node.y;
+    p._role!.winkWhite();
+    scene.driver.step(10);
+    expect(p.node.y).toBe(y);
+    expect(start).not.toHaveBeenCalled();
+    expect(p._role!._bWinkWhite).toBe(false);
+    p.removeBuff(EnemyBuff.Ice);
+    scene.driver.step(2);
+    expect(p.node.y).toBeLessThan(y);
+  });
+
+  it('starts the damage fire once per life below 0.34', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    p.hurt(60);
+    expect(p._damagedEffect).toBe(false);
+    p.hurt(10);
+    expect(p._damagedEffect).toBe(true);
+    expect(p._particleArr.filter((n) => n.active)).toHaveLength(2);
+  });
+
+  it('a plane killed on screen is removed after its die shot; off screen it fires none', () => {
+    const p = spawn(1003, [group('1,0;1,60,0')]);
+    p.hurt(1000);
+    expect(p._bDieShoot).toBe(true);
+    scene.driver.step(3);
+    expect(p._bDieShoot).toBe(false);
+    scene.driver.stepSeconds(0.3);
+    expect(EnemyMgr.planes).not.toContain(p);
+    const q = spawn(1003, [group('1,0;1,60,0')], [], 0, 200);
+    q.damaged = true;
+    q.hurt(1000);
+    expect(q._bDieShoot).toBe(false);
+  });
+
+  it('a die shot with no firable point lets the plane go (fault)', () => {
+    const p = spawn(1003, [group('1,0;1,60,0')]);
+    p._data!.dieShoot = [];
+    p._data!.dieShoot.length = 0;
+    p.hurt(1000);
+    scene.driver.stepSeconds(0.3);
+    expect(EnemyMgr.planes).not.toContain(p);
+  });
+});
+
+describe('headings', () => {
+  it.each([
+    [350, -10],
+    [-730, -10],
+    [170, 170],
+  ])('setDestAngle(%i) from 0 aims at %i', (a, dest) => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    p._rotateSpeed = 200;
+    p.setDestAngle(a);
+    expect(p._destAngle).toBe(dest);
+  });
+
+  it('turns 3.33 degrees a frame at 200 per second; the first heading applies at once', () => {
+    const p = spawn(1001, [group('1,0;2,0,0')]);
+    p._rotateSpeed = 200;
+    p._initAngle = true;
+    p.setDestDir({ x: 1, y: 0 } as never);
+    expect(p._curAngle).toBeCloseTo(90);
+    p.setDestAngle(0);
+    (p as unknown as { _updateCurDir(dt: number): void })._updateCurDir(DT);
+    expect(p._curAngle).toBeCloseTo(90 - 200 / 60);
+  });
+});
+
+describe('sneak', () => {
+  it('a plane that surfaces from a sneak can be hit and attacks again (fault)', () => {
+    const p = spawn(1001, [group('1,0;2,600,0', 1), group('1,0;1,60,0', 0)]);
+    expect(p.curAction).toBe(EnemyAction.Sneak);
+    scene.driver.step(3);
+    expect(p.curAction).not.toBe(EnemyAction.Sneak);
+    scene.driver.stepSeconds(1.2);
+    expect(p.collideAble).toBe(true);
+    expect(p.curHp).toBe(100);
+    expect(p.hurt(5)).toBe(true);
+  });
+});
+
+describe('look', () => {
+  it('two hits 5 frames apart flash once, a hit 9 updates later again', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    const wink = vi.spyOn(p._role!, 'winkWhite');
+    p.hurt(1);
+    const white = p._role!.white!.node;
+    expect(white.opacity).toBe(255);
+    scene.driver.step(5);
+    white.opacity = 10;
+    p.hurt(1);
+    expect(white.opacity).toBe(10);
+    scene.driver.step(4);
+    p.hurt(1);
+    expect(white.opacity).toBe(255);
+    expect(wink).toHaveBeenCalledTimes(3);
+  });
+
+  it('only rotating-turret looks show the warning line', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    p._role!.playAtkWarnAnim();
+    expect(p._role!._warnLine).toBeNull();
+  });
+
+  it('an animated plane re-spawned with its look keeps its look instance', async () => {
+    const p = spawn(1002, [group('1,0;1,60,0')]);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const anim = p._role!._anim;
+    expect(anim).not.toBeNull();
+    p.die(EnemyDestroyType.Leave);
+    scene.driver.step(2);
+    const q = spawn(1002, [group('1,0;1,60,0')]);
+    expect(q).toBe(p);
+    expect(q._role!._anim).toBe(anim);
+  });
+
+  it('a still look re-used for a record with fewer tail fires hides the rest', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    const role = p._role!;
+    const ui = EnemyMgr.getEnemyUIData(1)!;
+    ui.extraParam = [
+      [1, 0, 0, 10, 10, 3, 1.2],
+      [1, 5, 0, 10, 10, 3, 1.2],
+      [1, 9, 0, 10, 10, 3, 1.2],
+    ];
+    role.init(ui, p, '');
+    expect(role._tailFireArr.filter((n) => n.active)).toHaveLength(3);
+    ui.extraParam = [[1, 0, 0, 10, 10, 3, 1.2]];
+    role.init(ui, p, '');
+    expect(role._tailFireArr.filter((n) => n.active)).toHaveLength(1);
+    void new Node();
+  });
+});
