@@ -10,7 +10,7 @@ import { audios } from './bulletAudio';
 import { placeBullet } from './bulletLayer';
 import { BulletMgr } from './BulletManager';
 import { newBulletState, type BulletState } from './BulletState';
-import { rangeQuery, type RangeTarget } from './catapult';
+import { battleTargets, type BattleTargetQueries, type TargetParam } from '../../framework/gfunc/BattleTargets';
 import { bootBullets, type BulletWorld } from './testing/bulletFixture';
 
 type Row = Record<string, unknown>;
@@ -73,6 +73,13 @@ class Target extends Entity {
 }
 
 let world: BulletWorld;
+
+const noTargets: BattleTargetQueries = battleTargets.queries;
+
+/** The ricochet's range query answers with these candidates. */
+function targetsAre(answer: (excluded: unknown) => readonly TargetParam[]): void {
+  battleTargets.install({ ...noTargets, getRangeEnemyParam: (excluded) => answer(excluded) });
+}
 
 const shippedTable = (): unknown => JSON.parse(readFileSync('config/common/bullet.json', 'utf8'));
 
@@ -143,10 +150,10 @@ describe('Bullet in flight', () => {
     state.catapult = [3, 200, 0.8];
     const targets = [new Entity(), new Entity(), new Entity(), new Entity(), new Entity()];
     const seen: (Entity | null)[] = [];
-    rangeQuery.getRangeEnemyParam = (excluded): readonly RangeTarget[] => {
-      seen.push(excluded);
+    targetsAre((excluded) => {
+      seen.push(excluded as Entity | null);
       return targets.map((enemy, i) => ({ enemy, angle: 10 * i }));
-    };
+    });
     const b = fire(1, false, state);
     const dealt: number[] = [];
     let target = targets[0];
@@ -160,7 +167,7 @@ describe('Bullet in flight', () => {
     expect(b.inPlay).toBe(false);
     expect(new Set(b._catapultTargets).size).toBe(b._catapultTargets.length);
     expect(b.canCollideEntity(targets[0])).toBe(false);
-    rangeQuery.getRangeEnemyParam = () => [];
+    battleTargets.install(noTargets);
   });
 
   it('takes the first candidate in the list, not the nearest, and turns to its heading', () => {
@@ -168,15 +175,15 @@ describe('Bullet in flight', () => {
     state.catapult = [1, 200, 1];
     const far = new Entity();
     const near = new Entity();
-    rangeQuery.getRangeEnemyParam = () => [
+    targetsAre(() => [
       { enemy: far, angle: 45 },
       { enemy: near, angle: -5 },
-    ];
+    ]);
     const b = fire(1, false, state);
     b.onCollide(contact(new Entity()));
     expect(b.inPlay).toBe(true);
     expect(b.node.angle).toBe(45);
-    rangeQuery.getRangeEnemyParam = () => [];
+    battleTargets.install(noTargets);
   });
 });
 

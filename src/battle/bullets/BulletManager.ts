@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { MotionStreak } from '../../engine/components/MotionStreak';
+import { Tween } from '../../engine/tween';
 import type { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
 import { GData } from '../../data/GameData';
@@ -271,6 +272,8 @@ export class BulletManager implements BulletsRole {
   /** Into the pool of its save type; a bullet already pooled is refused. */
   remove(bullet: Bullet): void {
     dropComps(bullet);
+    // A fade or slide of this life must not run on into the next one.
+    if (bullet.isValid) Tween.stopAllByTarget(bullet.node);
     bullet.m_collideComp = null;
     if (!bullet.isValid || !bullet.node.isValid) {
       if (bullet.isValid) bullet.node.destroy();

@@ -1,3 +1,5 @@
+import { GFunc } from '../../framework/GameFunc';
+import type { TargetParam } from '../../framework/gfunc/BattleTargets';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import type { Bullet } from './Bullet';
@@ -6,39 +8,26 @@ import { dropCompsExcept, takeComp } from './compPool';
 import { BulletFly } from './movers/BulletFly';
 import { placeBullet } from './bulletLayer';
 
-/** One ricochet candidate: the target and the heading to it (node-angle convention). */
-export interface RangeTarget {
-  enemy: Entity;
-  angle: number;
-}
-
 interface Mortal {
   readonly isDead?: boolean;
 }
 
-/**
- * The target query of the collision model (`GFunc.getRangeEnemyParam`): live targets other than
- * the excluded one within the square of half-side `range` around the point, in the enemy
- * manager's order, then the bosses'.
- */
-export const rangeQuery = {
-  getRangeEnemyParam(_excluded: Entity | null, _x: number, _y: number, _range: number): readonly RangeTarget[] {
-    return [];
-  },
-};
-
 const RAD = Math.PI / 180;
+const at = { x: 0, y: 0 };
 
 /** Turns a bullet onto the first new candidate in range; false when there is none. */
 export function catapultFrom(b: Bullet): boolean {
   const cat = b.bulletState.catapult;
   if (cat.length === 0 || b._catapultCount >= cat[0]) return false;
   if (b._collideEntity !== null) b._catapultTargets.push(b._collideEntity);
-  const list = rangeQuery.getRangeEnemyParam(b._collideEntity, b.node.x, b.node.y, cat[1]);
-  let found: RangeTarget | null = null;
+  at.x = b.node.x;
+  at.y = b.node.y;
+  const list = GFunc.getRangeEnemyParam(b._collideEntity, at, cat[1]);
+  let found: TargetParam | null = null;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if ((c.enemy as Mortal).isDead === true || b._catapultTargets.indexOf(c.enemy) >= 0) continue;
+    const e = c.enemy as Entity & Mortal;
+    if (e.isDead === true || b._catapultTargets.indexOf(e) >= 0) continue;
     found = c;
     break;
   }
