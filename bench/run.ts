@@ -4,7 +4,7 @@ import type { BenchResult } from './report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-const benches: string[] = ['./engine-frame.ts', './soak.ts', './collision.ts', './bullets.ts'];
+const benches: string[] = ['./engine-frame.ts', './soak.ts', './collision.ts', './bullets.ts', './targets.ts'];
 
 function fmt(n: number, digits = 3): string {
   return n.toFixed(digits);

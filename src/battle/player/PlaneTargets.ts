@@ -14,7 +14,9 @@ const BOTTOM_BAND = 300;
 const FAR = 99999;
 
 export function getLength(a: XY, b: XY): number {
-  return Math.hypot(b.x - a.x, b.y - a.y);
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  return Math.sqrt(dx * dx + dy * dy);
 }
 
 /** In the targeting window; `open` drops its upper bound (targets entering from above). */
@@ -136,7 +138,10 @@ export class PlaneTargets {
 
   private offerAt(target: Entity, c: ColliderComp, x: number, y: number, open: boolean): void {
     if (!inWindow(x, y, open)) return;
-    const d = Math.hypot(x - origin.x, y - origin.y);
+    // Not Math.hypot: it boxes its result, and this runs for every candidate every frame.
+    const dx = x - origin.x;
+    const dy = y - origin.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
     if (d >= this.bestDist) return;
     this.bestDist = d;
     this.bestEntity = target;
