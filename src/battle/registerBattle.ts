@@ -3,6 +3,7 @@ import { view } from '../engine/View';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
 import { attachMap } from './map/wireMap';
+import { BattleMgr } from './flow/BattleManager';
 import { BattleLayer } from './scene/BattleLayer';
 import { EffectLayer } from './scene/EffectLayer';
 import { MainCamera } from './scene/MainCamera';
@@ -45,6 +46,7 @@ export function setupBattleScene(sceneNode: Node | null): void {
 const battleSlot = (sceneNode: Node | null): void => {
   setupBattleScene(sceneNode);
   attachMap(sceneNode);
+  BattleMgr.init(sceneNode);
 };
 
 export function registerBattle(): void {

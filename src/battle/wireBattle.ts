@@ -2,6 +2,7 @@ import { battleLinks } from '../framework/loading/battleLinks';
 import { GameState } from '../framework/enums/battle';
 import { wireRole } from './battleRoster';
 import { registerBattle } from './registerBattle';
+import { wireFlow } from './flow/wireFlow';
 import { StageMgr } from './stage/StageManager';
 import { GameRuleMgr } from './rules/GameRuleManager';
 import { wireCollision } from './collide/wireCollision';
@@ -30,6 +31,7 @@ export function wireBattle(): void {
   wireBosses();
   wireEnemies();
   registerBattle();
+  wireFlow();
   wireRole('rules', GameRuleMgr);
   wireRole('stage', StageMgr);
   battleLinks.isRuleIdle = () => GameRuleMgr.gameState === GameState.Idle;

@@ -13,7 +13,7 @@ import { HomeUI } from './HomeUI';
 
 /** Boots to the home screen; `before` runs once the launch has switched the environment. */
 async function openHome(before: () => void = () => undefined): Promise<HomeUI> {
-  const launch = boot();
+  const launch = boot({ returning: true });
   before();
   launch.toggle_userAgreement?.setChecked(true, true);
   await pumpUntil(() => sceneName() === 'Main');

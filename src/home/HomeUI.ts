@@ -10,14 +10,14 @@ import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 import { GameEvent } from '../framework/GameEvent';
 import { GFunc } from '../framework/GameFunc';
-import { I18N } from '../framework/I18N';
 import { numberToString } from '../framework/tools/numberText';
 import { getTimeSecondStr } from '../framework/tools/timeText';
 import { singletonDialog } from '../framework/ui/decorators';
-import { MessageManager } from '../framework/ui/MessageManager';
 import { UILayer } from '../framework/ui/UILayers';
+import { uiManager } from '../framework/UIManager';
+import { loadingUI } from '../framework/loading/loadingUI';
+import { BattleMgr } from '../battle/flow/BattleManager';
 
-const NOT_READY_TIP = '功能暂未开放，敬请期待';
 const MUSIC = 'bg_1';
 const CURRENCY_EVENTS = [GameEvent.GoldChange, GameEvent.DiamondChange, GameEvent.PowerChange];
 /** The setting dot waits for the services the settings panel reads. */
@@ -27,7 +27,7 @@ function ignore(): void {}
 
 /**
  * The home screen as far as it goes for now: the player's gold, diamonds and stamina with the
- * stamina countdown, a battle button that says the battle is not ready yet, the red-dot hub's
+ * stamina countdown, a battle button that starts the current chapter, the red-dot hub's
  * refreshes and, in development builds, the debug panel's button. The full home shell takes its place.
  */
 @singletonDialog('HomeUI', UILayer.UINormal)
@@ -35,6 +35,8 @@ export class HomeUI extends Dialog {
   /** The debug panel's button: only in development builds with the debug commands on. */
   zuobiNode: Node | null = null;
   private zuobi: ZuobiPanel | null = null;
+  /** The battle button was tapped; a second tap while the loading screen opens does nothing. */
+  private battleOpening = false;
 
   protected override onLoad(): void {
     RPMgr.clear();
@@ -72,8 +74,15 @@ export class HomeUI extends Dialog {
     return this.node.getChildByPath(path)?.getComponent(Label)?.string ?? '';
   }
 
+  /** Until the home shell is built: the loading screen, then the current chapter's battle from its sub-stage 1. */
   onBattleClicked(): void {
-    void MessageManager.addFloatTip(I18N.Translate(NOT_READY_TIP));
+    if (this.battleOpening) return;
+    this.battleOpening = true;
+    void uiManager.createDialog(loadingUI).then(() => {
+      BattleMgr.isContinue = false;
+      BattleMgr.initBattle(false);
+      this.remove();
+    });
   }
 
   /** Draws the debug button while `ZuobiShow` is on; otherwise it is invisible but still answers taps. */

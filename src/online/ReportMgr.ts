@@ -21,6 +21,7 @@ export class ReportManager {
   readonly sent: ReportCall[] = [];
   /** Where a report goes besides the memory list; the analytics client installs itself here. */
   sink: ((call: ReportCall) => void) | null = null;
+  private readonly starsTracked = new Set<number>();
 
   constructor() {
     ReportManager.me = this;
@@ -131,6 +132,34 @@ export class ReportManager {
     this.record('sendReportGuide', [id, id >= 200 ? 1 : 0]);
   }
 
+  /** A step of the battle loading funnel, by name. */
+  sendReportLoading(step: string): void {
+    this.record('sendReportLoading', [step]);
+  }
+
+  /** "chapter_start". */
+  sendReportSubStageStart(chapter: number, mode: string, subStage: number): void {
+    this.record('sendReportSubStageStart', [chapter, mode, subStage]);
+  }
+
+  /** "chapter_end" of a won sub-stage. */
+  sendReportSubStageEnd(chapter: number, mode: string, subStage: number, seconds: number): void {
+    this.record('sendReportSubStageEnd', [chapter, mode, subStage, seconds]);
+  }
+
+  sendReportSuccess(chapter: number, subStage: number): void {
+    this.record('sendReportSuccess', [chapter, subStage]);
+  }
+
+  sendReportStage(chapter: number, subStage: number): void {
+    this.record('sendReportStage', [chapter, subStage]);
+  }
+
+  /** "stage_unlock" and "event_unlockchapter". */
+  sendReportStageUnlock(mode: string, chapter: number): void {
+    this.record('sendReportStageUnlock', [mode, chapter]);
+  }
+
   /** A hit, death or revive of the main plane; revive kind 1 the revive offer, 0 an extra life, -1 none. */
   sendReportBattleEvent(
     level: number,
@@ -143,6 +172,13 @@ export class ReportManager {
     this.record('sendReportBattleEvent', [level, mode, subStage, count, event, revive]);
   }
 
+  /** Every fifth star, once in a run. */
+  checkMainPlaneStarTrack(star: number): void {
+    if (star <= 0 || star % 5 !== 0 || this.starsTracked.has(star)) return;
+    this.starsTracked.add(star);
+    this.record('checkMainPlaneStarTrack', [star]);
+  }
+
   /** The reports of one kind, oldest first (tests and the debug panel). */
   callsOf(name: string): ReportCall[] {
     const out: ReportCall[] = [];
@@ -152,6 +188,7 @@ export class ReportManager {
 
   clear(): void {
     this.sent.length = 0;
+    this.starsTracked.clear();
   }
 
   private record(name: string, args: (string | number | boolean)[]): void {

@@ -27,6 +27,8 @@ export interface BootOptions {
   keepStorage?: boolean;
   /** The host the game runs on; a browser unless given. */
   sys?: SysInfo;
+  /** A player past the first battle: the main scene opens the home screen, not the guide battle. */
+  returning?: boolean;
 }
 
 let storage = new MemoryStorage();
@@ -48,6 +50,8 @@ export function boot(opts: BootOptions = {}): Launch {
   const root = driver.loadScene('Launch');
   const launch = root.getComponent(Launch);
   if (!launch) throw new Error('launch scene has no Launch');
+  // The launch has read the records; the guide flag is what the main scene asks.
+  if (opts.returning) GData.guideStage = true;
   return launch;
 }
 
@@ -79,9 +83,9 @@ export function sceneName(): string {
   return director.getSceneName();
 }
 
-/** Boots, checks the agreement and runs until the main scene runs. */
+/** Boots a returning player (unless told otherwise), checks the agreement and runs until the main scene runs. */
 export async function bootToMain(opts: BootOptions = {}): Promise<void> {
-  const launch = boot(opts);
+  const launch = boot({ returning: true, ...opts });
   launch.toggle_userAgreement?.setChecked(true, true);
   await pumpUntil(() => sceneName() === 'Main');
 }

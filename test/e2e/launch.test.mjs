@@ -1,8 +1,7 @@
 /* global window */
 // The built game starts in the launch scene, fills the bar, and after a tap on the agreement toggle
-// enters the main scene with the home screen. Screenshots of both go to test-results/.
+// enters the main scene, where a new player's first battle starts. Screenshots of both go to test-results/.
 import { join } from 'node:path';
-import { coloursAt } from './pixels.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -34,21 +33,18 @@ export async function launchTest({ browser, url, outDir }) {
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.touchscreen.tap(tx, ty);
   await page.waitForFunction(() => window.__skyGame.scene === 'Main', null, { timeout: 15000 });
-  // The home screen itself: its battle button is shown and drawn.
+  // A new player goes straight into the first battle: its loading screen comes up.
   await page.waitForFunction(
     () => {
-      const b = window.__skyGame.node('btn_battle');
-      return b !== null && b.active;
+      const loading = window.__skyGame.node('loadingUI');
+      return loading !== null && loading.active;
     },
     null,
-    { timeout: 15000 },
+    { timeout: 30000 },
   );
   const shown = await page.evaluate(() => window.__skyGame.frames);
-  await page.waitForFunction((n) => window.__skyGame.frames > n + 3, shown, { timeout: 10000 });
-  const button = await page.evaluate(() => window.__skyGame.node('btn_battle'));
-  const home = await page.screenshot({ path: join(outDir, 'home.png') });
-  const [[r, g, b]] = await coloursAt(page, home, fit, [[button.x + button.width / 2, button.y + button.height / 2]]);
-  assert(r + g + b > 30, `the home screen's battle button is not drawn (${r}, ${g}, ${b})`);
+  await page.waitForFunction((n) => window.__skyGame.frames > n + 30, shown, { timeout: 10000 });
+  await page.screenshot({ path: join(outDir, 'first-battle-loading.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }

@@ -31,7 +31,7 @@ const browser = await launch(exe);
 const tests = [
   ['the production build has no debug panel', devOnlyTest],
   ['demo scene draws and a tap clicks its button', demoTest],
-  ['the game starts, waits for the agreement and reaches the home screen', launchTest],
+  ['the game starts, waits for the agreement and takes a new player into the first battle', launchTest],
 ];
 let failed = 0;
 for (const [name, fn] of tests) {

@@ -260,7 +260,7 @@ export class MainPlaneManager implements MainPlaneDataRole {
   }
 
   /** Boss challenge: its own count; else "3*2*1" by chapter, the last entry for a missing or 0 one. */
-  private reviveAllowance(): number {
+  reviveAllowance(): number {
     const flow = battleRoster.flow;
     if (flow.gameType === GameType.Boss) return CDMgr.getGlobalInteger(GBKey.BossBattleReviveCount, 0);
     const list = CDMgr.getGlobalNumberArr(GBKey.ReviveCount);

@@ -78,6 +78,7 @@ describe('shadow plane', () => {
     }
     changeScreenLv(): void {}
     battleQuit(): void {}
+    showSelf(): void {}
   }
 
   it('is made once, shown with its parameters, and only hidden without them', async () => {

@@ -28,6 +28,12 @@ export interface BossesRole {
   readonly bossResFinish?: boolean;
   /** The boss of that type code and id, entering; null for none. */
   addBoss(type: number, id: number): WaveBossLike | null;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  /** The boss smoke, loaded with the battle (optional until the boss manager loads it). */
+  preLoad?(): void;
+  init(mainStage: number, subStage: number): void;
+  updateGameLogic(dt: number): void;
 }
 
 /** A boss or snake as the wave schedule hands it its rates and tip. */
@@ -50,4 +56,7 @@ export const nullBosses: BossesRole = {
     unwired('bosses');
     return null;
   },
+  loadFinish: true,
+  init: () => unwired('bosses'),
+  updateGameLogic: () => unwired('bosses'),
 };

@@ -45,6 +45,11 @@ export interface BulletsRole {
   /** A streak node (textured once its texture is in), and its placement in the streak layer. */
   getStreak(name: string): Node | null;
   addStreak(node: Node): void;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(mainStage: number): void;
+  /** Fills the pools of the chapter's bullets. */
+  battleInit(mainStage: number): void;
 }
 
 const none: readonly Entity[] = [];
@@ -74,4 +79,7 @@ export const nullBullets: BulletsRole = {
   removeAll: () => {},
   getStreak: () => null,
   addStreak: () => {},
+  loadFinish: true,
+  preLoad: () => unwired('bullets'),
+  battleInit: () => unwired('bullets'),
 };

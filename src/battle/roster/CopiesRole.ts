@@ -1,3 +1,4 @@
+import { unwired } from './unwired';
 import type { Entity } from '../Entity';
 /**
  * What the battle calls of the copy drones (CopyMgr) while its owner may not have landed. Each issue that adds a
@@ -12,6 +13,10 @@ export interface CopiesRole {
   isCopyPlane(entity: Entity | null): boolean;
   /** The copy drones of the battle (empty when none). */
   readonly copyPlanes: readonly Entity[];
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  /** Creates the copy drones of the equipped copy item while the battle loads. */
+  createCopyPlane(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -20,4 +25,6 @@ export const nullCopies: CopiesRole = {
   begin: () => undefined,
   isCopyPlane: () => false,
   copyPlanes: [],
+  loadFinish: true,
+  createCopyPlane: () => unwired('copies'),
 };

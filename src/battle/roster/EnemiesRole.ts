@@ -132,6 +132,11 @@ export interface EnemiesRole {
   countKill(): void;
   /** The die bomb at a point of the enemy-plane layer (does nothing while the bomb is off). */
   checkEnemyDieBomb(x: number, y: number): void;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(mainStage: number): void;
+  init(mainStage: number, subStage: number): void;
+  updateGameLogic(dt: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -192,4 +197,8 @@ export const nullEnemies: EnemiesRole = {
   },
   checkEnemyDieBomb: () => {},
   getSoundAble: () => true,
+  loadFinish: true,
+  preLoad: () => unwired('enemies'),
+  init: () => unwired('enemies'),
+  updateGameLogic: () => unwired('enemies'),
 };

@@ -1,3 +1,4 @@
+import { unwired } from './unwired';
 /** A row of the fight-tier table. */
 export interface FightTier {
   fight: number;
@@ -16,6 +17,8 @@ export interface FightPowerRole {
   readonly playerWARatio?: number;
   /** The enemies' attack ratio against the player; 1 at every battle start. */
   readonly enemyWARatio: number;
+  /** The fight-power tier of the fight's start. */
+  gameStart(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -23,4 +26,5 @@ export const nullFightPower: FightPowerRole = {
   getFightData: () => null,
   playerWARatio: 1,
   enemyWARatio: 1,
+  gameStart: () => unwired('fightPower'),
 };

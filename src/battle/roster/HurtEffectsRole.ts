@@ -1,3 +1,4 @@
+import { unwired } from './unwired';
 import type { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
 import type { ColliderComp } from '../collide/ColliderComp';
@@ -31,6 +32,9 @@ export interface HurtEffectsRole {
     value: number,
     offset: { x: number; y: number } | null,
   ): void;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -42,4 +46,6 @@ export const nullHurtEffects: HurtEffectsRole = {
   createHurtNumByType: () => undefined,
   m_colliderPreTime: new Map(),
   createFollowHurtNum: () => {},
+  loadFinish: true,
+  preLoad: () => unwired('hurtEffects'),
 };

@@ -26,6 +26,19 @@ export interface LootRole {
   readonly limitPropId: number;
   /** The holiday item's id per holiday key (the key's global value). */
   readonly dic_limitItemId: Readonly<Record<number, number>>;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(): void;
+  /** Per sub-stage setup. */
+  init(mainStage: number, subStage: number): Promise<void> | void;
+  /** Spreads the sub-stage's loot over its enemies. */
+  gameStart(): void;
+  updateGameLogic(dt: number): void;
+  /** Restores one saved placement of the limited and holiday props (a resumed run). */
+  addLimitPropStage(subStage: number, value: number): void;
+  addLimitPropStageEnemy(subStage: number, value: number): void;
+  addNationalDayLimitPropStage(eventKey: number, subStage: number, value: number): void;
+  addNationalDayLimitPropStageEnemy(eventKey: number, subStage: number, value: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -41,4 +54,13 @@ export const nullLoot: LootRole = {
   getItems: () => new Map(),
   limitPropId: 0,
   dic_limitItemId: {},
+  loadFinish: true,
+  preLoad: () => unwired('loot'),
+  init: () => unwired('loot'),
+  gameStart: () => unwired('loot'),
+  updateGameLogic: () => unwired('loot'),
+  addLimitPropStage: () => unwired('loot'),
+  addLimitPropStageEnemy: () => unwired('loot'),
+  addNationalDayLimitPropStage: () => unwired('loot'),
+  addNationalDayLimitPropStageEnemy: () => unwired('loot'),
 };

@@ -1,5 +1,5 @@
-import type { Node } from '../../engine/Node';
 import { unwired } from './unwired';
+import type { Node } from '../../engine/Node';
 
 /**
  * What the battle calls of the scrolling battle map (GameMapRun) while its owner may not have landed. Each issue that adds a

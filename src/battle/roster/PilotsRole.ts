@@ -12,6 +12,8 @@ export interface PilotsRole {
   getPilotFetterAdd_Hp(): number;
   /** The value list of a pilot effect (`PilotSkillType`) of the current pilot and commander, or null. */
   getCurSkill(type: number): readonly number[] | null;
+  /** The numbers of the current pilot's skill of a type ("ArondBallInitNum", …), null when absent. */
+  getCurSkill(type: string): readonly number[] | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -9,6 +9,8 @@ export interface ShadowPlaneView {
   init(flag: boolean): void;
   changeScreenLv(level: number): void;
   battleQuit(): void;
+  /** Shows the shadow plane at the fight's start. */
+  showSelf(): void;
 }
 
 /**

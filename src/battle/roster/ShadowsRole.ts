@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
+import { unwired } from './unwired';
 
 /**
  * What the battle calls of the ground shadows (ShadowMgr) while its owner may not have landed. Each issue that adds a
@@ -14,7 +15,17 @@ export interface ShadowLike {
 export interface ShadowsRole {
   /** A ground shadow of the image that follows the node at the offset (none while absent). */
   addShadow?(image: string, node: Node, offset: Vec2): ShadowLike | null;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(): void;
+  init(): void;
+  updateGameLogic(dt: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
-export const nullShadows: ShadowsRole = {};
+export const nullShadows: ShadowsRole = {
+  loadFinish: true,
+  preLoad: () => unwired('shadows'),
+  init: () => unwired('shadows'),
+  updateGameLogic: () => unwired('shadows'),
+};

@@ -21,6 +21,8 @@ export interface SkillsRole {
   getValueOfNumber(id: number, defaultValue?: number, second?: boolean): number;
   /** Skill kind → extra value of doubled picks. */
   readonly doubleSkillMap: Readonly<Record<number, number>>;
+  /** Fills the run's skill pool for a chapter. */
+  initRandomData(mainStage: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -33,6 +35,7 @@ export const nullSkills: SkillsRole = {
   getSkillTrueLevel: () => 0,
   getValueOfNumber: (_id, defaultValue = 0) => defaultValue,
   doubleSkillMap: {},
+  initRandomData: () => unwired('skills'),
 };
 
 /** A skill type the run owns: its reached record id and level. */

@@ -35,6 +35,10 @@ export interface WavesRole {
   isEnemyOver(): boolean;
   /** The current sub-stage's (or expedition section's) enemy actions, from the stage data. */
   setEnemyActions(actions: readonly StageActionData[]): void;
+  init(mainStage: number, subStage: number): void;
+  /** Allows creation and group progress: the sub-stage's fight begins. */
+  gameStart(): void;
+  updateGameLogic(dt: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -52,4 +56,7 @@ export const nullWaves: WavesRole = {
     return true;
   },
   setEnemyActions: () => unwired('waves'),
+  init: () => unwired('waves'),
+  gameStart: () => unwired('waves'),
+  updateGameLogic: () => unwired('waves'),
 };

@@ -1,3 +1,4 @@
+import { unwired } from './unwired';
 import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import type { TableRow } from '../../data/beans/DesignTable';
@@ -19,6 +20,14 @@ export interface WingmenRole {
   readonly lvRecord: TableRow | null;
   /** The next sprite of the shared trail ring (moved to its back), or null without a ring. */
   getDaoDanParticle(): Node | null;
+  /** Its battle loads have all finished. */
+  readonly loadFinish: boolean;
+  preLoad(): void;
+  /** The run's four battle slot codes (kind × 10 + level, 0 empty). */
+  batteWine: number[];
+  initBattle(): void;
+  /** Creates or reuses the wingman of each non-empty slot. */
+  createWinePlane(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -29,4 +38,9 @@ export const nullWingmen: WingmenRole = {
   getWineTechPromote: () => 0,
   lvRecord: null,
   getDaoDanParticle: () => null,
+  loadFinish: true,
+  preLoad: () => unwired('wingmen'),
+  batteWine: [0, 11, 0, 0],
+  initBattle: () => unwired('wingmen'),
+  createWinePlane: () => unwired('wingmen'),
 };

@@ -2,6 +2,7 @@ import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
 import { warnOnce } from '../tools/console';
 import { COMMON_PREFABS, HOME_PREFABS_ALL } from './launchLists';
+import { battleEffectLists, battleScreenLists } from '../loading/preloadLists';
 
 /**
  * The launch list names prefabs of screens and battle objects that later work builds. Until a
@@ -11,7 +12,12 @@ import { COMMON_PREFABS, HOME_PREFABS_ALL } from './launchLists';
 export function fillMissingPrefabs(): void {
   fill(COMMON_PREFABS);
   fill(HOME_PREFABS_ALL);
+  // The battle's scene preload names its screens and blasts the same way (the widest lists).
+  fill(battleScreenLists(2, false).prefabs);
+  fill(battleEffectLists(2, 0, ALL_BLASTS).prefabs);
 }
+
+const ALL_BLASTS = [0, 1, 2, 3, 4, 5, 7, 8];
 
 function fill(names: readonly string[]): void {
   for (const name of names) {

@@ -10,6 +10,7 @@ import { bossNames } from './bosses';
 import { mainPlaneNames } from './mainPlane';
 import { bulletNames } from './bullets';
 import { battleMapNames } from './battle-map';
+import { battleFlowNames } from './battle-flow';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -24,4 +25,5 @@ export const allNames: AssetName[] = [
   ...bulletNames,
   ...enemyNames,
   ...battleMapNames,
+  ...battleFlowNames,
 ];

@@ -1,0 +1,207 @@
+import { BeanManager } from '../../data/BeanManager';
+import { toInt } from '../../data/beans/parse';
+import { GData } from '../../data/GameData';
+import type { Node } from '../../engine/Node';
+import { GameState, GameType, StageType } from '../../framework/enums/battle';
+import { GConst } from '../../framework/GameConst';
+import { uiManager } from '../../framework/UIManager';
+import { loadingUI } from '../../framework/loading/loadingUI';
+import { battleRoster } from '../battleRoster';
+import { PlaneMgr } from '../player/PlaneManager';
+import { GameRuleMgr } from '../rules/GameRuleManager';
+import type { FlowRole } from '../roster/FlowRole';
+import type { HandGuideView, PickScreenView } from './battleViews';
+import { checkLoadFinish, initBattle, initSkills, type LoadPoll } from './battleLoad';
+import { beginBattle, checkStart, showBattleUI, startBattle } from './battleStart';
+import { initGuideBattle } from './guideBattle';
+
+const BATTLE_ART_RATIO = 0.666667;
+
+/**
+ * The flow controller of a main-chapter battle: loads it, begins each sub-stage, ticks the battle
+ * managers every frame. Its steps live in battleLoad, battleStart and guideBattle; the side modes
+ * reuse its fields, loading bar and screens.
+ */
+export class BattleManager implements FlowRole {
+  static readonly me = new BattleManager();
+
+  sceneNode: Node | null = null;
+  _mainStage = 1;
+  _subStage = 1;
+  _gameType: GameType = GameType.Common;
+  isContinue = false;
+  isFrist = true;
+  isFristCreate = true;
+  isSuccess = false;
+  initFinish = false;
+  battleStart = false;
+  gameStart = false;
+  m_inGame = false;
+  animSpeed = 1;
+  isHandGuid: HandGuideView | null = null;
+  rogueui: PickScreenView | null = null;
+  tipsShow = false;
+  offsetPos = 0;
+  preStageSum = 0;
+  /** Seconds of full battle tick not yet added to the chapter time; cleared when a battle starts loading. */
+  _gameTime = 0;
+  _willSuc = false;
+  _loadFinish = false;
+  _loadTotal = 0;
+  _loadCount = 0;
+  isGuide = false;
+  _percent = 0;
+  /** The one running load poll (main or guide), so a retry never leaves two. */
+  poll: LoadPoll | null = null;
+  /** The guide battle's managers are initialised (`guideStageReady` finished). */
+  guideReady = true;
+
+  get mainStage(): number {
+    return this._mainStage;
+  }
+  set mainStage(v: number) {
+    this._mainStage = v;
+  }
+  get subStage(): number {
+    return this._subStage;
+  }
+  set subStage(v: number) {
+    this._subStage = v;
+  }
+  get gameType(): GameType {
+    return this._gameType;
+  }
+  set gameType(v: GameType) {
+    this._gameType = v;
+  }
+  get inGame(): boolean {
+    return this.m_inGame;
+  }
+  set inGame(v: boolean) {
+    this.m_inGame = v;
+  }
+  get loadFinish(): boolean {
+    return this._loadFinish;
+  }
+
+  /** The main scene's start-up: keeps the scene node; the chapter is the player's current one. */
+  init(sceneNode: Node | null): void {
+    this.sceneNode = sceneNode;
+    this.mainStage = GData.curMainStage;
+  }
+
+  initBattle(resume = false): void {
+    initBattle(this, resume);
+  }
+
+  initGuideBattle(): void {
+    void initGuideBattle(this);
+  }
+
+  checkLoadFinish(): void {
+    checkLoadFinish(this);
+  }
+
+  /** Adds to the percentage and moves the open loading screen's bar. */
+  addLoadingPercent(points: number): void {
+    this._percent += points;
+    uiManager.getDialog(loadingUI)?.setProgress(this._percent);
+  }
+
+  set loadingPercent(p: number) {
+    this._percent = p;
+    uiManager.getDialog(loadingUI)?.setProgress(p);
+  }
+  get loadingPercent(): number {
+    return this._percent;
+  }
+
+  initSkills(): void {
+    initSkills();
+  }
+
+  beginBattle(mainStage: number, subStage: number): Promise<void> {
+    return beginBattle(this, mainStage, subStage);
+  }
+
+  showBattleUI(): Promise<void> {
+    return showBattleUI(this);
+  }
+
+  startBattle(): void {
+    void startBattle(this);
+  }
+
+  _checkStart(): void {
+    checkStart(this);
+  }
+
+  getRatio(): number {
+    return BATTLE_ART_RATIO;
+  }
+
+  shadowAble(chapter: number): boolean {
+    return toInt(BeanManager.getTableByName('stage')?.getRecorder(chapter)?.shadowAble, 0) === 1;
+  }
+
+  isGameType(type: GameType): boolean {
+    return this._gameType === type;
+  }
+
+  /** The report's stage kind: the game type, but `HardMode` for a main chapter in hard mode. */
+  checkGameModeForTD(): StageType {
+    if (this._gameType === GameType.Common && GData.isHardMode) return StageType.HardMode;
+    return this._gameType as number;
+  }
+
+  /** The stage kind's name, as reports send it. */
+  modeName(): string {
+    return StageType[this.checkGameModeForTD()];
+  }
+
+  /** The battle tick: nothing while frozen; only the shadows once over; the full tick in Battle and WillOver. */
+  update(dt: number): void {
+    if (!GConst.GameAble) return;
+    const state = GameRuleMgr.gameState;
+    const r = battleRoster;
+    if (state === GameState.Over) {
+      r.shadows.updateGameLogic(dt);
+      PlaneMgr.enemyTarget = null;
+      return;
+    }
+    if (state !== GameState.Battle) {
+      PlaneMgr.enemyTarget = null;
+      if (state !== GameState.WillOver) return;
+    }
+    PlaneMgr.update(dt);
+    GameRuleMgr.updateGameLogic(dt);
+    r.loot.updateGameLogic(dt);
+    r.waves.updateGameLogic(dt);
+    r.enemies.updateGameLogic(dt);
+    r.bosses.updateGameLogic(dt);
+    r.shadows.updateGameLogic(dt);
+    r.specialBullets.updateGameLogic(dt);
+    this._gameTime += dt;
+  }
+
+  // The sub-stage's end and leaving the battle come with their own module.
+  battleSucc(): void {}
+
+  bossWillEnter(): void {}
+
+  bossChangeFinish(_tip: string): void {}
+
+  bossFightStart(): void {}
+
+  battleDie(): void {}
+
+  relifeBattle(): void {}
+
+  battleFail(): void {}
+
+  refreshBattleData(): void {}
+
+  quitBattle(_toHome = true): void {}
+}
+
+export const BattleMgr = BattleManager.me;
