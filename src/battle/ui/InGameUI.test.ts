@@ -3,21 +3,17 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import type { Sprite } from '../../engine/components/Sprite';
 import { audioManager } from '../../framework/AudioManager';
-import { Dialog } from '../../framework/Dialog';
 import { GameType } from '../../framework/enums/battle';
 import { GConst } from '../../framework/GameConst';
 import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { bootToMain, driver, pump } from '../../testing/gameFixture';
-import { getDialogClass, singletonDialog } from '../../framework/ui/decorators';
 import { uiManager } from '../../framework/UIManager';
 import { resetRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { HudExpBar } from './HudExpBar';
 import { InGameUI } from './InGameUI';
 import { fakeBattle, openHud, type FakeBattle } from './testing/hudFixture';
-
-if (!getDialogClass('PanelPause')) singletonDialog('PanelPause')(class PauseStandIn extends Dialog {});
 
 let b: FakeBattle;
 let hud: InGameUI;
