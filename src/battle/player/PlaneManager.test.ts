@@ -3,6 +3,8 @@ import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { Component } from '../../framework/Component';
 import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
+import { MANAGER_RESETS, runLogoutResets, SINGLETON_RESETS } from '../../framework/gfunc/LogoutResets';
+import { Controller } from '../Controller';
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { PlaneManager, PlaneMgr, type ShadowPlaneLike } from './PlaneManager';
@@ -105,5 +107,15 @@ describe('shadow plane', () => {
     PlaneMgr.clear();
     expect(PlaneMgr.shadowPlane).toBeNull();
     PlaneManager.ShadowPlaneClass = null;
+  });
+});
+
+describe('logout', () => {
+  it('resets the run, forgets the owned planes and drops the battle plane and the controller', () => {
+    MainPlaneMgr.overWudi = true;
+    runLogoutResets(MANAGER_RESETS);
+    runLogoutResets(SINGLETON_RESETS);
+    expect([MainPlaneMgr.ownPlanes, MainPlaneMgr.overWudi, MainPlaneMgr.data.id]).toEqual([{}, false, 0]);
+    expect([PlaneMgr.mainPlane, MainPlaneMgr.plane, Controller.me]).toEqual([null, null, null]);
   });
 });
