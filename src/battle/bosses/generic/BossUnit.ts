@@ -7,7 +7,6 @@ import type { SkeletonEventData } from '../../../engine/components/skeleton/Skel
 import { Tween, tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
 import { GameConfig } from '../../../framework/GameConfig';
-import { GConst } from '../../../framework/GameConst';
 import { EnemyType } from '../../../framework/enums/battle';
 import { QBTools } from '../../../framework/Tools';
 import { battleRoster } from '../../battleRoster';
@@ -192,7 +191,7 @@ export class BossUnit extends BossHurt {
     } catch {
       // A failed number never stops the hit.
     }
-    this.hurt(Math.max(a / 10, a - this.defence) * GConst.playerWARatio);
+    this.hurt(Math.max(a / 10, a - this.defence) * (battleRoster.fightPower.playerWARatio ?? 1));
   }
 
   /** Takes damage through the stages; false when dead or not damageable. */
