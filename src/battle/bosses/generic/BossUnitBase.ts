@@ -13,6 +13,9 @@ import { BossHurt } from '../BossHurt';
 /** The boss a part unit belongs to. */
 export type UnitBaseOwner = Entity & { hpChange?(delta: number): void };
 
+/** A colliding entity that may be a bullet. */
+type BulletLike = { getAttack?(target: unknown): number };
+
 const FLASH_FRAMES = 10;
 const SHAKE_DELAY = 0.1;
 const ENEMY_LAYER = 'enemyPlane';
@@ -127,8 +130,9 @@ export class BossUnitBase extends BossHurt {
   override onCollide(other: ColliderComp): void {
     if (this.isDead || !this.active) return;
     const bullet = other.entity;
-    if (bullet === null || typeof bullet.getAttack !== 'function') return;
-    const a = bullet.getAttack(this);
+    const getAttack = (bullet as BulletLike | null)?.getAttack;
+    if (bullet === null || typeof getAttack !== 'function') return;
+    const a = getAttack.call(bullet, this);
     const damage = Math.max(a / 10, a - this.defence) * GConst.playerWARatio;
     battleRoster.hurtEffects.createHurtNumByType(this.collideComp, bullet, damage, null);
     this.hurt(damage);
