@@ -26,9 +26,11 @@ async function main(): Promise<void> {
       `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${r.scavengesPer1000.toFixed(1).padStart(15)}   ${r.notes}`,
     );
   }
-  // The renderer runs in headless Chromium; it prints its own line and is skipped without a browser.
+  // The renderer and the cold start run in headless Chromium; each prints its own line and is skipped without a browser.
   const { runRendererBench } = await import('./renderer.mjs');
   await runRendererBench();
+  const { runColdStartBench } = await import('./coldStart.mjs');
+  await runColdStartBench();
 }
 
 await main();

@@ -10,14 +10,10 @@ import { FetchSource } from './engine/render/FetchSource';
 import { resources } from './engine/loader';
 import { setAudioBackend } from './engine/audio';
 import { WebAudioBackend } from './engine/render/WebAudioBackend';
-import { setPublishGlobal } from './framework/platform/hostGlobal';
-import { setDevPage } from './framework/i18n/devPage';
-import { setPageOpener } from './framework/launch/launchSettings';
-import { registerGame } from './registerGame';
 import { find } from './engine/find';
 import type { Node } from './engine/Node';
 import { MotionStreak } from './engine/components/MotionStreak';
-import { Launch } from './framework/Launch';
+import type * as BrowserGame from './browserGame';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -31,7 +27,7 @@ function pageToolbar(): HTMLDivElement {
 }
 
 /** The game's hooks into the page: the host's callback object, the system browser, the dev toolbar. */
-function installPageHooks(): void {
+function installPageHooks({ setPublishGlobal, setPageOpener, setDevPage }: typeof BrowserGame): void {
   setPublishGlobal((name, target) => {
     (window as unknown as Record<string, unknown>)[name] = target;
   });
@@ -96,13 +92,16 @@ async function boot(): Promise<void> {
   }
   resources.setSource(new FetchSource());
   setAudioBackend(new WebAudioBackend(() => new AudioContext()));
-  installPageHooks();
+  // The game's chunk loads while the canvas starts.
+  const loading = scene === 'demo' ? null : import('./browserGame');
   const app = new BrowserApp(host);
   await app.start();
+  const game = loading ? await loading : null;
+  if (game) installPageHooks(game);
   // Browser tests: "?hold=ms" steps at a fixed rate and holds the game still at that game time.
   const hold = Number(new URLSearchParams(window.location.search).get('hold'));
   if (hold > 0) app.holdAt(hold);
-  if (scene !== 'demo') registerGame();
+  if (game) game.registerGame();
   if (scene === 'demo' || !director.hasScene('Launch')) {
     const state = startDemo();
     // Read-only hook for the browser test; the demo is the only scene that has one.
@@ -144,10 +143,12 @@ async function boot(): Promise<void> {
         get scene() {
           return director.getSceneName();
         },
+        get firstFrameMs() {
+          return app.firstFrameMs;
+        },
         /** The launch has logged in, loaded and filled its bar: only the agreement holds it. */
         get launchReady() {
-          const launch = director.getScene()?.getComponent(Launch);
-          return !!launch && launch._loginSuccess && launch._loadOver && launch._progressOver;
+          return game?.launchReady() ?? false;
         },
         /** The first node of that name under the scene root: whether it is shown, and its world box. */
         node(name: string) {

@@ -1,5 +1,4 @@
 import { warnOnce } from '../warnOnce';
-import { Application } from 'pixi.js';
 import { director } from '../Director';
 import { view } from '../View';
 import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
@@ -7,6 +6,7 @@ import { EditBoxInput } from './EditBoxInput';
 import { NodeRenderer } from './NodeRenderer';
 import { PointerInput } from './PointerInput';
 import { RenderContext } from './RenderContext';
+import { createSurface, type PixiSurface } from './createRenderer';
 
 /** A frame time above this (a tab coming back) counts as one ordinary frame. */
 const MAX_DT = 0.2;
@@ -18,13 +18,15 @@ const MAX_DT = 0.2;
 export class BrowserApp {
   readonly fit: Fit = computeFit(DESIGN_WIDTH, DESIGN_HEIGHT);
   nodeRenderer!: NodeRenderer;
-  private app!: Application;
+  private app!: PixiSurface;
   private input!: PointerInput;
   private edit!: EditBoxInput;
   private last = 0;
   private running = false;
   /** Frames drawn so far (tests wait on it). */
   frames = 0;
+  /** Milliseconds from navigation to the first drawn frame (the cold-start benchmark reads it). */
+  firstFrameMs = 0;
   /**
    * Browser tests: the game time (ms) at which the loop stops stepping the game and only draws,
    * stepped at a fixed 1/60 s until then, so what is drawn depends on game time, not machine speed.
@@ -34,16 +36,11 @@ export class BrowserApp {
 
   constructor(private readonly host: HTMLElement) {}
 
-  /** Creates the canvas (WebGL, canvas-free fallback chosen by Pixi) and starts the loop. */
+  /** Creates the canvas (one WebGL context; Pixi's own fallbacks without it) and starts the loop. */
   async start(): Promise<void> {
-    this.app = new Application();
-    await this.app.init({
-      resizeTo: this.host,
-      background: 0x000000,
-      antialias: false,
-      autoStart: false,
-      preference: 'webgl',
-      autoDensity: true,
+    this.app = await createSurface({
+      width: this.host.clientWidth || window.innerWidth,
+      height: this.host.clientHeight || window.innerHeight,
       resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.host.appendChild(this.app.canvas);
@@ -128,8 +125,8 @@ export class BrowserApp {
       if (!this.held) director.mainLoop(dt);
       this.edit.poll();
       this.nodeRenderer.sync(director.getScene());
-      this.app.render();
-      this.frames++;
+      this.app.renderer.render(this.app.stage);
+      if (this.frames++ === 0) this.firstFrameMs = performance.now();
     } catch (e) {
       warnOnce(`frame failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     }

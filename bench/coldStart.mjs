@@ -1,0 +1,97 @@
+/* global window, performance, HTMLCanvasElement -- read inside the page */
+// Cold-start benchmark (browser part of `npm run bench`): five starts of the built game, each in a
+// fresh browser context (no cache, empty storage), timed from navigation to the first drawn frame
+// and to the home screen drawn. The agreement is ticked as soon as its toggle is shown.
+// Run alone: node bench/coldStart.mjs. Exported runColdStartBench() for bench/run.ts.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launch } from '../test/e2e/browser.mjs';
+import { serve } from '../test/e2e/serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 5;
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function oneStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    // Counts the WebGL contexts the page creates.
+    const get = HTMLCanvasElement.prototype.getContext;
+    window.__glContexts = 0;
+    HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+      const ctx = get.call(this, type, ...rest);
+      if (ctx && /webgl/.test(String(type))) window.__glContexts++;
+      return ctx;
+    };
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__skyGame && window.__skyGame.firstFrameMs > 0, null, { timeout: 30000 });
+  const firstFrame = await page.evaluate(() => window.__skyGame.firstFrameMs);
+  await page.waitForFunction(
+    () => {
+      const t = window.__skyGame.node('toggle_userAgreement');
+      return t !== null && t.active;
+    },
+    null,
+    { timeout: 30000, polling: 'raf' },
+  );
+  const fit = await page.evaluate(() => window.__skyGame.fit);
+  const toggle = await page.evaluate(() => window.__skyGame.node('toggle_userAgreement'));
+  await page.touchscreen.tap(
+    fit.offsetX + (toggle.x + toggle.width / 2) * fit.scale,
+    fit.offsetY + (1280 - toggle.y - toggle.height / 2) * fit.scale,
+  );
+  const home = await page.waitForFunction(
+    () => {
+      const b = window.__skyGame.node('btn_battle');
+      return b !== null && b.active ? performance.now() : 0;
+    },
+    null,
+    { timeout: 30000, polling: 'raf' },
+  );
+  const homeMs = await home.jsonValue();
+  const gl = await page.evaluate(() => window.__glContexts);
+  await context.close();
+  return { firstFrame, home: homeMs, gl };
+}
+
+/** Resolves with the medians { firstFrame, home } in ms, or null when no Chromium is found. */
+export async function runColdStartBench() {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('cold start: skipped - no Chromium (set CHROMIUM_PATH)');
+    return null;
+  }
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  }
+  const site = await serve(join(root, 'dist'));
+  const browser = await launch(exe);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, site.url));
+    const result = {
+      firstFrame: median(runs.map((r) => r.firstFrame)),
+      home: median(runs.map((r) => r.home)),
+      gl: median(runs.map((r) => r.gl)),
+    };
+    console.log(
+      `cold start: first frame ${result.firstFrame.toFixed(0)} ms  home drawn ${result.home.toFixed(0)} ms  (median of ${RUNS}; ${result.gl} WebGL context(s))`,
+    );
+    return result;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runColdStartBench();
+}
