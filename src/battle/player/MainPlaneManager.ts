@@ -18,6 +18,8 @@ import type { MainPlaneDataRole } from '../roster/MainPlaneDataRole';
 import { attribute, MainData, MainStarData } from './MainData';
 import {
   addEquipPromote,
+  cutFireData,
+  numberList,
   addTechPromote,
   equipLevelValue,
   SLOT_ARMOUR,
@@ -39,20 +41,13 @@ const MAIN_PLANE_COUNT = 9;
 const START_SKILL = 1501;
 const NO_CAP = 9999;
 const CARD_ATLAS = 'package_mainPlane_outgame';
-const FIRE_DATA_SIZE = 8;
-
-/** Flat list → groups of eight numbers (one fire point each); a short tail is dropped. */
-export function cutFireData(list: unknown): number[][] {
-  const out: number[][] = [];
-  if (!Array.isArray(list)) return out;
-  for (let i = 0; i + FIRE_DATA_SIZE <= list.length; i += FIRE_DATA_SIZE)
-    out.push(list.slice(i, i + FIRE_DATA_SIZE).map((v) => toNumber(v, 0)));
-  return out;
-}
-
-function numberList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => toNumber(v, 0)) : [];
-}
+const QUALITY_COLOURS: Readonly<Record<number, readonly [number, number, number]>> = {
+  2: [0, 153, 255],
+  3: [255, 101, 255],
+  4: [255, 204, 0],
+  5: [254, 55, 0],
+};
+const DEFAULT_QUALITY_COLOUR = [90, 219, 73] as const;
 
 /**
  * The data side of the player's plane: its records, the promotes that technology, equipment,
@@ -387,18 +382,8 @@ export class MainPlaneManager implements MainPlaneDataRole {
   setSkillNodeVisible(_on: boolean): void {}
 
   GetQualityColor(quality: number): Color {
-    switch (quality) {
-      case 2:
-        return color(0, 153, 255);
-      case 3:
-        return color(255, 101, 255);
-      case 4:
-        return color(255, 204, 0);
-      case 5:
-        return color(254, 55, 0);
-      default:
-        return color(90, 219, 73);
-    }
+    const rgb = QUALITY_COLOURS[quality] ?? DEFAULT_QUALITY_COLOUR;
+    return color(rgb[0], rgb[1], rgb[2]);
   }
 
   private mainTable(): BeanData | null {

@@ -100,3 +100,18 @@ export function equipLevelValue(equip: EquipmentRole, slot: number, member: stri
   const rec = equip.getEquipLvRecord(item.id, item.lv);
   return rec === null ? 0 : toNumber(rec[member], 0);
 }
+
+const FIRE_DATA_SIZE = 8;
+
+/** Flat list → groups of eight numbers (one fire point each); a short tail is dropped. */
+export function cutFireData(list: unknown): number[][] {
+  const out: number[][] = [];
+  if (!Array.isArray(list)) return out;
+  for (let i = 0; i + FIRE_DATA_SIZE <= list.length; i += FIRE_DATA_SIZE)
+    out.push(list.slice(i, i + FIRE_DATA_SIZE).map((v) => toNumber(v, 0)));
+  return out;
+}
+
+export function numberList(value: unknown): number[] {
+  return Array.isArray(value) ? value.map((v) => toNumber(v, 0)) : [];
+}

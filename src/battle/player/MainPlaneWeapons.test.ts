@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { audioManager } from '../../framework/AudioManager';
 import { fakeRole, resetRoster } from '../battleRoster';
-import { cutFireData, MainPlaneMgr } from './MainPlaneManager';
+import { MainPlaneMgr } from './MainPlaneManager';
+import { cutFireData } from './MainPlanePromote';
 import { driver, planeWith, point, recorded, type RecordingFirePoint } from './testing/planeFixture';
 
 const five = [...point(-40, 1), ...point(-20, 2), ...point(0, 3), ...point(20, 4), ...point(40, 5)];

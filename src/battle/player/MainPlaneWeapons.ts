@@ -6,7 +6,8 @@ import { battleRoster } from '../battleRoster';
 import { FireShells } from '../bullets/FireShells';
 import type { Entity } from '../Entity';
 import type { MainPlane } from './MainPlane';
-import { MainPlaneMgr, cutFireData } from './MainPlaneManager';
+import { MainPlaneMgr } from './MainPlaneManager';
+import { cutFireData } from './MainPlanePromote';
 
 /** A fire point (`FireShells`) as the main plane arms it. */
 export interface FirePointLike {
