@@ -9,6 +9,7 @@ import { wireCollision } from './collide/wireCollision';
 import { wireBullets } from './bullets/wireBullets';
 import { WaveMgr } from './waves/WaveManager';
 import { wireMap } from './map/wireMap';
+import { wireLoot } from './loot/wireLoot';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireSkills } from './roguelike/wireSkills';
@@ -39,4 +40,5 @@ export function wireBattle(): void {
   wireBullets();
   wireRole('waves', WaveMgr);
   wireMap();
+  wireLoot();
 }

@@ -32,10 +32,13 @@ import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
 import { gameMapTables } from './map/gameMaps';
+import { expeditLoot, hardLoot, normalLoot } from './common/loot';
 import { writeTables } from './writeTables';
 
 /** Every generated table; add a table by adding its file under common/ and listing it here. */
 export const allTables: readonly TableDef[] = [
+  normalLoot,
+  hardLoot,
   gb,
   item,
   galaxy,
@@ -100,6 +103,7 @@ export const folderTables: readonly TableDef[] = [
   ...genericBossTables,
   ...enemyFolderTables,
   ...gameMapTables,
+  expeditLoot(expedition.rows.map((r) => Number(r.levelid))),
 ];
 
 /** Writes every table under configDir and returns the paths written. */

@@ -7,6 +7,10 @@ const suitGift = (id: number): boolean => id >= 101 && id <= 199;
 
 /** Every member of one table that names rows of another. Extend with each new table. */
 export const references: readonly Reference[] = [
+  ...(['normalLoot', 'hardLoot'] as const).flatMap((table): Reference[] => [
+    { table, member: 'sp', form: 'rewardList', target: 'item' },
+    { table, member: 'spfl', form: 'rewardList', target: 'item' },
+  ]),
   { table: 'gift', member: 'reward', form: 'rewardList', target: 'item', skipRows: suitGift },
   ...(['T1', 'T3'] as const).flatMap((line): Reference[] => [
     // A holiday advanced line names its activity, not an item.

@@ -11,6 +11,7 @@ import { mainPlaneNames } from './mainPlane';
 import { bulletNames } from './bullets';
 import { battleMapNames } from './battle-map';
 import { battleFlowNames } from './battle-flow';
+import { lootNames } from './loot';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -26,4 +27,5 @@ export const allNames: AssetName[] = [
   ...enemyNames,
   ...battleMapNames,
   ...battleFlowNames,
+  ...lootNames,
 ];

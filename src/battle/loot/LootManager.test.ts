@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import itemTable from '../../../config/common/item.json';
+import { BeanManager } from '../../data/BeanManager';
+import { MemoryTableLoader } from '../../data/beans/MemoryTableLoader';
+import { GData } from '../../data/GameData';
+import { Vec2 } from '../../engine/math/Vec2';
+import { Node } from '../../engine/Node';
+import { Random } from '../../engine/Random';
+import { installServices, services } from '../../engine/services';
+import { HeadlessDriver } from '../../engine/testing';
+import { audioManager } from '../../framework/AudioManager';
+import { EnemyScale } from '../../framework/enums/battle';
+import { GConst } from '../../framework/GameConst';
+import { ItemMgr } from '../../framework/ItemManager';
+import { fakeRole, resetRoster } from '../battleRoster';
+import { Entity } from '../Entity';
+import { BattleLayer } from '../scene/BattleLayer';
+import { EffectLayer } from '../scene/EffectLayer';
+import { LootData, LootItemData } from '../stage/StageData';
+import { WaveMgr } from '../waves/WaveManager';
+import { LootMgr } from './LootManager';
+import { PropEntity } from './PropEntity';
+
+/** A random source whose next draws are given (then 0.5). */
+class Scripted extends Random {
+  next: number[] = [];
+  override random(): number {
+    return this.next.length > 0 ? (this.next.shift() as number) : 0.5;
+  }
+}
+
+let rnd: Scripted;
+
+function row(extra: Partial<LootData> = {}): LootData {
+  const d = Object.assign(new LootData(), { gold: 50, perGold: 4, item: [], ...extra });
+  return d;
+}
+
+async function stageWith(data: LootData, counts: number[], boss = false): Promise<void> {
+  vi.spyOn(WaveMgr, 'calculateEnemys').mockReturnValue(counts);
+  vi.spyOn(WaveMgr, 'isBoss', 'get').mockReturnValue(boss);
+  await LootMgr.init(1, 5);
+  LootMgr.lootTable.set(1005, data);
+  LootMgr.gameStart();
+}
+
+function coinsOf(scale: EnemyScale): number {
+  const c = LootMgr.checkLoot(scale).find((d) => d.itemId === 101);
+  return c === undefined ? 0 : c.count;
+}
+
+beforeEach(() => {
+  rnd = new Scripted(1);
+  installServices({ random: rnd });
+  const loader = new MemoryTableLoader();
+  loader.byName.set('item', itemTable);
+  BeanManager.setLoader(loader);
+  LootMgr.mainReset();
+  LootMgr.subReset();
+  LootMgr.goldRatio = [1, 5, 10];
+  LootMgr.itemRatio = [1, 3];
+  vi.spyOn(GData, 'mainStageWithMode', 'get').mockReturnValue(1);
+  vi.spyOn(GData, 'subStageWithMode', 'get').mockReturnValue(4);
+  vi.spyOn(GData, 'getStageFaildCountWithMode').mockReturnValue(0);
+});
+
+afterEach(() => {
+  resetRoster();
+  vi.restoreAllMocks();
+});
+
+describe('spreading a sub-stage', () => {
+  it('gives 1, 5 and 10 coins by size when 50 gold falls on 20 small, 4 middle and 1 large', async () => {
+    await stageWith(row(), [20, 4, 1]);
+    expect([coinsOf(EnemyScale.Small), coinsOf(EnemyScale.Middle), coinsOf(EnemyScale.Large)]).toEqual([1, 5, 10]);
+    expect(LootMgr.checkLoot(EnemyScale.Small)[0].perNum).toBe(4);
+  });
+
+  it('drops no coins from a row without gold', async () => {
+    await stageWith(row({ gold: 0 }), [20, 4, 1]);
+    expect(coinsOf(EnemyScale.Large)).toBe(0);
+  });
+
+  it('gives the large enemy its reserve of 3 items and the first three middle enemies one each', async () => {
+    await stageWith(
+      row({
+        gold: 0,
+        item: [
+          [501, 2],
+          [502, 2],
+          [503, 2],
+        ],
+      }),
+      [0, 4, 1],
+    );
+    const count = (scale: EnemyScale): number => LootMgr.checkLoot(scale).reduce((n, d) => n + d.count, 0);
+    expect([
+      count(EnemyScale.Large),
+      count(EnemyScale.Middle),
+      count(EnemyScale.Middle),
+      count(EnemyScale.Middle),
+    ]).toEqual([3, 1, 1, 1]);
+    expect(count(EnemyScale.Middle)).toBe(0);
+  });
+
+  it('drops the specials with the first death, even a small one', async () => {
+    await stageWith(row({ gold: 0, specialFL: [new LootItemData(3, 5)] }), [3, 0, 0]);
+    expect(LootMgr.checkLoot(EnemyScale.Small).map((d) => [d.itemId, d.count])).toEqual([[3, 5]]);
+    expect(LootMgr.checkLoot(EnemyScale.Small)).toEqual([]);
+  });
+
+  it('spreads nothing over a stage of small enemies only: no NaN, no items', async () => {
+    await stageWith(row({ item: [[501, 4]] }), [6, 0, 0]);
+    const drops = LootMgr.checkLoot(EnemyScale.Small);
+    expect(drops.every((d) => Number.isFinite(d.count) && Number.isFinite(d.perNum))).toBe(true);
+    expect(drops.some((d) => d.itemId === 501)).toBe(false);
+  });
+
+  it('after 3 failures drops the replay equipment on the next sub-stage, unless it has a boss', async () => {
+    vi.spyOn(GData, 'getStageFaildCountWithMode').mockReturnValue(3);
+    fakeRole('equipment', { getEquipsByTypeAndQuality: (type) => [type * 10] });
+    const equip = { chance: 100, quality: [{ id: 1, weight: 1 }], rolls: 1, types: [{ id: 8, weight: 1 }] };
+    const equipFL = { chance: 100, quality: [{ id: 1, weight: 1 }], rolls: 1, types: [{ id: 9, weight: 1 }] };
+    for (const [boss, id] of [
+      [false, 80],
+      [true, 90],
+    ] as const) {
+      LootMgr.subReset();
+      await stageWith(row({ gold: 0, equip, equipFL }), [0, 0, 1], boss);
+      expect(LootMgr.checkLoot(EnemyScale.Large).map((d) => d.itemId)).toEqual([id]);
+    }
+  });
+
+  it('replaces a magnet radius set before the start by base + added', async () => {
+    LootMgr.setMagnetRange(999);
+    LootMgr.addMagnetRange(50);
+    await stageWith(row(), [1, 0, 0]);
+    expect(LootMgr.magnetRange).toBe(LootMgr.magnetBase + 50);
+  });
+});
+
+describe('PropEntity', () => {
+  let prop: PropEntity;
+  beforeEach(() => {
+    new HeadlessDriver().reset();
+    prop = new Node('prop').addComponent(PropEntity);
+  });
+
+  it('stops a throw of 300 px/s at -250 after 1.2 s and calls its end once; stopSpread calls it at once', () => {
+    const end = vi.fn();
+    prop.init(ItemMgr.getItemRecord(501)!, 1, [], end);
+    prop.setAppearParam(300, 0, -250);
+    for (let i = 0; i < 71; i++) prop.updateGameLogic(1 / 60);
+    expect(end).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) prop.updateGameLogic(1 / 60);
+    expect(end).toHaveBeenCalledTimes(1);
+    const end2 = vi.fn();
+    prop.init(ItemMgr.getItemRecord(501)!, 1, [], end2);
+    prop.setAppearParam(300, 0, -250);
+    prop.stopSpread();
+    prop.stopSpread();
+    for (let i = 0; i < 100; i++) prop.updateGameLogic(1 / 60);
+    expect(end2).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its speed at acceleration 0, speeds up when attracted, and only ever shrinks', () => {
+    prop.init(ItemMgr.getItemRecord(501)!, 1);
+    prop.setAppearParam(100, 90, 0);
+    prop.updateGameLogic(1);
+    expect(prop.moveSpeed).toBe(100);
+    expect(prop.node.x).toBeCloseTo(100);
+    prop.bAttract = true;
+    prop.moveSpeed = 1200;
+    prop.updateGameLogic(0.1);
+    expect(prop.moveSpeed).toBe(1400);
+    prop.scale = 0.8;
+    prop.scale = 0.9;
+    expect(prop.node.scale).toBe(0.8);
+  });
+});
+
+describe('collecting', () => {
+  let driver: HeadlessDriver;
+  let plane: Entity;
+
+  beforeEach(async () => {
+    driver = new HeadlessDriver().reset();
+    const root = driver.loadScene('LootTest', () => new Node('Canvas'));
+    const battle = new Node('battle');
+    root.addChild(battle);
+    BattleLayer.setup(battle, 1280);
+    const effect = new Node('effect');
+    root.addChild(effect);
+    EffectLayer.setup(effect, new Node('white'), new Node('red'));
+    GConst.ViewHeight = 1280;
+    plane = new Node('plane').addComponent(Entity);
+    BattleLayer.me!.selfPlaneLayer.addChild(plane.node);
+    plane.node.setPosition(0, -900);
+    fakeRole('planes', { mainPlane: plane as never });
+    await stageWith(row({ gold: 0 }), [1, 0, 0]);
+    LootMgr.setGoldRate(2);
+  });
+
+  const world = (x: number, y: number): Vec2 => BattleLayer.me!.enemyPlaneLayer.convertToWorldSpaceAR(new Vec2(x, y));
+
+  it('adds a thrown coin at the gold rate, a diamond to the item totals, and sounds once within 100 ms', () => {
+    const sound = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    LootMgr.addProp(
+      world(0, -900),
+      [0, 0, 1],
+      [new LootItemData(101, 1, 5), new LootItemData(2, 1, 3), new LootItemData(501, 1, 1)],
+    );
+    LootMgr.updateGameLogic(1 / 60);
+    expect(LootMgr.getGoldCount()).toBe(10);
+    expect([...LootMgr.getItems()]).toEqual([
+      [2, 3],
+      [501, 1],
+    ]);
+    // The coin and the card reach the plane in the same frame: "getGold" plays once.
+    expect(sound.mock.calls).toEqual([['getGold']]);
+  });
+
+  it('loses a prop below the view and, after the win, collects every other', () => {
+    LootMgr.addProp(world(0, -1300), [0, 0, 1], [new LootItemData(101, 1, 1)]);
+    LootMgr.addProp(world(300, -200), [0, 0, 1], [new LootItemData(101, 1, 1)]);
+    LootMgr.updateGameLogic(1 / 60);
+    expect(LootMgr.field.propCount).toBe(1);
+    LootMgr.gameWillOver = true;
+    for (let i = 0; i < 60 && LootMgr.field.propCount > 0; i++) LootMgr.updateGameLogic(1 / 60);
+    expect(LootMgr.field.propCount).toBe(0);
+    expect(LootMgr.getGoldCount()).toBe(2);
+  });
+
+  it('throws a boss list of 25 pickups 10, 10 and 5 over three frames', () => {
+    LootMgr.addBossProp({ x: 0, y: -300 }, [250, 350, 1.2], [new LootItemData(501, 25, 1)]);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const before = LootMgr.field.propCount;
+      LootMgr.updateGameLogic(1 / 60);
+      seen.push(LootMgr.field.propCount - before);
+    }
+    expect(seen).toEqual([10, 10, 5, 0]);
+    expect(services.random).toBe(rnd);
+  });
+});

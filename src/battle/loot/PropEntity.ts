@@ -1,0 +1,202 @@
+import { Label } from '../../engine/components/Label';
+import { Sprite } from '../../engine/components/Sprite';
+import { Vec2 } from '../../engine/math/Vec2';
+import { Tween, tween } from '../../engine/tween';
+import type { TableRow } from '../../data/beans/DesignTable';
+import { toInt, toText } from '../../data/beans/parse';
+import { ItemType } from '../../framework/core/enums/items';
+import { GConst } from '../../framework/GameConst';
+import { ItemMgr } from '../../framework/ItemManager';
+import { loadManager } from '../../framework/LoadManager';
+import { Entity } from '../Entity';
+
+const ATTRACT_ACCELERATION = 2000;
+const COIN_FRAMES = 6;
+const COIN_FRAME_TIME = 2 * 0.0333;
+
+/**
+ * One pickup lying in the battle: a spinning coin or an item icon with its turning glow. The loot
+ * service throws it, attracts and collects it; the prop shows its picture and integrates its own
+ * motion (a throw that slows to a stop, or an attraction that speeds up).
+ */
+export class PropEntity extends Entity {
+  icon: Sprite | null = null;
+  light: Sprite | null = null;
+  lab_num: Label | null = null;
+  private record: TableRow | null = null;
+  private extra: readonly number[] = [];
+  private _count = 0;
+  private _attract = false;
+  private _autoAttract = false;
+  private speed = 0;
+  private readonly dir = new Vec2(0, 0);
+  private freeAcceleration = -800;
+  private endCall: (() => void) | null = null;
+  private coinTime = 0;
+  private coinFrame = -1;
+  private isCoin = false;
+
+  /** The item's id (a `Box` reports its first extra parameter, else its record's id). */
+  get itemId(): number {
+    if (this.mainType === ItemType.Box && this.extra.length > 0) return this.extra[0];
+    return this.record === null ? 0 : toInt(this.record.id, 0);
+  }
+
+  get mainType(): number {
+    return this.record === null ? 0 : toInt(this.record.itemtype, 0);
+  }
+
+  get subType(): number {
+    return this.record === null ? 0 : toInt(this.record.type, 0);
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  get autoAttract(): boolean {
+    return this._autoAttract;
+  }
+  set autoAttract(on: boolean) {
+    this._autoAttract = on;
+  }
+
+  get bAttract(): boolean {
+    return this._attract;
+  }
+  set bAttract(on: boolean) {
+    this._attract = on;
+  }
+
+  set moveDir(d: Vec2) {
+    this.dir.set(d.x, d.y);
+  }
+
+  set moveSpeed(v: number) {
+    this.speed = v;
+  }
+
+  get moveSpeed(): number {
+    return this.speed;
+  }
+
+  /** Only ever lowers the node's scale. */
+  set scale(s: number) {
+    if (s < this.node.scale) this.node.setScale(s, s);
+  }
+
+  init(record: TableRow, count: number, extra: readonly number[] = [], endCall: (() => void) | null = null): void {
+    this.bindParts();
+    this.record = record;
+    this._count = count;
+    this.extra = extra;
+    this.endCall = endCall;
+    this._autoAttract = false;
+    this._attract = false;
+    this.speed = 0;
+    this.dir.set(0, 0);
+    this.freeAcceleration = -800;
+    this.node.setScale(1, 1);
+    if (this.lab_num !== null) this.lab_num.node.active = false;
+    this.showPicture();
+  }
+
+  /** Thrown at a speed, straight down turned by the angle, slowing by the acceleration. */
+  setAppearParam(speed: number, angle: number, acceleration: number): void {
+    this.speed = speed;
+    const r = (angle * Math.PI) / 180;
+    this.dir.set(Math.sin(r), -Math.cos(r));
+    this.freeAcceleration = acceleration;
+  }
+
+  /** Ends a throw at once; its end call runs once. */
+  stopSpread(): void {
+    this.speed = 0;
+    this.callEnd();
+  }
+
+  remove(): void {
+    Tween.stopAllByTarget(this.node);
+  }
+
+  updateGameLogic(dt: number): void {
+    if (this.isCoin) this.spinCoin(dt);
+    if (this.speed <= 0) return;
+    if (this._attract) this.speed += ATTRACT_ACCELERATION * dt;
+    else {
+      this.speed += this.freeAcceleration * dt;
+      if (this.speed < 0) {
+        this.speed = 0;
+        this.callEnd();
+        return;
+      }
+    }
+    const n = this.node;
+    n.setPosition(n.x + this.dir.x * this.speed * dt, n.y + this.dir.y * this.speed * dt);
+  }
+
+  private callEnd(): void {
+    const call = this.endCall;
+    this.endCall = null;
+    if (call !== null) call();
+  }
+
+  private bindParts(): void {
+    if (this.icon === null) this.icon = this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
+    if (this.light === null) this.light = this.node.getChildByName('light')?.getComponent(Sprite) ?? null;
+    if (this.lab_num === null) this.lab_num = this.node.getChildByName('num')?.getComponent(Label) ?? null;
+  }
+
+  private setZ(z: number): void {
+    if (this.node.zIndex !== z) this.node.zIndex = z;
+  }
+
+  private showPicture(): void {
+    const icon = this.icon;
+    const light = this.light;
+    if (icon !== null) {
+      icon.spriteFrame = null;
+      icon.node.setScale(1, 1);
+    }
+    if (light !== null) {
+      light.spriteFrame = null;
+      Tween.stopAllByTarget(light.node);
+    }
+    this.isCoin = this.mainType === ItemType.Coin;
+    if (this.isCoin) {
+      this.setZ(this.node.parent !== null && this.node.parent.name === 'enemyPlane' ? 10 : 0);
+      this.coinTime = 0;
+      this.coinFrame = -1;
+      this.spinCoin(0);
+      return;
+    }
+    this.setZ(1);
+    const id = this.itemId;
+    if (this.mainType === ItemType.Box) {
+      if (icon !== null) icon.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(toText(this.record?.image)) ?? null;
+      return;
+    }
+    if (icon !== null) {
+      icon.spriteFrame = ItemMgr.getIcon(id);
+      const equip = ItemMgr.isEquip(id);
+      icon.node.setScale(equip ? 0.5 : 0.65, equip ? 0.5 : 0.65);
+      if (equip) this.setZ(2);
+    }
+    if (light !== null) {
+      light.spriteFrame = loadManager.getImage('light6', 'itemImage');
+      light.node.setScale(0.75, 0.75);
+      tween(light.node).by(1, { angle: -60 }).repeatForever().start();
+    }
+  }
+
+  /** The coin's six frames "ag_0" … "ag_5" of the common atlas, looping. */
+  private spinCoin(dt: number): void {
+    this.coinTime += dt;
+    const frame = Math.floor(this.coinTime / COIN_FRAME_TIME) % COIN_FRAMES;
+    if (frame === this.coinFrame || this.icon === null) return;
+    this.coinFrame = frame;
+    this.icon.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(COIN_NAMES[frame]) ?? null;
+  }
+}
+
+const COIN_NAMES = Array.from({ length: COIN_FRAMES }, (_, i) => `ag_${i}`);

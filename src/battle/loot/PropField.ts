@@ -1,0 +1,312 @@
+import { Label } from '../../engine/components/Label';
+import { Sprite } from '../../engine/components/Sprite';
+import { Vec2 } from '../../engine/math/Vec2';
+import { Node } from '../../engine/Node';
+import { services } from '../../engine/services';
+import { Tween, tween } from '../../engine/tween';
+import { audioManager } from '../../framework/AudioManager';
+import { ItemType } from '../../framework/core/enums/items';
+import { GConst } from '../../framework/GameConst';
+import { ItemMgr } from '../../framework/ItemManager';
+import { battleRoster } from '../battleRoster';
+import { BattleLayer } from '../scene/BattleLayer';
+import { EffectLayer } from '../scene/EffectLayer';
+import { LootItemData } from '../stage/StageData';
+import { WaveMgr } from '../waves/WaveManager';
+import { PropEntity } from './PropEntity';
+
+/** What the field reports to and reads from the loot totals. */
+export interface LootTotals {
+  readonly goldRate: number;
+  readonly magnetRange: number;
+  readonly gameWillOver: boolean;
+  collectCoin(value: number): void;
+  collectItem(id: number, count: number): void;
+}
+
+const COLLECT_RANGE = 50;
+const ATTRACT_SPEED = 1200;
+const WIN_SPEED = 4000;
+const SHIP_FALL = 260;
+const PARK_X = 2000;
+const BOSS_PER_FRAME = 10;
+
+const tmpWorld = new Vec2();
+const tmpPos = new Vec2();
+const tmpPlane = new Vec2();
+const tmpDir = new Vec2();
+
+/** The prop node: "icon", "light" and "num" under a `PropEntity`. */
+export function makePropNode(): Node {
+  const root = new Node('prop');
+  for (const name of ['icon', 'light']) {
+    const n = new Node(name);
+    n.addComponent(Sprite);
+    root.addChild(n);
+  }
+  const num = new Node('num');
+  num.addComponent(Label);
+  root.addChild(num);
+  root.addComponent(PropEntity);
+  return root;
+}
+
+/** A node's world position in the enemy-plane layer's frame. */
+function inEnemyLayer(n: Node, out: Vec2): Vec2 {
+  n.getWorldPosition(tmpWorld);
+  const bl = BattleLayer.me;
+  return bl === null ? out.set(tmpWorld.x, tmpWorld.y) : bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, out);
+}
+
+/** Moves a node under another parent, keeping its world place. */
+function reparentKeep(n: Node, parent: Node): void {
+  n.getWorldPosition(tmpWorld);
+  n.parent = parent;
+  parent.convertToNodeSpaceAR(tmpWorld, tmpPos);
+  n.setPosition(tmpPos.x, tmpPos.y);
+}
+
+/**
+ * The props on the field: pooled, thrown from a death, drifting with the loot layers, attracted by
+ * the magnet and collected by the plane. Removals during the frame's walk are swapped out after it.
+ */
+export class PropField {
+  readonly props: PropEntity[] = [];
+  private readonly pool: PropEntity[] = [];
+  private readonly stops = new Map<PropEntity, () => void>();
+  goldSpeed = 0;
+  boxSpeed = 0;
+  // The boss drip: a copy of the list, thrown at most 10 pickups a frame.
+  private readonly drip: LootItemData[] = [];
+  private dripEntry = 0;
+  private dripPickup = 0;
+  private dripThrown = 0;
+  private dripTotal = 0;
+  private readonly dripPos = new Vec2();
+  private readonly dripParam: number[] = [250, 350, 1.2];
+
+  constructor(private readonly loot: LootTotals) {}
+
+  get propCount(): number {
+    return this.props.length;
+  }
+
+  fillPool(n: number): void {
+    for (let i = 0; i < n; i++) this.park(this.makeProp());
+  }
+
+  private makeProp(): PropEntity {
+    const p = makePropNode().getComponent(PropEntity) as PropEntity;
+    this.stops.set(p, () => this.toGoldLayer(p));
+    const coin = ItemMgr.getItemRecord(1);
+    if (coin !== null) p.init(coin, 1);
+    return p;
+  }
+
+  private take(): PropEntity {
+    return this.pool.pop() ?? this.makeProp();
+  }
+
+  /** Back to the pool: actions stopped, at x 2000, invisible, on the enemy-plane layer. */
+  private park(p: PropEntity): void {
+    p.remove();
+    const n = p.node;
+    const bl = BattleLayer.me;
+    if (bl !== null && n.parent !== bl.enemyPlaneLayer) n.parent = bl.enemyPlaneLayer;
+    n.x = PARK_X;
+    n.opacity = 0;
+    this.pool.push(p);
+  }
+
+  private toGoldLayer(p: PropEntity): void {
+    const bl = BattleLayer.me;
+    if (bl !== null && p.node.parent !== bl.lootGoldLayer) reparentKeep(p.node, bl.lootGoldLayer);
+  }
+
+  /** Throws a death's drops from a world point: [lowest speed, highest speed, seconds to stop]. */
+  addProp(world: { x: number; y: number }, param: readonly number[], drops: readonly LootItemData[]): void {
+    let total = 0;
+    for (const d of drops) total += d.count;
+    if (total <= 0) return;
+    const step = 360 / total;
+    let k = 0;
+    for (const d of drops) {
+      for (let i = 0; i < d.count; i++, k++) this.throwOne(d, world, param, step, k);
+    }
+  }
+
+  private throwOne(
+    d: LootItemData,
+    world: { x: number; y: number },
+    param: readonly number[],
+    step: number,
+    k: number,
+  ): void {
+    const record = ItemMgr.getItemRecord(d.itemId);
+    if (record === null) return;
+    const p = this.take();
+    const n = p.node;
+    n.opacity = 255;
+    const bl = BattleLayer.me;
+    tmpWorld.set(world.x, world.y);
+    if (WaveMgr.isShipStage && bl !== null) {
+      n.parent = bl.enemyPlaneLayer;
+      n.zIndex = 10;
+      bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
+      n.setPosition(tmpPos.x, tmpPos.y);
+      p.init(record, d.perNum);
+      this.hop(p);
+    } else {
+      const host = EffectLayer.me !== null ? EffectLayer.me.node : bl !== null ? bl.enemyPlaneLayer : null;
+      if (host !== null) {
+        n.parent = host;
+        host.convertToNodeSpaceAR(tmpWorld, tmpPos);
+        n.setPosition(tmpPos.x, tmpPos.y);
+      }
+      p.init(record, d.perNum, [], this.stops.get(p) ?? null);
+      const min = param[0] ?? 250;
+      const max = param[1] ?? min;
+      const seconds = param[2] ?? 1.2;
+      const speed = services.random.int(Math.min(min, max), Math.max(min, max));
+      p.setAppearParam(speed, services.random.range(step * k, step * (k + 1)), seconds > 0 ? -speed / seconds : 0);
+    }
+    this.props.push(p);
+  }
+
+  /** A ship sub-stage's hop: up and aside in 0.2 s, further out and down in 0.2 s, then a fall at 260 px/s. */
+  private hop(p: PropEntity): void {
+    const n = p.node;
+    const r = services.random;
+    const dx = -80 + 160 * r.random();
+    const x1 = n.x + dx;
+    const y1 = n.y + 80 * r.random();
+    const x2 = x1 + Math.sign(dx) * 40 * r.random();
+    const y2 = y1 - 80 * r.random();
+    tween(n)
+      .to(0.2, { x: x1, y: y1 })
+      .to(0.2, { x: x2, y: y2 })
+      .call(() => p.setAppearParam(SHIP_FALL, 0, 0))
+      .start();
+  }
+
+  /** Queues a boss's drops (position in the battle frame); at most 10 are thrown each frame. */
+  addBossProp(pos: { x: number; y: number }, param: readonly number[], drops: readonly LootItemData[]): void {
+    this.drip.length = 0;
+    this.dripTotal = 0;
+    for (const d of drops) {
+      this.drip.push(new LootItemData(d.itemId, d.count, d.perNum));
+      this.dripTotal += d.count;
+    }
+    this.dripEntry = 0;
+    this.dripPickup = 0;
+    this.dripThrown = 0;
+    this.dripPos.set(pos.x, pos.y);
+    for (let i = 0; i < 3; i++) this.dripParam[i] = param[i] ?? this.dripParam[i];
+  }
+
+  private runDrip(): void {
+    if (this.dripEntry >= this.drip.length) return;
+    const bl = BattleLayer.me;
+    // The battle frame's point in the world, through the enemy-plane layer.
+    if (bl !== null) bl.enemyPlaneLayer.convertToWorldSpaceAR(this.dripPos, tmpWorld);
+    else tmpWorld.set(this.dripPos.x, this.dripPos.y + GConst.ViewHeight / 2);
+    const step = this.dripTotal > 0 ? 360 / this.dripTotal : 360;
+    for (let made = 0; made < BOSS_PER_FRAME && this.dripEntry < this.drip.length; made++) {
+      const d = this.drip[this.dripEntry];
+      this.throwOne(d, tmpWorld, this.dripParam, step, this.dripThrown++);
+      if (++this.dripPickup >= d.count) {
+        this.dripEntry++;
+        this.dripPickup = 0;
+      }
+    }
+  }
+
+  updateGameLogic(dt: number): void {
+    const plane = battleRoster.planes.mainPlane;
+    if (plane !== null) inEnemyLayer(plane.node, tmpPlane);
+    const bl = BattleLayer.me;
+    const gold = bl === null ? null : bl.lootGoldLayer;
+    const list = this.props;
+    const won = this.loot.gameWillOver;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (won && gold !== null && p.node.parent !== gold) {
+        Tween.stopAllByTarget(p.node);
+        reparentKeep(p.node, gold);
+      }
+      inEnemyLayer(p.node, tmpPos);
+      const dx = tmpPlane.x - tmpPos.x;
+      const dy = tmpPlane.y - tmpPos.y;
+      const dist = plane === null ? Infinity : Math.sqrt(dx * dx + dy * dy);
+      let keep = true;
+      if (tmpPos.y < -GConst.ViewHeight) keep = false;
+      else if (dist < COLLECT_RANGE) {
+        this.collect(p);
+        keep = false;
+      } else if (won && plane !== null) {
+        p.bAttract = true;
+        p.moveSpeed = WIN_SPEED;
+      } else if (!p.bAttract && plane !== null && (dist < this.loot.magnetRange || p.autoAttract)) {
+        p.stopSpread();
+        p.moveSpeed = ATTRACT_SPEED;
+        p.bAttract = true;
+      }
+      if (!keep) {
+        p.stopSpread();
+        this.park(p);
+        continue;
+      }
+      if (p.bAttract && dist > 0 && dist !== Infinity) {
+        p.moveDir = tmpDir.set(dx / dist, dy / dist);
+        p.scale = (dist / 240) * 0.5 + 0.5;
+      }
+      p.updateGameLogic(dt);
+      list[w++] = p;
+    }
+    list.length = w;
+    this.runDrip();
+    if (bl !== null) {
+      bl.lootGoldLayer.y -= this.goldSpeed * dt;
+      bl.lootBoxLayer.y -= this.boxSpeed * dt;
+    }
+  }
+
+  /** Collecting by the item's type; "getGold" sounds at most once per 100 ms. */
+  private collect(p: PropEntity): void {
+    const id = p.itemId;
+    if (p.mainType === ItemType.Coin) {
+      audioManager.playEffectForCD('getGold', 0.1);
+      const onEnemyLayer = BattleLayer.me !== null && p.node.parent === BattleLayer.me.enemyPlaneLayer;
+      this.loot.collectCoin(onEnemyLayer ? p.count : p.count * this.loot.goldRate);
+      const main = battleRoster.planes.mainPlane as { playGetGoldAnim?(): void } | null;
+      main?.playGetGoldAnim?.();
+      return;
+    }
+    if (id === 1) {
+      this.loot.collectCoin(p.count);
+      return;
+    }
+    // Diamonds and stamina go to the item totals like any item: the settlement grants them.
+    if (id !== 2 && id !== 3) audioManager.playEffectForCD('getGold', 0.1);
+    this.loot.collectItem(id, p.count);
+  }
+
+  /** Every live prop parked (between sub-stages). */
+  parkAll(): void {
+    for (const p of this.props) this.park(p);
+    this.props.length = 0;
+    this.drip.length = 0;
+    this.dripEntry = 0;
+  }
+
+  /** Every prop destroyed (the battle is left). */
+  destroyAll(): void {
+    for (const p of [...this.props, ...this.pool]) if (p.node.isValid) p.node.destroy();
+    this.props.length = 0;
+    this.pool.length = 0;
+    this.stops.clear();
+    this.drip.length = 0;
+    this.dripEntry = 0;
+  }
+}
