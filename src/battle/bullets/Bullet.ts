@@ -2,7 +2,7 @@ import { director } from '../../engine/Director';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { Tween, tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween';
 import { GameConfig } from '../../framework/GameConfig';
 import { GConst } from '../../framework/GameConst';
 import { error } from '../../framework/tools/console';
@@ -13,6 +13,7 @@ import { ColliderComp } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
+import { BulletFlames } from './bulletFlames';
 import { buildFistSkin, buildGatlinSkin, buildMissileTail, clearBossSkin } from './bossBulletSkins';
 import { bulletAssets, getBulletConfig } from './bulletAssets';
 import { playAudio } from './bulletAudio';
@@ -92,8 +93,7 @@ export class Bullet extends Entity {
   private m_enemyFire: Node | null = null;
   private m_burst: Node | null = null;
   private m_partsFound = false;
-  private m_firePulse: Tween<Node> | null = null;
-  private m_enemyFirePulse: Tween<Node> | null = null;
+  private readonly m_flames = new BulletFlames();
   /** Streak nodes of this life (one or two) and the one call that frees them. */
   readonly m_streaks: streakLike[] = [];
   private readonly freeStreaks = (): void => {
@@ -228,7 +228,7 @@ export class Bullet extends Entity {
       col.enabled = true;
     }
     getMoverRow(rec.bustyle).afterCollider?.(this, rec);
-    this.showFlames(rec);
+    this.m_flames.show(this.fire, this.enemyFire, rec);
     if (rec.zdwy2 !== '') setupStreaks(this, rec, state);
     const burst = this.burstFire;
     if (burst !== null) burst.active = rec.bustyle === 38;
@@ -239,43 +239,6 @@ export class Bullet extends Entity {
     const frame = bulletAssets.mainBulletAtlas?.getSpriteFrame(rec.image + bulletAssets.intensifyName) ?? null;
     if (sprite !== null && frame !== null) sprite.spriteFrame = frame;
     this.skinImg?.setScale(bulletAssets.intensifyScale);
-  }
-
-  private showFlames(rec: BulletData): void {
-    const fire = this.fire;
-    const enemyFire = this.enemyFire;
-    if (fire === null || enemyFire === null) return;
-    if (rec.zdwy1 === '') {
-      fire.opacity = 0;
-      enemyFire.opacity = 0;
-      return;
-    }
-    const t = 1 / 30;
-    if (rec.id < 1000) {
-      enemyFire.opacity = 0;
-      if (rec.image === 'zj_3_zd_1') {
-        fire.opacity = 0;
-        return;
-      }
-      fire.opacity = 255;
-      const pulse = (this.m_firePulse ??= tween(fire)
-        .to(t, { scaleX: 1, scaleY: 1 })
-        .to(2 * t, { scaleX: 0.447, scaleY: 0.56 })
-        .to(2 * t, { scaleX: 1, scaleY: 1 })
-        .union()
-        .repeatForever());
-      pulse.start();
-    } else {
-      fire.opacity = 0;
-      enemyFire.opacity = 255;
-      const pulse = (this.m_enemyFirePulse ??= tween(enemyFire)
-        .to(t, { scaleX: 0.6, scaleY: 0.6 })
-        .to(2 * t, { scaleX: 0.3, scaleY: 0.35 })
-        .to(2 * t, { scaleX: 0.6, scaleY: 0.6 })
-        .union()
-        .repeatForever());
-      pulse.start();
-    }
   }
 
   /** The base damage with its crit draw. */
@@ -396,16 +359,8 @@ export class Bullet extends Entity {
     if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
     const sprite = this.m_skin?.getComponent(Sprite) ?? null;
     if (sprite !== null) sprite.spriteFrame = null;
-    this.stopFlame(this.m_fire, this.m_firePulse);
-    this.stopFlame(this.m_enemyFire, this.m_enemyFirePulse);
+    this.m_flames.hide(this.m_fire, this.m_enemyFire);
     this.m_throughArr.length = 0;
-  }
-
-  private stopFlame(flame: Node | null, pulse: Tween<Node> | null): void {
-    if (flame === null || flame.opacity <= 0) return;
-    flame.opacity = 0;
-    pulse?.stop();
-    Tween.stopAllByTarget(flame);
   }
 
   /** Ricochet: turns to the first new candidate in range. */

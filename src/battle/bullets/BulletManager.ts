@@ -1,5 +1,3 @@
-import type { SpriteFrame } from '../../engine/components/SpriteFrame';
-import { MotionStreak } from '../../engine/components/MotionStreak';
 import { Tween } from '../../engine/tween';
 import type { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
@@ -21,8 +19,8 @@ import { bulletAssets, bindBulletTable, getBulletConfig } from './bulletAssets';
 import { buildFromRow, getBulletClassRow } from './bulletClasses';
 import type { BulletData } from './BulletData';
 import { BATTLE_BULLET_PREFABS, LATER_BULLET_PREFABS } from './bulletPrefabs';
-import { streakComp } from './streakComp';
-import { putStreak as poolStreak, streakPool } from './streakPool';
+import { getStreakNode, preloadStreakTextures, putAllStreaks } from './streakPool';
+import { putStreak, streakPool, streakTexture } from './streakStore';
 import { bulletLayers, streakParent } from './bulletLayer';
 import { dropComps } from './compPool';
 
@@ -66,7 +64,7 @@ export class BulletManager implements BulletsRole {
   readonly friendBullets: Entity[] = [];
   readonly m_nodeCatch: Bullet[] = [];
   readonly streakPool = streakPool;
-  readonly streakTexture = new Map<string, SpriteFrame>();
+  readonly streakTexture = streakTexture;
   _mainStage = 0;
   _loadTotal = 0;
   _loadCount = 0;
@@ -456,40 +454,12 @@ export class BulletManager implements BulletsRole {
     if (detach) link.node.removeFromParent();
   }
 
-  /** Every streak texture of the folder, by file name. */
   preloadStreak(): void {
-    loadManager
-      .loadResDirForType('texture/streak', 'image')
-      .then((frames) => {
-        for (const f of frames) if (f !== null) this.streakTexture.set(f.name, f);
-      })
-      .catch(() => {});
+    preloadStreakTextures();
   }
 
-  /** A streak node; a texture not loaded yet starts loading and fills the map when it comes. */
   getStreak(name: string): Node | null {
-    const tex = this.streakTexture.get(name) ?? null;
-    if (tex === null) {
-      loadManager
-        .loadRes('texture/streak/' + name, 'image')
-        .then((f) => {
-          if (f !== null) this.streakTexture.set(name, f);
-        })
-        .catch(() => warn('no streak:' + name));
-    }
-    let node = this.streakPool.pop() ?? null;
-    if (node === null || !node.isValid) {
-      const prefab = GConst.bulletStreak ?? getPrefab('streak');
-      if (prefab === null) return null;
-      node = prefab.create();
-    }
-    try {
-      const streak = node.getComponent(MotionStreak) ?? node.addComponent(MotionStreak);
-      streak.texture = tex;
-    } catch (e) {
-      error('MotionStreak error', e);
-    }
-    return node;
+    return getStreakNode(name);
   }
 
   addStreak(node: Node): void {
@@ -497,23 +467,11 @@ export class BulletManager implements BulletsRole {
   }
 
   putStreak(node: Node): void {
-    poolStreak(node);
+    putStreak(node);
   }
 
-  /** The scene's streaks are released, not kept: after a sweep the pool is empty. */
   putAllStreak(): void {
-    const parent = streakParent();
-    if (parent === null) return;
-    const kids = parent.children;
-    for (let i = kids.length - 1; i >= 0; i--) {
-      const k = kids[i];
-      if (k.getComponent(streakComp) !== null) poolStreak(k);
-    }
-    for (let i = 0; i < this.streakPool.length; i++) {
-      const n = this.streakPool[i];
-      if (n.isValid) n.destroy();
-    }
-    this.streakPool.length = 0;
+    putAllStreaks();
   }
 }
 

@@ -2,7 +2,7 @@ import { Component } from '../../engine/Component';
 import { MotionStreak } from '../../engine/components/MotionStreak';
 import type { Node } from '../../engine/Node';
 import { GConst } from '../../framework/GameConst';
-import { putStreak } from './streakPool';
+import { putStreak } from './streakStore';
 
 /** The ribbon behind a bullet: keeps its node on the followed bullet, plus an offset when set. */
 export class streakComp extends Component {

@@ -1,0 +1,59 @@
+import type { Node } from '../../engine/Node';
+import { Tween, tween } from '../../engine/tween';
+import type { BulletData } from './BulletData';
+
+const F = 1 / 30;
+
+/** The engine flames of a bullet with a `zdwy1` trail: one pulse per flame, built once and restarted. */
+export class BulletFlames {
+  private m_firePulse: Tween<Node> | null = null;
+  private m_enemyFirePulse: Tween<Node> | null = null;
+
+  /** The own flame for player records (hidden for "zj_3_zd_1"), the enemy flame from id 1000; none without a trail. */
+  show(fire: Node | null, enemyFire: Node | null, rec: BulletData): void {
+    if (fire === null || enemyFire === null) return;
+    if (rec.zdwy1 === '') {
+      fire.opacity = 0;
+      enemyFire.opacity = 0;
+      return;
+    }
+    if (rec.id < 1000) {
+      enemyFire.opacity = 0;
+      if (rec.image === 'zj_3_zd_1') {
+        fire.opacity = 0;
+        return;
+      }
+      fire.opacity = 255;
+      const pulse = (this.m_firePulse ??= tween(fire)
+        .to(F, { scaleX: 1, scaleY: 1 })
+        .to(2 * F, { scaleX: 0.447, scaleY: 0.56 })
+        .to(2 * F, { scaleX: 1, scaleY: 1 })
+        .union()
+        .repeatForever());
+      pulse.start();
+    } else {
+      fire.opacity = 0;
+      enemyFire.opacity = 255;
+      const pulse = (this.m_enemyFirePulse ??= tween(enemyFire)
+        .to(F, { scaleX: 0.6, scaleY: 0.6 })
+        .to(2 * F, { scaleX: 0.3, scaleY: 0.35 })
+        .to(2 * F, { scaleX: 0.6, scaleY: 0.6 })
+        .union()
+        .repeatForever());
+      pulse.start();
+    }
+  }
+
+  /** Visible flames go out with their pulses stopped. */
+  hide(fire: Node | null, enemyFire: Node | null): void {
+    this.out(fire, this.m_firePulse);
+    this.out(enemyFire, this.m_enemyFirePulse);
+  }
+
+  private out(flame: Node | null, pulse: Tween<Node> | null): void {
+    if (flame === null || flame.opacity <= 0) return;
+    flame.opacity = 0;
+    pulse?.stop();
+    Tween.stopAllByTarget(flame);
+  }
+}
