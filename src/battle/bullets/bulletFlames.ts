@@ -4,6 +4,16 @@ import type { BulletData } from './BulletData';
 
 const F = 1 / 30;
 
+/** To the full size in one frame, to the small one in two, back in two, for ever. */
+function pulseOf(flame: Node, fullX: number, fullY: number, smallX: number, smallY: number): Tween<Node> {
+  return tween(flame)
+    .to(F, { scaleX: fullX, scaleY: fullY })
+    .to(2 * F, { scaleX: smallX, scaleY: smallY })
+    .to(2 * F, { scaleX: fullX, scaleY: fullY })
+    .union()
+    .repeatForever();
+}
+
 /** The engine flames of a bullet with a `zdwy1` trail: one pulse per flame, built once and restarted. */
 export class BulletFlames {
   private m_firePulse: Tween<Node> | null = null;
@@ -24,23 +34,11 @@ export class BulletFlames {
         return;
       }
       fire.opacity = 255;
-      const pulse = (this.m_firePulse ??= tween(fire)
-        .to(F, { scaleX: 1, scaleY: 1 })
-        .to(2 * F, { scaleX: 0.447, scaleY: 0.56 })
-        .to(2 * F, { scaleX: 1, scaleY: 1 })
-        .union()
-        .repeatForever());
-      pulse.start();
+      (this.m_firePulse ??= pulseOf(fire, 1, 1, 0.447, 0.56)).start();
     } else {
       fire.opacity = 0;
       enemyFire.opacity = 255;
-      const pulse = (this.m_enemyFirePulse ??= tween(enemyFire)
-        .to(F, { scaleX: 0.6, scaleY: 0.6 })
-        .to(2 * F, { scaleX: 0.3, scaleY: 0.35 })
-        .to(2 * F, { scaleX: 0.6, scaleY: 0.6 })
-        .union()
-        .repeatForever());
-      pulse.start();
+      (this.m_enemyFirePulse ??= pulseOf(enemyFire, 0.6, 0.6, 0.3, 0.35)).start();
     }
   }
 
