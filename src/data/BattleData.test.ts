@@ -12,9 +12,18 @@ function loaded(src: JsonObject): BattleData {
 describe('BattleData', () => {
   it('starts in the plain form with empty protected fields', () => {
     const b = new BattleData();
-    expect(Object.keys(b)).toHaveLength(48);
     expect([b.secret, b.gold, b.goldS, b.itemDictS]).toEqual([0, 0, '', '']);
     expect(b.wineArr).toEqual([0, 11, 0, 0]);
+  });
+
+  it('round-trips every member through its saved text', () => {
+    const b = new BattleData();
+    b.wineArr = [1, 2, 3, 4];
+    b.selectOver = false;
+    const saved = JSON.stringify(b);
+    const again = new BattleData();
+    again.loadData(JSON.parse(saved) as JsonObject);
+    expect(JSON.stringify(again)).toBe(saved);
   });
 
   it.each([

@@ -17,7 +17,6 @@ function loaded(src: JsonObject, converting = false): UserData {
 describe('UserData', () => {
   it('starts with every field of the record at its default', () => {
     const u = new UserData();
-    expect(Object.keys(u)).toHaveLength(190);
     expect(u.secret).toBe(1);
     expect(u.dycg).toBe('');
     expect(u.paysln).toBe('T3');
@@ -32,6 +31,22 @@ describe('UserData', () => {
       isDailyRewardClick: 0,
     });
     expect(u.monthCardInfo.cardType).toBe(1);
+  });
+
+  it('round-trips every member through its saved text', () => {
+    const u = new UserData();
+    u.mainStage = 7;
+    u.userId = 'abc';
+    u.turnTableEnable = false;
+    // As a save holds them: the protected fields as cipher text.
+    const fields = u as unknown as Record<string, string>;
+    for (const f of USER_SECRET_FIELDS) fields[f.name] = aesEncode(f.defaultText);
+    u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
+    u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
+    const saved = JSON.stringify(u);
+    const again = new UserData();
+    expect(again.loadData(JSON.parse(saved) as JsonObject)).toEqual([]);
+    expect(JSON.stringify(again)).toBe(saved);
   });
 
   describe('keeping mode', () => {

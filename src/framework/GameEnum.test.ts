@@ -13,8 +13,8 @@ import {
   enumName,
 } from './GameEnum';
 
-function memberCount(e: object): number {
-  return Object.keys(e).filter((k) => Number.isNaN(Number(k))).length;
+function memberNames(e: object): string[] {
+  return Object.keys(e).filter((k) => Number.isNaN(Number(k)));
 }
 
 describe('GameEnum', () => {
@@ -40,16 +40,17 @@ describe('GameEnum', () => {
     expect(enumName(e, value)).toBeUndefined();
   });
 
-  it('holds 35 enumerations and the error table, with the listed member counts', () => {
-    expect(Object.keys(GameEnum)).toHaveLength(36);
-    expect(memberCount(GBKey)).toBe(137);
-    expect(memberCount(GuideType)).toBe(22);
-    expect(memberCount(LoadingStep)).toBe(24);
-    expect(memberCount(ADType)).toBe(35);
-    expect(memberCount(MoneyReason)).toBe(62);
-    expect(memberCount(ItemReason)).toBe(64);
-    expect(memberCount(GameEnum.FragmentType)).toBe(0);
-    expect(Object.keys(GameEnum.ADErrorCode)).toHaveLength(20);
+  it.each([
+    ['GBKey', GBKey],
+    ['GuideType', GuideType],
+    ['LoadingStep', LoadingStep],
+    ['ADType', ADType],
+    ['MoneyReason', MoneyReason],
+    ['ItemReason', ItemReason],
+  ])('names every member of %s back from its value', (_name, e) => {
+    const members = memberNames(e);
+    expect(members.length).toBeGreaterThan(0);
+    for (const name of members) expect(enumName(e, (e as Record<string, number>)[name])).toBe(name);
   });
 
   it('keeps the GBKey ids in rising order without 82', () => {

@@ -13,13 +13,18 @@ import { ScriptedAdapter } from './platform/ScriptedAdapter';
 import { PanelModal } from './ui/PanelModal';
 
 const DAY = 24 * 3600 * 1000;
+/** A fixed phone clock at local noon, so "the same day" never straddles a midnight. */
+const NOON = new Date(2026, 5, 15, 12, 0, 0).getTime();
 const host = new ScriptedAdapter();
 /** What the scripted shell answers to a login: false fails it, true logs in (server included). */
 let loginWorks = false;
 
 /** This file plays a native Android shell. */
 function nativeBoot(): ReturnType<typeof boot> {
-  return boot({ keepStorage: true, sys: { ...defaultSysInfo(), isBrowser: false, isNative: true, os: 'android' } });
+  return boot({
+    keepStorage: true,
+    sys: { ...defaultSysInfo(), isBrowser: false, isNative: true, os: 'android', now: () => NOON },
+  });
 }
 
 beforeAll(() => {
@@ -80,6 +85,7 @@ describe('the launch on a phone host', () => {
     host.device = 'Apple iPad mini';
     nativeBoot();
     await pumpUntil(() => Platform.me.isVeryLowMemory, 300);
+    expect(Platform.me.isVeryLowMemory).toBe(true);
     host.device = '';
   });
 
@@ -89,7 +95,7 @@ describe('the launch on a phone host', () => {
     ['more tickets than the table gives are kept', -2 * DAY, 5, 5],
   ])('%s', async (_name, lastLogin, tickets, expected) => {
     loginWorks = true;
-    GData._userData.loginTimestamp = lastLogin === 0 ? Date.now() : Date.now() + lastLogin;
+    GData._userData.loginTimestamp = NOON + lastLogin;
     GData.expeditionTicket = tickets;
     GData.saveUserData();
     const launch = nativeBoot();

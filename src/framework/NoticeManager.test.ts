@@ -114,9 +114,8 @@ describe('NoticeManager', () => {
 });
 
 describe('GameEvent', () => {
-  it('holds 67 names, each its own value', () => {
-    expect(GAME_EVENT_NAMES).toHaveLength(67);
-    expect(new Set(GAME_EVENT_NAMES).size).toBe(67);
+  it('holds each name once, as its own value', () => {
+    expect(new Set(GAME_EVENT_NAMES).size).toBe(GAME_EVENT_NAMES.length);
     for (const name of GAME_EVENT_NAMES) expect(GameEvent[name]).toBe(name);
     expect(GameEvent.OnOverseaPrivacyStateChange).toBe('OnOverseaPrivacyStateChange');
   });

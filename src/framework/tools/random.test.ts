@@ -8,10 +8,14 @@ describe('random draws', () => {
   it('keeps random_int within both bounds and reaches each', () => {
     services.random.seed(7);
     expect(QBTools.random_int(3, 3)).toBe(3);
-    const counts = [0, 0];
-    for (let i = 0; i < 4000; i++) counts[QBTools.random_int(0, 1)]++;
-    expect(counts[0] + counts[1]).toBe(4000);
-    expect(Math.abs(counts[0] - counts[1])).toBeLessThan(300);
+    const seen = new Map<number, number>();
+    for (let i = 0; i < 4000; i++) {
+      const v = QBTools.random_int(2, 5);
+      seen.set(v, (seen.get(v) ?? 0) + 1);
+    }
+    // Whole numbers from 2 to 5, both bounds included, each drawn about a quarter of the time.
+    expect([...seen.keys()].sort()).toEqual([2, 3, 4, 5]);
+    for (const n of seen.values()) expect(Math.abs(n - 1000)).toBeLessThan(150);
   });
 
   it('draws from lists, and null from an empty one', () => {
