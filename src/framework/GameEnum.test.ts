@@ -50,7 +50,7 @@ describe('GameEnum', () => {
   ])('names every member of %s back from its value', (_name, e) => {
     const members = memberNames(e);
     expect(members.length).toBeGreaterThan(0);
-    for (const name of members) expect(enumName(e, (e as Record<string, number>)[name])).toBe(name);
+    for (const name of members) expect(enumName(e, Number((e as Record<string, unknown>)[name]))).toBe(name);
   });
 
   it('keeps the GBKey ids in rising order without 82', () => {

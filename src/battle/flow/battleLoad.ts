@@ -6,7 +6,7 @@ import { GameConfig } from '../../framework/GameConfig';
 import { GConst } from '../../framework/GameConst';
 import { GFunc } from '../../framework/GameFunc';
 import { loadManager } from '../../framework/LoadManager';
-import { SceneResMgr } from '../../framework/SceneResMgr';
+import { SceneResMgr } from '../../framework/SceneResourceManager';
 import { audioManager } from '../../framework/AudioManager';
 import { QBTools } from '../../framework/Tools';
 import { getDialogClass } from '../../framework/ui/decorators';

@@ -12,7 +12,7 @@ import { Controller } from '../Controller';
 import { PlaneMgr } from '../player/PlaneManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import { StageMgr } from '../stage/StageManager';
-import { SceneResMgr } from '../../framework/SceneResMgr';
+import { SceneResMgr } from '../../framework/SceneResourceManager';
 import type { BattleManager } from './BattleManager';
 import { checkAllLoadFinish, initMainPlane, loadChapterFolder, loadGameRes, preLoadPickScreen } from './battleLoad';
 

@@ -35,15 +35,3 @@ export interface Asset<K extends AssetKind = AssetKind> {
   readonly data: AssetDataMap[K];
   readonly deps: readonly AssetRef[];
 }
-
-/** A failed load; the loader never caches one, so the next load tries again. */
-export class LoadError extends Error {
-  constructor(
-    readonly path: string,
-    readonly kind: AssetKind,
-    reason: string,
-  ) {
-    super(`cannot load ${kind} "${path}": ${reason}`);
-    this.name = 'LoadError';
-  }
-}

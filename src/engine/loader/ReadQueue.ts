@@ -1,4 +1,4 @@
-import { LoadError } from './Asset';
+import { LoadError } from './LoadError';
 import type { AssetKind } from './AssetKind';
 import type { AssetSource } from './AssetSource';
 

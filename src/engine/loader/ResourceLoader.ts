@@ -1,5 +1,6 @@
 import { getPrefab } from '../Prefab';
-import { LoadError, type Asset, type AssetRef, type Descriptor } from './Asset';
+import type { Asset, AssetRef, Descriptor } from './Asset';
+import { LoadError } from './LoadError';
 import { isAssetKind, type AssetKind } from './AssetKind';
 import type { AssetSource } from './AssetSource';
 import { kindOfCategory } from './dirKinds';

@@ -6,7 +6,8 @@ export {
   type DirCallback,
   type DirProgress,
 } from './ResourceLoader';
-export { LoadError, type Asset, type AssetDataMap, type AssetRef, type Descriptor } from './Asset';
+export type { Asset, AssetDataMap, AssetRef, Descriptor } from './Asset';
+export { LoadError } from './LoadError';
 export { ASSET_KINDS, isAssetKind, type AssetKind } from './AssetKind';
 export type { AssetSource } from './AssetSource';
 export { MemorySource } from './MemorySource';

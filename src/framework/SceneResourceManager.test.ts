@@ -15,7 +15,7 @@ import { loadManager } from './LoadManager';
 import { battleLinks, type EffectLayerLink } from './loading/battleLinks';
 import { loadHooks } from './loader/loadHooks';
 import { Platform } from './Platform';
-import { SceneResourceManager } from './SceneResMgr';
+import { SceneResourceManager } from './SceneResourceManager';
 import { uiManager } from './UIManager';
 import { singletonDialog } from './ui/decorators';
 
