@@ -94,6 +94,7 @@ function fakeServices(): void {
     ...nullSkills,
     reset: () => skillCalls.push('reset'),
     setSkill: (id) => skillCalls.push(`set ${id}`),
+    getSkillRecord: (id) => ({ id, img: '', Onskill: Math.floor(id / 100) }),
   });
   fakeRole('fightPower', { getFightData: () => tier });
   fakeRole('flow', flow);
@@ -274,9 +275,10 @@ describe('reset', () => {
     MainPlaneMgr.killAtkCap = 30;
     skillCalls.length = 0;
     MainPlaneMgr.reset();
-    expect([d.lifeNum, d.addFireLv, d.screenLv, d.die]).toEqual([0, 0, 0, false]);
+    expect([d.lifeNum, d.addFireLv, d.screenLv, d.die]).toEqual([0, 0, 1, false]);
     expect([MainPlaneMgr.fireEnable, MainPlaneMgr.overWudi, MainPlaneMgr.killAtkCap]).toEqual([false, false, 0]);
-    expect(skillCalls).toEqual(['reset', 'set 1501']);
+    // 1501 is applied to the plane but not taken as a run skill
+    expect(skillCalls).toEqual(['reset']);
   });
 
   it('forwards fire, movement and the screen level to the battle plane once it exists', () => {
@@ -297,8 +299,8 @@ describe('reset', () => {
     MainPlaneMgr.setScreenLv(3);
     MainPlaneMgr.reset();
     MainPlaneMgr.plane = null;
-    expect(calls).toEqual(['fire true', 'move false', 'screen 3', 'quit', 'fire false', 'pic']);
+    expect(calls).toEqual(['fire true', 'move false', 'screen 3', 'screen 1', 'quit', 'fire false', 'pic']);
     expect(trans).toEqual([]);
-    expect(MainPlaneMgr.data.screenLv).toBe(0);
+    expect(MainPlaneMgr.data.screenLv).toBe(1);
   });
 });

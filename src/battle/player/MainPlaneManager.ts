@@ -12,9 +12,9 @@ import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
-import type { SkillRecord } from '../roguelike/SkillRecord';
 import { SkillType } from '../roguelike/SkillType';
 import type { MainPlaneDataRole } from '../roster/MainPlaneDataRole';
+import type { SkillRecordView } from '../roster/SkillsRole';
 import { attribute, MainData, MainStarData } from './MainData';
 import {
   addEquipPromote,
@@ -239,7 +239,8 @@ export class MainPlaneManager implements MainPlaneDataRole {
     this.setMainStarData();
     this.getCrazyScreens();
     battleRoster.skills.reset();
-    battleRoster.skills.setSkill(START_SKILL);
+    // The first fire screen is applied, not owned: a battle starts with no run skill taken.
+    this.setSkill(battleRoster.skills.getSkillRecord(START_SKILL));
     battleRoster.copies.removeAllPlanes();
     this.plane?.battleQuit();
     battleRoster.planes.shadowPlane?.battleQuit();
@@ -355,10 +356,11 @@ export class MainPlaneManager implements MainPlaneDataRole {
    * Applies a run-skill pick to the plane. The screen pick is applied here, so a battle starts at
    * fire screen 1 (record 1501 at `reset`); the other picks are the run buffs' to apply.
    */
-  setSkill(record: SkillRecord | null): void {
+  setSkill(record: SkillRecordView | null): void {
     if (record === null) return;
     this.floatTip = '';
-    if (record.Onskill === SkillType.mainScreen) this.setScreenLv(this.data.screenLv + 1);
+    if ((record.Onskill ?? Math.floor(record.id / 100)) === SkillType.mainScreen)
+      this.setScreenLv(this.data.screenLv + 1);
   }
 
   // The mecha unlock and its panel belong to the hangar and mecha code; until it fills them the

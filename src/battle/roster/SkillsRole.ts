@@ -47,6 +47,8 @@ export interface OwnedSkill {
 /** What the battle screens read of a skill record. */
 export interface SkillRecordView {
   readonly id: number;
+  /** The skill type; 100 × type + level is the id when a row leaves it out. */
+  readonly Onskill?: number;
   /** Icon frame name. */
   readonly img: string;
   /** The level's values. */
