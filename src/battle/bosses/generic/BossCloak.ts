@@ -30,6 +30,8 @@ function isCloaked(type: number): boolean {
 /** Tracks of types 4 and 5 hide the boss: the hide show going in, the reveal show coming out. */
 export class BossCloak {
   _cloakeAnim: PfFrameAnim | null = null;
+  /** From the hide show's start to the reveal show's end the open group cannot be hit. */
+  hidden = false;
 
   constructor(private readonly host: CloakHost) {}
 
@@ -43,6 +45,7 @@ export class BossCloak {
 
   private hide(): void {
     const host = this.host;
+    this.hidden = true;
     host.track?.setTrackAble(false);
     host._shootAble = false;
     for (const u of host._colUnits) u.setCollideAble(false);
@@ -79,6 +82,7 @@ export class BossCloak {
       })
       .to(7 * f, { opacity: 255 })
       .call(() => {
+        this.hidden = false;
         host._shootAble = true;
         host.track?.setTrackAble(true);
         for (const u of host._colUnits) u.setCollideAble(true);

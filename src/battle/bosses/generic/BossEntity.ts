@@ -374,7 +374,7 @@ export class BossEntity extends BossBase {
     for (const uId of group) {
       const u = this._units.get(uId);
       if (u === undefined || u.isDead) continue;
-      u.setCollideAble(true);
+      u.setCollideAble(!this.cloak.hidden);
       this._colUnits.push(u);
       this.addUnit(u, u.node.position);
     }
