@@ -9,7 +9,6 @@ import trackJson from '../../../../config/common/track.json';
 import { services } from '../../../engine/services';
 import { SkeletonData } from '../../../engine/components/skeleton/SkeletonData';
 import { BeanData } from '../../../data/BeanData';
-import type { DesignTable } from '../../../data/beans/DesignTable';
 import { BossAction } from '../../../framework/enums/battle';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
@@ -31,7 +30,7 @@ afterEach(() => {
 /** The shipped tables of a chapter, the real track mover and wave-text reader, a flow that starts the fight. */
 function chapter(n: number, boss: unknown, unit: unknown): HeadlessDriver {
   const { driver } = bossScene({ [`boss_${n}`]: boss, [`unit_${n}`]: unit });
-  readTracks(new BeanData(trackJson as unknown as DesignTable));
+  readTracks(new BeanData(trackJson));
   fakeRole('waves', { readTrackGroups: (t) => WaveMgr.readTrackGroups(t) });
   fakeRole('enemies', {
     addTrackMover: (e) => EnemyMgr.addTrackMover(e),
