@@ -12,6 +12,7 @@ import { LootData, LootItemData } from '../stage/StageData';
 import { StageMgr } from '../stage/StageManager';
 import { InGameUI } from '../ui/InGameUI';
 import { WaveMgr } from '../waves/WaveManager';
+import { ExchangeProps, HOLIDAY_KEYS } from './ExchangeProps';
 import { rollEquipment, rollPlanes, Share } from './lootSpread';
 import { PropField } from './PropField';
 
@@ -62,13 +63,8 @@ export class LootManager implements LootRole {
   magnetRange = 0;
   gameWillOver = false;
 
-  /** Exchange props of running events: their item ids and the saved placements of a resumed run. */
-  readonly limitPropId = 0;
-  readonly dic_limitItemId: Readonly<Record<number, number>> = {};
-  readonly limitPropStage = new Map<number, number>();
-  readonly limitPropStageEnemy = new Map<number, number>();
-  readonly nationalDayStage = new Map<number, Map<number, number>>();
-  readonly nationalDayStageEnemy = new Map<number, Map<number, number>>();
+  /** The limited and holiday exchange props of running events. */
+  readonly exchange = new ExchangeProps();
 
   /** Drop lists are pooled entries reused per death, valid until the next `checkLoot`. */
   private readonly drops: LootItemData[] = [];
@@ -101,29 +97,66 @@ export class LootManager implements LootRole {
   async init(main: number, sub: number): Promise<void> {
     this.field.goldSpeed = StageMgr.getLootGoldSpeed();
     this.field.boxSpeed = StageMgr.getLootBoxpeed();
+    this.subStage = sub;
     if (main !== this.mainStage) {
       this.mainStage = main;
       this.magnetBase = CDMgr.getGlobalNumber(GBKey.MagnetRange, 200);
       this.field.fillPool(100);
+      this.exchange.enterMainStage(main, sub);
     }
-    this.subStage = sub;
     return Promise.resolve();
   }
 
+  get limitPropId(): number {
+    return this.exchange.limitPropId;
+  }
+
+  get dic_limitItemId(): Readonly<Record<number, number>> {
+    return this.exchange.dic_limitItemId;
+  }
+
   addLimitPropStage(subStage: number, value: number): void {
-    this.limitPropStage.set(subStage, value);
+    this.exchange.limit.stage.set(subStage, value);
   }
 
   addLimitPropStageEnemy(subStage: number, value: number): void {
-    this.limitPropStageEnemy.set(subStage, value);
+    this.exchange.limit.enemy.set(subStage, value);
   }
 
   addNationalDayLimitPropStage(eventKey: number, subStage: number, value: number): void {
-    placement(this.nationalDayStage, eventKey).set(subStage, value);
+    this.exchange.holidays.get(eventKey)?.stage.set(subStage, value);
   }
 
   addNationalDayLimitPropStageEnemy(eventKey: number, subStage: number, value: number): void {
-    placement(this.nationalDayStageEnemy, eventKey).set(subStage, value);
+    this.exchange.holidays.get(eventKey)?.enemy.set(subStage, value);
+  }
+
+  initLimitPropLoot(): void {
+    this.exchange.initLimitPropLoot();
+  }
+
+  initNationalDayLimitPropLoot(eventKey: number, paramKey: number): void {
+    this.exchange.initNationalDayLimitPropLoot(eventKey, paramKey);
+  }
+
+  initNationalDayLimitPropLootParam(eventKey: number, paramKey: number): void {
+    this.exchange.initNationalDayLimitPropLootParam(eventKey, paramKey, this.subStage);
+  }
+
+  getLimitPropLootNum(isBoss: boolean): number {
+    return this.exchange.getLimitPropLootNum(isBoss);
+  }
+
+  getNationalDayLimitPropLootNum(eventKey: number, isBoss: boolean): number {
+    return this.exchange.getNationalDayLimitPropLootNum(eventKey, isBoss);
+  }
+
+  resetLimitProp(): void {
+    this.exchange.resetLimitProp();
+  }
+
+  resetNationalDayLimitProp(): void {
+    this.exchange.resetNationalDayLimitProp();
   }
 
   getLootData(id: number): LootData | null {
@@ -198,9 +231,23 @@ export class LootManager implements LootRole {
   }
 
   /** One dying enemy's drops: coins, items, equipment, plane cards, the first death's specials. */
-  checkLoot(scale: EnemyScale, _isBoss = false): LootItemData[] {
+  checkLoot(scale: EnemyScale, isBoss = false): LootItemData[] {
     this.drops.length = 0;
-    if (scale < EnemyScale.Small || scale > EnemyScale.Large) return this.drops;
+    if (scale >= EnemyScale.Small && scale <= EnemyScale.Large) this.spreadDrops(scale);
+    const ex = this.exchange;
+    this.pushExchange(ex.limitPropId, ex.getLimitPropLootNum(isBoss));
+    for (const key of HOLIDAY_KEYS) {
+      const plan = ex.holidays.get(key);
+      if (plan !== undefined) this.pushExchange(plan.itemId, ex.getNationalDayLimitPropLootNum(key, isBoss));
+    }
+    return this.drops;
+  }
+
+  private pushExchange(itemId: number, n: number): void {
+    if (itemId > 0 && n > 0) this.pushDrop(itemId, n, 1);
+  }
+
+  private spreadDrops(scale: EnemyScale): void {
     this.pushDrop(COIN_ITEM, (this.goldRatio[scale] ?? 0) * this.coinsPerUnit, this.goldPerCoin);
     if (scale !== EnemyScale.Small) {
       this.dropItems(this.itemPickups(scale));
@@ -211,7 +258,6 @@ export class LootManager implements LootRole {
       this.firstEnemy = false;
       for (const s of this.specials) this.pushDrop(s.itemId, s.count, 1);
     }
-    return this.drops;
   }
 
   private itemPickups(scale: EnemyScale): number {
@@ -327,6 +373,7 @@ export class LootManager implements LootRole {
   }
 
   subReset(): void {
+    this.exchange.subReset();
     this.firstEnemy = true;
     this.clearSpread();
     this.field.parkAll();
@@ -349,25 +396,14 @@ export class LootManager implements LootRole {
     this.itemRatio = [];
     this.clearSpread();
     this.field.destroyAll();
-    this.limitPropStage.clear();
-    this.limitPropStageEnemy.clear();
-    this.nationalDayStage.clear();
-    this.nationalDayStageEnemy.clear();
+    this.resetLimitProp();
+    this.resetNationalDayLimitProp();
   }
 
   /** Where the props are compared: the enemy-plane layer's frame, whose bottom is −`ViewHeight`. */
   get viewBottom(): number {
     return -GConst.ViewHeight;
   }
-}
-
-function placement(dic: Map<number, Map<number, number>>, key: number): Map<number, number> {
-  let m = dic.get(key);
-  if (m === undefined) {
-    m = new Map();
-    dic.set(key, m);
-  }
-  return m;
 }
 
 export const LootMgr = LootManager.me;
