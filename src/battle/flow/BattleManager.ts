@@ -14,6 +14,22 @@ import type { HandGuideView, PickScreenView } from './battleViews';
 import { checkLoadFinish, initBattle, initSkills, type LoadPoll } from './battleLoad';
 import { beginBattle, checkStart, showBattleUI, startBattle } from './battleStart';
 import { initGuideBattle } from './guideBattle';
+import {
+  battleDie,
+  battleFail,
+  battleOver,
+  battleSucc,
+  bossChangeFinish,
+  bossFightStart,
+  bossWillEnter,
+  continueNextBattle,
+  endBattle,
+  refreshBattleData,
+  relifeBattle,
+  showRogueLikeUI,
+  willSuccess,
+} from './battleEnd';
+import { initHome, mainReset, mainStageOver, quitBattle, showSettle, subReset } from './battleQuit';
 
 const BATTLE_ART_RATIO = 0.666667;
 
@@ -55,6 +71,8 @@ export class BattleManager implements FlowRole {
   poll: LoadPoll | null = null;
   /** The guide battle's managers are initialised (`guideStageReady` finished). */
   guideReady = true;
+  /** The resume flag of the last `initBattle`, for the load-error retry. */
+  lastResume = false;
 
   get mainStage(): number {
     return this._mainStage;
@@ -91,6 +109,7 @@ export class BattleManager implements FlowRole {
   }
 
   initBattle(resume = false): void {
+    this.lastResume = resume;
     initBattle(this, resume);
   }
 
@@ -184,24 +203,83 @@ export class BattleManager implements FlowRole {
     this._gameTime += dt;
   }
 
-  // The sub-stage's end and leaving the battle come with their own module.
-  battleSucc(): void {}
+  // End of a sub-stage (battleEnd) and of the chapter, leaving the battle (battleQuit).
 
-  bossWillEnter(): void {}
+  battleDie(): void {
+    battleDie();
+  }
 
-  bossChangeFinish(_tip: string): void {}
+  relifeBattle(): void {
+    relifeBattle();
+  }
 
-  bossFightStart(): void {}
+  battleFail(): void {
+    battleFail(this);
+  }
 
-  battleDie(): void {}
+  battleSucc(): void {
+    void battleSucc(this);
+  }
 
-  relifeBattle(): void {}
+  willSuccess(): void {
+    willSuccess(this);
+  }
 
-  battleFail(): void {}
+  endBattle(): void {
+    endBattle(this);
+  }
 
-  refreshBattleData(): void {}
+  refreshBattleData(): void {
+    refreshBattleData(this);
+  }
 
-  quitBattle(_toHome = true): void {}
+  battleOver(): void {
+    battleOver(this);
+  }
+
+  _showRogueLikeUI(): Promise<void> {
+    return showRogueLikeUI(this);
+  }
+
+  continueNextBattle(): Promise<void> {
+    return continueNextBattle(this);
+  }
+
+  bossWillEnter(): void {
+    bossWillEnter();
+  }
+
+  bossChangeFinish(tip: string): void {
+    bossChangeFinish(this, tip);
+  }
+
+  bossFightStart(): void {
+    bossFightStart(this);
+  }
+
+  _mainStageOver(): Promise<void> {
+    return mainStageOver(this);
+  }
+
+  showSettle(nextChapter = -1, type = 0): Promise<void> {
+    return showSettle(this, nextChapter, type);
+  }
+
+  quitBattle(toHome = true): void {
+    quitBattle(this, toHome);
+  }
+
+  _initHome(): Promise<void> {
+    return initHome();
+  }
+
+  subReset(): void {
+    subReset(this);
+  }
+
+  mainReset(): void {
+    mainReset(this);
+  }
 }
 
 export const BattleMgr = BattleManager.me;

@@ -11,11 +11,21 @@ export const PICK_PREFAB = 'RogueLikeSelectUI';
 export const CHALLENGE_PREFAB = 'challengeUI';
 export const BOSS_ENTER_PREFAB = 'BossEnterDialog';
 
+export const REPLAY_PREFAB = 'ReplayUI';
+export const CLEAR_PREFAB = 'EndOfSuccess';
+export const SETTLE_PREFAB = 'PanelSettle';
+export const MECHA_PREFAB = 'MechaUI';
+export const WINE_PICK_PREFAB = 'SelectWinePlane';
+export const HOME_PREFAB = 'HomeUI';
+
 /** The battle HUD as the flow drives it. */
 export interface HudView extends Dialog {
   refresh(keepVisibility?: boolean): void;
   playTopNodeShowAnim(): void;
   setGoldCount(count: number): void;
+  hideUI(): void;
+  showUI(): void;
+  hideNode(callback: (() => void) | null): void;
   /** The full-suit bonus display (not every HUD has it yet). */
   initSuit?(promote: unknown): void;
 }
@@ -30,6 +40,37 @@ export interface PickScreenView extends Dialog {
   sidePanel?(): void;
   /** The engine's time scale back to 1 (the pick screen speeds animations up). */
   AnimSpeedNormal?(): void;
+  selectChance?: number;
+  /** No pick: the screen goes down. */
+  bootDown?(): void;
+  /** The skill pick comes in. */
+  boatIn?(): void;
+  /** The box pick of a box or parkour sub-stage. */
+  boxInit?(giftType: number): void;
+  /** Kept hidden for the next battle (low-memory devices). */
+  resetPanel?(): void;
+}
+
+/** The settlement. */
+export interface SettleView extends Dialog {
+  nowStage: number;
+  create(type?: number): void;
+}
+
+/** The boss warning. */
+export interface BossEnterView extends Dialog {
+  play?(): void;
+  showTips?(text: string): void;
+}
+
+/** The mecha skill panel. */
+export interface MechaView extends Dialog {
+  setNodePos?(pos: number): void;
+}
+
+/** The home screen, told it was reached from a battle. */
+export interface HomeView extends Dialog {
+  isFromInGame?: boolean;
 }
 
 /** The pick screen's class: its battle preload is static. */

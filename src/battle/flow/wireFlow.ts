@@ -1,6 +1,7 @@
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
 import { GameType } from '../../framework/enums/battle';
+import { GFunc } from '../../framework/GameFunc';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadHooks } from '../../framework/loader/loadHooks';
 import { modeManagers } from '../../framework/main/ModeManagers';
@@ -25,6 +26,14 @@ function planeIn(): void {
   else plane.planeIn();
 }
 
+/** The load-error box's retry: leave for a new start of the same battle (the loading screen stays at 0). */
+function retryBattle(): void {
+  const resume = BattleMgr.lastResume;
+  BattleMgr.quitBattle(false);
+  if (BattleMgr.isGuide) BattleMgr.initGuideBattle();
+  else BattleMgr.initBattle(resume);
+}
+
 /** The flow controller's links: the mode slot, the loader's in-battle test, the flow role, the loading screen's questions. */
 export function wireFlow(): void {
   modeManagers.battle = BattleMgr;
@@ -38,5 +47,11 @@ export function wireFlow(): void {
   battleLinks.planeIn = planeIn;
   battleLinks.addLoadingPercent = (p) => BattleMgr.addLoadingPercent(p);
   battleLinks.reportLoadingStep = (step) => ReportMgr.sendReportLoading(step);
+  GFunc.loadErrorModes.register(GameType.Common, { retry: retryBattle, giveUp: () => BattleMgr.quitBattle() });
+  GFunc.loadErrorModes.setHost({
+    currentGameType: () => BattleMgr.gameType,
+    quitToHome: () => BattleMgr.quitBattle(),
+    reloadCurrent: retryBattle,
+  });
   for (const name of PENDING_PREFABS) if (!hasPrefab(name)) registerPrefab(name, () => new Node(name));
 }

@@ -29,6 +29,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   GConst.GameAble = true;
+  // The empty field would win the sub-stage at once; these frames are all of a running fight.
+  vi.spyOn(GameRuleMgr, 'updateGameLogic').mockImplementation(() => undefined);
   GameRuleMgr.reset();
   MainPlaneMgr.data.die = false;
   MainPlaneMgr.fireEnable = false;

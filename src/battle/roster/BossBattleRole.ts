@@ -20,6 +20,7 @@ export interface BossBattleRole {
   startBattle(): void;
   /** The challenge's property rates for its boss. */
   getPropertyRate(): number[];
+  selectWine?: boolean;
 }
 
 // Bosses report their hit points in every mode; outside the boss challenge nothing listens.

@@ -34,6 +34,10 @@ export interface BossesRole {
   preLoad?(): void;
   init(mainStage: number, subStage: number): void;
   updateGameLogic(dt: number): void;
+  subReset?(): void;
+  mainReset?(): void;
+  /** The first living boss starts fighting. */
+  bossFightStart?(): void;
 }
 
 /** A boss or snake as the wave schedule hands it its rates and tip. */

@@ -50,6 +50,11 @@ export interface BulletsRole {
   preLoad(mainStage: number): void;
   /** Fills the pools of the chapter's bullets. */
   battleInit(mainStage: number): void;
+  /** Lasers and hold lasers of both sides off the field. */
+  removeLaser?(): void;
+  removeLJLaser?(): void;
+  /** The chapter's pools emptied (the battle is left). */
+  clear?(): void;
 }
 
 const none: readonly Entity[] = [];

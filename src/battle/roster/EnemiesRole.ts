@@ -137,6 +137,8 @@ export interface EnemiesRole {
   preLoad(mainStage: number): void;
   init(mainStage: number, subStage: number): void;
   updateGameLogic(dt: number): void;
+  subReset?(): void;
+  mainReset?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -21,6 +21,8 @@ export interface ExpeditionRole {
   /** The running expedition level's record (`pr`, `lp`, `re`, `tip`, `goal`). */
   readonly expeditionRec: TableRow | null;
   startBattle(): void;
+  /** The expedition's wingman pick flag. */
+  selectWine?: boolean;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

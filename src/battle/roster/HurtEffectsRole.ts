@@ -35,6 +35,7 @@ export interface HurtEffectsRole {
   /** Its battle loads have all finished. */
   readonly loadFinish: boolean;
   preLoad(): void;
+  clear?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -39,6 +39,12 @@ export interface LootRole {
   addLimitPropStageEnemy(subStage: number, value: number): void;
   addNationalDayLimitPropStage(eventKey: number, subStage: number, value: number): void;
   addNationalDayLimitPropStageEnemy(eventKey: number, subStage: number, value: number): void;
+  subReset?(): void;
+  mainReset?(): void;
+  /** Experience of the sub-stage. */
+  getExp?(): number;
+  /** The sub-stage is won: pickups fly home. */
+  setGameWillOver?(on: boolean): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

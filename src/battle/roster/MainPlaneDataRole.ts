@@ -17,6 +17,13 @@ export interface MainPlaneDataRole {
   /** The run's kill bonuses, once per kill (the plane's weapons issue builds them). */
   checkKillHp?(): void;
   checkKillAtk?(): void;
+  /** The run skills' win bonuses of a sub-stage. */
+  addMainPlaneHPByChallenge?(): void;
+  addMainPlaneAtkByChallenge?(): void;
+  checkPassAddHp?(): void;
+  checkPassAddAtk?(): void;
+  laserSpeedUp?: number;
+  knifeSpeedUp?: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

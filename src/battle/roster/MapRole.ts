@@ -27,6 +27,10 @@ export interface MapRole {
   /** Speed boosts in px/s of the floor and of every other layer (1 after a reset). */
   changeMapSpeedRatio: number;
   changeSkySpeedRatio: number;
+  isInitParkour?: boolean;
+  totalHeight?: number;
+  hideSpeedLine?(): void;
+  removeSpeedLine?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

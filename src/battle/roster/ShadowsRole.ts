@@ -20,6 +20,8 @@ export interface ShadowsRole {
   preLoad(): void;
   init(): void;
   updateGameLogic(dt: number): void;
+  reset?(): void;
+  mainReset?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

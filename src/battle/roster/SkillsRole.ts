@@ -23,6 +23,8 @@ export interface SkillsRole {
   readonly doubleSkillMap: Readonly<Record<number, number>>;
   /** Fills the run's skill pool for a chapter. */
   initRandomData(mainStage: number): void;
+  /** Forgets the run's doubled skills. */
+  clearDoubleSkills?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -39,6 +39,9 @@ export interface WavesRole {
   /** Allows creation and group progress: the sub-stage's fight begins. */
   gameStart(): void;
   updateGameLogic(dt: number): void;
+  /** Between sub-stages and when the battle is left. */
+  reset?(): void;
+  mainReset?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

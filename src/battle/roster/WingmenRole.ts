@@ -28,6 +28,11 @@ export interface WingmenRole {
   initBattle(): void;
   /** Creates or reuses the wingman of each non-empty slot. */
   createWinePlane(): void;
+  /** The wingman shields go, every wingman disabled (end of a sub-stage). */
+  remove?(): void;
+  /** The wingmen destroyed and the run's slots back to the default (the battle is left). */
+  clear?(): void;
+  pauseBattle?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -30,12 +30,16 @@ export const calls: string[] = [];
 export const world = {
   /** Live enemies of the fake enemy manager. */
   enemies: 0,
-  /** Waves still to come. */
-  wavesLeft: 0,
+  /** Waves still to come; the sub-stage cannot be won before they are 0. */
+  wavesLeft: 1,
   /** Loads that never finish (manager names). */
   stuck: new Set<string>(),
   maskOver: true,
   parkourRuns: [] as boolean[],
+  /** The loot of the sub-stage: gold, items, experience. */
+  lootGold: 0,
+  lootItems: new Map<number, number>(),
+  lootExp: 0,
   /** Frames since each manager's preload, per name; finished one frame after. */
   preloaded: new Map<string, number>(),
 };
@@ -72,6 +76,11 @@ export function fakeBattleRoles(): void {
     addLimitPropStageEnemy: rec('loot.limitEnemy'),
     addNationalDayLimitPropStage: rec('loot.holiday'),
     addNationalDayLimitPropStageEnemy: rec('loot.holidayEnemy'),
+    getGoldCount: () => world.lootGold,
+    getItems: () => world.lootItems,
+    getExp: () => world.lootExp,
+    setGameWillOver: rec('loot.gameWillOver'),
+    subReset: rec('loot.subReset'),
   });
   fakeRole('bullets', {
     get loadFinish() {
@@ -173,6 +182,19 @@ export class FakePickScreen extends Dialog {
     calls.push('pick.sidePanel');
   }
   AnimSpeedNormal(): void {}
+  selectChance = 0;
+  bootDown(): void {
+    calls.push('pick.bootDown');
+  }
+  boatIn(): void {
+    calls.push(`pick.boatIn ${this.selectChance}`);
+  }
+  boxInit(type: number): void {
+    calls.push(`pick.boxInit ${type}`);
+  }
+  resetPanel(): void {
+    calls.push('pick.resetPanel');
+  }
 }
 
 @singletonDialog('challengeUI', UILayer.UINormal)
@@ -237,7 +259,10 @@ export interface BattleBootOptions {
 export async function bootBattle(opts: BattleBootOptions = {}): Promise<void> {
   calls.length = 0;
   world.enemies = 0;
-  world.wavesLeft = 0;
+  world.wavesLeft = 1;
+  world.lootGold = 0;
+  world.lootItems = new Map();
+  world.lootExp = 0;
   world.stuck.clear();
   world.maskOver = true;
   world.parkourRuns.length = 0;
