@@ -1,12 +1,12 @@
-import { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
-import type { EnemyBase } from './EnemyBase';
+import { Vec2 } from '../../engine/math';
+import { getRangeEnemys } from '../collide/TargetQueries';
+import type { Entity } from '../Entity';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 
-/** What the bomb reads of its manager. */
-export interface DieBombHost {
-  readonly planes: readonly EnemyBase[];
-}
+/** A target of the range query: an enemy or a boss part. */
+type Victim = Entity & { isDead?: boolean; hurt?(damage: number): boolean };
+
+const tmpPoint = new Vec2();
 
 /**
  * The die bomb perk: every death hurts the enemies in a square around it. Bomb points are queued
@@ -20,9 +20,7 @@ export class EnemyDieBomb {
   private readonly ys: number[] = [];
   private head = 0;
   private running = false;
-  private readonly victims: EnemyBase[] = [];
-
-  constructor(private readonly host: DieBombHost) {}
+  private readonly victims: Victim[] = [];
 
   reset(): void {
     this.radius = 0;
@@ -60,31 +58,15 @@ export class EnemyDieBomb {
   private explode(x: number, y: number): void {
     const victims = this.victims;
     victims.length = 0;
-    rangeEnemies(this.host.planes, x, y, this.radius, victims);
+    tmpPoint.set(x, y);
+    // The query answers in a shared buffer: copy it before any hurt can run another query.
+    const found = getRangeEnemys(tmpPoint, this.radius);
+    for (let i = 0; i < found.length; i++) victims.push(found[i]);
     for (let i = 0; i < victims.length; i++) {
       const e = victims[i];
-      if (!e.isDead) e.hurt(this.attack);
+      if (e.isDead !== true) e.hurt?.(this.attack);
     }
     victims.length = 0;
     EnemyEffectLayer.me?.playDieBombAnim(x, y);
-  }
-}
-
-/**
- * The live targets whose position lies in the square of half-side r around the point and on
- * screen: collidable normal planes and active turrets (missiles, trains and ships are left out).
- */
-export function rangeEnemies(planes: readonly EnemyBase[], x: number, y: number, r: number, out: EnemyBase[]): void {
-  const w = GConst.ViewCenter.x;
-  const h = GConst.ViewHeight;
-  for (let i = 0; i < planes.length; i++) {
-    const e = planes[i];
-    if (e.isDead || !e.active) continue;
-    const normal = e.type === EnemyType.Normal && e.collideLevel > EnemyCollideLevel.None && e.collideAble;
-    if (!normal && e.type !== EnemyType.Turret) continue;
-    const px = e.node.x;
-    const py = e.node.y;
-    if (px <= -w || px >= w || py >= 0 || py <= -h) continue;
-    if (Math.abs(px - x) <= r && Math.abs(py - y) <= r) out.push(e);
   }
 }

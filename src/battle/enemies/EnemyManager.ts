@@ -47,7 +47,7 @@ function veryLowMemory(): boolean {
 export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   static readonly instance = new EnemyManager();
   readonly shakeParam = SHAKE_PARAM;
-  readonly dieBomb = new EnemyDieBomb(this);
+  readonly dieBomb = new EnemyDieBomb();
   subAnnihilate = true;
   mainAnnihilate = true;
   /** The parkour finish line has reached the plane (set by the parkour items). */
