@@ -9,6 +9,7 @@ import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../te
 import { TrackData, trackTable } from '../track/TrackData';
 import type { TrackGroupData } from '../track/TrackGroupData';
 import { EnemyPlane } from './EnemyPlane';
+import { EnemyPlaneRole } from './EnemyPlaneRole';
 import { registerEnemyPlanePrefabs } from './planePrefabs';
 
 let scene: EnemyScene;
@@ -282,5 +283,49 @@ describe('look', () => {
     role.init(ui, p, '');
     expect(role._tailFireArr.filter((n) => n.active)).toHaveLength(1);
     void new Node();
+  });
+});
+
+describe('shows', () => {
+  it('a dash-in lands on the segment end shifted to the spawn point, with its tail each time', () => {
+    line(7, 2, 0, -300);
+    for (let life = 0; life < 2; life++) {
+      const p = spawn(1001, [group('1,0;7,100,0;1,30,0')], [], 100, -200);
+      p.setFirstShootDelay(10);
+      scene.driver.step(2);
+      expect(p.node.getChildByName('tail')?.active).toBe(true);
+      expect(p.collideAble).toBe(false);
+      scene.driver.step(14);
+      expect([p.node.x, p.node.y]).toEqual([100, -500]);
+      expect(p.collideAble).toBe(true);
+      expect(p.trackCom.curTrack?.trackID).toBe(7);
+      scene.driver.stepSeconds(0.25);
+      expect(p.trackCom.curTrack?.trackID).toBe(1);
+      p.die(EnemyDestroyType.Leave);
+      scene.driver.step(2);
+    }
+  });
+
+  it('cloaked segments hide once; hide and show take 13 + 23 frames and end as before', () => {
+    line(8, 5, 0, -20);
+    line(9, 5, 0, -20);
+    const hide = vi.spyOn(EnemyPlaneRole.prototype, 'playCloakeHideAnim');
+    const show = vi.spyOn(EnemyPlaneRole.prototype, 'playCloakeShowAnim');
+    const p = spawn(1001, [group('1,0;8,6000,0;9,6000,0;1,30,0')]);
+    p.setFirstShootDelay(10);
+    const role = p._role!;
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(p.collideAble).toBe(false);
+    // 13 frames of 1/30 s hide the plane; its next cloaked segment plays no second hide.
+    scene.driver.step(28);
+    expect(hide).toHaveBeenCalledTimes(1);
+    scene.driver.step(4);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(p.collideAble).toBe(false);
+    scene.driver.step(48);
+    expect(p.collideAble).toBe(true);
+    expect(p.shootCom.active).toBe(true);
+    expect(role.node.opacity).toBe(255);
+    expect(role.node.getChildByName('fire')?.opacity).toBe(255);
   });
 });
