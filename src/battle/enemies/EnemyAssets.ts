@@ -165,3 +165,6 @@ export class EnemyAssets {
     this.uiTable = null;
   }
 }
+
+/** The one set of enemy assets; the manager owns it, buff pictures read its atlas. */
+export const enemyAssets = new EnemyAssets();

@@ -17,7 +17,7 @@ import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { BattleLayer } from '../scene/BattleLayer';
 import { EnemyBase } from './EnemyBase';
 import type { EnemyLigatureData, EnemyPlaneData, EnemyUIData } from './EnemyData';
-import { EnemyAssets } from './EnemyAssets';
+import { enemyAssets, type EnemyAssets } from './EnemyAssets';
 import { EnemyDieBomb } from './EnemyDieBomb';
 import { EnemyKindSpawns } from './EnemyKindSpawns';
 import { enemyKinds, type PlaneKind, type ShipKind, type GoldShipKind } from './enemyKinds';
@@ -63,7 +63,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   private _walking = false;
 
   constructor() {
-    super(new EnemyTables(), new EnemyAssets());
+    super(new EnemyTables(), enemyAssets);
   }
 
   get isReady(): boolean {
@@ -109,6 +109,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     }
     this._mainStage = main;
     this._subStage = sub;
+    this.ensureEffectLayer();
     void this.initUIDatas();
     this.tables.readChapter(main);
     const low = veryLowMemory();
@@ -116,6 +117,15 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     if (this._missilePool.length === 0) this.fill(this._missilePool, low ? 12 : 24, () => this.newMissile());
     if (this._warnPool.length === 0) this.fill(this._warnPool, low ? 12 : 24, () => this.newWarn());
     this._gameReady = true;
+  }
+
+  /** The effect layer lives on the battle layer's node "enemEffect"; made with the first chapter. */
+  private ensureEffectLayer(): void {
+    const node = BattleLayer.me?.enemyEffectLayer ?? null;
+    if (node === null || node.getComponent(EnemyEffectLayer) !== null) return;
+    const layer = node.addComponent(EnemyEffectLayer);
+    if (EnemyEffectLayer.me === null) EnemyEffectLayer.me = layer;
+    layer.makeChildLayers();
   }
 
   private fill(pool: Node[], n: number, make: () => Node | null): void {
@@ -456,8 +466,11 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this.assets.setMissileFrame(sprite, name);
   }
 
-  /** Left open: no frame is set. */
-  setBuildFrame(_sprite: Sprite | null, _name: string): void {}
+  /** A building's picture and bar come from the chapter's enemy atlas, which it gets back. */
+  setBuildFrame(sprite: Sprite | null, name: string): EnemyAssets['enemyAtlas'] {
+    this.assets.setPlaneFrame(sprite, name);
+    return this.assets.enemyAtlas;
+  }
 
   pushPlane(e: EnemyBase): void {
     if (!this.planes.includes(e)) this.planes.push(e);

@@ -5,6 +5,10 @@ import { warnOnce } from '../../framework/tools/console';
 import { wireRole } from '../battleRoster';
 import { ENEMY_PREFABS, GOLD_PREFABS } from './EnemyAssets';
 import { EnemyMgr } from './EnemyManager';
+import { Animation } from '../../engine/components/Animation';
+import { battleLinks } from '../../framework/loading/battleLinks';
+import { BlastComp } from './BlastComp';
+import { EnemyEffectLayer, FRAME_BLAST_TYPES } from './EnemyEffectLayer';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
 
 /**
@@ -22,10 +26,27 @@ export function registerEnemyPrefabs(): void {
   }
 }
 
-/** The enemy manager: its role, its logout reset and the enemy prefabs. */
+/** The frame blasts: a node with an animation component and the blast's `BlastComp`. */
+function registerBlastPrefabs(): void {
+  for (const t of FRAME_BLAST_TYPES) {
+    registerPrefab('blast' + t, () => {
+      const node = new Node('blast' + t);
+      node.addComponent(Animation);
+      node.addComponent(BlastComp).type = t;
+      return node;
+    });
+  }
+}
+
+/** The enemy manager and effect layer: their role, link, logout resets and the enemy prefabs. */
 export function wireEnemies(): void {
   wireRole('enemies', EnemyMgr);
   registerLogoutReset('EnemyMgr', () => EnemyMgr.clear());
+  registerLogoutReset('EnemyEffectLayer', () => {
+    EnemyEffectLayer.me = null;
+  });
+  battleLinks.effectLayer = () => EnemyEffectLayer.me;
+  registerBlastPrefabs();
   registerEnemyPlanePrefabs();
   registerEnemyPrefabs();
 }

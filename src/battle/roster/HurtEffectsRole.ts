@@ -1,3 +1,4 @@
+import type { Node } from '../../engine/Node';
 import { unwired } from './unwired';
 import type { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
@@ -25,6 +26,8 @@ export interface HurtEffectsRole {
   ): void;
   /** An entity's `new_uuid` → the time of its last laser hurt number; a dying part forgets its own. */
   readonly m_colliderPreTime: Map<number, number>;
+  /** Plays a named hit animation once under the node ("icebreak" when an ice buff ends); optional until it lands. */
+  playAHurtEffect?(name: string, node: Node): void;
   /** A floating number at the collider plus the offset, yellow when crit; no rate limit. */
   createFollowHurtNum(
     collider: ColliderComp | null,

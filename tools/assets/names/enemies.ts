@@ -15,6 +15,9 @@ const ENEMY_FRAMES = [
   ...Array.from({ length: 13 }, (_, n) => 'as_' + n),
   ...Array.from({ length: 12 }, (_, n) => 'a_' + n),
   'warnLine',
+  ...[1, 2, 3].map((n) => 'ice_' + n),
+  ...Array.from({ length: 9 }, (_, n) => 'burn_' + n),
+  ...Array.from({ length: 15 }, (_, n) => 'a_doctor_' + n),
 ];
 
 /** The still looks of both modes' chapter n, then the plane's own parts. */
@@ -30,6 +33,6 @@ export const enemyNames: AssetName[] = [
   ...ENEMY_CHAPTERS.map((n) => atlas(`normal/texture/battle/enemy/package_enemy${n}`, chapterFrames(n))),
   atlas('normal/texture/battle/enemy/package_turret1', ['turret_1']),
   // "blast1", "blast2" and "cloake" are listed with the common and boss sounds.
-  ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2']),
+  ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2', 'b_ice_atk', 'b_ice_over']),
   atlas('normal/texture/battle/enemy/package_enemyGold', ['gold_ship']),
 ];

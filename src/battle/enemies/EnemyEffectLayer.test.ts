@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
+import { Node } from '../../engine/Node';
+import { registerPrefab } from '../../engine/Prefab';
+import { audioManager } from '../../framework/AudioManager';
+import { EnemyBuff } from '../../framework/enums/battle';
+import { loadManager } from '../../framework/LoadManager';
+import { fakeRole } from '../battleRoster';
+import { EnemyEffectComp } from './EnemyEffectComp';
+import { EnemyEffectLayer } from './EnemyEffectLayer';
+import { enemyScene, type EnemyScene } from './testing/enemyFixture';
+
+let scene: EnemyScene;
+let layer: EnemyEffectLayer;
+const AT = { x: 30, y: -40, scale: 1, angle: 0 };
+
+function skeleton(name: string): SkeletonData {
+  const d = new SkeletonData(name);
+  d.animations.set('play', { name: 'play', duration: 0.5, events: [] });
+  return d;
+}
+
+beforeEach(() => {
+  scene = enemyScene();
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  for (const t of [0, 1, 2, 3, 4, 5, 7, 8]) registerPrefab('blast' + t, () => new Node('blast' + t));
+  const fx = new Node('enemEffect');
+  scene.root.addChild(fx);
+  layer = fx.addComponent(EnemyEffectLayer);
+  scene.driver.step();
+});
+
+describe('EnemyEffectLayer', () => {
+  it('init([0, 1]) premakes 1 and 12 nodes and none of the other prefabs', () => {
+    layer.init([0, 1]);
+    expect(layer._blastPool.get('blast0')!.size()).toBe(1);
+    expect(layer._blastPool.get('blast1')!.size()).toBe(12);
+    expect(layer._blastPool.get('blast4')!.size()).toBe(0);
+    const a = layer.addBlastEffect(null, 0, AT, null);
+    const b = layer.addBlastEffect(null, 0, AT, null);
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+    expect(b).not.toBe(a);
+  });
+
+  it('init() premakes 5 of each loaded prefab', () => {
+    layer.init();
+    for (const t of [0, 1, 2, 3, 4, 5, 7, 8]) expect(layer._blastPool.get('blast' + t)!.size()).toBe(5);
+  });
+
+  it.each([
+    [10, '爆炸类型不对:'],
+    [6, 'dnot find blast anim with blast6'],
+    [-1, 'dnot find blast anim with blast-1'],
+  ])('type %i answers null and calls done before returning, every time', (type, text) => {
+    layer.init();
+    for (let i = 0; i < 2; i++) {
+      const done = vi.fn();
+      expect(layer.addBlastEffect(null, type, AT, done)).toBeNull();
+      expect(done).toHaveBeenCalledTimes(1);
+    }
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).startsWith(text))).toBe(true);
+  });
+
+  it('a frame blast without owner sits at (x, y) of the layer and ends once', () => {
+    layer.init([1]);
+    const done = vi.fn();
+    const node = layer.addBlastEffect(null, 1, AT, done)!;
+    expect([node.x, node.y, node.zIndex]).toEqual([30, -40, 1]);
+    scene.driver.stepSeconds(0.5);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(node.parent).toBeNull();
+    expect(layer._blastArr).toHaveLength(0);
+  });
+
+  it('two type-9 blasts use two nodes that stay idle at opacity 0 and are reused', () => {
+    vi.spyOn(loadManager, 'getRes').mockImplementation((name) => (name === 'skel_blast9' ? skeleton(name) : null));
+    layer.init([9]);
+    const a = layer.addBlastEffect(null, 9, AT, null)!;
+    const b = layer.addBlastEffect(null, 9, AT, null)!;
+    expect(a).not.toBe(b);
+    expect(a.getComponent(Skeleton)!.premultipliedAlpha).toBe(false);
+    scene.driver.stepSeconds(0.6);
+    expect([a.opacity, b.opacity]).toEqual([0, 0]);
+    expect(a.parent).toBe(layer.node);
+    expect([layer.addBlastEffect(null, 9, AT, null), layer.addBlastEffect(null, 9, AT, null)]).toEqual(
+      expect.arrayContaining([a, b]),
+    );
+  });
+
+  it('after reset the two child layers exist and are empty', () => {
+    layer.init();
+    layer.hurtNumLayer!.addChild(new Node('num'));
+    layer.addBlastEffect(null, 2, AT, null);
+    layer.reset();
+    scene.driver.step();
+    expect(layer.hurtEffectLayer!.parent).toBe(layer.node);
+    expect(layer.hurtNumLayer!.childrenCount).toBe(0);
+    expect(layer.node.children.filter((c) => c !== layer.hurtEffectLayer && c !== layer.hurtNumLayer)).toEqual([]);
+  });
+});
+
+describe('EnemyEffectComp', () => {
+  it('ice shows once; removing it breaks each sprite, fades in 5/30 s and sounds once', () => {
+    const sounds = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    const breaks: string[] = [];
+    fakeRole('hurtEffects', { playAHurtEffect: (name) => breaks.push(name) });
+    const node = new Node('enemy');
+    scene.root.addChild(node);
+    const fx = node.addComponent(EnemyEffectComp);
+    const ice = [
+      [2, 12, 7, -20, 0.6],
+      [3, 10, -29, -80, 0.5],
+    ];
+    fx.addBuff(EnemyBuff.Ice, ice);
+    fx.addBuff(EnemyBuff.Ice, ice);
+    const sprites = fx._buffEffectMap.get(EnemyBuff.Ice)!;
+    expect(sprites).toHaveLength(2);
+    expect([sprites[0].x, sprites[0].angle, sprites[0].scale]).toEqual([12, -20, 0.6]);
+    fx.removeBuff(EnemyBuff.Ice);
+    expect(breaks).toEqual(['icebreak', 'icebreak']);
+    expect(sounds.mock.calls.filter((c) => c[0] === 'b_ice_over')).toHaveLength(1);
+    scene.driver.stepSeconds(5 / 30 + 0.02);
+    expect(sprites.every((s) => !s.active)).toBe(true);
+    expect(fx._buffNodePool).toHaveLength(2);
+  });
+
+  it('removeAllBuffEffect returns every picture at once', () => {
+    const node = new Node('enemy');
+    scene.root.addChild(node);
+    const fx = node.addComponent(EnemyEffectComp);
+    fx.addBuff(EnemyBuff.Fire, null);
+    fx.addBuff(EnemyBuff.Treat, null);
+    fx.removeAllBuffEffect();
+    expect(fx._buffEffectMap.size).toBe(0);
+    expect(fx._buffAnimNodePool).toHaveLength(1);
+    expect(fx._buffFrameAnimPool).toHaveLength(1);
+  });
+});
