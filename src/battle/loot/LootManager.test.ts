@@ -242,4 +242,24 @@ describe('collecting', () => {
     expect(seen).toEqual([10, 10, 5, 0]);
     expect(services.random).toBe(rnd);
   });
+
+  it('drops the gold-battle coins on the enemy-plane layer, each a share of the total, counted unchanged', () => {
+    LootMgr.addGoldBattleGold(world(0, -900), 4, 100);
+    expect(LootMgr.field.propCount).toBe(4);
+    driver.stepSeconds(0.5);
+    LootMgr.updateGameLogic(1 / 60);
+    expect(LootMgr.getGoldCount()).toBe(100);
+  });
+
+  it('keeps one ship heart on the effect layer and removes it with the sub-stage', () => {
+    LootMgr.playShipHeartDropAnim(world(0, -300), 'heart_2');
+    LootMgr.playShipHeartDropAnim(world(0, -300), 'heart_2');
+    const hearts = (): number =>
+      EffectLayer.me!.node.children.filter((c) => c.name === 'shipHeart' && c.isValid).length;
+    driver.step(1);
+    expect(hearts()).toBe(1);
+    LootMgr.subReset();
+    driver.step(1);
+    expect(hearts()).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { BeanManager } from '../../data/BeanManager';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
+import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { GBKey } from '../../framework/core/enums/GBKey';
 import { EnemyScale } from '../../framework/enums/battle';
@@ -14,6 +15,7 @@ import { InGameUI } from '../ui/InGameUI';
 import { WaveMgr } from '../waves/WaveManager';
 import { ExchangeProps, HOLIDAY_KEYS } from './ExchangeProps';
 import { rollEquipment, rollPlanes, Share } from './lootSpread';
+import { makeShipHeart, removeShipHeart } from './shipHeart';
 import { PropField } from './PropField';
 
 /** Coin pickups are this item. */
@@ -63,6 +65,7 @@ export class LootManager implements LootRole {
   magnetRange = 0;
   gameWillOver = false;
 
+  private shipHeart: Node | null = null;
   /** The limited and holiday exchange props of running events. */
   readonly exchange = new ExchangeProps();
 
@@ -310,6 +313,25 @@ export class LootManager implements LootRole {
     this.field.updateGameLogic(dt);
   }
 
+  addGoldBattleGold(worldPos: { x: number; y: number }, pickups: number, total: number): void {
+    this.field.addGoldBattleGold(worldPos, pickups, total, COIN_ITEM);
+  }
+
+  /** The heart of a destroyed ship flies to the screen; a previous heart goes first. */
+  playShipHeartDropAnim(worldPos: { x: number; y: number }, frame: string): void {
+    this.removeShipHeartAnim();
+    this.shipHeart = makeShipHeart(worldPos, frame);
+  }
+
+  removeShipHeartAnim(): void {
+    removeShipHeart(this.shipHeart);
+    this.shipHeart = null;
+  }
+
+  clear(): void {
+    this.removeShipHeartAnim();
+  }
+
   /** A pickup reached the plane: coins and gold to the gold total, other items to the item totals. */
   collectCoin(value: number): void {
     this.gold += value;
@@ -374,6 +396,7 @@ export class LootManager implements LootRole {
 
   subReset(): void {
     this.exchange.subReset();
+    this.removeShipHeartAnim();
     this.firstEnemy = true;
     this.clearSpread();
     this.field.parkAll();

@@ -155,7 +155,7 @@ export class PropField {
       bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
       n.setPosition(tmpPos.x, tmpPos.y);
       p.init(record, d.perNum);
-      this.hop(p);
+      this.hop(p, SHIP_FALL);
     } else {
       const host = EffectLayer.me !== null ? EffectLayer.me.node : bl !== null ? bl.enemyPlaneLayer : null;
       if (host !== null) {
@@ -173,8 +173,8 @@ export class PropField {
     this.props.push(p);
   }
 
-  /** A ship sub-stage's hop: up and aside in 0.2 s, further out and down in 0.2 s, then a fall at 260 px/s. */
-  private hop(p: PropEntity): void {
+  /** A ship sub-stage's hop: up and aside in 0.2 s, further out and down in 0.2 s, then a straight fall. */
+  private hop(p: PropEntity, fall: number): void {
     const n = p.node;
     const r = services.random;
     const dx = -80 + 160 * r.random();
@@ -185,8 +185,27 @@ export class PropField {
     tween(n)
       .to(0.2, { x: x1, y: y1 })
       .to(0.2, { x: x2, y: y2 })
-      .call(() => p.setAppearParam(SHIP_FALL, 0, 0))
+      .call(() => p.setAppearParam(fall, 0, 0))
       .start();
+  }
+
+  /** The gold battle's coins: n pickups sharing the total, hopping like a ship's drops, then falling at 260–350 px/s. */
+  addGoldBattleGold(world: { x: number; y: number }, n: number, total: number, coinId: number): void {
+    const record = ItemMgr.getItemRecord(coinId);
+    const bl = BattleLayer.me;
+    if (record === null || bl === null || n <= 0) return;
+    tmpWorld.set(world.x, world.y);
+    bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
+    for (let i = 0; i < n; i++) {
+      const p = this.take();
+      p.node.parent = bl.enemyPlaneLayer;
+      p.node.zIndex = 10;
+      p.node.opacity = 255;
+      p.node.setPosition(tmpPos.x, tmpPos.y);
+      p.init(record, total / n);
+      this.hop(p, services.random.int(260, 350));
+      this.props.push(p);
+    }
   }
 
   /** Queues a boss's drops (position in the battle frame); at most 10 are thrown each frame. */

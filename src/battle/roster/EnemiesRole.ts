@@ -1,3 +1,4 @@
+import type { Sprite } from '../../engine/components/Sprite';
 import { GData } from '../../data/GameData';
 import type { Entity } from '../Entity';
 import type { EnemyLike } from './targets';
@@ -100,6 +101,8 @@ export interface EnemiesRole {
   isEnemyShipDead(): boolean;
   /** Size class of an enemy id: 0 small, 1 middle, 2 large, -1 none. */
   getEnemyRangeType(id: number): number;
+  /** Puts a frame of the turret atlas on the sprite (nothing while the atlas is not loaded). */
+  setTurretFrame(sprite: Sprite | null, name: string): void;
   /** The live list of enemies of every kind, in spawn order (a dead one stays until removed). */
   readonly planes: readonly LiveEnemyLike[];
   /** The enemy shields. */
@@ -171,6 +174,7 @@ export const nullEnemies: EnemiesRole = {
   getNormalPlaneCount: () => 0,
   isEnemyShipDead: () => false,
   getEnemyRangeType: () => -1,
+  setTurretFrame: () => {},
   planes: [],
   shieldArr: [],
   isEnemyOver: () => {
