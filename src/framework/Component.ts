@@ -13,7 +13,7 @@ export class Component extends EngineComponent {
 
   /** Subscribes a callback that runs on this component (unbound methods are fine). */
   on<T = unknown>(event: string, callback: NoticeCallback<T>): void {
-    const held = this.hold(event, callback as NoticeCallback);
+    const held = this.keep(event, callback as NoticeCallback);
     noticeManager.on(event, held, this);
   }
 
@@ -25,7 +25,7 @@ export class Component extends EngineComponent {
       this.m_listener?.delete(event);
       cb.call(this, payload);
     };
-    noticeManager.once(event, this.hold(event, wrapper), this);
+    noticeManager.once(event, this.keep(event, wrapper), this);
   }
 
   /** Drops this component's subscription to the event, if it holds one. */
@@ -43,7 +43,7 @@ export class Component extends EngineComponent {
     held.clear();
   }
 
-  private hold(event: string, cb: NoticeCallback): NoticeCallback {
+  private keep(event: string, cb: NoticeCallback): NoticeCallback {
     if (this.m_listener === null) this.m_listener = new Map();
     if (this.m_listener.has(event)) throw new Error(`[sky] add a same event: ${event}`);
     this.m_listener.set(event, cb);

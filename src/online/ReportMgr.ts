@@ -100,6 +100,11 @@ export class ReportManager {
     this.record('sendTrackEvent', [name, param, once]);
   }
 
+  /** A resumed battle re-entered its pick: 0 nothing pending, 1 skill pick, 2 box pick, 3 box pick with a saved count. */
+  sendReportBattleContinue(chapter: number, subStage: number, code: number): void {
+    this.record('sendReportBattleContinue', [chapter, subStage, code]);
+  }
+
   /** A rewarded advertisement's button was shown for the placement. */
   sendReportAdShow(placement: number): void {
     this.record('sendReportAdShow', [placement]);

@@ -6,6 +6,14 @@ export interface PlanePassages {
   BreakUpMainPlane(): void;
   planeIn(): void;
   planeOut(): void;
+  /** The flight onto the pick screen's deck; it calls the screen's `planeLandOver` once landed. */
+  mainPlaneInBoot?(): void;
+  /** Puts the plane onto the pick screen's main deck at once. */
+  planeLand?(): void;
+  /** Back into the plane layer after a stop without a pick; fires again after 1 s. */
+  planeHold?(): void;
+  /** Takes off from the deck after the last pick. */
+  planeSecondIn?(): void;
 }
 
 /** Part-upgrade pictures. */

@@ -47,6 +47,8 @@ export interface FlowRole {
   battleDie(): void;
   /** Adds points to the battle's loading bar. */
   addLoadingPercent(points: number): void;
+  /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
+  continueNextBattle?(): unknown;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -71,4 +73,5 @@ export const nullFlow: FlowRole = {
   preStageSum: 0,
   battleDie: () => unwired('flow'),
   addLoadingPercent: () => undefined,
+  continueNextBattle: () => unwired('flow'),
 };

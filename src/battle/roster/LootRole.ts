@@ -45,6 +45,8 @@ export interface LootRole {
   getExp?(): number;
   /** The sub-stage is won: pickups fly home. */
   setGameWillOver?(on: boolean): void;
+  /** Removes the ship-heart drop animation (the box pick's burst covers it). */
+  removeShipHeartAnim?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

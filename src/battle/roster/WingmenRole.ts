@@ -3,6 +3,13 @@ import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import type { TableRow } from '../../data/beans/DesignTable';
 
+/** A wingman turret plane as the pick screen hosts it in its slot. */
+export interface WinePlaneView {
+  readonly node: Node;
+  /** The appearance after a drop-in. */
+  playAnim?(): void;
+}
+
 /**
  * What the battle calls of the wingman manager (WinePlaneMgr) while its owner may not have landed. Each issue that adds a
  * call adds the member here and to the null service; the owner wires the real manager.
@@ -33,6 +40,8 @@ export interface WingmenRole {
   /** The wingmen destroyed and the run's slots back to the default (the battle is left). */
   clear?(): void;
   pauseBattle?(): void;
+  /** The wingman plane of each slot, null for an empty one. */
+  readonly winePlanes: readonly (WinePlaneView | null)[];
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -48,4 +57,5 @@ export const nullWingmen: WingmenRole = {
   batteWine: [0, 11, 0, 0],
   initBattle: () => unwired('wingmen'),
   createWinePlane: () => unwired('wingmen'),
+  winePlanes: [],
 };

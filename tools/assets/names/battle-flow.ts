@@ -1,8 +1,7 @@
 import { under, type AssetName } from './types';
 
-/** What the battle load asks for besides the managers' own and the HUD's: kept effect prefabs, the pick screen, a hit sound. */
+/** What the battle load asks for besides the managers' own and the HUD's: kept effect prefabs and a hit sound. */
 export const battleFlowNames: AssetName[] = [
   ...under('prefab', 'prefab/battle/effect', ['skillLight', 'lighting', 'LJHoldLaserHurt']),
-  ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI']),
   ...under('audio', 'audio/battle', ['deerHit']),
 ];

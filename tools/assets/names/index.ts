@@ -12,6 +12,7 @@ import { bulletNames } from './bullets';
 import { battleMapNames } from './battle-map';
 import { battleFlowNames } from './battle-flow';
 import { lootNames } from './loot';
+import { roguelikeNames } from './roguelike';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -28,4 +29,5 @@ export const allNames: AssetName[] = [
   ...battleMapNames,
   ...battleFlowNames,
   ...lootNames,
+  ...roguelikeNames,
 ];

@@ -1,0 +1,230 @@
+import { Animation } from '../../engine/components/Animation';
+import { AnimationClip } from '../../engine/components/AnimationClip';
+import { Sprite } from '../../engine/components/Sprite';
+import { Node } from '../../engine/Node';
+import { registerPrefab } from '../../engine/Prefab';
+import { HDSpine } from '../../framework/display/HDSpine';
+import { ImageSequence } from '../../framework/display/ImageSequence';
+import { label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import {
+  CLIP_CLOSE,
+  CLIP_FEEDBACK,
+  CLIP_SIDE,
+  EXPEDITION_PREFAB,
+  PICK_ATLAS_1,
+  PICK_ATLAS_2,
+  PICK_PREFAB,
+  WINE_LINE_PREFAB,
+} from './pickNames';
+import { RogueLikeSelectUI } from './RogueLikeSelectUI';
+
+const A1 = PICK_ATLAS_1;
+const A2 = PICK_ATLAS_2;
+
+function at(n: Node, x: number, y: number): Node {
+  n.setPosition(x, y);
+  return n;
+}
+
+function pic(name: string, parent: Node, atlas: string, frame: string, w: number, h: number, x = 0, y = 0): Node {
+  return at(sprite(name, parent, atlas, frame, w, h), x, y);
+}
+
+function spine(name: string, parent: Node, skeleton: string, x = 0, y = 0): HDSpine {
+  const sk = at(node(name, parent, 120, 120), x, y).addComponent(HDSpine);
+  sk.__SpineName = skeleton;
+  return sk;
+}
+
+/** A clip of a given length; the art's moves are tweens beside it. */
+function clipAnim(name: string, parent: Node, clips: readonly string[], seconds: number): Animation {
+  const anim = node(name, parent).addComponent(Animation);
+  for (const c of clips) {
+    const clip = new AnimationClip(c);
+    clip.duration = seconds;
+    anim.addClip(clip);
+  }
+  return anim;
+}
+
+function cells(ui: RogueLikeSelectUI, root: Node): void {
+  const rows = [at(node('row1', root, 600, 200), 0, 120), at(node('row2', root, 600, 200), 0, 340)];
+  ui.itemsParent = rows;
+  for (let i = 0; i < 6; i++) {
+    const row = rows[i < 3 ? 0 : 1];
+    const x = ((i % 3) - 1) * 200;
+    const frame = at(node(`selectItemCell${i}`, row, 180, 200), x, 0);
+    sprite('RectView', frame, A2, 'dc', 180, 200);
+    ui.selectItemCells.push(frame);
+    const card = at(node(`skillCard${i}`, row, 180, 200), x, 0);
+    pic('e1', card, A2, 'card', 180, 200);
+    pic('cardUp', card, A2, 'e2', 180, 100, 0, 50);
+    pic('cardDown', card, A2, 'e3', 180, 100, 0, -50);
+    node('cellflash', card, 180, 200).addComponent(ImageSequence);
+    const mask = node('mask', card, 180, 200);
+    ui.doorLeft.push(pic('doorLeft', mask, A2, 'door', 90, 200, -45, 0));
+    ui.doorRight.push(pic('doorRight', mask, A2, 'door', 90, 200, 45, 0));
+    ui.skillCards.push(card);
+    const cell = at(node(`item${i}`, row, 160, 180), x, 0);
+    const back = pic('back', cell, A2, 'card', 160, 180);
+    pic('img', back, A2, 'card', 96, 96, 0, 20);
+    label('name', back, '', 24);
+    const pilot = node('pilot', cell, 60, 60);
+    pilot.active = false;
+    pic('icon', pilot, A2, 'card', 48, 48);
+    node('white', pilot, 48, 48);
+    label('skillDesc', pilot, '', 20);
+    const bg = node('bg', cell, 160, 180);
+    node('white', bg, 160, 180);
+    node('shine', bg, 160, 180);
+    cell.active = false;
+    ui.itemNodes.push(cell);
+    ui.shadows.push(at(node(`shadow${i}`, row, 180, 40), x, -110));
+  }
+}
+
+function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
+  const back = pic('back', root, A1, 'back', 720, 900);
+  ui.background = back;
+  node('sides', back, 720, 200);
+  const sturret = node('sturret', back, 600, 200);
+  const smain = pic('smain', back, A1, 'deck', 500, 300, 0, 100);
+  pic('back2', smain, A1, 'deck', 480, 280);
+  ui.m_smain = smain;
+  const fc = node('fc', back, 600, 120);
+  node('fc0', fc, 300, 60);
+  node('fc1', fc, 300, 60);
+  ui.mainLandTarget = at(node('mainLandTarget', smain, 100, 100), 0, 40);
+  ui.mainPlane = [at(node('mainPlane1', back, 200, 60), 0, 120), at(node('mainPlane2', back, 200, 60), 0, 340)];
+  ui.turretParent = node('turretParent', back, 600, 300);
+  for (let i = 0; i < 6; i++) {
+    const x = ((i % 3) - 1) * 160;
+    const y = i < 3 ? -60 : -180;
+    const cell = pic(`turretCell${i}`, sturret, A1, 'cell', 120, 120, x, y);
+    label('text', cell, '', 22);
+    spine('tipLight', cell, 'skel_celltip');
+    ui.turretCells.push(cell);
+    const ball = pic(`turret${i}`, ui.turretParent, A1, 'cell', 100, 100, x, y);
+    node('ispine', ball, 100, 100);
+    label('text', ball, '', 22);
+    spine('showLight', ball, 'skel_celltip');
+    node('img', ball, 100, 100);
+    node('roat', ball, 110, 110);
+    ball.active = false;
+    ui.turrets.push(ball);
+  }
+  ui.arms = [spine('arm1', back, 'skel_arm1', -250, 0), spine('arm2', back, 'skel_arm2', 250, 0)];
+  ui.armTargets1 = [at(node('armPose1a', back), -260, -40), at(node('armPose1b', back), 260, -40)];
+  ui.armTargets2 = [at(node('armPose2a', back), -250, 0), at(node('armPose2b', back), 250, 0)];
+  ui.sidePart = node('sidePart', back, 720, 100);
+  ui.tipAnim = spine('tipAnim', back, 'skel_lj_demo');
+  ui.tipAnim.node.active = false;
+  return back;
+}
+
+function panels(ui: RogueLikeSelectUI, root: Node): void {
+  const bottom = at(node('bottom', root, 720, 300), 0, -300);
+  ui.leftNode = pic('leftNode', bottom, A1, 'panel', 320, 120, -200, 0);
+  ui.rightNode = pic('rightNode', bottom, A1, 'panel', 320, 120, 200, 0);
+  node('3', ui.leftNode, 40, 40);
+  node('3', ui.rightNode, 40, 40);
+  ui.botNode = pic('botNode', bottom, A1, 'panel', 400, 80, 0, -80);
+  node('1', bottom, 100, 40);
+  for (let i = 0; i < 4; i++) {
+    const slot = pic(`ShowItem${i}`, i < 2 ? ui.leftNode : ui.rightNode, A1, 'a', 100, 100);
+    slot.name = 'ShowItem';
+    sprite('img', slot, A1, 'slot', 90, 90);
+    spine('tip', slot, 'skel_canselect').node.active = false;
+    spine('drop', slot, 'skel_selected').node.active = false;
+    ui.showItemNodes.push(slot);
+  }
+  ui.roguelikeAnim = clipAnim('roguelikeAnim', root, [CLIP_SIDE, CLIP_CLOSE], 0.5);
+}
+
+function buttons(ui: RogueLikeSelectUI, root: Node): void {
+  ui.tip_Three = label('tip_Three', root, '', 28);
+  ui.flesh_Three = pic('flesh_Three', root, A1, 'back', 200, 80, 0, -420);
+  ui.freshNode = node('fresh', ui.flesh_Three, 200, 80);
+  ui.doubleSkill = node('double', ui.flesh_Three, 200, 80);
+  ui.flesh_Four = pic('flesh_Four', root, A1, 'back', 200, 80, 0, -420);
+  ui.tip_four = label('tip_four', root, '', 28);
+  ui.btnFeedback_three = clipAnim('btnFeedback_three', ui.flesh_Three, [CLIP_FEEDBACK], 0.2);
+  ui.btnFeedback_four = clipAnim('btnFeedback_four', ui.flesh_Four, [CLIP_FEEDBACK], 0.2);
+  for (const n of [ui.tip_Three, ui.flesh_Three, ui.flesh_Four, ui.tip_four]) n.active = false;
+  const box = node('selectAndShow', root, 600, 600);
+  ui.selectAndShow = box;
+  pic('back', box, A1, 'back', 600, 600);
+  label('title', box, '', 36);
+  const btns = node('BTNParent', box, 600, 120);
+  const b1 = pic('btn1', btns, 'newRogueLikeUI_4', 'btn1', 220, 90, -140, 0);
+  const b2 = pic('btn2', btns, 'newRogueLikeUI_4', 'btn2', 220, 90, 140, 0);
+  ui.btnFeedback_btn1 = clipAnim('btnFeedback_btn1', b1, [CLIP_FEEDBACK], 0.2);
+  ui.btnFeedback_btn2 = clipAnim('btnFeedback_btn2', b2, [CLIP_FEEDBACK], 0.2);
+  ui.btn2Icon = pic('icon', b2, A1, 'cell', 40, 40, -60, 0).getComponent(Sprite);
+  ui.btn2ADIcon = pic('adIcon', b2, A1, 'cell', 40, 40, -60, 0).getComponent(Sprite);
+  ui.btn2Label = label('label', b2, '', 28);
+  const boxes = node('box', box, 400, 300);
+  for (let i = 0; i < 3; i++) pic(`box${i}`, boxes, 'newRogueLikeUI_4', 'box', 120, 120, (i - 1) * 130, 0);
+  box.active = false;
+  ui.double = node('double', box, 300, 300).addComponent(ImageSequence);
+  ui.bossAllBtn = pic('bossAllBtn', root, A1, 'back', 200, 80, 0, -520);
+  ui.bossAllBtn.active = false;
+}
+
+function rogueLikeSelectUI(): Node {
+  const root = screenNode(PICK_PREFAB);
+  const ui = root.addComponent(RogueLikeSelectUI);
+  const back = at(node('boatBack', root, 720, 900), 0, 0);
+  ui.boatBack = back;
+  const fc = node('fc', back, 600, 120);
+  node('fc0', fc, 300, 60);
+  node('fc1', fc, 300, 60);
+  node('show', back, 600, 200);
+  node('sturret', back, 600, 200);
+  node('sides', back, 720, 200);
+  carrierBody(ui, root);
+  ui.jbUp = pic('jbUp', ui.background as Node, A1, 'deck', 560, 80, 0, 530);
+  ui.jbDown = pic('jbDown', ui.background as Node, A1, 'deck', 560, 80, 0, 530);
+  const white = node('whitePart', root, 720, 200);
+  ui.whitePart = white;
+  node('fsideLeft', white, 100, 200);
+  node('fsideRight', white, 100, 200);
+  panels(ui, root);
+  cells(ui, root);
+  buttons(ui, root);
+  ui.mainTipIdel = clipAnim('mainTipIdel', ui.mainLandTarget as Node, ['idle'], 1);
+  ui.mainTipSelect = clipAnim('mainTipSelect', ui.mainLandTarget as Node, ['select'], 0.5);
+  ui.mainTipOver = clipAnim('mainTipOver', ui.mainLandTarget as Node, ['over'], 0.5);
+  ui.selected = pic('selected', root, A2, 'selectThree', 180, 200).getComponent(Sprite);
+  (ui.selected as Sprite).node.active = false;
+  ui.guide = node('guide', root, 120, 120);
+  node('h', ui.guide, 80, 80);
+  ui.outBoxEffect = spine('outBoxEffect', root, 'skel_boxbackeffect');
+  ui.outBoxEffect.node.active = false;
+  ui.lineTop = pic('lineTop', root, A1, 'back', 600, 8, 0, 60);
+  ui.lineBot = pic('lineBot', root, A1, 'back', 600, 8, 0, -60);
+  ui.maskNode = node('maskNode', root, root.width, root.height);
+  ui.maskNode.active = false;
+  return root;
+}
+
+/** The expedition and boss pick's title; its record is built by that variant. */
+function expeditionNode(): Node {
+  const root = node(EXPEDITION_PREFAB, null, 600, 80);
+  for (let i = 0; i < 6; i++) at(node(`tab${i}`, root, 80, 80), (i - 2.5) * 90, 0);
+  return root;
+}
+
+/** A wingman's link line to the carrier; the turret stop drives it. */
+function wineLineMove(): Node {
+  const root = node(WINE_LINE_PREFAB, null, 8, 100);
+  node('mask', root, 8, 100);
+  return root;
+}
+
+/** Registers the pick screen's prefabs. */
+export function registerPickPrefabs(): void {
+  registerPrefab(PICK_PREFAB, rogueLikeSelectUI);
+  registerPrefab(EXPEDITION_PREFAB, expeditionNode);
+  registerPrefab(WINE_LINE_PREFAB, wineLineMove);
+}
