@@ -1,4 +1,4 @@
-import type { Dialog } from '../../framework/Dialog';
+import type { Dialog, DialogClass } from '../../framework/Dialog';
 import { getDialogClass } from '../../framework/ui/decorators';
 import { uiManager } from '../../framework/UIManager';
 
@@ -12,5 +12,5 @@ export interface MechaView extends Dialog {
 /** The open mecha skill panel, or null (none yet, or its screen is not built). */
 export function openMecha(): MechaView | null {
   const cls = getDialogClass('MechaUI');
-  return cls === null ? null : (uiManager.getDialog(cls) as MechaView | null);
+  return cls === null ? null : uiManager.getDialog(cls as DialogClass<MechaView>);
 }
