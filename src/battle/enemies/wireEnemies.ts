@@ -8,6 +8,9 @@ import { EnemyMgr } from './EnemyManager';
 import { Animation } from '../../engine/components/Animation';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { BlastComp } from './BlastComp';
+import { EnemyBuild } from './EnemyBuild';
+import { Sprite } from '../../engine/components/Sprite';
+import { ProgressBar } from '../../engine/components/ProgressBar';
 import { EnemyEffectLayer, FRAME_BLAST_TYPES } from './EnemyEffectLayer';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
 
@@ -38,6 +41,26 @@ function registerBlastPrefabs(): void {
   }
 }
 
+/** The building: its picture, the untouched white, the hp bar with its trailing white. */
+function enemyBuild(): Node {
+  const node = new Node(EnemyBuild.PrefabName);
+  const part = (name: string, parent: Node = node): Sprite => {
+    const n = new Node(name);
+    parent.addChild(n);
+    return n.addComponent(Sprite);
+  };
+  const build = node.addComponent(EnemyBuild);
+  build.icon = part('icon');
+  build.white = part('white');
+  const barBg = part('hpBar');
+  build.hpWhite = part('hpWhite', barBg.node);
+  build.hpWhite.type = 'filled';
+  const bar = barBg.node.addComponent(ProgressBar);
+  bar.barSprite = part('bar', barBg.node);
+  build.hpBar = bar;
+  return node;
+}
+
 /** The enemy manager and effect layer: their role, link, logout resets and the enemy prefabs. */
 export function wireEnemies(): void {
   wireRole('enemies', EnemyMgr);
@@ -47,6 +70,7 @@ export function wireEnemies(): void {
   });
   battleLinks.effectLayer = () => EnemyEffectLayer.me;
   registerBlastPrefabs();
+  registerPrefab(EnemyBuild.PrefabName, enemyBuild);
   registerEnemyPlanePrefabs();
   registerEnemyPrefabs();
 }

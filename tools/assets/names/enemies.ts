@@ -29,7 +29,7 @@ function chapterFrames(n: number): string[] {
 
 /** The enemies' prefabs, their atlases and the animated looks the chapter looks name. */
 export const enemyNames: AssetName[] = [
-  ...under('prefab', 'prefab/scene/Enemy', [...ENEMY_PREFABS, ...GOLD_PREFABS, ...ANIMATED_LOOKS]),
+  ...under('prefab', 'prefab/scene/Enemy', [...ENEMY_PREFABS, ...GOLD_PREFABS, ...ANIMATED_LOOKS, 'EnemyBuild']),
   ...ENEMY_CHAPTERS.map((n) => atlas(`normal/texture/battle/enemy/package_enemy${n}`, chapterFrames(n))),
   atlas('normal/texture/battle/enemy/package_turret1', ['turret_1']),
   // "blast1", "blast2" and "cloake" are listed with the common and boss sounds.
