@@ -20,6 +20,7 @@ import { LootData, LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
 import { LootMgr } from './LootManager';
 import { PropEntity } from './PropEntity';
+import { makePropNode } from './PropField';
 
 /** A random source whose next draws are given (then 0.5). */
 class Scripted extends Random {
@@ -161,6 +162,19 @@ describe('PropEntity', () => {
     prop.stopSpread();
     for (let i = 0; i < 100; i++) prop.updateGameLogic(1 / 60);
     expect(end2).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-initialised from a coin as an item shows its icon at 0.65 with a turning glow', () => {
+    const driver = new HeadlessDriver().reset();
+    const root = driver.loadScene('PropTest', () => new Node('Canvas'));
+    const p = makePropNode().getComponent(PropEntity)!;
+    root.addChild(p.node);
+    p.init(ItemMgr.getItemRecord(101)!, 5);
+    expect([p.node.zIndex, p.mainType, p.itemId, p.count]).toEqual([0, 1, 101, 5]);
+    p.init(ItemMgr.getItemRecord(501)!, 1);
+    expect([p.node.zIndex, p.icon!.node.scale, p.light!.node.scale]).toEqual([1, 0.65, 0.75]);
+    driver.stepSeconds(1);
+    expect(p.light!.node.angle).toBeCloseTo(-60, 0);
   });
 
   it('keeps its speed at acceleration 0, speeds up when attracted, and only ever shrinks', () => {
