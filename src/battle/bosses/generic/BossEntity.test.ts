@@ -60,6 +60,18 @@ describe('BossUnit stages', () => {
     expect(u._bWinkWhite).toBe(false);
   });
 
+  it('fills its bar with the share left at once; the white remainder follows at one bar per second', () => {
+    const world = genericWorld([form(1, 7)], [unit(1, 1, 1000, { hs: '0', hpp: '1,0,50,1' })]);
+    const boss = fight(world, 7);
+    const u = boss.getUnit(1)!;
+    u.hurt(500);
+    expect([u._hpBar!.fillRange, u._hpWhite!.fillRange]).toEqual([0.5, 1]);
+    runBattle(world, 15);
+    expect(u._hpWhite!.fillRange).toBeCloseTo(0.75, 5);
+    runBattle(world, 30);
+    expect(u._hpWhite!.fillRange).toBe(0.5);
+  });
+
   it('shows one smoke per entry of the stage group, on its bone', () => {
     const world = genericWorld([form(1, 7)], [unit(1, 1, 3000, { hs: '1500,0', so: '1,0,0,0,1,1;2,0,0,0,1' })]);
     const boss = fight(world, 7);

@@ -4,7 +4,6 @@ import { Skeleton } from '../../../engine/components/Skeleton';
 import { Sprite } from '../../../engine/components/Sprite';
 import type { TrackEntry } from '../../../engine/components/skeleton/TrackEntry';
 import type { SkeletonEventData } from '../../../engine/components/skeleton/SkeletonData';
-import { Tween, tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
 import { GameConfig } from '../../../framework/GameConfig';
 import { EnemyType } from '../../../framework/enums/battle';
@@ -57,6 +56,7 @@ export class BossUnit extends BossHurt {
   _hpBar: Sprite | null = null;
   _hpWhite: Sprite | null = null;
   private _skelNode: Node | null = null;
+  private readonly flashColor = new Color();
   private _barNode: Node | null = null;
 
   get bossEntity(): UnitOwner | null {
@@ -177,6 +177,7 @@ export class BossUnit extends BossHurt {
     this.smoke.follow(this._skel);
     if (this.isDead) return;
     if (this._bWinkWhite && ++this._winkCount > FLASH_FRAMES) this._bWinkWhite = false;
+    this.followBar(dt);
     this.updateComps(dt);
   }
 
@@ -222,7 +223,6 @@ export class BossUnit extends BossHurt {
   private die(): void {
     this.isDead = true;
     if (this._barNode !== null) this._barNode.active = false;
-    if (this._hpWhite !== null) Tween.stopAllByTarget(this._hpWhite);
     if (this._collideComp !== null) this._collideComp.enabled = false;
     const boss = this._bossPlane;
     if (this._data !== null && (this._data.id < 200 || this._data.id > 249) && boss !== null) {
@@ -295,7 +295,11 @@ export class BossUnit extends BossHurt {
     this._winkCount = 0;
     const c = this._data?.hurtColor ?? [];
     const node = this._skelNode;
-    node.color = new Color(c[0] ?? 255, c[1] ?? 255, c[2] ?? 255, 255);
+    const tint = this.flashColor;
+    tint.r = c[0] ?? 255;
+    tint.g = c[1] ?? 255;
+    tint.b = c[2] ?? 255;
+    node.color = tint;
     this.scheduleOnce(this.backToWhite, 0.1);
   }
 
@@ -346,17 +350,21 @@ export class BossUnit extends BossHurt {
     this.smoke.remove();
   }
 
-  /** The bar shows the share left; the white remainder follows at one bar per second. */
+  /** The bar shows the share left at once; the white remainder follows it frame by frame. */
   private refreshBar(): void {
     const bar = this._hpBar;
+    if (bar === null) return;
+    bar.fillRange = this._maxHp > 0 ? this._curHp / this._maxHp : 0;
+    if (this._hpWhite !== null && this._hpWhite.fillRange < bar.fillRange) this._hpWhite.fillRange = bar.fillRange;
+  }
+
+  /** The white remainder moves to the bar's fill at one bar per second (hits never start a motion). */
+  private followBar(dt: number): void {
+    const bar = this._hpBar;
     const white = this._hpWhite;
-    if (bar === null || white === null) return;
-    Tween.stopAllByTarget(white);
-    const fill = this._maxHp > 0 ? this._curHp / this._maxHp : 0;
-    bar.fillRange = fill;
-    tween(white)
-      .to(Math.abs(white.fillRange - fill), { fillRange: fill })
-      .start();
+    if (bar === null || white === null || white.fillRange === bar.fillRange) return;
+    const next = white.fillRange - dt;
+    white.fillRange = next > bar.fillRange ? next : bar.fillRange;
   }
 }
 
