@@ -90,6 +90,13 @@ describe('EnemyEffectLayer', () => {
     );
   });
 
+  it('before init a blast whose prefab factory is registered still plays', () => {
+    const done = vi.fn();
+    expect(layer.addBlastEffect(null, 2, AT, done)).not.toBeNull();
+    scene.driver.stepSeconds(0.5);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('after reset the two child layers exist and are empty', () => {
     layer.init();
     layer.hurtNumLayer!.addChild(new Node('num'));

@@ -9,6 +9,7 @@ import { loadManager } from '../../framework/LoadManager';
 import { Platform } from '../../framework/Platform';
 import { error } from '../../framework/tools/console';
 import type { Entity } from '../Entity';
+import { BattleLayer } from '../scene/BattleLayer';
 import { SceneMgr } from '../scene/SceneManager';
 import { BlastComp } from './BlastComp';
 
@@ -53,6 +54,17 @@ export class EnemyEffectLayer extends Component {
 
   protected override onLoad(): void {
     EnemyEffectLayer.me = this;
+  }
+
+  /** The layer of the battle scene: the component on "battle/enemEffect", added the first time. */
+  static ensure(): EnemyEffectLayer | null {
+    if (EnemyEffectLayer.me !== null) return EnemyEffectLayer.me;
+    const node = BattleLayer.me?.enemyEffectLayer ?? null;
+    if (node === null) return null;
+    const layer = node.getComponent(EnemyEffectLayer) ?? node.addComponent(EnemyEffectLayer);
+    EnemyEffectLayer.me = layer;
+    layer.makeChildLayers();
+    return layer;
   }
 
   protected override start(): void {
@@ -157,9 +169,12 @@ export class EnemyEffectLayer extends Component {
     const pool = this.poolOf(name);
     let node = pool.get();
     if (node === null) {
-      const prefab = this._blastPF.get(name);
-      if (prefab !== undefined) node = this.newBlast(name, type);
-      else if (type >= 0)
+      // A prefab whose factory is registered needs no load (a battle left before `init` ran).
+      const known = this._blastPF.get(name) ?? (type >= 0 ? getPrefab(name) : null);
+      if (known !== null && known !== undefined) {
+        this._blastPF.set(name, known);
+        node = this.newBlast(name, type);
+      } else if (type >= 0)
         void loadManager.loadPrefab(name).then(
           (p) => this._blastPF.set(name, p),
           () => undefined,

@@ -6,6 +6,8 @@ import { EnemyDestroyType, EnemyScale, EnemyType } from '../../framework/enums/b
 import { Platform } from '../../framework/Platform';
 import { fakeRole } from '../battleRoster';
 import { EnemyBase } from './EnemyBase';
+import { EnemyEffectLayer } from './EnemyEffectLayer';
+import { BattleLayer } from '../scene/BattleLayer';
 import { EnemyMgr } from './EnemyManager';
 import { enemyKinds, registerEnemyKind } from './enemyKinds';
 import { getEnemyRangeType } from './enemyRange';
@@ -37,6 +39,7 @@ beforeEach(() => {
   EnemyMgr.clear();
   EnemyMgr.subReset();
   Platform.me.isVeryLowMemory = false;
+  EnemyEffectLayer.me = null;
   registerPrefab('EnemyPlane', () => new Node('EnemyPlane'));
   registerPrefab('anim_e2', () => new Node('anim_e2'));
   registerEnemyKind('plane', TestPlane);
@@ -79,6 +82,7 @@ describe('init and pools', () => {
     expect(EnemyMgr._planePool).toHaveLength(20);
     expect(EnemyMgr._animPlanePoolMap.get(2)).toHaveLength(3);
     expect(EnemyMgr.isReady).toBe(true);
+    expect(BattleLayer.me!.enemyEffectLayer.getComponent(EnemyEffectLayer)).toBe(EnemyEffectLayer.me);
     const p = EnemyMgr.addPlane(1001)!;
     expect(EnemyMgr._planePool).toHaveLength(19);
     EnemyMgr.init(3, 2);

@@ -109,7 +109,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     }
     this._mainStage = main;
     this._subStage = sub;
-    this.ensureEffectLayer();
+    EnemyEffectLayer.ensure();
     void this.initUIDatas();
     this.tables.readChapter(main);
     const low = veryLowMemory();
@@ -117,15 +117,6 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     if (this._missilePool.length === 0) this.fill(this._missilePool, low ? 12 : 24, () => this.newMissile());
     if (this._warnPool.length === 0) this.fill(this._warnPool, low ? 12 : 24, () => this.newWarn());
     this._gameReady = true;
-  }
-
-  /** The effect layer lives on the battle layer's node "enemEffect"; made with the first chapter. */
-  private ensureEffectLayer(): void {
-    const node = BattleLayer.me?.enemyEffectLayer ?? null;
-    if (node === null || node.getComponent(EnemyEffectLayer) !== null) return;
-    const layer = node.addComponent(EnemyEffectLayer);
-    if (EnemyEffectLayer.me === null) EnemyEffectLayer.me = layer;
-    layer.makeChildLayers();
   }
 
   private fill(pool: Node[], n: number, make: () => Node | null): void {

@@ -68,7 +68,7 @@ export function wireEnemies(): void {
   registerLogoutReset('EnemyEffectLayer', () => {
     EnemyEffectLayer.me = null;
   });
-  battleLinks.effectLayer = () => EnemyEffectLayer.me;
+  battleLinks.effectLayer = () => EnemyEffectLayer.ensure();
   registerBlastPrefabs();
   registerPrefab(EnemyBuild.PrefabName, enemyBuild);
   registerEnemyPlanePrefabs();
