@@ -6,6 +6,7 @@ import { services } from '../../engine/services';
 import { GBKey } from '../../framework/core/enums/GBKey';
 import { EnemyScale } from '../../framework/enums/battle';
 import { GConst } from '../../framework/GameConst';
+import { battleLinks } from '../../framework/loading/battleLinks';
 import { uiManager } from '../../framework/UIManager';
 import { battleRoster } from '../battleRoster';
 import type { LootRole } from '../roster/LootRole';
@@ -81,7 +82,7 @@ export class LootManager implements LootRole {
   preLoad(): void {
     this.subReset();
     this._loadFinish = false;
-    this.field.fillPool(20);
+    if (this.field.poolSize === 0) this.field.fillPool(20);
     const table = battleRoster.expedition.isExpedition()
       ? BeanManager.getTableByUrl('expeditLoot', 'config/expedition/expeditLoot')
       : BeanManager.getTableByName(GData.isHardMode ? 'hardLoot' : 'normalLoot');
@@ -94,6 +95,9 @@ export class LootManager implements LootRole {
     }
     this.goldRatio = CDMgr.getGlobalNumberArr(GBKey.LootGoldRatio) ?? [1, 5, 10];
     this.itemRatio = CDMgr.getGlobalNumberArr(GBKey.LootItemRatio) ?? [1, 3];
+    // The prop prefab is built in code and the table is in memory: both loads finish at once.
+    battleLinks.addLoadingPercent(5 / 2);
+    battleLinks.addLoadingPercent(5 / 2);
     this._loadFinish = true;
   }
 

@@ -91,6 +91,11 @@ export class PropField {
     return this.props.length;
   }
 
+  /** Parked props waiting in the pool. */
+  get poolSize(): number {
+    return this.pool.length;
+  }
+
   fillPool(n: number): void {
     for (let i = 0; i < n; i++) this.park(this.makeProp());
   }
