@@ -4,6 +4,10 @@ import { GfxOp, type Graphics } from '../components/Graphics';
 import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 
+/** One fill and one stroke record, refilled for each command (Pixi copies what it is given). */
+const FILL = { color: 0, alpha: 1 };
+const STROKE = { color: 0, width: 1 };
+
 /** Replays a Graphics component's command list, flipping y into screen space. */
 export class GraphicsView extends ContentView {
   readonly display = new PixiGraphics();
@@ -39,11 +43,15 @@ export class GraphicsView extends ContentView {
           i += 4;
           break;
         case GfxOp.Fill:
-          g.fill({ color: c[i + 1], alpha: c[i + 2] });
+          FILL.color = c[i + 1];
+          FILL.alpha = c[i + 2];
+          g.fill(FILL);
           i += 3;
           break;
         case GfxOp.Stroke:
-          g.stroke({ color: c[i + 1], width: c[i + 2] });
+          STROKE.color = c[i + 1];
+          STROKE.width = c[i + 2];
+          g.stroke(STROKE);
           i += 3;
           break;
         default:
