@@ -1,3 +1,4 @@
+import type { SkillRecordView } from '../roster/SkillsRole';
 import type { MainPlane } from './MainPlane';
 
 /** Entry, exit and landing flights and the battle-only children. */
@@ -19,6 +20,8 @@ export interface PlanePassages {
 /** Part-upgrade pictures. */
 export interface PlaneParts {
   initPic(): void;
+  /** The part upgrades a pick names, from a step of the chain. */
+  planeTransform(record: SkillRecordView, step: number): void;
 }
 
 /** The merged mecha's look. */
@@ -35,7 +38,7 @@ export const nullPassages: PlanePassages = {
   planeIn: none,
   planeOut: none,
 };
-export const nullParts: PlaneParts = { initPic: none };
+export const nullParts: PlaneParts = { initPic: none, planeTransform: none };
 export const nullMecha: PlaneMecha = { setMechaOverPic: none, clearMechaOverPic: none };
 
 /**

@@ -2,6 +2,7 @@ import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/Node';
 import type { TableRow } from '../../data/beans/DesignTable';
 import type { ColliderComp } from '../collide/ColliderComp';
+import type { SkillRecordView } from '../roster/SkillsRole';
 import type { MainPlane } from './MainPlane';
 import { mainPlaneConcerns, type PlaneMecha, type PlaneParts, type PlanePassages } from './MainPlaneConcerns';
 import { MainPlaneDamage } from './MainPlaneDamage';
@@ -250,6 +251,10 @@ export abstract class MainPlaneHost extends Plane {
 
   initPic(): void {
     this.parts.initPic();
+  }
+
+  planeTransform(record: SkillRecordView, step: number): void {
+    this.parts.planeTransform(record, step);
   }
 
   setMechaOverPic(): void {

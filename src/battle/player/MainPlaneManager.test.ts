@@ -17,6 +17,7 @@ import { nullPlanes } from '../roster/PlanesRole';
 import { nullSkills } from '../roster/SkillsRole';
 import { attribute } from './MainData';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { fakePlaneView } from './testing/planeView';
 
 function table(rows: Array<Record<string, unknown> & { id: number }>): DesignTable {
   const t: DesignTable = { allID: rows.map((r) => r.id) };
@@ -272,11 +273,11 @@ describe('reset', () => {
     Object.assign(d, { lifeNum: 2, addFireLv: 3, screenLv: 4, die: true });
     MainPlaneMgr.overWudi = true;
     MainPlaneMgr.fireEnable = true;
-    MainPlaneMgr.killAtkCap = 30;
+    MainPlaneMgr.buffs.killAtkCap = 30;
     skillCalls.length = 0;
     MainPlaneMgr.reset();
     expect([d.lifeNum, d.addFireLv, d.screenLv, d.die]).toEqual([0, 0, 1, false]);
-    expect([MainPlaneMgr.fireEnable, MainPlaneMgr.overWudi, MainPlaneMgr.killAtkCap]).toEqual([false, false, 0]);
+    expect([MainPlaneMgr.fireEnable, MainPlaneMgr.overWudi, MainPlaneMgr.buffs.killAtkCap]).toEqual([false, false, 0]);
     // 1501 is applied to the plane but not taken as a run skill
     expect(skillCalls).toEqual(['reset']);
   });
@@ -285,15 +286,14 @@ describe('reset', () => {
     MainPlaneMgr.init();
     const calls: string[] = [];
     const trans = [2, 3];
-    MainPlaneMgr.plane = {
-      setFireEnable: (on) => calls.push(`fire ${on}`),
-      setMoveAble: (on) => calls.push(`move ${on}`),
-      changeScreenLv: (lv) => calls.push(`screen ${lv}`),
-      battleQuit: () => calls.push('quit'),
+    MainPlaneMgr.plane = fakePlaneView({
+      setFireEnable: (on) => void calls.push(`fire ${on}`),
+      setMoveAble: (on) => void calls.push(`move ${on}`),
+      changeScreenLv: (lv) => void calls.push(`screen ${lv}`),
+      battleQuit: () => void calls.push('quit'),
       mainTransLevel: trans,
-      initPic: () => calls.push('pic'),
-      skinImg: null,
-    };
+      initPic: () => void calls.push('pic'),
+    });
     MainPlaneMgr.fireEnable = true;
     MainPlaneMgr.moveAble = false;
     MainPlaneMgr.setScreenLv(3);

@@ -12,10 +12,9 @@ import { GameEvent } from '../../framework/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
-import { SkillType } from '../roguelike/SkillType';
 import type { MainPlaneDataRole } from '../roster/MainPlaneDataRole';
-import type { SkillRecordView } from '../roster/SkillsRole';
 import { attribute, MainData, MainStarData } from './MainData';
+import { MainPlaneBuffs } from './MainPlaneBuffs';
 import {
   addEquipPromote,
   cutFireData,
@@ -28,6 +27,7 @@ import {
   type PromoteMap,
   type SkillTextMap,
 } from './MainPlanePromote';
+import { MainPlaneRunSkills, type PickRecord } from './MainPlaneRunSkills';
 import type { MainPlaneView } from './MainPlaneView';
 
 const MAIN_TABLE = 'mainPlane';
@@ -87,14 +87,9 @@ export class MainPlaneManager implements MainPlaneDataRole {
   hurtTotal = 0;
   /** Tip-key suffix for the pick screen. */
   floatTip = '';
-  canFloatHp = true;
-  canFloatAtk = true;
-  /** Kill-bonus caches, parsed from the suit texts on first use after a reset. */
-  killHpRatio = 0;
-  killHpChance = 0;
-  killHpCap = 0;
-  killAtkStep = 0;
-  killAtkCap = 0;
+  /** Challenges, sub-stage and kill bonuses, the full-suit effect and look. */
+  readonly buffs = new MainPlaneBuffs(this);
+  private readonly picks = new MainPlaneRunSkills(this);
   goldEnoughCall: (() => void) | null = null;
   /** The full-suit animation, armed by the equipment model with its suit and quality. */
   changeSuitCall: (() => void) | null = null;
@@ -250,8 +245,7 @@ export class MainPlaneManager implements MainPlaneDataRole {
       this.plane.mainTransLevel.length = 0;
       this.plane.initPic();
     }
-    this.killHpRatio = this.killHpChance = this.killHpCap = 0;
-    this.killAtkStep = this.killAtkCap = 0;
+    this.buffs.reset();
     this.overWudi = false;
   }
 
@@ -352,15 +346,63 @@ export class MainPlaneManager implements MainPlaneDataRole {
     return table?.getRecorder(1000 * this.idToType(this.data.id) + this.data.lv + n + 1) == null;
   }
 
-  /**
-   * Applies a run-skill pick to the plane. The screen pick is applied here, so a battle starts at
-   * fire screen 1 (record 1501 at `reset`); the other picks are the run buffs' to apply.
-   */
-  setSkill(record: SkillRecordView | null): void {
-    if (record === null) return;
-    this.floatTip = '';
-    if ((record.Onskill ?? Math.floor(record.id / 100)) === SkillType.mainScreen)
-      this.setScreenLv(this.data.screenLv + 1);
+  /** Applies a run-skill pick to the plane, the wingmen, the loot and the enemies. */
+  setSkill(record: PickRecord | null): void {
+    this.picks.setSkill(record);
+  }
+
+  // The battle buffs, in their own concern.
+
+  addMainPlaneHPByChallenge(): void {
+    this.buffs.addMainPlaneHPByChallenge();
+  }
+
+  addMainPlaneAtkByChallenge(): void {
+    this.buffs.addMainPlaneAtkByChallenge();
+  }
+
+  checkPassAddHp(): void {
+    this.buffs.checkPassAddHp();
+  }
+
+  checkPassAddAtk(): void {
+    this.buffs.checkPassAddAtk();
+  }
+
+  checkKillHp(): void {
+    this.buffs.checkKillHp();
+  }
+
+  checkKillAtk(): void {
+    this.buffs.checkKillAtk();
+  }
+
+  onBackGame_hpChanllenge(): void {
+    this.buffs.onBackGame_hpChanllenge();
+  }
+
+  onBackGame_atkChanllenge(): void {
+    this.buffs.onBackGame_atkChanllenge();
+  }
+
+  getSkillAddAtkRatio(): number {
+    return this.buffs.getSkillAddAtkRatio();
+  }
+
+  checkSkill(code: number): void {
+    this.buffs.checkSkill(code);
+  }
+
+  getFullSuitPromote(): string {
+    return this.buffs.getFullSuitPromote();
+  }
+
+  mainChangeSuit(suitId: number, quality: number): Promise<void> {
+    return this.buffs.mainChangeSuit(suitId, quality);
+  }
+
+  suitSkillTrigger(): void {
+    this.buffs.suitSkillTrigger();
   }
 
   // The mecha unlock and its panel belong to the hangar and mecha code; until it fills them the

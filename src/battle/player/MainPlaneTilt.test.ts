@@ -3,6 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { MainPlaneTilt } from './MainPlaneTilt';
+import { fakePlaneView } from './testing/planeView';
 
 afterEach(() => {
   MainPlaneMgr.plane = null;
@@ -27,15 +28,7 @@ describe('MainPlaneTilt', () => {
     const node = new Node('skinImg');
     const sprite = node.addComponent(Sprite);
     node.setContentSize(10, 10);
-    MainPlaneMgr.plane = {
-      setFireEnable: () => undefined,
-      setMoveAble: () => undefined,
-      changeScreenLv: () => undefined,
-      battleQuit: () => undefined,
-      mainTransLevel: [],
-      initPic: () => undefined,
-      skinImg: sprite,
-    };
+    MainPlaneMgr.plane = fakePlaneView({ skinImg: sprite });
     const tilt = new MainPlaneTilt();
     tilt.setData(['zj_level', 'zj_tilt1']);
     tilt.curIndex = tilt.nextIndex = -1;

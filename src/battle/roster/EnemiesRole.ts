@@ -135,6 +135,8 @@ export interface EnemiesRole {
   countKill(): void;
   /** The die bomb at a point of the enemy-plane layer (does nothing while the bomb is off). */
   checkEnemyDieBomb(x: number, y: number): void;
+  /** The die-bomb pick: [radius, damage]; fewer than two numbers change nothing. */
+  setDieBombData(data: readonly number[]): void;
   /** Its battle loads have all finished. */
   readonly loadFinish: boolean;
   preLoad(mainStage: number): void;
@@ -202,6 +204,7 @@ export const nullEnemies: EnemiesRole = {
     GData.killEnemyNumber = GData.killEnemyNumber + 1;
   },
   checkEnemyDieBomb: () => {},
+  setDieBombData: () => undefined,
   getSoundAble: () => true,
   loadFinish: true,
   preLoad: () => unwired('enemies'),

@@ -28,6 +28,8 @@ export interface EquipmentRole {
   /** The suit id when one suit is worn whole, else 0. */
   getFullSuitType(): number;
   getSuitQuality(suitId: number): number;
+  /** The attribute code of a suit's full-suit skill (optional until the equipment model offers it). */
+  getSuitSkill?(suitId: number): number;
   /** Item ids of the equipment of a type and quality (optional until the equipment model offers it). */
   getEquipsByTypeAndQuality?(type: number, quality: number): readonly number[];
 }

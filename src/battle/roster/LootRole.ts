@@ -47,6 +47,10 @@ export interface LootRole {
   setGameWillOver?(on: boolean): void;
   /** Removes the ship-heart drop animation (the box pick's burst covers it). */
   removeShipHeartAnim?(): void;
+  /** Run-pick rates and magnet range. */
+  setGoldRate(rate: number): void;
+  setExpRate(rate: number): void;
+  addMagnetRange(r: number): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -71,4 +75,7 @@ export const nullLoot: LootRole = {
   addLimitPropStageEnemy: () => unwired('loot'),
   addNationalDayLimitPropStage: () => unwired('loot'),
   addNationalDayLimitPropStageEnemy: () => unwired('loot'),
+  setGoldRate: () => unwired('loot'),
+  setExpRate: () => unwired('loot'),
+  addMagnetRange: () => unwired('loot'),
 };

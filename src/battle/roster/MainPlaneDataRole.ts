@@ -14,7 +14,7 @@ export interface MainPlaneDataRole {
   /** The plane takes no damage. */
   overWudi: boolean;
   fireEnable: boolean;
-  /** The run's kill bonuses, once per kill (the plane's weapons issue builds them). */
+  /** The run's kill bonuses, once per kill. */
   checkKillHp?(): void;
   checkKillAtk?(): void;
   /** The run skills' win bonuses of a sub-stage. */

@@ -11,6 +11,8 @@ export interface ShadowPlaneView {
   battleQuit(): void;
   /** Shows the shadow plane at the fight's start. */
   showSelf(): void;
+  /** Hands its fire state to its fire points. */
+  refreshFireState?(): void;
 }
 
 /**
@@ -31,6 +33,8 @@ export interface PlanesRole {
   readonly enemyCollider: ColliderComp | null;
   /** The collider (with its entity) of a random enemy part on screen, or null. */
   getRandomTargetEnemy(): ColliderComp | null;
+  /** Creates (once) and shows the shadow plane with the shadow pick's numbers. */
+  createShadowPlane(params?: readonly number[]): Promise<unknown>;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -45,6 +49,10 @@ export const nullPlanes: PlanesRole = {
   enemyTarget: null,
   enemyCollider: null,
   getRandomTargetEnemy: () => null,
+  createShadowPlane: () => {
+    unwired('planes');
+    return Promise.resolve(null);
+  },
 };
 
 /** What the battle screens call on the main plane in battle. */

@@ -42,6 +42,15 @@ export interface WingmenRole {
   pauseBattle?(): void;
   /** The wingman plane of each slot, null for an empty one. */
   readonly winePlanes: readonly (WinePlaneView | null)[];
+  /** Wingman attack level, read by the wingman fire points (the wingman attack pick). */
+  attackLv: number;
+  /** The lightning pick's numbers and hide time, read by the lightning ball. */
+  ballValue: readonly number[];
+  ballHideTime: number;
+  /** Every wingman hands its fire state to its fire points. */
+  refreshFireState(): void;
+  /** Starts the full-suit look on the plane's two suit nodes. */
+  setSuitChangePic(suitId: number, quality: number, changeNode: Node, commonNode: Node): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -58,4 +67,9 @@ export const nullWingmen: WingmenRole = {
   initBattle: () => unwired('wingmen'),
   createWinePlane: () => unwired('wingmen'),
   winePlanes: [],
+  attackLv: 0,
+  ballValue: [],
+  ballHideTime: 0,
+  refreshFireState: () => undefined,
+  setSuitChangePic: () => unwired('wingmen'),
 };

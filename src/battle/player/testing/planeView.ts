@@ -1,0 +1,28 @@
+import type { MainPlaneView } from '../MainPlaneView';
+
+/** A battle plane that does nothing, for tests of the data side; pass what the test watches. */
+export function fakePlaneView(parts: Partial<MainPlaneView> = {}): MainPlaneView {
+  const none = (): void => undefined;
+  return {
+    setFireEnable: none,
+    setMoveAble: none,
+    changeScreenLv: none,
+    battleQuit: none,
+    mainTransLevel: [],
+    initPic: none,
+    skinImg: null,
+    refreshFireState: none,
+    addAttackPointBySkill: none,
+    getFireState: () => ({ attack: 0 }),
+    addHp: none,
+    UpdateHp: none,
+    getaddDefenseSkill: none,
+    playChallengeAnim: none,
+    atkAddByChallenge: none,
+    playSuitSkillEffect: none,
+    planeTransform: none,
+    suitAnimBot: null,
+    suitAnimTop: null,
+    ...parts,
+  };
+}
