@@ -26,7 +26,12 @@ const ATTACK = 6;
 const SCREEN_NUM = 4;
 const LUCK_NUM = 10;
 /** Picks whose tip has a doubled form. */
-const DOUBLED_TIP = new Set<number>([SkillType.mainAttack, SkillType.mainMaxHp, SkillType.mainSpeed, SkillType.addCirt]);
+const DOUBLED_TIP = new Set<number>([
+  SkillType.mainAttack,
+  SkillType.mainMaxHp,
+  SkillType.mainSpeed,
+  SkillType.addCirt,
+]);
 const BALL_SKILLS = new Set<number>([
   SkillType.missile,
   SkillType.feibiao,
