@@ -75,6 +75,13 @@ export class MainPlaneEffects {
     if (p.skinAnim !== null) p.skinAnim.node.opacity = on ? 255 : 0;
   }
 
+  /** The extra skeletons of 712 that follow the plane's own. */
+  extraLooks(): Skeleton[] {
+    const out: Skeleton[] = [];
+    for (const s of [this.m_skinShield, this.m_skinCircle]) if (s !== null) out.push(s);
+    return out;
+  }
+
   private looks(): Skeleton[] {
     const out: Skeleton[] = [];
     for (const s of [this.plane.skinAnim, this.m_skinShield, this.m_skinCircle]) if (s !== null) out.push(s);

@@ -4,7 +4,9 @@ import { managerRegistry } from '../../framework/main/ManagerRegistry';
 import { wireRole } from '../battleRoster';
 import { Controller } from '../Controller';
 import { SkillManager } from '../roguelike/SkillManager';
+import { mainPlaneConcerns } from './MainPlaneConcerns';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { MainPlaneParts } from './MainPlaneParts';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
 
@@ -14,6 +16,7 @@ const initPlanes = (): void => PlaneMgr.init();
 /** The main-plane data and the plane registry: the plane's prefab, roles, start-up slots, logout resets and red-dot answers. */
 export function wireMainPlaneData(): void {
   registerMainPlanePrefabs();
+  mainPlaneConcerns.parts = (plane) => new MainPlaneParts(plane);
   wireRole('mainPlaneData', MainPlaneMgr);
   wireRole('planes', PlaneMgr);
   managerRegistry.register('BattlePlaneMgr', initPlanes);
