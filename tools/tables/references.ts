@@ -263,3 +263,50 @@ export function chapterReferenceFaults(
   }
   return faults;
 }
+
+/** Position text and entry offset of the part kinds that read one entry per level (entry = L + offset). */
+const TRANS_POSITIONS: ReadonlyArray<readonly [kind: number, ext: number, offset: number]> = [
+  [1, 0, -2],
+  [3, 1, -1],
+  [4, 2, -2],
+];
+/** The first screen pick (level 1) shows no transformation. */
+const SCREEN_SKILL = 15;
+
+/**
+ * Every `mainTrans` of the skill table must name a "trans" list on every plane record, and each
+ * plane's "|"-separated position texts must hold an entry for the highest level a run can reach.
+ */
+export function transFaults(skill: Record<string, unknown>, mainPlane: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  const picks = new Map<number, number>();
+  for (const row of rowsOf(skill)) {
+    const n = Number(row.mainTrans ?? 0);
+    if (!(n > 0)) continue;
+    const id = Number(row.id);
+    if (Number(row.Onskill) === SCREEN_SKILL && id % 100 === 1) continue;
+    picks.set(n, (picks.get(n) ?? 0) + 1);
+  }
+  for (const plane of rowsOf(mainPlane)) {
+    const reach = new Map<number, number>();
+    for (const [n, count] of picks) {
+      const list = plane[`trans${n}`];
+      if (!Array.isArray(list) || list.length === 0) {
+        faults.push(`mainPlane row ${String(plane.id)}: no trans${n}`);
+        continue;
+      }
+      for (const kind of list as number[]) reach.set(kind, (reach.get(kind) ?? 2) + count);
+    }
+    const ext = Array.isArray(plane.transExt) ? (plane.transExt as unknown[]) : [];
+    for (const [kind, index, offset] of TRANS_POSITIONS) {
+      const level = reach.get(kind);
+      const entries = text(ext[index]).split('|').length;
+      if (level === undefined || entries === 1) continue;
+      if (level + offset >= entries)
+        faults.push(
+          `mainPlane row ${String(plane.id)}: transExt[${index}] has ${entries} entries, level ${level} needs ${level + offset + 1}`,
+        );
+    }
+  }
+  return faults;
+}

@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { GBKey } from '../../src/framework/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
 import { allTables, folderTables } from './index';
-import { chapterReferenceFaults, namedPayIds, promoteCodeFaults, references, techStageFaults } from './references';
+import {
+  chapterReferenceFaults,
+  namedPayIds,
+  promoteCodeFaults,
+  references,
+  techStageFaults,
+  transFaults,
+} from './references';
 import { toTableJson } from './TableDef';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
@@ -84,6 +91,10 @@ describe('config/ design tables', () => {
     expect(promoteCodeFaults(common)).toEqual([]);
   });
 
+  it('every part-upgrade list a pick names exists, with a position for each level a run reaches', () => {
+    expect(transFaults(common.get('skill')!, common.get('mainPlane')!)).toEqual([]);
+  });
+
   it.each([...allTables, ...folderTables].map((spec) => [`${spec.folder}/${spec.name}`, spec] as const))(
     '%s is committed as generated',
     (rel, spec) => {
@@ -135,6 +146,26 @@ describe('the checks catch a broken table', () => {
     tech['103'] = { id: 103, lv: '20', promote: '1*5' };
     tech['105'] = { id: 105, lv: '1,20', promote: '3*5' };
     expect(techStageFaults(tech)).toEqual(['tech row 103: lv "20"', 'tech row 105: promote "3*5"']);
+  });
+
+  it('reports a missing part-upgrade list and a position text too short for the levels', () => {
+    const skill = {
+      allID: [101, 102, 1501, 1502, 2801],
+      '101': { id: 101, Onskill: 1, mainTrans: 1 },
+      '102': { id: 102, Onskill: 1, mainTrans: 1 },
+      '1501': { id: 1501, Onskill: 15, mainTrans: 2 },
+      '1502': { id: 1502, Onskill: 15, mainTrans: 2 },
+      '2801': { id: 2801, Onskill: 28, mainTrans: 3 },
+    };
+    const plane = {
+      allID: [70100],
+      // Screen parts reach level 3 (entry 2 of 2); the attack-speed part reads one entry for every level.
+      '70100': { id: 70100, trans1: [1, 1], trans2: [3], transExt: ['0,1', '1,1|2,2', ''] },
+    };
+    expect(transFaults(skill, plane)).toEqual([
+      'mainPlane row 70100: no trans3',
+      'mainPlane row 70100: transExt[1] has 2 entries, level 3 needs 3',
+    ]);
   });
 
   it('rejects a file that is no table', () => {

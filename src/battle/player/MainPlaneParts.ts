@@ -4,6 +4,7 @@ import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { toNumber, toText } from '../../data/beans/parse';
 import { GameType } from '../../framework/enums/battle';
+import { engineAssets } from '../../framework/loader/engineAssets';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
 import type { SkillRecordView } from '../roster/SkillsRole';
@@ -26,6 +27,7 @@ const CLIP_ATTSPE = 'atspeTrans701';
 const CLIP_SCR = 'scrpar701';
 const CLIP_AUX = 'auxpar701';
 const ATLAS = 'package_mainPlane_trans_';
+const CLIP_DIR = 'animation/MainPlane/';
 /** Plane types that lay the parts out in their own order, bottom first. */
 const OWN_ORDER: Readonly<Record<number, readonly ('scr' | 'aux' | 'att')[]>> = {
   706: ['scr', 'aux', 'att'],
@@ -189,6 +191,10 @@ export class MainPlaneParts implements PlaneParts {
     }
     anim.stop();
     anim.node.active = true;
+    if (!anim.clips.has(clip)) {
+      const loaded = engineAssets.get(CLIP_DIR + clip, 'clip');
+      if (loaded !== null) anim.addClip(loaded, clip);
+    }
     // A part without its clip goes straight on, so the chain never stalls.
     if (anim.play(clip) === null) {
       this.planeTransform(record, next);

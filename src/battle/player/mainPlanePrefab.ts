@@ -19,11 +19,18 @@ function spriteChild(name: string, parent: Node, y = 0): Sprite {
   return s;
 }
 
-/** An upgrade effect with its picture and its white flash. */
-function upgradeAnim(name: string, picture: string, parent: Node): Animation {
+/** A part picture with its white flash over it. */
+function partPicture(picture: string, parent: Node): void {
+  const part = child(picture, parent);
+  part.addComponent(Sprite);
+  child('white', part).addComponent(Sprite);
+}
+
+/** An upgrade part: one picture, or a pair (left and mirrored right) each under its own child. */
+function upgradeAnim(name: string, picture: string, parent: Node, pair: boolean): Animation {
   const n = child(name, parent);
-  child(picture, n).addComponent(Sprite);
-  child('white', n).addComponent(Sprite);
+  if (pair) for (let k = 0; k < 2; k++) partPicture(picture, child(`${picture}${k}`, n));
+  else partPicture(picture, n);
   return n.addComponent(Animation);
 }
 
@@ -45,9 +52,9 @@ function mainPlaneNode(): Node {
   plane.skinAnim = child('skinAnim', planeNode).addComponent(Skeleton);
   plane.skinAnim.node.opacity = 0;
   plane.mechaAnimNode = child('mechaAnimNode', planeNode);
-  plane.attspeAnim = upgradeAnim('attspeAnim', 'attspe', skin);
-  plane.scrAnim = upgradeAnim('scrAnim', 'scr', skin);
-  plane.auxAnim = upgradeAnim('auxAnim', 'aux', skin);
+  plane.scrAnim = upgradeAnim('scrAnim', 'scr', plane.avatarNode, true);
+  plane.auxAnim = upgradeAnim('auxAnim', 'aux', plane.avatarNode, true);
+  plane.attspeAnim = upgradeAnim('attspeAnim', 'attspe', plane.avatarNode, false);
   plane.suitAnimTop = child('suitAnimTop', skin);
   plane.suitEffect = spriteChild('suitEffect', skin);
   plane.suitEffect.node.active = false;

@@ -5,6 +5,20 @@ import { atlas, skeleton, under, type AssetName } from './types';
 
 const mechaRows = Object.values(MECHA_ROWS);
 
+/** Part pictures a run can reach: prefix + 1 … prefix + last, each with its white flash. */
+function partFrames(prefix: string, last: number): string[] {
+  const out: string[] = [];
+  for (let m = 1; m <= last; m++) out.push(`${prefix}${m}`, `${prefix}${m}-white`);
+  return out;
+}
+
+/** Highest part image of a run: the speed and attack picks (5 + 5) on the attack-speed part, */
+const ATSPE_FRAMES = 11;
+/** the screen picks past the first on the screen parts, */
+const SCREEN_PART_FRAMES = 5;
+/** and the extra-fire picks on the auxiliary parts. */
+const AUX_PART_FRAMES = 4;
+
 /** The battle main plane's pictures, muzzle flashes and shot sounds (its prefab is with the home screen's). */
 export const mainPlaneNames: AssetName[] = [
   ...PLANE_TYPES.map((type) =>
@@ -14,8 +28,16 @@ export const mainPlaneNames: AssetName[] = [
       `yz_${type}`,
       `yz_${type}2`,
       `plane_card_${type}_dg`,
+      `zj_${type}_big`,
+      ...partFrames(`zj_${type}_atspe`, ATSPE_FRAMES),
+      ...partFrames(`zj_${type}_scr`, SCREEN_PART_FRAMES),
+      ...partFrames(`zj_${type}_aux`, AUX_PART_FRAMES),
     ]),
   ),
+  // The part-upgrade clips, shared by every plane type.
+  ...under('clip', 'animation/MainPlane', ['atspeTrans701', 'scrpar701', 'auxpar701']),
+  // The full-suit look under the plane's suit holders.
+  ...under('prefab', 'prefab/battle/mainPlane', ['suit_change', 'suit_common']),
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
   ...under('audio', 'audio/battle', [...SHOT_SOUNDS, 'dragon_fire', 'goBallistic']),
   skeleton('normal/spine/mainPlane/skel_charge', { play1: 0.6, play2: 0.5 }, { play2: { fire: 0.2 } }),

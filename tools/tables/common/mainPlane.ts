@@ -98,7 +98,8 @@ function record(type: number, star: number): RowSpec {
     kd: spec.unlock.length > 0 ? 8 : 0,
     mecha: mecha(type, index),
     transSrc: [`zj_${type}_big`, `zj_${type}_atspe`, `zj_${type}_scr`, `zj_${type}_aux`],
-    transExt: ['0,60', '-50,10|-55,10|-60,10', '-40,-30|-45,-30|-50,-30'],
+    // One position per level a run reaches: the screen parts read entry L − 1, the auxiliary L − 2.
+    transExt: ['0,60', '-50,10|-55,10|-60,10|-65,10|-70,10|-75,10', '-40,-30|-45,-30|-50,-30|-55,-30'],
     // Collider [circle, x, y, radius, radius]: the third number is the collider's height on the plane.
     body: [0, 0, 10, 16, 16],
     zjshoot: shotSound(index),
