@@ -7,16 +7,18 @@ import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';
 import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../testing/enemyFixture';
 import { TrackData, trackTable } from '../track/TrackData';
-import type { TrackGroupData } from '../track/TrackGroupData';
 import { EnemyPlane } from './EnemyPlane';
 import { EnemyPlaneRole } from './EnemyPlaneRole';
 import { registerEnemyPlanePrefabs } from './planePrefabs';
+import { trackGroup } from '../track/testing/trackFixture';
+import type { TrackGroupData } from '../track/TrackGroupData';
 
 let scene: EnemyScene;
 const DT = 1 / 60;
 const looks = [
   { id: 1, png: 'e1', isam: 0, cos: '0,0,0,40,40', hpp: '0,50,1', blp: '1;1,0,0,100,100,0', dmg: '1,0,0;1,10,0' },
   { id: 2, png: 'anim_enemy_1', isam: 1, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0' },
+  { id: 50001, png: 'turret', v1: 'base', isam: 0, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0' },
 ];
 const planes = [
   // Attacks every 1 s while moving: one point of 2 bullets, 0.2 s apart after a 0.1 s pause.
@@ -35,21 +37,10 @@ const planes = [
   },
   { id: 1002, ui: 2, hp: 100, atk: 10, turn: 1, ain: 1, mak: 1, sak: 1, fst: '0,-30;0.1,1001,1,0,100' },
   { id: 1003, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,1,0,100' },
+  { id: 50001, ui: 50001, hp: 100, atk: 10, ain: 1, mak: 1, sak: 1, par: '0,-90,90', fst: '0,-30;0.1,1001,1,0,100' },
 ];
 
-/** "loop,form;id,speed,stay" with a special type. */
-function group(text: string, type = 0): TrackGroupData {
-  const [head, ...segs] = text.split(';');
-  const [loop, form] = head.split(',').map(Number);
-  const g: TrackGroupData = { loopNum: loop, formIndex: form, type, trackIDs: [], speeds: [], trackIntervals: [] };
-  for (const s of segs) {
-    const [id, speed, stay] = s.split(',').map(Number);
-    g.trackIDs.push(id);
-    g.speeds.push(speed);
-    g.trackIntervals.push(stay);
-  }
-  return g;
-}
+const group = trackGroup;
 
 function line(id: number, type: number, ex: number, ey: number): void {
   const t = new TrackData();
@@ -327,5 +318,37 @@ describe('shows', () => {
     expect(p.shootCom.active).toBe(true);
     expect(role.node.opacity).toBe(255);
     expect(role.node.getChildByName('fire')?.opacity).toBe(255);
+  });
+});
+
+describe('flash-in and turrets', () => {
+  it('a flash-in places the plane at the segment end at once and ends after its blue show', () => {
+    line(12, 3, 50, -100);
+    const p = spawn(1001, [group('1,0;12,100,0;1,30,0')], [], 0, -300);
+    p.setFirstShootDelay(10);
+    expect([p.node.x, p.node.y]).toEqual([50, -400]);
+    expect(p.roleNode!.opacity).toBe(0);
+    expect(p.collideAble).toBe(false);
+    scene.driver.step(6);
+    expect(p.roleNode!.opacity).toBe(255);
+    scene.driver.step(30);
+    expect(p.collideAble).toBe(true);
+    expect(p.trackCom.curTrack?.trackID).toBe(1);
+  });
+
+  it('a rotating turret turns its body toward the main plane while it attacks, within its limits', () => {
+    const plane = new Node('main');
+    scene.root.addChild(plane);
+    plane.setPosition(700, 640);
+    fakeRole('planes', { mainPlane: { node: plane } as never });
+    const t = spawn(50001, [group('1,0;2,0,5')]);
+    const body = t._role!.role!.node;
+    t._role!.startAttack();
+    scene.driver.step(3);
+    expect(body.angle).toBeGreaterThan(45);
+    expect(body.angle).toBeLessThanOrEqual(90);
+    t._role!.playAtkWarnAnim();
+    expect(t._role!._warnLine?.active).toBe(true);
+    expect(t.getFireBulletAngle()).toBe(body.angle);
   });
 });

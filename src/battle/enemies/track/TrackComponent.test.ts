@@ -6,23 +6,12 @@ import { fakeRole, resetRoster } from '../../battleRoster';
 import { nullPlanes } from '../../roster/PlanesRole';
 import { TrackComponent, type TrackTarget } from './TrackComponent';
 import { TrackData, trackTable } from './TrackData';
+import { trackGroup } from './testing/trackFixture';
 import type { TrackGroupData } from './TrackGroupData';
 
 const DT = 1 / 60;
 
-/** "loop,form;id,speed,stay;…" as the wave data writes one group. */
-function group(text: string, type = 0): TrackGroupData {
-  const [head, ...segs] = text.split(';');
-  const [loop, form] = head.split(',').map(Number);
-  const g: TrackGroupData = { loopNum: loop, formIndex: form, type, trackIDs: [], speeds: [], trackIntervals: [] };
-  for (const s of segs) {
-    const [id, speed, stay] = s.split(',').map(Number);
-    g.trackIDs.push(id);
-    g.speeds.push(speed);
-    g.trackIntervals.push(stay);
-  }
-  return g;
-}
+const group = trackGroup;
 
 function track(id: number, type: number, s: [number, number], e: [number, number], c1 = s, c2 = e): void {
   const t = new TrackData();
