@@ -265,6 +265,20 @@ describe('collecting', () => {
     expect(LootMgr.getGoldCount()).toBe(100);
   });
 
+  it('hops a drop of a ship sub-stage on the enemy-plane layer, then drops it straight at 260 px/s', () => {
+    vi.spyOn(WaveMgr, 'isShipStage', 'get').mockReturnValue(true);
+    LootMgr.addProp(world(0, -300), [250, 350, 1.2], [new LootItemData(101, 1, 1)]);
+    const p = LootMgr.field.props[0];
+    expect(p.node.parent).toBe(BattleLayer.me!.enemyPlaneLayer);
+    expect(p.node.zIndex).toBe(10);
+    driver.stepSeconds(0.45);
+    const x = p.node.x;
+    const y = p.node.y;
+    LootMgr.updateGameLogic(0.1);
+    expect(p.node.x).toBeCloseTo(x);
+    expect(y - p.node.y).toBeCloseTo(26);
+  });
+
   it('keeps one ship heart on the effect layer and removes it with the sub-stage', () => {
     LootMgr.playShipHeartDropAnim(world(0, -300), 'heart_2');
     LootMgr.playShipHeartDropAnim(world(0, -300), 'heart_2');
