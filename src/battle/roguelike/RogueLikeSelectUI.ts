@@ -39,6 +39,7 @@ import { pickPlane } from './pickPlane';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
 import type { PickStop } from './PickStop';
+import { SkillStop } from './SkillStop';
 
 const CHILD_INDEX = 3;
 const MAX_DT = 0.2;
@@ -173,7 +174,7 @@ export class RogueLikeSelectUI extends Dialog {
   holdCall: (() => void) | null = null;
   m_bossAll = false;
   /** Set by the stops' parts: the skill stop and the turret stop. */
-  stops: PickStop[] = [];
+  stops: PickStop[] = [new SkillStop(this)];
 
   readonly slots = new PickSlots(this.showItemNodes, () => ({ left: this.leftNode, right: this.rightNode }));
   readonly carrier = new PickCarrier(this);
@@ -393,6 +394,17 @@ export class RogueLikeSelectUI extends Dialog {
   }
   resetTurretIcons(): void {
     for (const s of this.stops) s.resetTurretIcons?.();
+  }
+
+  /** The finger guide of the skill pick; the pick guides fill it. */
+  guideThree(): void {}
+
+  /** Stops the finger guide and fades it out over 0.5 s. */
+  stopGuide(): void {
+    const g = this.guide;
+    if (g === null) return;
+    Tween.stopAllByTarget(g);
+    tween(g).to(0.5, { opacity: 0 }).start();
   }
 
   // Helpers shared by the stops.

@@ -13,6 +13,8 @@ export interface ShadowPlaneView {
   showSelf(): void;
   /** Hands its fire state to its fire points. */
   refreshFireState?(): void;
+  /** Its entrance under the main plane on the carrier; `done` when it ends. */
+  playShadowAim?(done: () => void): void;
 }
 
 /**

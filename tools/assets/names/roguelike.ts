@@ -21,5 +21,5 @@ export const roguelikeNames: AssetName[] = [
   skeleton('normal/spine/roguelike/skel_pad', { play: 0.5 }),
   ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
-  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat']),
+  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect']),
 ];
