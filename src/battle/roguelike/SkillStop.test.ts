@@ -153,6 +153,8 @@ describe('the skill stop', () => {
   });
 
   it('a drag onto the first target takes the card; a miss puts it back', async () => {
+    // Before the double offer's stage gate, so every type is taken at once.
+    BattleMgr.subStage = 1;
     ui.selectChance = 2;
     stop.deal();
     await ready();

@@ -25,6 +25,7 @@ import { frames } from './PickCarrier';
 import { inModes } from './pickModes';
 import type { PickStop } from './PickStop';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
+import { remouldUI } from './remouldUI';
 import { SkillCards } from './SkillCards';
 import { SkillManager } from './SkillManager';
 import { SkillOfferDraw, type OfferSlot } from './SkillOfferDraw';
@@ -52,16 +53,11 @@ export interface RefreshButton {
   canNextLevel: boolean;
 }
 
-/** Opens the double offer for a pick; absent until that screen is built. */
-export type DoubleOfferOpener = (stop: SkillStop, rec: SkillRecord, cell: Node) => boolean;
-
 /**
  * The skill stop: deals the cards, follows the drag of one card onto the plane, takes the pick
  * (or offers to double it), refreshes the offer and ends the stop when the chances are spent.
  */
 export class SkillStop implements PickStop {
-  static openDoubleOffer: DoubleOfferOpener | null = null;
-
   readonly draw = new SkillOfferDraw(SkillManager.me, readOfferInputs);
   readonly cards: SkillCards;
   readonly m_threeBTN: RefreshButton = { fleshBTN: null, canFlesh: true, canNextLevel: false };
@@ -266,8 +262,17 @@ export class SkillStop implements PickStop {
       GFunc.T1ADModeSwitch(),
       GameConfig.ADAble,
     );
-    if (gate === 'offer' && SkillStop.openDoubleOffer?.(this, rec, cell)) return;
+    if (gate === 'offer') return this.openDoubleOffer(rec, cell);
     this.setSkill(rec, cell, false);
+  }
+
+  /** The double offer takes the pick itself; its load-error box retries, and the pick waits meanwhile. */
+  private openDoubleOffer(rec: SkillRecord, cell: Node): void {
+    const host = {
+      setSkill: (r: SkillRecord, c: Node, doubled: boolean) => this.setSkill(r, c, doubled),
+      playFeedBackAnim: (a: Parameters<RogueLikeSelectUI['playFeedBackAnim']>[0]) => this.ui.playFeedBackAnim(a),
+    };
+    GFunc.addDialog(remouldUI, (d) => d.setData(host, rec, cell));
   }
 
   // Taking the pick.

@@ -1,4 +1,5 @@
 import { Animation } from '../../engine/components/Animation';
+import { Label } from '../../engine/components/Label';
 import { AnimationClip } from '../../engine/components/AnimationClip';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
@@ -16,6 +17,7 @@ import {
   PICK_PREFAB,
   WINE_LINE_PREFAB,
 } from './pickNames';
+import { REMOULD, remouldUI } from './remouldUI';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 
 const A1 = PICK_ATLAS_1;
@@ -227,4 +229,29 @@ export function registerPickPrefabs(): void {
   registerPrefab(PICK_PREFAB, rogueLikeSelectUI);
   registerPrefab(EXPEDITION_PREFAB, expeditionNode);
   registerPrefab(WINE_LINE_PREFAB, wineLineMove);
+  registerPrefab(REMOULD, remouldPrefab);
+}
+
+/** The double offer: decline and double buttons, the two pictures with their glow, the two texts. */
+function remouldPrefab(): Node {
+  const root = screenNode(REMOULD);
+  const ui = root.addComponent(remouldUI);
+  pic('bg', root, REMOULD, 'btn1', 620, 700);
+  label('title', root, '技能双倍', 40).setPosition(0, 300);
+  ui.icong = pic('icong', root, REMOULD, 'icong', 260, 260, -140, 100);
+  ui.icon = pic('icon', root, REMOULD, 'skill_icon_1', 140, 140, -140, 100);
+  ui.remouldIcon = pic('remouldIcon', root, REMOULD, 'skill_icon_1_up', 140, 140, 140, 100);
+  ui.skillInfo1 = at(label('skillInfo1', root, '', 28), -140, -20).getComponent(Label);
+  ui.skillInfo2 = at(label('skillInfo2', root, '', 28), 140, -20).getComponent(Label);
+  ui.btn1 = pic('btn1', root, REMOULD, 'btn1', 220, 80, 0, -260);
+  label('label', ui.btn1, '点击关闭', 28);
+  ui.btn2 = pic('btn2', root, REMOULD, 'btn2', 260, 100, 0, -150);
+  label('label', ui.btn2, '双倍提升', 32);
+  node('ad', ui.btn2, 40, 40).setPosition(-100, 0);
+  const voucher = node('voucher', ui.btn2, 60, 40);
+  voucher.setPosition(-100, 0);
+  node('num', node('voucher', voucher, 60, 40), 60, 40);
+  node('effect_light', ui.btn2, 260, 100).addComponent(ImageSequence);
+  ui.btnFeedBack_btn2 = clipAnim('btnFeedBack_btn2', ui.btn2, [CLIP_FEEDBACK], 0.2);
+  return root;
 }

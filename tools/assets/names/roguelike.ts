@@ -1,5 +1,14 @@
 import { atlas, skeleton, under, type AssetName } from './types';
 
+/** Pictures of the skill table's records ("img"). */
+const SKILL_ICONS = [
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 107,
+  108, 109, 1010,
+].map((n) => `skill_icon_${n}`);
+/** The double offer's four types, plain and doubled, and its button's light. */
+const REMOULD = [1, 2, 3, 16].flatMap((n) => [`skill_icon_${n}`, `skill_icon_${n}_up`]);
+const LIGHT = Array.from({ length: 8 }, (_, i) => `effectRun_${i}`);
+
 /** The card flash frames "jnl_0" … "jnl_11" and the box light "00001" … "00007". */
 const flash = Array.from({ length: 12 }, (_, i) => `jnl_${i}`);
 const boxLight = Array.from({ length: 7 }, (_, i) => `0000${i + 1}`);
@@ -7,7 +16,7 @@ const boxLight = Array.from({ length: 7 }, (_, i) => `0000${i + 1}`);
 /** The pick screen between sub-stages: the carrier's atlases, skeletons, prefabs, clips and sounds. */
 export const roguelikeNames: AssetName[] = [
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_1', ['a', 'back', 'deck', 'panel', 'slot', 'arm', 'cell']),
-  atlas('normal/texture/ui/roguelike/newRogueLikeUI_2', ['e2', 'e3', 'dc', 'card', 'door', 'selectThree', 'selectFour', ...flash, ...boxLight]),
+  atlas('normal/texture/ui/roguelike/newRogueLikeUI_2', ['e2', 'e3', 'dc', 'card', 'door', 'selectThree', 'selectFour', ...flash, ...boxLight, ...SKILL_ICONS]),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_3', ['ashow_0', 'ashow_1', 'ashow_2', 'ashow_3']),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_4', ['box', 'title', 'btn1', 'btn2']),
   atlas('normal/texture/ui/roguelike/expeditionNode', ['tab', 'tabIcon']),
@@ -19,7 +28,9 @@ export const roguelikeNames: AssetName[] = [
   skeleton('normal/spine/roguelike/skel_selected', { play: 0.5 }),
   skeleton('normal/spine/roguelike/skel_lj_demo', { play: 1 }),
   skeleton('normal/spine/roguelike/skel_pad', { play: 0.5 }),
-  ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
+  atlas('normal/texture/ui/roguelike/remouldUI', [...REMOULD, ...LIGHT, 'icong', 'btn1', 'btn2']),
+  atlas('normal/texture/ui/pilot/PilotGameUI', ['pilot_gameui_1']),
+  ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove', 'remouldUI']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
   ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect']),
 ];
