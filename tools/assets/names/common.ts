@@ -1,3 +1,4 @@
+import { REMOULD_FRAMES } from './roguelike';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Assets every screen and the battle share: the launch list's common atlases and prefabs and their kin. */
@@ -20,7 +21,7 @@ export const commonNames: AssetName[] = [
   ]),
   atlas('normal/texture/ui/package_account', ['account_bg', 'btn_login']),
   atlas('normal/texture/ui/challengeUI', ['challenge_bg', 'btn_challenge']),
-  atlas('normal/texture/ui/remouldUI', ['remould_bg', 'btn_remould']),
+  atlas('normal/texture/ui/remouldUI', ['remould_bg', 'btn_remould', ...REMOULD_FRAMES]),
   atlas('normal/texture/scene/boss/ball/boss_ball', ['boss_ball_body', 'boss_ball_eye']),
   // Enemy blast atlases stand only in the fallback category "texture".
   atlas('texture/package_blast1', ['blast1_0', 'blast1_1', 'blast1_2', 'blast1_3']),

@@ -5,9 +5,14 @@ const SKILL_ICONS = [
   1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 107,
   108, 109, 1010,
 ].map((n) => `skill_icon_${n}`);
-/** The double offer's four types, plain and doubled, and its button's light. */
-const REMOULD = [1, 2, 3, 16].flatMap((n) => [`skill_icon_${n}`, `skill_icon_${n}_up`]);
-const LIGHT = Array.from({ length: 8 }, (_, i) => `effectRun_${i}`);
+/** The double offer's frames in the shared "remouldUI" atlas: four types plain and doubled, the glow, the button's light. */
+export const REMOULD_FRAMES: string[] = [
+  ...[1, 2, 3, 16].flatMap((n) => [`skill_icon_${n}`, `skill_icon_${n}_up`]),
+  ...Array.from({ length: 8 }, (_, i) => `effectRun_${i}`),
+  'icong',
+  'btn1',
+  'btn2',
+];
 
 /** The card flash frames "jnl_0" … "jnl_11" and the box light "00001" … "00007". */
 const flash = Array.from({ length: 12 }, (_, i) => `jnl_${i}`);
@@ -28,9 +33,8 @@ export const roguelikeNames: AssetName[] = [
   skeleton('normal/spine/roguelike/skel_selected', { play: 0.5 }),
   skeleton('normal/spine/roguelike/skel_lj_demo', { play: 1 }),
   skeleton('normal/spine/roguelike/skel_pad', { play: 0.5 }),
-  atlas('normal/texture/ui/roguelike/remouldUI', [...REMOULD, ...LIGHT, 'icong', 'btn1', 'btn2']),
   atlas('normal/texture/ui/pilot/PilotGameUI', ['pilot_gameui_1']),
-  ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove', 'remouldUI']),
+  ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
   ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect']),
 ];
