@@ -67,8 +67,8 @@ describe('the launch in a browser', () => {
     const home = uiManager.getDialog(HomeUI);
     expect(home?.node.parent?.name).toBe('UINormal');
     await pump(2);
-    expect(home?.textOf('top/gold/num')).toBe(String(GData.getGold()));
-    expect(home?.textOf('top/power/num')).toBe(`${GData.getPower()}/${GConst.MaxPower}`);
+    expect(home?.textOf('dataNode/coinNode/goldNode/num')).toBe(String(GData.getGold()));
+    expect(home?.textOf('dataNode/powerNode/num')).toBe(`${GData.getPower()}/${GConst.MaxPower}`);
     expect(GData.firstLaunch).toBe(false);
     expect(GConst.uiLoadingAble).toBe(true);
   });

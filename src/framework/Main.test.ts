@@ -93,7 +93,7 @@ describe('the main loop', () => {
   ])('a touch on a button (enabled %s) sounds the click %i times', async (enabled, times) => {
     await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
     await pump(2);
-    const btn = uiManager.getDialog(HomeUI)?.node.getChildByName('btn_battle');
+    const btn = uiManager.getDialog(HomeUI)?._mainSys?.btnBattle;
     const button = btn?.getComponent(Button);
     if (!btn || !button) throw new Error('no battle button');
     button.interactable = enabled;

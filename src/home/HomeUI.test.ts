@@ -44,26 +44,26 @@ describe('the home screen', () => {
 
   it('draws a stored gold count of the wrong sign as it stands', async () => {
     const home = await openHome(() => GData.setGold(-500));
-    expect(home.textOf('top/gold/num')).toBe('-500');
+    expect(home.textOf('dataNode/coinNode/goldNode/num')).toBe('-500');
     await pump(5);
     expect(home.node.isValid && home.node.activeInHierarchy).toBe(true);
   });
 
   it('draws a diamond count of 1e308', async () => {
     const home = await openHome(() => GData.setDiamond(1e308));
-    expect(home.textOf('top/diamond/num')).not.toBe('1');
-    expect(home.textOf('top/diamond/num')).not.toBe('');
+    expect(home.textOf('dataNode/coinNode/diamondNode/num')).not.toBe('1');
+    expect(home.textOf('dataNode/coinNode/diamondNode/num')).not.toBe('');
   });
 
   it('counts down to the next stamina point while below the cap', async () => {
     const home = await openHome();
-    expect(home.node.getChildByPath('top/power/time')?.active).toBe(false);
+    expect(home.node.getChildByPath('dataNode/powerNode/powerTimeNode')?.active).toBe(false);
     GData.setPower(0);
     GData.powerTimestamp = GData.timestamp;
     await pump(65);
     expect(GData.getPower()).toBeLessThan(GConst.MaxPower);
-    expect(home.node.getChildByPath('top/power/time')?.active).toBe(true);
-    expect(home.textOf('top/power/time')).toMatch(/^\d\d:\d\d$/);
+    expect(home.node.getChildByPath('dataNode/powerNode/powerTimeNode')?.active).toBe(true);
+    expect(home.textOf('dataNode/powerNode/powerTimeNode')).toMatch(/^\d\d:\d\d$/);
   });
 
   it('in development, its debug button opens a panel, hides it, and shows itself on "1"', async () => {

@@ -1,88 +1,268 @@
+import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
+import { Widget } from '../engine/components/Widget';
 import type { Node } from '../engine/Node';
+import { services } from '../engine/services';
 import { audioManager } from '../framework/AudioManager';
 import type { ZuobiPanel } from '../framework/debug/ZuobiPanel';
 import { Dialog } from '../framework/Dialog';
+import { PfNum } from '../framework/display/PfNum';
+import { PopupType } from '../framework/enums/core';
+import { GBKey } from '../framework/enums/GBKey';
+import { TaskType } from '../framework/enums/tasks';
 import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 import { GameEvent } from '../framework/GameEvent';
 import { GFunc } from '../framework/GameFunc';
-import { numberToString } from '../framework/tools/numberText';
-import { getTimeSecondStr } from '../framework/tools/timeText';
+import { noticeManager } from '../framework/index';
+import { inHouseReport, startupServices } from '../framework/launch/startupLinks';
+import { loadManager } from '../framework/LoadManager';
+import { Platform } from '../framework/Platform';
+import { platformLinks } from '../framework/platform/platformLinks';
+import { log } from '../framework/tools/console';
 import { singletonDialog } from '../framework/ui/decorators';
+import { MessageManager } from '../framework/ui/MessageManager';
+import { translate } from '../framework/ui/translate';
 import { UILayer } from '../framework/ui/UILayers';
-import { uiManager } from '../framework/UIManager';
-import { loadingUI } from '../framework/loading/loadingUI';
-import { BattleMgr } from '../battle/flow/BattleManager';
+import { checkBattle, enterBossBattle, enterGame, enterGoldBattle, playEnterGameAnim, startGame } from './homeBattle';
+import { homeLinks } from './homeLinks';
+import { HomeTabs } from './HomeTabs';
+import { HomeTopBar } from './HomeTopBar';
+import { FuncTag } from './homeTypes';
+import type { MainSys } from './MainSys';
 
 const MUSIC = 'bg_1';
-const CURRENCY_EVENTS = [GameEvent.GoldChange, GameEvent.DiamondChange, GameEvent.PowerChange];
-/** The setting dot waits for the services the settings panel reads. */
+const MUSIC_DELAY = 0.1;
 const SETTING_DOT_DELAY = 2;
+const CLICK_LOCK = 0.2;
+const UNLOCK_DELAY = 0.4;
+const REMOVE_GC_MS = 200;
+const MENU_SHIFT = 24;
+const NEW_GIFT_GATE = 86;
+const NEW_GIFT_GATE_DEFAULT = [3, 15];
+const GROWTH_FUND_CHAPTER = 4;
+const BEYOND_CAP_TIP = '后续章节暂未开放,敬请期待';
 
 function ignore(): void {}
 
 /**
- * The home screen as far as it goes for now: the player's gold, diamonds and stamina with the
- * stamina countdown, a battle button that starts the current chapter, the red-dot hub's
- * refreshes and, in development builds, the debug panel's button. The full home shell takes its place.
+ * The screen the player lands on outside battle: the top bar, the five tab screens under the tab
+ * bar, the input shield and the start of every battle. Rebuilt each time a battle is left.
  */
 @singletonDialog('HomeUI', UILayer.UINormal)
 export class HomeUI extends Dialog {
+  static override atlasArr = ['package_home', 'package_main1', 'package_main_stage', 'package_galaxy', 'package_main_stageHard'];
+  static override prefabArr = ['HomeUI', 'MainSys', 'MainGalaxy', 'MainStage', 'MainStageItem'];
+  static override iamgeArr = ['back0', 'back1', 'font0'];
+  static override spineArr = ['skel_Iconflash', 'skel_main_airship', 'skel_func_unlock'];
+  static override releaseImageArr: string[] = [];
+  static override releaseSpineArr: string[] = [];
+
+  /** Nothing to load while the home atlas is held, except on very-low-memory devices; else the stage pictures first. */
+  static override async preLoad(): Promise<void> {
+    if (!Platform.me.isVeryLowMemory && loadManager.getRes('package_home', 'atlas')) return;
+    if (GConst.MainImages.length > 0) await loadManager.loadResArr(GConst.MainImages, 'image');
+    await Dialog.preLoad.call(HomeUI);
+  }
+
+  readonly topBar = new HomeTopBar(this);
+  readonly tabs = new HomeTabs(this);
+  _mainSys: MainSys | null = null;
+  systemNode: Node | null = null;
+  funcNode: Node | null = null;
+  lineNode: Node | null = null;
+  shieldNode: Node | null = null;
+  setNodeRedPoint: Node | null = null;
   /** The debug panel's button: only in development builds with the debug commands on. */
   zuobiNode: Node | null = null;
-  private zuobi: ZuobiPanel | null = null;
-  /** The battle button was tapped; a second tap while the loading screen opens does nothing. */
-  private battleOpening = false;
+  zuobiPanel: ZuobiPanel | null = null;
+  _btnAble = true;
+  _stageUnlockAnimOver = true;
+  _popupList: PopupType[] = [PopupType.BattleContinue, PopupType.GrowthFund, PopupType.Sign, PopupType.Offline, PopupType.Other];
+  isContinue = false;
+
+  get _curFunc(): FuncTag {
+    return this.tabs._curFunc;
+  }
 
   protected override onLoad(): void {
     RPMgr.clear();
+    inHouseReport.initParam();
+    Platform.me.setIsGaming(false);
+    Platform.me.setBadge();
     GFunc.checkPowerRecover();
+    homeLinks.restoreCDKey();
   }
 
   override onCreate(): void {
-    this.node.getChildByName('btn_battle')?.on(Button.EVENT_CLICK, this.onBattleClicked, this);
-    for (const event of CURRENCY_EVENTS) this.on(event, this.refresh);
-    this.on(GameEvent.ItemGet, this.onGoodsChanged);
-    this.on(GameEvent.CoinRefresh, this.onGoodsChanged);
-    this.refresh();
-    this.setupZuobi();
-    RPMgr.refreshAllRedPoints();
-    this.scheduleOnce(this.refreshSettingDot, SETTING_DOT_DELAY);
-    this.tickPower();
-    this.schedule(this.tickPower, 1);
-    audioManager.playbg(MUSIC, true, true).catch(ignore);
+    this.bindNodes();
     GData.firstLaunch = false;
+    Platform.me.setIsGaming(false);
+    this.scheduleOnce(this.playMusic, MUSIC_DELAY);
+    this.topBar.placeBelowSafeArea();
+    if (!Platform.me.isMenu) this.shiftForNoMenu();
+    this.setupZuobi();
+    homeLinks.initInvites();
+    this.checkGuidePilotDrawTicketAdd();
+    this.refreshFuncGuide();
+    this._checkFirstFunc();
+    this.init();
+    this.listen();
+    this.topBar.refreshPowerTime();
+    this.schedule(this.refreshPowerTime, 1);
+    this.tabs.bindRedPoints();
+    this.scheduleOnce(this.refreshSettingDot, SETTING_DOT_DELAY);
+    startupServices.refreshAllGifts();
+    platformLinks.tasks.taskNumberChange(TaskType.Login, 1);
+    homeLinks.checkOrder();
+    startupServices.garbageCollect();
   }
 
-  override willRemove(): void {
-    RPMgr.clear();
+  init(): void {
+    if (GConst.firstHome) {
+      GConst.hasUnlockStage = false;
+      this.clampToCap();
+    }
+    this.topBar.initNums();
+    this.tabs.build();
+    this.refreshBattlePass();
+    this.topBar.refreshDatas();
+    void this.tabs.setCurFunc(FuncTag.Main, true);
+    this.topBar.initFight();
+    if (!GFunc.isStageAble(CDMgr.getGlobalNumberArr(NEW_GIFT_GATE) ?? NEW_GIFT_GATE_DEFAULT)) {
+      this._popupList.push(PopupType.NewGift);
+    }
+    if (GConst.firstHome) {
+      this._checkFirstPopup();
+    } else if (GConst.hasUnlockStage && GData.mainStageWithMode <= GConst.MaxMainStageWithMode) {
+      this._stageUnlockAnimOver = false;
+      this.showShield();
+      this.scheduleOnce(this.playUnlock, UNLOCK_DELAY);
+    } else if (GConst.hasUnlockStage) {
+      GConst.hasUnlockStage = false;
+      this.clampToCap();
+      void MessageManager.addFloatTip(translate(BEYOND_CAP_TIP));
+      this._checkOtherPopup();
+    } else {
+      this._checkOtherPopup();
+    }
   }
 
-  /** Shows the three currencies as the player data holds them now. */
-  refresh(): void {
-    this.setText('top/gold/num', numberToString(GData.getGold()));
-    this.setText('top/diamond/num', numberToString(GData.getDiamond()));
-    this.setText('top/power/num', `${GData.getPower()}/${GConst.MaxPower}`);
+  // --- Battle start ---
+
+  startGame(isContinue = false, chapter = 0): void {
+    startGame(this, isContinue, chapter);
   }
 
-  /** The text of one of the screen's labels ("" when the path has none). */
+  playEnterGameAnim(isExpedition = false): void {
+    playEnterGameAnim(this, isExpedition);
+  }
+
+  _enterGame(isExpedition = false): Promise<void> {
+    return enterGame(this, isExpedition);
+  }
+
+  enterGoldBattle(): Promise<void> {
+    return enterGoldBattle(this);
+  }
+
+  enterBossBattle(): Promise<void> {
+    return enterBossBattle(this);
+  }
+
+  _checkBattle(): boolean {
+    return checkBattle(this);
+  }
+
+  playPowerAnim(done: (() => void) | null = null): void {
+    if (this._mainSys) this._mainSys.playPowerAnim(done);
+    else if (done) done();
+  }
+
+  // --- Shield and click guard ---
+
+  showShield(): void {
+    if (this.shieldNode) this.shieldNode.active = true;
+  }
+
+  /** Ignored while a chapter unlock plays: only its end takes the shield down then. */
+  hideShield(): void {
+    if (!this._stageUnlockAnimOver) return;
+    if (this.shieldNode) this.shieldNode.active = false;
+  }
+
+  /** The 0.2 s guard shared with the main page's battle button; false while armed. */
+  isBtnClickAble(): boolean {
+    if (!this._btnAble) return false;
+    this._btnAble = false;
+    this.scheduleOnce(this.releaseClick, CLICK_LOCK);
+    return true;
+  }
+
+  // --- Popups, guides and the battle pass (their issues fill these in) ---
+
+  /** The first home's popup queue: for now only the resume offer; the shield comes down at the end. */
+  _checkFirstPopup(): void {
+    while (this._popupList.length > 0) {
+      const type = this._popupList.shift();
+      if (type === PopupType.BattleContinue && this._checkBattle()) return;
+    }
+    this.hideShield();
+  }
+
+  /** The offer check; it ends with the shield down. */
+  _checkOtherPopup(): void {
+    this.hideShield();
+  }
+
+  refreshFuncGuide(): void {}
+  _checkFirstFunc(): void {}
+  checkGuidePilotDrawTicketAdd(): void {}
+  checkLotteryGuide(): void {}
+  checkLotteryGuideFinish(): boolean {
+    return false;
+  }
+  refreshBattlePass(): void {}
+
+  /** The chapter card's unlock animation is over. */
+  newStageUnlockOver(): void {
+    this._stageUnlockAnimOver = true;
+    // The growth-fund panel comes with the popups; both paths end with the shield down.
+    if (GData.mainStage === GROWTH_FUND_CHAPTER) this.hideShield();
+    else this._checkOtherPopup();
+    this._mainSys?.refreshGalaxy();
+  }
+
+  // --- Top bar ---
+
+  refreshDatas(): void {
+    this.topBar.refreshDatas();
+  }
+  refreshPowerTime(): void {
+    this.topBar.refreshPowerTime();
+  }
+  setFightShow(show: boolean, pos: { x: number; y: number } | null = null): void {
+    this.topBar.setFightShow(show, pos);
+  }
+  playGoldAnim(): void {
+    this.topBar.playGoldAnim(this._mainSys?.afkFullNode ?? null);
+  }
+  getDiamondWorldPos(): ReturnType<HomeTopBar['getDiamondWorldPos']> {
+    return this.topBar.getDiamondWorldPos();
+  }
+  addRankGiftReward(): void {
+    this.topBar.addRankGiftReward();
+  }
+
+  /** The text drawn at a path of the screen: a bitmap number or a label ("" when there is none). */
   textOf(path: string): string {
-    return this.node.getChildByPath(path)?.getComponent(Label)?.string ?? '';
-  }
-
-  /** Until the home shell is built: the loading screen, then the current chapter's battle from its sub-stage 1. */
-  onBattleClicked(): void {
-    if (this.battleOpening) return;
-    this.battleOpening = true;
-    void uiManager.createDialog(loadingUI).then(() => {
-      BattleMgr.isContinue = false;
-      BattleMgr.initBattle(false);
-      this.remove();
-    });
+    const n = this.node.getChildByPath(path);
+    if (!n) return '';
+    const num = n.getComponent(PfNum) ?? n.getComponentInChildren(PfNum);
+    return num ? num.string : (n.getComponent(Label)?.string ?? '');
   }
 
   /** Draws the debug button while `ZuobiShow` is on; otherwise it is invisible but still answers taps. */
@@ -94,9 +274,71 @@ export class HomeUI extends Dialog {
   onZuobiBtn(): void {
     if (__DEV__ && GameConfig.Zuobi) {
       void import('../framework/debug/openZuobiPanel').then((m) => {
-        if (this.isValid) this.zuobi = m.toggleZuobiPanel(this.node, this.zuobi);
+        if (this.isValid) this.zuobiPanel = m.toggleZuobiPanel(this.node, this.zuobiPanel);
       });
     }
+  }
+
+  // --- Closing ---
+
+  override remove(): void {
+    this.tabs.removeScreens();
+    RPMgr.clear();
+    super.remove();
+    services.timers.setTimeout(() => startupServices.garbageCollect(), REMOVE_GC_MS);
+    if (Platform.me.isVeryLowMemory) {
+      loadManager.releaseResArr(GConst.MainImages, 'image', true);
+      HomeUI.release();
+      log('home release');
+    }
+  }
+
+  override willRemove(): void {
+    RPMgr.clear();
+  }
+
+  private bindNodes(): void {
+    const root = this.node;
+    this.systemNode = root.getChildByName('systemNode');
+    this.funcNode = root.getChildByName('funcNode');
+    this.lineNode = root.getChildByName('lineNode');
+    this.shieldNode = root.getChildByName('shieldNode');
+    this.setNodeRedPoint = root.getChildByPath('dataNode/setNode/setNodeRedPoint');
+    this.topBar.bind(root);
+    this.tabs.bind(root);
+  }
+
+  private listen(): void {
+    const bar = this.topBar;
+    this.on(GameEvent.CoinRefresh, () => {
+      bar.refreshDatas();
+      RPMgr.refreshAllRedPoints();
+    });
+    this.on(GameEvent.GoldChange, () => bar.refreshGold());
+    this.on(GameEvent.DiamondChange, () => bar.refreshDiamond());
+    this.on(GameEvent.PowerChange, () => bar.refreshPower());
+    this.on(GameEvent.FightChange, () => bar.playFightingAnim());
+    this.on<boolean>(GameEvent.ShopDraw, (restore) => bar.onShopDraw(restore === true, this.funcNode));
+    this.on(GameEvent.RankGiftSuccess, () => bar.addRankGiftReward());
+    this.on(GameEvent.ItemGet, () => {
+      this.refreshFuncGuide();
+      RPMgr.refreshAllRedPoints();
+      startupServices.refreshAllGifts();
+      noticeManager.emit(GameEvent.GiftRefresh);
+    });
+    this.on(GameEvent.BattlePassPoints, () => this.refreshBattlePass());
+    this.on(GameEvent.NetChange, () => {
+      if (Platform.me.payId === -1) homeLinks.checkOrder();
+    });
+    this.on<unknown[]>(GameEvent.HomeFunc, (data) => this.tabs.onHomeFunc(data));
+  }
+
+  /** Without a bottom home-indicator area the tab bar sits lower and its line higher. */
+  private shiftForNoMenu(): void {
+    const widget = this.funcNode?.getComponent(Widget);
+    if (widget) widget.bottom = -MENU_SHIFT;
+    else if (this.funcNode) this.funcNode.y -= MENU_SHIFT;
+    if (this.lineNode) this.lineNode.y += MENU_SHIFT;
   }
 
   private setupZuobi(): void {
@@ -114,26 +356,24 @@ export class HomeUI extends Dialog {
     btn.destroy();
   }
 
-  private onGoodsChanged(): void {
-    this.refresh();
-    RPMgr.refreshAllRedPoints();
+  private clampToCap(): void {
+    const cap = GConst.MaxMainStageWithMode;
+    if (GData.mainStageWithMode > cap) GData.mainStageWithMode = cap;
+  }
+
+  private playMusic(): void {
+    audioManager.playbg(MUSIC, true, true).catch(ignore);
+  }
+
+  private playUnlock(): void {
+    this._mainSys?.unlockStage();
+  }
+
+  private releaseClick(): void {
+    this._btnAble = true;
   }
 
   private refreshSettingDot(): void {
     RPMgr.refreshSettingRedPoint();
-  }
-
-  /** Pays out recovered stamina and shows the time to the next point while below the cap. */
-  private tickPower(): void {
-    const left = GData.getPower() < GConst.MaxPower ? GFunc.checkPowerRecover() : -1;
-    const time = this.node.getChildByPath('top/power/time');
-    if (time) time.active = left >= 0;
-    if (left >= 0) this.setText('top/power/time', getTimeSecondStr(left));
-    this.setText('top/power/num', `${GData.getPower()}/${GConst.MaxPower}`);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label && label.string !== text) label.string = text;
   }
 }

@@ -130,6 +130,16 @@ export class ReportManager {
     this.record('sendReportAction', [scene, action]);
   }
 
+  /** A gold battle started, at the player's progress. */
+  sendReportGoldBattleStart(chapter: number, subStage: number): void {
+    this.record('sendReportGoldBattleStart', [chapter, subStage]);
+  }
+
+  /** A gift sent to a friend from the rank. */
+  sendReportRankGiftFriend(): void {
+    this.record('sendReportRankGiftFriend', []);
+  }
+
   /** A guide step ("Guide"), once per guide id and player (a saved mark). */
   sendReportGuide(id: number): void {
     if (!GData.getReportGuide(id)) return;

@@ -40,7 +40,7 @@ describe('a battle from the home button', () => {
     noticeManager.on(GameEvent.BattleBegin, () => begins.push(1), begins);
     await pump(2);
     const home = uiManager.getDialog(HomeUI)!;
-    home.node.getChildByName('btn_battle')!.emit(Button.EVENT_CLICK);
+    home._mainSys!.btnBattle!.emit(Button.EVENT_CLICK);
     await pumpUntil(() => uiManager.getDialog(loadingUI) !== null);
     const screen = uiManager.getDialog(loadingUI)!;
     const bar: number[] = [];

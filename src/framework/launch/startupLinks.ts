@@ -24,7 +24,8 @@ export interface StartupReports {
   sendTrackSecondaryLogin(): void;
   sendReportLogout(): void;
   sendReportOnline(seconds: number): void;
-  sendReportStageStart(stage: number, battleType: string): void;
+  /** `continued`: the battle resumes a saved one (plays are counted only for new battles). */
+  sendReportStageStart(stage: number, battleType: string, continued?: boolean): void;
   SendUserSetData(): void;
 }
 
@@ -80,7 +81,8 @@ function recorded(): StartupReports & { readonly sent: StartupReport[] } {
       ReportMgr.sendReportLogout();
     },
     sendReportOnline: (seconds) => keep('sendReportOnline', [seconds]),
-    sendReportStageStart: (stage, battleType) => keep('sendReportStageStart', [stage, battleType]),
+    sendReportStageStart: (stage, battleType, continued) =>
+      keep('sendReportStageStart', continued === undefined ? [stage, battleType] : [stage, battleType, String(continued)]),
     SendUserSetData: () => keep('SendUserSetData', []),
   };
 }

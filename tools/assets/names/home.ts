@@ -5,6 +5,7 @@ const homeAtlases = [
   'package_main1',
   'package_main_stage',
   'package_main_stageHard',
+  'package_galaxy',
   'package_mainPlane_outgame',
   'mainBullet',
   'loadingUI',
@@ -48,6 +49,7 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_plane_suitLight: { idle: 1.2 },
   skel_box_reward_title: { appear: 0.7, idle: 1.5 },
   skel_func_unlock: { unlock: 1.2 },
+  skel_Iconflash: { idle: 1 },
   skel_shopDraw_showBg: { show: 1, idle: 2 },
   skel_shopDraw_showTop: { show: 1, idle: 2 },
   skel_shopDraw_getBg: { get: 1, idle: 2 },
@@ -61,6 +63,7 @@ const homeSkeletons: Record<string, Record<string, number>> = {
 /** Frames that screens name beyond the generic three of each home atlas. */
 const extraFrames: Record<string, string[]> = {
   package_uiCommon: ['uiCommon_mask', 'uiCommon_loading'],
+  package_home: ['xian1', 'xian2', 'circlelight'],
 };
 
 /** The home screen's counted preload lists and their kin. */
@@ -69,6 +72,8 @@ export const homeNames: AssetName[] = [
     atlas(`normal/texture/ui/${n}`, [`${n}_bg`, `btn_${n}`, `icon_${n}`, ...(extraFrames[n] ?? [])]),
   ),
   ...under('image', 'normal/texture/scene/stage', stageImages),
+  ...under('image', 'normal/texture/scene/home', ['back0', 'back1', 'font0']),
+  ...under('audio', 'audio', ['start']),
   ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Home', [
     'HomeUI',

@@ -1,0 +1,59 @@
+/**
+ * Services of later subsystems that the home screen calls: the payment flow, redemption codes,
+ * invites, fight power, the friend rank and the three side modes. Each owner hands itself in with
+ * `linkHome` when it is built; until then a call is a quiet default.
+ */
+export interface HomeLinks {
+  /** `GFunc.checkOrder`: re-checks unfinished payment orders. */
+  checkOrder(): void;
+  /** `CDKeyMgr.restore`: delivers redemption codes still pending. */
+  restoreCDKey(): void;
+  /** `InviteMgr.init`. */
+  initInvites(): void;
+  /** `WATKMgr.getTotalFight`. */
+  totalFight(): number;
+  /** `WATKMgr.getOldFight`. */
+  oldFight(): number;
+  /** The attack and HP bonus of the reached fight tier (`WATKMgr.getFightData`); null when none is reached. */
+  fightBonus(): { atk: number; hp: number } | null;
+  /** `RankUI.addRankGiftReward` on the open friend rank dialog; false when it is not open. */
+  rankTakesGift(): boolean;
+  /** `ExpeditionMgr.expeditionLevel`. */
+  expeditionLevel(): number;
+  /** `ExpeditionMgr.onStartExpeditionBTNClick`. */
+  startExpedition(): void;
+  /** `GoldBattleMgr.prepareGoldBattle`. */
+  prepareGoldBattle(): void;
+  /** `BossBattleMgr.initBattle`. */
+  initBossBattle(): void;
+}
+
+const none = (): void => undefined;
+
+function defaults(): HomeLinks {
+  return {
+    checkOrder: none,
+    restoreCDKey: none,
+    initInvites: none,
+    totalFight: () => 0,
+    oldFight: () => 0,
+    fightBonus: () => null,
+    rankTakesGift: () => false,
+    expeditionLevel: () => 1,
+    startExpedition: none,
+    prepareGoldBattle: none,
+    initBossBattle: none,
+  };
+}
+
+export const homeLinks: HomeLinks = defaults();
+
+/** Hands in real services; the members given replace the defaults one by one. */
+export function linkHome(links: Partial<HomeLinks>): void {
+  Object.assign(homeLinks, links);
+}
+
+/** Back to the quiet defaults (tests). */
+export function resetHomeLinks(): void {
+  Object.assign(homeLinks, defaults());
+}
