@@ -99,7 +99,9 @@ export class HomeTabs {
       const line = bar?.getChildByName(`funcLine${i}`);
       if (line) this.funcLineArr[i] = line;
     }
-    this.redPoint = ['Shop', 'Tech', 'Plane', 'Equip'].map((k) => root.getChildByPath(`funcNode/redPoint${k}`) ?? new Node());
+    this.redPoint = ['Shop', 'Tech', 'Plane', 'Equip'].map(
+      (k) => root.getChildByPath(`funcNode/redPoint${k}`) ?? new Node(),
+    );
     this.redPoint2 = ['ShopFree', 'EquipNew'].map((k) => root.getChildByPath(`funcNode/redPoint${k}`) ?? new Node());
   }
 
@@ -237,15 +239,23 @@ export class HomeTabs {
     return null;
   }
 
+  /** A screen whose prefab was not loaded at launch: through the UI manager, or as the bare prefab until its class exists. */
   private async createScreen(tab: FuncTag): Promise<Node | null> {
-    const cls = getDialogClass(TAB_PREFABS[tab]);
-    if (!cls) return null;
-    const dialog = await uiManager.createDialog(cls);
-    if (!dialog || !this.home.isValid || !this.home.systemNode) return null;
-    dialog.node.removeFromParent();
-    this.home.systemNode.addChild(dialog.node);
-    this.screens[tab] = dialog.node;
-    return dialog.node;
+    const name = TAB_PREFABS[tab];
+    const cls = getDialogClass(name);
+    let node: Node | null = null;
+    if (cls) {
+      node = (await uiManager.createDialog(cls))?.node ?? null;
+    } else {
+      const loaded = await loadManager.loadResArr([name], 'prefab').catch(() => null);
+      const prefab = loaded?.[0] ?? null;
+      node = prefab ? instantiate(prefab) : null;
+    }
+    if (!node || !this.home.isValid || !this.home.systemNode) return null;
+    node.removeFromParent();
+    this.home.systemNode.addChild(node);
+    this.screens[tab] = node;
+    return node;
   }
 
   private showSteps(tab: FuncTag, node: Node): void {

@@ -212,10 +212,22 @@ export class HomeTopBar {
       }
       return;
     }
-    if (data) tween(data).by(6 * frame, { y: 180 }).start();
-    if (data) tween(data).to(6 * frame, { opacity: 0 }).start();
-    if (funcNode) tween(funcNode).by(7 * frame, { y: -200 }).start();
-    if (funcNode) tween(funcNode).to(7 * frame, { opacity: 0 }).start();
+    if (data)
+      tween(data)
+        .by(6 * frame, { y: 180 })
+        .start();
+    if (data)
+      tween(data)
+        .to(6 * frame, { opacity: 0 })
+        .start();
+    if (funcNode)
+      tween(funcNode)
+        .by(7 * frame, { y: -200 })
+        .start();
+    if (funcNode)
+      tween(funcNode)
+        .to(7 * frame, { opacity: 0 })
+        .start();
   }
 
   /** 6–8 coins fly from the main page's offline-full node into the gold icon. */
@@ -227,7 +239,10 @@ export class HomeTopBar {
     const start = gold.convertToNodeSpaceAR(from.getWorldPosition());
     for (let i = 0; i < count; i++) {
       const coin = this.makeCoin(gold);
-      coin.setPosition(start.x + (services.random.random() * 2 - 1) * 100, start.y + (services.random.random() * 2 - 1) * 50);
+      coin.setPosition(
+        start.x + (services.random.random() * 2 - 1) * 100,
+        start.y + (services.random.random() * 2 - 1) * 50,
+      );
       const time = Math.hypot(icon.x - coin.x, icon.y - coin.y) / COIN_SPEED;
       tween(coin)
         .to(time, { x: icon.x, y: icon.y })

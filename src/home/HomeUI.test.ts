@@ -9,20 +9,8 @@ import { GameEvent } from '../framework/GameEvent';
 import { noticeManager } from '../framework/index';
 import { boot, driver, pump, pumpUntil, sceneName } from '../testing/gameFixture';
 import { uiManager } from '../framework/UIManager';
-import { HomeUI } from './HomeUI';
-
-/** Boots to the home screen; `before` runs once the launch has switched the environment. */
-async function openHome(before: () => void = () => undefined): Promise<HomeUI> {
-  const launch = boot({ returning: true });
-  before();
-  launch.toggle_userAgreement?.setChecked(true, true);
-  await pumpUntil(() => sceneName() === 'Main');
-  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
-  await pump(3);
-  const home = uiManager.getDialog(HomeUI);
-  if (!home) throw new Error('no home screen');
-  return home;
-}
+import type { HomeUI } from './HomeUI';
+import { openHome } from './testing/openHome';
 
 function panels(home: HomeUI): ZuobiPanel[] {
   return home.node.children.flatMap((c) => c.getComponent(ZuobiPanel) ?? []);

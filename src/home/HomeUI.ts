@@ -54,7 +54,13 @@ function ignore(): void {}
  */
 @singletonDialog('HomeUI', UILayer.UINormal)
 export class HomeUI extends Dialog {
-  static override atlasArr = ['package_home', 'package_main1', 'package_main_stage', 'package_galaxy', 'package_main_stageHard'];
+  static override atlasArr = [
+    'package_home',
+    'package_main1',
+    'package_main_stage',
+    'package_galaxy',
+    'package_main_stageHard',
+  ];
   static override prefabArr = ['HomeUI', 'MainSys', 'MainGalaxy', 'MainStage', 'MainStageItem'];
   static override iamgeArr = ['back0', 'back1', 'font0'];
   static override spineArr = ['skel_Iconflash', 'skel_main_airship', 'skel_func_unlock'];
@@ -81,7 +87,13 @@ export class HomeUI extends Dialog {
   zuobiPanel: ZuobiPanel | null = null;
   _btnAble = true;
   _stageUnlockAnimOver = true;
-  _popupList: PopupType[] = [PopupType.BattleContinue, PopupType.GrowthFund, PopupType.Sign, PopupType.Offline, PopupType.Other];
+  _popupList: PopupType[] = [
+    PopupType.BattleContinue,
+    PopupType.GrowthFund,
+    PopupType.Sign,
+    PopupType.Offline,
+    PopupType.Other,
+  ];
   isContinue = false;
 
   get _curFunc(): FuncTag {

@@ -82,7 +82,10 @@ function recorded(): StartupReports & { readonly sent: StartupReport[] } {
     },
     sendReportOnline: (seconds) => keep('sendReportOnline', [seconds]),
     sendReportStageStart: (stage, battleType, continued) =>
-      keep('sendReportStageStart', continued === undefined ? [stage, battleType] : [stage, battleType, String(continued)]),
+      keep(
+        'sendReportStageStart',
+        continued === undefined ? [stage, battleType] : [stage, battleType, String(continued)],
+      ),
     SendUserSetData: () => keep('SendUserSetData', []),
   };
 }

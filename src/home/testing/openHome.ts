@@ -1,0 +1,17 @@
+import type { AssetSource } from '../../engine/loader';
+import { boot, pump, pumpUntil, sceneName } from '../../testing/gameFixture';
+import { uiManager } from '../../framework/UIManager';
+import { HomeUI } from '../HomeUI';
+
+/** Boots a returning player to the home screen; `before` runs once the launch has switched the environment. */
+export async function openHome(before: () => void = () => undefined, source?: AssetSource): Promise<HomeUI> {
+  const launch = boot({ returning: true, source });
+  before();
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await pumpUntil(() => sceneName() === 'Main');
+  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
+  await pump(3);
+  const home = uiManager.getDialog(HomeUI);
+  if (!home) throw new Error('no home screen');
+  return home;
+}
