@@ -158,7 +158,7 @@ export class HomeTabs {
       GConst.ShopTag = SHOP_TAG_PILOT;
       this.onTabClicked(FuncTag.Shop, message);
     } else if (tab >= FuncTag.Tech && tab <= FuncTag.Equip) {
-      this.onTabClicked(tab as FuncTag);
+      this.onTabClicked(tab);
     }
   }
 
@@ -243,7 +243,7 @@ export class HomeTabs {
   private async createScreen(tab: FuncTag): Promise<Node | null> {
     const name = TAB_PREFABS[tab];
     const cls = getDialogClass(name);
-    let node: Node | null = null;
+    let node: Node | null;
     if (cls) {
       node = (await uiManager.createDialog(cls))?.node ?? null;
     } else {
@@ -259,7 +259,7 @@ export class HomeTabs {
   }
 
   private showSteps(tab: FuncTag, node: Node): void {
-    const screen = (dialogOf(tab, node) ?? null) as (Dialog & TabScreen) | null;
+    const screen = dialogOf(tab, node) as TabScreen | null;
     switch (tab) {
       case FuncTag.Shop:
         this.home.checkLotteryGuideFinish();

@@ -1,5 +1,4 @@
 import { GData } from '../data/GameData';
-import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';

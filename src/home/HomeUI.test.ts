@@ -7,8 +7,7 @@ import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 import { GameEvent } from '../framework/GameEvent';
 import { noticeManager } from '../framework/index';
-import { boot, driver, pump, pumpUntil, sceneName } from '../testing/gameFixture';
-import { uiManager } from '../framework/UIManager';
+import { driver, pump, pumpUntil } from '../testing/gameFixture';
 import type { HomeUI } from './HomeUI';
 import { openHome } from './testing/openHome';
 

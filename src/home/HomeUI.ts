@@ -11,7 +11,6 @@ import type { ZuobiPanel } from '../framework/debug/ZuobiPanel';
 import { Dialog } from '../framework/Dialog';
 import { PfNum } from '../framework/display/PfNum';
 import { PopupType } from '../framework/enums/core';
-import { GBKey } from '../framework/enums/GBKey';
 import { TaskType } from '../framework/enums/tasks';
 import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
@@ -95,6 +94,8 @@ export class HomeUI extends Dialog {
     PopupType.Other,
   ];
   isContinue = false;
+  /** Opened by the battle as it was left (set by the battle manager right after the open). */
+  isFromInGame = false;
 
   get _curFunc(): FuncTag {
     return this.tabs._curFunc;
