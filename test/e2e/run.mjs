@@ -9,6 +9,7 @@ import { devOnlyTest } from './devOnly.test.mjs';
 import { serve } from './serve.mjs';
 import { demoTest } from './demo.test.mjs';
 import { launchTest } from './launch.test.mjs';
+import { homeTest } from './home.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -32,6 +33,7 @@ const tests = [
   ['the production build has no debug panel', devOnlyTest],
   ['demo scene draws and a tap clicks its button', demoTest],
   ['the game starts, waits for the agreement and takes a new player into the first battle', launchTest],
+  ['a returning player lands on the home screen, whose battle button opens the battle loading screen', homeTest],
 ];
 let failed = 0;
 for (const [name, fn] of tests) {
