@@ -10,6 +10,7 @@ import { wireBullets } from './bullets/wireBullets';
 import { WaveMgr } from './waves/WaveManager';
 import { wireMap } from './map/wireMap';
 import { wireLoot } from './loot/wireLoot';
+import { wireCopies } from './player/copy/wireCopies';
 import { wireMainPlaneData } from './player/wireMainPlane';
 import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireSkills } from './roguelike/wireSkills';
@@ -29,6 +30,7 @@ export function wireBattle(): void {
   registerBattleUiPrefabs();
   wireSkills();
   wireMainPlaneData();
+  wireCopies();
   wireBosses();
   wireEnemies();
   registerBattle();

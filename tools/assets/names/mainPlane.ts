@@ -47,5 +47,8 @@ export const mainPlaneNames: AssetName[] = [
   atlas('normal/texture/mainPlane/package_mainPlane', [
     ...Array.from({ length: 8 }, (_, i) => `all_${i}`),
     ...Array.from({ length: 6 }, (_, i) => `ag_${i}`),
+    // The copy drones' pictures (`fwqmage` of the copy table): two lines of six looks.
+    ...[1, 2].flatMap((line) => Array.from({ length: 6 }, (_, i) => `fwq_${line}_${i + 1}`)),
   ]),
+  ...under('prefab', 'prefab/battle/mainPlane', ['CopyPlane']),
 ];
