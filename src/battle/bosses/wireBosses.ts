@@ -1,16 +1,22 @@
 import { wireRole } from '../battleRoster';
 import { BossMgr } from './BossManager';
-import { registerGenericBoss } from './bossTypes';
+import { registerGenericBoss, registerSnakeBoss } from './bossTypes';
 import { BossEntity } from './generic/BossEntity';
 import { registerSwordBlastPrefab } from './SwordBlast';
+import { SnakeEntity } from './snake/SnakeEntity';
 
-/** The boss manager's role, the generic boss of type 100 and the sword marker's prefab. */
+/** The boss manager's role, the generic boss and the snake of type 100 and the sword marker's prefab. */
 export function wireBosses(): void {
   wireRole('bosses', BossMgr);
   registerGenericBoss((node, forms) => {
     const boss = node.addComponent(BossEntity);
     boss.init(forms);
     return boss;
+  });
+  registerSnakeBoss((node, form) => {
+    const snake = node.addComponent(SnakeEntity);
+    snake.init(form);
+    return snake;
   });
   registerSwordBlastPrefab();
 }

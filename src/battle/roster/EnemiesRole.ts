@@ -54,7 +54,9 @@ export interface TrackMoverLike {
   startTrack(): void;
   updateGameLogic(dt: number): void;
   /** Called with each track record as it starts. */
-  setTrackStartCall(cb: ((track: { type: number }) => void) | null): void;
+  setTrackStartCall(cb: ((track: { type: number; trackID?: number }) => void) | null): void;
+  /** Speeds scaled by `GConst.FPSTimes` (true unless the user turns it off). */
+  fpsAble?: boolean;
   /** Called with the group index when a group's loops are done. */
   setTrackGroupOverCall(cb: ((groupIndex: number) => void) | null): void;
 }
