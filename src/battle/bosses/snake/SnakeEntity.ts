@@ -1,42 +1,32 @@
 import { Node } from '../../../engine/Node';
-import { Color } from '../../../engine/math/Color';
 import { Vec2 } from '../../../engine/math/Vec2';
 import { Skeleton } from '../../../engine/components/Skeleton';
-import { tween } from '../../../engine/tween';
 import { Tween } from '../../../engine/tween/Tween';
 import { GData } from '../../../data/GameData';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameConfig } from '../../../framework/GameConfig';
-import { GConst } from '../../../framework/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { BossAction, EnemyScale, GameType } from '../../../framework/enums/battle';
 import { AchievementType, TaskType } from '../../../framework/enums/tasks';
 import { platformLinks } from '../../../framework/platform/platformLinks';
-import { getDegreeForDir } from '../../../framework/tools/geometry';
 import { random_int } from '../../../framework/tools/random';
 import { battleRoster } from '../../battleRoster';
 import type { TrackMoverLike } from '../../roster/EnemiesRole';
 import type { TrackGroupLike } from '../../roster/WavesRole';
 import { BattleLayer } from '../../scene/BattleLayer';
 import { AttackPoint } from '../AttackPoint';
-import { BossMgr } from '../BossManager';
 import { BossSwordSkill, type BossPart } from '../BossSwordSkill';
-import { shakeCamera } from '../bossDeathShow';
 import type { ManagedBoss } from '../bossTypes';
 import { genericBossHp } from '../generic/genericBossHp';
 import type { BossAttackPointData } from '../records/BossAttackPointData';
 import type { BossAttackAction, BossData } from '../records/BossData';
 import { SnakeUnitEntity, type SnakeHead } from './SnakeUnitEntity';
-import { EffectLayer } from '../../scene/EffectLayer';
+import { playSnakeDeathShow, playSnakeLeaveShow } from './snakeShows';
 
 /** The snake's own two states: entering, then moving on its fight tracks. */
 export const SnakeState = { Appear: 0, Move: 1 } as const;
 
 const GUN_STEP = 1 / 60;
 const SWORD_RANGE: readonly number[] = [3, 5];
-const LEAVE_SPEED = 1200;
-const TINT = new Color(245, 58, 33, 255);
-const WHITE = new Color(255, 255, 255, 255);
 const ORIGIN = new Vec2(0, 0);
 const tmpWorld = new Vec2();
 const tmpPos = { x: 0, y: 0 };
@@ -73,6 +63,8 @@ export class SnakeEntity extends SnakeUnitEntity implements SnakeHead, ManagedBo
   /** Both must be over before the manager may remove the snake. */
   private blastsOver = true;
   private leaveOver = true;
+  /** The leave show's tint runs on its own target, so stopping the node's moves keeps it. */
+  readonly tintTarget = { t: 0 };
   // The sword skill's host view: live hurt-able units, gathered when a skill starts.
   readonly unitArr: BossPart[] = [];
   readonly unitPosArr: never[] = [];
@@ -424,8 +416,10 @@ export class SnakeEntity extends SnakeUnitEntity implements SnakeHead, ManagedBo
     const form = this.m_data;
     const next = form?.nextBoss ?? [];
     const hasNext = next.length > 0 && next[0] !== 0;
-    this.playDeathShow(hasNext);
-    this.playLeaveShow(hasNext);
+    this.blastsOver = (this.m_data?.blastParam.length ?? 0) === 0;
+    this.leaveOver = false;
+    playSnakeDeathShow(this, hasNext);
+    playSnakeLeaveShow(this, hasNext);
     if (!hasNext) {
       this.checkLoot();
       const plane = battleRoster.mainPlaneData;
@@ -441,126 +435,8 @@ export class SnakeEntity extends SnakeUnitEntity implements SnakeHead, ManagedBo
     GData.killEnemyNumber = GData.killEnemyNumber + 1;
   }
 
-  private playDeathShow(hasNext: boolean): void {
-    const form = this.m_data;
-    const frame = GameConfig.ActionFrameTime;
-    const light = new Node('light');
-    this.node.addChild(light);
-    const skel = light.addComponent(Skeleton);
-    skel.premultipliedAlpha = false;
-    if (GameConfig.isHD) light.scale = 0.666666666667;
-    if (this.lightSkel !== null) {
-      skel.setData(this.lightSkel);
-      skel.setAnimation(0, 'play', false);
-    }
-    if (form !== null && form.nextBoss.length > 0 && form.nextBoss[0] === 0) {
-      const smoke = new Node('smoke');
-      this.node.addChild(smoke);
-      const s = smoke.addComponent(Skeleton);
-      s.setData(BossMgr.smokeSkelData);
-      s.setAnimation(0, 'idle1', true);
-    }
-    if (!hasNext)
-      this.scheduleOnce(() => {
-        EffectLayer.me?.showWhiteScreen(4 * frame, 255);
-        this.node.opacity = 0;
-      }, 41 * frame);
-    const blasts = form?.blastParam ?? [];
-    this.blastsOver = blasts.length === 0;
-    const last = blasts.length - 1;
-    for (let k = 0; k < blasts.length; k++) {
-      const e = blasts[k];
-      this.scheduleOnce(
-        () => {
-          battleRoster.enemies.addBlastEffect(
-            this,
-            e[2] ?? 0,
-            { x: e[0] ?? 0, y: e[1] ?? 0, scale: e[4] ?? 1, angle: e[5] ?? 0 },
-            k === last ? () => this.endPart('blasts') : null,
-          );
-          if ((e[6] ?? 0) > 0) void audioManager.playEffect(`blast${e[6]}`);
-        },
-        (e[3] ?? 0) * frame,
-      );
-    }
-    for (const s of form?.blastShake ?? []) this.scheduleOnce(() => shakeCamera(s.y), s.x * frame);
-  }
-
-  private playLeaveShow(hasNext: boolean): void {
-    const form = this.m_data;
-    const node = this.node;
-    const nextId = hasNext && form !== null ? form.nextBoss[0] : 0;
-    this.leaveOver = false;
-    Tween.stopAllByTarget(node);
-    if (form !== null && form.leave === 1) {
-      tween(node)
-        .to(1.5, { scale: 0.2 })
-        .call(() => {
-          if (nextId !== 0) {
-            try {
-              BossMgr.createBossById(nextId);
-            } catch {
-              // The next boss's failure never holds the snake.
-            }
-          }
-          this.endPart('leave');
-        })
-        .start();
-      return;
-    }
-    const f = GameConfig.ActionFrameTime;
-    const px = node.x;
-    const py = node.y;
-    const tx = 0;
-    const ty = -0.3 * GConst.ViewHeight;
-    tmpWorld.set(tx - px, ty - py);
-    const face = -getDegreeForDir(tmpWorld);
-    const dist = Math.hypot(tx - px, ty - py);
-    const t = tween(node);
-    for (let i = 0; i < 9; i++) {
-      t.to(0, { x: px, y: py })
-        .delay(2 * f)
-        .to(0, { x: px - 3, y: py + 5 })
-        .delay(2 * f);
-    }
-    t.delay(f)
-      .call(() => this.setAngle(face))
-      .to(dist / LEAVE_SPEED, { x: tx, y: ty })
-      .call(() => {
-        this.setDestPos(tx, ty);
-        this._destAngle = null;
-      })
-      .to(6 * f, { angle: 0 })
-      .delay(5 * f)
-      .call(() => {
-        if (nextId !== 0) this.handOver(nextId);
-        Tween.stopAllByTarget(node);
-        node.opacity = 0;
-        this.scheduleOnce(() => this.endPart('leave'), nextId !== 0 ? 2 : 1);
-      })
-      .start();
-    const tint = tween(this.tintTarget);
-    for (let i = 0; i < 7; i++)
-      tint
-        .call(() => (node.color = TINT))
-        .delay(3 * f)
-        .call(() => (node.color = WHITE))
-        .delay(3 * f);
-    tint.start();
-  }
-  private readonly tintTarget = { t: 0 };
-
-  private handOver(id: number): void {
-    const boss: NextBoss | null = BossMgr.createBossById(id);
-    if (boss === null) return;
-    tmpPos.x = this.node.x;
-    tmpPos.y = this.node.y;
-    boss.setPosition?.(tmpPos, true);
-    boss.setAction?.(BossAction.Transform);
-    boss.setPropertyRate?.(this.propertyRate, true);
-  }
-
-  private endPart(part: 'blasts' | 'leave'): void {
+  /** The death blasts or the leave show has ended; the snake goes once both have. */
+  endPart(part: 'blasts' | 'leave'): void {
     if (part === 'blasts') this.blastsOver = true;
     else this.leaveOver = true;
     if (this.blastsOver && this.leaveOver) this.removeAble = true;
@@ -623,12 +499,6 @@ export class SnakeEntity extends SnakeUnitEntity implements SnakeHead, ManagedBo
 
 const NO_LIVE: number[] = [];
 
-/** What the hand-over asks of the next boss (a generic boss has all three). */
-type NextBoss = ManagedBoss & {
-  setPosition?(p: { x: number; y: number }, arrived: boolean): void;
-  setAction?(a: number): void;
-  setPropertyRate?(rate: number[], silent?: boolean): void;
-};
 const ONE: readonly number[] = [1];
 
 function addPoint(unit: SnakeUnitEntity): AttackPoint {
