@@ -14,6 +14,8 @@ import { ExchangeMap } from '../map/ExchangeMap';
 import { StageMgr } from '../stage/StageManager';
 import { raisedTimeScale, resumeAction } from './pickFlowRules';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
+import type { TurretStop } from './TurretStop';
+import { GuideType } from '../../framework/core/enums/progress';
 
 const FPS = 60;
 let events: Array<[string, number]> = [];
@@ -127,11 +129,45 @@ describe('the stop', () => {
     expect(GData.getPreLevel()).toBe(4);
   });
 
-  it('a box stage hands back through bootDown while there is no turret stop', async () => {
+  it('a box stage: one box, take, the ball dragged onto an empty slot, saved, then the turret end hands back', async () => {
+    GData.setRogueFourTurret([]);
+    GData.setIsGuide(GuideType.RogueFour, false);
+    const slots = [0, 0, 0, 0];
+    fakeRole('wingmen', { batteWine: slots, winePlanes: [] });
     const ui = await openScreen();
     ui.boxInit(3);
-    await frames(70);
-    expect(at('next')).toBe(60);
+    const stop = ui.stops[1] as TurretStop;
+    expect(stop.m_randmDatas.map((r) => r?.id)).toEqual([21, 31, 41, 101, 21, 11]);
+    stop.onBtn1Tab();
+    stop.onBtn1Tab();
+    expect(GData.getSelectCount()).toBe(1);
+    expect(ui.turrets.map((b) => b.active)).toEqual([true, false, false, false, false, false]);
+    await frames(30);
+    const ball = ui.turrets[0];
+    const from = ball.getWorldPosition();
+    const to = ui.showItemNodes[0].getWorldPosition();
+    const touch = (dx = 0, dy = 0) =>
+      ({ getID: () => 3, getDelta: (out: { x: number; y: number }) => ((out.x = dx), (out.y = dy), out) }) as never;
+    const s = ui.node.scale;
+    stop.onTouchStart(0, touch());
+    stop.onTouchMove(touch((to.x - from.x) * s, (to.y - from.y) * s));
+    stop.onTouchEnd(touch());
+    expect(slots).toEqual([21, 0, 0, 0]);
+    expect([GData.getBattleWine()[0], GData.getWineCanDisplay(0)]).toEqual([21, false]);
+    frame = 0;
+    events.length = 0;
+    await frames(100);
+    expect(at('next')).toBe(24 + 60);
+  });
+
+  it('a plain turret that no slot accepts ends the pick at once', async () => {
+    GData.setRogueFourTurret([11, 11, 11, 11, 11, 11]);
+    fakeRole('wingmen', { batteWine: [16, 26, 36, 46], winePlanes: [] });
+    const ui = await openScreen();
+    ui.boxInit(3);
+    (ui.stops[1] as TurretStop).onBtn1Tab();
+    await frames(150);
+    expect(at('next')).toBeDefined();
   });
 
   it('removing the screen during an end animation cancels the hand-back and restores the time scale', async () => {

@@ -40,6 +40,8 @@ import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
 import type { PickStop } from './PickStop';
 import { SkillStop } from './SkillStop';
+import { TurretStop } from './TurretStop';
+import { openMecha } from './pickViews';
 
 const CHILD_INDEX = 3;
 const MAX_DT = 0.2;
@@ -174,7 +176,7 @@ export class RogueLikeSelectUI extends Dialog {
   holdCall: (() => void) | null = null;
   m_bossAll = false;
   /** Set by the stops' parts: the skill stop and the turret stop. */
-  stops: PickStop[] = [new SkillStop(this)];
+  stops: PickStop[] = [new SkillStop(this), new TurretStop(this)];
 
   readonly slots = new PickSlots(this.showItemNodes, () => ({ left: this.leftNode, right: this.rightNode }));
   readonly carrier = new PickCarrier(this);
@@ -367,6 +369,25 @@ export class RogueLikeSelectUI extends Dialog {
   }
   outEffect(): void {
     this.carrier.outEffect();
+  }
+  /** The turret pick's deck: the plates move and both rows of cells show. */
+  bootIn(): void {
+    void audioManager.playEffect(SOUND.boatIn);
+    for (const row of this.itemsParent) row.active = true;
+    this.closePanel();
+  }
+  /** Ball 0 has landed: normal speed, the refresh button, the idle timer, the mecha panel's pick layout. */
+  ballDownComplete(): void {
+    this.speedUp = false;
+    this.AnimSpeedNormal();
+    if (this.flesh_Four) this.flesh_Four.active = true;
+    this.canMakeTime = true;
+    this.stayTime = this.initStayTime;
+    const mecha = openMecha();
+    if (mecha) {
+      mecha.node.active = true;
+      mecha.setNodePos?.(0);
+    }
   }
 
   // The slots.
