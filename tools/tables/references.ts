@@ -126,6 +126,20 @@ export function promoteCodeFaults(tables: ReadonlyMap<string, Record<string, unk
   return faults;
 }
 
+/** A galaxy is a ring of five chapter cards: each lists five chapters, each with a "plan" row. */
+export function galaxyFaults(galaxy: Record<string, unknown>, plan: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  for (const row of rowsOf(galaxy)) {
+    const chapters = String(row.stage ?? '')
+      .split(',')
+      .filter((t) => t.trim() !== '');
+    if (chapters.length !== 5) faults.push(`galaxy row ${String(row.id)}: ${chapters.length} chapters`);
+    for (const c of chapters)
+      if (!(String(Number(c)) in plan)) faults.push(`galaxy row ${String(row.id)}: no plan row ${c}`);
+  }
+  return faults;
+}
+
 /** Plane technology stages 101 to 107 must give `lv` as "first,last" and `promote` as "code*value". */
 export function techStageFaults(tech: Record<string, unknown>): string[] {
   const faults: string[] = [];

@@ -11,6 +11,7 @@ import {
   promoteCodeFaults,
   references,
   techStageFaults,
+  galaxyFaults,
   transFaults,
 } from './references';
 import { toTableJson } from './TableDef';
@@ -69,6 +70,15 @@ describe('config/ design tables', () => {
     expect(pay && gift && gb).toBeTruthy();
     const missing = namedPayIds(gift!, gb!).filter(([, id]) => !(String(id) in pay!));
     expect(missing).toEqual([]);
+  });
+
+  it('every galaxy lists five chapters, each with a plan row', () => {
+    expect(galaxyFaults(common.get('galaxy')!, common.get('plan')!)).toEqual([]);
+    const plan = { '1': { id: 1 }, '2': { id: 2 } };
+    expect(galaxyFaults({ allID: [1], '1': { id: 1, stage: '1,2,3' } }, plan)).toEqual([
+      'galaxy row 1: 3 chapters',
+      'galaxy row 1: no plan row 3',
+    ]);
   });
 
   it('plane technology stages give a level range and a known promote', () => {

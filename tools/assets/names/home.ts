@@ -37,7 +37,8 @@ for (let i = 0; i <= 7; i++) stageImages.push(`g${i}`);
 stageImages.push('shopBg');
 
 const homeSkeletons: Record<string, Record<string, number>> = {
-  skel_main_airship: { idle: 2, fly: 1.2 },
+  skel_main_airship: { idle: 2, fly: 1.2, play: 1.2 },
+  skel_chapterUnlock: { play: 1.5 },
   skel_main_hardMode: { idle: 1.5, open: 0.6 },
   skel_relief: { idle: 2, play: 19 / 30 },
   skel_mainblow: { blow: 1 },
@@ -64,6 +65,8 @@ const homeSkeletons: Record<string, Record<string, number>> = {
 const extraFrames: Record<string, string[]> = {
   package_uiCommon: ['uiCommon_mask', 'uiCommon_loading'],
   package_home: ['xian1', 'xian2', 'circlelight'],
+  package_main_stage: ['tbg1', 'tbg1_hard', 'kuang1', 'kuangl1', 'kuangb1', 'kuangb1_hard', 'tbg2', 'tbg2_hard', 'kuang2', 'kuangl2', 'kuangb2', 'kuangb2_hard', 'tbg3', 'tbg3_hard', 'kuang3', 'kuangl3', 'kuangb3', 'kuangb3_hard', 'tbg4', 'tbg4_hard', 'kuang4', 'kuangl4', 'kuangb4', 'kuangb4_hard', 'tbg5', 'tbg5_hard', 'kuang5', 'kuangl5', 'kuangb5', 'kuangb5_hard', 'tbg6', 'tbg6_hard', 'kuang6', 'kuangl6', 'kuangb6', 'kuangb6_hard', 'tbg7', 'tbg7_hard', 'kuang7', 'kuangl7', 'kuangb7', 'kuangb7_hard', 'zz', 'ytg2', 'jrbtn', 'jrbtn_hard', 'light', 'speed_0', 'speed_1', 'speed_2', 'jda8', 'jda9', 'jda10', 'jda11', 'jda12', 'jda13', 'jda14', 'jda15', 'jdb8', 'jdb9', 'jdb10', 'jdb11', 'jdb12', 'jdb13', 'jdb14', 'jdb15'],
+  package_main_stageHard: ['kuang1_hard', 'kuang2_hard', 'kuang3_hard', 'kuang4_hard', 'kuang5_hard', 'kuang6_hard', 'kuang7_hard', 'kuangl1_hard', 'kuangl2_hard', 'kuangl3_hard', 'kuangl4_hard', 'kuangl5_hard', 'kuangl6_hard', 'kuangl7_hard', 'hard_circle1', 'hard_circle2', 'hard_circle3'],
 };
 
 /** The home screen's counted preload lists and their kin. */
@@ -73,7 +76,8 @@ export const homeNames: AssetName[] = [
   ),
   ...under('image', 'normal/texture/scene/stage', stageImages),
   ...under('image', 'normal/texture/scene/home', ['back0', 'back1', 'font0']),
-  ...under('audio', 'audio', ['start']),
+  ...under('audio', 'audio', ['start', 'stageChange', 'planeEnter', 'unlockChapter']),
+  ...under('image', 'normal/texture/scene/home', ['speedLine']),
   ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Home', [
     'HomeUI',
@@ -103,6 +107,7 @@ export const homeNames: AssetName[] = [
     'PanelNewGift',
     'SignUI',
     'SignDay',
+    'StageReward',
   ]),
   ...under('prefab', 'prefab/scene/Bullet', [
     'Bullet',
