@@ -130,7 +130,7 @@ export function promoteCodeFaults(tables: ReadonlyMap<string, Record<string, unk
 export function galaxyFaults(galaxy: Record<string, unknown>, plan: Record<string, unknown>): string[] {
   const faults: string[] = [];
   for (const row of rowsOf(galaxy)) {
-    const chapters = String(row.stage ?? '')
+    const chapters = (typeof row.stage === 'string' || typeof row.stage === 'number' ? String(row.stage) : '')
       .split(',')
       .filter((t) => t.trim() !== '');
     if (chapters.length !== 5) faults.push(`galaxy row ${String(row.id)}: ${chapters.length} chapters`);
