@@ -311,8 +311,7 @@ export class GameFunc {
     flyTarget: Node | null = null,
     flyCall: Callback = null,
   ): Promise<boolean> {
-    return rewardPopups.showReward(
-      list,
+    return rewardPopups.showReward(list, {
       times,
       closeCall,
       bigEquip,
@@ -322,7 +321,7 @@ export class GameFunc {
       tip,
       flyTarget,
       flyCall,
-    );
+    });
   }
 
   showSettleDoubleReward(list: readonly RewardPair[], closeCall: Callback = null, times = 2): Promise<boolean> {

@@ -37,6 +37,19 @@ export interface ShopRewardView extends Dialog {
   showKeyConvertToTicket(epicKeys: number, rareKeys: number): void;
 }
 
+/** How a reward list shows: everything but the list, each with the default the game uses. */
+export interface RewardShowOptions {
+  times?: number;
+  closeCall?: Callback;
+  bigEquip?: boolean;
+  updateTitle?: boolean;
+  adType?: number | null;
+  titleType?: number;
+  tip?: string;
+  flyTarget?: Node | null;
+  flyCall?: Callback;
+}
+
 function isShopReward(d: Dialog | null): d is ShopRewardView {
   return d !== null && typeof (d as Partial<ShopRewardView>).createNormal === 'function';
 }
@@ -68,21 +81,22 @@ function standIn(tip: string, closeCall: Callback): false {
  * shortage road to the diamond shop. Each popup result is true when it showed.
  */
 export class RewardPopups {
-  async showReward(
-    list: readonly RewardPair[],
-    times = 1,
-    closeCall: Callback = null,
-    bigEquip = false,
-    updateTitle = false,
-    adType: number | null = null,
-    titleType = 0,
-    tip = '',
-    flyTarget: Node | null = null,
-    flyCall: Callback = null,
-  ): Promise<boolean> {
+  async showReward(list: readonly RewardPair[], o: RewardShowOptions = {}): Promise<boolean> {
+    const closeCall = o.closeCall ?? null;
     const popup = await openShopReward();
     if (!popup) return standIn(REWARD_TIP, closeCall);
-    popup.createNormal(list, times, closeCall, bigEquip, updateTitle, adType, titleType, tip, flyTarget, flyCall);
+    popup.createNormal(
+      list,
+      o.times ?? 1,
+      closeCall,
+      o.bigEquip ?? false,
+      o.updateTitle ?? false,
+      o.adType ?? null,
+      o.titleType ?? 0,
+      o.tip ?? '',
+      o.flyTarget ?? null,
+      o.flyCall ?? null,
+    );
     return true;
   }
 
@@ -94,7 +108,7 @@ export class RewardPopups {
   }
 
   showPayReward(list: readonly RewardPair[], titleType = 0, bigEquip = false): Promise<boolean> {
-    return this.showReward(list, 1, null, bigEquip, false, null, titleType, '');
+    return this.showReward(list, { bigEquip, titleType });
   }
 
   async showKeyToTicket(epicKeys: number, rareKeys: number): Promise<boolean> {
