@@ -4,6 +4,7 @@ import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
 import { GBKey } from '../../framework/enums/GBKey';
 import { GFunc } from '../../framework/GameFunc';
+import { Platform } from '../../framework/Platform';
 import { loadManager } from '../../framework/LoadManager';
 import { uiManager } from '../../framework/UIManager';
 import { ReportMgr } from '../../online/ReportMgr';
@@ -158,6 +159,25 @@ describe('the stop', () => {
     events.length = 0;
     await frames(100);
     expect(at('next')).toBe(24 + 60);
+    expect(GData.getIsGuide(GuideType.RogueFour)).toBe(true);
+  });
+
+  it('a turret refresh reward after the pick has ended changes nothing', async () => {
+    GData.setRogueFourTurret([21, 31, 41, 101, 21, 11]);
+    fakeRole('wingmen', { batteWine: [0, 0, 0, 0], winePlanes: [] });
+    GFunc.adVoucherChange(-GData.getAdVoucher());
+    let reward: (() => void) | null = null;
+    vi.spyOn(Platform.me, 'playRewardAd').mockImplementation((_p, onReward) => void (reward = onReward ?? null));
+    const ui = await openScreen();
+    ui.boxInit(3);
+    const stop = ui.stops[1] as TurretStop;
+    stop.onBtn1Tab();
+    await frames(30);
+    stop.onRefreshBtnTab_four();
+    stop.onNextLevelBtnTab_four();
+    const shown = stop.m_randmDatas.map((r) => r?.id);
+    (reward as (() => void) | null)?.();
+    expect(stop.m_randmDatas.map((r) => r?.id)).toEqual(shown);
   });
 
   it('a plain turret that no slot accepts ends the pick at once', async () => {

@@ -85,8 +85,35 @@ export class TurretStop implements PickStop {
       ball.on(Node.EventType.TOUCH_END, (e: EventTouch) => this.onTouchEnd(e));
       ball.on(Node.EventType.TOUCH_CANCEL, (e: EventTouch) => this.onTouchEnd(e));
     });
+    ui.flesh_Four?.on(Node.EventType.TOUCH_END, () => this.onRefreshBtnTab_four());
     const previous = ui.previousGiftType();
     if (previous === 3 || previous === 4) this.showRandomCell();
+  }
+
+  /** A voucher refreshes at once; else the advertisement, whose late reward after the pick's end is ignored. */
+  onRefreshBtnTab_four(): void {
+    const ui = this.ui;
+    if (!this.canFlesh) return;
+    if (GData.getAdVoucher() > 0) {
+      GFunc.adVoucherChange(-1);
+      this.onRefresh_fourCallBack();
+    } else
+      Platform.me.playRewardAd(ADType.RogueFourRefresh, () => {
+        if (!this.canNextLevel && this.claim !== null) this.onRefresh_fourCallBack();
+      });
+    ui.playFeedBackAnim(ui.btnFeedback_four);
+    GFunc.refreshAdBtn(ui.flesh_Four);
+  }
+
+  /** A fresh draw without the ids shown; placed and unreleased balls stay unavailable; the end test runs again. */
+  onRefresh_fourCallBack(): void {
+    const previous = this.m_randmDatas.map((r) => r?.id ?? 0);
+    this.showRandomCell(true, previous);
+    for (let i = 0; i < 6; i++) {
+      if (this.m_randmDatas[i] === null) this.canDisplay[i] = false;
+      this.ui.turrets[i].active = this.canDisplay[i];
+    }
+    this.checkEnd();
   }
 
   onRemove(): void {}
@@ -296,6 +323,11 @@ export class TurretStop implements PickStop {
     ui.m_canSelect = false;
     ui.m_canDrag = false;
     this.canFlesh = false;
+    ReportMgr.sendReportGuide(GuideType.RogueFour + 1);
+    GData.setIsGuide(GuideType.RogueFour, true);
+    ui.m_canGuide = false;
+    ui.canShowTip = false;
+    if (ui.flesh_Four) ui.flesh_Four.active = false;
     GData.setSelectOver(true);
     GData.setRogueFourTurret([]);
     tween(ui.clock)
