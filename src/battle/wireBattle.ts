@@ -16,6 +16,7 @@ import { registerBattleUiPrefabs } from './ui/battleUiPrefabs';
 import { wireSkills } from './roguelike/wireSkills';
 import { wireBosses } from './bosses/wireBosses';
 import { wireEnemies } from './enemies/wireEnemies';
+import { wireEffects } from './effects/wireEffects';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -43,4 +44,5 @@ export function wireBattle(): void {
   wireRole('waves', WaveMgr);
   wireMap();
   wireLoot();
+  wireEffects();
 }

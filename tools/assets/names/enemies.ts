@@ -20,11 +20,12 @@ const ENEMY_FRAMES = [
   ...Array.from({ length: 15 }, (_, n) => 'a_doctor_' + n),
 ];
 
-/** The still looks of both modes' chapter n, then the plane's own parts. */
+/** The still looks of both modes' chapter n with their ground shadows (look + "y"), then the plane's own parts. */
 function chapterFrames(n: number): string[] {
   const looks = lookFrames(chapterRoster('normal', n));
   if (n <= OPEN_CHAPTERS.hard) looks.push(...lookFrames(chapterRoster('hard', n)));
-  return [...looks, ...ENEMY_FRAMES];
+  const shadows = [...new Set(looks)].map((l) => l + 'y');
+  return [...looks, ...shadows, ...ENEMY_FRAMES];
 }
 
 /** The enemies' prefabs, their atlases and the animated looks the chapter looks name. */

@@ -13,6 +13,7 @@ import { battleMapNames } from './battle-map';
 import { battleFlowNames } from './battle-flow';
 import { lootNames } from './loot';
 import { roguelikeNames } from './roguelike';
+import { battleFeedbackNames } from './battle-feedback';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -30,4 +31,5 @@ export const allNames: AssetName[] = [
   ...battleFlowNames,
   ...lootNames,
   ...roguelikeNames,
+  ...battleFeedbackNames,
 ];

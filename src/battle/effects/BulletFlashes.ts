@@ -1,0 +1,71 @@
+import { Node } from '../../engine/Node';
+import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
+import { GameConfig } from '../../framework/GameConfig';
+import { isPlaneOutScreen } from '../../framework/tools/nodes';
+import { bulletAssets } from '../bullets/bulletAssets';
+import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';
+
+const point = { x: 0, y: 0 };
+
+/** One pool of frame animations over the common enemy atlas; each returns itself when it stops. */
+class FlashPool {
+  private readonly idle: PfFrameAnim[] = [];
+
+  constructor(
+    private readonly prefix: string,
+    private readonly count: number,
+  ) {}
+
+  play(x: number, y: number): void {
+    const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
+    if (layer === null) return;
+    const anim = this.idle.pop() ?? this.make();
+    const node = anim.node;
+    if (node.parent !== layer) layer.addChild(node);
+    node.setPosition(x, y);
+    node.active = true;
+    anim.reset(1);
+  }
+
+  clear(): void {
+    for (const a of this.idle) if (a.node.isValid) a.node.destroy();
+    this.idle.length = 0;
+  }
+
+  get size(): number {
+    return this.idle.length;
+  }
+
+  private make(): PfFrameAnim {
+    const node = new Node(this.prefix + 'anim');
+    const anim = node.addComponent(PfFrameAnim);
+    const back = (): void => {
+      node.removeFromParent();
+      this.idle.push(anim);
+    };
+    anim.init(bulletAssets.enemyComAtlas, this.prefix, this.count, GameConfig.ActionFrameTime, null, back);
+    return anim;
+  }
+}
+
+/** The little death flash of a destroyed bullet (on screen only) and the spark of a shield stop. */
+export class BulletFlashes {
+  readonly die = new FlashPool('die_', 7);
+  readonly dun = new FlashPool('ad_', 2);
+
+  playDie(x: number, y: number): void {
+    point.x = x;
+    point.y = y;
+    if (isPlaneOutScreen(point)) return;
+    this.die.play(x, y);
+  }
+
+  playDun(x: number, y: number): void {
+    this.dun.play(x, y);
+  }
+
+  clear(): void {
+    this.die.clear();
+    this.dun.clear();
+  }
+}

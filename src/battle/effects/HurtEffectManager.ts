@@ -1,0 +1,333 @@
+import { CDMgr } from '../../data/ConfigDataManager';
+import { GData } from '../../data/GameData';
+import { ParticleSystem } from '../../engine/components/ParticleSystem';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { Vec2 } from '../../engine/math';
+import { Node } from '../../engine/Node';
+import { getPrefab } from '../../engine/Prefab';
+import { ImageSequence } from '../../framework/display/ImageSequence';
+import { GameConfig } from '../../framework/GameConfig';
+import { loadManager } from '../../framework/LoadManager';
+import { battleLinks } from '../../framework/loading/battleLinks';
+import type { BaseComp } from '../BaseComp';
+import { BossUnitBase } from '../bosses/generic/BossUnitBase';
+import { Bullet } from '../bullets/Bullet';
+import { bulletAssets } from '../bullets/bulletAssets';
+import { ColliderComp } from '../collide/ColliderComp';
+import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';
+import type { Entity } from '../Entity';
+import { MainPlaneMgr } from '../player/MainPlaneManager';
+import type { HurtEffectsRole } from '../roster/HurtEffectsRole';
+import { BulletFlashes } from './BulletFlashes';
+import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
+import { HurtVisual, VisualKind, type VisualOwner } from './HurtVisual';
+
+/** Global table key of "coolTime*ratio". */
+const FLOATING_COUNT = 5;
+export const HURT_ATLAS = 'hurtEffects';
+export const HURT_EFFECT_PREFAB = 'HurtEffect';
+export const PARTICLE_PREFABS_LATER = ['HurtMission', 'LJHoldLaserHurt', 'HurtBat', 'HurtBat2'];
+export const DEFAULT_PARTICLE_PREFAB = 'Hurt0';
+const PARTICLES_PER_POOL = 10;
+const FLASH_FPS = 30;
+const point = new Vec2();
+const scenePos = new Vec2();
+
+/** Flash name → its frames: the text before the first "_" of every frame from the second on. */
+export function flashTables(atlas: SpriteAtlas): Map<string, SpriteFrame[]> {
+  const frames = atlas.getSpriteFrames();
+  const counts = new Map<string, number>();
+  for (let i = 1; i < frames.length; i++) {
+    const name = frames[i].name.split('_')[0];
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  const out = new Map<string, SpriteFrame[]>();
+  for (const [name, k] of counts) {
+    const list: SpriteFrame[] = [];
+    for (let j = 1; j <= k; j++) {
+      const f = atlas.getSpriteFrame(name + '_' + j);
+      if (f !== null) list.push(f);
+    }
+    out.set(name, list);
+  }
+  return out;
+}
+
+/**
+ * What a hit looks like: pooled flashes of the "hurtEffects" atlas, particle bursts, the floating
+ * numbers (HurtNumbers) and the bullet death and shield sparks (BulletFlashes). Every visual is
+ * taken from its pool and handed back at the end of its show; a dry pool grows by one.
+ */
+export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
+  static readonly me = new HurtEffectManager();
+  defaultName = 'hit2';
+  readonly numbers = new HurtNumbers();
+  readonly bulletFlashes = new BulletFlashes();
+  private atlas: SpriteAtlas | null = null;
+  private readonly flashFrames = new Map<string, SpriteFrame[]>();
+  private readonly flashPools = new Map<string, HurtVisual[]>();
+  private readonly particlePools = new Map<string, HurtVisual[]>();
+  private readonly particlePrefabs = new Map<string, string>();
+  private _loadFinish = true;
+  private loadTotal = 0;
+  private loadCount = 0;
+
+  get loadFinish(): boolean {
+    return this._loadFinish;
+  }
+  get m_colliderPreTime(): Map<number, number> {
+    return this.numbers.m_colliderPreTime;
+  }
+  get m_colliderCount(): Map<number, number> {
+    return this.numbers.m_colliderCount;
+  }
+  get coolTime(): number {
+    return this.numbers.coolTime;
+  }
+  get ratio(): number {
+    return this.numbers.ratio;
+  }
+
+  /** Every load is counted before any starts, so one answered from the cache cannot finish early. */
+  preLoad(): void {
+    this._loadFinish = false;
+    this.loadTotal = 0;
+    this.loadCount = 0;
+    this.defaultName = 'hit2';
+    this.numbers.readFloatingCount(CDMgr.getGlobalData(FLOATING_COUNT));
+    this.destroyPools(this.particlePools);
+    this.particlePrefabs.clear();
+    this.bulletFlashes.clear();
+    this.numbers.resetCounts();
+    const needAtlas = this.atlas === null;
+    if (needAtlas) {
+      this.flashFrames.clear();
+      this.destroyPools(this.flashPools);
+    }
+    const particles = GData.mainStage > 1 ? [DEFAULT_PARTICLE_PREFAB, ...PARTICLE_PREFABS_LATER] : [DEFAULT_PARTICLE_PREFAB];
+    this.loadTotal = (needAtlas ? 1 : 0) + 2 + particles.length;
+    if (needAtlas)
+      loadManager.loadAtlas1(HURT_ATLAS, (a) => {
+        this.atlas = a;
+        for (const [name, frames] of flashTables(a)) {
+          this.flashFrames.set(name, frames);
+          this.flashPoolOf(name).push(this.makeFlash(name));
+        }
+        this.loaded();
+      });
+    loadManager.loadResArr1([HURT_EFFECT_PREFAB, HURT_NUM_PREFAB], 'prefab', () => this.loaded());
+    loadManager.loadResArr1([WHITE_FONT, YELLOW_FONT], 'font', () => {
+      this.numbers.fillPools();
+      this.loaded();
+    });
+    for (const prefab of particles) {
+      const name = prefab === DEFAULT_PARTICLE_PREFAB ? 'default' : prefab;
+      loadManager.loadPrefab1(prefab, () => {
+        this.particlePrefabs.set(name, prefab);
+        const pool = this.particlePoolOf(name);
+        for (let i = 0; i < PARTICLES_PER_POOL; i++) pool.push(this.makeParticle(name, prefab));
+        this.loaded();
+      });
+    }
+  }
+
+  /** End of the battle: the atlas goes (unless cached) and every pooled visual with it. */
+  clear(): void {
+    if (!GameConfig.Cache && this.atlas !== null) {
+      loadManager.releaseRes(HURT_ATLAS, 'atlas');
+      this.atlas = null;
+      this.flashFrames.clear();
+    }
+    this.destroyPools(this.flashPools);
+    this.destroyPools(this.particlePools);
+    this.particlePrefabs.clear();
+    this.bulletFlashes.clear();
+    this.numbers.clear();
+  }
+
+  /** A particle burst at the hit point, only for a bullet that plays hits and never in a fire preview. */
+  createHurtEffect(collider: BaseComp, bullet: Entity, name: string, scale = GameConfig.isHD ? 0.68 : 1): void {
+    if (!(bullet instanceof Bullet) || !bullet.playHurt || isPreview()) return;
+    const key = this.particlePools.has(name) ? name : 'default';
+    const prefab = this.particlePrefabs.get(key);
+    const pool = this.particlePools.get(key);
+    if (prefab === undefined || pool === undefined) return;
+    const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
+    if (layer === null) return;
+    const v = pool.shift() ?? this.makeParticle(key, prefab);
+    hitPoint(collider, bullet, point);
+    const node = v.node;
+    if (node.parent !== layer) layer.addChild(node);
+    node.setPosition(point.x, point.y);
+    node.scale = scale;
+    node.active = true;
+    if (v.particle !== null && v.particle.stopped) v.particle.resetSystem();
+    v.begin();
+  }
+
+  /** The default flash at the hit point (the knife's hit); the name it is given is not used. */
+  createDefaultEffect(collider: BaseComp, bullet: Entity, _name: string, scale = 1): void {
+    if (isPreview()) return;
+    hitPoint(collider, bullet, point);
+    this.playFlash(this.defaultName, point.x, point.y, scale, null);
+  }
+
+  /** The wingmen's ligature beam: the flash "all" at that point. */
+  createWinLigatureHurtEffect(pos: { x: number; y: number }, scale = 1): void {
+    if (isPreview()) return;
+    this.playFlash('all', pos.x, pos.y, scale, null);
+  }
+
+  /** The named flash once under that node, at the place the player had. */
+  playAHurtEffect(name: string, parent: Node): void {
+    if (isPreview()) return;
+    this.playFlash(name, NaN, NaN, 1, parent);
+  }
+
+  createHurtNumByType(
+    collider: ColliderComp | null,
+    bullet: Entity,
+    value: number,
+    _offset: { x: number; y: number } | null,
+  ): void {
+    if (collider === null || !(bullet instanceof Bullet)) return;
+    hitPoint(collider, bullet, point);
+    this.numbers.byType(collider, bullet, value, point);
+  }
+
+  createHurtNumInTarget(collider: ColliderComp | null, bullet: Entity | null, value: number): void {
+    this.numbers.inTarget(collider, bullet instanceof Bullet ? bullet : null, value);
+  }
+
+  createFollowHurtNum(
+    collider: ColliderComp | null,
+    crit: boolean,
+    value: number,
+    offset: { x: number; y: number } | null,
+  ): void {
+    this.numbers.follow(collider, crit, value, offset);
+  }
+
+  playBulletDieAnim(x: number, y: number): void {
+    this.bulletFlashes.playDie(x, y);
+  }
+
+  playBulletCollideDunAnim(x: number, y: number): void {
+    this.bulletFlashes.playDun(x, y);
+  }
+
+  /** A flash or burst whose show is over goes back to its pool, or away when the pool is gone. */
+  visualDone(v: HurtVisual): void {
+    const node = v.node;
+    const pools = v.kind === VisualKind.Flash ? this.flashPools : this.particlePools;
+    const pool = pools.get(v.poolName);
+    node.removeFromParent();
+    node.active = false;
+    if (pool === undefined) node.destroy();
+    else pool.push(v);
+  }
+
+  private playFlash(name: string, x: number, y: number, scale: number, parent: Node | null): void {
+    const pool = this.flashPools.get(name);
+    if (pool === undefined) return;
+    const v = pool.pop() ?? this.makeFlash(name);
+    const host = parent ?? EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
+    const node = v.node;
+    if (host === null || !host.isValid) {
+      node.destroy();
+      return;
+    }
+    if (node.parent !== host) host.addChild(node);
+    if (parent === null) node.setPosition(x, y);
+    node.opacity = 255;
+    node.scale = scale;
+    node.active = true;
+    void v.sequence!.play(1);
+    v.begin();
+  }
+
+  private loaded(): void {
+    this.loadCount++;
+    if (this.loadCount >= this.loadTotal) this._loadFinish = true;
+    battleLinks.addLoadingPercent(5 / this.loadTotal);
+  }
+
+  private makeFlash(name: string): HurtVisual {
+    const node = getPrefab(HURT_EFFECT_PREFAB)?.create() ?? new Node(HURT_EFFECT_PREFAB);
+    const seq = node.getComponent(ImageSequence) ?? node.addComponent(ImageSequence);
+    seq.setData(this.flashFrames.get(name) ?? [], FLASH_FPS);
+    const v = node.addComponent(HurtVisual);
+    v.kind = VisualKind.Flash;
+    v.poolName = name;
+    v.sequence = seq;
+    v.owner = this;
+    node.active = false;
+    return v;
+  }
+
+  private makeParticle(name: string, prefab: string): HurtVisual {
+    const node = getPrefab(prefab)?.create() ?? new Node(prefab);
+    const ps = node.getComponent(ParticleSystem) ?? node.addComponent(ParticleSystem);
+    ps.playOnLoad = false;
+    const v = node.addComponent(HurtVisual);
+    v.kind = VisualKind.Particle;
+    v.poolName = name;
+    v.particle = ps;
+    v.owner = this;
+    node.active = false;
+    return v;
+  }
+
+  private flashPoolOf(name: string): HurtVisual[] {
+    return poolOf(this.flashPools, name);
+  }
+  private particlePoolOf(name: string): HurtVisual[] {
+    return poolOf(this.particlePools, name);
+  }
+
+  private destroyPools(pools: Map<string, HurtVisual[]>): void {
+    for (const pool of pools.values()) for (const v of pool) if (v.node.isValid) v.node.destroy();
+    pools.clear();
+  }
+}
+
+function poolOf(pools: Map<string, HurtVisual[]>, name: string): HurtVisual[] {
+  let pool = pools.get(name);
+  if (pool === undefined) {
+    pool = [];
+    pools.set(name, pool);
+  }
+  return pool;
+}
+
+/** The plane hangar's or a screen's preview of the plane's fire shows no hits. */
+function isPreview(): boolean {
+  return MainPlaneMgr.isShow || bulletAssets.fireShellUINode !== null;
+}
+
+/**
+ * Where a bullet meets its target: below the bullet on a circle's lower edge, or on a box's lower
+ * edge (a boss part's by its scene position).
+ */
+export function hitPoint(target: BaseComp, bullet: Entity, out: Vec2): Vec2 {
+  const bc = bullet instanceof Bullet ? bullet.m_collideComp : null;
+  if (bc !== null && bc.enabled) bc.getScreenPos(out);
+  else out.set(bullet.node.x, bullet.node.y);
+  if (!(target instanceof ColliderComp)) return out;
+  const owner = target.entity;
+  if (target.type === 0) {
+    target.getScreenPos(scenePos);
+    const r = target.data[3];
+    const dx = out.x - scenePos.x;
+    const d = r * r - dx * dx;
+    out.y = scenePos.y - (d > 0 ? Math.sqrt(d) : 0);
+    return out;
+  }
+  if (!target.enabled) out.y = (owner?.node.y ?? 0) - target.data[4] / 2;
+  else if (owner instanceof BossUnitBase) out.y = owner.getScenePos(scenePos).y - target.data[4] / 2;
+  else out.y = target.getScreenPos(scenePos).y - target.data[4] / 2;
+  return out;
+}
+
+export const HurtEffectMgr = HurtEffectManager.me;
