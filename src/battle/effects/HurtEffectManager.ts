@@ -105,7 +105,8 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
       this.flashFrames.clear();
       this.destroyPools(this.flashPools);
     }
-    const particles = GData.mainStage > 1 ? [DEFAULT_PARTICLE_PREFAB, ...PARTICLE_PREFABS_LATER] : [DEFAULT_PARTICLE_PREFAB];
+    const particles =
+      GData.mainStage > 1 ? [DEFAULT_PARTICLE_PREFAB, ...PARTICLE_PREFABS_LATER] : [DEFAULT_PARTICLE_PREFAB];
     this.loadTotal = (needAtlas ? 1 : 0) + 2 + particles.length;
     if (needAtlas)
       loadManager.loadAtlas1(HURT_ATLAS, (a) => {

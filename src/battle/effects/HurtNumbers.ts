@@ -21,6 +21,7 @@ const WHITE = new Color(255, 255, 255);
 /** The lightning ball shows its numbers at the target's centre instead. */
 const STYLE_LIGHTNING_BALL = 31;
 const at = new Vec2();
+const CLOCK_EPSILON_MS = 1e-6;
 
 /** The frame time the laser number stretches one frame's damage over; a zero frame counts as 1/60 s. */
 function frameTime(): number {
@@ -135,7 +136,8 @@ export class HurtNumbers implements VisualOwner {
     }
     const key = collider.entity?.new_uuid ?? 0;
     const now = director.getTotalTime();
-    if (now - (this.m_colliderPreTime.get(key) ?? 0) <= interval) return null;
+    // The game clock sums frame times in floating point: 12 frames of 1/60 s are 200 ms, not a hair more.
+    if (now - (this.m_colliderPreTime.get(key) ?? 0) <= interval + CLOCK_EPSILON_MS) return null;
     const v = this.take(font);
     v.node.getComponent(BitmapLabel)!.string = Math.ceil((value * interval) / 1000 / frameTime());
     this.m_colliderPreTime.set(key, now);

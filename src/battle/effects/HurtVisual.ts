@@ -15,7 +15,9 @@ export const PARTICLE_LINGER = 0.2;
 
 /** Keyframes of a number animation at 30 per second: frame, scale (× size factor), rise, opacity. */
 const WHITE_KEYS = [0, 0.15, 0, 255, 1, 0.15, 0, 255, 6, 1.53, 0, 255, 11, 0.47, 0, 255, 32, 0.47, 13, 0];
-const YELLOW_KEYS = [0, 0.16, 0, 255, 1, 0.16, 0, 255, 6, 1.75, 0, 255, 9, 0.44, 0, 255, 12, 0.52, 0, 255, 31, 0.52, 21, 0];
+const YELLOW_KEYS = [
+  0, 0.16, 0, 255, 1, 0.16, 0, 255, 6, 1.75, 0, 255, 9, 0.44, 0, 255, 12, 0.52, 0, 255, 31, 0.52, 21, 0,
+];
 const KEY_STRIDE = 4;
 
 /** The manager side of a visual: where it goes when its show is over. */
