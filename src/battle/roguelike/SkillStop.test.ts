@@ -15,6 +15,7 @@ import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import { SkillManager } from './SkillManager';
 import { doubleGate, dropHits } from './skillPickRules';
 import { SkillStop } from './SkillStop';
+import type { SkillRecord } from './SkillRecord';
 
 let ui: RogueLikeSelectUI;
 let stop: SkillStop;
@@ -150,6 +151,39 @@ describe('the skill stop', () => {
     (reward as (() => void) | null)?.();
     expect(ids()).toEqual(after);
     expect(GData.getIsskillMulTwo()).toBe(false);
+  });
+
+  it.each([
+    ['a mainTrans level', 1, 60],
+    ['no mainTrans', 0, 0],
+  ])('the last pick with %s: the departure %s frames after the arms', async (_c, trans, wait) => {
+    ui.selectChance = 1;
+    stop.deal();
+    await ready();
+    const rec = { ...stop.offer.find((r) => r !== null)!, mainTrans: trans } as SkillRecord;
+    vi.spyOn(SkillManager.me, 'getSkillRecord').mockReturnValue(rec);
+    stop.setSkill(rec, ui.itemNodes[0]);
+    await pump(3);
+    const at = downs;
+    await pump(Math.max(wait - 5, 1));
+    if (wait > 0) expect(downs).toBe(at);
+    await pump(10);
+    expect(downs).toBe(1);
+  });
+
+  it('a shadow-plane level in the stop: its entrance first, then the departure', async () => {
+    let done: (() => void) | null = null;
+    fakeRole('planes', { shadowPlane: { playShadowAim: (d: () => void) => void (done = d) } as never });
+    ui.selectChance = 1;
+    stop.deal();
+    await ready();
+    const rec = { ...stop.offer.find((r) => r !== null)!, Onskill: 23 } as SkillRecord;
+    vi.spyOn(SkillManager.me, 'getSkillRecord').mockReturnValue(rec);
+    stop.setSkill(rec, ui.itemNodes[0]);
+    await pump(80);
+    expect(downs).toBe(0);
+    (done as (() => void) | null)?.();
+    expect(downs).toBe(1);
   });
 
   it('a drag onto the first target takes the card; a miss puts it back', async () => {

@@ -1,6 +1,9 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import type { EventTouch } from '../../engine/EventTouch';
+import { Label } from '../../engine/components/Label';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
@@ -15,6 +18,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { MessageManager } from '../../framework/ui/MessageManager';
+import { frameOf } from '../../framework/ui/prefabs/build';
 import { translate } from '../../framework/ui/translate';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
@@ -23,6 +27,7 @@ import { PlaneMgr } from '../player/PlaneManager';
 import { readOfferInputs } from './offerInputs';
 import { frames } from './PickCarrier';
 import { inModes } from './pickModes';
+import { PICK_ATLAS_2 } from './pickNames';
 import type { PickStop } from './PickStop';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import { remouldUI } from './remouldUI';
@@ -458,6 +463,48 @@ export class SkillStop implements PickStop {
     if (ui.m_smain) tween(ui.m_smain).to(slow, { y: 0 }).start();
     const first = ui.mainPlane[0];
     if (first) first.y = PAD_TARGET_CLOSED;
+  }
+
+  /** The modes' tab bar: the tab at (tabs used − 1 − chances left) takes the pick's picture and text. */
+  showIconInExpeditionNode(rec: SkillRecord): void {
+    const ui = this.ui;
+    const bar = ui.expeditionNode;
+    if (!inModes() || bar === null || ui.m_bossAll) return;
+    const used = BattleMgr.isGameType(GameType.Boss) ? bar.childrenCount - 1 : bar.childrenCount;
+    const tab = bar.children[used - 1 - ui.selectChance];
+    if (tab === undefined) return;
+    const { width, height } = tab;
+    const sprite = tab.getComponent(Sprite) ?? tab.addComponent(Sprite);
+    sprite.spriteFrame = frameOf(PICK_ATLAS_2, rec.img);
+    tab.setContentSize(width, height);
+    const text = tab.getComponent(Label);
+    if (text) text.string = translate(rec.desc);
+    const pad = tab.getChildByName('skel_pad')?.getComponent(Skeleton) ?? null;
+    if (pad) {
+      pad.node.active = true;
+      pad.setCompleteListener(() => {
+        pad.setCompleteListener(null);
+        pad.node.active = false;
+      });
+      pad.setAnimation(0, 'play', false);
+    }
+  }
+
+  /** The wingman slots' hints: hidden at once, or each after 5 frames with a 3-frame fade. */
+  hidetip(fade = false): void {
+    for (const cell of this.ui.slots.m_wineCells) {
+      const tip = cell.tip;
+      if (tip === null) continue;
+      if (!fade) {
+        tip.active = false;
+        continue;
+      }
+      tween(tip)
+        .delay(frames(5))
+        .to(frames(3), { opacity: 0 })
+        .call(() => (tip.active = false))
+        .start();
+    }
   }
 
   // The selection frame.
