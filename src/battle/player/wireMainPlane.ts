@@ -7,6 +7,7 @@ import { SkillManager } from '../roguelike/SkillManager';
 import { mainPlaneConcerns } from './MainPlaneConcerns';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { MainPlaneParts } from './MainPlaneParts';
+import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
 
@@ -17,6 +18,7 @@ const initPlanes = (): void => PlaneMgr.init();
 export function wireMainPlaneData(): void {
   registerMainPlanePrefabs();
   mainPlaneConcerns.parts = (plane) => new MainPlaneParts(plane);
+  mainPlaneConcerns.passages = (plane) => new MainPlanePassages(plane);
   wireRole('mainPlaneData', MainPlaneMgr);
   wireRole('planes', PlaneMgr);
   managerRegistry.register('BattlePlaneMgr', initPlanes);

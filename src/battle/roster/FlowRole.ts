@@ -47,6 +47,8 @@ export interface FlowRole {
   battleDie(): void;
   /** Adds points to the battle's loading bar. */
   addLoadingPercent(points: number): void;
+  /** The plane has left: the sub-stage ends (the pick screen, or the chapter's end). */
+  battleOver(): void;
   /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
   continueNextBattle?(): unknown;
 }
@@ -73,5 +75,6 @@ export const nullFlow: FlowRole = {
   preStageSum: 0,
   battleDie: () => unwired('flow'),
   addLoadingPercent: () => undefined,
+  battleOver: () => unwired('flow'),
   continueNextBattle: () => unwired('flow'),
 };
