@@ -342,7 +342,8 @@ describe('the guide battle', () => {
     world.stuck.add('wingmen');
     world.stuck.add('copies');
     await pumpUntil(() => BattleMgr.isGuide && BattleMgr.initFinish, 1500);
-    await pump(120);
+    // The plane's entry passage runs before the guide waits.
+    await pump(300);
     expect([BattleMgr.mainStage, BattleMgr.subStage, GData.battleMainStage, GData.battleSubStage]).toEqual([
       1, 1, 1, 1,
     ]);

@@ -27,6 +27,8 @@ const PLANE_IN_MAP: readonly (readonly [number, number, number])[] = [
   [150, 200, 0],
 ];
 
+/** A passage sound; a missing one never stops the passage. */
+const sound = (name: string): void => void audioManager.playEffect(name).catch(() => undefined);
 const kf = (a: number, b: number): number => UIAnimMethods.fromTo(a, b);
 const frames = (n: number): number => n * GameConfig.ActionFrameTime;
 
@@ -112,7 +114,7 @@ export class MainPlanePassages implements PlanePassages {
     const node = p.node;
     const h = GConst.ViewHeight;
     this.willBegine();
-    void audioManager.playEffect('planeFristIn');
+    sound('planeFristIn');
     node.opacity = 255;
     const layer = BattleLayer.me?.selfPlaneLayer ?? null;
     if (layer !== null && node.parent !== layer) node.setParent(layer);
@@ -280,7 +282,7 @@ export class MainPlanePassages implements PlanePassages {
   playOutEffect(): void {
     const flow = battleRoster.flow;
     if (flow.subStage >= CDMgr.getStageNum(flow.mainStage)) return;
-    void audioManager.playEffect('planeOut');
+    sound('planeOut');
   }
 
   battleOver(): void {

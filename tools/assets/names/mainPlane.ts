@@ -39,7 +39,14 @@ export const mainPlaneNames: AssetName[] = [
   // The full-suit look under the plane's suit holders.
   ...under('prefab', 'prefab/battle/mainPlane', ['suit_change', 'suit_common']),
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
-  ...under('audio', 'audio/battle', [...SHOT_SOUNDS, 'dragon_fire', 'goBallistic']),
+  ...under('audio', 'audio/battle', [
+    ...SHOT_SOUNDS,
+    'dragon_fire',
+    'goBallistic',
+    'planeFristIn',
+    'planeSecondIn',
+    'planeOut',
+  ]),
   skeleton('normal/spine/mainPlane/skel_charge', { play1: 0.6, play2: 0.5 }, { play2: { fire: 0.2 } }),
   ...under('prefab', 'prefab/battle/mainPlane', ['ShadowPlane', 'mechaUnit', 'unitOverLight', ...mechaRows.flatMap((r) => r.units)]),
   ...mechaRows.map((r) => atlas(`normal/texture/mainPlane/mecha/${r.atlas}`, [`${r.atlas}_unit`])),
