@@ -1,6 +1,7 @@
 import { Node } from '../engine/Node';
 import { registerPrefab } from '../engine/Prefab';
 import { button, label, node, sprite } from '../framework/ui/prefabs/build';
+import { MainGalaxy } from './MainGalaxy';
 import { MainStageItem } from './MainStageItem';
 
 const CARD = 'package_main_stage';
@@ -56,7 +57,28 @@ function mainStageItem(): Node {
   return root;
 }
 
-/** Registers the stage map's card prefab. */
+/** A galaxy: picture, circle, name plate, sign, lock and the card layer. */
+function mainGalaxy(): Node {
+  const root = node('MainGalaxy', null, 720, 700);
+  const pic = node('galaxyPic', root, 600, 600);
+  sprite('galaxySpr', pic, 'package_main1', 'g1', 600, 600);
+  sprite('galaxyCircleNode', root, 'package_main1', 'g0', 640, 640).opacity = 0;
+  const name = node('nameNode', root, 300, 60);
+  name.setPosition(0, -320);
+  label('ziLabel', name, '', 30);
+  sprite('namePYSpr', name, 'package_main1', 'icon_package_main1', 200, 30).setPosition(0, -30);
+  node('signNode', root, 100, 100).setPosition(0, 300);
+  const lock = node('lockNode', root, 160, 50);
+  lock.setPosition(0, -360);
+  label('lockLabel', lock, '未解锁', 24);
+  const layer = node('stageLayer', root, 720, 700);
+  node('stageNode', layer, 720, 700);
+  root.addComponent(MainGalaxy);
+  return root;
+}
+
+/** Registers the stage map's galaxy and card prefabs. */
 export function registerStagePrefabs(): void {
   registerPrefab('MainStageItem', mainStageItem);
+  registerPrefab('MainGalaxy', mainGalaxy);
 }

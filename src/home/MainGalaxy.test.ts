@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CDMgr } from '../data/ConfigDataManager';
+import { GData } from '../data/GameData';
+import { getPrefab, instantiate } from '../engine/Prefab';
+import { audioManager } from '../framework/AudioManager';
+import { GConst } from '../framework/GameConst';
+import { MainGalaxy } from './MainGalaxy';
+import { openHome } from './testing/openHome';
+
+async function galaxy(id: number, setup: () => void = () => undefined): Promise<MainGalaxy> {
+  const home = await openHome();
+  GData.isHardMode = false;
+  setup();
+  const node = instantiate(getPrefab('MainGalaxy')!);
+  home.node.addChild(node);
+  const g = node.getComponent(MainGalaxy)!;
+  g.create(CDMgr.getGalaxyArr().find((r) => r.id === id) ?? null);
+  return g;
+}
+
+const chapters = (g: MainGalaxy) => g._stageArr.map((s) => s.stage);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GConst.hasUnlockStage = false;
+});
+
+describe('the ring of a galaxy', () => {
+  it.each([
+    ['chapter 1', 1, 1, false, [4, 5, 1, 2, 3]],
+    ['chapter 5', 1, 5, false, [3, 4, 5, 1, 2]],
+    ['chapter 8 just unlocked', 2, 8, true, [10, 6, 7, 8, 9]],
+    ['chapter 11 just unlocked, the galaxy before', 2, 11, true, [8, 9, 10, 6, 7]],
+    ['chapter 11 just unlocked, its galaxy', 3, 11, true, [14, 15, 11, 12, 13]],
+  ])('%s', async (_name, id, chapter, unlocked, slots) => {
+    const g = await galaxy(id, () => {
+      GData.mainStageWithMode = chapter;
+      GData.toPlayStageWithMode = chapter;
+      GConst.hasUnlockStage = unlocked;
+    });
+    expect(chapters(g)).toEqual(slots);
+    expect(g._stageArr.map((s) => s.node.x)).toEqual([-210, -130, 0, 130, 210]);
+  });
+
+  it.each([
+    [76, 1],
+    [77, 5],
+  ])('released %i px right of the centre, snaps chapter %i into the centre', async (dx, centred) => {
+    const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
+    expect(g.stageMove(dx)).toBe(true);
+    g.stageMoveEnd();
+    for (let i = 0; i < 20 && g._autoMoveX !== 0; i++) g.updateAutoMove();
+    expect(g._autoMoveX).toBe(0);
+    expect(g._curStage?.stage).toBe(centred);
+    expect(g._curStage?.node.x).toBeCloseTo(0, 6);
+  });
+
+  it('snaps 50 px in steps of 10 and lands exactly', async () => {
+    const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
+    g.stageMove(50);
+    g.stageMoveEnd();
+    const xs: number[] = [];
+    while (g._autoMoveX !== 0) {
+      g.updateAutoMove();
+      xs.push(g._curStage!.node.x);
+    }
+    expect(xs).toEqual([40, 30, 20, 10, 0]);
+  });
+
+  it('switches the centred card once on a long move, at exactly 130, with one "stageChange"', async () => {
+    const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
+    const sound = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    g.stageMove(200);
+    expect(g._curStage?.stage).toBe(5);
+    expect(g._curStage?.node.x).toBeCloseTo(0, 6);
+    expect(sound.mock.calls.filter((c) => c[0] === 'stageChange')).toHaveLength(1);
+    expect(chapters(g)).toEqual([3, 4, 5, 1, 2]);
+  });
+
+  it('starts a battle at once from a galaxy without the current chapter', async () => {
+    const g = await galaxy(2, () => (GData.mainStageWithMode = 1));
+    const done = vi.fn();
+    g.onGameStart(done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('the placeholder galaxy reads -1 and status 0', async () => {
+    const g = await galaxy(99);
+    expect([g.galaxyId, g.status, g._stageArr.length]).toEqual([-1, 0, 0]);
+  });
+});
