@@ -1,7 +1,8 @@
 /* global window, performance, HTMLCanvasElement -- read inside the page */
 // Cold-start benchmark (browser part of `npm run bench`): five starts of the built game, each in a
 // fresh browser context (no cache, empty storage), timed from navigation to the first drawn frame
-// and to the home screen drawn. The agreement is ticked as soon as its toggle is shown.
+// and to the first screen after the launch drawn (home, or the first battle's loading screen for a
+// new player). The agreement is ticked as soon as its toggle is shown.
 // Run alone: node bench/coldStart.mjs. Exported runColdStartBench() for bench/run.ts.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -48,10 +49,15 @@ async function oneStart(browser, url) {
     fit.offsetX + (toggle.x + toggle.width / 2) * fit.scale,
     fit.offsetY + (1280 - toggle.y - toggle.height / 2) * fit.scale,
   );
+  // A new player's first screen after the launch: the home screen, or (once the battle is in) the first
+  // battle's loading screen.
   const home = await page.waitForFunction(
     () => {
-      const b = window.__skyGame.node('btn_battle');
-      return b !== null && b.active ? performance.now() : 0;
+      const shown = (name) => {
+        const n = window.__skyGame.node(name);
+        return n !== null && n.active;
+      };
+      return shown('btn_battle') || shown('loadingUI') ? performance.now() : 0;
     },
     null,
     { timeout: 30000, polling: 'raf' },
@@ -83,7 +89,7 @@ export async function runColdStartBench() {
       gl: median(runs.map((r) => r.gl)),
     };
     console.log(
-      `cold start: first frame ${result.firstFrame.toFixed(0)} ms  home drawn ${result.home.toFixed(0)} ms  (median of ${RUNS}; ${result.gl} WebGL context(s))`,
+      `cold start: first frame ${result.firstFrame.toFixed(0)} ms  first screen after the launch ${result.home.toFixed(0)} ms  (median of ${RUNS}; ${result.gl} WebGL context(s))`,
     );
     return result;
   } finally {
