@@ -118,6 +118,17 @@ describe('the skill stop', () => {
     expect(ui.mainPlane[0].y).toBeCloseTo(722.739);
   });
 
+  it('an offer with no card at all ends the stop instead of waiting', async () => {
+    ui.selectChance = 1;
+    SkillManager.me.randowmDatas = [];
+    GData.setRogueThreeSkill([]);
+    stop.deal();
+    await pump(120);
+    expect(ids().every((id) => id === 0)).toBe(true);
+    expect(ui.m_canSelect).toBe(false);
+    expect(downs).toBe(1);
+  });
+
   it('a voucher refresh doubles the options and deals six new cards; the next refresh plays the ad', async () => {
     ui.selectChance = 1;
     stop.deal();

@@ -123,6 +123,12 @@ export class SkillStop implements PickStop {
   /** The last card has opened: refresh and selection allowed, the normal speed, the pad again on a resume. */
   ready(): void {
     const ui = this.ui;
+    // A pool run dry deals no card; with nothing to take the stop would wait for ever, so it ends.
+    if (this.offer.every((r) => r === null)) {
+      ui.m_canSelect = false;
+      ui.scheduleOnce(() => ui.bootDown());
+      return;
+    }
     this.m_threeBTN.canFlesh = true;
     ui.m_canSelect = true;
     this.showTipAndFleshBTN();
