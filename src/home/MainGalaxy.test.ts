@@ -88,4 +88,23 @@ describe('the ring of a galaxy', () => {
     const g = await galaxy(99);
     expect([g.galaxyId, g.status, g._stageArr.length]).toEqual([-1, 0, 0]);
   });
+
+  it.each([
+    [0, [-210, -130, 0, 130, 210], 1],
+    [0.25, [-106, -63, 0, 63, 106], 0.25],
+  ])('show progress %f gathers the cards and scales the layer', async (p, xs, scale) => {
+    const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
+    g.setStageAnimShowProgress(p);
+    expect(g._stageArr.map((s) => Math.round(s.node.x))).toEqual(xs);
+    expect(g.stageLayerScale).toBeCloseTo(scale, 6);
+  });
+
+  it('hide progress fades the layer and the placeholder has no cards to move', async () => {
+    const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
+    g.setStageAnimHideProgress(0.5);
+    expect(g.getStageLayer()?.opacity).toBeCloseTo(127.5, 1);
+    expect(g.stageLayerScale).toBeCloseTo(0.85, 6);
+    const none = await galaxy(99);
+    expect(() => none.setStageAnimHideProgress(0.5)).not.toThrow();
+  });
 });

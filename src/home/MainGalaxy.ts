@@ -281,6 +281,47 @@ export class MainGalaxy extends Component {
     this._curStageItem?.playUnlockAnim();
   }
 
+  /** The galaxy moving in from above: p 0 is at rest in the middle, 0.3 and more hides the cards. */
+  setStageAnimShowProgress(p: number): void {
+    p = Math.abs(p);
+    const layer = this.getStageLayer();
+    const plates = this.plates();
+    const circle = this.part('galaxyCircleNode');
+    if (p >= 0.3) {
+      if (layer) layer.active = false;
+      for (const n of plates) n.opacity = 255;
+      if (circle && p < 0.5) circle.opacity = (p - 0.3) * 5 * 255;
+      return;
+    }
+    if (circle) circle.opacity = 0;
+    if (layer) layer.active = true;
+    if (p >= 0.2) {
+      if (layer) layer.opacity = (255 * (0.3 - p)) / 0.1;
+      for (const n of plates) n.opacity = 255 * 10 * (p - 0.2);
+    } else if (p > 0.1 && layer) {
+      layer.opacity = 255;
+    }
+    this._stageLayerScale = p > 0.1 ? (0.3 - p) / 0.2 : 1;
+    if (layer) layer.setScale(this._stageLayerScale);
+    this.gather(p > 0.1 ? 1 : Math.min(1, 10 * p));
+  }
+
+  /** The galaxy moving away below: p 0 in the middle, 1 gone. */
+  setStageAnimHideProgress(p: number): void {
+    p = Math.max(0, Math.min(1, p));
+    const layer = this.getStageLayer();
+    if (layer) {
+      layer.active = true;
+      layer.opacity = 255 * (1 - p);
+    }
+    this._stageLayerScale = 1 - 0.3 * p;
+    if (layer) layer.setScale(this._stageLayerScale);
+    this.gather(Math.min(1, 4 * p));
+    for (const n of this.plates()) n.opacity = 0;
+    const circle = this.part('galaxyCircleNode');
+    if (circle) circle.opacity = 0;
+  }
+
   setStageShow(shown: boolean): void {
     const layer = this.getStageLayer();
     if (layer) layer.active = shown;
@@ -325,6 +366,28 @@ export class MainGalaxy extends Component {
     }
     const step = this._resetMove ? START_SLIDE : PASS_SLIDE;
     this.stageMove(x < 0 ? step : -step);
+  }
+
+  /** Cards drawn in from their slots: the far ones by 104 g² px, the near ones by 67 g px. */
+  private gather(g: number): void {
+    if (this.nodes.length < CARDS) return;
+    const far = 104 * g * g;
+    const near = 67 * g;
+    this.nodes[0].x = SLOT_X[0] + far;
+    this.nodes[1].x = SLOT_X[1] + near;
+    this.nodes[2].x = SLOT_X[2];
+    this.nodes[3].x = SLOT_X[3] - near;
+    this.nodes[4].x = SLOT_X[4] - far;
+  }
+
+  /** The lock sign, sign and name node, each only while active. */
+  private plates(): Node[] {
+    const out: Node[] = [];
+    for (const name of ['lockNode', 'signNode', 'nameNode']) {
+      const n = this.part(name);
+      if (n && n.active) out.push(n);
+    }
+    return out;
   }
 
   private rotateCards(count: number): void {
