@@ -32,6 +32,7 @@ import {
 } from './mapLayers';
 import { atlasesOf, layersOf, pickRule, type MapImage, type MapRule } from './mapRule';
 import { NodeMove } from './NodeMove';
+import { BOLT_ATLAS, CloudLightning } from './CloudLightning';
 
 /** The parkour layer's number (built by the parkour run). */
 export const PARKOUR_LAYER = 888;
@@ -74,6 +75,7 @@ export class GameMapRun extends Component {
   /** Bumped by every build, so the loads of an older one are ignored. */
   private build = 0;
   private readonly atlases: AtlasLookup = (name) => this.loadedAtlas.get(name) ?? null;
+  readonly lightning = new CloudLightning();
 
   get loadFinish(): boolean {
     return this._loadFinish;
@@ -149,7 +151,15 @@ export class GameMapRun extends Component {
     this.itemDatas = rule.items;
     for (const L of this.allFloorLayers) this.setUpFloor(this.dataOf(L), rule.floor, this.parentOf(L, false));
     for (const L of this.allSkyLayers) this.setUpSky(this.dataOf(L), rule.sky, this.parentOf(L, false), false);
-    for (const L of this.allSqueLayers) this.setUpSky(this.dataOf(L), rule.sque, this.parentOf(L, true), true);
+    const lightning = this.lightning;
+    lightning.readConfig();
+    lightning.atlas = this.loadedAtlas.get(BOLT_ATLAS) ?? null;
+    for (const L of this.allSqueLayers) {
+      const d = this.dataOf(L);
+      d.frameTime = lightning.config[4];
+      d.loopTimes = lightning.config[5];
+      this.setUpSky(d, rule.sque, this.parentOf(L, true), true);
+    }
     for (const [L, parent] of this.LayerParents) if (L !== PARKOUR_LAYER) parent.y = -LAYER_DROP;
     this.initOver = true;
   }
@@ -326,6 +336,7 @@ export class GameMapRun extends Component {
       d.index++;
     }
     if (animated && newCycle && used.length > 0) d.starPos = topOf(used[used.length - 1]) + scaledH / 2;
+    if (animated) this.lightning.run(d, dt);
     this.runItems(d, parent);
   }
 
@@ -369,6 +380,7 @@ export class GameMapRun extends Component {
 
   /** Empties the map for a new build. */
   reset(): void {
+    this.lightning.clearPool();
     this.initOver = false;
     this.changeMapSpeedRatio = 1;
     this.changeSkySpeedRatio = 1;

@@ -28,7 +28,7 @@ export const battleMapNames: AssetName[] = [
   ...[...MAP_CHAPTERS, GOLD_BATTLE_MAP].map(mapAtlasName),
   atlas(
     `normal/texture/battle/map/${DARK_CLOUD_ATLAS}`,
-    Array.from({ length: DARK_CLOUD_FRAMES }, (_, j) => `wuyun_${j}`),
+    [...Array.from({ length: DARK_CLOUD_FRAMES }, (_, j) => `wuyun_${j}`), 'wuyushandian'],
   ),
   ...masks.map((name): AssetName => ({ kind: 'image', path: `texture/${name}`, spec: { art: 'background', w: 720, h: 1500 } })),
 ];
