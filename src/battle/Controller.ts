@@ -41,6 +41,8 @@ export class Controller extends Component {
 
   /** The first touch closes the hand guide and the boss warning; each decides whether it may close now. */
   private onTouchStart(): void {
+    // The HUD can be built before the plane of the battle exists.
+    if (this.target === null) this.target = PlaneManager.me.mainPlane;
     if (this.target === null) return;
     const guide = uiManager.getDialogByName('handGuider') as { OnRemove?: () => void } | null;
     guide?.OnRemove?.();

@@ -17,6 +17,7 @@ import { wireSkills } from './roguelike/wireSkills';
 import { wireBosses } from './bosses/wireBosses';
 import { wireEnemies } from './enemies/wireEnemies';
 import { wireEffects } from './effects/wireEffects';
+import { declareAbsent } from './roster/unwired';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -45,4 +46,7 @@ export function wireBattle(): void {
   wireMap();
   wireLoot();
   wireEffects();
+  // Hit sparks, ground shadows, copy planes, wingmen, the fight-power bar and the special bullets
+  // come with later subsystems; a main-chapter battle plays without them.
+  declareAbsent('hurtEffects', 'shadows', 'copies', 'wingmen', 'fightPower', 'specialBullets');
 }

@@ -6,7 +6,7 @@ import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadHooks } from '../../framework/loader/loadHooks';
 import { modeManagers } from '../../framework/main/ModeManagers';
 import { battleRoster, wireRole } from '../battleRoster';
-import { nullPassages } from '../player/MainPlaneConcerns';
+import { enterPlane } from '../player/MainPlaneConcerns';
 import { PlaneMgr } from '../player/PlaneManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { BattleMgr } from './BattleManager';
@@ -21,9 +21,7 @@ const PENDING_PREFABS = ['skillLight', 'lighting', 'LJHoldLaserHurt', PICK_PREFA
 /** The main plane's entrance; until its passages are built, an entry that asks the mode to start at once. */
 function planeIn(): void {
   const plane = PlaneMgr.mainPlane;
-  if (plane === null) return;
-  if (plane.passages === nullPassages) plane.begine();
-  else plane.planeIn();
+  if (plane !== null) enterPlane(plane);
 }
 
 /** The load-error box's retry: leave for a new start of the same battle (the loading screen stays at 0). */

@@ -1,3 +1,6 @@
+import { GameType } from '../../framework/enums/battle';
+import { GConst } from '../../framework/GameConst';
+import { battleRoster } from '../battleRoster';
 import type { SkillRecordView } from '../roster/SkillsRole';
 import type { MainPlane } from './MainPlane';
 
@@ -36,8 +39,31 @@ export const nullPassages: PlanePassages = {
   pieceTogetherMainPlane: none,
   BreakUpMainPlane: none,
   planeIn: none,
-  planeOut: none,
+  // Until the exit flight exists the plane leaves at once, so the sub-stage still ends.
+  planeOut: () => {
+    const flow = battleRoster.flow;
+    if (flow.gameType !== GameType.Gold) flow.battleOver?.();
+  },
 };
+/** The in-battle scale the entry flights end at. */
+const BATTLE_SCALE = 0.666667;
+/** The battle line of the entry flights, as a share of the view height below the top. */
+const BATTLE_LINE = 0.7;
+
+/**
+ * Until the entry flights exist: the plane appears at once on the battle line where the fly-in
+ * would end, and the battle starts. With real passages the plane's own `planeIn` runs.
+ */
+export function enterPlane(plane: MainPlane): void {
+  if (plane.passages !== nullPassages) {
+    plane.planeIn();
+    return;
+  }
+  plane.node.setPosition(0, -BATTLE_LINE * GConst.ViewHeight);
+  plane.node.setScale(BATTLE_SCALE);
+  plane.begine();
+}
+
 export const nullParts: PlaneParts = { initPic: none, planeTransform: none };
 export const nullMecha: PlaneMecha = { setMechaOverPic: none, clearMechaOverPic: none };
 

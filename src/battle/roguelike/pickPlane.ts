@@ -1,5 +1,5 @@
 import { tween } from '../../engine/tween';
-import { nullPassages, type PlanePassages } from '../player/MainPlaneConcerns';
+import { enterPlane, nullPassages, type PlanePassages } from '../player/MainPlaneConcerns';
 import { PlaneMgr } from '../player/PlaneManager';
 
 /** Seconds from `boatIn` to the landing, as the plane's flight takes them at time scale 1. */
@@ -48,9 +48,7 @@ export const pickPlane = {
   /** Flies in from below as at a battle's start. */
   planeIn(): void {
     const plane = PlaneMgr.mainPlane;
-    if (plane === null) return;
-    if (plane.passages === nullPassages) plane.begine();
-    else plane.planeIn();
+    if (plane !== null) enterPlane(plane);
   },
 };
 

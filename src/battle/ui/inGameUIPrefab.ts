@@ -5,6 +5,7 @@ import type { Node } from '../../engine/Node';
 import { NumType } from '../../framework/enums/core';
 import { registerPrefab } from '../../engine/Prefab';
 import { label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { Controller } from '../Controller';
 import { BOX_HOME } from './HudParkourBar';
 import { HUD_ATLAS, HUD_PREFAB } from './hudNames';
 import { InGameUI, type HudParts, type NumSpec } from './InGameUI';
@@ -59,6 +60,7 @@ function inGameUI(): Node {
 
   // The touch area under everything else; the battle's touch control sits on it.
   ui.controlNode = node('control', root, root.width, H);
+  ui.controlNode.addComponent(Controller);
 
   const top = node('topNode', root, root.width, 120);
   top.setPosition(0, H / 2 - 80);
