@@ -153,14 +153,16 @@ export class EnemyEffectLayer extends Component {
     this.place(node, owner, at, 9);
     node.opacity = 255;
     const sk = node.getComponent(Skeleton)!;
-    sk.setCompleteListener(() => {
+    const endBlast = (): void => {
       sk.setCompleteListener(null);
       node.opacity = 0;
       this.idleOf(name).push(node);
       dropFrom(this.m_blastArr, node);
       done?.();
-    });
-    sk.setAnimation(0, 'play', false);
+    };
+    sk.setCompleteListener(endBlast);
+    // A skeleton without the clip would never complete and keep its enemy on the field.
+    if (sk.setAnimation(0, 'play', false) === null) endBlast();
     return node;
   }
 
