@@ -9,6 +9,7 @@ import { battleRoster } from '../battleRoster';
 import { StageMgr } from '../stage/StageManager';
 import { genericSteps, hasTypeSteps, typeSteps, type ResStep, type StepTables } from './bossResSteps';
 import { getBossType } from './bossTypes';
+import { FIRE_PREFAB } from './fireParticlePrefab';
 
 /** What the loader fills of the boss manager. */
 export interface ResHolder extends StepTables {
@@ -28,7 +29,6 @@ export interface ResHolder extends StepTables {
 const OVERLAY_DELAY = 5;
 const LOAD_POINTS = 5;
 const UNIT_ATLAS = 'boss_unit';
-const FIRE_PREFAB = 'ParticleFire';
 
 /** One run of `loadBossRes`. */
 interface Run {

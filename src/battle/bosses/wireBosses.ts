@@ -4,8 +4,9 @@ import { registerGenericBoss, registerSnakeBoss } from './bossTypes';
 import { BossEntity } from './generic/BossEntity';
 import { registerSwordBlastPrefab } from './SwordBlast';
 import { SnakeEntity } from './snake/SnakeEntity';
+import { registerFireParticlePrefab } from './fireParticlePrefab';
 
-/** The boss manager's role, the generic boss and the snake of type 100 and the sword marker's prefab. */
+/** The boss manager's role, the generic boss and the snake of type 100, the sword marker's and the fire particle's prefabs. */
 export function wireBosses(): void {
   wireRole('bosses', BossMgr);
   registerGenericBoss((node, forms) => {
@@ -19,4 +20,5 @@ export function wireBosses(): void {
     return snake;
   });
   registerSwordBlastPrefab();
+  registerFireParticlePrefab();
 }

@@ -1,0 +1,99 @@
+/** The main road for tests: a returning player's start, chapter 1 played by the road bot, the settlement's collect. */
+import { vi } from 'vitest';
+import { GData } from '../data/GameData';
+import { Button } from '../engine/components/Button';
+import { GameState } from '../framework/enums/battle';
+import { GuideType } from '../framework/core/enums/progress';
+import { uiManager } from '../framework/UIManager';
+import { boot, driver, pump, pumpUntil, sceneName } from '../testing/gameFixture';
+import { RoadBot } from '../testing/roadBot';
+import { GameRuleMgr } from '../battle/rules/GameRuleManager';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
+import { EnemyMgr } from '../battle/enemies/EnemyManager';
+import { BossMgr } from '../battle/bosses/BossManager';
+import { PanelSettle } from '../battle/ui/PanelSettle';
+import { ReplayUI } from '../battle/ui/ReplayUI';
+import { HomeUI } from '../home/HomeUI';
+
+/** Frames a whole chapter may take (about 15 sub-stages of 20–40 s and the boss). */
+const CHAPTER_FRAMES = 60000;
+
+export interface RoadRun {
+  milestones: string[];
+  warnings: string[];
+  kills: number;
+  goldBefore: number;
+}
+
+/** The road from a returning player's start to the home screen's battle button. */
+export async function toHome(): Promise<HomeUI> {
+  const launch = boot({ returning: true });
+  GData.setIsGuide(GuideType.Gesture, true);
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await pumpUntil(() => sceneName() === 'Main');
+  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
+  await pump(3);
+  return uiManager.getDialog(HomeUI) as HomeUI;
+}
+
+/**
+ * Plays chapter 1 from the home screen's battle button until the settlement opens, noting each
+ * milestone once, in the order reached. A sturdy plane has hit points enough for the bot's simple
+ * play to reach and beat the boss; a fragile one dies at its first hit.
+ */
+export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Promise<RoadRun> {
+  const warnings: string[] = [];
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
+  const home = await toHome();
+  const run: RoadRun = { milestones: [], warnings, kills: 0, goldBefore: GData.getGold() };
+  const note = (m: string): void => {
+    if (!run.milestones.includes(m)) run.milestones.push(m);
+  };
+  const countKill = EnemyMgr.countKill.bind(EnemyMgr);
+  vi.spyOn(EnemyMgr, 'countKill').mockImplementation(() => {
+    run.kills++;
+    countKill();
+  });
+  home.node.getChildByName('btn_battle')?.getComponent(Button)?.click();
+  const bot = new RoadBot(driver);
+  let bossSeen = false;
+  for (let f = 0; f < CHAPTER_FRAMES && uiManager.getDialog(PanelSettle) === null; f++) {
+    const state = GameRuleMgr.gameState;
+    if (BattleMgr.initFinish) note('battle loaded');
+    if (state === GameState.Battle) {
+      note(`sub-stage ${BattleMgr.subStage} started`);
+      const data = MainPlaneMgr.data;
+      if (plane === 'sturdy' && data.hp < data.maxhp) data.hp = data.maxhp = 1e7;
+      if (plane === 'fragile' && data.hp > 1) data.hp = 1;
+    }
+    if (EnemyMgr.planes.length > 0) note('enemies spawned');
+    if (run.kills > 0) note('enemy killed');
+    if (GData.battleExpLevel > 1) note('experience gained');
+    const pick = BattleMgr.rogueui;
+    if (pick !== null && (pick.selectChance ?? 0) > 0 && GData.getChance() > 0) note('skill offered');
+    if (state === GameState.Over && BattleMgr.isSuccess) note(`sub-stage ${BattleMgr.subStage} won`);
+    if (BossMgr.bosses.length > 0) {
+      bossSeen = true;
+      note('boss entered');
+    } else if (bossSeen) note('boss died');
+    if (uiManager.getDialog(ReplayUI) !== null) note('revive offered');
+    bot.steer();
+    await pump(1);
+  }
+  bot.lift();
+  if (uiManager.getDialog(PanelSettle) !== null) note('settlement shown');
+  return run;
+}
+
+/** Takes the settlement's collect and runs until the home screen is back. */
+export async function collect(): Promise<HomeUI> {
+  const settle = uiManager.getDialog(PanelSettle) as PanelSettle;
+  await pump(200);
+  settle.onCollect();
+  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null, 1200);
+  await pump(5);
+  return uiManager.getDialog(HomeUI) as HomeUI;
+}
+
+export const unwired = (w: string[]): string[] => w.filter((m) => m.includes('is not wired'));
