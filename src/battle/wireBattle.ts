@@ -46,7 +46,9 @@ export function wireBattle(): void {
   wireMap();
   wireLoot();
   wireEffects();
-  // Hit sparks, ground shadows, copy planes, wingmen, the fight-power bar and the special bullets
+  // Wingmen, the fight-power bar and the special bullets come with later subsystems; a
+  // main-chapter battle plays without them.
+  declareAbsent('wingmen', 'fightPower', 'specialBullets');
   // come with later subsystems; a main-chapter battle plays without them.
-  declareAbsent('hurtEffects', 'shadows', 'copies', 'wingmen', 'fightPower', 'specialBullets');
+  declareAbsent('hurtEffects', 'shadows', 'wingmen', 'fightPower', 'specialBullets');
 }

@@ -21,6 +21,8 @@ describe('the main road, chapter 1', () => {
     }
     expect(run.milestones).toContain('experience gained');
     expect(run.milestones).toContain('skill offered');
+    expect(order('skill picked')).toBeGreaterThan(order('skill offered'));
+    expect(order('skill picked')).toBeLessThan(order('sub-stage 2 started'));
     expect(order('boss entered')).toBeGreaterThan(order(`sub-stage ${subs} started`));
     expect(order('boss died')).toBeLessThan(order(`sub-stage ${subs} won`));
     expect(run.milestones[run.milestones.length - 1]).toBe('settlement shown');
@@ -31,7 +33,7 @@ describe('the main road, chapter 1', () => {
     expect(gold).toBeGreaterThan(run.goldBefore);
     await pump(300);
     expect(GData.getGold()).toBe(gold);
-    expect(home.textOf('top/gold/num')).toBe(numberToString(gold));
+    expect(home.topBar._mGoldNum?.string).toBe(numberToString(gold));
     expect(unwired(run.warnings)).toEqual([]);
 
     // Saved: a second start of the same player has the same gold.

@@ -5,7 +5,7 @@ import { Button } from '../engine/components/Button';
 import { GameState } from '../framework/enums/battle';
 import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';
-import { boot, driver, pump, pumpUntil, sceneName } from '../testing/gameFixture';
+import { driver, pump, pumpUntil } from '../testing/gameFixture';
 import { RoadBot } from '../testing/roadBot';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { BattleMgr } from '../battle/flow/BattleManager';
@@ -15,6 +15,10 @@ import { BossMgr } from '../battle/bosses/BossManager';
 import { PanelSettle } from '../battle/ui/PanelSettle';
 import { ReplayUI } from '../battle/ui/ReplayUI';
 import { HomeUI } from '../home/HomeUI';
+import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
+import { SkillStop } from '../battle/roguelike/SkillStop';
+import { MainSys } from '../home/MainSys';
+import { openHome } from '../home/testing/openHome';
 
 /** Frames a whole chapter may take (about 15 sub-stages of 20–40 s and the boss). */
 const CHAPTER_FRAMES = 60000;
@@ -26,17 +30,6 @@ export interface RoadRun {
   goldBefore: number;
 }
 
-/** The road from a returning player's start to the home screen's battle button. */
-export async function toHome(): Promise<HomeUI> {
-  const launch = boot({ returning: true });
-  GData.setIsGuide(GuideType.Gesture, true);
-  launch.toggle_userAgreement?.setChecked(true, true);
-  await pumpUntil(() => sceneName() === 'Main');
-  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
-  await pump(3);
-  return uiManager.getDialog(HomeUI) as HomeUI;
-}
-
 /**
  * Plays chapter 1 from the home screen's battle button until the settlement opens, noting each
  * milestone once, in the order reached. A sturdy plane has hit points enough for the bot's simple
@@ -45,7 +38,7 @@ export async function toHome(): Promise<HomeUI> {
 export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Promise<RoadRun> {
   const warnings: string[] = [];
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
-  const home = await toHome();
+  const home = await openHome(() => GData.setIsGuide(GuideType.Gesture, true));
   const run: RoadRun = { milestones: [], warnings, kills: 0, goldBefore: GData.getGold() };
   const note = (m: string): void => {
     if (!run.milestones.includes(m)) run.milestones.push(m);
@@ -55,7 +48,9 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Pro
     run.kills++;
     countKill();
   });
-  home.node.getChildByName('btn_battle')?.getComponent(Button)?.click();
+  const button = home.node.getComponentInChildren(MainSys)?.btnBattle?.getComponent(Button) ?? null;
+  if (button === null) throw new Error('no battle button on the home screen');
+  button.click();
   const bot = new RoadBot(driver);
   let bossSeen = false;
   for (let f = 0; f < CHAPTER_FRAMES && uiManager.getDialog(PanelSettle) === null; f++) {
@@ -72,6 +67,7 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Pro
     if (GData.battleExpLevel > 1) note('experience gained');
     const pick = BattleMgr.rogueui;
     if (pick !== null && (pick.selectChance ?? 0) > 0 && GData.getChance() > 0) note('skill offered');
+    if (pickFirstCard()) note('skill picked');
     if (state === GameState.Over && BattleMgr.isSuccess) note(`sub-stage ${BattleMgr.subStage} won`);
     if (BossMgr.bosses.length > 0) {
       bossSeen = true;
@@ -84,6 +80,19 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Pro
   bot.lift();
   if (uiManager.getDialog(PanelSettle) !== null) note('settlement shown');
   return run;
+}
+
+/** When the pick screen's cards are up, takes the first card as a drop onto its target does. */
+function pickFirstCard(): boolean {
+  const ui = uiManager.getDialog(RogueLikeSelectUI);
+  if (ui === null || !ui.m_canSelect) return false;
+  const stop = ui.stops.find((s): s is SkillStop => s instanceof SkillStop);
+  if (stop === undefined) return false;
+  const slot = stop.offer.findIndex((r) => r !== null);
+  const rec = slot < 0 ? null : stop.offer[slot];
+  if (rec === null) return false;
+  stop.setSkill(rec, ui.itemNodes[slot]);
+  return true;
 }
 
 /** Takes the settlement's collect and runs until the home screen is back. */
