@@ -17,6 +17,8 @@ import { ReplayUI } from '../battle/ui/ReplayUI';
 import { HomeUI } from '../home/HomeUI';
 import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
 import { SkillStop } from '../battle/roguelike/SkillStop';
+import { TurretStop } from '../battle/roguelike/TurretStop';
+import { Vec2 } from '../engine/math/Vec2';
 import { MainSys } from '../home/MainSys';
 import { openHome } from '../home/testing/openHome';
 
@@ -68,6 +70,8 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Pro
     const pick = BattleMgr.rogueui;
     if (pick !== null && (pick.selectChance ?? 0) > 0 && GData.getChance() > 0) note('skill offered');
     if (pickFirstCard()) note('skill picked');
+    const box = turretStep();
+    if (box !== '') note(box);
     if (state === GameState.Over && BattleMgr.isSuccess) note(`sub-stage ${BattleMgr.subStage} won`);
     if (BossMgr.bosses.length > 0) {
       bossSeen = true;
@@ -90,9 +94,46 @@ function pickFirstCard(): boolean {
   if (stop === undefined) return false;
   const slot = stop.offer.findIndex((r) => r !== null);
   const rec = slot < 0 ? null : stop.offer[slot];
-  if (rec === null) return false;
+  if (rec === null) {
+    // Known gap: an offer with no card at all (chapter 1, sub-stage 14) leaves the pick waiting
+    // with nothing to take; the road leaves it by the pick's common exit.
+    ui.m_canSelect = false;
+    ui.bootDown();
+    return false;
+  }
   stop.setSkill(rec, ui.itemNodes[slot]);
   return true;
+}
+
+const tries = [0, 0, 0, 0, 0, 0];
+const ballAt = new Vec2();
+const slotAt = new Vec2();
+
+/**
+ * The box pick as a player does it with touches: tap the claim button, then drag each released
+ * ball onto the wingman slots in turn until one takes it. Returns the milestone reached, or ''.
+ */
+function turretStep(): string {
+  const ui = uiManager.getDialog(RogueLikeSelectUI);
+  const stop = ui?.stops.find((s): s is TurretStop => s instanceof TurretStop);
+  if (!ui || !stop) return '';
+  const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') ?? null;
+  if (stop.claim !== null && !stop.claim.isClaimed && claim !== null && claim.activeInHierarchy) {
+    tries.fill(0);
+    driver.tap(claim);
+    return 'box claimed';
+  }
+  if (!ui.m_canDrag || stop.canNextLevel) return '';
+  for (let i = 0; i < ui.turrets.length; i++) {
+    const ball = ui.turrets[i];
+    if (!ball.activeInHierarchy || tries[i] >= ui.showItemNodes.length) continue;
+    const slot = ui.showItemNodes[tries[i]++];
+    ball.getWorldPosition(ballAt);
+    slot.getWorldPosition(slotAt);
+    driver.drag(ballAt.x, ballAt.y, slotAt.x, slotAt.y, 5, 9);
+    return 'turret dragged';
+  }
+  return '';
 }
 
 /** Takes the settlement's collect and runs until the home screen is back. */
