@@ -49,6 +49,4 @@ export function wireBattle(): void {
   // Wingmen, the fight-power bar and the special bullets come with later subsystems; a
   // main-chapter battle plays without them.
   declareAbsent('wingmen', 'fightPower', 'specialBullets');
-  // come with later subsystems; a main-chapter battle plays without them.
-  declareAbsent('hurtEffects', 'shadows', 'wingmen', 'fightPower', 'specialBullets');
 }

@@ -35,9 +35,9 @@ export interface RoadRun {
 /**
  * Plays chapter 1 from the home screen's battle button until the settlement opens, noting each
  * milestone once, in the order reached. A sturdy plane has hit points enough for the bot's simple
- * play to reach and beat the boss; a fragile one dies at its first hit.
+ * play to reach the boss; a fragile one dies at its first hit. With `until` it stops at that milestone.
  */
-export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Promise<RoadRun> {
+export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built', until = ''): Promise<RoadRun> {
   const warnings: string[] = [];
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
   const home = await openHome(() => GData.setIsGuide(GuideType.Gesture, true));
@@ -55,7 +55,11 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built'): Pro
   button.click();
   const bot = new RoadBot(driver);
   let bossSeen = false;
-  for (let f = 0; f < CHAPTER_FRAMES && uiManager.getDialog(PanelSettle) === null; f++) {
+  for (
+    let f = 0;
+    f < CHAPTER_FRAMES && uiManager.getDialog(PanelSettle) === null && !run.milestones.includes(until);
+    f++
+  ) {
     const state = GameRuleMgr.gameState;
     if (BattleMgr.initFinish) note('battle loaded');
     if (state === GameState.Battle) {

@@ -42,7 +42,7 @@ export const nullPassages: PlanePassages = {
   // Until the exit flight exists the plane leaves at once, so the sub-stage still ends.
   planeOut: () => {
     const flow = battleRoster.flow;
-    if (flow.gameType !== GameType.Gold) flow.battleOver?.();
+    if (flow.gameType !== GameType.Gold) flow.battleOver();
   },
 };
 /** The in-battle scale the entry flights end at. */

@@ -51,8 +51,6 @@ export interface FlowRole {
   battleOver(): void;
   /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
   continueNextBattle?(): unknown;
-  /** The plane's exit has ended: the pick between sub-stages, or the chapter's end. */
-  battleOver?(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
