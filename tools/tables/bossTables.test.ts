@@ -62,8 +62,12 @@ describe('boss tables of the chapters', () => {
       const where = `${folder} boss row ${id}`;
       for (const uid of form.units) expect(units.has(uid), `${where}: unit ${uid}`).toBe(true);
       const uIds = new Set(form.units.map((u) => units.get(u)?.uId));
+      // A snake (ids 100 to 199) flies every appear pair and names its free tracks; its points sit on unit indexes.
+      const snake = form.id >= 100 && form.id <= 199;
+      const appear = snake ? form.appearParam.filter((_, i) => i >= 2 && i % 2 === 0) : [form.appearParam[2]];
       const trackIds = [
-        form.appearParam[2],
+        ...appear,
+        ...(snake ? form.freeTrackArr : []),
         ...['tway', 'etrack1', 'etrack2'].flatMap((k) => wayTrackIds(cellText(row[k]))),
       ];
       for (const t of trackIds) if (t !== undefined) expect(String(t) in tracks, `${where}: track ${t}`).toBe(true);
@@ -71,7 +75,8 @@ describe('boss tables of the chapters', () => {
         if (!ATTACK_KEY.test(key) || cellText(row[key]) === '') continue;
         const point = form.attackPoints[Number(key.slice(1))];
         expect(point.bAvailable, `${where} ${key}`).toBe(true);
-        if (form.units.length > 0) expect(uIds.has(point.atkUnitId), `${where} ${key} part`).toBe(true);
+        if (snake) expect(point.atkUnitId < form.units.length, `${where} ${key} unit index`).toBe(true);
+        else if (form.units.length > 0) expect(uIds.has(point.atkUnitId), `${where} ${key} part`).toBe(true);
         if (point.atkType === 1) {
           expect(point.waveIds.length, `${where} ${key} waves`).toBeGreaterThan(0);
           continue;

@@ -3,6 +3,7 @@ import {
   GENERIC_BOSS_SOUNDS,
   GENERIC_UNIT_SKELETONS,
 } from '../../tables/chapters/genericBossTables';
+import { SNAKE_FRAMES, SNAKE_SOUNDS } from '../../tables/chapters/snakeBossTables';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
@@ -51,4 +52,8 @@ export const bossNames: AssetName[] = [
     GENERIC_BLAST_SOUNDS.filter((n) => n > 2).map((n) => `blast${n}`),
   ),
   ...under('audio', 'audio/boss', GENERIC_BOSS_SOUNDS),
+  // The snake: its units' atlas, the death light, its entry sound.
+  atlas('normal/texture/scene/boss/package_boss1', SNAKE_FRAMES),
+  skeleton('normal/spine/Boss/skel_snakelight', { play: 1.2 }),
+  ...under('audio', 'audio/boss', SNAKE_SOUNDS),
 ];

@@ -1,6 +1,7 @@
 import type { RowSpec, TableDef } from '../TableDef';
 import { BOSS_TRACKS } from '../common/track';
 import { allChapterRosters, CLOAK_TRACKS, type ChapterRoster } from './roster';
+import { SNAKE_NEXT_BOSS, snakeRows } from './snakeBossTables';
 
 /** The boss entry (a line down into the view) and the sweeps bosses and wingmen fly. */
 const [BOSS_ENTRY, ...BOSS_SWEEPS] = BOSS_TRACKS;
@@ -111,6 +112,9 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
   const u = new UnitRows(s);
   const bosses: RowSpec[] = [];
   const ids = new Set(r.bosses.filter((b) => b.type === 100).map((b) => b.id));
+  const snakes = snakeRows(r, 0);
+  // A snake's next boss is a one-form generic boss of the chapter.
+  for (const f of snakes.bosses) if (f.rid === String(SNAKE_NEXT_BOSS)) ids.add(SNAKE_NEXT_BOSS);
   const row = (bId: number, units: number[], over: Record<string, string | number>): void => {
     bosses.push(formRow(bosses.length + 1, bId, s, units, over));
   };
@@ -127,6 +131,7 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
     a2: point(4, 2, 3, 0, -100, `0,${BULLET.aimCircle},2,0.8,120,0;0.3,${BULLET.line},6,0.15,100,0.5`),
   };
   if (ids.has(1)) row(1, guns(), { ...attacks, ua: '2,3;4' });
+  if (ids.has(SNAKE_NEXT_BOSS)) row(SNAKE_NEXT_BOSS, guns(), { ...attacks, ua: '2,3;4' });
   if (ids.has(2)) {
     const units = guns();
     row(2, units, { ...attacks, ua: '2,3,4', ta: 'boss_trans' });
@@ -184,7 +189,8 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
       a0: point(1, 1, 3, 0, -60, `0,${BULLET.grid},2,0.6,100,0.5`),
     });
   }
-  return { bosses, units: u.rows };
+  const snake = snakeRows(r, bosses.length + 1);
+  return { bosses: [...bosses, ...snake.bosses], units: [...u.rows, ...snake.units] };
 }
 
 /** "boss_N" and "unit_N" of every chapter folder whose stages name a generic boss. */

@@ -61,13 +61,20 @@ export const GENERIC_BOSS_CYCLE: readonly (readonly number[])[] = [[1], [2], [3]
 /** The generic boss that also guards sub-stage 10 from chapter 10 on. */
 export const MID_BOSS = 2;
 
+/** The snakes (boss ids 100 to 199) by chapter: chapter 2's shrinks away, chapter 5's hands over to boss 13. */
+export const SNAKE_BOSSES: Readonly<Record<number, number>> = { 2: 104, 5: 102 };
+
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
 function bossesOf(_mode: ChapterMode, chapter: number): ChapterBoss[] {
   const out: ChapterBoss[] = [];
   if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1 });
-  else if (chapter >= 10) out.push({ subStage: 10, type: 100, id: MID_BOSS });
+  else if (chapter >= 10 && SNAKE_BOSSES[chapter] === undefined) out.push({ subStage: 10, type: 100, id: MID_BOSS });
+  const snake = SNAKE_BOSSES[chapter];
+  // In a snake chapter the snake guards the last sub-stage and the chapter's generic boss sub-stage 10.
+  const genericAt = snake !== undefined ? 10 : SUB_STAGES;
   for (const id of GENERIC_BOSS_CYCLE[(chapter - 1) % GENERIC_BOSS_CYCLE.length])
-    out.push({ subStage: SUB_STAGES, type: 100, id });
+    out.push({ subStage: genericAt, type: 100, id });
+  if (snake !== undefined) out.push({ subStage: SUB_STAGES, type: 100, id: snake });
   return out;
 }
 

@@ -1,5 +1,6 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK } from '../chapters/roster';
+import { SNAKE_APPEAR_TRACKS, SNAKE_FIGHT_TRACKS, SNAKE_FREE_TRACKS } from '../chapters/snakeBossTables';
 
 /** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
 const CURVE = 0;
@@ -48,6 +49,14 @@ const rows: RowSpec[] = [
   // The generic bosses' cloaked legs: a curve and a line across the top of the view.
   seg(CLOAK_TRACKS[0], CLOAK_CURVE, [200, 0], [100, 100], [200, 100]),
   seg(CLOAK_TRACKS[1], CLOAK_LINE, [-200, 0]),
+  // The snake: seven legs down into the view, a sweep, a circuit, and dives out of the view and back.
+  ...SNAKE_APPEAR_TRACKS.map((id, i) =>
+    i % 2 === 0 ? seg(id, LINE, [i === 0 ? 0 : 120, -220]) : seg(id, CURVE, [-120, -160], [-200, -40], [-200, -120]),
+  ),
+  seg(SNAKE_FIGHT_TRACKS[0], CURVE, [300, 0], [100, 200], [300, 200]),
+  seg(SNAKE_FIGHT_TRACKS[1], CURVE, [-600, 0], [-200, -250], [-600, -250]),
+  seg(SNAKE_FIGHT_TRACKS[2], CURVE, [300, 0], [100, 250], [300, 250]),
+  ...SNAKE_FREE_TRACKS.map((id, i) => seg(id, LINE, [i % 2 === 0 ? 80 : -80, i % 2 === 0 ? -1100 : 1100])),
   // The shapes the design examples name: a swoop and a chase of the main plane.
   seg(5004, LINE, [0, -300]),
   seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
