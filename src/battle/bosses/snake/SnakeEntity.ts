@@ -136,8 +136,9 @@ export class SnakeEntity extends SnakeUnitEntity implements SnakeHead, ManagedBo
     else if (action === BossAction.Transform) {
       this.m_state = SnakeState.Move;
       this.waitingFight = true;
-      battleRoster.flow.bossChangeFinish(this._tip);
+      // Frozen first: the flow may start the fight from inside the call.
       this.active = false;
+      battleRoster.flow.bossChangeFinish(this._tip);
     }
   }
 
