@@ -5,6 +5,7 @@ import { BulletMgr } from './BulletManager';
 import { registerBulletPrefabs } from './bulletPrefabs';
 import { registerScreens } from './screens/registerScreens';
 import { registerMovers } from './movers/registerMovers';
+import { registerLasers } from './lasers/registerLasers';
 
 const initBullets = (): void => BulletMgr.init();
 
@@ -13,6 +14,7 @@ export function wireBullets(): void {
   wireRole('bullets', BulletMgr);
   managerRegistry.register('BulletMgr', initBullets);
   registerLogoutReset('BulletManager', () => BulletMgr.removeAll());
+  registerLasers();
   registerBulletPrefabs();
   registerScreens();
   registerMovers();

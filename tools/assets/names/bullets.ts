@@ -9,6 +9,15 @@ const BATTLE_ONLY_PREFABS = ['FireBullet', 'BoomerangBullet', 'LightingBallBulle
 
 const rows = bullet.rows as unknown as { id: number; image: string; zdwy2: string }[];
 const enemyImages = [...new Set(rows.filter((r) => r.id > 1000).map((r) => r.image))];
+/** Laser frame lists of the enemy laser records: launch glow, beam, muzzle flash, warning line. */
+const LASER_FRAMES = [
+  ...['enemy_jg'].flatMap((img) => [
+    ...Array.from({ length: 4 }, (_, i) => `${img}_xl_${i + 1}`),
+    ...Array.from({ length: 2 }, (_, i) => `${img}_jg_${i + 1}`),
+    ...Array.from({ length: 3 }, (_, i) => `${img}_fs_${i + 1}`),
+  ]),
+  'missileLine2',
+];
 const streaks = [...new Set(rows.map((r) => r.zdwy2).filter((n) => n !== ''))];
 
 const COMMON_ENEMY_FRAMES = [
@@ -30,9 +39,9 @@ const COMMON_ENEMY_FRAMES = [
 export const bulletNames: AssetName[] = [
   atlas('normal/texture/battle/enemyBullet', COMMON_ENEMY_FRAMES),
   ...Array.from({ length: CHAPTERS }, (_, i) =>
-    atlas(`normal/texture/battle/enemyBullet${i + 1}`, [...enemyImages, ...COMMON_ENEMY_FRAMES.slice(10)]),
+    atlas(`normal/texture/battle/enemyBullet${i + 1}`, [...enemyImages, ...COMMON_ENEMY_FRAMES.slice(10), ...LASER_FRAMES]),
   ),
   ...under('prefab', 'prefab/scene/Bullet', BATTLE_ONLY_PREFABS),
   ...under('image', 'texture/streak', streaks),
-  ...under('audio', 'audio/battle', ['hit1', 'hit2', 'hit3', 'hit4', 'hit5', 'hit6', 'swordHit', 'ele']),
+  ...under('audio', 'audio/battle', ['hit1', 'hit2', 'hit3', 'hit4', 'hit5', 'hit6', 'swordHit', 'ele', 'laser_short']),
 ];

@@ -201,6 +201,10 @@ const shots: Shot[] = [
     acc: 1500,
     accnumber: 1,
   },
+  // Laser plane: launchNum, launchTime, laserNum, laserTime, fireNum, frieTime, direction, scale.
+  { id: 80, name: '主机激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 2, 7, 2, 3, 0.9], body: 40, hitEffect: 'hit4' },
+  { id: 81, name: '侧翼激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 2000, 7, 2, 3, 0.6], body: 24 },
+  { id: 82, name: '附加激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 0.5, 7, 2, 3, 0.5], body: 20 },
   // Wingman turret shells by level.
   ...range(101, 106).map((id): Shot => ({
     id,
@@ -277,6 +281,55 @@ shots.push(
     para: [2, -80, -100, 10, 25],
     speed: 300,
     body: 12,
+  },
+);
+
+// Enemy lasers by direction (0 left, 1 down, 2 right, 3 up, -1 turning with the carrier, -2 fixed at
+// the firing angle, -3 sweeping: angle, speed, acceleration, end angle, acceleration delay, thickness).
+(
+  [
+    [0, []],
+    [1, []],
+    [2, []],
+    [3, []],
+    [-1, []],
+    [-2, []],
+    [-3, [0, -60, 30, 0, 90, 0, 1]],
+  ] as const
+).forEach(([direction, sweep], i) => {
+  shots.push({
+    id: 1034 + i,
+    name: `敌方激光${i + 1}`,
+    bustyle: 23,
+    image: 'enemy_jg',
+    para: [4, 1.5, 2, 2, 3, 0, direction, 1, ...sweep],
+    speed: 0,
+    body: 30,
+    hitEffect: '',
+  });
+});
+// Aimed enemy lasers: launchNum, launchTime, laserNum, laserTime, fireNum, frieTime, direction, scale,
+// fireType, warningTime, rotateSpeed, freamTime.
+shots.push(
+  {
+    id: 1041,
+    name: '敌方瞄准激光',
+    bustyle: 39,
+    image: 'enemy_jg',
+    para: [4, 1, 2, 0, 3, 0, 0, 1, 0, 1, 0, 0.3],
+    speed: 0,
+    body: 24,
+    hitEffect: '',
+  },
+  {
+    id: 1042,
+    name: '敌方追踪激光',
+    bustyle: 39,
+    image: 'enemy_jg',
+    para: [4, 1.2, 2, 0, 3, 0, 0, 1, 1, 1, 90, 0.3],
+    speed: 0,
+    body: 24,
+    hitEffect: '',
   },
 );
 
