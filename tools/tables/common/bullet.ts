@@ -202,7 +202,15 @@ const shots: Shot[] = [
     accnumber: 1,
   },
   // Laser plane: launchNum, launchTime, laserNum, laserTime, fireNum, frieTime, direction, scale.
-  { id: 80, name: '主机激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 2, 7, 2, 3, 0.9], body: 40, hitEffect: 'hit4' },
+  {
+    id: 80,
+    name: '主机激光',
+    bustyle: 23,
+    image: 'zd_laser',
+    para: [0, 0, 1, 2, 7, 2, 3, 0.9],
+    body: 40,
+    hitEffect: 'hit4',
+  },
   { id: 81, name: '侧翼激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 2000, 7, 2, 3, 0.6], body: 24 },
   { id: 82, name: '附加激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 0.5, 7, 2, 3, 0.5], body: 20 },
   // Wingman turret shells by level.

@@ -91,7 +91,7 @@ export class EnemyLaserBullet extends LaserBullet {
     this.unscheduleAllCallbacks();
     this.m_scene = scene;
     this.m_rotateAble = true;
-    this.targetPlane = (battleRoster.planes.mainPlane as unknown as Entity | null) ?? null;
+    this.targetPlane = (battleRoster.planes.mainPlane) ?? null;
     this.setShape(2, 0, 0, this.m_config.body, GConst.ViewHeight);
     if (this.fireType === 0 || this.fireType === 1) {
       this.node.angle = this.aimAngle();
@@ -110,7 +110,7 @@ export class EnemyLaserBullet extends LaserBullet {
 
   override update(dt: number): void {
     if (!this.inPlay || !laserFrameOn()) return;
-    if (carrierDead(this.m_sceneEntity)) {
+    if (carrierDead(this.m_sceneEntity ?? this.m_mainEntity)) {
       this.remove();
       return;
     }

@@ -331,7 +331,7 @@ export class LaserBullet extends Bullet {
   override update(dt: number): void {
     if (!this.inPlay || !laserFrameOn()) return;
     const step = steadyStep(dt);
-    if (carrierDead(this.m_sceneEntity)) {
+    if (carrierDead(this.m_sceneEntity ?? this.m_mainEntity)) {
       this.remove();
       return;
     }
@@ -410,26 +410,42 @@ export class LaserBullet extends Bullet {
       const beam = this.laserImg?.node ?? null;
       if (beam === null) return this.toremove();
       Tween.stopAllByTarget(beam);
-      tween(beam).to(4 / 30, { scaleX: 0 }).call(this.onRemoved).start();
+      tween(beam)
+        .to(4 / 30, { scaleX: 0 })
+        .call(this.onRemoved)
+        .start();
       return;
     }
     Tween.stopAllByTarget(node);
     const W = GConst.ViewWidth;
     switch (this.props.direction) {
       case 0:
-        tween(node).to(0.4, { x: -W / 2 }).call(this.onRemoved).start();
+        tween(node)
+          .to(0.4, { x: -W / 2 })
+          .call(this.onRemoved)
+          .start();
         break;
       case 2:
-        tween(node).to(0.4, { x: W / 2 }).call(this.onRemoved).start();
+        tween(node)
+          .to(0.4, { x: W / 2 })
+          .call(this.onRemoved)
+          .start();
         break;
       case 3:
-        tween(node).to(4 / 30, { opacity: 0 }).call(this.onRemoved).start();
+        tween(node)
+          .to(4 / 30, { opacity: 0 })
+          .call(this.onRemoved)
+          .start();
         break;
       case 1:
         tween(node).to(0.75, { opacity: 0 }).call(this.onRemoved).start();
         break;
       default:
-        tween(node).to(0.5, { opacity: 0 }).call(this.onRemoved).call(() => void (node.opacity = 255)).start();
+        tween(node)
+          .to(0.5, { opacity: 0 })
+          .call(this.onRemoved)
+          .call(() => void (node.opacity = 255))
+          .start();
     }
     // The slide decides the position while it runs.
     this.m_flyComp?.setTarget(null, null, offset, false, false);

@@ -64,7 +64,11 @@ export class LaserCatapultComp extends Component {
   }
 
   /** Null start point means none; left out it is the point (0, 0). */
-  setEnemy(startComp: ColliderComp | null, endComp: ColliderComp | null, startPos: StartPoint | null = DEFAULT_START): void {
+  setEnemy(
+    startComp: ColliderComp | null,
+    endComp: ColliderComp | null,
+    startPos: StartPoint | null = DEFAULT_START,
+  ): void {
     this._startComp = startComp;
     this._endComp = endComp;
     this._startPos = startPos;
