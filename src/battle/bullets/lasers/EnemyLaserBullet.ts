@@ -91,7 +91,7 @@ export class EnemyLaserBullet extends LaserBullet {
     this.unscheduleAllCallbacks();
     this.m_scene = scene;
     this.m_rotateAble = true;
-    this.targetPlane = (battleRoster.planes.mainPlane) ?? null;
+    this.targetPlane = battleRoster.planes.mainPlane ?? null;
     this.setShape(2, 0, 0, this.m_config.body, GConst.ViewHeight);
     if (this.fireType === 0 || this.fireType === 1) {
       this.node.angle = this.aimAngle();
