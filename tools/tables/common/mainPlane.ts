@@ -30,6 +30,9 @@ const PLANES: Record<number, PlaneSpec> = {
   714: { name: '圣衣', quality: 5, chip: [9, 0, 0], unlock: [35, 55, 75, 95], synopsis: '圣衣加身，斩击全屏' },
 };
 
+/** The plane whose weapon is the laser (bullet records 80–82). */
+const LASER_PLANE = 702;
+
 /** Fire data of one fire point: x, y, cool time, bullet, shots, gap, attack %, wait frames. */
 const point = (x: number, bullet: number, cool: number, attack: number): number[] => [
   x,
@@ -43,7 +46,8 @@ const point = (x: number, bullet: number, cool: number, attack: number): number[
 ];
 
 /** Weapon of a screen level: more barrels and a side spread as the level rises. */
-function screen(index: number, level: number, trans: boolean): number[] {
+function screen(index: number, level: number, trans: boolean, laser = false): number[] {
+  if (laser) return laserScreen(level);
   const main = 1 + index;
   const side = 61 + index;
   const cool = trans ? 0.08 : 0.1;
@@ -52,6 +56,14 @@ function screen(index: number, level: number, trans: boolean): number[] {
   if (level >= 3) out.push(...point(0, side, 0.4, 60));
   if (level >= 4) out.push(...point(-40, main, cool, 60), ...point(40, main, cool, 60));
   if (level >= 5) out.push(...point(0, 58, 0.8, 80));
+  return out;
+}
+
+/** The laser plane: a 2 s main beam refired by its cooldown, side beams held, a short extra pair. */
+function laserScreen(level: number): number[] {
+  const out = [...point(0, 80, 2, 100)];
+  if (level >= 3) out.push(...point(-30, 81, 1, 60), ...point(30, 81, 1, 60));
+  if (level >= 5) out.push(...point(-50, 82, 1.2, 50), ...point(50, 82, 1.2, 50));
   return out;
 }
 
@@ -91,7 +103,7 @@ function record(type: number, star: number): RowSpec {
     replace: `${type - 400}*${10 * spec.quality}`,
     unlock: spec.unlock,
     zjjdimage: [`plane_card_${type}`],
-    bzdm: screen(index, SCREEN_LEVELS, true),
+    bzdm: screen(index, SCREEN_LEVELS, true, type === LASER_PLANE),
     baoji: 0.05,
     skillcon: spec.unlock.length > 0 ? 300 + 20 * star : 0,
     cd: spec.unlock.length > 0 ? 20 : 0,
@@ -112,8 +124,8 @@ function record(type: number, star: number): RowSpec {
     trans3: [4],
   };
   for (let lv = 1; lv <= SCREEN_LEVELS; lv++) {
-    row[`shiftingatk${lv}`] = screen(index, lv, false);
-    row[`transatk${lv}`] = screen(index, lv, true);
+    row[`shiftingatk${lv}`] = screen(index, lv, false, type === LASER_PLANE);
+    row[`transatk${lv}`] = screen(index, lv, true, type === LASER_PLANE);
   }
   for (let lv = 1; lv <= 3; lv++)
     row[`ewdm${lv}`] = [...point(-60, 61 + index, 0.5, 50), ...point(60, 61 + index, 0.5, 50)];
