@@ -27,6 +27,10 @@ export interface WingmenRole {
   readonly lvRecord: TableRow | null;
   /** The next sprite of the shared trail ring (moved to its back), or null without a ring. */
   getDaoDanParticle(): Node | null;
+  /** The next sprite of the shared ring of 100 laser streaks, stopped, or null without a ring. */
+  getLaserParticle(): Node | null;
+  /** A laser streak's rise is over: back to the ring. */
+  recycleLaserParticle(node: Node): void;
   /** Its battle loads have all finished. */
   readonly loadFinish: boolean;
   preLoad(): void;
@@ -61,6 +65,8 @@ export const nullWingmen: WingmenRole = {
   getWineTechPromote: () => 0,
   lvRecord: null,
   getDaoDanParticle: () => null,
+  getLaserParticle: () => null,
+  recycleLaserParticle: () => undefined,
   loadFinish: true,
   preLoad: () => unwired('wingmen'),
   batteWine: [0, 11, 0, 0],

@@ -18,6 +18,7 @@ import { bulletLayers } from '../bulletLayer';
 import type { BulletState } from '../BulletState';
 import { LaserBullet, LaserState, laserFrameOn } from './LaserBullet';
 import { LaserCatapultComp } from './LaserCatapultComp';
+import { LaserLine } from './laserLine';
 import { laserFrames } from './laserProps';
 
 const HIT_DROP = 30;
@@ -45,7 +46,8 @@ export class MainLaserBullet extends LaserBullet {
   m_hurtEffect: Node | null = null;
   m_firePoint: Node | null = null;
   readonly m_transform = new Vec2();
-  createTime = 0;
+  /** The streak particles running up the beam. */
+  readonly m_line = new LaserLine();
   readonly initCreateTime = 0.15;
   readonly lineRunSpeed = 3000;
   readonly _catapultLaserPool: LaserCatapultComp[] = [];
@@ -57,6 +59,14 @@ export class MainLaserBullet extends LaserBullet {
   laserImg_intensify: ImageSequence | null = null;
   private readonly launchFramesX: SpriteFrame[] = [];
   private readonly laserFramesX: SpriteFrame[] = [];
+
+  get createTime(): number {
+    return this.m_line.createTime;
+  }
+
+  get laserImgNode(): Node | null {
+    return this.laserImg?.node ?? null;
+  }
 
   private findIntensified(): void {
     if (this.laserImg_intensify !== null) return;
@@ -98,7 +108,7 @@ export class MainLaserBullet extends LaserBullet {
     if (rec === null) return;
     this.m_target = null;
     this.m_targetCollider = null;
-    this.createTime = 0;
+    this.m_line.reset();
     if (this.m_hurtEffect === null && GConst.hurtLaser !== null) this.m_hurtEffect = GConst.hurtLaser.create();
     const glow = this.m_hurtEffect;
     if (glow !== null) {
@@ -176,6 +186,7 @@ export class MainLaserBullet extends LaserBullet {
     if (this.m_state === LaserState.remove && this.m_hurtEffect !== null) this.m_hurtEffect.opacity = 0;
     this.setShape(1, 0, L / 2, this.m_config?.body ?? 0, L + 30);
     if (this.laserParent !== null) this.laserParent.height = L;
+    this.m_line.update(this, step, this.initCreateTime);
     this.showLook();
     this.m_target = null;
     this.m_targetCollider = null;
@@ -310,6 +321,7 @@ export class MainLaserBullet extends LaserBullet {
   override remove(): void {
     if (!this.inPlay || this.m_state === LaserState.remove) return;
     super.remove();
+    this.m_line.release(this.lineRunSpeed);
     this.hideGlows();
     this._clearCatapult();
     this.node.emit('remove');
@@ -326,6 +338,7 @@ export class MainLaserBullet extends LaserBullet {
     if (!this.isOnFireAnim && this.laserParent !== null) Tween.stopAllByTarget(this.laserParent);
     this._clearCatapult();
     super.willDestroy();
+    this.m_line.release(this.lineRunSpeed);
     this.node.emit('remove');
   }
 }
