@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playChapter, unwired } from './roadRun';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import { GData } from '../data/GameData';
+import { numberToString } from '../framework/tools/numberText';
+import { pump } from '../testing/gameFixture';
+import { collect, playChapter, unwired } from './roadRun';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -7,11 +11,8 @@ afterEach(() => vi.restoreAllMocks());
 const SUBS = 15;
 
 describe('the main road, chapter 1', () => {
-  // Known gap: since the real plane passages landed the boss is met but not beaten within the
-  // road's frames (the plane sits off the field after the last pick); the won settlement and
-  // the way home are covered by the lost road for now.
-  it('from the home button through every sub-stage and its picks to the boss', async () => {
-    const run = await playChapter('sturdy', 'boss entered');
+  it('from the home button through every sub-stage, its picks and the boss to the settlement and home', async () => {
+    const run = await playChapter('sturdy');
     const order = (m: string): number => run.milestones.indexOf(m);
     for (const m of ['battle loaded', 'sub-stage 1 started', 'enemies spawned', 'enemy killed', 'experience gained'])
       expect(run.milestones).toContain(m);
@@ -26,7 +27,17 @@ describe('the main road, chapter 1', () => {
     expect(order('skill picked')).toBeLessThan(order('sub-stage 2 started'));
     expect(run.milestones).toContain('box claimed');
     expect(order('boss entered')).toBeGreaterThan(order(`sub-stage ${SUBS} started`));
+    expect(order('boss died')).toBeGreaterThan(order('boss entered'));
+    expect(order(`sub-stage ${SUBS} won`)).toBeGreaterThan(order('boss died'));
+    expect(run.milestones[run.milestones.length - 1]).toBe('settlement shown');
+    expect(BattleMgr.isSuccess).toBe(true);
     expect(run.milestones).not.toContain('revive offered');
+    const home = await collect();
+    const gold = GData.getGold();
+    expect(gold).toBeGreaterThan(run.goldBefore);
+    await pump(300);
+    expect(GData.getGold()).toBe(gold);
+    expect(home.topBar._mGoldNum?.string).toBe(numberToString(gold));
     expect(unwired(run.warnings)).toEqual([]);
   }, 300_000);
 });

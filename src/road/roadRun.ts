@@ -99,8 +99,7 @@ function pickFirstCard(): boolean {
   const slot = stop.offer.findIndex((r) => r !== null);
   const rec = slot < 0 ? null : stop.offer[slot];
   if (rec === null) {
-    // Known gap: an offer with no card at all (chapter 1, sub-stage 14) leaves the pick waiting
-    // with nothing to take; the road leaves it by the pick's common exit.
+    // The stop ends an offer with no card by itself; this only guards the bot against waiting.
     ui.m_canSelect = false;
     ui.bootDown();
     return false;

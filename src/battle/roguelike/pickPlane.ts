@@ -43,7 +43,9 @@ export const pickPlane = {
   secondIn(owner: object): void {
     const real = passage('planeSecondIn');
     if (real !== null) real.planeSecondIn?.();
-    else tween(owner).delay(HOLD_SECONDS).call(startFight).start();
+    // Without the launch from the deck the plane may still stand where the last exit left it
+    // (above the field after a parkour run): it flies in again as at a battle's start.
+    else tween(owner).delay(HOLD_SECONDS).call(flyIn).start();
   },
   /** Flies in from below as at a battle's start. */
   planeIn(): void {
@@ -51,6 +53,11 @@ export const pickPlane = {
     if (plane !== null) enterPlane(plane);
   },
 };
+
+function flyIn(): void {
+  const plane = PlaneMgr.mainPlane;
+  if (plane !== null) enterPlane(plane);
+}
 
 function startFight(): void {
   PlaneMgr.mainPlane?.begine();
