@@ -56,7 +56,8 @@ const KNIFE_STYLE = 48;
 const SHIELD_PLANE = 712;
 const SWORD_PLANE = 711;
 
-function emptyState(): MainFireState {
+/** A fire state with nothing applied yet. */
+export function emptyFireState(): MainFireState {
   return {
     attack: 0,
     attackLv: 0,
@@ -79,7 +80,7 @@ export class MainPlaneWeapons {
   readonly m_fires: FirePointLike[] = [];
   readonly m_skillFires = new Map<number, FirePointLike[]>();
   m_shieldKnifeFire: FirePointLike | null = null;
-  readonly m_fireState: MainFireState = emptyState();
+  readonly m_fireState: MainFireState = emptyFireState();
 
   constructor(private readonly plane: MainPlane) {}
 

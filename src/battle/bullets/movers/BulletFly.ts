@@ -1,4 +1,4 @@
-import { services } from '../../../engine/services';
+import { FlyUtils } from './FlyUtils';
 import { BaseComp } from '../../BaseComp';
 import type { Entity } from '../../Entity';
 import type { BulletData } from '../BulletData';
@@ -23,7 +23,7 @@ export class BulletFly extends BaseComp {
 
   /** Per life: the record's speed curve. */
   setup(rec: BulletData): this {
-    this.speed = rec.spdiff !== 0 ? rec.initialve + services.random.random() * rec.spdiff : rec.initialve;
+    this.speed = FlyUtils.startSpeed(rec);
     this.m_acc = rec.acc;
     this.m_wait = rec.time;
     this.m_accTime = rec.accnumber;

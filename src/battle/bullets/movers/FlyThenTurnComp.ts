@@ -1,4 +1,4 @@
-import { services } from '../../../engine/services';
+import { FlyUtils } from './FlyUtils';
 import { GConst } from '../../../framework/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
@@ -33,7 +33,7 @@ export class FlyThenTurnComp extends BaseComp {
   private m_accNumber = 0;
 
   setup(rec: BulletData): this {
-    this.m_speed = rec.initialve + (rec.spdiff !== 0 ? services.random.random() * rec.spdiff : 0);
+    this.m_speed = FlyUtils.startSpeed(rec);
     this.m_time = rec.time;
     this.m_acc = rec.acc;
     this.m_accNumber = rec.accnumber;

@@ -1,4 +1,6 @@
 import type { Vec2 } from '../../../engine/math/Vec2';
+import { services } from '../../../engine/services';
+import type { BulletData } from '../BulletData';
 
 interface XY {
   x: number;
@@ -15,6 +17,10 @@ export interface BezierCurve {
 
 /** Shared flight helpers of the movers. */
 export const FlyUtils = {
+  /** A record's starting speed: its initial speed plus a seeded share of its spread (no draw without one). */
+  startSpeed(rec: BulletData): number {
+    return rec.spdiff !== 0 ? rec.initialve + services.random.random() * rec.spdiff : rec.initialve;
+  },
   /** The curve's point at t (0 to 1), written into `out`. */
   getBezierPoint(curve: BezierCurve, t: number, out: Vec2): Vec2 {
     const u = 1 - t;

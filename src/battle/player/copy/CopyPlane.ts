@@ -8,7 +8,7 @@ import { battleRoster } from '../../battleRoster';
 import { SkillType } from '../../roguelike/SkillType';
 import { MainPlaneMgr } from '../MainPlaneManager';
 import { numberList } from '../MainPlanePromote';
-import { firePoints, type FirePointLike, type MainFireState } from '../MainPlaneWeapons';
+import { emptyFireState, firePoints, type FirePointLike, type MainFireState } from '../MainPlaneWeapons';
 import { Plane } from '../Plane';
 import type { CopyRecords } from './CopyRecords';
 
@@ -19,20 +19,6 @@ const SD_SCALE = 0.666666666667;
 const STYLE_ONE_EXTRA = 27;
 const STYLE_TWO_EXTRA = 28;
 const STYLE_ATTACK = 37;
-
-function emptyState(): MainFireState {
-  return {
-    attack: 0,
-    attackLv: 0,
-    hpAttackLv: 0,
-    speedLv: 0,
-    cirtLv: 0,
-    catapultLv: 0,
-    atkChallenge: 0,
-    fireIntensify: [],
-    extra: [],
-  };
-}
 
 /** A copy drone: flies at a fixed offset beside the main plane and fires its own fire point. Nothing hits it. */
 export class CopyPlane extends Plane {
@@ -119,7 +105,7 @@ export class CopyPlane extends Plane {
       fp = firePoints.make(holder);
       this.fires[index] = fp;
     }
-    const full = emptyState();
+    const full = emptyFireState();
     Object.assign(full, state ?? { attack: toNumber(CopyPlane.records?.copyLvRecord?.atk_true, 0) });
     this.attacks[index] = full.attack;
     fp.setData(data, full, false, this);
@@ -129,7 +115,7 @@ export class CopyPlane extends Plane {
   removeAllFire(): void {
     for (let i = 0; i < this.fires.length; i++) {
       this.attacks[i] = 0;
-      this.fires[i].setData(null, emptyState(), false, this);
+      this.fires[i].setData(null, emptyFireState(), false, this);
     }
   }
 
@@ -150,7 +136,7 @@ export class CopyPlane extends Plane {
   }
 
   getFireState(): MainFireState {
-    const s = emptyState();
+    const s = emptyFireState();
     s.cirtLv = battleRoster.skills.getLv(SkillType.addCirt);
     s.speedLv = battleRoster.skills.getLv(SkillType.copySpeed);
     return s;
