@@ -18,6 +18,11 @@ export interface PlanePassages {
   planeHold?(): void;
   /** Takes off from the deck after the last pick. */
   planeSecondIn?(): void;
+  /** The landing glow; then the pick screen's `planeLandOver`. */
+  playBelowAim?(): void;
+  /** The merged mecha folds as it lands, and unfolds on the launch. */
+  roguelikeInAnim?(): void;
+  roguelikeOutAnim?(): void;
 }
 
 /** Part-upgrade pictures. */
@@ -31,6 +36,8 @@ export interface PlaneParts {
 export interface PlaneMecha {
   setMechaOverPic(): void;
   clearMechaOverPic(): void;
+  /** Starts loading the mecha's unit prefabs when the merge is due at the entry. */
+  loadUnitPrefab?(): void;
 }
 
 const none = (): void => undefined;

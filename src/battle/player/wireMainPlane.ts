@@ -9,6 +9,7 @@ import { MainPlaneMgr } from './MainPlaneManager';
 import { MainPlaneParts } from './MainPlaneParts';
 import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
+import { registerPlaneChildPrefabs } from './mainPlaneChildPrefabs';
 import { PlaneMgr } from './PlaneManager';
 
 const initMainPlaneData = (): void => MainPlaneMgr.init();
@@ -17,6 +18,7 @@ const initPlanes = (): void => PlaneMgr.init();
 /** The main-plane data and the plane registry: the plane's prefab, roles, start-up slots, logout resets and red-dot answers. */
 export function wireMainPlaneData(): void {
   registerMainPlanePrefabs();
+  registerPlaneChildPrefabs();
   mainPlaneConcerns.parts = (plane) => new MainPlaneParts(plane);
   mainPlaneConcerns.passages = (plane) => new MainPlanePassages(plane);
   wireRole('mainPlaneData', MainPlaneMgr);

@@ -56,6 +56,16 @@ export const mainPlaneNames: AssetName[] = [
     ...Array.from({ length: 6 }, (_, i) => `ag_${i}`),
     // The copy drones' pictures (`fwqmage` of the copy table): two lines of six looks.
     ...[1, 2].flatMap((line) => Array.from({ length: 6 }, (_, i) => `fwq_${line}_${i + 1}`)),
+    // The battle-only children: the run trails and the hit-point bar.
+    'paoku_1',
+    'paoku_2',
+    'paoku_3',
+    'hpbar_back',
+    'hpbar_mid',
+    'hpbar_front',
   ]),
+  ...under('prefab', 'prefab/battle/mainPlane', ['paoku_1', 'paoku_2', 'paoku_3', 'below', 'relief', 'challengeAnim', 'hpBar']),
+  ...under('clip', 'animation/MainPlane', ['paoku_1', 'paoku_2', 'paoku_3']),
+  skeleton('normal/spine/mainPlane/skel_challengeAnim', { play1: 1, play2: 1 }),
   ...under('prefab', 'prefab/battle/mainPlane', ['CopyPlane']),
 ];
