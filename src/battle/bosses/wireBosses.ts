@@ -5,8 +5,9 @@ import { BossEntity } from './generic/BossEntity';
 import { registerSwordBlastPrefab } from './SwordBlast';
 import { SnakeEntity } from './snake/SnakeEntity';
 import { registerFireParticlePrefab } from './fireParticlePrefab';
+import { registerBoxer } from './types/boxer/registerBoxer';
 
-/** The boss manager's role, the generic boss and the snake of type 100, the sword marker's and the fire particle's prefabs. */
+/** The boss manager's role, the generic boss and the snake of type 100, the scripted kinds, the sword marker's and the fire particle's prefabs. */
 export function wireBosses(): void {
   wireRole('bosses', BossMgr);
   registerGenericBoss((node, forms) => {
@@ -21,4 +22,5 @@ export function wireBosses(): void {
   });
   registerSwordBlastPrefab();
   registerFireParticlePrefab();
+  registerBoxer();
 }

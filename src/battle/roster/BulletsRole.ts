@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { Entity } from '../Entity';
 import { unwired } from './unwired';
 
@@ -29,6 +30,8 @@ export interface BulletsRole {
   readonly selfBullets: ReadonlyMap<number, readonly Entity[]>;
   /** The wingmen's ligature beams. */
   readonly friendBullets: readonly Entity[];
+  /** The chapter's enemy bullet atlas (bosses take sprites of their own from it), null until loaded. */
+  readonly enemyBulletAtlas: SpriteAtlas | null;
   /**
    * Bullets in play by side: one array per record id, in first-use order, for indexed walks (the
    * collision pass, sweeps). An array may be empty; never keep one across frames.
@@ -73,6 +76,7 @@ export const nullBullets: BulletsRole = {
   enemyBullets: new Map(),
   selfBullets: new Map(),
   friendBullets: none,
+  enemyBulletAtlas: null,
   selfLists: noLists,
   enemyLists: noLists,
   getBullet: () => {

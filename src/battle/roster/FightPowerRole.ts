@@ -19,8 +19,6 @@ export interface FightPowerRole {
   readonly enemyWARatio: number;
   /** The fight-power tier of the fight's start. */
   gameStart(): void;
-  /** Remembers the current fight power, so the change a star-up makes can be shown. */
-  setOldFight(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -29,5 +27,4 @@ export const nullFightPower: FightPowerRole = {
   playerWARatio: 1,
   enemyWARatio: 1,
   gameStart: () => unwired('fightPower'),
-  setOldFight: () => undefined,
 };

@@ -111,7 +111,8 @@ export class BossData {
   }
 }
 
-function readPoints(entries: number[][]): BossPoint[] {
+/** [x, y] entries as points (a missing y is 0). */
+export function readPoints(entries: number[][]): BossPoint[] {
   const out: BossPoint[] = [];
   for (const e of entries) out.push({ x: e[0], y: e.length > 1 ? e[1] : 0 });
   return out;
@@ -126,7 +127,8 @@ function readSnakeGroups(value: unknown): SnakeHurtGroup[] {
   return out;
 }
 
-function readTracks(value: unknown): TrackGroupLike[] {
+/** The track groups of a "way" text, as the wave tables read them. */
+export function readTracks(value: unknown): TrackGroupLike[] {
   const text = cellText(value);
   return text === '' ? [] : battleRoster.waves.readTrackGroups(text);
 }

@@ -1,4 +1,3 @@
-import { nullMecha, nullPassages } from '../MainPlaneConcerns';
 import type { MainPlaneView } from '../MainPlaneView';
 
 /** A battle plane that does nothing, for tests of the data side; pass what the test watches. */
@@ -24,16 +23,6 @@ export function fakePlaneView(parts: Partial<MainPlaneView> = {}): MainPlaneView
     planeTransform: none,
     suitAnimBot: null,
     suitAnimTop: null,
-    initPlane: () => Promise.resolve(),
-    planeType: 701,
-    getSkill: () => null,
-    setCanFireSkill: none,
-    passages: nullPassages,
-    mecha: nullMecha,
-    mechaCall1: null,
-    mechaCall2: null,
-    roguelikeInCall: null,
-    roguelikeOutCall: null,
     ...parts,
   };
 }
