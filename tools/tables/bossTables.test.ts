@@ -9,6 +9,7 @@ import { BossData } from '../../src/battle/bosses/records/BossData';
 import { UnitData } from '../../src/battle/bosses/records/UnitData';
 import { cellText } from '../../src/battle/bosses/records/bossText';
 import { wayTrackIds } from './references';
+import { BossBoxingData, BoxingAttack } from '../../src/battle/bosses/types/boxer/BossBoxingData';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -86,6 +87,52 @@ describe('boss tables of the chapters', () => {
           const bullet = bullets[String(b)];
           expect(bullet, `${where} ${key} bullet ${b}`).toBeDefined();
           expect(isAttackStyle(Number(bullet.bustyle)), `${where} ${key} bullet ${b} style`).toBe(true);
+        }
+      }
+    }
+  });
+});
+
+/** Chapter folders holding the fighter table of a prefix. */
+function fighterTables(prefix: string): string[] {
+  const out: string[] = [];
+  for (const mode of ['normal', 'hard']) {
+    const dir = join(configDir, mode);
+    if (!existsSync(dir)) continue;
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry, `${prefix}${entry.replace('chapter_', '')}.json`);
+      if (existsSync(path)) out.push(path);
+    }
+  }
+  return out;
+}
+
+describe('fighter boss tables', () => {
+  const boxers = fighterTables('Boss_Boxing_');
+
+  it('the boxer ships in chapters 18 and 20', () => {
+    expect(boxers.map((p) => p.split('/').slice(-2).join('/'))).toEqual([
+      'chapter_18/Boss_Boxing_18.json',
+      'chapter_20/Boss_Boxing_20.json',
+    ]);
+  });
+
+  it.each(boxers)('%s: every sequence names an attack the boxer has, with bullets of the fist styles', (path) => {
+    const table = read(path);
+    for (const id of table.allID) {
+      const rec = new BossBoxingData();
+      rec.loadJson(table[String(id)]);
+      expect(String(rec.appearParam[2]) in tracks, `entry track ${rec.appearParam[2]}`).toBe(true);
+      expect(rec.atkRule.length).toBeGreaterThan(0);
+      for (const seq of rec.atkRule) {
+        for (const n of seq) {
+          const entry = rec.attackPoints[n];
+          expect(entry, `a${n}`).toBeTruthy();
+          expect(Object.values(BoxingAttack), `a${n} type`).toContain(entry!.type);
+          if (entry!.type !== BoxingAttack.Punch && entry!.type !== BoxingAttack.Gatlin) continue;
+          const bullet = bullets[String(entry!.param[0])];
+          expect(bullet, `a${n} bullet`).toBeDefined();
+          expect(bullet.bustyle, `a${n} style`).toBe(entry!.type === BoxingAttack.Punch ? 51 : 52);
         }
       }
     }

@@ -31,6 +31,7 @@ import { wingman } from './common/wingman';
 import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
+import { fighterBossTables } from './chapters/fighterBossTables';
 import { gameMapTables } from './map/gameMaps';
 import { expeditLoot, hardLoot, normalLoot } from './common/loot';
 import { writeTables } from './writeTables';
@@ -101,6 +102,7 @@ export const folderTables: readonly TableDef[] = [
   goldBox,
   ...chapterFolderTables,
   ...genericBossTables,
+  ...fighterBossTables,
   ...enemyFolderTables,
   ...gameMapTables,
   expeditLoot(expedition.rows.map((r) => Number(r.levelid))),

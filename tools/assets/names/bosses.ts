@@ -4,6 +4,7 @@ import {
   GENERIC_UNIT_SKELETONS,
 } from '../../tables/chapters/genericBossTables';
 import { SNAKE_FRAMES, SNAKE_SOUNDS } from '../../tables/chapters/snakeBossTables';
+import { BOXER_SKELETON, BOXER_SOUNDS } from '../../tables/chapters/fighterBossTables';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
@@ -56,4 +57,30 @@ export const bossNames: AssetName[] = [
   atlas('normal/texture/scene/boss/package_boss1', SNAKE_FRAMES),
   skeleton('normal/spine/Boss/skel_snakelight', { play: 1.2 }),
   ...under('audio', 'audio/boss', SNAKE_SOUNDS),
+  // The boxer: one skeleton with its fire and pull events, the fist bones, its sounds.
+  skeleton(
+    `normal/spine/Boss/${BOXER_SKELETON}`,
+    {
+      enter: 1.5,
+      ready: 1,
+      idle: 1,
+      fist_right: 0.5,
+      fist_left: 0.5,
+      gatlin: 0.4,
+      dash_ready: 0.3,
+      dash: 0.6,
+      wall_left: 0.7,
+      wall_right: 0.7,
+      shake: 0.6,
+    },
+    {
+      fist_left: { fist_left_fire: 0.25 },
+      fist_right: { fist_right_fire: 0.25 },
+      gatlin: { gatlin_fire0: 0.1, gatlin_fire1: 0.3 },
+      wall_left: { wall_left_pull: 0.4 },
+      wall_right: { wall_right_pull: 0.4 },
+    },
+    { skins: ['skin1', 'skin2'], bones: { yshouwan2: { x: -90, y: -40 }, shouwan2: { x: 90, y: -40 } } },
+  ),
+  ...under('audio', 'audio/boss', BOXER_SOUNDS),
 ];

@@ -1,6 +1,6 @@
 import { bullet } from '../../tables/common/bullet';
-import { MISSILE_FRAMES } from './enemies';
 import { atlas, under, type AssetName } from './types';
+import { BOXER_FRAMES } from '../../tables/chapters/fighterBossTables';
 
 /** Chapters whose enemy bullets have an atlas of their own ("enemyBullet" + chapter). */
 const CHAPTERS = 35;
@@ -34,11 +34,14 @@ const COMMON_ENEMY_FRAMES = [
   'fist_zd_52_0',
   'fist_zd_52_1',
   'fist_zd_52_2',
+  'fist_zd_51_2',
+  'fist_zd_51_5',
+  ...BOXER_FRAMES,
 ];
 
 /** Bullet atlases, the special bullets' prefabs, streak textures and hit sounds. */
 export const bulletNames: AssetName[] = [
-  atlas('normal/texture/battle/enemyBullet', [...COMMON_ENEMY_FRAMES, ...MISSILE_FRAMES]),
+  atlas('normal/texture/battle/enemyBullet', COMMON_ENEMY_FRAMES),
   ...Array.from({ length: CHAPTERS }, (_, i) =>
     atlas(`normal/texture/battle/enemyBullet${i + 1}`, [...enemyImages, ...COMMON_ENEMY_FRAMES.slice(10), ...LASER_FRAMES]),
   ),

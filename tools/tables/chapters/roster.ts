@@ -64,8 +64,21 @@ export const MID_BOSS = 2;
 /** The snakes (boss ids 100 to 199) by chapter: chapter 2's shrinks away, chapter 5's hands over to boss 13. */
 export const SNAKE_BOSSES: Readonly<Record<number, number>> = { 2: 104, 5: 102 };
 
+/** Scripted bosses of the normal chapters; each takes its sub-stage from the generic boss that would stand there. */
+export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
+  18: [{ subStage: 15, type: 112, id: 1 }],
+  20: [{ subStage: 10, type: 112, id: 1 }],
+};
+
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
-function bossesOf(_mode: ChapterMode, chapter: number): ChapterBoss[] {
+function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
+  const scripted = mode === 'normal' ? (SCRIPTED_BOSSES[chapter] ?? []) : [];
+  return genericBossesOf(chapter)
+    .filter((b) => !scripted.some((s) => s.subStage === b.subStage))
+    .concat(scripted);
+}
+
+function genericBossesOf(chapter: number): ChapterBoss[] {
   const out: ChapterBoss[] = [];
   if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1 });
   else if (chapter >= 10 && SNAKE_BOSSES[chapter] === undefined) out.push({ subStage: 10, type: 100, id: MID_BOSS });

@@ -1,4 +1,5 @@
 import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
+import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS } from '../chapters/fighterBossTables';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -340,5 +341,22 @@ shots.push(
     hitEffect: '',
   },
 );
+
+// The boxer's fists (style 51) and fist-gatling rounds (style 52): aimed fans of count, first and last angle.
+const FIST_FANS: Readonly<Record<number, readonly number[]>> = {
+  9000: [1, 0, 0, 0],
+  7217: [3, -30, 30, 0],
+  7218: [5, -40, 40, 0],
+  7219: [2, -15, 15, 0],
+  7220: [4, -45, 45, 0],
+  7221: [3, -60, 60, 0],
+};
+for (const id of BOXER_FIST_BULLETS) {
+  shots.push({ id, name: '拳头', bustyle: 51, image: 'enemy_zd_2', para: [...FIST_FANS[id]], speed: 700, body: 40 });
+}
+BOXER_GATLIN_BULLETS.forEach((id, i) => {
+  const para = i === 0 ? [1, 0, 0, 0] : [3, -10, 10, 0];
+  shots.push({ id, name: '拳头机枪', bustyle: 52, image: 'enemy_zd_1', para, speed: 1100, body: 16 });
+});
 
 export const bullet: TableDef = commonTable('bullet', shots.map(toRecord));
