@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
+import { Sprite } from '../engine/components/Sprite';
 import { getPrefab, instantiate } from '../engine/Prefab';
 import { audioManager } from '../framework/AudioManager';
 import { GConst } from '../framework/GameConst';
@@ -106,5 +107,24 @@ describe('the ring of a galaxy', () => {
     expect(g.stageLayerScale).toBeCloseTo(0.85, 6);
     const none = await galaxy(99);
     expect(() => none.setStageAnimHideProgress(0.5)).not.toThrow();
+  });
+});
+
+describe('the galaxy picture and its selection', () => {
+  it('shows "g" + id (placeholder "g0"); selecting fades the plates, hides the sign and turns the picture until deselected', async () => {
+    const g = await galaxy(2, () => (GData.mainStageWithMode = 1));
+    const pic = g.node.getChildByPath('galaxyPic/galaxySpr')!;
+    expect(pic.getComponent(Sprite)?.spriteFrame?.name).toBe('g2');
+    const sign = g.node.getChildByName('signNode')!;
+    g.setSelected(true);
+    expect([sign.active, g.node.getChildByName('nameNode')!.opacity]).toEqual([false, 0]);
+    g.update(1);
+    expect(pic.angle).toBeCloseTo(-30);
+    g.setSelected(false);
+    g.update(1);
+    expect([sign.active, pic.angle]).toEqual([true, -30]);
+    const grey = await galaxy(0);
+    expect(grey.node.getChildByPath('galaxyPic/galaxySpr')?.getComponent(Sprite)?.spriteFrame?.name).toBe('g0');
+    expect(grey.node.getChildByPath('nameNode/ziLabel')?.color.r).toBe(178);
   });
 });

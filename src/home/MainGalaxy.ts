@@ -2,6 +2,7 @@ import { CDMgr } from '../data/ConfigDataManager';
 import type { GalaxyData } from '../data/beans/GalaxyData';
 import { GData } from '../data/GameData';
 import { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/math';
 import type { Node } from '../engine/Node';
 import { getPrefab, instantiate } from '../engine/Prefab';
@@ -10,6 +11,7 @@ import { Component } from '../framework/Component';
 import { GBKey } from '../framework/enums/GBKey';
 import { GConst } from '../framework/GameConst';
 import { I18N } from '../framework/I18N';
+import { loadManager } from '../framework/LoadManager';
 import { REST_ORDER, REST_SCALE, SLOT_X, NEIGHBOUR_X, layRing, rotate, topCard } from './galaxyRing';
 import { MainStageItem } from './MainStageItem';
 
@@ -24,6 +26,10 @@ const NAMES: Record<number, string> = {
   7: '无尽银河',
 };
 const GREY = new Color(178, 178, 178, 255);
+const GALAXY_ATLAS = 'package_main1';
+const PICTURE = 'galaxyPic/galaxySpr';
+const GREY_PARTS = ['nameNode/ziLabel', 'nameNode/namePYSpr', 'lockNode'];
+const PLATES = ['lockNode', 'signNode', 'nameNode'];
 const MIN_MOVE = 0.0001;
 const MIN_SNAP_STEP = 10;
 const START_SLIDE = 20;
@@ -69,6 +75,7 @@ export class MainGalaxy extends Component {
   _passMove = false;
   _gameStartAnimEndCall: (() => void) | null = null;
   readonly rest: number[] = [];
+  private readonly platesNow: Node[] = [];
 
   get galaxyId(): number {
     return this._data ? this._data.id : -1;
@@ -94,7 +101,8 @@ export class MainGalaxy extends Component {
     for (const s of REST_SCALE) this.rest.push(s * k);
     if (!data) {
       this.setName(0);
-      for (const n of ['ziLabel', 'namePYSpr', 'lockNode']) {
+      this.setPicture(0);
+      for (const n of GREY_PARTS) {
         const part = this.part(n);
         if (part) part.color = GREY;
       }
@@ -105,6 +113,11 @@ export class MainGalaxy extends Component {
     const last = data.stageArr[Math.min(CARDS, data.stageArr.length) - 1] ?? 0;
     const cur = this._curMainStage;
     this._status = cur < first ? GalaxyStatus.Locked : cur > last ? GalaxyStatus.Cleared : GalaxyStatus.Current;
+    if (this._status === GalaxyStatus.Current) {
+      for (const n of this.plates()) n.opacity = 0;
+      const circle = this.part('galaxyCircleNode');
+      if (circle) circle.opacity = 0;
+    }
     this.refreshUI();
     this.createStages();
     this.resetCurStage();
@@ -113,13 +126,37 @@ export class MainGalaxy extends Component {
 
   refreshUI(): void {
     this.setName(this.galaxyId);
+    this.setPicture(this.galaxyId);
     const lock = this.part('lockNode');
     if (lock) lock.active = this._status === GalaxyStatus.Locked;
     if (this._status !== GalaxyStatus.Locked) return;
-    for (const n of ['ziLabel', 'namePYSpr', 'lockNode']) {
+    for (const n of GREY_PARTS) {
       const part = this.part(n);
       if (part) part.color = GREY;
     }
+    // The sign's parts: each leaf child, and each child of a child that has children.
+    for (const c of this.part('signNode')?.children ?? []) {
+      if (c.childrenCount === 0) c.color = GREY;
+      else for (const cc of c.children) cc.color = GREY;
+    }
+  }
+
+  /** "g" + id from the home atlas; loaded by itself when the atlas lacks it. */
+  private setPicture(id: number): void {
+    const s = this.part(PICTURE)?.getComponent(Sprite) ?? null;
+    if (s === null) return;
+    const name = `g${id}`;
+    const frame = loadManager.getImage(name, GALAXY_ATLAS);
+    if (frame !== null) {
+      s.spriteFrame = frame;
+      return;
+    }
+    void loadManager
+      .loadImage(name)
+      .then((f) => {
+        if (f !== null && s.isValid) s.spriteFrame = f;
+      })
+      .catch(() => undefined);
   }
 
   createStages(): void {
@@ -328,19 +365,28 @@ export class MainGalaxy extends Component {
   }
 
   setGalaxyScale(scale: number): void {
-    const pic = this.part('galaxySpr')?.parent;
+    const pic = this.part(PICTURE)?.parent;
     if (pic) pic.setScale(scale);
   }
 
+  /** Selected: the plates fade, the sign hides and the picture turns; deselected: the sign shows, the picture stops. */
   setSelected(selected: boolean): void {
     const layer = this.getStageLayer();
     if (selected && layer) layer.opacity = 255;
+    if (selected === this._selected) return;
     this._selected = selected;
+    const sign = this.part('signNode');
+    if (selected) {
+      for (const n of this.plates()) n.opacity = 0;
+      const circle = this.part('galaxyCircleNode');
+      if (circle) circle.opacity = 0;
+      if (sign) sign.active = false;
+    } else if (sign) sign.active = true;
   }
 
   override update(dt: number): void {
     if (this._selected) {
-      const pic = this.part('galaxySpr');
+      const pic = this.part(PICTURE);
       if (pic) pic.angle -= 30 * dt;
     }
     if (this._autoMoveX !== 0) this.updateAutoMove();
@@ -381,9 +427,11 @@ export class MainGalaxy extends Component {
   }
 
   /** The lock sign, sign and name node, each only while active. */
-  private plates(): Node[] {
-    const out: Node[] = [];
-    for (const name of ['lockNode', 'signNode', 'nameNode']) {
+  /** The lock sign, sign and name plate that are active; one list, refilled (the stage map calls this per move). */
+  private plates(): readonly Node[] {
+    const out = this.platesNow;
+    out.length = 0;
+    for (const name of PLATES) {
       const n = this.part(name);
       if (n && n.active) out.push(n);
     }
@@ -407,7 +455,7 @@ export class MainGalaxy extends Component {
 
   private setName(id: number): void {
     const name = NAMES[id];
-    const label = this.part('nameNode/ziLabel')?.getComponent(Label) ?? this.part('ziLabel')?.getComponent(Label);
+    const label = this.part('nameNode/ziLabel')?.getComponent(Label);
     if (name !== undefined && label) label.string = I18N.Translate(name);
   }
 
