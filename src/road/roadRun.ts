@@ -30,18 +30,27 @@ export interface RoadRun {
   warnings: string[];
   kills: number;
   goldBefore: number;
+  /** Frames stepped from the battle button to the settlement. */
+  frames: number;
+  /** The settlement's spoils as shown: gold, then each item id and count. */
+  spoils: string;
 }
 
 /**
  * Plays chapter 1 from the home screen's battle button until the settlement opens, noting each
  * milestone once, in the order reached. A sturdy plane has hit points enough for the bot's simple
- * play to reach the boss; a fragile one dies at its first hit. With `until` it stops at that milestone.
+ * play to reach the boss; a fragile one dies at its first hit. With `until` it stops at that milestone;
+ * `from` starts from a home screen already open instead of a fresh boot.
  */
-export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built', until = ''): Promise<RoadRun> {
+export async function playChapter(
+  plane: 'sturdy' | 'fragile' | 'as built',
+  until = '',
+  from: HomeUI | null = null,
+): Promise<RoadRun> {
   const warnings: string[] = [];
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
-  const home = await openHome(() => GData.setIsGuide(GuideType.Gesture, true));
-  const run: RoadRun = { milestones: [], warnings, kills: 0, goldBefore: GData.getGold() };
+  const home = from ?? (await openHome(() => GData.setIsGuide(GuideType.Gesture, true)));
+  const run: RoadRun = { milestones: [], warnings, kills: 0, goldBefore: GData.getGold(), frames: 0, spoils: '' };
   const note = (m: string): void => {
     if (!run.milestones.includes(m)) run.milestones.push(m);
   };
@@ -84,9 +93,14 @@ export async function playChapter(plane: 'sturdy' | 'fragile' | 'as built', unti
     if (uiManager.getDialog(ReplayUI) !== null) note('revive offered');
     bot.steer();
     await pump(1);
+    run.frames++;
   }
   bot.lift();
-  if (uiManager.getDialog(PanelSettle) !== null) note('settlement shown');
+  const settle = uiManager.getDialog(PanelSettle);
+  if (settle !== null) {
+    note('settlement shown');
+    run.spoils = [settle.m_goldCont, ...[...settle.m_itemCount].map(([id, n]) => `${id}×${n}`)].join(' ');
+  }
   return run;
 }
 

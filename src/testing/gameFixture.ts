@@ -6,7 +6,7 @@ import { director } from '../engine/Director';
 import { resources, type AssetSource } from '../engine/loader';
 import { MemoryStorage } from '../engine/platform/Storage';
 import { defaultSysInfo, type SysInfo } from '../engine/platform/SysInfo';
-import { installServices } from '../engine/services';
+import { installServices, services } from '../engine/services';
 import { HeadlessDriver } from '../engine/testing';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { Launch } from '../framework/Launch';
@@ -29,6 +29,8 @@ export interface BootOptions {
   sys?: SysInfo;
   /** A player past the first battle: the main scene opens the home screen, not the guide battle. */
   returning?: boolean;
+  /** Seed of `services.random`; every boot starts its stream afresh, so a battle replays. */
+  seed?: number;
 }
 
 let storage = new MemoryStorage();
@@ -42,6 +44,7 @@ export function boot(opts: BootOptions = {}): Launch {
     GData._battleData = new BattleData();
   }
   installServices({ storage, sys: opts.sys ?? defaultSysInfo() });
+  services.random.seed(opts.seed ?? 1);
   resources.clear();
   resources.setSource(opts.source ?? new NodeFileSource());
   GFunc.launchLoadErr = false;

@@ -56,6 +56,12 @@ export class EnemyEffectLayer extends Component {
     EnemyEffectLayer.me = this;
   }
 
+  /** A layer left behind with its scene must not take the next battle's blasts. */
+  protected override onDestroy(): void {
+    if (EnemyEffectLayer.me === this) EnemyEffectLayer.me = null;
+    super.onDestroy();
+  }
+
   /** The layer of the battle scene: the component on "battle/enemEffect", added the first time. */
   static ensure(): EnemyEffectLayer | null {
     if (EnemyEffectLayer.me !== null) return EnemyEffectLayer.me;

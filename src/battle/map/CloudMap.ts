@@ -13,6 +13,11 @@ export class CloudMap extends LoopBackground {
     CloudMap.me = this;
   }
 
+  protected override onDestroy(): void {
+    if (CloudMap.me === this) CloudMap.me = null;
+    super.onDestroy();
+  }
+
   protected override get anchorLayer(): Node | null {
     return this.skyLayer;
   }

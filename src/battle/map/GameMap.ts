@@ -12,6 +12,11 @@ export class GameMap extends LoopBackground {
     GameMap.me = this;
   }
 
+  protected override onDestroy(): void {
+    if (GameMap.me === this) GameMap.me = null;
+    super.onDestroy();
+  }
+
   protected override moves(): boolean {
     return GameRuleMgr.gameState >= GameState.Battle;
   }
