@@ -68,4 +68,21 @@ describe('CloudLightning', () => {
     l.controlLighting(d);
     expect(l.lightingPoor).toHaveLength(0);
   });
+
+  it('a bolt whose layer is emptied as its flicker ends is never handed out again', () => {
+    // The map's reset empties the layers while bolts flicker; try every frame of the flicker.
+    for (let frames = 0; frames < 30; frames++) {
+      const l = new CloudLightning();
+      const d = cloudLayer([-200, 200]);
+      l.controlLighting(d);
+      driver.step(frames);
+      d.nowUseNode[0].parent!.destroyAllChildren();
+      driver.step(30);
+      const next = cloudLayer([-100, 100]);
+      l.controlLighting(next);
+      const bolts = next.nowUseNode[0].parent!.children.filter((n) => n.name === 'lighting');
+      expect(bolts).toHaveLength(2);
+      for (const b of bolts) expect(b.isValid).toBe(true);
+    }
+  });
 });

@@ -79,7 +79,7 @@ export class CloudLightning {
   lightningFlash(cloud: Node, prev: Node | null, delay: number): Node | null {
     const parent = cloud.parent;
     if (parent === null) return null;
-    const bolt = this.lightingPoor.pop() ?? this.makeBolt();
+    const bolt = this.takeBolt();
     let length = FREE_BOLT_LENGTH;
     let angle: number;
     if (prev !== null) {
@@ -120,6 +120,13 @@ export class CloudLightning {
       })
       .start();
     return bolt;
+  }
+
+  /** A pooled bolt, skipping those that went down with a layer emptied while they flickered. */
+  private takeBolt(): Node {
+    let bolt = this.lightingPoor.pop();
+    while (bolt !== undefined && !bolt.isValid) bolt = this.lightingPoor.pop();
+    return bolt ?? this.makeBolt();
   }
 
   clearPool(): void {
