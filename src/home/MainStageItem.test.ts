@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { getPrefab, instantiate } from '../engine/Prefab';
+import { PlaneMgr } from '../battle/player/PlaneManager';
 import { SkillMgr } from '../battle/roguelike/SkillManager';
 import type { SkillRecord } from '../battle/roguelike/SkillRecord';
 import { GConst } from '../framework/GameConst';
@@ -174,5 +175,25 @@ describe('the current card background', () => {
     expect(item._bgArr).toHaveLength(3);
     expect(item._bgArr[2]).toBe(first);
     expect(item._bgArr[2].y - item._bgArr[1].y).toBeCloseTo(1280, 5);
+  });
+});
+
+describe('the current card board', () => {
+  it('borrows the main plane grey at (0, 30) and scale 0.4; the launch hands it back and is done after about 67 frames', async () => {
+    const item = await card(1, 1, () => (GData.mainStageWithMode = 1));
+    await pump(3);
+    const plane = PlaneMgr.mainPlane;
+    expect(plane?.node.parent).toBe(item.node.getChildByName('boardNode'));
+    expect([plane?.node.x, plane?.node.y, plane?.node.scale]).toEqual([0, 30, 0.4]);
+    expect(plane?.skinImg?.node.color.r).toBe(178);
+    expect(plane?.streak?.node.active).toBe(false);
+    const done = vi.fn();
+    item.playEnterAnim(done);
+    await pump(2.2 * 60 - 6);
+    expect(done).not.toHaveBeenCalled();
+    await pump(12);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(plane?.node.parent).not.toBe(item.node.getChildByName('boardNode'));
+    expect(plane?.streak?.node.active).toBe(true);
   });
 });

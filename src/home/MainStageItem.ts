@@ -1,7 +1,6 @@
 import { CDMgr } from '../data/ConfigDataManager';
 import type { PlanData } from '../data/beans/PlanData';
 import { GData } from '../data/GameData';
-import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
 import { Skeleton } from '../engine/components/Skeleton';
@@ -9,13 +8,11 @@ import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/math';
 import { Node } from '../engine/Node';
 import { getPrefab, instantiate } from '../engine/Prefab';
-import { tween } from '../engine/tween';
 import { SkillMgr } from '../battle/roguelike/SkillManager';
 import { audioManager } from '../framework/AudioManager';
 import { Component } from '../framework/Component';
 import { PfNum } from '../framework/display/PfNum';
 import { NumType } from '../framework/enums/core';
-import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
 import { GameEvent } from '../framework/GameEvent';
 import { I18N } from '../framework/I18N';
@@ -25,6 +22,8 @@ import { warnOnce } from '../framework/tools/console';
 import { getDialogClass } from '../framework/ui/decorators';
 import { uiManager } from '../framework/UIManager';
 import { HomeUI } from './HomeUI';
+import { playEnterAnim, playPassAnim } from './stageItemAnims';
+import { StageItemBoard } from './stageItemBoard';
 
 const CARD_ATLAS = 'package_main_stage';
 const HARD_ATLAS = 'package_main_stageHard';
@@ -38,7 +37,6 @@ const ABOVE_CAP_SCALE = 1.25;
 const REST_SPEED = 50;
 const UNLOCK_SOUND_DELAY = 0.2;
 const UNLOCK_LOCK_SHOWN = 0.6;
-const frame = GameConfig.ActionFrameTime;
 
 export enum StageStatus {
   Locked = 0,
@@ -79,6 +77,10 @@ export class MainStageItem extends Component {
   _rewardNum: PfNum | null = null;
   /** The lock's condition text. */
   lockText = '';
+  /** The speed-line layer of the launch, in the background holder. */
+  _bgLine: Node | null = null;
+  /** The airship, the borrowed main plane and the hard-mode emblem. */
+  board = new StageItemBoard(null, HARD_ATLAS);
   private chapter = 0;
 
   get stage(): number {
@@ -96,9 +98,15 @@ export class MainStageItem extends Component {
     if (!this._data) warnOnce(`plan-row:${chapter}`, `chapter ${chapter} has no plan row; its card is drawn locked`);
     this._curMainStage = Math.min(GData.mainStageWithMode, GConst.MaxMainStageWithMode);
     const board = this.part('boardNode');
+    this.board = new StageItemBoard(board, HARD_ATLAS);
     if (this._data && chapter === this._curMainStage) {
       this._status = StageStatus.Current;
-      if (board) board.opacity = GData.isHardMode ? 0 : 255;
+      this.board.initShip();
+      void this.board.initMainPlane();
+      if (GData.isHardMode) {
+        if (board) board.opacity = 0;
+        this.board.initHardEmblem(this.part('hardMaskNode/circle'));
+      } else if (board) board.opacity = 255;
     } else {
       this._status = this._data && chapter < this._curMainStage ? StageStatus.Cleared : StageStatus.Locked;
       board?.destroyAllChildren();
@@ -211,6 +219,10 @@ export class MainStageItem extends Component {
         if (this.chapter > GConst.MaxMainStageWithMode) holder.setScale(ABOVE_CAP_SCALE);
       }
       this._bgScale = holder.scale;
+      if (this._bgLine === null) {
+        this._bgLine = new Node('bgLine');
+        holder.addChild(this._bgLine);
+      }
       if (!image) void loadManager.loadResArr([name], 'image').catch(() => null);
     } catch {
       // The card stays without its picture.
@@ -236,37 +248,24 @@ export class MainStageItem extends Component {
     }
   }
 
-  /** The launch: without the plane on the card yet, the stamina animation and then done, about 67 frames. */
+  /** The launch into the battle, about 67 frames; done at its end. */
   playEnterAnim(done: () => void): void {
-    for (const name of ['fightNode', 'rewardNode', 'hardMaskNode']) {
-      const n = this.part(name);
-      if (n) n.active = false;
-    }
-    this._bgSpeed = 700;
-    this.scheduleOnce(() => uiManager.getDialog(HomeUI)?.playPowerAnim(), 25 * frame);
-    this.scheduleOnce(() => {
-      audioManager.playEffect('planeEnter').catch(() => undefined);
-      this._bgSpeed = 2000;
-    }, 29 * frame);
-    this.scheduleOnce(done, 67 * frame);
+    playEnterAnim(this, done, CARD_ATLAS);
   }
 
   /** The stamp, then the chapter reward dialog; done when it closes, at once when it cannot open. */
   playPassAnim(done: (() => void) | null = null): void {
-    RPMgr.refreshAllRedPoints();
-    const stamp = this.part('finishNode');
-    if (stamp) stamp.active = true;
-    const lab = stamp?.getChildByName('lab');
-    if (lab) {
-      lab.setScale(3.3);
-      tween(lab)
-        .to(6 * frame, { scale: 0.9 })
-        .to(2 * frame, { scale: 1 })
-        .start();
-    }
-    const caption = this.part('rewardNode/@font');
-    if (caption) caption.active = false;
-    this.scheduleOnce(() => void this.openReward(done), 31 * frame);
+    playPassAnim(this, () => void this.openReward(done), CARD_ATLAS);
+  }
+
+  /** Hands the main plane back to the battle layer. */
+  resetMainPlane(): void {
+    this.board.resetMainPlane();
+  }
+
+  /** Puts the main plane on the card again. */
+  refreshMainPlane(): Promise<void> {
+    return this.board.refreshMainPlane();
   }
 
   /** The skill types whose first unlock value is the new chapter; none in hard mode. */
@@ -320,10 +319,6 @@ export class MainStageItem extends Component {
 
   private async openReward(done: (() => void) | null): Promise<void> {
     const finish = (): void => {
-      const box = this.part('rewardNode');
-      if (box) box.active = false;
-      const enter = this.part('enterNode');
-      if (enter) enter.active = true;
       if (done) done();
     };
     const cls = getDialogClass('StageReward');
@@ -399,8 +394,12 @@ export class MainStageItem extends Component {
     for (let i = n; i < this.stageArr.length; i++) this.stageArr[i].active = false;
   }
 
-  private part(path: string): Node | null {
+  getPart(path: string): Node | null {
     return this.node.getChildByPath(path);
+  }
+
+  private part(path: string): Node | null {
+    return this.getPart(path);
   }
 
   private show(path: string, on: boolean): void {

@@ -43,6 +43,8 @@ export abstract class EnemyKindSpawns {
   readonly _turretPool: Node[] = [];
   readonly _missilePool: Node[] = [];
   readonly _warnPool: Node[] = [];
+  /** Warnings handed out and not yet ended. */
+  readonly _liveWarns: Node[] = [];
   readonly _ligaturePool: Node[] = [];
   readonly _trainPool: Node[] = [];
   readonly snowLinePool: Node[] = [];
@@ -153,6 +155,11 @@ export abstract class EnemyKindSpawns {
     return buildKindNode('EnemyMissileWarn', 'missileWarn', enemyKinds.missileWarn)?.node ?? null;
   }
 
+  /**
+   * A warning from the pool at the position in the warning layer, shown through its `init`; at
+   * its end it leaves the layer for the pool. The warnings handed out are tracked so that a reset
+   * can stop them before they call back into a battle that is gone.
+   */
   addMissileWarn(delay: number, pos: Vec2, angle: number, showTime: number, onFire: (() => void) | null): Node | null {
     const node = this._warnPool.pop() ?? this.newWarn();
     if (node === null) return null;
@@ -163,16 +170,36 @@ export abstract class EnemyKindSpawns {
     }
     node.setPosition(pos.x, pos.y);
     const warnComp = kindOf(node, enemyKinds.missileWarn);
-    const end = (): void => {
-      node.removeFromParent();
-      this._warnPool.push(node);
-    };
+    this._liveWarns.push(node);
+    const end = (): void => this.returnWarn(node);
     try {
       warnComp?.init(delay, angle, showTime, onFire, end);
     } catch {
       // Its set-up failing leaves the node to its caller all the same.
     }
     return node;
+  }
+
+  private returnWarn(node: Node): void {
+    const list = this._liveWarns;
+    const i = list.indexOf(node);
+    if (i < 0) return;
+    list[i] = list[list.length - 1];
+    list.length--;
+    node.removeFromParent();
+    this._warnPool.push(node);
+  }
+
+  /** Every warning still showing stops (no fire, no end call) and goes back to the pool. */
+  protected stopWarns(): void {
+    const list = this._liveWarns;
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i];
+      kindOf(node, enemyKinds.missileWarn)?.stop();
+      node.removeFromParent();
+      this._warnPool.push(node);
+    }
+    list.length = 0;
   }
 
   addLigature(id: number, layer = -1): LigatureKind | null {

@@ -298,6 +298,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   }
 
   subReset(): void {
+    this.stopWarns();
     this._normalCount = 0;
     this.subAnnihilate = true;
     this._soundTimes.clear();
@@ -326,6 +327,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this._soundTimes.clear();
     this.tables.clear();
     this.dieBomb.reset();
+    this.stopWarns();
     destroyPool(this._planePool);
     for (const e of this.planes) e.node.destroy();
     this.planes.length = 0;
@@ -349,6 +351,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
 
   /** Log-out: the live enemies and most pools go; tables, atlases and the chapter stay. */
   clear(): void {
+    this.stopWarns();
     for (const e of this.planes) if (e.node.isValid) e.node.destroy();
     this.planes.length = 0;
     for (const pool of this._animPlanePoolMap.values()) destroyPool(pool);

@@ -57,6 +57,8 @@ export interface GoldShipKind extends EnemyBase {
 export interface MissileWarnKind {
   readonly node: Node;
   init(delay: number, angle: number, showTime: number, onFire: (() => void) | null, onEnd: () => void): void;
+  /** Ends the show at once without calling back. */
+  stop(): void;
 }
 
 export interface ShieldKind extends Entity {

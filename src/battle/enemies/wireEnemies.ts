@@ -13,6 +13,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { ProgressBar } from '../../engine/components/ProgressBar';
 import { EnemyEffectLayer, FRAME_BLAST_TYPES } from './EnemyEffectLayer';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
+import { registerEnemyKindPrefabs } from './kinds/kindPrefabs';
 
 /**
  * Stand-ins for the enemy prefabs whose kinds register no factory of their own yet: an empty node
@@ -72,5 +73,6 @@ export function wireEnemies(): void {
   registerBlastPrefabs();
   registerPrefab(EnemyBuild.PrefabName, enemyBuild);
   registerEnemyPlanePrefabs();
+  registerEnemyKindPrefabs();
   registerEnemyPrefabs();
 }

@@ -26,6 +26,8 @@ export interface HudView extends Dialog {
   hideUI(): void;
   showUI(): void;
   hideNode(callback: (() => void) | null): void;
+  /** Hides the experience bar (the launch from the deck). */
+  playExpHideAnim?(): void;
   /** The full-suit bonus display (not every HUD has it yet). */
   initSuit?(promote: unknown): void;
 }
@@ -49,6 +51,10 @@ export interface PickScreenView extends Dialog {
   boxInit?(giftType: number): void;
   /** Kept hidden for the next battle (low-memory devices). */
   resetPanel?(): void;
+  /** The carrier's body and its landing mark, which the plane's deck flights aim at. */
+  background?: Node | null;
+  mainLandTarget?: Node | null;
+  planeLandOver?(): void;
 }
 
 /** The settlement. */

@@ -18,6 +18,11 @@ export interface PlanePassages {
   planeHold?(): void;
   /** Takes off from the deck after the last pick. */
   planeSecondIn?(): void;
+  /** The landing glow; then the pick screen's `planeLandOver`. */
+  playBelowAim?(): void;
+  /** The merged mecha folds as it lands, and unfolds on the launch (armed while the mecha is unlocked or merged). */
+  roguelikeInAnim?(): void;
+  roguelikeOutAnim?(): void;
 }
 
 /** Part-upgrade pictures. */
@@ -31,6 +36,11 @@ export interface PlaneParts {
 export interface PlaneMecha {
   setMechaOverPic(): void;
   clearMechaOverPic(): void;
+  /** The two halves of the merge with the wingmen, armed on the plane when the merge is due. */
+  mechaInAnim1?(): void;
+  mechaInAnim2?(): void;
+  /** Starts loading the mecha's unit prefabs when the merge is due at the entry. */
+  loadUnitPrefab?(): void;
 }
 
 const none = (): void => undefined;

@@ -28,7 +28,9 @@ import {
   type SkillTextMap,
 } from './MainPlanePromote';
 import { MainPlaneRunSkills, type PickRecord } from './MainPlaneRunSkills';
+import { MainPlaneStars } from './MainPlaneStars';
 import type { MainPlaneView } from './MainPlaneView';
+import { MechaUnlock } from './MechaUnlock';
 
 const MAIN_TABLE = 'mainPlane';
 const LV_TABLE = 'mainP_lv';
@@ -90,6 +92,9 @@ export class MainPlaneManager implements MainPlaneDataRole {
   /** Challenges, sub-stage and kill bonuses, the full-suit effect and look. */
   readonly buffs = new MainPlaneBuffs(this);
   private readonly picks = new MainPlaneRunSkills(this);
+  /** Ownership, selection, star-up and the hangar's star displays. */
+  readonly stars = new MainPlaneStars(this);
+  readonly mechaUnlock = new MechaUnlock(this);
   goldEnoughCall: (() => void) | null = null;
   /** The full-suit animation, armed by the equipment model with its suit and quality. */
   changeSuitCall: (() => void) | null = null;
@@ -405,25 +410,92 @@ export class MainPlaneManager implements MainPlaneDataRole {
     this.buffs.suitSkillTrigger();
   }
 
-  // The mecha unlock and its panel belong to the hangar and mecha code; until it fills them the
-  // plane has no mecha in battle.
+  // Ownership, selection and star-up, in their own concern.
+
+  lockPlane(type: number, way = 0, cost = 0): void {
+    this.stars.lockPlane(type, way, cost);
+  }
+
+  isPlane(type: number): boolean {
+    return this.stars.isPlane(type);
+  }
+
+  changePlane(typeOrId: number): void {
+    this.stars.changePlane(typeOrId);
+  }
+
+  checkCanStarUp(type: number): number {
+    return this.stars.checkCanStarUp(type);
+  }
+
+  checkStarUp(type: number, spend = false): number {
+    return this.stars.checkStarUp(type, spend);
+  }
+
+  starUp(type: number): void {
+    this.stars.starUp(type);
+  }
+
+  cupConsumption(own: number, gold: number, pieces: number): void {
+    this.stars.cupConsumption(own, gold, pieces);
+  }
+
+  goldEnough(own: number, pieces: number): void {
+    this.stars.goldEnough(own, pieces);
+  }
+
+  getConsumptionByType(type: number): [number, number] | false {
+    return this.stars.getConsumptionByType(type);
+  }
+
+  checkStarMax(type: number): boolean {
+    return this.stars.checkStarMax(type);
+  }
+
+  checkHavePlaneCanStarUp(): boolean {
+    return this.stars.checkHavePlaneCanStarUp();
+  }
+
+  checkPlaneOnBreak(type: number): boolean {
+    return this.stars.checkPlaneOnBreak(type);
+  }
+
+  getMaxStarByType(type: number): number {
+    return this.stars.getMaxStarByType(type);
+  }
+
+  // The run's mecha unlock and its panel.
 
   /** The current plane's mecha is unlocked in this run. */
   checkLockSkill(): boolean {
-    return false;
+    return this.mechaUnlock.checkLockSkill();
+  }
+
+  checkLockSkillByIdx(slot: number): void {
+    this.mechaUnlock.checkLockSkillByIdx(slot);
   }
 
   /** The merge is due (unlocked and not yet merged). */
   checkPlayMechaAnim(): boolean {
-    return false;
+    return this.mechaUnlock.checkPlayMechaAnim();
   }
 
-  showSkillNode(): void {}
+  showSkillNode(): void {
+    void this.mechaUnlock.showSkillNode();
+  }
 
-  hideSkillNode(): void {}
+  hideSkillNode(): void {
+    this.mechaUnlock.hideSkillNode();
+  }
 
   /** Shows or hides the open mecha panel's node (death and revive). */
-  setSkillNodeVisible(_on: boolean): void {}
+  setSkillNodeVisible(on: boolean): void {
+    this.mechaUnlock.setSkillNodeVisible(on);
+  }
+
+  wineLinkSkillNode(slot: number): void {
+    this.mechaUnlock.wineLinkSkillNode(slot);
+  }
 
   GetQualityColor(quality: number): Color {
     const rgb = QUALITY_COLOURS[quality] ?? DEFAULT_QUALITY_COLOUR;

@@ -2,19 +2,18 @@ import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { audioManager } from '../../framework/AudioManager';
-import { GameConfig } from '../../framework/core/GameConfig';
 import { GameType } from '../../framework/enums/battle';
 import { GConst } from '../../framework/GameConst';
-import { UIAnimMethods } from '../../framework/ui/UIAnimMethods';
 import { battleRoster } from '../battleRoster';
 import { BattleLayer } from '../scene/BattleLayer';
 import type { MainPlane } from './MainPlane';
 import type { PlanePassages } from './MainPlaneConcerns';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { MainPlaneChildren } from './MainPlaneChildren';
+import { MainPlaneDeckFlights } from './MainPlaneDeckFlights';
+import { PLANE_SCALE, frames, kf, sound } from './passageTime';
 
-/** Display scale of planes in battle. */
-export const PLANE_SCALE = 0.666667;
+export { PLANE_SCALE };
 const TYPE_FAR_START = 711;
 /** Map-speed keyframes of the entry: [from, to, speed]. */
 const PLANE_IN_MAP: readonly (readonly [number, number, number])[] = [
@@ -27,13 +26,8 @@ const PLANE_IN_MAP: readonly (readonly [number, number, number])[] = [
   [150, 200, 0],
 ];
 
-/** A passage sound; a missing one never stops the passage. */
-const sound = (name: string): void => void audioManager.playEffect(name).catch(() => undefined);
-const kf = (a: number, b: number): number => UIAnimMethods.fromTo(a, b);
-const frames = (n: number): number => n * GameConfig.ActionFrameTime;
-
 /** A drone as the passages move it. */
-interface DroneLike {
+export interface DroneLike {
   readonly node: Node;
   followMainPlae: boolean;
   readonly followOffset: { readonly x: number; readonly y: number };
@@ -48,9 +42,15 @@ export class MainPlanePassages implements PlanePassages {
   /** The tween's own value; the map's two speeds copy it. */
   private readonly mapSpeed = { v: 0 };
 
-  constructor(private readonly plane: MainPlane) {}
+  private readonly children: MainPlaneChildren;
+  private readonly deck: MainPlaneDeckFlights;
 
-  private drones(): readonly DroneLike[] {
+  constructor(private readonly plane: MainPlane) {
+    this.children = new MainPlaneChildren(plane);
+    this.deck = new MainPlaneDeckFlights(plane, this);
+  }
+
+  drones(): readonly DroneLike[] {
     return battleRoster.copies.copyPlanes as unknown as readonly DroneLike[];
   }
 
@@ -79,7 +79,7 @@ export class MainPlanePassages implements PlanePassages {
   }
 
   /** One tween drives both map boosts; a new one stops the last. */
-  private mapSpeedTween(keys: readonly (readonly [number, number, number])[]): void {
+  mapSpeedTween(keys: readonly (readonly [number, number, number])[]): void {
     this.mapTween?.stop();
     const map = battleRoster.map;
     const box = this.mapSpeed;
@@ -98,7 +98,7 @@ export class MainPlanePassages implements PlanePassages {
     t.start();
   }
 
-  private shadowIn(): void {
+  shadowIn(): void {
     const shadow = this.plane.shadow?.node ?? null;
     if (shadow === null) return;
     tween(shadow)
@@ -162,6 +162,7 @@ export class MainPlanePassages implements PlanePassages {
       endScale = 1.5;
       last = 17;
       MainPlaneMgr.isEndChange = false;
+      p.mecha.loadUnitPrefab?.();
     }
     p.mechaCall1?.();
     const shadow = battleRoster.planes.shadowPlane as { node?: Node } | null;
@@ -290,7 +291,35 @@ export class MainPlanePassages implements PlanePassages {
     battleRoster.flow.battleOver();
   }
 
-  pieceTogetherMainPlane(): void {}
+  pieceTogetherMainPlane(): void {
+    this.children.pieceTogetherMainPlane();
+  }
 
-  BreakUpMainPlane(): void {}
+  BreakUpMainPlane(): void {
+    this.children.BreakUpMainPlane();
+  }
+
+  mainPlaneInBoot(): void {
+    this.deck.mainPlaneInBoot();
+  }
+
+  playBelowAim(): void {
+    this.deck.playBelowAim();
+  }
+
+  planeLand(): void {
+    this.deck.planeLand();
+  }
+
+  planeSecondIn(): void {
+    this.deck.planeSecondIn();
+  }
+
+  roguelikeInAnim(): void {
+    this.deck.roguelikeInAnim();
+  }
+
+  roguelikeOutAnim(): void {
+    this.deck.roguelikeOutAnim();
+  }
 }

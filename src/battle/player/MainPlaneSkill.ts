@@ -94,6 +94,12 @@ export class MainPlaneSkill {
     for (const unit of units) counted(loadManager.loadPrefab(unit), (p) => this.unitPrefab.push(p));
   }
 
+  /** One more load the battle waits for (the battle-only children share the count). */
+  countLoad(): void {
+    this._loadTotal++;
+    this._loadFinish = false;
+  }
+
   /** One more load done: moves the loading bar and finishes at the total. */
   checkLoadFinish(): void {
     this._loadCount++;

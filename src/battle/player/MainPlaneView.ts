@@ -1,6 +1,7 @@
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import type { SkillRecordView } from '../roster/SkillsRole';
+import type { PlaneMecha, PlanePassages } from './MainPlaneConcerns';
 
 /** What the main-plane data asks of the battle plane entity; the plane may not exist yet. */
 export interface MainPlaneView {
@@ -29,4 +30,20 @@ export interface MainPlaneView {
   planeTransform(record: SkillRecordView, step: number): void;
   readonly suitAnimBot: Node | null;
   readonly suitAnimTop: Node | null;
+  /** Applies the current record to the look. */
+  initPlane(): Promise<void>;
+  /** The plane type of the record in use. */
+  readonly planeType: number;
+  /** The plane's mecha skill, null for a type without one. */
+  getSkill(): object | null;
+  /** The mecha skill ready at once (the mecha just unlocked). */
+  setCanFireSkill(): void;
+  readonly passages: PlanePassages;
+  readonly mecha: PlaneMecha;
+  /** What the entry runs before and after its last flight when the merge is due. */
+  mechaCall1: (() => void) | null;
+  mechaCall2: (() => void) | null;
+  /** The pick screen's flights of a plane whose mecha is unlocked or merged. */
+  roguelikeInCall: (() => void) | null;
+  roguelikeOutCall: (() => void) | null;
 }

@@ -1,3 +1,4 @@
+import { GData } from '../../data/GameData';
 import { RPMgr } from '../../data/RedPointManager';
 import { registerLogoutReset } from '../../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../../framework/main/ManagerRegistry';
@@ -9,14 +10,21 @@ import { MainPlaneMgr } from './MainPlaneManager';
 import { MainPlaneParts } from './MainPlaneParts';
 import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
+import { registerPlaneChildPrefabs } from './mainPlaneChildPrefabs';
+import { registerMechaPanelPrefab } from './mecha/mechaUIPrefab';
 import { PlaneMgr } from './PlaneManager';
 
-const initMainPlaneData = (): void => MainPlaneMgr.init();
+const initMainPlaneData = (): void => {
+  // A granted plane item makes the plane owned through the manager, with its report and achievement.
+  GData.hooks.lockPlane = (type) => MainPlaneMgr.lockPlane(type);
+  MainPlaneMgr.init();
+};
 const initPlanes = (): void => PlaneMgr.init();
 
 /** The main-plane data and the plane registry: the plane's prefab, roles, start-up slots, logout resets and red-dot answers. */
 export function wireMainPlaneData(): void {
   registerMainPlanePrefabs();
+  registerPlaneChildPrefabs();
   mainPlaneConcerns.parts = (plane) => new MainPlaneParts(plane);
   mainPlaneConcerns.passages = (plane) => new MainPlanePassages(plane);
   wireRole('mainPlaneData', MainPlaneMgr);
@@ -39,4 +47,7 @@ export function wireMainPlaneData(): void {
   SkillManager.me.appliers.mainPlane = (record) => MainPlaneMgr.setSkill(record);
   RPMgr.sources.mainPlaneData = () => (MainPlaneMgr.data.id > 0 ? MainPlaneMgr.data : null);
   RPMgr.sources.getIDByType = (type) => MainPlaneMgr.getIDByType(type);
+  RPMgr.sources.checkCanStarUp = (type) => MainPlaneMgr.checkCanStarUp(type);
+  RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();
+  registerMechaPanelPrefab();
 }

@@ -21,6 +21,8 @@ import { GuideType } from '../../framework/core/enums/progress';
 const FPS = 60;
 let events: Array<[string, number]> = [];
 let frame = 0;
+/** The screen the fake flow keeps, as the plane's deck flights look it up. */
+let kept: RogueLikeSelectUI | null = null;
 
 function mark(name: string): () => void {
   return () => void events.push([name, frame]);
@@ -40,6 +42,7 @@ function at(name: string): number | undefined {
 async function openScreen(): Promise<RogueLikeSelectUI> {
   const ui = (await uiManager.createDialog(RogueLikeSelectUI, false)) as RogueLikeSelectUI;
   await pumpUntil(() => ui.isCreateOver);
+  kept = ui;
   return ui;
 }
 
@@ -50,7 +53,13 @@ beforeAll(async () => {
 beforeEach(() => {
   events = [];
   frame = 0;
-  fakeRole('flow', { continueNextBattle: mark('next') });
+  kept = null;
+  fakeRole('flow', {
+    continueNextBattle: mark('next'),
+    get rogueui() {
+      return kept;
+    },
+  });
   fakeRole('wingmen', { batteWine: [0, 0, 0, 0], winePlanes: [] });
   ExchangeMap.me = { startChange: mark('mapChange') } as unknown as ExchangeMap;
   BattleMgr.mainStage = 1;

@@ -35,7 +35,7 @@ import {
   TITLE_SKELETON,
   WINE_LINE_PREFAB,
 } from './pickNames';
-import { pickPlane } from './pickPlane';
+import { IN_BOOT_WAIT, pickPlane } from './pickPlane';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
 import type { PickStop } from './PickStop';
@@ -251,6 +251,7 @@ export class RogueLikeSelectUI extends Dialog {
     Tween.stopAllByTarget(this.node);
     this.looping.clear();
     for (const s of this.stops) s.onRemove();
+    pickPlane.release(this.node);
     if (!GameConfig.Cache) RogueLikeSelectUI.release();
   }
 
@@ -315,13 +316,15 @@ export class RogueLikeSelectUI extends Dialog {
     director.timeScale = 1;
   }
 
-  /** After 0.1 s the landing sound, and the plane's flight onto the deck. */
+  /** After 0.1 s the landing sound and the plane's flight onto the deck. */
   mainPlaneInBoot(): void {
     tween(this.clock)
-      .delay(0.1)
-      .call(() => void audioManager.playEffect(SOUND.land))
+      .delay(IN_BOOT_WAIT)
+      .call(() => {
+        void audioManager.playEffect(SOUND.land).catch(() => undefined);
+        pickPlane.inBoot(this.clock, () => this.planeLandOver());
+      })
       .start();
-    pickPlane.inBoot(this.clock, () => this.planeLandOver());
   }
 
   // The carrier.

@@ -1,4 +1,6 @@
-import { tween } from '../../engine/tween';
+import type { Node } from '../../engine/Node';
+import { Tween, tween } from '../../engine/tween';
+import { battleRoster } from '../battleRoster';
 import { enterPlane, nullPassages, type PlanePassages } from '../player/MainPlaneConcerns';
 import { PlaneMgr } from '../player/PlaneManager';
 
@@ -7,6 +9,8 @@ export const LAND_SECONDS = 3.6;
 /** `boatIn` waits two frames before the carrier moves and the flight starts. */
 const ENTRY_WAIT = 2 / 60;
 const HOLD_SECONDS = 1;
+/** The screen starts the flight this long after the carrier starts moving. */
+export const IN_BOOT_WAIT = 0.1;
 
 type Move = 'mainPlaneInBoot' | 'planeLand' | 'planeHold' | 'planeSecondIn';
 
@@ -28,7 +32,7 @@ export const pickPlane = {
     if (real !== null) real.mainPlaneInBoot?.();
     else
       tween(owner)
-        .delay(LAND_SECONDS - ENTRY_WAIT)
+        .delay(LAND_SECONDS - ENTRY_WAIT - IN_BOOT_WAIT)
         .call(landed)
         .start();
   },
@@ -47,6 +51,12 @@ export const pickPlane = {
     // (above the field after a parkour run): it flies in again as at a battle's start.
     else tween(owner).delay(HOLD_SECONDS).call(flyIn).start();
   },
+  /** The plane and its drones outlive the screen: any still on the deck leave its tree first. */
+  release(screen: Node): void {
+    const plane = PlaneMgr.mainPlane;
+    if (plane !== null) leave(plane.node, screen);
+    for (const d of battleRoster.copies.copyPlanes) leave(d.node, screen);
+  },
   /** Flies in from below as at a battle's start. */
   planeIn(): void {
     const plane = PlaneMgr.mainPlane;
@@ -61,4 +71,14 @@ function flyIn(): void {
 
 function startFight(): void {
   PlaneMgr.mainPlane?.begine();
+}
+
+function leave(node: Node, screen: Node): void {
+  if (!node.isValid) return;
+  for (let p = node.parent; p !== null; p = p.parent)
+    if (p === screen) {
+      Tween.stopAllByTarget(node);
+      node.removeFromParent();
+      return;
+    }
 }

@@ -19,6 +19,8 @@ export interface FightPowerRole {
   readonly enemyWARatio: number;
   /** The fight-power tier of the fight's start. */
   gameStart(): void;
+  /** Remembers the current fight power, so the change a star-up makes can be shown. */
+  setOldFight(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -27,4 +29,5 @@ export const nullFightPower: FightPowerRole = {
   playerWARatio: 1,
   enemyWARatio: 1,
   gameStart: () => unwired('fightPower'),
+  setOldFight: () => undefined,
 };

@@ -1,5 +1,17 @@
+import type { Node } from '../../engine/Node';
 import { GameType } from '../../framework/enums/battle';
 import { unwired } from './unwired';
+
+/** The pick screen's carrier as the plane's deck flights read it. */
+export interface PickDeckView {
+  readonly node: Node;
+  /** The carrier's body ("back"), holding "fc" and the main deck "smain". */
+  readonly background?: Node | null;
+  /** The landing mark on the main deck. */
+  readonly mainLandTarget?: Node | null;
+  /** The plane has landed: the pick goes on. */
+  planeLandOver?(): void;
+}
 
 /**
  * What the battle calls of the battle flow controller (BattleMgr) while its owner may not have landed. Each issue that adds a
@@ -51,6 +63,8 @@ export interface FlowRole {
   battleOver(): void;
   /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
   continueNextBattle?(): unknown;
+  /** The pick screen the battle keeps, null before it is made. */
+  readonly rogueui: PickDeckView | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -64,6 +78,7 @@ export const nullFlow: FlowRole = {
   bossChangeFinish: () => unwired('flow'),
   bossFightStart: () => unwired('flow'),
   isContinue: false,
+  rogueui: null,
   startBattle: () => unwired('flow'),
   relifeBattle: () => unwired('flow'),
   battleFail: () => unwired('flow'),

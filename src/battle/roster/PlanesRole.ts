@@ -1,3 +1,4 @@
+import type { Node } from '../../engine/Node';
 import type { ColliderComp } from '../collide/ColliderComp';
 import type { Entity } from '../Entity';
 import type { MainPlaneLike } from './targets';
@@ -13,6 +14,11 @@ export interface ShadowPlaneView {
   showSelf(): void;
   /** Hands its fire state to its fire points. */
   refreshFireState?(): void;
+  node: Node;
+  /** Shows or hides its mecha look. */
+  mechaShow?(on: boolean): void;
+  /** Hidden while the main plane sits on the deck. */
+  hideSelf?(): void;
   /** Its entrance under the main plane on the carrier; `done` when it ends. */
   playShadowAim?(done: () => void): void;
 }

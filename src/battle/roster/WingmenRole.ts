@@ -8,6 +8,8 @@ export interface WinePlaneView {
   readonly node: Node;
   /** The appearance after a drop-in. */
   playAnim?(): void;
+  /** Draws the wingman's link line stretched to that node (a mecha panel slot view). */
+  wineLinkSkillNode?(target: Node): void;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { bullet } from '../../tables/common/bullet';
+import { MISSILE_FRAMES } from './enemies';
 import { atlas, under, type AssetName } from './types';
 import { BOXER_FRAMES } from '../../tables/chapters/fighterBossTables';
 
@@ -41,7 +42,7 @@ const COMMON_ENEMY_FRAMES = [
 
 /** Bullet atlases, the special bullets' prefabs, streak textures and hit sounds. */
 export const bulletNames: AssetName[] = [
-  atlas('normal/texture/battle/enemyBullet', COMMON_ENEMY_FRAMES),
+  atlas('normal/texture/battle/enemyBullet', [...COMMON_ENEMY_FRAMES, ...MISSILE_FRAMES]),
   ...Array.from({ length: CHAPTERS }, (_, i) =>
     atlas(`normal/texture/battle/enemyBullet${i + 1}`, [...enemyImages, ...COMMON_ENEMY_FRAMES.slice(10), ...LASER_FRAMES]),
   ),

@@ -1,6 +1,6 @@
 import { ENEMY_PREFABS, GOLD_PREFABS } from '../../../src/battle/enemies/enemyPrefabNames';
 import { ANIMATED_LOOKS, lookFrames } from '../../tables/chapters/enemy';
-import { chapterRoster, OPEN_CHAPTERS } from '../../tables/chapters/roster';
+import { allChapterRosters, chapterRoster, OPEN_CHAPTERS } from '../../tables/chapters/roster';
 import { atlas, under, type AssetName } from './types';
 
 /** Chapters whose enemy atlas ships ("package_enemy" + chapter); hard chapters share the numbers. */
@@ -18,6 +18,17 @@ const ENEMY_FRAMES = [
   ...[1, 2, 3].map((n) => 'ice_' + n),
   ...Array.from({ length: 9 }, (_, n) => 'burn_' + n),
   ...Array.from({ length: 15 }, (_, n) => 'a_doctor_' + n),
+  // The missile warning's line and marks.
+  'missileLine1',
+  'missileLine2',
+  'missileWarn0',
+  'missileWarn1',
+];
+
+/** The missiles' pictures in the common enemy-bullet atlas: each missile look and the exhaust. */
+export const MISSILE_FRAMES: readonly string[] = [
+  ...new Set(allChapterRosters().flatMap((r) => r.missiles.map((id) => `e_${id}`))),
+  'missile_fire',
 ];
 
 /** The still looks of both modes' chapter n with their ground shadows (look + "y"), then the plane's own parts. */
@@ -32,8 +43,8 @@ function chapterFrames(n: number): string[] {
 export const enemyNames: AssetName[] = [
   ...under('prefab', 'prefab/scene/Enemy', [...ENEMY_PREFABS, ...GOLD_PREFABS, ...ANIMATED_LOOKS, 'EnemyBuild']),
   ...ENEMY_CHAPTERS.map((n) => atlas(`normal/texture/battle/enemy/package_enemy${n}`, chapterFrames(n))),
-  atlas('normal/texture/battle/enemy/package_turret1', ['turret_1']),
+  atlas('normal/texture/battle/enemy/package_turret1', ['turret_1', 'turret_base_1']),
   // "blast1", "blast2" and "cloake" are listed with the common and boss sounds.
-  ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2', 'b_ice_atk', 'b_ice_over']),
+  ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2', 'b_ice_atk', 'b_ice_over', 'missileWarn']),
   atlas('normal/texture/battle/enemy/package_enemyGold', ['gold_ship']),
 ];

@@ -41,7 +41,7 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_chapterUnlock: { play: 1.5 },
   skel_main_hardMode: { idle: 1.5, open: 0.6 },
   skel_relief: { idle: 2, play: 19 / 30 },
-  skel_mainblow: { blow: 1 },
+  skel_mainblow: { blow: 1, play: 0.5 },
   skel_tech_plane: { idle: 2 },
   skel_tech_btn: { idle: 1, click: 0.4 },
   skel_tech_lights: { idle: 1.5 },

@@ -19,6 +19,11 @@ const SCREEN_PART_FRAMES = 5;
 /** and the extra-fire picks on the auxiliary parts. */
 const AUX_PART_FRAMES = 4;
 
+/** Plane types with a mecha skill and so a mecha panel. */
+const SKILL_TYPES = [708, 709, 711, 712, 713, 714];
+/** Wingman kinds a slot view can ask for. */
+const WINGMAN_KINDS = 10;
+
 /** The battle main plane's pictures, muzzle flashes and shot sounds (its prefab is with the home screen's). */
 export const mainPlaneNames: AssetName[] = [
   ...PLANE_TYPES.map((type) =>
@@ -56,6 +61,39 @@ export const mainPlaneNames: AssetName[] = [
     ...Array.from({ length: 6 }, (_, i) => `ag_${i}`),
     // The copy drones' pictures (`fwqmage` of the copy table): two lines of six looks.
     ...[1, 2].flatMap((line) => Array.from({ length: 6 }, (_, i) => `fwq_${line}_${i + 1}`)),
+    // The battle-only children: the run trails and the hit-point bar.
+    'paoku_1',
+    'paoku_2',
+    'paoku_3',
+    'hpbar_back',
+    'hpbar_mid',
+    'hpbar_front',
   ]),
+  ...under('prefab', 'prefab/battle/mainPlane', ['paoku_1', 'paoku_2', 'paoku_3', 'below', 'relief', 'challengeAnim', 'hpBar']),
+  ...under('clip', 'animation/MainPlane', ['paoku_1', 'paoku_2', 'paoku_3']),
+  skeleton('normal/spine/mainPlane/skel_challengeAnim', { play1: 1, play2: 1 }),
   ...under('prefab', 'prefab/battle/mainPlane', ['CopyPlane']),
+  ...mechaPanelNames(),
 ];
+
+/** The mecha skill panel: its prefab and slot view, atlas and clips (the hangar's "mainPlaneUI" is with the home screen's). */
+function mechaPanelNames(): AssetName[] {
+  return [
+    ...under('prefab', 'prefab/ui/Battle', ['MechaUI', 'turretbg']),
+    atlas('normal/texture/ui/mechaUI', [
+      ...SKILL_TYPES.flatMap((t) => [`jn_${t}a`, `jn_${t}b`]),
+      ...Array.from({ length: WINGMAN_KINDS + 1 }, (_, k) => `yd_${k}`),
+      'skill_bai',
+      'bgCircle',
+      'grayMask',
+      'cdMask',
+      'lock',
+      'nameIcon',
+      ...Array.from({ length: 10 }, (_, d) => `num3_${d}`),
+    ]),
+    { kind: 'clip', path: 'animation/MainPlane/mecha/light1_mecha', spec: { duration: 0.5 } },
+    { kind: 'clip', path: 'animation/MainPlane/mecha/light2_mecha', spec: { duration: 0.5 } },
+    { kind: 'clip', path: 'animation/MainPlane/mecha/machaFireAnim', spec: { duration: 1, wrapMode: 'loop' } },
+    { kind: 'clip', path: 'animation/MainPlane/mecha/showFont_mecha', spec: { duration: 1.5 } },
+  ];
+}

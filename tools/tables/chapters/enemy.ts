@@ -38,6 +38,8 @@ function planeRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSp
       sec: '',
       da: '',
       db: 0,
+      // Seconds before its warning shows; it launches on the warning's fire call.
+      v0: '0.5',
     };
   const big = size === 'large';
   return {

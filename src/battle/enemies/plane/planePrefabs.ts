@@ -1,9 +1,9 @@
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { SkeletonData } from '../../../engine/components/skeleton/SkeletonData';
-import { Sprite } from '../../../engine/components/Sprite';
 import { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
 import { EnemyEffectComp } from '../EnemyEffectComp';
+import { sprite } from '../prefabParts';
 import { ANIMATED_LOOK_PREFABS } from '../enemyPrefabNames';
 import { registerEnemyKind } from '../enemyKinds';
 import { EnemyAnim } from './EnemyAnim';
@@ -20,14 +20,6 @@ const LOOK_ANIMATIONS: Record<string, number> = {
   idle3: 1,
   atk3: 0.6,
 };
-
-function sprite(parent: Node, name: string, filled = false): Sprite {
-  const n = new Node(name);
-  parent.addChild(n);
-  const s = n.addComponent(Sprite);
-  if (filled) s.type = 'filled';
-  return s;
-}
 
 function enemyPlane(): Node {
   const node = new Node(EnemyPlane.PrefabName);

@@ -1,3 +1,4 @@
+import { nullMecha, nullPassages } from '../MainPlaneConcerns';
 import type { MainPlaneView } from '../MainPlaneView';
 
 /** A battle plane that does nothing, for tests of the data side; pass what the test watches. */
@@ -23,6 +24,16 @@ export function fakePlaneView(parts: Partial<MainPlaneView> = {}): MainPlaneView
     planeTransform: none,
     suitAnimBot: null,
     suitAnimTop: null,
+    initPlane: () => Promise.resolve(),
+    planeType: 701,
+    getSkill: () => null,
+    setCanFireSkill: none,
+    passages: nullPassages,
+    mecha: nullMecha,
+    mechaCall1: null,
+    mechaCall2: null,
+    roguelikeInCall: null,
+    roguelikeOutCall: null,
     ...parts,
   };
 }

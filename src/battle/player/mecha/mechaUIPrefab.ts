@@ -1,0 +1,67 @@
+import { Animation } from '../../../engine/components/Animation';
+import { Label } from '../../../engine/components/Label';
+import { Sprite } from '../../../engine/components/Sprite';
+import { Node } from '../../../engine/Node';
+import { hasPrefab, registerPrefab } from '../../../engine/Prefab';
+import { label, node, sprite } from '../../../framework/ui/prefabs/build';
+import { MECHA_ATLAS, MechaUI } from './MechaUI';
+
+const BUTTON = 150;
+
+function filled(name: string, parent: Node, frame: string): Sprite {
+  const s = sprite(name, parent, MECHA_ATLAS, frame, BUTTON, BUTTON).getComponent(Sprite) as Sprite;
+  s.type = 'filled';
+  s.fillType = 'radial';
+  s.fillRange = 1;
+  return s;
+}
+
+function anim(name: string, parent: Node): Animation {
+  const n = node(name, parent, BUTTON, BUTTON);
+  n.active = false;
+  return n.addComponent(Animation);
+}
+
+/** The panel: the skill button with its parts, the slot row, the name, the tip, the lights and the banner. */
+export function mechaUI(): Node {
+  const root = node('MechaUI', null, BUTTON, BUTTON);
+  const ui = root.addComponent(MechaUI);
+  const btn = node('skillbtn', root, BUTTON, BUTTON);
+  ui.skillbtn = btn;
+  sprite('skill_bai', btn, MECHA_ATLAS, 'skill_bai', BUTTON, BUTTON);
+  sprite('bgCircle', btn, MECHA_ATLAS, 'bgCircle', BUTTON, BUTTON);
+  sprite('norIcon', btn, MECHA_ATLAS, 'jn_708a', BUTTON, BUTTON);
+  filled('grayMask', btn, 'grayMask');
+  filled('grayIcon', btn, 'jn_708b');
+  filled('cdMask', btn, 'cdMask');
+  sprite('lock', btn, MECHA_ATLAS, 'lock', 50, 60);
+  node('fireAnim', btn, BUTTON, BUTTON).addComponent(Animation).defaultClip = 'machaFireAnim';
+  node('cdTimes', btn, 80, 40);
+  const name = sprite('nameIcon', root, MECHA_ATLAS, 'nameIcon', 180, 44);
+  name.y = -BUTTON / 2 - 20;
+  ui.nameIcon = name;
+  ui.nameIconLabel = label('nameIconLabel', name, '', 26).getComponent(Label);
+  const row = node('skillNode', root, 0, 110);
+  row.y = BUTTON;
+  ui.skillNode = row;
+  const tip = node('tipNode', root, 480, 40);
+  tip.y = BUTTON + 90;
+  label('tip', tip, '达成炮塔组合，即可变身！', 28);
+  ui.tipNode = tip;
+  ui.macha_light2 = anim('macha_light2', root);
+  ui.macha_light1 = anim('macha_light1', root);
+  ui.macha_showFont = anim('macha_showFont', root);
+  const banner = ui.macha_showFont.node;
+  banner.y = 200;
+  for (const n of ['animName_707', 'animName_707_w', 'animName_707c']) {
+    const l = label(n, banner, '', 64).getComponent(Label);
+    if (l !== null) ui.bannerLabels.push(l);
+  }
+  return root;
+}
+
+/** Registers the panel's prefab, and a bare slot view until the turret slot's own prefab is there. */
+export function registerMechaPanelPrefab(): void {
+  registerPrefab(MechaUI.PrefabName, mechaUI);
+  if (!hasPrefab('turretbg')) registerPrefab('turretbg', () => new Node('turretbg'));
+}
