@@ -6,6 +6,7 @@ import { registerSwordBlastPrefab } from './SwordBlast';
 import { SnakeEntity } from './snake/SnakeEntity';
 import { registerFireParticlePrefab } from './fireParticlePrefab';
 import { registerBoxer } from './types/boxer/registerBoxer';
+import { registerTurretBosses } from './turret/registerTurretBosses';
 
 /** The boss manager's role, the generic boss and the snake of type 100, the scripted kinds, the sword marker's and the fire particle's prefabs. */
 export function wireBosses(): void {
@@ -23,4 +24,5 @@ export function wireBosses(): void {
   registerSwordBlastPrefab();
   registerFireParticlePrefab();
   registerBoxer();
+  registerTurretBosses();
 }

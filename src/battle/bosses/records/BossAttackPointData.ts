@@ -70,18 +70,23 @@ export class BossAttackPointData {
       this.attackOverDelay.push(groups.length > 1 ? groups[1][0] : 0);
       return;
     }
-    for (const g of groups) {
-      this.shootInterval.push(at(g, 0));
-      this.bulletIDs.push(at(g, 1));
-      this.bulletNums.push(at(g, 2));
-      this.bulletIntervals.push(at(g, 3));
-      this.bulletAttackRates.push(at(g, 4) / 100);
-      this.attackOverDelay.push(at(g, 5));
-    }
+    addShotGroups(this, groups);
   }
 }
 
-function at(list: number[], i: number): number {
+/** Shot groups [wait, bullet, firings, interval, attack percent, end wait] appended to a program. */
+export function addShotGroups(d: BossAttackPointData, groups: readonly (readonly number[])[]): void {
+  for (const g of groups) {
+    d.shootInterval.push(at(g, 0));
+    d.bulletIDs.push(at(g, 1));
+    d.bulletNums.push(at(g, 2));
+    d.bulletIntervals.push(at(g, 3));
+    d.bulletAttackRates.push(at(g, 4) / 100);
+    d.attackOverDelay.push(at(g, 5));
+  }
+}
+
+function at(list: readonly number[], i: number): number {
   return i < list.length ? list[i] : 0;
 }
 

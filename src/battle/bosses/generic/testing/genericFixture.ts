@@ -64,9 +64,9 @@ export class FakeMover implements TrackMoverLike {
 export function genericWorld(
   bosses: Record<string, unknown>[],
   units: Record<string, unknown>[],
-  opts: { movers?: boolean; blastFrames?: number } = {},
+  opts: { movers?: boolean; blastFrames?: number; tables?: Record<string, unknown> } = {},
 ): GenericWorld {
-  const { driver } = bossScene({ boss_3: table(bosses), unit_3: table(units) });
+  const { driver } = bossScene({ boss_3: table(bosses), unit_3: table(units), ...opts.tables });
   BossMgr.skelDataMap.set('skel_unit', SkeletonData.fromDescriptor(UNIT_SKELETON)!);
   registerGenericBoss((node, forms) => {
     const b = node.addComponent(BossEntity);
