@@ -32,6 +32,7 @@ import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
 import { fighterBossTables } from './chapters/fighterBossTables';
+import { turretBossFolderTables } from './chapters/turretBossTables';
 import { gameMapTables } from './map/gameMaps';
 import { expeditLoot, hardLoot, normalLoot } from './common/loot';
 import { writeTables } from './writeTables';
@@ -103,6 +104,7 @@ export const folderTables: readonly TableDef[] = [
   ...chapterFolderTables,
   ...genericBossTables,
   ...fighterBossTables,
+  ...turretBossFolderTables,
   ...enemyFolderTables,
   ...gameMapTables,
   expeditLoot(expedition.rows.map((r) => Number(r.levelid))),

@@ -5,6 +5,8 @@ import {
 } from '../../tables/chapters/genericBossTables';
 import { SNAKE_FRAMES, SNAKE_SOUNDS } from '../../tables/chapters/snakeBossTables';
 import { BOXER_SKELETON, BOXER_SOUNDS } from '../../tables/chapters/fighterBossTables';
+import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
+import { TURRET_BOSSES } from '../../tables/chapters/roster';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
@@ -83,4 +85,19 @@ export const bossNames: AssetName[] = [
     { skins: ['skin1', 'skin2'], bones: { yshouwan2: { x: -90, y: -40 }, shouwan2: { x: 90, y: -40 } } },
   ),
   ...under('audio', 'audio/boss', BOXER_SOUNDS),
+  // The airships: hull and turrets, the sunk hulls, the water under them; the turret points' sounds.
+  atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[0]}`, [...airshipHulls(''), ...allTurretFrames()]),
+  atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[1]}`, airshipHulls('_broken')),
+  skeleton('normal/spine/Boss/skel_boss_waterwave_1', { idle: 1.2 }),
+  ...under(
+    'audio',
+    'audio/boss',
+    TURRET_SOUNDS.filter((n) => !(GENERIC_BOSS_SOUNDS as readonly string[]).includes(`b${n}`)).map((n) => `b${n}`),
+  ),
 ];
+
+function airshipHulls(suffix: string): string[] {
+  const out: string[] = [];
+  for (const [chapter, t] of Object.entries(TURRET_BOSSES)) if (t.type === 103) out.push(`airship_body_${chapter}${suffix}`);
+  return out;
+}

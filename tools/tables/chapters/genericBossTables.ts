@@ -112,6 +112,8 @@ export function genericBossRows(r: ChapterRoster): { bosses: RowSpec[]; units: R
   const u = new UnitRows(s);
   const bosses: RowSpec[] = [];
   const ids = new Set(r.bosses.filter((b) => b.type === 100).map((b) => b.id));
+  // An airship's riding boss is a generic boss of the chapter.
+  for (const b of r.bosses) if (b.next !== undefined) ids.add(b.next);
   const snakes = snakeRows(r, 0);
   // A snake's next boss is a one-form generic boss of the chapter.
   for (const f of snakes.bosses) if (f.rid === String(SNAKE_NEXT_BOSS)) ids.add(SNAKE_NEXT_BOSS);

@@ -15,6 +15,8 @@ export interface ChapterBoss {
   subStage: number;
   type: number;
   id: number;
+  /** The generic boss an airship carries and hands over to. */
+  next?: number;
 }
 
 export interface ChapterRoster {
@@ -64,6 +66,37 @@ export const MID_BOSS = 2;
 /** The snakes (boss ids 100 to 199) by chapter: chapter 2's shrinks away, chapter 5's hands over to boss 13. */
 export const SNAKE_BOSSES: Readonly<Record<number, number>> = { 2: 104, 5: 102 };
 
+/**
+ * The turret bosses by chapter: airships (103) carry the generic boss of their sub-stage and take its
+ * place; a cereus (104) takes the place of the generic boss there.
+ */
+export const TURRET_BOSSES: Readonly<Record<number, { type: 103 | 104; subStage: number }>> = {
+  2: { type: 103, subStage: 10 },
+  3: { type: 103, subStage: SUB_STAGES },
+  16: { type: 103, subStage: SUB_STAGES },
+  19: { type: 103, subStage: SUB_STAGES },
+};
+
+/** The generic boss at the turret boss's sub-stage becomes its next boss (airship) or leaves (cereus). */
+function withTurretBoss(chapter: number, list: ChapterBoss[]): ChapterBoss[] {
+  const t = TURRET_BOSSES[chapter];
+  if (t === undefined) return list;
+  const i = list.findIndex((b) => b.subStage === t.subStage && b.type === 100 && !isSnakeBossId(b.id));
+  if (i < 0) return list;
+  const replaced = list[i];
+  const boss: ChapterBoss = { subStage: t.subStage, type: t.type, id: 1 };
+  if (t.type === 103) boss.next = replaced.id;
+  return [
+    ...list.slice(0, i),
+    boss,
+    ...list.slice(i + 1).filter((b) => !(b.subStage === t.subStage && b.type === 100)),
+  ];
+}
+
+function isSnakeBossId(id: number): boolean {
+  return id >= 100 && id <= 199;
+}
+
 /** Scripted bosses of the normal chapters; each takes its sub-stage from the generic boss that would stand there. */
 export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
   18: [{ subStage: 15, type: 112, id: 1 }],
@@ -73,9 +106,12 @@ export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> =
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
 function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
   const scripted = mode === 'normal' ? (SCRIPTED_BOSSES[chapter] ?? []) : [];
-  return genericBossesOf(chapter)
-    .filter((b) => !scripted.some((s) => s.subStage === b.subStage))
-    .concat(scripted);
+  return withTurretBoss(
+    chapter,
+    genericBossesOf(chapter)
+      .filter((b) => !scripted.some((s) => s.subStage === b.subStage))
+      .concat(scripted),
+  );
 }
 
 function genericBossesOf(chapter: number): ChapterBoss[] {

@@ -358,5 +358,7 @@ BOXER_GATLIN_BULLETS.forEach((id, i) => {
   const para = i === 0 ? [1, 0, 0, 0] : [3, -10, 10, 0];
   shots.push({ id, name: '拳头机枪', bustyle: 52, image: 'enemy_zd_1', para, speed: 1100, body: 16 });
 });
+// The airship of chapter 3 fires a long line of this one.
+shots.push({ id: 1331, name: '敌方连发直线', bustyle: 9, image: 'enemy_zd_2', para: [3, 20], speed: 450, body: 14 });
 
 export const bullet: TableDef = commonTable('bullet', shots.map(toRecord));

@@ -15,6 +15,7 @@ import { BossMgr } from '../BossManager';
 import { shakeCamera } from '../bossDeathShow';
 import type { UnitData } from '../records/UnitData';
 import { UnitSmoke } from './UnitSmoke';
+import { filledChild, followWhite, setBarFill } from '../turret/PartBar';
 
 /** Z-orders of a unit's children. */
 export const UnitZIndex = { SmokeBottom: -10, Skel: -9, SmokeTop: -8 } as const;
@@ -352,32 +353,14 @@ export class BossUnit extends BossHurt {
 
   /** The bar shows the share left at once; the white remainder follows it frame by frame. */
   private refreshBar(): void {
-    const bar = this._hpBar;
-    if (bar === null) return;
-    bar.fillRange = this._maxHp > 0 ? this._curHp / this._maxHp : 0;
-    if (this._hpWhite !== null && this._hpWhite.fillRange < bar.fillRange) this._hpWhite.fillRange = bar.fillRange;
+    setBarFill(this._hpBar, this._hpWhite, this._curHp, this._maxHp);
   }
 
   /** The white remainder moves to the bar's fill at one bar per second (hits never start a motion). */
   private followBar(dt: number): void {
-    const bar = this._hpBar;
-    const white = this._hpWhite;
-    if (bar === null || white === null || white.fillRange === bar.fillRange) return;
-    const next = white.fillRange - dt;
-    white.fillRange = next > bar.fillRange ? next : bar.fillRange;
+    followWhite(this._hpBar, this._hpWhite, dt);
   }
 }
 
 const NONE: readonly number[][] = [];
 const NO_SHAKES: readonly { x: number; y: number }[] = [];
-
-function filledChild(parent: Node, frame: string): Sprite {
-  const node = new Node(frame);
-  parent.addChild(node);
-  const sprite = node.addComponent(Sprite);
-  BossMgr.setBossFrame(sprite, frame);
-  sprite.type = 'filled';
-  sprite.fillType = 'horizontal';
-  sprite.fillRange = 1;
-  return sprite;
-}

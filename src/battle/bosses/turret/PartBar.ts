@@ -26,19 +26,11 @@ export class PartBar {
   }
 
   set(cur: number, max: number): void {
-    const fill = this.fill;
-    if (fill === null) return;
-    fill.fillRange = max > 0 ? cur / max : 0;
-    const white = this.white;
-    if (white !== null && white.fillRange < fill.fillRange) white.fillRange = fill.fillRange;
+    setBarFill(this.fill, this.white, cur, max);
   }
 
   follow(dt: number): void {
-    const fill = this.fill;
-    const white = this.white;
-    if (fill === null || white === null || white.fillRange === fill.fillRange) return;
-    const next = white.fillRange - dt;
-    white.fillRange = next > fill.fillRange ? next : fill.fillRange;
+    followWhite(this.fill, this.white, dt);
   }
 
   show(on: boolean): void {
@@ -46,7 +38,22 @@ export class PartBar {
   }
 }
 
-function filledChild(parent: Node, frame: string): Sprite {
+/** The share left at once; the white remainder never below it. */
+export function setBarFill(fill: Sprite | null, white: Sprite | null, cur: number, max: number): void {
+  if (fill === null) return;
+  fill.fillRange = max > 0 ? cur / max : 0;
+  if (white !== null && white.fillRange < fill.fillRange) white.fillRange = fill.fillRange;
+}
+
+/** The white remainder moves to the fill at one bar per second (hits never start a motion). */
+export function followWhite(fill: Sprite | null, white: Sprite | null, dt: number): void {
+  if (fill === null || white === null || white.fillRange === fill.fillRange) return;
+  const next = white.fillRange - dt;
+  white.fillRange = next > fill.fillRange ? next : fill.fillRange;
+}
+
+/** A horizontally filled sprite of a "boss_unit" frame on a new child node. */
+export function filledChild(parent: Node, frame: string): Sprite {
   const node = new Node(frame);
   parent.addChild(node);
   const sprite = node.addComponent(Sprite);

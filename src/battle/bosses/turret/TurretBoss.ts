@@ -155,6 +155,11 @@ export class TurretBoss extends BossBase implements TurretAttackHost {
   /** Dead turrets leave every list with their points; the last one's death is the boss's. */
   updateTurrets(dt: number): void {
     const list = this._unitArr;
+    if (list.length === 0 && this.active) {
+      // Built without a single turret, it could never be shot down.
+      this.toDie();
+      return;
+    }
     let i = 0;
     while (i < list.length) {
       const t = list[i];

@@ -19,21 +19,24 @@ export function playPartBlasts(
   const last = blasts.length - 1;
   for (let i = 0; i < blasts.length; i++) {
     const e = blasts[i];
-    owner.scheduleOnce(() => {
-      const x = e[0] ?? 0;
-      const y = e[1] ?? 0;
-      const node = battleRoster.enemies.addBlastEffect(
-        owner,
-        e[2] ?? 0,
-        { x, y, scale: e[4] ?? 1, angle: e[5] ?? 0 },
-        i === last ? done : null,
-      );
-      if (node !== null && under !== null && under.isValid) {
-        node.setParent(under);
-        node.setPosition(x, y);
-      }
-      const sound = e[6] ?? 0;
-      if (sound > 0) void audioManager.playEffect(`blast${sound}`);
-    }, (e[3] ?? 0) * frame);
+    owner.scheduleOnce(
+      () => {
+        const x = e[0] ?? 0;
+        const y = e[1] ?? 0;
+        const node = battleRoster.enemies.addBlastEffect(
+          owner,
+          e[2] ?? 0,
+          { x, y, scale: e[4] ?? 1, angle: e[5] ?? 0 },
+          i === last ? done : null,
+        );
+        if (node !== null && under !== null && under.isValid) {
+          node.setParent(under);
+          node.setPosition(x, y);
+        }
+        const sound = e[6] ?? 0;
+        if (sound > 0) void audioManager.playEffect(`blast${sound}`);
+      },
+      (e[3] ?? 0) * frame,
+    );
   }
 }

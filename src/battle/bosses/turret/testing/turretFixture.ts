@@ -87,7 +87,7 @@ export function turretWorld(
   let held: (() => void) | null = null;
   vi.spyOn(BossMgr, 'loadBossRes').mockImplementation((_type, _id, callback) => {
     if (load === 'loaded') callback?.();
-    else held = callback;
+    else held = callback ?? null;
     return Promise.resolve(true);
   });
   world.releaseLoad = () => held?.();

@@ -175,7 +175,7 @@ describe('airship entry, fight and totals', () => {
     expect([ship.node.x, ship.node.y]).toEqual([40, -350]);
   });
 
-  it.each([
+  it.each<[string, number[], number, Record<string, unknown>?]>([
     ['[2, 1, 1]', [2, 1, 1], 2 * 2000 + 2 * 500],
     ['rate[0] 0', [0, 1, 1], 0 + 500],
     ['no rate', [], 2000 + 500],
@@ -275,7 +275,10 @@ describe('airship death show', () => {
 
 describe('turret records', () => {
   it('reads gun mouths, looks and the absent keys of a record', () => {
-    const world = turretWorld([shipRow()], [turretRow(1, { dp: '-31,-32', ui: '1.1,1.1', fire: '45,-20,1,1;-30,28,0.6,0.6', ap1: '' })]);
+    const world = turretWorld(
+      [shipRow()],
+      [turretRow(1, { dp: '-31,-32', ui: '1.1,1.1', fire: '45,-20,1,1;-30,28,0.6,0.6', ap1: '' })],
+    );
     const ship = fightShip(world);
     const t = ship._unitMap.get(0)!;
     const d = t._data!;
