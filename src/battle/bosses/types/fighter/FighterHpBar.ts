@@ -1,6 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
 import { BossMgr } from '../../BossManager';
+import { filledChild } from '../../turret/PartBar';
 
 /** Draw order of the bar above the body. */
 const BAR_Z = 10;
@@ -48,15 +49,4 @@ export class FighterHpBar {
   hide(): void {
     this.node.active = false;
   }
-}
-
-function filledChild(parent: Node, frame: string): Sprite {
-  const node = new Node(frame);
-  parent.addChild(node);
-  const sprite = node.addComponent(Sprite);
-  BossMgr.setBossFrame(sprite, frame);
-  sprite.type = 'filled';
-  sprite.fillType = 'horizontal';
-  sprite.fillRange = 1;
-  return sprite;
 }
