@@ -18,6 +18,7 @@ import { wireBosses } from './bosses/wireBosses';
 import { wireEnemies } from './enemies/wireEnemies';
 import { wireEffects } from './effects/wireEffects';
 import { declareAbsent } from './roster/unwired';
+import { wireWingmen } from './player/wingmen/wireWingmen';
 
 /**
  * The battle's one start-up step, run by the game's entry before the scenes are registered: each
@@ -33,6 +34,7 @@ export function wireBattle(): void {
   wireSkills();
   wireMainPlaneData();
   wireCopies();
+  wireWingmen();
   wireBosses();
   wireEnemies();
   registerBattle();
@@ -46,7 +48,7 @@ export function wireBattle(): void {
   wireMap();
   wireLoot();
   wireEffects();
-  // Wingmen, the fight-power bar and the special bullets come with later subsystems; a
-  // main-chapter battle plays without them.
-  declareAbsent('wingmen', 'fightPower', 'specialBullets');
+  // The fight-power bar and the special bullets come with later subsystems; a main-chapter
+  // battle plays without them.
+  declareAbsent('fightPower', 'specialBullets');
 }

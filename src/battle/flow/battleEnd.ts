@@ -128,7 +128,7 @@ export function endBattle(bm: BattleManager): void {
   GFunc.clearInGameCall();
   GameRuleMgr.gameOver();
   noticeManager.emit(GameEvent.BattleEnd);
-  r.wingmen.remove?.();
+  r.wingmen.remove();
   services.timers.setTimeout(() => battleRoster.bullets.removeAll(false, true), BULLET_CLEAR_MS);
   bm.gameStart = false;
   bm.battleStart = false;
@@ -239,7 +239,7 @@ export function bossWillEnter(): void {
   const data = MainPlaneMgr;
   data.fireEnable = false;
   data.moveAble = false;
-  battleRoster.wingmen.pauseBattle?.();
+  battleRoster.wingmen.pauseBattle();
   openScreen<HudView>(HUD_PREFAB)?.hideUI();
   const warning = bossWarning();
   if (warning !== null) {

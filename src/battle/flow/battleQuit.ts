@@ -205,7 +205,7 @@ export function quitBattle(bm: BattleManager, toHome = true): void {
     plane.hideMainEffect(null);
     plane.passages.BreakUpMainPlane();
   }
-  r.wingmen.clear?.();
+  r.wingmen.clear();
   data.reset();
   PlaneMgr.clear();
   r.skills.clearDoubleSkills?.();

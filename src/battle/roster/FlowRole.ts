@@ -61,6 +61,10 @@ export interface FlowRole {
   addLoadingPercent(points: number): void;
   /** The plane has left: the sub-stage ends (the pick screen, or the chapter's end). */
   battleOver(): void;
+  /** The sub-stage's fight has started (the plane flew in). */
+  readonly gameStart: boolean;
+  /** How much lower the pick screen's carrier stands (300 until the four-slot guide is done). */
+  offsetPos: number;
   /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
   continueNextBattle?(): unknown;
   /** The pick screen the battle keeps, null before it is made. */
@@ -73,6 +77,8 @@ export const nullFlow: FlowRole = {
   mainStage: 1,
   subStage: 1,
   tipsShow: false,
+  gameStart: false,
+  offsetPos: 0,
   battleSucc: () => unwired('flow'),
   bossWillEnter: () => unwired('flow'),
   bossChangeFinish: () => unwired('flow'),

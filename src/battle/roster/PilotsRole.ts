@@ -14,6 +14,16 @@ export interface PilotsRole {
   getCurSkill(type: number): readonly number[] | null;
   /** The numbers of the current pilot's skill of a type ("ArondBallInitNum", …), null when absent. */
   getCurSkill(type: string): readonly number[] | null;
+  /** Flat wingman stat amounts of the current commander and pilot. */
+  getCurShield(): number;
+  getCurHeal(): number;
+  getCurBallstic(): number;
+  getCurMissle(): number;
+  /** Bond fractions of the wingman stats. */
+  getPilotFetterTurretValue_Shield(): number;
+  getPilotFetterTurretValue_Heal(): number;
+  getPilotFetterTurretValue_Ballstic(): number;
+  getPilotFetterTurretValue_Missle(): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -24,4 +34,12 @@ export const nullPilots: PilotsRole = {
   getPilotFetterAdd_Atk: () => 0,
   getPilotFetterAdd_Hp: () => 0,
   getCurSkill: () => null,
+  getCurShield: () => 0,
+  getCurHeal: () => 0,
+  getCurBallstic: () => 0,
+  getCurMissle: () => 0,
+  getPilotFetterTurretValue_Shield: () => 0,
+  getPilotFetterTurretValue_Heal: () => 0,
+  getPilotFetterTurretValue_Ballstic: () => 0,
+  getPilotFetterTurretValue_Missle: () => 0,
 };

@@ -42,10 +42,10 @@ export interface WingmenRole {
   /** Creates or reuses the wingman of each non-empty slot. */
   createWinePlane(): void;
   /** The wingman shields go, every wingman disabled (end of a sub-stage). */
-  remove?(): void;
+  remove(): void;
   /** The wingmen destroyed and the run's slots back to the default (the battle is left). */
-  clear?(): void;
-  pauseBattle?(): void;
+  clear(): void;
+  pauseBattle(): void;
   /** The wingman plane of each slot, null for an empty one. */
   readonly winePlanes: readonly (WinePlaneView | null)[];
   /** Wingman attack level, read by the wingman fire points (the wingman attack pick). */
@@ -74,6 +74,9 @@ export const nullWingmen: WingmenRole = {
   batteWine: [0, 11, 0, 0],
   initBattle: () => unwired('wingmen'),
   createWinePlane: () => unwired('wingmen'),
+  remove: () => undefined,
+  clear: () => undefined,
+  pauseBattle: () => undefined,
   winePlanes: [],
   attackLv: 0,
   ballValue: [],

@@ -34,6 +34,8 @@ export interface InHouseReport {
   init(): void;
   initParam(): void;
   dealParam(): void;
+  /** An equipment row the game looked for is missing (its id). */
+  sendEquipError(code: number): void;
 }
 
 /** The services of later subsystems that the two scenes call. */
@@ -95,7 +97,7 @@ const none = (): void => undefined;
 /** The reports in use; `sent` lists what went out while the defaults are in place. */
 export const startupReports: StartupReports & { sent: StartupReport[] } = recorded();
 
-export const inHouseReport: InHouseReport = { init: none, initParam: none, dealParam: none };
+export const inHouseReport: InHouseReport = { init: none, initParam: none, dealParam: none, sendEquipError: none };
 
 export const startupServices: StartupServices = {
   startAnalytics: none,

@@ -14,6 +14,7 @@ import { battleFlowNames } from './battle-flow';
 import { lootNames } from './loot';
 import { roguelikeNames } from './roguelike';
 import { battleFeedbackNames } from './battle-feedback';
+import { wingmenNames } from './wingmen';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -32,4 +33,5 @@ export const allNames: AssetName[] = [
   ...lootNames,
   ...roguelikeNames,
   ...battleFeedbackNames,
+  ...wingmenNames,
 ];

@@ -222,6 +222,14 @@ const shots: Shot[] = [
     image: `zd_turret_${id - 100}`,
     speed: 1600,
   })),
+  // Wingman frenzy shells by turret level.
+  ...range(511, 516).map((id): Shot => ({
+    id,
+    name: `狂暴炮弹${id - 510}`,
+    bustyle: 0,
+    image: `zd_turret_${id - 510}`,
+    speed: 2000,
+  })),
   // Copy drones: line 901 fires 199, line 911 fires 208 to 212.
   { id: 199, name: '僚机子弹', bustyle: 0, image: 'zd_copy_1', speed: 1800 },
   ...range(208, 212).map((id): Shot => ({

@@ -1,7 +1,7 @@
 import { commonTable, type TableDef, type RowSpec } from '../TableDef';
 
 /** The ten turret kinds (code = kind × 10 + level); kind 1 has no skill. */
-const KINDS: ReadonlyArray<readonly [string, string]> = [
+export const KINDS: ReadonlyArray<readonly [string, string]> = [
   ['basic', '基础炮塔'],
   ['shield', '护盾炮塔：为主机提供护盾'],
   ['heal', '治疗炮塔：持续回复主机生命'],
@@ -15,15 +15,24 @@ const KINDS: ReadonlyArray<readonly [string, string]> = [
 ];
 export const WINGMAN_LEVELS = 6;
 
+/** The frenzy shells of a turret level (bullet records 511 to 516). */
+const FRENZY_SHELL = 510;
+/** The turret shells of a turret level (bullet records 101 to 106). */
+const TURRET_SHELL = 100;
+/** The homing missiles a missile turret fires (style-22 records 22 to 26). */
+const MISSILE_FIRST = 22;
+
 /** Skill values by kind and level, as the turret skills read them. */
 function skillValues(kind: number, lv: number): number[] {
   switch (kind) {
     case 2:
-      return [100 + 40 * lv, 3];
+      // Hit points (% of the shield base), hit box width, height, offset x, y, speed, life, launch x, y, scale.
+      return [100 + 20 * lv, 160, 40, 0, 0, 300, 3, 0, 60, 1];
     case 3:
       return [2 + lv, 0.5];
     case 4:
-      return [2 + lv, 0.3, 150 + 30 * lv];
+      // One fire data: a group of missiles every 1.2 s while the skill runs.
+      return [0, 20, 1.2, MISSILE_FIRST - 1 + Math.min(lv, 5), 2 + Math.ceil(lv / 2), 0.15, 100, 0];
     case 5:
       return [50 + 10 * lv, 3 + lv, 200, 8, 600, 150, 3, 1, 0, 0, 3];
     case 6:
@@ -34,8 +43,12 @@ function skillValues(kind: number, lv: number): number[] {
       return [200 + 50 * lv, 1.2];
     case 9:
       return [10 + 5 * lv];
-    case 10:
-      return [0.08, 100 + 20 * lv];
+    case 10: {
+      // Fire data of the frenzy shells; [2] paces the first barrel. Two barrels from level 4.
+      const cool = Math.round((0.2 - 0.015 * lv) * 1000) / 1000;
+      const one = [0, 30, cool, FRENZY_SHELL + lv, 1, 0, 100, 0];
+      return lv < 4 ? one : [-12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0, 12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0];
+    }
     default:
       return [];
   }
@@ -50,11 +63,8 @@ function record(kind: number, lv: number): RowSpec {
     Onskilljg: skill ? Math.max(8, 20 - 2 * lv) : 0,
     Onskillla: skill ? 4 + lv * 0.5 : 0,
     skillcs: skillValues(kind, lv),
-    // One or two barrels, firing the turret shell of the level.
-    shiftingatk:
-      lv < 4
-        ? [0, 30, 0.3, 100 + lv, 1, 0, 100, 0]
-        : [-10, 30, 0.25, 100 + lv, 1, 0, 80, 0, 10, 30, 0.25, 100 + lv, 1, 0, 80, 0],
+    // One barrel firing the turret shell of the level, faster with the level.
+    shiftingatk: [0, 30, lv < 4 ? 0.3 : 0.25, TURRET_SHELL + lv, 1, 0, 100, 0],
     ljam: [`${key}_${lv}`, 'upgrade'],
     ljimage: `turret_${key}_${lv}`,
     towerlight: skill ? `light_${key}` : '',

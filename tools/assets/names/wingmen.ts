@@ -1,0 +1,27 @@
+import { KINDS, WINGMAN_LEVELS } from '../../tables/common/wingman';
+import { skeleton, under, type AssetName } from './types';
+
+const keys = KINDS.map(([key]) => key);
+const skillKeys = keys.slice(1);
+const levels = Array.from({ length: WINGMAN_LEVELS }, (_, i) => i + 1);
+
+/** The turret pictures ("ljimage" + "_bot"/"_top") in the pick screen's third atlas. */
+export const WINGMAN_FRAMES: string[] = keys.flatMap((key) =>
+  levels.flatMap((lv) => [`turret_${key}_${lv}_bot`, `turret_${key}_${lv}_top`]),
+);
+
+/** The wingman turrets: prefabs, their skeletons, the skill front effects and the sounds. */
+export const wingmenNames: AssetName[] = [
+  ...under('prefab', 'prefab/battle/wingmen', ['WinePlane', 'streakNode']),
+  skeleton('normal/spine/wingmen/skel_wineupgrade', { upgrade: 0.8 }, {}, {
+    skins: keys.flatMap((key) => levels.map((lv) => `${key}_${lv}`)),
+  }),
+  skeleton(
+    'normal/spine/wingmen/skel_winefire',
+    Object.fromEntries(skillKeys.map((key) => [`light_${key}`, 1])),
+  ),
+  skeleton('normal/spine/wingmen/skel_dunpoint', { play: 0.3 }),
+  skeleton('normal/spine/wingmen/skel_hudun', { play: 0.3, apear: 0.3, idle: 1, broken: 0.4 }),
+  ...skillKeys.map((key) => skeleton(`normal/spine/wingmen/skel_${key}_front`, { play: 0.6, idle: 1 })),
+  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly']),
+];
