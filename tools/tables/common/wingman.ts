@@ -47,7 +47,9 @@ function skillValues(kind: number, lv: number): number[] {
       // Fire data of the frenzy shells; [2] paces the first barrel. Two barrels from level 4.
       const cool = Math.round((0.2 - 0.015 * lv) * 1000) / 1000;
       const one = [0, 30, cool, FRENZY_SHELL + lv, 1, 0, 100, 0];
-      return lv < 4 ? one : [-12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0, 12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0];
+      return lv < 4
+        ? one
+        : [-12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0, 12, 30, cool, FRENZY_SHELL + lv, 1, 0, 70, 0];
     }
     default:
       return [];

@@ -199,7 +199,8 @@ export class WinePlane extends Plane {
     const fp = this.fires[i];
     if (data === null) {
       const own = this.m_config?.shiftingatk;
-      if (fp !== undefined) fp.setData(Array.isArray(own) ? (own as number[]) : null, this.fireState(ballistic), false, this);
+      if (fp !== undefined)
+        fp.setData(Array.isArray(own) ? (own as number[]) : null, this.fireState(ballistic), false, this);
     } else if (fp !== undefined) fp.setData(data, this.fireState(ballistic), false, this);
     else this.createAttackPoint(data, ballistic);
     const c = this.m_targetCollider;
@@ -265,7 +266,7 @@ export class WinePlane extends Plane {
     const c = battleRoster.planes.getRandomTargetEnemy();
     const first = this.fires[0];
     if (c !== null && c.entity !== null) {
-      this.m_target = c.entity as TargetEntity;
+      this.m_target = c.entity;
       this.m_targetCollider = c;
       this.m_targetUuid = c.entity.new_uuid;
       first?.setTarget(c.entity, c);

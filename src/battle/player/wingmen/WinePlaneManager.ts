@@ -22,7 +22,16 @@ import type { WinePlane } from './WinePlane';
 import { WinePools } from './winePools';
 import { chipLvPromotes, chipSkillPromotes, techPromotes, wineStats, type PromoteMap } from './winePromotes';
 import type { WineShieldLike } from './wineShields';
-import { InitWineData, kindOf, levelOf, TurretPromote, WINE_SLOTS, WineData, WineKind, type TurretSkill } from './wineTypes';
+import {
+  InitWineData,
+  kindOf,
+  levelOf,
+  TurretPromote,
+  WINE_SLOTS,
+  WineData,
+  WineKind,
+  type TurretSkill,
+} from './wineTypes';
 
 export { TurretPromote, TurretSkill, WineData } from './wineTypes';
 

@@ -97,7 +97,12 @@ export function wineStats(lv: TableRow, p: PromoteInputs, out: WineData): void {
   const s = (t[TurretPromote.skill] ?? 0) / 100;
   const stat = (base: unknown, kind: TurretSkill, bond: number, flat: number): number =>
     toNumber(base, 0) * (1 + s + (p.equipSkillPromote[kind] ?? 0) / 100 + bond) + (p.equipLvPromote[kind] ?? 0) + flat;
-  out.shieldInit = stat(lv.shield, TurretSkill.Shield, pilots.getPilotFetterTurretValue_Shield(), pilots.getCurShield());
+  out.shieldInit = stat(
+    lv.shield,
+    TurretSkill.Shield,
+    pilots.getPilotFetterTurretValue_Shield(),
+    pilots.getCurShield(),
+  );
   out.healInit = stat(lv.heal, TurretSkill.Heal, pilots.getPilotFetterTurretValue_Heal(), pilots.getCurHeal());
   out.ballsticInit = stat(
     lv.ballstic,
@@ -105,5 +110,10 @@ export function wineStats(lv: TableRow, p: PromoteInputs, out: WineData): void {
     pilots.getPilotFetterTurretValue_Ballstic(),
     pilots.getCurBallstic(),
   );
-  out.missleInit = stat(lv.missle, TurretSkill.Missle, pilots.getPilotFetterTurretValue_Missle(), pilots.getCurMissle());
+  out.missleInit = stat(
+    lv.missle,
+    TurretSkill.Missle,
+    pilots.getPilotFetterTurretValue_Missle(),
+    pilots.getCurMissle(),
+  );
 }
