@@ -5,7 +5,7 @@ import { BossEntity } from './generic/BossEntity';
 import { registerSwordBlastPrefab } from './SwordBlast';
 import { SnakeEntity } from './snake/SnakeEntity';
 import { registerFireParticlePrefab } from './fireParticlePrefab';
-import { registerBoxer } from './types/boxer/registerBoxer';
+import { registerFighters } from './types/fighter/registerFighters';
 import { registerTurretBosses } from './turret/registerTurretBosses';
 
 /** The boss manager's role, the generic boss and the snake of type 100, the scripted kinds, the sword marker's and the fire particle's prefabs. */
@@ -23,6 +23,6 @@ export function wireBosses(): void {
   });
   registerSwordBlastPrefab();
   registerFireParticlePrefab();
-  registerBoxer();
+  registerFighters();
   registerTurretBosses();
 }

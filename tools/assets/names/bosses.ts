@@ -4,7 +4,7 @@ import {
   GENERIC_UNIT_SKELETONS,
 } from '../../tables/chapters/genericBossTables';
 import { SNAKE_FRAMES, SNAKE_SOUNDS } from '../../tables/chapters/snakeBossTables';
-import { BOXER_SKELETON, BOXER_SOUNDS } from '../../tables/chapters/fighterBossTables';
+import { BOXER_SKELETON, BOXER_SOUNDS, FROG_SKELETON, FROG_SOUNDS } from '../../tables/chapters/fighterBossTables';
 import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
 import { atlas, skeleton, under, type AssetName } from './types';
@@ -94,6 +94,31 @@ export const bossNames: AssetName[] = [
     'audio/boss',
     TURRET_SOUNDS.filter((n) => !(GENERIC_BOSS_SOUNDS as readonly string[]).includes(`b${n}`)).map((n) => `b${n}`),
   ),
+  // The frog: its entry outlasts the entry track, since its end starts the fight.
+  skeleton(
+    `normal/spine/Boss/${FROG_SKELETON}`,
+    {
+      enter: 2,
+      ready: 0.5,
+      idle: 1,
+      l_artillery_attack: 0.6,
+      r_artillery_attack: 0.6,
+      spit_idle: 1,
+      spit_attack: 0.8,
+      jump_fire: 1.2,
+      l_stomping: 0.6,
+      l_stomping_idle: 0.5,
+      l_stomping_toidle: 0.4,
+      r_stomping: 0.6,
+      r_stomping_idle: 0.5,
+      r_stomping_toidle: 0.4,
+      missile: 1.2,
+      shake: 0.6,
+    },
+    { jump_fire: { firecircle: 0.6 } },
+    { skins: ['skin1', 'skin2'] },
+  ),
+  ...under('audio', 'audio/boss', FROG_SOUNDS),
 ];
 
 function airshipHulls(suffix: string): string[] {

@@ -10,6 +10,37 @@ export const BOXER_FRAMES = ['fist_dash_warn', 'fist_wall'] as const;
 export const BOXER_FIST_BULLETS = [9000, 7217, 7218, 7219, 7220, 7221] as const;
 export const BOXER_GATLIN_BULLETS = [9001, 7222] as const;
 
+/** The frog's skeleton and sounds; its ring of fire's frames in the enemy bullet atlas. */
+export const FROG_SKELETON = 'skel_boss_frog';
+export const FROG_SOUNDS = [
+  'frog_enter',
+  'frog_artillery',
+  'frog_mouth',
+  'frog_mouth1',
+  'frog_jump',
+  'frog_stomp',
+  'frog_missile',
+] as const;
+export const FROG_FRAMES = ['red_0', 'red_1', 'red_2'] as const;
+/** Bullets of the frog's entries; the style each fires as. */
+export const FROG_BULLETS: Readonly<Record<number, readonly [number, readonly number[]]>> = {
+  8267: [2, [3, -20, 20, 0]],
+  8268: [0, [0]],
+  8269: [0, [0]],
+  8270: [0, [0]],
+  8271: [2, [16, 0, 337.5, 0]],
+  8272: [0, [0]],
+  8273: [2, [12, 0, 330, 0]],
+  8274: [2, [20, 0, 342, 0]],
+  8275: [2, [5, -60, 60, 0]],
+  8276: [2, [5, -60, 60, 0]],
+  8277: [2, [2, -10, 10, 0]],
+  8278: [11, [7, -45, 45, 0]],
+  8279: [1, [0]],
+  8280: [11, [3, -15, 15, 0]],
+  8281: [30, [1, 0, -180, 0, 4]],
+};
+
 /** Every fighter row: one blast at the centre with "blast100", shakes 3 and 0. */
 const DEATH = { sk: '20,3;53,0', bla: '0,0,0,0,1,0,100' } as const;
 
@@ -57,8 +88,76 @@ function boxerRow(r: ChapterRoster): RowSpec {
   return row;
 }
 
-/** "Boss_Boxing_" + chapter in every chapter folder whose roster names the boxer. */
+/** The frog's entries "type;x,y;wait,bullet,volleys,gap,rate,wait after", all at 100 %. */
+const FROG_ENTRIES: readonly (readonly number[])[] = [
+  [1, 145, 54, 0, 8267, 6, 0.05, 0],
+  [2, -145, 54, 0, 8267, 6, 0.05, 0],
+  [3, 0, -30, 0, 8279, 9, 0.1, 0.5],
+  [4, 0, -45, 0.8, 8278, 1, 0, 0.15],
+  [5, 0, 0, 0.4, 8271, 1, 0.5, 0.35],
+  [6, 150, -150, 0.7, 8275, 4, 0.3, 0],
+  [7, -150, -150, 0.7, 8276, 4, 0.3, 1],
+  [8, 0, 400, 1.3, 8281, 3, 0.9, 2],
+  [5, 0, 0, 0.4, 8273, 1, 0, 0.35],
+  [5, 0, 0, 0.4, 8274, 1, 0, 0.35],
+  [8, 20, 400, 1.3, 8281, 8, 0.8, 2],
+  [3, 0, -30, 0, 8280, 5, 0.3, 0.5],
+  [1, 150, 52, 0, 8277, 4, 0.1, 0],
+  [2, -150, 52, 0, 8277, 4, 0.1, 0],
+  [5, 0, 0, 0.4, 8274, 1, 0, 0],
+  [4, 0, -45, 0.8, 8278, 1, 0, 0],
+];
+const FROG_SEQUENCES: readonly (readonly number[])[] = [
+  [11, 2, 4, 8, 9, 4, 8, 8, 14, 0, 1, 12, 13],
+  [2, 11],
+  [3, 3, 3, 3, 3, 15, 0, 1, 12, 13],
+  [2, 11],
+  [3, 3, 3, 3, 3, 15],
+  [5, 6, 5, 6, 0, 1, 12, 13],
+  [10],
+  [9, 8, 4, 8, 4, 9, 4, 8],
+  [7],
+  [2, 11],
+  [0, 1, 12, 13],
+  [2, 11],
+  [3, 3, 3, 0, 1, 12, 13],
+  [2, 11],
+  [3, 3, 3],
+  [5, 6, 5, 6, 0, 1, 0, 1],
+  [10],
+  [9, 8, 4, 8, 4, 9, 4, 8],
+];
+
+/** The frog of chapter 20 as it ships (the sequence text broken over lines, as the table has it). */
+function frogRow(r: ChapterRoster): RowSpec {
+  const s = scale(r);
+  const row: RowSpec = {
+    id: 1,
+    spine: FROG_SKELETON,
+    app: `0,300,${BOSS_TRACKS[0]},300`,
+    hp: Math.round(30000 * s.hp),
+    hpp: '0,230,0,2,1',
+    atk: s.atk,
+    col: s.col,
+    cc: '0,0,0,170,170',
+    way: '',
+    ta: 'frog_stomp',
+    ...DEATH,
+    ad: '20,40',
+    skill: FROG_SEQUENCES.map((q) => q.join('*')).join(';\n'),
+    exp: 700,
+  };
+  FROG_ENTRIES.forEach(([type, x, y, ...group], i) => {
+    row[`a${i}`] = `${type};${x},${y};${group.slice(0, 4).join(',')},100,${group[4]}`;
+  });
+  return row;
+}
+
+/** The fighter tables of every chapter folder whose roster names that kind. */
 export const fighterBossTables: readonly TableDef[] = allChapterRosters().flatMap((r): TableDef[] => {
-  if (!r.bosses.some((b) => b.type === 112)) return [];
-  return [{ name: `Boss_Boxing_${r.chapter}`, folder: `${r.mode}/chapter_${r.chapter}`, rows: [boxerRow(r)] }];
+  const folder = `${r.mode}/chapter_${r.chapter}`;
+  const out: TableDef[] = [];
+  if (r.bosses.some((b) => b.type === 112)) out.push({ name: `Boss_Boxing_${r.chapter}`, folder, rows: [boxerRow(r)] });
+  if (r.bosses.some((b) => b.type === 114)) out.push({ name: `Boss_Frog_${r.chapter}`, folder, rows: [frogRow(r)] });
+  return out;
 });

@@ -100,7 +100,10 @@ function isSnakeBossId(id: number): boolean {
 /** Scripted bosses of the normal chapters; each takes its sub-stage from the generic boss that would stand there. */
 export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
   18: [{ subStage: 15, type: 112, id: 1 }],
-  20: [{ subStage: 10, type: 112, id: 1 }],
+  20: [
+    { subStage: 10, type: 112, id: 1 },
+    { subStage: 15, type: 114, id: 1 },
+  ],
 };
 
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */

@@ -62,6 +62,10 @@ export abstract class FighterBoss extends BossBase {
   protected skeletonName(data: FighterBossData): string {
     return data.spineArr[0] ?? '';
   }
+  /** Scale of the body node. */
+  protected get bodyScale(): number {
+    return 1;
+  }
   /** Animation mixes, each 0.5 s. */
   protected mixes(): readonly (readonly [string, string])[] {
     return NO_MIXES;
@@ -115,6 +119,7 @@ export abstract class FighterBoss extends BossBase {
     const data = this.m_data!;
     const body = new Node('body');
     this.node.addChild(body);
+    body.setScale(this.bodyScale, this.bodyScale);
     this.uiNode = body;
     const skel = body.addComponent(Skeleton);
     skel.setData(BossMgr.skelDataMap.get(this.skeletonName(data)) ?? null);
