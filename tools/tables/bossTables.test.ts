@@ -10,6 +10,7 @@ import { UnitData } from '../../src/battle/bosses/records/UnitData';
 import { cellText } from '../../src/battle/bosses/records/bossText';
 import { wayTrackIds } from './references';
 import { BossBoxingData, BoxingAttack } from '../../src/battle/bosses/types/boxer/BossBoxingData';
+import { BossFrogData } from '../../src/battle/bosses/types/frog/BossFrogData';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -137,4 +138,20 @@ describe('fighter boss tables', () => {
       }
     }
   });
+
+  it.each(fighterTables('Boss_Frog_'))(
+    '%s: 18 sequences over entries of the eight kinds, each with a bullet of an attack style',
+    (path) => {
+      const table = read(path);
+      const rec = new BossFrogData();
+      rec.loadJson(table['1']);
+      expect([rec.atkRule.length, rec.attackPoints.length]).toEqual([18, 16]);
+      for (const n of rec.atkRule.flat()) {
+        const entry = rec.attackPoints[n]!;
+        expect(entry.type, `a${n}`).toBeGreaterThanOrEqual(1);
+        expect(entry.type, `a${n}`).toBeLessThanOrEqual(8);
+        expect(isAttackStyle(Number(bullets[String(entry.bulletIDs[0])]?.bustyle)), `a${n} bullet`).toBe(true);
+      }
+    },
+  );
 });
