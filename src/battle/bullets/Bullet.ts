@@ -49,6 +49,14 @@ export interface ShotPlace {
 }
 
 const SKIN_SCALE = 0.666666666667;
+
+/** The shadow plane's bullets show at its `bulletOpacity`; every other shot is opaque. */
+export function shotOpacity(owner: Entity | null): number {
+  const shadow = battleRoster.planes.shadowPlane;
+  return owner !== null && (owner as unknown) === shadow
+    ? ((shadow as unknown as { bulletOpacity?: number }).bulletOpacity ?? 255)
+    : 255;
+}
 /** The collider shape handed over at each shot; the collider copies it. */
 const shape = [0, 0, 0, 0, 0];
 
@@ -201,11 +209,7 @@ export class Bullet extends Entity {
     this.enemy = enemy;
     if (!state.clone) state.through = rec.disappear === 1;
     this.bulletState = state;
-    const shadow = battleRoster.planes.shadowPlane;
-    node.opacity =
-      owner !== null && (owner as unknown) === shadow
-        ? ((shadow as unknown as { bulletOpacity?: number }).bulletOpacity ?? 255)
-        : 255;
+    node.opacity = shotOpacity(owner);
     if (state.through && this.getComp(OnceCollideComp) === null)
       this.addComp(OnceCollideComp, takeComp(OnceCollideComp));
     this.initComps();

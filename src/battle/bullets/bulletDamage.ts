@@ -71,6 +71,20 @@ export function baseAttack(src: DamageSource, r: number): number {
   return a + add;
 }
 
+/** The main plane's boss-attack promote against a boss part, its turret promote against a turret. */
+export function targetPromote(value: number, target: Entity): number {
+  const promote = MainPlaneMgr.attributePromote;
+  if (target instanceof BossHurt) {
+    const boss = promote[attribute.bossAtk] ?? 0;
+    return boss ? value * (1 + boss / 100) : value;
+  }
+  if (battleRoster.enemies.isEnemyTurret(target)) {
+    const turret = promote[attribute.turretArk] ?? 0;
+    if (turret) return value * (1 + turret / 100);
+  }
+  return value;
+}
+
 /** The main plane's target bonuses, in their order. */
 function mainPlaneBonus(value: number, target: Entity): number {
   const mgr = MainPlaneMgr;
@@ -85,14 +99,8 @@ function mainPlaneBonus(value: number, target: Entity): number {
     v *= 1 + suitPart(high, false) / 100;
     extra.checkSkill?.(attribute.MainHighHpAtk);
   }
+  v = targetPromote(v, target);
   const isBoss = target instanceof BossHurt;
-  if (isBoss) {
-    const boss = promote[attribute.bossAtk] ?? 0;
-    if (boss) v *= 1 + boss / 100;
-  } else if (battleRoster.enemies.isEnemyTurret(target)) {
-    const turret = promote[attribute.turretArk] ?? 0;
-    if (turret) v *= 1 + turret / 100;
-  }
   const low = mgr.skillMap[attribute.EnemyLowHpAtk] ?? '';
   if (low !== '' && (isBoss || battleRoster.enemies.isEnemyBase(target))) {
     const getHp = (target as HpTarget).getHpPercent;

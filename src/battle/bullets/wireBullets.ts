@@ -6,6 +6,7 @@ import { registerBulletPrefabs } from './bulletPrefabs';
 import { registerScreens } from './screens/registerScreens';
 import { registerMovers } from './movers/registerMovers';
 import { registerLasers } from './lasers/registerLasers';
+import { registerSpecialShots } from './registerSpecialShots';
 
 const initBullets = (): void => BulletMgr.init();
 
@@ -15,6 +16,7 @@ export function wireBullets(): void {
   managerRegistry.register('BulletMgr', initBullets);
   registerLogoutReset('BulletManager', () => BulletMgr.removeAll());
   registerLasers();
+  registerSpecialShots();
   registerBulletPrefabs();
   registerScreens();
   registerMovers();

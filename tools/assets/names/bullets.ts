@@ -49,5 +49,7 @@ export const bulletNames: AssetName[] = [
   ),
   ...under('prefab', 'prefab/scene/Bullet', BATTLE_ONLY_PREFABS),
   ...under('image', 'texture/streak', streaks),
+  // The whip's beam texture.
+  ...under('image', 'normal/texture/battle', ['lash2']),
   ...under('audio', 'audio/battle', ['hit1', 'hit2', 'hit3', 'hit4', 'hit5', 'hit6', 'swordHit', 'ele', 'laser_short']),
 ];

@@ -116,6 +116,17 @@ const shots: Shot[] = [
     pierce: true,
     spin: 720,
   })),
+  // The freezing shot as shipped: a still skin, the ice hit.
+  {
+    id: 41,
+    name: '冰冻弹',
+    bustyle: 27,
+    image: 'zd_ice',
+    para: [1, -90, -90, 0],
+    speed: 800,
+    body: 25,
+    hitEffect: 'ice',
+  },
   // Orbit balls.
   { id: 40, name: '环绕球', bustyle: 29, image: 'zd_ball_1', para: [300, 2, 200, 1], body: 30, pierce: true },
   {
@@ -124,9 +135,10 @@ const shots: Shot[] = [
     bustyle: 28,
     image: 'zd_fire',
     para: [1, -90, -90, 35, 1],
-    am: 'fire*8',
+    am: 'zd_fire_*2',
     speed: 900,
     body: 30,
+    hitEffect: 'fire',
   },
   ...range(43, 47).map((id): Shot => ({
     id,
@@ -143,9 +155,10 @@ const shots: Shot[] = [
     bustyle: 28,
     image: 'zd_fire',
     para: [id - 46, -90, -90, 35, 1],
-    am: 'fire*8',
+    am: 'zd_fire_*2',
     speed: 900,
     body: 30,
+    hitEffect: 'fire',
   })),
   ...(
     [
@@ -214,6 +227,21 @@ const shots: Shot[] = [
   },
   { id: 81, name: '侧翼激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 2000, 7, 2, 3, 0.6], body: 24 },
   { id: 82, name: '附加激光', bustyle: 23, image: 'zd_laser', para: [0, 0, 1, 0.5, 7, 2, 3, 0.5], body: 20 },
+  // The whip: body is the half-width of its line hits; para [targets, control points, share, x min,
+  // x max, y min, y max], the first two at most 5.
+  { id: 90, name: '长鞭', bustyle: 100, image: 'lash2', para: [3, 5, 0.5, -250, 250, 50, 200], body: 30, speed: 0 },
+  // Frame-animated shots: para [frames, flight distance, start scale, end scale, swell per s, contact s].
+  { id: 91, name: '帧动画弹', bustyle: 42, image: 'zd_frame', para: [4, 900, 0.5, 1.2, 2, 0.5], speed: 900, body: 30 },
+  {
+    id: 92,
+    name: '帧动画弹2',
+    bustyle: 42,
+    image: 'zd_frame',
+    para: [4, 1200, 0.6, 1.5, 2.5, 0.8],
+    speed: 1000,
+    body: 36,
+    spin: 180,
+  },
   // Wingman turret shells by level.
   ...range(101, 106).map((id): Shot => ({
     id,
