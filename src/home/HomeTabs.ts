@@ -137,10 +137,12 @@ export class HomeTabs {
   onTabClicked(tab: FuncTag, lockedTip: string | null = null): void {
     const locked = this.lockTip(tab, lockedTip);
     if (locked !== null) {
+      this.home.guides.playLock(tab);
       tip(locked);
       return;
     }
     if (!this.home.isBtnClickAble()) return;
+    this.home.guides.onTabTapped(tab);
     void this.setCurFunc(tab).then((ok) => {
       if (ok && tab === FuncTag.Shop) ReportMgr.sendTrackEvent('af_store_open', '');
     });

@@ -1,4 +1,3 @@
-import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
@@ -11,6 +10,7 @@ import type { ZuobiPanel } from '../framework/debug/ZuobiPanel';
 import { Dialog } from '../framework/Dialog';
 import { PfNum } from '../framework/display/PfNum';
 import { PopupType } from '../framework/enums/core';
+import { GBKey } from '../framework/enums/GBKey';
 import { TaskType } from '../framework/enums/tasks';
 import { GameConfig } from '../framework/GameConfig';
 import { GConst } from '../framework/GameConst';
@@ -30,6 +30,11 @@ import { checkBattle, enterBossBattle, enterGame, enterGoldBattle, playEnterGame
 import { homeLinks } from './homeLinks';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar } from './HomeTopBar';
+import { homeBattlePass } from './homeBattlePass';
+import { homeGifts } from './homeGifts';
+import { HomeGuides } from './homeGuides';
+import { homePopups, type PopData } from './homePopups';
+import { checkPopSpacing } from './popSpacing';
 import { FuncTag } from './homeTypes';
 import type { MainSys } from './MainSys';
 
@@ -40,9 +45,6 @@ const CLICK_LOCK = 0.2;
 const UNLOCK_DELAY = 0.4;
 const REMOVE_GC_MS = 200;
 const MENU_SHIFT = 24;
-const NEW_GIFT_GATE = 86;
-const NEW_GIFT_GATE_DEFAULT = [3, 15];
-const GROWTH_FUND_CHAPTER = 4;
 const BEYOND_CAP_TIP = '后续章节暂未开放,敬请期待';
 
 function ignore(): void {}
@@ -75,6 +77,7 @@ export class HomeUI extends Dialog {
 
   readonly topBar = new HomeTopBar(this);
   readonly tabs = new HomeTabs(this);
+  readonly guides = new HomeGuides(this);
   _mainSys: MainSys | null = null;
   systemNode: Node | null = null;
   funcNode: Node | null = null;
@@ -145,9 +148,7 @@ export class HomeUI extends Dialog {
     this.topBar.refreshDatas();
     void this.tabs.setCurFunc(FuncTag.Main, true);
     this.topBar.initFight();
-    if (!GFunc.isStageAble(CDMgr.getGlobalNumberArr(NEW_GIFT_GATE) ?? NEW_GIFT_GATE_DEFAULT)) {
-      this._popupList.push(PopupType.NewGift);
-    }
+    if (!this.checkPopCondition()) this._popupList.push(PopupType.NewGift);
     if (GConst.firstHome) {
       this._checkFirstPopup();
     } else if (GConst.hasUnlockStage && GData.mainStageWithMode <= GConst.MaxMainStageWithMode) {
@@ -215,38 +216,91 @@ export class HomeUI extends Dialog {
     return true;
   }
 
-  // --- Popups, guides and the battle pass (their issues fill these in) ---
+  // --- Popups, gifts, guides and the battle pass ---
 
-  /** The first home's popup queue: for now only the resume offer; the shield comes down at the end. */
   _checkFirstPopup(): void {
-    while (this._popupList.length > 0) {
-      const type = this._popupList.shift();
-      if (type === PopupType.BattleContinue && this._checkBattle()) return;
-    }
-    this.hideShield();
+    void homePopups._checkFirstPopup(this);
   }
 
-  /** The offer check; it ends with the shield down. */
   _checkOtherPopup(): void {
-    this.hideShield();
+    void homePopups._checkOtherPopup(this);
   }
 
-  refreshFuncGuide(): void {}
-  _checkFirstFunc(): void {}
-  checkGuidePilotDrawTicketAdd(): void {}
-  checkLotteryGuide(): void {}
-  checkLotteryGuideFinish(): boolean {
-    return false;
+  showPopup(type: PopupType, closeCall: (() => void) | null = null): Promise<boolean> {
+    return homePopups.showPopup(type, closeCall);
   }
-  refreshBattlePass(): void {}
 
-  /** The chapter card's unlock animation is over. */
+  checkPopCondition(): boolean {
+    return homePopups.checkPopCondition();
+  }
+
+  checkPopupList2(offers: readonly PopData[]): Promise<void> {
+    return homePopups.checkPopupList2(this, offers);
+  }
+
+  checkPopList2(offer: PopData): boolean {
+    return homePopups.checkPopList2(offer);
+  }
+
+  showPopPanel(offer: PopData, closeCall: (() => void) | null = null): Promise<boolean> {
+    return homePopups.showPopPanel(offer, closeCall);
+  }
+
+  checkPopSpacing(id: number): boolean {
+    return checkPopSpacing(id);
+  }
+
+  canSignShow(): boolean {
+    return homePopups.canSignShow();
+  }
+
   newStageUnlockOver(): void {
-    this._stageUnlockAnimOver = true;
-    // The growth-fund panel comes with the popups; both paths end with the shield down.
-    if (GData.mainStage === GROWTH_FUND_CHAPTER) this.hideShield();
-    else this._checkOtherPopup();
-    this._mainSys?.refreshGalaxy();
+    homePopups.newStageUnlockOver(this);
+  }
+
+  showGift(id: number, closeCall: (() => void) | null = null): Promise<boolean> {
+    return homeGifts.showGift(id, closeCall);
+  }
+
+  /** The hangar's and the equipment screen's gift pick. */
+  checkGiftPopup(list: readonly number[]): Promise<void> {
+    return homeGifts.checkGiftPopup(this, list);
+  }
+
+  checkPopup(list: readonly number[]): Promise<void> {
+    return homeGifts.checkPopup(this, list);
+  }
+
+  refreshFuncGuide(): void {
+    void this.guides.refreshFuncGuide();
+  }
+  _checkFirstFunc(): void {
+    this.guides._checkFirstFunc();
+  }
+  showBtnMainGuide(): void {
+    this.guides.showBtnMainGuide();
+  }
+  checkGuidePilotDrawTicketAdd(): void {
+    this.guides.checkGuidePilotDrawTicketAdd();
+  }
+  checkLotteryGuide(): void {
+    this.guides.checkLotteryGuide();
+  }
+  showLotteryFinger(tab: FuncTag): void {
+    this.guides.showLotteryFinger(tab);
+  }
+  checkLotteryGuideFinish(): boolean {
+    return this.guides.checkLotteryGuideFinish();
+  }
+
+  checkBattlePassUnlock(key: number = GBKey.BattlePass): boolean {
+    return homeBattlePass.checkBattlePassUnlock(key);
+  }
+  RefreshBattleData(): void {
+    homeBattlePass.RefreshBattleData();
+  }
+  refreshBattlePass(): void {
+    if (homeBattlePass.refreshBattlePass()) this._mainSys?.refreshFuncBattlePass();
   }
 
   // --- Top bar ---

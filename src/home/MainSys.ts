@@ -74,6 +74,8 @@ export class MainSys extends Component {
 
   refreshGalaxy(): void {}
 
+  refreshFuncBattlePass(): void {}
+
   checkTechFirstLvupUnableBtnBattleGuide(): void {}
 
   /** Until the stage map plays the chapter unlock, it is over at once. */

@@ -1,3 +1,5 @@
+import { GData } from '../data/GameData';
+
 /**
  * Services of later subsystems that the home screen calls: the payment flow, redemption codes,
  * invites, fight power, the friend rank and the three side modes. Each owner hands itself in with
@@ -26,6 +28,12 @@ export interface HomeLinks {
   prepareGoldBattle(): void;
   /** `BossBattleMgr.initBattle`. */
   initBossBattle(): void;
+  /** `GiftMgr.checkGiftAble`: the gift is on offer now (the test may open the offer and start its time). */
+  checkGiftAble(id: number): boolean;
+  /** The gift's panel has popped up by itself once (its saved flag `c`). */
+  giftPopped(id: number): boolean;
+  /** The growth fund's advance check: the current fund is fully claimed and moved on to the next. */
+  growthFundAdvanced(): boolean;
 }
 
 const none = (): void => undefined;
@@ -43,6 +51,9 @@ function defaults(): HomeLinks {
     startExpedition: none,
     prepareGoldBattle: none,
     initBossBattle: none,
+    checkGiftAble: () => false,
+    giftPopped: (id) => GData.getGift(id).c === 1,
+    growthFundAdvanced: () => false,
   };
 }
 
