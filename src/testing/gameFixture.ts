@@ -10,6 +10,7 @@ import { installServices, services } from '../engine/services';
 import { HeadlessDriver } from '../engine/testing';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { Launch } from '../framework/Launch';
+import { GConst } from '../framework/GameConst';
 import { GFunc } from '../framework/GameFunc';
 import { startupReports } from '../framework/launch/startupLinks';
 import { registerGame } from '../registerGame';
@@ -49,6 +50,17 @@ export function boot(opts: BootOptions = {}): Launch {
   resources.setSource(opts.source ?? new NodeFileSource());
   GFunc.launchLoadErr = false;
   startupReports.sent.length = 0;
+  // A fresh start finds the run's popup and guide flags as the app's own start leaves them.
+  Object.assign(GConst, {
+    firstHome: true,
+    hasUnlockStage: false,
+    ShopTag: -1,
+    LotteryGuide: false,
+    ForceUIGuide: false,
+    Popup1: false,
+    PopupAnim1: true,
+  });
+  GConst.PopCheckArr.length = 0;
   registerGame();
   const root = driver.loadScene('Launch');
   const launch = root.getComponent(Launch);
