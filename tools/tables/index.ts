@@ -5,6 +5,7 @@ import { gift } from './common/gift';
 import { goldBox } from './common/goldBox';
 import { track } from './common/track';
 import { enemyFolderTables } from './chapters/enemy';
+import { formationFolderTables } from './chapters/formations';
 import { item } from './common/item';
 import { mainPlaneLv, wingmanLv } from './common/levels';
 import { message } from './common/message';
@@ -106,6 +107,7 @@ export const folderTables: readonly TableDef[] = [
   ...fighterBossTables,
   ...turretBossFolderTables,
   ...enemyFolderTables,
+  ...formationFolderTables,
   ...gameMapTables,
   expeditLoot(expedition.rows.map((r) => Number(r.levelid))),
 ];

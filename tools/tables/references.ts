@@ -233,6 +233,43 @@ function enemyTableFaults(
   return faults;
 }
 
+/** A ligature's members and a seated turret name plane rows; a ship's "uid" and hearts ("ht") name looks. */
+export function formationFaults(
+  folder: string,
+  n: string,
+  tables: ReadonlyMap<string, Record<string, unknown>>,
+): string[] {
+  const faults: string[] = [];
+  const planes = tables.get(`enemy_${n}`);
+  const looks = tables.get(`enemyUI_${n}`);
+  const plane = (where: string, id: number): void => {
+    if (planes !== undefined && !(String(id) in planes))
+      faults.push(`${folder}/${where}: enemy ${id} not in enemy_${n}`);
+  };
+  const look = (where: string, id: number): void => {
+    if (looks !== undefined && !(String(id) in looks))
+      faults.push(`${folder}/${where}: look ${id} not in enemyUI_${n}`);
+  };
+  const ligatures = tables.get(`ligature_${n}`);
+  for (const row of ligatures ? rowsOf(ligatures) : []) {
+    for (let k = 0; k <= 9; k++) {
+      const member = text(row['e' + k])
+        .split('#')[0]
+        .trim();
+      if (member !== '') plane(`ligature_${n} row ${String(row.id)} e${k}`, Number(member.split(/[,，]/)[0]));
+    }
+  }
+  const seats = tables.get(`shipEnemy_${n}`);
+  for (const row of seats ? rowsOf(seats) : []) plane(`shipEnemy_${n} row ${String(row.id)}`, Number(row.eId));
+  const ships = tables.get(`enemyShip_${n}`);
+  for (const row of ships ? rowsOf(ships) : []) {
+    look(`enemyShip_${n} row ${String(row.id)} uid`, Number(row.uid));
+    const ht = text(row.ht).split(/[,;]/).map(Number);
+    for (let i = 0; i + 3 < ht.length; i += 4) look(`enemyShip_${n} row ${String(row.id)} ht`, ht[i]);
+  }
+  return faults;
+}
+
 /**
  * Ids the chapter folders name in tables that exist: wave `eId` by row type in the chapter's enemy
  * tables, `way` legs in the common "track", and boss actions in their type's table ("boss_N" by "bId"). A
@@ -261,6 +298,7 @@ export function chapterReferenceFaults(
         if (!(String(id) in track)) faults.push(`${folder}/wave_${n} row ${String(row.id)}: track ${id} not in track`);
     }
     faults.push(...enemyTableFaults(folder, n, tables, common));
+    faults.push(...formationFaults(folder, n, tables));
     for (const [name, table] of tables) {
       if (!name.startsWith(`stage_${n}_`)) continue;
       for (const row of rowsOf(table)) {

@@ -478,6 +478,7 @@ export class EnemyBase extends EnemyEntity {
       this.sceneLayer >= 0 ||
       this.type === EnemyType.Turret ||
       this.type === EnemyType.GoldBox ||
+      this.type === EnemyType.ShipHeart ||
       this.type === EnemyType.LigatureUnit;
     const p = this.layerPos(throughWorld, tmpA);
     roster.enemies.checkEnemyDieBomb(p.x, p.y);

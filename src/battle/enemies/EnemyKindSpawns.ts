@@ -29,6 +29,14 @@ import { getEnemyRangeType } from './enemyRange';
 import type { TrackGroupData } from './track/TrackGroupData';
 import { EnemyScale } from '../../framework/enums/battle';
 
+/** The track groups of a "#"-joined text (parts without ";" are no group) into the list. */
+export function readTrackText(text: string, out: TrackGroupData[]): TrackGroupData[] {
+  for (const part of text.split('#')) {
+    if (part.includes(';')) for (const g of battleRoster.waves.readTrackGroups(part)) out.push(g);
+  }
+  return out;
+}
+
 /**
  * The spawns of every kind but the wave planes: each takes a pooled node or builds one, sets the
  * kind up and lists it. A missing record logs "getEnemyData error:" and answers null with the
@@ -89,10 +97,7 @@ export abstract class EnemyKindSpawns {
     const plane = node === null ? null : kindOf(node, enemyKinds.plane);
     if (node === null || plane === null) return null;
     plane.new_uuid = GFunc.uuid;
-    const groups: TrackGroupData[] = [];
-    for (const part of track.split('#')) {
-      if (part.includes(';')) for (const g of battleRoster.waves.readTrackGroups(part)) groups.push(g);
-    }
+    const groups = readTrackText(track, []);
     plane.init(rec);
     plane.initTrack(groups, [], pos.x, pos.y);
     this.sceneRate(plane);
@@ -365,13 +370,13 @@ export abstract class EnemyKindSpawns {
     return shield;
   }
 
+  /** A listed shield back to the pool; one no longer listed (destroyed at a sub-stage's end) is left alone. */
   removeShield(shield: ShieldKind): void {
-    shield.node.removeFromParent();
     const i = this.shieldArr.indexOf(shield);
-    if (i >= 0) {
-      this.shieldArr[i] = this.shieldArr[this.shieldArr.length - 1];
-      this.shieldArr.length--;
-    }
+    if (i < 0) return;
+    this.shieldArr[i] = this.shieldArr[this.shieldArr.length - 1];
+    this.shieldArr.length--;
+    shield.node.removeFromParent();
     this._shieldPool.push(shield.node);
   }
 

@@ -20,7 +20,7 @@ import type { EnemyLigatureData, EnemyPlaneData, EnemyUIData } from './EnemyData
 import { enemyAssets, type EnemyAssets } from './EnemyAssets';
 import { EnemyDieBomb } from './EnemyDieBomb';
 import { EnemyKindSpawns } from './EnemyKindSpawns';
-import { enemyKinds, type PlaneKind, type ShipKind, type GoldShipKind } from './enemyKinds';
+import { enemyKinds, type GoldShipKind, type LigatureKind, type PlaneKind, type ShipKind } from './enemyKinds';
 import { buildKindNode, destroyPool, kindOf, SHAKE_PARAM } from './enemyPools';
 import { chapterTable, EnemyTables } from './EnemyTables';
 import { getEnemyRangeType } from './enemyRange';
@@ -261,6 +261,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
         break;
       case EnemyType.Ligature:
         if (counted && e.sceneLayer < 0) this._normalCount--;
+        (e as LigatureKind).setDead();
         this._ligaturePool.push(e.node);
         break;
       case EnemyType.Ship:
@@ -375,9 +376,29 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   addPlane(id: number): PlaneKind | null {
     const rec = this.getPlaneData(id);
     if (rec === null) return null;
+    const plane = this.takePlane(rec);
+    if (plane === null) return null;
+    const node = plane.node;
+    BattleLayer.me?.addEnemy(node);
+    plane.init(rec);
+    const ui = plane.uiData;
+    if (ui !== null && battleRoster.flow.shadowAble?.(this._mainStage) === true) {
+      plane.shadowComp = battleRoster.shadows.addShadow?.(ui.image + 'y', node, SHADOW_OFFSET) ?? null;
+    }
+    plane.setScaleType(getEnemyRangeType(id));
+    this.pushPlane(plane);
+    this._normalCount++;
+    return plane;
+  }
+
+  /**
+   * A plane of the record's look from its pool (or new) with a fresh id, not yet set up; null when
+   * the look is missing. Ligatures take their members here and give them back with `returnPlane`.
+   */
+  takePlane(rec: EnemyPlaneData): PlaneKind | null {
     const ui = this.tables._uiDataMap.get(rec.uiId);
     if (ui === undefined) {
-      this.missing(id);
+      this.missing(rec.id);
       return null;
     }
     let node: Node | null;
@@ -392,17 +413,17 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
       node = this._planePool.pop() ?? this.createNewPlane();
     }
     const plane = node === null ? null : kindOf(node, enemyKinds.plane);
-    if (node === null || plane === null) return null;
+    if (plane === null) return null;
     plane.new_uuid = GFunc.uuid;
-    BattleLayer.me?.addEnemy(node);
-    plane.init(rec);
-    if (battleRoster.flow.shadowAble?.(this._mainStage) === true) {
-      plane.shadowComp = battleRoster.shadows.addShadow?.(ui.image + 'y', node, SHADOW_OFFSET) ?? null;
-    }
-    plane.setScaleType(getEnemyRangeType(id));
-    this.pushPlane(plane);
-    this._normalCount++;
     return plane;
+  }
+
+  /** A plane back into the pool of its look, off its parent. */
+  returnPlane(e: EnemyBase): void {
+    e.willRemove();
+    e.node.y = 1000;
+    this.poolPlaneNode(e);
+    e.node.removeFromParent();
   }
 
   // --- Queries ---

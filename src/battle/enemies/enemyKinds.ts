@@ -4,6 +4,7 @@ import type { Component } from '../../engine/Component';
 export type KindClass<T> = new () => T;
 import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
+import type { EnemyShieldLike } from '../roster/EnemiesRole';
 import type { EnemyBase } from './EnemyBase';
 import type { EnemyLigatureData, EnemyPlaneData, EnemyShipData, EnemyShipTurretData, EnemyUIData } from './EnemyData';
 import type { TrackGroupData } from './track/TrackGroupData';
@@ -42,6 +43,8 @@ export interface ShipKind extends EnemyBase {
 
 export interface LigatureKind extends EnemyBase {
   init(record: EnemyLigatureData, layer: number): void;
+  /** Gives its members and lines back as the manager pools it. */
+  setDead(): void;
 }
 
 export interface TrainKind extends EnemyBase {
@@ -61,7 +64,7 @@ export interface MissileWarnKind {
   stop(): void;
 }
 
-export interface ShieldKind extends Entity {
+export interface ShieldKind extends EnemyShieldLike {
   preLoad(): void;
 }
 

@@ -61,6 +61,12 @@ export interface TrackMoverLike {
   setTrackGroupOverCall(cb: ((groupIndex: number) => void) | null): void;
 }
 
+/** An enemy shield as the attribute that raises it sees it. */
+export interface EnemyShieldLike extends Entity {
+  /** Around the owner's node with those hit points and radius; the call runs when it breaks. */
+  init(owner: Entity, hp: number, radius: number, onBreak: (() => void) | null): void;
+}
+
 /** Placement of a blast: offset from its owner, scale and angle in degrees. */
 export interface BlastParam {
   x: number;
@@ -109,6 +115,9 @@ export interface EnemiesRole {
   readonly planes: readonly LiveEnemyLike[];
   /** The enemy shields. */
   readonly shieldArr: readonly Entity[];
+  /** A shield from the pool, listed in `shieldArr` until given back; null when none can be made. */
+  addShield(): EnemyShieldLike | null;
+  removeShield(shield: EnemyShieldLike): void;
   /** No live enemy (parkour items and the end-line marker count as live). */
   isEnemyOver(): boolean;
   /** The parkour finish line has reached the plane. */
@@ -181,6 +190,11 @@ export const nullEnemies: EnemiesRole = {
   setTurretFrame: () => {},
   planes: [],
   shieldArr: [],
+  addShield: () => {
+    unwired('enemies');
+    return null;
+  },
+  removeShield: () => {},
   isEnemyOver: () => {
     unwired('enemies');
     return true;

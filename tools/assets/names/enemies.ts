@@ -23,6 +23,12 @@ const ENEMY_FRAMES = [
   'missileLine2',
   'missileWarn0',
   'missileWarn1',
+  // The ship, its heart with its shadow, its way lines; the frost giant's line.
+  'ship_1',
+  'heart_1',
+  'heart_1y',
+  'way',
+  'frostLine',
 ];
 
 /** The missiles' pictures in the common enemy-bullet atlas: each missile look and the exhaust. */

@@ -4,6 +4,7 @@ import {
   allChapterRosters,
   ENTRY_TRACKS,
   MISSILE_TRACK,
+  SHIP_SUB_STAGE,
   SUB_STAGES,
   type ChapterRoster,
 } from './roster';
@@ -61,7 +62,18 @@ function pick<T>(list: readonly T[], i: number): T {
 class WaveRows {
   readonly rows: RowSpec[] = [];
 
-  add(wid: number, ot: number, tpe: number, eId: number, num: number, it: number, x: number, way: string, exp: number) {
+  add(
+    wid: number,
+    ot: number,
+    tpe: number,
+    eId: number,
+    num: number,
+    it: number,
+    x: number,
+    way: string,
+    exp: number,
+    y = 100,
+  ) {
     this.rows.push({
       id: this.rows.length + 1,
       wid,
@@ -73,7 +85,7 @@ class WaveRows {
       num,
       loot: '',
       lr: '',
-      sp: `${x},100`,
+      sp: `${x},${y}`,
       way,
       fsd: '',
       rs: 0,
@@ -120,6 +132,11 @@ function groupRows(r: ChapterRoster, w: WaveRows, sub: number, k: number, wid: n
     );
   if (k === 2 && r.missiles.length > 0 && sub % 3 === 0)
     w.add(wid, 2, 0, r.missiles[0], 3, 0.5, x, `1,-1;${MISSILE_TRACK},500,0#`, 0);
+  if (k === 2 && r.ships.length > 0 && sub === SHIP_SUB_STAGE) {
+    // The ship flies in for 2 s; its turrets take their seats at its doors after it.
+    w.add(wid, 0, 2, r.ships[0], 1, 0, 0, '', 500);
+    r.shipTurrets.forEach((id, i) => w.add(wid, 2.5, 3, id, 1, 0, i === 0 ? -200 : 200, '', 0, 40));
+  }
   if (k === 2 && r.ligatures.length > 0 && sub % 5 === 2)
     w.add(wid, 4, 1, r.ligatures[0], 1, 0, 0, planeWay(pick(ENTRY_TRACKS, seed), pick(ATTACK_TRACKS, seed)), 100);
 }

@@ -5,7 +5,7 @@ import { getEnemyRangeType } from '../../../src/battle/enemies/enemyRange';
 import { EnemyScale } from '../../../src/framework/enums/battle';
 import { attackBulletIds, chapterReferenceFaults } from '../references';
 import { toTableJson } from '../TableDef';
-import { enemyFolderTables, enemyTables } from './enemy';
+import { enemyFolderTables, enemyTables, HEART_LOOK, SHIP_LOOK } from './enemy';
 import { allChapterRosters, chapterRoster } from './roster';
 
 const BLAST_TYPES = new Set([0, 1, 2, 3, 4, 5, 7, 8, 9]);
@@ -15,9 +15,11 @@ describe('chapter enemy tables', () => {
     expect(enemyFolderTables).toHaveLength(2 * 37);
     for (const r of allChapterRosters()) {
       const [planes, looks] = enemyTables(r);
-      const ids = [...r.small, ...r.medium, ...r.large, ...r.missiles];
+      const ids = [...r.small, ...r.medium, ...r.large, ...r.missiles, ...r.turrets];
       expect(planes.rows.map((row) => row.id)).toEqual(ids);
-      expect(looks.rows.map((row) => row.id)).toEqual(planes.rows.map((row) => row.ui));
+      // The ship's and its heart's looks follow those the planes name.
+      const shipLooks = r.ships.length > 0 ? [SHIP_LOOK, HEART_LOOK] : [];
+      expect(looks.rows.map((row) => row.id)).toEqual([...planes.rows.map((row) => row.ui), ...shipLooks]);
     }
   });
 
@@ -36,7 +38,8 @@ describe('chapter enemy tables', () => {
           const p = new EnemyPlaneData();
           p.loadJson(row, reader);
           const missile = p.id >= 10000 && p.id < 20000;
-          expect(missile || getEnemyRangeType(p.id) !== EnemyScale.None).toBe(true);
+          const turret = p.id >= 50000 && p.id < 60000;
+          expect(missile || turret || getEnemyRangeType(p.id) !== EnemyScale.None).toBe(true);
         }
       }
     }

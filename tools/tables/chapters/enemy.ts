@@ -2,8 +2,12 @@ import { ANIMATED_LOOK_PREFABS } from '../../../src/battle/enemies/enemyPrefabNa
 import type { RowSpec, TableDef } from '../TableDef';
 import { allChapterRosters, type ChapterRoster } from './roster';
 
+/** The ship's look ("uid" 40001) and its heart's (30003), in the chapters that field the ship. */
+export const SHIP_LOOK = 40001;
+export const HEART_LOOK = 30003;
+
 /** Size classes of the chapter's planes, each with its numbers, attacks and look. */
-type Size = 'small' | 'medium' | 'large' | 'missile';
+type Size = 'small' | 'medium' | 'large' | 'missile' | 'turret';
 
 /** Enemy bullet records (1001 and up, three sizes per pattern) the attack texts fire. */
 const SHOTS: Readonly<Record<Size, readonly number[]>> = {
@@ -11,6 +15,7 @@ const SHOTS: Readonly<Record<Size, readonly number[]>> = {
   medium: [1007, 1016, 1019],
   large: [1010, 1022, 1028],
   missile: [],
+  turret: [1007, 1016, 1019],
 };
 
 function attackText(size: Size, seed: number): string {
@@ -18,6 +23,7 @@ function attackText(size: Size, seed: number): string {
   if (size === 'small') return `0,-30;1,${shot},1,0,100`;
   if (size === 'medium') return `0,-40;0.5,${shot},3,0.3,100,1,0`;
   if (size === 'large') return `-40,-60;0.5,${shot},2,0.4,100,2,0;40,-60;0.7,${shot},2,0.4,100`;
+  if (size === 'turret') return `0,-40;0.3,${shot},2,0.3,100`;
   return '';
 }
 
@@ -40,6 +46,22 @@ function planeRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSp
       db: 0,
       // Seconds before its warning shows; it launches on the warning's fire call.
       v0: '0.5',
+    };
+  if (size === 'turret')
+    return {
+      ...base,
+      hp: 300 + 60 * c,
+      amor: 5 + Math.floor(c / 2),
+      atk: 15 + 3 * c,
+      col: 0,
+      cod: 0,
+      turn: 0,
+      hpp: 1,
+      ain: 2,
+      fst: attackText(size, seed),
+      sec: '',
+      da: '',
+      db: 1,
     };
   const big = size === 'large';
   return {
@@ -72,7 +94,7 @@ function lookRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSpe
     id,
     png: am ? ANIMATED_LOOKS[seed % ANIMATED_LOOKS.length] : `e_${id}`,
     isam: am ? 1 : 0,
-    bs: { small: 1, medium: 2, large: 3, missile: 1 }[size],
+    bs: { small: 1, medium: 2, large: 3, missile: 1, turret: 2 }[size],
     lp1: '200,400,0.5',
     lp0: '200,400,0.5',
     va: '1,1,0,0',
@@ -102,6 +124,20 @@ function lookRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSpe
       sk: '',
       dmg: '',
       v0: '2,0,30,12,24,4,1.3',
+    };
+  }
+  if (size === 'turret') {
+    return {
+      ...row,
+      png: 'turret_1',
+      v1: 'turret_base_1',
+      cos: '0,0,0,40,40',
+      hpp: '0,60,0',
+      blp: '2;1,0,0,90,110,-1;4,10,-10,80,100,-1',
+      bd: '0,0.1',
+      sk: '',
+      dmg: '',
+      v0: '',
     };
   }
   if (size === 'medium') {
@@ -134,6 +170,7 @@ function sized(r: ChapterRoster): [number, Size][] {
     ...r.medium.map((id): [number, Size] => [id, 'medium']),
     ...r.large.map((id): [number, Size] => [id, 'large']),
     ...r.missiles.map((id): [number, Size] => [id, 'missile']),
+    ...r.turrets.map((id): [number, Size] => [id, 'turret']),
   ];
 }
 
@@ -143,16 +180,59 @@ export function enemyTables(r: ChapterRoster): TableDef[] {
   const list = sized(r);
   return [
     { name: `enemy_${r.chapter}`, folder, rows: list.map(([id, size], i) => planeRow(r, id, size, r.chapter + i)) },
-    { name: `enemyUI_${r.chapter}`, folder, rows: list.map(([id, size], i) => lookRow(r, id, size, r.chapter + i)) },
+    {
+      name: `enemyUI_${r.chapter}`,
+      folder,
+      rows: [...list.map(([id, size], i) => lookRow(r, id, size, r.chapter + i)), ...shipLooks(r)],
+    },
   ];
 }
 
 /** The enemy tables of every open chapter of both modes. */
 export const enemyFolderTables: readonly TableDef[] = allChapterRosters().flatMap(enemyTables);
 
+function shipLooks(r: ChapterRoster): RowSpec[] {
+  if (r.ships.length === 0) return [];
+  const common = {
+    isam: 0,
+    lp1: '200,400,0.5',
+    lp0: '200,400,0.5',
+    va: '1,1,0,0',
+    sui: '',
+    si: '',
+    v1: '',
+    v0: '',
+    dmg: '',
+  };
+  return [
+    {
+      ...common,
+      id: SHIP_LOOK,
+      png: 'ship_1',
+      cos: '1,0,0,600,420',
+      hpp: '',
+      bs: 3,
+      blp: '4;5,0,0,150,170,-1;1,-200,60,120,140,-1;1,200,-40,120,140,-1;9,0,0,160,160,0',
+      bd: '0,0.2,0.4,0.6',
+      sk: '0,-8,2,0,6,2,0,-4,1',
+    },
+    {
+      ...common,
+      id: HEART_LOOK,
+      png: 'heart_1',
+      cos: '0,0,0,50,50',
+      hpp: '0,70,2',
+      bs: 2,
+      blp: '2;4,0,0,100,120,-1;1,0,0,90,110,-1',
+      bd: '0,0.15',
+      sk: '',
+    },
+  ];
+}
+
 /** The still-look frames of a chapter (the enemy atlas lists them). */
 export function lookFrames(r: ChapterRoster): string[] {
   return sized(r)
-    .filter(([, size]) => !animated(r, size))
+    .filter(([, size]) => !animated(r, size) && size !== 'turret')
     .map(([id]) => `e_${id}`);
 }

@@ -28,6 +28,8 @@ export interface ChapterRoster {
   large: number[];
   /** Missile ids (10000–19999), in the plane table too. */
   missiles: number[];
+  /** Turret plane ids (50000–59999) the ship's seats name, in the plane table too. */
+  turrets: number[];
   ligatures: number[];
   ships: number[];
   shipTurrets: number[];
@@ -41,6 +43,9 @@ export interface ChapterRoster {
 
 /** Entry tracks from the top of the screen, sweeps and dives; the track generator gives each its shape. */
 export const ENTRY_TRACKS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** The sub-stage whose second wave group brings the ship. */
+export const SHIP_SUB_STAGE = 7;
+
 /** Tracks a plane flies after its entry, while it fights. */
 export const ATTACK_TRACKS = [21, 22, 23, 24];
 /** The straight fall of missiles. */
@@ -142,8 +147,10 @@ export function chapterRoster(mode: ChapterMode, chapter: number): ChapterRoster
     large: ids(hard ? 3501 : 3001, chapter >= 3 ? 2 : 1),
     missiles: chapter >= 2 ? [10001] : [],
     ligatures: chapter >= 3 ? [1] : [],
-    ships: [],
-    shipTurrets: [],
+    // From chapter 7 on sub-stage 7 brings the big ship with its two seated turrets.
+    turrets: chapter >= 7 ? [50001] : [],
+    ships: chapter >= 7 ? [1] : [],
+    shipTurrets: chapter >= 7 ? [1, 2] : [],
     trains: [],
     runs: [1, 2],
     tracks: [...ENTRY_TRACKS, ...ATTACK_TRACKS, MISSILE_TRACK],

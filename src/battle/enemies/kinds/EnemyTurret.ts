@@ -79,6 +79,7 @@ export class EnemyTurret extends EnemyBase implements TurretKind {
     if (this.pedestalSpr !== null) this.pedestalSpr.node.active = true;
     EnemyMgr.setTurretFrame(this.pedestalSpr, ui?.extraParam1 ?? '');
     EnemyMgr.setTurretFrame(this.icon, ui?.image ?? '');
+    this.bar.place(ui);
     this.bar.reset(record.hpParam);
     const shooter = this._shootCom;
     if (shooter !== null) {

@@ -2,6 +2,8 @@ import type { Sprite } from '../../../engine/components/Sprite';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
 import { GameConfig } from '../../../framework/GameConfig';
+import type { EnemyUIData } from '../EnemyData';
+import { EnemyMgr } from '../EnemyManager';
 
 const F = GameConfig.ActionFrameTime;
 
@@ -24,6 +26,17 @@ export class HpBarView {
     if (this.hpWhite !== null) this.hpWhite.fillRange = 1;
     if (this.whiteNode !== null) this.whiteNode.opacity = 0;
     this.show(shown);
+  }
+
+  /** The look's bar place and style ("hpp": x, y, style; frames "hp" + style + "_0/_1/_2"). */
+  place(ui: EnemyUIData | null): void {
+    const p = ui?.hpParam ?? [];
+    const bg = this.hpBg;
+    if (bg === null || p.length < 3) return;
+    bg.node.setPosition(p[0], p[1]);
+    EnemyMgr.setPlaneFrame(bg, `hp${p[2]}_0`);
+    EnemyMgr.setPlaneFrame(this.hpSpr, `hp${p[2]}_1`);
+    EnemyMgr.setPlaneFrame(this.hpWhite, `hp${p[2]}_2`);
   }
 
   show(on: boolean): void {

@@ -7,6 +7,15 @@ import { EnemyMissile } from './EnemyMissile';
 import { EnemyMissileWarn } from './EnemyMissileWarn';
 import { EnemyTurret } from './EnemyTurret';
 import type { HpBarView } from './HpBarView';
+import { BossFrostLine } from './BossFrostLine';
+import { EnemyLigature } from './EnemyLigature';
+import { EnemyLine } from './EnemyLine';
+import { EnemyShield } from './EnemyShield';
+import { EnemyShip } from './EnemyShip';
+import { EnemyShipDoor } from './EnemyShipDoor';
+import { EnemyShipHeart } from './EnemyShipHeart';
+import { EnemyTrain } from './EnemyTrain';
+import { LINE_WIDTH } from './LineBase';
 
 /** The warning line's length along the missile's path. */
 const WARN_LINE_LENGTH = 1400;
@@ -78,4 +87,79 @@ export function registerEnemyKindPrefabs(): void {
   registerEnemyKind('turret', EnemyTurret);
   registerEnemyKind('missile', EnemyMissile);
   registerEnemyKind('missileWarn', EnemyMissileWarn);
+  registerEnemyShipPrefabs();
+}
+
+function enemyShip(): Node {
+  const node = new Node(EnemyShip.PrefabName);
+  const ship = node.addComponent(EnemyShip);
+  ship.shipSpr = sprite(node, 'shipSpr');
+  ship.wayNode = new Node('wayNode');
+  node.addChild(ship.wayNode);
+  return node;
+}
+
+function shipHeart(): Node {
+  const node = new Node(EnemyShipHeart.PrefabName);
+  const h = node.addComponent(EnemyShipHeart);
+  h.heartShadow = sprite(node, 'heartShadow');
+  h.circle = sprite(node, 'circle').node;
+  h.heartEle = new Node('heartEle');
+  node.addChild(h.heartEle);
+  h.heartSpr = sprite(h.heartEle, 'heartSpr');
+  hpBarParts(node, h.bar, h.heartEle);
+  h.bar.hpBg!.node.y = 70;
+  node.addComponent(EnemyEffectComp);
+  return node;
+}
+
+/** A door: its two leaves over the ring and the two rings that rise from it. */
+export function shipDoor(name: string): Node {
+  const node = new Node(name);
+  const d = node.addComponent(EnemyShipDoor);
+  sprite(node, 'doorBg');
+  d.circle = sprite(node, 'circle').node;
+  d.circleShadow1 = sprite(node, 'circleShadow1').node;
+  d.circleShadow2 = sprite(node, 'circleShadow2').node;
+  for (const ring of [d.circle, d.circleShadow1, d.circleShadow2]) ring.active = false;
+  d.doorLeft = sprite(node, 'leftDoor').node;
+  d.doorRight = sprite(node, 'rightDoor').node;
+  d.doorRight.scaleX = 1;
+  return node;
+}
+
+function enemyLine(): Node {
+  const node = new Node(EnemyLine.PrefabName);
+  const line = node.addComponent(EnemyLine);
+  line.lineSpr = sprite(node, 'lineSpr');
+  line.lineSpr.sizeMode = 'custom';
+  line.lineSpr.node.height = LINE_WIDTH;
+  return node;
+}
+
+function enemyShield(): Node {
+  const node = new Node(EnemyShield.PrefabName);
+  const s = node.addComponent(EnemyShield);
+  s.uiNode = new Node('uiNode');
+  node.addChild(s.uiNode);
+  s.skinNode = sprite(s.uiNode, 'skinNode').node;
+  s.uiAnim = sprite(s.uiNode, 'uiAnim').node;
+  s.blockAnim = sprite(s.uiNode, 'blockAnim').node;
+  s.hpNode = sprite(node, 'hpNode', true);
+  s.hpNode.node.y = -70;
+  return node;
+}
+
+/** The ship and its parts, lines and shields, and the ship, ligature, train, shield and frost-line kinds. */
+export function registerEnemyShipPrefabs(): void {
+  registerPrefab(EnemyShip.PrefabName, enemyShip);
+  registerPrefab(EnemyShipHeart.PrefabName, shipHeart);
+  registerPrefab(EnemyShipDoor.PrefabName, () => shipDoor(EnemyShipDoor.PrefabName));
+  registerPrefab(EnemyLine.PrefabName, enemyLine);
+  registerPrefab(EnemyShield.PrefabName, enemyShield);
+  registerEnemyKind('ship', EnemyShip);
+  registerEnemyKind('ligature', EnemyLigature);
+  registerEnemyKind('train', EnemyTrain);
+  registerEnemyKind('shield', EnemyShield);
+  registerEnemyKind('frostLine', BossFrostLine);
 }

@@ -40,6 +40,7 @@ export enum EnemyBuff {
 export enum EnemyAttr {
   Doctor = 1,
   Shield = 2,
+  Split = 3,
 }
 
 /** Boss behaviour states. */
