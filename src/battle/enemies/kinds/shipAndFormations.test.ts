@@ -84,7 +84,7 @@ beforeEach(() => {
   loader.byPath.set(dir + 'enemyShip_3', table(ships));
   loader.byPath.set(dir + 'shipEnemy_3', table(shipTurrets));
   fakeRole('enemies', EnemyMgr);
-  fakeRole('rules', { isInBattle: () => true } as never);
+  fakeRole('rules', { isInBattle: () => true });
   trackTable.clear();
   const t = new TrackData();
   t.loadJson({ id: 1, type: 1, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: 0, c2y: -5000, ex: 0, ey: -5000 });
@@ -146,7 +146,7 @@ describe('collision feeding and target queries', () => {
     const missiles: Entity[] = [];
     vi.spyOn(ColliderMgr, 'checkEnemy').mockImplementation((e) => void enemies.push(e));
     vi.spyOn(ColliderMgr, 'checkMissile').mockImplementation((e) => void missiles.push(e));
-    fakeRole('bosses', { bosses: [] } as never);
+    fakeRole('bosses', { bosses: [] });
     ColliderMgr.init();
     ColliderMgr.update();
     return { enemies, missiles };
@@ -287,8 +287,8 @@ describe('frost line', () => {
     const b = EnemyMgr.addPlane(1001)!;
     a.node.setPosition(-200, -300);
     b.node.setPosition(200, -300);
-    const line = EnemyMgr.createFrostLine(a as never, b as never, 30, 240) as BossFrostLine;
-    expect(line.hasTarget(a as never)).toBe(true);
+    const line = EnemyMgr.createFrostLine(a, b, 30, 240) as BossFrostLine;
+    expect(line.hasTarget(a)).toBe(true);
     expect(line.hasTarget(new Entity())).toBe(false);
     expect(line.getColliderAtk()).toBe(30);
     for (let i = 0; i < 60; i++) line.updateGameLogic(DT);
