@@ -11,6 +11,7 @@ import { cellText } from '../../src/battle/bosses/records/bossText';
 import { wayTrackIds } from './references';
 import { BossBoxingData, BoxingAttack } from '../../src/battle/bosses/types/boxer/BossBoxingData';
 import { BossFrogData } from '../../src/battle/bosses/types/frog/BossFrogData';
+import { BossGatlinData, GatlinAttack } from '../../src/battle/bosses/types/gatlin/BossGatlinData';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -152,6 +153,18 @@ describe('fighter boss tables', () => {
         expect(entry.type, `a${n}`).toBeLessThanOrEqual(8);
         expect(isAttackStyle(Number(bullets[String(entry.bulletIDs[0])]?.bustyle)), `a${n} bullet`).toBe(true);
       }
+    },
+  );
+
+  it.each(fighterTables('Boss_Gatlin_'))(
+    '%s: each of the six kinds once in order, bullets of attack styles',
+    (path) => {
+      const rec = new BossGatlinData();
+      rec.loadJson(read(path)['1']);
+      expect(rec.atkRule.map((q) => rec.attackPoints[q[0]]!.type)).toEqual(Object.values(GatlinAttack));
+      for (const entry of rec.attackPoints)
+        for (const b of entry!.bulletIDs)
+          expect(isAttackStyle(Number(bullets[String(b)]?.bustyle)), `bullet ${b}`).toBe(true);
     },
   );
 });

@@ -4,7 +4,14 @@ import {
   GENERIC_UNIT_SKELETONS,
 } from '../../tables/chapters/genericBossTables';
 import { SNAKE_FRAMES, SNAKE_SOUNDS } from '../../tables/chapters/snakeBossTables';
-import { BOXER_SKELETON, BOXER_SOUNDS, FROG_SKELETON, FROG_SOUNDS } from '../../tables/chapters/fighterBossTables';
+import {
+  BOXER_SKELETON,
+  BOXER_SOUNDS,
+  FROG_SKELETON,
+  FROG_SOUNDS,
+  GATLIN_SKELETON,
+  GATLIN_SOUNDS,
+} from '../../tables/chapters/fighterBossTables';
 import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
 import { atlas, skeleton, under, type AssetName } from './types';
@@ -119,6 +126,48 @@ export const bossNames: AssetName[] = [
     { skins: ['skin1', 'skin2'] },
   ),
   ...under('audio', 'audio/boss', FROG_SOUNDS),
+  // The gatling: stances and their switches, the muzzles and fist bones.
+  skeleton(
+    `normal/spine/Boss/${GATLIN_SKELETON}`,
+    {
+      enter: 1.5,
+      ready: 1,
+      idle: 1,
+      gun_1: 1.4,
+      gun_2_ready: 0.5,
+      gun_2: 0.6,
+      gun_2_toidle: 0.5,
+      riot_laser: 0.8,
+      'riot_laser-idle': 0.6,
+      riot_fire_ready: 0.5,
+      riot_fire: 0.6,
+      riot_fire_idle: 0.6,
+      blade_1: 0.8,
+      blade_2: 0.8,
+      switch_RiottoGun: 0.5,
+      switch_RiottoBlade: 0.5,
+      switch_BladetoRiot: 0.5,
+      switch_GuntoRiot: 0.5,
+      shake: 0.6,
+    },
+    {
+      gun_1: { gun_1_left: 0.2, gun_1_right: 0.3 },
+      riot_laser: { riot_laser_left: 0.3, riot_laser_right: 0.4 },
+      riot_fire: { riot_fire_atk: 0.3 },
+      blade_1: { blade_1_left: 0.3, blade_1_right: 0.4 },
+      blade_2: { blade_2_left: 0.3, blade_2_right: 0.4 },
+    },
+    {
+      skins: ['skin1', 'skin2'],
+      bones: {
+        gatlin_muzzle: { x: -80, y: -120 },
+        cannon_muzzle: { x: 80, y: -120 },
+        quantou1: { x: -110, y: -40 },
+        quantou2: { x: 110, y: -40 },
+      },
+    },
+  ),
+  ...under('audio', 'audio/boss', GATLIN_SOUNDS),
 ];
 
 function airshipHulls(suffix: string): string[] {

@@ -1,7 +1,7 @@
 import { bullet } from '../../tables/common/bullet';
 import { MISSILE_FRAMES } from './enemies';
 import { atlas, under, type AssetName } from './types';
-import { BOXER_FRAMES, FROG_FRAMES } from '../../tables/chapters/fighterBossTables';
+import { BOXER_FRAMES, FROG_FRAMES, GATLIN_FRAMES } from '../../tables/chapters/fighterBossTables';
 
 /** Chapters whose enemy bullets have an atlas of their own ("enemyBullet" + chapter). */
 const CHAPTERS = 35;
@@ -39,6 +39,7 @@ const COMMON_ENEMY_FRAMES = [
   'fist_zd_51_5',
   ...BOXER_FRAMES,
   ...FROG_FRAMES,
+  ...GATLIN_FRAMES,
 ];
 
 /** Bullet atlases, the special bullets' prefabs, streak textures and hit sounds. */

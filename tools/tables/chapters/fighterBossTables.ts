@@ -41,6 +41,34 @@ export const FROG_BULLETS: Readonly<Record<number, readonly [number, readonly nu
   8281: [30, [1, 0, -180, 0, 4]],
 };
 
+/** The gatling's skeleton (its table names it), sounds, and the frames of its fists, lasers and knives. */
+export const GATLIN_SKELETON = 'skel_boss_gatlin';
+export const GATLIN_SOUNDS = [
+  'gatlin_transform',
+  'gatlin_gun_left',
+  'gatlin_gun_right',
+  'gatlin_gun_rotate',
+  'gatlin_fist',
+  'gatlin_fire',
+  'gatlin_missile',
+  'gatlin_balde_lr',
+  'gatlin_balde_bot',
+] as const;
+export const GATLIN_FRAMES = ['gatlin_fist', 'gatlin_laser', 'gatlin_knife'] as const;
+/** Bullets of the gatling's entries; the style each fires as. */
+export const GATLIN_BULLETS: Readonly<Record<number, readonly [number, readonly number[]]>> = {
+  7223: [1, [0]],
+  7224: [11, [3, -15, 15, 0]],
+  7225: [2, [5, -40, 40, 0]],
+  7226: [0, [0]],
+  7227: [2, [16, 0, 337.5, 0]],
+  7228: [30, [1, 0, -180, 0, 4]],
+  7229: [0, [0]],
+  7230: [0, [0]],
+  7231: [2, [24, 0, 345, 0]],
+  7232: [2, [5, -40, 40, 0]],
+};
+
 /** Every fighter row: one blast at the centre with "blast100", shakes 3 and 0. */
 const DEATH = { sk: '20,3;53,0', bla: '0,0,0,0,1,0,100' } as const;
 
@@ -153,11 +181,45 @@ function frogRow(r: ChapterRoster): RowSpec {
   return row;
 }
 
+/** A shot group at 100 %: wait, bullet, volleys, gap, wait after. */
+function group(wait: number, bullet: number, volleys: number, gap: number, after = 0): string {
+  return `${wait},${bullet},${volleys},${gap},100,${after}`;
+}
+
+/** The gatling of chapter 20 as it ships; hit points, entry, bar, body and the missiles' rhythm authored. */
+function gatlinRow(r: ChapterRoster): RowSpec {
+  const s = scale(r);
+  return {
+    id: 1,
+    spine: GATLIN_SKELETON,
+    app: `0,300,${BOSS_TRACKS[0]},300`,
+    hp: Math.round(28000 * s.hp),
+    hpp: '0,250,0,2,1',
+    atk: s.atk,
+    col: s.col,
+    cc: '1,0,0,300,260',
+    way: '',
+    ta: '',
+    ...DEATH,
+    ad: '5,10',
+    skill: '0;1;2;3;4;5',
+    a0: `1;${group(0, 7223, 10, 0.1)};${group(0, 7224, 10, 0.1)}`,
+    a1: `2;200,-200,0,20,200,0,-20,0,0,0;${group(0, 7225, 5, 0.8)};${group(0, 7232, 5, 0.8)}`,
+    a2: '3;15,0,30,-90,-30',
+    a3: `4;5,4;${group(0, 7227, 1, 0)};${group(3, 7228, 5, 2.5)}`,
+    a4: `5;800,-30,30;${group(0, 7229, 20, 0.1)};${group(0, 7230, 20, 0.1)}`,
+    a5: `6;2500,0.1;${group(0, 7231, 1, 0)}`,
+    exp: 650,
+  };
+}
+
 /** The fighter tables of every chapter folder whose roster names that kind. */
 export const fighterBossTables: readonly TableDef[] = allChapterRosters().flatMap((r): TableDef[] => {
   const folder = `${r.mode}/chapter_${r.chapter}`;
   const out: TableDef[] = [];
   if (r.bosses.some((b) => b.type === 112)) out.push({ name: `Boss_Boxing_${r.chapter}`, folder, rows: [boxerRow(r)] });
+  if (r.bosses.some((b) => b.type === 113))
+    out.push({ name: `Boss_Gatlin_${r.chapter}`, folder, rows: [gatlinRow(r)] });
   if (r.bosses.some((b) => b.type === 114)) out.push({ name: `Boss_Frog_${r.chapter}`, folder, rows: [frogRow(r)] });
   return out;
 });

@@ -106,6 +106,7 @@ function isSnakeBossId(id: number): boolean {
 export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
   18: [{ subStage: 15, type: 112, id: 1 }],
   20: [
+    { subStage: 5, type: 113, id: 1 },
     { subStage: 10, type: 112, id: 1 },
     { subStage: 15, type: 114, id: 1 },
   ],

@@ -1,5 +1,5 @@
 import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
-import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS } from '../chapters/fighterBossTables';
+import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS, GATLIN_BULLETS } from '../chapters/fighterBossTables';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -399,6 +399,9 @@ shots.push({ id: 1331, name: '敌方连发直线', bustyle: 9, image: 'enemy_zd_
 
 for (const [id, [bustyle, para]] of Object.entries(FROG_BULLETS)) {
   shots.push({ id: Number(id), name: '青蛙弹', bustyle, image: 'enemy_zd_3', para: [...para], speed: 450, body: 16 });
+}
+for (const [id, [bustyle, para]] of Object.entries(GATLIN_BULLETS)) {
+  shots.push({ id: Number(id), name: '加特林弹', bustyle, image: 'enemy_zd_1', para: [...para], speed: 600, body: 14 });
 }
 
 export const bullet: TableDef = commonTable('bullet', shots.map(toRecord));

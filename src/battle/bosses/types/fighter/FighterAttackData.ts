@@ -44,6 +44,21 @@ export class FighterAttackData {
   }
 }
 
+/** Every shot group of the entry, the lists as they are, in a program at (x, y). */
+export function allGroupsInto(entry: FighterAttackData, out: BossAttackPointData, x = 0, y = 0): BossAttackPointData {
+  out.bAvailable = true;
+  out.atkType = 0;
+  out.x = x;
+  out.y = y;
+  out.shootInterval = entry.shootInterval;
+  out.bulletIDs = entry.bulletIDs;
+  out.bulletNums = entry.bulletNums;
+  out.bulletIntervals = entry.bulletIntervals;
+  out.bulletAttackRates = entry.bulletAttackRates;
+  out.attackOverDelay = entry.attackOverDelay;
+  return out;
+}
+
 function one(list: number[], v: number): void {
   list.length = 1;
   list[0] = v;

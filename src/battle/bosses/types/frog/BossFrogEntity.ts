@@ -7,7 +7,7 @@ import { GameConfig } from '../../../../framework/GameConfig';
 import { battleRoster } from '../../../battleRoster';
 import { AttackPoint } from '../../AttackPoint';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
-import type { FighterAttackData } from '../fighter/FighterAttackData';
+import { allGroupsInto, type FighterAttackData } from '../fighter/FighterAttackData';
 import { FighterBoss } from '../fighter/FighterBoss';
 
 /** Per attack type 1 to 8: the emitter's node, its animation and its sound. */
@@ -127,17 +127,7 @@ export class BossFrogEntity extends FighterBoss {
 
   /** The entry's place at the index and its bullet lists as they are. */
   _getAtkData(entry: FighterAttackData, index = 0, out = new BossAttackPointData(true)): BossAttackPointData {
-    out.bAvailable = true;
-    out.atkType = 0;
-    out.x = entry.x[index] ?? 0;
-    out.y = entry.y[index] ?? 0;
-    out.shootInterval = entry.shootInterval;
-    out.bulletIDs = entry.bulletIDs;
-    out.bulletNums = entry.bulletNums;
-    out.bulletIntervals = entry.bulletIntervals;
-    out.bulletAttackRates = entry.bulletAttackRates;
-    out.attackOverDelay = entry.attackOverDelay;
-    return out;
+    return allGroupsInto(entry, out, entry.x[index] ?? 0, entry.y[index] ?? 0);
   }
 
   protected updateAttack(dt: number): void {
