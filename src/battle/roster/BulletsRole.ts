@@ -30,6 +30,10 @@ export interface BulletsRole {
   readonly selfBullets: ReadonlyMap<number, readonly Entity[]>;
   /** The wingmen's ligature beams. */
   readonly friendBullets: readonly Entity[];
+  /** A ligature line joins the beams: its node into the bullet layer. */
+  addWineLigatureBullet(link: Entity): void;
+  /** A ligature line leaves the beams; its node is detached only when asked. */
+  removeWineLigatureBullet(link: Entity, detach?: boolean): void;
   /** The chapter's enemy bullet atlas (bosses take sprites of their own from it), null until loaded. */
   readonly enemyBulletAtlas: SpriteAtlas | null;
   /**
@@ -76,6 +80,8 @@ export const nullBullets: BulletsRole = {
   enemyBullets: new Map(),
   selfBullets: new Map(),
   friendBullets: none,
+  addWineLigatureBullet: () => unwired('bullets'),
+  removeWineLigatureBullet: () => undefined,
   enemyBulletAtlas: null,
   selfLists: noLists,
   enemyLists: noLists,

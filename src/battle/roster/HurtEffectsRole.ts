@@ -35,6 +35,8 @@ export interface HurtEffectsRole {
     value: number,
     offset: { x: number; y: number } | null,
   ): void;
+  /** The wingmen's ligature hit: the flash "all" at a battle-layer point (optional until it lands). */
+  createWinLigatureHurtEffect?(pos: { x: number; y: number }, scale?: number): void;
   /** Its battle loads have all finished. */
   readonly loadFinish: boolean;
   preLoad(): void;

@@ -21,7 +21,8 @@ export const wingmenNames: AssetName[] = [
     Object.fromEntries(skillKeys.map((key) => [`light_${key}`, 1])),
   ),
   skeleton('normal/spine/wingmen/skel_dunpoint', { play: 0.3 }),
+  skeleton('normal/spine/wingmen/skel_skilllight', { main1: 0.5 }),
   skeleton('normal/spine/wingmen/skel_hudun', { play: 0.3, apear: 0.3, idle: 1, broken: 0.4 }),
   ...skillKeys.map((key) => skeleton(`normal/spine/wingmen/skel_${key}_front`, { play: 0.6, idle: 1 })),
-  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly']),
+  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill']),
 ];

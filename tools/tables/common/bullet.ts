@@ -258,6 +258,8 @@ const shots: Shot[] = [
     image: `zd_turret_${id - 510}`,
     speed: 2000,
   })),
+  // The charge cannon's wave.
+  { id: 520, name: '蓄能波', bustyle: 0, image: 'zd_engrywave', speed: 1400, body: 60, pierce: true, scale: 1.5 },
   // Copy drones: line 901 fires 199, line 911 fires 208 to 212.
   { id: 199, name: '僚机子弹', bustyle: 0, image: 'zd_copy_1', speed: 1800 },
   ...range(208, 212).map((id): Shot => ({

@@ -21,6 +21,12 @@ const FRENZY_SHELL = 510;
 const TURRET_SHELL = 100;
 /** The homing missiles a missile turret fires (style-22 records 22 to 26). */
 const MISSILE_FIRST = 22;
+/** The lightning balls (style-31 records 16 to 21). */
+const BALL_FIRST = 16;
+/** The charge cannon's wave. */
+const CANNON_SHELL = 520;
+/** The ligature figure: a triangle of three points joined by three lines. */
+const LIGATURE_FIGURE = '0,150*130,-75*-130,-75#0,1*1,2*2,0';
 
 /** Skill values by kind and level, as the turret skills read them. */
 function skillValues(kind: number, lv: number): number[] {
@@ -29,20 +35,24 @@ function skillValues(kind: number, lv: number): number[] {
       // Hit points (% of the shield base), hit box width, height, offset x, y, speed, life, launch x, y, scale.
       return [100 + 20 * lv, 160, 40, 0, 0, 300, 3, 0, 60, 1];
     case 3:
-      return [2 + lv, 0.5];
+      // Percent of the heal base restored over one use.
+      return [20 + 5 * lv];
     case 4:
       // One fire data: a group of missiles every 1.2 s while the skill runs.
       return [0, 20, 1.2, MISSILE_FIRST - 1 + Math.min(lv, 5), 2 + Math.ceil(lv / 2), 0.15, 100, 0];
     case 5:
-      return [50 + 10 * lv, 3 + lv, 200, 8, 600, 150, 3, 1, 0, 0, 3];
+      // The ball screen's fire data (lightning-ball records 16 to 21), then ball speed, link range, links at once.
+      return [0, 60, 2.5, BALL_FIRST - 1 + lv, 1, 0, 100, 0, 600, 300, 2 + Math.ceil(lv / 2)];
     case 6:
-      return [1.5 + 0.1 * lv, 0.05];
+      return [];
     case 7:
-      return [30 + 10 * lv];
+      // Turn speed, turn acceleration, outward speed, outward acceleration, attack factor, line width.
+      return [30 + 5 * lv, 10, 80, 40, 1 + 0.2 * lv, 12];
     case 8:
-      return [200 + 50 * lv, 1.2];
+      // The cannon's fire data, then the charge time.
+      return [0, 80, 0.1, CANNON_SHELL, 1, 0, 150 + 30 * lv, 0, 1.2];
     case 9:
-      return [10 + 5 * lv];
+      return [];
     case 10: {
       // Fire data of the frenzy shells; [2] paces the first barrel. Two barrels from level 4.
       const cool = Math.round((0.2 - 0.015 * lv) * 1000) / 1000;
@@ -75,7 +85,7 @@ function record(kind: number, lv: number): RowSpec {
     planelight1: skill ? `skel_${key}_back` : '',
     effcontinue: kind === 3 || kind === 2 ? 1 : 0,
     initialatk: kind === 7 ? 30 + 10 * lv : 0,
-    extra: kind === 7 ? '1,2#2,3#3,4#4,1' : '',
+    extra: kind === 7 ? LIGATURE_FIGURE : '',
     ratio: lv === 1 ? (kind === 1 ? 20 : 10) : 0,
     seat: 2,
     icon: [`${key}_${lv}`, 'idle'],

@@ -7,6 +7,7 @@ import { NodeInPlane } from '../NodeInPlane';
 import { WineLineMove } from './WineLineMove';
 import { WinePlane } from './WinePlane';
 import { LIGHTING_PREFAB, STREAK_PREFAB } from './winePools';
+import { SKILL_LIGHT_PREFAB } from './skills/WineSkillLight';
 
 function child(name: string, parent: Node, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -86,7 +87,16 @@ function lightingNode(): Node {
   return root;
 }
 
+/** The skill light over the main plane. */
+function skillLightNode(): Node {
+  const root = new Node(SKILL_LIGHT_PREFAB);
+  root.addComponent(Skeleton);
+  root.active = false;
+  return root;
+}
+
 export function registerWinePrefabs(): void {
+  registerPrefab(SKILL_LIGHT_PREFAB, skillLightNode);
   registerPrefab(WinePlane.PrefabName, winePlaneNode);
   registerPrefab(STREAK_PREFAB, streakNode);
   registerPrefab(WINE_LINE_PREFAB, () => lineNode(WINE_LINE_PREFAB).root);

@@ -1,9 +1,9 @@
 import type { TableRow } from '../../../../data/beans/DesignTable';
-import { Node } from '../../../../engine/Node';
 import { audioManager } from '../../../../framework/AudioManager';
 import { battleRoster } from '../../../battleRoster';
-import { FireShells } from '../../../bullets/FireShells';
+import type { FireShells } from '../../../bullets/FireShells';
 import { PilotTurretSkill } from '../wineTypes';
+import { skillFirePoint } from './fireGroups';
 import { WineBaseSkill } from './WineBaseSkill';
 
 const MISSILE_SOUND = 'targetFly';
@@ -29,12 +29,7 @@ export class WineAddFireSkill extends WineBaseSkill {
     this.attached = false;
     this.m_fire?.node.destroy();
     this.m_fire = null;
-    if (v.length < 2) return;
-    const holder = new Node('missile');
-    holder.setPosition(v[0], v[1]);
-    const fire = holder.addComponent(FireShells);
-    fire.setData(v.slice(), { attack: 0 }, false, this.plane);
-    this.m_fire = fire;
+    this.m_fire = skillFirePoint('missile', v, this.plane);
   }
 
   protected override keepCounts(): boolean {
