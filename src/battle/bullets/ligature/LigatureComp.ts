@@ -99,7 +99,7 @@ export class LigatureComp extends Entity {
   }
 
   override onCollide(other: ColliderComp): void {
-    const e = other.entity as Hurtable | null;
+    const e: Hurtable | null = other.entity;
     if (e === null) return;
     if (!this._collideOldArr.includes(e)) {
       if (e.hurt !== undefined) {

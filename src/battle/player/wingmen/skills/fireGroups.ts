@@ -14,7 +14,12 @@ export function groupsOf8(list: unknown): number[][] {
 }
 
 /** A skill's own fire point on a new node at the list's ([0], [1]), owned by its turret; null for a list under 2 numbers. */
-export function skillFirePoint(name: string, list: readonly number[], owner: Entity | null, through = false): FireShells | null {
+export function skillFirePoint(
+  name: string,
+  list: readonly number[],
+  owner: Entity | null,
+  through = false,
+): FireShells | null {
   if (list.length < 2) return null;
   const holder = new Node(name);
   holder.setPosition(list[0], list[1]);
