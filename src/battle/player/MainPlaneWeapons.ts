@@ -21,6 +21,10 @@ export interface FirePointLike {
   setCoolTime(value: number): void;
   /** Its pattern's bullet style; 0 when unarmed. */
   getType(): number;
+  /** Hands a switch and its values to the pattern (the knife ring's enlarged form). */
+  changeScreenData?(on: unknown, values: unknown): void;
+  /** Its pattern, or null. */
+  getScreen?(): object | null;
 }
 
 /** Where the plane's fire points come from (tests put recording ones here). */

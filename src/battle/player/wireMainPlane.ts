@@ -11,6 +11,7 @@ import { MainPlaneParts } from './MainPlaneParts';
 import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { registerPlaneChildPrefabs } from './mainPlaneChildPrefabs';
+import { registerMechaSkills } from './mecha/mechaSkills';
 import { registerMechaPanelPrefab } from './mecha/mechaUIPrefab';
 import { PlaneMgr } from './PlaneManager';
 
@@ -50,4 +51,5 @@ export function wireMainPlaneData(): void {
   RPMgr.sources.checkCanStarUp = (type) => MainPlaneMgr.checkCanStarUp(type);
   RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();
   registerMechaPanelPrefab();
+  registerMechaSkills();
 }

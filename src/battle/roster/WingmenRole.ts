@@ -2,6 +2,7 @@ import { unwired } from './unwired';
 import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import type { TableRow } from '../../data/beans/DesignTable';
+import type { Skeleton } from '../../engine/components/Skeleton';
 
 /** A wingman turret plane as the pick screen hosts it in its slot. */
 export interface WinePlaneView {
@@ -57,6 +58,10 @@ export interface WingmenRole {
   refreshFireState(): void;
   /** Starts the full-suit look on the plane's two suit nodes. */
   setSuitChangePic(suitId: number, quality: number, changeNode: Node, commonNode: Node): void;
+  /** The next hit-spark skeleton ("skel_dunpoint") of the shields' rotating pool, or null. */
+  getDunPointAnim(): Skeleton | null;
+  /** The wingman shield value of the current wingman technology level with its bonuses (`data.shieldInit`). */
+  readonly shieldInit: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -83,4 +88,6 @@ export const nullWingmen: WingmenRole = {
   ballHideTime: 0,
   refreshFireState: () => undefined,
   setSuitChangePic: () => unwired('wingmen'),
+  getDunPointAnim: () => null,
+  shieldInit: 0,
 };

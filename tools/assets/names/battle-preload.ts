@@ -39,7 +39,7 @@ const battleSkeletons: Record<string, Record<string, number>> = {
   skel_blast9: { animation: 0.7, play: 0.7 },
   skel_sword_skill: { animation: 1.2 },
   skel_shield_skill_back: { animation: 1.5 },
-  skel_shield_skill_front: { animation: 1.5 },
+  skel_shield_skill_front: { animation: 1.5, play: 0.5, idle: 1, finish: 0.4 },
   skel_deer_skill_bg: { animation: 1.5 },
   skel_deer_skill_mid: { animation: 1.5 },
   skel_deer_skill_front: { animation: 1.5 },

@@ -68,13 +68,34 @@ export const mainPlaneNames: AssetName[] = [
     'hpbar_back',
     'hpbar_mid',
     'hpbar_front',
+    // The wingman shield's hit-point line.
+    'xian',
   ]),
   ...under('prefab', 'prefab/battle/mainPlane', ['paoku_1', 'paoku_2', 'paoku_3', 'below', 'relief', 'challengeAnim', 'hpBar']),
   ...under('clip', 'animation/MainPlane', ['paoku_1', 'paoku_2', 'paoku_3']),
   skeleton('normal/spine/mainPlane/skel_challengeAnim', { play1: 1, play2: 1 }),
   ...under('prefab', 'prefab/battle/mainPlane', ['CopyPlane']),
   ...mechaPanelNames(),
+  ...shieldNames(),
 ];
+
+/** The shield mecha's ring picture, the wingman shield, the shields' hit spark and their sounds. */
+function shieldNames(): AssetName[] {
+  return [
+    // 712 is no shipped plane, but its skill's ring picture lives in its atlas.
+    atlas('normal/texture/mainPlane/package_mainPlane_trans_712', ['crazy']),
+    skeleton('normal/spine/Battle/skel_hudun', {
+      play: 0.4,
+      apear: 0.3,
+      idle: 1,
+      hurt1: 1,
+      hurt2: 1,
+      die: 0.5,
+    }),
+    skeleton('normal/spine/Battle/skel_dunpoint', { play: 0.3 }),
+    ...under('audio', 'audio/battle', ['shieldSkill', 'shieldCreate', 'shieldBroken']),
+  ];
+}
 
 /** The mecha skill panel: its prefab and slot view, atlas and clips (the hangar's "mainPlaneUI" is with the home screen's). */
 function mechaPanelNames(): AssetName[] {
