@@ -12,6 +12,8 @@ import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { registerPlaneChildPrefabs } from './mainPlaneChildPrefabs';
 import { registerMechaSkills } from './mecha/mechaSkills';
+import { MainDunComp } from './shield/MainDunComp';
+import { wineShieldClass } from './wingmen/wineShields';
 import { registerMechaPanelPrefab } from './mecha/mechaUIPrefab';
 import { PlaneMgr } from './PlaneManager';
 
@@ -52,4 +54,5 @@ export function wireMainPlaneData(): void {
   RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();
   registerMechaPanelPrefab();
   registerMechaSkills();
+  wineShieldClass.cls = MainDunComp;
 }

@@ -60,8 +60,6 @@ export interface WingmenRole {
   setSuitChangePic(suitId: number, quality: number, changeNode: Node, commonNode: Node): void;
   /** The next hit-spark skeleton ("skel_dunpoint") of the shields' rotating pool, or null. */
   getDunPointAnim(): Skeleton | null;
-  /** The wingman shield value of the current wingman technology level with its bonuses (`data.shieldInit`). */
-  readonly shieldInit: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -89,5 +87,4 @@ export const nullWingmen: WingmenRole = {
   refreshFireState: () => undefined,
   setSuitChangePic: () => unwired('wingmen'),
   getDunPointAnim: () => null,
-  shieldInit: 0,
 };

@@ -79,21 +79,13 @@ export const mainPlaneNames: AssetName[] = [
   ...shieldNames(),
 ];
 
-/** The shield mecha's ring picture, the wingman shield, the shields' hit spark and their sounds. */
+/** The shield mecha's ring picture and the shields' sounds. */
 function shieldNames(): AssetName[] {
   return [
     // 712 is no shipped plane, but its skill's ring picture lives in its atlas.
     atlas('normal/texture/mainPlane/package_mainPlane_trans_712', ['crazy']),
-    skeleton('normal/spine/Battle/skel_hudun', {
-      play: 0.4,
-      apear: 0.3,
-      idle: 1,
-      hurt1: 1,
-      hurt2: 1,
-      die: 0.5,
-    }),
-    skeleton('normal/spine/Battle/skel_dunpoint', { play: 0.3 }),
-    ...under('audio', 'audio/battle', ['shieldSkill', 'shieldCreate', 'shieldBroken']),
+    // The wingman shield's picture, spark and launch sound are with the wingmen's names.
+    ...under('audio', 'audio/battle', ['shieldSkill', 'shieldBroken']),
   ];
 }
 

@@ -22,7 +22,15 @@ export const wingmenNames: AssetName[] = [
   ),
   skeleton('normal/spine/wingmen/skel_dunpoint', { play: 0.3 }),
   skeleton('normal/spine/wingmen/skel_skilllight', { main1: 0.5 }),
-  skeleton('normal/spine/wingmen/skel_hudun', { play: 0.3, apear: 0.3, idle: 1, broken: 0.4 }),
+  skeleton('normal/spine/wingmen/skel_hudun', {
+    play: 0.3,
+    apear: 0.3,
+    idle: 1,
+    broken: 0.4,
+    hurt1: 1,
+    hurt2: 1,
+    die: 0.5,
+  }),
   ...skillKeys.map((key) => skeleton(`normal/spine/wingmen/skel_${key}_front`, { play: 0.6, idle: 1 })),
   ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill']),
 ];

@@ -13,6 +13,7 @@ import { nullWingmen } from '../../roster/WingmenRole';
 import { GameRuleMgr } from '../../rules/GameRuleManager';
 import { BattleLayer } from '../../scene/BattleLayer';
 import { PlaneMgr } from '../PlaneManager';
+import { WinePlaneMgr } from '../wingmen/WinePlaneManager';
 import { MainDunComp } from './MainDunComp';
 
 class FixedBullet extends Bullet {
@@ -67,9 +68,9 @@ beforeEach(() => {
   sparks = 0;
   GConst.GameAble = true;
   GameRuleMgr._gameState = GameState.Battle;
+  WinePlaneMgr.data.shieldInit = 1000;
   fakeRole('wingmen', {
     ...nullWingmen,
-    shieldInit: 1000,
     getDunPointAnim: () => {
       sparks++;
       return new Node('spark').addComponent(Skeleton);

@@ -19,6 +19,7 @@ import { ColliderComp } from '../../collide/ColliderComp';
 import { Entity } from '../../Entity';
 import { GameRuleMgr } from '../../rules/GameRuleManager';
 import { PlaneMgr } from '../PlaneManager';
+import { WinePlaneMgr } from '../wingmen/WinePlaneManager';
 import { playDunSpark } from './dunSpark';
 
 const PICTURE = 'skel_hudun';
@@ -109,7 +110,7 @@ export class MainDunComp extends Entity {
     shape[3] = width;
     shape[4] = n(2);
     this.collider?.setData(shape);
-    this.m_hp = this.m_fullHp = (n(0) / 100) * battleRoster.wingmen.shieldInit;
+    this.m_hp = this.m_fullHp = (n(0) / 100) * WinePlaneMgr.data.shieldInit;
     this.showHp();
     this.m_animNode?.setScale(this.m_scaleX, this.m_scaleY);
     this.m_labNode?.setPosition(180 * this.m_scaleX + 40, 50 * this.m_scaleY + 15);
