@@ -7,6 +7,7 @@ import { SnakeEntity } from './snake/SnakeEntity';
 import { registerFireParticlePrefab } from './fireParticlePrefab';
 import { registerFighters } from './types/fighter/registerFighters';
 import { registerTurretBosses } from './turret/registerTurretBosses';
+import { wireSpider } from './types/spider/wireSpider';
 
 /** The boss manager's role, the generic boss and the snake of type 100, the scripted kinds, the sword marker's and the fire particle's prefabs. */
 export function wireBosses(): void {
@@ -25,4 +26,5 @@ export function wireBosses(): void {
   registerFireParticlePrefab();
   registerFighters();
   registerTurretBosses();
+  wireSpider();
 }
