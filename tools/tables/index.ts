@@ -34,6 +34,7 @@ import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
 import { fighterBossTables } from './chapters/fighterBossTables';
 import { turretBossFolderTables } from './chapters/turretBossTables';
+import { spiderBossTables } from './chapters/spiderBossTables';
 import { gameMapTables } from './map/gameMaps';
 import { expeditLoot, hardLoot, normalLoot } from './common/loot';
 import { writeTables } from './writeTables';
@@ -106,6 +107,7 @@ export const folderTables: readonly TableDef[] = [
   ...genericBossTables,
   ...fighterBossTables,
   ...turretBossFolderTables,
+  ...spiderBossTables,
   ...enemyFolderTables,
   ...formationFolderTables,
   ...gameMapTables,

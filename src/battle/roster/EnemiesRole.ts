@@ -20,6 +20,9 @@ export interface SpawnedPlaneLike {
   setStandByTime?(seconds: number): void;
   setFirstShootDelay?(seconds: number): void;
   initPropertyRate?(rate: readonly number[]): void;
+  /** Every enemy has them; a boss that moves its own spawns reads them. */
+  readonly isDead?: boolean;
+  die?(type: EnemyDestroyType): void;
 }
 
 /** A ship, ship turret, ligature or train as the wave schedule sets it up. */

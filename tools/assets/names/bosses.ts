@@ -14,6 +14,7 @@ import {
 } from '../../tables/chapters/fighterBossTables';
 import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
+import { spiderNames } from './spiderBoss';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
@@ -168,6 +169,7 @@ export const bossNames: AssetName[] = [
     },
   ),
   ...under('audio', 'audio/boss', GATLIN_SOUNDS),
+  ...spiderNames,
 ];
 
 function airshipHulls(suffix: string): string[] {

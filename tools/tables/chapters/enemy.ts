@@ -74,7 +74,8 @@ function planeRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSp
     turn: size === 'small' ? 1 : 0,
     hpp: size === 'small' ? 0 : 1,
     ain: size === 'small' ? 3 : size === 'medium' ? 2.5 : 2,
-    fst: attackText(size, seed),
+    // The spider's small spiders only run into the plane.
+    fst: r.bossSmall.includes(id) ? '' : attackText(size, seed),
     sec: big ? `0,-80;0.3,${SHOTS.large[(seed + 1) % 3]},5,0.2,80` : '',
     da: big ? `0,0;0,${SHOTS.medium[seed % 3]},1,0,100` : '',
     db: big ? 1 : 0,
@@ -171,6 +172,7 @@ function sized(r: ChapterRoster): [number, Size][] {
     ...r.large.map((id): [number, Size] => [id, 'large']),
     ...r.missiles.map((id): [number, Size] => [id, 'missile']),
     ...r.turrets.map((id): [number, Size] => [id, 'turret']),
+    ...r.bossSmall.map((id): [number, Size] => [id, 'small']),
   ];
 }
 

@@ -4,6 +4,8 @@
  * they write agree whichever of them is built first.
  */
 
+import { SMALL_SPIDER, SPIDER_CHAPTERS, SPIDER_ID, SPIDER_TYPE } from './spiderBossTables';
+
 export type ChapterMode = 'normal' | 'hard';
 
 /** Open chapters per mode: the first numbers of `MaxMainStage` "20*35" and `HardMainStage` "17*35". */
@@ -39,6 +41,8 @@ export interface ChapterRoster {
   /** Ids of the common "track" table the chapter's waves fly. */
   tracks: number[];
   bosses: ChapterBoss[];
+  /** Small enemies only its bosses send (the spider's small spiders), in the plane table too. */
+  bossSmall: number[];
 }
 
 /** Entry tracks from the top of the screen, sweeps and dives; the track generator gives each its shape. */
@@ -104,13 +108,22 @@ function isSnakeBossId(id: number): boolean {
 
 /** Scripted bosses of the normal chapters; each takes its sub-stage from the generic boss that would stand there. */
 export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
-  18: [{ subStage: 15, type: 112, id: 1 }],
+  14: [spider(15)],
+  15: [spider(15)],
+  17: [spider(15)],
+  18: [{ subStage: 15, type: 112, id: 1 }, spider(10)],
+  19: [spider(10)],
+  // Chapter 20's spider record ships for the boss challenge; its two boss sub-stages hold the boxer and the frog.
   20: [
     { subStage: 5, type: 113, id: 1 },
     { subStage: 10, type: 112, id: 1 },
     { subStage: 15, type: 114, id: 1 },
   ],
 };
+
+function spider(subStage: number): ChapterBoss {
+  return { subStage, type: SPIDER_TYPE, id: SPIDER_ID };
+}
 
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
 function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
@@ -156,6 +169,7 @@ export function chapterRoster(mode: ChapterMode, chapter: number): ChapterRoster
     runs: [1, 2],
     tracks: [...ENTRY_TRACKS, ...ATTACK_TRACKS, MISSILE_TRACK],
     bosses: bossesOf(mode, chapter),
+    bossSmall: mode === 'normal' && SPIDER_CHAPTERS.includes(chapter) ? [SMALL_SPIDER] : [],
   };
 }
 

@@ -1,5 +1,6 @@
 import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
 import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS, GATLIN_BULLETS } from '../chapters/fighterBossTables';
+import { SPIDER_BULLETS } from '../chapters/spiderBossTables';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -398,6 +399,9 @@ BOXER_GATLIN_BULLETS.forEach((id, i) => {
 });
 // The airship of chapter 3 fires a long line of this one.
 shots.push({ id: 1331, name: '敌方连发直线', bustyle: 9, image: 'enemy_zd_2', para: [3, 20], speed: 450, body: 14 });
+// The spider's bullets.
+for (const [id, bustyle, para, name] of SPIDER_BULLETS)
+  shots.push({ id, name, bustyle, image: 'enemy_zd_2', para, speed: 350, body: 14 });
 
 for (const [id, [bustyle, para]] of Object.entries(FROG_BULLETS)) {
   shots.push({ id: Number(id), name: '青蛙弹', bustyle, image: 'enemy_zd_3', para: [...para], speed: 450, body: 16 });

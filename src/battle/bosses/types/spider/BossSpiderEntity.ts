@@ -22,10 +22,7 @@ const NO_GROUPS: TrackGroupLike[] = [];
 const NO_LIVE: number[] = [];
 
 /** A small spider as the boss drives it. */
-type SmallSpider = SpawnedPlaneLike & {
-  readonly isDead?: boolean;
-  die?(type: EnemyDestroyType): void;
-};
+type SmallSpider = SpawnedPlaneLike;
 
 /**
  * Boss type 110: a skeleton body that walks its track, fires point-set attacks and, in attack 4,
@@ -128,7 +125,7 @@ export class BossSpiderEntity extends PointSetBoss {
 
   /** One small spider at a side edge, aimed at where the plane is now. */
   spawnSpider(): void {
-    const plane = battleRoster.enemies.addPlane(this._enemyId) as SmallSpider | null;
+    const plane = battleRoster.enemies.addPlane(this._enemyId);
     if (plane === null) return;
     plane.setExp(0);
     const random = services.random;
