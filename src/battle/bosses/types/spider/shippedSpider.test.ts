@@ -51,8 +51,11 @@ describe.each(CHAPTERS)('the spider of chapter %d', (chapter) => {
           expect(isAttackStyle(Number(b.bustyle))).toBe(true);
         }
     expect(read(`normal/chapter_${chapter}/enemy_${chapter}.json`)['1100']).toBeDefined();
-    const stage = read(`normal/chapter_${chapter}/stage_${chapter}_15.json`);
-    expect(stage.allID.some((id) => stage[String(id)].tpe === 110 && String(stage[String(id)].nor) === '1')).toBe(true);
+    const spiderStages = [10, 15].filter((sub) => {
+      const stage = read(`normal/chapter_${chapter}/stage_${chapter}_${sub}.json`);
+      return stage.allID.some((id) => stage[String(id)].tpe === 110 && String(stage[String(id)].nor) === '1');
+    });
+    expect(spiderStages).toEqual([chapter === 18 ? 10 : 15]);
   });
 
   it('plays its opening cycle through: every attack ends, in the order of its rules', () => {
