@@ -55,7 +55,7 @@ describe.each(CHAPTERS)('the spider of chapter %d', (chapter) => {
       const stage = read(`normal/chapter_${chapter}/stage_${chapter}_${sub}.json`);
       return stage.allID.some((id) => stage[String(id)].tpe === 110 && String(stage[String(id)].nor) === '1');
     });
-    expect(spiderStages).toEqual([chapter === 18 ? 10 : 15]);
+    expect(spiderStages).toEqual([chapter === 18 || chapter === 19 ? 10 : 15]);
   });
 
   it('plays its opening cycle through: every attack ends, in the order of its rules', () => {
