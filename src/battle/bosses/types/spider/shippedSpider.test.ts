@@ -55,7 +55,8 @@ describe.each(CHAPTERS)('the spider of chapter %d', (chapter) => {
       const stage = read(`normal/chapter_${chapter}/stage_${chapter}_${sub}.json`);
       return stage.allID.some((id) => stage[String(id)].tpe === 110 && String(stage[String(id)].nor) === '1');
     });
-    expect(spiderStages).toEqual([chapter === 18 || chapter === 19 ? 10 : 15]);
+    const placed: Record<number, number[]> = { 14: [15], 15: [15], 17: [15], 18: [10], 19: [10], 20: [] };
+    expect(spiderStages).toEqual(placed[chapter]);
   });
 
   it('plays its opening cycle through: every attack ends, in the order of its rules', () => {
