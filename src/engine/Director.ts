@@ -238,6 +238,22 @@ export class Director {
     if (this.tickers.indexOf(t) < 0) this.tickers.push(t);
   }
 
+  /** Takes the tickers registered now out of the frame into `into`; `resumeTickers` puts exactly those back. */
+  pauseTickersInto(into: Ticker[]): void {
+    for (let i = 0; i < this.tickers.length; i++) {
+      const t = this.tickers[i];
+      if (t === null) continue;
+      into.push(t);
+      this.tickers[i] = null;
+      this.tickerHoles = true;
+    }
+    this.compactTickers();
+  }
+
+  resumeTickers(list: readonly Ticker[]): void {
+    for (let i = 0; i < list.length; i++) this.addTicker(list[i]);
+  }
+
   removeTicker(t: Ticker): void {
     const i = this.tickers.indexOf(t);
     if (i < 0) return;

@@ -318,3 +318,27 @@ describe('stopping', () => {
     expect(tweenSystem.count()).toBe(0);
   });
 });
+
+describe('parking the running tweens', () => {
+  it('parks the tweens running now; later ones run on, and a resume steps exactly the parked ones again', () => {
+    const before = { v: 0 };
+    const stopped = { v: 0 };
+    tween(before).to(1, { v: 1 }).start();
+    const stoppedTween = tween(stopped).to(1, { v: 1 }).start();
+    const parked: Parameters<typeof tweenSystem.resumeList>[0][number][] = [];
+    tweenSystem.pauseRunningInto(parked);
+    const after = { v: 0 };
+    tween(after).to(1, { v: 1 }).start();
+    frames(30);
+    expect(before.v).toBe(0);
+    expect(after.v).toBeCloseTo(0.5, 9);
+    // Stopped while parked (directly or by target) stays stopped.
+    stoppedTween.stop();
+    Tween.stopAllByTarget(after);
+    tweenSystem.resumeList(parked);
+    frames(30);
+    expect(before.v).toBeCloseTo(0.5, 9);
+    expect(stopped.v).toBe(0);
+    expect(after.v).toBeCloseTo(0.5, 9);
+  });
+});

@@ -15,6 +15,9 @@ export interface TweenRunner {
  * stopped during the frame leaves a hole that is closed after the walk, so the list never shifts
  * under the loop and the walk allocates nothing.
  */
+/** `_slot` of a tween taken out by `pauseRunningInto`. */
+const PARKED = -2;
+
 export class TweenSystem {
   private list: (TweenRunner | null)[] = [];
   private size = 0;
@@ -22,6 +25,8 @@ export class TweenSystem {
   private paused = false;
   private walking = false;
   private current: TweenRunner | null = null;
+  /** Tweens taken out by `pauseRunningInto`, until resumed or stopped. */
+  private readonly parked: TweenRunner[] = [];
 
   update(dt: number): void {
     if (this.paused) return;
@@ -69,6 +74,8 @@ export class TweenSystem {
       const r = this.list[i];
       if (r !== null && r.target === target) this.detach(r);
     }
+    for (let i = 0; i < this.parked.length; i++) if (this.parked[i].target === target) this.detach(this.parked[i]);
+    this.dropUnparked();
     if (this.holes && !this.walking) this.compact();
   }
 
@@ -77,11 +84,39 @@ export class TweenSystem {
       const r = this.list[i];
       if (r !== null) this.detach(r);
     }
+    for (let i = 0; i < this.parked.length; i++) this.detach(this.parked[i]);
+    this.parked.length = 0;
     if (this.holes && !this.walking) this.compact();
   }
 
   pauseAll(): void {
     this.paused = true;
+  }
+
+  /**
+   * Takes every tween running now out of the walk and appends it to `into`; tweens started later
+   * run on. `resumeList` steps exactly those again, except any stopped or restarted meanwhile.
+   */
+  pauseRunningInto(into: TweenRunner[]): void {
+    for (let i = 0; i < this.size; i++) {
+      const r = this.list[i];
+      if (r === null) continue;
+      this.detach(r);
+      r._slot = PARKED;
+      into.push(r);
+      this.parked.push(r);
+    }
+    if (this.holes && !this.walking) this.compact();
+  }
+
+  resumeList(list: readonly TweenRunner[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r._slot !== PARKED) continue;
+      r._slot = -1;
+      this.add(r);
+    }
+    this.dropUnparked();
   }
 
   resumeAll(): void {
@@ -107,11 +142,23 @@ export class TweenSystem {
 
   private detach(r: TweenRunner): void {
     const i = r._slot;
+    // A parked tween that is stopped is not resumed.
+    if (i === PARKED) r._slot = -1;
     if (i < 0 || this.list[i] !== r) return;
     this.list[i] = null;
     r._slot = -1;
     if (r === this.current) stepState.stopped = true;
     this.holes = true;
+  }
+
+  /** Forgets parked tweens that were stopped, restarted or resumed. */
+  private dropUnparked(): void {
+    let w = 0;
+    for (let i = 0; i < this.parked.length; i++) {
+      const r = this.parked[i];
+      if (r._slot === PARKED) this.parked[w++] = r;
+    }
+    this.parked.length = w;
   }
 
   private compact(): void {
