@@ -10,6 +10,7 @@ import { GameEvent } from '../../framework/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { warnOnce } from '../../framework/ui/warnOnce';
+import { challengeDue, shouldOfferChallenge, type ChallengeCase } from '../ui/challengeRule';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
@@ -167,18 +168,13 @@ export async function startBattle(bm: BattleManager): Promise<void> {
       return;
     }
   }
-  if (challengeOffered(bm)) {
-    if (GFunc.T1ADModeSwitch() >= 0) return again(bm);
-    const r = services.random.random();
-    const gate = (CDMgr.getGlobalNumberArr(GBKey.RemouldSkill)?.[2] ?? 0) / 100;
-    if (r >= gate && GameConfig.ADAble) {
-      bm.battleStart = false;
-      const offer = await createScreen(CHALLENGE_PREFAB);
-      if (offer === null) return again(bm);
-      offer.closeCall = () => again(bm);
-      return;
-    }
-    return again(bm);
+  const c = challengeCase(bm);
+  if (challengeDue(c)) {
+    if (!shouldOfferChallenge(c, () => services.random.random())) return again(bm);
+    bm.battleStart = false;
+    // The offer starts the sub-stage itself when it closes, taken or not.
+    if ((await createScreen(CHALLENGE_PREFAB)) === null) return again(bm);
+    return;
   }
   bm.battleStart = true;
   bm._checkStart();
@@ -190,11 +186,23 @@ function again(bm: BattleManager): void {
   bm.startBattle();
 }
 
-/** The challenge offer comes on sub-stage 1 from the challenge level on, or of a replayed earlier chapter, once a battle. */
+function challengeCase(bm: BattleManager): ChallengeCase {
+  return {
+    mainStage: bm.mainStage,
+    subStage: bm.subStage,
+    frontier: GData.mainStage,
+    isContinue: bm.isContinue,
+    isFristCreate: bm.isFristCreate,
+    challengeLevel: CDMgr.getGlobalInteger(GBKey.ChallengeLevel, 0),
+    t1Switch: GFunc.T1ADModeSwitch(),
+    gate: (CDMgr.getGlobalNumberArr(GBKey.RemouldSkill)?.[2] ?? 0) / 100,
+    adAble: GameConfig.ADAble,
+  };
+}
+
+/** The challenge offer may come: sub-stage 1 from the challenge level on, or of a replayed earlier chapter, once a battle. */
 export function challengeOffered(bm: BattleManager): boolean {
-  const level = CDMgr.getGlobalInteger(GBKey.ChallengeLevel, 0);
-  const reached = 100 * bm.mainStage + bm.subStage >= level || bm.mainStage < GData.mainStage;
-  return reached && bm.subStage === 1 && !bm.isContinue && bm.isFristCreate;
+  return challengeDue(challengeCase(bm));
 }
 
 export function checkStart(bm: BattleManager): void {

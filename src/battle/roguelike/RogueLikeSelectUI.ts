@@ -36,6 +36,7 @@ import {
   WINE_LINE_PREFAB,
 } from './pickNames';
 import { IN_BOOT_WAIT, pickPlane } from './pickPlane';
+import { playFeedBackAnim } from '../../framework/ui/feedBack';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
 import type { PickStop } from './PickStop';
@@ -441,19 +442,7 @@ export class RogueLikeSelectUI extends Dialog {
   }
 
   playFeedBackAnim(anim: Animation | null): void {
-    if (anim === null) return;
-    anim.node.active = true;
-    const clip = anim.play('BTNFeedBack');
-    if (clip === null) {
-      anim.node.active = false;
-      return;
-    }
-    const end = (c: unknown): void => {
-      if (c !== clip) return;
-      anim.node.off('finished', end);
-      anim.node.active = false;
-    };
-    anim.node.on('finished', end);
+    playFeedBackAnim(anim);
   }
 
   /** Plays the sequence once, waits 2 frames, clears, waits the pause, again while the screen lives; one loop per sequence. */

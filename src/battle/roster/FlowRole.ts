@@ -67,6 +67,8 @@ export interface FlowRole {
   offsetPos: number;
   /** After a pick: the next sub-stage (the saved one again when resuming), or the side modes' wingman pick. */
   continueNextBattle?(): unknown;
+  /** The battle is being started for the first time (the challenge offer is due once). */
+  isFristCreate: boolean;
   /** The pick screen the battle keeps, null before it is made. */
   readonly rogueui: PickDeckView | null;
 }
@@ -85,6 +87,7 @@ export const nullFlow: FlowRole = {
   bossFightStart: () => unwired('flow'),
   isContinue: false,
   rogueui: null,
+  isFristCreate: true,
   startBattle: () => unwired('flow'),
   relifeBattle: () => unwired('flow'),
   battleFail: () => unwired('flow'),

@@ -55,4 +55,6 @@ export interface SkillRecordView {
   readonly img: string;
   /** The level's values. */
   readonly skillcs?: readonly number[];
+  /** The level's description. */
+  readonly desc?: string;
 }

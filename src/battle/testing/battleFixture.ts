@@ -19,6 +19,7 @@ import { uiManager } from '../../framework/UIManager';
 import { loadingUI } from '../../framework/loading/loadingUI';
 import { boot, driver, pump, pumpUntil, sceneName } from '../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../battleRoster';
+import { challengeUI } from '../ui/challengeUI';
 import { BattleMgr } from '../flow/BattleManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import { GameState } from '../../framework/enums/battle';
@@ -198,11 +199,11 @@ export class FakePickScreen extends Dialog {
 }
 
 @singletonDialog('challengeUI', UILayer.UINormal)
-export class FakeChallenge extends Dialog {
-  /** The player declines at once; closing hands the start back to the battle. */
+export class FakeChallenge extends challengeUI {
+  /** The player declines at once; closing starts the sub-stage. */
   override onCreate(): void {
     calls.push('challenge.open');
-    this.scheduleOnce(() => this.remove());
+    this.scheduleOnce(() => this.onCloseBtnTap());
   }
 }
 

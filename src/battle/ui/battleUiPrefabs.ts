@@ -1,6 +1,7 @@
 import { registerPrefab } from '../../engine/Prefab';
 import { bossEnterDialog, handGuiderPrefab } from './bossPrefabs';
 import { endOfSuccess, replayUI } from './endPrefabs';
+import { challengePrefab, skillSelectPrefab } from './extrasPrefabs';
 import { registerInGameUIPrefab } from './inGameUIPrefab';
 import { panelPause, pauseGoodsItem } from './pausePrefabs';
 import { panelSettle } from './settlePrefab';
@@ -15,4 +16,6 @@ export function registerBattleUiPrefabs(): void {
   registerPrefab('BossEnterDialog', bossEnterDialog);
   registerPrefab('handGuider', handGuiderPrefab);
   registerPrefab('PanelSettle', panelSettle);
+  registerPrefab('challengeUI', challengePrefab);
+  registerPrefab('PanelSkillSelect', skillSelectPrefab);
 }

@@ -26,7 +26,9 @@ export const commonNames: AssetName[] = [
     'ag_5',
   ]),
   atlas('normal/texture/ui/package_account', ['account_bg', 'btn_login']),
-  atlas('normal/texture/ui/challengeUI', ['challenge_bg', 'btn_challenge']),
+  atlas('normal/texture/ui/challengeUI', ['challenge_bg', 'btn_challenge', 'ban', 'box', 'ad', 'close']),
+  atlas('normal/texture/ui/package_skillSelect', ['bg', 'cell', 'btn', 'ad']),
+  ...under('prefab', 'prefab/ui/Challenge', ['PanelSkillSelect']),
   atlas('normal/texture/ui/remouldUI', ['remould_bg', 'btn_remould', ...REMOULD_FRAMES]),
   atlas('normal/texture/scene/boss/ball/boss_ball', ['boss_ball_body', 'boss_ball_eye']),
   // Enemy blast atlases stand only in the fallback category "texture".
