@@ -13,6 +13,7 @@ import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { EnemyMgr } from '../battle/enemies/EnemyManager';
 import { BossMgr } from '../battle/bosses/BossManager';
 import { PanelSettle } from '../battle/ui/PanelSettle';
+import { challengeUI } from '../battle/ui/challengeUI';
 import { ReplayUI } from '../battle/ui/ReplayUI';
 import { HomeUI } from '../home/HomeUI';
 import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
@@ -91,6 +92,12 @@ export async function playChapter(
       note('boss entered');
     } else if (bossSeen) note('boss died');
     if (uiManager.getDialog(ReplayUI) !== null) note('revive offered');
+    const offer = uiManager.getDialog(challengeUI);
+    if (offer !== null && offer.node.activeInHierarchy) {
+      note('challenge offered');
+      // The player declines the no-damage challenge with its close button.
+      offer.onCloseBtnTap();
+    }
     bot.steer();
     await pump(1);
     run.frames++;
