@@ -12,6 +12,7 @@ import { wayTrackIds } from './references';
 import { BossBoxingData, BoxingAttack } from '../../src/battle/bosses/types/boxer/BossBoxingData';
 import { BossFrogData } from '../../src/battle/bosses/types/frog/BossFrogData';
 import { BossGatlinData, GatlinAttack } from '../../src/battle/bosses/types/gatlin/BossGatlinData';
+import { BossOctopusData, OctopusPoint } from '../../src/battle/bosses/types/octopus/BossOctopusData';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -165,6 +166,37 @@ describe('fighter boss tables', () => {
       for (const entry of rec.attackPoints)
         for (const b of entry!.bulletIDs)
           expect(isAttackStyle(Number(bullets[String(b)]?.bustyle)), `bullet ${b}`).toBe(true);
+    },
+  );
+});
+
+describe('octopus tables', () => {
+  const copies = fighterTables('Boss_Octopus_');
+
+  it('ship for chapter 10 and both folders of chapter 11', () => {
+    expect(copies.map((p) => p.split('/').slice(-3).join('/')).sort()).toEqual([
+      'hard/chapter_11/Boss_Octopus_11.json',
+      'normal/chapter_10/Boss_Octopus_10.json',
+      'normal/chapter_11/Boss_Octopus_11.json',
+    ]);
+  });
+
+  it.each(copies)(
+    '%s: rules name points whose parts exist, a laser of at most four, a clap of at most the tentacles',
+    (path) => {
+      const rec = new BossOctopusData();
+      rec.loadJson(read(path)['1']);
+      expect(rec.atkRule).toHaveLength(36);
+      for (const n of rec.atkRule.flat()) {
+        const point = rec.attackPoints[n];
+        expect(point, `s${n}`).toBeTruthy();
+        if (point!.type === OctopusPoint.BodyShot) expect(point!.atkUnitId[0]).toBeLessThan(rec.units.length);
+        else for (const t of point!.atkUnitId) expect(t, `s${n} tentacle`).toBeLessThan(rec.laserArr.length);
+        if (point!.type === OctopusPoint.Laser) expect(point!.atkUnitId.length, `s${n}`).toBeLessThanOrEqual(4);
+        if (point!.type === OctopusPoint.Clap)
+          expect(point!.atkUnitId.length, `s${n}`).toBeLessThanOrEqual(rec.laserArr.length);
+        expect(isAttackStyle(Number(bullets[String(point!.group[1])]?.bustyle)), `s${n} bullet`).toBe(true);
+      }
     },
   );
 });

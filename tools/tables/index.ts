@@ -33,6 +33,7 @@ import { chapterFolderTables } from './chapters/chapterTables';
 import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
 import { fighterBossTables } from './chapters/fighterBossTables';
+import { octopusBossTables } from './chapters/octopusBossTables';
 import { turretBossFolderTables } from './chapters/turretBossTables';
 import { spiderBossTables } from './chapters/spiderBossTables';
 import { gameMapTables } from './map/gameMaps';
@@ -106,6 +107,7 @@ export const folderTables: readonly TableDef[] = [
   ...chapterFolderTables,
   ...genericBossTables,
   ...fighterBossTables,
+  ...octopusBossTables,
   ...turretBossFolderTables,
   ...spiderBossTables,
   ...enemyFolderTables,

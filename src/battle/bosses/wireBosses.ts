@@ -5,7 +5,7 @@ import { BossEntity } from './generic/BossEntity';
 import { registerSwordBlastPrefab } from './SwordBlast';
 import { SnakeEntity } from './snake/SnakeEntity';
 import { registerFireParticlePrefab } from './fireParticlePrefab';
-import { registerFighters } from './types/fighter/registerFighters';
+import { registerScriptedBosses } from './types/registerScriptedBosses';
 import { registerTurretBosses } from './turret/registerTurretBosses';
 import { wireSpider } from './types/spider/wireSpider';
 
@@ -24,7 +24,7 @@ export function wireBosses(): void {
   });
   registerSwordBlastPrefab();
   registerFireParticlePrefab();
-  registerFighters();
+  registerScriptedBosses();
   registerTurretBosses();
   wireSpider();
 }

@@ -15,7 +15,17 @@ import {
 import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
 import { spiderNames } from './spiderBoss';
+import {
+  OCTOPUS_ATLAS,
+  OCTOPUS_SOUNDS,
+  OCTOPUS_TENTACLES,
+  OCTOPUS_UNITS,
+} from '../../tables/chapters/octopusBossTables';
 import { atlas, skeleton, under, type AssetName } from './types';
+
+const OCTOPUS_SKINS = { skins: ['s1_0', 's1_1'] };
+/** "b" sounds other bosses already list. */
+const OTHER_B_SOUNDS: readonly string[] = [...GENERIC_BOSS_SOUNDS, ...TURRET_SOUNDS.map((n) => `b${n}`)];
 
 /** Smoke idle animations that damaged units and the snake's wreck play ("idle1" and up). */
 const SMOKE_IDLES = 4;
@@ -170,6 +180,24 @@ export const bossNames: AssetName[] = [
   ),
   ...under('audio', 'audio/boss', GATLIN_SOUNDS),
   ...spiderNames,
+  // The octopus: its atlas, bottom, circle and laser tentacles, its three body units, its sounds.
+  atlas(`normal/texture/scene/boss/${OCTOPUS_ATLAS}`, ['warnLine']),
+  skeleton(`normal/spine/Boss/${OCTOPUS_TENTACLES[0]}`, { enter1: 1, ready1: 1, idle: 1.2, shake1: 0.8 }, {}, OCTOPUS_SKINS),
+  skeleton(`normal/spine/Boss/${OCTOPUS_TENTACLES[1]}`, { in: 1.5, idle: 1.2 }, {}, OCTOPUS_SKINS),
+  skeleton(
+    `normal/spine/Boss/${OCTOPUS_TENTACLES[2]}`,
+    { clap: 1, laser: 0.6, idle: 1.2 },
+    { clap: { pai: 0.4, back: 0.7 } },
+    OCTOPUS_SKINS,
+  ),
+  ...OCTOPUS_UNITS.map((name) =>
+    skeleton(`normal/spine/Boss/${name}`, { enter1: 1.2, ready1: 0.8, idle: 1.2, a1_2: 1 }, {}, OCTOPUS_SKINS),
+  ),
+  ...under(
+    'audio',
+    'audio/boss',
+    OCTOPUS_SOUNDS.map((n) => `b${n}`).filter((n) => !OTHER_B_SOUNDS.includes(n)),
+  ),
 ];
 
 function airshipHulls(suffix: string): string[] {

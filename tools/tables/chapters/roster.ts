@@ -106,19 +106,24 @@ function isSnakeBossId(id: number): boolean {
   return id >= 100 && id <= 199;
 }
 
-/** Scripted bosses of the normal chapters; each takes its sub-stage from the generic boss that would stand there. */
-export const SCRIPTED_BOSSES: Readonly<Record<number, readonly ChapterBoss[]>> = {
-  14: [spider(15)],
-  15: [spider(15)],
-  17: [spider(15)],
-  18: [{ subStage: 15, type: 112, id: 1 }, spider(10)],
-  19: [spider(10)],
-  // Chapter 20's spider record ships for the boss challenge; its two boss sub-stages hold the boxer and the frog.
-  20: [
-    { subStage: 5, type: 113, id: 1 },
-    { subStage: 10, type: 112, id: 1 },
-    { subStage: 15, type: 114, id: 1 },
-  ],
+/** Scripted bosses by mode and chapter; each takes its sub-stage from the generic boss that would stand there. */
+export const SCRIPTED_BOSSES: Readonly<Record<ChapterMode, Readonly<Record<number, readonly ChapterBoss[]>>>> = {
+  normal: {
+    10: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
+    11: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
+    14: [spider(15)],
+    15: [spider(15)],
+    17: [spider(15)],
+    18: [{ subStage: 15, type: 112, id: 1 }, spider(10)],
+    19: [spider(10)],
+    // Chapter 20's spider record ships for the boss challenge; its two boss sub-stages hold the boxer and the frog.
+    20: [
+      { subStage: 5, type: 113, id: 1 },
+      { subStage: 10, type: 112, id: 1 },
+      { subStage: 15, type: 114, id: 1 },
+    ],
+  },
+  hard: { 11: [{ subStage: SUB_STAGES, type: 106, id: 1 }] },
 };
 
 function spider(subStage: number): ChapterBoss {
@@ -127,7 +132,7 @@ function spider(subStage: number): ChapterBoss {
 
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
 function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
-  const scripted = mode === 'normal' ? (SCRIPTED_BOSSES[chapter] ?? []) : [];
+  const scripted = SCRIPTED_BOSSES[mode][chapter] ?? [];
   return withTurretBoss(
     chapter,
     genericBossesOf(chapter)

@@ -1,4 +1,5 @@
 import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
+import { OCTOPUS_BULLETS } from '../chapters/octopusBossTables';
 import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS, GATLIN_BULLETS } from '../chapters/fighterBossTables';
 import { SPIDER_BULLETS } from '../chapters/spiderBossTables';
 
@@ -405,6 +406,9 @@ for (const [id, bustyle, para, name] of SPIDER_BULLETS)
 
 for (const [id, [bustyle, para]] of Object.entries(FROG_BULLETS)) {
   shots.push({ id: Number(id), name: '青蛙弹', bustyle, image: 'enemy_zd_3', para: [...para], speed: 450, body: 16 });
+}
+for (const [id, [bustyle, para]] of Object.entries(OCTOPUS_BULLETS)) {
+  shots.push({ id: Number(id), name: '章鱼弹', bustyle, image: 'enemy_zd_2', para: [...para], speed: 400, body: 16 });
 }
 for (const [id, [bustyle, para]] of Object.entries(GATLIN_BULLETS)) {
   shots.push({ id: Number(id), name: '加特林弹', bustyle, image: 'enemy_zd_1', para: [...para], speed: 600, body: 14 });

@@ -1,6 +1,6 @@
 import { BossMgr } from '../../../BossManager';
 import type { BossBoxingEntity } from '../../boxer/BossBoxingEntity';
-import { registerFighters } from '../registerFighters';
+import { registerScriptedBosses } from '../../registerScriptedBosses';
 import { BossAction } from '../../../../../framework/enums/battle';
 import { fighterWorld, runUntil, type FighterWorld } from './fighterFixture';
 
@@ -59,7 +59,7 @@ export function boxerRow(over: Record<string, unknown> = {}): Record<string, unk
 /** A chapter-18 world with the boxer registered. */
 export function boxerWorld(over: Record<string, unknown> = {}): FighterWorld {
   const world = fighterWorld('Boss_Boxing_18', boxerRow(over), [BOXER_SKELETON]);
-  registerFighters();
+  registerScriptedBosses();
   return world;
 }
 

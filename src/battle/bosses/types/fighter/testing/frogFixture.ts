@@ -1,7 +1,7 @@
 import { BossAction } from '../../../../../framework/enums/battle';
 import { BossMgr } from '../../../BossManager';
 import type { BossFrogEntity } from '../../frog/BossFrogEntity';
-import { registerFighters } from '../registerFighters';
+import { registerScriptedBosses } from '../../registerScriptedBosses';
 import { fighterWorld, runUntil, type FighterWorld } from './fighterFixture';
 
 /** The frog's skeleton with short animations; "jump_fire" rings at 0.2 s. */
@@ -30,7 +30,7 @@ export const FROG_SKELETON = {
 /** A chapter-20 world with the fighters registered and a frog row. */
 export function frogWorld(row: Record<string, unknown>): FighterWorld {
   const world = fighterWorld('Boss_Frog_20', row, [FROG_SKELETON]);
-  registerFighters();
+  registerScriptedBosses();
   return world;
 }
 

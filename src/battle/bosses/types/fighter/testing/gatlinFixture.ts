@@ -1,7 +1,7 @@
 import { BossAction } from '../../../../../framework/enums/battle';
 import { BossMgr } from '../../../BossManager';
 import type { BossGatlinEntity } from '../../gatlin/BossGatlinEntity';
-import { registerFighters } from '../registerFighters';
+import { registerScriptedBosses } from '../../registerScriptedBosses';
 import { fighterWorld, runUntil, type FighterWorld } from './fighterFixture';
 
 const ev = (name: string, time: number): { name: string; time: number } => ({ name, time });
@@ -46,7 +46,7 @@ export function gatlinSkeleton(bones = true): Record<string, unknown> {
 /** A chapter-20 world with the fighters registered and a gatling row. */
 export function gatlinWorld(row: Record<string, unknown>, bones = true): FighterWorld {
   const world = fighterWorld('Boss_Gatlin_20', row, [gatlinSkeleton(bones)]);
-  registerFighters();
+  registerScriptedBosses();
   return world;
 }
 

@@ -1,0 +1,41 @@
+import type { ComponentClass } from '../../../engine/Component';
+import { registerBossType } from '../bossTypes';
+import { BossBoxingData } from './boxer/BossBoxingData';
+import { BossBoxingEntity } from './boxer/BossBoxingEntity';
+import { BossFrogData } from './frog/BossFrogData';
+import { BossGatlinData } from './gatlin/BossGatlinData';
+import { BossGatlinEntity } from './gatlin/BossGatlinEntity';
+import { BossFrogEntity } from './frog/BossFrogEntity';
+import type { BossRecord, ManagedBoss } from '../bossTypes';
+import { BossOctopusData } from './octopus/BossOctopusData';
+import { BossOctopusEntity } from './octopus/BossOctopusEntity';
+
+/** A scripted kind built by its `create` from its record. */
+type ScriptedKind<R> = ComponentClass<ManagedBoss & { create(record: R): void }>;
+
+function registerKind<R extends BossRecord>(
+  code: number,
+  nodeName: string,
+  tablePrefix: string,
+  recordClass: new () => R,
+  kind: ScriptedKind<R>,
+): void {
+  registerBossType(code, {
+    nodeName,
+    tablePrefix,
+    recordClass,
+    make: (node, record) => {
+      const boss = node.addComponent(kind);
+      boss.create(record as R);
+      return boss;
+    },
+  });
+}
+
+/** The scripted kinds, each from its chapter table: 106 the octopus, 112 the boxer, 113 the gatling, 114 the frog. */
+export function registerScriptedBosses(): void {
+  registerKind(106, 'boss-octopus', 'Boss_Octopus_', BossOctopusData, BossOctopusEntity);
+  registerKind(112, 'boss-boxing', 'Boss_Boxing_', BossBoxingData, BossBoxingEntity);
+  registerKind(113, 'boss-gatlin', 'Boss_Gatlin_', BossGatlinData, BossGatlinEntity);
+  registerKind(114, 'boss-frog', 'Boss_Frog_', BossFrogData, BossFrogEntity);
+}
