@@ -38,7 +38,8 @@ function staysOutside(style: number): boolean {
 }
 
 interface Shieldable {
-  onCollide(other: BaseComp): void;
+  /** True when it dealt with the contact itself. */
+  onCollide(other: ColliderComp): boolean;
 }
 
 /** A shot of the pattern: start position in the parent's space and pattern angle. */
@@ -155,6 +156,7 @@ export class Bullet extends Entity {
     getMoverRow(rec.bustyle).add(this, rec);
     if (rec.zdwy1 !== '') getTrailBuilder()?.(this, rec.zdwy1, 0, rec.bustyle, rec.id);
     this.m_collideComp = this.addComp(ColliderComp, takeComp(ColliderComp));
+    this.m_collideComp.blockBullet = false;
     this.setSkin();
     this.node.setScale(rec.scale);
     const fire = this.fire;
@@ -276,10 +278,15 @@ export class Bullet extends Entity {
     const rec = this.m_config;
     if (!this.inPlay || rec === null) return;
     const style = rec.bustyle;
+    // An enemy shot that meets a ball blocking bullets goes with its death.
+    if (this.enemy && other.blockBullet) {
+      this.dieRemove();
+      return;
+    }
     const resist = Bullet.resistClass;
     if (resist !== null) {
       const r = this.getComp(resist);
-      if (r !== null) r.onCollide(other);
+      if (r !== null && r.onCollide(other)) return;
     }
     const effects = battleRoster.hurtEffects;
     const comp = this.getComp(OnceCollideComp);

@@ -6,6 +6,8 @@ import { registerBulletClass } from './bulletClasses';
 import { buildBulletNode } from './bulletPrefabs';
 import { FireBullet } from './FireBullet';
 import { FrameBullet } from './FrameBullet';
+import { SwordBullet } from './SwordBullet';
+import { Animation } from '../../engine/components/Animation';
 import { LashBullet } from './lash/LashBullet';
 import { LashScreen } from './lash/LashScreen';
 import { LashMesh } from './lash/lashStrip';
@@ -37,11 +39,26 @@ function frameNode(): Node {
   return root;
 }
 
-/** The whip (100), the flame bullets (27, 28) and the frame-animated bullet (42): prefabs, classes, patterns. */
+/** The sword: the plain bullet's parts with its cut animation on the root. */
+function swordNode(): Node {
+  const root = buildBulletNode(SwordBullet.PrefabName);
+  root.removeComponent(Bullet);
+  root.addComponent(Animation);
+  root.addComponent(SwordBullet);
+  return root;
+}
+
+/** The whip (100), the flame bullets (27, 28), the frame-animated bullet (42) and the sword (41): prefabs, classes, patterns. */
 export function registerSpecialShots(): void {
   registerPrefab(LashBullet.PrefabName, lashNode);
   registerPrefab(FireBullet.PrefabName, fireNode);
   registerPrefab(FrameBullet.PrefabName, frameNode);
+  registerPrefab(SwordBullet.PrefabName, swordNode);
+  registerBulletClass(
+    41,
+    { prefab: SwordBullet.PrefabName, family: 'sword', pick: (n) => n.getComponent(SwordBullet) },
+    'self',
+  );
   registerBulletClass(
     100,
     { prefab: LashBullet.PrefabName, family: 'special', pick: (n) => n.getComponent(LashBullet) },

@@ -244,6 +244,40 @@ const shots: Shot[] = [
     body: 36,
     spin: 180,
   },
+  // The remaining patterns and movers, one row each (para as each pattern's doc comment reads it).
+  {
+    id: 120,
+    name: '抛物散射',
+    bustyle: 7,
+    image: 'zd_main_10',
+    para: [3, -20, 20, 60, 0],
+    speed: 300,
+    time: 0.3,
+    acc: 1500,
+    accnumber: 1,
+  },
+  { id: 121, name: '鞭形弹1', bustyle: 19, image: 'zd_main_2', para: [1, -8, -8, 0, -2, -15, 0.04] },
+  { id: 122, name: '鞭形弹2', bustyle: 19, image: 'zd_main_2', para: [1, 25, 75, 0, -2, -30, 0.005] },
+  { id: 123, name: '鞭形弹3', bustyle: 19, image: 'zd_main_2', para: [1, 2, 2, 0, -2, -3, 0.5] },
+  { id: 124, name: '扩散环', bustyle: 25, image: 'zd_main_3', para: [8, 30, 120, 90], speed: 400 },
+  {
+    id: 125,
+    name: '电球',
+    bustyle: 26,
+    image: 'zd_lighting',
+    para: [300, 3, 40, 1],
+    speed: 700,
+    body: 30,
+    pierce: true,
+  },
+  { id: 126, name: '侧点弹', bustyle: 34, image: 'zd_main_4', para: [2, 40, 20, 20] },
+  { id: 127, name: '左右弹', bustyle: 35, image: 'zd_main_5', para: [2, 16, 30] },
+  { id: 128, name: '光剑', bustyle: 41, image: 'zd_sword', para: [0.3], speed: 0, body: 80, pierce: true },
+  { id: 129, name: '桃心弹', bustyle: 46, image: 'zd_main_6', para: [12, 120], speed: 900 },
+  { id: 130, name: '旋转桃心弹', bustyle: 47, image: 'zd_main_8', para: [2, 30, 0, 90], speed: 500 },
+  { id: 131, name: '飞刀环', bustyle: 48, image: 'zd_knife', para: [6, 180, 150], speed: 0, body: 25 },
+  { id: 132, name: '双向抛射', bustyle: 49, image: 'zd_main_2', para: [1, 10, 85, 5] },
+  { id: 133, name: '张角弹', bustyle: 53, image: 'zd_main_7', para: [4, -30, 30, 40, 1], speed: 900 },
   // Wingman turret shells by level.
   ...range(101, 106).map((id): Shot => ({
     id,
@@ -308,7 +342,7 @@ shots.push(
     name: '敌方扩散环',
     bustyle: 54,
     image: 'enemy_zd_2',
-    para: [50, 400, 150, 60, 0, 0, 0, 0, 1, 0.2],
+    para: [50, 400, 150, 60, 12, 0, 0, 0, 1, 0.2],
     speed: 0,
     body: 14,
   },
@@ -332,6 +366,29 @@ shots.push(
     body: 12,
   },
 );
+
+// Enemy rows of the remaining patterns and movers: [id, style, para, name].
+(
+  [
+    [1100, 7, [3, -20, 20, 40, 0], '敌方抛物'],
+    [1101, 14, [6, 60, 120], '敌方瞄准网格'],
+    [1102, 19, [1, -8, -8, 0, -2, -15, 0.04], '敌方鞭形'],
+    [1103, 20, [3, -10, 10, 0, 4, 20, 0.05], '敌方瞄准鞭形'],
+    [1104, 25, [8, 30, 80, 60], '敌方扩散环'],
+    [1105, 34, [2, 60, 0, 30], '敌方侧点'],
+    [1106, 35, [2, 20, 60], '敌方左右'],
+    [1107, 36, [3, -20, 20, 0, 0.6, 40, 10], '敌方转向'],
+    [1108, 38, [8, -40, 40], '敌方熔岩'],
+    [1109, 44, [3, 40, 60, 1], '敌方摆动'],
+    [1110, 45, [3, 20, 30], '敌方斜线'],
+    [1111, 53, [5, -40, 40, 30, 1.5], '敌方张角'],
+    [1112, 56, [3, -20, 20, 0, 2], '敌方折射'],
+    [1113, 57, [10, 120, 20], '敌方乱射'],
+    [1114, 58, [5, 0, 0.12], '敌方延迟瞄准'],
+  ] as const
+).forEach(([id, bustyle, para, name]) => {
+  shots.push({ id, name, bustyle, image: 'enemy_zd_2', para: [...para], speed: 300, body: 14 });
+});
 
 // Enemy lasers by direction (0 left, 1 down, 2 right, 3 up, -1 turning with the carrier, -2 fixed at
 // the firing angle, -3 sweeping: angle, speed, acceleration, end angle, acceleration delay, thickness).

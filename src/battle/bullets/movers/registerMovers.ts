@@ -22,12 +22,22 @@ import { TargetAroundFly } from './TargetAroundFly';
 import { TargetAroundFly2 } from './TargetAroundFly2';
 import { TargetFly } from './TargetFly';
 import { WaveRotateComp } from './WaveRotateComp';
+import { AngleDeltaFly } from './AngleDeltaFly';
+import { BatSkillFly, nextBatMark, type BatSkillHost } from './BatSkillFly';
+import { CircleZoomFly } from './CircleZoomFly';
+import { FollowFly } from './FollowFly';
+import { HarmonicFly } from './HarmonicFly';
+import { RefractionFly } from './RefractionFly';
+import { resistBulletComp } from './resistBulletComp';
+import { SceneMgr } from '../../scene/SceneManager';
+import { Vec2 } from '../../../engine/math/Vec2';
 
 /** Pilot effects of the orbit balls. */
 const ARONDBALL_SPEED_FACTOR = 4;
 const ARONDBALL_RADIUS = 5;
 
 const here = { x: 0, y: 0 };
+const ownerAt = new Vec2();
 
 function firstOf(type: number): number {
   const v = battleRoster.pilots.getCurSkill(type);
@@ -83,11 +93,16 @@ export function registerMovers(): void {
       b.addComp(CircleFly, takeComp(CircleFly).setup(speed, radius));
       b.addComp(ParticleCompenent, takeComp(ParticleCompenent).setup(ballTrail(rec.image), 0, rec.bustyle, rec.id));
       b.addComp(OnceCollideComp, takeComp(OnceCollideComp));
+      b.addComp(resistBulletComp, takeComp(resistBulletComp));
     },
     fire(b, _rec, angle, owner) {
       here.x = b.node.x;
       here.y = b.node.y;
       b.getComp(CircleFly)?.setData(here, angle, owner);
+    },
+    afterCollider(b) {
+      const col = b.getComp(ColliderComp);
+      if (col !== null) col.blockBullet = true;
     },
   });
   registerMoverRow(48, {
@@ -121,6 +136,39 @@ export function registerMovers(): void {
     47,
     onlyAdd((b, rec) => void b.addComp(WaveRotateComp, takeComp(WaveRotateComp).setup(rec))),
   );
+  registerMoverRow(
+    25,
+    onlyAdd((b, rec) => void b.addComp(CircleZoomFly, takeComp(CircleZoomFly).setup(rec))),
+  );
+  registerMoverRow(
+    44,
+    onlyAdd((b, rec) => void b.addComp(HarmonicFly, takeComp(HarmonicFly).setup(rec, rec.para))),
+  );
+  registerMoverRow(
+    53,
+    onlyAdd((b, rec) => void b.addComp(AngleDeltaFly, takeComp(AngleDeltaFly).setup(rec))),
+  );
+  registerMoverRow(
+    56,
+    onlyAdd((b, rec) => void b.addComp(RefractionFly, takeComp(RefractionFly).setup(rec))),
+  );
+  registerMoverRow(43, {
+    add: (b, rec) => void b.addComp(BatSkillFly, takeComp(BatSkillFly).setup(rec)),
+    fire(b) {
+      const host = MainPlaneMgr.plane as unknown as BatSkillHost | null;
+      b.getComp(BatSkillFly)?.setData(nextBatMark(host), host);
+    },
+  });
+  registerMoverRow(41, {
+    add: (b) => void b.addComp(FollowFly, takeComp(FollowFly)),
+    fire(b, _rec, _angle, owner) {
+      if (owner === null) return;
+      SceneMgr.getScenePos(owner, ownerAt);
+      ownerAt.set(b.node.x - ownerAt.x, b.node.y - ownerAt.y);
+      b.getComp(FollowFly)?.setTarget(owner, owner, ownerAt);
+    },
+  });
+  Bullet.resistClass = resistBulletComp;
   registerMoverRow(50, scaling);
   registerMoverRow(59, scaling);
   setTrailBuilder((b, image, delay, style, id) => {

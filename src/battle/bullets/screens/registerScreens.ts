@@ -5,10 +5,32 @@ import { CircleScreen } from './CircleScreen';
 import { GridScreen } from './GridScreen';
 import { LineScreen } from './LineScreen';
 import { LoftScreen } from './LoftScreen';
+import type { BaseScreen } from './BaseScreen';
 import { registerScreen } from './screenTables';
 import { SingleLineScreen } from './SingleLineScreen';
+import { AimGridScreen } from './AimGridScreen';
+import { AimLineDelayScreen } from './AimLineDelayScreen';
+import { AimWhipScreen } from './AimWhipScreen';
+import { AngleDeltaScreen } from './AngleDeltaScreen';
+import { AroundBallScreen } from './AroundBallScreen';
+import { CircleChangeScreen } from './CircleChangeScreen';
+import { CircleZoomScreen } from './CircleZoomScreen';
+import { FormulaScreen } from './FormulaScreen';
+import { HarmonicScreen } from './HarmonicScreen';
+import { KnifeScreen } from './KnifeScreen';
+import { LavaburstScreen } from './LavaburstScreen';
+import { leftRightScreen } from './leftRightScreen';
+import { LineScreenWithAngle } from './LineScreenWithAngle';
+import { LoftScreen1 } from './LoftScreen1';
+import { MessScreen } from './MessScreen';
+import { PeachRotateScreen } from './PeachRotateScreen';
+import { PeachScreen } from './PeachScreen';
+import { SidePointScreem } from './SidePointScreem';
+import { SwordScreen } from './SwordScreen';
+import { WavesScreen } from './WavesScreen';
+import { WhipScreen } from './WhipScreen';
 
-/** The plain patterns and the circle pattern in both tables (the special patterns add theirs). */
+/** Patterns by style in both tables (the lasers and the special shots add theirs). */
 export function registerScreens(): void {
   registerScreen(0, (id, enemy) => new SingleLineScreen(id, enemy));
   registerScreen(1, (id, enemy) => new AimSingleLineScreen(id, enemy));
@@ -21,4 +43,27 @@ export function registerScreens(): void {
   registerScreen(11, (id, enemy) => new AimCircleScreen(id, enemy));
   for (const style of [51, 52, 56]) registerScreen(style, (id) => new AimCircleScreen(id, true), 'enemy');
   registerScreen(13, (id, enemy) => new GridScreen(id, enemy));
+  registerScreen(43, (id) => new SingleLineScreen(id, false), 'player');
+  registerScreen(7, (id, enemy) => new FormulaScreen(id, enemy));
+  registerScreen(19, (id, enemy) => new WhipScreen(id, enemy));
+  registerScreen(25, (id, enemy) => new CircleZoomScreen(id, enemy));
+  registerScreen(34, (id, enemy) => new SidePointScreem(id, enemy));
+  registerScreen(35, (id, enemy) => new leftRightScreen(id, enemy));
+  registerScreen(36, (id, enemy) => new WavesScreen(id, enemy));
+  registerScreen(53, (id, enemy) => new AngleDeltaScreen(id, enemy));
+  for (const style of [26, 29]) registerScreen(style, (id) => new AroundBallScreen(id, false), 'player');
+  registerScreen(41, (id) => new SwordScreen(id, false), 'player');
+  registerScreen(46, (id) => new PeachScreen(id, false), 'player');
+  registerScreen(47, (id) => new PeachRotateScreen(id, false), 'player');
+  registerScreen(48, (id) => new KnifeScreen(id, false), 'player');
+  registerScreen(49, (id) => new LoftScreen1(id, false), 'player');
+  const enemy = (style: number, make: (id: number) => BaseScreen): void => registerScreen(style, make, 'enemy');
+  enemy(14, (id) => new AimGridScreen(id, true));
+  enemy(20, (id) => new AimWhipScreen(id, true));
+  enemy(38, (id) => new LavaburstScreen(id, true));
+  enemy(44, (id) => new HarmonicScreen(id, true));
+  enemy(45, (id) => new LineScreenWithAngle(id, true));
+  enemy(54, (id) => new CircleChangeScreen(id, true));
+  enemy(57, (id) => new MessScreen(id, true));
+  enemy(58, (id) => new AimLineDelayScreen(id, true));
 }

@@ -18,8 +18,10 @@ import { bootBullets, type BulletWorld } from './bulletFixture';
 export interface ShotWorld extends BulletWorld {
   /** The enemy manager's live list as the bullets see it. */
   planes: LiveEnemyLike[];
-  /** Hit effects shown, by name. */
+  /** Hit effects shown, by name ("bulletDie" for a bullet's death). */
   effects: string[];
+  /** The scale of each hit effect, index for index. */
+  scales: number[];
   /** One frame at 1/60 s followed by the collision pass, n times. */
   frame(n?: number): void;
   /** Lets the loader's promises settle. */
@@ -41,6 +43,7 @@ export async function bootShots(table: unknown): Promise<ShotWorld> {
   await loadManager.init();
   const planes: LiveEnemyLike[] = [];
   const effects: string[] = [];
+  const scales: number[] = [];
   fakeRole('enemies', {
     planes,
     isEnemyBase: (e) => e instanceof EnemyBase,
@@ -49,7 +52,11 @@ export async function bootShots(table: unknown): Promise<ShotWorld> {
   fakeRole('rules', { isInBattle: () => true });
   fakeRole('hurtEffects', {
     createHurtNumByType: () => undefined,
-    createHurtEffect: (_c, _b, name) => void effects.push(name),
+    createHurtEffect: (_c, _b, name, scale) => {
+      effects.push(name);
+      scales.push(scale ?? 1);
+    },
+    playBulletDieAnim: () => void effects.push('bulletDie'),
     createDefaultEffect: () => undefined,
   });
   ColliderMgr.init();
@@ -61,6 +68,7 @@ export async function bootShots(table: unknown): Promise<ShotWorld> {
     ...world,
     planes,
     effects,
+    scales,
     settle,
     frame(n = 1) {
       for (let i = 0; i < n; i++) {
