@@ -299,6 +299,7 @@ export function chapterReferenceFaults(
     }
     faults.push(...enemyTableFaults(folder, n, tables, common));
     faults.push(...formationFaults(folder, n, tables));
+    faults.push(...cereusFaults(folder, n, tables));
     for (const [name, table] of tables) {
       if (!name.startsWith(`stage_${n}_`)) continue;
       for (const row of rowsOf(table)) {
@@ -311,6 +312,28 @@ export function chapterReferenceFaults(
         const found = type === 100 ? hasBossId(tables.get(target), id) : has(target, id);
         if (found === false) faults.push(`${folder}/${name} row ${String(row.id)}: boss ${id} not in ${target}`);
       }
+    }
+  }
+  return faults;
+}
+
+/**
+ * A cereus stage dies only when every turret-carrying part is gone, so a turret on no part would keep
+ * it alive for ever: each turret entry must sit on part 0, 1 or 2 and name a turret kind of "bossUnit_N".
+ */
+function cereusFaults(folder: string, n: string, tables: ReadonlyMap<string, Record<string, unknown>>): string[] {
+  const faults: string[] = [];
+  const stages = tables.get(`Boss_Cereus_${n}`);
+  if (stages === undefined) return faults;
+  const units = tables.get(`bossUnit_${n}`);
+  for (const row of rowsOf(stages)) {
+    for (const entry of text(row.turret).split('#')) {
+      if (entry.trim() === '') continue;
+      const f = entry.split('*');
+      const where = `${folder}/Boss_Cereus_${n} row ${String(row.id)} turret ${f[0]}`;
+      if (!['0', '1', '2'].includes((f[3] ?? '').trim())) faults.push(`${where}: part ${f[3] ?? ''} is not 0, 1 or 2`);
+      if (units === undefined || !(String(Number(f[1])) in units))
+        faults.push(`${where}: kind ${f[1]} not in bossUnit_${n}`);
     }
   }
   return faults;

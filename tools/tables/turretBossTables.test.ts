@@ -7,6 +7,8 @@ import { nullWaves } from '../../src/battle/roster/WavesRole';
 import { isAttackStyle } from '../../src/battle/bosses/attackPatterns';
 import { BossUnitData } from '../../src/battle/bosses/turret/BossUnitData';
 import { BossAirShipData } from '../../src/battle/bosses/types/airship/BossAirShipData';
+import { BossCereusData } from '../../src/battle/bosses/cereus/BossCereusData';
+import { chapterReferenceFaults, wayTrackIds } from './references';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -107,5 +109,57 @@ describe('turret records of the chapters', () => {
       expect(u.col).toHaveLength(5);
       expect(u.ap.slice(0, 3).every((m) => m !== null)).toBe(true);
     }
+  });
+});
+
+describe('cereus tables of the chapters', () => {
+  const folders = foldersWith('Boss_Cereus_');
+
+  it('ship in chapters 7 and 10', () => {
+    expect(folders.map(([f]) => f).sort()).toEqual(
+      ['hard/chapter_10', 'hard/chapter_7', 'normal/chapter_10', 'normal/chapter_7'].sort(),
+    );
+  });
+
+  it.each(folders)('%s: three stages whose turrets sit on parts that can be destroyed', (folder, n) => {
+    const stages = read(join(configDir, folder, `Boss_Cereus_${n}.json`));
+    expect(stages.allID).toEqual([1, 2, 3]);
+    const chapters = new Map([
+      [
+        folder,
+        new Map([
+          [`Boss_Cereus_${n}`, stages],
+          [`bossUnit_${n}`, read(join(configDir, folder, `bossUnit_${n}.json`))],
+        ]),
+      ],
+    ]);
+    expect(chapterReferenceFaults(chapters, new Map())).toEqual([]);
+    for (const id of stages.allID) {
+      const d = new BossCereusData();
+      d.loadJson(stages[String(id)]);
+      expect(d.collideAttack).toBe(10000);
+      for (const t of d.turretData) expect(d.hp[t.part][0], `${folder} stage ${id} part ${t.part}`).toBeGreaterThan(0);
+      for (const k of d.wave) expect(d.attackRule[k], `${folder} stage ${id} rule ${k}`).not.toBeNull();
+      for (const t of wayTrackIds(String(stages[String(id)].way))) expect(String(t) in tracks).toBe(true);
+      expect('exp' in stages[String(id)]).toBe(id === 1);
+    }
+  });
+
+  it('refuses a turret on no part and a turret kind the chapter lacks', () => {
+    const stages = { allID: [1], '1': { id: 1, turret: '1*1*100*1*0,0#2*1*100*3*0,0#3*9*100*0*0,0' } };
+    const units = { allID: [1], '1': { id: 1 } };
+    const chapters = new Map([
+      [
+        'normal/chapter_7',
+        new Map<string, Record<string, unknown>>([
+          ['Boss_Cereus_7', stages],
+          ['bossUnit_7', units],
+        ]),
+      ],
+    ]);
+    expect(chapterReferenceFaults(chapters, new Map())).toEqual([
+      'normal/chapter_7/Boss_Cereus_7 row 1 turret 2: part 3 is not 0, 1 or 2',
+      'normal/chapter_7/Boss_Cereus_7 row 1 turret 3: kind 9 not in bossUnit_7',
+    ]);
   });
 });

@@ -116,7 +116,7 @@ export class BossManager implements BossesRole {
       return null;
     }
     let record: BossRecord | null = null;
-    if (entry.recordClass !== null) {
+    if (entry.recordClass !== null && entry.recordless !== true) {
       record = this.getBossDataByType(type, id);
       if (record === null) {
         warnOnce(`bossRecord:${type}:${id}`, `boss ${type}/${id} has no record in this chapter; no boss added`);

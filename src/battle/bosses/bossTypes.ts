@@ -31,8 +31,10 @@ export interface BossRecord {
 export interface BossTypeEntry {
   nodeName: string;
   tablePrefix: string;
-  /** Null for a type built without a record (the cereus). */
+  /** Null for a type whose assets need no record. */
   recordClass: (new () => BossRecord) | null;
+  /** Built without a record though it has a table (the cereus reads its stages itself). */
+  recordless?: boolean;
   /** Adds the type's class to the node (already in the enemy layer) and creates it. */
   make(node: Node, record: BossRecord | null): ManagedBoss;
 }

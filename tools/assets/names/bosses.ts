@@ -12,7 +12,13 @@ import {
   GATLIN_SKELETON,
   GATLIN_SOUNDS,
 } from '../../tables/chapters/fighterBossTables';
-import { AIRSHIP_ATLASES, allTurretFrames, TURRET_SOUNDS } from '../../tables/chapters/turretBossTables';
+import {
+  AIRSHIP_ATLASES,
+  allTurretFrames,
+  CEREUS_ATLASES,
+  cereusFrames,
+  TURRET_SOUNDS,
+} from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
 import { spiderNames } from './spiderBoss';
 import {
@@ -107,6 +113,8 @@ export const bossNames: AssetName[] = [
   atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[0]}`, [...airshipHulls(''), ...allTurretFrames()]),
   atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[1]}`, airshipHulls('_broken')),
   skeleton('normal/spine/Boss/skel_boss_waterwave_1', { idle: 1.2 }),
+  // The cereus: stage 1, and stages 2 and 3, each with the flame and the turrets.
+  ...CEREUS_ATLASES.map((name) => atlas(`normal/texture/scene/boss/${name}`, cereusFrames(name))),
   ...under(
     'audio',
     'audio/boss',

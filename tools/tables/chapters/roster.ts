@@ -52,6 +52,8 @@ export const SHIP_SUB_STAGE = 7;
 
 /** Tracks a plane flies after its entry, while it fights. */
 export const ATTACK_TRACKS = [21, 22, 23, 24];
+/** A boss's slow sway across the top of the view: left, right (the cereus's and the UFO's fight tracks). */
+export const SWAY_TRACKS = [3044, 3045] as const;
 /** The straight fall of missiles. */
 export const MISSILE_TRACK = 31;
 
@@ -82,6 +84,9 @@ export const SNAKE_BOSSES: Readonly<Record<number, number>> = { 2: 104, 5: 102 }
 export const TURRET_BOSSES: Readonly<Record<number, { type: 103 | 104; subStage: number }>> = {
   2: { type: 103, subStage: 10 },
   3: { type: 103, subStage: SUB_STAGES },
+  7: { type: 104, subStage: SUB_STAGES },
+  // Chapter 10 ends with the octopus; its cereus guards sub-stage 10.
+  10: { type: 104, subStage: 10 },
   16: { type: 103, subStage: SUB_STAGES },
   19: { type: 103, subStage: SUB_STAGES },
 };

@@ -13,6 +13,22 @@ export const TURRET_SOUNDS = [1, 2, 3, 20] as const;
 /** The enemy bullet chapter 3's airship names; the bullet table carries it. */
 export const AIRSHIP_BULLET = 1331;
 export const AIRSHIP_SHAKE_LONG = '-2,8,1,2,-7,1,-1,4,1';
+/** The cereus's atlases: stage 1, stages 2 and 3. */
+export const CEREUS_ATLASES = ['boss_cereus', 'boss_cereus2'] as const;
+/** The cereus's fight track: a slow sway, 96 loops. */
+export const CEREUS_WAY = '96,0;3045,20,0;3044,20,0;3044,20,0;3045,20,0;';
+const CEREUS_PARTS: Readonly<Record<number, readonly string[]>> = {
+  1: ['stage1_body'],
+  2: ['stage2_leftlink', 'stage2_left', 'stage2_right', 'stage2_body'],
+  3: ['stage3_body', 'stage3_left', 'stage3_right'],
+};
+
+/** The frames of each cereus atlas: parts with their broken looks, the flame, the turrets. */
+export function cereusFrames(atlas: string): string[] {
+  const stages = atlas === CEREUS_ATLASES[0] ? [1] : [2, 3];
+  const parts = stages.flatMap((n) => CEREUS_PARTS[n]).flatMap((p) => [p, `${p}_broken`]);
+  return [...parts, 'fire', ...allTurretFrames()];
+}
 
 /** Enemy bullets of the bullet table: single, fan, ring, line, aimed line, aimed fan. */
 const BULLET = { single: 1001, fan: 1007, ring: 1010, line: 1013, aimLine: 1016, aimFan: 1019 } as const;
@@ -160,7 +176,88 @@ function notesRow(): RowSpec {
   return row;
 }
 
-/** "bossUnit_N" of the turret chapters and "Boss_AirShip_N" where the roster names an airship. */
+/** A cereus turret entry: id, kind, attack, part (0 left, 1 middle, 2 right), place. */
+function cereusTurret(id: number, kind: number, atk: number, part: number, x: number, y: number): string {
+  return `${id}*${kind}*${atk}*${part}*${x},${y}`;
+}
+
+/** A rule of one order: delay, sound, sound delay; then shots "turret:scene,param&…" joined by "*". */
+function rule(delay: number, sound: number, soundDelay: number, shots: string[]): string {
+  return `${delay},${sound},${soundDelay};${shots.join('*')}`;
+}
+
+const CEREUS_SCENES = [
+  `0;0,${BULLET.single},3,0.3,100,0.3`,
+  `0;0,${BULLET.aimLine},2,0.4,100,0.3`,
+  `1;0.2,${BULLET.fan},2,0.5,100,0.3`,
+  `0;0,${BULLET.ring},1,0,100,0.5`,
+  `1;0,${BULLET.aimFan},2,0.5,100,0.3`,
+  `0;0,${BULLET.line},3,0.3,100,0.3`,
+];
+
+/** Per stage: turrets, parts' hit points, pause and rules; chapter 10's stages are chapter 7's, stronger. */
+function cereusRow(r: ChapterRoster, stage: number): RowSpec {
+  const s = scale(r);
+  const k = hpScale(r);
+  const atk = s.atk;
+  const turret =
+    stage === 1
+      ? [-80, -40, 0, 40, 80]
+          .map((x, i) => cereusTurret(i + 1, 1 + (i % 3), atk, 1, x, -60 + Math.abs(x) / 4))
+          .join('#')
+      : stage === 2
+        ? [
+            cereusTurret(1, 4, atk, 0, 0, -40),
+            cereusTurret(2, 5, atk, 1, -30, -50),
+            cereusTurret(3, 5, atk, 1, 30, -50),
+            cereusTurret(4, 4, atk, 2, 0, -40),
+          ].join('#')
+        : [
+            cereusTurret(1, 6, atk, 0, 0, -40),
+            cereusTurret(2, 7, atk, 1, -40, -60),
+            cereusTurret(3, 7, atk, 1, 40, -60),
+            cereusTurret(4, 8, atk, 2, -30, -30),
+            cereusTurret(5, 8, atk, 2, 0, -45),
+            cereusTurret(6, 8, atk, 2, 30, -30),
+          ].join('#');
+  const ids = stage === 1 ? [1, 2, 3, 4, 5] : stage === 2 ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6];
+  const skills: Record<string, string> = {};
+  for (let i = 0; i < 8; i++) {
+    const a = ids[i % ids.length];
+    const b = ids[(i + 2) % ids.length];
+    skills[`skill${i}`] =
+      i < 4 ? rule(1.5, i % 2 === 0 ? 1 : 2, 0.1, [`${a}:${i % 6},${i % 3}`, `${b}:${(i + 1) % 6},0`]) : '';
+  }
+  const scenes: Record<string, string> = {};
+  CEREUS_SCENES.forEach((p, i) => (scenes[`scene_${i}`] = p));
+  const hp = (n: number): string => `${Math.round(n * k)},0`;
+  const parts = stage === 1 ? ['0', hp(40000), '0'] : [hp(20000), hp(30000), hp(20000)];
+  const bar = '1,0,120,1,0,0';
+  const row: RowSpec = {
+    id: stage,
+    atlas: stage === 1 ? CEREUS_ATLASES.join(';') : CEREUS_ATLASES[1],
+    colatk: 10000,
+    turret,
+    wave: stage === 1 ? '0*1*0*2' : '0*1*2*3',
+    ...skills,
+    ...scenes,
+    ad: r.chapter === 10 && stage === 3 ? '2*1.25' : ['2*3', '1*2', '1*1.5'][stage - 1],
+    bla: '0,0,5,0,1.5,0,3;-60,20,1,8,1,0,0;60,-20,1,16,1,0,100',
+    bla1: stage === 1 ? '' : '0,0,4,0,1,0,1;10,-20,1,6,0.8,0,0',
+    bla2: '0,0,4,0,1.2,0,1;-20,10,1,6,0.8,0,0',
+    bla3: stage === 1 ? '' : '0,0,4,0,1,0,1;-10,-20,1,6,0.8,0,0',
+    sk: '0,2;16,3',
+    col: stage === 1 ? '0#1,0,0,260,220#0' : '1,0,0,160,160#1,0,0,240,200#1,0,0,160,160',
+    hp: parts.join('#'),
+    hpp: parts.map((p) => (p === '0' ? '0' : bar)).join('#'),
+    smoke: parts.map((p) => (p === '0' ? '' : '0,20,1;30,-10,2')).join('#'),
+    way: CEREUS_WAY,
+  };
+  if (stage === 1) Object.assign(row, { exp: 600, fl: '', loot: '', adsorb: '' });
+  return row;
+}
+
+/** "bossUnit_N" of the turret chapters, "Boss_AirShip_N" and "Boss_Cereus_N" where the roster names them. */
 export function turretBossTables(r: ChapterRoster): TableDef[] {
   const folder = `${r.mode}/chapter_${r.chapter}`;
   const out: TableDef[] = [];
@@ -172,6 +269,8 @@ export function turretBossTables(r: ChapterRoster): TableDef[] {
     if (r.chapter === 19) rows.unshift(notesRow());
     out.push({ name: `Boss_AirShip_${r.chapter}`, folder, rows });
   }
+  if (r.bosses.some((b) => b.type === 104))
+    out.push({ name: `Boss_Cereus_${r.chapter}`, folder, rows: [1, 2, 3].map((n) => cereusRow(r, n)) });
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
-import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK } from '../chapters/roster';
+import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK, SWAY_TRACKS } from '../chapters/roster';
 import { SNAKE_APPEAR_TRACKS, SNAKE_FIGHT_TRACKS, SNAKE_FREE_TRACKS } from '../chapters/snakeBossTables';
 
 /** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
@@ -58,6 +58,9 @@ const rows: RowSpec[] = [
   seg(SNAKE_FIGHT_TRACKS[2], CURVE, [300, 0], [100, 250], [300, 250]),
   ...SNAKE_FREE_TRACKS.map((id, i) => seg(id, LINE, [i % 2 === 0 ? 80 : -80, i % 2 === 0 ? -1100 : 1100])),
   // The shapes the design examples name: a swoop and a chase of the main plane.
+  // The cereus's sway (and the UFO's): a line right, a line left.
+  seg(SWAY_TRACKS[1], LINE, [60, 0]),
+  seg(SWAY_TRACKS[0], LINE, [-60, 0]),
   seg(5004, LINE, [0, -300]),
   seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
   seg(5100, CHASE, [0, 0]),

@@ -5,15 +5,17 @@ import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 
 /**
- * Blast entries [x, y, type, delay frames, scale, angle, sound] on the owner's timers. With `under`
- * each blast is moved under that node at (x, y), so it follows a moving part; the end of the entry
- * last in the list calls `done`.
+ * Blast entries [x, y, type, delay frames, scale, angle, sound] on the owner's timers, at (x, y) plus
+ * the offset. With `under` each blast is moved under that node there, so it follows a moving part;
+ * the end of the entry last in the list calls `done`.
  */
 export function playPartBlasts(
   owner: Entity,
   blasts: readonly (readonly number[])[],
   under: Node | null,
   done: (() => void) | null = null,
+  ox = 0,
+  oy = 0,
 ): void {
   const frame = GameConfig.ActionFrameTime;
   const last = blasts.length - 1;

@@ -1,4 +1,6 @@
 import { BossTables } from '../BossTables';
+import { BossCereusData } from '../cereus/BossCereusData';
+import { BossCereusEntity, CEREUS_TYPE } from '../cereus/BossCereusEntity';
 import { registerBossType } from '../bossTypes';
 import { BossAirShip } from '../types/airship/BossAirShip';
 import { BossAirShipData } from '../types/airship/BossAirShipData';
@@ -15,6 +17,17 @@ export function registerTurretBosses(): void {
       const ship = node.addComponent(BossAirShip);
       ship.create(record as BossAirShipData);
       return ship;
+    },
+  });
+  registerBossType(CEREUS_TYPE, {
+    nodeName: 'boss-cereus',
+    tablePrefix: 'Boss_Cereus_',
+    recordClass: BossCereusData,
+    recordless: true,
+    make: (node) => {
+      const cereus = node.addComponent(BossCereusEntity);
+      cereus.create();
+      return cereus;
     },
   });
 }
