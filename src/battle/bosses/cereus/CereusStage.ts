@@ -12,7 +12,6 @@ import type { AttackPoint } from '../AttackPoint';
 import { BossBase } from '../BossBase';
 import { BossMgr } from '../BossManager';
 import { shakeCamera } from '../bossDeathShow';
-import type { BossPart } from '../BossSwordSkill';
 import { BossTurret } from '../turret/BossTurret';
 import type { BossUnitData } from '../turret/BossUnitData';
 import { playPartBlasts } from '../turret/partBlasts';
@@ -188,7 +187,7 @@ export class CereusStage extends BossBase {
     for (let i = 0; i < this.parts.length; i++) {
       const p = this.parts[i];
       p.setActive(on);
-      if (on) boss?.addUnit(p as BossPart);
+      if (on) boss?.addUnit(p);
     }
     this.refreshUnits();
   }

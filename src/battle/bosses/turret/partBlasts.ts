@@ -23,8 +23,8 @@ export function playPartBlasts(
     const e = blasts[i];
     owner.scheduleOnce(
       () => {
-        const x = e[0] ?? 0;
-        const y = e[1] ?? 0;
+        const x = (e[0] ?? 0) + ox;
+        const y = (e[1] ?? 0) + oy;
         const node = battleRoster.enemies.addBlastEffect(
           owner,
           e[2] ?? 0,
