@@ -15,6 +15,7 @@ import { shakeCamera } from '../bossDeathShow';
 import { BossTurret } from '../turret/BossTurret';
 import type { BossUnitData } from '../turret/BossUnitData';
 import { playPartBlasts } from '../turret/partBlasts';
+import { runPoints } from '../turret/runPoints';
 import type { BossCereusData, CereusOrder } from './BossCereusData';
 import type { CereusColEntity } from './CereusColEntity';
 import { CereusUnit } from './CereusUnit';
@@ -275,18 +276,7 @@ export class CereusStage extends BossBase {
       if (this._audioDelay < 0 && this._attackAudio > 0) void audioManager.playEffect(this._audioKey);
     }
     const list = this._attackPoints;
-    let i = 0;
-    while (i < list.length) {
-      const p = list[i];
-      p.updateGameLogic(dt);
-      if (!p.isAttackOver()) {
-        i++;
-        continue;
-      }
-      // Swap-with-last: the point moved here has not run this frame and runs next.
-      list[i] = list[list.length - 1];
-      list.length--;
-    }
+    runPoints(list, dt, null);
     if (this._isOrderEnd && list.length === 0) this.setAction(BossAction.AttackOver);
   }
 

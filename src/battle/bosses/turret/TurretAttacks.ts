@@ -3,6 +3,7 @@ import { random_int } from '../../../framework/tools/random';
 import type { AttackPoint } from '../AttackPoint';
 import type { BossTurret } from './BossTurret';
 import type { TurretPoint } from './TurretPoint';
+import { runPoints } from './runPoints';
 
 /** An entry of the running row waiting for its delay. */
 interface PendingShot {
@@ -194,27 +195,19 @@ export class TurretAttacks {
 
   /** `AttackIng`: every point runs once; true when none runs and no turret of the attack is left. */
   updateShoot(dt: number): boolean {
-    const list = this._attackPoints;
-    let i = 0;
-    while (i < list.length) {
-      const p = list[i];
-      p.updateGameLogic(dt);
-      if (!p.isAttackOver()) {
-        i++;
-        continue;
-      }
-      // Swap-with-last: the point moved here has not run yet and runs next.
-      list[i] = list[list.length - 1];
-      list.length--;
-      const units = this._willAtkUnits;
-      for (let k = 0; k < units.length; k++) {
-        if (!units[k].hasAtkPoint(p)) continue;
-        if (units[k].isAllAtkOver()) removeKeepingOrder(units, k);
-        break;
-      }
-    }
-    return list.length === 0 && this._willAtkUnits.length === 0;
+    runPoints(this._attackPoints, dt, this.pointOver);
+    return this._attackPoints.length === 0 && this._willAtkUnits.length === 0;
   }
+
+  /** The first turret of the attack owning the finished point leaves once all its points are over. */
+  private readonly pointOver = (p: AttackPoint): void => {
+    const units = this._willAtkUnits;
+    for (let k = 0; k < units.length; k++) {
+      if (!units[k].hasAtkPoint(p)) continue;
+      if (units[k].isAllAtkOver()) removeKeepingOrder(units, k);
+      return;
+    }
+  };
 
   /** A dead turret leaves the attack with its points. */
   turretDied(turret: BossTurret): void {
