@@ -23,6 +23,8 @@ import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { HudExpBar, type ExpBarParts } from './HudExpBar';
 import { BOX_HOME, HudParkourBar, type ParkourParts } from './HudParkourBar';
 import { HUD_ATLAS, HUD_PREFAB } from './hudNames';
+import { HudCutIns } from './HudCutIns';
+import { HudSuitBadge } from './HudSuitBadge';
 
 /** How a bitmap number sits in its holder. */
 export interface NumSpec {
@@ -96,6 +98,9 @@ export class InGameUI extends Dialog {
   _stageNum: PfNum | null = null;
   exp: HudExpBar | null = null;
   parkour: HudParkourBar | null = null;
+  node_suit: Node | null = null;
+  suit: HudSuitBadge | null = null;
+  cutIns: HudCutIns | null = null;
   private readonly nums = new Map<string, PfNum>();
 
   protected override onLoad(): void {
@@ -133,6 +138,13 @@ export class InGameUI extends Dialog {
   }
 
   override onCreate(): void {
+    this.suit = new HudSuitBadge(this.node_suit);
+    const cuts = new HudCutIns(this.node);
+    this.cutIns = cuts;
+    cuts.initSword();
+    cuts.initPlaneShield();
+    cuts.initDeer();
+    cuts.initCloth();
     this.on(GameEvent.Foreground, this.onBtnPauseClicked);
     for (const n of [this.topNode, this.parkourNode, this.goldBattleNode, this.pilotNode]) GFunc.adjustSafeArea(n);
     this.initForGold(this.totalTime);
@@ -140,6 +152,8 @@ export class InGameUI extends Dialog {
   }
 
   override willRemove(): void {
+    this.suit?.removeListener();
+    this.cutIns?.abort();
     this.parkour?.destroy();
     InGameUI.release();
   }
@@ -401,6 +415,17 @@ export class InGameUI extends Dialog {
 
   override update(dt: number): void {
     this.parkour?.update(dt);
+    this.cutIns?.update(dt);
+  }
+
+  /** The full-suit badge at a battle's start, with the bonus text. */
+  initSuit(promote: unknown): void {
+    this.suit?.initSuit(typeof promote === 'string' ? promote : '');
+  }
+
+  /** The full suit's skill took effect and grew the bonus. */
+  setSuitSkill(text: string): void {
+    this.suit?.setSuitSkill(text);
   }
 }
 

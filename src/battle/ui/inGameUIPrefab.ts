@@ -143,7 +143,13 @@ function inGameUI(): Node {
   const pilot = node('pilotNode', root, 200, 120);
   pilot.setPosition(-250, H / 2 - 260);
   ui.pilotNode = pilot;
-  node('node_suit', root, 80, 80).setPosition(300, H / 2 - 260);
+  const suit = node('node_suit', root, 80, 80);
+  suit.setPosition(300, H / 2 - 260);
+  suit.active = false;
+  ui.node_suit = suit;
+  pic('skill', suit, 'suitSkill_1', 80, 80);
+  label('info', suit, '', 20).setPosition(0, -54);
+  pic('skillWhite', suit, 'suitSkill_1', 80, 80).opacity = 0;
 
   const expUI = node('expUI', root, 600, 80);
   expUI.setPosition(0, 220);

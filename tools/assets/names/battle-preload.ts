@@ -37,13 +37,21 @@ const battleSkeletons: Record<string, Record<string, number>> = {
   skel_bIce_blast: { animation: 0.6 },
   skel_diebomb: { animation: 0.8, play: 0.8 },
   skel_blast9: { animation: 0.7, play: 0.7 },
-  skel_sword_skill: { animation: 1.2 },
-  skel_shield_skill_back: { animation: 1.5 },
+  skel_sword_skill: { animation: 1.2, play: 1.2 },
+  skel_shield_skill_back: { animation: 1.5, play: 1.5 },
   skel_shield_skill_front: { animation: 1.5, play: 0.5, idle: 1, finish: 0.4 },
-  skel_deer_skill_bg: { animation: 1.5 },
-  skel_deer_skill_mid: { animation: 1.5 },
-  skel_deer_skill_front: { animation: 1.5 },
-  skel_cloth_skill: { animation: 1.2 },
+  skel_deer_skill_bg: { animation: 1.5, play: 1.5 },
+  skel_deer_skill_mid: { animation: 1.5, play: 1.5 },
+  skel_deer_skill_front: { animation: 1.5, play: 1.5 },
+  skel_cloth_skill: { animation: 1.2, play: 1.2 },
+};
+
+/** The mecha cut-ins' events on "play", at their authored times (seconds). */
+const cutInEvents: Record<string, Record<string, Record<string, number>>> = {
+  skel_sword_skill: { play: { cs: 0.2, zhen: 0.45, bao: 0.7 } },
+  skel_deer_skill_mid: { play: { cs: 0.25, zhen: 0.55, bao: 0.9 } },
+  skel_shield_skill_back: { play: { feiji: 0.2, kuoda: 0.6, hui: 1.2 } },
+  skel_cloth_skill: { play: { bao: 0.5, shouji: 0.95 } },
 };
 
 /** Frame-animated blast types (all but 6) each have a clip "animation/Blast/0" + type. */
@@ -55,10 +63,11 @@ export const battlePreloadNames: AssetName[] = [
     atlas(`normal/texture/ui/battle/${n}`, [`${n}_bg`, `btn_${n}`, ...(screenFrames[n] ?? [])]),
   ),
   { kind: 'image', path: 'normal/texture/ui/loading/loadingBg', spec: { art: 'background', w: 720, h: 1280 } },
-  ...Object.entries(battleSkeletons).map(([n, anims]) => skeleton(`normal/spine/Battle/${n}`, anims)),
+  ...Object.entries(battleSkeletons).map(([n, anims]) => skeleton(`normal/spine/Battle/${n}`, anims, cutInEvents[n])),
   ...under('prefab', 'prefab/ui/Battle', ['PauseGoodsItem', 'PanelPause', 'BossEnterDialog', 'EndOfSuccess', 'PanelSettle', 'ReplayUI']),
   ...under('prefab', 'prefab/scene/Blast', ['blast7', 'blast8']),
   ...BLAST_TYPES.map((t): AssetName => ({ kind: 'clip', path: `animation/Blast/0${t}` })),
   ...under('audio', 'audio', ['bg_2']),
+  ...under('audio', 'audio/battle', ['swordHurt', 'deerHurt']),
   ...under('audio', 'audio/parkour', ['parkour_smallitem', 'parkour_bigitem', 'parkour_endline']),
 ];

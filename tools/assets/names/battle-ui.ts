@@ -36,12 +36,14 @@ const hudFrames = [
 ];
 
 /** Glyphs of the HUD's number styles (Main 1, InGame 2, Power 3): digits, "/", "%", "s", "k", "m", ".". */
+/** The full-suit badge's pictures and their grey forms, by suit type. */
+const suitFrames = [1, 2, 3, 101, 102, 103].flatMap((t) => [`suitSkill_${t}`, `suitSkill_${t}_gray`]);
 const GLYPH_CODES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'slash', 'percent', 's', 'k', 'm', 'dot'];
 const glyphs = [1, 2, 3].flatMap((style) => GLYPH_CODES.map((c) => `num${style}_${c}`));
 
 /** The battle screens: the HUD, its sounds. */
 export const battleUiNames: AssetName[] = [
-  atlas('normal/texture/ui/battle/InGameUIImg', [...hudFrames, ...glyphs]),
+  atlas('normal/texture/ui/battle/InGameUIImg', [...hudFrames, ...suitFrames, ...glyphs]),
   ...under('prefab', 'prefab/ui/Battle', ['InGameUI', 'handGuider']),
   skeleton('normal/spine/Battle/skel_handguide', { handguide: 1.5 }),
   skeleton('normal/spine/Battle/skel_titleeffect', { title2: 1, title3: 1, title4: 1, title5: 1 }),

@@ -37,6 +37,8 @@ export const mainPlaneNames: AssetName[] = [
       ...partFrames(`zj_${type}_atspe`, ATSPE_FRAMES),
       ...partFrames(`zj_${type}_scr`, SCREEN_PART_FRAMES),
       ...partFrames(`zj_${type}_aux`, AUX_PART_FRAMES),
+      // The fist strike's after-image.
+      ...(type === 714 ? ['zj_14_fj2'] : []),
     ]),
   ),
   // The part-upgrade clips, shared by every plane type.
