@@ -79,6 +79,8 @@ export const mainPlaneNames: AssetName[] = [
   ...under('prefab', 'prefab/battle/mainPlane', ['CopyPlane']),
   ...mechaPanelNames(),
   ...shieldNames(),
+  // The mecha skills' sounds (the dragon's "dragon_fire" is the plane's shot sound above).
+  ...under('audio', 'audio/battle', ['swordSkill', 'deerSkill', 'skill_714']),
 ];
 
 /** The shield mecha's ring picture and the shields' sounds. */
