@@ -118,6 +118,11 @@ export class MainPlane extends MainPlaneHost implements MainPlaneView, MainPlane
   initPosSkinAnim = 0;
   /** Scale of `planeNode` in the merged mecha of 708, 709, 710, 711. */
   readonly mechaScale = [0.8, 0.75, 1, 1];
+  /** The bat skill's hand-over to its bats: [bats fired since the marking, mark radius, fly time]. */
+  readonly skillBatDis = [0, 0, 0];
+  skillTargetNdoes: readonly Node[] = [];
+  /** The bend of the bats' flight. */
+  readonly skillBatPoint = { x: 0, y: 0 };
 
   readonly look = new MainPlaneLook(this);
   readonly hp = new MainPlaneHpBar(this);
@@ -260,6 +265,16 @@ export class MainPlane extends MainPlaneHost implements MainPlaneView, MainPlane
     if (type === 708 && MainPlaneMgr.checkLockSkill()) return PLANE_MECHA_SOUND;
     if (type === 711 && MainPlaneMgr.checkLockSkill()) return '';
     return toText(this.m_config?.zjshoot);
+  }
+
+  /** The bat skill marked: its bats take these marks in turn. */
+  batSkillData(count: number, radius: number, flyTime: number, marks: readonly Node[], x: number, y: number): void {
+    this.skillBatDis[0] = count;
+    this.skillBatDis[1] = radius;
+    this.skillBatDis[2] = flyTime;
+    this.skillTargetNdoes = marks;
+    this.skillBatPoint.x = x;
+    this.skillBatPoint.y = y;
   }
 
   UpdateHp(): void {

@@ -80,7 +80,17 @@ export const mainPlaneNames: AssetName[] = [
   ...mechaPanelNames(),
   ...shieldNames(),
   // The mecha skills' sounds (the dragon's "dragon_fire" is the plane's shot sound above).
-  ...under('audio', 'audio/battle', ['swordSkill', 'deerSkill', 'skill_714']),
+  ...under('audio', 'audio/battle', [
+    'swordSkill',
+    'deerSkill',
+    'skill_714',
+    'duskrider_skill_missile',
+    'duskrider_skill_aim',
+  ]),
+  // The bat skill's mark and its two clips.
+  ...under('prefab', 'prefab/battle/mainPlane', ['batSkill']),
+  { kind: 'clip', path: 'animation/MainPlane/mecha/bat/batSkillAnim', spec: { duration: 0.4, curves: {} } },
+  { kind: 'clip', path: 'animation/MainPlane/mecha/bat/batSkillAnim2', spec: { duration: 0.6, wrapMode: 'loop', curves: {} } },
 ];
 
 /** The shield mecha's ring picture and the shields' sounds. */
@@ -106,6 +116,7 @@ function mechaPanelNames(): AssetName[] {
       'cdMask',
       'lock',
       'nameIcon',
+      'batSkill',
       ...Array.from({ length: 10 }, (_, d) => `num3_${d}`),
     ]),
     { kind: 'clip', path: 'animation/MainPlane/mecha/light1_mecha', spec: { duration: 0.5 } },

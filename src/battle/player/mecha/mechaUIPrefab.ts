@@ -3,7 +3,8 @@ import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
 import { Node } from '../../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../../engine/Prefab';
-import { label, node, sprite } from '../../../framework/ui/prefabs/build';
+import { frameOf, label, node, sprite } from '../../../framework/ui/prefabs/build';
+import { BAT_MARK } from './MainSkillBat';
 import { MECHA_ATLAS, MechaUI } from './MechaUI';
 
 const BUTTON = 150;
@@ -60,8 +61,17 @@ export function mechaUI(): Node {
   return root;
 }
 
-/** Registers the panel's prefab, and a bare slot view until the turret slot's own prefab is there. */
+/** The bat skill's mark: its picture and the player of its two clips. */
+function batMark(): Node {
+  const root = node(BAT_MARK, null, 292, 292);
+  root.addComponent(Sprite).spriteFrame = frameOf(MECHA_ATLAS, 'batSkill');
+  root.addComponent(Animation);
+  return root;
+}
+
+/** Registers the panel's prefab, the bat mark, and a bare slot view until the turret slot's own prefab is there. */
 export function registerMechaPanelPrefab(): void {
   registerPrefab(MechaUI.PrefabName, mechaUI);
+  registerPrefab(BAT_MARK, batMark);
   if (!hasPrefab('turretbg')) registerPrefab('turretbg', () => new Node('turretbg'));
 }
