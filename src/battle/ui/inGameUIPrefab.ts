@@ -194,7 +194,19 @@ function inGameUI(): Node {
     nums,
   };
   ui.parts = parts;
+  for (const bar of [top, parkour, gold]) anchorAtTop(bar);
   return root;
+}
+
+/**
+ * The safe-area step places a top-aligned bar by its top edge (y = half the view − the margin),
+ * so the bars hang from their top edge; the children keep their places on screen.
+ */
+function anchorAtTop(n: Node): void {
+  const dy = n.height * (1 - n.anchorY);
+  n.anchorY = 1;
+  n.y += dy;
+  for (const c of n.children) c.y -= dy;
 }
 
 /** The HUD's prefab under its name. */
