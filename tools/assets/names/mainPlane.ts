@@ -46,6 +46,16 @@ export const mainPlaneNames: AssetName[] = [
   // The full-suit look under the plane's suit holders.
   ...under('prefab', 'prefab/battle/mainPlane', ['suit_change', 'suit_common']),
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
+  // The skeleton look of each plane record ("rampagedh"): its merge, land, launch, level-up and strike.
+  ...PLANE_TYPES.map((_type, i) =>
+    skeleton(`normal/spine/mainPlane/skel_mainplane_${i + 1}`, {
+      idle: 1,
+      land: 0.6,
+      launch: 0.6,
+      levelup: 0.5,
+      skill: 1,
+    }),
+  ),
   ...under('audio', 'audio/battle', [
     ...SHOT_SOUNDS,
     'dragon_fire',
