@@ -2,7 +2,7 @@ import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
 import { instantiate } from '../../../../engine/Prefab';
-import { Tween } from '../../../../engine/tween';
+import { Tween, tween } from '../../../../engine/tween';
 import { GameConfig } from '../../../../framework/GameConfig';
 import { GConst } from '../../../../framework/GameConst';
 import { GFunc } from '../../../../framework/GameFunc';
@@ -536,13 +536,20 @@ export class BallShell {
         r.active = on;
       }
       if (!on || red0 === null || red1 === null) continue;
+      const f = GameConfig.ActionFrameTime;
       red0.opacity = 255;
-      moves(red0, [
-        [4, { opacity: 128 }],
-        [5, { opacity: 255 }],
-      ]);
-      red1.opacity = 255;
-      moves(red1, [[7, { opacity: 0 }]]);
+      tween(red0)
+        .to(4 * f, { opacity: 128 })
+        .to(5 * f, { opacity: 255 })
+        .union()
+        .repeatForever()
+        .start();
+      tween(red1)
+        .set({ opacity: 255 })
+        .to(7 * f, { opacity: 0 })
+        .union()
+        .repeatForever()
+        .start();
     }
   }
 

@@ -210,3 +210,36 @@ describe('ball shell', () => {
     expect([piece.x, piece.y]).toEqual(at);
   });
 });
+
+describe('ball death', () => {
+  it('dies with its heart: one show, the light frame gone, removed at the last blast', () => {
+    const world = ballWorld({ rule: '0,1,1' });
+    const boss = fighting(world);
+    runUntil(world, () => boss.shell.lightFrame !== null);
+    const light = boss.shell.lightFrame!;
+    world.log.length = 0;
+    boss._heartComp.hurt(5000);
+    expect(world.log.filter((l) => l.startsWith('hp '))).toEqual(['hp -1000']);
+    runUntil(world, () => boss.removeAble);
+    expect(world.log.filter((l) => l.startsWith('blast'))).toEqual(['blast 0']);
+    runFrames(world, 1);
+    expect([boss.isDead, light.isValid, boss.shell.lightFrame]).toEqual([true, false, null]);
+  });
+
+  it("blinks the bottom guns' lights while they fire and puts them out at their closing", () => {
+    const world = ballWorld({ rule: '1,1,1', ...openOnly('4;0;40;-60;;0,1001,6,0.2,100,0') });
+    const boss = fighting(world);
+    const red = boss.shell.botGuns.getChildByName('left')!.getChildByName('red0')!;
+    runUntil(world, () => boss._action === BossAction.AttackIng);
+    const seen = new Set<number>();
+    for (let i = 0; i < 40; i++) {
+      runFrames(world, 1);
+      seen.add(Math.round(red.opacity));
+    }
+    expect(red.active).toBe(true);
+    expect(Math.min(...seen)).toBeLessThan(140);
+    expect(Math.max(...seen)).toBeGreaterThan(240);
+    runUntil(world, () => boss._action === BossAction.Normal || boss._action === BossAction.Switch);
+    expect(red.active).toBe(false);
+  });
+});

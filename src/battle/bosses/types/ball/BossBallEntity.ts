@@ -300,10 +300,11 @@ export class BossBallEntity extends BossBase {
     this.node.setPosition(x, y);
   }
 
+  /** The base's death (its show runs on this boss's timers, so they are kept), then the light frame goes. */
   override toDie(): void {
     if (this.isDead) return;
     super.toDie();
-    this.willDestroy();
+    this.shell.destroy();
   }
 
   override playDieAnim(): void {
