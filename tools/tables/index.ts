@@ -3,6 +3,7 @@ import { galaxy } from './common/galaxy';
 import { gb } from './common/gb';
 import { gift } from './common/gift';
 import { goldBox } from './common/goldBox';
+import { goldStage } from './common/goldStage';
 import { track } from './common/track';
 import { enemyFolderTables } from './chapters/enemy';
 import { formationFolderTables } from './chapters/formations';
@@ -104,6 +105,7 @@ export const allTables: readonly TableDef[] = [
 export const folderTables: readonly TableDef[] = [
   expedition,
   goldBox,
+  goldStage,
   ...chapterFolderTables,
   ...genericBossTables,
   ...fighterBossTables,

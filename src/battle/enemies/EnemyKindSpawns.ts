@@ -24,6 +24,7 @@ import {
   type TurretKind,
 } from './enemyKinds';
 import { buildKindNode, destroyPool, kindOf } from './enemyPools';
+import { EnemyGoldShipData } from './gold/EnemyGoldData';
 import { readRecords, readTracks, type EnemyTables } from './EnemyTables';
 import { getEnemyRangeType } from './enemyRange';
 import type { TrackGroupData } from './track/TrackGroupData';
@@ -402,19 +403,22 @@ export abstract class EnemyKindSpawns {
     if (track !== null) readTracks(track);
   }
 
-  /** Every gold stage of the table by id; the gold ship's record class reads the rows. */
-  initForGoldBattle(n: number, make: (() => { id: number; loadJson(row: never): void }) | null = null): void {
+  /** Every gold stage of the table by id, read into its records; the parkour run is emptied. */
+  initForGoldBattle(n: number): void {
     this._runList.length = 0;
+    this.clearItemData?.();
     const name = 'goldStage_' + n;
     const table = BeanManager.getTableByUrl(name, 'config/goldBattle/' + name);
-    const into = this.tables.goldShipDataMap as Map<number, never>;
-    if (make !== null) readRecords(table, name, make as never, into);
-    else {
-      into.clear();
-      for (const id of table?.getAllID() ?? []) into.set(id, table?.getRecorder(id) as never);
-    }
+    readRecords(
+      table,
+      name,
+      () => new EnemyGoldShipData(),
+      this.tables.goldShipDataMap as Map<number, EnemyGoldShipData>,
+    );
     this.onGoldReady();
   }
+
+  protected clearItemData?(): void;
 
   protected abstract onGoldReady(): void;
 }

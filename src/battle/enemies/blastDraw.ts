@@ -22,7 +22,7 @@ const pool: number[][] = [];
  * number drawn.
  */
 export function drawBlasts(
-  ui: EnemyUIData,
+  ui: Pick<EnemyUIData, 'blastParam' | 'blastCount'>,
   node: Node,
   unitParent: Node | null,
   ratio: number,

@@ -14,6 +14,7 @@ import { ProgressBar } from '../../engine/components/ProgressBar';
 import { EnemyEffectLayer, FRAME_BLAST_TYPES } from './EnemyEffectLayer';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
 import { registerEnemyKindPrefabs } from './kinds/kindPrefabs';
+import { registerGoldPrefabs } from './gold/goldPrefabs';
 
 /**
  * Stand-ins for the enemy prefabs whose kinds register no factory of their own yet: an empty node
@@ -74,5 +75,6 @@ export function wireEnemies(): void {
   registerPrefab(EnemyBuild.PrefabName, enemyBuild);
   registerEnemyPlanePrefabs();
   registerEnemyKindPrefabs();
+  registerGoldPrefabs();
   registerEnemyPrefabs();
 }

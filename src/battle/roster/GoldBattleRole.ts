@@ -9,6 +9,11 @@ export interface GoldBattleRole {
   onStartBattle(): void;
   /** Resets the gold battle, releases its tables, then the battle's own quit. */
   quitBattle(toHome?: boolean): void;
+  /** Box hit-point and gold multipliers by chapter (an empty list counts as 1). */
+  readonly hpRatio: readonly number[];
+  readonly goldRatio: readonly number[];
+  /** The gold battle's length in seconds. */
+  readonly totalTime: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -16,4 +21,7 @@ export const nullGoldBattle: GoldBattleRole = {
   battleSucc: () => unwired('goldBattle'),
   onStartBattle: () => unwired('goldBattle'),
   quitBattle: () => unwired('goldBattle'),
+  hpRatio: [],
+  goldRatio: [],
+  totalTime: 30,
 };

@@ -22,6 +22,8 @@ export interface LootRole {
   getItems(): ReadonlyMap<number, number>;
   /** Scatters a kill's drops from a world point: [lowest speed, highest speed, time to stop] (optional until loot lands). */
   addProp?(worldPos: Vec2, param: readonly number[], drops: unknown): void;
+  /** A burst of gold-battle gold: that many pieces worth the total, at the world point. */
+  addGoldBattleGold?(worldPos: { x: number; y: number }, pickups: number, total: number): void;
   /** The limited item's id (0 when none runs). */
   readonly limitPropId: number;
   /** The holiday item's id per holiday key (the key's global value). */

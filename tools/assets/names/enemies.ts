@@ -1,7 +1,7 @@
 import { ENEMY_PREFABS, GOLD_PREFABS } from '../../../src/battle/enemies/enemyPrefabNames';
 import { ANIMATED_LOOKS, lookFrames } from '../../tables/chapters/enemy';
 import { allChapterRosters, chapterRoster, OPEN_CHAPTERS } from '../../tables/chapters/roster';
-import { atlas, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Chapters whose enemy atlas ships ("package_enemy" + chapter); hard chapters share the numbers. */
 const ENEMY_CHAPTERS = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -52,5 +52,27 @@ export const enemyNames: AssetName[] = [
   atlas('normal/texture/battle/enemy/package_turret1', ['turret_1', 'turret_base_1']),
   // "blast1", "blast2" and "cloake" are listed with the common and boss sounds.
   ...under('audio', 'audio/enemy', ['e_appear_2', 'e_appear_3', 'sneakUp', 'e1', 'e2', 'b_ice_atk', 'b_ice_over', 'missileWarn']),
-  atlas('normal/texture/battle/enemy/package_enemyGold', ['gold_ship']),
+  atlas('normal/texture/battle/enemy/package_enemyGold', [
+    'gold_ship',
+    'ship',
+    'substrate_0',
+    'way',
+    'speedLine',
+    'edgeLight',
+    'box_bot',
+    'box_top',
+    'box2_bot',
+    'box2_top',
+    'hp2_0',
+    'hp2_1',
+    'hp2_2',
+    'dj_goldBox',
+    'doorBg',
+    'leftDoor',
+    'rightDoor',
+    'heatCircle',
+  ]),
+  skeleton('normal/spine/Battle/skel_goldship_fire', { idle: 1, play: 1.2 }),
+  { kind: 'clip', path: 'animation/Enemy/attacked' },
+  ...under('audio', 'audio/enemy', ['reborn']),
 ];

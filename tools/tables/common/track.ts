@@ -1,5 +1,6 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK, SWAY_TRACKS } from '../chapters/roster';
+import { GOLD_DECK_TRACKS } from './goldStage';
 import { SNAKE_APPEAR_TRACKS, SNAKE_FIGHT_TRACKS, SNAKE_FREE_TRACKS } from '../chapters/snakeBossTables';
 
 /** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
@@ -64,6 +65,9 @@ const rows: RowSpec[] = [
   seg(5004, LINE, [0, -300]),
   seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
   seg(5100, CHASE, [0, 0]),
+  // The gold ship's deck: the moving boxes ride across it and back.
+  seg(GOLD_DECK_TRACKS[0], LINE, [560, 0]),
+  seg(GOLD_DECK_TRACKS[1], LINE, [-560, 0]),
 ];
 
 export const track: TableDef = commonTable('track', rows);
