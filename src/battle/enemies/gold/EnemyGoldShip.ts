@@ -9,7 +9,6 @@ import { BeanManager } from '../../../data/BeanManager';
 import { GData } from '../../../data/GameData';
 import { EnemyType } from '../../../framework/enums/battle';
 import { GameConfig } from '../../../framework/GameConfig';
-import { GConst } from '../../../framework/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { error } from '../../../framework/tools/console';
 import { battleRoster } from '../../battleRoster';
