@@ -8,49 +8,13 @@ import { fighterWorld, runFrames, runUntil, type FighterWorld } from '../fighter
 import { registerScriptedBosses } from '../registerScriptedBosses';
 import { BossOctopusData } from './BossOctopusData';
 import type { BossOctopusEntity } from './BossOctopusEntity';
+import { OCTOPUS_SKELETONS as SKELETONS } from './testing';
 
 afterEach(() => {
   BossMgr.subReset();
   resetRoster();
   vi.restoreAllMocks();
 });
-
-const unitSkel = (name: string): Record<string, unknown> => ({
-  name,
-  skins: ['s1_0', 's1_1'],
-  animations: { enter1: { duration: 0.5 }, ready1: { duration: 0.3 }, idle: { duration: 1 }, a1_2: { duration: 0.5 } },
-});
-const SKELETONS = [
-  {
-    name: 'skel_octopus_tentacle',
-    skins: ['s1_0', 's1_1'],
-    animations: {
-      enter1: { duration: 0.5 },
-      ready1: { duration: 0.3 },
-      idle: { duration: 1 },
-      shake1: { duration: 0.5 },
-    },
-  },
-  { name: 'skel_octopus_tentacle1', skins: ['s1_0', 's1_1'], animations: { in: { duration: 1 } } },
-  {
-    name: 'skel_octopus_tentacle2',
-    skins: ['s1_0', 's1_1'],
-    animations: {
-      clap: {
-        duration: 0.5,
-        events: [
-          { name: 'pai', time: 0.1 },
-          { name: 'back', time: 0.3 },
-        ],
-      },
-      laser: { duration: 0.3 },
-      idle: { duration: 1 },
-    },
-  },
-  unitSkel('skel_octopus_hand1'),
-  unitSkel('skel_octopus_hand2'),
-  unitSkel('skel_octopus_body'),
-];
 
 const row = (over: Record<string, unknown> = {}): Record<string, unknown> => ({ ...shipped['1'], ...over });
 
