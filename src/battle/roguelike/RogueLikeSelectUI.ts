@@ -36,6 +36,7 @@ import {
   WINE_LINE_PREFAB,
 } from './pickNames';
 import { IN_BOOT_WAIT, pickPlane } from './pickPlane';
+import { PickGuides } from './PickGuides';
 import { playFeedBackAnim } from '../../framework/ui/feedBack';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
@@ -181,6 +182,7 @@ export class RogueLikeSelectUI extends Dialog {
 
   readonly slots = new PickSlots(this.showItemNodes, () => ({ left: this.leftNode, right: this.rightNode }));
   readonly carrier = new PickCarrier(this);
+  readonly guides = new PickGuides(this);
   /** Owner of the timed hand-back and the plane's stand-in moves, stopped when the screen goes. */
   readonly clock = {};
   private readonly looping = new Set<ImageSequence>();
@@ -265,7 +267,7 @@ export class RogueLikeSelectUI extends Dialog {
         this.stayTime -= dt;
         if (this.stayTime <= 0) {
           this.canMakeTime = false;
-          for (const s of this.stops) s.onIdle?.();
+          this.guides.idleHint();
         }
       }
     }
@@ -421,13 +423,28 @@ export class RogueLikeSelectUI extends Dialog {
     for (const s of this.stops) s.resetTurretIcons?.();
   }
 
-  /** The finger guide of the skill pick; the pick guides fill it. */
-  guideThree(): void {}
+  /** The skill-card guide over the offer dealt now. */
+  guideThree(): void {
+    const stop = this.stops.find((s) => s instanceof SkillStop) as SkillStop | undefined;
+    this.guides.guideThree(stop?.draw.dealtIds() ?? []);
+  }
 
-  /** Stops the finger guide and fades it out over 0.5 s. */
+  /** The turret guide. */
+  guideFour(ball = 0, slot = 0): void {
+    this.guides.guideFour(ball, slot);
+  }
+
+  /** The first turret ball that may still be placed and is shown, or -1. */
+  turretGuideBall(): number {
+    const stop = this.stops.find((s) => s instanceof TurretStop) as TurretStop | undefined;
+    return stop?.firstGuideBall() ?? -1;
+  }
+
+  /** Stops the hand, the copy and the guide node, and fades the guide out over 0.5 s. */
   stopGuide(): void {
     const g = this.guide;
     if (g === null) return;
+    for (const n of [g.getChildByName('h'), g.getChildByName('catch')]) if (n !== null) Tween.stopAllByTarget(n);
     Tween.stopAllByTarget(g);
     tween(g).to(0.5, { opacity: 0 }).start();
   }

@@ -219,6 +219,7 @@ export class TurretStop implements PickStop {
         ui.m_canDrag = true;
         this.canFlesh = true;
         this.checkEnd();
+        if (!this.canNextLevel) ui.guideFour(0, 0);
       })
       .start();
   }
@@ -229,6 +230,7 @@ export class TurretStop implements PickStop {
     ui.firstTouchId = e.getID();
     ui.m_selectIdx = i;
     this.dragging = i;
+    ui.stopGuide();
   }
 
   onTouchMove(e: EventTouch | null): void {
@@ -243,6 +245,7 @@ export class TurretStop implements PickStop {
     const s = ui.node.scale || 1;
     ball.setPosition(ball.x + tmpA.x / s, ball.y + tmpA.y / s);
     this.canFlesh = false;
+    ui.m_canGuide = false;
   }
 
   onTouchEnd(e: EventTouch | null): void {
@@ -257,10 +260,16 @@ export class TurretStop implements PickStop {
     const i = this.dragging;
     this.dragging = -1;
     const slot = this.slotUnder(i);
-    if (slot !== CANNOT_DROP && this.place(i, slot)) return this.checkEnd();
+    if (slot !== CANNOT_DROP && this.place(i, slot)) {
+      this.checkEnd();
+      if (!this.canNextLevel) ui.guideFour(0, 0);
+      return;
+    }
     const cell = ui.turretCells[i];
     if (cell) ui.turrets[i].setPosition(cell.x, cell.y);
     this.canFlesh = true;
+    ui.m_canGuide = true;
+    ui.guideFour(0, 0);
   }
 
   /** The first slot 0–3 under 50 px of the ball on both axes, for a record that sits in a slot. */
@@ -301,6 +310,12 @@ export class TurretStop implements PickStop {
     this.ui.turrets[i].active = false;
     this.ui.holdCall = () => this.ui.hold();
     return true;
+  }
+
+  /** The first ball that may still be placed and is shown, or -1 (the turret guide's ball). */
+  firstGuideBall(): number {
+    for (let i = 0; i < 6; i++) if (this.placeable(i) && this.ui.turrets[i]?.active) return i;
+    return -1;
   }
 
   /** A ball counts as done once placed, not released, or accepted by no slot. */

@@ -1,4 +1,5 @@
 import { Animation } from '../../engine/components/Animation';
+import { Skeleton } from '../../engine/components/Skeleton';
 import { Label } from '../../engine/components/Label';
 import { AnimationClip } from '../../engine/components/AnimationClip';
 import { Sprite } from '../../engine/components/Sprite';
@@ -200,7 +201,15 @@ function rogueLikeSelectUI(): Node {
   ui.selected = pic('selected', root, A2, 'selectThree', 180, 200).getComponent(Sprite);
   (ui.selected as Sprite).node.active = false;
   ui.guide = node('guide', root, 120, 120);
-  node('h', ui.guide, 80, 80);
+  ui.guide.opacity = 0;
+  const hand = pic('h', ui.guide, A2, 'hand', 80, 80);
+  at(node('offset', hand, 10, 10), -20, 30);
+  const copy = node('catch', ui.guide, 160, 180);
+  pic('catch_sprite', copy, A2, 'card', 160, 180);
+  node('catch_spine', copy, 100, 100).addComponent(Skeleton);
+  const rings = node('yellowLight', ui.guide, 100, 100);
+  pic('in', rings, A2, 'yellowLight', 100, 100).opacity = 0;
+  pic('out', rings, A2, 'yellowLight', 120, 120).opacity = 0;
   ui.outBoxEffect = spine('outBoxEffect', root, 'skel_boxbackeffect');
   ui.outBoxEffect.node.active = false;
   ui.lineTop = pic('lineTop', root, A1, 'back', 600, 8, 0, 60);
