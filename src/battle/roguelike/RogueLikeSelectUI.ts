@@ -425,7 +425,7 @@ export class RogueLikeSelectUI extends Dialog {
 
   /** The skill-card guide over the offer dealt now. */
   guideThree(): void {
-    const stop = this.stops.find((s) => s instanceof SkillStop) as SkillStop | undefined;
+    const stop = this.stops.find((s): s is SkillStop => s instanceof SkillStop);
     this.guides.guideThree(stop?.draw.dealtIds() ?? []);
   }
 
@@ -436,7 +436,7 @@ export class RogueLikeSelectUI extends Dialog {
 
   /** The first turret ball that may still be placed and is shown, or -1. */
   turretGuideBall(): number {
-    const stop = this.stops.find((s) => s instanceof TurretStop) as TurretStop | undefined;
+    const stop = this.stops.find((s): s is TurretStop => s instanceof TurretStop);
     return stop?.firstGuideBall() ?? -1;
   }
 
