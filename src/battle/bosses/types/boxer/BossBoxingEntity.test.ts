@@ -102,9 +102,11 @@ describe('boxer dash', () => {
     runUntil(world, () => boss.m_curAtkType === 3);
     runFrames(world, 5);
     const heard = sounds();
+    const stripe = boss.dash.m_dashWarn!;
+    expect(stripe.active).toBe(true);
     boss.hurt(5000);
     runFrames(world, 120);
-    expect(boss.dash.m_dashWarn!.active).toBe(false);
+    expect(stripe.isValid).toBe(false);
     expect(boss.dash.m_dashing).toBe(false);
     expect(heard).not.toContain('boxing_dash');
   });

@@ -153,7 +153,7 @@ export class BoxingDash {
     this.boss.setDashCollider(false);
   }
 
-  /** The boss's end: the stripe hidden, its waits and fades cancelled. */
+  /** The boss's end: the stripe's waits and fades cancelled and the stripe gone with its boss. */
   stop(): void {
     this.m_dashing = false;
     this.m_dashEnd = false;
@@ -161,5 +161,7 @@ export class BoxingDash {
     if (warn === null) return;
     Tween.stopAllByTarget(warn);
     warn.active = false;
+    warn.destroy();
+    this.m_dashWarn = null;
   }
 }
