@@ -7,6 +7,7 @@ import { registerScreens } from './screens/registerScreens';
 import { registerMovers } from './movers/registerMovers';
 import { registerLasers } from './lasers/registerLasers';
 import { registerSpecialShots } from './registerSpecialShots';
+import { registerWingmanShots } from './wingman/registerWingmanShots';
 
 const initBullets = (): void => BulletMgr.init();
 
@@ -17,6 +18,7 @@ export function wireBullets(): void {
   registerLogoutReset('BulletManager', () => BulletMgr.removeAll());
   registerLasers();
   registerSpecialShots();
+  registerWingmanShots();
   registerBulletPrefabs();
   registerScreens();
   registerMovers();

@@ -10,6 +10,20 @@ export const WINGMAN_FRAMES: string[] = keys.flatMap((key) =>
   levels.flatMap((lv) => [`turret_${key}_${lv}_bot`, `turret_${key}_${lv}_top`]),
 );
 
+const seq = (prefix: string, from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => prefix + (from + i));
+
+/** The wingmen's frames in "mainBullet": shells and their launch frames, the frenzy launch, trails, ligature. */
+export const WINGMAN_BULLET_FRAMES: string[] = [
+  ...levels.flatMap((lv) => [`ljzd${lv}_1`, `ljkb${lv}_1`, ...seq(`ljzd${lv}_xl_`, 1, 11), ...seq(`ljkb${lv}_xl_`, 1, 11)]),
+  ...seq('ljjg2_xl_', 6, 8),
+  'p1',
+  'ligatureP',
+  'ligatureP_0',
+  'ligatureP_1',
+  'ligature',
+];
+
 /** The wingman turrets: prefabs, their skeletons, the skill front effects and the sounds. */
 export const wingmenNames: AssetName[] = [
   ...under('prefab', 'prefab/battle/wingmen', ['WinePlane', 'streakNode']),
@@ -32,5 +46,5 @@ export const wingmenNames: AssetName[] = [
     die: 0.5,
   }),
   ...skillKeys.map((key) => skeleton(`normal/spine/wingmen/skel_${key}_front`, { play: 0.6, idle: 1 })),
-  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill']),
+  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill', 'pt_jg']),
 ];

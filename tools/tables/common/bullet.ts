@@ -278,20 +278,20 @@ const shots: Shot[] = [
   { id: 131, name: '飞刀环', bustyle: 48, image: 'zd_knife', para: [6, 180, 150], speed: 0, body: 25 },
   { id: 132, name: '双向抛射', bustyle: 49, image: 'zd_main_2', para: [1, 10, 85, 5] },
   { id: 133, name: '张角弹', bustyle: 53, image: 'zd_main_7', para: [4, -30, 30, 40, 1], speed: 900 },
-  // Wingman turret shells by level.
+  // Wingman turret shells by level: launched at the muzzle ("<prefix>_xl_1" … "_11"), then aimed.
   ...range(101, 106).map((id): Shot => ({
     id,
     name: `炮塔子弹${id - 100}`,
-    bustyle: 0,
-    image: `zd_turret_${id - 100}`,
+    bustyle: 40,
+    image: `ljzd${id - 100}_1`,
     speed: 1600,
   })),
   // Wingman frenzy shells by turret level.
   ...range(511, 516).map((id): Shot => ({
     id,
     name: `狂暴炮弹${id - 510}`,
-    bustyle: 0,
-    image: `zd_turret_${id - 510}`,
+    bustyle: 40,
+    image: `ljkb${id - 510}_1`,
     speed: 2000,
   })),
   // The charge cannon's wave.
