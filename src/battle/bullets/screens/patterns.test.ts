@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/Node';
 import { GConst } from '../../../framework/GameConst';
 import { fakeRole } from '../../battleRoster';
+import { ColliderComp } from '../../collide/ColliderComp';
 import { Entity } from '../../Entity';
 import { MainPlaneMgr } from '../../player/MainPlaneManager';
 import type { Bullet } from '../Bullet';
@@ -15,6 +16,8 @@ import type { BaseScreen } from './BaseScreen';
 import type { KnifeScreen } from './KnifeScreen';
 import { createEnemyScreen, createPlayerScreen } from './screenTables';
 import { registerLasers } from '../lasers/registerLasers';
+import { registerWingmanShots } from '../wingman/registerWingmanShots';
+import type { AimBaseScreen } from './AimBaseScreen';
 
 type Row = Record<string, unknown> & { id: number; bustyle: number };
 const shipped = JSON.parse(readFileSync('config/common/bullet.json', 'utf8')) as Record<string, Row> & {
@@ -23,6 +26,26 @@ const shipped = JSON.parse(readFileSync('config/common/bullet.json', 'utf8')) as
 
 let world: ShotWorld;
 let owner: Entity;
+
+/** A wingman turret as its aimed shells see it: the barrel turns at once. */
+class Turret extends Entity {
+  readonly top = null;
+  readonly topPosX = 0;
+  readonly topPosY = 0;
+  readonly m_Ballstic = false;
+  readonly m_config = null;
+  updateAngle(callback: (() => void) | null): number {
+    callback?.();
+    return 0;
+  }
+  getFireBulletAngle(): number {
+    return 0;
+  }
+  setAngle0(): void {}
+}
+
+/** The wingman shells fire only at their turret's target. */
+const AIMED_SHELL_STYLE = 40;
 
 function pattern(id: number, state: Record<string, unknown> = {}): BaseScreen {
   const rec = BulletMgr.getConfig(id);
@@ -41,6 +64,7 @@ function fired(): Bullet[] {
 
 beforeEach(async () => {
   registerLasers();
+  registerWingmanShots();
   world = await bootShots(shipped);
   const n = new Node('plane');
   world.self.addChild(n);
@@ -56,6 +80,12 @@ describe('every authored record', () => {
       // The lightning ball's pattern is not built yet.
       if (style === 31) return;
       const screen = pattern(id);
+      if (style === AIMED_SHELL_STYLE) {
+        const turret = owner.node.addComponent(Turret);
+        screen.setBulletState({}, turret);
+        const target = foe(world, 0, -300);
+        (screen as AimBaseScreen).setTarget(target, target.getComp(ColliderComp));
+      }
       for (let n = 0; n < 3; n++) screen.toFire(n);
       world.frame(5);
       expect(fired().length).toBeGreaterThan(0);
