@@ -266,7 +266,7 @@ export class PickCarrier {
   }
 
   /** The boss challenge's and expedition's entry: plane on the deck at once, a lower, quicker rise. */
-  bootIn_ExpeditionTween(): void {
+  bootIn_ExpeditionTween(done: (() => void) | null = null): void {
     const ui = this.ui;
     const lower = isExpedition() ? 148 : 30;
     const plane = battleRoster.planes.mainPlane;
@@ -281,6 +281,7 @@ export class PickCarrier {
       t.to((frame - prev) / 30 / 1.5, props);
       prev = frame;
     });
+    if (done !== null) t.call(done);
     t.start();
   }
 

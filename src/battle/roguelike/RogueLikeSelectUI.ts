@@ -37,6 +37,7 @@ import {
 } from './pickNames';
 import { IN_BOOT_WAIT, pickPlane } from './pickPlane';
 import { PickGuides } from './PickGuides';
+import { PickVariants } from './pickVariants';
 import { playFeedBackAnim } from '../../framework/ui/feedBack';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
@@ -183,6 +184,7 @@ export class RogueLikeSelectUI extends Dialog {
   readonly slots = new PickSlots(this.showItemNodes, () => ({ left: this.leftNode, right: this.rightNode }));
   readonly carrier = new PickCarrier(this);
   readonly guides = new PickGuides(this);
+  readonly variants = new PickVariants(this);
   /** Owner of the timed hand-back and the plane's stand-in moves, stopped when the screen goes. */
   readonly clock = {};
   private readonly looping = new Set<ImageSequence>();
@@ -226,6 +228,7 @@ export class RogueLikeSelectUI extends Dialog {
     this.isCreateOver = true;
     this.node.on(Node.EventType.TOUCH_END, this.restartIdle, this);
     this.node.on(Node.EventType.TOUCH_MOVE, this.restartIdle, this);
+    this.bossAllBtn?.on(Node.EventType.TOUCH_END, () => this.onBtnBossAllClicked(), this);
     const layer = BattleLayer.me;
     if (layer !== null) this.changeParent(this.node, layer.node, CHILD_INDEX);
   }
@@ -425,8 +428,40 @@ export class RogueLikeSelectUI extends Dialog {
 
   /** The skill-card guide over the offer dealt now. */
   guideThree(): void {
-    const stop = this.stops.find((s): s is SkillStop => s instanceof SkillStop);
-    this.guides.guideThree(stop?.draw.dealtIds() ?? []);
+    this.guides.guideThree(this.skillStop()?.draw.dealtIds() ?? []);
+  }
+
+  // The boss challenge's and the expedition's pick.
+
+  boatIn_Expedition(): void {
+    this.variants.boatIn_Expedition();
+  }
+  initExpeditionNode(): void {
+    this.variants.initExpeditionNode();
+  }
+  showExpeditionNode(): void {
+    this.variants.showExpeditionNode();
+  }
+  hideExpeditionNode(): void {
+    this.variants.hideExpeditionNode();
+  }
+  getExpeditionNodePos(of: Node, out?: Vec2): Vec2 {
+    return this.variants.getExpeditionNodePos(of, out);
+  }
+  onBtnBossAllClicked(): void {
+    this.variants.onBtnBossAllClicked();
+  }
+  showRandomItemCell_Expedition(): void {
+    this.skillStop()?.draw.showRandomItemCell_Expedition();
+  }
+  openSkillPad(): void {
+    this.skillStop()?.openSkillPad();
+  }
+  takeAllOpenCards(): void {
+    this.skillStop()?.takeAllOpenCards();
+  }
+  private skillStop(): SkillStop | undefined {
+    return this.stops.find((s): s is SkillStop => s instanceof SkillStop);
   }
 
   /** The turret guide. */

@@ -471,19 +471,30 @@ export class SkillStop implements PickStop {
     if (first) first.y = PAD_TARGET_CLOSED;
   }
 
-  /** The modes' tab bar: the tab at (tabs used − 1 − chances left) takes the pick's picture and text. */
+  /** The boss challenge's take-all: every open card, in cell order. */
+  takeAllOpenCards(): void {
+    const ui = this.ui;
+    for (let i = 0; i < ui.itemNodes.length; i++) {
+      const cell = ui.itemNodes[i];
+      const rec = this.offer[i];
+      if (!rec || !cell.active || cell.opacity <= 200) continue;
+      this.setSkill(rec, cell, false);
+    }
+  }
+
+  /** The modes' tabs fill from the left: the tab at (tabs in use − 1 − chances left) takes the pick. */
   showIconInExpeditionNode(rec: SkillRecord): void {
     const ui = this.ui;
-    const bar = ui.expeditionNode;
-    if (!inModes() || bar === null || ui.m_bossAll) return;
-    const used = BattleMgr.isGameType(GameType.Boss) ? bar.childrenCount - 1 : bar.childrenCount;
-    const tab = bar.children[used - 1 - ui.selectChance];
+    const title = ui.variants.m_expeditionNode;
+    if (!inModes() || title === null || ui.m_bossAll) return;
+    const used = BattleMgr.isGameType(GameType.Boss) ? 3 : 4;
+    const tab = title.tabs[used - 1 - ui.selectChance];
     if (tab === undefined) return;
     const { width, height } = tab;
     const sprite = tab.getComponent(Sprite) ?? tab.addComponent(Sprite);
     sprite.spriteFrame = frameOf(PICK_ATLAS_2, rec.img);
     tab.setContentSize(width, height);
-    const text = tab.getComponent(Label);
+    const text = tab.getChildByName('name')?.getComponent(Label) ?? tab.getComponent(Label);
     if (text) text.string = translate(rec.desc);
     const pad = tab.getChildByName('skel_pad')?.getComponent(Skeleton) ?? null;
     if (pad) {

@@ -92,7 +92,7 @@ export const pickEntry = {
     ui.canMakeTime = false;
     for (let i = 0; i < ui.turrets.length; i++) ui.turrets[i].active = false;
     for (let i = 0; i < 6; i++) GData.setWineCanDisplay(i, true);
-    if (ui.expeditionNode) ui.expeditionNode.active = false;
+    ui.hideExpeditionNode();
     openMecha()?.hideSkillNode?.();
   },
 

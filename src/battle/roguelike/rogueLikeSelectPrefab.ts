@@ -1,6 +1,7 @@
 import { Animation } from '../../engine/components/Animation';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
 import { AnimationClip } from '../../engine/components/AnimationClip';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
@@ -19,6 +20,7 @@ import {
   WINE_LINE_PREFAB,
 } from './pickNames';
 import { REMOULD, remouldUI } from './remouldUI';
+import { EXPEDITION_TITLE_4, expeditionNode } from '../ui/expeditionNode';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 
 const A1 = PICK_ATLAS_1;
@@ -171,6 +173,11 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   box.active = false;
   ui.double = node('double', box, 300, 300).addComponent(ImageSequence);
   ui.bossAllBtn = pic('bossAllBtn', root, A1, 'back', 200, 80, 0, -520);
+  label('label', ui.bossAllBtn, '全都要', 30);
+  pic('ad', ui.bossAllBtn, A1, 'ad', 40, 40, -70, 0);
+  const voucher = at(node('voucher', ui.bossAllBtn, 80, 40), -70, 0);
+  voucher.active = false;
+  node('num', node('voucher', voucher, 80, 40), 80, 40);
   ui.bossAllBtn.active = false;
 }
 
@@ -219,11 +226,26 @@ function rogueLikeSelectUI(): Node {
   return root;
 }
 
-/** The expedition and boss pick's title; its record is built by that variant. */
-function expeditionNode(): Node {
-  const root = node(EXPEDITION_PREFAB, null, 600, 80);
-  for (let i = 0; i < 6; i++) at(node(`tab${i}`, root, 80, 80), (i - 2.5) * 90, 0);
+/** The expedition and boss pick's title: how many to choose, and the row of four tabs. */
+function expeditionTitle(): Node {
+  const root = node(EXPEDITION_PREFAB, null, 600, 160);
+  const title = root.addComponent(expeditionNode);
+  const label = at(node('titleLabel', root, 600, 50), 0, 50).addComponent(RichText);
+  label.string = EXPEDITION_TITLE_4;
+  title.titleLabel = label;
+  const row = at(node('tabPar', root, 480, 100), 0, -30);
+  for (let i = 1; i <= 4; i++) {
+    const tab = pic(`tab${i}`, row, EXPEDITION_PREFAB, 'jnb', 100, 100, (i - 2.5) * 120, 0);
+    at(label_(tab), 0, -62);
+    const pad = spine('skel_pad', tab, 'skel_pad');
+    pad.node.active = false;
+    title.tabArr.push(tab);
+  }
   return root;
+}
+
+function label_(tab: Node): Node {
+  return label('name', tab, '', 20);
 }
 
 /** A wingman's link line to the carrier; the turret stop drives it. */
@@ -236,7 +258,7 @@ function wineLineMove(): Node {
 /** Registers the pick screen's prefabs. */
 export function registerPickPrefabs(): void {
   registerPrefab(PICK_PREFAB, rogueLikeSelectUI);
-  registerPrefab(EXPEDITION_PREFAB, expeditionNode);
+  registerPrefab(EXPEDITION_PREFAB, expeditionTitle);
   registerPrefab(WINE_LINE_PREFAB, wineLineMove);
   registerPrefab(REMOULD, remouldPrefab);
 }

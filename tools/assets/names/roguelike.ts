@@ -21,11 +21,11 @@ const boxLight = Array.from({ length: 7 }, (_, i) => `0000${i + 1}`);
 
 /** The pick screen between sub-stages: the carrier's atlases, skeletons, prefabs, clips and sounds. */
 export const roguelikeNames: AssetName[] = [
-  atlas('normal/texture/ui/roguelike/newRogueLikeUI_1', ['a', 'back', 'deck', 'panel', 'slot', 'arm', 'cell']),
+  atlas('normal/texture/ui/roguelike/newRogueLikeUI_1', ['a', 'back', 'deck', 'panel', 'slot', 'arm', 'cell', 'ad']),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_2', ['e2', 'e3', 'dc', 'card', 'door', 'selectThree', 'selectFour', 'hand', 'yellowLight', ...flash, ...boxLight, ...SKILL_ICONS]),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_3', ['ashow_0', 'ashow_1', 'ashow_2', 'ashow_3', ...WINGMAN_FRAMES]),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_4', ['box', 'title', 'btn1', 'btn2']),
-  atlas('normal/texture/ui/roguelike/expeditionNode', ['tab', 'tabIcon']),
+  atlas('normal/texture/ui/roguelike/expeditionNode', ['tab', 'tabIcon', 'jnb']),
   skeleton('normal/spine/roguelike/skel_arm1', { play5: 1 }),
   skeleton('normal/spine/roguelike/skel_arm2', { play5: 1 }),
   skeleton('normal/spine/roguelike/skel_boxbackeffect', { play: 0.8 }),
