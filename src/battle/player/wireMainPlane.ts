@@ -11,6 +11,7 @@ import { MainPlaneParts } from './MainPlaneParts';
 import { MainPlanePassages } from './MainPlanePassages';
 import { registerMainPlanePrefabs } from './mainPlanePrefab';
 import { registerPlaneChildPrefabs } from './mainPlaneChildPrefabs';
+import { MainPlaneMecha } from './mecha/MainPlaneMecha';
 import { registerMechaSkills } from './mecha/mechaSkills';
 import { MainDunComp } from './shield/MainDunComp';
 import { wineShieldClass } from './wingmen/wineShields';
@@ -30,6 +31,7 @@ export function wireMainPlaneData(): void {
   registerPlaneChildPrefabs();
   mainPlaneConcerns.parts = (plane) => new MainPlaneParts(plane);
   mainPlaneConcerns.passages = (plane) => new MainPlanePassages(plane);
+  mainPlaneConcerns.mecha = (plane) => new MainPlaneMecha(plane);
   wireRole('mainPlaneData', MainPlaneMgr);
   wireRole('planes', PlaneMgr);
   managerRegistry.register('BattlePlaneMgr', initPlanes);

@@ -1,6 +1,7 @@
 import { PLANE_TYPES } from '../../tables/common/planes';
 import { muzzleSkeleton, SHOT_SOUNDS } from '../../tables/common/mainPlane';
 import { MECHA_ROWS } from '../../../src/battle/player/mechaRows';
+import { UNIT_CLIPS } from '../../../src/battle/player/mecha/unitPaths';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 const mechaRows = Object.values(MECHA_ROWS);
@@ -97,6 +98,15 @@ export const mainPlaneNames: AssetName[] = [
     'duskrider_skill_missile',
     'duskrider_skill_aim',
   ]),
+  // The merge: the flying units' signs, light and clips, the light flash, and the fit sounds.
+  atlas(
+    'normal/texture/mainPlane/mecha/mecha_commonImg',
+    Array.from({ length: 10 }, (_, k) => `tu_${k + 1}`),
+  ),
+  ...['light3_mecha', 'unitOverLight', ...Object.values(UNIT_CLIPS)].map(
+    (name): AssetName => ({ kind: 'clip', path: `animation/MainPlane/mecha/${name}`, spec: { duration: 0.5 } }),
+  ),
+  ...under('audio', 'audio/battle', [708, 709, 711, 712, 713, 714].map((t) => `turret_fit${t}`)),
   // The bat skill's mark and its two clips.
   ...under('prefab', 'prefab/battle/mainPlane', ['batSkill']),
   { kind: 'clip', path: 'animation/MainPlane/mecha/bat/batSkillAnim', spec: { duration: 0.4, curves: {} } },

@@ -80,13 +80,16 @@ beforeAll(async () => {
 });
 
 async function setUp(mecha: number[]): Promise<void> {
-  // The plane's own set-up of a record (and the boot's last steps) settle first.
+  // The plane's own set-up of a record (and the boot's last steps) settle first: it clears the
+  // mecha look, which tears the skill down.
+  plane.node.active = true;
+  await pump(2);
+  await plane.initPlane();
   await pump(2);
   GConst.GameAble = true;
   GData.isConditionOver = true;
   GData.skillCD = 0;
   ring = { width: 300, enlarged: [], frozenSteps: 0 };
-  plane.node.active = true;
   MainPlaneMgr.mainRecord = record(mecha);
   plane.m_config = MainPlaneMgr.mainRecord;
   plane.initMainSkill(plane.m_config);

@@ -69,9 +69,31 @@ function batMark(): Node {
   return root;
 }
 
-/** Registers the panel's prefab, the bat mark, and a bare slot view until the turret slot's own prefab is there. */
+/** A flying unit of the merge: its sign, the unit clip's and the light's players, its streak. */
+function mechaUnit(): Node {
+  const root = node('mechaUnit', null, 120, 120);
+  sprite('sign', root, 'mecha_commonImg', 'tu_1', 100, 100);
+  for (const name of ['sequence', 'anim']) {
+    const n = node(name, root, 120, 120);
+    n.addComponent(Animation);
+    n.active = false;
+  }
+  node('streak', root, 20, 60);
+  return root;
+}
+
+/** The light flash over the plane at the merge's end. */
+function unitOverLight(): Node {
+  const root = node('unitOverLight', null, 300, 300);
+  root.addComponent(Animation);
+  return root;
+}
+
+/** Registers the panel's prefab, the bat mark, the merge's unit and light, and a bare slot view until the turret slot's own prefab is there. */
 export function registerMechaPanelPrefab(): void {
   registerPrefab(MechaUI.PrefabName, mechaUI);
+  registerPrefab('mechaUnit', mechaUnit);
+  registerPrefab('unitOverLight', unitOverLight);
   registerPrefab(BAT_MARK, batMark);
   if (!hasPrefab('turretbg')) registerPrefab('turretbg', () => new Node('turretbg'));
 }

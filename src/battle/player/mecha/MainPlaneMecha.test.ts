@@ -1,0 +1,97 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GData } from '../../../data/GameData';
+import { Node } from '../../../engine/Node';
+import { Prefab } from '../../../engine/Prefab';
+import { uiManager } from '../../../framework/UIManager';
+import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';
+import type { MainPlane } from '../MainPlane';
+import { MainPlaneMgr } from '../MainPlaneManager';
+import { PlaneMgr } from '../PlaneManager';
+import { WinePlaneMgr } from '../wingmen/WinePlaneManager';
+import type { MainPlaneMecha } from './MainPlaneMecha';
+
+let plane: MainPlane;
+let mecha: MainPlaneMecha;
+
+function wingmen(planes: (Node | null)[]): void {
+  const list = WinePlaneMgr.winePlanes as unknown as ({ node: Node; m_config: object } | null)[];
+  list.length = 0;
+  for (const n of planes) list.push(n === null ? null : { node: n, m_config: { Onskill: 3 } });
+}
+
+function asType(type: number): void {
+  MainPlaneMgr.mainRecord = { ...MainPlaneMgr.getRecorder(70800)!, id: type * 100, type };
+  plane.m_config = MainPlaneMgr.mainRecord;
+}
+
+beforeAll(async () => {
+  await bootToMain();
+  await pumpUntil(() => PlaneMgr.mainPlane !== null);
+  plane = PlaneMgr.mainPlane!;
+  plane.node.active = true;
+  await pump(2);
+  await plane.initPlane();
+  mecha = plane.mecha as MainPlaneMecha;
+});
+
+beforeEach(() => {
+  GData.isMechaOver = false;
+  asType(708);
+  wingmen([]);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('mecha transformation', () => {
+  it('a merged run’s second call goes straight to the fight', () => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    GData.isMechaOver = true;
+    mecha.mechaInAnim2();
+    expect(begine).toHaveBeenCalledTimes(1);
+  });
+
+  it('slot 0 empty and no panel: the transformation at once, no flying unit, and the fight still starts', async () => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    vi.spyOn(uiManager, 'getDialog').mockReturnValue(null);
+    vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    mecha.mechaInAnim2();
+    expect(plane.planeNode!.scale).toBe(0.8);
+    expect(plane.node.getChildByName('mechaUnit')).toBeNull();
+    await pump(110);
+    expect(GData.isMechaOver).toBe(true);
+    await pumpUntil(() => begine.mock.calls.length > 0, 60);
+    expect(plane.node.y).toBeCloseTo(-0.7 * 1280, 0);
+  });
+
+  it('a failed unit load (no unit prefab) with wingmen still transforms and starts the fight', async () => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    vi.spyOn(uiManager, 'getDialog').mockReturnValue(null);
+    vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    wingmen([new Node('w0')]);
+    plane.mechaSkill.pfb = null;
+    mecha.mechaInAnim2();
+    expect(plane.planeNode!.scale).toBe(0.8);
+    await pumpUntil(() => begine.mock.calls.length > 0, 240);
+  });
+
+  it('the look: "…1" above "…3"; the aurora makes it only into an empty holder', () => {
+    const parts = [3, 1, 2].map((i) => new Prefab(`dragonAnim${i}`, () => new Node(`dragonAnim${i}`)));
+    plane.mechaSkill.unitPrefab = parts;
+    const holder = new Node('holder');
+    mecha.setUnit(holder);
+    const z = (name: string): number => holder.getChildByName(name)!.zIndex;
+    expect(z('dragonAnim1')).toBeGreaterThan(z('dragonAnim3'));
+    // Children in drawing order, bottom first.
+    expect(holder.children.map((c) => c.name)).toEqual(['dragonAnim3', 'dragonAnim2', 'dragonAnim1']);
+    asType(710);
+    const kept = new Node('kept');
+    const full = new Node('full');
+    full.addChild(kept);
+    mecha.setUnit(full);
+    expect(full.children).toEqual([kept]);
+    const empty = new Node('empty');
+    mecha.setUnit(empty);
+    expect(empty.childrenCount).toBe(3);
+    plane.mechaSkill.unitPrefab = [];
+  });
+});
