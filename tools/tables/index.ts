@@ -7,6 +7,7 @@ import { goldStage } from './common/goldStage';
 import { track } from './common/track';
 import { enemyFolderTables } from './chapters/enemy';
 import { formationFolderTables } from './chapters/formations';
+import { runFolderTables } from './chapters/parkour';
 import { item } from './common/item';
 import { mainPlaneLv, wingmanLv } from './common/levels';
 import { message } from './common/message';
@@ -107,6 +108,7 @@ export const folderTables: readonly TableDef[] = [
   goldBox,
   goldStage,
   ...chapterFolderTables,
+  ...runFolderTables,
   ...genericBossTables,
   ...fighterBossTables,
   ...octopusBossTables,

@@ -60,8 +60,6 @@ export abstract class EnemyKindSpawns {
   readonly shieldPlanePool: Node[] = [];
   readonly _shieldPool: Node[] = [];
   readonly _parkourItemPool: Node[] = [];
-  /** The run rows of the chapter's parkour sub-stages. */
-  readonly _runList: unknown[] = [];
   _enemyShip: ShipKind | null = null;
   _enemyGoldShip: GoldShipKind | null = null;
 
@@ -405,8 +403,7 @@ export abstract class EnemyKindSpawns {
 
   /** Every gold stage of the table by id, read into its records; the parkour run is emptied. */
   initForGoldBattle(n: number): void {
-    this._runList.length = 0;
-    this.clearItemData?.();
+    this.clearItemData();
     const name = 'goldStage_' + n;
     const table = BeanManager.getTableByUrl(name, 'config/goldBattle/' + name);
     readRecords(
@@ -418,7 +415,7 @@ export abstract class EnemyKindSpawns {
     this.onGoldReady();
   }
 
-  protected clearItemData?(): void;
+  abstract clearItemData(): void;
 
   protected abstract onGoldReady(): void;
 }

@@ -16,9 +16,12 @@ import type { Entity } from '../Entity';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { BattleLayer } from '../scene/BattleLayer';
 import { EnemyBase } from './EnemyBase';
-import type { EnemyLigatureData, EnemyPlaneData, EnemyUIData } from './EnemyData';
+import type { EnemyLigatureData, EnemyPlaneData, EnemyUIData, ParkourData } from './EnemyData';
 import { enemyAssets, type EnemyAssets } from './EnemyAssets';
 import { EnemyDieBomb } from './EnemyDieBomb';
+import { ParkourItems } from './ParkourItems';
+import type { BeanData } from '../../data/BeanData';
+import { loadManager } from '../../framework/LoadManager';
 import { EnemyKindSpawns } from './EnemyKindSpawns';
 import { enemyKinds, type GoldShipKind, type LigatureKind, type PlaneKind, type ShipKind } from './enemyKinds';
 import { buildKindNode, destroyPool, kindOf, SHAKE_PARAM } from './enemyPools';
@@ -48,6 +51,8 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   static readonly instance = new EnemyManager();
   readonly shakeParam = SHAKE_PARAM;
   readonly dieBomb = new EnemyDieBomb();
+  /** The parkour runs: run rows, map items, the queued segments, the pick-up sounds. */
+  readonly parkour: ParkourItems = new ParkourItems(this);
   subAnnihilate = true;
   mainAnnihilate = true;
   /** The parkour finish line has reached the plane (set by the parkour items). */
@@ -102,7 +107,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
 
   init(main: number, sub: number): void {
     warn('stage', main, sub);
-    this._runList.length = 0;
+    this.parkour.clearItemData();
     if (main === this._mainStage) {
       this._subStage = sub;
       return;
@@ -112,6 +117,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     EnemyEffectLayer.ensure();
     void this.initUIDatas();
     this.tables.readChapter(main);
+    this.parkour.readChapter(main);
     const low = veryLowMemory();
     if (this._planePool.length === 0) this.fill(this._planePool, low ? 10 : 20, () => this.createNewPlane());
     if (this._missilePool.length === 0) this.fill(this._missilePool, low ? 12 : 24, () => this.newMissile());
@@ -346,7 +352,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this.tables.goldShipDataMap.clear();
     destroyPool(this.snowLinePool);
     destroyPool(this.shieldPlanePool);
-    this._runList.length = 0;
+    this.parkour.reset();
     destroyPool(this._parkourItemPool);
   }
 
@@ -367,7 +373,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this.forgetShips(false);
     this._soundTimes.clear();
     this.dieBomb.reset();
-    this._runList.length = 0;
+    this.parkour.clearItemData();
     this._gameReady = false;
   }
 
@@ -599,6 +605,49 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
 
   clothOver(): void {
     this.swordOver();
+  }
+
+  // --- Parkour run items ---
+
+  get _runTable(): BeanData | null {
+    return this.parkour._runTable;
+  }
+
+  get _runItemData(): readonly number[] {
+    return this.parkour._runItemData;
+  }
+
+  createRunItemData(uid: number): void {
+    this.parkour.createRunItemData(uid);
+  }
+
+  clearItemData(): void {
+    this.parkour.clearItemData();
+  }
+
+  getRunItemData(uid: number, index: number): ParkourData | null {
+    return this.parkour.getRunItemData(uid, index);
+  }
+
+  getRunItemDataLength(uid: number): number {
+    return this.parkour.getRunItemDataLength(uid);
+  }
+
+  getidByUid(uid: number): number | undefined {
+    return this.parkour.getidByUid(uid);
+  }
+
+  addItem(uid: number, segment: number, index: number, isEndLine: boolean, position?: Vec2): Node | null {
+    return this.parkour.addItem(uid, segment, index, isEndLine, position);
+  }
+
+  putItem(node: Node | null, silent: boolean): Promise<void> {
+    return this.parkour.putItem(node, silent);
+  }
+
+  /** A parkour map by path; `done` gets null when it failed. */
+  loadMap(path: string, done: (json: unknown) => void): void {
+    loadManager.loadJson2(path, done, () => done(null));
   }
 
   protected override onGoldReady(): void {

@@ -6,7 +6,15 @@ import type { Node } from '../../engine/Node';
 import type { Entity } from '../Entity';
 import type { EnemyShieldLike } from '../roster/EnemiesRole';
 import type { EnemyBase } from './EnemyBase';
-import type { EnemyLigatureData, EnemyPlaneData, EnemyShipData, EnemyShipTurretData, EnemyUIData } from './EnemyData';
+import type { Vec2 } from '../../engine/math';
+import type {
+  EnemyLigatureData,
+  EnemyPlaneData,
+  EnemyShipData,
+  EnemyShipTurretData,
+  EnemyUIData,
+  ParkourData,
+} from './EnemyData';
 import type { TrackGroupData } from './track/TrackGroupData';
 
 /**
@@ -77,8 +85,12 @@ export interface FrostLineKind {
   init(a: Entity, b: Entity, attack: number, speed: number): void;
 }
 
+/** A parkour run item or the run's end line (the scrolling map's `ParkourStar`). */
 export interface ParkourItemKind extends EnemyBase {
-  setData(...args: unknown[]): void;
+  /** The item's map object (nothing for the end line or a map that did not load), its map uid and segment. */
+  setData(data: ParkourData | null, uid: number, segment: number, isEndLine: boolean, pos: Vec2): void;
+  readonly isEndLine: boolean;
+  readonly itemData: ParkourData | null;
 }
 
 export interface EnemyKinds {
@@ -93,6 +105,7 @@ export interface EnemyKinds {
   shield: KindClass<ShieldKind> | null;
   frostLigature: KindClass<FrostLigatureKind> | null;
   frostLine: KindClass<FrostLineKind & Component> | null;
+  parkourItem: KindClass<ParkourItemKind> | null;
 }
 
 export const enemyKinds: EnemyKinds = {
@@ -107,6 +120,7 @@ export const enemyKinds: EnemyKinds = {
   shield: null,
   frostLigature: null,
   frostLine: null,
+  parkourItem: null,
 };
 
 /** A kind's issue plugs its class in (from its wiring step). */

@@ -104,8 +104,8 @@ export interface EnemiesRole {
   addMapPlane?(id: number, track: string, pos: { x: number; y: number }, layer: number): Node | null;
   /** A turret owned by that map layer, or null. */
   addTurret?(id: number, layer: number): { readonly node: Node } | null;
-  /** Queues a parkour run item for the parkour layer (optional until the parkour items land). */
-  createRunItemData?(id: number): void;
+  /** Queues a parkour run segment (its map uid) for the parkour layer. */
+  createRunItemData(id: number): void;
   /** Ordinary enemies alive: planes, ligatures of the battle layer, trains. */
   getNormalPlaneCount(): number;
   /** A ship exists and is dead. */

@@ -36,6 +36,8 @@ export interface InHouseReport {
   dealParam(): void;
   /** An equipment row the game looked for is missing (its id). */
   sendEquipError(code: number): void;
+  /** A parkour segment laid out without its run row: chapter, sub-stage, map uid, segment, the segment's uid. */
+  sendPaokuErr(mainStage: number, subStage: number, uid: number, segment: number, segmentUid: number): void;
 }
 
 /** The services of later subsystems that the two scenes call. */
@@ -97,7 +99,13 @@ const none = (): void => undefined;
 /** The reports in use; `sent` lists what went out while the defaults are in place. */
 export const startupReports: StartupReports & { sent: StartupReport[] } = recorded();
 
-export const inHouseReport: InHouseReport = { init: none, initParam: none, dealParam: none, sendEquipError: none };
+export const inHouseReport: InHouseReport = {
+  init: none,
+  initParam: none,
+  dealParam: none,
+  sendEquipError: none,
+  sendPaokuErr: none,
+};
 
 export const startupServices: StartupServices = {
   startAnalytics: none,
