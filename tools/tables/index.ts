@@ -38,6 +38,7 @@ import { fighterBossTables } from './chapters/fighterBossTables';
 import { octopusBossTables } from './chapters/octopusBossTables';
 import { turretBossFolderTables } from './chapters/turretBossTables';
 import { spiderBossTables } from './chapters/spiderBossTables';
+import { frostBossTables } from './chapters/frostBossTables';
 import { gameMapTables } from './map/gameMaps';
 import { expeditLoot, hardLoot, normalLoot } from './common/loot';
 import { writeTables } from './writeTables';
@@ -114,6 +115,7 @@ export const folderTables: readonly TableDef[] = [
   ...octopusBossTables,
   ...turretBossFolderTables,
   ...spiderBossTables,
+  ...frostBossTables,
   ...enemyFolderTables,
   ...formationFolderTables,
   ...gameMapTables,

@@ -8,6 +8,7 @@ import { registerFireParticlePrefab } from './fireParticlePrefab';
 import { registerScriptedBosses } from './types/registerScriptedBosses';
 import { registerTurretBosses } from './turret/registerTurretBosses';
 import { wireSpider } from './types/spider/wireSpider';
+import { wireFrost } from './types/frost/wireFrost';
 
 /** The boss manager's role, the generic boss and the snake of type 100, the scripted kinds, the sword marker's and the fire particle's prefabs. */
 export function wireBosses(): void {
@@ -27,4 +28,5 @@ export function wireBosses(): void {
   registerScriptedBosses();
   registerTurretBosses();
   wireSpider();
+  wireFrost();
 }

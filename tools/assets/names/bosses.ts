@@ -20,7 +20,7 @@ import {
   TURRET_SOUNDS,
 } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
-import { spiderNames } from './spiderBoss';
+import { spiderNames } from './skeletonBosses';
 import {
   OCTOPUS_ATLAS,
   OCTOPUS_SOUNDS,

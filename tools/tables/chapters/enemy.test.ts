@@ -15,7 +15,7 @@ describe('chapter enemy tables', () => {
     expect(enemyFolderTables).toHaveLength(2 * 37);
     for (const r of allChapterRosters()) {
       const [planes, looks] = enemyTables(r);
-      const ids = [...r.small, ...r.medium, ...r.large, ...r.missiles, ...r.turrets, ...r.bossSmall];
+      const ids = [...r.small, ...r.medium, ...r.large, ...r.missiles, ...r.turrets, ...r.bossSmall, ...r.bossMedium];
       expect(planes.rows.map((row) => row.id)).toEqual(ids);
       // The ship's and its heart's looks follow those the planes name.
       const shipLooks = r.ships.length > 0 ? [SHIP_LOOK, HEART_LOOK] : [];

@@ -74,7 +74,7 @@ function planeRow(r: ChapterRoster, id: number, size: Size, seed: number): RowSp
     turn: size === 'small' ? 1 : 0,
     hpp: size === 'small' ? 0 : 1,
     ain: size === 'small' ? 3 : size === 'medium' ? 2.5 : 2,
-    // The spider's small spiders only run into the plane.
+    // The bosses' small planes (small spiders, ligature planes) only fly into the plane.
     fst: r.bossSmall.includes(id) ? '' : attackText(size, seed),
     sec: big ? `0,-80;0.3,${SHOTS.large[(seed + 1) % 3]},5,0.2,80` : '',
     da: big ? `0,0;0,${SHOTS.medium[seed % 3]},1,0,100` : '',
@@ -173,6 +173,7 @@ function sized(r: ChapterRoster): [number, Size][] {
     ...r.missiles.map((id): [number, Size] => [id, 'missile']),
     ...r.turrets.map((id): [number, Size] => [id, 'turret']),
     ...r.bossSmall.map((id): [number, Size] => [id, 'small']),
+    ...r.bossMedium.map((id): [number, Size] => [id, 'medium']),
   ];
 }
 

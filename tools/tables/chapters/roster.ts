@@ -5,6 +5,7 @@
  */
 
 import { SMALL_SPIDER, SPIDER_CHAPTERS, SPIDER_ID, SPIDER_TYPE } from './spiderBossTables';
+import { FROST_CHAPTERS, FROST_ID, FROST_LIGATURE_PLANE, FROST_SHIELD_PLANE, FROST_TYPE } from './frostBossTables';
 
 export type ChapterMode = 'normal' | 'hard';
 
@@ -41,8 +42,9 @@ export interface ChapterRoster {
   /** Ids of the common "track" table the chapter's waves fly. */
   tracks: number[];
   bosses: ChapterBoss[];
-  /** Small enemies only its bosses send (the spider's small spiders), in the plane table too. */
+  /** Small and medium enemies only its bosses send (small spiders, ligature and shield planes), in the plane table too. */
   bossSmall: number[];
+  bossMedium: number[];
 }
 
 /** Entry tracks from the top of the screen, sweeps and dives; the track generator gives each its shape. */
@@ -116,8 +118,9 @@ export const SCRIPTED_BOSSES: Readonly<Record<ChapterMode, Readonly<Record<numbe
   normal: {
     10: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
     11: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
+    12: [frost(15)],
     14: [spider(15)],
-    15: [spider(15)],
+    15: [frost(10), spider(15)],
     17: [spider(15)],
     18: [{ subStage: 15, type: 112, id: 1 }, spider(10)],
     19: [spider(10)],
@@ -133,6 +136,10 @@ export const SCRIPTED_BOSSES: Readonly<Record<ChapterMode, Readonly<Record<numbe
 
 function spider(subStage: number): ChapterBoss {
   return { subStage, type: SPIDER_TYPE, id: SPIDER_ID };
+}
+
+function frost(subStage: number): ChapterBoss {
+  return { subStage, type: FROST_TYPE, id: FROST_ID };
 }
 
 /** Sub-stages that end in a boss: every chapter's last; sub-stage 10 too in chapter 6 and from chapter 10 on. */
@@ -161,6 +168,7 @@ function genericBossesOf(chapter: number): ChapterBoss[] {
 
 export function chapterRoster(mode: ChapterMode, chapter: number): ChapterRoster {
   const hard = mode === 'hard';
+  const normal = !hard;
   // Later chapters field more kinds.
   const kinds = Math.min(4, 2 + Math.floor(chapter / 6));
   return {
@@ -179,7 +187,11 @@ export function chapterRoster(mode: ChapterMode, chapter: number): ChapterRoster
     runs: [1, 2],
     tracks: [...ENTRY_TRACKS, ...ATTACK_TRACKS, MISSILE_TRACK],
     bosses: bossesOf(mode, chapter),
-    bossSmall: mode === 'normal' && SPIDER_CHAPTERS.includes(chapter) ? [SMALL_SPIDER] : [],
+    bossSmall: [
+      ...(normal && SPIDER_CHAPTERS.includes(chapter) ? [SMALL_SPIDER] : []),
+      ...(normal && FROST_CHAPTERS.includes(chapter) ? [FROST_LIGATURE_PLANE] : []),
+    ],
+    bossMedium: normal && FROST_CHAPTERS.includes(chapter) ? [FROST_SHIELD_PLANE] : [],
   };
 }
 

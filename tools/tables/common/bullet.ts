@@ -2,6 +2,7 @@ import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
 import { OCTOPUS_BULLETS } from '../chapters/octopusBossTables';
 import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS, GATLIN_BULLETS } from '../chapters/fighterBossTables';
 import { SPIDER_BULLETS } from '../chapters/spiderBossTables';
+import { FROST_BULLETS } from '../chapters/frostBossTables';
 
 /** Members every record carries, read by no rule of the plain bullet. */
 const CARRIED = {
@@ -460,6 +461,9 @@ shots.push({ id: 1331, name: '敌方连发直线', bustyle: 9, image: 'enemy_zd_
 // The spider's bullets.
 for (const [id, bustyle, para, name] of SPIDER_BULLETS)
   shots.push({ id, name, bustyle, image: 'enemy_zd_2', para, speed: 350, body: 14 });
+// The frost giant's point-set bullets.
+for (const [id, bustyle, para, speed, name] of FROST_BULLETS)
+  shots.push({ id, name, bustyle, image: 'enemy_zd_3', para, speed, body: 18 });
 
 for (const [id, [bustyle, para]] of Object.entries(FROG_BULLETS)) {
   shots.push({ id: Number(id), name: '青蛙弹', bustyle, image: 'enemy_zd_3', para: [...para], speed: 450, body: 16 });

@@ -35,6 +35,7 @@ const NO_SETS: readonly BossPointSet[] = [];
 const NO_LIVE: number[] = [];
 const NO_OFFSET = { x: 0, y: 0 };
 const NO_UNITS: readonly Entity[] = [];
+const NO_ACTS: readonly number[] = [];
 
 type Bullet = Entity & { getAttack(target: unknown): number };
 
@@ -56,7 +57,7 @@ export abstract class PointSetBoss extends BossBase {
   readonly _attackPoints: AttackPoint[] = [];
   readonly _atkPointsPool: AttackPoint[] = [];
   private readonly _poolData: BossAttackPointData[] = [];
-  private _slotCounter = 0;
+  protected _slotCounter = 0;
   body: Skeleton | null = null;
   readonly hpBar = new PointSetHpBar();
   collider: ColliderComp | null = null;
@@ -196,7 +197,13 @@ export abstract class PointSetBoss extends BossBase {
   // ---- body skeleton ----
 
   /** A skeleton from the manager's map, skin "s1_0", "enter1", the mixes of its actions 1 to `acts`. */
-  protected createSkeleton(parent: Node, name: string, acts: number, nodeName = 'body'): Skeleton {
+  protected createSkeleton(
+    parent: Node,
+    name: string,
+    acts: number,
+    nodeName = 'body',
+    noReturn: readonly number[] = NO_ACTS,
+  ): Skeleton {
     const node = new Node(nodeName);
     parent.addChild(node);
     const skel = node.addComponent(Skeleton);
@@ -205,7 +212,7 @@ export abstract class PointSetBoss extends BossBase {
     skel.setSkin('s1_0');
     for (let n = 1; n <= acts; n++) {
       skel.setMix('idle1', `a1_${n}`, MIX);
-      skel.setMix(`a1_${n}`, 'idle1', MIX);
+      if (!noReturn.includes(n)) skel.setMix(`a1_${n}`, 'idle1', MIX);
       skel.setMix(`a1_${n}`, 'shake1', MIX);
     }
     skel.setMix('ready1', 'idle1', MIX);
@@ -230,10 +237,15 @@ export abstract class PointSetBoss extends BossBase {
     this.isAnimChanging = true;
     if (name === 'ready1') {
       this.transformEnd();
-      skel.setAnimation(0, 'idle1', true);
+      this.backToIdle(skel, name);
     } else if (name !== 'idle1') {
-      skel.setAnimation(0, 'idle1', true);
+      this.backToIdle(skel, name);
     }
+  }
+
+  /** After "ready1" or an attack animation; kinds with more skeletons move them all. */
+  protected backToIdle(skel: Skeleton, _after: string): void {
+    skel.setAnimation(0, 'idle1', true);
   }
 
   setAnimation(name: string, loop = false): void {
@@ -305,12 +317,17 @@ export abstract class PointSetBoss extends BossBase {
 
   /** Player bullets only: max(a / 10, a × the player's ratio), no defence. */
   override onCollide(other: ColliderComp): void {
+    this.bulletHit(other, this.collider);
+  }
+
+  /** A hit on one of the body's colliders. */
+  bulletHit(other: ColliderComp, collider: ColliderComp | null): void {
     if (this.isDead || !this.active) return;
     const bullet = other.entity as Partial<Bullet> | null;
     if (bullet === null || typeof bullet.getAttack !== 'function') return;
     const a = bullet.getAttack(this);
     const damage = Math.max(a / 10, a * GConst.playerWARatio);
-    battleRoster.hurtEffects.createHurtNumByType(this.collider, bullet as Bullet, damage, NO_OFFSET);
+    battleRoster.hurtEffects.createHurtNumByType(collider, bullet as Bullet, damage, NO_OFFSET);
     this.hurt(damage);
   }
 

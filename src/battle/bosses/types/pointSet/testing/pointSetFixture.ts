@@ -156,10 +156,15 @@ export function pointSetWorld(tables: Record<string, unknown[]>, skeletons: Reco
         },
         setExp: (n) => log.push(`enemy exp ${n}`),
         setScaleType: (s) => log.push(`enemy scale ${s}`),
-        initTrack: (groups, _l, x, y) => {
-          log.push(`enemy track ${groups.length}`);
+        initTrack: (groups, _l, x, y, turn) => {
+          log.push(
+            turn === undefined
+              ? `enemy track ${groups.length}`
+              : `enemy track ${groups.length} at ${x},${y} turn ${turn}`,
+          );
           node.setPosition(x, y);
         },
+        setStandByTime: (s) => log.push(`enemy standby ${s}`),
         startBattle: () => log.push('enemy start'),
       };
       enemies.push(e);
