@@ -77,7 +77,7 @@ export function frostWorld(
     const l = new Node('frostLigature').addComponent(BossFrostLigature);
     BattleLayer.me?.addEnemy(l.node, -1);
     l.init(boss);
-    world.planes.push(l as unknown as LiveEnemyLike);
+    world.planes.push(l);
     ligature = l;
     return l;
   });
