@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { Node } from '../../../../../engine/Node';
 import type { Entity } from '../../../../Entity';
 import { EnemyMgr } from '../../../../enemies/EnemyManager';
-import type { LiveEnemyLike } from '../../../../roster/EnemiesRole';
 import { BattleLayer } from '../../../../scene/BattleLayer';
 import { BossMgr } from '../../../BossManager';
 import { bodySkeleton, pointSetWorld, type PointSetWorld } from '../../pointSet/testing/pointSetFixture';
