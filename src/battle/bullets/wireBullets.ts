@@ -8,6 +8,7 @@ import { registerMovers } from './movers/registerMovers';
 import { registerLasers } from './lasers/registerLasers';
 import { registerSpecialShots } from './registerSpecialShots';
 import { registerWingmanShots } from './wingman/registerWingmanShots';
+import { registerLightning } from './lightning/registerLightning';
 
 const initBullets = (): void => BulletMgr.init();
 
@@ -19,6 +20,7 @@ export function wireBullets(): void {
   registerLasers();
   registerSpecialShots();
   registerWingmanShots();
+  registerLightning();
   registerBulletPrefabs();
   registerScreens();
   registerMovers();

@@ -37,6 +37,8 @@ export interface HurtEffectsRole {
   ): void;
   /** The wingmen's ligature hit: the flash "all" at a battle-layer point (optional until it lands). */
   createWinLigatureHurtEffect?(pos: { x: number; y: number }, scale?: number): void;
+  /** A rate hurt number at the collider: at most one per bullet an interval (optional until it lands). */
+  createHurtNumInTarget?(collider: ColliderComp | null, bullet: Entity | null, value: number): void;
   /** Its battle loads have all finished. */
   readonly loadFinish: boolean;
   preLoad(): void;

@@ -54,6 +54,10 @@ export interface WingmenRole {
   /** The lightning pick's numbers and hide time, read by the lightning ball. */
   ballValue: readonly number[];
   ballHideTime: number;
+  /** A lightning line under the parent, height 0; null when none can be had. */
+  createLighting(parent: Node): Promise<Node | null>;
+  /** A lightning line back to the pool. */
+  distoryLighting(node: Node): void;
   /** Every wingman hands its fire state to its fire points. */
   refreshFireState(): void;
   /** Starts the full-suit look on the plane's two suit nodes. */
@@ -85,6 +89,8 @@ export const nullWingmen: WingmenRole = {
   ballValue: [],
   ballHideTime: 0,
   refreshFireState: () => undefined,
+  createLighting: () => Promise.resolve(null),
+  distoryLighting: (node) => node.removeFromParent(),
   setSuitChangePic: () => unwired('wingmen'),
   getDunPointAnim: () => null,
 };

@@ -22,6 +22,12 @@ export const WINGMAN_BULLET_FRAMES: string[] = [
   'ligatureP_0',
   'ligatureP_1',
   'ligature',
+  'q0001',
+  'q0002',
+  'q0003',
+  'xian0001',
+  'xian0002',
+  'xian0003',
 ];
 
 /** The wingman turrets: prefabs, their skeletons, the skill front effects and the sounds. */
@@ -46,5 +52,5 @@ export const wingmenNames: AssetName[] = [
     die: 0.5,
   }),
   ...skillKeys.map((key) => skeleton(`normal/spine/wingmen/skel_${key}_front`, { play: 0.6, idle: 1 })),
-  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill', 'pt_jg']),
+  ...under('audio', 'audio/battle', ['linkLine', 'shieldCreate', 'targetFly', 'hpSkill', 'pt_jg', 'flashing']),
 ];

@@ -77,7 +77,8 @@ const shots: Shot[] = [
   ...range(1, 11).map((id): Shot => ({ id, name: `主机子弹${id}`, bustyle: 0, image: `zd_main_${id}` })),
   { id: 14, name: '蝙蝠', bustyle: 43, image: 'zd_bat', speed: 1500, body: 20 },
   // Lightning balls of the lightning pick.
-  { id: 16, name: '闪电球1', bustyle: 31, image: 'zd_lighting', para: [2, -75, -105, 1], speed: 600, body: 30 },
+  // Lightning balls: their body is the reach within which they link enemies.
+  { id: 16, name: '闪电球1', bustyle: 31, image: 'zd_lighting', para: [2, -75, -105, 1], speed: 600, body: 300 },
   ...range(17, 21).map((id): Shot => ({
     id,
     name: `闪电球${id - 15}`,
@@ -85,7 +86,7 @@ const shots: Shot[] = [
     image: 'zd_lighting',
     para: [Math.min(6, id - 14), -60, -120, 1],
     speed: 600,
-    body: 30,
+    body: 300,
   })),
   // Homing missiles of the missile pick; the last value is the seconds before a missile gives up.
   ...range(22, 26).map((id): Shot => ({

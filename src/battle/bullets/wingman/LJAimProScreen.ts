@@ -4,8 +4,8 @@ import { Vec2 } from '../../../engine/math/Vec2';
 import { tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
 import { getAngle } from '../../../framework/tools/geometry';
-import { bulletAssets } from '../bulletAssets';
 import { sameLife } from '../lifeGuard';
+import { mainBulletFrames } from '../mainBulletFrames';
 import { AimBaseScreen } from '../screens/AimBaseScreen';
 import type { LJBulletPro } from './LJBulletPro';
 
@@ -108,12 +108,12 @@ export class LJAimProScreen extends AimBaseScreen {
   }
 
   private framesOfShell(): SpriteFrame[] {
-    if (this.frames === null) this.frames = toFrames(this.m_images);
+    if (this.frames === null) this.frames = mainBulletFrames(this.m_images);
     return this.frames;
   }
 
   private framesOfFrenzy(): SpriteFrame[] {
-    if (this.framesB === null) this.framesB = toFrames(this.m_images_b);
+    if (this.framesB === null) this.framesB = mainBulletFrames(this.m_images_b);
     return this.framesB;
   }
 
@@ -152,15 +152,4 @@ export class LJAimProScreen extends AimBaseScreen {
     if (!plane.m_Ballstic) t.call(() => plane.setAngle0());
     t.start();
   }
-}
-
-function toFrames(names: readonly string[]): SpriteFrame[] {
-  const atlas = bulletAssets.mainBulletAtlas;
-  const out: SpriteFrame[] = [];
-  if (atlas === null) return out;
-  for (const n of names) {
-    const f = atlas.getSpriteFrame(n);
-    if (f !== null) out.push(f);
-  }
-  return out;
 }
