@@ -48,7 +48,6 @@ export function wireBattle(): void {
   wireMap();
   wireLoot();
   wireEffects();
-  // The fight-power bar and the special bullets come with later subsystems; a main-chapter
-  // battle plays without them.
-  declareAbsent('fightPower', 'specialBullets');
+  // The fight-power bar comes with a later subsystem; a main-chapter battle plays without it.
+  declareAbsent('fightPower');
 }

@@ -151,7 +151,7 @@ export function subReset(bm: BattleManager): void {
   r.bosses.subReset?.();
   r.shadows.reset?.();
   r.loot.subReset?.();
-  r.specialBullets.reset?.();
+  r.specialBullets.reset();
   bm.gameType = GameType.Common;
   bm._willSuc = false;
 }

@@ -8,11 +8,12 @@ export interface SpecialBulletsRole {
   /** An electric ball's hit hands its target to the chain lightning. */
   addBulletCollide(bullet: Entity, target: Entity | null): void;
   updateGameLogic(dt: number): void;
-  reset?(): void;
+  reset(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullSpecialBullets: SpecialBulletsRole = {
   addBulletCollide: () => unwired('specialBullets'),
   updateGameLogic: () => unwired('specialBullets'),
+  reset: () => undefined,
 };
