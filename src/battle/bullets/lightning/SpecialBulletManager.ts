@@ -153,7 +153,7 @@ export class SpecialBulletManager implements SpecialBulletsRole {
   }
 
   private atlas(): SpriteAtlas | null {
-    return loadManager.getRes(HURT_ATLAS, 'atlas') as SpriteAtlas | null;
+    return loadManager.getRes(HURT_ATLAS, 'atlas');
   }
 
   private makeAnim(): PfFrameAnim | null {
