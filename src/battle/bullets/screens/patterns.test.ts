@@ -17,6 +17,7 @@ import type { KnifeScreen } from './KnifeScreen';
 import { createEnemyScreen, createPlayerScreen } from './screenTables';
 import { registerLasers } from '../lasers/registerLasers';
 import { registerWingmanShots } from '../wingman/registerWingmanShots';
+import { registerLightning } from '../lightning/registerLightning';
 import type { AimBaseScreen } from './AimBaseScreen';
 
 type Row = Record<string, unknown> & { id: number; bustyle: number };
@@ -65,6 +66,7 @@ function fired(): Bullet[] {
 beforeEach(async () => {
   registerLasers();
   registerWingmanShots();
+  registerLightning();
   world = await bootShots(shipped);
   const n = new Node('plane');
   world.self.addChild(n);
@@ -77,8 +79,6 @@ describe('every authored record', () => {
   it.each(rows.map((r) => [r.id, r.bustyle] as const))(
     'record %d (style %d) fires through its pattern',
     (id, style) => {
-      // The lightning ball's pattern is not built yet.
-      if (style === 31) return;
       const screen = pattern(id);
       if (style === AIMED_SHELL_STYLE) {
         const turret = owner.node.addComponent(Turret);
