@@ -282,7 +282,8 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
         this._enemyGoldShip?.setDead();
         break;
       case EnemyType.ParkourItem:
-        this._parkourItemPool.push(e.node);
+        // putItem pooled it already; only a star still out (a sub-stage reset) goes back here.
+        if (!this._parkourItemPool.includes(e.node)) this._parkourItemPool.push(e.node);
         break;
       default:
         break;

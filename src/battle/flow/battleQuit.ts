@@ -218,8 +218,8 @@ export function quitBattle(bm: BattleManager, toHome = true): void {
   map.paokuRun(false);
   map.isInitParkour = false;
   map.totalHeight = 0;
-  map.hideSpeedLine?.();
-  map.removeSpeedLine?.();
+  map.hideSpeedLine();
+  map.removeSpeedLine();
   r.mask.clear();
   if (toHome) {
     bm.isGuide = false;

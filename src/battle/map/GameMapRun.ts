@@ -33,9 +33,9 @@ import {
 import { atlasesOf, layersOf, pickRule, type MapImage, type MapRule } from './mapRule';
 import { NodeMove } from './NodeMove';
 import { BOLT_ATLAS, CloudLightning } from './CloudLightning';
+import { PARKOUR_LAYER, ParkourRun } from './parkour/ParkourRun';
 
-/** The parkour layer's number (built by the parkour run). */
-export const PARKOUR_LAYER = 888;
+export { PARKOUR_LAYER };
 /** Floor images are scaled to the design width plus this. */
 const FLOOR_EXTRA = 20;
 
@@ -76,6 +76,7 @@ export class GameMapRun extends Component {
   private build = 0;
   private readonly atlases: AtlasLookup = (name) => this.loadedAtlas.get(name) ?? null;
   readonly lightning = new CloudLightning();
+  readonly parkour = new ParkourRun(this);
 
   get loadFinish(): boolean {
     return this._loadFinish;
@@ -167,6 +168,18 @@ export class GameMapRun extends Component {
   private fixParents(): void {
     if (this.floorLayerParent !== null) this.setParent(0, this.floorLayerParent);
     if (this.skyLayerParent !== null) this.setParent(1, this.skyLayerParent);
+  }
+
+  holdLayerParent(layer: number, node: Node): void {
+    this.setParent(layer, node);
+  }
+
+  layerParent(layer: number): Node | undefined {
+    return this.LayerParents.get(layer);
+  }
+
+  findData(layer: number): GameMapData | undefined {
+    return this.LayerData.get(layer);
   }
 
   private setParent(layer: number, node: Node): void {
@@ -268,6 +281,7 @@ export class GameMapRun extends Component {
     for (let i = 0; i < skies.length; i++) this.runSky(skies[i], step, false);
     const sques = this.allSqueLayers;
     for (let i = 0; i < sques.length; i++) this.runSky(sques[i], step, true);
+    if (this.paokuOn && this.LayerData.has(PARKOUR_LAYER)) this.parkour.run(step);
   }
 
   /** Scrolls a layer by its current image's speed plus the boost. */
@@ -396,6 +410,11 @@ export class GameMapRun extends Component {
     }
     const parkour = this.LayerParents.get(PARKOUR_LAYER);
     if (parkour !== undefined) {
+      // The stars belong to the enemy manager's pool: only the layer node goes.
+      for (let i = parkour.children.length - 1; i >= 0; i--) {
+        const n = parkour.children[i];
+        if (n.name === 'parkour') n.removeFromParent();
+      }
       parkour.destroy();
       this.dropParent(PARKOUR_LAYER);
       this.LayerData.delete(PARKOUR_LAYER);
@@ -435,8 +454,37 @@ export class GameMapRun extends Component {
     this.paokuOn = on;
   }
 
-  /** The parkour layer is built by the parkour run; without it nothing is queued here. */
-  initParkourLayer(): void {}
+  initParkourLayer(): void {
+    this.parkour.initParkourLayer();
+  }
+
+  get isInitParkour(): boolean {
+    return this.parkour.isInitParkour;
+  }
+
+  set isInitParkour(on: boolean) {
+    this.parkour.isInitParkour = on;
+  }
+
+  get totalHeight(): number {
+    return this.parkour.totalHeight;
+  }
+
+  set totalHeight(h: number) {
+    this.parkour.totalHeight = h;
+  }
+
+  get canParkoutRun(): boolean {
+    return this.parkour.canParkoutRun;
+  }
+
+  hideSpeedLine(): void {
+    this.parkour.hideSpeedLine();
+  }
+
+  removeSpeedLine(): void {
+    this.parkour.removeSpeedLine();
+  }
 }
 
 function child(parent: Node, name: string): Node {

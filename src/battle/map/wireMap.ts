@@ -5,6 +5,8 @@ import type { MapRole } from '../roster/MapRole';
 import type { MaskRole } from '../roster/MaskRole';
 import { ExchangeMap } from './ExchangeMap';
 import { GameMapRun } from './GameMapRun';
+import { registerEnemyKind } from '../enemies/enemyKinds';
+import { ParkourStar } from './parkour/ParkourStar';
 
 /** The map as the battle reaches it: the component of the running scene, or the empty answers without one. */
 const mapRole: MapRole = {
@@ -32,6 +34,20 @@ const mapRole: MapRole = {
   set changeMapSpeedRatio(v: number) {
     if (GameMapRun.me !== null) GameMapRun.me.changeMapSpeedRatio = v;
   },
+  get isInitParkour() {
+    return GameMapRun.me !== null && GameMapRun.me.isInitParkour;
+  },
+  set isInitParkour(on: boolean) {
+    if (GameMapRun.me !== null) GameMapRun.me.isInitParkour = on;
+  },
+  get totalHeight() {
+    return GameMapRun.me === null ? 0 : GameMapRun.me.totalHeight;
+  },
+  set totalHeight(h: number) {
+    if (GameMapRun.me !== null) GameMapRun.me.totalHeight = h;
+  },
+  hideSpeedLine: () => GameMapRun.me?.hideSpeedLine(),
+  removeSpeedLine: () => GameMapRun.me?.removeSpeedLine(),
   get changeSkySpeedRatio() {
     return GameMapRun.me === null ? 1 : GameMapRun.me.changeSkySpeedRatio;
   },
@@ -61,6 +77,7 @@ export function attachMap(sceneNode: Node | null): void {
 
 export function wireMap(): void {
   wireRole('map', mapRole);
+  registerEnemyKind('parkourItem', ParkourStar);
   wireRole('mask', maskRole);
   registerLogoutReset('GameMapRun', () => {
     GameMapRun.me = null;

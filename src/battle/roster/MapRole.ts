@@ -27,10 +27,13 @@ export interface MapRole {
   /** Speed boosts in px/s of the floor and of every other layer (1 after a reset). */
   changeMapSpeedRatio: number;
   changeSkySpeedRatio: number;
-  isInitParkour?: boolean;
-  totalHeight?: number;
-  hideSpeedLine?(): void;
-  removeSpeedLine?(): void;
+  /** The parkour layer is set up for this sub-stage; cleared with `totalHeight` at its end. */
+  isInitParkour: boolean;
+  /** Base height of the parkour segment being spawned. */
+  totalHeight: number;
+  /** Fades the parkour speed lines out, then removes them. */
+  hideSpeedLine(): void;
+  removeSpeedLine(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -48,4 +51,8 @@ export const nullMap: MapRole = {
   clear: () => {},
   changeMapSpeedRatio: 1,
   changeSkySpeedRatio: 1,
+  isInitParkour: false,
+  totalHeight: 0,
+  hideSpeedLine: () => {},
+  removeSpeedLine: () => {},
 };

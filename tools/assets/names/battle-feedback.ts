@@ -11,6 +11,8 @@ export const battleFeedbackNames: AssetName[] = [
   // "LJHoldLaserHurt" is listed with the battle flow's effects.
   ...under('prefab', 'prefab/scene/Hurt', ['HurtEffect', 'HurtNum', 'Hurt0', 'HurtMission', 'HurtBat', 'HurtBat2']),
   { kind: 'prefab', path: 'prefab/scene/Shadow' },
+  // The parkour run's speed lines (the finish line is "paoku_redline" of the HUD's atlas).
+  atlas('normal/texture/battle/map/chapterParkour_Map', ['speedLine']),
   ...under('font', 'font/hurtNum', ['whiteHurtNum', 'yellowHurtNum']).map((a) => ({
     ...a,
     spec: { bitmap: true, glyphs: '0123456789' },
