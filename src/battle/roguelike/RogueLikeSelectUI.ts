@@ -38,6 +38,7 @@ import {
 import { IN_BOOT_WAIT, pickPlane } from './pickPlane';
 import { PickGuides } from './PickGuides';
 import { PickVariants } from './pickVariants';
+import { wineTip } from './wineTip';
 import { playFeedBackAnim } from '../../framework/ui/feedBack';
 import { PickSlots } from './PickSlots';
 import { raisedTimeScale } from './pickFlowRules';
@@ -462,6 +463,21 @@ export class RogueLikeSelectUI extends Dialog {
   }
   private skillStop(): SkillStop | undefined {
     return this.stops.find((s): s is SkillStop => s instanceof SkillStop);
+  }
+
+  // The wingman tip.
+
+  showWineTip(i: number, rec: { tipAnim?: string } | null = null, available = true): void {
+    wineTip.showWineTip(this, i, rec, available);
+  }
+  showWineTipByName(name: string): void {
+    wineTip.showWineTipByName(this, name);
+  }
+  hideWineTip(): void {
+    wineTip.hideWineTip(this);
+  }
+  refreshWineTipPilot(tipNode: Node, name: string): void {
+    wineTip.refreshWineTipPilot(tipNode, name);
   }
 
   /** The turret guide. */

@@ -1,5 +1,5 @@
 import { BeanManager } from '../../data/BeanManager';
-import { toInt } from '../../data/beans/parse';
+import { toInt, toText } from '../../data/beans/parse';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import type { EventTouch } from '../../engine/EventTouch';
@@ -34,12 +34,14 @@ const CANNOT_DROP = -1;
 /** A wingman record as the turret pick reads it. */
 export interface WingRecord extends TurretRecord {
   readonly seat: number;
+  /** The wingman tip's animation; may be empty. */
+  readonly tipAnim: string;
 }
 
 function wingRecord(id: number): WingRecord | null {
   const row = BeanManager.getTableByName('wingman')?.getRecorder(id);
   if (!row) return null;
-  return { id, ratio: toInt(row.ratio, 0), seat: toInt(row.seat, 0) };
+  return { id, ratio: toInt(row.ratio, 0), seat: toInt(row.seat, 0), tipAnim: toText(row.tipAnim) };
 }
 
 function hasRecord(code: number): boolean {
@@ -120,6 +122,7 @@ export class TurretStop implements PickStop {
 
   /** The saved offer, else the guide offer of the first turret pick, else a fresh draw; saved. */
   showRandomCell(refresh = false, previous: readonly number[] = []): void {
+    if (refresh) this.ui.hideWineTip();
     const saved = GData.getRogueFourTurret();
     if (saved.length > 0 && !refresh) {
       this.m_randmDatas = saved.map((id) => wingRecord(Number(id)));
@@ -143,6 +146,10 @@ export class TurretStop implements PickStop {
     ui.setBoxInitBoatPos();
     ReportMgr.sendReportGuide(GuideType.RogueFour);
     ui.canShowTip = true;
+    if (ui.tipAnim !== null) {
+      ui.tipAnim.node.active = true;
+      ui.tipAnim.node.opacity = 0;
+    }
     GData.setSelectOver(false);
     if (this.m_randmDatas.length === 0) this.showRandomCell();
     for (let i = 0; i < 6; i++) {
@@ -231,6 +238,7 @@ export class TurretStop implements PickStop {
     ui.m_selectIdx = i;
     this.dragging = i;
     ui.stopGuide();
+    ui.showWineTip(i, this.m_randmDatas[i] ?? null, this.placeable(i));
   }
 
   onTouchMove(e: EventTouch | null): void {
@@ -309,6 +317,7 @@ export class TurretStop implements PickStop {
     GData.setWineCanDisplay(i, false);
     this.ui.turrets[i].active = false;
     this.ui.holdCall = () => this.ui.hold();
+    this.ui.hideWineTip();
     return true;
   }
 

@@ -1,3 +1,4 @@
+import type { Node } from '../../engine/Node';
 import type { Dialog, DialogClass } from '../../framework/Dialog';
 import { getDialogClass } from '../../framework/ui/decorators';
 import { uiManager } from '../../framework/UIManager';
@@ -7,6 +8,8 @@ export interface MechaView extends Dialog {
   /** 0: the pick layout; 1: its skill node, button and tip hidden. */
   setNodePos?(pos: number): void;
   hideSkillNode?(): void;
+  /** Its row of skill buttons. */
+  readonly skillNode?: Node | null;
 }
 
 /** The open mecha skill panel, or null (none yet, or its screen is not built). */

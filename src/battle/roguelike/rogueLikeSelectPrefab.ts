@@ -22,6 +22,8 @@ import {
 import { REMOULD, remouldUI } from './remouldUI';
 import { EXPEDITION_TITLE_4, expeditionNode } from '../ui/expeditionNode';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
+import { PilotSkillAddDesc } from './PilotSkillAddDesc';
+import { PILOT_ATLAS } from './wineTip';
 
 const A1 = PICK_ATLAS_1;
 const A2 = PICK_ATLAS_2;
@@ -122,8 +124,9 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
   ui.armTargets1 = [at(node('armPose1a', back), -260, -40), at(node('armPose1b', back), 260, -40)];
   ui.armTargets2 = [at(node('armPose2a', back), -250, 0), at(node('armPose2b', back), 250, 0)];
   ui.sidePart = node('sidePart', back, 720, 100);
-  ui.tipAnim = spine('tipAnim', back, 'skel_lj_demo');
+  ui.tipAnim = spine('winePlaneTip', back, 'skel_lj_demo');
   ui.tipAnim.node.active = false;
+  commanderLine(ui.tipAnim.node);
   return back;
 }
 
@@ -255,11 +258,33 @@ function wineLineMove(): Node {
   return root;
 }
 
+/** The commander bonus line under the wingman tip: picture with its two copies, the back with text and sweep. */
+function commanderLine(tip: Node): void {
+  const pilot = at(node('pilot', tip, 300, 80), 0, -140);
+  pilot.active = false;
+  const icon = pic('icon', pilot, PILOT_ATLAS, 'pilot_gameui_1', 80, 80, -110, 0);
+  pic('white', icon, PILOT_ATLAS, 'pilot_gameui_1', 80, 80).opacity = 0;
+  pic('shadow', icon, PILOT_ATLAS, 'pilot_gameui_1', 80, 80).opacity = 0;
+  const bg = pic('bg', pilot, A1, 'panel', 200, 50, 40, 0);
+  label('skillDesc', bg, '', 24);
+  pic('shine', bg, A1, 'panel', 60, 50).opacity = 0;
+}
+
+/** The pilot bonus badge: picture and "专属加成". */
+function pilotSkillAddDesc(): Node {
+  const root = node('PilotSkillAddDesc', null, 160, 40);
+  const badge = root.addComponent(PilotSkillAddDesc);
+  badge.icon = pic('icon', root, PILOT_ATLAS, 'pilot_gameui_1', 40, 40, -50, 0).getComponent(Sprite);
+  badge.desc = label('desc', root, '专属加成', 20).getComponent(Label);
+  return root;
+}
+
 /** Registers the pick screen's prefabs. */
 export function registerPickPrefabs(): void {
   registerPrefab(PICK_PREFAB, rogueLikeSelectUI);
   registerPrefab(EXPEDITION_PREFAB, expeditionTitle);
   registerPrefab(WINE_LINE_PREFAB, wineLineMove);
+  registerPrefab('PilotSkillAddDesc', pilotSkillAddDesc);
   registerPrefab(REMOULD, remouldPrefab);
 }
 

@@ -24,6 +24,8 @@ export interface PilotsRole {
   getPilotFetterTurretValue_Heal(): number;
   getPilotFetterTurretValue_Ballstic(): number;
   getPilotFetterTurretValue_Missle(): number;
+  /** The active commander at its rank, or null: its pilot, rank and the wingman skill kind it boosts. */
+  getCurCommanderData?(): { pilotId: number; rank: number; skillIconAdd: number } | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

@@ -32,9 +32,17 @@ export const roguelikeNames: AssetName[] = [
   skeleton('normal/spine/roguelike/skel_celltip', { play: 0.6 }),
   skeleton('normal/spine/roguelike/skel_canselect', { play: 0.8 }),
   skeleton('normal/spine/roguelike/skel_selected', { play: 0.5 }),
-  skeleton('normal/spine/roguelike/skel_lj_demo', { play: 1 }),
+  skeleton('normal/spine/roguelike/skel_lj_demo', {
+    play: 1,
+    ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`play${i + 1}`, 1.5])),
+  }),
   skeleton('normal/spine/roguelike/skel_pad', { play: 0.5 }),
-  atlas('normal/texture/ui/pilot/PilotGameUI', ['pilot_gameui_1']),
+  // The pilots' pictures of the commander line and the bonus badge, by pilot id.
+  atlas('normal/texture/ui/pilot/PilotGameUI', [
+    'pilot_gameui_1',
+    ...[1301, 1302, 1303, 1304, 1311, 1312, 1313, 1314].map((id) => `pilot_gameui_${id}`),
+  ]),
+  ...under('prefab', 'prefab/ui/Battle', ['PilotSkillAddDesc']),
   ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
   ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect']),

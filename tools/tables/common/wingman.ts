@@ -14,6 +14,18 @@ export const KINDS: ReadonlyArray<readonly [string, string]> = [
   ['ballstic', '疯狂炮塔：炮塔进入疯狂射击'],
 ];
 export const WINGMAN_LEVELS = 6;
+/** The tip animation of each skill kind: the shield, heal, frenzy and missile tips first, as the commander line reads them. */
+const TIP_ANIMS: Readonly<Record<number, string>> = {
+  2: 'play1',
+  3: 'play2',
+  10: 'play3',
+  4: 'play4',
+  5: 'play5',
+  6: 'play6',
+  7: 'play7',
+  8: 'play8',
+  9: 'play9',
+};
 
 /** The frenzy shells of a turret level (bullet records 511 to 516). */
 const FRENZY_SHELL = 510;
@@ -80,7 +92,7 @@ function record(kind: number, lv: number): RowSpec {
     ljam: [`${key}_${lv}`, 'upgrade'],
     ljimage: `turret_${key}_${lv}`,
     towerlight: skill ? `light_${key}` : '',
-    tipAnim: skill ? `tip_${key}` : '',
+    tipAnim: TIP_ANIMS[kind] ?? '',
     planelight2: skill ? `skel_${key}_front` : '',
     planelight1: skill ? `skel_${key}_back` : '',
     effcontinue: kind === 3 || kind === 2 ? 1 : 0,
