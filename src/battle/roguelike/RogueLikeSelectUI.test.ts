@@ -17,6 +17,8 @@ import { raisedTimeScale, resumeAction } from './pickFlowRules';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import type { TurretStop } from './TurretStop';
 import { GuideType } from '../../framework/core/enums/progress';
+import { TaskType } from '../../framework/enums/tasks';
+import { platformLinks } from '../../framework/platform/platformLinks';
 
 const FPS = 60;
 let events: Array<[string, number]> = [];
@@ -143,7 +145,17 @@ describe('the stop', () => {
     GData.setRogueFourTurret([]);
     GData.setIsGuide(GuideType.RogueFour, false);
     const slots = [0, 0, 0, 0];
-    fakeRole('wingmen', { batteWine: slots, winePlanes: [] });
+    const rebuilt: number[] = [];
+    fakeRole('wingmen', {
+      batteWine: slots,
+      winePlanes: [],
+      changeWine: (j: number, code: number) => {
+        slots[j] = code;
+        GData.setBattleWine(j, code);
+        rebuilt.push(j);
+      },
+    });
+    const tasks = vi.spyOn(platformLinks.tasks, 'taskNumberChange');
     const ui = await openScreen();
     ui.boxInit(3);
     const stop = ui.stops[1] as TurretStop;
@@ -163,6 +175,8 @@ describe('the stop', () => {
     stop.onTouchMove(touch((to.x - from.x) * s, (to.y - from.y) * s));
     stop.onTouchEnd(touch());
     expect(slots).toEqual([21, 0, 0, 0]);
+    expect(rebuilt).toEqual([0]);
+    expect(tasks).toHaveBeenCalledWith(TaskType.LJSelect, 1);
     expect([GData.getBattleWine()[0], GData.getWineCanDisplay(0)]).toEqual([21, false]);
     frame = 0;
     events.length = 0;

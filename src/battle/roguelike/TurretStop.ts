@@ -15,6 +15,8 @@ import { GameConfig } from '../../framework/GameConfig';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { platformLinks } from '../../framework/platform/platformLinks';
+import { audioManager } from '../../framework/AudioManager';
+import { TaskType } from '../../framework/enums/tasks';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
@@ -30,6 +32,7 @@ const END_WAIT_S = 0.4;
 const DROP_REACH = 50;
 const SEAT = 2;
 const CANNOT_DROP = -1;
+const IMG_HIDE_S = 0.4;
 
 /** A wingman record as the turret pick reads it. */
 export interface WingRecord extends TurretRecord {
@@ -311,14 +314,38 @@ export class TurretStop implements PickStop {
       battleRoster.tasks.setAchievementNumber(AchievementType.LJMax, 1);
       platformLinks.tasks.achievementNumberChange(AchievementType.LJMaxType + merged.achievementKind, 1);
     }
-    battleRoster.wingmen.batteWine[j] = merged.code;
-    GData.setBattleWine(j, merged.code);
+    this.playArmEffect(j, merged.code);
     this.canDisplay[i] = false;
     GData.setWineCanDisplay(i, false);
     this.ui.turrets[i].active = false;
     this.ui.holdCall = () => this.ui.hold();
     this.ui.hideWineTip();
     return true;
+  }
+
+  /** A placement: the tip hides, the slot's code is saved and its wingman rebuilt, the mecha condition follows. */
+  private playArmEffect(j: number, code: number): void {
+    const ui = this.ui;
+    ui.hideWineTip();
+    void audioManager.playEffect('turretSelected').catch(() => undefined);
+    const wingmen = battleRoster.wingmen;
+    if (wingmen.changeWine !== undefined) wingmen.changeWine(j, code);
+    else {
+      wingmen.batteWine[j] = code;
+      GData.setBattleWine(j, code);
+    }
+    void audioManager.playEffect('wineUp').catch(() => undefined);
+    ui.m_canGuide = true;
+    platformLinks.tasks.taskNumberChange(TaskType.LJSelect, 1);
+    battleRoster.mainPlaneData.checkLockSkillByIdx?.(j);
+    const img = ui.showItemNodes[j]?.getChildByName('img') ?? null;
+    if (img !== null)
+      tween(ui.clock)
+        .delay(IMG_HIDE_S)
+        .call(() => {
+          if (img.isValid) img.active = false;
+        })
+        .start();
   }
 
   /** The first ball that may still be placed and is shown, or -1 (the turret guide's ball). */

@@ -18,6 +18,8 @@ export interface MainPlaneDataRole {
   checkKillHp?(): void;
   checkKillAtk?(): void;
   /** The run skills' win bonuses of a sub-stage. */
+  /** Brings the mecha condition of a wingman slot up to date after a placement. */
+  checkLockSkillByIdx?(slot: number): void;
   addMainPlaneHPByChallenge?(): void;
   addMainPlaneAtkByChallenge?(): void;
   checkPassAddHp?(): void;

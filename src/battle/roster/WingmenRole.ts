@@ -38,6 +38,8 @@ export interface WingmenRole {
   readonly loadFinish: boolean;
   preLoad(): void;
   /** The run's four battle slot codes (kind × 10 + level, 0 empty). */
+  /** The pick put a code into a slot: saved, and the slot's wingman rebuilt. */
+  changeWine?(slot: number, code: number): void;
   batteWine: number[];
   initBattle(): void;
   /** Creates or reuses the wingman of each non-empty slot. */

@@ -45,5 +45,5 @@ export const roguelikeNames: AssetName[] = [
   ...under('prefab', 'prefab/ui/Battle', ['PilotSkillAddDesc']),
   ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
-  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect']),
+  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect', 'turretSelected', 'wineUp']),
 ];
