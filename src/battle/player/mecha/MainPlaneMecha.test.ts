@@ -74,6 +74,49 @@ describe('mecha transformation', () => {
     await pumpUntil(() => begine.mock.calls.length > 0, 240);
   });
 
+  it.each([
+    [711, true],
+    [708, false],
+  ])('after the banner, plane %i sets the one-volley flag: %s', async (type, flag) => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    vi.spyOn(uiManager, 'getDialog').mockReturnValue(null);
+    vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    asType(type);
+    // The fire points take the flag for their one volley, so its writes are what tells.
+    const sets: unknown[] = [];
+    let held: unknown = null;
+    Object.defineProperty(MainPlaneMgr, 'swordBullet', {
+      configurable: true,
+      get: () => held,
+      set: (v: unknown) => {
+        sets.push(v);
+        held = v;
+      },
+    });
+    mecha.mechaInAnim2();
+    await pumpUntil(() => begine.mock.calls.length > 0, 240);
+    Object.defineProperty(MainPlaneMgr, 'swordBullet', { configurable: true, writable: true, value: null });
+    expect(sets.includes(true)).toBe(flag);
+  });
+
+  it('unit 0 reaches keyframe 26 at 25/30 s and starts the transformation then', async () => {
+    vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    const transform = vi.spyOn(mecha, 'playMechaAnim').mockImplementation(() => undefined);
+    wingmen([new Node('w0')]);
+    asType(708);
+    MainPlaneMgr.mainRecord = { ...MainPlaneMgr.mainRecord!, unlock: [24] };
+    plane.m_config = MainPlaneMgr.mainRecord;
+    plane.mechaSkill.pfb = new Prefab('mechaUnit', () => new Node('mechaUnit'));
+    mecha.mechaInAnim2();
+    expect(plane.node.getChildByName('mechaUnit')).not.toBeNull();
+    // 25/30 s: 50 frames of 1/60 s.
+    await pump(48);
+    expect(transform).not.toHaveBeenCalled();
+    await pump(4);
+    expect(transform).toHaveBeenCalledTimes(1);
+    await pumpUntil(() => plane.node.getChildByName('mechaUnit') === null, 60);
+  });
+
   it('the look: "…1" above "…3"; the aurora makes it only into an empty holder', () => {
     const parts = [3, 1, 2].map((i) => new Prefab(`dragonAnim${i}`, () => new Node(`dragonAnim${i}`)));
     plane.mechaSkill.unitPrefab = parts;
