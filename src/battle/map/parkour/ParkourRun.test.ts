@@ -168,6 +168,8 @@ describe('parkour run', () => {
     const frames = Math.ceil(((700 + LIFT + H / 2 + 200) / 800) * 60);
     step(frames - 2);
     expect(layer().nowUseNode).toContain(first);
+    // The speed lines stay while an item is still out, and fade away once only the finish line is.
+    expect(map.parkour.speedLines.container!.opacity).toBe(255);
     step(3);
     expect(layer().nowUseNode).not.toContain(first);
     expect(EnemyMgr._parkourItemPool).toEqual([first]);
@@ -176,6 +178,7 @@ describe('parkour run', () => {
     step(60 * 12);
     expect(layer().nowUseNode).toEqual([line]);
     expect(EnemyMgr._parkourItemPool).not.toContain(line);
+    expect(map.parkour.speedLines.container).toBeNull();
   });
 
   it('starts the speed lines 40 frames after the run and has them opaque about 1 s later', () => {
