@@ -38,6 +38,37 @@ const tracks = read(join(configDir, 'common', 'track.json'));
 beforeAll(() => fakeRole('waves', { ...nullWaves, readTrackGroups: () => [] }));
 afterAll(() => resetRoster());
 
+function checkTurretBoss(folder: string, n: string, prefix: string, slots: number): void {
+  const ships = read(join(configDir, folder, `${prefix}${n}.json`));
+  const units = read(join(configDir, folder, `bossUnit_${n}.json`));
+  const generic = read(join(configDir, folder, `boss_${n}.json`));
+  for (const id of ships.allID) {
+    const ship = new BossAirShipData();
+    ship.loadJson(ships[String(id)]);
+    if (id === 0) continue;
+    const where = `${folder} ${prefix}${id}`;
+    expect(
+      ship.units.filter((u) => u !== null),
+      where,
+    ).toHaveLength(slots);
+    for (const slot of ship.units) expect(String(slot!.id) in units, `${where} turret ${slot!.id}`).toBe(true);
+    expect(ship.nextBoss?.type, where).toBe(100);
+    const bIds = generic.allID.map((g) => Number(generic[String(g)].bId));
+    expect(bIds, `${where} next boss`).toContain(ship.nextBoss!.id);
+    expect(String(ship.appearParam[2]) in tracks, `${where} entry track`).toBe(true);
+    expect(ship.atkRule.length, where).toBeGreaterThan(0);
+    for (const row of ship.atkRule)
+      for (const [u, p, , ...params] of row) {
+        const turret = new BossUnitData();
+        turret.loadJson(units[String(ship.units[u]!.id)]);
+        expect(ship.attackPoints[p]?.data.bulletIDs.length, `${where} point ${p}`).toBeGreaterThan(0);
+        for (const k of params) expect(turret.ap[k], `${where} turret ${u} mouth ${k}`).not.toBeNull();
+        for (const b of ship.attackPoints[p]!.data.bulletIDs)
+          expect(isAttackStyle(Number(bullets[String(b)]?.bustyle)), `${where} bullet ${b}`).toBe(true);
+      }
+  }
+}
+
 describe('airship tables of the chapters', () => {
   const folders = foldersWith('Boss_AirShip_');
 
@@ -55,36 +86,9 @@ describe('airship tables of the chapters', () => {
     );
   });
 
-  it.each(folders)('%s names turrets, points, bullets, tracks and a generic next boss that exist', (folder, n) => {
-    const ships = read(join(configDir, folder, `Boss_AirShip_${n}.json`));
-    const units = read(join(configDir, folder, `bossUnit_${n}.json`));
-    const generic = read(join(configDir, folder, `boss_${n}.json`));
-    for (const id of ships.allID) {
-      const ship = new BossAirShipData();
-      ship.loadJson(ships[String(id)]);
-      if (id === 0) continue;
-      const where = `${folder} airship ${id}`;
-      expect(
-        ship.units.filter((u) => u !== null),
-        where,
-      ).toHaveLength(5);
-      for (const slot of ship.units) expect(String(slot!.id) in units, `${where} turret ${slot!.id}`).toBe(true);
-      expect(ship.nextBoss?.type, where).toBe(100);
-      const bIds = generic.allID.map((g) => Number(generic[String(g)].bId));
-      expect(bIds, `${where} next boss`).toContain(ship.nextBoss!.id);
-      expect(String(ship.appearParam[2]) in tracks, `${where} entry track`).toBe(true);
-      expect(ship.atkRule.length, where).toBeGreaterThan(0);
-      for (const row of ship.atkRule)
-        for (const [u, p, , ...params] of row) {
-          const turret = new BossUnitData();
-          turret.loadJson(units[String(ship.units[u]!.id)]);
-          expect(ship.attackPoints[p]?.data.bulletIDs.length, `${where} point ${p}`).toBeGreaterThan(0);
-          for (const k of params) expect(turret.ap[k], `${where} turret ${u} mouth ${k}`).not.toBeNull();
-          for (const b of ship.attackPoints[p]!.data.bulletIDs)
-            expect(isAttackStyle(Number(bullets[String(b)]?.bustyle)), `${where} bullet ${b}`).toBe(true);
-        }
-    }
-  });
+  it.each(folders)('%s names turrets, points, bullets, tracks and a generic next boss that exist', (folder, n) =>
+    checkTurretBoss(folder, n, 'Boss_AirShip_', 5),
+  );
 
   it("reads chapter 19's record of designer notes as a boss with nothing in it", () => {
     const ships = read(join(configDir, 'normal/chapter_19/Boss_AirShip_19.json'));
@@ -93,6 +97,24 @@ describe('airship tables of the chapters', () => {
     expect(notes.units.every((u) => u === null)).toBe(true);
     expect([notes.atkRule, notes.nextBoss]).toEqual([[], null]);
     expect(notes.attackPoints.every((p) => p !== null && p.data.bulletIDs.length === 0)).toBe(true);
+  });
+});
+
+describe('train tables of the chapters', () => {
+  it('ship in chapter 6 of both modes, with the train parts on the front and the body', () => {
+    expect(
+      foldersWith('Boss_Train_')
+        .map(([f]) => f)
+        .sort(),
+    ).toEqual(['hard/chapter_6', 'normal/chapter_6']);
+    for (const [folder, n] of foldersWith('Boss_Train_')) {
+      checkTurretBoss(folder, n, 'Boss_Train_', 4);
+      const train = new BossAirShipData();
+      train.loadJson(read(join(configDir, folder, `Boss_Train_${n}.json`))['1']);
+      expect(train.units.map((u) => u!.id)).toEqual([101, 102, 103, 104]);
+      // Its blasts end after the next boss has moved into the battle layer (27 frames).
+      expect(Math.max(...train.blastParam.map((b) => b[3]))).toBeGreaterThan(27);
+    }
   });
 });
 

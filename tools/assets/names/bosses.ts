@@ -17,6 +17,8 @@ import {
   allTurretFrames,
   CEREUS_ATLASES,
   cereusFrames,
+  TRAIN_ATLAS,
+  TRAIN_FRAMES,
   TURRET_SOUNDS,
 } from '../../tables/chapters/turretBossTables';
 import { TURRET_BOSSES } from '../../tables/chapters/roster';
@@ -113,6 +115,9 @@ export const bossNames: AssetName[] = [
   atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[0]}`, [...airshipHulls(''), ...allTurretFrames()]),
   atlas(`normal/texture/scene/boss/${AIRSHIP_ATLASES[1]}`, airshipHulls('_broken')),
   skeleton('normal/spine/Boss/skel_boss_waterwave_1', { idle: 1.2 }),
+  // The train: its parts and turrets, the dust under its wheels.
+  atlas(`normal/texture/scene/boss/${TRAIN_ATLAS}`, [...TRAIN_FRAMES, ...allTurretFrames()]),
+  skeleton('normal/spine/Boss/skel_boss_train_dust', { idle: 0.8 }),
   // The cereus: stage 1, and stages 2 and 3, each with the flame and the turrets.
   ...CEREUS_ATLASES.map((name) => atlas(`normal/texture/scene/boss/${name}`, cereusFrames(name))),
   ...under(

@@ -18,7 +18,7 @@ export interface ChapterBoss {
   subStage: number;
   type: number;
   id: number;
-  /** The generic boss an airship carries and hands over to. */
+  /** The generic boss an airship or the train carries and hands over to. */
   next?: number;
 }
 
@@ -72,6 +72,9 @@ export const CLOAK_TRACKS = [41, 42];
  * followers 201 and 202, and the group pair 250 and 251 that fight in one sub-stage.
  */
 export const GENERIC_BOSS_CYCLE: readonly (readonly number[])[] = [[1], [2], [3], [4], [200], [250, 251]];
+
+/** The generic boss chapter 6's train carries under its plate. */
+export const TRAIN_NEXT_BOSS = 1;
 
 /** The generic boss that also guards sub-stage 10 from chapter 10 on. */
 export const MID_BOSS = 2;
@@ -155,7 +158,7 @@ function bossesOf(mode: ChapterMode, chapter: number): ChapterBoss[] {
 
 function genericBossesOf(chapter: number): ChapterBoss[] {
   const out: ChapterBoss[] = [];
-  if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1 });
+  if (chapter === 6) out.push({ subStage: 10, type: 105, id: 1, next: TRAIN_NEXT_BOSS });
   else if (chapter >= 10 && SNAKE_BOSSES[chapter] === undefined) out.push({ subStage: 10, type: 100, id: MID_BOSS });
   const snake = SNAKE_BOSSES[chapter];
   // In a snake chapter the snake guards the last sub-stage and the chapter's generic boss sub-stage 10.

@@ -257,7 +257,38 @@ function cereusRow(r: ChapterRoster, stage: number): RowSpec {
   return row;
 }
 
-/** "bossUnit_N" of the turret chapters, "Boss_AirShip_N" and "Boss_Cereus_N" where the roster names them. */
+/** The train's atlas: its body, front and plate, and the turrets. */
+export const TRAIN_ATLAS = 'boss_train';
+export const TRAIN_FRAMES = [1, 2, 3, 4, 5, 6].map((k) => `boss_body_5_${k}`);
+
+/** The train of chapter 6: turrets 101 to 103 on the front, 104 on the body; blasts end after its hand-over. */
+function trainRow(r: ChapterRoster, next: number): RowSpec {
+  const s = scale(r);
+  return {
+    id: 1,
+    atlas: TRAIN_ATLAS,
+    nt: `100,${next},0,20`,
+    atk: s.atk,
+    col: s.col,
+    exp: 0,
+    fl: '',
+    loot: '',
+    adsorb: '',
+    u0: '101,-150,-40',
+    u1: '102,0,-60',
+    u2: '103,150,-40',
+    u3: '104,0,30',
+    sk: '0,2;20,3',
+    bla: '0,-150,5,0,1.5,0,3;-120,-300,1,10,1,0,0;120,-300,1,18,1,0,0;0,0,5,30,1.5,0,100;0,-200,5,45,2,0,100',
+    app: `0,500,${BOSS_TRACKS[0]},150`,
+    way: '',
+    ad: '15,30',
+    ar: ['0,0,0,0;2,0,0.3,0', '1,1,0,0;1,1,0.5,1;1,1,1,2', '3,2,0,0;0,4,0.4,1;2,4,0.4,2', '3,3,0,0'].join('#'),
+    ...Object.fromEntries(POINTS.slice(0, 5).map((p, k) => [`a${k}`, p])),
+  };
+}
+
+/** "bossUnit_N" of the turret chapters, "Boss_AirShip_N", "Boss_Train_N" and "Boss_Cereus_N" where the roster names them. */
 export function turretBossTables(r: ChapterRoster): TableDef[] {
   const folder = `${r.mode}/chapter_${r.chapter}`;
   const out: TableDef[] = [];
@@ -269,6 +300,9 @@ export function turretBossTables(r: ChapterRoster): TableDef[] {
     if (r.chapter === 19) rows.unshift(notesRow());
     out.push({ name: `Boss_AirShip_${r.chapter}`, folder, rows });
   }
+  const train = r.bosses.find((b) => b.type === 105);
+  if (train !== undefined && train.next !== undefined)
+    out.push({ name: `Boss_Train_${r.chapter}`, folder, rows: [trainRow(r, train.next)] });
   if (r.bosses.some((b) => b.type === 104))
     out.push({ name: `Boss_Cereus_${r.chapter}`, folder, rows: [1, 2, 3].map((n) => cereusRow(r, n)) });
   return out;

@@ -42,13 +42,23 @@ export class TurretBoss extends BossBase implements TurretAttackHost {
     return this.attacks._attackPoints;
   }
 
-  /** Turrets "turret" + k at their slots under `parent`; a slot whose record the chapter lacks makes none. */
-  buildTurrets(parent: Node, atlas: SpriteAtlas | null): void {
+  /**
+   * Turrets "turret" + k at their slots under the node `parentOf` gives for k (slots in `order`, all by
+   * default); a slot whose record the chapter lacks, or without a parent, makes none.
+   */
+  buildTurrets(
+    parentOf: (k: number) => Node | null,
+    atlas: SpriteAtlas | null,
+    order: readonly number[] | null = null,
+  ): void {
     const data = this._data;
     if (data === null) return;
-    for (let k = 0; k < data.units.length; k++) {
-      const slot = data.units[k];
-      if (slot === null) continue;
+    const n = order === null ? data.units.length : order.length;
+    for (let i = 0; i < n; i++) {
+      const k = order === null ? i : order[i];
+      const slot = data.units[k] ?? null;
+      const parent = parentOf(k);
+      if (slot === null || parent === null) continue;
       const rec = BossMgr.getBossUnitData(slot.id) as BossUnitData | null;
       if (rec === null) continue;
       const node = new Node(`turret${k}`);
@@ -201,6 +211,17 @@ export class TurretBoss extends BossBase implements TurretAttackHost {
     this.m_curHp = total;
     battleRoster.bossBattle.setCurHp(total);
     battleRoster.bossBattle.setTotalHp(total);
+  }
+
+  /** The riding boss's first form at table hit points × rate[0] (× 1 when that is 0 or missing). */
+  nextBossHp(rate: readonly number[]): number {
+    const nt = this._data?.nextBoss ?? null;
+    const forms = nt === null || nt.type !== 100 ? null : BossMgr.getBossDatas(nt.id);
+    if (forms === null || forms.length === 0) return 0;
+    const r = rate.length > 0 && rate[0] ? rate[0] : 1;
+    let sum = 0;
+    for (const id of forms[0].units) sum += (BossMgr.getUnitData(id)?.hp ?? 0) * r;
+    return sum;
   }
 
   /** Loads the next boss (not silent); it is made on a later frame, and only while this boss lives. */

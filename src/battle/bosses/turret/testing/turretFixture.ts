@@ -71,15 +71,17 @@ export interface TurretWorld extends GenericWorld {
   releaseLoad(): void;
 }
 
-/** The chapter-3 tables of an airship, its turret kinds and its riding boss; V = 1280. */
+/** The chapter-3 tables of a turret boss (an airship unless told), its turret kinds and its riding boss; V = 1280. */
 export function turretWorld(
   ships: Record<string, unknown>[],
   turrets: Record<string, unknown>[] = [turretRow(1)],
   load: NextLoad = 'loaded',
+  opts: { table?: string; blastFrames?: number } = {},
 ): TurretWorld {
   const world = genericWorld(NEXT_FORMS, NEXT_UNITS, {
     movers: true,
-    tables: { bossUnit_3: table(turrets), Boss_AirShip_3: table(ships) },
+    blastFrames: opts.blastFrames,
+    tables: { bossUnit_3: table(turrets), [opts.table ?? 'Boss_AirShip_3']: table(ships) },
   }) as TurretWorld;
   registerTurretBosses();
   GConst.ViewHeight = 1280;

@@ -44,7 +44,7 @@ export class BossAirShip extends TurretBoss {
     this._bodySpr = body.addComponent(Sprite);
     GFunc.setImage(this._bodySpr, data.image, this._bossAtlas);
     this.loadNextBoss();
-    this.buildTurrets(body, this._bossAtlas);
+    this.buildTurrets(() => body, this._bossAtlas);
     this.initTrack();
     this.setAction(BossAction.Appear);
   }
@@ -58,14 +58,7 @@ export class BossAirShip extends TurretBoss {
   /** The turrets' hit points after the rate, and the riding boss's first form at table points × rate[0]. */
   override setPropertyRate(rate: number[]): void {
     super.setPropertyRate(rate);
-    let total = this.rateTurrets(rate);
-    const nt = this._data?.nextBoss ?? null;
-    const forms = nt === null || nt.type !== 100 ? null : BossMgr.getBossDatas(nt.id);
-    if (forms !== null && forms.length > 0) {
-      const r = rate.length > 0 && rate[0] ? rate[0] : 1;
-      for (const id of forms[0].units) total += (BossMgr.getUnitData(id)?.hp ?? 0) * r;
-    }
-    this.reportTotals(total);
+    this.reportTotals(this.rateTurrets(rate) + this.nextBossHp(rate));
   }
 
   override onDie(): void {
