@@ -64,6 +64,15 @@ function unitSkeleton(name: string): AssetName {
   });
 }
 
+const SHRIMP_SKELETONS = ['head1', 'head2', 'left1', 'left2', 'right1', 'right2'].map((p) => `skel_boss_shrimp_${p}`);
+const SHRIMP_BONES = { shentiqian: { x: 0, y: 40 }, yuan3: { x: -150, y: -60 }, yuan4: { x: 150, y: -60 } };
+
+function shrimpAnimations(): Record<string, number> {
+  const out: Record<string, number> = { enter1: 1.2, ready1: 0.6, idle1: 1, shake1: 0.6 };
+  for (let n = 1; n <= 7; n++) out[`a1_${n}`] = 0.7;
+  return out;
+}
+
 /** The boss framework's shared assets and the generic bosses' units and sounds; each boss issue adds its own. */
 export const bossNames: AssetName[] = [
   atlas('normal/texture/scene/boss/boss_unit', ['hp_0', 'hp_1', 'hp_2']),
@@ -118,6 +127,11 @@ export const bossNames: AssetName[] = [
   // The train: its parts and turrets, the dust under its wheels.
   atlas(`normal/texture/scene/boss/${TRAIN_ATLAS}`, [...TRAIN_FRAMES, ...allTurretFrames()]),
   skeleton('normal/spine/Boss/skel_boss_train_dust', { idle: 0.8 }),
+  // The mantis shrimp (no table ships): head, left and right pincer, two skeletons each; its bar frames.
+  ...SHRIMP_SKELETONS.map((name) =>
+    skeleton(`normal/spine/Boss/${name}`, shrimpAnimations(), {}, { skins: ['s1_0', 's1_1'], bones: SHRIMP_BONES }),
+  ),
+  atlas('normal/texture/scene/boss/boss_shrimp', ['hp1_0', 'hp1_1', 'hp1_2']),
   // The cereus: stage 1, and stages 2 and 3, each with the flame and the turrets.
   ...CEREUS_ATLASES.map((name) => atlas(`normal/texture/scene/boss/${name}`, cereusFrames(name))),
   ...under(

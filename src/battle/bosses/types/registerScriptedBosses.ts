@@ -11,6 +11,8 @@ import { BossBallData } from './ball/BossBallData';
 import { BossBallEntity } from './ball/BossBallEntity';
 import { BossOctopusData } from './octopus/BossOctopusData';
 import { BossOctopusEntity } from './octopus/BossOctopusEntity';
+import { BossShrimpData } from './shrimp/BossShrimpData';
+import { BossMantisShrimp } from './shrimp/BossMantisShrimp';
 
 /** A scripted kind built by its `create` from its record. */
 type ScriptedKind<R> = ComponentClass<ManagedBoss & { create(record: R): void }>;
@@ -34,10 +36,11 @@ function registerKind<R extends BossRecord>(
   });
 }
 
-/** The scripted kinds, each from its chapter table: 106 the octopus, 107 the ball, 112 the boxer, 113 the gatling, 114 the frog. */
+/** The scripted kinds, each from its chapter table: 106 the octopus, 107 the ball, 109 the mantis shrimp, 112 the boxer, 113 the gatling, 114 the frog. */
 export function registerScriptedBosses(): void {
   registerKind(106, 'boss-octopus', 'Boss_Octopus_', BossOctopusData, BossOctopusEntity);
   registerKind(107, 'boss-ball', 'Boss_Ball_', BossBallData, BossBallEntity);
+  registerKind(109, 'boss-mantisShrimp', 'Boss_Shrimp_', BossShrimpData, BossMantisShrimp);
   registerKind(112, 'boss-boxing', 'Boss_Boxing_', BossBoxingData, BossBoxingEntity);
   registerKind(113, 'boss-gatlin', 'Boss_Gatlin_', BossGatlinData, BossGatlinEntity);
   registerKind(114, 'boss-frog', 'Boss_Frog_', BossFrogData, BossFrogEntity);
