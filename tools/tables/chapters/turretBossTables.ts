@@ -89,6 +89,12 @@ function scale(r: ChapterRoster): { atk: number; col: number } {
   };
 }
 
+/** The keys the airship's and the train's records share: id 1, atlases, next boss, attack, no experience. */
+function carrierRow(r: ChapterRoster, atlas: string, nt: string): RowSpec {
+  const s = scale(r);
+  return { id: 1, atlas, nt, atk: s.atk, col: s.col, exp: 0, fl: '', loot: '', adsorb: '' };
+}
+
 /** A point: sound id, then shot groups. */
 function point(sound: number, ...groups: string[]): string {
   return [String(sound), ...groups].join(';');
@@ -116,23 +122,14 @@ const ROWS_2 = ['0,0,0,0;1,1,0.4,1', '2,2,0,2;2,4,0.5,0', '3,6,0,0;4,7,0,0;3,8,0
 const ROWS_OTHER = ['0,0,0,0;4,1,0.3,1', '1,2,0,2;3,3,0.5,0', '2,5,0,0;2,5,0.4,1;2,5,0.8,2', '0,10,0,0;4,11,0.3,2'];
 
 function shipRow(r: ChapterRoster, next: number): RowSpec {
-  const s = scale(r);
   const points: Record<string, string> = {};
   POINTS.forEach((p, k) => (points[`a${k}`] = p));
   if (r.chapter === 3) points.a5 = `20;1.7,${AIRSHIP_BULLET},20,0.1,100,0`;
   const rows = r.chapter === 2 ? ROWS_2 : ROWS_OTHER;
   return {
-    id: 1,
-    atlas: AIRSHIP_ATLASES.join(';'),
-    nt: `100,${next},0,60`,
+    ...carrierRow(r, AIRSHIP_ATLASES.join(';'), `100,${next},0,60`),
     img: `airship_body_${r.chapter}`,
     dmg: `airship_body_${r.chapter}_broken`,
-    atk: s.atk,
-    col: s.col,
-    exp: 0,
-    fl: '',
-    loot: '',
-    adsorb: '',
     u0: '1,-150,-20',
     u1: '2,-80,40',
     u2: '3,0,-60',
@@ -263,17 +260,8 @@ export const TRAIN_FRAMES = [1, 2, 3, 4, 5, 6].map((k) => `boss_body_5_${k}`);
 
 /** The train of chapter 6: turrets 101 to 103 on the front, 104 on the body; blasts end after its hand-over. */
 function trainRow(r: ChapterRoster, next: number): RowSpec {
-  const s = scale(r);
   return {
-    id: 1,
-    atlas: TRAIN_ATLAS,
-    nt: `100,${next},0,20`,
-    atk: s.atk,
-    col: s.col,
-    exp: 0,
-    fl: '',
-    loot: '',
-    adsorb: '',
+    ...carrierRow(r, TRAIN_ATLAS, `100,${next},0,20`),
     u0: '101,-150,-40',
     u1: '102,0,-60',
     u2: '103,150,-40',

@@ -2,6 +2,7 @@ import { BossTables } from '../BossTables';
 import { BossCereusData } from '../cereus/BossCereusData';
 import { BossCereusEntity, CEREUS_TYPE } from '../cereus/BossCereusEntity';
 import { registerBossType } from '../bossTypes';
+import { registerKind } from '../types/registerScriptedBosses';
 import { BossAirShip } from '../types/airship/BossAirShip';
 import { BossAirShipData } from '../types/airship/BossAirShipData';
 import { BossTrainData } from '../types/train/BossTrainData';
@@ -11,26 +12,8 @@ import { BossUnitData } from './BossUnitData';
 /** The turret records of "bossUnit_" and the bosses built of turrets. */
 export function registerTurretBosses(): void {
   BossTables.bossUnitClass = BossUnitData;
-  registerBossType(103, {
-    nodeName: 'boss-airship',
-    tablePrefix: 'Boss_AirShip_',
-    recordClass: BossAirShipData,
-    make: (node, record) => {
-      const ship = node.addComponent(BossAirShip);
-      ship.create(record as BossAirShipData);
-      return ship;
-    },
-  });
-  registerBossType(105, {
-    nodeName: 'boss-train',
-    tablePrefix: 'Boss_Train_',
-    recordClass: BossTrainData,
-    make: (node, record) => {
-      const train = node.addComponent(BossTrainEntity);
-      train.create(record as BossTrainData);
-      return train;
-    },
-  });
+  registerKind(103, 'boss-airship', 'Boss_AirShip_', BossAirShipData, BossAirShip);
+  registerKind(105, 'boss-train', 'Boss_Train_', BossTrainData, BossTrainEntity);
   registerBossType(CEREUS_TYPE, {
     nodeName: 'boss-cereus',
     tablePrefix: 'Boss_Cereus_',

@@ -15,9 +15,9 @@ import { BossShrimpData } from './shrimp/BossShrimpData';
 import { BossMantisShrimp } from './shrimp/BossMantisShrimp';
 
 /** A scripted kind built by its `create` from its record. */
-type ScriptedKind<R> = ComponentClass<ManagedBoss & { create(record: R): void }>;
+export type ScriptedKind<R> = ComponentClass<ManagedBoss & { create(record: R): void }>;
 
-function registerKind<R extends BossRecord>(
+export function registerKind<R extends BossRecord>(
   code: number,
   nodeName: string,
   tablePrefix: string,
