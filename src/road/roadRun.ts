@@ -20,6 +20,8 @@ import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
 import { SkillStop } from '../battle/roguelike/SkillStop';
 import { TurretStop } from '../battle/roguelike/TurretStop';
 import { Vec2 } from '../engine/math/Vec2';
+import type { AssetSource } from '../engine/loader';
+import { PanelModal } from '../framework/ui/PanelModal';
 import { MainSys } from '../home/MainSys';
 import { openHome } from '../home/testing/openHome';
 
@@ -37,20 +39,32 @@ export interface RoadRun {
   spoils: string;
 }
 
+type Plane = 'sturdy' | 'fragile' | 'as built';
+
 /**
- * Plays chapter 1 from the home screen's battle button until the settlement opens, noting each
- * milestone once, in the order reached. A sturdy plane has hit points enough for the bot's simple
- * play to reach the boss; a fragile one dies at its first hit. With `until` it stops at that milestone;
- * `from` starts from a home screen already open instead of a fresh boot.
+ * Plays chapter 1 from the home screen's battle button until the settlement opens (see `driveChapter`).
+ * `from` is a home screen already open to start from, or the asset source of a fresh boot.
  */
 export async function playChapter(
-  plane: 'sturdy' | 'fragile' | 'as built',
+  plane: Plane,
   until = '',
-  from: HomeUI | null = null,
+  from: HomeUI | AssetSource | null = null,
 ): Promise<RoadRun> {
+  const home =
+    from instanceof HomeUI ? from : await openHome(() => GData.setIsGuide(GuideType.Gesture, true), from ?? undefined);
+  const button = home.node.getComponentInChildren(MainSys)?.btnBattle?.getComponent(Button) ?? null;
+  if (button === null) throw new Error('no battle button on the home screen');
+  return driveChapter(plane, until, () => button.click());
+}
+
+/**
+ * Runs the battle on from where it stands until the settlement opens, noting each milestone once, in
+ * the order reached. A sturdy plane has hit points enough for the bot's simple play to reach the boss;
+ * a fragile one dies at its first hit. With `until` it stops at that milestone.
+ */
+export async function driveChapter(plane: Plane, until = '', start: () => void = () => undefined): Promise<RoadRun> {
   const warnings: string[] = [];
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
-  const home = from ?? (await openHome(() => GData.setIsGuide(GuideType.Gesture, true)));
   const run: RoadRun = { milestones: [], warnings, kills: 0, goldBefore: GData.getGold(), frames: 0, spoils: '' };
   const note = (m: string): void => {
     if (!run.milestones.includes(m)) run.milestones.push(m);
@@ -60,9 +74,7 @@ export async function playChapter(
     run.kills++;
     countKill();
   });
-  const button = home.node.getComponentInChildren(MainSys)?.btnBattle?.getComponent(Button) ?? null;
-  if (button === null) throw new Error('no battle button on the home screen');
-  button.click();
+  start();
   const bot = new RoadBot(driver);
   let bossSeen = false;
   for (
@@ -98,6 +110,7 @@ export async function playChapter(
       // The player declines the no-damage challenge with its close button.
       offer.onCloseBtnTap();
     }
+    if (loadErrorBox() !== null) note('load-error box shown');
     bot.steer();
     await pump(1);
     run.frames++;
@@ -109,6 +122,12 @@ export async function playChapter(
     run.spoils = [settle.m_goldCont, ...[...settle.m_itemCount].map(([id, n]) => `${id}×${n}`)].join(' ');
   }
   return run;
+}
+
+/** The battle's load-error box, when it is up. */
+export function loadErrorBox(): PanelModal | null {
+  const box = uiManager.getDialog(PanelModal);
+  return box !== null && box.okNode?.activeInHierarchy === true ? box : null;
 }
 
 /** When the pick screen's cards are up, takes the first card as a drop onto its target does. */
