@@ -77,6 +77,24 @@ function storage(): BrowserStorage | null {
   }
 }
 
+/**
+ * Development and test builds only: "?stage=C-S" starts chapter C at sub-stage S from the home
+ * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`).
+ */
+async function installDevPage(params: URLSearchParams): Promise<void> {
+  const stage = params.get('stage');
+  if (stage !== null) (await import('./home/debugStart')).armDebugStart(stage);
+  if (!params.has('test')) return;
+  const { roadState } = await import('./testing/roadProbe');
+  Object.defineProperty(window, '__skyRoad', {
+    value: Object.freeze({
+      get state() {
+        return roadState();
+      },
+    }),
+  });
+}
+
 async function boot(): Promise<void> {
   const store = storage();
   const sys = { ...defaultSysInfo(), collectGarbage: pageGarbageCollector() };
@@ -136,6 +154,7 @@ async function boot(): Promise<void> {
       }),
     });
   } else {
+    if (__DEV__) await installDevPage(new URLSearchParams(window.location.search));
     director.loadScene('Launch');
     // Read-only hook for the browser test: which scene runs, and where the canvas sits.
     Object.defineProperty(window, '__skyGame', {

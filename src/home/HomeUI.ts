@@ -121,6 +121,10 @@ export class HomeUI extends Dialog {
     this.topBar.placeBelowSafeArea();
     if (!Platform.me.isMenu) this.shiftForNoMenu();
     this.setupZuobi();
+    if (__DEV__)
+      void import('./debugStart').then((m) => {
+        if (this.isValid) m.runDebugStart(this);
+      });
     homeLinks.initInvites();
     this.checkGuidePilotDrawTicketAdd();
     this.refreshFuncGuide();

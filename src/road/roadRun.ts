@@ -130,7 +130,10 @@ export function loadErrorBox(): PanelModal | null {
   return box !== null && box.okNode?.activeInHierarchy === true ? box : null;
 }
 
-/** When the pick screen's cards are up, takes the first card as a drop onto its target does. */
+/**
+ * When the pick screen's cards are up, takes the first card as a drop onto its target does. (The
+ * browser road drags the first card; here the drag and the double offer after it are not scripted.)
+ */
 function pickFirstCard(): boolean {
   const ui = uiManager.getDialog(RogueLikeSelectUI);
   if (ui === null || !ui.m_canSelect) return false;

@@ -1,4 +1,5 @@
-// The production build must carry no debug command panel: it grants currency and wipes saves.
+// The production build must carry no debug command panel (it grants currency and wipes saves), no
+// debug start and no road-test hook.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,8 +17,8 @@ export async function devOnlyTest({ distDir }) {
   if (files.length === 0) throw new Error('the build has no scripts');
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    for (const word of ['ZuobiPanel', 'addmoney']) {
-      if (text.includes(word)) throw new Error(`${file} contains the debug panel ("${word}")`);
+    for (const word of ['ZuobiPanel', 'addmoney', 'debug start', '__skyRoad']) {
+      if (text.includes(word)) throw new Error(`${file} contains development tools ("${word}")`);
     }
   }
 }

@@ -10,6 +10,7 @@ import { serve } from './serve.mjs';
 import { demoTest } from './demo.test.mjs';
 import { launchTest } from './launch.test.mjs';
 import { homeTest } from './home.test.mjs';
+import { roadTest } from './road.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -22,24 +23,43 @@ if (!exe) {
   process.exit(0);
 }
 // Always test the current code; E2E_NO_BUILD=1 reuses an existing dist/ while iterating on a test.
-if (!existsSync(join(root, 'dist', 'index.html')) || process.env.E2E_NO_BUILD !== '1') {
+// The road runs on a test build (dist-test/): development checks on, its test hook behind "?test".
+const reuse = process.env.E2E_NO_BUILD === '1';
+if (!existsSync(join(root, 'dist', 'index.html')) || !reuse) {
   execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+}
+if (!existsSync(join(root, 'dist-test', 'index.html')) || !reuse) {
+  execSync('npx vite build --mode test --outDir dist-test', { cwd: root, stdio: 'inherit' });
 }
 mkdirSync(join(root, 'test-results'), { recursive: true });
 
 const site = await serve(join(root, 'dist'));
+const testSite = await serve(join(root, 'dist-test'));
 const browser = await launch(exe);
 const tests = [
   ['the production build has no debug panel', devOnlyTest],
   ['demo scene draws and a tap clicks its button', demoTest],
   ['the game starts, waits for the agreement and takes a new player into the first battle', launchTest],
   ['a returning player lands on the home screen, whose battle button opens the battle loading screen', homeTest],
+  [
+    'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',
+    roadTest,
+  ],
 ];
+// E2E_ONLY=road runs the tests whose name contains that word.
+const only = process.env.E2E_ONLY;
+if (only) tests.splice(0, tests.length, ...tests.filter(([name]) => name.includes(only)));
 let failed = 0;
 for (const [name, fn] of tests) {
   const started = Date.now();
   try {
-    await fn({ browser, url: site.url, outDir: join(root, 'test-results'), distDir: join(root, 'dist') });
+    await fn({
+      browser,
+      url: site.url,
+      testUrl: testSite.url,
+      outDir: join(root, 'test-results'),
+      distDir: join(root, 'dist'),
+    });
     console.log(`  ok   ${name} (${Date.now() - started} ms)`);
   } catch (e) {
     failed++;
@@ -48,5 +68,6 @@ for (const [name, fn] of tests) {
 }
 await browser.close();
 await site.close();
+await testSite.close();
 console.log(`browser: ${tests.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../../data/ConfigDataManager';
+import { Node } from '../../engine/Node';
 import { GData } from '../../data/GameData';
 import type { Sprite } from '../../engine/components/Sprite';
 import { audioManager } from '../../framework/AudioManager';
@@ -303,5 +304,24 @@ describe('the parkour bar', () => {
     driver.runUntil(() => !hud.node.active, 120);
     expect(order).toEqual(['callback while shown']);
     expect(hud.node.opacity).toBe(255);
+  });
+});
+
+describe('touches', () => {
+  it('a touch beside the HUD reaches both its steering area and the battle beneath (where the pick screen lies)', () => {
+    hud.playTopNodeShowAnim();
+    const beneath = new Node('beneath');
+    beneath.setContentSize(720, 1280);
+    const below = vi.fn();
+    const steering = vi.fn();
+    beneath.on(Node.EventType.TOUCH_START, below);
+    hud.controlNode!.on(Node.EventType.TOUCH_START, steering);
+    // Just under the HUD, as the battle's layers are.
+    hud.node.parent!.insertChild(beneath, hud.node.getSiblingIndex());
+    driver.step(1);
+    driver.touchStart(360, 640, 5).touchEnd(360, 640, 5);
+    expect(steering).toHaveBeenCalledTimes(1);
+    expect(below).toHaveBeenCalledTimes(1);
+    beneath.destroy();
   });
 });

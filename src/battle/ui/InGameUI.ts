@@ -104,6 +104,8 @@ export class InGameUI extends Dialog {
   private readonly nums = new Map<string, PfNum>();
 
   protected override onLoad(): void {
+    // An overlay, not a box: touches beside its buttons reach the battle beneath (the pick screen).
+    this.node.swallowTouches = false;
     for (const b of this.pauseButtons) b.on(Button.EVENT_CLICK, this.onBtnPauseClicked, this);
     const parts = this.parts;
     if (!parts) return;

@@ -58,8 +58,10 @@ function inGameUI(): Node {
     return h;
   };
 
-  // The touch area under everything else; the battle's touch control sits on it.
+  // The touch area under everything else; the battle's touch control sits on it. It lets touches
+  // through to the battle beneath: the pick screen's cards and balls lie under the HUD.
   ui.controlNode = node('control', root, root.width, H);
+  ui.controlNode.swallowTouches = false;
   ui.controlNode.addComponent(Controller);
 
   const top = node('topNode', root, root.width, 120);

@@ -1,0 +1,40 @@
+import { GData } from '../data/GameData';
+import { isChapterInRange, isSubStageInRange } from '../framework/debug/zuobiCheats';
+import { QBTools } from '../framework/Tools';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import type { HomeUI } from './HomeUI';
+import { MainSys } from './MainSys';
+
+/**
+ * Development builds: a page address with "?stage=C-S" starts chapter C at sub-stage S as soon as
+ * the home screen is up, as if its battle button had been pressed. The production build has none.
+ */
+let pending: [number, number] | null = null;
+
+/** Takes "C-S" for the next home screen (checked against the tables there); other text is refused. */
+export function armDebugStart(text: string): boolean {
+  const m = /^(\d+)-(\d+)$/.exec(text.trim());
+  if (m === null) {
+    QBTools.warn(`debug start "${text}": expected chapter-sub-stage, e.g. 1-15`);
+    return false;
+  }
+  pending = [Number(m[1]), Number(m[2])];
+  return true;
+}
+
+/** On the home screen: the armed start, once. */
+export function runDebugStart(home: HomeUI): void {
+  const start = pending;
+  const sys = home.node.getComponentInChildren(MainSys);
+  if (start === null || sys === null) return;
+  pending = null;
+  const [chapter, sub] = start;
+  if (!isChapterInRange(chapter) || !isSubStageInRange(chapter, sub)) {
+    QBTools.warn(`debug start ${chapter}-${sub}: no such chapter and sub-stage; staying home`);
+    return;
+  }
+  GData.mainStageWithMode = chapter;
+  GData.curMainStage = chapter;
+  BattleMgr.subStage = sub;
+  sys.onBtnBattleClicked();
+}

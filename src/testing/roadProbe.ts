@@ -1,0 +1,188 @@
+/**
+ * What a browser road test reads of the game: plain numbers and world boxes, so a script outside the
+ * page can steer with real pointer drags. Development and test builds only (the page loads it behind
+ * the build flag and a test flag in its address); it reads, it never changes the game.
+ */
+import { GData } from '../data/GameData';
+import { director } from '../engine/Director';
+import { Vec2 } from '../engine/math/Vec2';
+import type { Node } from '../engine/Node';
+import { GFunc } from '../framework/GameFunc';
+import { uiManager } from '../framework/UIManager';
+import { PanelModal } from '../framework/ui/PanelModal';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import { BossMgr } from '../battle/bosses/BossManager';
+import { BulletMgr } from '../battle/bullets/BulletManager';
+import { EnemyMgr } from '../battle/enemies/EnemyManager';
+import { PlaneManager } from '../battle/player/PlaneManager';
+import { GameRuleMgr } from '../battle/rules/GameRuleManager';
+import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
+import { SkillStop } from '../battle/roguelike/SkillStop';
+import { TurretStop } from '../battle/roguelike/TurretStop';
+import { PanelSettle } from '../battle/ui/PanelSettle';
+import { ReplayUI } from '../battle/ui/ReplayUI';
+import { HomeUI } from '../home/HomeUI';
+import { MainSys } from '../home/MainSys';
+
+/** A node's world box (x, y of its bottom-left), or null when it is not shown. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface RoadState {
+  scene: string;
+  frames: number;
+  /** The home screen's battle button, when the home screen is up. */
+  battleButton: Box | null;
+  gold: number;
+  gameState: number;
+  subStage: number;
+  /** The main plane's world centre. */
+  plane: [number, number] | null;
+  /** How far right of the plane the lowest enemy above it is (battle units), else null. */
+  enemyDx: number | null;
+  enemies: number;
+  kills: number;
+  /** How far right of the plane the nearest enemy bullet within reach is, else null. */
+  threatDx: number | null;
+  bullets: number;
+  /** The skill pick: the cards on offer and where a card is dropped. */
+  cards: Box[];
+  cardTarget: [number, number] | null;
+  /** The box pick: its claim button while unclaimed; the released balls and the wingman slots. */
+  claim: Box | null;
+  balls: Box[];
+  slots: Box[];
+  boss: boolean;
+  /** The boss's warning, which a touch taps away. */
+  bossWarning: boolean;
+  revive: boolean;
+  settlement: boolean;
+  /** The settlement's collect button, once it is shown. */
+  collect: Box | null;
+  won: boolean;
+  /** A message box (load error, a question) is up. */
+  box: boolean;
+}
+
+const pos = new Vec2();
+const at = new Vec2();
+/** An enemy bullet this near (x) and up to twice as far above counts as a threat. */
+const REACH = 90;
+
+function box(n: Node | null | undefined): Box | null {
+  if (!n || !n.activeInHierarchy || n.opacity === 0) return null;
+  const b = n.getBoundingBoxToWorld();
+  return { x: b.x, y: b.y, width: b.width, height: b.height };
+}
+
+function boxes(nodes: readonly Node[]): Box[] {
+  const out: Box[] = [];
+  for (const n of nodes) {
+    const b = box(n);
+    if (b !== null) out.push(b);
+  }
+  return out;
+}
+
+function centre(n: Node | null | undefined): [number, number] | null {
+  if (!n) return null;
+  n.getWorldPosition(pos);
+  return [pos.x, pos.y];
+}
+
+/** How far right of the plane the lowest enemy above it flies, in the battle's frame. */
+function lowestEnemyDx(plane: Node): number | null {
+  pos.set(plane.x, plane.y);
+  let bestY = Infinity;
+  let dx: number | null = null;
+  for (const e of GFunc.getRangeEnemys(pos, 5000)) {
+    GFunc.getEnemyPos(e, at);
+    if (at.y > plane.y && at.y < bestY) {
+      bestY = at.y;
+      dx = at.x - plane.x;
+    }
+  }
+  return dx;
+}
+
+/** How far right of the plane the nearest enemy bullet within reach flies, else null. */
+function threatDx(plane: Node): number | null {
+  let best = Infinity;
+  let dx: number | null = null;
+  for (const list of BulletMgr.enemyLists) {
+    for (const b of list) {
+      const ddx = b.node.x - plane.x;
+      const ddy = b.node.y - plane.y;
+      if (Math.abs(ddx) > REACH || ddy < -20 || ddy > REACH * 2) continue;
+      if (Math.abs(ddx) + ddy < best) {
+        best = Math.abs(ddx) + ddy;
+        dx = ddx;
+      }
+    }
+  }
+  return dx;
+}
+
+let kills = 0;
+let counting = false;
+
+/** Counts kills from now on (the probe's only hook into the game: a wrapper around the kill count). */
+function countKills(): void {
+  if (counting) return;
+  counting = true;
+  const count = EnemyMgr.countKill.bind(EnemyMgr);
+  EnemyMgr.countKill = () => {
+    kills++;
+    count();
+  };
+}
+
+export function roadState(): RoadState {
+  countKills();
+  const home = uiManager.getDialog(HomeUI);
+  const planeNode = PlaneManager.me.mainPlane?.node ?? null;
+  const plane = planeNode !== null && planeNode.activeInHierarchy ? centre(planeNode) : null;
+  const pick = uiManager.getDialog(RogueLikeSelectUI);
+  const skill = pick?.stops.find((s): s is SkillStop => s instanceof SkillStop) ?? null;
+  const turret = pick?.stops.find((s): s is TurretStop => s instanceof TurretStop) ?? null;
+  const cards: Box[] = [];
+  if (pick !== null && skill !== null && pick.m_canSelect && pick.m_canDrag && (pick.selectChance ?? 0) > 0)
+    skill.offer.forEach((rec, i) => {
+      const b = rec === null ? null : box(pick.itemNodes[i]);
+      if (b !== null) cards.push(b);
+    });
+  const unclaimed = turret !== null && turret.claim !== null && !turret.claim.isClaimed;
+  const settle = uiManager.getDialog(PanelSettle);
+  const modal = uiManager.getDialog(PanelModal);
+  return {
+    scene: director.getSceneName(),
+    frames: director.getTotalFrames(),
+    battleButton: home === null ? null : box(home.node.getComponentInChildren(MainSys)?.btnBattle),
+    gold: GData.getGold(),
+    gameState: GameRuleMgr.gameState,
+    subStage: BattleMgr.subStage,
+    plane,
+    enemyDx: plane === null || planeNode === null ? null : lowestEnemyDx(planeNode),
+    enemies: EnemyMgr.planes.length,
+    kills,
+    threatDx: plane === null || planeNode === null ? null : threatDx(planeNode),
+    bullets:
+      BulletMgr.enemyLists.reduce((n, l) => n + l.length, 0) + BulletMgr.selfLists.reduce((n, l) => n + l.length, 0),
+    cards,
+    cardTarget: cards.length > 0 && pick !== null ? centre(pick.mainPlane[0]) : null,
+    claim: unclaimed && pick !== null ? box(pick.selectAndShow?.getChildByPath('BTNParent/btn1')) : null,
+    balls: pick !== null && pick.m_canDrag && turret !== null && !turret.canNextLevel ? boxes(pick.turrets) : [],
+    slots: pick !== null ? boxes(pick.showItemNodes) : [],
+    boss: BossMgr.bosses.length > 0,
+    bossWarning: uiManager.getDialogByName('BossEnterDialog')?.node.activeInHierarchy === true,
+    revive: uiManager.getDialog(ReplayUI) !== null,
+    settlement: settle !== null,
+    collect: settle === null ? null : (box(settle.getGift) ?? box(settle.clickNode)),
+    won: BattleMgr.isSuccess,
+    box: modal !== null && modal.okNode?.activeInHierarchy === true,
+  };
+}

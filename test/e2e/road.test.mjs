@@ -1,0 +1,250 @@
+/* global window, localStorage */
+// The main road in Chromium, on the test build: a returning player taps through the agreement, starts
+// chapter 1 from the home screen, steers with real pointer drags through sub-stage 1, drags a skill
+// card onto the plane; then, started at the boss's sub-stage by the debug address, meets the boss, is
+// beaten or beats it, takes the settlement and is home with more gold. Screenshots of the home screen,
+// a busy wave, the skill pick, the boss and the settlement go to test-results/. Every check reads the
+// game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
+import { join } from 'node:path';
+
+function assert(cond, msg) {
+  if (!cond) throw new Error(msg);
+}
+
+/** Page coordinates of a design point (x right, y up from the bottom of the design rectangle). */
+function toPage(fit, x, y) {
+  return [fit.offsetX + x * fit.scale, fit.offsetY + (1280 - y) * fit.scale];
+}
+
+const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
+const state = (page) => page.evaluate(() => window.__skyRoad.state);
+
+/** Where the steering finger rests (design units), and how far it moves per look at the game. */
+const FINGER_Y = 300;
+const HOME_X = 360;
+const STEP = 24;
+
+/**
+ * A thumb on the canvas: while the fight runs it keeps the mouse button down and drags sideways,
+ * under the lowest enemy, away from the nearest enemy bullet; it lets go and grips again near an edge.
+ */
+class Thumb {
+  constructor(page, fit) {
+    this.page = page;
+    this.fit = fit;
+    this.down = false;
+    this.x = HOME_X;
+    this.gripped = 0;
+  }
+
+  async move(x, y) {
+    const [px, py] = toPage(this.fit, x, y);
+    await this.page.mouse.move(px, py, { steps: 2 });
+  }
+
+  async grip() {
+    await this.lift();
+    this.x = HOME_X;
+    await this.move(this.x, FINGER_Y);
+    await this.page.mouse.down();
+    this.down = true;
+    this.gripped = Date.now();
+  }
+
+  async lift() {
+    if (!this.down) return;
+    await this.page.mouse.up();
+    this.down = false;
+  }
+
+  async steer(s) {
+    if (s.plane === null || s.gameState > 3) return this.lift();
+    // A new press now and then, as a thumb does: the hand guide and the boss warning wait for a touch.
+    if (!this.down || Date.now() - this.gripped > 1500) await this.grip();
+    if (s.gameState !== 3) return;
+    let dx = 0;
+    if (s.threatDx !== null) dx = s.threatDx > 0 ? -STEP : STEP;
+    else if (s.enemyDx !== null) dx = Math.max(-STEP, Math.min(STEP, s.enemyDx));
+    if (dx === 0) return;
+    if (this.x + dx < 60 || this.x + dx > 660) await this.grip();
+    this.x += dx;
+    await this.move(this.x, FINGER_Y);
+  }
+
+  /** A press at one point, a drag in small steps, a release at another. */
+  async drag(from, to) {
+    await this.lift();
+    await this.move(from[0], from[1]);
+    await this.page.mouse.down();
+    const [px, py] = toPage(this.fit, to[0], to[1]);
+    await this.page.mouse.move(px, py, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  async tap(at) {
+    await this.lift();
+    const [px, py] = toPage(this.fit, at[0], at[1]);
+    await this.page.mouse.click(px, py);
+  }
+}
+
+/** Runs the thumb until `done(state)` holds; `each(state)` may act first. Fails after `limitMs`. */
+async function play(page, thumb, done, each, limitMs, what) {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    const s = await state(page);
+    if (done(s)) return s;
+    if (Date.now() >= until) {
+      await page.screenshot({ path: join(page.outDir, 'road-failed.png') });
+      const { cards, claim, balls, slots, revive, settlement } = s;
+      throw new Error(
+        `${what}: not reached (sub-stage ${s.subStage}, state ${s.gameState}; ` +
+          JSON.stringify({ cards: cards.length, claim, balls: balls.length, slots: slots.length, revive, settlement }) +
+          ')',
+      );
+    }
+    if (!(await each(s))) await thumb.steer(s);
+  }
+}
+
+/** Opens the page as a returning player and taps the agreement; resolves with the canvas fit. */
+async function open(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 60000 });
+  const fit = await page.evaluate(() => window.__skyGame.fit);
+  const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
+  await page.mouse.click(tx, ty);
+  return fit;
+}
+
+async function framesLater(page, n) {
+  const at = (await state(page)).frames;
+  await page.waitForFunction((f) => window.__skyRoad.state.frames > f, at + n, { timeout: 20000 });
+}
+
+/** A returning player: the saved user record says the first battle is behind them. */
+async function newContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
+  });
+  return context;
+}
+
+/** A page whose errors are collected: page errors, console errors and frames that threw. */
+async function watch(context, outDir, errors) {
+  const page = await context.newPage();
+  page.outDir = outDir;
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    // A frame that threw is caught by the loop and reported as a warning.
+    if (m.type() === 'error' || m.text().includes('frame failed')) errors.push(m.text());
+  });
+  return page;
+}
+
+export async function roadTest({ browser, testUrl, outDir }) {
+  const errors = [];
+  let context = await newContext(browser);
+  let page = await watch(context, outDir, errors);
+  const shot = (name) => page.screenshot({ path: join(outDir, `road-${name}.png`) });
+
+  // Home, then chapter 1 from its battle button.
+  let fit = await open(page, `${testUrl}?test`);
+  let thumb = new Thumb(page, fit);
+  const home = await play(
+    page,
+    thumb,
+    (s) => s.battleButton !== null,
+    async () => true,
+    60000,
+    'home screen',
+  );
+  await framesLater(page, 30);
+  await shot('1-home');
+  const goldBefore = home.gold;
+  await thumb.tap(centre(home.battleButton));
+
+  // Sub-stage 1 flown by the thumb until the skill pick offers its cards; a busy moment on the way.
+  let busy = false;
+  const pick = await play(
+    page,
+    thumb,
+    (s) => s.cards.length > 0 && s.cardTarget !== null,
+    async (s) => {
+      if (!busy && s.gameState === 3 && s.enemies >= 3 && s.bullets >= 20) {
+        busy = true;
+        await shot('2-busy-wave');
+      }
+      return false;
+    },
+    180000,
+    'skill pick',
+  );
+  assert(busy, 'no busy moment in sub-stage 1');
+  assert(pick.kills > 0, 'no enemy killed in sub-stage 1');
+  await framesLater(page, 40);
+  await shot('3-skill-pick');
+  const s = await state(page);
+  await thumb.drag(centre(s.cards[0]), s.cardTarget);
+  await play(page, thumb, (t) => t.subStage >= 2 && t.gameState === 3, pickBoxes(thumb), 120000, 'sub-stage 2');
+  await thumb.lift();
+
+  await context.close();
+
+  // The boss's sub-stage, started directly by the debug address (a player with no battle to resume).
+  context = await newContext(browser);
+  page = await watch(context, outDir, errors);
+  fit = await open(page, `${testUrl}?test&stage=1-15`);
+  thumb = new Thumb(page, fit);
+  let bossShot = false;
+  let bossFrame = 0;
+  const end = await play(
+    page,
+    thumb,
+    (t) => t.collect !== null,
+    async (t) => {
+      if (t.boss && !t.bossWarning && bossFrame === 0) bossFrame = t.frames;
+      if (bossFrame > 0 && !bossShot && t.frames > bossFrame + 30) {
+        bossShot = true;
+        await shot('4-boss');
+      }
+      if (t.revive) await thumb.lift();
+      return t.revive || t.settlement;
+    },
+    420000,
+    'settlement',
+  );
+  assert(bossShot, `the boss was not met (boss frame ${bossFrame}, settled at frame ${end.frames}, won ${end.won})`);
+  assert(end.subStage === 15, `settled at sub-stage ${end.subStage}`);
+  await framesLater(page, 30);
+  await shot('5-settlement');
+  await thumb.tap(centre((await state(page)).collect));
+  const back = await play(
+    page,
+    thumb,
+    (t) => t.battleButton !== null,
+    async () => true,
+    60000,
+    'home again',
+  );
+  assert(back.gold > goldBefore, `gold ${back.gold} not above ${goldBefore}`);
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
+
+/** The box pick between sub-stages: tap the claim, then drag each released ball onto the slots. */
+function pickBoxes(thumb) {
+  const tries = new Map();
+  return async (s) => {
+    if (s.claim !== null) {
+      await thumb.tap(centre(s.claim));
+      return true;
+    }
+    if (s.balls.length === 0 || s.slots.length === 0) return false;
+    const n = tries.get(s.balls.length) ?? 0;
+    tries.set(s.balls.length, n + 1);
+    await thumb.drag(centre(s.balls[0]), centre(s.slots[n % s.slots.length]));
+    return true;
+  };
+}
