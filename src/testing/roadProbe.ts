@@ -21,6 +21,7 @@ import { SkillStop } from '../battle/roguelike/SkillStop';
 import { TurretStop } from '../battle/roguelike/TurretStop';
 import { PanelSettle } from '../battle/ui/PanelSettle';
 import { ReplayUI } from '../battle/ui/ReplayUI';
+import { challengeUI } from '../battle/ui/challengeUI';
 import { HomeUI } from '../home/HomeUI';
 import { MainSys } from '../home/MainSys';
 
@@ -60,6 +61,8 @@ export interface RoadState {
   /** The boss's warning, which a touch taps away. */
   bossWarning: boolean;
   revive: boolean;
+  /** The close button of the no-damage challenge offer, while it is up. */
+  challengeClose: Box | null;
   settlement: boolean;
   /** The settlement's collect button, once it is shown. */
   collect: Box | null;
@@ -158,6 +161,7 @@ export function roadState(): RoadState {
   const unclaimed = turret !== null && turret.claim !== null && !turret.claim.isClaimed;
   const settle = uiManager.getDialog(PanelSettle);
   const modal = uiManager.getDialog(PanelModal);
+  const challenge = uiManager.getDialog(challengeUI);
   return {
     scene: director.getSceneName(),
     frames: director.getTotalFrames(),
@@ -180,6 +184,7 @@ export function roadState(): RoadState {
     boss: BossMgr.bosses.length > 0,
     bossWarning: uiManager.getDialogByName('BossEnterDialog')?.node.activeInHierarchy === true,
     revive: uiManager.getDialog(ReplayUI) !== null,
+    challengeClose: challenge === null ? null : box(challenge.closeBtn ?? challenge.node.getChildByName('closeBtn')),
     settlement: settle !== null,
     collect: settle === null ? null : (box(settle.getGift) ?? box(settle.clickNode)),
     won: BattleMgr.isSuccess,

@@ -88,12 +88,19 @@ class Thumb {
   }
 }
 
-/** Runs the thumb until `done(state)` holds; `each(state)` may act first. Fails after `limitMs`. */
+/**
+ * Runs the thumb until `done(state)` holds; `each(state)` may act first (true: it did, no steering this
+ * time). The no-damage challenge, when offered, is declined with its close button. Fails after `limitMs`.
+ */
 async function play(page, thumb, done, each, limitMs, what) {
   const until = Date.now() + limitMs;
   for (;;) {
     const s = await state(page);
     if (done(s)) return s;
+    if (s.challengeClose !== null) {
+      await thumb.tap(centre(s.challengeClose));
+      continue;
+    }
     if (Date.now() >= until) {
       await page.screenshot({ path: join(page.outDir, 'road-failed.png') });
       const { cards, claim, balls, slots, revive, settlement } = s;
