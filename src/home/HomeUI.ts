@@ -55,6 +55,8 @@ function ignore(): void {}
  */
 @singletonDialog('HomeUI', UILayer.UINormal)
 export class HomeUI extends Dialog {
+  /** Development builds: called as each home screen opens (the debug start sets it). */
+  static devOpen: ((home: HomeUI) => void) | null = null;
   static override atlasArr = [
     'package_home',
     'package_main1',
@@ -121,10 +123,6 @@ export class HomeUI extends Dialog {
     this.topBar.placeBelowSafeArea();
     if (!Platform.me.isMenu) this.shiftForNoMenu();
     this.setupZuobi();
-    if (__DEV__)
-      void import('./debugStart').then((m) => {
-        if (this.isValid) m.runDebugStart(this);
-      });
     homeLinks.initInvites();
     this.checkGuidePilotDrawTicketAdd();
     this.refreshFuncGuide();
@@ -139,6 +137,7 @@ export class HomeUI extends Dialog {
     platformLinks.tasks.taskNumberChange(TaskType.Login, 1);
     homeLinks.checkOrder();
     startupServices.garbageCollect();
+    if (__DEV__) HomeUI.devOpen?.(this);
   }
 
   init(): void {

@@ -1,8 +1,9 @@
 import { GData } from '../data/GameData';
-import { isChapterInRange, isSubStageInRange } from '../framework/debug/zuobiCheats';
+import { CDMgr } from '../data/ConfigDataManager';
+import { GConst } from '../framework/GameConst';
 import { QBTools } from '../framework/Tools';
 import { BattleMgr } from '../battle/flow/BattleManager';
-import type { HomeUI } from './HomeUI';
+import { HomeUI } from './HomeUI';
 import { MainSys } from './MainSys';
 
 /**
@@ -19,6 +20,7 @@ export function armDebugStart(text: string): boolean {
     return false;
   }
   pending = [Number(m[1]), Number(m[2])];
+  HomeUI.devOpen = runDebugStart;
   return true;
 }
 
@@ -28,8 +30,10 @@ export function runDebugStart(home: HomeUI): void {
   const sys = home.node.getComponentInChildren(MainSys);
   if (start === null || sys === null) return;
   pending = null;
+  HomeUI.devOpen = null;
   const [chapter, sub] = start;
-  if (!isChapterInRange(chapter) || !isSubStageInRange(chapter, sub)) {
+  const chapters = GConst.MaxMainStageWithMode;
+  if (chapter < 1 || chapter > chapters || sub < 1 || sub > CDMgr.getStageNum(chapter)) {
     QBTools.warn(`debug start ${chapter}-${sub}: no such chapter and sub-stage; staying home`);
     return;
   }
