@@ -226,7 +226,16 @@ export async function roadTest({ browser, testUrl, outDir }) {
   assert(end.subStage === 15, `settled at sub-stage ${end.subStage}`);
   await framesLater(page, 30);
   await shot('5-settlement');
-  await thumb.tap(centre((await state(page)).collect));
+  // The collect button may still be growing in; tap it once it is shown.
+  const shown = await play(
+    page,
+    thumb,
+    (t) => t.collect !== null,
+    async () => true,
+    60000,
+    'collect button',
+  );
+  await thumb.tap(centre(shown.collect));
   const back = await play(
     page,
     thumb,
