@@ -158,8 +158,10 @@ export class EnemyTurret extends EnemyBase implements TurretKind {
     target.convertToWorldSpaceAR(ZERO, tmpAim);
     tmpDir.set(tmpAim.x - tmpSelf.x, tmpAim.y - tmpSelf.y);
     if (tmpDir.x === 0 && tmpDir.y === 0) return;
-    const parentTurn = this.node.angle;
-    turret.angle = -getDegreeForDir(tmpDir) - parentTurn;
+    // The turret node turns inside its own node and whatever carries it (a train flies nose first).
+    const m = this.node.getWorldMatrix();
+    const carried = (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    turret.angle = -getDegreeForDir(tmpDir) - carried;
   }
 
   override onHurt(): void {

@@ -158,6 +158,16 @@ describe('turret', () => {
     mainPlaneAt(0, -500);
     scene.driver.step(1, DT);
     expect(t.turretNode!.angle).toBeCloseTo(0, 3);
+    // Carried by a node turned 30 degrees, it still points at the plane.
+    const carrier = new Node('carrier');
+    scene.root.addChild(carrier);
+    carrier.setPosition(0, -300);
+    carrier.angle = 30;
+    t.node.removeFromParent();
+    carrier.addChild(t.node);
+    t.node.setPosition(0, 0);
+    scene.driver.step(1, DT);
+    expect(t.turretNode!.angle).toBeCloseTo(-30, 3);
   });
 
   it.each([
