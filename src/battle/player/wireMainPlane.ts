@@ -16,6 +16,8 @@ import { registerMechaSkills } from './mecha/mechaSkills';
 import { MainDunComp } from './shield/MainDunComp';
 import { wineShieldClass } from './wingmen/wineShields';
 import { registerMechaPanelPrefab } from './mecha/mechaUIPrefab';
+import { registerTurretBg } from './mecha/turretBgPrefab';
+import { registerSuitPrefabs } from './suitWear';
 import { PlaneMgr } from './PlaneManager';
 
 const initMainPlaneData = (): void => {
@@ -54,6 +56,8 @@ export function wireMainPlaneData(): void {
   RPMgr.sources.getIDByType = (type) => MainPlaneMgr.getIDByType(type);
   RPMgr.sources.checkCanStarUp = (type) => MainPlaneMgr.checkCanStarUp(type);
   RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();
+  registerTurretBg();
+  registerSuitPrefabs();
   registerMechaPanelPrefab();
   registerMechaSkills();
   wineShieldClass.cls = MainDunComp;

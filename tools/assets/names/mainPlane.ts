@@ -24,6 +24,9 @@ const AUX_PART_FRAMES = 4;
 const SKILL_TYPES = [708, 709, 711, 712, 713, 714];
 /** Wingman kinds a slot view can ask for. */
 const WINGMAN_KINDS = 10;
+const SUITS = [1, 2, 3, 101, 102, 103];
+const SUIT_QUALITIES = Array.from({ length: 9 }, (_, i) => i + 4);
+const SUIT_PICTURES = ['suit_glow', 'suit_ring', 'suit_star'];
 
 /** The battle main plane's pictures, muzzle flashes and shot sounds (its prefab is with the home screen's). */
 export const mainPlaneNames: AssetName[] = [
@@ -46,6 +49,12 @@ export const mainPlaneNames: AssetName[] = [
   ...under('clip', 'animation/MainPlane', ['atspeTrans701', 'scrpar701', 'auxpar701']),
   // The full-suit look under the plane's suit holders.
   ...under('prefab', 'prefab/battle/mainPlane', ['suit_change', 'suit_common']),
+  // Each suit's own pictures at each quality + 3 ("suit_" + id + "_" + quality).
+  ...SUITS.flatMap((id) =>
+    SUIT_QUALITIES.map((q) =>
+      atlas(`normal/texture/mainPlane/suit/suit_${id}_${q}`, SUIT_PICTURES.map((p) => `${p}-${q}`)),
+    ),
+  ),
   ...PLANE_TYPES.map((_type, i) => skeleton(`normal/spine/mainPlane/${muzzleSkeleton(i)}`, { play: 0.2 })),
   // The skeleton look of each plane record ("rampagedh"): its merge, land, launch, level-up and strike.
   ...PLANE_TYPES.map((_type, i) =>
@@ -138,6 +147,9 @@ function mechaPanelNames(): AssetName[] {
       'nameIcon',
       'batSkill',
       ...Array.from({ length: 10 }, (_, d) => `num3_${d}`),
+      // The slot views: the wingman icons by code and the level digits.
+      ...Array.from({ length: WINGMAN_KINDS }, (_, k) => Array.from({ length: 6 }, (_, l) => `wine${(k + 1) * 10 + l + 1}`)).flat(),
+      ...Array.from({ length: 7 }, (_, d) => `n_3_${d}`),
     ]),
     { kind: 'clip', path: 'animation/MainPlane/mecha/light1_mecha', spec: { duration: 0.5 } },
     { kind: 'clip', path: 'animation/MainPlane/mecha/light2_mecha', spec: { duration: 0.5 } },

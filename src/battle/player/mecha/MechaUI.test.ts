@@ -147,6 +147,8 @@ describe('mecha panel', () => {
     slots(MET);
     MainPlaneMgr.checkLockSkillByIdx(3);
     expect(GData.isConditionOver).toBe(true);
+    // The slot's unlock and its light play first (about a second).
+    await pumpUntil(() => panel.macha_light2!.node.active, 90);
     expect(panel.macha_light2!.node.active).toBe(true);
   });
 

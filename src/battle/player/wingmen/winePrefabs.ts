@@ -1,5 +1,6 @@
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { Sprite } from '../../../engine/components/Sprite';
+import { skillChangePicComp } from '../skillChangePicComp';
 import { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
 import { WINE_LINE_PREFAB } from '../../roguelike/pickNames';
@@ -92,6 +93,17 @@ function skillLightNode(): Node {
   const root = new Node(SKILL_LIGHT_PREFAB);
   root.addComponent(Skeleton);
   root.active = false;
+  const pics = root.addComponent(skillChangePicComp);
+  const pic = (name: string): Sprite => {
+    const n = new Node(name);
+    root.addChild(n);
+    return n.addComponent(Sprite);
+  };
+  pics.lv2 = pic('lv2');
+  pics.ll1.push(pic('ll1'), pic('ll1_b'));
+  pics.cb2 = pic('cb2');
+  pics.lgb = pic('lgb');
+  pics.cb1b = pic('cb1b');
   return root;
 }
 

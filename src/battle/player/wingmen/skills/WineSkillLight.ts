@@ -5,6 +5,7 @@ import { GConst } from '../../../../framework/GameConst';
 import { loadManager } from '../../../../framework/LoadManager';
 import { error } from '../../../../framework/tools/console';
 import { PlaneMgr } from '../../PlaneManager';
+import { skillChangePicComp } from '../../skillChangePicComp';
 
 export const SKILL_LIGHT_PREFAB = 'skillLight';
 export const SKILL_LIGHT_SKELETON = 'skel_skilllight';
@@ -26,7 +27,7 @@ export class WineSkillLight {
   private token = 0;
 
   /** Shows the light and calls `done` when "main1" has played (at once when it cannot play). */
-  async play(_set: LightSet, done: (() => void) | null = null, failText = 'skill light'): Promise<void> {
+  async play(set: LightSet, done: (() => void) | null = null, failText = 'skill light'): Promise<void> {
     const token = ++this.token;
     const node = await this.make(failText);
     if (token !== this.token) return;
@@ -35,6 +36,7 @@ export class WineSkillLight {
       done?.();
       return;
     }
+    node.getComponent(skillChangePicComp)?.setData(set);
     node.active = true;
     node.y = plane.point?.parent?.y ?? 0;
     const sk = node.getComponent(Skeleton);
