@@ -64,7 +64,10 @@ describe('PlaneManager', () => {
   });
 
   it('without a shadow plane class there is no shadow plane', async () => {
+    const cls = PlaneManager.ShadowPlaneClass;
+    PlaneManager.ShadowPlaneClass = null;
     expect(await PlaneMgr.createShadowPlane([1, 0.5, 0.5])).toBeNull();
+    PlaneManager.ShadowPlaneClass = cls;
   });
 });
 

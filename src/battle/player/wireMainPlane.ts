@@ -18,6 +18,7 @@ import { wineShieldClass } from './wingmen/wineShields';
 import { registerMechaPanelPrefab } from './mecha/mechaUIPrefab';
 import { registerTurretBg } from './mecha/turretBgPrefab';
 import { registerSuitPrefabs } from './suitWear';
+import { registerShadowPlane } from './shadowPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
 
 const initMainPlaneData = (): void => {
@@ -58,6 +59,7 @@ export function wireMainPlaneData(): void {
   RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();
   registerTurretBg();
   registerSuitPrefabs();
+  registerShadowPlane();
   registerMechaPanelPrefab();
   registerMechaSkills();
   wineShieldClass.cls = MainDunComp;
