@@ -18,6 +18,7 @@ import { BossBase } from '../../BossBase';
 import { BossMgr } from '../../BossManager';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossPointSet, BossScreenData } from './BossPointSet';
+import { armPooledPoint } from './pooledPoint';
 import { PointSetHpBar } from './PointSetHpBar';
 import type { PointSetRecord } from './PointSetRecord';
 
@@ -146,27 +147,10 @@ export abstract class PointSetBoss extends BossBase {
   /** The next pool slot of this attack, set up for one screen and listed as live. */
   protected makePoint(unitId: number, screen: BossScreenData): AttackPoint {
     const slot = this._slotCounter++;
-    let point = this._atkPointsPool[slot];
-    let data = this._poolData[slot];
-    if (point === undefined) {
-      const node = new Node('attackPoint');
-      this.node.addChild(node);
-      point = node.addComponent(AttackPoint);
-      data = new BossAttackPointData(true);
-      this._atkPointsPool.push(point);
-      this._poolData.push(data);
-    }
+    const point = armPooledPoint(this.node, this._atkPointsPool, this._poolData, slot, unitId, screen);
+    const data = this._poolData[slot];
     data.bAvailable = true;
     data.atkType = 0;
-    data.atkUnitId = unitId;
-    data.x = screen.x;
-    data.y = screen.y;
-    one(data.shootInterval, screen.shootInterval);
-    one(data.bulletIDs, screen.bulletID);
-    one(data.bulletNums, screen.bulletNum);
-    one(data.bulletIntervals, screen.bulletInterval);
-    one(data.bulletAttackRates, screen.bulletAttackRate);
-    one(data.attackOverDelay, screen.attackOverDelay);
     point.initForBoss(data, this);
     this._attackPoints.push(point);
     return point;
@@ -416,9 +400,4 @@ export abstract class PointSetBoss extends BossBase {
     for (const s of this.spineArr) s.paused = true;
     this.removeAble = true;
   }
-}
-
-function one(list: number[], v: number): void {
-  list.length = 1;
-  list[0] = v;
 }

@@ -12,6 +12,7 @@ import { BossMgr } from '../../BossManager';
 import { BossUnitBase } from '../../generic/BossUnitBase';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossScreenData } from '../pointSet/BossPointSet';
+import { armPooledPoint } from '../pointSet/pooledPoint';
 import { PointSetHpBar } from '../pointSet/PointSetHpBar';
 import type { BossShrimpData } from './BossShrimpData';
 
@@ -170,26 +171,8 @@ export abstract class ShrimpPart extends BossUnitBase {
   private makePoint(screen: BossScreenData): void {
     if (this.isDead || !this._attacking) return;
     const k = this._slot++;
-    let point = this._atkPointsPool[k];
-    let d = this._poolData[k];
-    if (point === undefined) {
-      const node = new Node('attackPoint');
-      this.node.addChild(node);
-      point = node.addComponent(AttackPoint);
-      d = new BossAttackPointData(true);
-      this._atkPointsPool.push(point);
-      this._poolData.push(d);
-    }
-    d.atkUnitId = this.unitId;
-    d.x = screen.x;
-    d.y = screen.y;
-    one(d.shootInterval, screen.shootInterval);
-    one(d.bulletIDs, screen.bulletID);
-    one(d.bulletNums, screen.bulletNum);
-    one(d.bulletIntervals, screen.bulletInterval);
-    one(d.bulletAttackRates, screen.bulletAttackRate);
-    one(d.attackOverDelay, screen.attackOverDelay);
-    point.initForBoss(d, this);
+    const point = armPooledPoint(this.node, this._atkPointsPool, this._poolData, k, this.unitId, screen);
+    point.initForBoss(this._poolData[k], this);
     this._attackPoints.push(point);
   }
 
@@ -256,9 +239,4 @@ export abstract class ShrimpPart extends BossUnitBase {
     if (b === null) return null;
     return tmpBone.set(b.x, b.y);
   }
-}
-
-function one(list: number[], v: number): void {
-  list.length = 1;
-  list[0] = v;
 }
