@@ -25,7 +25,11 @@ describe('the main road, chapter 1', () => {
     expect(order('skill offered')).toBeGreaterThan(order('sub-stage 1 won'));
     expect(order('skill picked')).toBeGreaterThan(order('skill offered'));
     expect(order('skill picked')).toBeLessThan(order('sub-stage 2 started'));
-    expect(run.milestones).toContain('box claimed');
+    // Every pick by touch: the cards dragged onto the plane (the double offer of sub-stage 3 declined), the box
+    // claimed and its balls dragged onto the slots.
+    for (const m of ['card dragged', 'double offered', 'box claimed', 'turret dragged'])
+      expect(run.milestones).toContain(m);
+    expect(order('double offered')).toBeLessThan(order('box claimed'));
     expect(order('boss entered')).toBeGreaterThan(order(`sub-stage ${SUBS} started`));
     expect(order('boss died')).toBeGreaterThan(order('boss entered'));
     expect(order(`sub-stage ${SUBS} won`)).toBeGreaterThan(order('boss died'));

@@ -19,6 +19,7 @@ import { HomeUI } from '../home/HomeUI';
 import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
 import { SkillStop } from '../battle/roguelike/SkillStop';
 import { TurretStop } from '../battle/roguelike/TurretStop';
+import { remouldUI } from '../battle/roguelike/remouldUI';
 import { Vec2 } from '../engine/math/Vec2';
 import type { AssetSource } from '../engine/loader';
 import { PanelModal } from '../framework/ui/PanelModal';
@@ -95,7 +96,9 @@ export async function driveChapter(plane: Plane, until = '', start: () => void =
     if (GData.battleExpLevel > 1) note('experience gained');
     const pick = BattleMgr.rogueui;
     if (pick !== null && (pick.selectChance ?? 0) > 0 && GData.getChance() > 0) note('skill offered');
-    if (pickFirstCard()) note('skill picked');
+    const card = dragCard();
+    if (card !== '') note(card);
+    if (GData.getBattleSkill().length > 0) note('skill picked');
     const box = turretStep();
     if (box !== '') note(box);
     if (state === GameState.Over && BattleMgr.isSuccess) note(`sub-stage ${BattleMgr.subStage} won`);
@@ -130,25 +133,38 @@ export function loadErrorBox(): PanelModal | null {
   return box !== null && box.okNode?.activeInHierarchy === true ? box : null;
 }
 
+const cardAt = new Vec2();
+const targetAt = new Vec2();
+
 /**
- * When the pick screen's cards are up, takes the first card as a drop onto its target does. (The
- * browser road drags the first card; here the drag and the double offer after it are not scripted.)
+ * The skill pick as a player does it: a shown card is dragged onto its row's target, one of a type
+ * the double offer covers when there is one (so the road meets that offer), else the first; the
+ * double offer is declined with its single-take button. Returns the milestone reached, or ''.
  */
-function pickFirstCard(): boolean {
-  const ui = uiManager.getDialog(RogueLikeSelectUI);
-  if (ui === null || !ui.m_canSelect) return false;
-  const stop = ui.stops.find((s): s is SkillStop => s instanceof SkillStop);
-  if (stop === undefined) return false;
-  const slot = stop.offer.findIndex((r) => r !== null);
-  const rec = slot < 0 ? null : stop.offer[slot];
-  if (rec === null) {
-    // The stop ends an offer with no card by itself; this only guards the bot against waiting.
-    ui.m_canSelect = false;
-    ui.bootDown();
-    return false;
+function dragCard(): string {
+  const offer = uiManager.getDialog(remouldUI);
+  if (offer !== null && offer.btn1 !== null && offer.btn1.activeInHierarchy) {
+    driver.tap(offer.btn1);
+    return 'double offered';
   }
-  stop.setSkill(rec, ui.itemNodes[slot]);
-  return true;
+  const ui = uiManager.getDialog(RogueLikeSelectUI);
+  if (ui === null || !ui.m_canSelect || !ui.m_canDrag || ui.firstTouchId !== -1) return '';
+  const stop = ui.stops.find((s): s is SkillStop => s instanceof SkillStop);
+  if (stop === undefined) return '';
+  let slot = -1;
+  for (let i = 0; i < ui.itemNodes.length; i++) {
+    const cell = ui.itemNodes[i];
+    const rec = stop.offer[i];
+    // A card still growing in is left until it has settled.
+    if (!rec || !cell.activeInHierarchy || cell.opacity < 255 || cell.scale < 1) continue;
+    if (slot < 0 || stop.doubleSkillList.includes(rec.Onskill)) slot = i;
+    if (stop.doubleSkillList.includes(rec.Onskill)) break;
+  }
+  if (slot < 0) return '';
+  ui.itemNodes[slot].getWorldPosition(cardAt);
+  ui.mainPlane[slot < 3 ? 0 : 1].getWorldPosition(targetAt);
+  driver.drag(cardAt.x, cardAt.y, targetAt.x, targetAt.y, 8, 11);
+  return 'card dragged';
 }
 
 const tries = [0, 0, 0, 0, 0, 0];

@@ -158,6 +158,15 @@ export class PickCarrier {
     Platform.me.hideBanner();
   }
 
+  /** The box pick's parts of the carrier body, the balls' parent among them; the deck's middle hidden. */
+  showBoxParts(): void {
+    const ui = this.ui;
+    for (const name of ['sides', 'sturret', 'fc']) show(ui.background?.getChildByName(name), true);
+    show(ui.turretParent, true);
+    show(ui.m_smain, false);
+    show(ui.jbDown, true);
+  }
+
   showMask(): void {
     const ui = this.ui;
     show(ui.itemsParent[0], true);

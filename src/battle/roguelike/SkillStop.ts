@@ -68,6 +68,12 @@ export class SkillStop implements PickStop {
   readonly m_threeBTN: RefreshButton = { fleshBTN: null, canFlesh: true, canNextLevel: false };
   doubleSkillList: number[] = [];
   doubleStage: number[] = [];
+  /**
+   * From the deal until the last chance is taken, off while a dropped card's pick runs. The screen's select and drag flags are shared with
+   * the box pick, which turns them on while leftover cells may still be touchable: a card taken then
+   * had no chance left and the pick waited for ever.
+   */
+  private picking = false;
 
   constructor(private readonly ui: RogueLikeSelectUI) {
     this.cards = new SkillCards(
@@ -108,10 +114,12 @@ export class SkillStop implements PickStop {
   deal(): void {
     if (inModes()) this.draw.showRandomItemCell_Expedition();
     else this.draw.showRandomItemCell();
+    this.picking = true;
     this.cards.openAll();
   }
 
   onBootDown(): void {
+    this.picking = false;
     this.cards.closeAll(false);
     this.m_threeBTN.canFlesh = false;
   }
@@ -178,7 +186,7 @@ export class SkillStop implements PickStop {
 
   onSelectStart(slot: number, e: EventTouch): void {
     const ui = this.ui;
-    if (!ui.m_canSelect || ui.firstTouchId !== -1) return;
+    if (!ui.m_canSelect || ui.firstTouchId !== -1 || !this.canTake(slot)) return;
     ui.firstTouchId = e.getID();
     ui.m_selectIdx = slot;
     this.showSelect(slot);
@@ -225,6 +233,11 @@ export class SkillStop implements PickStop {
     else this.miss(slot, cell);
   }
 
+  /** A card may be taken only in this stop's own pick, with a chance left and a record behind the cell. */
+  private canTake(slot: number): boolean {
+    return this.picking && this.ui.selectChance > 0 && this.offer[slot] != null;
+  }
+
   private dropped(slot: number, cell: Node): boolean {
     const ui = this.ui;
     const target = ui.mainPlane[slot < 3 ? 0 : 1];
@@ -260,9 +273,11 @@ export class SkillStop implements PickStop {
 
   private hit(slot: number, cell: Node): void {
     const ui = this.ui;
-    ui.m_canDrag = false;
     const rec = this.offer[slot];
-    if (!rec) return this.miss(slot, cell);
+    if (!rec || !this.canTake(slot)) return this.miss(slot, cell);
+    ui.m_canDrag = false;
+    // One card per chance: no other cell is taken while this one's pick (or its double offer) runs.
+    this.picking = false;
     const gate = doubleGate(
       rec.Onskill,
       this.doubleSkillList,
@@ -298,6 +313,7 @@ export class SkillStop implements PickStop {
     ui.selectChance--;
     GData.setChance(ui.selectChance);
     const left = ui.selectChance;
+    this.picking = left > 0;
     if (left <= 0) {
       ReportMgr.sendReportGuide(GuideType.RogueThree + 1);
       GData.setIsGuide(GuideType.RogueThree, true);

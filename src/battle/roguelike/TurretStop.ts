@@ -145,8 +145,10 @@ export class TurretStop implements PickStop {
     if (ui.maskNode) ui.maskNode.active = true;
     const pay = GFunc.T1ADModeSwitch();
     if (pay === 0) ReportMgr.sendReportAdShow(ADType.RogueFourLJ);
+    // The skill cells leave the pick: hidden, and their stop takes no touch until it deals again.
     for (const n of ui.itemNodes) n.active = false;
     ui.setBoxInitBoatPos();
+    ui.carrier.showBoxParts();
     ReportMgr.sendReportGuide(GuideType.RogueFour);
     ui.canShowTip = true;
     if (ui.tipAnim !== null) {

@@ -18,13 +18,6 @@ const SKIN_SCALE = 1.184;
 const FC_BOX_Y = 210;
 const DECK_BOX_Y = 530;
 
-function hide(ui: RogueLikeSelectUI, on: boolean, ...names: string[]): void {
-  for (const name of names) {
-    const n = ui.background?.getChildByName(name);
-    if (n) n.active = on;
-  }
-}
-
 /** The flow's entries into the pick and its common exit. */
 export const pickEntry = {
   /** The skill pick: touches next frame, the carrier's entry one frame later, the deck in its entry pose now. */
@@ -149,10 +142,7 @@ export const pickEntry = {
       ui.jbUp.setSiblingIndex(0);
     }
     for (const t of ui.turrets) t.active = false;
-    hide(ui, true, 'sides', 'sturret', 'fc');
-    if (ui.turretParent) ui.turretParent.active = true;
-    if (ui.m_smain) ui.m_smain.active = false;
-    if (ui.jbDown) ui.jbDown.active = true;
+    ui.carrier.showBoxParts();
     for (const s of ui.stops) s.boxInitOver?.();
     ui.selectOverCall = () => ui.typeOfSelectOver3();
     ui.bootDown();

@@ -43,6 +43,18 @@ describe('PfNum', () => {
     expect(glyphs(num)).toEqual([{ name: 'num3_0', x: 0 }]);
   });
 
+  it('a text set after its glyphs went down with the node children draws with new ones', () => {
+    const driver = new HeadlessDriver();
+    driver.reset();
+    const root = driver.loadScene('PfNumScene', () => new Node('PfNumScene'));
+    root.addChild(num.node);
+    num.setString('15');
+    num.node.destroyAllChildren();
+    driver.step(1);
+    num.setString('10');
+    expect(glyphs(num).map((g) => g.name)).toEqual(['num3_1', 'num3_0']);
+  });
+
   it('anchored at the left, the text starts at the origin', () => {
     num.setParam(NumType.Power, { x: 0, y: 0.5 }, 0, atlas);
     num.setString('10');

@@ -99,13 +99,14 @@ export class PfNum extends Component {
 
   private glyphAt(i: number): Node {
     let g = this.glyphs[i];
-    if (g === undefined) {
+    // A glyph taken down with its parent's children (a view emptied and refilled) is made again.
+    if (g === undefined || !g.isValid || g.getComponent(Sprite) === null) {
       g = new Node('glyph');
       const sprite = g.addComponent(Sprite);
       sprite.sizeMode = 'custom';
       g.color = this._color;
       this.node.addChild(g);
-      this.glyphs.push(g);
+      this.glyphs[i] = g;
     }
     return g;
   }
