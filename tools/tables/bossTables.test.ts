@@ -13,6 +13,9 @@ import { BossBoxingData, BoxingAttack } from '../../src/battle/bosses/types/boxe
 import { BossFrogData } from '../../src/battle/bosses/types/frog/BossFrogData';
 import { BossGatlinData, GatlinAttack } from '../../src/battle/bosses/types/gatlin/BossGatlinData';
 import { BossOctopusData, OctopusPoint } from '../../src/battle/bosses/types/octopus/BossOctopusData';
+import { BossUFOData } from '../../src/battle/bosses/types/ufo/BossUFOData';
+import { ufoFaults } from './references';
+import { ufoRow } from './chapters/ufoBossTables';
 
 const configDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'config');
 
@@ -199,4 +202,41 @@ describe('octopus tables', () => {
       }
     },
   );
+});
+
+describe('UFO tables', () => {
+  const copies = fighterTables('Boss_UFO_');
+
+  it('ship in both folders of chapter 9, the normal one with attack 800', () => {
+    expect(copies.map((p) => p.split('/').slice(-3).join('/')).sort()).toEqual([
+      'hard/chapter_9/Boss_UFO_9.json',
+      'normal/chapter_9/Boss_UFO_9.json',
+    ]);
+    expect(copies.map((p) => read(p)['1'].atk).sort()).toEqual([500, 800]);
+  });
+
+  it.each(copies)('%s: every rule names skills that exist and fire bullet records', (path) => {
+    const rec = new BossUFOData();
+    rec.loadJson(read(path)['1']);
+    expect(rec.skillRule).toHaveLength(8);
+    for (const n of rec.skillRule.flatMap((r) => r.skills)) {
+      const skill = rec.skills[n];
+      expect(skill, `s${n}`).toBeTruthy();
+      for (const b of skill!.point.bulletIDs)
+        expect(isAttackStyle(Number(bullets[String(b)]?.bustyle)), `s${n}`).toBe(true);
+    }
+  });
+
+  it.each([
+    ['0', ['atkCount 0 does not divide 8 lasers']],
+    ['3', ['atkCount 3 does not divide 8 lasers']],
+    ['9', ['atkCount 9 does not divide 8 lasers']],
+    ['8', []],
+  ])('refuses a laser skill with atkCount %s unless it divides the ring', (count, faults) => {
+    const row = { ...ufoRow(true), s0: `1;0;${count},-120,40,60;0,55;0,3003,1,0,1000,2.4,4,0` };
+    const tables = new Map([['Boss_UFO_9', { allID: [1], '1': row }]]);
+    expect(ufoFaults('normal/chapter_9', '9', tables, bullets)).toEqual(
+      faults.map((f) => `normal/chapter_9/Boss_UFO_9 row 1 s0: ${f}`),
+    );
+  });
 });

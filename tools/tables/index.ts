@@ -36,6 +36,7 @@ import type { TableDef } from './TableDef';
 import { genericBossTables } from './chapters/genericBossTables';
 import { fighterBossTables } from './chapters/fighterBossTables';
 import { octopusBossTables } from './chapters/octopusBossTables';
+import { ufoBossTables } from './chapters/ufoBossTables';
 import { turretBossFolderTables } from './chapters/turretBossTables';
 import { spiderBossTables } from './chapters/spiderBossTables';
 import { frostBossTables } from './chapters/frostBossTables';
@@ -113,6 +114,7 @@ export const folderTables: readonly TableDef[] = [
   ...genericBossTables,
   ...fighterBossTables,
   ...octopusBossTables,
+  ...ufoBossTables,
   ...turretBossFolderTables,
   ...spiderBossTables,
   ...frostBossTables,

@@ -300,6 +300,7 @@ export function chapterReferenceFaults(
     faults.push(...enemyTableFaults(folder, n, tables, common));
     faults.push(...formationFaults(folder, n, tables));
     faults.push(...cereusFaults(folder, n, tables));
+    faults.push(...ufoFaults(folder, n, tables, common.get('bullet')));
     for (const [name, table] of tables) {
       if (!name.startsWith(`stage_${n}_`)) continue;
       for (const row of rowsOf(table)) {
@@ -334,6 +335,40 @@ function cereusFaults(folder: string, n: string, tables: ReadonlyMap<string, Rec
       if (!['0', '1', '2'].includes((f[3] ?? '').trim())) faults.push(`${where}: part ${f[3] ?? ''} is not 0, 1 or 2`);
       if (units === undefined || !(String(Number(f[1])) in units))
         faults.push(`${where}: kind ${f[1]} not in bossUnit_${n}`);
+    }
+  }
+  return faults;
+}
+
+/**
+ * A UFO laser skill picks its candidates every N / `atkCount` of its N laser units, so `atkCount`
+ * must lie in 1 to N and divide N; every skill's bullet must be a bullet record.
+ */
+export function ufoFaults(
+  folder: string,
+  n: string,
+  tables: ReadonlyMap<string, Record<string, unknown>>,
+  bullets: Record<string, unknown> | undefined,
+): string[] {
+  const faults: string[] = [];
+  const ufo = tables.get(`Boss_UFO_${n}`);
+  if (ufo === undefined) return faults;
+  for (const row of rowsOf(ufo)) {
+    const lasers = Number(text(row.laser).split(';')[0]);
+    for (const key of Object.keys(row)) {
+      if (!/^s\d+$/.test(key)) continue;
+      const f = text(row[key]).split(';');
+      const where = `${folder}/Boss_UFO_${n} row ${String(row.id)} ${key}`;
+      const type = Number(f[0]);
+      const laser = type === 1 || type === 2;
+      if (laser) {
+        const count = Number((f[2] ?? '').split(',')[0]);
+        if (!Number.isInteger(count) || count < 1 || count > lasers || lasers % count !== 0)
+          faults.push(`${where}: atkCount ${count} does not divide ${lasers} lasers`);
+      }
+      const bullet = Number((f[laser ? 4 : 3] ?? '').split(',')[1]);
+      if (bullets !== undefined && !(String(bullet) in bullets))
+        faults.push(`${where}: bullet ${bullet} not in bullet`);
     }
   }
   return faults;

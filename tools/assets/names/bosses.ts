@@ -29,6 +29,7 @@ import {
   OCTOPUS_TENTACLES,
   OCTOPUS_UNITS,
 } from '../../tables/chapters/octopusBossTables';
+import { UFO_ATLAS, UFO_FRAMES, UFO_SOUNDS } from '../../tables/chapters/ufoBossTables';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 const OCTOPUS_SKINS = { skins: ['s1_0', 's1_1'] };
@@ -224,6 +225,13 @@ export const bossNames: AssetName[] = [
     'audio',
     'audio/boss',
     OCTOPUS_SOUNDS.map((n) => `b${n}`).filter((n) => !OTHER_B_SOUNDS.includes(n)),
+  ),
+  // The UFO: its rings' and units' frames, the sounds of its skills.
+  atlas(`normal/texture/scene/boss/${UFO_ATLAS}`, [...UFO_FRAMES]),
+  ...under(
+    'audio',
+    'audio/boss',
+    UFO_SOUNDS.map((n) => `b${n}`).filter((n) => !OTHER_B_SOUNDS.includes(n) && !OCTOPUS_SOUNDS.some((o) => `b${o}` === n)),
   ),
 ];
 

@@ -119,6 +119,7 @@ function isSnakeBossId(id: number): boolean {
 /** Scripted bosses by mode and chapter; each takes its sub-stage from the generic boss that would stand there. */
 export const SCRIPTED_BOSSES: Readonly<Record<ChapterMode, Readonly<Record<number, readonly ChapterBoss[]>>>> = {
   normal: {
+    9: [{ subStage: SUB_STAGES, type: 102, id: 1 }],
     10: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
     11: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
     12: [frost(15)],
@@ -134,7 +135,10 @@ export const SCRIPTED_BOSSES: Readonly<Record<ChapterMode, Readonly<Record<numbe
       { subStage: 15, type: 114, id: 1 },
     ],
   },
-  hard: { 11: [{ subStage: SUB_STAGES, type: 106, id: 1 }] },
+  hard: {
+    9: [{ subStage: SUB_STAGES, type: 102, id: 1 }],
+    11: [{ subStage: SUB_STAGES, type: 106, id: 1 }],
+  },
 };
 
 function spider(subStage: number): ChapterBoss {

@@ -1,5 +1,6 @@
 import { commonTable, type TableDef, type RowSpec, range } from '../TableDef';
 import { OCTOPUS_BULLETS } from '../chapters/octopusBossTables';
+import { UFO_BULLETS } from '../chapters/ufoBossTables';
 import { BOXER_FIST_BULLETS, BOXER_GATLIN_BULLETS, FROG_BULLETS, GATLIN_BULLETS } from '../chapters/fighterBossTables';
 import { SPIDER_BULLETS } from '../chapters/spiderBossTables';
 import { FROST_BULLETS } from '../chapters/frostBossTables';
@@ -471,6 +472,19 @@ for (const [id, [bustyle, para]] of Object.entries(FROG_BULLETS)) {
 }
 for (const [id, [bustyle, para]] of Object.entries(OCTOPUS_BULLETS)) {
   shots.push({ id: Number(id), name: '章鱼弹', bustyle, image: 'enemy_zd_2', para: [...para], speed: 400, body: 16 });
+}
+for (const [id, [bustyle, para]] of Object.entries(UFO_BULLETS)) {
+  const laser = bustyle === 23;
+  shots.push({
+    id: Number(id),
+    name: laser ? '飞碟激光' : '飞碟弹',
+    bustyle,
+    image: laser ? 'enemy_jg' : 'enemy_zd_2',
+    para: [...para],
+    speed: laser ? 0 : 420,
+    body: laser ? 30 : 16,
+    hitEffect: laser ? '' : undefined,
+  });
 }
 for (const [id, [bustyle, para]] of Object.entries(GATLIN_BULLETS)) {
   shots.push({ id: Number(id), name: '加特林弹', bustyle, image: 'enemy_zd_1', para: [...para], speed: 600, body: 14 });

@@ -1,6 +1,7 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { ATTACK_TRACKS, CLOAK_TRACKS, ENTRY_TRACKS, MISSILE_TRACK, SWAY_TRACKS } from '../chapters/roster';
 import { GOLD_DECK_TRACKS } from './goldStage';
+import { UFO_APPEAR_TRACK } from '../chapters/ufoBossTables';
 import { SNAKE_APPEAR_TRACKS, SNAKE_FIGHT_TRACKS, SNAKE_FREE_TRACKS } from '../chapters/snakeBossTables';
 
 /** Segment kinds of the track mover: curve, line, dash-in, flash-in, cloaked curve and line, chase. */
@@ -62,6 +63,8 @@ const rows: RowSpec[] = [
   // The cereus's sway (and the UFO's): a line right, a line left.
   seg(SWAY_TRACKS[1], LINE, [60, 0]),
   seg(SWAY_TRACKS[0], LINE, [-60, 0]),
+  // The UFO's entry: down into the top of the view.
+  seg(UFO_APPEAR_TRACK, LINE, [0, -550]),
   seg(5004, LINE, [0, -300]),
   seg(5066, CURVE, [0, -500], [-300, -100], [300, -300]),
   seg(5100, CHASE, [0, 0]),

@@ -6,6 +6,7 @@ import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 import type { TrackMoverLike } from '../../roster/EnemiesRole';
 import type { TrackGroupLike } from '../../roster/WavesRole';
+import { newAppearGroup, startAppearTrack, startFightTrack } from '../appearTrack';
 import { BossBase } from '../BossBase';
 import { BossMgr } from '../BossManager';
 import { isSnakeId } from '../bossTypes';
@@ -15,8 +16,6 @@ import type { BossUnitData } from './BossUnitData';
 import { BossTurret } from './BossTurret';
 import { TurretAttacks, type TurretAttackHost } from './TurretAttacks';
 import type { TurretBossData } from './TurretBossData';
-
-const NO_LIVE: number[] = [];
 
 /**
  * The bosses made of turrets (airship, train): the turrets by unit number, the attack rows, the
@@ -31,9 +30,7 @@ export class TurretBoss extends BossBase implements TurretAttackHost {
   readonly _unitArr: BossTurret[] = [];
   _trackCom: TrackMoverLike | null = null;
   readonly attacks = new TurretAttacks(this);
-  private readonly appearGroup: TrackGroupLike[] = [
-    { loopNum: 1, trackIDs: [0], speeds: [0], accelerates: [], trackIntervals: [0], formIndex: 0, type: 0 },
-  ];
+  private readonly appearGroup: TrackGroupLike[] = newAppearGroup();
 
   get _willAtkUnits(): readonly BossTurret[] {
     return this.attacks._willAtkUnits;
@@ -104,30 +101,16 @@ export class TurretBoss extends BossBase implements TurretAttackHost {
     const app = this._data?.appearParam ?? [];
     const x = app[0] ?? 0;
     const y = app[1] ?? 0;
-    const track = this._trackCom;
-    if (track === null || app.length < 4) {
-      // Without a mover or an entry track the boss stands at its entry point and transforms.
-      this.setPos(x, y);
-      this.scheduleOnce(() => this.setAction(BossAction.Transform), 0);
-      return;
-    }
-    const g = this.appearGroup[0];
-    g.trackIDs[0] = app[2];
-    g.speeds[0] = app[3];
-    track.init(this, this.appearGroup, NO_LIVE, x, y);
-    track.setTrackAble(true);
-    track.startTrack();
+    if (startAppearTrack(this, this._trackCom, this.appearGroup, app)) return;
+    // Without a mover or an entry track the boss stands at its entry point and transforms.
+    this.setPos(x, y);
+    this.scheduleOnce(() => this.setAction(BossAction.Transform), 0);
   }
 
   /** The fight: the fight track from where the entry ended (none: it stays), live turrets active. */
   override startBattle(): void {
     this.active = true;
-    const track = this._trackCom;
-    if (track !== null) {
-      track.init(this, this._data?.trackGroups ?? [], NO_LIVE, this.node.x, this.node.y);
-      track.setTrackAble(true);
-      track.startTrack();
-    }
+    startFightTrack(this, this._trackCom, this._data?.trackGroups ?? []);
     this.setAction(BossAction.Normal);
     for (let i = 0; i < this._unitArr.length; i++) this._unitArr[i].active = true;
   }

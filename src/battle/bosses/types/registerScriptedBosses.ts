@@ -12,6 +12,8 @@ import { BossBallEntity } from './ball/BossBallEntity';
 import { BossOctopusData } from './octopus/BossOctopusData';
 import { BossOctopusEntity } from './octopus/BossOctopusEntity';
 import { BossShrimpData } from './shrimp/BossShrimpData';
+import { BossUFOData } from './ufo/BossUFOData';
+import { BossUFOEntity } from './ufo/BossUFOEntity';
 import { BossMantisShrimp } from './shrimp/BossMantisShrimp';
 
 /** A scripted kind built by its `create` from its record. */
@@ -36,8 +38,9 @@ export function registerKind<R extends BossRecord>(
   });
 }
 
-/** The scripted kinds, each from its chapter table: 106 the octopus, 107 the ball, 109 the mantis shrimp, 112 the boxer, 113 the gatling, 114 the frog. */
+/** The scripted kinds, each from its chapter table: 102 the UFO, 106 the octopus, 107 the ball, 109 the mantis shrimp, 112 the boxer, 113 the gatling, 114 the frog. */
 export function registerScriptedBosses(): void {
+  registerKind(102, 'boss-ufo', 'Boss_UFO_', BossUFOData, BossUFOEntity);
   registerKind(106, 'boss-octopus', 'Boss_Octopus_', BossOctopusData, BossOctopusEntity);
   registerKind(107, 'boss-ball', 'Boss_Ball_', BossBallData, BossBallEntity);
   registerKind(109, 'boss-mantisShrimp', 'Boss_Shrimp_', BossShrimpData, BossMantisShrimp);

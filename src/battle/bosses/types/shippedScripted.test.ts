@@ -4,6 +4,8 @@ import boxer20 from '../../../../config/normal/chapter_20/Boss_Boxing_20.json';
 import frog20 from '../../../../config/normal/chapter_20/Boss_Frog_20.json';
 import gatlin20 from '../../../../config/normal/chapter_20/Boss_Gatlin_20.json';
 import octopus10 from '../../../../config/normal/chapter_10/Boss_Octopus_10.json';
+import ufo9 from '../../../../config/normal/chapter_9/Boss_UFO_9.json';
+import ufo9Hard from '../../../../config/hard/chapter_9/Boss_UFO_9.json';
 import { services } from '../../../engine/services';
 import { BossAction } from '../../../framework/enums/battle';
 import { resetRoster } from '../../battleRoster';
@@ -31,6 +33,8 @@ const SHIPPED: [string, string, number, Record<string, unknown>, Record<string, 
   ['gatling, chapter 20', 'Boss_Gatlin_20', 113, gatlin20['1'], [gatlinSkeleton()]],
   ['frog, chapter 20', 'Boss_Frog_20', 114, frog20['1'], [FROG_SKELETON]],
   ['octopus, chapter 10', 'Boss_Octopus_10', 106, octopus10['1'], OCTOPUS_SKELETONS],
+  ['UFO, chapter 9', 'Boss_UFO_9', 102, ufo9['1'], []],
+  ['UFO, chapter 9 hard', 'Boss_UFO_9', 102, ufo9Hard['1'], []],
 ];
 
 describe('shipped scripted bosses', () => {
