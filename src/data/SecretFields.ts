@@ -1,6 +1,10 @@
+import type { BattleData } from './BattleData';
+import type { TextMember } from './recordMembers';
+import type { UserData } from './UserData';
+
 /** A protected field: AES text of an integer or of a JSON map, never a plain value. */
-export interface SecretField {
-  readonly name: string;
+export interface SecretField<N extends string = string> {
+  readonly name: N;
   readonly kind: 'int' | 'map';
   /** The text whose encryption stands in for a missing value. */
   readonly defaultText: string;
@@ -10,12 +14,14 @@ export interface SecretField {
   readonly tipText: string | null;
 }
 
-function f(name: string, defaultText: string, logText: string, tipText: string | null): SecretField {
+type UserSecret = SecretField<TextMember<UserData>>;
+
+function f(name: TextMember<UserData>, defaultText: string, logText: string, tipText: string | null): UserSecret {
   return { name, kind: defaultText === '{}' ? 'map' : 'int', defaultText, logText, tipText };
 }
 
 /** The user record's protected fields; the first eleven are the money, stamina and inventory ones. */
-export const USER_SECRET_FIELDS: readonly SecretField[] = [
+export const USER_SECRET_FIELDS: readonly UserSecret[] = [
   f('dycg', '0', 'error gold', 'error gold'),
   f('zscd', '0', 'error diamond', 'error diamond'),
   f('payDiamond', '0', 'error payDiamond', 'error payDiamond'),
@@ -37,17 +43,17 @@ export const USER_SECRET_FIELDS: readonly SecretField[] = [
 ];
 
 /** The eleven fields a new or missing user record starts with set (the top-up maps stay empty). */
-export const USER_CORE_SECRET_FIELDS: readonly SecretField[] = USER_SECRET_FIELDS.slice(0, 11);
+export const USER_CORE_SECRET_FIELDS: readonly UserSecret[] = USER_SECRET_FIELDS.slice(0, 11);
 
 /** The seven top-up and spend maps, converted from plain saves by `checkSecretDict`. */
-export const USER_TOPUP_SECRET_FIELDS: readonly SecretField[] = USER_SECRET_FIELDS.slice(11);
+export const USER_TOPUP_SECRET_FIELDS: readonly UserSecret[] = USER_SECRET_FIELDS.slice(11);
 
-export const BATTLE_SECRET_FIELDS: readonly SecretField[] = [
+export const BATTLE_SECRET_FIELDS: readonly SecretField<TextMember<BattleData>>[] = [
   { name: 'goldS', kind: 'int', defaultText: '0', logText: '', tipText: null },
   { name: 'itemDictS', kind: 'map', defaultText: '{}', logText: '', tipText: null },
 ];
 
-export function userSecretField(name: string): SecretField {
+export function userSecretField(name: string): UserSecret {
   for (const s of USER_SECRET_FIELDS) if (s.name === name) return s;
   throw new Error(`[sky] "${name}" is no protected field of the user record`);
 }

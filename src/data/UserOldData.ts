@@ -50,6 +50,8 @@ const OLD_PLAIN_FIELDS: readonly FieldSpec[] = [
   ['loginId', 'text'],
 ];
 
+/** The older form's plain amounts. */
+const AMOUNTS = ['payDiamond', 'gold', 'diamond', 'power', 'techMainLv', 'techWineLv'] as const;
 const INT_MAPS = ['itemDict', 'planeDict', 'planeStar'] as const;
 const ANY_MAPS = [
   'equips',
@@ -137,12 +139,11 @@ export class UserOldData {
 
   private loadPlain(src: JsonObject): string[] {
     const rejected: string[] = [];
-    const self = this as unknown as Fields;
-    for (const name of ['payDiamond', 'gold', 'diamond', 'power', 'techMainLv', 'techWineLv']) {
+    for (const name of AMOUNTS) {
       if (!hasMember(src, name)) continue;
       const n = toInt(src[name]);
       if (n === null) rejected.push(name);
-      else self[name] = n;
+      else this[name] = n;
     }
     for (const name of INT_MAPS) this.takeMap(src, name, src[name], toIntIntMap, rejected);
     for (const name of ANY_MAPS) this.takeMap(src, name, src[name], toIntAnyMap, rejected);
@@ -151,12 +152,11 @@ export class UserOldData {
 
   private loadDecrypting(src: JsonObject): string[] {
     const rejected: string[] = [];
-    const self = this as unknown as Fields;
-    const amount = (field: string, member: string): void => {
+    const amount = (field: (typeof AMOUNTS)[number], member: string): void => {
       if (!hasMember(src, member) || src[member] === '') return;
       const v = src[member];
       const n = typeof v === 'string' ? parseInt(decodeText(v), 10) : NaN;
-      if (Number.isFinite(n)) self[field] = n;
+      if (Number.isFinite(n)) this[field] = n;
       else rejected.push(member);
     };
     amount('payDiamond', 'payDiamond');

@@ -16,6 +16,11 @@ export function toInt(v: JsonValue | undefined): number | null {
   return null;
 }
 
+/** A saved count (an item map's, a battle tally); anything that is no number counts as none. */
+export function countOf(v: JsonValue | undefined): number {
+  return v === undefined ? 0 : (toNum(v) ?? 0);
+}
+
 /** Numeric conversion. */
 export function toNum(v: JsonValue | undefined): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

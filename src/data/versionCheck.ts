@@ -21,7 +21,7 @@ export function runVersionCheck(store: GameData): void {
     const chapter = store.isReview ? Math.max(15, user.mainStage) : user.mainStage;
     if (chapter > 1) user.guideStage = 1;
     if (user.newPlayer === 1) {
-      for (const s of USER_CORE_SECRET_FIELDS) (user as unknown as Record<string, string>)[s.name] = encodeDefault(s);
+      for (const s of USER_CORE_SECRET_FIELDS) user[s.name] = encodeDefault(s);
       user.secret = 1;
     }
     user.version = V;

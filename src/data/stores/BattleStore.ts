@@ -1,7 +1,8 @@
-import { countOf } from './ProgressStore';
-import { bit, isOn } from '../flags';
+import { countOf } from '../convert';
 import type { JsonObject, JsonValue } from '../JsonValue';
 import type { GameData } from '../GameData';
+import type { BattleData } from '../BattleData';
+import { count, defineSavedFields, flag, type FieldTable, type SavedFields, battleRecord } from './savedFields';
 
 /** Replaces a stored list's contents, keeping the record's own list object. */
 function refill<T>(target: T[], items: readonly T[]): void {
@@ -9,11 +10,38 @@ function refill<T>(target: T[], items: readonly T[]): void {
   for (const v of items) target.push(v);
 }
 
+/** The battle record's members that read as stored (or as a flag or count) and save it when set. */
+const BATTLE_FIELDS = {
+  battleExpLevel: 'expLevel',
+  battlePlaneActive: flag('planeActive'),
+  reviveCount: 'reviveCount',
+  killAddHp: count('killAddHp'),
+  passAddHp: count('passAddHp'),
+  killAddAtk: count('killAddAtk'),
+  passAddAtk: count('passAddAtk'),
+  battleMainAnnihilate: flag('mainAnnihilate'),
+  skillCD: count('skillCDTime'),
+  isConditionOver: 'isConditionOver',
+  isMechaOver: 'isMechaOver',
+  killEnemyNumber: count('killEnemyNumb'),
+  mainHurtNumber: count('mainHurtNumb'),
+  StageTime: count('StageTime'),
+  battleMainStageTime: count('mainStageTime'),
+} as const satisfies FieldTable<BattleData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- filled by defineSavedFields
+export interface BattleStore extends SavedFields<BattleData, typeof BATTLE_FIELDS> {}
+
 /**
  * Accessors of the battle record, the run in progress. Setters save it, except the run fields the
  * battle saves itself (marked "no save"), so a sub-stage is written once.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class BattleStore {
+  static {
+    defineSavedFields(this, BATTLE_FIELDS, battleRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
 
   /** No save. */
@@ -43,24 +71,6 @@ export class BattleStore {
     this.data._battleData.curExp = v;
   }
 
-  get battleExpLevel(): number {
-    return this.data._battleData.expLevel;
-  }
-
-  set battleExpLevel(v: number) {
-    this.data._battleData.expLevel = v;
-    this.data.saveBattleData();
-  }
-
-  get battlePlaneActive(): boolean {
-    return isOn(this.data._battleData.planeActive);
-  }
-
-  set battlePlaneActive(v: boolean) {
-    this.data._battleData.planeActive = bit(v);
-    this.data.saveBattleData();
-  }
-
   getMainPlaneHp(): number {
     return this.data._battleData.mainPlaneHp;
   }
@@ -76,15 +86,6 @@ export class BattleStore {
 
   setLifeNum(n: number): void {
     this.data._battleData.lifeNum = n;
-    this.data.saveBattleData();
-  }
-
-  get reviveCount(): number {
-    return this.data._battleData.reviveCount;
-  }
-
-  set reviveCount(v: number) {
-    this.data._battleData.reviveCount = v;
     this.data.saveBattleData();
   }
 
@@ -238,51 +239,6 @@ export class BattleStore {
     if (save) this.data.saveBattleData();
   }
 
-  get killAddHp(): number {
-    return countOf(this.data._battleData.killAddHp);
-  }
-
-  set killAddHp(v: number) {
-    this.data._battleData.killAddHp = v;
-    this.data.saveBattleData();
-  }
-
-  get passAddHp(): number {
-    return countOf(this.data._battleData.passAddHp);
-  }
-
-  set passAddHp(v: number) {
-    this.data._battleData.passAddHp = v;
-    this.data.saveBattleData();
-  }
-
-  get killAddAtk(): number {
-    return countOf(this.data._battleData.killAddAtk);
-  }
-
-  set killAddAtk(v: number) {
-    this.data._battleData.killAddAtk = v;
-    this.data.saveBattleData();
-  }
-
-  get passAddAtk(): number {
-    return countOf(this.data._battleData.passAddAtk);
-  }
-
-  set passAddAtk(v: number) {
-    this.data._battleData.passAddAtk = v;
-    this.data.saveBattleData();
-  }
-
-  get battleMainAnnihilate(): boolean {
-    return isOn(this.data._battleData.mainAnnihilate);
-  }
-
-  set battleMainAnnihilate(v: boolean) {
-    this.data._battleData.mainAnnihilate = bit(v);
-    this.data.saveBattleData();
-  }
-
   /** The stage key is 100 × chapter + sub-stage. */
   addBattleDieStage(stage: number): void {
     this.data._battleData.dieStage.push(stage);
@@ -303,69 +259,6 @@ export class BattleStore {
     const list = map[stage];
     if (Array.isArray(list)) list.push(value);
     else map[stage] = [value];
-    this.data.saveBattleData();
-  }
-
-  get skillCD(): number {
-    return countOf(this.data._battleData.skillCDTime);
-  }
-
-  set skillCD(v: number) {
-    this.data._battleData.skillCDTime = v;
-    this.data.saveBattleData();
-  }
-
-  get isConditionOver(): boolean {
-    return this.data._battleData.isConditionOver;
-  }
-
-  set isConditionOver(v: boolean) {
-    this.data._battleData.isConditionOver = v;
-    this.data.saveBattleData();
-  }
-
-  get isMechaOver(): boolean {
-    return this.data._battleData.isMechaOver;
-  }
-
-  set isMechaOver(v: boolean) {
-    this.data._battleData.isMechaOver = v;
-    this.data.saveBattleData();
-  }
-
-  get killEnemyNumber(): number {
-    return countOf(this.data._battleData.killEnemyNumb);
-  }
-
-  set killEnemyNumber(v: number) {
-    this.data._battleData.killEnemyNumb = v;
-    this.data.saveBattleData();
-  }
-
-  get mainHurtNumber(): number {
-    return countOf(this.data._battleData.mainHurtNumb);
-  }
-
-  set mainHurtNumber(v: number) {
-    this.data._battleData.mainHurtNumb = v;
-    this.data.saveBattleData();
-  }
-
-  get StageTime(): number {
-    return countOf(this.data._battleData.StageTime);
-  }
-
-  set StageTime(v: number) {
-    this.data._battleData.StageTime = v;
-    this.data.saveBattleData();
-  }
-
-  get battleMainStageTime(): number {
-    return countOf(this.data._battleData.mainStageTime);
-  }
-
-  set battleMainStageTime(v: number) {
-    this.data._battleData.mainStageTime = v;
     this.data.saveBattleData();
   }
 

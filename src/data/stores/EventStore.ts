@@ -1,6 +1,8 @@
 import { asFlag } from '../convert';
 import type { JsonValue } from '../JsonValue';
 import type { GameData } from '../GameData';
+import type { UserData } from '../UserData';
+import { defineSavedFields, type FieldTable, type SavedFields, userRecord } from './savedFields';
 
 type InnerMap = Record<number, Record<number, number>>;
 
@@ -22,50 +24,36 @@ function numberList(v: JsonValue | undefined): JsonValue[] | null {
   return Array.isArray(v) ? v : null;
 }
 
+/** The user record's members that read as stored (or as a flag) and save the record when set. */
+const USER_FIELDS = {
+  turnTableDaily: 'turnTableDaily',
+  turnTableTimeStamp: 'turnTableTimeStamp',
+  turnTableTotal: 'turnTableTotal',
+  turnTableFree: 'turnTableFree',
+  battlePassStamp: 'battlePassStartStamp',
+  curBattlePassType: 'curBattlePassType',
+  BPActivePoints: 'BPActivePoints',
+  /** Rewards not yet collected. */
+  BPRewardLength: 'BPRewardLength',
+  battlePassLv: 'battlePassLv',
+} as const satisfies FieldTable<UserData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- filled by defineSavedFields
+export interface EventStore extends SavedFields<UserData, typeof USER_FIELDS> {}
+
 /**
  * Event state: the lucky wheel, the battle pass, holiday events, the nine-grid event, the dated
  * sign-in and growth funds. Setters save the user record unless their comment says otherwise.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class EventStore {
+  static {
+    defineSavedFields(this, USER_FIELDS, userRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
 
   // Lucky wheel.
-
-  get turnTableDaily(): number {
-    return this.data._userData.turnTableDaily;
-  }
-
-  set turnTableDaily(v: number) {
-    this.data._userData.turnTableDaily = v;
-    this.data.saveUserData();
-  }
-
-  get turnTableTimeStamp(): number {
-    return this.data._userData.turnTableTimeStamp;
-  }
-
-  set turnTableTimeStamp(v: number) {
-    this.data._userData.turnTableTimeStamp = v;
-    this.data.saveUserData();
-  }
-
-  get turnTableTotal(): number {
-    return this.data._userData.turnTableTotal;
-  }
-
-  set turnTableTotal(v: number) {
-    this.data._userData.turnTableTotal = v;
-    this.data.saveUserData();
-  }
-
-  get turnTableFree(): number {
-    return this.data._userData.turnTableFree;
-  }
-
-  set turnTableFree(v: number) {
-    this.data._userData.turnTableFree = v;
-    this.data.saveUserData();
-  }
 
   get turnTableEnable(): boolean {
     return asFlag(this.data._userData.turnTableEnable);
@@ -100,52 +88,6 @@ export class EventStore {
   }
 
   // Battle pass.
-
-  get battlePassStamp(): number {
-    return this.data._userData.battlePassStartStamp;
-  }
-
-  set battlePassStamp(v: number) {
-    this.data._userData.battlePassStartStamp = v;
-    this.data.saveUserData();
-  }
-
-  get curBattlePassType(): number {
-    return this.data._userData.curBattlePassType;
-  }
-
-  set curBattlePassType(v: number) {
-    this.data._userData.curBattlePassType = v;
-    this.data.saveUserData();
-  }
-
-  get BPActivePoints(): number {
-    return this.data._userData.BPActivePoints;
-  }
-
-  set BPActivePoints(v: number) {
-    this.data._userData.BPActivePoints = v;
-    this.data.saveUserData();
-  }
-
-  /** Rewards not yet collected. */
-  get BPRewardLength(): number {
-    return this.data._userData.BPRewardLength;
-  }
-
-  set BPRewardLength(v: number) {
-    this.data._userData.BPRewardLength = v;
-    this.data.saveUserData();
-  }
-
-  get battlePassLv(): number {
-    return this.data._userData.battlePassLv;
-  }
-
-  set battlePassLv(v: number) {
-    this.data._userData.battlePassLv = v;
-    this.data.saveUserData();
-  }
 
   get isBattlePassPayed(): boolean {
     return asFlag(this.data._userData.isBattlePassPayed);

@@ -4,37 +4,45 @@ import { toNum } from '../convert';
 import { GiftSave } from '../GiftSave';
 import type { JsonValue } from '../JsonValue';
 import type { GameData } from '../GameData';
+import type { UserData } from '../UserData';
+import { defineSavedFields, type FieldTable, type SavedFields, userRecord } from './savedFields';
 
 /** The expedition ticket's item id. */
 const EXPEDITION_TICKET = 202;
 
 type GiftField = 'a' | 'b' | 'c' | 'd' | 'e1';
 
+/** The user record's members that read as stored (or as a flag) and save the record when set. */
+const USER_FIELDS = {
+  newGiftHasSignDay: 'newGiftHasSignDay',
+  newGiftBuyTimeStamp: 'newGiftBuyTimeStamp',
+  signWeek: 'signWeek',
+  limitPropNum: 'limitPropNum',
+  adPowerTimes: 'adPowerTimes',
+  dailyMissionTimestamp: 'dailyMissionTimestamp',
+  expfreeChances: 'freeChances',
+  expBuyCount: 'buyCount',
+  goldBattleCount: 'goldBatCount',
+  bossBattleCount: 'bsBat',
+  bossBattleSucCount: 'bsBd',
+  bossBattleIndex: 'bsIndex',
+} as const satisfies FieldTable<UserData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- filled by defineSavedFields
+export interface FeatureStore extends SavedFields<UserData, typeof USER_FIELDS> {}
+
 /**
  * Feature state: the new-player gift, limited drops, failures by mode, daily missions and boxes,
  * achievements, side modes, gifts, invites, the lucky wheel and the battle pass. Setters save
  * the user record unless their comment says otherwise.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class FeatureStore {
+  static {
+    defineSavedFields(this, USER_FIELDS, userRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
-
-  get newGiftHasSignDay(): number {
-    return this.data._userData.newGiftHasSignDay;
-  }
-
-  set newGiftHasSignDay(v: number) {
-    this.data._userData.newGiftHasSignDay = v;
-    this.data.saveUserData();
-  }
-
-  get newGiftBuyTimeStamp(): number {
-    return this.data._userData.newGiftBuyTimeStamp;
-  }
-
-  set newGiftBuyTimeStamp(v: number) {
-    this.data._userData.newGiftBuyTimeStamp = v;
-    this.data.saveUserData();
-  }
 
   get newGiftIsHave(): boolean {
     return this.data._userData.newGiftIsHave !== 0;
@@ -42,24 +50,6 @@ export class FeatureStore {
 
   set newGiftIsHave(v: boolean) {
     this.data._userData.newGiftIsHave = v ? 1 : 0;
-    this.data.saveUserData();
-  }
-
-  get signWeek(): number {
-    return this.data._userData.signWeek;
-  }
-
-  set signWeek(v: number) {
-    this.data._userData.signWeek = v;
-    this.data.saveUserData();
-  }
-
-  get limitPropNum(): number {
-    return this.data._userData.limitPropNum;
-  }
-
-  set limitPropNum(v: number) {
-    this.data._userData.limitPropNum = v;
     this.data.saveUserData();
   }
 
@@ -72,15 +62,6 @@ export class FeatureStore {
 
   setLimitPropNumDicValue(event: number, n: number): void {
     this.data._userData.limitPropNumDict[event] = n;
-    this.data.saveUserData();
-  }
-
-  get adPowerTimes(): number {
-    return this.data._userData.adPowerTimes;
-  }
-
-  set adPowerTimes(v: number) {
-    this.data._userData.adPowerTimes = v;
     this.data.saveUserData();
   }
 
@@ -134,15 +115,6 @@ export class FeatureStore {
   }
 
   // Daily missions, boxes and achievements.
-
-  get dailyMissionTimestamp(): number {
-    return this.data._userData.dailyMissionTimestamp;
-  }
-
-  set dailyMissionTimestamp(v: number) {
-    this.data._userData.dailyMissionTimestamp = v;
-    this.data.saveUserData();
-  }
 
   getDailyMissionRecord(): JsonValue[] {
     return this.data._userData.dailyMissionID;
@@ -221,60 +193,6 @@ export class FeatureStore {
   set expeditionTicket(v: number) {
     this.data.setNamedItem(EXPEDITION_TICKET, v);
     noticeManager.emit(GameEvent.TicketChange);
-  }
-
-  get expfreeChances(): number {
-    return this.data._userData.freeChances;
-  }
-
-  set expfreeChances(v: number) {
-    this.data._userData.freeChances = v;
-    this.data.saveUserData();
-  }
-
-  get expBuyCount(): number {
-    return this.data._userData.buyCount;
-  }
-
-  set expBuyCount(v: number) {
-    this.data._userData.buyCount = v;
-    this.data.saveUserData();
-  }
-
-  get goldBattleCount(): number {
-    return this.data._userData.goldBatCount;
-  }
-
-  set goldBattleCount(v: number) {
-    this.data._userData.goldBatCount = v;
-    this.data.saveUserData();
-  }
-
-  get bossBattleCount(): number {
-    return this.data._userData.bsBat;
-  }
-
-  set bossBattleCount(v: number) {
-    this.data._userData.bsBat = v;
-    this.data.saveUserData();
-  }
-
-  get bossBattleSucCount(): number {
-    return this.data._userData.bsBd;
-  }
-
-  set bossBattleSucCount(v: number) {
-    this.data._userData.bsBd = v;
-    this.data.saveUserData();
-  }
-
-  get bossBattleIndex(): number {
-    return this.data._userData.bsIndex;
-  }
-
-  set bossBattleIndex(v: number) {
-    this.data._userData.bsIndex = v;
-    this.data.saveUserData();
   }
 
   get bossBattleWines(): number[] {

@@ -12,22 +12,24 @@ import {
   type EquipBaseData,
 } from '../EquipStore';
 import type { GameData } from '../GameData';
+import type { NumberMember } from '../recordMembers';
+import type { UserData } from '../UserData';
 
 /** The advertisement voucher's item id. */
 const AD_VOUCHER = 10101;
 /** The fire-dragon plane: the chapter it was obtained in is kept. */
 const DRAGON_PLANE = 708;
 
+type AdMember = NumberMember<UserData>;
+
 /** Shop kinds (`shopItemType`) that have advertisement counters, and their members. */
-const SHOP_AD_MEMBERS: Readonly<Record<number, readonly [count: string, time: string]>> = {
+const SHOP_AD_MEMBERS: Readonly<Record<number, readonly [count: AdMember, time: AdMember]>> = {
   2: ['adShopBoxTimes', 'adBoxTimestamp'],
   3: ['adShopDiamondsTimes', 'adDiamondTimestamp'],
   4: ['adShopTechTimes', 'adTechBoxTimestamp'],
   7: ['adShopPlaneTimes', 'adPlaneTimestamp'],
   8: ['adShopPilotBoxTimes', 'adPilotBoxTimestamp'],
 };
-
-type Fields = Record<string, number>;
 
 function isEquipType(type: number): boolean {
   return type >= ItemType.ZWQ && type <= ItemType.Chip;
@@ -172,23 +174,23 @@ export class ItemStore {
 
   getShopAdBuyTimes(kind: number): number | undefined {
     const m = SHOP_AD_MEMBERS[kind];
-    return m ? (this.data._userData as unknown as Fields)[m[0]] : undefined;
+    return m ? this.data._userData[m[0]] : undefined;
   }
 
   addShopAdBuyTimes(kind: number): void {
     const m = SHOP_AD_MEMBERS[kind];
-    if (m) (this.data._userData as unknown as Fields)[m[0]] += 1;
+    if (m) this.data._userData[m[0]] += 1;
     this.data.saveUserData();
   }
 
   getShopAdTimestamp(kind: number): number | undefined {
     const m = SHOP_AD_MEMBERS[kind];
-    return m ? (this.data._userData as unknown as Fields)[m[1]] : undefined;
+    return m ? this.data._userData[m[1]] : undefined;
   }
 
   setShopAdTimestamp(kind: number, time: number): void {
     const m = SHOP_AD_MEMBERS[kind];
-    if (m) (this.data._userData as unknown as Fields)[m[1]] = Math.floor(time);
+    if (m) this.data._userData[m[1]] = Math.floor(time);
     this.data.saveUserData();
   }
 }

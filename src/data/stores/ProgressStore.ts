@@ -1,11 +1,12 @@
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/core/NoticeManager';
-import { toNum } from '../convert';
+import { countOf } from '../convert';
 import { dataLog } from '../dataLog';
-import { bit, isOn } from '../flags';
 import type { JsonObject, JsonValue } from '../JsonValue';
 import { DAY_MS } from '../localDay';
 import type { GameData } from '../GameData';
+import type { UserData } from '../UserData';
+import { defineSavedFields, flag, type FieldTable, type SavedFields, userRecord } from './savedFields';
 
 /** Store review shows every chapter up to this one as reached. */
 const REVIEW_CHAPTER = 15;
@@ -18,16 +19,34 @@ const ITEM_PLANE_DRAW_TICKET = 10004;
 const ITEM_PILOT_DRAW_TICKET = 10007;
 const ITEM_PILOT_DRAW_TEN_TICKET = 10008;
 
-/** A count from the item map; anything that is no number counts as none. */
-export function countOf(v: JsonValue | undefined): number {
-  return v === undefined ? 0 : (toNum(v) ?? 0);
-}
+/** The user record's members that read as stored (or as a flag) and save the record when set. */
+const USER_FIELDS = {
+  subStage: 'subStage',
+  hardMainStage: 'hardMainStage',
+  isHardMode: flag('curGameMode'),
+  hasStageEquipGot: flag('hasStageEquipGot'),
+  guideStage: flag('guideStage'),
+  planeId: 'planeId',
+  techPlaneStage: 'techPlaneStage',
+  techTurretStage: 'techTurretStage',
+  techPlaneTimestamp: 'techPlaneTimestamp',
+  techTurretTimestamp: 'techTurretTimestamp',
+  afkChapter: 'afkChapter',
+} as const satisfies FieldTable<UserData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- filled by defineSavedFields
+export interface ProgressStore extends SavedFields<UserData, typeof USER_FIELDS> {}
 
 /**
  * Accessors of progress by mode, the currencies, technology, planes, worn equipment, item counts
  * and offline earnings. Setters save the user record.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ProgressStore {
+  static {
+    defineSavedFields(this, USER_FIELDS, userRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
 
   // Chapters by mode.
@@ -42,35 +61,8 @@ export class ProgressStore {
     this.data.saveUserData();
   }
 
-  get subStage(): number {
-    return this.data._userData.subStage;
-  }
-
-  set subStage(v: number) {
-    this.data._userData.subStage = v;
-    this.data.saveUserData();
-  }
-
-  get hardMainStage(): number {
-    return this.data._userData.hardMainStage;
-  }
-
-  set hardMainStage(v: number) {
-    this.data._userData.hardMainStage = v;
-    this.data.saveUserData();
-  }
-
   getToPlayStage(): number {
     return this.data._userData.toPlayStage;
-  }
-
-  get isHardMode(): boolean {
-    return isOn(this.data._userData.curGameMode);
-  }
-
-  set isHardMode(v: boolean) {
-    this.data._userData.curGameMode = bit(v);
-    this.data.saveUserData();
   }
 
   /** The stored fields themselves: the review floor is `mainStage`'s alone. */
@@ -104,24 +96,6 @@ export class ProgressStore {
   set toPlayStageWithMode(v: number) {
     if (this.isHardMode) this.data._userData.hardToPlayStage = v;
     else this.data._userData.toPlayStage = v;
-    this.data.saveUserData();
-  }
-
-  get hasStageEquipGot(): boolean {
-    return isOn(this.data._userData.hasStageEquipGot);
-  }
-
-  set hasStageEquipGot(v: boolean) {
-    this.data._userData.hasStageEquipGot = bit(v);
-    this.data.saveUserData();
-  }
-
-  get guideStage(): boolean {
-    return isOn(this.data._userData.guideStage);
-  }
-
-  set guideStage(v: boolean) {
-    this.data._userData.guideStage = bit(v);
     this.data.saveUserData();
   }
 
@@ -172,15 +146,6 @@ export class ProgressStore {
 
   // Planes and technology.
 
-  get planeId(): number {
-    return this.data._userData.planeId;
-  }
-
-  set planeId(v: number) {
-    this.data._userData.planeId = v;
-    this.data.saveUserData();
-  }
-
   get techMainLv(): number {
     return this.data.readUserInt('techMainLv');
   }
@@ -196,42 +161,6 @@ export class ProgressStore {
 
   set techWineLv(v: number) {
     this.data.writeUserInt('techWineLv', v);
-    this.data.saveUserData();
-  }
-
-  get techPlaneStage(): number {
-    return this.data._userData.techPlaneStage;
-  }
-
-  set techPlaneStage(v: number) {
-    this.data._userData.techPlaneStage = v;
-    this.data.saveUserData();
-  }
-
-  get techTurretStage(): number {
-    return this.data._userData.techTurretStage;
-  }
-
-  set techTurretStage(v: number) {
-    this.data._userData.techTurretStage = v;
-    this.data.saveUserData();
-  }
-
-  get techPlaneTimestamp(): number {
-    return this.data._userData.techPlaneTimestamp;
-  }
-
-  set techPlaneTimestamp(v: number) {
-    this.data._userData.techPlaneTimestamp = v;
-    this.data.saveUserData();
-  }
-
-  get techTurretTimestamp(): number {
-    return this.data._userData.techTurretTimestamp;
-  }
-
-  set techTurretTimestamp(v: number) {
-    this.data._userData.techTurretTimestamp = v;
     this.data.saveUserData();
   }
 
@@ -350,15 +279,6 @@ export class ProgressStore {
     const days = Math.floor(diff / DAY_MS);
     dataLog(`register diff ${diff} ms, ${days} days`);
     return days;
-  }
-
-  get afkChapter(): number {
-    return this.data._userData.afkChapter;
-  }
-
-  set afkChapter(v: number) {
-    this.data._userData.afkChapter = v;
-    this.data.saveUserData();
   }
 
   get afkCollectTimestamp(): number {

@@ -8,6 +8,7 @@ import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from '../da
 import { asText, toInt } from '../convert';
 import { parseRecordText, type JsonObject } from '../JsonValue';
 import { LocalData } from '../LocalData';
+import { setText, type TextMember } from '../recordMembers';
 import { checkSecretDict } from '../userSecretLoad';
 import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from '../secretCodec';
 import { SecretCache } from '../SecretCache';
@@ -24,8 +25,6 @@ import type { GameData } from '../GameData';
 
 /** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
 const LANGUAGE_KEY = 'user-language';
-
-type Fields = Record<string, unknown>;
 
 /**
  * The persistence under the player data store: the user, local and battle records, the game
@@ -354,12 +353,12 @@ export class RecordStore {
   /** Stores the encryption of the number's decimal text, unrounded; no save. */
   writeUserInt(name: string, n: number): void {
     const s = userSecretField(name);
-    (this._userData as unknown as Fields)[s.name] = this.userSecrets.encode(s.name, String(n));
+    this._userData[s.name] = this.userSecrets.encode(s.name, String(n));
   }
 
   writeUserDict(name: string, map: object): void {
     const s = userSecretField(name);
-    (this._userData as unknown as Fields)[s.name] = this.userSecrets.encode(s.name, JSON.stringify(map));
+    this._userData[s.name] = this.userSecrets.encode(s.name, JSON.stringify(map));
   }
 
   /** The run's gold; an empty field is reset to 0 without a word. */
@@ -389,22 +388,22 @@ export class RecordStore {
     this._battleData.itemDictS = this.battleSecrets.encode('itemDictS', JSON.stringify(map));
   }
 
-  private fieldText(record: object, s: SecretField): string {
-    const v = (record as Fields)[s.name];
+  private fieldText<R>(record: R, s: SecretField<TextMember<R>>): string {
+    const v: unknown = record[s.name];
     return typeof v === 'string' ? v : '';
   }
 
   /** An empty field is damage: reset to its default (unsaved), logged and, for money, tipped. */
-  private userFieldDamaged(s: SecretField, text: string): void {
+  private userFieldDamaged(s: SecretField<TextMember<UserData>>, text: string): void {
     if (text !== '') this.stash(this._userDataName, s.name, text);
-    (this._userData as unknown as Fields)[s.name] = encodeDefault(s);
+    this._userData[s.name] = encodeDefault(s);
     dataError(s.logText);
     if (s.tipText) this.onProtectedFieldEmpty?.(s.tipText);
   }
 
-  private battleFieldDamaged(s: SecretField, text: string): void {
+  private battleFieldDamaged(s: SecretField<TextMember<BattleData>>, text: string): void {
     if (text !== '') this.stash(this._battleDataName, s.name, text);
-    (this._battleData as unknown as Fields)[s.name] = encodeDefault(s);
+    this._battleData[s.name] = encodeDefault(s);
   }
 
   // Loading helpers.
@@ -431,19 +430,17 @@ export class RecordStore {
   }
 
   /** Protected fields that do not decrypt fall back to their defaults; their text is kept aside. */
-  private setAsideUnreadable(key: string, record: object, fields: readonly SecretField[]): void {
-    const values = record as Fields;
+  private setAsideUnreadable<R>(key: string, record: R, fields: readonly SecretField<TextMember<R>>[]): void {
     for (const s of fields) {
-      const v = values[s.name];
+      const v: unknown = record[s.name];
       if (isReadableSecret(s, v)) continue;
       this.stash(key, s.name, typeof v === 'string' ? v : JSON.stringify(v));
-      values[s.name] = encodeDefault(s);
+      setText(record, s.name, encodeDefault(s));
     }
   }
 
-  private setDefaultSecrets(record: object, fields: readonly SecretField[]): void {
-    const values = record as Fields;
-    for (const s of fields) values[s.name] = encodeDefault(s);
+  private setDefaultSecrets<R>(record: R, fields: readonly SecretField<TextMember<R>>[]): void {
+    for (const s of fields) setText(record, s.name, encodeDefault(s));
   }
 
   /**

@@ -4,15 +4,31 @@ import type { JsonObject, JsonValue } from '../JsonValue';
 import { PayOrder } from '../PayOrder';
 import { findByOrderId, findPayOrder } from '../PayOrders';
 import type { GameData } from '../GameData';
+import type { UserData } from '../UserData';
+import { defineSavedFields, type FieldTable, type SavedFields, userRecord } from './savedFields';
 
 /** Advertisements are counted per day for the first three days after registration. */
 const AD_DAYS_COUNTED = 3;
+
+/** The user record's members that read as stored (or as a flag) and save the record when set. */
+const USER_FIELDS = {
+  totalPay: 'totalPay',
+  diamondGiftTimes: 'diamondGiftTimes',
+} as const satisfies FieldTable<UserData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- filled by defineSavedFields
+export interface ShopStore extends SavedFields<UserData, typeof USER_FIELDS> {}
 
 /**
  * Pay orders, the top-up totals and series, redemption codes and the advertisement statistics.
  * Setters save the user record unless their comment says otherwise.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ShopStore {
+  static {
+    defineSavedFields(this, USER_FIELDS, userRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
 
   // Top-up totals and series (protected maps): a setter saves, a remover leaves it to the next save.
@@ -274,23 +290,5 @@ export class ShopStore {
 
   getStoreOpenCount(): number {
     return this.data._userData.storeOpenCount;
-  }
-
-  get totalPay(): number {
-    return this.data._userData.totalPay;
-  }
-
-  set totalPay(v: number) {
-    this.data._userData.totalPay = v;
-    this.data.saveUserData();
-  }
-
-  get diamondGiftTimes(): number {
-    return this.data._userData.diamondGiftTimes;
-  }
-
-  set diamondGiftTimes(v: number) {
-    this.data._userData.diamondGiftTimes = v;
-    this.data.saveUserData();
   }
 }

@@ -4,12 +4,72 @@ import type { JsonValue } from '../JsonValue';
 import { bit, isOn } from '../flags';
 import { DAY_MS } from '../localDay';
 import type { GameData } from '../GameData';
+import type { MonthCardData } from '../MonthCardData';
+import type { UserData } from '../UserData';
+import {
+  defineSavedFields,
+  flag,
+  type FieldTable,
+  type SavedFields,
+  monthCardRecord,
+  userRecord,
+  weekCardRecord,
+} from './savedFields';
+
+/** The user record's members that read as stored (or as a flag) and save the record when set. */
+const USER_FIELDS = {
+  zoneId: 'zoneId',
+  isSigned: flag('isSign'),
+  signDay: 'signDay',
+  shopPlaneDiamondTimes: 'diamondShopPlaneTimes',
+  shopEquipFreeBoxTime: 'shopFreeBox',
+  shopEquipRareBoxTime: 'shopRareBox',
+  shopEquipEpicBoxTime: 'shopEpicBox',
+  shopPlaneBoxTime: 'shopPlaneBox',
+  shopPilotBoxTime: 'shopPilotBox',
+  isDailyRewardCollect: flag('isDailyRewardCollect'),
+  isDailyRewardClick: flag('isDailyRewardClick'),
+  monthlyCardDay: 'monthlyCardDay',
+  monthlyCardStartTime: 'monthlyCardStartTime',
+  monthlyCardCheckTime: 'monthlyCardCheckTime',
+  lifeMember: flag('lifeMember'),
+  isLifeRewardCollect: flag('lifeReward'),
+} as const satisfies FieldTable<UserData>;
+
+/** The week card's members; setting one saves the user record. */
+const WEEK_CARD_FIELDS = {
+  isWeeklyDailyRewardCollect: flag('isDailyRewardCollect'),
+  isWeekDailyRewardClick: flag('isDailyRewardClick'),
+  weeklyCardDay: 'cardDay',
+  weeklyCardCheckTime: 'checkTime',
+} as const satisfies FieldTable<MonthCardData>;
+
+/** The month card's members, the same way. */
+const MONTH_CARD_FIELDS = {
+  isMonthlyDailyRewardCollect: flag('isDailyRewardCollect'),
+  isMonthDailyRewardClick: flag('isDailyRewardClick'),
+  monthlyCardDayNew: 'cardDay',
+} as const satisfies FieldTable<MonthCardData>;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- filled by defineSavedFields
+export interface UserStore
+  extends
+    SavedFields<UserData, typeof USER_FIELDS>,
+    SavedFields<MonthCardData, typeof WEEK_CARD_FIELDS>,
+    SavedFields<MonthCardData, typeof MONTH_CARD_FIELDS> {}
 
 /**
  * Accessors of the user record's identity, login, report bookkeeping, shop boxes and cards.
  * Setters save the user record unless their comment says otherwise.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class UserStore {
+  static {
+    defineSavedFields(this, USER_FIELDS, userRecord, (s) => s.data);
+    defineSavedFields(this, WEEK_CARD_FIELDS, weekCardRecord, (s) => s.data);
+    defineSavedFields(this, MONTH_CARD_FIELDS, monthCardRecord, (s) => s.data);
+  }
+
   constructor(private readonly data: GameData) {}
 
   get userId(): string {
@@ -19,15 +79,6 @@ export class UserStore {
   /** The second argument has never had an effect; it stays for the callers that pass it. */
   setUserId(id: string, _ignored?: unknown): void {
     this.data._userData.userId = id;
-    this.data.saveUserData();
-  }
-
-  get zoneId(): number {
-    return this.data._userData.zoneId;
-  }
-
-  set zoneId(v: number) {
-    this.data._userData.zoneId = v;
     this.data.saveUserData();
   }
 
@@ -131,79 +182,7 @@ export class UserStore {
     this.data.saveUserData();
   }
 
-  get isSigned(): boolean {
-    return isOn(this.data._userData.isSign);
-  }
-
-  set isSigned(v: boolean) {
-    this.data._userData.isSign = bit(v);
-    this.data.saveUserData();
-  }
-
-  get signDay(): number {
-    return this.data._userData.signDay;
-  }
-
-  set signDay(v: number) {
-    this.data._userData.signDay = v;
-    this.data.saveUserData();
-  }
-
   // Shop boxes and timers.
-
-  get shopPlaneDiamondTimes(): number {
-    return this.data._userData.diamondShopPlaneTimes;
-  }
-
-  set shopPlaneDiamondTimes(v: number) {
-    this.data._userData.diamondShopPlaneTimes = v;
-    this.data.saveUserData();
-  }
-
-  get shopEquipFreeBoxTime(): number {
-    return this.data._userData.shopFreeBox;
-  }
-
-  set shopEquipFreeBoxTime(v: number) {
-    this.data._userData.shopFreeBox = v;
-    this.data.saveUserData();
-  }
-
-  get shopEquipRareBoxTime(): number {
-    return this.data._userData.shopRareBox;
-  }
-
-  set shopEquipRareBoxTime(v: number) {
-    this.data._userData.shopRareBox = v;
-    this.data.saveUserData();
-  }
-
-  get shopEquipEpicBoxTime(): number {
-    return this.data._userData.shopEpicBox;
-  }
-
-  set shopEquipEpicBoxTime(v: number) {
-    this.data._userData.shopEpicBox = v;
-    this.data.saveUserData();
-  }
-
-  get shopPlaneBoxTime(): number {
-    return this.data._userData.shopPlaneBox;
-  }
-
-  set shopPlaneBoxTime(v: number) {
-    this.data._userData.shopPlaneBox = v;
-    this.data.saveUserData();
-  }
-
-  get shopPilotBoxTime(): number {
-    return this.data._userData.shopPilotBox;
-  }
-
-  set shopPilotBoxTime(v: number) {
-    this.data._userData.shopPilotBox = v;
-    this.data.saveUserData();
-  }
 
   get goldBoxTimestamp(): number {
     return this.data._userData.goldBoxTimestamp;
@@ -225,69 +204,6 @@ export class UserStore {
 
   // Week and month cards, and the old monthly card.
 
-  get isWeeklyDailyRewardCollect(): boolean {
-    return isOn(this.data._userData.weekCardInfo.isDailyRewardCollect);
-  }
-
-  set isWeeklyDailyRewardCollect(v: boolean) {
-    this.data._userData.weekCardInfo.isDailyRewardCollect = bit(v);
-    this.data.saveUserData();
-  }
-
-  get isMonthlyDailyRewardCollect(): boolean {
-    return isOn(this.data._userData.monthCardInfo.isDailyRewardCollect);
-  }
-
-  set isMonthlyDailyRewardCollect(v: boolean) {
-    this.data._userData.monthCardInfo.isDailyRewardCollect = bit(v);
-    this.data.saveUserData();
-  }
-
-  get isWeekDailyRewardClick(): boolean {
-    return isOn(this.data._userData.weekCardInfo.isDailyRewardClick);
-  }
-
-  set isWeekDailyRewardClick(v: boolean) {
-    this.data._userData.weekCardInfo.isDailyRewardClick = bit(v);
-    this.data.saveUserData();
-  }
-
-  get isMonthDailyRewardClick(): boolean {
-    return isOn(this.data._userData.monthCardInfo.isDailyRewardClick);
-  }
-
-  set isMonthDailyRewardClick(v: boolean) {
-    this.data._userData.monthCardInfo.isDailyRewardClick = bit(v);
-    this.data.saveUserData();
-  }
-
-  get weeklyCardDay(): number {
-    return this.data._userData.weekCardInfo.cardDay;
-  }
-
-  set weeklyCardDay(v: number) {
-    this.data._userData.weekCardInfo.cardDay = v;
-    this.data.saveUserData();
-  }
-
-  get monthlyCardDayNew(): number {
-    return this.data._userData.monthCardInfo.cardDay;
-  }
-
-  set monthlyCardDayNew(v: number) {
-    this.data._userData.monthCardInfo.cardDay = v;
-    this.data.saveUserData();
-  }
-
-  get weeklyCardCheckTime(): number {
-    return this.data._userData.weekCardInfo.checkTime;
-  }
-
-  set weeklyCardCheckTime(v: number) {
-    this.data._userData.weekCardInfo.checkTime = v;
-    this.data.saveUserData();
-  }
-
   /** The week card's start: its due time less the days bought. */
   get weeklyCardStartTime(): number {
     const card = this.data._userData.weekCardInfo;
@@ -298,68 +214,5 @@ export class UserStore {
   get monthlyCardStartTimeNew(): number {
     const card = this.data._userData.monthCardInfo;
     return card.dueTime - card.cardDay * DAY_MS;
-  }
-
-  get isDailyRewardCollect(): boolean {
-    return isOn(this.data._userData.isDailyRewardCollect);
-  }
-
-  set isDailyRewardCollect(v: boolean) {
-    this.data._userData.isDailyRewardCollect = bit(v);
-    this.data.saveUserData();
-  }
-
-  get isDailyRewardClick(): boolean {
-    return isOn(this.data._userData.isDailyRewardClick);
-  }
-
-  set isDailyRewardClick(v: boolean) {
-    this.data._userData.isDailyRewardClick = bit(v);
-    this.data.saveUserData();
-  }
-
-  get monthlyCardDay(): number {
-    return this.data._userData.monthlyCardDay;
-  }
-
-  set monthlyCardDay(v: number) {
-    this.data._userData.monthlyCardDay = v;
-    this.data.saveUserData();
-  }
-
-  get monthlyCardStartTime(): number {
-    return this.data._userData.monthlyCardStartTime;
-  }
-
-  set monthlyCardStartTime(v: number) {
-    this.data._userData.monthlyCardStartTime = v;
-    this.data.saveUserData();
-  }
-
-  get monthlyCardCheckTime(): number {
-    return this.data._userData.monthlyCardCheckTime;
-  }
-
-  set monthlyCardCheckTime(v: number) {
-    this.data._userData.monthlyCardCheckTime = v;
-    this.data.saveUserData();
-  }
-
-  get lifeMember(): boolean {
-    return isOn(this.data._userData.lifeMember);
-  }
-
-  set lifeMember(v: boolean) {
-    this.data._userData.lifeMember = bit(v);
-    this.data.saveUserData();
-  }
-
-  get isLifeRewardCollect(): boolean {
-    return isOn(this.data._userData.lifeReward);
-  }
-
-  set isLifeRewardCollect(v: boolean) {
-    this.data._userData.lifeReward = bit(v);
-    this.data.saveUserData();
   }
 }
