@@ -102,12 +102,11 @@ describe('GameData start-up', () => {
     store.writeUserDict('itemDict', { 10101: 2 });
     store.getUserData().weekCardInfo.cardDay = 7;
     store.saveUserData();
-    store._localData.music = 0;
-    store._localData.paySucArr.push('o-9');
-    store.saveLocalData();
+    store.music = false;
+    store.addPaySucOrder('o-9');
     store.resetBattleData();
     store.writeBattleGold(77);
-    store._battleData.subStage = 2;
+    store.battleSubStage = 2;
     store.saveBattleData();
 
     const next = new GameData();
@@ -115,10 +114,10 @@ describe('GameData start-up', () => {
     expect(next.getUserData().mainStage).toBe(7);
     expect(next.readUserDict('itemDict')).toEqual({ 10101: 2 });
     expect(next.getUserData().weekCardInfo.cardDay).toBe(7);
-    expect(next._localData.music).toBe(0);
-    expect(next._localData.paySucArr).toEqual(['o-9']);
+    expect(next.music).toBe(false);
+    expect(next.getPaySucArr()).toEqual(['o-9']);
     expect(next.readBattleGold()).toBe(77);
-    expect(next._battleData.subStage).toBe(2);
+    expect(next.battleSubStage).toBe(2);
   });
 });
 
@@ -168,7 +167,7 @@ describe('GameData version check', () => {
     storage.setItem('UserData1', currentSave({ version: 20 }));
     storage.setItem('LocalData1', JSON.stringify({ updateReward: '1*100' }));
     store.init();
-    expect(store._localData.updateReward).toBe('1*100');
+    expect(store.updateReward).toBe('1*100');
   });
 
   it('changes nothing for a version of 100 or more but saves again', () => {
@@ -228,8 +227,8 @@ describe('GameData saving and wiping', () => {
     store.init();
     storage.setItem('user-language', 'en');
     storage.setItem('other-app', 'keep');
-    store._localData.loginType = 20;
-    store._localData.logout = 1;
+    store.loginType = 20;
+    store.hasLogout = true;
     store.getUserData().mainStage = 8;
     store.clearUserData();
     expect(storage.getItem('other-app')).toBe('keep');
@@ -305,8 +304,7 @@ describe('GameData cloud save', () => {
 
   it('loads over the records in memory without a wipe', () => {
     store.init();
-    store._localData.music = 0;
-    store.saveLocalData();
+    store.music = false;
     store.setNetData({ userDatas: currentSave() });
     expect(stored('LocalData1').music).toBe(0);
   });

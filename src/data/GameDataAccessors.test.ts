@@ -123,7 +123,7 @@ describe('counters and flags', () => {
   it('reads the inverted gift flags true on a new record and stores 1 for false', () => {
     expect(store.giftFireDragon).toBe(true);
     store.giftFireDragon = false;
-    expect(store._localData.giftFireDragon).toBe(1);
+    expect(JSON.parse(storage.getItem('LocalData1') ?? '{}')).toMatchObject({ giftFireDragon: 1 });
     expect(store.giftFireDragon).toBe(false);
   });
 

@@ -51,7 +51,7 @@ function playedAt(last: number, signDay: number, signed: boolean): void {
   u.limitPropNumDict = { 1: 2 };
   u.isDailyRewardCollect = 1;
   u.weekCardInfo.isDailyRewardCollect = 1;
-  store._localData.todayCertificated = 1;
+  store.todayCertificated = true;
 }
 
 describe('newDayRefresh', () => {

@@ -12,6 +12,7 @@ import { getLabel } from './ui/labels';
 import { MessageManager } from './ui/MessageManager';
 import { PanelLoading } from './ui/PanelLoading';
 import { PanelModal } from './ui/PanelModal';
+import { PanelUILoading } from './ui/PanelUILoading';
 import { setUpUi, settle, type UiWorld } from './ui/testing/uiFixture';
 import { UILayer } from './ui/UILayers';
 
@@ -42,7 +43,6 @@ beforeEach(async () => {
   world = await setUpUi();
   GFunc.clearInGameCall(true);
   GFunc.loadErr = false;
-  MessageManager._loadErr = true;
 });
 
 describe('in-battle load retries', () => {
@@ -110,9 +110,12 @@ describe('PanelModal', () => {
     box!.onBtnOkClicked();
     box!.onBtnOkClicked();
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(box!._btnAble).toBe(false);
-    world.driver.stepSeconds(0.25);
-    expect(box!._btnAble).toBe(true);
+    world.driver.stepSeconds(0.15);
+    box!.onBtnOkClicked();
+    expect(ok).toHaveBeenCalledTimes(1);
+    world.driver.stepSeconds(0.1);
+    box!.onBtnOkClicked();
+    expect(ok).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -160,9 +163,10 @@ describe('UI-loading overlay', () => {
     expect(world.layer(UILayer.UITop).childrenCount).toBe(0);
     GConst.uiLoadingAble = true;
     GFunc.showUILoading();
-    expect(GFunc._uiLoading?.node.parent).toBe(world.layer(UILayer.UITop));
+    const top = world.layer(UILayer.UITop);
+    expect(top.getComponentsInChildren(PanelUILoading)).toHaveLength(1);
     GFunc.hideUILoading();
-    expect(GFunc._uiLoading?.node.parent).toBeNull();
+    expect(top.getComponentsInChildren(PanelUILoading)).toHaveLength(0);
   });
 });
 
@@ -222,6 +226,10 @@ describe('floating tips', () => {
     MessageManager.addLoadErrFloat();
     await settle(world);
     expect(tips()).toEqual(['资源加载失败，请检查网络']);
+    world.driver.stepSeconds(2);
+    MessageManager.addLoadErrFloat();
+    await settle(world);
+    expect(tips()).toEqual(['资源加载失败，请检查网络', '资源加载失败，请检查网络']);
   });
 
   it('rises, fades and removes itself after about 2.37 s', async () => {

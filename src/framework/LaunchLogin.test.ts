@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { defaultSysInfo } from '../engine/platform/SysInfo';
 import { services } from '../engine/services';
 import { Label } from '../engine/components/Label';
 import { GameEvent } from './GameEvent';
 import { GConst } from './GameConst';
+import { loadManager } from './LoadManager';
 import { noticeManager } from './index';
 import { boot, pump, pumpUntil, sceneName } from '../testing/gameFixture';
 import { Platform } from './Platform';
@@ -45,6 +46,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   loginWorks = false;
   host.calls.length = 0;
 });
@@ -72,9 +74,10 @@ describe('the launch on a phone host', () => {
 
   it('loads only after the login succeeds, then enters Main', async () => {
     loginWorks = true;
+    const loads = vi.spyOn(loadManager, 'loadReses');
     const launch = nativeBoot();
     await pump(10);
-    expect(launch._totalCount).toBe(0);
+    expect(loads).not.toHaveBeenCalled();
     launch.toggle_userAgreement?.setChecked(true, true);
     await pumpUntil(() => sceneName() === 'Main', 600);
     expect(logins()).toBe(1);
@@ -95,7 +98,7 @@ describe('the launch on a phone host', () => {
     ['more tickets than the table gives are kept', -2 * DAY, 5, 5],
   ])('%s', async (_name, lastLogin, tickets, expected) => {
     loginWorks = true;
-    GData._userData.loginTimestamp = NOON + lastLogin;
+    GData.getUserData().loginTimestamp = NOON + lastLogin;
     GData.expeditionTicket = tickets;
     GData.saveUserData();
     const launch = nativeBoot();

@@ -188,7 +188,9 @@ describe('Platform in a browser', () => {
     p.playRewardAd(ADType.OffLine, reward);
     expect(reward).toHaveBeenCalledTimes(2);
     expect(calls('reports.sendReportAdBtnClicked')).toEqual([]);
-    expect(p._adAble).toBe(true);
+    GameConfig.AD = true;
+    p.playRewardAd(ADType.OffLine, reward);
+    expect(calls('reports.sendReportAdBtnClicked')).toHaveLength(1);
   });
 
   it('refuses a placement that is no advertisement type', () => {

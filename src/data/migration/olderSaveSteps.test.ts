@@ -1,5 +1,6 @@
 import item from '../../../config/common/item.json';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { MemoryStorage } from '../../engine/platform/Storage';
 import { BeanManager } from '../BeanManager';
 import { MemoryTableLoader } from '../beans/MemoryTableLoader';
 import { GameData } from '../GameData';
@@ -7,6 +8,7 @@ import { useMemoryStorage } from '../testing/gameDataFixture';
 import { migrateOlderSave } from './olderSaveSteps';
 
 let store: GameData;
+let storage: MemoryStorage;
 let loader: MemoryTableLoader;
 
 /** The shipped item table without the given ids: pieces that have left the game. */
@@ -18,7 +20,7 @@ function itemsWithout(...ids: number[]): unknown {
 }
 
 beforeEach(() => {
-  useMemoryStorage();
+  storage = useMemoryStorage();
   loader = new MemoryTableLoader();
   BeanManager.setLoader(loader);
   store = new GameData();
@@ -54,13 +56,14 @@ describe('older save steps', () => {
   });
 
   it('encrypts a plain battle record and leaves a new record (version 0) alone', () => {
-    const battle = store._battleData;
-    battle.secret = 0;
-    battle.gold = 40;
+    const plain = JSON.stringify({ secret: 0, gold: 40 });
+    storage.setItem('BattleData1', plain);
+    store.initBattleData();
     migrateOlderSave(store, 0);
-    expect(battle.secret).toBe(0);
+    expect(storage.getItem('BattleData1')).toBe(plain);
+    expect(store.readBattleGold()).toBe(0);
     migrateOlderSave(store, 1200);
-    expect(battle.secret).toBe(1);
+    expect(JSON.parse(storage.getItem('BattleData1') ?? '{}')).toMatchObject({ secret: 1 });
     expect(store.readBattleGold()).toBe(40);
   });
 

@@ -71,6 +71,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The percentage the screen shows. */
+function shownPercent(ui: loadingUI): string | undefined {
+  return ui.percentNode?.getComponentInChildren(PfNum)?.string ?? ui.percentNode?.getComponent(PfNum)?.string;
+}
+
 describe('loadingUI', () => {
   it('eases towards the target a fifth of the gap per frame, at least 0.5', () => {
     expect(easeStep(0, 100)).toBe(20);
@@ -78,6 +83,9 @@ describe('loadingUI', () => {
     expect(easeStep(99, 100)).toBe(99.5);
     expect(easeStep(99.5, 100)).toBe(100);
     expect(easeStep(100, 100)).toBe(100);
+    const steps: number[] = [0];
+    while (steps.at(-1)! < 100) steps.push(easeStep(steps.at(-1)!, 100));
+    expect([steps.findIndex((v) => v > 99), steps.length - 1]).toEqual([20, 22]);
   });
 
   it('sits in the modal layer and shows a percentage that passes 99 in frame 20 and reaches 100 in frame 22', async () => {
@@ -86,17 +94,15 @@ describe('loadingUI', () => {
     await settle(world, 1);
     ui.setProgress(100);
     let over = 0;
-    let full = 0;
     for (let frame = 1; frame <= 30; frame++) {
       world.driver.step(1);
-      if (!over && ui._curProgress > 99) over = frame;
-      if (!full && ui._curProgress === 100) full = frame;
+      if (!over && shownPercent(ui) === '100%') over = frame;
     }
-    expect([over, full]).toEqual([20, 22]);
-    expect(ui._percentOver).toBe(true);
-    expect(ui.percentNode?.getComponentInChildren(PfNum)?.string ?? ui.percentNode?.getComponent(PfNum)?.string).toBe(
-      '100%',
-    );
+    expect(over).toBe(20);
+    // Past 99 the bar counts as full: the screen closes as soon as the battle is ready.
+    ready = true;
+    world.driver.stepSeconds(1);
+    expect(ui.node.parent).toBeNull();
   });
 
   it('resets the shown value at once on a progress of 0', async () => {
@@ -105,8 +111,10 @@ describe('loadingUI', () => {
     ui.setProgress(60);
     world.driver.step(5);
     ui.setProgress(0);
-    expect(ui._curProgress).toBe(0);
-    expect(ui._percentNum?.string).toBe('0%');
+    expect(shownPercent(ui)).toBe('0%');
+    ui.setProgress(50);
+    world.driver.step(1);
+    expect(shownPercent(ui)).toBe('10%');
   });
 
   it('stays on screen for at least 1 s when the battle is ready after 0.3 s, then the plane flies in', async () => {
