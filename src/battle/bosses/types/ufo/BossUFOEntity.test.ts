@@ -332,6 +332,9 @@ describe('UFO rings and statuses', () => {
     boss._eyeCom.hurt(1e12);
     step(boss);
     expect([boss.isDead, log.includes('exp 800')]).toEqual([true, true]);
+    const yellow0 = boss._yellowArr[0];
+    yellow0.onCollide(bulletCollider(1000));
+    expect([yellow0.curHp, yellow0.getCollideAble()]).toEqual([1800000, false]);
     const f = GameConfig.ActionFrameTime * 60;
     step(boss, Math.floor(92 * f) - 2);
     expect([boss.node.scale, boss.node.opacity]).toEqual([1, 255]);
@@ -346,6 +349,14 @@ describe('UFO rings and statuses', () => {
     const boss = withRules('0;4');
     boss._eyeCom.hurt(1e12);
     until(boss, () => boss.removeAble);
+  });
+
+  it('passes over a skill index that names no skill and goes on with the next', () => {
+    const boss = withRules('0;12,2');
+    step(boss);
+    expect([boss._skillIndex, boss._action]).toEqual([1, BossAction.Normal]);
+    step(boss);
+    expect([boss._curRule, boss._action]).toEqual([null, BossAction.AttackIng]);
   });
 
   it('logs a rule search that finds nothing once, until a rule is found again', () => {

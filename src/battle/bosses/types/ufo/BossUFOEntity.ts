@@ -1,7 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
-import { BossAction } from '../../../../framework/core/enums/battle';
+import { BossAction, EnemyType } from '../../../../framework/core/enums/battle';
 import { Log } from '../../../../framework/core/Log';
 import { audioManager } from '../../../../framework/AudioManager';
 import { GFunc } from '../../../../framework/GameFunc';
@@ -79,6 +79,7 @@ export class BossUFOEntity extends BossBase {
 
   create(data: BossUFOData): void {
     this.m_data = data;
+    this.type = EnemyType.BossUFO;
     this.setData(data);
     this._atlas = BossMgr.getBossAtlas(data.atlas[0] ?? '');
     const ui = new Node('content');
@@ -488,6 +489,17 @@ export class BossUFOEntity extends BossBase {
   /** The four part nodes: laser ring, white ring, yellow ring, eye. */
   partNodes(): (Node | null)[] {
     return [this.laserRing.node, this.whiteRing.node, this.yellowRing.node, this.eyeNode];
+  }
+
+  /** The dead saucer's parts take no more hits while its show runs. */
+  override toDie(): void {
+    if (this.isDead) return;
+    super.toDie();
+    const units = this._unitArr;
+    for (let i = 0; i < units.length; i++) {
+      units[i].active = false;
+      units[i].setCollideAble(false);
+    }
   }
 
   override playDieAnim(): void {
