@@ -32,6 +32,10 @@ export class Component {
   _enabled = true;
   /** @internal Nodes on which listeners were added with this component as target. */
   _eventNodes: Node[] | null = null;
+  /** @internal Its slot in the component walk, or -1. */
+  _walkSlot = -1;
+  /** @internal The walk merge that last placed it. */
+  _walkGen = 0;
 
   get enabled(): boolean {
     return this._enabled;
@@ -128,7 +132,7 @@ export class Component {
     }
     this._flags |= ENABLE_CALLED;
     scheduler.resumeTarget(this);
-    componentWalk.markDirty();
+    componentWalk.compEnabled(this);
     this.onEnable();
   }
 
@@ -137,7 +141,7 @@ export class Component {
     this._flags &= ~ENABLE_CALLED;
     // Without schedules there is nothing to hold: schedule() passes the paused state itself.
     if (scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
-    componentWalk.markDirty();
+    componentWalk.compDisabled(this);
     this.onDisable();
   }
 
@@ -196,7 +200,6 @@ export class Component {
     }
     const node = this.node as Node | undefined;
     if (node !== undefined) node._detachComponent(this);
-    componentWalk.markDirty();
   }
 
   private _readHooks(): void {
@@ -208,4 +211,11 @@ export class Component {
 }
 
 /** Own fields of Component that instantiate must not copy between components. */
-export const ENGINE_COMPONENT_FIELDS: ReadonlySet<string> = new Set(['node', '_flags', '_enabled', '_eventNodes']);
+export const ENGINE_COMPONENT_FIELDS: ReadonlySet<string> = new Set([
+  'node',
+  '_flags',
+  '_enabled',
+  '_eventNodes',
+  '_walkSlot',
+  '_walkGen',
+]);

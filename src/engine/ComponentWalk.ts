@@ -3,7 +3,7 @@ import type { Node } from './Node';
 
 /** A list plus its live length; slots past the length are cleared so dropped components can go. */
 class WalkList {
-  readonly items: Component[] = [];
+  readonly items: (Component | null)[] = [];
   count = 0;
 
   push(c: Component): void {
@@ -13,8 +13,14 @@ class WalkList {
   }
 
   trim(): void {
-    const items = this.items as (Component | undefined)[];
+    const items = this.items as (Component | null | undefined)[];
     for (let i = this.count; i < items.length && items[i] !== undefined; i++) items[i] = undefined;
+  }
+
+  /** Empties the list, letting go of what it held (the length stays, for reuse). */
+  drop(): void {
+    this.count = 0;
+    this.trim();
   }
 
   clear(): void {
@@ -23,65 +29,358 @@ class WalkList {
   }
 }
 
+/** Nodes a pending place may scan before the walk is rebuilt instead. */
+const SCAN_BUDGET = 64;
+/** `prevEntry` gave up. */
+const GAVE_UP = -2;
+
 /**
- * The frame's components in tree order, rebuilt only when the tree, activity or enabled state
- * changed since the last frame. The lists stay fixed during the frame, so components enabled
- * mid-frame start on the next one and nothing shifts under the walk.
+ * The frame's components in tree order (depth first, children in render order). The list is kept
+ * between frames and changed only at the start of a frame: a stopped component leaves a hole, a
+ * node or component that started running is placed after the entry that precedes it in the tree,
+ * and the holes close up in the same pass. A reorder of siblings rebuilds it from the root. The
+ * list stays fixed during the frame, so components enabled mid-frame start on the next one and
+ * nothing shifts under the walk.
  */
 export class ComponentWalk {
-  /** Components still to start. */
+  /** Components still to start, in tree order. */
   readonly starts = new WalkList();
-  /** Components with an update (or still to start, which the update pass skips). */
-  readonly updates = new WalkList();
-  readonly lateUpdates = new WalkList();
+  private list = new WalkList();
+  private spare = new WalkList();
   private dirty = true;
+  private holes = false;
+  /** The merge the pending entries wait for; stamps nodes and components it placed. */
+  private gen = 1;
+  private readonly pending: (Node | Component | null)[] = [];
+  private pendingCount = 0;
+  private units: (Node | Component | null)[] = [];
+  private preds = new Int32Array(64);
+  private unitCount = 0;
+  private budget = 0;
 
+  /** Every running component with an update, a lateUpdate or a start to come (null: stopped this frame). */
+  get updates(): WalkList {
+    return this.list;
+  }
+
+  /** The same list as `updates`: each entry runs the passes it has. */
+  get lateUpdates(): WalkList {
+    return this.list;
+  }
+
+  /** Rebuilds from the root at the next frame (a reorder, a scene switch). */
   markDirty(): void {
     this.dirty = true;
   }
 
-  /** Rebuilds the lists from the scene root when something changed. */
+  /** The node became active in the scene: its subtree joins at the next frame. */
+  nodeActivated(node: Node): void {
+    if (this.dirty) return;
+    const p = node._parent;
+    if (p !== null && p._walkPend === this.gen) return;
+    node._walkPend = this.gen;
+    this.enqueue(node);
+  }
+
+  compEnabled(comp: Component): void {
+    if (this.dirty || comp.node._walkPend === this.gen) return;
+    this.enqueue(comp);
+  }
+
+  compDisabled(comp: Component): void {
+    const slot = comp._walkSlot;
+    if (slot < 0) return;
+    comp._walkSlot = -1;
+    if (this.list.items[slot] === comp) this.list.items[slot] = null;
+    this.holes = true;
+  }
+
+  /** Brings the list up to date with what changed since the last frame. */
   prepare(root: Node | null): void {
-    if (!this.dirty) return;
+    if (!this.dirty && this.pendingCount === 0 && !this.holes) return;
+    if (this.dirty || root === null || !this.merge(root)) this.rebuild(root);
+    const p = this.pending;
+    for (let i = 0; i < this.pendingCount; i++) p[i] = null;
+    this.pendingCount = 0;
+    const u = this.units;
+    for (let i = 0; i < this.unitCount; i++) u[i] = null;
+    this.unitCount = 0;
+    this.holes = false;
     this.dirty = false;
-    this.starts.count = 0;
-    this.updates.count = 0;
-    this.lateUpdates.count = 0;
-    if (root !== null && root._activeInHierarchy) this.collect(root);
-    this.starts.trim();
-    this.updates.trim();
-    this.lateUpdates.trim();
+    this.gen++;
   }
 
   /** Called once the start pass ran: everything in it has started (or stopped running). */
   startsDone(): void {
-    this.starts.count = 0;
-    this.starts.trim();
+    this.starts.drop();
   }
 
   clear(): void {
+    const items = this.list.items;
+    for (let i = 0; i < this.list.count; i++) {
+      const c = items[i];
+      if (c !== null) c._walkSlot = -1;
+    }
     this.starts.clear();
-    this.updates.clear();
-    this.lateUpdates.clear();
+    this.list.clear();
+    this.spare.clear();
+    this.pending.length = 0;
+    this.pendingCount = 0;
+    this.units.length = 0;
+    this.unitCount = 0;
+    this.holes = false;
     this.dirty = true;
+    this.gen++;
   }
 
-  private collect(node: Node): void {
-    const comps = node._components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      const w = c._walkNeeds();
-      if (w === 0) continue;
-      if ((w & 1) !== 0) this.starts.push(c);
-      if ((w & 2) !== 0) this.updates.push(c);
-      if ((w & 4) !== 0) this.lateUpdates.push(c);
+  private enqueue(x: Node | Component): void {
+    if (this.pendingCount < this.pending.length) this.pending[this.pendingCount] = x;
+    else this.pending.push(x);
+    this.pendingCount++;
+  }
+
+  private rebuild(root: Node | null): void {
+    const old = this.list;
+    for (let i = 0; i < old.count; i++) {
+      const c = old.items[i];
+      if (c !== null) c._walkSlot = -1;
     }
+    const out = this.spare;
+    out.count = 0;
+    this.starts.count = 0;
+    if (root !== null && root._activeInHierarchy) this.collect(root, out);
+    this.swap(out);
+    this.starts.trim();
+  }
+
+  /** Places the pending nodes and components; false when that would cost more than a rebuild. */
+  private merge(root: Node): boolean {
+    const gen = this.gen;
+    this.unitCount = 0;
+    for (let i = 0; i < this.pendingCount; i++) {
+      const x = this.pending[i] as Node | Component;
+      const pred = isComponent(x) ? this.placeComp(x, root, gen) : this.placeNode(x, root, gen);
+      if (pred === GAVE_UP) return false;
+    }
+    this.sortUnits();
+    const old = this.list;
+    const out = this.spare;
+    out.count = 0;
+    this.starts.count = 0;
+    const units = this.units;
+    const preds = this.preds;
+    const n = this.unitCount;
+    let u = 0;
+    while (u < n && preds[u] === -1) this.emit(units[u++] as Node | Component, out);
+    const items = old.items;
+    for (let s = 0; s < old.count; s++) {
+      const c = items[s];
+      if (c !== null && c._walkGen !== gen) {
+        if (c._walkNeeds() !== 0) {
+          c._walkGen = gen;
+          c._walkSlot = out.count;
+          out.push(c);
+        } else c._walkSlot = -1;
+      }
+      while (u < n && preds[u] === s) this.emit(units[u++] as Node | Component, out);
+    }
+    this.swap(out);
+    this.starts.trim();
+    return true;
+  }
+
+  private swap(out: WalkList): void {
+    const old = this.list;
+    this.list = out;
+    out.trim();
+    old.drop();
+    this.spare = old;
+  }
+
+  // ---- finding places ----
+
+  /** Records a pending component's place; -3 when it needs none. */
+  private placeComp(c: Component, root: Node, gen: number): number {
+    const node = c.node;
+    if (c._walkSlot >= 0 || !c._isRunning() || !node._activeInHierarchy) return -3;
+    if (!inScene(node, root, gen, true)) return -3;
+    this.budget = SCAN_BUDGET;
+    const comps = node._components;
+    let k = comps.indexOf(c);
+    let pred = -1;
+    while (--k >= 0) {
+      if (comps[k]._walkSlot >= 0) {
+        pred = comps[k]._walkSlot;
+        break;
+      }
+    }
+    if (k < 0) pred = this.prevEntry(node, gen);
+    if (pred !== GAVE_UP) this.addUnit(c, pred);
+    return pred;
+  }
+
+  /** Records a newly active subtree's place; -3 when it needs none. */
+  private placeNode(node: Node, root: Node, gen: number): number {
+    if (!node._activeInHierarchy || node._walkPredGen === gen) return -3;
+    if (!inScene(node, root, gen, false)) return -3;
+    this.budget = SCAN_BUDGET;
+    const pred = this.prevEntry(node, gen);
+    if (pred === GAVE_UP) return pred;
+    node._walkPred = pred;
+    node._walkPredGen = gen;
+    this.addUnit(node, pred);
+    return pred;
+  }
+
+  /** The slot of the last listed entry before the node's own components in tree order, -1 if none. */
+  private prevEntry(node: Node, gen: number): number {
+    let n = node;
+    for (;;) {
+      const p = n._parent;
+      if (p === null) return -1;
+      const kids = p.children;
+      for (let s = n._childIndex - 1; s >= 0; s--) {
+        const sib = kids[s];
+        if (--this.budget < 0) return GAVE_UP;
+        if (!sib._activeInHierarchy) continue;
+        // A sibling placed whole in this merge has nothing listed: the search goes on where its own ended.
+        if (sib._walkPredGen === gen) return sib._walkPred;
+        const r = this.lastIn(sib);
+        if (r !== -1) return r;
+      }
+      const r = lastOwn(p);
+      if (r >= 0) return r;
+      n = p;
+    }
+  }
+
+  /** The slot of the last listed entry in the subtree, -1 if none. */
+  private lastIn(node: Node): number {
+    if (--this.budget < 0) return GAVE_UP;
+    const kids = node.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const k = kids[i];
+      if (!k._activeInHierarchy) continue;
+      const r = this.lastIn(k);
+      if (r !== -1) return r;
+    }
+    return lastOwn(node);
+  }
+
+  private addUnit(x: Node | Component, pred: number): void {
+    const i = this.unitCount++;
+    if (i >= this.preds.length) {
+      const grown = new Int32Array(this.preds.length * 2);
+      grown.set(this.preds);
+      this.preds = grown;
+    }
+    if (i < this.units.length) this.units[i] = x;
+    else this.units.push(x);
+    this.preds[i] = pred;
+  }
+
+  /** Stable insertion sort by place, then tree order; pending work comes nearly sorted. */
+  private sortUnits(): void {
+    const units = this.units;
+    const preds = this.preds;
+    for (let i = 1; i < this.unitCount; i++) {
+      const x = units[i] as Node | Component;
+      const px = preds[i];
+      let j = i - 1;
+      while (j >= 0 && (preds[j] > px || (preds[j] === px && treeBefore(x, units[j] as Node | Component)))) {
+        units[j + 1] = units[j];
+        preds[j + 1] = preds[j];
+        j--;
+      }
+      units[j + 1] = x;
+      preds[j + 1] = px;
+    }
+  }
+
+  // ---- listing ----
+
+  private emit(x: Node | Component, out: WalkList): void {
+    if (isComponent(x)) this.listComp(x, out);
+    else this.collect(x, out);
+  }
+
+  private listComp(c: Component, out: WalkList): void {
+    if (c._walkGen === this.gen) return;
+    const w = c._walkNeeds();
+    if (w === 0) return;
+    c._walkGen = this.gen;
+    c._walkSlot = out.count;
+    out.push(c);
+    if ((w & 1) !== 0) this.starts.push(c);
+  }
+
+  private collect(node: Node, out: WalkList): void {
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) this.listComp(comps[i], out);
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child._activeInHierarchy) this.collect(child);
+      if (child._activeInHierarchy) this.collect(child, out);
     }
   }
+}
+
+/**
+ * Whether the node is in the running scene and not inside a newly active subtree (counting the
+ * node itself when `self`), which is listed whole and brings it along.
+ */
+function inScene(node: Node, root: Node, gen: number, self: boolean): boolean {
+  let top = node;
+  for (let p: Node | null = self ? node : node._parent; p !== null; p = p._parent) {
+    if (p._walkPend === gen) return false;
+    top = p;
+  }
+  return top === root;
+}
+
+function isComponent(x: Node | Component): x is Component {
+  return '_walkSlot' in x;
+}
+
+function lastOwn(node: Node): number {
+  const comps = node._components;
+  for (let k = comps.length - 1; k >= 0; k--) if (comps[k]._walkSlot >= 0) return comps[k]._walkSlot;
+  return -1;
+}
+
+function depth(n: Node): number {
+  let d = 0;
+  for (let p = n._parent; p !== null; p = p._parent) d++;
+  return d;
+}
+
+/** Whether a comes before b in tree order (a node's components before its children). */
+function treeBefore(a: Node | Component, b: Node | Component): boolean {
+  let na = isComponent(a) ? a.node : a;
+  let nb = isComponent(b) ? b.node : b;
+  if (na === nb) {
+    if (!isComponent(b)) return false;
+    if (!isComponent(a)) return true;
+    return na._components.indexOf(a) < na._components.indexOf(b);
+  }
+  let da = depth(na);
+  let db = depth(nb);
+  // An ancestor's own components come before its subtree.
+  while (da > db) {
+    na = na._parent as Node;
+    da--;
+    if (na === nb) return false;
+  }
+  while (db > da) {
+    nb = nb._parent as Node;
+    db--;
+    if (nb === na) return true;
+  }
+  while (na._parent !== nb._parent) {
+    na = na._parent as Node;
+    nb = nb._parent as Node;
+  }
+  return na.getSiblingIndex() < nb.getSiblingIndex();
 }
 
 export const componentWalk = new ComponentWalk();

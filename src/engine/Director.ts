@@ -1,4 +1,5 @@
 import { audioEngine } from './audio';
+import type { Component } from './Component';
 import { componentWalk } from './ComponentWalk';
 import { clearDestroyQueue, flushDestroys } from './destroyQueue';
 import { EventListeners, type Listener } from './EventListeners';
@@ -303,12 +304,15 @@ export class Director {
     if (starts.count > 0) {
       const s = starts.items;
       const sn = starts.count;
-      for (let i = 0; i < sn; i++) s[i]._runStart();
+      for (let i = 0; i < sn; i++) (s[i] as Component)._runStart();
       walk.startsDone();
     }
     const u = walk.updates.items;
     const un = walk.updates.count;
-    for (let i = 0; i < un; i++) u[i]._runUpdate(dt);
+    for (let i = 0; i < un; i++) {
+      const c = u[i];
+      if (c !== null) c._runUpdate(dt);
+    }
     tweenSystem.update(dt);
     this.ticking = true;
     try {
@@ -324,7 +328,10 @@ export class Director {
     }
     const l = walk.lateUpdates.items;
     const ln = walk.lateUpdates.count;
-    for (let i = 0; i < ln; i++) l[i]._runLateUpdate(dt);
+    for (let i = 0; i < ln; i++) {
+      const c = l[i];
+      if (c !== null) c._runLateUpdate(dt);
+    }
     this.events.emit('after-update', dt);
   }
 

@@ -42,7 +42,16 @@ export class Node {
   renderData: unknown = null;
 
   /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
+  /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */
+  _children: Node[] = [];
+  /** @internal This node's slot in its parent's `_children`. */
+  _childIndex = -1;
+  /** @internal Stale entries in `_children` not yet closed up. */
+  _childHoles = 0;
+  /** @internal Walk bookkeeping (ComponentWalk): the merge this subtree waits for, and its place. */
+  _walkPend = 0;
+  /** @internal */ _walkPredGen = 0;
+  /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
@@ -96,12 +105,13 @@ export class Node {
 
   /** The children in render order: by zIndex, then sibling order. */
   get children(): readonly Node[] {
+    if (this._childHoles > 0) tree.compactChildren(this);
     if (this._orderDirty) tree.sortChildren(this);
     return this._children;
   }
 
   get childrenCount(): number {
-    return this._children.length;
+    return this._children.length - this._childHoles;
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
@@ -124,7 +134,12 @@ export class Node {
   }
 
   removeAllChildren(): void {
-    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]);
+    if (this._childHoles > 0) tree.compactChildren(this);
+    // Removing the last child closes the list at once, so the slots below stay put.
+    for (let i = this._children.length - 1; i >= 0; i--) {
+      const c = this._children[i] as Node | undefined;
+      if (c !== undefined && c._parent === this) this.removeChild(c);
+    }
   }
 
   /** Re-parents the node keeping its local position, angle and scale. */
@@ -139,7 +154,7 @@ export class Node {
   }
 
   getSiblingIndex(): number {
-    return this._parent === null ? 0 : this._parent.children.indexOf(this);
+    return tree.siblingIndex(this);
   }
 
   /** Moves the node among its siblings; zIndex still decides between different z values. */
@@ -573,7 +588,7 @@ export class Node {
   }
 
   destroyAllChildren(): void {
-    for (let i = 0; i < this._children.length; i++) this._children[i].destroy();
+    for (let i = 0; i < this._children.length; i++) if (tree.isLiveSlot(this, i)) this._children[i].destroy();
   }
 
   /** @internal Destroys the subtree at once; called by the director's end-of-frame flush. */

@@ -4,10 +4,11 @@ import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 
 // A hook may flip the node back mid-walk; each loop stops as soon as the state it set is undone.
+// A hook may also move a sibling away: a child no longer under the node is skipped.
 export function activateTree(node: Node): void {
   if (node._activeInHierarchy) return;
   node._activeInHierarchy = true;
-  componentWalk.markDirty();
+  componentWalk.nodeActivated(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if (!node._activeInHierarchy) return;
@@ -17,7 +18,7 @@ export function activateTree(node: Node): void {
   for (let i = 0; i < children.length; i++) {
     if (!node._activeInHierarchy) return;
     const child = children[i];
-    if (child._active) child._activateTree();
+    if (child._active && child._parent === node) child._activateTree();
   }
   node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
 }
@@ -25,7 +26,6 @@ export function activateTree(node: Node): void {
 export function deactivateTree(node: Node): void {
   if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
-  componentWalk.markDirty();
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if (node._activeInHierarchy) return;
@@ -34,7 +34,7 @@ export function deactivateTree(node: Node): void {
   const children = node._children;
   for (let i = 0; i < children.length; i++) {
     if (node._activeInHierarchy) return;
-    children[i]._deactivateTree();
+    if (children[i]._parent === node) children[i]._deactivateTree();
   }
   node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
 }
@@ -42,14 +42,18 @@ export function deactivateTree(node: Node): void {
 /** Marks the subtree destroyed and lets go of its children, components and listeners. */
 export function destroySubtree(node: Node): void {
   node._flags |= NodeLifeFlag.DESTROYED;
-  for (let i = node._children.length - 1; i >= 0; i--) destroySubtree(node._children[i]);
+  const children = node._children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const c = children[i] as Node | undefined;
+    if (c !== undefined && c._parent === node) destroySubtree(c);
+  }
   for (let i = node._components.length - 1; i >= 0; i--) {
     const comp = node._components[i];
     if (comp !== undefined) comp._destroyNow();
   }
   node._components.length = 0;
   node._children.length = 0;
+  node._childHoles = 0;
   node._bubbling = null;
   node._capturing = null;
-  componentWalk.markDirty();
 }

@@ -7,6 +7,19 @@ import { NodeLifeFlag } from './nodeLifeFlag';
 // Arrival order across the whole tree, so later additions can be told apart from earlier ones.
 let arrivalCounter = 0;
 
+/*
+ * A parent's child list keeps each child at a known slot (`_childIndex`), so finding a child is
+ * O(1). Removing any child but the last leaves its old slot in place as a stale entry (counted in
+ * `_childHoles`) instead of shifting every later sibling; the list closes up once, when it is
+ * next read through `children` or when half of it is stale. Sibling order never changes.
+ */
+
+/** Whether slot i of the parent's list is a child it still has (not a stale entry). */
+export function isLiveSlot(parent: Node, i: number): boolean {
+  const c = parent._children[i];
+  return c._parent === parent && c._childIndex === i;
+}
+
 export function addChild(parent: Node, child: Node, zIndex?: number, name?: string): void {
   if (child === parent) throw new Error('[sky] a node cannot be its own child');
   if (child._parent !== null) throw new Error(`[sky] addChild: "${child.name}" already has a parent`);
@@ -18,40 +31,71 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   if (name !== undefined) child.name = name;
   child._arrival = ++arrivalCounter;
   const list = parent._children;
+  // The tail is always a live child (removals trim stale entries off the end).
   const last = list.length > 0 ? list[list.length - 1] : null;
+  child._childIndex = list.length;
   list.push(child);
   if (last !== null && last._zIndex > child._zIndex) parent._orderDirty = true;
   child._parent = parent;
   child._localDirty = true;
   child.markDirty(DirtyFlag.TRANSFORM);
   parent.markDirty(DirtyFlag.ORDER);
-  componentWalk.markDirty();
   if (parent._activeInHierarchy && child._active) child._activateTree();
   parent._emitIfHeard(NodeEventType.CHILD_ADDED, child);
 }
 
 export function removeChild(parent: Node, child: Node): void {
   if (child._parent !== parent) return;
-  removeAt(parent._children, parent._children.indexOf(child));
+  const list = parent._children;
+  let i = child._childIndex;
+  if (list[i] !== child) i = list.indexOf(child);
   child._parent = null;
+  child._childIndex = -1;
+  if (i === list.length - 1) {
+    list.pop();
+    while (list.length > 0 && !isLiveSlot(parent, list.length - 1)) {
+      list.pop();
+      parent._childHoles--;
+    }
+  } else {
+    parent._childHoles++;
+    // Closing up before half the list is stale keeps its backing store from being trimmed and regrown.
+    if (parent._childHoles > 32 && parent._childHoles * 4 > list.length) compactChildren(parent);
+  }
   child._localDirty = true;
   parent.markDirty(DirtyFlag.ORDER);
-  componentWalk.markDirty();
   if (child._activeInHierarchy) child._deactivateTree();
   parent._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
+}
+
+/** Closes up the stale entries left by removals, keeping the order of the rest. */
+export function compactChildren(parent: Node): void {
+  const list = parent._children;
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const c = list[r];
+    if (c._parent !== parent || c._childIndex !== r) continue;
+    c._childIndex = w;
+    list[w++] = c;
+  }
+  list.length = w;
+  parent._childHoles = 0;
 }
 
 export function setSiblingIndex(node: Node, index: number): void {
   const p = node._parent;
   if (p === null) return;
   const list = p.children as Node[];
-  const from = list.indexOf(node);
+  const from = node._childIndex;
   const n = list.length;
   let to = index < 0 ? n + index : index;
   to = Math.max(0, Math.min(n - 1, to));
   if (from === to) return;
-  list.splice(from, 1);
-  list.splice(to, 0, node);
+  // Shift by hand: splice allocates.
+  if (from < to) for (let k = from; k < to; k++) list[k] = list[k + 1];
+  else for (let k = from; k > to; k--) list[k] = list[k - 1];
+  list[to] = node;
+  renumber(list);
   childOrderChanged(p, NodeEventType.SIBLING_ORDER_CHANGED);
 }
 
@@ -65,6 +109,7 @@ export function childOrderChanged(parent: Node, type: string): void {
 
 // Stable insertion sort by zIndex; sibling order breaks ties, so nearly sorted lists cost O(n).
 export function sortChildren(parent: Node): void {
+  if (parent._childHoles > 0) compactChildren(parent);
   parent._orderDirty = false;
   const c = parent._children;
   for (let i = 1; i < c.length; i++) {
@@ -76,11 +121,25 @@ export function sortChildren(parent: Node): void {
     }
     c[j + 1] = n;
   }
+  renumber(c);
+}
+
+/** The node's place among its siblings in render order (0 without a parent). */
+export function siblingIndex(node: Node): number {
+  const p = node._parent;
+  if (p === null) return 0;
+  if (p._childHoles > 0) compactChildren(p);
+  if (p._orderDirty) sortChildren(p);
+  return node._childIndex;
+}
+
+function renumber(list: Node[]): void {
+  for (let i = 0; i < list.length; i++) list[i]._childIndex = i;
 }
 
 export function getChildByName(parent: Node, name: string): Node | null {
   const c = parent._children;
-  for (let i = 0; i < c.length; i++) if (c[i].name === name) return c[i];
+  for (let i = 0; i < c.length; i++) if (c[i].name === name && isLiveSlot(parent, i)) return c[i];
   return null;
 }
 

@@ -1,5 +1,4 @@
 import { Component, type ComponentClass } from './Component';
-import { componentWalk } from './ComponentWalk';
 import type { Node } from './Node';
 import { removeAt } from './nodeChildren';
 import { NodeLifeFlag } from './nodeLifeFlag';
@@ -13,7 +12,6 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   if (!(comp instanceof Component)) throw new Error('[sky] addComponent: not a Component class');
   comp._attach(node);
   node._components.push(comp);
-  componentWalk.markDirty();
   if (node._activeInHierarchy) comp._activate();
   return comp;
 }

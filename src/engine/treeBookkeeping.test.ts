@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node } from './index';
+import { Random } from './Random';
+import { HeadlessDriver } from './testing';
+
+// Child lists close up removals lazily and the component walk is patched rather than rebuilt;
+// these check both against plain models of what they must show.
+
+const driver = new HeadlessDriver();
+const log: string[] = [];
+
+class Tick extends Component {
+  /** Runs once inside this component's update, before it logs. */
+  onTick: (() => void) | null = null;
+  override update(): void {
+    const f = this.onTick;
+    this.onTick = null;
+    if (f !== null) f();
+    log.push(this.node.name);
+  }
+}
+
+function ticking(name: string): Node {
+  const n = new Node(name);
+  n.addComponent(Tick);
+  return n;
+}
+
+function names(nodes: readonly Node[]): string[] {
+  return nodes.map((n) => n.name);
+}
+
+/** Depth first, children in render order, active nodes only: the order updates must run in. */
+function treeOrder(n: Node, out: string[] = []): string[] {
+  if (!n.activeInHierarchy) return out;
+  for (const c of n.components) if (c instanceof Tick && c.enabled) out.push(n.name);
+  for (const k of n.children) treeOrder(k, out);
+  return out;
+}
+
+function frame(): string[] {
+  log.length = 0;
+  driver.step(1);
+  return log.slice();
+}
+
+beforeEach(() => {
+  driver.reset();
+  log.length = 0;
+});
+
+describe('child lists', () => {
+  it('keep sibling order, counts, indices and lookups right through many removals and additions', () => {
+    const p = new Node('layer');
+    const model: Node[] = [];
+    const rnd = new Random(7);
+    let made = 0;
+    for (let round = 0; round < 400; round++) {
+      if (model.length > 0 && rnd.random() < 0.55) {
+        const k = rnd.int(0, model.length - 1);
+        model[k].removeFromParent();
+        model.splice(k, 1);
+      } else {
+        const n = new Node(`n${made++}`);
+        p.addChild(n);
+        model.push(n);
+      }
+      expect(p.childrenCount).toBe(model.length);
+      if (round % 37 === 0) {
+        expect(names(p.children)).toEqual(names(model));
+        for (let i = 0; i < model.length; i++) expect(model[i].getSiblingIndex()).toBe(i);
+      }
+    }
+    expect(names(p.children)).toEqual(names(model));
+    const gone = new Node('gone');
+    p.addChild(gone);
+    gone.removeFromParent();
+    expect(p.getChildByName('gone')).toBeNull();
+    p.removeAllChildren();
+    expect(p.childrenCount).toBe(0);
+    expect(p.children).toEqual([]);
+    expect(model.every((n) => n.parent === null)).toBe(true);
+  });
+
+  it('a child taken out and put back in the same frame is listed once, last, and updates once', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const kids = ['a', 'b', 'c', 'd'].map(ticking);
+    for (const k of kids) root.addChild(k);
+    frame();
+    const other = new Node('other');
+    root.addChild(other);
+    kids[1].removeFromParent();
+    kids[1].parent = other;
+    kids[1].parent = root;
+    kids[2].removeFromParent();
+    root.addChild(kids[2]);
+    expect(names(root.children)).toEqual(['a', 'd', 'other', 'b', 'c']);
+    expect(frame()).toEqual(['a', 'd', 'b', 'c']);
+    expect(frame()).toEqual(['a', 'd', 'b', 'c']);
+  });
+
+  it('siblings removed, destroyed or moved during the walk do not update after it; the rest keep their order', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const kids = ['a', 'b', 'c', 'd', 'e', 'f'].map(ticking);
+    for (const k of kids) root.addChild(k);
+    frame();
+    kids[1].getComponent(Tick)!.onTick = () => {
+      kids[0].removeFromParent();
+      kids[2].removeFromParent();
+      kids[3].destroy();
+      kids[4].parent = kids[5];
+    };
+    expect(frame()).toEqual(['a', 'b', 'f']);
+    expect(kids[3].isValid).toBe(false);
+    expect(names(root.children)).toEqual(['b', 'f']);
+    root.addChild(kids[0]);
+    expect(frame()).toEqual(['b', 'f', 'e', 'a']);
+  });
+
+  it('a node destroying itself in its update is gone at the end of the frame and never updates again', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const kids = ['a', 'b', 'c'].map(ticking);
+    for (const k of kids) root.addChild(k);
+    kids[1].getComponent(Tick)!.onTick = () => kids[1].destroy();
+    expect(frame()).toEqual(['a', 'b', 'c']);
+    expect(kids[1].isValid).toBe(false);
+    expect(frame()).toEqual(['a', 'c']);
+  });
+});
+
+describe('the update walk', () => {
+  it('follows the tree order through random additions, removals, moves, z changes and toggles', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const rnd = new Random(11);
+    const all: Node[] = [];
+    let made = 0;
+    const pick = (): Node => all[rnd.int(0, all.length - 1)];
+    for (let f = 0; f < 300; f++) {
+      const ops = rnd.int(1, 12);
+      for (let o = 0; o < ops; o++) {
+        const r = rnd.random();
+        if (all.length < 8 || r < 0.35) {
+          const n = rnd.random() < 0.8 ? ticking(`n${made++}`) : new Node(`n${made++}`);
+          const parent = all.length === 0 || rnd.random() < 0.3 ? root : pick();
+          parent.addChild(n, rnd.random() < 0.2 ? rnd.int(-2, 2) : undefined);
+          all.push(n);
+        } else if (r < 0.55) {
+          pick().removeFromParent();
+        } else if (r < 0.7) {
+          const n = pick();
+          const to = rnd.random() < 0.5 ? root : pick();
+          let cycle = false;
+          for (let p: Node | null = to; p !== null; p = p.parent) if (p === n) cycle = true;
+          if (!cycle) n.parent = to;
+        } else if (r < 0.8) {
+          const n = pick();
+          n.active = !n.active;
+        } else if (r < 0.9) {
+          const t = pick().getComponent(Tick);
+          if (t !== null) t.enabled = !t.enabled;
+        } else if (r < 0.95) {
+          pick().zIndex = rnd.int(-2, 2);
+        } else {
+          pick().addComponent(Tick);
+        }
+      }
+      const want = treeOrder(root);
+      expect(frame()).toEqual(want);
+    }
+  });
+});
