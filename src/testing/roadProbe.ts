@@ -19,6 +19,7 @@ import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
 import { SkillStop } from '../battle/roguelike/SkillStop';
 import { TurretStop } from '../battle/roguelike/TurretStop';
+import { remouldUI } from '../battle/roguelike/remouldUI';
 import { PanelSettle } from '../battle/ui/PanelSettle';
 import { ReplayUI } from '../battle/ui/ReplayUI';
 import { challengeUI } from '../battle/ui/challengeUI';
@@ -50,9 +51,13 @@ export interface RoadState {
   /** How far right of the plane the nearest enemy bullet within reach is, else null. */
   threatDx: number | null;
   bullets: number;
-  /** The skill pick: the cards on offer and where a card is dropped. */
+  /** The skill pick: the cards on offer (settled), where each is dropped, and whether the double offer covers it. */
   cards: Box[];
   cardTarget: [number, number] | null;
+  cardTargets: [number, number][];
+  cardDouble: boolean[];
+  /** The double offer's single-take button, while it is up. */
+  doubleTake: Box | null;
   /** The box pick: its claim button while unclaimed; the released balls and the wingman slots. */
   claim: Box | null;
   balls: Box[];
@@ -153,11 +158,20 @@ export function roadState(): RoadState {
   const skill = pick?.stops.find((s): s is SkillStop => s instanceof SkillStop) ?? null;
   const turret = pick?.stops.find((s): s is TurretStop => s instanceof TurretStop) ?? null;
   const cards: Box[] = [];
+  const cardTargets: [number, number][] = [];
+  const cardDouble: boolean[] = [];
   if (pick !== null && skill !== null && pick.m_canSelect && pick.m_canDrag && (pick.selectChance ?? 0) > 0)
     skill.offer.forEach((rec, i) => {
-      const b = rec === null ? null : box(pick.itemNodes[i]);
-      if (b !== null) cards.push(b);
+      const cell = pick.itemNodes[i];
+      // A card still growing in is left out until it has settled.
+      const b = rec === null || cell.scale < 1 || cell.opacity < 255 ? null : box(cell);
+      const target = centre(pick.mainPlane[i < 3 ? 0 : 1]);
+      if (b === null || rec === null || target === null) return;
+      cards.push(b);
+      cardTargets.push(target);
+      cardDouble.push(skill.doubleSkillList.includes(rec.Onskill));
     });
+  const double = uiManager.getDialog(remouldUI);
   const unclaimed = turret !== null && turret.claim !== null && !turret.claim.isClaimed;
   const settle = uiManager.getDialog(PanelSettle);
   const modal = uiManager.getDialog(PanelModal);
@@ -177,7 +191,10 @@ export function roadState(): RoadState {
     bullets:
       BulletMgr.enemyLists.reduce((n, l) => n + l.length, 0) + BulletMgr.selfLists.reduce((n, l) => n + l.length, 0),
     cards,
-    cardTarget: cards.length > 0 && pick !== null ? centre(pick.mainPlane[0]) : null,
+    cardTarget: cardTargets[0] ?? null,
+    cardTargets,
+    cardDouble,
+    doubleTake: double === null ? null : box(double.btn1),
     claim: unclaimed && pick !== null ? box(pick.selectAndShow?.getChildByPath('BTNParent/btn1')) : null,
     balls: pick !== null && pick.m_canDrag && turret !== null && !turret.canNextLevel ? boxes(pick.turrets) : [],
     slots: pick !== null ? boxes(pick.showItemNodes) : [],

@@ -1,8 +1,10 @@
 /* global window, localStorage */
 // The main road in Chromium, on the test build: a returning player taps through the agreement, starts
-// chapter 1 from the home screen, steers with real pointer drags through sub-stage 1, drags a skill
-// card onto the plane; then, started at the boss's sub-stage by the debug address, meets the boss, is
-// beaten or beats it, takes the settlement and is home with more gold. Screenshots of the home screen,
+// chapter 1 from the home screen, steers with real pointer drags through sub-stage 1 and drags every
+// skill card it is offered onto the plane; started at sub-stage 3 by the debug address, it plays on to
+// sub-stage 5 through the picks on the way (cards, the double offer declined, the box claimed and its
+// balls dragged onto the slots); started at the boss's sub-stage, it meets the boss, is beaten or beats
+// it, takes the settlement and is home with more gold. Screenshots of the home screen,
 // a busy wave, the skill pick, the boss and the settlement go to test-results/. Every check reads the
 // game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
 import { join } from 'node:path';
@@ -193,11 +195,20 @@ export async function roadTest({ browser, testUrl, outDir }) {
   assert(pick.kills > 0, 'no enemy killed in sub-stage 1');
   await framesLater(page, 40);
   await shot('3-skill-pick');
-  const s = await state(page);
-  await thumb.drag(centre(s.cards[0]), s.cardTarget);
-  await play(page, thumb, (t) => t.subStage >= 2 && t.gameState === 3, pickBoxes(thumb), 120000, 'sub-stage 2');
+  const seen = { cards: 0, double: 0, claims: 0, balls: 0 };
+  await play(page, thumb, (t) => t.subStage >= 2 && t.gameState === 3, picks(thumb, seen), 120000, 'sub-stage 2');
+  assert(seen.cards > 0, 'no skill card dragged after sub-stage 1');
   await thumb.lift();
+  await context.close();
 
+  // Sub-stages 3 and 4 (a parkour run), started directly: the picks after them, every one by touch.
+  context = await newContext(browser);
+  page = await watch(context, outDir, errors);
+  fit = await open(page, `${testUrl}?test&stage=1-3`);
+  thumb = new Thumb(page, fit);
+  await play(page, thumb, (t) => t.subStage >= 5 && t.gameState === 3, picks(thumb, seen), 360000, 'sub-stage 5');
+  assert(seen.claims > 0, 'no box claimed after the parkour sub-stage');
+  await thumb.lift();
   await context.close();
 
   // The boss's sub-stage, started directly by the debug address (a player with no battle to resume).
@@ -250,17 +261,34 @@ export async function roadTest({ browser, testUrl, outDir }) {
   await context.close();
 }
 
-/** The box pick between sub-stages: tap the claim, then drag each released ball onto the slots. */
-function pickBoxes(thumb) {
+/**
+ * Every pick between sub-stages, by touch: the double offer declined with its single-take button, each
+ * card on offer dragged onto its target (one the double offer covers first), the box claim tapped and
+ * each released ball dragged onto the slots in turn. Counts what it did in `seen`.
+ */
+function picks(thumb, seen) {
   const tries = new Map();
   return async (s) => {
+    if (s.doubleTake !== null) {
+      seen.double++;
+      await thumb.tap(centre(s.doubleTake));
+      return true;
+    }
+    if (s.cards.length > 0) {
+      const i = Math.max(0, s.cardDouble.indexOf(true));
+      seen.cards++;
+      await thumb.drag(centre(s.cards[i]), s.cardTargets[i]);
+      return true;
+    }
     if (s.claim !== null) {
+      seen.claims++;
       await thumb.tap(centre(s.claim));
       return true;
     }
     if (s.balls.length === 0 || s.slots.length === 0) return false;
     const n = tries.get(s.balls.length) ?? 0;
     tries.set(s.balls.length, n + 1);
+    seen.balls++;
     await thumb.drag(centre(s.balls[0]), centre(s.slots[n % s.slots.length]));
     return true;
   };

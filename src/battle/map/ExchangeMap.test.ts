@@ -36,6 +36,17 @@ afterEach(() => {
 const images = (): Node[] => [...mask.bgMask!.children];
 
 describe('ExchangeMap', () => {
+  it('shows nothing before its first change, then only while it runs', () => {
+    driver.step(5);
+    expect(mask.bgMask!.activeInHierarchy).toBe(false);
+    mask.startChange();
+    expect(mask.bgMask!.activeInHierarchy).toBe(true);
+    mask.endChange();
+    driver.runUntil(() => mask.maskOver, 600);
+    driver.step(1);
+    expect(mask.bgMask!.activeInHierarchy).toBe(false);
+  });
+
   it('keeps renewing the chain until endChange, then ends once the last images left below', () => {
     mask.startChange();
     let renewed = 0;

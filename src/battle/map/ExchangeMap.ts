@@ -64,6 +64,9 @@ export class ExchangeMap extends Component {
     }
     this.bgMask = mask;
     this.initPos = mask.children.map((c) => new Vec2(c.x, c.y));
+    // Idle until the first change: its images stand over the field and, once the chapter's picture is
+    // loaded, would hide the first sub-stage's map.
+    mask.active = false;
   }
 
   protected override onDestroy(): void {
