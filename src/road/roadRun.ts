@@ -152,11 +152,12 @@ function dragCard(): string {
   const stop = ui.stops.find((s): s is SkillStop => s instanceof SkillStop);
   if (stop === undefined) return '';
   let slot = -1;
+  // The cards are taken once every door has opened (refresh allowed then).
+  if (!stop.m_threeBTN.canFlesh) return '';
   for (let i = 0; i < ui.itemNodes.length; i++) {
     const cell = ui.itemNodes[i];
     const rec = stop.offer[i];
-    // A card still growing in is left until it has settled.
-    if (!rec || !cell.activeInHierarchy || cell.opacity < 255 || cell.scale < 1) continue;
+    if (!rec || !cell.activeInHierarchy || cell.opacity < 255) continue;
     if (slot < 0 || stop.doubleSkillList.includes(rec.Onskill)) slot = i;
     if (stop.doubleSkillList.includes(rec.Onskill)) break;
   }

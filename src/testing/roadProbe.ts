@@ -160,11 +160,12 @@ export function roadState(): RoadState {
   const cards: Box[] = [];
   const cardTargets: [number, number][] = [];
   const cardDouble: boolean[] = [];
-  if (pick !== null && skill !== null && pick.m_canSelect && pick.m_canDrag && (pick.selectChance ?? 0) > 0)
+  // The cards count once every door has opened (refresh allowed then).
+  const settled = skill !== null && skill.m_threeBTN.canFlesh;
+  if (pick !== null && skill !== null && settled && pick.m_canSelect && pick.m_canDrag && (pick.selectChance ?? 0) > 0)
     skill.offer.forEach((rec, i) => {
       const cell = pick.itemNodes[i];
-      // A card still growing in is left out until it has settled.
-      const b = rec === null || cell.scale < 1 || cell.opacity < 255 ? null : box(cell);
+      const b = rec === null || cell.opacity < 255 ? null : box(cell);
       const target = centre(pick.mainPlane[i < 3 ? 0 : 1]);
       if (b === null || rec === null || target === null) return;
       cards.push(b);

@@ -10,14 +10,22 @@ import { frames } from './PickCarrier';
 import { PICK_ATLAS_1, PICK_ATLAS_2 } from './pickNames';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import type { OfferSlot } from './SkillOfferDraw';
+import type { SkillRecord } from './SkillRecord';
+import { battleRoster } from '../battleRoster';
+import { PILOT_ATLAS } from './wineTip';
 
 const FLASH_PAUSE_MS = 500;
 const FLASH_RATE = 15;
 const CARD_Y = 18;
 const EDGE_CLOSED = 23;
+const CELL_SCALE = 0.68;
+/** The picture opens from three times the closed halves' distance and closes to a third of it. */
+const GROW_FROM = 3;
+const OVERSHOOT = 4;
+const SHINE_FRAMES = 6;
 const FLASH_FRAMES = Array.from({ length: 12 }, (_, i) => `jnl_${i}`);
 
-/** One card frame: its halves, edge, flash and the halves' closed heights. */
+/** One card frame: its halves, edge, flash, the halves' closed heights and the cell's picture with its height. */
 interface CardRecord {
   up: Node | null;
   down: Node | null;
@@ -25,6 +33,43 @@ interface CardRecord {
   flash: ImageSequence | null;
   posUpY: number;
   posDownY: number;
+  back: Node | null;
+  backHeight: number;
+}
+
+/** The pilot badge of a card whose type the current pilot boosts: its picture, no text, a white flash and a shine. */
+function showPilotBadge(cell: Node, rec: SkillRecord | null): void {
+  const badge = cell.getChildByName('pilot');
+  if (badge === null) return;
+  const pilot = rec === null ? null : (battleRoster.pilots.GetCurSkillIconPilotData?.(rec.Onskill) ?? null);
+  badge.active = pilot !== null;
+  if (pilot === null) return;
+  const icon = badge.getChildByName('icon');
+  setFrame(icon, PILOT_ATLAS, `pilot_gameui_${pilot.pilotId}`);
+  const text = badge.getChildByName('skillDesc')?.getComponent(Label);
+  if (text) text.string = '';
+  for (const white of [icon?.getChildByName('white'), badge.getChildByPath('bg/white')]) {
+    if (!white) continue;
+    Tween.stopAllByTarget(white);
+    white.active = true;
+    white.opacity = 255;
+    tween(white).to(frames(1.5), { opacity: 0 }).start();
+  }
+  const shine = badge.getChildByPath('bg/shine');
+  const bg = shine?.parent ?? null;
+  if (shine && bg) {
+    Tween.stopAllByTarget(shine);
+    shine.active = true;
+    shine.x = -bg.width / 2;
+    tween(shine)
+      .to(frames(SHINE_FRAMES), { x: bg.width / 2 })
+      .call(() => (shine.active = false))
+      .start();
+  }
+}
+
+function closedGap(card: CardRecord): number {
+  return Math.abs(card.posUpY - card.posDownY);
 }
 
 function setFrame(n: Node | null, atlas: string, name: string): void {
@@ -52,12 +97,14 @@ export class SkillCards {
   init(): void {
     const ui = this.ui;
     const frameList = FLASH_FRAMES.map((f) => frameOf(PICK_ATLAS_2, f));
-    this.m_skillCards = ui.skillCards.map((card) => {
+    this.m_skillCards = ui.skillCards.map((card, i) => {
       const up = card.getChildByName('cardUp');
       const down = card.getChildByName('cardDown');
       const flash = card.getChildByName('cellflash')?.getComponent(ImageSequence) ?? null;
       flash?.setData(frameList, FLASH_RATE);
-      return { up, down, edge: card.getChildByName('e1'), flash, posUpY: up?.y ?? 0, posDownY: down?.y ?? 0 };
+      const back = ui.itemNodes[i]?.getChildByName('back') ?? null;
+      const edge = card.getChildByName('e1');
+      return { up, down, edge, flash, posUpY: up?.y ?? 0, posDownY: down?.y ?? 0, back, backHeight: back?.height ?? 0 };
     });
     this.leftDoorX = ui.doorLeft.map((d) => d.x);
     this.rightDoorX = ui.doorRight.map((d) => d.x);
@@ -135,14 +182,22 @@ export class SkillCards {
     if (name) name.string = rec === null ? '' : translate(rec.desc);
     ui.m_canDrag = true;
     ui.m_canSelect = true;
+    showPilotBadge(cell, rec);
     cell.active = rec !== null;
     cell.opacity = 255;
-    cell.setScale(0.68);
+    cell.setScale(CELL_SCALE);
     this.showFlash();
-    tween(cell)
-      .to(frames(3), { scale: 1.04 })
-      .to(frames(1.5), { scale: 0.98 })
-      .to(frames(1), { scale: 1 })
+    const card = this.m_skillCards[i];
+    const pic = card.back;
+    if (pic === null) return this.doorOpenComplete(i);
+    // The picture grows out of the closed card's slit, 4 px past its height each way.
+    const full = card.backHeight / (ui.node.scale || 1);
+    Tween.stopAllByTarget(pic);
+    pic.height = GROW_FROM * closedGap(card);
+    tween(pic)
+      .to(frames(3), { height: full + OVERSHOOT })
+      .to(frames(1.5), { height: full - OVERSHOOT })
+      .to(frames(1), { height: full })
       .call(() => this.doorOpenComplete(i))
       .start();
   }
@@ -185,7 +240,15 @@ export class SkillCards {
     const pilot = cell.getChildByName('pilot');
     if (pilot) pilot.active = false;
     Tween.stopAllByTarget(cell);
-    tween(cell).to(frames(3), { scale: 0.33 }).to(frames(1), { opacity: 0 }).start();
+    const card = this.m_skillCards[i];
+    const pic = card.back;
+    if (pic !== null) {
+      Tween.stopAllByTarget(pic);
+      tween(pic)
+        .to(frames(3), { height: closedGap(card) / GROW_FROM })
+        .start();
+    }
+    tween(cell).delay(frames(3)).to(frames(1), { opacity: 0 }).start();
     this.closeCard(i, reopen);
   }
 
@@ -201,7 +264,7 @@ export class SkillCards {
         setFrame(rec.down, PICK_ATLAS_1, 'e3');
         if (rec.edge) {
           rec.edge.opacity = 255;
-          rec.edge.height = EDGE_CLOSED;
+          rec.edge.height = EDGE_CLOSED * (this.ui.node.scale || 1);
         }
       })
       .delay(frames(5))

@@ -3,6 +3,7 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { GBKey } from '../../framework/enums/GBKey';
 import { director } from '../../engine/Director';
+import { Sprite } from '../../engine/components/Sprite';
 import { ADType } from '../../framework/enums/ads';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
@@ -116,6 +117,39 @@ describe('the skill stop', () => {
     expect(GData.getIsskillMulTwo()).toBe(false);
     expect(GData.getBattleSkill().slice(-3)).toEqual(taken);
     expect(ui.mainPlane[0].y).toBeCloseTo(722.739);
+  });
+
+  it('a card picture grows from three times the closed slit past its height by 4 px each way, and closes to a third', async () => {
+    ui.selectChance = 1;
+    stop.deal();
+    const back = ui.itemNodes[0].getChildByName('back')!;
+    const full = 180 / ui.node.scale;
+    const seen: number[] = [];
+    for (let f = 0; f < 60; f++) {
+      await pump(1);
+      if (ui.itemNodes[0].active && ui.itemNodes[0].opacity === 255) seen.push(back.height);
+    }
+    expect(seen[0]).toBeLessThan(full);
+    expect(Math.max(...seen)).toBeCloseTo(full + 4, 0);
+    expect(Math.min(...seen.slice(seen.indexOf(Math.max(...seen))))).toBeCloseTo(full - 4, 0);
+    expect([back.height, ui.itemNodes[0].scale]).toEqual([full, 0.68]);
+    stop.onBootDown();
+    await pump(6);
+    expect(back.height).toBeCloseTo(13 / 3);
+  });
+
+  it('a card of the type the current pilot boosts shows that pilot on its badge; the others show none', async () => {
+    ui.selectChance = 1;
+    stop.deal();
+    const boosted = stop.offer.find((r) => r !== null)!.Onskill;
+    fakeRole('pilots', { GetCurSkillIconPilotData: (t: number) => (t === boosted ? { pilotId: 7, rank: 2 } : null) });
+    await ready();
+    const shown = ui.itemNodes.map((c) => c.getChildByName('pilot')!.active);
+    expect(shown).toEqual(stop.offer.map((r) => r !== null && r.Onskill === boosted));
+    const cell = ui.itemNodes[shown.indexOf(true)];
+    expect(cell.getChildByPath('pilot/icon')!.getComponent(Sprite)!.spriteFrame!.name).toBe('pilot_gameui_7');
+    stop.onBootDown();
+    expect(cell.getChildByName('pilot')!.active).toBe(false);
   });
 
   it('an offer with no card at all ends the stop instead of waiting', async () => {

@@ -37,6 +37,7 @@ import { SkillOfferDraw, type OfferSlot } from './SkillOfferDraw';
 import { doubleGate, dropHits } from './skillPickRules';
 import type { SkillRecord } from './SkillRecord';
 import { SkillType } from './SkillType';
+import { selectFrame } from './selectFrame';
 
 const PAD_UP = 150;
 const PAD_LAND_Y = 713.393;
@@ -543,33 +544,11 @@ export class SkillStop implements PickStop {
   // The selection frame.
 
   showSelect(slot: number): void {
-    const ui = this.ui;
-    const frame = ui.selected;
-    if (frame === null) return;
-    const n = frame.node;
-    const cell = ui.itemNodes[slot];
-    if (n.parent !== cell) ui.changeParent(n, cell, 0);
-    n.setPosition(0, 0);
-    n.active = true;
-    n.opacity = 255;
-    n.setScale(0.69);
-    Tween.stopAllByTarget(n);
-    tween(n)
-      .repeatForever(
-        tween(n)
-          .to(15 / 30, { opacity: 100 })
-          .to(15 / 30, { opacity: 255 }),
-      )
-      .start();
+    selectFrame.show(this.ui, slot, true);
   }
 
   hideSelect(): void {
-    const n = this.ui.selected?.node ?? null;
-    if (n === null) return;
-    Tween.stopAllByTarget(n);
-    n.active = false;
-    n.opacity = 0;
-    n.removeFromParent();
+    selectFrame.hide(this.ui);
   }
 }
 

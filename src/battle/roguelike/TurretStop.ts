@@ -23,6 +23,7 @@ import { battleRoster } from '../battleRoster';
 import { BattleMgr } from '../flow/BattleManager';
 import { InGameUI } from '../ui/InGameUI';
 import { BoxClaim } from './BoxClaim';
+import { selectFrame } from './selectFrame';
 import type { PickStop } from './PickStop';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import { boxCount, drawTurretOffer, mergeTurret, releasedBalls, type TurretRecord } from './turretRules';
@@ -243,6 +244,7 @@ export class TurretStop implements PickStop {
     ui.m_selectIdx = i;
     this.dragging = i;
     ui.stopGuide();
+    selectFrame.show(ui, i, false, this.placeable(i));
     ui.showWineTip(i, this.m_randmDatas[i] ?? null, this.placeable(i));
   }
 
@@ -258,6 +260,7 @@ export class TurretStop implements PickStop {
     const s = ui.node.scale || 1;
     ball.setPosition(ball.x + tmpA.x / s, ball.y + tmpA.y / s);
     this.canFlesh = false;
+    selectFrame.hide(ui);
     ui.m_canGuide = false;
   }
 
@@ -274,6 +277,7 @@ export class TurretStop implements PickStop {
     this.dragging = -1;
     const slot = this.slotUnder(i);
     if (slot !== CANNOT_DROP && this.place(i, slot)) {
+      selectFrame.hide(ui);
       this.checkEnd();
       if (!this.canNextLevel) ui.guideFour(0, 0);
       return;
@@ -281,6 +285,7 @@ export class TurretStop implements PickStop {
     const cell = ui.turretCells[i];
     if (cell) ui.turrets[i].setPosition(cell.x, cell.y);
     this.canFlesh = true;
+    selectFrame.show(ui, i, false, this.placeable(i));
     ui.m_canGuide = true;
     ui.guideFour(0, 0);
   }
@@ -393,6 +398,7 @@ export class TurretStop implements PickStop {
   }
 
   onBootDown(): void {
+    selectFrame.hide(this.ui);
     this.canFlesh = false;
     this.claim = null;
     this.canNextLevel = false;

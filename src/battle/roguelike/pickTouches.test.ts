@@ -96,6 +96,21 @@ describe('the pick by touch', () => {
     expect(GData.getBattleSkill().length).toBe(taken);
   });
 
+  it('a held ball carries the blinking "selectFour" frame on its cell; dragging hides it, a miss brings it back', async () => {
+    ui.boxInit(3);
+    driver.tap(ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node);
+    await pump(30);
+    const frame = ui.selected!;
+    const at = ui.turrets[0].getWorldPosition();
+    driver.touchStart(at.x, at.y, 31);
+    expect([frame.node.parent, frame.node.active, frame.node.scale]).toEqual([ui.turretCells[0], true, 1]);
+    expect(frame.spriteFrame?.name).toBe('selectFour');
+    driver.touchMove(at.x + 300, at.y + 300, 31);
+    expect(frame.node.active).toBe(false);
+    driver.touchEnd(at.x + 300, at.y + 300, 31);
+    expect([frame.node.parent, frame.node.active]).toEqual([ui.turretCells[0], true]);
+  });
+
   it('the box pick after the carrier was put away: the claimed ball is shown and dragged onto a slot', async () => {
     ui.boxInit(3);
     const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node;

@@ -65,8 +65,9 @@ function cells(ui: RogueLikeSelectUI, root: Node): void {
     ui.selectItemCells.push(frame);
     const card = at(node(`skillCard${i}`, row, 180, 200), x, 0);
     pic('e1', card, A2, 'card', 180, 200);
-    pic('cardUp', card, A2, 'e2', 180, 100, 0, 50);
-    pic('cardDown', card, A2, 'e3', 180, 100, 0, -50);
+    // Closed, the halves stand 13 px apart: the edge between them is 23 px (their distance + 10).
+    pic('cardUp', card, A2, 'e3', 180, 100, 0, 6.5);
+    pic('cardDown', card, A2, 'e3', 180, 100, 0, -6.5);
     node('cellflash', card, 180, 200).addComponent(ImageSequence);
     const mask = node('mask', card, 180, 200);
     ui.doorLeft.push(pic('doorLeft', mask, A2, 'door', 90, 200, -45, 0));

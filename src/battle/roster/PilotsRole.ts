@@ -26,6 +26,8 @@ export interface PilotsRole {
   getPilotFetterTurretValue_Missle(): number;
   /** The active commander at its rank, or null: its pilot, rank and the wingman skill kind it boosts. */
   getCurCommanderData?(): { pilotId: number; rank: number; skillIconAdd: number } | null;
+  /** The current pilot when its rank is above 0 and it boosts this run-skill type, else null. */
+  GetCurSkillIconPilotData?(skillType: number): { pilotId: number; rank: number } | null;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
