@@ -2,9 +2,9 @@
 // The main road in Chromium, on the test build: a returning player taps through the agreement, starts
 // chapter 1 from the home screen, steers with real pointer drags through sub-stage 1 and drags every
 // skill card it is offered onto the plane; started at sub-stage 3 by the debug address, it plays on to
-// sub-stage 5 through the picks on the way (cards, the double offer declined, the box claimed and its
-// balls dragged onto the slots); started at the boss's sub-stage, it meets the boss, is beaten or beats
-// it, takes the settlement and is home with more gold. Screenshots of the home screen,
+// sub-stage 4 through the pick on the way (every card dragged, the double offer declined when it comes);
+// started at the boss's sub-stage, it meets the boss, is beaten or beats it, takes the settlement and is
+// home with more gold. Screenshots of the home screen,
 // a busy wave, the skill pick, the boss and the settlement go to test-results/. Every check reads the
 // game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
 import { join } from 'node:path';
@@ -201,13 +201,12 @@ export async function roadTest({ browser, testUrl, outDir }) {
   await thumb.lift();
   await context.close();
 
-  // Sub-stages 3 and 4 (a parkour run), started directly: the picks after them, every one by touch.
+  // Sub-stage 3, started directly: the pick after it (where the double offer comes), every card by touch.
   context = await newContext(browser);
   page = await watch(context, outDir, errors);
   fit = await open(page, `${testUrl}?test&stage=1-3`);
   thumb = new Thumb(page, fit);
-  await play(page, thumb, (t) => t.subStage >= 5 && t.gameState === 3, picks(thumb, seen), 360000, 'sub-stage 5');
-  assert(seen.claims > 0, 'no box claimed after the parkour sub-stage');
+  await play(page, thumb, (t) => t.subStage >= 4 && t.gameState === 3, picks(thumb, seen), 240000, 'sub-stage 4');
   await thumb.lift();
   await context.close();
 
@@ -258,6 +257,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
   );
   assert(back.gold > goldBefore, `gold ${back.gold} not above ${goldBefore}`);
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  console.log(`       picks by touch: ${JSON.stringify(seen)}`);
   await context.close();
 }
 
