@@ -16,7 +16,7 @@ import { CHALLENGE_PREFAB, HAND_GUIDE_PREFAB, PICK_PREFAB } from './battleViews'
  * Prefabs the battle load asks for whose owners have not built them: an empty node each, until
  * the owner's own registration replaces it.
  */
-const PENDING_PREFABS = ['skillLight', 'lighting', 'LJHoldLaserHurt', PICK_PREFAB, HAND_GUIDE_PREFAB, CHALLENGE_PREFAB];
+const PENDING_PREFABS = ['skillLight', 'lighting', PICK_PREFAB, HAND_GUIDE_PREFAB, CHALLENGE_PREFAB];
 
 /** The main plane's entrance; until its passages are built, an entry that asks the mode to start at once. */
 function planeIn(): void {

@@ -13,10 +13,12 @@ export const WINGMAN_FRAMES: string[] = keys.flatMap((key) =>
 const seq = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => prefix + (from + i));
 
-/** The wingmen's frames in "mainBullet": shells and their launch frames, the frenzy launch, trails, ligature. */
+/** The wingmen's frames in "mainBullet": shells and their launch frames, the laser (its launch also the frenzy's), trails, ligature. */
 export const WINGMAN_BULLET_FRAMES: string[] = [
   ...levels.flatMap((lv) => [`ljzd${lv}_1`, `ljkb${lv}_1`, ...seq(`ljzd${lv}_xl_`, 1, 11), ...seq(`ljkb${lv}_xl_`, 1, 11)]),
-  ...seq('ljjg2_xl_', 6, 8),
+  ...seq('ljjg2_xl_', 1, 8),
+  ...seq('ljjg2_jg_', 1, 2),
+  ...seq('ljjg2_fs_', 1, 3),
   'p1',
   'ligatureP',
   'ligatureP_0',

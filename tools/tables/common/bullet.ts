@@ -297,6 +297,17 @@ const shots: Shot[] = [
     image: `ljkb${id - 510}_1`,
     speed: 2000,
   })),
+  // Wingman locked lasers by turret level: para [launch frames, launch s, beam frames, beam s, flash
+  // frames, 0, 0, width]; frames "ljjg2" + "_xl_"/"_jg_"/"_fs_" + n.
+  ...range(141, 146).map((id): Shot => ({
+    id,
+    name: `僚机激光${id - 140}`,
+    bustyle: 24,
+    image: 'ljjg2',
+    para: [8, 0.3, 2, 0.5, 3, 0, 0, 0.5 + (id - 140) / 10],
+    speed: 0,
+    body: 20,
+  })),
   // The charge cannon's wave.
   { id: 520, name: '蓄能波', bustyle: 0, image: 'zd_engrywave', speed: 1400, body: 60, pierce: true, scale: 1.5 },
   // Copy drones: line 901 fires 199, line 911 fires 208 to 212.

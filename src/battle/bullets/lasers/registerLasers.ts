@@ -1,3 +1,4 @@
+import type { ComponentClass } from '../../../engine/Component';
 import { Sprite } from '../../../engine/components/Sprite';
 import { Node } from '../../../engine/Node';
 import { registerPrefab } from '../../../engine/Prefab';
@@ -9,6 +10,10 @@ import { EnemyLaserScreen } from './EnemyLaserScreen';
 import { LaserBullet } from './LaserBullet';
 import { LaserScreen } from './LaserScreen';
 import { MainLaserBullet } from './MainLaserBullet';
+import { AimLaserScreen } from './AimLaserScreen';
+import { LJLaserBullet } from './LJLaserBullet';
+import { LJLaserBulletHold } from './LJLaserBulletHold';
+import { ParticleSystem } from '../../../engine/components/ParticleSystem';
 
 function seq(parent: Node, name: string, anchorY = 0.5): Node {
   const n = new Node(name);
@@ -44,15 +49,39 @@ function glowNode(name: string): Node {
   return n;
 }
 
-/** The laser prefabs, their classes (23 both sides, 39 enemy) and their patterns. */
+/** The wingman laser's hit glow: a steady burst, also the hit effects' particle of that name. */
+function holdGlowNode(): Node {
+  const n = new Node(LJ_GLOW);
+  const ps = n.addComponent(ParticleSystem);
+  ps.config.duration = -1;
+  ps.config.totalParticles = 24;
+  ps.config.emissionRate = 40;
+  ps.config.life = 0.3;
+  ps.config.speed = 60;
+  ps.config.speedVar = 30;
+  ps.config.startSize = 30;
+  return n;
+}
+
+const LJ_GLOW = 'LJHoldLaserHurt';
+const WINGMAN_LASER = 24;
+
+/** The laser prefabs, their classes (23 both sides, 24 the wingmen's, 39 enemy) and their patterns. */
 export function registerLasers(): void {
   registerPrefab(LaserBullet.PrefabName, () => {
     const root = laserNode(LaserBullet.PrefabName, true);
     // The bullet manager enables the script the side needs.
     root.addComponent(LaserBullet).enabled = false;
     root.addComponent(MainLaserBullet).enabled = false;
+    root.addComponent(LJLaserBullet).enabled = false;
     return root;
   });
+  registerPrefab(LJLaserBulletHold.PrefabName, () => {
+    const root = laserNode(LJLaserBulletHold.PrefabName, false);
+    root.addComponent(LJLaserBulletHold);
+    return root;
+  });
+  registerPrefab(LJ_GLOW, holdGlowNode);
   registerPrefab(EnemyLaserBullet.PrefabName, () => {
     const root = laserNode(EnemyLaserBullet.PrefabName, false);
     root.addComponent(EnemyLaserBullet);
@@ -67,8 +96,13 @@ export function registerLasers(): void {
   );
   registerBulletClass(
     23,
-    { prefab: LaserBullet.PrefabName, family: 'special', pick: (n) => enable(pickExact(n)) },
+    { prefab: LaserBullet.PrefabName, family: 'special', pick: (n) => enable(pickExact(n, LaserBullet)) },
     'enemy',
+  );
+  registerBulletClass(
+    WINGMAN_LASER,
+    { prefab: LaserBullet.PrefabName, family: 'ljLaser', pick: (n) => enable(pickExact(n, LJLaserBullet)) },
+    'self',
   );
   registerBulletClass(
     39,
@@ -77,6 +111,7 @@ export function registerLasers(): void {
   );
   registerScreen(23, (id, enemy) => new LaserScreen(id, enemy));
   registerScreen(39, (id) => new EnemyLaserScreen(id, true), 'enemy');
+  registerScreen(WINGMAN_LASER, (id, enemy) => new AimLaserScreen(id, enemy), 'player');
 }
 
 function enable<T extends { enabled: boolean }>(c: T | null): T | null {
@@ -84,9 +119,9 @@ function enable<T extends { enabled: boolean }>(c: T | null): T | null {
   return c;
 }
 
-/** The plain laser script, not its subclass (getComponent matches subclasses too). */
-function pickExact(n: Node): LaserBullet | null {
-  const all = n.getComponents(LaserBullet);
-  for (let i = 0; i < all.length; i++) if (all[i].constructor === LaserBullet) return all[i];
+/** That very script, not a subclass of it (getComponent matches subclasses too). */
+function pickExact<T extends LaserBullet>(n: Node, cls: ComponentClass<T>): T | null {
+  const all = n.getComponents(cls);
+  for (let i = 0; i < all.length; i++) if (all[i].constructor === cls) return all[i];
   return null;
 }

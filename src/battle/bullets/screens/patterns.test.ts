@@ -43,10 +43,14 @@ class Turret extends Entity {
     return 0;
   }
   setAngle0(): void {}
+  angleChange(): number {
+    return 0;
+  }
+  stopActions(): void {}
 }
 
-/** The wingman shells fire only at their turret's target. */
-const AIMED_SHELL_STYLE = 40;
+/** The wingman shells and lasers fire only at their turret's target. */
+const TURRET_STYLES = [24, 40];
 
 function pattern(id: number, state: Record<string, unknown> = {}): BaseScreen {
   const rec = BulletMgr.getConfig(id);
@@ -80,7 +84,7 @@ describe('every authored record', () => {
     'record %d (style %d) fires through its pattern',
     (id, style) => {
       const screen = pattern(id);
-      if (style === AIMED_SHELL_STYLE) {
+      if (TURRET_STYLES.includes(style)) {
         const turret = owner.node.addComponent(Turret);
         screen.setBulletState({}, turret);
         const target = foe(world, 0, -300);

@@ -1,40 +1,19 @@
 import type { SpriteFrame } from '../../../engine/components/SpriteFrame';
-import type { Node } from '../../../engine/Node';
 import { Vec2 } from '../../../engine/math/Vec2';
-import { tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
 import { getAngle } from '../../../framework/tools/geometry';
 import { sameLife } from '../lifeGuard';
 import { mainBulletFrames } from '../mainBulletFrames';
 import { AimBaseScreen } from '../screens/AimBaseScreen';
 import type { LJBulletPro } from './LJBulletPro';
+import { asBarrel, playRecoil, type WingmanBarrel } from './wingmanBarrel';
 
 const FRAMES = 11;
 const FRENZY_FRAMES = [6, 7, 8];
 const FRENZY_PREFIX = 'ljjg2_xl_';
 const LAUNCH_FPS = 30;
 const SOUND = 'pt_jg';
-const RECOIL = 24;
-const BOUNCE = 2;
-const F = 1 / 30;
-const DEG = Math.PI / 180;
 const targetAt = new Vec2();
-
-/** What the pattern drives of its wingman turret. */
-export interface WingmanBarrel {
-  readonly top: Node | null;
-  readonly topPosX: number;
-  readonly topPosY: number;
-  readonly m_Ballstic: boolean;
-  readonly m_config: { skillcs?: unknown } | null;
-  updateAngle(callback: (() => void) | null): number;
-  getFireBulletAngle(): number;
-  setAngle0(): void;
-}
-
-function isBarrel(e: unknown): e is WingmanBarrel {
-  return e !== null && typeof (e as Partial<WingmanBarrel>).updateAngle === 'function';
-}
 
 /**
  * Style 40, the wingman's aimed shells: each shot swings the barrel onto the turret's target,
@@ -70,8 +49,8 @@ export class LJAimProScreen extends AimBaseScreen {
   /** A shot only with a target. */
   override fire(): void {
     if (this.target === null || this.targetCollider === null) return;
-    const plane = this.m_mainEntity;
-    if (!isBarrel(plane)) return;
+    const plane = asBarrel(this.m_mainEntity);
+    if (plane === null) return;
     this.winePlane = plane;
     const values = plane.m_config?.skillcs;
     const pace = Array.isArray(values) && typeof values[2] === 'number' && values[2] > 0 ? values[2] : 0;
@@ -137,19 +116,7 @@ export class LJAimProScreen extends AimBaseScreen {
   /** Back 24, forward 2, home, paced by the frenzy; outside a frenzy the barrel then turns back to 0. */
   playLaunchAnim(): void {
     const plane = this.winePlane;
-    const top = plane?.top ?? null;
-    if (plane === null || top === null) return;
-    const a = plane.getFireBulletAngle() * DEG;
-    const x = plane.topPosX;
-    const y = plane.topPosY;
-    const b = this.m_ballsticTime;
-    const s = Math.sin(a);
-    const c = Math.cos(a);
-    const t = tween(top)
-      .to((3 * F) / b, { x: x + RECOIL * s, y: y - RECOIL * c })
-      .to((5 * F) / b, { x: x - BOUNCE * s, y: y + BOUNCE * c })
-      .to((3 * F) / b, { x, y });
-    if (!plane.m_Ballstic) t.call(() => plane.setAngle0());
-    t.start();
+    if (plane === null) return;
+    playRecoil(plane, this.m_ballsticTime, plane.m_Ballstic ? null : () => plane.setAngle0());
   }
 }
