@@ -59,7 +59,7 @@ async function armed(): Promise<{ plane: WinePlane; screen: AimLaserScreen }> {
   const [, plane] = await turrets([0, 12, 0, 0]);
   plane!.changeScreen(0, FIRE_DATA);
   const screen = plane!.m_fires[0].getScreen() as AimLaserScreen;
-  screen.setBulletState({ attack: 300, cirt: 0 }, plane);
+  screen.setBulletState({ attack: 300, cirt: [] }, plane);
   return { plane: plane!, screen };
 }
 
