@@ -192,7 +192,7 @@ export class GameFunc {
     parent?: Node | null,
   ): Promise<PanelModal | null> {
     // An undefined parent takes the box's own default, the launch node.
-    return messageBoxes.showModal(title, text, onOk, showCancel, onCancel, parent);
+    return messageBoxes.showModal(title, text, { onOk, showCancel, onCancel, parent });
   }
 
   showModal1(kind: number, onOk: Callback = null, onCancel: Callback = null): Promise<PanelModal | null> {

@@ -26,6 +26,14 @@ function noPathError(name: string): Error {
   return new Error(`[sky] no resource path for "${name}"`);
 }
 
+/** One load with its callbacks and the call that repeats it when a battle retries. */
+interface RetriedLoad<K extends AssetKind> {
+  assetType: K;
+  onLoad: OnLoad<AssetOf<K>>;
+  onFail: OnFail;
+  retry: () => void;
+}
+
 /**
  * The game's loader: short names to resource paths through the asset index "ResourceList", loads
  * as promises or with callbacks (the callback forms retry while a battle runs), cache lookups, and
@@ -191,12 +199,22 @@ export class LoadManager {
   /** By short name: while a battle runs a failure is retried with the same callbacks, else it raises the flag. */
   load<K extends AssetKind>(name: string, assetType: K, onLoad: OnLoad<AssetOf<K>>, onFail: OnFail = null): void {
     const path = this.getUrl(name, assetType);
-    this.loadWithRetry(name, path, assetType, onLoad, onFail, () => this.load(name, assetType, onLoad, onFail));
+    this.loadWithRetry(name, path, {
+      assetType,
+      onLoad,
+      onFail,
+      retry: () => this.load(name, assetType, onLoad, onFail),
+    });
   }
 
   /** By raw path, with the same failure rules as `load`. */
   load2<K extends AssetKind>(path: string, assetType: K, onLoad: OnLoad<AssetOf<K>>, onFail: OnFail = null): void {
-    this.loadWithRetry(path, path, assetType, onLoad, onFail, () => this.load2(path, assetType, onLoad, onFail));
+    this.loadWithRetry(path, path, {
+      assetType,
+      onLoad,
+      onFail,
+      retry: () => this.load2(path, assetType, onLoad, onFail),
+    });
   }
 
   // --- Callback loaders that raise the load-error flag ---
@@ -241,7 +259,7 @@ export class LoadManager {
     onAll: (() => void) | null = null,
     onError: (() => void) | null = null,
   ): void {
-    loadEach(this.pathsOf(names, assetType), names, assetType, onItem, onAll, onError);
+    loadEach(this.pathsOf(names, assetType), names, { kind: assetType, onItem, onAll, onError });
   }
 
   // --- Release ---
@@ -311,19 +329,12 @@ export class LoadManager {
     });
   }
 
-  private loadWithRetry<K extends AssetKind>(
-    key: string,
-    path: string | null,
-    assetType: K,
-    onLoad: OnLoad<AssetOf<K>>,
-    onFail: OnFail,
-    retry: () => void,
-  ): void {
-    const started = path ? engineAssets.load(path, assetType) : Promise.reject(noPathError(key));
-    started.then(onLoad, (err: unknown) => {
-      if (loadHooks.inGame()) loadHooks.retryInGame(key, retry);
+  private loadWithRetry<K extends AssetKind>(key: string, path: string | null, r: RetriedLoad<K>): void {
+    const started = path ? engineAssets.load(path, r.assetType) : Promise.reject(noPathError(key));
+    started.then(r.onLoad, (err: unknown) => {
+      if (loadHooks.inGame()) loadHooks.retryInGame(key, r.retry);
       else loadHooks.raiseLoadErr();
-      if (onFail) onFail(asError(err));
+      if (r.onFail) r.onFail(asError(err));
     });
   }
 

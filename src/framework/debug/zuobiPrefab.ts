@@ -13,18 +13,25 @@ const WINGMAN_CAPTIONS: readonly string[] = ['普通', '护盾', '医疗', '导�
 /** Frames the panel draws; the asset generator lists them with the common atlas. */
 export const ZUOBI_FRAMES: readonly string[] = ['white', 'panel_bg', 'btn_yellow', 'btn_blue', 'tip_bg'];
 
-function editBox(name: string, parent: Node, placeholder: string, x: number, y: number, width = BOX_W): Node {
-  const n = sprite(name, parent, ATLAS, 'tip_bg', width, BOX_H);
-  n.setPosition(x, y);
+/** Where a field or button of the panel sits, and how wide it is. */
+interface Cell {
+  x: number;
+  y: number;
+  width?: number;
+}
+
+function editBox(name: string, parent: Node, placeholder: string, at: Cell): Node {
+  const n = sprite(name, parent, ATLAS, 'tip_bg', at.width ?? BOX_W, BOX_H);
+  n.setPosition(at.x, at.y);
   const box = n.addComponent(EditBox);
   box.placeholder = placeholder;
   box.fontSize = 26;
   return n;
 }
 
-function smallButton(name: string, parent: Node, caption: string, x: number, y: number, width = BOX_W): Node {
-  const n = button(name, parent, ATLAS, 'btn_yellow', caption, width, BOX_H);
-  n.setPosition(x, y);
+function smallButton(name: string, parent: Node, caption: string, at: Cell): Node {
+  const n = button(name, parent, ATLAS, 'btn_yellow', caption, at.width ?? BOX_W, BOX_H);
+  n.setPosition(at.x, at.y);
   return n;
 }
 
@@ -40,40 +47,40 @@ function wingmanGroup(parent: Node, slot: number, y: number): void {
     mark.setPosition(34, 14);
     toggle.checkMark = mark;
   });
-  editBox('winelevel', group, '等级', 280, 0, 110);
+  editBox('winelevel', group, '等级', { x: 280, y: 0, width: 110 });
 }
 
 function zuobiPanel(): Node {
   const root = screenNode('ZuobiPanel');
   const bg = sprite('bg', root, ATLAS, 'white', root.width, root.height);
   bg.opacity = 200;
-  editBox('input', root, 'Enter text here...', -80, 560, 480);
-  smallButton('yes', root, '确定', 250, 560, 140);
-  smallButton('closeBtn', root, '关闭', 250, 490, 140);
+  editBox('input', root, 'Enter text here...', { x: -80, y: 560, width: 480 });
+  smallButton('yes', root, '确定', { x: 250, y: 560, width: 140 });
+  smallButton('closeBtn', root, '关闭', { x: 250, y: 490, width: 140 });
 
   const debug = node('debug', root, root.width, 900);
   debug.setPosition(0, 0);
-  editBox('mainstage', debug, '大章', -230, 400);
-  editBox('substage', debug, '小关', 0, 400);
-  editBox('mainTech', debug, '主机科技', 230, 400);
-  editBox('wineTech', debug, '炮塔科技', -230, 330);
-  editBox('power', debug, '体力', 0, 330);
-  editBox('gold', debug, '金币', 230, 330);
-  editBox('diamond', debug, '钻石', -230, 260);
-  smallButton('invincibleNode', debug, '无敌', 0, 260);
-  smallButton('refreshNode', debug, '刷新', 230, 260);
-  smallButton('item1Node', debug, '紫装各一件', -230, 190);
-  smallButton('item2Node', debug, '黄装各一件', 0, 190);
-  smallButton('item3Node', debug, '红装各一件', 230, 190);
-  smallButton('unLockMainPlaneNode', debug, '解锁所有主机', -115, 120, 220);
-  smallButton('planeCardNode', debug, '主机升星碎片', 115, 120, 220);
+  editBox('mainstage', debug, '大章', { x: -230, y: 400 });
+  editBox('substage', debug, '小关', { x: 0, y: 400 });
+  editBox('mainTech', debug, '主机科技', { x: 230, y: 400 });
+  editBox('wineTech', debug, '炮塔科技', { x: -230, y: 330 });
+  editBox('power', debug, '体力', { x: 0, y: 330 });
+  editBox('gold', debug, '金币', { x: 230, y: 330 });
+  editBox('diamond', debug, '钻石', { x: -230, y: 260 });
+  smallButton('invincibleNode', debug, '无敌', { x: 0, y: 260 });
+  smallButton('refreshNode', debug, '刷新', { x: 230, y: 260 });
+  smallButton('item1Node', debug, '紫装各一件', { x: -230, y: 190 });
+  smallButton('item2Node', debug, '黄装各一件', { x: 0, y: 190 });
+  smallButton('item3Node', debug, '红装各一件', { x: 230, y: 190 });
+  smallButton('unLockMainPlaneNode', debug, '解锁所有主机', { x: -115, y: 120, width: 220 });
+  smallButton('planeCardNode', debug, '主机升星碎片', { x: 115, y: 120, width: 220 });
   const wines = node('winePlaneNodes', debug, 680, 300);
   wines.setPosition(0, -60);
   for (let slot = 0; slot < 4; slot++) wingmanGroup(wines, slot, 105 - slot * 70);
 
   const skills = node('skill', root, 680, 300);
   skills.setPosition(0, -420);
-  const temp = smallButton('skillTemp', root, '', 0, -420, 160);
+  const temp = smallButton('skillTemp', root, '', { x: 0, y: -420, width: 160 });
   label('label', temp, '', 20);
   temp.active = false;
 

@@ -22,26 +22,28 @@ export interface ClickEventRecord {
   customEventData: unknown;
 }
 
-function flash(
-  parent: Node,
-  x: number,
-  y: number,
-  frame: string,
-  w: number,
-  h: number,
-  scale: number,
-  frames: number,
-): void {
-  const n = new Node(frame);
-  n.setContentSize(w, h);
+/** A click effect: a frame over the button, `pad` larger than it, that grows to `scale` and fades in `frames`. */
+interface ClickFlash {
+  frame: string;
+  pad: number;
+  scale: number;
+  frames: number;
+}
+
+const LINE_FLASH: ClickFlash = { frame: 'effect_btnLine', pad: 6, scale: 1.3, frames: 6 };
+const WHITE_FLASH: ClickFlash = { frame: 'effect_btnWhite', pad: 0, scale: 1.05, frames: 5 };
+
+function flash(btn: Node, parent: Node, size: { width: number; height: number }, f: ClickFlash): void {
+  const n = new Node(f.frame);
+  n.setContentSize(size.width + f.pad, size.height + f.pad);
   const s = n.addComponent(Sprite);
   s.sizeMode = 'custom';
-  s.spriteFrame = frameOf(UI_COMMON, frame);
-  n.setPosition(x, y);
+  s.spriteFrame = frameOf(UI_COMMON, f.frame);
+  n.setPosition(btn.x, btn.y);
   n.scale = 0.95;
   parent.addChild(n);
   tween<object>(n)
-    .to(frames * GameConfig.ActionFrameTime, { scale, opacity: 0 })
+    .to(f.frames * GameConfig.ActionFrameTime, { scale: f.scale, opacity: 0 })
     .call(() => n.destroy())
     .start();
 }
@@ -83,8 +85,8 @@ export class ButtonFaces {
   createBtnClickAnim(btn: Node | null, size: { width: number; height: number }): void {
     const parent = btn?.parent;
     if (!btn || !parent) return;
-    flash(parent, btn.x, btn.y, 'effect_btnLine', size.width + 6, size.height + 6, 1.3, 6);
-    flash(parent, btn.x, btn.y, 'effect_btnWhite', size.width, size.height, 1.05, 5);
+    flash(btn, parent, size, LINE_FLASH);
+    flash(btn, parent, size, WHITE_FLASH);
   }
 
   createBtnClickHander(

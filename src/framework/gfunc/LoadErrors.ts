@@ -149,19 +149,17 @@ export class LoadErrors {
   }
 
   private showBattleLoadErr(): void {
-    void messageBoxes.showModal(
-      translate(TITLE),
-      translate(RELOAD_TEXT),
-      () => {
+    void messageBoxes.showModal(translate(TITLE), translate(RELOAD_TEXT), {
+      onOk: () => {
         this._loadErr = false;
         battleLoadErrorModes.current().retry();
       },
-      true,
-      () => {
+      showCancel: true,
+      onCancel: () => {
         this._loadErr = false;
         battleLoadErrorModes.current().giveUp();
       },
-    );
+    });
   }
 
   private restartLaunch(): void {

@@ -18,23 +18,25 @@ function launchNode(): Node | null {
   return GConst.LaunchNode ?? null;
 }
 
+/** A box's buttons and where it sits; an undefined parent is the launch root while it runs. */
+export interface ModalOptions {
+  onOk?: Callback;
+  showCancel?: boolean;
+  onCancel?: Callback;
+  parent?: Node | null;
+}
+
 /** The modal message box in its three call forms, and the account dialog. */
 export class MessageBoxes {
   /** A box with title, text and buttons; attached to `parent` (the launch root while it runs), else in the top layer. */
-  async showModal(
-    title: string,
-    text: string,
-    onOk: Callback,
-    showCancel = false,
-    onCancel: Callback = null,
-    parent: Node | null = launchNode(),
-  ): Promise<PanelModal | null> {
+  async showModal(title: string, text: string, o: ModalOptions = {}): Promise<PanelModal | null> {
     const box = await uiManager.createDialog(PanelModal);
     if (!box) return null;
     box.node.zIndex = 1;
-    box.create(onOk, showCancel, onCancel);
+    box.create(o.onOk ?? null, o.showCancel ?? false, o.onCancel ?? null);
     box.setTitle(title);
     box.setContent(text);
+    const parent = o.parent === undefined ? launchNode() : o.parent;
     if (parent && parent.isValid) attachTo(box.node, parent);
     return box;
   }

@@ -22,7 +22,16 @@ function text(name: string, parent: Node, words: string, fontSize: number): Node
   return n;
 }
 
-function button(name: string, parent: Node, frame: string, caption: string, width: number, height: number): Node {
+/** A button of the settings atlas: its frame, caption and size. */
+interface ButtonFace {
+  frame: string;
+  caption: string;
+  width: number;
+  height: number;
+}
+
+function button(name: string, parent: Node, face: ButtonFace): Node {
+  const { frame, caption, width, height } = face;
   const n = sprite(name, parent, SETTING_ATLAS, frame, width, height);
   n.addComponent(Button);
   if (caption) text('label', n, caption, 32);
@@ -43,7 +52,7 @@ function panelSelectLang(): Node {
   backdrop(root, SETTING_ATLAS, 'setting_mask', 160);
   const panel = sprite('panel', root, SETTING_ATLAS, 'setting_panel', 600, 860);
   text('title', panel, '语言', 42).setPosition(0, 380);
-  button('btnClose', panel, 'btn_close', '', 72, 72).setPosition(270, 390);
+  button('btnClose', panel, { frame: 'btn_close', caption: '', width: 72, height: 72 }).setPosition(270, 390);
   const list = node('list', panel, 520, 600);
   list.setPosition(0, 20);
   const content = node('content', list, 520, 600);
@@ -52,11 +61,11 @@ function panelSelectLang(): Node {
   const layout = content.addComponent(Layout);
   layout.type = 'vertical';
   layout.spacingY = 16;
-  button('btnContinue', panel, 'btn1', '确定', 240, 84).setPosition(0, -360);
+  button('btnContinue', panel, { frame: 'btn1', caption: '确定', width: 240, height: 84 }).setPosition(0, -360);
   const remake = sprite('remake', root, SETTING_ATLAS, 'setting_box', 560, 340);
   text('tip', remake, '您确定要重启游戏吗？', 34).setPosition(0, 60);
-  button('btnFalse', remake, 'btn2', '取消', 220, 80).setPosition(-130, -90);
-  button('btnTrue', remake, 'btn1', '重启游戏', 220, 80).setPosition(130, -90);
+  button('btnFalse', remake, { frame: 'btn2', caption: '取消', width: 220, height: 80 }).setPosition(-130, -90);
+  button('btnTrue', remake, { frame: 'btn1', caption: '重启游戏', width: 220, height: 80 }).setPosition(130, -90);
   root.addComponent(PanelSelectLang);
   return root;
 }

@@ -24,10 +24,11 @@ function link(name: string, parent: Node, text: string, x: number): Node {
   return n;
 }
 
-function leftLabel(name: string, parent: Node, text: string, size: number, x: number, y: number): Label {
-  const n = label(name, parent, text, size);
+/** A left-aligned label of the agreement row, starting at `x`. */
+function leftLabel(name: string, parent: Node, text: string, x: number): Label {
+  const n = label(name, parent, text, LINK_SIZE);
   n.anchorX = 0;
-  n.setPosition(x, y);
+  n.setPosition(x, ROW_Y);
   const l = n.getComponent(Label);
   if (!l) throw new Error('[sky] label without Label');
   l.horizontalAlign = 'left';
@@ -67,9 +68,9 @@ export function createLaunchScene(): Node {
   toggle.checkMark = check;
   toggle.setChecked(false, false);
   check.active = false;
-  leftLabel('agreeLabel', root, '我已阅读并同意', LINK_SIZE, -220, ROW_Y);
+  leftLabel('agreeLabel', root, '我已阅读并同意', -220);
   const policy = link('btn_policy', root, '《用户协议》', -52);
-  leftLabel('andLabel', root, '和', LINK_SIZE, 92, ROW_Y);
+  leftLabel('andLabel', root, '和', 92);
   const privacy = link('btn_privacy', root, '《隐私政策》', 116);
 
   const guide = node('node_handGuide', root);

@@ -2,18 +2,20 @@ import type { AssetKind } from './assetTypes';
 import { engineAssets } from './engineAssets';
 import { error } from '../tools/console';
 
+/** The kind of a batch and what runs as its items finish. */
+export interface EachLoad {
+  kind: AssetKind;
+  onItem: ((path: string) => void) | null;
+  onAll: (() => void) | null;
+  onError: (() => void) | null;
+}
+
 /**
  * Starts one load per path at once and counts completions, failed or not. onAll runs only when the
  * item that finishes last succeeds; a failure reports onError for that item alone.
  */
-export function loadEach(
-  paths: readonly (string | null)[],
-  names: readonly string[],
-  kind: AssetKind,
-  onItem: ((path: string) => void) | null,
-  onAll: (() => void) | null,
-  onError: (() => void) | null,
-): void {
+export function loadEach(paths: readonly (string | null)[], names: readonly string[], o: EachLoad): void {
+  const { kind, onItem, onAll, onError } = o;
   const total = paths.length;
   let finished = 0;
   const failed = (err: unknown): void => {

@@ -16,6 +16,15 @@ export interface TipPosition {
 /** Gap between an icon and the text. */
 const ICON_GAP = 6;
 
+/** What a tip shows besides its text: icons before and after it, a node of the caller's, its background. */
+export interface TipLook {
+  icon?: SpriteFrame | null;
+  icon2?: SpriteFrame | null;
+  customNode?: Node | null;
+  /** The `bg` background (true, the default) or `bg2`. */
+  withBg?: boolean;
+}
+
 /** A floating tip that rises and fades; a new one for every tip, so several can stand at once. */
 @cellDialog('FloatTip')
 export class FloatTip extends Dialog {
@@ -46,26 +55,20 @@ export class FloatTip extends Dialog {
     return this.node.getChildByName('custom');
   }
 
-  setData(
-    icon: SpriteFrame | null,
-    text: string,
-    position: TipPosition,
-    customNode: Node | null,
-    icon2: SpriteFrame | null = null,
-    withBg = true,
-  ): void {
+  setData(text: string, position: TipPosition, look: TipLook = {}): void {
     this.node.opacity = 0;
     this.setTxt(text);
     this.setPosition(position);
+    const withBg = look.withBg ?? true;
     const bg = this.bg;
     const bg2 = this.bg2;
     if (bg) bg.active = withBg;
     if (bg2) bg2.active = !withBg;
-    setIcon(this.icon, icon);
-    setIcon(this.icon2, icon2);
+    setIcon(this.icon, look.icon ?? null);
+    setIcon(this.icon2, look.icon2 ?? null);
     this.lineUp();
     const custom = this.custom;
-    if (customNode && custom) custom.addChild(customNode);
+    if (look.customNode && custom) custom.addChild(look.customNode);
     this.scheduleOnce(this.play, 0);
   }
 

@@ -43,7 +43,7 @@ export class MessageManager {
     }
     host.addChild(tip.node);
     const pos = worldPos ? host.convertToNodeSpaceAR(WORLD.set(worldPos.x, worldPos.y)) : { x: 0, y: 0 };
-    tip.setData(icon, words, { x: pos.x, y: pos.y }, customNode, icon2, withBg);
+    tip.setData(words, { x: pos.x, y: pos.y }, { icon, icon2, customNode, withBg });
     return tip;
   }
 
