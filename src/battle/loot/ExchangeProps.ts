@@ -8,6 +8,13 @@ import { GiftType, StageMgr } from '../stage/StageManager';
 /** The holiday events with a prop of their own, in the order their drops are asked. */
 export const HOLIDAY_KEYS = [GBKey.NationalDay, GBKey.NationalDayNormal] as const;
 
+/** How many props a plan places (a range), how many kills each waits for (a range), and its cap in total. */
+interface PropRule {
+  counts: [number, number];
+  enemies: [number, number];
+  cap: number;
+}
+
 /** One exchange prop's plan for the main stage: props by sub-stage, the death that drops them, what dropped. */
 export class PropPlan {
   itemId = 0;
@@ -90,7 +97,7 @@ export class ExchangeProps {
     const time = parts(GBKey.GQLimitPropTime);
     const cap = time.length > 3 ? Number(time[1]) || 0 : 0;
     const param = parts(GBKey.GQLimitPropParam);
-    this.place(this.limit, range(param[0], 8, 12), range(param[1], 1, 5), cap, GData.limitPropNum, 0);
+    this.place(this.limit, { counts: range(param[0], 8, 12), enemies: range(param[1], 1, 5), cap }, 0);
   }
 
   initNationalDayLimitPropLoot(eventKey: number, paramKey: number): void {
@@ -102,7 +109,7 @@ export class ExchangeProps {
     if (!this.open(eventKey) || p.length < 4) return;
     plan.itemId = Number(p[0]) || 0;
     const cap = Number(p[1]) || 0;
-    this.place(plan, range(p[2], 8, 12), range(p[3], 1, 5), cap, GData.getLimitPropNumDicValue(eventKey), eventKey);
+    this.place(plan, { counts: range(p[2], 8, 12), enemies: range(p[3], 1, 5), cap }, eventKey);
   }
 
   /** A resumed run: the item id, then a fresh placement on sub-stage 1 or nothing while the event is closed. */
@@ -127,14 +134,11 @@ export class ExchangeProps {
     }
   }
 
-  private place(
-    plan: PropPlan,
-    [cMin, cMax]: [number, number],
-    [eMin, eMax]: [number, number],
-    cap: number,
-    collected: number,
-    eventKey: number,
-  ): void {
+  private place(plan: PropPlan, rule: PropRule, eventKey: number): void {
+    const [cMin, cMax] = rule.counts;
+    const [eMin, eMax] = rule.enemies;
+    const cap = rule.cap;
+    const collected = eventKey === 0 ? GData.limitPropNum : GData.getLimitPropNumDicValue(eventKey);
     if (collected >= cap) return;
     const rnd = services.random;
     const count = Math.min(rnd.int(cMin, cMax), cap - collected);

@@ -52,6 +52,20 @@ export function transPos(text: string, index: number): [number, number] {
   return [toNumber(x, 0), toNumber(y, 0)];
 }
 
+/**
+ * A paired part: its child name, its column of the image and position lists, and how many levels
+ * its position entries lag behind the plane's level.
+ */
+interface PairPart {
+  name: string;
+  src: number;
+  ext: number;
+  lag: number;
+}
+
+const SCR_PAIR: PairPart = { name: 'scr', src: 2, ext: 1, lag: 1 };
+const AUX_PAIR: PairPart = { name: 'aux', src: 3, ext: 2, lag: 2 };
+
 /** The plane's part upgrades: attack-speed, screen and auxiliary parts, the big sprite and the flourish. */
 export class MainPlaneParts implements PlaneParts {
   constructor(private readonly plane: MainPlane) {}
@@ -231,22 +245,22 @@ export class MainPlaneParts implements PlaneParts {
   }
 
   setTrans3Img(level: number): void {
-    this.setPair(this.plane.scrAnim?.node ?? null, 'scr', 2, 1, level, level - 1);
+    this.setPair(this.plane.scrAnim?.node ?? null, SCR_PAIR, level);
   }
 
   setTrans4Img(level: number): void {
-    this.setPair(this.plane.auxAnim?.node ?? null, 'aux', 3, 2, level, level - 2);
+    this.setPair(this.plane.auxAnim?.node ?? null, AUX_PAIR, level);
   }
 
   /** Both children of a paired part; the second mirrors the first. */
-  private setPair(holder: Node | null, name: string, src: number, ext: number, level: number, entry: number): void {
+  private setPair(holder: Node | null, pair: PairPart, level: number): void {
     if (holder === null) return;
-    const image = (this.src()[src] ?? '') + (level - 1);
-    const [x, y] = transPos(this.ext()[ext] ?? '', entry);
+    const image = (this.src()[pair.src] ?? '') + (level - 1);
+    const [x, y] = transPos(this.ext()[pair.ext] ?? '', level - pair.lag);
     for (let k = 0; k < 2; k++) {
       const child = holder.children[k] as Node | undefined;
       if (child === undefined) continue;
-      this.setPart(child, name, image);
+      this.setPart(child, pair.name, image);
       child.setPosition(k === 0 ? x : -x, y);
     }
   }
