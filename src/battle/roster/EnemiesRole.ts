@@ -55,6 +55,8 @@ export interface TrackMoverLike {
   init(entity: Entity, groups: TrackGroupLike[], liveParam: number[], x: number, y: number): void;
   setTrackAble(on: boolean): void;
   startTrack(): void;
+  /** Back to the first track of the first group, from the start position. */
+  resetTrack?(): void;
   updateGameLogic(dt: number): void;
   /** Called with each track record as it starts. */
   setTrackStartCall(cb: ((track: { type: number; trackID?: number }) => void) | null): void;

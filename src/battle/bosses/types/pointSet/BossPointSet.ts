@@ -50,17 +50,20 @@ export function readPointSetsA(value: unknown): BossPointSet[] {
     if (part === '') continue;
     const pieces = part.split(';');
     const set = headOf(nums(pieces[0]), nums(pieces[1]));
-    const screens = pieces[2] ?? '';
-    if (screens !== '') {
-      for (const screen of screens.split('&')) {
-        if (screen === '') continue;
-        const [pos, rest] = screen.split('*');
-        set.screenDatas.push(BossScreenData.from(nums(pos), nums(rest)));
-      }
-    }
+    readScreens(pieces[2] ?? '', set.screenDatas);
     out.push(set);
   }
   return out;
+}
+
+/** Screens joined by "&", each "x,y*wait,bullet,shots,gap,percent,end", appended in order. */
+export function readScreens(text: string, into: BossScreenData[]): void {
+  if (text === '') return;
+  for (const screen of text.split('&')) {
+    if (screen === '') continue;
+    const [pos, rest] = screen.split('*');
+    into.push(BossScreenData.from(nums(pos), nums(rest)));
+  }
 }
 
 /**

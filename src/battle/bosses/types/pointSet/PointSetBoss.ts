@@ -18,7 +18,7 @@ import { BossBase } from '../../BossBase';
 import { BossMgr } from '../../BossManager';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossPointSet, BossScreenData } from './BossPointSet';
-import { armPooledPoint } from './pooledPoint';
+import { runPoints, startPooledPoint } from './pooledPoint';
 import { PointSetHpBar } from './PointSetHpBar';
 import type { PointSetRecord } from './PointSetRecord';
 
@@ -53,7 +53,7 @@ export abstract class PointSetBoss extends BossBase {
   _atkOder: readonly number[] = [];
   _curAtkId = 0;
   _atkDelayTime = 0;
-  isAttacking = false;
+  private _attacking = false;
   isAnimChanging = false;
   readonly _attackPoints: AttackPoint[] = [];
   readonly _atkPointsPool: AttackPoint[] = [];
@@ -76,6 +76,14 @@ export abstract class PointSetBoss extends BossBase {
     this._atkOder = all;
     this._curAtkId = 0;
     this._atkDelayTime = 0;
+  }
+
+  /** A kind whose attack has more than one part combines them here. */
+  get isAttacking(): boolean {
+    return this._attacking;
+  }
+  set isAttacking(on: boolean) {
+    this._attacking = on;
   }
 
   override getHpPercent(): number {
@@ -147,31 +155,13 @@ export abstract class PointSetBoss extends BossBase {
   /** The next pool slot of this attack, set up for one screen and listed as live. */
   protected makePoint(unitId: number, screen: BossScreenData): AttackPoint {
     const slot = this._slotCounter++;
-    const point = armPooledPoint(this.node, this._atkPointsPool, this._poolData, slot, unitId, screen);
-    const data = this._poolData[slot];
-    data.bAvailable = true;
-    data.atkType = 0;
-    point.initForBoss(data, this);
-    this._attackPoints.push(point);
-    return point;
+    const pool = this._atkPointsPool;
+    return startPooledPoint(this.node, pool, this._poolData, slot, unitId, screen, this, this._attackPoints);
   }
 
   /** Every live point, in order; those over leave; when none is left the attack is over. */
   _updateShoot(dt: number): void {
-    const list = this._attackPoints;
-    if (list.length === 0) return;
-    let i = 0;
-    while (i < list.length) {
-      const p = list[i];
-      p.updateGameLogic(dt);
-      if (!p.isAttackOver()) {
-        i++;
-        continue;
-      }
-      for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-      list.length--;
-    }
-    if (list.length === 0) this.onShootOver();
+    if (runPoints(this._attackPoints, dt)) this.onShootOver();
   }
 
   protected onShootOver(): void {

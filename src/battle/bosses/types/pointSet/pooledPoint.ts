@@ -1,5 +1,5 @@
 import { Node } from '../../../../engine/Node';
-import { AttackPoint } from '../../AttackPoint';
+import { AttackPoint, type AttackOwner } from '../../AttackPoint';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossScreenData } from './BossPointSet';
 
@@ -40,4 +40,45 @@ export function armPooledPoint(
   one(data.bulletAttackRates, screen.bulletAttackRate);
   one(data.attackOverDelay, screen.attackOverDelay);
   return point;
+}
+
+/** Slot k armed for the screen, started for the owner (who owns its bullets) and listed as live. */
+export function startPooledPoint(
+  host: Node,
+  points: AttackPoint[],
+  datas: BossAttackPointData[],
+  k: number,
+  unitId: number,
+  screen: BossScreenData,
+  owner: AttackOwner,
+  live: AttackPoint[],
+): AttackPoint {
+  const point = armPooledPoint(host, points, datas, k, unitId, screen);
+  const data = datas[k];
+  data.bAvailable = true;
+  data.atkType = 0;
+  point.initForBoss(data, owner);
+  live.push(point);
+  return point;
+}
+
+/**
+ * One frame of an attack's live points, in order; those over leave (order kept). True when this
+ * frame emptied the list: the attack's points are all over. An empty list waits (its points are
+ * still to come, or the attack ends elsewhere).
+ */
+export function runPoints(list: AttackPoint[], dt: number): boolean {
+  if (list.length === 0) return false;
+  let i = 0;
+  while (i < list.length) {
+    const p = list[i];
+    p.updateGameLogic(dt);
+    if (!p.isAttackOver()) {
+      i++;
+      continue;
+    }
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    list.length--;
+  }
+  return list.length === 0;
 }

@@ -12,7 +12,7 @@ import { BossMgr } from '../../BossManager';
 import { BossUnitBase } from '../../generic/BossUnitBase';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossScreenData } from '../pointSet/BossPointSet';
-import { armPooledPoint } from '../pointSet/pooledPoint';
+import { armPooledPoint, runPoints } from '../pointSet/pooledPoint';
 import { PointSetHpBar } from '../pointSet/PointSetHpBar';
 import type { BossShrimpData } from './BossShrimpData';
 
@@ -178,20 +178,7 @@ export abstract class ShrimpPart extends BossUnitBase {
 
   /** The live points run; when every point run this frame is over, so is the attack. */
   protected updateShoot(dt: number): void {
-    const list = this._attackPoints;
-    if (!this._attacking || list.length === 0) return;
-    let i = 0;
-    while (i < list.length) {
-      const p = list[i];
-      p.updateGameLogic(dt);
-      if (!p.isAttackOver()) {
-        i++;
-        continue;
-      }
-      for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-      list.length--;
-    }
-    if (list.length === 0) this.isAttacking = false;
+    if (this._attacking && runPoints(this._attackPoints, dt)) this.isAttacking = false;
   }
 
   protected endAttack(): void {
