@@ -148,6 +148,9 @@ export function describe(entry: AssetName, scale = 1): Record<string, Json> {
         : { ...head, family: text(spec.family, name), weight: text(spec.weight, 'normal') };
     case 'clip':
       return { ...head, ...clip(spec) };
+    case 'material':
+      // The renderer has no shaders of its own: a material names the effect it stands for.
+      return { ...head, effect: text(spec.effect, name) };
   }
 }
 

@@ -30,6 +30,12 @@ import {
   OCTOPUS_UNITS,
 } from '../../tables/chapters/octopusBossTables';
 import { UFO_ATLAS, UFO_FRAMES, UFO_SOUNDS } from '../../tables/chapters/ufoBossTables';
+import {
+  BLADE_MASTER_ATLAS,
+  BLADE_MASTER_FRAMES,
+  BLADE_MASTER_MATERIAL,
+  BLADE_MASTER_SOUNDS,
+} from '../../tables/chapters/bladeMasterTables';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 const OCTOPUS_SKINS = { skins: ['s1_0', 's1_1'] };
@@ -133,6 +139,10 @@ export const bossNames: AssetName[] = [
     skeleton(`normal/spine/Boss/${name}`, shrimpAnimations(), {}, { skins: ['s1_0', 's1_1'], bones: SHRIMP_BONES }),
   ),
   atlas('normal/texture/scene/boss/boss_shrimp', ['hp1_0', 'hp1_1', 'hp1_2']),
+  // The blade master (no table ships): its one atlas, the white flash material, its record's sounds.
+  atlas(`normal/texture/scene/boss/${BLADE_MASTER_ATLAS}`, BLADE_MASTER_FRAMES),
+  { kind: 'material', path: BLADE_MASTER_MATERIAL },
+  ...under('audio', 'audio/boss', BLADE_MASTER_SOUNDS),
   // The cereus: stage 1, and stages 2 and 3, each with the flame and the turrets.
   ...CEREUS_ATLASES.map((name) => atlas(`normal/texture/scene/boss/${name}`, cereusFrames(name))),
   ...under(

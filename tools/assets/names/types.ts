@@ -1,5 +1,6 @@
 /** Kinds of asset the descriptor generator writes. */
-export type DescriptorKind = 'atlas' | 'image' | 'prefab' | 'skeleton' | 'audio' | 'particle' | 'font' | 'clip';
+export type DescriptorKind =
+  'atlas' | 'image' | 'prefab' | 'skeleton' | 'audio' | 'particle' | 'font' | 'clip' | 'material';
 
 /**
  * One asset the game names. `path` is its resource path without extension ("normal/texture/ui/common");
@@ -17,8 +18,19 @@ export function under(kind: DescriptorKind, folder: string, names: readonly stri
   return names.map((n) => ({ kind, path: `${folder}/${n}` }));
 }
 
+/** A frame of its name's kind at a size of its own. */
+export interface SizedFrame {
+  name: string;
+  w: number;
+  h: number;
+}
+
 /** An atlas with the frames the game asks of it. */
-export function atlas(path: string, frames: readonly string[], spec: Record<string, unknown> = {}): AssetName {
+export function atlas(
+  path: string,
+  frames: readonly (string | SizedFrame)[],
+  spec: Record<string, unknown> = {},
+): AssetName {
   return { kind: 'atlas', path, spec: { ...spec, frames: frames.slice() } };
 }
 

@@ -13,7 +13,16 @@ import type { BossAttackPointData } from '../../records/BossAttackPointData';
 import { runPoints, startPooledPoint } from '../pointSet/pooledPoint';
 import type { BossBladeMaster } from './BossBladeMaster';
 import type { BossBladeUnit } from './BossBladeUnit';
-import { destroyNode, LINE_LENGTH, setFrame, topSprite, WHITE_COPY, whiteCopy, warningLine, frameHeight } from './swordLook';
+import {
+  destroyNode,
+  LINE_LENGTH,
+  setFrame,
+  topSprite,
+  WHITE_COPY,
+  whiteCopy,
+  warningLine,
+  frameHeight,
+} from './swordLook';
 
 /** A sword's kind: its blade frame "unit_" + the number and, in attack 3, its firing positions. */
 export enum BladeSwordType {

@@ -173,13 +173,7 @@ export class BossBladeUnit {
     if (base === null || circle === null) return;
     tween(base).delay(0.5).to(0.3, { scale: 1.1 }).to(0.1, { scale: 1 }).start();
     for (const foot of this.feet) tween(foot).to(0.5, { scaleY: 1.1 }).to(0.2, { scaleY: 1 }).start();
-    tween(circle)
-      .delay(1)
-      .to(0.1, { opacity: 255 })
-      .call(this.drawSwords)
-      .delay(0.5)
-      .call(this.turnNormally)
-      .start();
+    tween(circle).delay(1).to(0.1, { opacity: 255 }).call(this.drawSwords).delay(0.5).call(this.turnNormally).start();
   }
 
   private readonly drawSwords = (): void => {

@@ -55,19 +55,20 @@ export function whiteCopy(
 }
 
 /** A line along the sword, outward from the hilt: hidden, shown after `delay`, faded out in `time`, gone. */
-export function warningLine(holder: Node, radius: number, atlas: SpriteAtlas | null, delay: number, time: number): Node {
+export function warningLine(
+  holder: Node,
+  radius: number,
+  atlas: SpriteAtlas | null,
+  delay: number,
+  time: number,
+): Node {
   const line = topSprite(holder, 'line', 'line', atlas);
   const sprite = line.getComponent(Sprite);
   if (sprite !== null) sprite.sizeMode = 'custom';
   line.height = LINE_LENGTH;
   line.setPosition(0, -radius);
   line.opacity = 0;
-  tween(line)
-    .delay(delay)
-    .set({ opacity: 255 })
-    .to(time, { opacity: 0 })
-    .call(destroyNode)
-    .start();
+  tween(line).delay(delay).set({ opacity: 255 }).to(time, { opacity: 0 }).call(destroyNode).start();
   return line;
 }
 

@@ -44,6 +44,7 @@ export interface FakeEnemy extends SpawnedPlaneLike {
 /** A track mover that counts its frames. */
 export class CountingMover {
   frames = 0;
+  resets = 0;
   groups: TrackGroupLike[] = [];
   init(entity: Entity, groups: TrackGroupLike[], _l: number[], x: number, y: number): void {
     this.groups = groups;
@@ -53,6 +54,9 @@ export class CountingMover {
   startTrack(): void {}
   updateGameLogic(): void {
     this.frames++;
+  }
+  resetTrack(): void {
+    this.resets++;
   }
   setTrackStartCall(): void {}
   setTrackGroupOverCall(): void {}
