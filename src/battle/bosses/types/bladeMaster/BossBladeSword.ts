@@ -10,7 +10,7 @@ import { SceneMgr } from '../../../scene/SceneManager';
 import type { AttackPoint } from '../../AttackPoint';
 import { BossCollider } from '../../BossCollider';
 import type { BossAttackPointData } from '../../records/BossAttackPointData';
-import { runPoints, startPooledPoint } from '../pointSet/pooledPoint';
+import { runPointsToEnd, startPooledPoint } from '../pointSet/pooledPoint';
 import type { BossBladeMaster } from './BossBladeMaster';
 import type { BossBladeUnit } from './BossBladeUnit';
 import {
@@ -52,6 +52,12 @@ const tmpTarget = new Vec2();
 function worldAngle(node: Node): number {
   const m = node.getWorldMatrix();
   return Math.atan2(m.b, m.a) * DEG;
+}
+
+/** The hilts open to full size, wait, and close in a little. */
+function spreadHilts(l: Node, r: Node, open: number, wait: number, settle: number): void {
+  tween(l).to(open, { x: -25, scale: 1 }).delay(wait).to(settle, { x: -23 }).start();
+  tween(r).to(open, { x: 24, scale: 1 }).delay(wait).to(settle, { x: 22 }).start();
 }
 
 /** Degrees into [0, 360). */
@@ -141,16 +147,7 @@ export class BossBladeSword extends BossCollider {
     blade.opacity = 0;
     blade.setPosition(0, 0);
     drawn.setPosition(0, -this.radius);
-    tween(l)
-      .to(8 * t, { x: -25, scale: 1 })
-      .delay(8 * t)
-      .to(2 * t, { x: -23 })
-      .start();
-    tween(r)
-      .to(8 * t, { x: 24, scale: 1 })
-      .delay(8 * t)
-      .to(2 * t, { x: 22 })
-      .start();
+    spreadHilts(l, r, 8 * t, 8 * t, 2 * t);
     this.growFlash(`unit_${this.atkType}`);
     tween(blade)
       .delay(8 * t)
@@ -187,16 +184,7 @@ export class BossBladeSword extends BossCollider {
     const t = this.frameTime;
     const frame = `unit_${type}`;
     drawn.setPosition(0, -this.radius);
-    tween(l)
-      .to(2 * t, { x: -25, scale: 1 })
-      .delay(14 * t)
-      .to(2 * t, { x: -23 })
-      .start();
-    tween(r)
-      .to(2 * t, { x: 24, scale: 1 })
-      .delay(14 * t)
-      .to(2 * t, { x: 22 })
-      .start();
+    spreadHilts(l, r, 2 * t, 14 * t, 2 * t);
     this.growFlash(frame);
     const atlas = this.entity?.atlas ?? null;
     tween(blade)
@@ -218,7 +206,7 @@ export class BossBladeSword extends BossCollider {
   override updateGameLogic(dt: number): void {
     this.placeCollider();
     this.updateComps(dt);
-    if (runPoints(this._attackPoints, dt)) this.isBulletAtking = false;
+    if (runPointsToEnd(this._attackPoints, dt)) this.isBulletAtking = false;
   }
 
   /**

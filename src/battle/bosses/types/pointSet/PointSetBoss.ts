@@ -18,7 +18,7 @@ import { BossBase } from '../../BossBase';
 import { BossMgr } from '../../BossManager';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossPointSet, BossScreenData } from './BossPointSet';
-import { runPoints, startPooledPoint } from './pooledPoint';
+import { runPointsToEnd, startPooledPoint } from './pooledPoint';
 import { PointSetHpBar } from './PointSetHpBar';
 import type { PointSetRecord } from './PointSetRecord';
 
@@ -161,7 +161,7 @@ export abstract class PointSetBoss extends BossBase {
 
   /** Every live point, in order; those over leave; when none is left the attack is over. */
   _updateShoot(dt: number): void {
-    if (runPoints(this._attackPoints, dt)) this.onShootOver();
+    if (runPointsToEnd(this._attackPoints, dt)) this.onShootOver();
   }
 
   protected onShootOver(): void {

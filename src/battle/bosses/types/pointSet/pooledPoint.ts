@@ -1,6 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { AttackPoint, type AttackOwner } from '../../AttackPoint';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
+import { runPoints } from '../../turret/runPoints';
 import type { BossScreenData } from './BossPointSet';
 
 function one(list: number[], v: number): void {
@@ -9,16 +10,18 @@ function one(list: number[], v: number): void {
 }
 
 /**
- * Slot k of a point-set kind's pool of attack points (made under the host on first use), its data
- * armed for one screen of one unit. The caller starts it with `initForBoss` and lists it as live.
+ * Slot k of a point-set kind's pool of attack points (made under the host on first use), armed for
+ * one screen of one unit, started for the owner (who owns its bullets) and listed as live.
  */
-export function armPooledPoint(
+export function startPooledPoint(
   host: Node,
   points: AttackPoint[],
   datas: BossAttackPointData[],
   k: number,
   unitId: number,
   screen: BossScreenData,
+  owner: AttackOwner,
+  live: AttackPoint[],
 ): AttackPoint {
   let point = points[k];
   let data = datas[k];
@@ -39,22 +42,6 @@ export function armPooledPoint(
   one(data.bulletIntervals, screen.bulletInterval);
   one(data.bulletAttackRates, screen.bulletAttackRate);
   one(data.attackOverDelay, screen.attackOverDelay);
-  return point;
-}
-
-/** Slot k armed for the screen, started for the owner (who owns its bullets) and listed as live. */
-export function startPooledPoint(
-  host: Node,
-  points: AttackPoint[],
-  datas: BossAttackPointData[],
-  k: number,
-  unitId: number,
-  screen: BossScreenData,
-  owner: AttackOwner,
-  live: AttackPoint[],
-): AttackPoint {
-  const point = armPooledPoint(host, points, datas, k, unitId, screen);
-  const data = datas[k];
   data.bAvailable = true;
   data.atkType = 0;
   point.initForBoss(data, owner);
@@ -63,22 +50,12 @@ export function startPooledPoint(
 }
 
 /**
- * One frame of an attack's live points, in order; those over leave (order kept). True when this
- * frame emptied the list: the attack's points are all over. An empty list waits (its points are
- * still to come, or the attack ends elsewhere).
+ * One frame of an attack's live points; those over leave. True when this frame emptied the list:
+ * the attack's points are all over. An empty list waits (its points are still to come, or the
+ * attack ends elsewhere).
  */
-export function runPoints(list: AttackPoint[], dt: number): boolean {
+export function runPointsToEnd(list: AttackPoint[], dt: number): boolean {
   if (list.length === 0) return false;
-  let i = 0;
-  while (i < list.length) {
-    const p = list[i];
-    p.updateGameLogic(dt);
-    if (!p.isAttackOver()) {
-      i++;
-      continue;
-    }
-    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-    list.length--;
-  }
+  runPoints(list, dt, null);
   return list.length === 0;
 }

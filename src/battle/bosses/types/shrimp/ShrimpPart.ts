@@ -12,7 +12,7 @@ import { BossMgr } from '../../BossManager';
 import { BossUnitBase } from '../../generic/BossUnitBase';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossScreenData } from '../pointSet/BossPointSet';
-import { armPooledPoint, runPoints } from '../pointSet/pooledPoint';
+import { runPointsToEnd, startPooledPoint } from '../pointSet/pooledPoint';
 import { PointSetHpBar } from '../pointSet/PointSetHpBar';
 import type { BossShrimpData } from './BossShrimpData';
 
@@ -171,14 +171,12 @@ export abstract class ShrimpPart extends BossUnitBase {
   private makePoint(screen: BossScreenData): void {
     if (this.isDead || !this._attacking) return;
     const k = this._slot++;
-    const point = armPooledPoint(this.node, this._atkPointsPool, this._poolData, k, this.unitId, screen);
-    point.initForBoss(this._poolData[k], this);
-    this._attackPoints.push(point);
+    startPooledPoint(this.node, this._atkPointsPool, this._poolData, k, this.unitId, screen, this, this._attackPoints);
   }
 
   /** The live points run; when every point run this frame is over, so is the attack. */
   protected updateShoot(dt: number): void {
-    if (this._attacking && runPoints(this._attackPoints, dt)) this.isAttacking = false;
+    if (this._attacking && runPointsToEnd(this._attackPoints, dt)) this.isAttacking = false;
   }
 
   protected endAttack(): void {
