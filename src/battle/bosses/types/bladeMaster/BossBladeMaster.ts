@@ -171,8 +171,10 @@ export class BossBladeMaster extends PointSetBoss {
     if (this.isDead) return out;
     const ring = this.bladeUnit;
     const red = ring.atkType === RED_ATTACK;
-    for (const s of ring.swordArr) if (!red || s.atkType === BladeSwordType.sword) out.push(s);
-    for (const c of ring.swordArr2) out.push(c);
+    const swords = ring.swordArr;
+    for (let i = 0; i < swords.length; i++) if (!red || swords[i].atkType === BladeSwordType.sword) out.push(swords[i]);
+    const copies = ring.swordArr2;
+    for (let i = 0; i < copies.length; i++) out.push(copies[i]);
     return out;
   }
 
@@ -182,8 +184,9 @@ export class BossBladeMaster extends PointSetBoss {
     const out = this.unitList;
     out.length = 0;
     const ring = this.bladeUnit;
+    const swords = ring.swordArr;
     if (ring.atkType === RED_ATTACK)
-      for (const s of ring.swordArr) if (s.atkType === BladeSwordType.RedSword) out.push(s);
+      for (let i = 0; i < swords.length; i++) if (swords[i].atkType === BladeSwordType.RedSword) out.push(swords[i]);
     out.push(this);
     return out;
   }

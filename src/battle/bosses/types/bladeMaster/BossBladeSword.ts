@@ -22,6 +22,9 @@ import {
   whiteCopy,
   warningLine,
   frameHeight,
+  normAngle,
+  spreadHilts,
+  worldAngle,
 } from './swordLook';
 
 /** A sword's kind: its blade frame "unit_" + the number and, in attack 3, its firing positions. */
@@ -42,29 +45,11 @@ const FLASH_TIME = 0.1;
 /** A drawn sword farther than this beyond its radius has left its slot. */
 const SLOT_SLACK = 30;
 const BROKEN_LOOKS = 5;
-const DEG = 180 / Math.PI;
 const ZERO = new Vec2();
 const tmpLocal = new Vec2();
 const tmpWorld = new Vec2();
 const tmpOrigin = new Vec2();
 const tmpTarget = new Vec2();
-
-function worldAngle(node: Node): number {
-  const m = node.getWorldMatrix();
-  return Math.atan2(m.b, m.a) * DEG;
-}
-
-/** The hilts open to full size, wait, and close in a little. */
-function spreadHilts(l: Node, r: Node, open: number, wait: number, settle: number): void {
-  tween(l).to(open, { x: -25, scale: 1 }).delay(wait).to(settle, { x: -23 }).start();
-  tween(r).to(open, { x: 24, scale: 1 }).delay(wait).to(settle, { x: 22 }).start();
-}
-
-/** Degrees into [0, 360). */
-export function normAngle(a: number): number {
-  const r = a % 360;
-  return r < 0 ? r + 360 : r;
-}
 
 /**
  * One sword of the blade master's ring (or a volley copy): a contact collider along its blade, drawn

@@ -6,8 +6,8 @@ import { getPositionByAngle, signedAngle, toDegrees } from '../../../../framewor
 import { battleRoster } from '../../../battleRoster';
 import { readNumbers } from '../../records/bossText';
 import type { BossBladeMaster } from './BossBladeMaster';
-import { BladeSwordType, BossBladeSword, normAngle } from './BossBladeSword';
-import { frameNode, setFrame, topSprite } from './swordLook';
+import { BladeSwordType, BossBladeSword } from './BossBladeSword';
+import { frameNode, normAngle, setFrame, topSprite } from './swordLook';
 
 const SWORDS = 8;
 const RING_RADIUS = 165;

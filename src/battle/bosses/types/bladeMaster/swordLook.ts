@@ -4,6 +4,8 @@ import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
 import { tween } from '../../../../engine/tween';
 import { GFunc } from '../../../../framework/GameFunc';
 
+const DEG = 180 / Math.PI;
+
 /** Name of a blade's white flash copy. */
 export const WHITE_COPY = 'white';
 /** How far a warning line reaches beyond the blade's hilt. */
@@ -74,4 +76,22 @@ export function warningLine(
 
 export function destroyNode(node: Node): void {
   node.destroy();
+}
+
+/** The hilts open to full size, wait, and close in a little. */
+export function spreadHilts(l: Node, r: Node, open: number, wait: number, settle: number): void {
+  tween(l).to(open, { x: -25, scale: 1 }).delay(wait).to(settle, { x: -23 }).start();
+  tween(r).to(open, { x: 24, scale: 1 }).delay(wait).to(settle, { x: 22 }).start();
+}
+
+/** Degrees into [0, 360). */
+export function normAngle(a: number): number {
+  const r = a % 360;
+  return r < 0 ? r + 360 : r;
+}
+
+/** The node's turn on the screen, degrees counter-clockwise. */
+export function worldAngle(node: Node): number {
+  const m = node.getWorldMatrix();
+  return Math.atan2(m.b, m.a) * DEG;
 }
