@@ -195,18 +195,18 @@ describe('ColliderArea handlers', () => {
     area.addMissile(col(missile));
     area.addEnemyShield(col(shield));
     area.checkCollider();
-    // Each pair: the non-bullet party first, then the bullet.
+    // Each pair: the non-bullet party first, then the bullet; bullets in the order they came.
     expect(met).toEqual([
       '1<2',
       '2<1', // plane × enemy bullet
-      '5<4',
-      '4<5',
       '5<3',
-      '3<5', // enemy × own bullets
-      '7<4',
-      '4<7',
+      '3<5',
+      '5<4',
+      '4<5', // enemy × own bullets
       '7<3',
-      '3<7', // shield × own bullets
+      '3<7',
+      '7<4',
+      '4<7', // shield × own bullets
       '1<6',
       '6<1', // plane × missile; the MainBullet enemy never meets the plane
       '2<4',

@@ -31,28 +31,30 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.EnemyBullet, Cat.OwnBullet, BLOCKS_BULLETS],
 ];
 
-/** Puts item i at the head of a cell's list (capacity checked by the caller). */
-function link(s: CatStore, cell: number, i: number): void {
-  const en = s.entries++;
-  s.item[en] = i;
-  s.next[en] = s.head[cell];
-  s.head[cell] = en;
-}
-
 /** Whether an entity of the live lists is dead (enemies and boss parts say so). */
 function isDead(e: Entity): boolean {
   return (e as { isDead?: unknown }).isDead === true;
 }
 
-/** One category's colliders of the pass: boxes in typed arrays and intrusive cell lists. */
+/**
+ * One category's colliders of the pass: boxes in typed arrays, in the order they came. Cell lists
+ * are built only for a category that is the first party of a pair with someone to meet, once per
+ * pass; the second party is walked straight through its boxes.
+ */
 class CatStore {
   n = 0;
   cols: (ColliderComp | null)[] = [];
   box: Float64Array;
   uuid: Float64Array;
   flag: Uint8Array;
-  /** First entry of each cell, -1 for none. */
+  /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
+  meets = 0;
+  blocks = 0;
+  /** Cell span of each item: x0, x1, y0, y1. */
+  span: Int32Array;
+  /** First entry of each cell, -1 for none (valid while `linked`). */
   readonly head: Int32Array;
+  linked = false;
   entries = 0;
   next: Int32Array;
   item: Int32Array;
@@ -62,6 +64,7 @@ class CatStore {
     this.box = new Float64Array(cap * 4);
     this.uuid = new Float64Array(cap);
     this.flag = new Uint8Array(cap);
+    this.span = new Int32Array(cap * 4);
     this.next = new Int32Array(cap * 2);
     this.item = new Int32Array(cap * 2);
     for (let i = 0; i < cap; i++) this.cols.push(null);
@@ -70,8 +73,13 @@ class CatStore {
   /** References of the last pass stay until overwritten; `n` bounds what is read. */
   clear(): void {
     this.n = 0;
+    this.meets = 0;
+    this.blocks = 0;
+    if (this.linked) {
+      this.head.fill(-1);
+      this.linked = false;
+    }
     this.entries = 0;
-    this.head.fill(-1);
   }
 
   growItems(): void {
@@ -85,6 +93,9 @@ class CatStore {
     const flag = new Uint8Array(cap);
     flag.set(this.flag);
     this.flag = flag;
+    const span = new Int32Array(cap * 4);
+    span.set(this.span);
+    this.span = span;
     while (this.cols.length < cap) this.cols.push(null);
   }
 
@@ -97,14 +108,48 @@ class CatStore {
     item.set(this.item);
     this.item = item;
   }
+
+  /** Lists every item in each cell it spans (head first). */
+  link(cols: number): void {
+    if (this.linked) return;
+    this.linked = true;
+    const sp = this.span;
+    let need = 0;
+    for (let i = 0; i < this.n; i++) {
+      const k = i << 2;
+      need += (sp[k + 1] - sp[k] + 1) * (sp[k + 3] - sp[k + 2] + 1);
+    }
+    while (need > this.next.length) this.growEntries();
+    const head = this.head;
+    const next = this.next;
+    const item = this.item;
+    let en = 0;
+    for (let i = 0; i < this.n; i++) {
+      const k = i << 2;
+      const x0 = sp[k];
+      const x1 = sp[k + 1];
+      for (let cy = sp[k + 2]; cy <= sp[k + 3]; cy++) {
+        const rowBase = cy * cols;
+        for (let cx = x0; cx <= x1; cx++) {
+          const cell = rowBase + cx;
+          item[en] = i;
+          next[en] = head[cell];
+          head[cell] = en;
+          en++;
+        }
+      }
+    }
+    this.entries = en;
+  }
 }
 
 /**
  * The collision tree of one pass: a uniform grid over the battle area, refilled every pass. Each
- * category keeps its boxes in typed arrays and a list per cell; a collider spanning cells is in
- * each, and a pair is reported only in the cell that holds the low corner of the two boxes'
- * overlap, so every touching pair is reported once. Nothing is allocated once the arrays have
- * grown to the battle's size.
+ * category keeps its boxes in typed arrays; the first party of a pair is listed per cell (once
+ * per pass, and only when the pair has two parties), the second is walked through its boxes and
+ * looks in the cells it spans. A pair of boxes sharing several cells is reported only in the cell
+ * that holds the low corner of their overlap, so every touching pair is reported once. Nothing is
+ * allocated once the arrays have grown to the battle's size.
  */
 export class ColliderArea {
   x0 = 0;
@@ -224,97 +269,85 @@ export class ColliderArea {
     if (s.n === s.uuid.length) s.growItems();
     const i = s.n++;
     s.cols[i] = c;
-    const box = s.box;
     const b = i << 2;
+    const box = s.box;
     box[b] = minX;
     box[b + 1] = minY;
     box[b + 2] = maxX;
     box[b + 3] = maxY;
     const e = c.m_entity;
     s.uuid[i] = e === null ? -1 : e.new_uuid;
-    const last = this.colsN - 1;
-    const top = this.rowsN - 1;
-    let cx0 = Math.floor((minX - x0) * this.invW);
-    let cx1 = Math.floor((maxX - x0) * this.invW);
-    let cy0 = Math.floor((minY - y0) * this.invH);
-    let cy1 = Math.floor((maxY - y0) * this.invH);
-    if (cx0 < 0) cx0 = 0;
-    if (cx1 > last) cx1 = last;
-    if (cy0 < 0) cy0 = 0;
-    if (cy1 > top) cy1 = top;
-    const cols = this.colsN;
-    const first = cy0 * cols + cx0;
-    if (cx0 === cx1 && cy0 === cy1) {
-      s.flag[i] = flags;
-      if (s.entries === s.next.length) s.growEntries();
-      link(s, first, i);
-      return true;
-    }
-    s.flag[i] = flags | MULTI_CELL;
-    const spanX = cx1 - cx0;
-    const spanY = cy1 - cy0;
-    while (s.entries + (spanX + 1) * (spanY + 1) > s.next.length) s.growEntries();
-    if (spanX <= 1 && spanY <= 1) {
-      // Most shapes are smaller than a cell: at most four cells, no loop.
-      link(s, first, i);
-      if (spanX === 1) link(s, first + 1, i);
-      if (spanY === 1) {
-        link(s, first + cols, i);
-        if (spanX === 1) link(s, first + cols + 1, i);
-      }
-      return true;
-    }
-    for (let cy = cy0; cy <= cy1; cy++) {
-      const rowBase = cy * cols;
-      for (let cx = cx0; cx <= cx1; cx++) link(s, rowBase + cx, i);
-    }
+    const cx0 = this.col(minX);
+    const cx1 = this.col(maxX);
+    const cy0 = this.row(minY);
+    const cy1 = this.row(maxY);
+    const sp = s.span;
+    sp[b] = cx0;
+    sp[b + 1] = cx1;
+    sp[b + 2] = cy0;
+    sp[b + 3] = cy1;
+    s.flag[i] = cx0 === cx1 && cy0 === cy1 ? flags : flags | MULTI_CELL;
+    if ((flags & MEETS_PLANES) !== 0) s.meets++;
+    if ((flags & BLOCKS_BULLETS) !== 0) s.blocks++;
     return true;
   }
 
+  // Cell of a coordinate, clamped to the grid; monotonic, so the cell of a max is the max of the cells.
   private col(x: number): number {
-    const c = Math.floor((x - this.x0) * this.invW);
-    return c < 0 ? 0 : c >= this.colsN ? this.colsN - 1 : c;
+    const c = (x - this.x0) * this.invW;
+    return c < 1 ? 0 : c >= this.colsN ? this.colsN - 1 : c | 0;
   }
 
   private row(y: number): number {
-    const r = Math.floor((y - this.y0) * this.invH);
-    return r < 0 ? 0 : r >= this.rowsN ? this.rowsN - 1 : r;
+    const r = (y - this.y0) * this.invH;
+    return r < 1 ? 0 : r >= this.rowsN ? this.rowsN - 1 : r | 0;
   }
 
+  /**
+   * Every touching pair of A (listed per cell) and B (walked in order). A pair of boxes sharing
+   * several cells is met only in the cell of the low corner of their overlap.
+   */
   private checkPair(A: CatStore, B: CatStore, needB: number): void {
     if (A.n === 0 || B.n === 0) return;
-    const cells = this.colsN * this.rowsN;
+    if ((needB & MEETS_PLANES) !== 0 && B.meets === 0) return;
+    if ((needB & BLOCKS_BULLETS) !== 0 && B.blocks === 0) return;
     const cols = this.colsN;
+    A.link(cols);
+    const head = A.head;
+    const next = A.next;
+    const item = A.item;
     const ab = A.box;
+    const asp = A.span;
+    const af = A.flag;
     const bb = B.box;
-    for (let cell = 0; cell < cells; cell++) {
-      const hb = B.head[cell];
-      if (hb < 0) continue;
-      for (let ea = A.head[cell]; ea >= 0; ea = A.next[ea]) {
-        const i = A.item[ea];
-        const ia = i * 4;
-        const aMinX = ab[ia];
-        const aMinY = ab[ia + 1];
-        const aMaxX = ab[ia + 2];
-        const aMaxY = ab[ia + 3];
-        const aMulti = A.flag[i] & MULTI_CELL;
-        for (let eb = hb; eb >= 0; eb = B.next[eb]) {
-          const j = B.item[eb];
-          const fb = B.flag[j];
-          if ((fb & needB) !== needB) continue;
-          const jb = j * 4;
-          const bMinX = bb[jb];
-          const bMinY = bb[jb + 1];
-          if (bMinX > aMaxX || bMinY > aMaxY) continue;
-          const bMaxX = bb[jb + 2];
-          const bMaxY = bb[jb + 3];
-          if (aMinX > bMaxX || aMinY > bMaxY) continue;
-          if ((aMulti | (fb & MULTI_CELL)) !== 0) {
-            const lowX = aMinX > bMinX ? aMinX : bMinX;
-            const lowY = aMinY > bMinY ? aMinY : bMinY;
-            if (this.row(lowY) * cols + this.col(lowX) !== cell) continue;
+    const bsp = B.span;
+    const bf = B.flag;
+    for (let j = 0; j < B.n; j++) {
+      const fb = bf[j];
+      if ((fb & needB) !== needB) continue;
+      const jb = j << 2;
+      const bMinX = bb[jb];
+      const bMinY = bb[jb + 1];
+      const bMaxX = bb[jb + 2];
+      const bMaxY = bb[jb + 3];
+      const sx0 = bsp[jb];
+      const sx1 = bsp[jb + 1];
+      const sy0 = bsp[jb + 2];
+      const sy1 = bsp[jb + 3];
+      const bMulti = fb & MULTI_CELL;
+      for (let cy = sy0; cy <= sy1; cy++) {
+        for (let cx = sx0; cx <= sx1; cx++) {
+          for (let ea = head[cy * cols + cx]; ea >= 0; ea = next[ea]) {
+            const i = item[ea];
+            const ia = i << 2;
+            if (ab[ia] > bMaxX || ab[ia + 1] > bMaxY || bMinX > ab[ia + 2] || bMinY > ab[ia + 3]) continue;
+            if ((bMulti | (af[i] & MULTI_CELL)) !== 0) {
+              const lx = asp[ia] > sx0 ? asp[ia] : sx0;
+              const ly = asp[ia + 2] > sy0 ? asp[ia + 2] : sy0;
+              if (lx !== cx || ly !== cy) continue;
+            }
+            this.meet(A, i, B, j);
           }
-          this.meet(A, i, B, j);
         }
       }
     }
