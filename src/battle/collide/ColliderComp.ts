@@ -145,23 +145,34 @@ export class ColliderComp extends BaseComp {
     const e = this.m_entity;
     if (e === null) return;
     const m = e.node.getWorldMatrix();
-    const turn = this.data[0] === ColliderType.TurnBox ? Math.atan2(m.b, m.a) / DEG + this.angleOffset : 0;
-    this.place(
-      m.tx - battleFrame.x + this.data[1] + this.entityOffset.x,
-      m.ty - battleFrame.y + this.data[2] + this.entityOffset.y,
-      turn,
-    );
+    const buf = this.shape;
+    // The centre goes through the buffer: a number handed to a call that is not inlined is boxed.
+    buf[S_CX] = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
+    buf[S_CY] = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
+    if (this.data[0] === ColliderType.TurnBox) buf[S_ANGLE] = Math.atan2(m.b, m.a) / DEG + this.angleOffset;
+    else buf[S_ANGLE] = 0;
+    this.placeCentre();
   }
 
   /** Puts the shape's centre and turn in the battle frame directly (owners without a node, tests). */
   place(cx: number, cy: number, angle: number): void {
     const buf = this.shape;
-    const d = this.data;
-    const r = this.rectData;
-    r.x = cx;
-    r.y = cy;
     buf[S_CX] = cx;
     buf[S_CY] = cy;
+    buf[S_ANGLE] = angle;
+    this.placeCentre();
+  }
+
+  /** Derives the rest of the placed shape from its centre and turn. */
+  private placeCentre(): void {
+    const buf = this.shape;
+    const d = this.data;
+    const r = this.rectData;
+    const cx = buf[S_CX];
+    const cy = buf[S_CY];
+    const angle = buf[S_ANGLE];
+    r.x = cx;
+    r.y = cy;
     let ex = buf[S_HW];
     let ey = d[0] === ColliderType.Circle ? ex : buf[S_HH];
     if (d[0] !== ColliderType.TurnBox || angle === 0) {
