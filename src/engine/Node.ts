@@ -81,6 +81,10 @@ export class Node {
   /** @internal */ _worldStamp = 0;
   /** @internal */ _parentStamp = -1;
   /** @internal */ _localDirty = true;
+  /** @internal The angle `_cos` and `_sin` were taken for. */
+  _trigAngle = 0;
+  /** @internal */ _cos = 1;
+  /** @internal */ _sin = 0;
 
   constructor(name = 'New Node') {
     this.name = name;

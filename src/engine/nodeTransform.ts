@@ -8,20 +8,45 @@ import type { Node } from './Node';
 let stampCounter = 0;
 const tmpAffine = new Affine();
 
+/**
+ * The node's local matrix into m, as Affine.fromTRS would make it. The turn's sine and cosine are
+ * kept on the node, as most nodes move without turning; the fields are read here rather than
+ * passed, since numbers handed to a call that is not inlined are boxed.
+ */
+function composeLocal(node: Node, m: Affine): void {
+  const angle = node._angle;
+  if (angle !== node._trigAngle) {
+    node._trigAngle = angle;
+    const r = (angle * Math.PI) / 180;
+    node._cos = angle === 0 ? 1 : Math.cos(r);
+    node._sin = angle === 0 ? 0 : Math.sin(r);
+  }
+  const cos = node._cos;
+  const sin = node._sin;
+  const sx = node._scaleX;
+  const sy = node._scaleY;
+  m.a = cos * sx;
+  m.b = sin * sx;
+  m.c = -sin * sy;
+  m.d = cos * sy;
+  m.tx = node._x;
+  m.ty = node._y;
+}
+
 /** Brings the node's cached local→world matrix up to date (ancestors first) and returns it. */
 export function updateWorld(node: Node): Affine {
   const p = node._parent;
   if (p !== null) {
     const pw = updateWorld(p);
     if (node._localDirty || node._parentStamp !== p._worldStamp) {
-      node._world.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+      composeLocal(node, node._world);
       node._world.multiply(pw, node._world);
       node._parentStamp = p._worldStamp;
       node._worldStamp = ++stampCounter;
       node._localDirty = false;
     }
   } else if (node._localDirty || node._parentStamp !== 0) {
-    node._world.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+    composeLocal(node, node._world);
     node._parentStamp = 0;
     node._worldStamp = ++stampCounter;
     node._localDirty = false;
@@ -58,7 +83,7 @@ export function convertToNodeSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Ve
 }
 
 export function getBoundingBox(node: Node, out: Rect): Rect {
-  tmpAffine.fromTRS(node._x, node._y, node._angle, node._scaleX, node._scaleY);
+  composeLocal(node, tmpAffine);
   return boundsUnder(node, tmpAffine, out);
 }
 
