@@ -2,9 +2,8 @@ import { Animation } from '../../engine/components/Animation';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
-import { hasPrefab, registerPrefab } from '../../engine/Prefab';
+import { registerPrefab } from '../../engine/Prefab';
 import { MainPlane } from './MainPlane';
-import { MECHA_ROWS } from './mechaRows';
 
 function child(name: string, parent: Node, y = 0): Node {
   const n = new Node(name);
@@ -67,15 +66,7 @@ function mainPlaneNode(): Node {
   return root;
 }
 
-/** Registers the battle main plane's prefab and the mecha look's unit prefabs (once, at start-up). */
+/** Registers the battle main plane's prefab (once, at start-up). */
 export function registerMainPlanePrefabs(): void {
   registerPrefab(MainPlane.PrefabName, mainPlaneNode);
-  // The mecha merge builds its units from these; until it dresses them they are bare named nodes.
-  for (const name of MECHA_PREFABS) if (!hasPrefab(name)) registerPrefab(name, () => new Node(name));
 }
-
-const MECHA_PREFABS: readonly string[] = [
-  'mechaUnit',
-  'unitOverLight',
-  ...Object.values(MECHA_ROWS).flatMap((r) => r.units),
-];

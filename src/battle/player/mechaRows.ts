@@ -7,7 +7,9 @@ export interface MechaRow {
   skinY: number;
 }
 
-const CLIPS = 'animation/MainPlane/mecha/';
+/** The mecha clips' folder. */
+export const MECHA_CLIP_DIR = 'animation/MainPlane/mecha/';
+const CLIPS = MECHA_CLIP_DIR;
 const range = (prefix: string, n: number): string[] => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
 /** Per plane type: the mecha atlas, unit prefabs, clips and rest heights (710 has the look but no skill). */
@@ -25,4 +27,11 @@ export const MECHA_ROWS: Readonly<Record<number, MechaRow>> = {
   712: { atlas: 'shield', units: ['shieldAnim'], anims: [CLIPS + 'shield/shieldAnim'], mechaY: 100, skinY: 100 },
   713: { atlas: 'deer', units: ['deerAnim'], anims: [CLIPS + 'deer/deerAnim'], mechaY: 100, skinY: 100 },
   714: { atlas: 'cloth', units: ['clothAnim'], anims: [CLIPS + 'cloth/clothAnim'], mechaY: 100, skinY: 100 },
+};
+
+/** The aurora's part images by look prefab: left and right, swapped by the run's part-upgrade levels. */
+export const AVATAR_PARTS: Readonly<Record<string, readonly string[]>> = {
+  selvaneAnim1: ['zuojian_zuo', 'zuojian_you'],
+  selvaneAnim2: ['zuofa_zuo', 'zuofa_you'],
+  selvaneAnim3: ['zuoxiaotui_zuo', 'zuoxiaotui_you'],
 };

@@ -1,10 +1,14 @@
 import { PLANE_TYPES } from '../../tables/common/planes';
 import { muzzleSkeleton, SHOT_SOUNDS } from '../../tables/common/mainPlane';
-import { MECHA_ROWS } from '../../../src/battle/player/mechaRows';
+import { AVATAR_PARTS, MECHA_ROWS } from '../../../src/battle/player/mechaRows';
 import { UNIT_CLIPS } from '../../../src/battle/player/mecha/unitPaths';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 const mechaRows = Object.values(MECHA_ROWS);
+/** The aurora's part images: prefix + (part level − 2), levels up to 11. */
+const AVATAR_FRAMES = Object.values(AVATAR_PARTS).flatMap(([left]) =>
+  Array.from({ length: 10 }, (_, m) => `${left.slice(0, left.lastIndexOf('_') + 1)}${m}`),
+);
 
 /** Part pictures a run can reach: prefix + 1 … prefix + last, each with its white flash. */
 function partFrames(prefix: string, last: number): string[] {
@@ -64,6 +68,10 @@ export const mainPlaneNames: AssetName[] = [
       launch: 0.6,
       levelup: 0.5,
       skill: 1,
+      // The mecha merge: the transformation, its loop, and back to the plane's idle.
+      tocrazy: 1.2,
+      crazyidle: 1,
+      ingametoidle: 0.6,
     }),
   ),
   ...under('audio', 'audio/battle', [
@@ -76,7 +84,17 @@ export const mainPlaneNames: AssetName[] = [
   ]),
   skeleton('normal/spine/mainPlane/skel_charge', { play1: 0.6, play2: 0.5 }, { play2: { fire: 0.2 } }),
   ...under('prefab', 'prefab/battle/mainPlane', ['ShadowPlane', 'mechaUnit', 'unitOverLight', ...mechaRows.flatMap((r) => r.units)]),
-  ...mechaRows.map((r) => atlas(`normal/texture/mainPlane/mecha/${r.atlas}`, [`${r.atlas}_unit`])),
+  // The mecha looks: one picture per look prefab, the aurora's part images by level, and the looks' clips.
+  ...mechaRows.map((r) =>
+    atlas(`normal/texture/mainPlane/mecha/${r.atlas}`, [
+      `${r.atlas}_unit`,
+      ...r.units,
+      ...(r.atlas === 'selvane' ? AVATAR_FRAMES : []),
+    ]),
+  ),
+  ...mechaRows.flatMap((r) =>
+    r.anims.map((path): AssetName => ({ kind: 'clip', path, spec: { duration: 1, wrapMode: 'loop', curves: {} } })),
+  ),
   // The plane's own atlas: the ligature flash "all_0".."all_7" and the coin flash "ag_0".."ag_5".
   atlas('normal/texture/mainPlane/package_mainPlane', [
     ...Array.from({ length: 8 }, (_, i) => `all_${i}`),

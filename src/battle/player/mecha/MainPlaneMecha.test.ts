@@ -1,10 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../data/GameData';
+import { Animation } from '../../../engine/components/Animation';
+import { Sprite } from '../../../engine/components/Sprite';
+import { director } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
-import { Prefab } from '../../../engine/Prefab';
+import { getPrefab, Prefab } from '../../../engine/Prefab';
+import { GConst } from '../../../framework/core/GameConst';
 import { uiManager } from '../../../framework/UIManager';
 import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';
+import { fakeRole, resetRoster } from '../../battleRoster';
+import { ExchangeMap } from '../../map/ExchangeMap';
+import { StageMgr } from '../../stage/StageManager';
 import type { MainPlane } from '../MainPlane';
+import { TransType } from '../MainPlaneParts';
 import { MainPlaneMgr } from '../MainPlaneManager';
 import { PlaneMgr } from '../PlaneManager';
 import { WinePlaneMgr } from '../wingmen/WinePlaneManager';
@@ -135,6 +143,106 @@ describe('mecha transformation', () => {
     const empty = new Node('empty');
     mecha.setUnit(empty);
     expect(empty.childrenCount).toBe(3);
+    plane.mechaSkill.unitPrefab = [];
+  });
+});
+
+describe('mecha timeline', () => {
+  const FPS = 60;
+  /** A merge with one wingman in slot 0 and the unit prefab loaded. */
+  function withUnit(): void {
+    wingmen([new Node('w0')]);
+    MainPlaneMgr.mainRecord = { ...MainPlaneMgr.mainRecord!, unlock: [24] };
+    plane.m_config = MainPlaneMgr.mainRecord;
+    plane.mechaSkill.pfb = new Prefab('mechaUnit', () => new Node('mechaUnit'));
+  }
+
+  function noPanel(): void {
+    vi.spyOn(uiManager, 'getDialog').mockReturnValue(null);
+    vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+  }
+
+  afterEach(async () => {
+    // What a merge still has running (the look 0.5 s after "ingametoidle") ends before the next one.
+    await pump(90);
+    resetRoster();
+  });
+
+  it('the run is marked merged 1750 ms after unit 0 reaches keyframe 26', async () => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    noPanel();
+    withUnit();
+    mecha.mechaInAnim2();
+    // Keyframe 26 at 25/30 s, then 1.75 s.
+    const due = Math.round((25 / 30 + 1.75) * FPS);
+    await pump(due - 3);
+    expect(GData.isMechaOver).toBe(false);
+    await pump(6);
+    expect(GData.isMechaOver).toBe(true);
+    await pumpUntil(() => begine.mock.calls.length > 0, 120);
+  });
+
+  it('the fight starts only after the banner’s callback, 27 keyframes later, on the battle line', async () => {
+    const begine = vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    let banner: (() => void) | null = null;
+    const panel = { showFont: (done: () => void) => (banner = done) };
+    vi.spyOn(uiManager, 'getDialog').mockReturnValue(panel as never);
+    mecha.mechaInAnim2();
+    await pumpUntil(() => banner !== null, 200);
+    // The banner takes its time: nothing starts meanwhile.
+    await pump(120);
+    expect(begine).not.toHaveBeenCalled();
+    banner!();
+    const due = Math.round((27 / 30) * FPS);
+    await pump(due - 3);
+    expect(begine).not.toHaveBeenCalled();
+    await pump(6);
+    expect(begine).toHaveBeenCalledTimes(1);
+    expect(plane.node.y).toBeCloseTo(-0.7 * GConst.ViewHeight, 0);
+  });
+
+  it('the stage-change mask ignores its end until "tocrazy" completes', async () => {
+    vi.spyOn(plane, 'begine').mockImplementation(() => undefined);
+    noPanel();
+    vi.spyOn(StageMgr, 'isLJStage').mockReturnValue(false);
+    const host = new Node('bgmask');
+    director.getScene()?.addChild(host);
+    const mask = host.addComponent(ExchangeMap);
+    fakeRole('map', { mapEndChange: () => mask.endChange() });
+    const tocrazy = plane.skinAnim?.skeletonData?.findAnimation('tocrazy')?.duration ?? 0;
+    expect(tocrazy).toBeGreaterThan(0);
+    mask.startChange();
+    // The entry holds the mask for the merge.
+    MainPlaneMgr.isEndChange = false;
+    mecha.mechaInAnim2();
+    mask.endChange();
+    await pump(Math.round(tocrazy * FPS) - 3);
+    expect(MainPlaneMgr.isEndChange).toBe(false);
+    expect(mask.canMask).toBe(true);
+    await pump(6);
+    expect(MainPlaneMgr.isEndChange).toBe(true);
+    expect(mask.canMask).toBe(false);
+    expect(plane.skinAnim!.getCurrent(0)?.animationName).toBe('crazyidle');
+    host.destroy();
+  });
+
+  it('the look prefabs are dressed: their picture, their clip playing, and the aurora’s part images by level', async () => {
+    asType(710);
+    plane.mechaSkill.unitPrefab = ['selvaneAnim1', 'selvaneAnim2', 'selvaneAnim3', 'selvaneAnim4'].map((name) =>
+      getPrefab(name)!,
+    );
+    plane.mainTransLevel[TransType.screenUp] = 4;
+    const holder = new Node('holder');
+    director.getScene()?.addChild(holder);
+    mecha.setUnit(holder, true);
+    await pump(3);
+    const look = holder.getChildByName('selvaneAnim1')!;
+    expect(look.getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    expect(look.getComponent(Animation)!.currentClip?.name).toBe('selvaneAnim1');
+    expect(holder.getChildByName('selvaneAnim3')!.getComponent(Animation)!.currentClip).toBeNull();
+    for (const side of ['zuojian_zuo', 'zuojian_you'])
+      expect(look.getChildByName(side)!.getComponent(Sprite)!.spriteFrame?.name).toBe('zuojian_2');
+    holder.destroy();
     plane.mechaSkill.unitPrefab = [];
   });
 });

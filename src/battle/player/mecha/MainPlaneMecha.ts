@@ -16,6 +16,7 @@ import { UIAnimMethods } from '../../../framework/ui/UIAnimMethods';
 import { uiManager } from '../../../framework/UIManager';
 import { battleRoster } from '../../battleRoster';
 import type { MainPlane } from '../MainPlane';
+import { MECHA_CLIP_DIR } from '../mechaRows';
 import type { PlaneMecha } from '../MainPlaneConcerns';
 import { MainPlaneMgr } from '../MainPlaneManager';
 import { TransType } from '../MainPlaneParts';
@@ -25,7 +26,7 @@ import { MechaUI } from './MechaUI';
 import { SWITCH_FRAME, UNIT_CLIPS, UNIT_PATHS } from './unitPaths';
 
 const f = UIAnimMethods.fromTo;
-const CLIP_DIR = 'animation/MainPlane/mecha/';
+const CLIP_DIR = MECHA_CLIP_DIR;
 const LIGHT_CLIP = 'light3_mecha';
 const SIGN_ATLAS = 'mecha_commonImg';
 const AVATAR_ATLAS = 'selvane';
@@ -215,7 +216,8 @@ export class MainPlaneMecha implements PlaneMecha {
     for (const prefab of this.plane.mechaSkill.unitPrefab) {
       const n = instantiate(prefab);
       parent.addChild(n);
-      n.getComponent(Animation)?.play();
+      const clip = n.getComponent(Animation)?.defaultClip ?? '';
+      if (clip !== '') this.playAnimOnce(n, clip, false);
       const digit = Number(n.name.slice(-1));
       n.zIndex = Number.isFinite(digit) ? -digit : 0;
       if (withAvatar) this.mechaAvatar(n);

@@ -6,6 +6,7 @@ import { hasPrefab, registerPrefab } from '../../../engine/Prefab';
 import { frameOf, label, node, sprite } from '../../../framework/ui/prefabs/build';
 import { BAT_MARK } from './MainSkillBat';
 import { MECHA_ATLAS, MechaUI } from './MechaUI';
+import { registerMechaLookPrefabs } from './mechaLookPrefabs';
 
 const BUTTON = 150;
 
@@ -89,11 +90,12 @@ function unitOverLight(): Node {
   return root;
 }
 
-/** Registers the panel's prefab, the bat mark, the merge's unit and light, and a bare slot view until the turret slot's own prefab is there. */
+/** Registers the panel's prefab, the bat mark, the merge's unit and light, the mecha looks, and a bare slot view until the turret slot's own prefab is there. */
 export function registerMechaPanelPrefab(): void {
   registerPrefab(MechaUI.PrefabName, mechaUI);
   registerPrefab('mechaUnit', mechaUnit);
   registerPrefab('unitOverLight', unitOverLight);
+  registerMechaLookPrefabs();
   registerPrefab(BAT_MARK, batMark);
   if (!hasPrefab('turretbg')) registerPrefab('turretbg', () => new Node('turretbg'));
 }
