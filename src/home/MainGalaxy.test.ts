@@ -6,6 +6,7 @@ import { getPrefab, instantiate } from '../engine/Prefab';
 import { audioManager } from '../framework/AudioManager';
 import { GConst } from '../framework/GameConst';
 import { MainGalaxy } from './MainGalaxy';
+import { MainStageItem } from './MainStageItem';
 import { openHome } from './testing/openHome';
 
 async function galaxy(id: number, setup: () => void = () => undefined): Promise<MainGalaxy> {
@@ -19,7 +20,25 @@ async function galaxy(id: number, setup: () => void = () => undefined): Promise<
   return g;
 }
 
-const chapters = (g: MainGalaxy) => g._stageArr.map((s) => s.stage);
+/** The chapter cards as they stand, left to right. */
+const cards = (g: MainGalaxy): MainStageItem[] =>
+  g.node.getComponentsInChildren(MainStageItem).sort((a, b) => a.node.x - b.node.x);
+const chapters = (g: MainGalaxy) => cards(g).map((s) => s.stage);
+/** The card nearest the centre. */
+const centred = (g: MainGalaxy): MainStageItem =>
+  cards(g).reduce((best, c) => (Math.abs(c.node.x) < Math.abs(best.node.x) ? c : best));
+
+/** Steps the snap until the cards stop; the centred card's x after each step that moved them. */
+function settleSnap(g: MainGalaxy): number[] {
+  const xs: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const before = cards(g).map((c) => c.node.x);
+    g.updateAutoMove();
+    if (cards(g).every((c, k) => c.node.x === before[k])) break;
+    xs.push(centred(g).node.x);
+  }
+  return xs;
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -40,40 +59,34 @@ describe('the ring of a galaxy', () => {
       GConst.hasUnlockStage = unlocked;
     });
     expect(chapters(g)).toEqual(slots);
-    expect(g._stageArr.map((s) => s.node.x)).toEqual([-210, -130, 0, 130, 210]);
+    expect(cards(g).map((s) => s.node.x)).toEqual([-210, -130, 0, 130, 210]);
   });
 
   it.each([
     [76, 1],
     [77, 5],
-  ])('released %i px right of the centre, snaps chapter %i into the centre', async (dx, centred) => {
+  ])('released %i px right of the centre, snaps chapter %i into the centre', async (dx, chapter) => {
     const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
     expect(g.stageMove(dx)).toBe(true);
     g.stageMoveEnd();
-    for (let i = 0; i < 20 && g._autoMoveX !== 0; i++) g.updateAutoMove();
-    expect(g._autoMoveX).toBe(0);
-    expect(g._curStage?.stage).toBe(centred);
-    expect(g._curStage?.node.x).toBeCloseTo(0, 6);
+    expect(settleSnap(g).length).toBeLessThan(20);
+    expect(centred(g).stage).toBe(chapter);
+    expect(centred(g).node.x).toBeCloseTo(0, 6);
   });
 
   it('snaps 50 px in steps of 10 and lands exactly', async () => {
     const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
     g.stageMove(50);
     g.stageMoveEnd();
-    const xs: number[] = [];
-    while (g._autoMoveX !== 0) {
-      g.updateAutoMove();
-      xs.push(g._curStage!.node.x);
-    }
-    expect(xs).toEqual([40, 30, 20, 10, 0]);
+    expect(settleSnap(g)).toEqual([40, 30, 20, 10, 0]);
   });
 
   it('switches the centred card once on a long move, at exactly 130, with one "stageChange"', async () => {
     const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
     const sound = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
     g.stageMove(200);
-    expect(g._curStage?.stage).toBe(5);
-    expect(g._curStage?.node.x).toBeCloseTo(0, 6);
+    expect(centred(g).stage).toBe(5);
+    expect(centred(g).node.x).toBeCloseTo(0, 6);
     expect(sound.mock.calls.filter((c) => c[0] === 'stageChange')).toHaveLength(1);
     expect(chapters(g)).toEqual([3, 4, 5, 1, 2]);
   });
@@ -87,7 +100,7 @@ describe('the ring of a galaxy', () => {
 
   it('the placeholder galaxy reads -1 and status 0', async () => {
     const g = await galaxy(99);
-    expect([g.galaxyId, g.status, g._stageArr.length]).toEqual([-1, 0, 0]);
+    expect([g.galaxyId, g.status, cards(g).length]).toEqual([-1, 0, 0]);
   });
 
   it.each([
@@ -96,7 +109,7 @@ describe('the ring of a galaxy', () => {
   ])('show progress %f gathers the cards and scales the layer', async (p, xs, scale) => {
     const g = await galaxy(1, () => (GData.mainStageWithMode = 1));
     g.setStageAnimShowProgress(p);
-    expect(g._stageArr.map((s) => Math.round(s.node.x))).toEqual(xs);
+    expect(cards(g).map((s) => Math.round(s.node.x))).toEqual(xs);
     expect(g.stageLayerScale).toBeCloseTo(scale, 6);
   });
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { getPrefab, instantiate } from '../engine/Prefab';
+import type { Node } from '../engine/Node';
+import { PfNum } from '../framework/display/PfNum';
 import { PlaneMgr } from '../battle/player/PlaneManager';
 import { SkillMgr } from '../battle/roguelike/SkillManager';
 import type { SkillRecord } from '../battle/roguelike/SkillRecord';
@@ -59,7 +61,7 @@ describe('a chapter card', () => {
       GData.subStageWithMode = 4;
     });
     expect(item.status).toBe(StageStatus.Current);
-    expect(item._stageNum0?.string).toBe('4/15');
+    expect(item.node.getChildByPath('stageNum0')?.getComponentInChildren(PfNum)?.string).toBe('4/15');
     const segs = item.stageArr.filter((s) => s.active);
     expect(segs).toHaveLength(15);
     expect(segs.map((s) => s.color.b === 0)).toEqual([...Array(15).keys()].map((i) => i < 4));
@@ -168,13 +170,16 @@ describe('the pass and the unlock', () => {
 describe('the current card background', () => {
   it('scrolls its three tiles and puts the one that left the bottom on top', async () => {
     const item = await card(1, 1, () => (GData.mainStageWithMode = 1));
-    const ys = item._bgArr.map((t) => t.y - item._bgArr[0].y);
+    // The tiles from the bottom up.
+    const tiles = (): Node[] =>
+      (item.node.getChildByPath('mask/bgNode')?.children.slice(0, 3) ?? []).sort((a, b) => a.y - b.y);
+    const ys = tiles().map((t) => t.y - tiles()[0].y);
     expect(ys).toEqual([0, 1280, 2560]);
-    const first = item._bgArr[0];
+    const first = tiles()[0];
     for (let i = 0; i < 60 * 40; i++) item.update(1 / 60);
-    expect(item._bgArr).toHaveLength(3);
-    expect(item._bgArr[2]).toBe(first);
-    expect(item._bgArr[2].y - item._bgArr[1].y).toBeCloseTo(1280, 5);
+    expect(tiles()).toHaveLength(3);
+    expect(tiles()[2]).toBe(first);
+    expect(tiles()[2].y - tiles()[1].y).toBeCloseTo(1280, 5);
   });
 });
 
