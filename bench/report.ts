@@ -5,8 +5,11 @@ export interface BenchResult {
   name: string;
   /** Median milliseconds per frame of the measured code. */
   medianMs: number;
+  /** 99th-percentile milliseconds per frame, where the benchmark keeps every frame's time. */
+  p99Ms?: number;
   /** Median milliseconds per frame of the plain baseline doing the same arithmetic. */
   baselineMs: number;
+  baselineP99Ms?: number;
   /** Heap growth in bytes per 1,000 frames (after forced collections): what is kept. */
   heapPer1000: number;
   /** Young-generation collections per 1,000 frames: what is thrown away (0 for a frame that allocates nothing). */
@@ -18,6 +21,12 @@ export function median(samples: Float64Array): number {
   const s = Float64Array.from(samples).sort();
   const m = s.length >> 1;
   return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The q-quantile (0..1) of the samples, nearest rank. */
+export function percentile(samples: Float64Array, q: number): number {
+  const s = Float64Array.from(samples).sort();
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 }
 
 type Gc = () => void;

@@ -4,7 +4,15 @@ import type { BenchResult } from './report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-const benches: string[] = ['./engine-frame.ts', './soak.ts', './collision.ts', './bullets.ts', './targets.ts'];
+const benches: string[] = [
+  './battle.ts',
+  './sceneCollision.ts',
+  './engine-frame.ts',
+  './soak.ts',
+  './collision.ts',
+  './bullets.ts',
+  './targets.ts',
+];
 
 function fmt(n: number, digits = 3): string {
   return n.toFixed(digits);
@@ -19,16 +27,23 @@ async function main(): Promise<void> {
     const mod = (await import(path)) as { run: () => BenchResult[] | Promise<BenchResult[]> };
     results.push(...(await mod.run()));
   }
-  console.log('benchmark            median ms  baseline ms  ratio   kept/1000 frames  GCs/1000 frames');
+  console.log(
+    'benchmark                median ms  p99 ms  baseline ms (p99)    ratio   kept/1000 frames  GCs/1000 frames',
+  );
   for (const r of results) {
     const ratio = r.baselineMs > 0 ? r.medianMs / r.baselineMs : Infinity;
+    const p99 = r.p99Ms === undefined ? '' : fmt(r.p99Ms);
+    const baseP99 = r.baselineP99Ms === undefined ? '' : `(${fmt(r.baselineP99Ms)})`;
+    const gcs = Number.isNaN(r.scavengesPer1000) ? '-' : r.scavengesPer1000.toFixed(1);
     console.log(
-      `${r.name.padEnd(20)} ${fmt(r.medianMs).padStart(9)}  ${fmt(r.baselineMs).padStart(11)}  ${fmt(ratio, 1).padStart(5)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${r.scavengesPer1000.toFixed(1).padStart(15)}   ${r.notes}`,
+      `${r.name.padEnd(24)} ${fmt(r.medianMs).padStart(9)}  ${p99.padStart(6)}  ${fmt(r.baselineMs).padStart(11)} ${baseP99.padStart(7)}  ${fmt(ratio, 2).padStart(6)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${gcs.padStart(15)}   ${r.notes}`,
     );
   }
   // The renderer and the cold start run in headless Chromium; each prints its own line and is skipped without a browser.
   const { runRendererBench } = await import('./renderer.mjs');
   await runRendererBench();
+  const { runHeavyBrowserBench } = await import('./heavyBrowser.mjs');
+  await runHeavyBrowserBench();
   const { runColdStartBench } = await import('./coldStart.mjs');
   await runColdStartBench();
 }

@@ -79,11 +79,20 @@ function storage(): BrowserStorage | null {
 
 /**
  * Development and test builds only: "?stage=C-S" starts chapter C at sub-stage S from the home
- * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`).
+ * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`);
+ * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`).
  */
-async function installDevPage(params: URLSearchParams): Promise<void> {
+async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HTMLElement): Promise<void> {
   const stage = params.get('stage');
   if (stage !== null) (await import('./home/debugStart')).armDebugStart(stage);
+  const bench = Number(params.get('bench'));
+  if (bench > 0) {
+    const { runHeavyPage } = await import('./testing/heavyPage');
+    runHeavyPage(bench, app, host).then(
+      (r) => Object.defineProperty(window, '__skyHeavy', { value: Object.freeze(r) }),
+      (e: unknown) => Object.defineProperty(window, '__skyHeavy', { value: Object.freeze({ error: String(e) }) }),
+    );
+  }
   if (!params.has('test')) return;
   const { roadState } = await import('./testing/roadProbe');
   Object.defineProperty(window, '__skyRoad', {
@@ -154,7 +163,7 @@ async function boot(): Promise<void> {
       }),
     });
   } else {
-    if (__DEV__) await installDevPage(new URLSearchParams(window.location.search));
+    if (__DEV__) await installDevPage(new URLSearchParams(window.location.search), app, host);
     director.loadScene('Launch');
     // Read-only hook for the browser test: which scene runs, and where the canvas sits.
     Object.defineProperty(window, '__skyGame', {

@@ -1,0 +1,79 @@
+/* global window, localStorage */
+// The heavy battle in headless Chromium (browser part of `npm run bench`): a returning player on the
+// test build opens "?bench=N", taps the agreement, the home screen starts chapter 1's boss sub-stage
+// and the page fills the fight and times it through the real renderer, against bare Pixi drawing as
+// many sprites. Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launch } from '../test/e2e/browser.mjs';
+import { serve } from '../test/e2e/serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TIMEOUT = 240000;
+
+async function one(browser, url, bullets) {
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${url}?bench=${bullets}`);
+    await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 60000 });
+    const fit = await page.evaluate(() => window.__skyGame.fit);
+    // The agreement's tick box, as the road test taps it.
+    await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
+    await page.waitForFunction(() => window.__skyHeavy, null, { timeout: TIMEOUT });
+    return await page.evaluate(() => window.__skyHeavy);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves with one result per bullet count, or null when no Chromium is found. */
+export async function runHeavyBrowserBench(counts = [2000, 5000]) {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('heavy battle in the browser: skipped - no Chromium (set CHROMIUM_PATH)');
+    return null;
+  }
+  if (!existsSync(join(root, 'dist-test', 'index.html'))) {
+    execSync('npx vite build --mode test --outDir dist-test', { cwd: root, stdio: 'inherit' });
+  }
+  const site = await serve(join(root, 'dist-test'));
+  const browser = await launch(exe);
+  const out = [];
+  try {
+    for (const bullets of counts) {
+      let r;
+      try {
+        r = await one(browser, site.url, bullets);
+      } catch (e) {
+        r = { error: String(e) };
+      }
+      out.push(r);
+      if (r.error) {
+        console.log(`browser battle ${bullets}: FAILED - ${r.error}`);
+        continue;
+      }
+      const c = r.census;
+      const aim = r.ratio >= 1 / 1.2;
+      console.log(
+        `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
+          `bare Pixi ${r.bareFps.toFixed(1)} fps with ${r.sprites} sprites  ratio ${r.ratio.toFixed(2)}  ` +
+          `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim within 1.2× of bare Pixi ${aim ? 'met' : 'MISSED'})`,
+      );
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const counts = process.argv.slice(2).map(Number);
+  await runHeavyBrowserBench(counts.length > 0 ? counts : undefined);
+}
