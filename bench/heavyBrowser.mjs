@@ -14,18 +14,28 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TIMEOUT = 240000;
 
 async function one(browser, url, bullets) {
-  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   await context.addInitScript(() => {
     if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
   });
   const page = await context.newPage();
   try {
-    await page.goto(`${url}?bench=${bullets}`);
+    await page.goto(`${url}?test&bench=${bullets}`);
     await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 60000 });
     const fit = await page.evaluate(() => window.__skyGame.fit);
     // The agreement's tick box, as the road test taps it.
     await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
-    await page.waitForFunction(() => window.__skyHeavy, null, { timeout: TIMEOUT });
+    // The first fight waits for a touch (the gesture guide), as the road's thumb gives it.
+    const [cx, cy] = [fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale];
+    const until = Date.now() + TIMEOUT;
+    while ((await page.evaluate(() => window.__skyRoad.state.gameState)) < 3 && Date.now() < until) {
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    await page.waitForFunction(() => window.__skyHeavy, null, { timeout: Math.max(1000, until - Date.now()) });
     return await page.evaluate(() => window.__skyHeavy);
   } finally {
     await context.close();

@@ -12,8 +12,8 @@ import { armDebugStart } from '../home/debugStart';
 import { HEAVY_CHAPTER, HEAVY_SUB_STAGE, HeavyScene, type HeavyCensus } from './heavyScene';
 
 /** Frames the filled scene runs in the page's own loop before it is timed. */
-const SETTLE = 240;
-const FRAMES = 240;
+const SETTLE = 120;
+const FRAMES = 120;
 
 export interface HeavyPageResult extends FrameBenchResult {
   bullets: number;

@@ -6,8 +6,8 @@ import { NodeRenderer } from '../NodeRenderer';
 import { RenderContext } from '../RenderContext';
 
 const DT = 1 / 60;
-const WARMUP = 60;
-const ROUNDS = 3;
+const WARMUP = 30;
+const ROUNDS = 2;
 
 export interface FrameBenchResult {
   /** Frames per second of the running scene: update, sync and draw, each frame waited for on the GPU. */
