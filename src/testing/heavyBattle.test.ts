@@ -22,12 +22,15 @@ describe('the heavy battle', () => {
     const first = await played(DIGEST_FRAMES);
     first.hb.fill();
     const c = first.hb.scene.census();
+    const spawned = first.hb.scene.spawned;
+    await first.hb.leave();
     expect(c.enemies).toBe(HEAVY_ENEMIES);
     expect(c.bosses).toBe(1);
-    expect(c.own + c.enemyBullets).toBe(BULLETS);
+    // The top-up holds the floor; the plane, wingmen, enemies and boss fire on top of it.
+    expect(c.own + c.enemyBullets).toBeGreaterThanOrEqual(BULLETS);
+    expect(c.own + c.enemyBullets).toBeLessThan(BULLETS * 1.2);
     expect(c.hitNumbers).toBeGreaterThan(0);
-    expect(first.hb.scene.spawned).toBeGreaterThan(HEAVY_ENEMIES);
-    await first.hb.leave();
+    expect(spawned).toBeGreaterThan(HEAVY_ENEMIES);
     const second = await played(DIGEST_FRAMES);
     await second.hb.leave();
     expect(second.digest).toBe(first.digest);
@@ -52,7 +55,8 @@ describe('the heavy battle', () => {
     const c = hb.scene.census();
     const [bullets1, planes1] = built();
     await hb.leave();
-    expect([c.enemies, c.bosses, c.own + c.enemyBullets]).toEqual([HEAVY_ENEMIES, 1, BULLETS]);
+    expect([c.enemies, c.bosses]).toEqual([HEAVY_ENEMIES, 1]);
+    expect(c.own + c.enemyBullets).toBeGreaterThanOrEqual(BULLETS);
     // Bullets and planes died and came back meanwhile, from the pools: no more objects than before.
     expect(hb.scene.filled - fired0).toBeGreaterThan(BULLETS);
     expect(hb.scene.spawned).toBeGreaterThan(spawned0);

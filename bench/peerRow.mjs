@@ -1,0 +1,123 @@
+// Our row in the peers' bench (../shared/perf-peers, see its README): builds our runtime's page
+// (bench/peers/skyPeer.ts) as a library into the peers' folder, adds the page beside the peers' own,
+// builds their site and runs it with the floor (bare Pixi) in the same run, then prints both rows
+// beside the README's Phaser figures. Run alone: node bench/peerRow.mjs [--reps N] [--bullets 2000,5000].
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** Phaser 4 + Arcade logic ms on this machine kind (the peers' README, 2026-12-30). */
+const PHASER = { 2000: 3.13, 5000: 13.0 };
+
+/** The page as the peers' README asks: `run('<name>', adapter)` from their harness, on their scene. */
+const PAGE_JS = `// Our battle runtime (the game's own engine, bullets, enemies, collision pass and renderer), built
+// from the game's repository into ./sky/skyPeer.js by its \`bench/peerRow.mjs\`.
+import { PARAMS, makeScene } from './scene.js';
+import { run } from './harness.js';
+import { createSkyPeer } from '../sky/skyPeer.js';
+
+run('sky', async (counts) => {
+  const A = await createSkyPeer(makeScene(), counts);
+  const c = A.canvas;
+  return Object.assign(A, {
+    info: { ...A.info, version: 'repo', canvas: c.width + 'x' + c.height, context: 'webgl2', bullets: PARAMS.bullets },
+  });
+});
+`;
+const PAGE_HTML = `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000;overflow:hidden}</style></head><body><script type="module" src="./src/sky.js"></script></body></html>
+`;
+
+function peersDir() {
+  for (const p of [process.env.PEERS_DIR, resolve(root, '../shared/perf-peers'), '/work/shared/perf-peers'])
+    if (p && existsSync(join(p, 'src', 'harness.js'))) return p;
+  return null;
+}
+
+/** Our page and its library in the peers' folder, and the page listed in their build. */
+async function install(peers) {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    define: { __DEV__: 'false' },
+    build: {
+      lib: { entry: join(root, 'bench/peers/skyPeer.ts'), formats: ['es'], fileName: () => 'skyPeer.js' },
+      outDir: join(peers, 'sky'),
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 8192,
+    },
+  });
+  writeFileSync(join(peers, 'src/sky.js'), PAGE_JS);
+  writeFileSync(join(peers, 'sky.html'), PAGE_HTML);
+  const cfg = join(peers, 'vite.config.mjs');
+  const text = readFileSync(cfg, 'utf8');
+  if (!text.includes("sky: 'sky.html'"))
+    writeFileSync(cfg, text.replace("excalibur: 'excalibur.html' }", "excalibur: 'excalibur.html', sky: 'sky.html' }"));
+}
+
+export async function runPeerRow({ reps = 1, bullets = [2000, 5000] } = {}) {
+  const peers = peersDir();
+  if (peers === null) {
+    console.log('peer row: skipped - no ../shared/perf-peers (set PEERS_DIR)');
+    return null;
+  }
+  await install(peers);
+  const sh = (cmd, args) =>
+    execFileSync(cmd, args, { cwd: peers, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  if (!existsSync(join(peers, 'node_modules', 'vite'))) sh('npm', ['ci', '--no-audit', '--no-fund']);
+  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  mkdirSync(join(peers, 'results'), { recursive: true });
+  const out = join('results', `sky-${new Date().toISOString().slice(0, 10)}.jsonl`);
+  sh('node', [
+    'run.mjs',
+    '--reps',
+    String(reps),
+    '--engines',
+    'pixi,sky',
+    '--bullets',
+    bullets.join(','),
+    '--out',
+    out,
+  ]);
+  const rows = readFileSync(join(peers, out), 'utf8')
+    .trim()
+    .split('\n')
+    .map((l) => JSON.parse(l));
+  const latest = new Map();
+  for (const r of rows) latest.set(`${r.engine} ${r.params.bullets}`, r);
+  for (const n of bullets) {
+    const floor = latest.get(`pixi ${n}`);
+    const sky = latest.get(`sky ${n}`);
+    if (!sky?.ok || !floor?.ok) {
+      console.log(`peer row ${n}: FAILED - ${sky?.error ?? floor?.error ?? 'no result'}`);
+      continue;
+    }
+    const logic = sky.logic_ms.median;
+    const f = floor.logic_ms.median;
+    const same =
+      sky.pairs_total === floor.pairs_total
+        ? 'same pairs as the floor'
+        : `pairs ${sky.pairs_total} vs the floor's ${floor.pairs_total}`;
+    const aim = logic <= 3 * f && logic * 3 <= PHASER[n] && sky.alloc_kb_per_1000_frames < 1;
+    console.log(
+      `peer row ${n}: sky logic ${logic.toFixed(2)} ms (overlap ${sky.overlap_ms?.median.toFixed(2)}), render JS ${sky.render_ms.median.toFixed(2)}, ` +
+        `frame ${sky.frame_ms.median.toFixed(2)} ms, ${sky.fps.toFixed(1)} fps, garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames, ` +
+        `${sky.gcs_per_1000_frames.toFixed(0)} GCs/1000  |  floor (bare Pixi) logic ${f.toFixed(2)} ms: ratio ${(logic / f).toFixed(2)}  |  ` +
+        `Phaser ${PHASER[n]} ms (README): ${(PHASER[n] / logic).toFixed(2)}× faster; ${same}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
+    );
+  }
+  return latest;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const argv = process.argv.slice(2);
+  const opt = (k, d) => (argv.includes('--' + k) ? argv[argv.indexOf('--' + k) + 1] : d);
+  await runPeerRow({
+    reps: Number(opt('reps', 1)),
+    bullets: String(opt('bullets', '2000,5000')).split(',').map(Number),
+  });
+}

@@ -1,0 +1,255 @@
+// Our battle runtime on the peers' bullet-hell scene (../shared/perf-peers): real `Bullet`s from the
+// bullet manager's pools, the enemies as real enemy entities, the player as a plane collider, one
+// component moving everything through the node tree, the real `ColliderArea` pass and our renderer.
+// Built as a library by bench/peerRow.mjs into the peers' folder, where src/sky.js drives it.
+import bulletTable from '../../config/common/bullet.json';
+import { Component } from '../../src/engine/Component';
+import { director } from '../../src/engine/Director';
+import { Node } from '../../src/engine/Node';
+import { Sprite } from '../../src/engine/components/Sprite';
+import { SpriteFrame } from '../../src/engine/components/SpriteFrame';
+import { createSurface } from '../../src/engine/render/createRenderer';
+import { NodeRenderer } from '../../src/engine/render/NodeRenderer';
+import { RenderContext } from '../../src/engine/render/RenderContext';
+import { GConst } from '../../src/framework/GameConst';
+import type { Bullet } from '../../src/battle/bullets/Bullet';
+import { BulletMgr } from '../../src/battle/bullets/BulletManager';
+import { bootBullets } from '../../src/battle/bullets/testing/bulletFixture';
+import { ColliderArea } from '../../src/battle/collide/ColliderArea';
+import { ColliderComp, ColliderType } from '../../src/battle/collide/ColliderComp';
+import { EnemyBase } from '../../src/battle/enemies/EnemyBase';
+import { Entity } from '../../src/battle/Entity';
+
+interface Body {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+}
+
+export interface PeerScene {
+  bullets: Body[];
+  enemies: Body[];
+  player: { x: number; y: number };
+}
+
+export interface PeerCounts {
+  pairs: number;
+  player: number;
+}
+
+const W = 720;
+const H = 1280;
+const R = 8;
+const EW = 60;
+const DT = 1 / 60;
+/** The area covers the wrap band and the boxes' overhang, so no shape ever leaves it. */
+const MARGIN = 80;
+
+let counts: PeerCounts = { pairs: 0, player: 0 };
+
+/** An enemy entity that only counts the bullets meeting it (the scene's bullets never die). */
+class PeerEnemy extends EnemyBase {
+  override onCollide(): void {
+    counts.pairs++;
+  }
+}
+
+class PeerPlayer extends Entity {
+  override onCollide(): void {
+    counts.player++;
+  }
+}
+
+/** The scene's x, y (y down from the top) in the battle frame (origin top centre, y up). */
+function place(c: ColliderComp, x: number, y: number): void {
+  c.place(x - W / 2, -y, 0);
+}
+
+/** Moves, tests and applies the rules each frame, through the nodes and colliders of the battle. */
+class PeerWorld extends Component {
+  readonly bullets: Bullet[] = [];
+  readonly enemies: PeerEnemy[] = [];
+  player: PeerPlayer | null = null;
+  bvx = new Float64Array(0);
+  bvy = new Float64Array(0);
+  evx = new Float64Array(0);
+  evy = new Float64Array(0);
+  readonly area = new ColliderArea();
+  overlapMs = 0;
+
+  protected override update(dt: number): void {
+    const b = this.bullets;
+    for (let i = 0; i < b.length; i++) {
+      const n = b[i].node;
+      n.setPosition(n.x + this.bvx[i] * dt, n.y - this.bvy[i] * dt);
+    }
+    const e = this.enemies;
+    for (let j = 0; j < e.length; j++) {
+      const n = e[j].node;
+      n.setPosition(n.x + this.evx[j] * dt, n.y - this.evy[j] * dt);
+    }
+  }
+
+  protected override lateUpdate(): void {
+    const t0 = performance.now();
+    const area = this.area;
+    area.beginCheck();
+    const b = this.bullets;
+    for (let i = 0; i < b.length; i++) {
+      const c = b[i].m_collideComp as ColliderComp;
+      place(c, b[i].node.x, H - b[i].node.y);
+      // Every bullet meets the enemies (as an own shot) and the player (as an enemy shot).
+      area.addBullet(c, false);
+      area.addBullet(c, true);
+    }
+    const e = this.enemies;
+    for (let j = 0; j < e.length; j++) {
+      const c = e[j].collideComp as ColliderComp;
+      place(c, e[j].node.x, H - e[j].node.y);
+      area.addEnemy(c, false);
+    }
+    const p = this.player?.getComp(ColliderComp) ?? null;
+    if (p !== null) area.addPlane(p);
+    area.checkCollider();
+    this.overlapMs = performance.now() - t0;
+    // The rules: bullets wrap, enemies are clamped and reflect.
+    for (let i = 0; i < b.length; i++) {
+      const n = b[i].node;
+      const x = n.x;
+      const y = H - n.y;
+      const nx = x < -R ? x + W + 2 * R : x > W + R ? x - W - 2 * R : x;
+      const ny = y < -R ? y + H + 2 * R : y > H + R ? y - H - 2 * R : y;
+      if (nx !== x || ny !== y) n.setPosition(nx, H - ny);
+    }
+    for (let j = 0; j < e.length; j++) {
+      const n = e[j].node;
+      let x = n.x;
+      let y = H - n.y;
+      if (x < EW / 2) {
+        x = EW / 2;
+        this.evx[j] = Math.abs(this.evx[j]);
+      } else if (x > W - EW / 2) {
+        x = W - EW / 2;
+        this.evx[j] = -Math.abs(this.evx[j]);
+      }
+      if (y < EW / 2) {
+        y = EW / 2;
+        this.evy[j] = Math.abs(this.evy[j]);
+      } else if (y > H - EW / 2) {
+        y = H - EW / 2;
+        this.evy[j] = -Math.abs(this.evy[j]);
+      }
+      n.setPosition(x, H - y);
+    }
+  }
+}
+
+function boxSprite(n: Node, frame: string, w: number, h: number): void {
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = SpriteFrame.byName(frame);
+  n.setContentSize(w, h);
+}
+
+export interface PeerAdapter {
+  frame(): void;
+  logicMs: number;
+  renderMs: number;
+  overlapMs: number;
+  canvas: HTMLCanvasElement;
+  info: Record<string, unknown>;
+}
+
+/** Builds the scene in our runtime; `frame()` steps one fixed 1/60 s frame and draws it. */
+export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<PeerAdapter> {
+  counts = c;
+  const world = bootBullets(bulletTable);
+  GConst.GameAble = true;
+  const root = world.root;
+  // The tree's own coordinates: x right, y up from the bottom-left of the 720 × 1280 view.
+  const field = new Node('field');
+  field.setPosition(-W / 2, -H / 2);
+  root.addChild(field);
+  const bulletLayer = new Node('bullets');
+  const enemyLayer = new Node('enemies');
+  field.addChild(enemyLayer);
+  field.addChild(bulletLayer);
+  const peer = root.addComponent(PeerWorld);
+  peer.area.init(-W / 2 - MARGIN, -H - MARGIN, W + 2 * MARGIN, H + 2 * MARGIN);
+  peer.area.createChildren(0);
+
+  const nE = scene.enemies.length;
+  peer.evx = new Float64Array(nE);
+  peer.evy = new Float64Array(nE);
+  for (let j = 0; j < nE; j++) {
+    const s = scene.enemies[j];
+    const n = new Node('enemy');
+    boxSprite(n, 'enemy_01', EW, EW);
+    enemyLayer.addChild(n);
+    const e = n.addComponent(PeerEnemy);
+    e.preLoad();
+    e.reset();
+    e.curHp = e.maxHp = 1e9;
+    (e.collideComp as ColliderComp).setData([ColliderType.Box, 0, 0, EW, EW]);
+    n.setPosition(s.x, H - s.y);
+    peer.evx[j] = s.vx;
+    peer.evy[j] = s.vy;
+    peer.enemies.push(e);
+  }
+  const nB = scene.bullets.length;
+  peer.bvx = new Float64Array(nB);
+  peer.bvy = new Float64Array(nB);
+  for (let i = 0; i < nB; i++) {
+    const s = scene.bullets[i];
+    const b = BulletMgr.getBullet(1 + (i % 5), false);
+    if (b === null) throw new Error('[sky] peer scene: the bullet pool gave no bullet');
+    // Moved by the scene's rule, not its own mover, and never hurt: out of play for its own update.
+    b.inPlay = false;
+    b.node.setParent(bulletLayer);
+    b.node.setPosition(s.x, H - s.y);
+    (b.m_collideComp as ColliderComp).setData([ColliderType.Circle, 0, 0, R, R]);
+    peer.bvx[i] = s.vx;
+    peer.bvy[i] = s.vy;
+    peer.bullets.push(b);
+  }
+  const pn = new Node('player');
+  boxSprite(pn, 'plane_01', EW, EW);
+  field.addChild(pn);
+  pn.setPosition(scene.player.x, H - scene.player.y);
+  const player = pn.addComponent(PeerPlayer);
+  const pc = player.addComp(ColliderComp, new ColliderComp());
+  pc.init(player);
+  pc.setData([ColliderType.Box, 0, 0, EW, EW]);
+  place(pc, scene.player.x, scene.player.y);
+  peer.player = player;
+
+  const surface = await createSurface({ width: W, height: H, resolution: 1 });
+  document.body.appendChild(surface.canvas);
+  const nr = new NodeRenderer(new RenderContext(surface.renderer));
+  nr.setFit(1, 0, 0);
+  surface.stage.addChild(nr.world);
+
+  const adapter: PeerAdapter = {
+    logicMs: 0,
+    renderMs: 0,
+    overlapMs: 0,
+    canvas: surface.canvas,
+    info: {
+      label: 'sky',
+      renderer: 'our NodeRenderer on Pixi 8 (WebGL2)',
+      physics: 'our ColliderArea grid pass; Bullet entities from BulletMgr pools, EnemyBase entities',
+    },
+    frame() {
+      const t0 = performance.now();
+      director.mainLoop(DT);
+      const t1 = performance.now();
+      nr.sync(director.getScene());
+      surface.renderer.render(surface.stage);
+      adapter.logicMs = t1 - t0;
+      adapter.overlapMs = peer.overlapMs;
+      adapter.renderMs = performance.now() - t1;
+    },
+  };
+  return adapter;
+}
