@@ -1,9 +1,9 @@
-// Our row in the peers' bench (../shared/perf-peers, see its README): builds our runtime's page
-// (bench/peers/skyPeer.ts) as a library into the peers' folder, adds the page beside the peers' own,
-// builds their site and runs it with the floor (bare Pixi) in the same run, then prints both rows
-// beside the README's Phaser figures. Run alone: node bench/peerRow.mjs [--reps N] [--bullets 2000,5000].
+// Our row in the peers' bench (../shared/perf-peers, see its README; read-only, so it is copied to
+// bench-results/perf-peers): builds our runtime's page (bench/peers/skyPeer.ts) as a library into the
+// copy, adds the page beside the peers' own, builds their site and runs it with the floor (bare Pixi)
+// in the same run, then prints both rows beside the README's Phaser figures. Run alone: node bench/peerRow.mjs [--reps N] [--bullets 2000,5000].
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,12 +59,27 @@ async function install(peers) {
     writeFileSync(cfg, text.replace("excalibur: 'excalibur.html' }", "excalibur: 'excalibur.html', sky: 'sky.html' }"));
 }
 
-export async function runPeerRow({ reps = 1, bullets = [2000, 5000] } = {}) {
-  const peers = peersDir();
-  if (peers === null) {
+/** A writable copy of the peers' folder (their pages, harness and lock file; not their results). */
+function copyOf(source) {
+  const peers = join(root, 'bench-results', 'perf-peers');
+  mkdirSync(peers, { recursive: true });
+  cpSync(source, peers, {
+    recursive: true,
+    filter: (p) => !/[/\\](results|node_modules|dist)([/\\]|$)/.test(p.slice(source.length)),
+  });
+  return peers;
+}
+
+/** Fewer frames than the peers' 300 + 600: our page draws every bullet's whole node on SwiftShader. */
+const QUERY = 'warm=100&frames=300';
+
+export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUERY } = {}) {
+  const source = peersDir();
+  if (source === null) {
     console.log('peer row: skipped - no ../shared/perf-peers (set PEERS_DIR)');
     return null;
   }
+  const peers = copyOf(source);
   await install(peers);
   const sh = (cmd, args) =>
     execFileSync(cmd, args, { cwd: peers, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
@@ -80,6 +95,8 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000] } = {}) {
     'pixi,sky',
     '--bullets',
     bullets.join(','),
+    '--query',
+    query,
     '--out',
     out,
   ]);
@@ -98,16 +115,17 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000] } = {}) {
     }
     const logic = sky.logic_ms.median;
     const f = floor.logic_ms.median;
-    const same =
-      sky.pairs_total === floor.pairs_total
-        ? 'same pairs as the floor'
-        : `pairs ${sky.pairs_total} vs the floor's ${floor.pairs_total}`;
+    let equal = 0;
+    const frames = sky.pairs_per_frame.length;
+    for (let i = 0; i < frames; i++) if (sky.pairs_per_frame[i] === floor.pairs_per_frame[i]) equal++;
+    // The floor tests circle against box with a strict <; ours counts touching edges too.
+    const pairs = `pairs ${sky.pairs_total} (floor ${floor.pairs_total}; ${equal}/${frames} frames equal)`;
     const aim = logic <= 3 * f && logic * 3 <= PHASER[n] && sky.alloc_kb_per_1000_frames < 1;
     console.log(
       `peer row ${n}: sky logic ${logic.toFixed(2)} ms (overlap ${sky.overlap_ms?.median.toFixed(2)}), render JS ${sky.render_ms.median.toFixed(2)}, ` +
         `frame ${sky.frame_ms.median.toFixed(2)} ms, ${sky.fps.toFixed(1)} fps, garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames, ` +
         `${sky.gcs_per_1000_frames.toFixed(0)} GCs/1000  |  floor (bare Pixi) logic ${f.toFixed(2)} ms: ratio ${(logic / f).toFixed(2)}  |  ` +
-        `Phaser ${PHASER[n]} ms (README): ${(PHASER[n] / logic).toFixed(2)}× faster; ${same}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
+        `Phaser ${PHASER[n]} ms (README): ${(PHASER[n] / logic).toFixed(2)}× faster; ${pairs}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
     );
   }
   return latest;

@@ -44,6 +44,8 @@ async function main(): Promise<void> {
   await runRendererBench();
   const { runHeavyBrowserBench } = await import('./heavyBrowser.mjs');
   await runHeavyBrowserBench();
+  const { runPeerRow } = await import('./peerRow.mjs');
+  await runPeerRow({ bullets: [2000] });
   const { runColdStartBench } = await import('./coldStart.mjs');
   await runColdStartBench();
 }

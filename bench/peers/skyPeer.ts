@@ -8,9 +8,6 @@ import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../src/engine/components/SpriteFrame';
-import { createSurface } from '../../src/engine/render/createRenderer';
-import { NodeRenderer } from '../../src/engine/render/NodeRenderer';
-import { RenderContext } from '../../src/engine/render/RenderContext';
 import { GConst } from '../../src/framework/GameConst';
 import type { Bullet } from '../../src/battle/bullets/Bullet';
 import { BulletMgr } from '../../src/battle/bullets/BulletManager';
@@ -161,8 +158,8 @@ export interface PeerAdapter {
   info: Record<string, unknown>;
 }
 
-/** Builds the scene in our runtime; `frame()` steps one fixed 1/60 s frame and draws it. */
-export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<PeerAdapter> {
+/** The scene in our runtime, without a renderer (Node can step it). */
+export function buildSkyScene(scene: PeerScene, c: PeerCounts): PeerWorld {
   counts = c;
   const world = bootBullets(bulletTable);
   GConst.GameAble = true;
@@ -206,6 +203,7 @@ export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<Pe
     if (b === null) throw new Error('[sky] peer scene: the bullet pool gave no bullet');
     // Moved by the scene's rule, not its own mover, and never hurt: out of play for its own update.
     b.inPlay = false;
+    b.initComps();
     b.node.setParent(bulletLayer);
     b.node.setPosition(s.x, H - s.y);
     (b.m_collideComp as ColliderComp).setData([ColliderType.Circle, 0, 0, R, R]);
@@ -223,7 +221,16 @@ export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<Pe
   pc.setData([ColliderType.Box, 0, 0, EW, EW]);
   place(pc, scene.player.x, scene.player.y);
   peer.player = player;
+  return peer;
+}
 
+/** Builds the scene in our runtime; `frame()` steps one fixed 1/60 s frame and draws it. */
+export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<PeerAdapter> {
+  const peer = buildSkyScene(scene, c);
+  // The renderer's modules need a browser; the scene itself does not.
+  const { createSurface } = await import('../../src/engine/render/createRenderer');
+  const { NodeRenderer } = await import('../../src/engine/render/NodeRenderer');
+  const { RenderContext } = await import('../../src/engine/render/RenderContext');
   const surface = await createSurface({ width: W, height: H, resolution: 1 });
   document.body.appendChild(surface.canvas);
   const nr = new NodeRenderer(new RenderContext(surface.renderer));

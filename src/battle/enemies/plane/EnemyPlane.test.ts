@@ -154,6 +154,22 @@ describe('ice, damage fire and die shot', () => {
     expect(p.node.y).toBeLessThan(y);
   });
 
+  it('a hit flashes white and fades out over three action frames, and the next hit flashes again', () => {
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    scene.driver.step(2);
+    const white = p._role!.white!.node;
+    p._role!.winkWhite();
+    expect(white.opacity).toBe(255);
+    scene.driver.step(1);
+    expect(white.opacity).toBeGreaterThan(150);
+    expect(white.opacity).toBeLessThan(255);
+    scene.driver.step(6);
+    expect(white.opacity).toBe(0);
+    scene.driver.step(4);
+    p._role!.winkWhite();
+    expect(white.opacity).toBe(255);
+  });
+
   it('starts the damage fire once per life below 0.34', () => {
     const p = spawn(1001, [group('1,0;1,60,0')]);
     p.hurt(60);

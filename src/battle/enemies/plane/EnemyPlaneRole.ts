@@ -19,6 +19,8 @@ const BLUE = new Color(19, 233, 139, 255);
 const WHITE = new Color(255, 255, 255, 255);
 /** Updates a hit flash lasts before another may start. */
 const WINK_UPDATES = 8;
+/** Seconds the white flash takes to fade out. */
+const FLASH_FADE = 3 * F;
 
 export function isTurretId(id: number): boolean {
   return id >= 50000 && id < 60000;
@@ -46,6 +48,8 @@ export class EnemyPlaneRole extends Component {
   _warnLine: Node | null = null;
   _bWinkWhite = false;
   _winkCount = 0;
+  /** Seconds left of the white flash's fade. */
+  private _flashLeft = 0;
   _initOver = false;
   _cloakeAnim: PfFrameAnim | null = null;
   private fireNode: Node | null = null;
@@ -76,6 +80,7 @@ export class EnemyPlaneRole extends Component {
   }
 
   private _reset(): void {
+    this._flashLeft = 0;
     if (this.white !== null) this.white.node.opacity = 0;
     if (this.pedestal !== null) this.pedestal.spriteFrame = null;
     this._initOver = false;
@@ -187,9 +192,15 @@ export class EnemyPlaneRole extends Component {
     if (this._data?.isAm === true || white === null) return;
     Tween.stopAllByTarget(white);
     white.opacity = 255;
-    tween(white)
-      .to(3 * F, { opacity: 0 })
-      .start();
+    this._flashLeft = FLASH_FADE;
+  }
+
+  /** The flash fades here, not by a tween: with a hundred planes under fire a tween a hit is much garbage. */
+  protected override update(dt: number): void {
+    if (this._flashLeft <= 0) return;
+    this._flashLeft -= dt;
+    const white = this.white?.node ?? null;
+    if (white !== null) white.opacity = this._flashLeft > 0 ? (255 * this._flashLeft) / FLASH_FADE : 0;
   }
 
   playAnim(name: string, done: (() => void) | null = null): boolean {
