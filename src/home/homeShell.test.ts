@@ -41,11 +41,17 @@ afterEach(() => {
   resetPlatformLinks();
 });
 
+/** The tab the player sees chosen: its screen shown and its mark on; -1 when the two disagree. */
+function shownTab(h: HomeUI): number {
+  const screen = h.tabs.screens.findIndex((n) => n?.active === true);
+  const mark = h.tabs.funcSelArr.findIndex((n) => n.active);
+  return screen === mark ? screen : -1;
+}
+
 describe('the home tabs', () => {
   it('opens on the main page with its tab selected', async () => {
     const h = await home(true);
-    expect(h._curFunc).toBe(FuncTag.Main);
-    expect(h.tabs._curSys?.active).toBe(true);
+    expect(shownTab(h)).toBe(FuncTag.Main);
     expect(h.tabs.funcBtnArr[FuncTag.Main].getComponent(Button)?.interactable).toBe(false);
     expect(h.tabs.funcSelArr[FuncTag.Main].active).toBe(true);
     expect(h.shieldNode?.active).toBe(false);
@@ -63,7 +69,7 @@ describe('the home tabs', () => {
     await pump(2);
     expect(tips()).toEqual([text]);
     expect(GConst.ShopTag).toBe(shopTag);
-    expect(h._curFunc).toBe(FuncTag.Main);
+    expect(shownTab(h)).toBe(FuncTag.Main);
   });
 
   it('tips the locked technology and equipment tabs', async () => {
@@ -82,7 +88,7 @@ describe('the home tabs', () => {
     const h = await home(true);
     click(h, tab);
     await pump(3);
-    expect(h._curFunc).toBe(tab);
+    expect(shownTab(h)).toBe(tab);
     const lines = h.tabs.funcLineArr;
     expect([lines[6].active, lines[7].active, h.tabs.lineFrames[2], h.tabs.lineFrames[3]]).toEqual([
       six,
@@ -99,14 +105,13 @@ describe('the home tabs', () => {
     click(h, FuncTag.Tech);
     await pump(3);
     expect(tips()).toContain('资源加载失败');
-    expect(h._curFunc).toBe(FuncTag.Main);
-    expect(h.tabs._curSys?.active).toBe(true);
+    expect(shownTab(h)).toBe(FuncTag.Main);
     expect(h.tabs.funcSelArr[FuncTag.Main].active).toBe(true);
     expect(h.shieldNode?.active).toBe(false);
     await pump(15);
     click(h, FuncTag.Tech);
     await pump(3);
-    expect(h._curFunc).toBe(FuncTag.Tech);
+    expect(shownTab(h)).toBe(FuncTag.Tech);
   });
 
   it('ignores a second click within 0.2 s', async () => {
@@ -114,7 +119,7 @@ describe('the home tabs', () => {
     click(h, FuncTag.Plane);
     click(h, FuncTag.Tech);
     await pump(3);
-    expect(h._curFunc).toBe(FuncTag.Plane);
+    expect(shownTab(h)).toBe(FuncTag.Plane);
   });
 
   it('leaves the shield up while the chapter unlock plays', async () => {
