@@ -66,6 +66,7 @@ const ANY_MAPS = [
 ] as const;
 
 type Fields = Record<string, unknown>;
+type MapName = (typeof INT_MAPS)[number] | (typeof ANY_MAPS)[number];
 
 // The shared fields are declared through the interface and filled from a new user record, so the
 // two forms can never drift apart in name or default.
@@ -171,17 +172,17 @@ export class UserOldData {
   }
 
   /** A present, non-empty member becomes the converted map; one that does not convert is reported. */
-  private takeMap(
+  private takeMap<K extends MapName>(
     src: JsonObject,
-    name: string,
+    name: K,
     value: JsonValue | undefined,
-    conv: (v: JsonValue | undefined) => object | null,
+    conv: (v: JsonValue | undefined) => this[K] | null,
     rejected: string[],
   ): void {
     if (!hasMember(src, name) || src[name] === '') return;
     const map = conv(value);
     if (map === null) rejected.push(name);
-    else (this as unknown as Fields)[name] = map;
+    else this[name] = map;
   }
 }
 
