@@ -15,6 +15,18 @@ function progress(chapter: number, sub: number): void {
   GData.subStage = sub;
 }
 
+/** The unlock animation standing on a tab, or null. */
+function lockOf(tab: FuncTag): Skeleton | null {
+  const sel = home.tabs.funcSelArr[tab];
+  const lock = sel.parent?.children.find((n) => n.name === 'funcUnlock' && n.isValid && n.x === sel.x);
+  return lock?.getComponent(Skeleton) ?? null;
+}
+
+/** Guide fingers shown on the tab bar. */
+function fingers(): number {
+  return home.funcNode?.children.filter((n) => n.name === 'guideFinger' && n.isValid && n.active).length ?? 0;
+}
+
 beforeAll(async () => {
   home = await openHome();
 });
@@ -27,17 +39,18 @@ describe('tab unlocks', () => {
   it('the first equipment: the lock plays "play" behind the shield, then the equipment finger shows', async () => {
     vi.spyOn(GData, 'checkEquipLength').mockReturnValue(true);
     await home.guides.refreshFuncGuide();
-    const skel = home.guides._equipUnlockSkel;
+    const skel = lockOf(FuncTag.Equip);
     expect(skel?.animationName).toBe('play');
     expect(home.shieldNode?.active).toBe(true);
-    expect(home.guides._equipFinger).toBeNull();
+    expect(fingers()).toBe(0);
     await pump(120);
-    expect(home.guides._equipUnlockSkel).toBeNull();
+    expect(lockOf(FuncTag.Equip)).toBeNull();
     expect(home.shieldNode?.active).toBe(false);
-    expect(home.guides._equipFinger).not.toBeNull();
+    expect(fingers()).toBe(1);
     home.tabs.onTabClicked(FuncTag.Equip);
     expect(GData.getIsGuide(GuideType.FuncLevelupFirst)).toBe(true);
-    expect(home.guides._equipFinger).toBeNull();
+    await pump(1);
+    expect(fingers()).toBe(0);
   });
 
   it('a lock whose "play" cannot start unlocks at once and lifts the shield', async () => {
@@ -51,7 +64,8 @@ describe('tab unlocks', () => {
     vi.spyOn(GData, 'getItemCountByID').mockReturnValue(1);
     await home.guides.refreshFuncGuide();
     expect(done.has(GuideType.FuncTech)).toBe(true);
-    expect(home.guides._techUnlockSkel).toBeNull();
+    await pump(1);
+    expect(lockOf(FuncTag.Tech)).toBeNull();
     expect(home.shieldNode?.active).toBe(false);
   });
 });
@@ -63,14 +77,15 @@ describe('draw guides', () => {
     vi.spyOn(GData, 'getEquipLotteryOneTimes').mockReturnValue(1);
     vi.spyOn(GData, 'getPlaneLotteryOneTimes').mockReturnValue(0);
     vi.spyOn(GData, 'getPlaneLotteryTenTimes').mockReturnValue(0);
+    const others = fingers();
     home.checkLotteryGuide();
     expect(GData.getIsGuide(GuideType.EquipLottery)).toBe(true);
     expect(home.guides.m_curLotteryType).toBe(GuideType.PlaneLottery);
-    expect(home.guides._lotteryFinger?.active).toBe(true);
+    expect(fingers()).toBe(others + 1);
     // Opening the plane tab ends it as well as the shop would.
     GConst.ShopTag = -1;
     expect(home.checkLotteryGuideFinish()).toBe(true);
-    expect([GConst.ShopTag, GConst.LotteryGuide, home.guides._lotteryFinger?.active]).toEqual([3, true, false]);
+    expect([GConst.ShopTag, GConst.LotteryGuide, fingers()]).toEqual([3, true, others]);
     expect(home.checkLotteryGuideFinish()).toBe(false);
     GConst.ShopTag = -1;
     GConst.LotteryGuide = false;
