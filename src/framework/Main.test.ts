@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { director } from '../engine/Director';
 import { Button } from '../engine/components/Button';
+import type { Node } from '../engine/Node';
 import { HomeUI } from '../home/HomeUI';
 import { audioManager } from './AudioManager';
 import { GameType } from './enums/battle';
@@ -26,6 +27,17 @@ afterEach(() => {
   modeManagers.clear();
   vi.restoreAllMocks();
 });
+
+/** The first node of that name under `root`, depth first. */
+function findNamed(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const deeper = findNamed(child, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
 
 describe('the main loop', () => {
   it.each([
@@ -93,7 +105,7 @@ describe('the main loop', () => {
   ])('a touch on a button (enabled %s) sounds the click %i times', async (enabled, times) => {
     await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
     await pump(2);
-    const btn = uiManager.getDialog(HomeUI)?._mainSys?.btnBattle;
+    const btn = findNamed(uiManager.getDialog(HomeUI)?.node ?? null, 'btn_battle');
     const button = btn?.getComponent(Button);
     if (!btn || !button) throw new Error('no battle button');
     button.interactable = enabled;
