@@ -130,7 +130,21 @@ export const mainPlaneNames: AssetName[] = [
     'normal/texture/mainPlane/mecha/mecha_commonImg',
     Array.from({ length: 10 }, (_, k) => `tu_${k + 1}`),
   ),
-  ...['light3_mecha', 'unitOverLight', ...Object.values(UNIT_CLIPS)].map(
+  // The light flash fades only: its size is the plane type's.
+  {
+    kind: 'clip',
+    path: 'animation/MainPlane/mecha/unitOverLight',
+    spec: {
+      duration: 0.5,
+      curves: {
+        opacity: [
+          { time: 0, value: 255 },
+          { time: 0.5, value: 0 },
+        ],
+      },
+    },
+  },
+  ...['light3_mecha', ...Object.values(UNIT_CLIPS)].map(
     (name): AssetName => ({ kind: 'clip', path: `animation/MainPlane/mecha/${name}`, spec: { duration: 0.5 } }),
   ),
   ...under('audio', 'audio/battle', [708, 709, 711, 712, 713, 714].map((t) => `turret_fit${t}`)),

@@ -226,6 +226,22 @@ describe('mecha timeline', () => {
     host.destroy();
   });
 
+  it.each([
+    [709, 1.3],
+    [708, 1.5],
+  ])('plane %i: the light flash comes 0.1 s later at %f, plays its clip and goes when it ends', async (type, scale) => {
+    asType(type);
+    plane.mechaSkill.mechaUnitOverLight = getPrefab('unitOverLight');
+    const light = (): Node | null => plane.node.getChildByName('unitOverLight');
+    mecha.unitOverAnim();
+    await pump(4);
+    expect(light()).toBeNull();
+    await pump(4);
+    expect(light()!.scale).toBe(scale);
+    expect(light()!.getComponent(Animation)!.currentClip?.name).toBe('unitOverLight');
+    await pumpUntil(() => light() === null, 60);
+  });
+
   it('the look prefabs are dressed: their picture, their clip playing, and the aurora’s part images by level', async () => {
     asType(710);
     plane.mechaSkill.unitPrefab = ['selvaneAnim1', 'selvaneAnim2', 'selvaneAnim3', 'selvaneAnim4'].map((name) =>

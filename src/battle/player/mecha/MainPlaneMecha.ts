@@ -172,12 +172,10 @@ export class MainPlaneMecha implements PlaneMecha {
       const n = instantiate(light);
       n.setScale(this.type === 709 ? 1.3 : 1.5);
       p.node.addChild(n);
-      const anim = n.getComponent(Animation);
-      if (anim === null || anim.play() === null) {
-        n.destroy();
-        return;
-      }
-      n.once(Animation.EVENT_FINISHED, () => n.destroy());
+      const clip = n.getComponent(Animation)?.defaultClip ?? '';
+      const gone = (): void => void n.destroy();
+      if (clip === '') gone();
+      else this.playClip(n, clip, gone);
     }, 0.1);
   }
 
@@ -283,13 +281,15 @@ export class MainPlaneMecha implements PlaneMecha {
   /** Shown, plays the clip once, hidden at its end (or at once without it) when asked. */
   playAnimOnce(node: Node, clip: string, hide = true): void {
     node.active = true;
+    this.playClip(node, clip, hide ? () => (node.active = false) : null);
+  }
+
+  /** Plays the clip of the mecha clips' folder, loaded when missing; `end` when it finishes, or at once when it cannot play. */
+  private playClip(node: Node, clip: string, end: (() => void) | null): void {
     const anim = node.getComponent(Animation) ?? node.addComponent(Animation);
     const play = (): void => {
-      if (anim.play(clip) === null) {
-        if (hide) node.active = false;
-        return;
-      }
-      if (hide) node.once(Animation.EVENT_FINISHED, () => (node.active = false));
+      if (anim.play(clip) === null) end?.();
+      else if (end !== null) node.once(Animation.EVENT_FINISHED, end);
     };
     if (anim.clips.has(clip)) {
       play();

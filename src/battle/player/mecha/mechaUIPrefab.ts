@@ -86,7 +86,8 @@ function mechaUnit(): Node {
 /** The light flash over the plane at the merge's end. */
 function unitOverLight(): Node {
   const root = node('unitOverLight', null, 300, 300);
-  root.addComponent(Animation);
+  // Its clip is loaded by name when it plays.
+  root.addComponent(Animation).defaultClip = 'unitOverLight';
   return root;
 }
 
