@@ -118,6 +118,11 @@ export class AudioManager {
     engineAudio.onFinish(id, cb);
   }
 
+  /** One playing effect's volume, 0 to 1; an id that no longer plays is ignored. */
+  setEffectVolume(id: number, volume: number): void {
+    engineAudio.setVolume(id, volume);
+  }
+
   stopEffect(id: number): void {
     engineAudio.stop(id);
   }

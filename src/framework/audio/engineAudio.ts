@@ -14,6 +14,9 @@ export const engineAudio = {
   onFinish(id: number, cb: () => void): void {
     audioEngine.onFinish(id, cb);
   },
+  setVolume(id: number, volume: number): void {
+    audioEngine.setVolume(id, volume);
+  },
   isPlaying(id: number): boolean {
     return audioEngine.getState(id) !== 'stopped';
   },

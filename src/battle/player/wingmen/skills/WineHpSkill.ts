@@ -3,7 +3,9 @@ import { Label } from '../../../../engine/components/Label';
 import { Node } from '../../../../engine/Node';
 import { tween, Tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
+import { GameEvent } from '../../../../framework/core/GameEvent';
 import { GConst } from '../../../../framework/GameConst';
+import { noticeManager } from '../../../../framework/core/NoticeManager';
 import { steadyStep } from '../../../../framework/tools/frameStep';
 import { battleRoster } from '../../../battleRoster';
 import { MainPlaneMgr } from '../../MainPlaneManager';
@@ -33,6 +35,10 @@ export class WineHpSkill extends WineBaseSkill {
   /** Heal percent of one use. */
   value = 0;
   private soundToken = 0;
+  private listening = false;
+  /** The looping sound is silent while the game is paused. */
+  private readonly onPause = (): void => this.setVolume(0);
+  private readonly onResume = (): void => this.setVolume(1);
 
   override setData(record: TableRow): void {
     super.setData(record);
@@ -110,6 +116,7 @@ export class WineHpSkill extends WineBaseSkill {
     if (this.frist) {
       this.frist = false;
       this.m_isAudio = true;
+      this.listen(true);
       const token = ++this.soundToken;
       void audioManager
         .playEffect(SOUND, true)
@@ -139,7 +146,25 @@ export class WineHpSkill extends WineBaseSkill {
     tween(n).by(LABEL_TIME, { y: LABEL_RISE, opacity: -100 }).start();
   }
 
+  private setVolume(v: number): void {
+    if (this.audioId !== -1) audioManager.setEffectVolume(this.audioId, v);
+  }
+
+  /** Pause and resume reach the sound only while it plays. */
+  private listen(on: boolean): void {
+    if (on === this.listening) return;
+    this.listening = on;
+    if (on) {
+      noticeManager.on(GameEvent.GamePause, this.onPause, this);
+      noticeManager.on(GameEvent.GameResume, this.onResume, this);
+    } else {
+      noticeManager.off(GameEvent.GamePause, this.onPause, this);
+      noticeManager.off(GameEvent.GameResume, this.onResume, this);
+    }
+  }
+
   private stopSound(): void {
+    this.listen(false);
     this.m_isAudio = false;
     this.soundToken++;
     if (this.audioId !== -1) audioManager.stopEffect(this.audioId);

@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../../data/GameData';
 import { director } from '../../../../engine/Director';
+import { audioManager } from '../../../../framework/AudioManager';
+import { GameEvent } from '../../../../framework/core/GameEvent';
+import { noticeManager } from '../../../../framework/core/NoticeManager';
 import { pump } from '../../../../testing/gameFixture';
 import { MainPlaneMgr } from '../../MainPlaneManager';
 import { PlaneMgr } from '../../PlaneManager';
@@ -86,6 +89,24 @@ describe('heal', () => {
     expect(MainPlaneMgr.data.hp).toBe(1000);
     expect(skill.isOnFire).toBe(false);
     expect(skill.m_coolTime).toBeGreaterThan(skill.props.coolTime - 1);
+  });
+
+  it('its looping sound is silent while the game is paused, and no longer followed once the use ended', async () => {
+    hurt(1);
+    vi.spyOn(audioManager, 'playEffect').mockResolvedValue(42);
+    vi.spyOn(audioManager, 'stopEffect').mockImplementation(() => undefined);
+    const volume = vi.spyOn(audioManager, 'setEffectVolume').mockImplementation(() => undefined);
+    const skill = (await turret(33)).m_skill as WineHpSkill;
+    await pump(3);
+    noticeManager.emit(GameEvent.GamePause);
+    noticeManager.emit(GameEvent.GameResume);
+    expect(volume.mock.calls).toEqual([
+      [42, 0],
+      [42, 1],
+    ]);
+    skill.fireFinish();
+    noticeManager.emit(GameEvent.GamePause);
+    expect(volume).toHaveBeenCalledTimes(2);
   });
 
   it('shows its number at most every 0.3 s, right of the plane, then left', async () => {
