@@ -96,6 +96,14 @@ describe('the pick by touch', () => {
     expect(GData.getBattleSkill().length).toBe(taken);
   });
 
+  it('a tap on a card takes nothing: only a drag onto the plane does', async () => {
+    ui.selectChance = 1;
+    skills.deal();
+    await cardsReady();
+    for (let i = 0; i < ui.itemNodes.length; i++) if (skills.offer[i] !== null) driver.tap(ui.itemNodes[i], 40 + i);
+    expect(ui.selectChance).toBe(1);
+  });
+
   it('a held ball carries the blinking "selectFour" frame on its cell; dragging hides it, a miss brings it back', async () => {
     ui.boxInit(3);
     driver.tap(ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node);

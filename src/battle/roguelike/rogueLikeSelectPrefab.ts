@@ -103,7 +103,8 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
   node('fc0', fc, 300, 60);
   node('fc1', fc, 300, 60);
   ui.mainLandTarget = at(node('mainLandTarget', smain, 100, 100), 0, 40);
-  ui.mainPlane = [at(node('mainPlane1', back, 200, 60), 0, 120), at(node('mainPlane2', back, 200, 60), 0, 340)];
+  // Both drop marks by the landed plane, above the card rows: on a row, a tap on its middle card would take it.
+  ui.mainPlane = [at(node('mainPlane1', back, 200, 60), 0, 722.739), at(node('mainPlane2', back, 200, 60), 0, 722.739)];
   ui.turretParent = node('turretParent', back, 600, 300);
   for (let i = 0; i < 6; i++) {
     const x = ((i % 3) - 1) * 160;
