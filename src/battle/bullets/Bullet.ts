@@ -92,6 +92,8 @@ export class Bullet extends Entity {
   inPlay = false;
   /** Idle in a pool of the manager (a second return is refused). */
   m_pooled = false;
+  /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
+  m_listIndex = -1;
   /** How the manager's sweeps treat it (set when the manager builds it). */
   family: BulletFamily = 'plain';
   /** A clone made by this flight's first pierced target (style 59). */

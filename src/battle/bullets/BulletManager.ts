@@ -37,12 +37,16 @@ interface BulletKeeper {
 const E1_PREMADE = 150;
 const MAX_SWEEP_STEPS = 9999;
 
-/** Swap-with-last removal; false when the bullet is not in the list. */
+/** Swap-with-last removal; false when the bullet is not in the list. The bullet's own slot hint saves the search. */
 function unlist(list: Bullet[], bullet: Bullet): boolean {
-  const i = list.indexOf(bullet);
+  let i = bullet.m_listIndex;
+  if (i < 0 || i >= list.length || list[i] !== bullet) i = list.indexOf(bullet);
+  bullet.m_listIndex = -1;
   if (i < 0) return false;
   const last = list.length - 1;
-  list[i] = list[last];
+  const moved = list[last];
+  list[i] = moved;
+  moved.m_listIndex = i;
   list.length = last;
   return true;
 }
@@ -222,6 +226,7 @@ export class BulletManager implements BulletsRole {
       bullet.create(id);
       bullet.new_uuid = GFunc.uuid;
       list = this.inPlayList(enemy, id);
+      bullet.m_listIndex = list.length;
       list.push(bullet);
       bullet.inPlay = true;
       bullet.refresh();
