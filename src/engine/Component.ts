@@ -156,6 +156,11 @@ export class Component {
     return w;
   }
 
+  /** @internal For a listed, running component: whether it still wants a pass (not a start-only one that started). */
+  _stillWalks(): boolean {
+    return (this._flags & (HAS_UPDATE | HAS_LATE_UPDATE)) !== 0 || (this._flags & STARTED) === 0;
+  }
+
   /** @internal */
   _isRunning(): boolean {
     return (this._flags & ENABLE_CALLED) !== 0;

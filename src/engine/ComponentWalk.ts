@@ -176,7 +176,7 @@ export class ComponentWalk {
     for (let s = 0; s < old.count; s++) {
       const c = items[s];
       if (c !== null && c._walkGen !== gen) {
-        if (c._walkNeeds() !== 0) {
+        if (c._stillWalks()) {
           c._walkGen = gen;
           c._walkSlot = out.count;
           out.push(c);
@@ -193,7 +193,8 @@ export class ComponentWalk {
     const old = this.list;
     this.list = out;
     out.trim();
-    old.drop();
+    // The old list keeps its entries until it is next filled (trim then clears the rest).
+    old.count = 0;
     this.spare = old;
   }
 

@@ -37,10 +37,11 @@ function composeLocal(node: Node, m: Affine): void {
 export function updateWorld(node: Node): Affine {
   const p = node._parent;
   if (p !== null) {
-    const pw = updateWorld(p);
+    // Most frames the ancestors are unchanged: a plain walk up says so without a call per level.
+    if (!chainClean(p)) updateWorld(p);
     if (node._localDirty || node._parentStamp !== p._worldStamp) {
       composeLocal(node, node._world);
-      node._world.multiply(pw, node._world);
+      node._world.multiply(p._world, node._world);
       node._parentStamp = p._worldStamp;
       node._worldStamp = ++stampCounter;
       node._localDirty = false;
@@ -52,6 +53,16 @@ export function updateWorld(node: Node): Affine {
     node._localDirty = false;
   }
   return node._world;
+}
+
+/** Whether the node's cached world matrix and those of all its ancestors are current. */
+function chainClean(node: Node): boolean {
+  for (let n: Node | null = node; n !== null; n = n._parent) {
+    if (n._localDirty) return false;
+    const q: Node | null = n._parent;
+    if (n._parentStamp !== (q === null ? 0 : q._worldStamp)) return false;
+  }
+  return true;
 }
 
 export function convertToWorldSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
