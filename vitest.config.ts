@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/unit/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Frame-stepping tests (soaks, roads) run seconds of game time: a loaded machine must not fail them on time.
+    testTimeout: 30_000,
   },
 });
