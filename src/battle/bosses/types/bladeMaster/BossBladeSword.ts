@@ -9,8 +9,7 @@ import type { ColliderComp } from '../../../collide/ColliderComp';
 import { SceneMgr } from '../../../scene/SceneManager';
 import type { AttackPoint } from '../../AttackPoint';
 import { BossCollider } from '../../BossCollider';
-import type { BossAttackPointData } from '../../records/BossAttackPointData';
-import { runPointsToEnd, startPooledPoint } from '../pointSet/pooledPoint';
+import { PointPool } from '../pointSet/pooledPoint';
 import type { BossBladeMaster } from './BossBladeMaster';
 import type { BossBladeUnit } from './BossBladeUnit';
 import {
@@ -70,9 +69,16 @@ export class BossBladeSword extends BossCollider {
   height = 0;
   isBulletAtking = false;
   isSwordAtking = false;
-  readonly _attackPoints: AttackPoint[] = [];
-  readonly _atkPointsPool: AttackPoint[] = [];
-  private readonly _poolData: BossAttackPointData[] = [];
+  readonly pointPool = new PointPool(this);
+
+  /** Its guns firing now. */
+  get _attackPoints(): AttackPoint[] {
+    return this.pointPool.live;
+  }
+
+  get _atkPointsPool(): readonly AttackPoint[] {
+    return this.pointPool.points;
+  }
 
   get isAttacking(): boolean {
     return this.isBulletAtking || this.isSwordAtking;
@@ -191,7 +197,7 @@ export class BossBladeSword extends BossCollider {
   override updateGameLogic(dt: number): void {
     this.placeCollider();
     this.updateComps(dt);
-    if (runPointsToEnd(this._attackPoints, dt)) this.isBulletAtking = false;
+    if (this.pointPool.run(dt)) this.isBulletAtking = false;
   }
 
   /**
@@ -307,7 +313,7 @@ export class BossBladeSword extends BossCollider {
       return;
     }
     for (let k = 0; k < screens.length; k++) {
-      const point = startPooledPoint(this.node, this._atkPointsPool, this._poolData, k, 1, screens[k], this, live);
+      const point = this.pointPool.start(k, 1, screens[k]);
       point.node.angle = 0;
     }
   }

@@ -203,6 +203,14 @@ describe('red swords', () => {
     shootAt(w.boss, at.x, at.y, 50);
     expect(w.boss.curHp).toBe(950);
     expect(w.hpReports).toEqual([-50]);
+    // A thrown sword's box flies with it.
+    const s0 = ring.swordArr[0];
+    w.run(0.8);
+    expect(s0.node_sword!.parent).toBe(w.boss.node);
+    at = bladeMiddle(w, s0);
+    expect(at.y).toBeLessThan(APPEAR_Y - 165 - 100);
+    shootAt(w.boss, at.x, at.y, 30);
+    expect(w.boss.curHp).toBe(920);
   });
 });
 

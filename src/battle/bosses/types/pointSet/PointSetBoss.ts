@@ -16,9 +16,8 @@ import type { TrackMoverLike } from '../../../roster/EnemiesRole';
 import { AttackPoint } from '../../AttackPoint';
 import { BossBase } from '../../BossBase';
 import { BossMgr } from '../../BossManager';
-import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossPointSet, BossScreenData } from './BossPointSet';
-import { runPointsToEnd, startPooledPoint } from './pooledPoint';
+import { PointPool } from './pooledPoint';
 import { PointSetHpBar } from './PointSetHpBar';
 import type { PointSetRecord } from './PointSetRecord';
 
@@ -55,9 +54,7 @@ export abstract class PointSetBoss extends BossBase {
   _atkDelayTime = 0;
   private _attacking = false;
   isAnimChanging = false;
-  readonly _attackPoints: AttackPoint[] = [];
-  readonly _atkPointsPool: AttackPoint[] = [];
-  private readonly _poolData: BossAttackPointData[] = [];
+  readonly pointPool = new PointPool(this);
   protected _slotCounter = 0;
   body: Skeleton | null = null;
   readonly hpBar = new PointSetHpBar();
@@ -76,6 +73,16 @@ export abstract class PointSetBoss extends BossBase {
     this._atkOder = all;
     this._curAtkId = 0;
     this._atkDelayTime = 0;
+  }
+
+  /** The live points of the attack running. */
+  get _attackPoints(): AttackPoint[] {
+    return this.pointPool.live;
+  }
+
+  /** Every point made so far, by slot. */
+  get _atkPointsPool(): readonly AttackPoint[] {
+    return this.pointPool.points;
   }
 
   /** A kind whose attack has more than one part combines them here. */
@@ -154,14 +161,12 @@ export abstract class PointSetBoss extends BossBase {
 
   /** The next pool slot of this attack, set up for one screen and listed as live. */
   protected makePoint(unitId: number, screen: BossScreenData): AttackPoint {
-    const slot = this._slotCounter++;
-    const pool = this._atkPointsPool;
-    return startPooledPoint(this.node, pool, this._poolData, slot, unitId, screen, this, this._attackPoints);
+    return this.pointPool.start(this._slotCounter++, unitId, screen);
   }
 
   /** Every live point, in order; those over leave; when none is left the attack is over. */
   _updateShoot(dt: number): void {
-    if (runPointsToEnd(this._attackPoints, dt)) this.onShootOver();
+    if (this.pointPool.run(dt)) this.onShootOver();
   }
 
   protected onShootOver(): void {

@@ -10,52 +10,53 @@ function one(list: number[], v: number): void {
 }
 
 /**
- * Slot k of a point-set kind's pool of attack points (made under the host on first use), armed for
- * one screen of one unit, started for the owner (who owns its bullets) and listed as live.
+ * A point-set kind's attack points: a pool kept by slot (attack k always takes slot k, made under the
+ * owner's node on first use) and the live list of the attack running. The owner owns their bullets.
  */
-export function startPooledPoint(
-  host: Node,
-  points: AttackPoint[],
-  datas: BossAttackPointData[],
-  k: number,
-  unitId: number,
-  screen: BossScreenData,
-  owner: AttackOwner,
-  live: AttackPoint[],
-): AttackPoint {
-  let point = points[k];
-  let data = datas[k];
-  if (point === undefined) {
-    const node = new Node('attackPoint');
-    host.addChild(node);
-    point = node.addComponent(AttackPoint);
-    data = new BossAttackPointData(true);
-    points.push(point);
-    datas.push(data);
-  }
-  data.atkUnitId = unitId;
-  data.x = screen.x;
-  data.y = screen.y;
-  one(data.shootInterval, screen.shootInterval);
-  one(data.bulletIDs, screen.bulletID);
-  one(data.bulletNums, screen.bulletNum);
-  one(data.bulletIntervals, screen.bulletInterval);
-  one(data.bulletAttackRates, screen.bulletAttackRate);
-  one(data.attackOverDelay, screen.attackOverDelay);
-  data.bAvailable = true;
-  data.atkType = 0;
-  point.initForBoss(data, owner);
-  live.push(point);
-  return point;
-}
+export class PointPool {
+  readonly points: AttackPoint[] = [];
+  readonly live: AttackPoint[] = [];
+  private readonly datas: BossAttackPointData[] = [];
 
-/**
- * One frame of an attack's live points; those over leave. True when this frame emptied the list:
- * the attack's points are all over. An empty list waits (its points are still to come, or the
- * attack ends elsewhere).
- */
-export function runPointsToEnd(list: AttackPoint[], dt: number): boolean {
-  if (list.length === 0) return false;
-  runPoints(list, dt, null);
-  return list.length === 0;
+  constructor(private readonly owner: AttackOwner) {}
+
+  /** Slot k armed for one screen of one unit, started and listed as live. */
+  start(k: number, unitId: number, screen: BossScreenData): AttackPoint {
+    let point = this.points[k];
+    let data = this.datas[k];
+    if (point === undefined) {
+      const node = new Node('attackPoint');
+      this.owner.node.addChild(node);
+      point = node.addComponent(AttackPoint);
+      data = new BossAttackPointData(true);
+      this.points.push(point);
+      this.datas.push(data);
+    }
+    data.atkUnitId = unitId;
+    data.x = screen.x;
+    data.y = screen.y;
+    one(data.shootInterval, screen.shootInterval);
+    one(data.bulletIDs, screen.bulletID);
+    one(data.bulletNums, screen.bulletNum);
+    one(data.bulletIntervals, screen.bulletInterval);
+    one(data.bulletAttackRates, screen.bulletAttackRate);
+    one(data.attackOverDelay, screen.attackOverDelay);
+    data.bAvailable = true;
+    data.atkType = 0;
+    point.initForBoss(data, this.owner);
+    this.live.push(point);
+    return point;
+  }
+
+  /**
+   * One frame of the live points; those over leave. True when this frame emptied the list: the
+   * attack's points are all over. An empty list waits (its points are still to come, or the attack
+   * ends elsewhere).
+   */
+  run(dt: number): boolean {
+    const live = this.live;
+    if (live.length === 0) return false;
+    runPoints(live, dt, null);
+    return live.length === 0;
+  }
 }

@@ -10,9 +10,8 @@ import type { ColliderComp } from '../../../collide/ColliderComp';
 import { AttackPoint } from '../../AttackPoint';
 import { BossMgr } from '../../BossManager';
 import { BossUnitBase } from '../../generic/BossUnitBase';
-import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BossScreenData } from '../pointSet/BossPointSet';
-import { runPointsToEnd, startPooledPoint } from '../pointSet/pooledPoint';
+import { PointPool } from '../pointSet/pooledPoint';
 import { PointSetHpBar } from '../pointSet/PointSetHpBar';
 import type { BossShrimpData } from './BossShrimpData';
 
@@ -47,13 +46,20 @@ export abstract class ShrimpPart extends BossUnitBase {
   isAnimChanging = false;
   /** The attack id running; 0 is an animation only, ended by its completion. */
   _atkId = 0;
-  readonly _attackPoints: AttackPoint[] = [];
-  readonly _atkPointsPool: AttackPoint[] = [];
-  private readonly _poolData: BossAttackPointData[] = [];
+  readonly pointPool = new PointPool(this);
   private _slot = 0;
   private _attacking = false;
   /** 0 the head, 1 the left pincer, 2 the right one. */
   abstract unitId: number;
+
+  /** The live points of the attack running. */
+  get _attackPoints(): AttackPoint[] {
+    return this.pointPool.live;
+  }
+
+  get _atkPointsPool(): readonly AttackPoint[] {
+    return this.pointPool.points;
+  }
 
   get isAttacking(): boolean {
     return this._attacking;
@@ -171,12 +177,12 @@ export abstract class ShrimpPart extends BossUnitBase {
   private makePoint(screen: BossScreenData): void {
     if (this.isDead || !this._attacking) return;
     const k = this._slot++;
-    startPooledPoint(this.node, this._atkPointsPool, this._poolData, k, this.unitId, screen, this, this._attackPoints);
+    this.pointPool.start(k, this.unitId, screen);
   }
 
   /** The live points run; when every point run this frame is over, so is the attack. */
   protected updateShoot(dt: number): void {
-    if (this._attacking && runPointsToEnd(this._attackPoints, dt)) this.isAttacking = false;
+    if (this._attacking && this.pointPool.run(dt)) this.isAttacking = false;
   }
 
   protected endAttack(): void {
