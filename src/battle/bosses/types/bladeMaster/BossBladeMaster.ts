@@ -113,6 +113,7 @@ export class BossBladeMaster extends PointSetBoss {
   protected override onDestroy(): void {
     if (this.material_white !== null) engineAssets.release(WHITE_MATERIAL, 'material');
     this.material_white = null;
+    super.onDestroy();
   }
 
   /** Down onto the appear position with a small bounce; the ring shows; 1.6 s later the entry is over. */

@@ -7,6 +7,7 @@ import { BossMgr } from '../../BossManager';
 import { BossBladeMasterData, DEFAULT_ATK1, DEFAULT_ATK2, DEFAULT_ATK6 } from './BossBladeMasterData';
 import { WHITE_MATERIAL } from './BossBladeMaster';
 import { Vec2 } from '../../../../engine/math/Vec2';
+import { resources } from '../../../../engine/loader';
 import { GData } from '../../../../data/GameData';
 import type { Entity } from '../../../Entity';
 import { battleFrame } from '../../../collide/battleFrame';
@@ -109,6 +110,11 @@ describe('blade master entry', () => {
     w.run(2.3);
     const sword = w.boss.bladeUnit.swordArr[0];
     expect(sword.node_sword!.getChildByName('white')!.getComponent(Sprite)!.flash).toBe(1);
+    // Its reference goes with the boss.
+    expect(resources.refCount(WHITE_MATERIAL, 'material')).toBe(1);
+    w.boss.node.destroy();
+    w.frames(1);
+    expect(resources.refCount(WHITE_MATERIAL, 'material')).toBe(0);
   });
 });
 
