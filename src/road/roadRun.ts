@@ -186,10 +186,10 @@ function turretStep(): string {
     driver.tap(claim);
     return 'box claimed';
   }
-  if (!ui.m_canDrag || stop.canNextLevel) return '';
+  if (!ui.m_canDrag || stop.ended) return '';
   for (let i = 0; i < ui.turrets.length; i++) {
     const ball = ui.turrets[i];
-    if (!ball.activeInHierarchy || tries[i] >= ui.showItemNodes.length) continue;
+    if (!ball.activeInHierarchy || !stop.canDisplay[i] || tries[i] >= ui.showItemNodes.length) continue;
     const slot = ui.showItemNodes[tries[i]++];
     ball.getWorldPosition(ballAt);
     slot.getWorldPosition(slotAt);

@@ -197,7 +197,10 @@ export function roadState(): RoadState {
     cardDouble,
     doubleTake: double === null ? null : box(double.btn1),
     claim: unclaimed && pick !== null ? box(pick.selectAndShow?.getChildByPath('BTNParent/btn1')) : null,
-    balls: pick !== null && pick.m_canDrag && turret !== null && !turret.canNextLevel ? boxes(pick.turrets) : [],
+    balls:
+      pick !== null && pick.m_canDrag && turret !== null && !turret.ended
+        ? boxes(pick.turrets.filter((_, i) => turret.canDisplay[i]))
+        : [],
     slots: pick !== null ? boxes(pick.showItemNodes) : [],
     boss: BossMgr.bosses.length > 0,
     bossWarning: uiManager.getDialogByName('BossEnterDialog')?.node.activeInHierarchy === true,

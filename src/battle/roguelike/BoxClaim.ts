@@ -11,7 +11,7 @@ export class BoxClaim {
 
   constructor(
     private readonly boxes: number,
-    private readonly release: (count: number) => void,
+    private readonly release: (count: number, doubled: boolean) => void,
   ) {}
 
   get isClaimed(): boolean {
@@ -20,7 +20,12 @@ export class BoxClaim {
 
   /** The take button: b turrets. */
   take(): boolean {
-    return this.claim(this.boxes);
+    return this.claim(this.boxes, false);
+  }
+
+  /** A resumed pick whose count was saved: released with it, no choice left. */
+  resumed(count: number): boolean {
+    return this.claim(count, count !== this.boxes);
   }
 
   /**
@@ -34,18 +39,18 @@ export class BoxClaim {
       return false;
     }
     if (how !== 'free' && !pay()) return false;
-    return this.claim(2 * this.boxes);
+    return this.claim(2 * this.boxes, true);
   }
 
   /** The double's advertisement rewarded; ignored once a claim has run. */
   rewarded(): boolean {
-    return this.claim(2 * this.boxes);
+    return this.claim(2 * this.boxes, true);
   }
 
-  private claim(count: number): boolean {
+  private claim(count: number, doubled: boolean): boolean {
     if (this.claimed) return false;
     this.claimed = true;
-    this.release(count);
+    this.release(count, doubled);
     return true;
   }
 }

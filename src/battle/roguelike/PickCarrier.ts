@@ -294,6 +294,52 @@ export class PickCarrier {
     t.start();
   }
 
+  /** The turret pick's deck: the plates move in, both rows of cells show; the balls drop on the way. */
+  bootIn(): void {
+    const ui = this.ui;
+    this.playSelectAnim();
+    for (const row of ui.itemsParent) row.active = true;
+  }
+
+  playSelectAnim(): void {
+    const ui = this.ui;
+    const body = ui.background;
+    const off = BattleMgr.offsetPos;
+    const up = ui.jbUp;
+    const down = ui.jbDown;
+    if (up && body) ui.changeParent(up, body, 2);
+    if (down) down.y = 0;
+    void audioManager.playEffect(SOUND.boatIn).catch(() => undefined);
+    const fc = body?.getChildByName('fc') ?? null;
+    if (fc) tween(fc).to(frames(50), { y: off + 210 }).start();
+    if (down)
+      tween(down)
+        .delay(frames(7))
+        .to(frames(19), { y: off + 545 })
+        .to(frames(3), { y: off + 525 })
+        .to(frames(3), { y: off + 530 })
+        .start();
+    this.closePanel();
+    const t = tween(up ?? ui.clock);
+    if (up)
+      t.to(frames(5), { y: 1 })
+        .delay(frames(5))
+        .to(frames(28.8), { y: off + 504, scale: 1.05 });
+    else t.delay(frames(38.8));
+    t.call(() => ui.ballDownAnim()).delay(frames(2.4));
+    if (up)
+      t.to(frames(3.2), { y: off + 530, scale: 1 }).call(() => {
+        if (body) ui.changeParent(up, body, 0);
+        up.setSiblingIndex(0);
+      });
+    t.start();
+    const tip = ui.tipAnim;
+    if (tip) {
+      tip.node.active = true;
+      tip.node.opacity = 0;
+    }
+  }
+
   /** The box-opening lines and burst; the release itself is the box pick's. */
   outEffect(): void {
     const ui = this.ui;

@@ -138,7 +138,8 @@ export class PickSlots {
     }
   }
 
-  private playDrop(i: number): void {
+  /** The slot's landing effect plays once and hides itself. */
+  playDrop(i: number): void {
     const drop = this.m_wineCells[i]?.drop ?? null;
     if (drop === null) return;
     drop.active = true;

@@ -18,6 +18,10 @@ export interface PickStop {
   onBootDown?(): void;
   /** The turret hint's idle time ran out. */
   onIdle?(): void;
+  /** The turret deck is in: the balls drop into their cells. */
+  ballDownAnim?(): void;
+  /** Ball 0 has landed: the turret refresh button comes. */
+  showTurretRefresh?(): void;
   hideFlashes?(): void;
   hideTurretRefresh?(): void;
   resetTurretIcons?(): void;

@@ -159,12 +159,12 @@ describe('the stop', () => {
     const ui = await openScreen();
     ui.boxInit(3);
     const stop = ui.stops[1] as TurretStop;
-    expect(stop.m_randmDatas.map((r) => r?.id)).toEqual([21, 31, 41, 101, 21, 11]);
     stop.onBtn1Tab();
     stop.onBtn1Tab();
     expect(GData.getSelectCount()).toBe(1);
+    await pumpUntil(() => ui.m_canSelect && !ui.speedUp);
+    expect(stop.m_randmDatas.map((r) => r?.id)).toEqual([21, 31, 41, 101, 21, 11]);
     expect(ui.turrets.map((b) => b.active)).toEqual([true, false, false, false, false, false]);
-    await frames(30);
     const ball = ui.turrets[0];
     const from = ball.getWorldPosition();
     const to = ui.showItemNodes[0].getWorldPosition();
@@ -174,14 +174,16 @@ describe('the stop', () => {
     stop.onTouchStart(0, touch());
     stop.onTouchMove(touch((to.x - from.x) * s, (to.y - from.y) * s));
     stop.onTouchEnd(touch());
+    frame = 0;
+    events.length = 0;
+    // The ball shrinks away over 5 frames before the slot takes it.
+    await frames(11);
     expect(slots).toEqual([21, 0, 0, 0]);
     expect(rebuilt).toEqual([0]);
     expect(tasks).toHaveBeenCalledWith(TaskType.LJSelect, 1);
     expect([GData.getBattleWine()[0], GData.getWineCanDisplay(0)]).toEqual([21, false]);
-    frame = 0;
-    events.length = 0;
     await frames(100);
-    expect(at('next')).toBe(24 + 60);
+    expect(at('next')).toBe(10 + 24 + 60);
     expect(GData.getIsGuide(GuideType.RogueFour)).toBe(true);
   });
 
@@ -195,8 +197,10 @@ describe('the stop', () => {
     ui.boxInit(3);
     const stop = ui.stops[1] as TurretStop;
     stop.onBtn1Tab();
-    await frames(30);
+    await pumpUntil(() => ui.m_canSelect && !ui.speedUp);
+    await frames(20);
     stop.onRefreshBtnTab_four();
+    stop.canNextLevel = true;
     stop.onNextLevelBtnTab_four();
     const shown = stop.m_randmDatas.map((r) => r?.id);
     (reward as (() => void) | null)?.();
@@ -209,7 +213,7 @@ describe('the stop', () => {
     const ui = await openScreen();
     ui.boxInit(3);
     (ui.stops[1] as TurretStop).onBtn1Tab();
-    await frames(150);
+    await frames(300);
     expect(at('next')).toBeDefined();
   });
 

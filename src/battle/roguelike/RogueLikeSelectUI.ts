@@ -380,17 +380,19 @@ export class RogueLikeSelectUI extends Dialog {
   outEffect(): void {
     this.carrier.outEffect();
   }
-  /** The turret pick's deck: the plates move and both rows of cells show. */
+  /** The turret pick's deck: the plates move, both rows of cells show, the balls drop in. */
   bootIn(): void {
-    void audioManager.playEffect(SOUND.boatIn);
-    for (const row of this.itemsParent) row.active = true;
-    this.closePanel();
+    this.carrier.bootIn();
+  }
+  /** Every ball stops hovering and drops into its cell. */
+  ballDownAnim(): void {
+    for (const s of this.stops) s.ballDownAnim?.();
   }
   /** Ball 0 has landed: normal speed, the refresh button, the idle timer, the mecha panel's pick layout. */
   ballDownComplete(): void {
     this.speedUp = false;
     this.AnimSpeedNormal();
-    if (this.flesh_Four) this.flesh_Four.active = true;
+    for (const s of this.stops) s.showTurretRefresh?.();
     this.canMakeTime = true;
     this.stayTime = this.initStayTime;
     const mecha = openMecha();
@@ -461,7 +463,7 @@ export class RogueLikeSelectUI extends Dialog {
   takeAllOpenCards(): void {
     this.skillStop()?.takeAllOpenCards();
   }
-  private skillStop(): SkillStop | undefined {
+  skillStop(): SkillStop | undefined {
     return this.stops.find((s): s is SkillStop => s instanceof SkillStop);
   }
 

@@ -1,69 +1,48 @@
-import { BeanManager } from '../../data/BeanManager';
-import { toInt, toText } from '../../data/beans/parse';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
+import { Skeleton } from '../../engine/components/Skeleton';
 import type { EventTouch } from '../../engine/EventTouch';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { tween } from '../../engine/tween';
+import { Tween, tween } from '../../engine/tween';
 import { ADType } from '../../framework/enums/ads';
 import { GBKey } from '../../framework/enums/GBKey';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../framework/enums/tasks';
 import { GuideType } from '../../framework/core/enums/progress';
-import { GameConfig } from '../../framework/GameConfig';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { audioManager } from '../../framework/AudioManager';
-import { TaskType } from '../../framework/enums/tasks';
-import { MessageManager } from '../../framework/ui/MessageManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
-import { BattleMgr } from '../flow/BattleManager';
-import { InGameUI } from '../ui/InGameUI';
-import { BoxClaim } from './BoxClaim';
+import { BoxPick } from './BoxPick';
 import { selectFrame } from './selectFrame';
+import type { BoxClaim } from './BoxClaim';
+import { frames } from './PickCarrier';
 import type { PickStop } from './PickStop';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
-import { boxCount, drawTurretOffer, mergeTurret, releasedBalls, type TurretRecord } from './turretRules';
+import { turretBalls, inParentSpace } from './turretBalls';
+import { turretLinks } from './turretLinks';
+import { drawList, hasRecord, wingRecord, type WingRecord } from './turretRecords';
+import { drawTurretOffer, mergeTurret } from './turretRules';
 
-const DOUBLE_DIAMONDS = 50;
+export type { WingRecord } from './turretRecords';
+
 const END_WAIT_S = 0.4;
 const DROP_REACH = 50;
 const SEAT = 2;
-const CANNOT_DROP = -1;
 const IMG_HIDE_S = 0.4;
-
-/** A wingman record as the turret pick reads it. */
-export interface WingRecord extends TurretRecord {
-  readonly seat: number;
-  /** The wingman tip's animation; may be empty. */
-  readonly tipAnim: string;
-}
-
-function wingRecord(id: number): WingRecord | null {
-  const row = BeanManager.getTableByName('wingman')?.getRecorder(id);
-  if (!row) return null;
-  return { id, ratio: toInt(row.ratio, 0), seat: toInt(row.seat, 0), tipAnim: toText(row.tipAnim) };
-}
-
-function hasRecord(code: number): boolean {
-  return wingRecord(code) !== null;
-}
-
-/** The draw list: every level-1 code of the wingman table, in rising order. */
-function drawList(): WingRecord[] {
-  const out: WingRecord[] = [];
-  for (let code = 11; code < 1000; code += 10) {
-    const rec = wingRecord(code);
-    if (rec !== null) out.push(rec);
-  }
-  return out;
-}
+const HELD_Z = 5;
+const NO_HINT_KIND = 6;
+const TOP_LEVEL = 6;
 
 const tmpA = new Vec2();
 const tmpB = new Vec2();
+
+function sound(name: string): void {
+  void audioManager.playEffect(name).catch(() => undefined);
+}
 
 /**
  * The turret stop after a box stage: the box claim, the released balls on the deck and their
@@ -73,60 +52,43 @@ const tmpB = new Vec2();
 export class TurretStop implements PickStop {
   m_randmDatas: (WingRecord | null)[] = [];
   canDisplay: boolean[] = [true, true, true, true, true, true];
-  claim: BoxClaim | null = null;
-  canFlesh = false;
+  canDrag: boolean[] = [true, true, true, true, true, true];
+  /** The count the box pick fixed. */
+  selectCount = 0;
+  /** A tap on the refresh button refreshes. */
+  canFlesh = true;
+  /** The pick may end. */
   canNextLevel = false;
-  private dragging = -1;
+  /** The end step has run: later refresh rewards and drags are ignored. */
+  ended = false;
+  readonly box: BoxPick;
 
-  constructor(private readonly ui: RogueLikeSelectUI) {}
+  constructor(readonly ui: RogueLikeSelectUI) {
+    this.box = new BoxPick(this);
+  }
+
+  get claim(): BoxClaim | null {
+    return this.box.claim;
+  }
 
   onCreate(): void {
     const ui = this.ui;
-    const btns = ui.selectAndShow?.getChildByName('BTNParent') ?? null;
-    btns?.getChildByName('btn1')?.on(Node.EventType.TOUCH_END, () => this.onBtn1Tab());
-    btns?.getChildByName('btn2')?.on(Node.EventType.TOUCH_END, () => this.onBtn2Tab());
+    this.box.onCreate();
     ui.turrets.forEach((ball, i) => {
       ball.on(Node.EventType.TOUCH_START, (e: EventTouch) => this.onTouchStart(i, e));
       ball.on(Node.EventType.TOUCH_MOVE, (e: EventTouch) => this.onTouchMove(e));
       ball.on(Node.EventType.TOUCH_END, (e: EventTouch) => this.onTouchEnd(e));
-      ball.on(Node.EventType.TOUCH_CANCEL, (e: EventTouch) => this.onTouchEnd(e));
+      ball.on(Node.EventType.TOUCH_CANCEL, (e: EventTouch) => this.onTouchCancel(e));
     });
     ui.flesh_Four?.on(Node.EventType.TOUCH_END, () => this.onRefreshBtnTab_four());
     const previous = ui.previousGiftType();
     if (previous === 3 || previous === 4) this.showRandomCell();
   }
 
-  /** A voucher refreshes at once; else the advertisement, whose late reward after the pick's end is ignored. */
-  onRefreshBtnTab_four(): void {
-    const ui = this.ui;
-    if (!this.canFlesh) return;
-    if (GData.getAdVoucher() > 0) {
-      GFunc.adVoucherChange(-1);
-      this.onRefresh_fourCallBack();
-    } else
-      Platform.me.playRewardAd(ADType.RogueFourRefresh, () => {
-        if (!this.canNextLevel && this.claim !== null) this.onRefresh_fourCallBack();
-      });
-    ui.playFeedBackAnim(ui.btnFeedback_four);
-    GFunc.refreshAdBtn(ui.flesh_Four);
-  }
-
-  /** A fresh draw without the ids shown; placed and unreleased balls stay unavailable; the end test runs again. */
-  onRefresh_fourCallBack(): void {
-    const previous = this.m_randmDatas.map((r) => r?.id ?? 0);
-    this.showRandomCell(true, previous);
-    for (let i = 0; i < 6; i++) {
-      if (this.m_randmDatas[i] === null) this.canDisplay[i] = false;
-      this.ui.turrets[i].active = this.canDisplay[i];
-    }
-    this.checkEnd();
-  }
-
   onRemove(): void {}
 
   /** The saved offer, else the guide offer of the first turret pick, else a fresh draw; saved. */
   showRandomCell(refresh = false, previous: readonly number[] = []): void {
-    if (refresh) this.ui.hideWineTip();
     const saved = GData.getRogueFourTurret();
     if (saved.length > 0 && !refresh) {
       this.m_randmDatas = saved.map((id) => wingRecord(Number(id)));
@@ -139,123 +101,127 @@ export class TurretStop implements PickStop {
     GData.setRogueFourTurret(this.m_randmDatas.map((r) => r?.id ?? 0));
   }
 
-  /** The box pick's set-up: the panel with its buttons, the count saved; a resumed claim releases at once. */
   boxInit(_giftType: number): void {
-    const ui = this.ui;
-    const resume = BattleMgr.isContinue;
-    if (ui.maskNode) ui.maskNode.active = true;
-    const pay = GFunc.T1ADModeSwitch();
-    if (pay === 0) ReportMgr.sendReportAdShow(ADType.RogueFourLJ);
-    // The skill cells leave the pick: hidden, and their stop takes no touch until it deals again.
-    for (const n of ui.itemNodes) n.active = false;
-    ui.setBoxInitBoatPos();
-    ui.carrier.showBoxParts();
-    ReportMgr.sendReportGuide(GuideType.RogueFour);
-    ui.canShowTip = true;
-    if (ui.tipAnim !== null) {
-      ui.tipAnim.node.active = true;
-      ui.tipAnim.node.opacity = 0;
-    }
-    GData.setSelectOver(false);
-    if (this.m_randmDatas.length === 0) this.showRandomCell();
-    for (let i = 0; i < 6; i++) {
-      this.canDisplay[i] = resume ? GData.getWineCanDisplay(i) !== false : true;
-      ui.turrets[i].active = false;
-    }
-    const box = ui.selectAndShow;
-    if (box) {
-      box.active = true;
-      box.opacity = 255;
-    }
-    const savedCount = GData.getSelectCount();
-    const count = resume ? savedCount : boxCount(InGameUI.me?.parkour?.m_boxCounts ?? 0);
-    if (!resume) GData.setSeletCount(count);
-    this.claim = new BoxClaim(count, (n) => this.release(n));
-    ui.outEffect();
-    const btns = box?.getChildByName('BTNParent') ?? null;
-    const double = btns?.getChildByName('btn2') ?? null;
-    if (double) double.active = GameConfig.ADAble;
-    if (resume && savedCount > 0) {
-      ui.canGetTurret = false;
-      this.release(savedCount);
-    }
+    this.ended = false;
+    this.canNextLevel = false;
+    this.canFlesh = true;
+    this.box.boxInit();
   }
 
   onBtn1Tab(): void {
-    this.ui.playFeedBackAnim(this.ui.btnFeedback_btn1);
-    this.claim?.take();
+    this.box.onBtn1Tab();
   }
 
-  /** Free on the first turret pick; 50 diamonds in pay mode 0; else a voucher or the advertisement. */
   onBtn2Tab(): void {
-    const claim = this.claim;
-    if (claim === null || claim.isClaimed) return;
-    this.ui.playFeedBackAnim(this.ui.btnFeedback_btn2);
-    if (!GData.getIsGuide(GuideType.RogueFour)) {
-      claim.double('free', () => true);
-      return;
-    }
-    if (GFunc.T1ADModeSwitch() === 0) {
-      const paid = claim.double('diamonds', () => GFunc.isDiamondEnough(DOUBLE_DIAMONDS, true));
-      if (!paid) void MessageManager.addFloatTip('钻石不足');
-      return;
-    }
-    if (GData.getAdVoucher() > 0) {
-      claim.double('voucher', () => (GFunc.adVoucherChange(-1), true));
-      return;
-    }
-    claim.double('ad', () => (Platform.me.playRewardAd(ADType.RogueFourLJ, () => claim.rewarded()), true));
+    this.box.onBtn2Tab();
   }
 
-  /** The claim runs once: the balls the count releases land on their cells, the others count as placed. */
-  private release(count: number): void {
+  /** The balls the count releases fly out; the others are unavailable from now on. */
+  turretAllOut(): void {
     const ui = this.ui;
-    GData.setSeletCount(count);
-    if (ui.selectAndShow) ui.selectAndShow.active = false;
-    ReportMgr.sendReportAdShow(ADType.RogueFourRefresh);
-    const n = releasedBalls(count);
     for (let i = 0; i < 6; i++) {
-      if (i >= n || this.m_randmDatas[i] === null) this.canDisplay[i] = false;
-      const ball = ui.turrets[i];
-      const cell = ui.turretCells[i];
-      if (cell) ball.setPosition(cell.x, cell.y);
-      ball.active = this.canDisplay[i];
+      turretBalls.turretOut(this, i);
+      if (!ui.turrets[i]?.active) this.canDisplay[i] = false;
     }
+    sound('turretOut');
     ui.speedUp = true;
     ui.AnimSpeedUp();
-    ui.bootIn();
-    tween(ui.clock)
-      .delay(END_WAIT_S)
-      .call(() => {
-        ui.ballDownComplete();
-        ui.m_canSelect = true;
-        ui.m_canDrag = true;
-        this.canFlesh = true;
-        this.checkEnd();
-        if (!this.canNextLevel) ui.guideFour(0, 0);
-      })
-      .start();
   }
+
+  /** Ball 0 hovers: the box panel fades, the offer is filled, the deck comes next frame. */
+  turretOutComplete(): void {
+    this.box.fadeOut();
+    this.showRandomCell();
+    this.ui.scheduleOnce(() => this.ui.bootIn());
+  }
+
+  ballDownAnim(): void {
+    turretBalls.ballDownAnim(this);
+  }
+
+  showTurret(i: number): void {
+    turretBalls.showTurret(this, i);
+  }
+
+  showTurretByInx(i: number): void {
+    this.ui.m_canSelect = true;
+    this.ui.m_canDrag = true;
+    this.showTurret(i);
+  }
+
+  showAllTurret(): void {
+    for (let i = 0; i < 6; i++) this.showTurret(i);
+    this.ui.m_canSelect = true;
+    this.ui.m_canDrag = true;
+  }
+
+  fleshIconByIdx(i: number): void {
+    turretBalls.fleshIconByIdx(this, i);
+  }
+
+  fleshAllIcon(): void {
+    turretBalls.fleshAllIcon(this);
+  }
+
+  refreshIcon(): void {
+    turretBalls.refreshIcon(this);
+  }
+
+  /** Cell i's position in the space of ball i's parent. */
+  getBallTargetPos(i: number, out: Vec2 = new Vec2()): Vec2 {
+    return inParentSpace(this.ui.turrets[i], this.ui.turretCells[i], out);
+  }
+
+  /** Slot j's position in the space of ball i's parent. */
+  getWineTargetPos(j: number, i: number, out: Vec2 = new Vec2()): Vec2 {
+    return inParentSpace(this.ui.turrets[i], this.ui.showItemNodes[j], out);
+  }
+
+  // The drag.
 
   onTouchStart(i: number, e: EventTouch): void {
     const ui = this.ui;
-    if (!ui.m_canSelect || ui.firstTouchId !== -1 || !this.canDisplay[i]) return;
+    if (this.ended || !ui.m_canSelect || ui.firstTouchId >= 0) return;
     ui.firstTouchId = e.getID();
     ui.m_selectIdx = i;
-    this.dragging = i;
+    ui.turrets[i].zIndex = HELD_Z;
+    if (!this.canDisplay[i]) {
+      this.showHints(false);
+      return;
+    }
+    turretLinks.wineLinkBoat(this, i);
     ui.stopGuide();
     selectFrame.show(ui, i, false, this.placeable(i));
-    ui.showWineTip(i, this.m_randmDatas[i] ?? null, this.placeable(i));
+    ui.showWineTip(i, this.m_randmDatas[i] ?? null, true);
+    sound('selectEffect');
+    const rec = this.m_randmDatas[i];
+    this.showHints(rec !== null && rec !== undefined && Math.floor(rec.id / 10) !== NO_HINT_KIND);
+  }
+
+  /** Each slot below the top level (empty ones too) shows its hint, or none does. */
+  private showHints(on: boolean): void {
+    const codes = battleRoster.wingmen.batteWine;
+    this.ui.slots.m_wineCells.forEach((cell, j) => {
+      const tip = cell.tip;
+      if (tip === null) return;
+      Tween.stopAllByTarget(tip);
+      tip.active = on && (codes[j] ?? 0) % 10 < TOP_LEVEL;
+      if (!tip.active) return;
+      tip.opacity = 255;
+      tip.getComponent(Skeleton)?.setAnimation(0, 'play', true);
+    });
   }
 
   onTouchMove(e: EventTouch | null): void {
     const ui = this.ui;
+    if (!ui.m_canDrag) return;
     if (e === null) {
       ui.firstTouchId = -1;
       return;
     }
-    if (!ui.m_canDrag || e.getID() !== ui.firstTouchId || this.dragging < 0) return;
-    const ball = ui.turrets[this.dragging];
+    const i = ui.m_selectIdx;
+    if (e.getID() !== ui.firstTouchId || i < 0 || !this.canDrag[i]) return;
+    const ball = ui.turrets[i];
     e.getDelta(tmpA);
     const s = ui.node.scale || 1;
     ball.setPosition(ball.x + tmpA.x / s, ball.y + tmpA.y / s);
@@ -264,6 +230,7 @@ export class TurretStop implements PickStop {
     ui.m_canGuide = false;
   }
 
+  /** The drop: the first slot 0–3 within 50 px on both axes that the merge rule accepts takes the ball. */
   onTouchEnd(e: EventTouch | null): void {
     const ui = this.ui;
     if (!ui.m_canDrag) return;
@@ -271,81 +238,104 @@ export class TurretStop implements PickStop {
       ui.firstTouchId = -1;
       return;
     }
-    if (e.getID() !== ui.firstTouchId || this.dragging < 0) return;
+    if (e.getID() !== ui.firstTouchId) return;
+    const i = ui.m_selectIdx;
     ui.firstTouchId = -1;
-    const i = this.dragging;
-    this.dragging = -1;
-    const slot = this.slotUnder(i);
-    if (slot !== CANNOT_DROP && this.place(i, slot)) {
-      selectFrame.hide(ui);
-      this.checkEnd();
-      if (!this.canNextLevel) ui.guideFour(0, 0);
-      return;
+    if (i < 0) return;
+    const ball = ui.turrets[i];
+    turretLinks.hideLinkBoat(this, i);
+    ui._refreshWinePos();
+    ui.m_canDrag = false;
+    ball.zIndex = 0;
+    const rec = this.m_randmDatas[i] ?? null;
+    if (this.canDrag[i] && rec !== null && rec.seat === SEAT) {
+      for (let j = 0; j < 4; j++) {
+        const at = this.getWineTargetPos(j, i, tmpB);
+        if (Math.abs(ball.x - at.x) >= DROP_REACH || Math.abs(ball.y - at.y) >= DROP_REACH) continue;
+        ball.setPosition(at.x, at.y);
+        const merged = mergeTurret(this.slotCode(j), rec.id, hasRecord);
+        if (merged.achievementKind !== null) {
+          battleRoster.tasks.setAchievementNumber(AchievementType.LJMax, 1);
+          platformLinks.tasks.achievementNumberChange(AchievementType.LJMaxType + merged.achievementKind, 1);
+        }
+        const code = merged.code;
+        if (code === null) continue;
+        tween(ball)
+          .to(frames(5), { scale: 0.5, opacity: 0 })
+          .call(() => this.playArmEffect(j, code, i))
+          .start();
+        return;
+      }
     }
-    const cell = ui.turretCells[i];
-    if (cell) ui.turrets[i].setPosition(cell.x, cell.y);
+    ui.m_canDrag = true;
     this.canFlesh = true;
+    const cell = this.getBallTargetPos(i, tmpA);
+    ball.setPosition(cell.x, cell.y);
     selectFrame.show(ui, i, false, this.placeable(i));
-    ui.m_canGuide = true;
+    this.refreshIcon();
     ui.guideFour(0, 0);
   }
 
-  /** The first slot 0–3 under 50 px of the ball on both axes, for a record that sits in a slot. */
-  private slotUnder(i: number): number {
+  /** The held ball back in its cell; its lines, hints and tip stay until the next release. */
+  onTouchCancel(e: EventTouch | null): void {
     const ui = this.ui;
-    const rec = this.m_randmDatas[i];
-    if (!rec || rec.seat !== SEAT) return CANNOT_DROP;
-    ui.turrets[i].getWorldPosition(tmpA);
-    for (let j = 0; j < 4; j++) {
-      const slot = ui.showItemNodes[j];
-      if (!slot) continue;
-      slot.getWorldPosition(tmpB);
-      if (Math.abs(tmpA.x - tmpB.x) < DROP_REACH && Math.abs(tmpA.y - tmpB.y) < DROP_REACH) {
-        if (mergeTurret(this.slotCode(j), rec.id, hasRecord).code !== null) return j;
-      }
+    if (e === null) {
+      ui.firstTouchId = -1;
+      return;
     }
-    return CANNOT_DROP;
+    if (e.getID() !== ui.firstTouchId) return;
+    ui.firstTouchId = -1;
+    ui.m_canDrag = true;
+    const i = ui.m_selectIdx;
+    if (i < 0) return;
+    const cell = this.getBallTargetPos(i, tmpA);
+    ui.turrets[i].setPosition(cell.x, cell.y);
   }
 
   private slotCode(j: number): number {
     return battleRoster.wingmen.batteWine[j] ?? 0;
   }
 
-  /** Saves the slot's new code and the ball's flags at once. */
-  private place(i: number, j: number): boolean {
-    const rec = this.m_randmDatas[i];
-    if (!rec) return false;
-    const merged = mergeTurret(this.slotCode(j), rec.id, hasRecord);
-    if (merged.code === null) return false;
-    if (merged.achievementKind !== null) {
-      battleRoster.tasks.setAchievementNumber(AchievementType.LJMax, 1);
-      platformLinks.tasks.achievementNumberChange(AchievementType.LJMaxType + merged.achievementKind, 1);
-    }
-    this.playArmEffect(j, merged.code);
+  /** A placement: the slot takes the new code and its wingman, the ball's flags are saved, then the end test. */
+  playArmEffect(j: number, code: number, i: number): void {
+    const ui = this.ui;
+    if (this.ended) return;
+    selectFrame.hide(ui);
+    ui.hideWineTip();
+    sound('turretSelected');
+    ui.slots.playDrop(j);
+    ui.skillStop()?.hidetip(true);
+    turretBalls.parkPlaced(this, i);
+    this.changeWine(j, code, ui.turrets[i], 0);
+    this.canDrag[i] = false;
     this.canDisplay[i] = false;
-    GData.setWineCanDisplay(i, false);
-    this.ui.turrets[i].active = false;
-    this.ui.holdCall = () => this.ui.hold();
-    this.ui.hideWineTip();
-    return true;
+    this.canFlesh = true;
+    GData.setWineCanDisplay(ui.m_selectIdx, false);
+    ui.holdCall = () => ui.hold();
+    ui.m_canDrag = true;
+    this.canNextLevel = true;
+    ui.guideFour(0, 0);
+    this.checkEnd();
   }
 
-  /** A placement: the tip hides, the slot's code is saved and its wingman rebuilt, the mecha condition follows. */
-  private playArmEffect(j: number, code: number): void {
+  /** The slot's code saved and its wingman rebuilt and hosted; the mecha condition follows. */
+  changeWine(j: number, code: number, _ball: Node | null, _mode: number): void {
     const ui = this.ui;
-    ui.hideWineTip();
-    void audioManager.playEffect('turretSelected').catch(() => undefined);
     const wingmen = battleRoster.wingmen;
     if (wingmen.changeWine !== undefined) wingmen.changeWine(j, code);
     else {
       wingmen.batteWine[j] = code;
       GData.setBattleWine(j, code);
     }
-    void audioManager.playEffect('wineUp').catch(() => undefined);
+    sound('wineUp');
     ui.m_canGuide = true;
     platformLinks.tasks.taskNumberChange(TaskType.LJSelect, 1);
+    ui._changeWine(j);
+    const slot = ui.showItemNodes[j];
+    if (slot) slot.active = true;
+    this.refreshIcon();
     battleRoster.mainPlaneData.checkLockSkillByIdx?.(j);
-    const img = ui.showItemNodes[j]?.getChildByName('img') ?? null;
+    const img = slot?.getChildByName('img') ?? null;
     if (img !== null)
       tween(ui.clock)
         .delay(IMG_HIDE_S)
@@ -362,45 +352,136 @@ export class TurretStop implements PickStop {
   }
 
   /** A ball counts as done once placed, not released, or accepted by no slot. */
-  private placeable(i: number): boolean {
+  placeable(i: number): boolean {
     const rec = this.m_randmDatas[i];
     if (!this.canDisplay[i] || !rec || rec.seat !== SEAT) return false;
     for (let j = 0; j < 4; j++) if (mergeTurret(this.slotCode(j), rec.id, hasRecord).code !== null) return true;
     return false;
   }
 
-  private checkEnd(): void {
+  /** The end test: no ball left that some slot takes. */
+  checkEnd(): void {
+    if (this.ended) return;
     for (let i = 0; i < 6; i++) if (this.placeable(i)) return;
+    this.canNextLevel = true;
     this.onNextLevelBtnTab_four();
+    ReportMgr.sendReportGuide(GuideType.RogueFour + 1);
+    GData.setIsGuide(GuideType.RogueFour, true);
+    this.ui.m_canGuide = false;
   }
 
   onNextLevelBtnTab_four(): void {
     const ui = this.ui;
-    if (this.canNextLevel) return;
-    this.canNextLevel = true;
+    if (!this.canNextLevel || this.ended) return;
+    this.ended = true;
     ui.m_canSelect = false;
-    ui.m_canDrag = false;
-    this.canFlesh = false;
-    ReportMgr.sendReportGuide(GuideType.RogueFour + 1);
-    GData.setIsGuide(GuideType.RogueFour, true);
-    ui.m_canGuide = false;
-    ui.canShowTip = false;
-    if (ui.flesh_Four) ui.flesh_Four.active = false;
     GData.setSelectOver(true);
+    ui.canShowTip = false;
+    ui.selectOverCall = () => ui.typeOfSelectOver3();
+    this.canFlesh = false;
     GData.setRogueFourTurret([]);
     tween(ui.clock)
       .delay(END_WAIT_S)
+      .call(() => ui.bootDown())
+      .start();
+  }
+
+  // The refresh button.
+
+  /** Ball 0 has landed: the button's face, then (where ads are not diamonds) the button itself. */
+  showFleshBTN_four(): void {
+    const ui = this.ui;
+    const btn = ui.flesh_Four;
+    tween(ui.clock)
+      .delay(2 / 30)
       .call(() => {
-        ui.selectOverCall = () => ui.typeOfSelectOver3();
-        ui.bootDown();
+        GFunc.refreshAdBtn(btn);
+        if (btn) Tween.stopAllByTarget(btn);
+        if (ui.tip_four) {
+          ui.tip_four.active = true;
+          ui.tip_four.opacity = 255;
+        }
+      })
+      .delay(7 / 30)
+      .call(() => {
+        if (btn && GFunc.T1ADModeSwitch() < 0 && !this.ended) {
+          btn.active = true;
+          btn.opacity = 255;
+          const mask = btn.getChildByName('mask');
+          if (mask) {
+            mask.opacity = 255;
+            tween(mask).to(frames(5), { opacity: 0 }).start();
+          }
+        }
+        this.canFlesh = !this.ended;
+        if (!this.ended) ui.guideFour(0, 0);
       })
       .start();
+    this.checkEnd();
+  }
+
+  hideFleshBTN_four(): void {
+    const ui = this.ui;
+    if (ui.flesh_Four) ui.flesh_Four.active = false;
+    if (ui.tip_four) {
+      ui.tip_four.opacity = 0;
+      ui.tip_four.active = false;
+    }
+  }
+
+  /** A voucher refreshes at once; else the advertisement, whose late reward after the pick's end is ignored. */
+  onRefreshBtnTab_four(): void {
+    const ui = this.ui;
+    if (!this.canFlesh || this.ended) return;
+    if (GData.getAdVoucher() > 0) {
+      GFunc.adVoucherChange(-1);
+      this.onRefresh_fourCallBack();
+    } else
+      Platform.me.playRewardAd(ADType.RogueFourRefresh, () => {
+        if (!this.ended && this.claim !== null) this.onRefresh_fourCallBack();
+      });
+    ui.playFeedBackAnim(ui.btnFeedback_four);
+    GFunc.refreshAdBtn(ui.flesh_Four);
+  }
+
+  /** A fresh draw without the ids shown; placed and unreleased balls stay unavailable; the end test runs again. */
+  onRefresh_fourCallBack(): void {
+    const previous = this.m_randmDatas.map((r) => r?.id ?? 0);
+    this.showRandomCell(true, previous);
+    this.showAllTurret();
+    selectFrame.hide(this.ui);
+    this.ui.hideWineTip();
+    this.checkEnd();
+  }
+
+  /** Every ball hidden; the record's ball flags all true again. */
+  hideTurret(): void {
+    for (const ball of this.ui.turrets) ball.active = false;
+    for (let i = 0; i < 6; i++) GData.setWineCanDisplay(i, true);
+  }
+
+  // Hooks of the screen.
+
+  showTurretRefresh(): void {
+    this.showFleshBTN_four();
+  }
+
+  hideTurretRefresh(): void {
+    this.hideFleshBTN_four();
+    this.canNextLevel = false;
+  }
+
+  resetTurretIcons(): void {
+    this.fleshAllIcon();
   }
 
   onBootDown(): void {
     selectFrame.hide(this.ui);
+    this.hideFleshBTN_four();
+    this.hideTurret();
+    for (let i = 0; i < 6; i++) turretLinks.hideLinkBoat(this, i);
     this.canFlesh = false;
-    this.claim = null;
-    this.canNextLevel = false;
+    this.ui.m_canSelect = false;
+    this.box.claim = null;
   }
 }

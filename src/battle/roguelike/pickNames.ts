@@ -3,6 +3,8 @@ export const PICK_PREFAB = 'RogueLikeSelectUI';
 export const EXPEDITION_PREFAB = 'expeditionNode';
 export const WINE_LINE_PREFAB = 'wineLineMove';
 export const TITLE_SKELETON = 'skel_titleeffect';
+/** The turrets' preview skeleton: skins and animations of the wingman records' `icon`. */
+export const TURRET_SKELETON = 'skel_wineupgrade';
 
 export const PICK_ATLAS_1 = 'newRogueLikeUI_1';
 export const PICK_ATLAS_2 = 'newRogueLikeUI_2';
@@ -18,6 +20,7 @@ export const PICK_SPINES = [
   'skel_selected',
   'skel_lj_demo',
   'skel_pad',
+  TURRET_SKELETON,
 ] as const;
 export const PICK_PREFABS = [EXPEDITION_PREFAB, PICK_PREFAB] as const;
 

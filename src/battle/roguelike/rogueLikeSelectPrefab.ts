@@ -17,6 +17,8 @@ import {
   PICK_ATLAS_1,
   PICK_ATLAS_2,
   PICK_PREFAB,
+  TITLE_SKELETON,
+  TURRET_SKELETON,
   WINE_LINE_PREFAB,
 } from './pickNames';
 import { REMOULD, remouldUI } from './remouldUI';
@@ -24,6 +26,7 @@ import { EXPEDITION_TITLE_4, expeditionNode } from '../ui/expeditionNode';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import { PilotSkillAddDesc } from './PilotSkillAddDesc';
 import { PILOT_ATLAS } from './wineTip';
+import { lineNode } from '../player/wingmen/winePrefabs';
 
 const A1 = PICK_ATLAS_1;
 const A2 = PICK_ATLAS_2;
@@ -110,11 +113,13 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
     const x = ((i % 3) - 1) * 160;
     const y = i < 3 ? -60 : -180;
     const cell = pic(`turretCell${i}`, sturret, A1, 'cell', 120, 120, x, y);
+    pic('back', cell, A1, 'f', 120, 120);
     label('text', cell, '', 22);
     spine('tipLight', cell, 'skel_celltip');
     ui.turretCells.push(cell);
-    const ball = pic(`turret${i}`, ui.turretParent, A1, 'cell', 100, 100, x, y);
-    node('ispine', ball, 100, 100);
+    const ball = at(node(`turret${i}`, ui.turretParent, 100, 100), x, y);
+    pic('back', ball, A1, 'cell', 100, 100);
+    spine('ispine', ball, TURRET_SKELETON).node.active = false;
     label('text', ball, '', 22);
     spine('showLight', ball, 'skel_celltip');
     node('img', ball, 100, 100);
@@ -157,6 +162,7 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   ui.freshNode = node('fresh', ui.flesh_Three, 200, 80);
   ui.doubleSkill = node('double', ui.flesh_Three, 200, 80);
   ui.flesh_Four = pic('flesh_Four', root, A1, 'back', 200, 80, 0, -420);
+  pic('mask', ui.flesh_Four, A1, 'back', 200, 80).opacity = 0;
   ui.tip_four = label('tip_four', root, '', 28);
   ui.btnFeedback_three = clipAnim('btnFeedback_three', ui.flesh_Three, [CLIP_FEEDBACK], 0.2);
   ui.btnFeedback_four = clipAnim('btnFeedback_four', ui.flesh_Four, [CLIP_FEEDBACK], 0.2);
@@ -164,7 +170,9 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   const box = node('selectAndShow', root, 600, 600);
   ui.selectAndShow = box;
   pic('back', box, A1, 'back', 600, 600);
-  label('title', box, '', 36);
+  const title = at(node('title', box, 400, 80), 0, 200);
+  label('text', title, '炮塔补给', 36);
+  spine('titleEffect', title, TITLE_SKELETON).node.active = false;
   const btns = node('BTNParent', box, 600, 120);
   const b1 = pic('btn1', btns, 'newRogueLikeUI_4', 'btn1', 220, 90, -140, 0);
   const b2 = pic('btn2', btns, 'newRogueLikeUI_4', 'btn2', 220, 90, 140, 0);
@@ -173,6 +181,11 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   ui.btn2Icon = pic('icon', b2, A1, 'cell', 40, 40, -60, 0).getComponent(Sprite);
   ui.btn2ADIcon = pic('adIcon', b2, A1, 'cell', 40, 40, -60, 0).getComponent(Sprite);
   ui.btn2Label = label('label', b2, '', 28);
+  label('label', b1, '领 取', 28);
+  pic('icon', node('ad', b2, 40, 40), A1, 'ad', 40, 40);
+  const b2Voucher = at(node('voucher', b2, 60, 40), -60, 0);
+  b2Voucher.active = false;
+  node('num', node('voucher', b2Voucher, 60, 40), 60, 40);
   const boxes = node('box', box, 400, 300);
   for (let i = 0; i < 3; i++) pic(`box${i}`, boxes, 'newRogueLikeUI_4', 'box', 120, 120, (i - 1) * 130, 0);
   box.active = false;
@@ -255,9 +268,7 @@ function label_(tab: Node): Node {
 
 /** A wingman's link line to the carrier; the turret stop drives it. */
 function wineLineMove(): Node {
-  const root = node(WINE_LINE_PREFAB, null, 8, 100);
-  node('mask', root, 8, 100);
-  return root;
+  return lineNode(WINE_LINE_PREFAB).root;
 }
 
 /** The commander bonus line under the wingman tip: picture with its two copies, the back with text and sweep. */

@@ -1,3 +1,4 @@
+import type { TableRow } from '../../data/beans/DesignTable';
 import { MainData } from '../player/MainData';
 
 /**
@@ -18,6 +19,8 @@ export interface MainPlaneDataRole {
   checkKillHp?(): void;
   checkKillAtk?(): void;
   /** The run skills' win bonuses of a sub-stage. */
+  /** The plane's record; its `unlock` lists the wingman code each slot needs for the mecha. */
+  readonly mainRecord?: TableRow | null;
   /** Brings the mecha condition of a wingman slot up to date after a placement. */
   checkLockSkillByIdx?(slot: number): void;
   addMainPlaneHPByChallenge?(): void;

@@ -21,7 +21,7 @@ const boxLight = Array.from({ length: 7 }, (_, i) => `0000${i + 1}`);
 
 /** The pick screen between sub-stages: the carrier's atlases, skeletons, prefabs, clips and sounds. */
 export const roguelikeNames: AssetName[] = [
-  atlas('normal/texture/ui/roguelike/newRogueLikeUI_1', ['a', 'back', 'deck', 'panel', 'slot', 'arm', 'cell', 'ad']),
+  atlas('normal/texture/ui/roguelike/newRogueLikeUI_1', ['a', 'f', 'f2', 'back', 'deck', 'panel', 'slot', 'arm', 'cell', 'ad']),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_2', ['e2', 'e3', 'dc', 'card', 'door', 'selectThree', 'selectFour', 'hand', 'yellowLight', ...flash, ...boxLight, ...SKILL_ICONS]),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_3', ['ashow_0', 'ashow_1', 'ashow_2', 'ashow_3', ...WINGMAN_FRAMES]),
   atlas('normal/texture/ui/roguelike/newRogueLikeUI_4', ['box', 'title', 'btn1', 'btn2']),
@@ -45,5 +45,5 @@ export const roguelikeNames: AssetName[] = [
   ...under('prefab', 'prefab/ui/Battle', ['PilotSkillAddDesc']),
   ...under('prefab', 'prefab/ui/Battle', ['RogueLikeSelectUI', 'expeditionNode', 'wineLineMove']),
   ...under('clip', 'clip/roguelike', ['sidePanel', 'closePanel', 'BTNFeedBack']),
-  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect', 'turretSelected', 'wineUp']),
+  ...under('audio', 'audio/roguelike', ['bigBoatOpen', 'bigBoatClose', 'planeLand', 'boatIn', 'turretInBoat', 'doorOpen', 'arm', 'selectEffect', 'turretSelected', 'wineUp', 'turretOut', 'btn2Out']),
 ];

@@ -35,7 +35,7 @@ export const WINGMAN_BULLET_FRAMES: string[] = [
 /** The wingman turrets: prefabs, their skeletons, the skill front effects and the sounds. */
 export const wingmenNames: AssetName[] = [
   ...under('prefab', 'prefab/battle/wingmen', ['WinePlane', 'streakNode']),
-  skeleton('normal/spine/wingmen/skel_wineupgrade', { upgrade: 0.8 }, {}, {
+  skeleton('normal/spine/wingmen/skel_wineupgrade', { upgrade: 0.8, idle: 1 }, {}, {
     skins: keys.flatMap((key) => levels.map((lv) => `${key}_${lv}`)),
   }),
   skeleton(

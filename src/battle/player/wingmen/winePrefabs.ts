@@ -24,7 +24,7 @@ function sprite(name: string, parent: Node, w: number, h: number): Node {
 }
 
 /** A link line: base stripe and moving stripe inside the mask. */
-function lineNode(name: string): { root: Node; line: WineLineMove } {
+export function lineNode(name: string): { root: Node; line: WineLineMove } {
   const root = new Node(name);
   root.setContentSize(8, 100);
   const line = root.addComponent(WineLineMove);
