@@ -265,10 +265,7 @@ export class BoxPick {
     const white = ball.getChildByName('img');
     if (white) {
       white.opacity = 255;
-      tween(white)
-        .to(frames(4), { opacity: 229.5 })
-        .to(frames(4), { opacity: 0 })
-        .start();
+      tween(white).to(frames(4), { opacity: 229.5 }).to(frames(4), { opacity: 0 }).start();
     }
     const ring = ball.getChildByName('roat');
     if (ring) {
@@ -276,12 +273,7 @@ export class BoxPick {
       Tween.stopAllByTarget(ring);
       ring.angle = 0;
       tween(ring)
-        .repeatForever(
-          tween(ring)
-            .to(1, { angle: -180 })
-            .set({ angle: 180 })
-            .to(1, { angle: 0 }),
-        )
+        .repeatForever(tween(ring).to(1, { angle: -180 }).set({ angle: 180 }).to(1, { angle: 0 }))
         .start();
     }
     return ball;
@@ -321,11 +313,7 @@ export class BoxPick {
     if (b2) {
       Tween.stopAllByTarget(b2);
       sound('btn2Out');
-      tween(b2)
-        .to(frames(1), { scale: 0.5 })
-        .to(frames(4), { scale: 1.15 })
-        .to(frames(3), { scale: 1 })
-        .start();
+      tween(b2).to(frames(1), { scale: 0.5 }).to(frames(4), { scale: 1.15 }).to(frames(3), { scale: 1 }).start();
     }
     const saved = GData.getSelectCount();
     if (this.resuming && saved !== 0) {

@@ -311,7 +311,10 @@ export class PickCarrier {
     if (down) down.y = 0;
     void audioManager.playEffect(SOUND.boatIn).catch(() => undefined);
     const fc = body?.getChildByName('fc') ?? null;
-    if (fc) tween(fc).to(frames(50), { y: off + 210 }).start();
+    if (fc)
+      tween(fc)
+        .to(frames(50), { y: off + 210 })
+        .start();
     if (down)
       tween(down)
         .delay(frames(7))

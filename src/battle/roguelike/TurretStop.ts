@@ -1,17 +1,13 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { Skeleton } from '../../engine/components/Skeleton';
 import type { EventTouch } from '../../engine/EventTouch';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { Tween, tween } from '../../engine/tween';
-import { ADType } from '../../framework/enums/ads';
+import { tween } from '../../engine/tween';
 import { GBKey } from '../../framework/enums/GBKey';
-import { AchievementType, TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/enums/tasks';
 import { GuideType } from '../../framework/core/enums/progress';
-import { GFunc } from '../../framework/GameFunc';
-import { Platform } from '../../framework/Platform';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { audioManager } from '../../framework/AudioManager';
 import { ReportMgr } from '../../online/ReportMgr';
@@ -19,26 +15,20 @@ import { battleRoster } from '../battleRoster';
 import { BoxPick } from './BoxPick';
 import { selectFrame } from './selectFrame';
 import type { BoxClaim } from './BoxClaim';
-import { frames } from './PickCarrier';
 import type { PickStop } from './PickStop';
 import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import { turretBalls, inParentSpace } from './turretBalls';
 import { turretLinks } from './turretLinks';
+import { turretDrag } from './turretDrag';
+import { turretRefresh } from './turretRefresh';
 import { drawList, hasRecord, wingRecord, type WingRecord } from './turretRecords';
 import { drawTurretOffer, mergeTurret } from './turretRules';
 
 export type { WingRecord } from './turretRecords';
 
 const END_WAIT_S = 0.4;
-const DROP_REACH = 50;
 const SEAT = 2;
 const IMG_HIDE_S = 0.4;
-const HELD_Z = 5;
-const NO_HINT_KIND = 6;
-const TOP_LEVEL = 6;
-
-const tmpA = new Vec2();
-const tmpB = new Vec2();
 
 function sound(name: string): void {
   void audioManager.playEffect(name).catch(() => undefined);
@@ -178,121 +168,23 @@ export class TurretStop implements PickStop {
   }
 
   // The drag.
-
   onTouchStart(i: number, e: EventTouch): void {
-    const ui = this.ui;
-    if (this.ended || !ui.m_canSelect || ui.firstTouchId >= 0) return;
-    ui.firstTouchId = e.getID();
-    ui.m_selectIdx = i;
-    ui.turrets[i].zIndex = HELD_Z;
-    if (!this.canDisplay[i]) {
-      this.showHints(false);
-      return;
-    }
-    turretLinks.wineLinkBoat(this, i);
-    ui.stopGuide();
-    selectFrame.show(ui, i, false, this.placeable(i));
-    ui.showWineTip(i, this.m_randmDatas[i] ?? null, true);
-    sound('selectEffect');
-    const rec = this.m_randmDatas[i];
-    this.showHints(rec !== null && rec !== undefined && Math.floor(rec.id / 10) !== NO_HINT_KIND);
-  }
-
-  /** Each slot below the top level (empty ones too) shows its hint, or none does. */
-  private showHints(on: boolean): void {
-    const codes = battleRoster.wingmen.batteWine;
-    this.ui.slots.m_wineCells.forEach((cell, j) => {
-      const tip = cell.tip;
-      if (tip === null) return;
-      Tween.stopAllByTarget(tip);
-      tip.active = on && (codes[j] ?? 0) % 10 < TOP_LEVEL;
-      if (!tip.active) return;
-      tip.opacity = 255;
-      tip.getComponent(Skeleton)?.setAnimation(0, 'play', true);
-    });
+    turretDrag.onTouchStart(this, i, e);
   }
 
   onTouchMove(e: EventTouch | null): void {
-    const ui = this.ui;
-    if (!ui.m_canDrag) return;
-    if (e === null) {
-      ui.firstTouchId = -1;
-      return;
-    }
-    const i = ui.m_selectIdx;
-    if (e.getID() !== ui.firstTouchId || i < 0 || !this.canDrag[i]) return;
-    const ball = ui.turrets[i];
-    e.getDelta(tmpA);
-    const s = ui.node.scale || 1;
-    ball.setPosition(ball.x + tmpA.x / s, ball.y + tmpA.y / s);
-    this.canFlesh = false;
-    selectFrame.hide(ui);
-    ui.m_canGuide = false;
+    turretDrag.onTouchMove(this, e);
   }
 
-  /** The drop: the first slot 0–3 within 50 px on both axes that the merge rule accepts takes the ball. */
   onTouchEnd(e: EventTouch | null): void {
-    const ui = this.ui;
-    if (!ui.m_canDrag) return;
-    if (e === null) {
-      ui.firstTouchId = -1;
-      return;
-    }
-    if (e.getID() !== ui.firstTouchId) return;
-    const i = ui.m_selectIdx;
-    ui.firstTouchId = -1;
-    if (i < 0) return;
-    const ball = ui.turrets[i];
-    turretLinks.hideLinkBoat(this, i);
-    ui._refreshWinePos();
-    ui.m_canDrag = false;
-    ball.zIndex = 0;
-    const rec = this.m_randmDatas[i] ?? null;
-    if (this.canDrag[i] && rec !== null && rec.seat === SEAT) {
-      for (let j = 0; j < 4; j++) {
-        const at = this.getWineTargetPos(j, i, tmpB);
-        if (Math.abs(ball.x - at.x) >= DROP_REACH || Math.abs(ball.y - at.y) >= DROP_REACH) continue;
-        ball.setPosition(at.x, at.y);
-        const merged = mergeTurret(this.slotCode(j), rec.id, hasRecord);
-        if (merged.achievementKind !== null) {
-          battleRoster.tasks.setAchievementNumber(AchievementType.LJMax, 1);
-          platformLinks.tasks.achievementNumberChange(AchievementType.LJMaxType + merged.achievementKind, 1);
-        }
-        const code = merged.code;
-        if (code === null) continue;
-        tween(ball)
-          .to(frames(5), { scale: 0.5, opacity: 0 })
-          .call(() => this.playArmEffect(j, code, i))
-          .start();
-        return;
-      }
-    }
-    ui.m_canDrag = true;
-    this.canFlesh = true;
-    const cell = this.getBallTargetPos(i, tmpA);
-    ball.setPosition(cell.x, cell.y);
-    selectFrame.show(ui, i, false, this.placeable(i));
-    this.refreshIcon();
-    ui.guideFour(0, 0);
+    turretDrag.onTouchEnd(this, e);
   }
 
-  /** The held ball back in its cell; its lines, hints and tip stay until the next release. */
   onTouchCancel(e: EventTouch | null): void {
-    const ui = this.ui;
-    if (e === null) {
-      ui.firstTouchId = -1;
-      return;
-    }
-    if (e.getID() !== ui.firstTouchId) return;
-    ui.firstTouchId = -1;
-    ui.m_canDrag = true;
-    const i = ui.m_selectIdx;
-    if (i < 0) return;
-    const cell = this.getBallTargetPos(i, tmpA);
-    ui.turrets[i].setPosition(cell.x, cell.y);
+    turretDrag.onTouchCancel(this, e);
   }
 
-  private slotCode(j: number): number {
+  slotCode(j: number): number {
     return battleRoster.wingmen.batteWine[j] ?? 0;
   }
 
@@ -387,71 +279,20 @@ export class TurretStop implements PickStop {
   }
 
   // The refresh button.
-
-  /** Ball 0 has landed: the button's face, then (where ads are not diamonds) the button itself. */
   showFleshBTN_four(): void {
-    const ui = this.ui;
-    const btn = ui.flesh_Four;
-    tween(ui.clock)
-      .delay(2 / 30)
-      .call(() => {
-        GFunc.refreshAdBtn(btn);
-        if (btn) Tween.stopAllByTarget(btn);
-        if (ui.tip_four) {
-          ui.tip_four.active = true;
-          ui.tip_four.opacity = 255;
-        }
-      })
-      .delay(7 / 30)
-      .call(() => {
-        if (btn && GFunc.T1ADModeSwitch() < 0 && !this.ended) {
-          btn.active = true;
-          btn.opacity = 255;
-          const mask = btn.getChildByName('mask');
-          if (mask) {
-            mask.opacity = 255;
-            tween(mask).to(frames(5), { opacity: 0 }).start();
-          }
-        }
-        this.canFlesh = !this.ended;
-        if (!this.ended) ui.guideFour(0, 0);
-      })
-      .start();
-    this.checkEnd();
+    turretRefresh.showFleshBTN_four(this);
   }
 
   hideFleshBTN_four(): void {
-    const ui = this.ui;
-    if (ui.flesh_Four) ui.flesh_Four.active = false;
-    if (ui.tip_four) {
-      ui.tip_four.opacity = 0;
-      ui.tip_four.active = false;
-    }
+    turretRefresh.hideFleshBTN_four(this);
   }
 
-  /** A voucher refreshes at once; else the advertisement, whose late reward after the pick's end is ignored. */
   onRefreshBtnTab_four(): void {
-    const ui = this.ui;
-    if (!this.canFlesh || this.ended) return;
-    if (GData.getAdVoucher() > 0) {
-      GFunc.adVoucherChange(-1);
-      this.onRefresh_fourCallBack();
-    } else
-      Platform.me.playRewardAd(ADType.RogueFourRefresh, () => {
-        if (!this.ended && this.claim !== null) this.onRefresh_fourCallBack();
-      });
-    ui.playFeedBackAnim(ui.btnFeedback_four);
-    GFunc.refreshAdBtn(ui.flesh_Four);
+    turretRefresh.onRefreshBtnTab_four(this);
   }
 
-  /** A fresh draw without the ids shown; placed and unreleased balls stay unavailable; the end test runs again. */
   onRefresh_fourCallBack(): void {
-    const previous = this.m_randmDatas.map((r) => r?.id ?? 0);
-    this.showRandomCell(true, previous);
-    this.showAllTurret();
-    selectFrame.hide(this.ui);
-    this.ui.hideWineTip();
-    this.checkEnd();
+    turretRefresh.onRefresh_fourCallBack(this);
   }
 
   /** Every ball hidden; the record's ball flags all true again. */

@@ -89,12 +89,7 @@ export const turretBalls = {
     tween(ball)
       .by(frames(5), { y: 30 })
       .by(frames(5), { y: -30 })
-      .repeatForever(
-        tween(ball)
-          .by(frames(5), { y: 10 })
-          .by(frames(10), { y: -20 })
-          .by(frames(5), { y: 10 }),
-      )
+      .repeatForever(tween(ball).by(frames(5), { y: 10 }).by(frames(10), { y: -20 }).by(frames(5), { y: 10 }))
       .start();
   },
 

@@ -38,7 +38,11 @@ export function _scheduleUpdate(slot: Node, line: WineLineMove): void {
 
 function codeList(v: unknown): number[] {
   if (Array.isArray(v)) return v.map(Number).filter((n) => Number.isFinite(n));
-  if (typeof v === 'string' && v !== '') return v.split(/[*,]/).map(Number).filter((n) => Number.isFinite(n));
+  if (typeof v === 'string' && v !== '')
+    return v
+      .split(/[*,]/)
+      .map(Number)
+      .filter((n) => Number.isFinite(n));
   return [];
 }
 
