@@ -37,7 +37,16 @@ async function openBox(offer: number[] = [21, 31, 41, 101, 21, 11]): Promise<voi
   ui = (await uiManager.createDialog(RogueLikeSelectUI, false)) as RogueLikeSelectUI;
   await pumpUntil(() => ui.isCreateOver);
   stop = ui.stops[1] as TurretStop;
-  ui.boxInit(3);
+  if (!BattleMgr.isContinue) ui.boxInit(3);
+}
+
+/** A battle resumed after a box stage: the screen's creation runs the box pick again. */
+function resumeBox(count: number): void {
+  GData.setSeletCount(count);
+  GData.setSelectOver(false);
+  BattleMgr.isContinue = true;
+  BattleMgr.subStage = 3;
+  vi.spyOn(StageMgr, 'getGiftType').mockReturnValue(3);
 }
 
 /** Claims (take or double) and runs real frames until ball 0 has landed on the deck. */
@@ -180,20 +189,31 @@ describe('the box pick', () => {
   });
 
   it('a double claim of two boxes interrupted: on resume two balls in the box, four released without buttons', async () => {
-    GData.setSeletCount(4);
-    GData.setSelectOver(false);
-    GData.setRogueFourTurret([21, 31, 41, 101, 21, 11]);
-    BattleMgr.isContinue = true;
-    BattleMgr.subStage = 3;
-    vi.spyOn(StageMgr, 'getGiftType').mockReturnValue(3);
-    ui = (await uiManager.createDialog(RogueLikeSelectUI, false)) as RogueLikeSelectUI;
-    await pumpUntil(() => ui.isCreateOver);
-    stop = ui.stops[1] as TurretStop;
+    resumeBox(4);
+    await openBox();
     await pump(12);
     expect(shownBalls()).toEqual([0, 1]);
     await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 600);
     const btns = ['btn1', 'btn2'].map((b) => ui.selectAndShow!.getChildByPath(`BTNParent/${b}`)!.active);
     expect([btns, ui.canGetTurret, shownBalls()]).toEqual([[false, false], false, [0, 1, 2, 3]]);
+  });
+});
+
+describe('a resumed pick', () => {
+  it('with two balls placed: the same offer, those two unseen, the same codes in the slots', async () => {
+    slots.splice(0, 4, 21, 31, 0, 0);
+    GData.setWineCanDisplay(0, false);
+    GData.setWineCanDisplay(1, false);
+    resumeBox(4);
+    await openBox();
+    await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 600);
+    await pump(10);
+    expect(stop.m_randmDatas.map((r) => r?.id)).toEqual([21, 31, 41, 101, 21, 11]);
+    expect(ui.turrets.map((b) => b.opacity)).toEqual([0, 0, 255, 255, 0, 0]);
+    expect([stop.canDisplay, slots]).toEqual([
+      [false, false, true, true, false, false],
+      [21, 31, 0, 0],
+    ]);
   });
 });
 
