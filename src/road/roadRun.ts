@@ -186,7 +186,7 @@ function turretStep(): string {
     driver.tap(claim);
     return 'box claimed';
   }
-  if (!ui.m_canDrag || stop.ended) return '';
+  if (!ui.m_canDrag || !ui.m_canSelect || stop.ended) return '';
   for (let i = 0; i < ui.turrets.length; i++) {
     const ball = ui.turrets[i];
     if (!ball.activeInHierarchy || !stop.canDisplay[i] || tries[i] >= ui.showItemNodes.length) continue;
