@@ -122,11 +122,17 @@ describe('the pick by touch', () => {
   it('the box pick after the carrier was put away: the claimed ball is shown and dragged onto a slot', async () => {
     ui.boxInit(3);
     const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node;
+    // The take button fades in once the box's title has played.
+    await pumpUntil(() => claim.scale === 1 && claim.opacity === 255, 300);
     driver.tap(claim);
-    await pump(30);
+    await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 300);
+    await pump(10);
     const ball = ui.turrets[0];
     expect(ball.activeInHierarchy).toBe(true);
     drag(ball, ui.showItemNodes[0]);
+    // The ball shrinks away over 5 frames before the slot takes it.
+    await pump(12);
     expect(slots[0]).toBe(turrets.m_randmDatas[0]?.id);
+    expect(slots[0]).toBeGreaterThan(0);
   });
 });
