@@ -29,6 +29,15 @@ function drag(from: Node, to: Node): void {
   driver.drag(a.x, a.y, b.x, b.y, 6, 21);
 }
 
+/** The take button tapped once it has faded in (after the box's title), then frames until the balls have landed. */
+async function claimAndLand(): Promise<void> {
+  const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node;
+  await pumpUntil(() => claim.scale === 1 && claim.opacity === 255, 300);
+  driver.tap(claim);
+  await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 300);
+  await pump(10);
+}
+
 async function cardsReady(): Promise<void> {
   await pumpUntil(() => ui.m_canSelect && skills.m_threeBTN.canFlesh, 300);
 }
@@ -106,8 +115,7 @@ describe('the pick by touch', () => {
 
   it('a held ball carries the blinking "selectFour" frame on its cell; dragging hides it, a miss brings it back', async () => {
     ui.boxInit(3);
-    driver.tap(ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node);
-    await pump(30);
+    await claimAndLand();
     const frame = ui.selected!;
     const at = ui.turrets[0].getWorldPosition();
     driver.touchStart(at.x, at.y, 31);
@@ -121,12 +129,7 @@ describe('the pick by touch', () => {
 
   it('the box pick after the carrier was put away: the claimed ball is shown and dragged onto a slot', async () => {
     ui.boxInit(3);
-    const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node;
-    // The take button fades in once the box's title has played.
-    await pumpUntil(() => claim.scale === 1 && claim.opacity === 255, 300);
-    driver.tap(claim);
-    await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 300);
-    await pump(10);
+    await claimAndLand();
     const ball = ui.turrets[0];
     expect(ball.activeInHierarchy).toBe(true);
     drag(ball, ui.showItemNodes[0]);
