@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
+import { Rect } from '../../engine/math/Rect';
+import type { Node } from '../../engine/Node';
 import { GBKey } from '../../framework/enums/GBKey';
 import { GameType } from '../../framework/enums/battle';
 import { GConst } from '../../framework/GameConst';
@@ -91,6 +93,45 @@ describe('the settlement build', () => {
     expect(d.mainStageLabel?.string).toBe('第3章完成');
     expect(d.level?.string).toBe('15/15');
     expect(d.isNewRecord()).toBe(true);
+  });
+
+  it('a won chapter with two rows of spoils reads top down: title, stage, figures, spoils, buttons, none over another', async () => {
+    b.flow.isSuccess = true;
+    b.flow.mainStage = 1;
+    b.flow.subStage = 15;
+    GData.setBattleGold(30);
+    for (let i = 1; i <= 6; i++) GData.addBattleItem(1500 + i, 1);
+    const d = await settle(0, 2);
+    present();
+    const box = (n: Node | null | undefined): Rect => {
+      if (!n) throw new Error('missing part');
+      return n.getBoundingBoxToWorld();
+    };
+    const title = d.titlePar!;
+    const titleBand = Rect.fromMinMax(
+      0,
+      box(title.getChildByName('font')).yMin,
+      0,
+      box(title.getChildByName('title')).yMax,
+    );
+    const cells = d.cells.map((c) => box(c));
+    expect(cells).toHaveLength(7);
+    const spoils = Rect.fromMinMax(0, Math.min(...cells.map((c) => c.yMin)), 0, Math.max(...cells.map((c) => c.yMax)));
+    const bands: [string, Rect][] = [
+      ['title', titleBand],
+      ['stage', box(d.level?.node)],
+      ['kills', box(d.killPlaneNode?.node)],
+      ['percentage', box(d.defeatNumLabel?.node)],
+      ['spoils caption', box(d.spoilsParent?.getChildByName('caption'))],
+      ['spoils', spoils],
+      ['collect', box(d.getGift)],
+    ];
+    expect(title.active && d.getGift?.active).toBe(true);
+    for (let i = 1; i < bands.length; i++) {
+      const [upper, a] = bands[i - 1];
+      const [lower, c] = bands[i];
+      expect(a.yMin, `${upper} clear above ${lower}`).toBeGreaterThanOrEqual(c.yMax);
+    }
   });
 
   it('an expedition never shows the new-record mark', async () => {

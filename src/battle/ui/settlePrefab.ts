@@ -33,31 +33,36 @@ export function panelSettle(): Node {
   backdrop(root, A, 'packages_settle_bg', 200);
   const normal = node('normalNode', root, root.width, root.height);
   ui.normalNode = normal;
-  const title = node('titlePar', normal, 600, 200);
+  // The screen reads top down: the title (and the failure header) in their own band, the chapter's
+  // header with the figures under it, then the spoils and the buttons below them. The title and the
+  // headers are placed within their bands; a band of their own keeps a title at y 0 clear of the spoils.
+  const titleBand = node('titleBand', normal, 600, 300);
+  titleBand.setPosition(0, 430);
+  const title = node('titlePar', titleBand, 600, 200);
   sprite('title', title, A, 'dh1', 400, 120);
   text('font', title, '恭喜通关', 40, 0, -70);
   ui.titlePar = title;
-  const effect = node('fountEffect', normal, 600, 300);
+  const effect = node('fountEffect', titleBand, 600, 300);
   const spine = effect.addComponent(HDSpine);
   spine.__SpineName = 'skel_titleeffect';
   ui.fountEffect = spine;
-  ui.succe = node('succe', normal, 600, 200);
-  ui.succe.setPosition(0, 400);
-  ui.failed = node('failed', normal, 600, 120);
+  ui.failed = node('failed', titleBand, 600, 120);
   text('label', ui.failed, '挑战结束', 56);
-  const record = text('newRecord', normal, '新纪录！', 36, 220, 330);
+  const record = text('newRecord', normal, '新纪录！', 36, 260, 340);
   ui.newRecord = record.node;
+  const infoBand = node('infoBand', normal, 600, 200);
+  infoBand.setPosition(0, 220);
+  ui.succe = node('succe', infoBand, 600, 120);
+  ui.succe.setPosition(0, 90);
   const nor = node('norNode', ui.succe, 400, 60);
-  nor.setPosition(0, -60);
   ui.norNode = nor;
   ui.mainStageLabel = text('mainStageLabel', ui.succe, '第1章完成', 40, 0, 0);
   ui.level = text('level', nor, '', 32);
   const exped = node('expeditNode', ui.succe, 400, 60);
-  exped.setPosition(0, -60);
+  exped.setPosition(0, -45);
   ui.expeditNode = exped;
   ui.label_expeditionLevel = text('label_expeditionLevel', exped, '第1关', 32);
-  const data = node('dataNode', normal, 600, 120);
-  data.setPosition(0, 230);
+  const data = node('dataNode', infoBand, 600, 120);
   ui.dataNode = data;
   text('killCaption', data, '击毁敌机', 28, -80, 30);
   ui.killPlaneNode = text('killPlaneNode', data, '0', 28, 60, 30);
@@ -72,7 +77,8 @@ export function panelSettle(): Node {
   label('count', tpl, '', 24).setPosition(30, -38);
   sprite('white', tpl, A, 'white', 110, 110).opacity = 0;
   ui.template = tpl;
-  const line = sprite('linePar', normal, A, 'line', 600, 8);
+  // Between the spoils' caption and their first row, wherever the grid stands.
+  const line = sprite('linePar', grid, A, 'line', 600, 8);
   ui.linePar = line;
 
   const gold = node('goldBatNode', root, root.width, root.height);
