@@ -270,6 +270,30 @@ describe('stopping', () => {
     expect(tweenSystem.count()).toBe(1);
   });
 
+  it('stopAllByTarget still finds a target after restarts, finishes, stops and a change of target', () => {
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const restarted = tween(a).to(1, { v: 1 });
+    restarted.start();
+    restarted.start();
+    tween(a).to(0.05, { v: 1 }).start();
+    frames(6); // the short one has finished
+    const moved = tween(a).to(1, { v: 1 }).start();
+    moved.setTarget(b);
+    const stopped = tween(b).to(1, { v: 1 }).start();
+    stopped.stop();
+    Tween.stopAllByTarget(a);
+    expect(restarted.running).toBe(false);
+    expect(moved.running).toBe(true);
+    Tween.stopAllByTarget(b);
+    expect(moved.running).toBe(false);
+    expect(tweenSystem.count()).toBe(0);
+    // Counts went back to nothing: a fresh tween on either target is found again.
+    const again = tween(a).to(1, { v: 1 }).start();
+    Tween.stopAllByTarget(a);
+    expect(again.running).toBe(false);
+  });
+
   it('a stop from inside a call ends the chain there', () => {
     const o = { v: 0 };
     let after = 0;

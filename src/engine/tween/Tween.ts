@@ -54,6 +54,7 @@ export class Tween<T extends object = object> implements TweenRunner {
 
   /** Changes the target; takes effect at the next start. */
   setTarget(target: T): this {
+    tweenSystem.retarget(this, target);
     this._target = target;
     return this;
   }

@@ -27,6 +27,8 @@ export class TweenSystem {
   private current: TweenRunner | null = null;
   /** Tweens taken out by `pauseRunningInto`, until resumed or stopped. */
   private readonly parked: TweenRunner[] = [];
+  /** Running tweens per target, so stopping a target with none (every pooled bullet) scans nothing. */
+  private readonly perTarget = new WeakMap<object, number>();
 
   update(dt: number): void {
     if (this.paused) return;
@@ -62,6 +64,14 @@ export class TweenSystem {
     if (this.size < this.list.length) this.list[this.size] = r;
     else this.list.push(r);
     this.size++;
+    this.countTarget(r.target, 1);
+  }
+
+  /** A running tween's target is about to change to `next` (see `Tween.setTarget`). */
+  retarget(r: TweenRunner, next: object | null): void {
+    if (r._slot < 0 || this.list[r._slot] !== r) return;
+    this.countTarget(r.target, -1);
+    this.countTarget(next, 1);
   }
 
   remove(r: TweenRunner): void {
@@ -70,6 +80,7 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
+    if (this.parked.length === 0 && (this.perTarget.get(target) ?? 0) === 0) return;
     for (let i = 0; i < this.size; i++) {
       const r = this.list[i];
       if (r !== null && r.target === target) this.detach(r);
@@ -147,8 +158,16 @@ export class TweenSystem {
     if (i < 0 || this.list[i] !== r) return;
     this.list[i] = null;
     r._slot = -1;
+    this.countTarget(r.target, -1);
     if (r === this.current) stepState.stopped = true;
     this.holes = true;
+  }
+
+  private countTarget(target: object | null, by: number): void {
+    if (target === null) return;
+    const n = (this.perTarget.get(target) ?? 0) + by;
+    if (n > 0) this.perTarget.set(target, n);
+    else this.perTarget.delete(target);
   }
 
   /** Forgets parked tweens that were stopped, restarted or resumed. */
