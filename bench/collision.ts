@@ -198,6 +198,9 @@ export async function run(): Promise<BenchResult[]> {
     const flat = flatbushPass(scene);
     const prints = [fingerprint(scene, lay, grid), fingerprint(scene, lay, naive), fingerprint(scene, lay, flat)];
     const same = prints[0] === prints[1] && prints[1] === prints[2];
+    // A pass that finds other pairs measures nothing: stop the run.
+    if (!same)
+      throw new Error(`[bench] collision ${clustered ? 'clustered' : 'scattered'}: PAIRS DIFFER ${prints.join(' ')}`);
     const gridMs = time(scene, lay, grid);
     const naiveMs = time(scene, lay, naive);
     const flatMs = time(scene, lay, flat);

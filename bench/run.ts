@@ -39,15 +39,22 @@ async function main(): Promise<void> {
       `${r.name.padEnd(24)} ${fmt(r.medianMs).padStart(9)}  ${p99.padStart(6)}  ${fmt(r.baselineMs).padStart(11)} ${baseP99.padStart(7)}  ${fmt(ratio, 2).padStart(6)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${gcs.padStart(15)}   ${r.notes}`,
     );
   }
-  // The renderer and the cold start run in headless Chromium; each prints its own line and is skipped without a browser.
-  const { runRendererBench } = await import('./renderer.mjs');
-  await runRendererBench();
-  const { runHeavyBrowserBench } = await import('./heavyBrowser.mjs');
-  await runHeavyBrowserBench();
-  const { runPeerRow } = await import('./peerRow.mjs');
-  await runPeerRow({ bullets: [2000] });
-  const { runColdStartBench } = await import('./coldStart.mjs');
-  await runColdStartBench();
+  // The browser parts run in headless Chromium; each prints its own lines and is skipped without a browser.
+  // One that fails (a loaded machine times out) is reported and the others still run.
+  const browserParts: [string, () => Promise<unknown>][] = [
+    ['renderer', async () => (await import('./renderer.mjs')).runRendererBench()],
+    ['heavy battle in the browser', async () => (await import('./heavyBrowser.mjs')).runHeavyBrowserBench()],
+    ['peer row', async () => (await import('./peerRow.mjs')).runPeerRow({ bullets: [2000] })],
+    ['cold start', async () => (await import('./coldStart.mjs')).runColdStartBench()],
+  ];
+  for (const [name, part] of browserParts) {
+    try {
+      await part();
+    } catch (e) {
+      console.log(`${name}: FAILED - ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      process.exitCode = 1;
+    }
+  }
 }
 
 await main();
