@@ -35,11 +35,11 @@ async function one(browser, url, bullets) {
       await page.mouse.up();
       await page.waitForTimeout(700);
     }
-    // Polled by the clock: the page draws nothing more once its benchmark has stopped the loop.
-    await page.waitForFunction(() => window.__skyHeavy, null, {
-      timeout: Math.max(1000, until - Date.now()),
-      polling: 1000,
-    });
+    // Asked every second: the page draws nothing more once its benchmark has stopped the loop.
+    while (!(await page.evaluate(() => window.__skyHeavy !== undefined))) {
+      if (Date.now() > until) throw new Error(`no result within ${TIMEOUT / 1000} s`);
+      await page.waitForTimeout(1000);
+    }
     return await page.evaluate(() => window.__skyHeavy);
   } finally {
     await context.close();
