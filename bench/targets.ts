@@ -4,8 +4,8 @@
 import { Node } from '../src/engine/Node';
 import { Random } from '../src/engine/Random';
 import { HeadlessDriver } from '../src/engine/testing/HeadlessDriver';
-import { EnemyCollideLevel, EnemyType } from '../src/framework/enums/battle';
-import { GConst } from '../src/framework/GameConst';
+import { EnemyCollideLevel, EnemyType } from '../src/framework/core/enums/battle';
+import { GConst } from '../src/framework/core/GameConst';
 import { fakeRole } from '../src/battle/battleRoster';
 import { ColliderComp } from '../src/battle/collide/ColliderComp';
 import { Entity } from '../src/battle/Entity';

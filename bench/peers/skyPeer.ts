@@ -8,7 +8,7 @@ import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../src/engine/components/SpriteFrame';
-import { GConst } from '../../src/framework/GameConst';
+import { GConst } from '../../src/framework/core/GameConst';
 import type { Bullet } from '../../src/battle/bullets/Bullet';
 import { BulletMgr } from '../../src/battle/bullets/BulletManager';
 import { bootBullets } from '../../src/battle/bullets/testing/bulletFixture';

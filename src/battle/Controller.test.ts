@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../engine/Node';
 import { HeadlessDriver } from '../engine/testing/HeadlessDriver';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import type { Dialog } from '../framework/Dialog';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { uiManager } from '../framework/UIManager';
 import { Controller } from './Controller';
 import { Entity } from './Entity';

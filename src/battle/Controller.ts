@@ -2,7 +2,7 @@ import type { EventTouch } from '../engine/EventTouch';
 import { Vec2 } from '../engine/math/Vec2';
 import { NodeEventType } from '../engine/NodeEventType';
 import { Component } from '../framework/Component';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { uiManager } from '../framework/UIManager';
 import { PlaneManager } from './player/PlaneManager';
 import { GameRuleMgr } from './rules/GameRuleManager';

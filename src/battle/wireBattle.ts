@@ -1,5 +1,5 @@
 import { battleLinks } from '../framework/loading/battleLinks';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { wireRole } from './battleRoster';
 import { registerBattle } from './registerBattle';
 import { wireFlow } from './flow/wireFlow';

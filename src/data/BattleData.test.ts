@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aesDecode, aesEncode } from '../framework/AesText';
+import { aesDecode, aesEncode } from '../framework/core/AesText';
 import { BattleData } from './BattleData';
 import type { JsonObject } from './JsonValue';
 

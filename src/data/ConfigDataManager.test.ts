@@ -5,7 +5,7 @@ import { BeanManager } from './BeanManager';
 import { setHostQuery } from './beans/HostQuery';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { setPayslnReader } from './beans/PlayerPaysln';
-import { GBKey } from '../framework/enums/GBKey';
+import { GBKey } from '../framework/core/enums/GBKey';
 import { ConfigDataManager } from './ConfigDataManager';
 
 const commonDir = join(__dirname, '..', '..', 'config', 'common');

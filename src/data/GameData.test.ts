@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../engine/platform/Storage';
-import { aesDecode, aesEncode } from '../framework/AesText';
-import { GameConfig } from '../framework/GameConfig';
+import { aesDecode, aesEncode } from '../framework/core/AesText';
+import { GameConfig } from '../framework/core/GameConfig';
 import { dataLogSink } from './dataLog';
 import { BeanManager } from './BeanManager';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';

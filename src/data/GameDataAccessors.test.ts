@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../engine/platform/Storage';
-import { aesDecode } from '../framework/AesText';
-import { GameEvent } from '../framework/GameEvent';
+import { aesDecode } from '../framework/core/AesText';
+import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';
 import type { GameData } from './GameData';
 import { startGameData } from './testing/gameDataFixture';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameEvent } from '../framework/GameEvent';
+import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';
-import { GuideType } from '../framework/enums/progress';
+import { GuideType } from '../framework/core/enums/progress';
 import type { GameData } from './GameData';
 import { startGameData } from './testing/gameDataFixture';
 

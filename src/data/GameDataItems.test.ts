@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../engine/platform/Storage';
-import { GameEvent } from '../framework/GameEvent';
+import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';
 import { GameData } from './GameData';
 import type { JsonObject } from './JsonValue';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aesDecode, aesEncode } from '../framework/AesText';
+import { aesDecode, aesEncode } from '../framework/core/AesText';
 import type { JsonObject } from './JsonValue';
 import { USER_SECRET_FIELDS } from './SecretFields';
 import { UserData } from './UserData';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryStorage } from '../engine/platform/Storage';
-import { aesEncode } from '../framework/AesText';
+import { aesEncode } from '../framework/core/AesText';
 import { GameData } from './GameData';
 import { UserOldData } from './UserOldData';
 import { useMemoryStorage } from './testing/gameDataFixture';

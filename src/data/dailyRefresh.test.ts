@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryStorage } from '../engine/platform/Storage';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { BeanManager } from './BeanManager';
 import { MemoryTableLoader } from './beans/MemoryTableLoader';
 import { CDMgr } from './ConfigDataManager';

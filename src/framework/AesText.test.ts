@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aesDecode, aesEncode, base64ToBytes, bytesToBase64 } from './AesText';
-import { CipherSettings } from './config/CipherSettings';
+import { aesDecode, aesEncode, base64ToBytes, bytesToBase64 } from './core/AesText';
+import { CipherSettings } from './core/config/CipherSettings';
 
 describe('AesText', () => {
   it.each([['hello'], ['金币 12345'], ['{"a":[1,2,3]}'], ['x'.repeat(47)]])('round-trips %s', (text) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../engine/Director';
 import { Node } from '../engine/Node';
 import { Component } from './Component';
-import { GameEvent } from './GameEvent';
+import { GameEvent } from './core/GameEvent';
 import { noticeManager } from './index';
 
 class CoinScreen extends Component {

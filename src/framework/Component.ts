@@ -1,6 +1,6 @@
 import { Component as EngineComponent } from '../engine/Component';
 import { noticeManager } from './index';
-import type { NoticeCallback } from './NoticeManager';
+import type { NoticeCallback } from './core/NoticeManager';
 
 /**
  * The base of every screen and panel: bus subscriptions tied to the component's lifetime. At most

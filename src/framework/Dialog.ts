@@ -1,6 +1,6 @@
 import { Node } from '../engine/Node';
 import { Component } from './Component';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 import { loadManager } from './LoadManager';
 import { dialogHost } from './ui/dialogHost';
 import { requestGarbageCollect } from './ui/garbageCollect';

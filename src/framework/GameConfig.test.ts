@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { services, type SysInfo } from '../engine/services';
-import { AnalyticsSettings, GameConfig } from './GameConfig';
+import { AnalyticsSettings, GameConfig } from './core/GameConfig';
 import { Enviroment } from './GameEnum';
 
 const savedSys = services.sys;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../data/ConfigDataManager';
 import { view } from '../engine/View';
-import { GameConst } from './GameConst';
+import { GameConst } from './core/GameConst';
 import { GBKey } from './GameEnum';
 
 afterEach(() => {

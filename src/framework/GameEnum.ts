@@ -1,18 +1,18 @@
-import { ADErrorCode, ADType } from './enums/ads';
-import * as battle from './enums/battle';
-import * as core from './enums/core';
-import { GBKey } from './enums/GBKey';
-import * as items from './enums/items';
-import * as progress from './enums/progress';
-import * as reasons from './enums/reasons';
+import { ADErrorCode, ADType } from './core/enums/ads';
+import * as battle from './core/enums/battle';
+import * as core from './core/enums/core';
+import { GBKey } from './core/enums/GBKey';
+import * as items from './core/enums/items';
+import * as progress from './core/enums/progress';
+import * as reasons from './core/enums/reasons';
 
-export * from './enums/ads';
-export * from './enums/battle';
-export * from './enums/core';
-export * from './enums/GBKey';
-export * from './enums/items';
-export * from './enums/progress';
-export * from './enums/reasons';
+export * from './core/enums/ads';
+export * from './core/enums/battle';
+export * from './core/enums/core';
+export * from './core/enums/GBKey';
+export * from './core/enums/items';
+export * from './core/enums/progress';
+export * from './core/enums/reasons';
 
 /** A numeric enumeration as TypeScript emits it: names to values and values back to names. */
 type NumericEnum = Readonly<Record<string | number, string | number>>;

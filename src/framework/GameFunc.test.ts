@@ -3,7 +3,7 @@ import { Node } from '../engine/Node';
 import { getPrefab, registerPrefab } from '../engine/Prefab';
 import { services } from '../engine/services';
 import { Dialog } from './Dialog';
-import { GConst } from './GameConst';
+import { GConst } from './core/GameConst';
 import { GFunc } from './GameFunc';
 import { uiManager } from './UIManager';
 import { singletonDialog } from './ui/decorators';

@@ -19,7 +19,7 @@ import type { Node } from '../engine/Node';
 import type { XY } from './tools/geometry';
 import type { Prefab } from '../engine/Prefab';
 import type { Dialog, DialogClass } from './Dialog';
-import { ItemReason, MoneyReason } from './enums/reasons';
+import { ItemReason, MoneyReason } from './core/enums/reasons';
 import { account } from './gfunc/Account';
 import { battleLoadErrorModes, type BattleLoadErrorModes } from './gfunc/BattleLoadErrorModes';
 import { battleTargets, type TargetParam } from './gfunc/BattleTargets';

@@ -13,7 +13,7 @@ import {
 import { buildKey, fillRuns, hasChinese, MISSING_MARK } from './i18n/translateKey';
 import { QBTools } from './Tools';
 import { setTranslator } from './ui/translate';
-import { warnOnce } from './ui/warnOnce';
+import { warnOnce } from './core/warnOnce';
 
 /** Storage key of the chosen language code. */
 export const LANGUAGE_KEY = 'user-language';

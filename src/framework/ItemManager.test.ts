@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../engine/math/Vec2';
-import { ItemReason, MoneyReason } from './enums/reasons';
-import { GameEvent } from './GameEvent';
+import { ItemReason, MoneyReason } from './core/enums/reasons';
+import { GameEvent } from './core/GameEvent';
 import { countEvents, reports, setUpServices } from './gfunc/testing/servicesFixture';
 import { GData } from '../data/GameData';
 import { ItemMgr } from './ItemManager';

@@ -1,6 +1,6 @@
 import type { SpriteAtlas } from '../engine/components/SpriteAtlas';
 import { SpriteFrame } from '../engine/components/SpriteFrame';
-import { GameEvent } from './GameEvent';
+import { GameEvent } from './core/GameEvent';
 import { currency } from './gfunc/Currency';
 import { noticeManager } from './index';
 import { loadManager } from './LoadManager';

@@ -3,7 +3,7 @@ import { GData } from '../data/GameData';
 import { FaultSource } from '../engine/loader/FaultSource';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { HomeUI } from '../home/HomeUI';
-import { GConst } from './GameConst';
+import { GConst } from './core/GameConst';
 import { GFunc } from './GameFunc';
 import { Launch } from './Launch';
 import { boot, bootToMain, driver, pump, pumpUntil, reportsOf, sceneName } from '../testing/gameFixture';

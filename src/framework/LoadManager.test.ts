@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPrefab } from '../engine/Prefab';
 import { Node } from '../engine/Node';
 import { services } from '../engine/services';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 import { LoadManager } from './LoadManager';
 import { loadHooks } from './loader/loadHooks';
 import { MemorySource, resources } from '../engine/loader';

@@ -1,13 +1,13 @@
 import type { Sprite } from '../engine/components/Sprite';
 import type { SpriteFrame } from '../engine/components/SpriteFrame';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 import { registerHubMember } from './index';
 import { engineAssets } from './loader/engineAssets';
 import type { AssetKind, AssetOf } from './loader/assetTypes';
 import { findPath, parseResourceIndex, type ResourceIndex } from './loader/categories';
 import { loadHooks } from './loader/loadHooks';
 import { loadEach } from './loader/loadEach';
-import { error, warn, warnOnce } from './tools/console';
+import { error, warn, warnOnce } from './core/tools/console';
 
 /** Raw path of the asset index at the root of the resources folder. */
 const INDEX_PATH = 'ResourceList';

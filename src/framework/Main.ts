@@ -7,10 +7,10 @@ import { services } from '../engine/services';
 import { view } from '../engine/View';
 import { audioManager } from './AudioManager';
 import { Component } from './Component';
-import { LoadingStep } from './enums/progress';
+import { LoadingStep } from './core/enums/progress';
 import { loadingUI } from './loading/loadingUI';
-import { GConst } from './GameConst';
-import { GameEvent } from './GameEvent';
+import { GConst } from './core/GameConst';
+import { GameEvent } from './core/GameEvent';
 import { noticeManager } from './index';
 import { setAppHandlers } from './launch/appHandlers';
 import { inHouseReport, startupReports, startupServices } from './launch/startupLinks';
@@ -21,7 +21,7 @@ import { Platform, PlatformType } from './Platform';
 import { uiManager } from './UIManager';
 import { steadyStep } from './tools/frameStep';
 import { getDialogClass } from './ui/decorators';
-import { warnOnce } from './ui/warnOnce';
+import { warnOnce } from './core/warnOnce';
 
 /** The home screen, a dialog that home registers under this name (the framework never imports home). */
 const HOME_SCREEN = 'HomeUI';

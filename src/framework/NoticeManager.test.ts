@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GAME_EVENT_NAMES, GameEvent } from './GameEvent';
-import { NoticeManager } from './NoticeManager';
+import { GAME_EVENT_NAMES, GameEvent } from './core/GameEvent';
+import { NoticeManager } from './core/NoticeManager';
 
 describe('NoticeManager', () => {
   it('passes an array payload as one argument', () => {

@@ -5,7 +5,7 @@ import { instantiate, type Prefab } from '../engine/Prefab';
 import { services } from '../engine/services';
 import { registerHubMember } from './index';
 import { loadManager } from './LoadManager';
-import { warnOnce } from './tools/console';
+import { warnOnce } from './core/tools/console';
 
 /** A component class that names the prefab it sits on. */
 export type PrefabClass<T extends Component = Component> = ComponentClass<T> & { PrefabName?: string };

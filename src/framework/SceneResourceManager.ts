@@ -1,8 +1,8 @@
 import { instantiate, type Prefab } from '../engine/Prefab';
 import { services } from '../engine/services';
 import { GData } from '../data/GameData';
-import { GameConfig } from './GameConfig';
-import { GConst } from './GameConst';
+import { GameConfig } from './core/GameConfig';
+import { GConst } from './core/GameConst';
 import { loadManager } from './LoadManager';
 import { Platform } from './Platform';
 import { uiManager } from './UIManager';
@@ -17,7 +17,7 @@ import {
   battleScreenReleases,
 } from './loading/preloadLists';
 import { getDialogClass } from './ui/decorators';
-import { warnOnce } from './tools/console';
+import { warnOnce } from './core/tools/console';
 
 /** Milliseconds the prebuilt boss warning stays active (and invisible) before it is parked. */
 const BOSS_ENTER_PARK_MS = 1000;

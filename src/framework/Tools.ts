@@ -1,16 +1,16 @@
 import { aesEncode, decodeText } from './core/AesText';
-import * as calendar from './tools/calendar';
+import * as calendar from './core/tools/calendar';
 import { isBtnClickedAble } from './tools/clickGuard';
-import * as consoleLines from './tools/console';
+import * as consoleLines from './core/tools/console';
 import * as geometry from './tools/geometry';
 import * as lists from './tools/lists';
 import { loadResSprite, loadSkel, setUrlFrame } from './tools/loads';
 import * as nodes from './tools/nodes';
 import * as numberText from './tools/numberText';
 import * as points from './tools/points';
-import * as random from './tools/random';
+import * as random from './core/tools/random';
 import { loadNetSpine } from './tools/remote';
-import { toolSeams } from './tools/seams';
+import { toolSeams } from './core/tools/seams';
 import * as timeText from './tools/timeText';
 import { version_compare } from './tools/version';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasHubMember, index, noticeManager, registerHubMember } from './index';
-import { NoticeManager } from './NoticeManager';
+import { NoticeManager } from './core/NoticeManager';
 
 describe('the manager hub', () => {
   it('holds the one event bus from the start', () => {

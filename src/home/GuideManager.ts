@@ -5,9 +5,9 @@ import { GData } from '../data/GameData';
 import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/Node';
 import { tween } from '../engine/tween';
-import { GBKey } from '../framework/enums/GBKey';
-import { GuideType } from '../framework/enums/progress';
-import { GameConfig } from '../framework/GameConfig';
+import { GBKey } from '../framework/core/enums/GBKey';
+import { GuideType } from '../framework/core/enums/progress';
+import { GameConfig } from '../framework/core/GameConfig';
 import { loadManager } from '../framework/LoadManager';
 
 const f = GameConfig.ActionFrameTime;

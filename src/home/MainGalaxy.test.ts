@@ -4,7 +4,7 @@ import { GData } from '../data/GameData';
 import { Sprite } from '../engine/components/Sprite';
 import { getPrefab, instantiate } from '../engine/Prefab';
 import { audioManager } from '../framework/AudioManager';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { MainGalaxy } from './MainGalaxy';
 import { MainStageItem } from './MainStageItem';
 import { openHome } from './testing/openHome';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleMgr } from '../battle/flow/BattleManager';
 import { BossMgr } from '../battle/bosses/BossManager';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { GData } from '../data/GameData';
 import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';

@@ -1,6 +1,6 @@
 import { GData } from '../data/GameData';
 import { CDMgr } from '../data/ConfigDataManager';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { QBTools } from '../framework/Tools';
 import { BattleMgr } from '../battle/flow/BattleManager';
 import { HomeUI } from './HomeUI';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { BattleMgr } from '../battle/flow/BattleManager';
-import { GameType } from '../framework/enums/battle';
-import { GConst } from '../framework/GameConst';
-import { GameEvent } from '../framework/GameEvent';
+import { GameType } from '../framework/core/enums/battle';
+import { GConst } from '../framework/core/GameConst';
+import { GameEvent } from '../framework/core/GameEvent';
 import { GFunc } from '../framework/GameFunc';
 import { noticeManager } from '../framework/index';
 import { startupReports } from '../framework/launch/startupLinks';
 import { loadingUI } from '../framework/loading/loadingUI';
-import { getCurTimestamp } from '../framework/tools/calendar';
+import { getCurTimestamp } from '../framework/core/tools/calendar';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
 import { pump, pumpUntil } from '../testing/gameFixture';

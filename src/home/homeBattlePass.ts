@@ -2,8 +2,8 @@ import { BeanManager } from '../data/BeanManager';
 import { toInt } from '../data/beans/parse';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
-import { GBKey } from '../framework/enums/GBKey';
-import { GConst } from '../framework/GameConst';
+import { GBKey } from '../framework/core/enums/GBKey';
+import { GConst } from '../framework/core/GameConst';
 
 /** Season keys in search order. */
 const SEASONS = [GBKey.BattlePass, GBKey.BattlePassB, GBKey.BattlePassC, GBKey.BattlePassD] as const;

@@ -2,7 +2,7 @@ import { BeanManager } from '../data/BeanManager';
 import { toInt, toText } from '../data/beans/parse';
 import { GData } from '../data/GameData';
 import type { Dialog } from '../framework/Dialog';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { getDialogClass } from '../framework/ui/decorators';
 import { uiManager } from '../framework/UIManager';
 import { homeLinks } from './homeLinks';

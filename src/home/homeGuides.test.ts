@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { Skeleton } from '../engine/components/Skeleton';
-import { GuideType } from '../framework/enums/progress';
-import { GConst } from '../framework/GameConst';
+import { GuideType } from '../framework/core/enums/progress';
+import { GConst } from '../framework/core/GameConst';
 import { pump } from '../testing/gameFixture';
 import type { HomeUI } from './HomeUI';
 import { FuncTag } from './homeTypes';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
-import { PopupType } from '../framework/enums/core';
-import { GConst } from '../framework/GameConst';
+import { PopupType } from '../framework/core/enums/core';
+import { GConst } from '../framework/core/GameConst';
 import type { Dialog } from '../framework/Dialog';
 import { pump } from '../testing/gameFixture';
 import { homeBattlePass } from './homeBattlePass';

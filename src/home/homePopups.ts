@@ -1,9 +1,9 @@
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { random_int } from '../framework/core/tools/random';
-import { PopupType } from '../framework/enums/core';
-import { GBKey } from '../framework/enums/GBKey';
-import { GConst } from '../framework/GameConst';
+import { PopupType } from '../framework/core/enums/core';
+import { GBKey } from '../framework/core/enums/GBKey';
+import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
 import { homeBattlePass } from './homeBattlePass';
 import { BELOW_GATE_GIFTS, homeGifts, panels } from './homeGifts';

@@ -1,5 +1,5 @@
 import { CDMgr } from '../data/ConfigDataManager';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
 
 const POOL_SIZE = 85;

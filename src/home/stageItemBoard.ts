@@ -4,7 +4,7 @@ import { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween';
 import { PlaneMgr } from '../battle/player/PlaneManager';
 import { BattleLayer } from '../battle/scene/BattleLayer';
-import { GameConfig } from '../framework/GameConfig';
+import { GameConfig } from '../framework/core/GameConfig';
 import { loadManager } from '../framework/LoadManager';
 
 const f = GameConfig.ActionFrameTime;

@@ -1,5 +1,5 @@
-import { Enviroment } from '../framework/enums/core';
-import { GameConfig } from '../framework/GameConfig';
+import { Enviroment } from '../framework/core/enums/core';
+import { GameConfig } from '../framework/core/GameConfig';
 import { services } from '../engine/services';
 
 /** Legacy request hosts per environment: deployment settings. */

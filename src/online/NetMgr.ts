@@ -1,5 +1,5 @@
-import { Enviroment } from '../framework/enums/core';
-import { GameConfig } from '../framework/GameConfig';
+import { Enviroment } from '../framework/core/enums/core';
+import { GameConfig } from '../framework/core/GameConfig';
 
 /** Game-server and payment-notification hosts per environment: deployment settings. */
 export const ServerSettings = {

@@ -1,6 +1,6 @@
 import { GData } from '../data/GameData';
-import { GameConfig } from '../framework/GameConfig';
-import { GConst } from '../framework/GameConst';
+import { GameConfig } from '../framework/core/GameConfig';
+import { GConst } from '../framework/core/GameConst';
 
 /** One report as the game asked for it: the method's name and its arguments. */
 export interface ReportCall {

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';
 import { driver, pump, pumpUntil } from '../testing/gameFixture';

@@ -10,7 +10,7 @@ import { installServices, services } from '../engine/services';
 import { HeadlessDriver } from '../engine/testing';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { Launch } from '../framework/Launch';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
 import { startupReports } from '../framework/launch/startupLinks';
 import { registerGame } from '../registerGame';

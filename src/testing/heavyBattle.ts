@@ -7,7 +7,7 @@
 import { GData } from '../data/GameData';
 import { services } from '../engine/services';
 import { GuideType } from '../framework/core/enums/progress';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { armDebugStart, runDebugStart } from '../home/debugStart';
 import { openHome } from '../home/testing/openHome';

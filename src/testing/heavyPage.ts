@@ -6,7 +6,7 @@
 import { director } from '../engine/Director';
 import type { BrowserApp } from '../engine/render/BrowserApp';
 import { runFrameBench, type FrameBenchResult } from '../engine/render/demo/frameBench';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { armDebugStart } from '../home/debugStart';
 import { HEAVY_CHAPTER, HEAVY_SUB_STAGE, HeavyScene, type HeavyCensus } from './heavyScene';

@@ -5,7 +5,7 @@
  * fixed live count. The benchmark, the digest test and the browser page all drive this one scene.
  */
 import { director } from '../engine/Director';
-import { GConst } from '../framework/GameConst';
+import { GConst } from '../framework/core/GameConst';
 import { EnemyMgr } from '../battle/enemies/EnemyManager';
 import { EnemyPlane } from '../battle/enemies/plane/EnemyPlane';
 import { BossMgr } from '../battle/bosses/BossManager';

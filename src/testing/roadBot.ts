@@ -1,5 +1,5 @@
 import { Vec2 } from '../engine/math/Vec2';
-import { GameState } from '../framework/enums/battle';
+import { GameState } from '../framework/core/enums/battle';
 import { GFunc } from '../framework/GameFunc';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { PlaneManager } from '../battle/player/PlaneManager';

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildGraph, findCycles, findFloorBreaks } from './importGraph';
+import { buildGraph, findCycles, findFloorBreaks, findRetired } from './importGraph';
 
 let root = '';
 
@@ -76,5 +76,14 @@ describe('the import check', () => {
     const breaks = findFloorBreaks(buildGraph(root));
     if (brokenTo === null) expect(breaks).toEqual([]);
     else expect(breaks).toEqual([expect.stringContaining(`(${brokenTo})`)]);
+  });
+
+  it("refuses a module at a floor module's old path, and nothing at its new one", () => {
+    tree({
+      'src/framework/GameConst.ts': "export * from './core/GameConst';\n",
+      'src/framework/core/GameConst.ts': 'export const GConst = {};\n',
+      'src/framework/enums/tasks.ts': 'export {};\n',
+    });
+    expect(findRetired(buildGraph(root))).toEqual(['src/framework/GameConst.ts']);
   });
 });

@@ -169,3 +169,31 @@ export function findFloorBreaks(graph: ImportGraph): string[] {
   }
   return breaks.sort();
 }
+
+/** Where the framework's floor modules stood before they moved to `src/framework/core/`. */
+export const RETIRED_PATHS: readonly string[] = [
+  'src/framework/AesText.ts',
+  'src/framework/GameConfig.ts',
+  'src/framework/GameConst.ts',
+  'src/framework/GameEvent.ts',
+  'src/framework/Log.ts',
+  'src/framework/NoticeManager.ts',
+  'src/framework/config/CipherSettings.ts',
+  'src/framework/enums/GBKey.ts',
+  'src/framework/enums/ads.ts',
+  'src/framework/enums/battle.ts',
+  'src/framework/enums/core.ts',
+  'src/framework/enums/items.ts',
+  'src/framework/enums/progress.ts',
+  'src/framework/enums/reasons.ts',
+  'src/framework/tools/calendar.ts',
+  'src/framework/tools/console.ts',
+  'src/framework/tools/random.ts',
+  'src/framework/tools/seams.ts',
+  'src/framework/ui/warnOnce.ts',
+];
+
+/** Modules at a retired path: a second home for a floor module splits the floor again. */
+export function findRetired(graph: ImportGraph, retired: readonly string[] = RETIRED_PATHS): string[] {
+  return retired.filter((path) => graph.has(path));
+}

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { GBKey } from '../../src/framework/enums/GBKey';
+import { GBKey } from '../../src/framework/core/enums/GBKey';
 import { checkFormat, checkReference, type ParsedTable } from './checkTables';
 import { allTables, folderTables } from './index';
 import {

@@ -4,7 +4,7 @@ import { battleRoster } from '../battleRoster';
 import type { EnemyScreenLike, BulletConfigLike } from '../roster/BulletsRole';
 import type { EnemyWaveLike } from '../roster/WavesRole';
 import { signedAngle, toDegrees } from '../../framework/tools/geometry';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { warnOnce } from '../../framework/core/warnOnce';
 import { createAttackScreen } from './attackPatterns';
 import { BossAttackPointData } from './records/BossAttackPointData';
 import type { EnemyAttackPointData } from '../enemies/EnemyData';

@@ -3,7 +3,7 @@ import { Skeleton } from '../../engine/components/Skeleton';
 import { Node } from '../../engine/Node';
 import { GData } from '../../data/GameData';
 import { audioManager } from '../../framework/AudioManager';
-import { EnemyScale, GameType } from '../../framework/enums/battle';
+import { EnemyScale, GameType } from '../../framework/core/enums/battle';
 import { linkPlatform, resetPlatformLinks } from '../../framework/platform/platformLinks';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { nullBossBattle } from '../roster/BossBattleRole';

@@ -1,4 +1,4 @@
-import { EnemyType } from '../../framework/enums/battle';
+import { EnemyType } from '../../framework/core/enums/battle';
 import { Entity } from '../Entity';
 
 /**

@@ -3,7 +3,7 @@ import { services } from '../../engine/services';
 import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { BeanManager } from '../../data/BeanManager';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { nullWaves } from '../roster/WavesRole';

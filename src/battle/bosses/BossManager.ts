@@ -5,11 +5,11 @@ import type { SkeletonData } from '../../engine/components/skeleton/SkeletonData
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { services } from '../../engine/services';
 import type { Sprite } from '../../engine/components/Sprite';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { GFunc } from '../../framework/GameFunc';
 import { loadManager } from '../../framework/LoadManager';
-import { random_int } from '../../framework/tools/random';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { random_int } from '../../framework/core/tools/random';
+import { warnOnce } from '../../framework/core/warnOnce';
 import type { BossesRole } from '../roster/BossesRole';
 import { BattleLayer } from '../scene/BattleLayer';
 import { BossResLoader } from './BossResLoader';

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import type { Skeleton } from '../../engine/components/Skeleton';
 import { getPrefab, instantiate } from '../../engine/Prefab';
-import { random_int } from '../../framework/tools/random';
+import { random_int } from '../../framework/core/tools/random';
 import type { XY } from '../../framework/tools/geometry';
 import type { Entity } from '../Entity';
 import { SwordBlast } from './SwordBlast';

@@ -1,7 +1,7 @@
 import type { BeanData } from '../../data/BeanData';
 import { BeanManager } from '../../data/BeanManager';
-import { GConst } from '../../framework/GameConst';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { GConst } from '../../framework/core/GameConst';
+import { warnOnce } from '../../framework/core/warnOnce';
 import type { BossRecord } from './bossTypes';
 import { BossData } from './records/BossData';
 import { UnitData } from './records/UnitData';

@@ -1,6 +1,6 @@
 import { battleRoster } from '../battleRoster';
 import type { EnemyScreenLike } from '../roster/BulletsRole';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { warnOnce } from '../../framework/core/warnOnce';
 
 /** Bullet style → the pattern an attack point fires; no other style has one for attack points. */
 const PATTERN_OF_STYLE: ReadonlyMap<number, string> = new Map<number, string>([

@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
 import { audioManager } from '../../framework/AudioManager';
-import { GameConfig } from '../../framework/GameConfig';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { warnOnce } from '../../framework/core/warnOnce';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import { EffectLayer } from '../scene/EffectLayer';

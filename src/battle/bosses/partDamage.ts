@@ -1,4 +1,4 @@
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { battleRoster } from '../battleRoster';
 import type { ColliderComp } from '../collide/ColliderComp';
 

@@ -2,7 +2,7 @@ import { director } from '../../engine/Director';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleRoster } from '../battleRoster';
 import type { ColliderComp } from '../collide/ColliderComp';

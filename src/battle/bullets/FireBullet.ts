@@ -1,7 +1,7 @@
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleRoster } from '../battleRoster';
 import type { ColliderComp } from '../collide/ColliderComp';

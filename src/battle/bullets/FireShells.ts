@@ -1,7 +1,7 @@
 import { audioManager } from '../../framework/AudioManager';
-import { GameState } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
-import { warnOnce } from '../../framework/tools/console';
+import { GameState } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
+import { warnOnce } from '../../framework/core/tools/console';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { ColliderComp } from '../collide/ColliderComp';
 import { Entity } from '../Entity';

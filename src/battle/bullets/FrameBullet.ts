@@ -4,7 +4,7 @@ import { Vec2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween';
 import { ImageSequence } from '../../framework/display/ImageSequence';
 import { random_int } from '../../framework/core/tools/random';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleRoster } from '../battleRoster';
 import { ColliderComp } from '../collide/ColliderComp';

@@ -1,5 +1,5 @@
 import { Animation } from '../../engine/components/Animation';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
 import type { Entity } from '../Entity';

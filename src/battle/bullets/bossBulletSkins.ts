@@ -2,7 +2,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { bulletAssets } from './bulletAssets';
 
 /** Children a pooled bullet may carry from an earlier life as a boss bullet. */

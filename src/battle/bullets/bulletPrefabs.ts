@@ -3,7 +3,7 @@ import { ParticleSystem } from '../../engine/components/ParticleSystem';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
-import { warnOnce } from '../../framework/tools/console';
+import { warnOnce } from '../../framework/core/tools/console';
 import { Bullet } from './Bullet';
 import { streakComp } from './streakComp';
 

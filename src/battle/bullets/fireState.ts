@@ -1,7 +1,7 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { toInt } from '../../data/beans/parse';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import { attribute } from '../player/MainData';

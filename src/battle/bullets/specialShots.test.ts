@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
-import { EnemyBuff } from '../../framework/enums/battle';
+import { EnemyBuff } from '../../framework/core/enums/battle';
 import { Entity } from '../Entity';
 import type { TestEnemy } from '../enemies/testing/enemyFixture';
 import type { BaseScreen } from './screens/BaseScreen';

@@ -1,7 +1,7 @@
 import { Component } from '../../engine/Component';
 import { MotionStreak } from '../../engine/components/MotionStreak';
 import type { Node } from '../../engine/Node';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { putStreak } from './streakStore';
 
 /** The ribbon behind a bullet: keeps its node on the followed bullet, plus an offset when set. */

@@ -1,9 +1,9 @@
 import { MotionStreak } from '../../engine/components/MotionStreak';
 import type { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
-import { error, warn } from '../../framework/tools/console';
+import { error, warn } from '../../framework/core/tools/console';
 import { streakParent } from './bulletLayer';
 import { streakComp } from './streakComp';
 import { putStreak, streakPool, streakTexture } from './streakStore';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
-import { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
-import { GameEvent } from '../../framework/GameEvent';
+import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { modeManagers } from '../../framework/main/ModeManagers';
 import { fakeRole, resetRoster } from '../battleRoster';

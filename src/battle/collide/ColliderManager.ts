@@ -1,9 +1,9 @@
 import { view } from '../../engine/View';
-import { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
+import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
 import { modeManagers } from '../../framework/main/ModeManagers';
-import { GameEvent } from '../../framework/GameEvent';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';

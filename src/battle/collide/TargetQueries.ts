@@ -1,6 +1,6 @@
 import { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/Node';
-import { EnemyType } from '../../framework/enums/battle';
+import { EnemyType } from '../../framework/core/enums/battle';
 import type { TargetParam } from '../../framework/gfunc/BattleTargets';
 import type { XY } from '../../framework/tools/geometry';
 import { isPlaneOutScreen } from '../../framework/tools/nodes';

@@ -1,6 +1,6 @@
 import { Node } from '../../engine/Node';
 import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { isPlaneOutScreen } from '../../framework/tools/nodes';
 import { bulletAssets } from '../bullets/bulletAssets';
 import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';

@@ -7,7 +7,7 @@ import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
 import { ImageSequence } from '../../framework/display/ImageSequence';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import type { BaseComp } from '../BaseComp';

@@ -2,7 +2,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { Platform } from '../../framework/Platform';

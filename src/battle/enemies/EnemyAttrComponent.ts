@@ -1,5 +1,5 @@
 import { Component } from '../../engine/Component';
-import { EnemyAttr } from '../../framework/enums/battle';
+import { EnemyAttr } from '../../framework/core/enums/battle';
 import type { EnemyBase } from './EnemyBase';
 import { EnemyAttrBaseCom } from './kinds/EnemyAttrBaseCom';
 import { EnemyAttrDoctorCom } from './kinds/EnemyAttrDoctorCom';

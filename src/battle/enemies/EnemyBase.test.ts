@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
-import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../framework/enums/battle';
+import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../framework/core/enums/battle';
 import { battleRoster, fakeRole } from '../battleRoster';
 import { Entity } from '../Entity';
 import { nullPlanes } from '../roster/PlanesRole';

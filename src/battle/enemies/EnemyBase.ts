@@ -8,8 +8,8 @@ import {
   EnemyDestroyType,
   EnemyScale,
   EnemyType,
-} from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+} from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { battleRoster } from '../battleRoster';
 import { Bullet } from '../bullets/Bullet';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { instantiate, getPrefab } from '../../engine/Prefab';
-import { EnemyCollideLevel, EnemyDestroyType } from '../../framework/enums/battle';
+import { EnemyCollideLevel, EnemyDestroyType } from '../../framework/core/enums/battle';
 import { EnemyBuild, type BuildRecord } from './EnemyBuild';
 import { EnemyEffectLayer, type BlastPlacement } from './EnemyEffectLayer';
 import { EnemyMgr } from './EnemyManager';

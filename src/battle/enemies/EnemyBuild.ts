@@ -4,7 +4,7 @@ import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Tween, tween } from '../../engine/tween';
 import { services } from '../../engine/services';
 import { audioManager } from '../../framework/AudioManager';
-import { EnemyCollideLevel, EnemyType, type EnemyDestroyType } from '../../framework/enums/battle';
+import { EnemyCollideLevel, EnemyType, type EnemyDestroyType } from '../../framework/core/enums/battle';
 import { MainCamera } from '../scene/MainCamera';
 import { EnemyBase } from './EnemyBase';
 import { EnemyEffectLayer } from './EnemyEffectLayer';

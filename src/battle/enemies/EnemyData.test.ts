@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EnemyBuff } from '../../framework/enums/battle';
+import { EnemyBuff } from '../../framework/core/enums/battle';
 import { EnemyLigatureData, EnemyPlaneData, EnemyShipTurretData, EnemyUIData } from './EnemyData';
 import { RecordReader } from './recordText';
 

@@ -1,4 +1,4 @@
-import { EnemyBuff, EnemyCollideLevel } from '../../framework/enums/battle';
+import { EnemyBuff, EnemyCollideLevel } from '../../framework/core/enums/battle';
 import { has, toText } from '../../data/beans/parse';
 import { RecordReader, parseEntries, type EnemyRow } from './recordText';
 

@@ -7,10 +7,10 @@ import { Tween, tween } from '../../engine/tween';
 import { audioManager } from '../../framework/AudioManager';
 import { ImageSequence } from '../../framework/display/ImageSequence';
 import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
-import { EnemyBuff } from '../../framework/enums/battle';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
-import { log } from '../../framework/tools/console';
+import { EnemyBuff } from '../../framework/core/enums/battle';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
+import { log } from '../../framework/core/tools/console';
 import { battleRoster } from '../battleRoster';
 import { enemyAssets } from './EnemyAssets';
 

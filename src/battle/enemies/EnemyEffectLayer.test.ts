@@ -4,7 +4,7 @@ import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { audioManager } from '../../framework/AudioManager';
-import { EnemyBuff } from '../../framework/enums/battle';
+import { EnemyBuff } from '../../framework/core/enums/battle';
 import { loadManager } from '../../framework/LoadManager';
 import { fakeRole } from '../battleRoster';
 import { EnemyEffectComp } from './EnemyEffectComp';

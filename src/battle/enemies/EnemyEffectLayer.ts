@@ -7,7 +7,7 @@ import { NodePool } from '../../engine/NodePool';
 import { getPrefab, instantiate, type Prefab } from '../../engine/Prefab';
 import { loadManager } from '../../framework/LoadManager';
 import { Platform } from '../../framework/Platform';
-import { error } from '../../framework/tools/console';
+import { error } from '../../framework/core/tools/console';
 import type { Entity } from '../Entity';
 import { BattleLayer } from '../scene/BattleLayer';
 import { SceneMgr } from '../scene/SceneManager';

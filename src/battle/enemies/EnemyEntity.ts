@@ -1,7 +1,7 @@
 import { getPrefab, instantiate } from '../../engine/Prefab';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { EnemyType } from '../../framework/enums/battle';
+import { EnemyType } from '../../framework/core/enums/battle';
 import { battleRoster } from '../battleRoster';
 import { Entity } from '../Entity';
 

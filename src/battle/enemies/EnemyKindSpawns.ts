@@ -3,7 +3,7 @@ import { Node } from '../../engine/Node';
 import { BeanManager } from '../../data/BeanManager';
 import { GFunc } from '../../framework/GameFunc';
 import { loadManager } from '../../framework/LoadManager';
-import { error } from '../../framework/tools/console';
+import { error } from '../../framework/core/tools/console';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import { BattleLayer } from '../scene/BattleLayer';
@@ -28,7 +28,7 @@ import { EnemyGoldShipData } from './gold/EnemyGoldData';
 import { readRecords, readTracks, type EnemyTables } from './EnemyTables';
 import { getEnemyRangeType } from './enemyRange';
 import type { TrackGroupData } from './track/TrackGroupData';
-import { EnemyScale } from '../../framework/enums/battle';
+import { EnemyScale } from '../../framework/core/enums/battle';
 
 /** The track groups of a "#"-joined text (parts without ";" are no group) into the list. */
 export function readTrackText(text: string, out: TrackGroupData[]): TrackGroupData[] {

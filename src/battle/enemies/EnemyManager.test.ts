@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { GData } from '../../data/GameData';
-import { EnemyDestroyType, EnemyScale, EnemyType } from '../../framework/enums/battle';
+import { EnemyDestroyType, EnemyScale, EnemyType } from '../../framework/core/enums/battle';
 import { Platform } from '../../framework/Platform';
 import { fakeRole } from '../battleRoster';
 import { EnemyBase } from './EnemyBase';

@@ -1,6 +1,6 @@
 import { BeanManager } from '../../data/BeanManager';
 import type { BeanData } from '../../data/BeanData';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { EnemyLigatureData, EnemyPlaneData, EnemyShipData, EnemyShipTurretData, EnemyUIData } from './EnemyData';
 import { RecordReader, type EnemyRow } from './recordText';
 import { TrackData, trackTable } from './track/TrackData';

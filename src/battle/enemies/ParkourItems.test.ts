@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/math';
 import { audioManager } from '../../framework/AudioManager';
-import { EnemyType } from '../../framework/enums/battle';
+import { EnemyType } from '../../framework/core/enums/battle';
 import { inHouseReport } from '../../framework/launch/startupLinks';
 import { fakeRole } from '../battleRoster';
 import { EnemyBase } from './EnemyBase';

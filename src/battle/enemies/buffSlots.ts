@@ -1,4 +1,4 @@
-import { EnemyBuff } from '../../framework/enums/battle';
+import { EnemyBuff } from '../../framework/core/enums/battle';
 
 /** The slot of a status effect in a `BuffSlots` (Ice, Fire, Treat); -1 for an unknown number. */
 export function buffSlot(buff: EnemyBuff): number {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { GData } from '../../data/GameData';
 import { GuideType } from '../../framework/core/enums/progress';
-import { GameState } from '../../framework/enums/battle';
+import { GameState } from '../../framework/core/enums/battle';
 import { loadingUI } from '../../framework/loading/loadingUI';
 import { uiManager } from '../../framework/UIManager';
 import { boot, pump, pumpUntil, sceneName } from '../../testing/gameFixture';

@@ -1,7 +1,7 @@
 import type { Component, ComponentClass } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import { getPrefab, instantiate } from '../../engine/Prefab';
-import { warnOnce } from '../../framework/tools/console';
+import { warnOnce } from '../../framework/core/tools/console';
 
 /** Camera shake patterns the bosses hand to the camera, flat number triples. */
 const SHAKE_4 = [

@@ -1,4 +1,4 @@
-import { EnemyScale } from '../../framework/enums/battle';
+import { EnemyScale } from '../../framework/core/enums/battle';
 
 /** Size class by enemy id: what a kill drops. Missiles and rotating turrets get none. */
 export function getEnemyRangeType(id: number): EnemyScale {

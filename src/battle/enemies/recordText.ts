@@ -1,4 +1,4 @@
-import { warnOnce } from '../../framework/tools/console';
+import { warnOnce } from '../../framework/core/tools/console';
 import { has, toNumber, toText } from '../../data/beans/parse';
 
 /** A design-table row as the loader hands it over. */

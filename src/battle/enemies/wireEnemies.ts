@@ -1,7 +1,7 @@
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
 import { registerLogoutReset } from '../../framework/gfunc/LogoutResets';
-import { warnOnce } from '../../framework/tools/console';
+import { warnOnce } from '../../framework/core/tools/console';
 import { wireRole } from '../battleRoster';
 import { ENEMY_PREFABS, GOLD_PREFABS } from './EnemyAssets';
 import { EnemyMgr } from './EnemyManager';

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BeanManager } from '../../data/BeanManager';
 import { BeanData } from '../../data/BeanData';
 import { GData } from '../../data/GameData';
-import { GameState } from '../../framework/enums/battle';
+import { GameState } from '../../framework/core/enums/battle';
 import { GFunc } from '../../framework/GameFunc';
 import { AchievementType } from '../../framework/enums/tasks';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
-import { GameEvent } from '../../framework/GameEvent';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { uiManager } from '../../framework/UIManager';

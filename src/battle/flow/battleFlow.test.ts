@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { Button } from '../../engine/components/Button';
-import { GameState } from '../../framework/enums/battle';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GameState } from '../../framework/core/enums/battle';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GuideType } from '../../framework/core/enums/progress';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
-import { GameEvent } from '../../framework/GameEvent';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { LoadManager, loadManager } from '../../framework/LoadManager';

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import type { Dialog, DialogClass } from '../../framework/Dialog';
 import { getDialogClass } from '../../framework/ui/decorators';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { warnOnce } from '../../framework/core/warnOnce';
 import { uiManager } from '../../framework/UIManager';
 
 /** Prefab names of the screens the battle flow opens. */

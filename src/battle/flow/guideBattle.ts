@@ -1,8 +1,8 @@
 import { GData } from '../../data/GameData';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { LoadingStep } from '../../framework/core/enums/progress';
 import { audioManager } from '../../framework/AudioManager';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { QBTools } from '../../framework/Tools';

@@ -1,6 +1,6 @@
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { GFunc } from '../../framework/GameFunc';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadHooks } from '../../framework/loader/loadHooks';

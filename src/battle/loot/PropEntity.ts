@@ -5,7 +5,7 @@ import { Tween, tween } from '../../engine/tween';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { toInt, toText } from '../../data/beans/parse';
 import { ItemType } from '../../framework/core/enums/items';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { ItemMgr } from '../../framework/ItemManager';
 import { loadManager } from '../../framework/LoadManager';
 import { Entity } from '../Entity';

@@ -6,7 +6,7 @@ import { services } from '../../engine/services';
 import { Tween, tween } from '../../engine/tween';
 import { audioManager } from '../../framework/AudioManager';
 import { ItemType } from '../../framework/core/enums/items';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { ItemMgr } from '../../framework/ItemManager';
 import { battleRoster } from '../battleRoster';
 import { BattleLayer } from '../scene/BattleLayer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { uiManager } from '../../framework/UIManager';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';

@@ -8,7 +8,7 @@ import { view } from '../../engine/View';
 import { BeanManager } from '../../data/BeanManager';
 import { toText } from '../../data/beans/parse';
 import { CDMgr } from '../../data/ConfigDataManager';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { uiManager } from '../../framework/UIManager';

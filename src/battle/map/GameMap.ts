@@ -1,4 +1,4 @@
-import { GameState } from '../../framework/enums/battle';
+import { GameState } from '../../framework/core/enums/battle';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import { LoopBackground } from './LoopBackground';
 

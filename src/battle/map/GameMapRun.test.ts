@@ -4,7 +4,7 @@ import { MemorySource, resources } from '../../engine/loader';
 import { Node } from '../../engine/Node';
 import { Random } from '../../engine/Random';
 import { HeadlessDriver } from '../../engine/testing';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { GameRuleMgr } from '../rules/GameRuleManager';

@@ -3,7 +3,7 @@ import { MemorySource, resources } from '../../engine/loader';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
 import { view } from '../../engine/View';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import { CloudMap } from './CloudMap';

@@ -3,7 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Node } from '../../engine/Node';
 import { view } from '../../engine/View';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { steadyStep } from '../../framework/tools/frameStep';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices, services } from '../../engine/services';
 import { GData } from '../../data/GameData';
-import { GameEvent } from '../../framework/GameEvent';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { countEvents, setUpServices } from '../../framework/gfunc/testing/servicesFixture';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { fakeRole, resetRoster } from '../battleRoster';

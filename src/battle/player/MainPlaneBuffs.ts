@@ -1,7 +1,7 @@
 import { services } from '../../engine/services';
 import { GData } from '../../data/GameData';
-import { GConst } from '../../framework/GameConst';
-import { GameEvent } from '../../framework/GameEvent';
+import { GConst } from '../../framework/core/GameConst';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { I18N } from '../../framework/I18N';
 import { noticeManager } from '../../framework/index';
 import { prefabManager } from '../../framework/PrefabManager';

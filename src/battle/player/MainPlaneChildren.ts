@@ -8,7 +8,7 @@ import { instantiate } from '../../engine/Prefab';
 import { tween } from '../../engine/tween/Tween';
 import { GData } from '../../data/GameData';
 import { loadManager } from '../../framework/LoadManager';
-import { Log } from '../../framework/Log';
+import { Log } from '../../framework/core/Log';
 import type { MainPlane } from './MainPlane';
 import { MainRelifeComp } from './MainRelifeComp';
 

@@ -1,5 +1,5 @@
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { battleRoster } from '../battleRoster';
 import type { SkillRecordView } from '../roster/SkillsRole';
 import type { MainPlane } from './MainPlane';

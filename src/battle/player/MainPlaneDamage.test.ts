@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { Node } from '../../engine/Node';
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { reports } from '../../framework/gfunc/testing/servicesFixture';
 import { Platform } from '../../framework/Platform';
 import { BossHurt } from '../bosses/BossHurt';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
 import { GData } from '../../data/GameData';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { loadManager } from '../../framework/LoadManager';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { nullFlow, type PickDeckView } from '../roster/FlowRole';

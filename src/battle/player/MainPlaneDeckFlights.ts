@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { GData } from '../../data/GameData';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { HUD_PREFAB, openScreen, type HudView } from '../flow/battleViews';
 import { battleRoster } from '../battleRoster';
 import type { PickDeckView } from '../roster/FlowRole';

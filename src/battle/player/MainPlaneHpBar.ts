@@ -1,5 +1,5 @@
 import { tween } from '../../engine/tween/Tween';
-import { GameEvent } from '../../framework/GameEvent';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import type { MainPlane } from './MainPlane';
 

@@ -6,7 +6,7 @@ import { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { toNumber, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';

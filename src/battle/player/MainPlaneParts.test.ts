@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Animation } from '../../engine/components/Animation';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { nullFlow } from '../roster/FlowRole';
 import type { MainPlane } from './MainPlane';

@@ -3,7 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { toNumber, toText } from '../../data/beans/parse';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { engineAssets } from '../../framework/loader/engineAssets';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { GData } from '../../data/GameData';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { nullFlow } from '../roster/FlowRole';
 import { nullMap } from '../roster/MapRole';

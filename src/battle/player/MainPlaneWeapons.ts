@@ -1,7 +1,7 @@
 import { Node } from '../../engine/Node';
 import { toNumber } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
-import { warnOnce } from '../../framework/ui/warnOnce';
+import { warnOnce } from '../../framework/core/warnOnce';
 import { battleRoster } from '../battleRoster';
 import { FireShells } from '../bullets/FireShells';
 import type { Entity } from '../Entity';

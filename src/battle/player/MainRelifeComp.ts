@@ -1,6 +1,6 @@
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Vec2 } from '../../engine/math/Vec2';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { ColliderComp } from '../collide/ColliderComp';

@@ -1,6 +1,6 @@
 import type { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import type { XY } from '../../framework/tools/geometry';
 import { GFunc } from '../../framework/GameFunc';
 import { loadManager } from '../../framework/LoadManager';

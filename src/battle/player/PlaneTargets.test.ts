@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
-import { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { ColliderComp } from '../collide/ColliderComp';
 import { Entity } from '../Entity';

@@ -1,7 +1,7 @@
 import { services } from '../../engine/services';
 import { Vec2 } from '../../engine/math/Vec2';
-import { EnemyType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { EnemyType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import type { XY } from '../../framework/tools/geometry';
 import { battleRoster } from '../battleRoster';
 import { ColliderComp } from '../collide/ColliderComp';

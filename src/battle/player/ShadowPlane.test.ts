@@ -3,7 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { getPrefab, instantiate } from '../../engine/Prefab';
 import { GData } from '../../data/GameData';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { SkillManager } from '../roguelike/SkillManager';
 import type { MainPlane } from './MainPlane';

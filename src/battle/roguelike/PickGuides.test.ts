@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { Vec2 } from '../../engine/math/Vec2';
-import { GuideType } from '../../framework/enums/progress';
+import { GuideType } from '../../framework/core/enums/progress';
 import { uiManager } from '../../framework/UIManager';
 import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../battleRoster';

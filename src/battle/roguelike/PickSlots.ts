@@ -4,7 +4,7 @@ import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
 import { view } from '../../engine/View';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
 import { PICK_ATLAS_3 } from './pickNames';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { loadManager } from '../../framework/LoadManager';

@@ -1,8 +1,8 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { QBTools } from '../../framework/Tools';
-import { random_int } from '../../framework/tools/random';
+import { random_int } from '../../framework/core/tools/random';
 import { services } from '../../engine/services';
 import type { SkillManager } from './SkillManager';
 import type { SkillRecord } from './SkillRecord';

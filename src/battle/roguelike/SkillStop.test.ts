@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { director } from '../../engine/Director';
 import { Sprite } from '../../engine/components/Sprite';
-import { ADType } from '../../framework/enums/ads';
+import { ADType } from '../../framework/core/enums/ads';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';

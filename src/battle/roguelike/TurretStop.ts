@@ -5,7 +5,7 @@ import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { tween } from '../../engine/tween';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { TaskType } from '../../framework/enums/tasks';
 import { GuideType } from '../../framework/core/enums/progress';
 import { platformLinks } from '../../framework/platform/platformLinks';

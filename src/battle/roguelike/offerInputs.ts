@@ -1,6 +1,6 @@
 import { GData } from '../../data/GameData';
-import { GuideType } from '../../framework/enums/progress';
-import { GConst } from '../../framework/GameConst';
+import { GuideType } from '../../framework/core/enums/progress';
+import { GConst } from '../../framework/core/GameConst';
 import { battleRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { OfferInputs } from './SkillOfferDraw';

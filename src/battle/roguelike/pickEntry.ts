@@ -1,6 +1,6 @@
 import { GData } from '../../data/GameData';
 import { Tween } from '../../engine/tween';
-import { ADType } from '../../framework/enums/ads';
+import { ADType } from '../../framework/core/enums/ads';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GFunc } from '../../framework/GameFunc';
 import { ReportMgr } from '../../online/ReportMgr';

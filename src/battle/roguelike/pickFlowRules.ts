@@ -1,5 +1,5 @@
 import { CDMgr } from '../../data/ConfigDataManager';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 
 /** What the resume does with a pending pick. */
 export type ResumeAction = 'bootDown' | 'boatInOver' | 'boatIn' | 'boxInitOver' | 'boxInit';

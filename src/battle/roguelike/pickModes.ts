@@ -1,4 +1,4 @@
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { battleRoster } from '../battleRoster';
 import { BattleMgr } from '../flow/BattleManager';
 

@@ -3,7 +3,7 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
 import type { Node } from '../../engine/Node';
-import { GBKey } from '../../framework/enums/GBKey';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GuideType } from '../../framework/core/enums/progress';
 import { uiManager } from '../../framework/UIManager';
 import { bootToMain, driver, pump, pumpUntil } from '../../testing/gameFixture';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GData } from '../../data/GameData';
 import { Label } from '../../engine/components/Label';
 import { Node } from '../../engine/Node';
-import { ADType } from '../../framework/enums/ads';
+import { ADType } from '../../framework/core/enums/ads';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';

@@ -1,6 +1,6 @@
 import { GData } from '../../data/GameData';
 import { Tween, tween } from '../../engine/tween';
-import { ADType } from '../../framework/enums/ads';
+import { ADType } from '../../framework/core/enums/ads';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { frames } from './PickCarrier';

@@ -5,7 +5,7 @@ import type { EnemyLike } from './targets';
 import type { Node } from '../../engine/Node';
 import type { TrackGroupLike } from './WavesRole';
 import { unwired } from './unwired';
-import type { EnemyDestroyType, EnemyScale } from '../../framework/enums/battle';
+import type { EnemyDestroyType, EnemyScale } from '../../framework/core/enums/battle';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 /** An enemy plane as `addPlane` hands it out. */
 export interface SpawnedPlaneLike {

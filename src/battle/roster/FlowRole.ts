@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/Node';
-import { GameType } from '../../framework/enums/battle';
+import { GameType } from '../../framework/core/enums/battle';
 import { unwired } from './unwired';
 
 /** The pick screen's carrier as the plane's deck flights read it. */

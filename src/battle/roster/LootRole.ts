@@ -1,5 +1,5 @@
 import type { XY } from '../../framework/tools/geometry';
-import type { EnemyScale } from '../../framework/enums/battle';
+import type { EnemyScale } from '../../framework/core/enums/battle';
 import type { Vec2 } from '../../engine/math';
 import { unwired } from './unwired';
 

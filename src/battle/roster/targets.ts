@@ -1,4 +1,4 @@
-import type { EnemyCollideLevel, EnemyType } from '../../framework/enums/battle';
+import type { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
 import type { ColliderComp } from '../collide/ColliderComp';
 import type { Entity } from '../Entity';
 

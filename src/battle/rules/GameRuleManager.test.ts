@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/Director';
 import { audioManager } from '../../framework/AudioManager';
-import { GameState, GameType } from '../../framework/enums/battle';
+import { GameState, GameType } from '../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { MainData } from '../player/MainData';
 import { GameRuleMgr } from './GameRuleManager';

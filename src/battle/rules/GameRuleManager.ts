@@ -1,6 +1,6 @@
 import { director } from '../../engine/Director';
 import { audioManager } from '../../framework/AudioManager';
-import { GameState, GameType } from '../../framework/enums/battle';
+import { GameState, GameType } from '../../framework/core/enums/battle';
 import { battleRoster } from '../battleRoster';
 import { StageMgr } from '../stage/StageManager';
 

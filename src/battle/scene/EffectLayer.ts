@@ -4,8 +4,8 @@ import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
 import { view } from '../../engine/View';
 import { Component } from '../../framework/Component';
-import { GameConfig } from '../../framework/GameConfig';
-import { GConst } from '../../framework/GameConst';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { GConst } from '../../framework/core/GameConst';
 
 const RED_OPACITY = 140;
 const RED_HOLD = 0.1;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { Vec2 } from '../../engine/math/Vec2';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { bootToMain, driver } from '../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { Entity } from '../Entity';

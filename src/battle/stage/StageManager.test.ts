@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeanManager } from '../../data/BeanManager';
 import { MemoryTableLoader } from '../../data/beans/MemoryTableLoader';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { QBTools } from '../../framework/Tools';
 import { fakeRole, resetRoster } from '../battleRoster';
 import type { StageActionData } from './StageData';

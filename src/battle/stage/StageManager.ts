@@ -3,7 +3,7 @@ import { BeanManager } from '../../data/BeanManager';
 import type { TableRow } from '../../data/beans/DesignTable';
 import type { TablePoint } from '../../data/beans/parse';
 import { splitNumbers, toInt, toNumber, toText } from '../../data/beans/parse';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { QBTools } from '../../framework/Tools';
 import { battleRoster } from '../battleRoster';
 import { StageActionData, StageInfoData } from './StageData';

@@ -22,7 +22,7 @@ import { fakeRole, resetRoster } from '../battleRoster';
 import { challengeUI } from '../ui/challengeUI';
 import { BattleMgr } from '../flow/BattleManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
-import { GameState } from '../../framework/enums/battle';
+import { GameState } from '../../framework/core/enums/battle';
 
 /** Calls the fakes saw, in order ("waves.update", "enemies.init 1 1", …). */
 export const calls: string[] = [];

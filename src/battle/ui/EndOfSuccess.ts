@@ -3,7 +3,7 @@ import { GData } from '../../data/GameData';
 import type { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
 import { Dialog } from '../../framework/Dialog';
-import { GameConfig } from '../../framework/GameConfig';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UIAnimMethods } from '../../framework/ui/UIAnimMethods';
 import { UILayer } from '../../framework/ui/UILayers';

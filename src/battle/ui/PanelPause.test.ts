@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import { uiManager } from '../../framework/UIManager';
 import { ReportMgr } from '../../online/ReportMgr';

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GData } from '../../data/GameData';
 import { Rect } from '../../engine/math/Rect';
 import type { Node } from '../../engine/Node';
-import { GBKey } from '../../framework/enums/GBKey';
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GBKey } from '../../framework/core/enums/GBKey';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';

@@ -3,7 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { GData } from '../../data/GameData';
 import { Dialog } from '../../framework/Dialog';
-import { ADType } from '../../framework/enums/ads';
+import { ADType } from '../../framework/core/enums/ads';
 import { GFunc } from '../../framework/GameFunc';
 import { I18N } from '../../framework/I18N';
 import { Platform } from '../../framework/Platform';

@@ -2,12 +2,12 @@ import { GData } from '../../data/GameData';
 import type { RewardPair } from '../../data/RewardPair';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
-import { ADType } from '../../framework/enums/ads';
-import { ItemReason, MoneyReason } from '../../framework/enums/reasons';
+import { ADType } from '../../framework/core/enums/ads';
+import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { frameOf } from '../../framework/ui/prefabs/build';
-import { GConst } from '../../framework/GameConst';
+import { GConst } from '../../framework/core/GameConst';
 import { ReportMgr } from '../../online/ReportMgr';
 import { grantOne } from './settleSpoils';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GData } from '../../data/GameData';
-import { GuideType } from '../../framework/enums/progress';
+import { GuideType } from '../../framework/core/enums/progress';
 import { uiManager } from '../../framework/UIManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { bootToMain, driver } from '../../testing/gameFixture';

@@ -1,7 +1,7 @@
 import { tween } from '../../engine/tween';
 import { GData } from '../../data/GameData';
 import { Dialog, type DialogClass } from '../../framework/Dialog';
-import { GuideType } from '../../framework/enums/progress';
+import { GuideType } from '../../framework/core/enums/progress';
 import { GFunc } from '../../framework/GameFunc';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { ReportMgr } from '../../online/ReportMgr';

@@ -2,7 +2,7 @@ import { Button } from '../../engine/components/Button';
 import { Sprite } from '../../engine/components/Sprite';
 import { Widget } from '../../engine/components/Widget';
 import type { Node } from '../../engine/Node';
-import { NumType } from '../../framework/enums/core';
+import { NumType } from '../../framework/core/enums/core';
 import { registerPrefab } from '../../engine/Prefab';
 import { label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { Controller } from '../Controller';

@@ -1,15 +1,15 @@
 import { toText } from '../../data/beans/parse';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GBKey } from '../../framework/enums/GBKey';
-import { ItemReason, MoneyReason } from '../../framework/enums/reasons';
-import { GameEvent } from '../../framework/GameEvent';
+import { GBKey } from '../../framework/core/enums/GBKey';
+import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { ItemMgr } from '../../framework/ItemManager';
 import { StringToRewardList } from '../../framework/gfunc/RewardText';
 import { QBTools } from '../../framework/Tools';
-import { random_int } from '../../framework/tools/random';
+import { random_int } from '../../framework/core/tools/random';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
 

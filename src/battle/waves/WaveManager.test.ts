@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeanManager } from '../../data/BeanManager';
 import { MemoryTableLoader } from '../../data/beans/MemoryTableLoader';
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { QBTools } from '../../framework/Tools';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { StageActionData } from '../stage/StageData';

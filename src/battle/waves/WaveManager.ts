@@ -1,7 +1,7 @@
 import type { BeanData } from '../../data/BeanData';
 import { BeanManager } from '../../data/BeanManager';
-import { GameType } from '../../framework/enums/battle';
-import { GConst } from '../../framework/GameConst';
+import { GameType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { QBTools } from '../../framework/Tools';
 import { battleRoster } from '../battleRoster';
 import type { WavesRole } from '../roster/WavesRole';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { tweenSystem } from '../../engine/tween';
-import { GuideType } from '../../framework/enums/progress';
-import { GConst } from '../../framework/GameConst';
+import { GuideType } from '../../framework/core/enums/progress';
+import { GConst } from '../../framework/core/GameConst';
 import { GData } from '../GameData';
 import { RedPoint as K } from './RedPoint';
 import { setUpRedPoints, type RedPointWorld } from './testing/redPointFixture';

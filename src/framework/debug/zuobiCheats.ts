@@ -1,7 +1,7 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GameEvent } from '../GameEvent';
-import { GConst } from '../GameConst';
+import { GameEvent } from '../core/GameEvent';
+import { GConst } from '../core/GameConst';
 import { noticeManager } from '../index';
 import { planeType, techTierOf } from './techTiers';
 import { zuobiLinks } from './zuobiLinks';

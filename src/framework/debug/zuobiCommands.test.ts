@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { setUpRedPoints } from '../../data/redpoint/testing/redPointFixture';
-import { GameConfig } from '../GameConfig';
-import { GameEvent } from '../GameEvent';
-import { GConst } from '../GameConst';
+import { GameConfig } from '../core/GameConfig';
+import { GameEvent } from '../core/GameEvent';
+import { GConst } from '../core/GameConst';
 import { noticeManager } from '../index';
 import { techTierOf } from './techTiers';
 import { wingmanCode, wingmanFace } from './wingmanCodes';

@@ -1,7 +1,7 @@
 import { GData } from '../../data/GameData';
-import { GameConfig } from '../GameConfig';
-import { GameEvent } from '../GameEvent';
-import { GConst } from '../GameConst';
+import { GameConfig } from '../core/GameConfig';
+import { GameEvent } from '../core/GameEvent';
+import { GConst } from '../core/GameConst';
 import { GFunc } from '../GameFunc';
 import { noticeManager } from '../index';
 import { Platform } from '../Platform';

@@ -1,7 +1,7 @@
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { loadManager } from '../LoadManager';
-import { error } from '../tools/console';
+import { error } from '../core/tools/console';
 
 /**
  * A sprite that remembers its image by name and loads it again through the game's loader when its

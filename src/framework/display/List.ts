@@ -6,7 +6,7 @@ import { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/Node';
 import { NodeEventType } from '../../engine/NodeEventType';
 import { prefabManager, type PrefabClass } from '../PrefabManager';
-import { warnOnce } from '../tools/console';
+import { warnOnce } from '../core/tools/console';
 import type { ListItem } from './ListItem';
 
 /** A touch that travelled further than this between start and end was a scroll, not a pick. */

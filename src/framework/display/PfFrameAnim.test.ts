@@ -3,8 +3,8 @@ import { Sprite } from '../../engine/components/Sprite';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
-import { GameConfig } from '../GameConfig';
-import { GConst } from '../GameConst';
+import { GameConfig } from '../core/GameConfig';
+import { GConst } from '../core/GameConst';
 import { PfFrameAnim } from './PfFrameAnim';
 
 const atlas = SpriteAtlas.fromDescriptor({

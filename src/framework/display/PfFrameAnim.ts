@@ -5,8 +5,8 @@ import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import type { Color } from '../../engine/math/Color';
 import type { Size } from '../../engine/math/Size';
 import { Tween, tween } from '../../engine/tween';
-import { GameConfig } from '../GameConfig';
-import { GConst } from '../GameConst';
+import { GameConfig } from '../core/GameConfig';
+import { GConst } from '../core/GameConst';
 
 type Callback = (() => void) | null;
 

@@ -3,7 +3,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
-import { NumType } from '../enums/core';
+import { NumType } from '../core/enums/core';
 import { PfNum } from './PfNum';
 
 const frames: Record<string, { w: number; h: number }> = {};

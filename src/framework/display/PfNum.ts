@@ -4,9 +4,9 @@ import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Color } from '../../engine/math/Color';
 import { Size } from '../../engine/math/Size';
 import { Node } from '../../engine/Node';
-import { NumType } from '../enums/core';
+import { NumType } from '../core/enums/core';
 import { loadManager } from '../LoadManager';
-import { warnOnce } from '../tools/console';
+import { warnOnce } from '../core/tools/console';
 import { glyphFrameName } from './glyphNames';
 
 /**

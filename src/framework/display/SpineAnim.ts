@@ -1,7 +1,7 @@
 import { Component } from '../../engine/Component';
 import { Skeleton } from '../../engine/components/Skeleton';
 import type { TrackEntry } from '../../engine/components/skeleton/TrackEntry';
-import { warnOnce } from '../tools/console';
+import { warnOnce } from '../core/tools/console';
 
 /**
  * Plays a named animation of its node's skeleton a number of times. `last` marks the final

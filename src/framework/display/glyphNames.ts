@@ -1,4 +1,4 @@
-import type { NumType } from '../enums/core';
+import type { NumType } from '../core/enums/core';
 
 /** Frame-name codes of the characters that have no letter or digit of their own. */
 const SYMBOL_CODES: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GData } from '../../data/GameData';
-import { GameConfig } from '../GameConfig';
-import { GConst } from '../GameConst';
+import { GameConfig } from '../core/GameConfig';
+import { GConst } from '../core/GameConst';
 import { GFunc } from '../GameFunc';
 import { noticeManager } from '../index';
 import { clearLogoutResets, MANAGER_RESETS, registerLogoutReset, SINGLETON_RESETS } from './LogoutResets';

@@ -1,4 +1,4 @@
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 /** What the two buttons of the battle load-error box do for one game type. */
 export interface BattleLoadErrorMode {

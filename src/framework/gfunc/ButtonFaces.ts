@@ -4,8 +4,8 @@ import { Color } from '../../engine/math/Color';
 import { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
 import { PfNum } from '../display/PfNum';
-import { NumType } from '../enums/core';
-import { GameConfig } from '../GameConfig';
+import { NumType } from '../core/enums/core';
+import { GameConfig } from '../core/GameConfig';
 import { frameOf } from '../ui/prefabs/build';
 
 const UI_COMMON = 'package_uiCommon';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GameEvent } from '../GameEvent';
+import { GameEvent } from '../core/GameEvent';
 import { GFunc } from '../GameFunc';
-import { MoneyReason } from '../enums/reasons';
+import { MoneyReason } from '../core/enums/reasons';
 import { linkGameServices, resetGameServiceLinks } from './serviceLinks';
 import { countEvents, reports, setUpServices, type ServicesWorld } from './testing/servicesFixture';
 

@@ -3,12 +3,12 @@ import { GData } from '../../data/GameData';
 import { isEquipType, isPlaneType, itemRecord, itemTypeOfRow } from '../../data/itemKinds';
 import { Vec2 } from '../../engine/math/Vec2';
 import { ReportMgr } from '../../online/ReportMgr';
-import { CoinType } from '../enums/items';
-import { GameEvent } from '../GameEvent';
+import { CoinType } from '../core/enums/items';
+import { GameEvent } from '../core/GameEvent';
 import { noticeManager } from '../index';
 import { MessageManager } from '../ui/MessageManager';
 import { translate } from '../ui/translate';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 import { serviceLinks } from './serviceLinks';
 
 /** Global row whose first digit switches advertisements off under the pay solution "T1". */

@@ -5,11 +5,11 @@ import { Widget } from '../../engine/components/Widget';
 import { Color } from '../../engine/math/Color';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
 import { Platform } from '../Platform';
 import { requestGarbageCollect } from '../ui/garbageCollect';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 import { serviceLinks } from './serviceLinks';
 
 const FONT_NAMES: readonly string[] = ['custom-regular', 'custom-bold'];

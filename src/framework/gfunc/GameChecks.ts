@@ -2,7 +2,7 @@ import { BeanManager } from '../../data/BeanManager';
 import { toNum } from '../../data/convert';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GBKey } from '../enums/GBKey';
+import { GBKey } from '../core/enums/GBKey';
 import { currency } from './Currency';
 import { serviceLinks } from './serviceLinks';
 

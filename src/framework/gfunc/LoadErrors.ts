@@ -1,13 +1,13 @@
 import type { Node } from '../../engine/Node';
 import { instantiate, type Prefab } from '../../engine/Prefab';
 import { services } from '../../engine/services';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
 import { uiManager } from '../UIManager';
 import { MessageManager } from '../ui/MessageManager';
 import { PanelModal } from '../ui/PanelModal';
 import { translate } from '../ui/translate';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 import { battleLoadErrorModes } from './BattleLoadErrorModes';
 import { messageBoxes } from './MessageBoxes';
 import { overlays } from './Overlays';

@@ -1,4 +1,4 @@
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 /**
  * What a logout resets in subsystems built on top of the framework. Each owner registers its

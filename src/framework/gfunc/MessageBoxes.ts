@@ -1,11 +1,11 @@
 import type { Node } from '../../engine/Node';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { uiManager } from '../UIManager';
 import { getDialogClass } from '../ui/decorators';
 import { MessageManager } from '../ui/MessageManager';
 import { PanelModal } from '../ui/PanelModal';
 import { translate } from '../ui/translate';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 type Callback = (() => void) | null;
 

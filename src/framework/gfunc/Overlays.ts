@@ -1,12 +1,12 @@
 import type { Node } from '../../engine/Node';
 import { instantiate, type Prefab } from '../../engine/Prefab';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { dialogHost } from '../ui/dialogHost';
 import { PanelLoading } from '../ui/PanelLoading';
 import { PanelNetLoading } from '../ui/PanelNetLoading';
 import { PanelUILoading } from '../ui/PanelUILoading';
 import { UILayer } from '../ui/UILayers';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 /** Above every box and tip of the top layer while shown. */
 const OVERLAY_Z = 1000;

@@ -10,7 +10,7 @@ import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { Dialog } from '../Dialog';
 import { PfNum } from '../display/PfNum';
-import { GameEvent } from '../GameEvent';
+import { GameEvent } from '../core/GameEvent';
 import { GFunc } from '../GameFunc';
 import { noticeManager } from '../index';
 import { uiManager } from '../UIManager';

@@ -3,15 +3,15 @@ import { GData } from '../../data/GameData';
 import type { RewardPair } from '../../data/RewardPair';
 import type { Node } from '../../engine/Node';
 import type { Dialog } from '../Dialog';
-import { GBKey } from '../enums/GBKey';
-import { GameEvent } from '../GameEvent';
+import { GBKey } from '../core/enums/GBKey';
+import { GameEvent } from '../core/GameEvent';
 import { noticeManager } from '../index';
 import { uiManager } from '../UIManager';
 import { getDialogClass } from '../ui/decorators';
 import { MessageManager } from '../ui/MessageManager';
 import { PanelDiamond } from '../ui/rewards/PanelDiamond';
 import { translate } from '../ui/translate';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 type Callback = (() => void) | null;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GData } from '../../data/GameData';
-import { MoneyReason } from '../enums/reasons';
-import { GConst } from '../GameConst';
+import { MoneyReason } from '../core/enums/reasons';
+import { GConst } from '../core/GameConst';
 import { GFunc } from '../GameFunc';
 import { reports, setUpServices, type ServicesWorld } from './testing/servicesFixture';
 

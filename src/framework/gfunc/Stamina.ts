@@ -1,12 +1,12 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { ReportMgr } from '../../online/ReportMgr';
-import { GBKey } from '../enums/GBKey';
-import { CoinType } from '../enums/items';
-import { MoneyReason } from '../enums/reasons';
-import { GConst } from '../GameConst';
-import { getCurTimestamp } from '../tools/calendar';
-import { warnOnce } from '../ui/warnOnce';
+import { GBKey } from '../core/enums/GBKey';
+import { CoinType } from '../core/enums/items';
+import { MoneyReason } from '../core/enums/reasons';
+import { GConst } from '../core/GameConst';
+import { getCurTimestamp } from '../core/tools/calendar';
+import { warnOnce } from '../core/warnOnce';
 import { currency } from './Currency';
 
 /** Seconds per recovery step when the shared state holds none (the global table's default). */

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/Node';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 /** The answer of `TDMgr.GetProperties` for a preset property the analytics client lacks. */
 export const NO_PROPERTY = 'propName is NULL';

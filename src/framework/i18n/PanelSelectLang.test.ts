@@ -7,7 +7,7 @@ import { MemoryStorage } from '../../engine/platform/Storage';
 import { instantiate, getPrefab } from '../../engine/Prefab';
 import { installServices, services } from '../../engine/services';
 import { HeadlessDriver } from '../../engine/testing';
-import { GameEvent } from '../GameEvent';
+import { GameEvent } from '../core/GameEvent';
 import { noticeManager } from '../index';
 import { I18N, LANGUAGE_KEY } from '../I18N';
 import { ItemLanguage } from './ItemLanguage';

@@ -6,7 +6,7 @@ import { Node } from '../../engine/Node';
 import { getPrefab, instantiate, type Prefab } from '../../engine/Prefab';
 import { services } from '../../engine/services';
 import { Dialog } from '../Dialog';
-import { GameEvent } from '../GameEvent';
+import { GameEvent } from '../core/GameEvent';
 import { GFunc } from '../GameFunc';
 import { I18N } from '../I18N';
 import { noticeManager } from '../index';

@@ -1,5 +1,5 @@
 import { RPMgr } from '../../data/RedPointManager';
-import { warnOnce } from '../ui/warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 /**
  * What the language panel calls outside the framework: the logout reset of every manager (`GFunc`

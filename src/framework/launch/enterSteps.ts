@@ -1,8 +1,8 @@
 import { BeanManager } from '../../data/BeanManager';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
-import { GBKey } from '../enums/GBKey';
-import { GConst } from '../GameConst';
+import { GBKey } from '../core/enums/GBKey';
+import { GConst } from '../core/GameConst';
 import { Platform } from '../Platform';
 
 const MONTH_CARD_ROW = 19;

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
-import { GameConfig } from '../GameConfig';
+import { GameConfig } from '../core/GameConfig';
 
 /** Starts the pulsing rings and the pressing hand; each sequence repeats for ever. */
 export function createHandGuide(guide: Node | null): void {

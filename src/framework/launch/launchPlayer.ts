@@ -1,6 +1,6 @@
 import { GData } from '../../data/GameData';
-import { GuideType } from '../enums/progress';
-import { GConst } from '../GameConst';
+import { GuideType } from '../core/enums/progress';
+import { GConst } from '../core/GameConst';
 import type { LaunchPlayer } from './launchLists';
 import { startupServices } from './startupLinks';
 

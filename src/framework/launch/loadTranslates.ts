@@ -1,4 +1,4 @@
-import { GameConfig } from '../GameConfig';
+import { GameConfig } from '../core/GameConfig';
 import { I18N } from '../I18N';
 import { loadManager } from '../LoadManager';
 import { QBTools } from '../Tools';

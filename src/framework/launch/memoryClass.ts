@@ -1,5 +1,5 @@
-import { GConst } from '../GameConst';
-import { GameConfig } from '../GameConfig';
+import { GConst } from '../core/GameConst';
+import { GameConfig } from '../core/GameConfig';
 import { Platform } from '../Platform';
 import { QBTools } from '../Tools';
 

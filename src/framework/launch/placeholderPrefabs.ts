@@ -1,6 +1,6 @@
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
-import { warnOnce } from '../tools/console';
+import { warnOnce } from '../core/tools/console';
 import { COMMON_PREFABS, HOME_PREFABS_ALL } from './launchLists';
 import { battleEffectLists, battleScreenLists } from '../loading/preloadLists';
 

@@ -1,4 +1,4 @@
-import { LoadingStep } from '../enums/progress';
+import { LoadingStep } from '../core/enums/progress';
 import { ReportMgr } from '../../online/ReportMgr';
 import { requestGarbageCollect } from '../ui/garbageCollect';
 

@@ -2,7 +2,7 @@ import { BeanManager, beanManager } from '../../data/BeanManager';
 import { setPayslnReader } from '../../data/beans/PlayerPaysln';
 import { GData } from '../../data/GameData';
 import { audioManager } from '../AudioManager';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { I18N } from '../I18N';
 import { registerLanguagePrefabs } from '../i18n/languagePrefabs';
 import { registerHubMember } from '../index';

@@ -1,6 +1,6 @@
 import type { AssetKind } from './assetTypes';
 import { engineAssets } from './engineAssets';
-import { error } from '../tools/console';
+import { error } from '../core/tools/console';
 
 /** The kind of a batch and what runs as its items finish. */
 export interface EachLoad {

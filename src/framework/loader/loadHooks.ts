@@ -1,4 +1,4 @@
-import { warnOnce } from '../tools/console';
+import { warnOnce } from '../core/tools/console';
 
 /**
  * What the loader's callback forms do when a load fails. The battle and the load-error services sit

@@ -3,7 +3,7 @@ import { GData } from '../../data/GameData';
 import { MemorySource } from '../../engine/loader';
 import { engineAudio } from '../audio/engineAudio';
 import { PfNum } from '../display/PfNum';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
 import { uiManager } from '../UIManager';
 import { getLabel } from '../ui/labels';

@@ -1,7 +1,7 @@
 import { engineAudio } from '../audio/engineAudio';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
-import { error } from '../tools/console';
+import { error } from '../core/tools/console';
 
 /** The parkour sounds played once, silently, so the first pick-up in battle does not stall. */
 export const WARM_UP_CLIPS: readonly string[] = ['parkour_smallitem', 'parkour_bigitem', 'parkour_endline'];

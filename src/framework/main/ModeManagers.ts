@@ -1,4 +1,4 @@
-import { GameType } from '../enums/battle';
+import { GameType } from '../core/enums/battle';
 
 /** `BattleMgr` as the loop sees it: the game type and the guide battle. */
 export interface BattleModeManager {

@@ -1,4 +1,4 @@
-import { ADType } from '../enums/ads';
+import { ADType } from '../core/enums/ads';
 
 /** Daily task kind of watched advertisements (`TaskType.Video`). */
 export const TASK_VIDEO = 14;

@@ -1,5 +1,5 @@
 import { QBTools } from '../Tools';
-import { localDateTimeText } from '../tools/calendar';
+import { localDateTimeText } from '../core/tools/calendar';
 import type { PlatformAnalytics, PlatformPlayer } from './platformLinks';
 
 /** More day changes than this means the registration time was never set (it is 0). */

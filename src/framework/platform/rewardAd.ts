@@ -1,7 +1,7 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import { services } from '../../engine/services';
-import { GBKey } from '../enums/GBKey';
-import { GameConfig } from '../GameConfig';
+import { GBKey } from '../core/enums/GBKey';
+import { GameConfig } from '../core/GameConfig';
 import { overlays } from '../gfunc/Overlays';
 import { I18N } from '../I18N';
 import { MessageManager } from '../ui/MessageManager';

@@ -4,8 +4,8 @@ import { SkeletonData } from '../../engine/components/skeleton/SkeletonData';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { services } from '../../engine/services';
 import { hasHubMember, index } from '../index';
-import { Log } from '../Log';
-import { error } from './console';
+import { Log } from '../core/Log';
+import { error } from '../core/tools/console';
 
 type Loaded<T> = ((asset: T) => void) | null;
 

@@ -4,7 +4,7 @@ import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { NodePool } from '../../engine/NodePool';
 import { Vec2 } from '../../engine/math/Vec2';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { QBTools } from '../Tools';
 
 class Marker extends Component {}

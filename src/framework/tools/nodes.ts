@@ -1,6 +1,6 @@
 import type { Component, ComponentClass } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import type { XY } from './geometry';
 
 /** What `clearNodePool` needs of a node pool. */

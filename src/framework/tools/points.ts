@@ -1,7 +1,7 @@
 import { Size } from '../../engine/math/Size';
 import { Vec2 } from '../../engine/math/Vec2';
 import { firstTwoNumbers } from './lists';
-import { random_int, type Range2 } from './random';
+import { random_int, type Range2 } from '../core/tools/random';
 
 /** "a*b" read as a point; the zero point for an empty text or one part. */
 export function stringToPoint(text: string, separator: string): Vec2 {

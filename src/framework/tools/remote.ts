@@ -1,5 +1,5 @@
 import { services } from '../../engine/services';
-import { error } from './console';
+import { error } from '../core/tools/console';
 
 /** Warms the remote skeleton by name; the answer is not used, only a time-out is logged. */
 export function loadNetSpine(baseUrl: string, name: string): void {

@@ -1,4 +1,4 @@
-import { toolSeams } from './seams';
+import { toolSeams } from '../core/tools/seams';
 
 /** Duration texts; arguments in seconds. */
 

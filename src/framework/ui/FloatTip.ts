@@ -4,7 +4,7 @@ import { director } from '../../engine/Director';
 import type { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
 import { Dialog } from '../Dialog';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { cellDialog } from './decorators';
 import { layoutLabel, setLabel } from './labels';
 

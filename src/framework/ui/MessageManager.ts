@@ -2,12 +2,12 @@ import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
-import { GConst } from '../GameConst';
+import { GConst } from '../core/GameConst';
 import { dialogHost } from './dialogHost';
 import { FloatTip, type TipPosition } from './FloatTip';
 import { getMsgString, getString, type TemplateArgs } from './templateText';
 import { UILayer } from './UILayers';
-import { warnOnce } from './warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 const LOAD_ERR_TIP = '资源加载失败，请检查网络';
 const LOAD_ERR_LOCK_MS = 2000;

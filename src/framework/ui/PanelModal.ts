@@ -2,7 +2,7 @@ import { Button } from '../../engine/components/Button';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { Dialog } from '../Dialog';
-import { GameEvent } from '../GameEvent';
+import { GameEvent } from '../core/GameEvent';
 import { noticeManager } from '../index';
 import { adSurface } from './adSurface';
 import { singletonDialog } from './decorators';

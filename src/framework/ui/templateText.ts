@@ -1,5 +1,5 @@
 import { BeanManager } from '../../data/BeanManager';
-import { warnOnce } from './warnOnce';
+import { warnOnce } from '../core/warnOnce';
 
 const PLACEHOLDER = '${args}';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EnemyPlaneData, EnemyUIData } from '../../../src/battle/enemies/EnemyData';
 import { RecordReader } from '../../../src/battle/enemies/recordText';
 import { getEnemyRangeType } from '../../../src/battle/enemies/enemyRange';
-import { EnemyScale } from '../../../src/framework/enums/battle';
+import { EnemyScale } from '../../../src/framework/core/enums/battle';
 import { attackBulletIds, chapterReferenceFaults } from '../references';
 import { toTableJson } from '../TableDef';
 import { enemyFolderTables, enemyTables, HEART_LOOK, SHIP_LOOK } from './enemy';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../engine/services';
 import { audioManager } from '../../../framework/AudioManager';
-import { GConst } from '../../../framework/GameConst';
-import { BossAction } from '../../../framework/enums/battle';
+import { GConst } from '../../../framework/core/GameConst';
+import { BossAction } from '../../../framework/core/enums/battle';
 import { resetRoster } from '../../battleRoster';
 import { BossMgr } from '../BossManager';
 import { genericWorld, runBattle, type GenericWorld } from '../generic/testing/genericFixture';

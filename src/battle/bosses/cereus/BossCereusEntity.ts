@@ -1,7 +1,7 @@
 import { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/tween';
-import { GConst } from '../../../framework/GameConst';
-import { warnOnce } from '../../../framework/ui/warnOnce';
+import { GConst } from '../../../framework/core/GameConst';
+import { warnOnce } from '../../../framework/core/warnOnce';
 import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 import type { TrackMoverLike } from '../../roster/EnemiesRole';

@@ -1,4 +1,4 @@
-import { EnemyType } from '../../../framework/enums/battle';
+import { EnemyType } from '../../../framework/core/enums/battle';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { BossHurt } from '../BossHurt';
 import { partBulletDamage } from '../partDamage';

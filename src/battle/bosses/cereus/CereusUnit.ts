@@ -3,7 +3,7 @@ import { Skeleton } from '../../../engine/components/Skeleton';
 import { Sprite } from '../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { GFunc } from '../../../framework/GameFunc';
-import { EnemyType } from '../../../framework/enums/battle';
+import { EnemyType } from '../../../framework/core/enums/battle';
 import { BossHurt } from '../BossHurt';
 import { BossMgr } from '../BossManager';
 import { PartBar } from '../turret/PartBar';

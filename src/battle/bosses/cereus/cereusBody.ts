@@ -1,7 +1,7 @@
 import { Color } from '../../../engine/math/Color';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 
 /** A flame beside a part: place, pulse scales and turn. */
 export interface FlameSpec {

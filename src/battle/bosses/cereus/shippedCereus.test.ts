@@ -3,7 +3,7 @@ import cereus7 from '../../../../config/normal/chapter_7/Boss_Cereus_7.json';
 import units7 from '../../../../config/normal/chapter_7/bossUnit_7.json';
 import trackJson from '../../../../config/common/track.json';
 import { BeanData } from '../../../data/BeanData';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
 import { readTracks } from '../../enemies/EnemyTables';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { services } from '../../../engine/services';
-import { BossAction, EnemyScale } from '../../../framework/enums/battle';
+import { BossAction, EnemyScale } from '../../../framework/core/enums/battle';
 import { resetRoster } from '../../battleRoster';
 import { BossMgr } from '../BossManager';
 import type { BossEntity } from './BossEntity';

@@ -1,8 +1,8 @@
 import { Vec2 } from '../../../engine/math/Vec2';
 import { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { BossAction, EnemyScale, GameType } from '../../../framework/enums/battle';
-import { random_int } from '../../../framework/tools/random';
+import { BossAction, EnemyScale, GameType } from '../../../framework/core/enums/battle';
+import { random_int } from '../../../framework/core/tools/random';
 import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 import type { SpawnedPlaneLike, TrackMoverLike } from '../../roster/EnemiesRole';

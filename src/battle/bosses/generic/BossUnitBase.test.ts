@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { Entity } from '../../Entity';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

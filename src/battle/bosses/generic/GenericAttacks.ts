@@ -1,6 +1,6 @@
 import { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { random_int } from '../../../framework/tools/random';
+import { random_int } from '../../../framework/core/tools/random';
 import { AttackPoint, type AttackOwner } from '../AttackPoint';
 import type { BossAttackAction, BossData } from '../records/BossData';
 import type { BossAttackPointData } from '../records/BossAttackPointData';

@@ -1,7 +1,7 @@
 import { Node } from '../../../engine/Node';
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { tween } from '../../../engine/tween';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import type { Component } from '../../../framework/Component';
 import { BossMgr } from '../BossManager';
 

@@ -9,7 +9,7 @@ import trackJson from '../../../../config/common/track.json';
 import { services } from '../../../engine/services';
 import { SkeletonData } from '../../../engine/components/skeleton/SkeletonData';
 import { BeanData } from '../../../data/BeanData';
-import { BossAction } from '../../../framework/enums/battle';
+import { BossAction } from '../../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
 import { readTracks } from '../../enemies/EnemyTables';

@@ -1,6 +1,6 @@
 import { tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import { battleRoster } from '../../battleRoster';
 import { BossMgr } from '../BossManager';
 import { playBlastShow, shakeCamera } from '../bossDeathShow';

@@ -6,7 +6,7 @@ import unit5 from '../../../../config/normal/chapter_5/unit_5.json';
 import trackJson from '../../../../config/common/track.json';
 import { services } from '../../../engine/services';
 import { BeanData } from '../../../data/BeanData';
-import { BossAction } from '../../../framework/enums/battle';
+import { BossAction } from '../../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
 import { readTracks } from '../../enemies/EnemyTables';

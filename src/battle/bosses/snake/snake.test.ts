@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { resetRoster } from '../../battleRoster';
 import { BossMgr } from '../BossManager';
 import { stepToward } from './SnakeAttack';

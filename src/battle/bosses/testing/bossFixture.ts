@@ -2,7 +2,7 @@ import { Node } from '../../../engine/Node';
 import { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { BeanManager } from '../../../data/BeanManager';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { BattleLayer } from '../../scene/BattleLayer';
 import { BossBase } from '../BossBase';
 import { BossMgr } from '../BossManager';

@@ -3,7 +3,7 @@ import { Node } from '../../../engine/Node';
 import { Sprite } from '../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { GFunc } from '../../../framework/GameFunc';
-import { EnemyType } from '../../../framework/enums/battle';
+import { EnemyType } from '../../../framework/core/enums/battle';
 import { battleRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { AttackPoint } from '../AttackPoint';

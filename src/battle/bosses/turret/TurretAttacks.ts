@@ -1,5 +1,5 @@
 import { audioManager } from '../../../framework/AudioManager';
-import { random_int } from '../../../framework/tools/random';
+import { random_int } from '../../../framework/core/tools/random';
 import type { AttackPoint } from '../AttackPoint';
 import type { BossTurret } from './BossTurret';
 import type { TurretPoint } from './TurretPoint';

@@ -1,7 +1,7 @@
 import { Node } from '../../../engine/Node';
 import type { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
-import { BossAction } from '../../../framework/enums/battle';
-import { warnOnce } from '../../../framework/ui/warnOnce';
+import { BossAction } from '../../../framework/core/enums/battle';
+import { warnOnce } from '../../../framework/core/warnOnce';
 import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 import type { TrackMoverLike } from '../../roster/EnemiesRole';

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import { battleRoster } from '../../battleRoster';
 import type { Entity } from '../../Entity';
 

@@ -7,7 +7,7 @@ import octopus10 from '../../../../config/normal/chapter_10/Boss_Octopus_10.json
 import ufo9 from '../../../../config/normal/chapter_9/Boss_UFO_9.json';
 import ufo9Hard from '../../../../config/hard/chapter_9/Boss_UFO_9.json';
 import { services } from '../../../engine/services';
-import { BossAction } from '../../../framework/enums/battle';
+import { BossAction } from '../../../framework/core/enums/battle';
 import { resetRoster } from '../../battleRoster';
 import { BossMgr } from '../BossManager';
 import type { ManagedBoss } from '../bossTypes';

@@ -1,8 +1,8 @@
 import { director } from '../../../engine/Director';
 import { Vec2 } from '../../../engine/math/Vec2';
 import { Tween, tween } from '../../../engine/tween';
-import { GameConfig } from '../../../framework/GameConfig';
-import { GConst } from '../../../framework/GameConst';
+import { GameConfig } from '../../../framework/core/GameConfig';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { getAngle, getResetAngle } from '../../../framework/tools/geometry';
 import { battleRoster } from '../../battleRoster';

@@ -3,7 +3,7 @@ import { Vec2 } from '../../../engine/math/Vec2';
 import { Node } from '../../../engine/Node';
 import { Tween } from '../../../engine/tween';
 import { ImageSequence } from '../../../framework/display/ImageSequence';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/Node';
-import { GameState } from '../../../framework/enums/battle';
-import { GConst } from '../../../framework/GameConst';
+import { GameState } from '../../../framework/core/enums/battle';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { GFunc } from '../../../framework/GameFunc';

@@ -2,7 +2,7 @@ import { StripMesh } from '../../../engine/components/StripMesh';
 import type { SpriteFrame } from '../../../engine/components/SpriteFrame';
 import { Vec2 } from '../../../engine/math/Vec2';
 import { services } from '../../../engine/services';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { loadManager } from '../../../framework/LoadManager';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import type { XY } from '../../../framework/tools/geometry';

@@ -2,7 +2,7 @@ import { Component } from '../../../engine/Component';
 import { Vec2 } from '../../../engine/math/Vec2';
 import { services } from '../../../engine/services';
 import { random_int } from '../../../framework/core/tools/random';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import type { XY } from '../../../framework/tools/geometry';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';

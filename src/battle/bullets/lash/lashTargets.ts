@@ -1,5 +1,5 @@
 import { Vec2 } from '../../../engine/math/Vec2';
-import { EnemyType } from '../../../framework/enums/battle';
+import { EnemyType } from '../../../framework/core/enums/battle';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';
 import { battleRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

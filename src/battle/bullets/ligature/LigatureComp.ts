@@ -1,6 +1,6 @@
 import { Sprite } from '../../../engine/components/Sprite';
 import type { Node } from '../../../engine/Node';
-import { GameEvent } from '../../../framework/GameEvent';
+import { GameEvent } from '../../../framework/core/GameEvent';
 import { noticeManager } from '../../../framework/index';
 import { battleRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

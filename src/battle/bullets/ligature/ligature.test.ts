@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/Node';
-import { GameEvent } from '../../../framework/GameEvent';
+import { GameEvent } from '../../../framework/core/GameEvent';
 import { noticeManager } from '../../../framework/index';
 import { fakeRole } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/Node';
 import { tween, Tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
 import { ImageSequence } from '../../../framework/display/ImageSequence';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { getAngle } from '../../../framework/tools/geometry';
 import { GData } from '../../../data/GameData';

@@ -1,4 +1,4 @@
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
 import type { BulletData } from '../BulletData';

@@ -1,7 +1,7 @@
 import { Vec2 } from '../../../engine/math/Vec2';
 import type { Node } from '../../../engine/Node';
 import { services } from '../../../engine/services';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import type { XY } from '../../../framework/tools/geometry';
 import { BaseComp } from '../../BaseComp';

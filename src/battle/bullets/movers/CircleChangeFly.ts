@@ -1,5 +1,5 @@
 import { tween, type Tween } from '../../../engine/tween';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import type { Node } from '../../../engine/Node';
 import { BaseComp } from '../../BaseComp';

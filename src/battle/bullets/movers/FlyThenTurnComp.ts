@@ -1,5 +1,5 @@
 import { FlyUtils } from './FlyUtils';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
 import type { Entity } from '../../Entity';

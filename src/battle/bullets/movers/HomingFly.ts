@@ -1,6 +1,6 @@
 import { Vec2 } from '../../../engine/math/Vec2';
-import { GConst } from '../../../framework/GameConst';
-import { random_int } from '../../../framework/tools/random';
+import { GConst } from '../../../framework/core/GameConst';
+import { random_int } from '../../../framework/core/tools/random';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
 import type { ColliderComp } from '../../collide/ColliderComp';

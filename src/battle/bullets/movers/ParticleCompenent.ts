@@ -1,8 +1,8 @@
 import { Sprite } from '../../../engine/components/Sprite';
 import { services } from '../../../engine/services';
-import { GConst } from '../../../framework/GameConst';
-import { error } from '../../../framework/tools/console';
-import { random_int } from '../../../framework/tools/random';
+import { GConst } from '../../../framework/core/GameConst';
+import { error } from '../../../framework/core/tools/console';
+import { random_int } from '../../../framework/core/tools/random';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
 import { battleRoster } from '../../battleRoster';

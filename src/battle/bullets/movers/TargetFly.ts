@@ -1,4 +1,4 @@
-import { random_int } from '../../../framework/tools/random';
+import { random_int } from '../../../framework/core/tools/random';
 import { getAngle } from '../../../framework/tools/geometry';
 import { battleRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/Component';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { steadyStep } from '../../../framework/tools/frameStep';
 
 /**

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { Entity } from '../../Entity';

@@ -2,7 +2,7 @@ import { BeanManager } from '../../../data/BeanManager';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
 import { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { resetRoster, wireRole } from '../../battleRoster';
 import { battleFrame } from '../../collide/battleFrame';

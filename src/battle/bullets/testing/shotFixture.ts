@@ -1,6 +1,6 @@
 import { MemorySource, resources } from '../../../engine/loader';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { loadManager } from '../../../framework/LoadManager';
 import { fakeRole } from '../../battleRoster';

@@ -3,7 +3,7 @@ import { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { director } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { ImageSequence } from '../../../framework/display/ImageSequence';
 import { pump } from '../../../testing/gameFixture';
 import { fakeRole } from '../../battleRoster';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPrefab, instantiate } from '../../../engine/Prefab';
 import { BeanManager } from '../../../data/BeanManager';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
-import { EnemyBuff, EnemyDestroyType } from '../../../framework/enums/battle';
+import { EnemyBuff, EnemyDestroyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { Entity } from '../../Entity';
 import { nullLoot } from '../../roster/LootRole';

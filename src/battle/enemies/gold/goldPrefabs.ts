@@ -1,7 +1,7 @@
 import { Animation } from '../../../engine/components/Animation';
 import { AnimationClip } from '../../../engine/components/AnimationClip';
 import { Node } from '../../../engine/Node';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import { registerPrefab } from '../../../engine/Prefab';
 import { EnemyEffectComp } from '../EnemyEffectComp';
 import { registerEnemyKind } from '../enemyKinds';

@@ -1,4 +1,4 @@
-import { EnemyBuff, EnemyType } from '../../../framework/enums/battle';
+import { EnemyBuff, EnemyType } from '../../../framework/core/enums/battle';
 import { battleRoster } from '../../battleRoster';
 import type { EnemyBase } from '../EnemyBase';
 import { EnemyAttrBaseCom } from './EnemyAttrBaseCom';

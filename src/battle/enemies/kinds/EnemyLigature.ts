@@ -1,6 +1,6 @@
 import { getPrefab, instantiate } from '../../../engine/Prefab';
-import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
-import { warnOnce } from '../../../framework/tools/console';
+import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
+import { warnOnce } from '../../../framework/core/tools/console';
 import { EnemyBase } from '../EnemyBase';
 import type { EnemyLigatureData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';

@@ -2,7 +2,7 @@ import type { Sprite } from '../../../engine/components/Sprite';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { toNumber, toText } from '../../../data/beans/parse';
-import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
+import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
 import { getDegreeForDir } from '../../../framework/tools/geometry';
 import { EnemyBase } from '../EnemyBase';
 import type { EnemyPlaneData } from '../EnemyData';

@@ -3,7 +3,7 @@ import type { Sprite } from '../../../engine/components/Sprite';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import { EnemyMgr } from '../EnemyManager';
 import type { MissileWarnKind } from '../enemyKinds';
 

@@ -1,7 +1,7 @@
 import type { Sprite } from '../../../engine/components/Sprite';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import { Bullet } from '../../bullets/Bullet';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { Entity } from '../../Entity';

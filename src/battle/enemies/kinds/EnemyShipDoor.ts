@@ -2,7 +2,7 @@ import { Component } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameConfig } from '../../../framework/GameConfig';
+import { GameConfig } from '../../../framework/core/GameConfig';
 
 const F = GameConfig.ActionFrameTime;
 const ignore = (): void => {};

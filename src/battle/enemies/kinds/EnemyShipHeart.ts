@@ -1,8 +1,8 @@
 import type { Sprite } from '../../../engine/components/Sprite';
 import type { Node } from '../../../engine/Node';
 import { tween, type Tween } from '../../../engine/tween';
-import { EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
-import { GameConfig } from '../../../framework/GameConfig';
+import { EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
+import { GameConfig } from '../../../framework/core/GameConfig';
 import type { Entity } from '../../Entity';
 import { EnemyBase } from '../EnemyBase';
 import type { EnemyUIData } from '../EnemyData';

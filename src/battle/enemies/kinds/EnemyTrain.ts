@@ -1,6 +1,6 @@
 import type { Sprite } from '../../../engine/components/Sprite';
 import { toText } from '../../../data/beans/parse';
-import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
+import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
 import { getDegreeForDir } from '../../../framework/tools/geometry';
 import type { Vec2 } from '../../../engine/math';
 import { EnemyBase } from '../EnemyBase';

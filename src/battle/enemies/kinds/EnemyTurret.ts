@@ -1,7 +1,7 @@
 import type { Sprite } from '../../../engine/components/Sprite';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
-import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
+import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
 import { getDegreeForDir } from '../../../framework/tools/geometry';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';
 import { EnemyBase } from '../EnemyBase';

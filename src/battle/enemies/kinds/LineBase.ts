@@ -1,6 +1,6 @@
 import type { Sprite } from '../../../engine/components/Sprite';
 import { Vec2 } from '../../../engine/math';
-import { EnemyType } from '../../../framework/enums/battle';
+import { EnemyType } from '../../../framework/core/enums/battle';
 import type { Entity } from '../../Entity';
 import { EnemyBase } from '../EnemyBase';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../../engine/math';
 import { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { EnemyDestroyType } from '../../../framework/enums/battle';
+import { EnemyDestroyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPrefab } from '../../../engine/Prefab';
-import { EnemyAttr, EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/enums/battle';
+import { EnemyAttr, EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { ColliderMgr } from '../../collide/ColliderManager';
 import { getRangeEnemys } from '../../collide/TargetQueries';
 import { Entity } from '../../Entity';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { EnemyMgr } from '../EnemyManager';
 import type { EnemyBase } from '../EnemyBase';
 import { registerEnemyPlanePrefabs } from '../plane/planePrefabs';

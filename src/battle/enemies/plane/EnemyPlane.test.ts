@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../engine/Node';
 import { getPrefab } from '../../../engine/Prefab';
-import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/enums/battle';
+import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';

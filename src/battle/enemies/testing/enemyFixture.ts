@@ -2,7 +2,7 @@ import { Component } from '../../../engine/Component';
 import { Vec2 } from '../../../engine/math';
 import { Node } from '../../../engine/Node';
 import { HeadlessDriver } from '../../../engine/testing';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { nullMainPlaneData } from '../../roster/MainPlaneDataRole';
 import { nullLoot } from '../../roster/LootRole';
@@ -16,7 +16,7 @@ import type { PlaneKind } from '../enemyKinds';
 import { BattleLayer } from '../../scene/BattleLayer';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
 import { BeanManager } from '../../../data/BeanManager';
-import { EnemyDestroyType } from '../../../framework/enums/battle';
+import { EnemyDestroyType } from '../../../framework/core/enums/battle';
 
 /** Steps the enemies it is given, once per frame, as their manager does. */
 export class EnemyStepper extends Component {

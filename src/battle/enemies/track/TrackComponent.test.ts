@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../../engine/math';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { nullPlanes } from '../../roster/PlanesRole';
 import { TrackComponent, type TrackTarget } from './TrackComponent';

@@ -1,7 +1,7 @@
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
-import { warnOnce } from '../../../framework/tools/console';
+import { GConst } from '../../../framework/core/GameConst';
+import { warnOnce } from '../../../framework/core/tools/console';
 import { getBezier, getDegreeForDir, getStraight, getStraightForDir } from '../../../framework/tools/geometry';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';
 import { EnemyComponent } from '../EnemyComponent';

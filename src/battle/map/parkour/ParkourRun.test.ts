@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeanData } from '../../../data/BeanData';
 import { Node } from '../../../engine/Node';
 import { audioManager } from '../../../framework/AudioManager';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { fakeRole } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
 import { registerEnemyKind } from '../../enemies/enemyKinds';

@@ -1,7 +1,7 @@
 import { Node } from '../../../engine/Node';
 import { view } from '../../../engine/View';
-import { EnemyType } from '../../../framework/enums/battle';
-import { GConst } from '../../../framework/GameConst';
+import { EnemyType } from '../../../framework/core/enums/battle';
+import { GConst } from '../../../framework/core/GameConst';
 import { battleRoster } from '../../battleRoster';
 import { EnemyMgr } from '../../enemies/EnemyManager';
 import { enemyKinds, type ParkourItemKind } from '../../enemies/enemyKinds';

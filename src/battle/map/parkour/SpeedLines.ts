@@ -4,7 +4,7 @@ import { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/tween';
 import { view } from '../../../engine/View';
 import { loadManager } from '../../../framework/LoadManager';
-import { log } from '../../../framework/tools/console';
+import { log } from '../../../framework/core/tools/console';
 
 export const SPEED_LINE_ATLAS = 'chapterParkour_Map';
 export const SPEED_LINE_FRAME = 'speedLine';

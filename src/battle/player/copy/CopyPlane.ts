@@ -2,7 +2,7 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { Node } from '../../../engine/Node';
 import { toNumber, toText } from '../../../data/beans/parse';
 import { GameConfig } from '../../../framework/core/GameConfig';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { frameOf } from '../../../framework/ui/prefabs/build';
 import { battleRoster } from '../../battleRoster';
 import { SkillType } from '../../roguelike/SkillType';

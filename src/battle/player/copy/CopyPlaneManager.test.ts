@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GameType } from '../../../framework/enums/battle';
+import { GameType } from '../../../framework/core/enums/battle';
 import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';
 import { battleRoster, fakeRole, resetRoster } from '../../battleRoster';
 import { nullBullets } from '../../roster/BulletsRole';

@@ -8,7 +8,7 @@ import { services } from '../../../engine/services';
 import { tween } from '../../../engine/tween/Tween';
 import { GData } from '../../../data/GameData';
 import { audioManager } from '../../../framework/AudioManager';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { loadManager } from '../../../framework/LoadManager';
 import { frameOf } from '../../../framework/ui/prefabs/build';

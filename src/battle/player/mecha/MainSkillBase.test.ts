@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../data/GameData';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { setUpServices } from '../../../framework/gfunc/testing/servicesFixture';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { nullWingmen } from '../../roster/WingmenRole';

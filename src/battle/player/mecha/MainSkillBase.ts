@@ -1,7 +1,7 @@
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { toInt, toNumber } from '../../../data/beans/parse';
 import { GData } from '../../../data/GameData';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { loadManager } from '../../../framework/LoadManager';
 import { steadyStep } from '../../../framework/tools/frameStep';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { GData } from '../../../data/GameData';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { uiManager } from '../../../framework/UIManager';
 import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';
 import { nextBatMark } from '../../bullets/movers/BatSkillFly';

@@ -7,7 +7,7 @@ import { services } from '../../../engine/services';
 import { tween, Tween } from '../../../engine/tween/Tween';
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { audioManager } from '../../../framework/AudioManager';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { loadManager } from '../../../framework/LoadManager';
 import { UIAnimMethods } from '../../../framework/ui/UIAnimMethods';
 import type { ColliderComp } from '../../collide/ColliderComp';

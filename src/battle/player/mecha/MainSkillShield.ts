@@ -4,7 +4,7 @@ import { Node } from '../../../engine/Node';
 import { tween, Tween } from '../../../engine/tween/Tween';
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameEvent } from '../../../framework/GameEvent';
+import { GameEvent } from '../../../framework/core/GameEvent';
 import { noticeManager } from '../../../framework/index';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { frameOf } from '../../../framework/ui/prefabs/build';

@@ -1,7 +1,7 @@
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { audioManager } from '../../../framework/AudioManager';
-import { GameEvent } from '../../../framework/GameEvent';
-import { GConst } from '../../../framework/GameConst';
+import { GameEvent } from '../../../framework/core/GameEvent';
+import { GConst } from '../../../framework/core/GameConst';
 import { noticeManager } from '../../../framework/index';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { battleRoster } from '../../battleRoster';

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { tween, Tween } from '../../../engine/tween/Tween';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { UIAnimMethods } from '../../../framework/ui/UIAnimMethods';
 import type { MechaUI } from './MechaUI';
 

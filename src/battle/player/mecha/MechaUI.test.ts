@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../data/GameData';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
-import { GameEvent } from '../../../framework/GameEvent';
+import { GConst } from '../../../framework/core/GameConst';
+import { GameEvent } from '../../../framework/core/GameEvent';
 import { noticeManager } from '../../../framework/index';
 import { uiManager } from '../../../framework/UIManager';
 import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';

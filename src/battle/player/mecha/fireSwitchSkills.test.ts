@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TableRow } from '../../../data/beans/DesignTable';
 import { GData } from '../../../data/GameData';
 import { Node } from '../../../engine/Node';
-import { GameEvent } from '../../../framework/GameEvent';
+import { GameEvent } from '../../../framework/core/GameEvent';
 import { noticeManager } from '../../../framework/index';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { Node } from '../../../engine/Node';
-import { EnemyType, GameState } from '../../../framework/enums/battle';
-import { GConst } from '../../../framework/GameConst';
+import { EnemyType, GameState } from '../../../framework/core/enums/battle';
+import { GConst } from '../../../framework/core/GameConst';
 import { bootToMain, pump, pumpUntil } from '../../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../../battleRoster';
 import { Bullet } from '../../bullets/Bullet';

@@ -1,7 +1,7 @@
 import { Skeleton } from '../../../engine/components/Skeleton';
 import { Node } from '../../../engine/Node';
-import { GameState } from '../../../framework/enums/battle';
-import { GConst } from '../../../framework/GameConst';
+import { GameState } from '../../../framework/core/enums/battle';
+import { GConst } from '../../../framework/core/GameConst';
 import { loadManager } from '../../../framework/LoadManager';
 import { Bullet } from '../../bullets/Bullet';
 import { ColliderComp } from '../../collide/ColliderComp';

@@ -7,7 +7,7 @@ import { GData } from '../../../data/GameData';
 import { Node } from '../../../engine/Node';
 import { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { setUpServices } from '../../../framework/gfunc/testing/servicesFixture';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import type { Entity } from '../../Entity';
 import { firePoints, type FirePointLike } from '../MainPlaneWeapons';
 import { MainData } from '../MainData';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { pump } from '../../../testing/gameFixture';
 import { fakeRole } from '../../battleRoster';
 import { battleFrame } from '../../collide/battleFrame';

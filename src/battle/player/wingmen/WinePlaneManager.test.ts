@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../data/GameData';
 import { Node } from '../../../engine/Node';
-import { GameType } from '../../../framework/enums/battle';
-import { GuideType } from '../../../framework/enums/progress';
-import { GConst } from '../../../framework/GameConst';
+import { GameType } from '../../../framework/core/enums/battle';
+import { GuideType } from '../../../framework/core/enums/progress';
+import { GConst } from '../../../framework/core/GameConst';
 import { loadManager } from '../../../framework/LoadManager';
 import { pump } from '../../../testing/gameFixture';
 import { battleRoster, fakeRole } from '../../battleRoster';

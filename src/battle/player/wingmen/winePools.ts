@@ -4,9 +4,9 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { Node } from '../../../engine/Node';
 import { instantiate, type Prefab } from '../../../engine/Prefab';
 import { Tween } from '../../../engine/tween';
-import { GConst } from '../../../framework/GameConst';
+import { GConst } from '../../../framework/core/GameConst';
 import { loadManager } from '../../../framework/LoadManager';
-import { error, warnOnce } from '../../../framework/tools/console';
+import { error, warnOnce } from '../../../framework/core/tools/console';
 import { frameOf } from '../../../framework/ui/prefabs/build';
 import { wineShieldClass, type WineShieldLike } from './wineShields';
 

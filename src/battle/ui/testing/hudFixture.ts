@@ -4,7 +4,7 @@
  * opened through the UI manager.
  */
 import type { TableRow } from '../../../data/beans/DesignTable';
-import { GameType } from '../../../framework/enums/battle';
+import { GameType } from '../../../framework/core/enums/battle';
 import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { uiManager } from '../../../framework/UIManager';
 import { fakeRole, resetRoster } from '../../battleRoster';

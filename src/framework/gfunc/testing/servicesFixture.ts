@@ -13,8 +13,8 @@ import { GData } from '../../../data/GameData';
 import { MemoryStorage } from '../../../engine/platform/Storage';
 import { installServices } from '../../../engine/services';
 import { ReportMgr, type ReportCall } from '../../../online/ReportMgr';
-import { GameConfig } from '../../GameConfig';
-import { GConst } from '../../GameConst';
+import { GameConfig } from '../../core/GameConfig';
+import { GConst } from '../../core/GameConst';
 import { noticeManager } from '../../index';
 import { QBTools } from '../../Tools';
 

@@ -6,7 +6,7 @@ import { MemorySource, resources, type AssetSource } from '../../../engine/loade
 import { getPrefab, registerPrefab } from '../../../engine/Prefab';
 import { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { Node } from '../../../engine/Node';
-import { GConst } from '../../GameConst';
+import { GConst } from '../../core/GameConst';
 import { loadManager } from '../../LoadManager';
 import { uiManager } from '../../UIManager';
 import { registerFrameworkPrefabs } from '../prefabs/frameworkPrefabs';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { BossMgr } from '../../BossManager';
 import { genericWorld, runBattle, type GenericWorld } from '../../generic/testing/genericFixture';
 import { table } from '../../testing/bossFixture';

@@ -4,7 +4,7 @@ import { Sprite } from '../../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
 import { Tween } from '../../../../engine/tween';
 import { GFunc } from '../../../../framework/GameFunc';
-import { BossAction } from '../../../../framework/enums/battle';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import { BossMgr } from '../../BossManager';
 import type { BossEntity } from '../../generic/BossEntity';
 import { playSkelByName } from '../../turret/bossSkel';

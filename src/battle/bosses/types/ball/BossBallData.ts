@@ -1,4 +1,4 @@
-import { warnOnce } from '../../../../framework/ui/warnOnce';
+import { warnOnce } from '../../../../framework/core/warnOnce';
 import type { TrackGroupLike } from '../../../roster/WavesRole';
 import type { BossBaseRecord } from '../../BossBase';
 import type { BossRecord } from '../../bossTypes';

@@ -2,7 +2,7 @@ import { Color } from '../../../../engine/math/Color';
 import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
-import { EnemyType } from '../../../../framework/enums/battle';
+import { EnemyType } from '../../../../framework/core/enums/battle';
 import { GFunc } from '../../../../framework/GameFunc';
 import { ColliderComp } from '../../../collide/ColliderComp';
 import { BossHurt } from '../../BossHurt';

@@ -1,6 +1,6 @@
 import type { Node } from '../../../../engine/Node';
 import { tween } from '../../../../engine/tween';
-import { GameConfig } from '../../../../framework/GameConfig';
+import { GameConfig } from '../../../../framework/core/GameConfig';
 
 /** One move of a node: frames, then the absolute values it goes to (linear). */
 export type Step = readonly [number, Readonly<Record<string, number>>];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../engine/services';
 import { audioManager } from '../../../../framework/AudioManager';
-import { BossAction } from '../../../../framework/enums/battle';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import { resetRoster } from '../../../battleRoster';
 import { BossMgr } from '../../BossManager';
 import { boxerWorld, fightingBoxer } from '../fighter/testing/boxerFixture';

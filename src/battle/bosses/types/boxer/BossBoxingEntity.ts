@@ -1,7 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { audioManager } from '../../../../framework/AudioManager';
-import { BossAction } from '../../../../framework/enums/battle';
-import { random_int } from '../../../../framework/tools/random';
+import { BossAction } from '../../../../framework/core/enums/battle';
+import { random_int } from '../../../../framework/core/tools/random';
 import type { Entity } from '../../../Entity';
 import { BattleLayer } from '../../../scene/BattleLayer';
 import { AttackPoint } from '../../AttackPoint';

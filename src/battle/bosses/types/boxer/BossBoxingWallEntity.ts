@@ -1,5 +1,5 @@
 import { Sprite } from '../../../../engine/components/Sprite';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { battleRoster } from '../../../battleRoster';
 import { ColliderComp, ColliderType } from '../../../collide/ColliderComp';
 import { BossHurt } from '../../BossHurt';

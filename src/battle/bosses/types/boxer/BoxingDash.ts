@@ -1,10 +1,10 @@
 import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
 import { Tween, tween } from '../../../../engine/tween';
-import { BossAction } from '../../../../framework/enums/battle';
-import { GConst } from '../../../../framework/GameConst';
+import { BossAction } from '../../../../framework/core/enums/battle';
+import { GConst } from '../../../../framework/core/GameConst';
 import { audioManager } from '../../../../framework/AudioManager';
-import { random_int } from '../../../../framework/tools/random';
+import { random_int } from '../../../../framework/core/tools/random';
 import { battleRoster } from '../../../battleRoster';
 import { BattleLayer } from '../../../scene/BattleLayer';
 import type { FighterAttackData } from '../fighter/FighterAttackData';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../engine/services';
-import { BossAction } from '../../../../framework/enums/battle';
-import { GConst } from '../../../../framework/GameConst';
+import { BossAction } from '../../../../framework/core/enums/battle';
+import { GConst } from '../../../../framework/core/GameConst';
 import { resetRoster } from '../../../battleRoster';
 import { BossMgr } from '../../BossManager';
 import { BossBoxingData } from '../boxer/BossBoxingData';

@@ -1,4 +1,4 @@
-import { random_int } from '../../../../framework/tools/random';
+import { random_int } from '../../../../framework/core/tools/random';
 import type { FighterAttackData } from './FighterAttackData';
 import type { FighterBossData } from './FighterBossData';
 

@@ -5,7 +5,7 @@ import { Sprite } from '../../../../engine/components/Sprite';
 import { tween } from '../../../../engine/tween';
 import { signedAngle, toDegrees } from '../../../../framework/tools/geometry';
 import { audioManager } from '../../../../framework/AudioManager';
-import { EnemyScale } from '../../../../framework/enums/battle';
+import { EnemyScale } from '../../../../framework/core/enums/battle';
 import { GFunc } from '../../../../framework/GameFunc';
 import { battleRoster } from '../../../battleRoster';
 import { EnemyMgr } from '../../../enemies/EnemyManager';

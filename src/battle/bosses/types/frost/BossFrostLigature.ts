@@ -2,7 +2,7 @@ import { Vec2 } from '../../../../engine/math/Vec2';
 import { Tween } from '../../../../engine/tween';
 import { services } from '../../../../engine/services';
 import { audioManager } from '../../../../framework/AudioManager';
-import { EnemyDestroyType, EnemyScale, EnemyType } from '../../../../framework/enums/battle';
+import { EnemyDestroyType, EnemyScale, EnemyType } from '../../../../framework/core/enums/battle';
 import { battleRoster } from '../../../battleRoster';
 import type { Entity } from '../../../Entity';
 import { EnemyBase } from '../../../enemies/EnemyBase';

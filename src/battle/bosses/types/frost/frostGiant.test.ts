@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnemyDestroyType } from '../../../../framework/enums/battle';
+import { EnemyDestroyType } from '../../../../framework/core/enums/battle';
 import { resetPlatformLinks } from '../../../../framework/platform/platformLinks';
 import { resetRoster } from '../../../battleRoster';
 import type { ColliderComp } from '../../../collide/ColliderComp';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../engine/services';
 import { GData } from '../../../../data/GameData';
-import { EnemyDestroyType } from '../../../../framework/enums/battle';
+import { EnemyDestroyType } from '../../../../framework/core/enums/battle';
 import { resetPlatformLinks } from '../../../../framework/platform/platformLinks';
 import { resetRoster } from '../../../battleRoster';
 import { EnemyMgr } from '../../../enemies/EnemyManager';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import shipped from '../../../../../config/normal/chapter_20/Boss_Gatlin_20.json';
-import { BossAction } from '../../../../framework/enums/battle';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import { resetRoster } from '../../../battleRoster';
 import { BossMgr } from '../../BossManager';
 import { bulletCollider, runFrames, runUntil, type FighterWorld } from '../fighter/testing/fighterFixture';

@@ -1,7 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { audioManager } from '../../../../framework/AudioManager';
-import { BossAction } from '../../../../framework/enums/battle';
-import { GConst } from '../../../../framework/GameConst';
+import { BossAction } from '../../../../framework/core/enums/battle';
+import { GConst } from '../../../../framework/core/GameConst';
 import type { Entity } from '../../../Entity';
 import { AttackPoint } from '../../AttackPoint';
 import { BossAttackPointData } from '../../records/BossAttackPointData';

@@ -1,6 +1,6 @@
 import { Node } from '../../../../engine/Node';
 import { Sprite } from '../../../../engine/components/Sprite';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { battleRoster } from '../../../battleRoster';
 import { ColliderComp, ColliderType } from '../../../collide/ColliderComp';
 import { AttackPoint } from '../../AttackPoint';

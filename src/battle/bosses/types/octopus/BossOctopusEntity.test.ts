@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import shipped from '../../../../../config/normal/chapter_11/Boss_Octopus_11.json';
-import { BossAction } from '../../../../framework/enums/battle';
-import { GameConfig } from '../../../../framework/GameConfig';
+import { BossAction } from '../../../../framework/core/enums/battle';
+import { GameConfig } from '../../../../framework/core/GameConfig';
 import { resetRoster } from '../../../battleRoster';
 import { BossMgr } from '../../BossManager';
 import { fighterWorld, runFrames, runUntil, type FighterWorld } from '../fighter/testing/fighterFixture';

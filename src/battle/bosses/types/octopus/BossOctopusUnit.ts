@@ -1,5 +1,5 @@
 import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
-import { EnemyType } from '../../../../framework/enums/battle';
+import { EnemyType } from '../../../../framework/core/enums/battle';
 import { ColliderComp } from '../../../collide/ColliderComp';
 import { BossHurt } from '../../BossHurt';
 import { partBulletDamage } from '../../partDamage';

@@ -1,7 +1,7 @@
 import { Node } from '../../../../engine/Node';
 import { Tween, tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
-import { GameConfig } from '../../../../framework/GameConfig';
+import { GameConfig } from '../../../../framework/core/GameConfig';
 import { AttackPoint } from '../../AttackPoint';
 import type { BossCollider } from '../../BossCollider';
 import type { Entity } from '../../../Entity';

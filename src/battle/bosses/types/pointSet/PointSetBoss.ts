@@ -4,9 +4,9 @@ import type { TrackEntry } from '../../../../engine/components/skeleton/TrackEnt
 import { services } from '../../../../engine/services';
 import { Tween, tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { GData } from '../../../../data/GameData';
-import { EnemyDestroyType } from '../../../../framework/enums/battle';
+import { EnemyDestroyType } from '../../../../framework/core/enums/battle';
 import { AchievementType, TaskType } from '../../../../framework/enums/tasks';
 import { platformLinks } from '../../../../framework/platform/platformLinks';
 import { battleRoster } from '../../../battleRoster';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformLinks } from '../../../../framework/platform/platformLinks';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { resetRoster } from '../../../battleRoster';
 import type { ColliderComp } from '../../../collide/ColliderComp';
 import { BossMgr } from '../../BossManager';

@@ -1,7 +1,7 @@
 import { Vec2 } from '../../../../engine/math/Vec2';
 import { tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
-import { GameConfig } from '../../../../framework/GameConfig';
+import { GameConfig } from '../../../../framework/core/GameConfig';
 import { battleRoster } from '../../../battleRoster';
 import type { BossShrimpData } from './BossShrimpData';
 import { ShrimpPart, type ShrimpOwner } from './ShrimpPart';

@@ -5,7 +5,7 @@ import type { SpriteAtlas } from '../../../../engine/components/SpriteAtlas';
 import type { TrackEntry } from '../../../../engine/components/skeleton/TrackEntry';
 import { Tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
-import { EnemyType } from '../../../../framework/enums/battle';
+import { EnemyType } from '../../../../framework/core/enums/battle';
 import type { ColliderComp } from '../../../collide/ColliderComp';
 import { AttackPoint } from '../../AttackPoint';
 import { BossMgr } from '../../BossManager';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../engine/services';
 import { GData } from '../../../../data/GameData';
-import { EnemyDestroyType, EnemyScale } from '../../../../framework/enums/battle';
+import { EnemyDestroyType, EnemyScale } from '../../../../framework/core/enums/battle';
 import { resetPlatformLinks } from '../../../../framework/platform/platformLinks';
 import { resetRoster } from '../../../battleRoster';
 import type { Entity } from '../../../Entity';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { services } from '../../../../engine/services';
-import { BossAction } from '../../../../framework/enums/battle';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import { resetRoster } from '../../../battleRoster';
 import { BossMgr } from '../../BossManager';
 import { runBattle } from '../../generic/testing/genericFixture';

@@ -6,7 +6,7 @@ import { Tween } from '../../../../engine/tween';
 import { GFunc } from '../../../../framework/GameFunc';
 import { loadManager } from '../../../../framework/LoadManager';
 import { QBTools } from '../../../../framework/Tools';
-import { BossAction } from '../../../../framework/enums/battle';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import type { BossEntity } from '../../generic/BossEntity';
 import { BossMgr } from '../../BossManager';
 import { TurretBoss } from '../../turret/TurretBoss';

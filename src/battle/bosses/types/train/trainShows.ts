@@ -1,9 +1,9 @@
 import { Node } from '../../../../engine/Node';
 import { Skeleton } from '../../../../engine/components/Skeleton';
 import { Tween, tween } from '../../../../engine/tween';
-import { GameConfig } from '../../../../framework/GameConfig';
-import { GConst } from '../../../../framework/GameConst';
-import { BossAction } from '../../../../framework/enums/battle';
+import { GameConfig } from '../../../../framework/core/GameConfig';
+import { GConst } from '../../../../framework/core/GameConst';
+import { BossAction } from '../../../../framework/core/enums/battle';
 import { BattleLayer } from '../../../scene/BattleLayer';
 import type { BossEntity } from '../../generic/BossEntity';
 import { playSkelByName } from '../../turret/bossSkel';

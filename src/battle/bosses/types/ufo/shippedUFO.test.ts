@@ -3,7 +3,7 @@ import ufo9 from '../../../../../config/normal/chapter_9/Boss_UFO_9.json';
 import trackJson from '../../../../../config/common/track.json';
 import { BeanData } from '../../../../data/BeanData';
 import { BossAction } from '../../../../framework/core/enums/battle';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { fakeRole, resetRoster } from '../../../battleRoster';
 import { EnemyMgr } from '../../../enemies/EnemyManager';
 import { readTracks } from '../../../enemies/EnemyTables';

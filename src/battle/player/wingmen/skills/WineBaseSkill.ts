@@ -1,6 +1,6 @@
 import type { TableRow } from '../../../../data/beans/DesignTable';
 import { toNumber } from '../../../../data/beans/parse';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { steadyStep } from '../../../../framework/tools/frameStep';
 import { BaseComp } from '../../../BaseComp';
 import type { WinePlane } from '../WinePlane';

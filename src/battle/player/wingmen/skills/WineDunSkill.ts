@@ -1,7 +1,7 @@
 import type { TableRow } from '../../../../data/beans/DesignTable';
 import { CDMgr } from '../../../../data/ConfigDataManager';
 import { audioManager } from '../../../../framework/AudioManager';
-import { GBKey } from '../../../../framework/enums/GBKey';
+import { GBKey } from '../../../../framework/core/enums/GBKey';
 import { loadManager } from '../../../../framework/LoadManager';
 import { battleRoster } from '../../../battleRoster';
 import { PlaneMgr } from '../../PlaneManager';

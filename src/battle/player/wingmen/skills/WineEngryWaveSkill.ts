@@ -1,6 +1,6 @@
 import type { TableRow } from '../../../../data/beans/DesignTable';
 import { Vec2 } from '../../../../engine/math';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { steadyStep } from '../../../../framework/tools/frameStep';
 import { battleRoster } from '../../../battleRoster';
 import type { FireShells } from '../../../bullets/FireShells';

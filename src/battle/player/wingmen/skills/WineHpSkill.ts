@@ -4,7 +4,7 @@ import { Node } from '../../../../engine/Node';
 import { tween, Tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
 import { GameEvent } from '../../../../framework/core/GameEvent';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { noticeManager } from '../../../../framework/core/NoticeManager';
 import { steadyStep } from '../../../../framework/tools/frameStep';
 import { battleRoster } from '../../../battleRoster';

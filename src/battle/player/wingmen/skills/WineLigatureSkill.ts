@@ -1,8 +1,8 @@
 import type { TableRow } from '../../../../data/beans/DesignTable';
 import { toNumber, toText } from '../../../../data/beans/parse';
 import { Node } from '../../../../engine/Node';
-import { GameState } from '../../../../framework/enums/battle';
-import { GConst } from '../../../../framework/GameConst';
+import { GameState } from '../../../../framework/core/enums/battle';
+import { GConst } from '../../../../framework/core/GameConst';
 import { steadyStep } from '../../../../framework/tools/frameStep';
 import { LigatureScreen } from '../../../bullets/ligature/LigatureScreen';
 import { GameRuleMgr } from '../../../rules/GameRuleManager';

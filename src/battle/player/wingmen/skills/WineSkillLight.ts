@@ -1,9 +1,9 @@
 import { Skeleton } from '../../../../engine/components/Skeleton';
 import type { Node } from '../../../../engine/Node';
 import { instantiate } from '../../../../engine/Prefab';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { loadManager } from '../../../../framework/LoadManager';
-import { error } from '../../../../framework/tools/console';
+import { error } from '../../../../framework/core/tools/console';
 import { PlaneMgr } from '../../PlaneManager';
 import { skillChangePicComp } from '../../skillChangePicComp';
 

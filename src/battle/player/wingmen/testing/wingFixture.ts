@@ -4,7 +4,7 @@
  */
 import { director } from '../../../../engine/Director';
 import { Node } from '../../../../engine/Node';
-import { GConst } from '../../../../framework/GameConst';
+import { GConst } from '../../../../framework/core/GameConst';
 import { bootToMain, pump, pumpUntil } from '../../../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../../../battleRoster';
 import { GameRuleMgr } from '../../../rules/GameRuleManager';

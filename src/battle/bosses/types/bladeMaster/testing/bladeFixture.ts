@@ -1,7 +1,7 @@
 import { SpriteAtlas } from '../../../../../engine/components/SpriteAtlas';
 import { MemorySource, resources } from '../../../../../engine/loader';
 import { Node } from '../../../../../engine/Node';
-import { GConst } from '../../../../../framework/GameConst';
+import { GConst } from '../../../../../framework/core/GameConst';
 import { fakeRole } from '../../../../battleRoster';
 import { ColliderComp, ColliderType } from '../../../../collide/ColliderComp';
 import { ColliderMgr } from '../../../../collide/ColliderManager';

@@ -1,7 +1,7 @@
 import { BossMgr } from '../../../BossManager';
 import type { BossBoxingEntity } from '../../boxer/BossBoxingEntity';
 import { registerScriptedBosses } from '../../registerScriptedBosses';
-import { BossAction } from '../../../../../framework/enums/battle';
+import { BossAction } from '../../../../../framework/core/enums/battle';
 import { fighterWorld, runUntil, type FighterWorld } from './fighterFixture';
 
 /** The boxer's skeleton with short animations: each punch fires at 0.2 s, each throw pulls at 0.2 s. */

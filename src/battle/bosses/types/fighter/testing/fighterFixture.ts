@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Vec2 } from '../../../../../engine/math/Vec2';
 import { Node } from '../../../../../engine/Node';
 import { SkeletonData } from '../../../../../engine/components/skeleton/SkeletonData';
-import { GConst } from '../../../../../framework/GameConst';
+import { GConst } from '../../../../../framework/core/GameConst';
 import { fakeRole } from '../../../../battleRoster';
 import { Bullet } from '../../../../bullets/Bullet';
 import { ColliderComp } from '../../../../collide/ColliderComp';

@@ -1,4 +1,4 @@
-import { BossAction } from '../../../../../framework/enums/battle';
+import { BossAction } from '../../../../../framework/core/enums/battle';
 import { BossMgr } from '../../../BossManager';
 import type { BossFrogEntity } from '../../frog/BossFrogEntity';
 import { registerScriptedBosses } from '../../registerScriptedBosses';

@@ -1,4 +1,4 @@
-import { BossAction } from '../../../../../framework/enums/battle';
+import { BossAction } from '../../../../../framework/core/enums/battle';
 import { BossMgr } from '../../../BossManager';
 import type { BossGatlinEntity } from '../../gatlin/BossGatlinEntity';
 import { registerScriptedBosses } from '../../registerScriptedBosses';

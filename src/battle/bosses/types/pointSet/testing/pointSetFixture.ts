@@ -3,8 +3,8 @@ import { SkeletonData } from '../../../../../engine/components/skeleton/Skeleton
 import { Node } from '../../../../../engine/Node';
 import { services } from '../../../../../engine/services';
 import { audioManager } from '../../../../../framework/AudioManager';
-import type { EnemyDestroyType } from '../../../../../framework/enums/battle';
-import { GConst } from '../../../../../framework/GameConst';
+import type { EnemyDestroyType } from '../../../../../framework/core/enums/battle';
+import { GConst } from '../../../../../framework/core/GameConst';
 import { linkPlatform } from '../../../../../framework/platform/platformLinks';
 import { fakeRole } from '../../../../battleRoster';
 import type { Entity } from '../../../../Entity';

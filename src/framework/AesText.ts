@@ -1,2 +1,0 @@
-// Kept so callers keep their import path; the module is part of the framework's floor.
-export * from './core/AesText';
