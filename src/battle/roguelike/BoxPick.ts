@@ -17,6 +17,7 @@ import { battleRoster } from '../battleRoster';
 import { BattleMgr } from '../flow/BattleManager';
 import { InGameUI } from '../ui/InGameUI';
 import { BoxClaim } from './BoxClaim';
+import { boxPresent } from './boxPresent';
 import { frames } from './PickCarrier';
 import { PICK_ATLAS_1, PICK_ATLAS_2 } from './pickNames';
 import type { TurretStop } from './TurretStop';
@@ -30,9 +31,6 @@ const LIGHT_PAUSE_MS = 500;
 const LIGHT_FPS = 15;
 const LIGHT_FRAMES = ['00001', '00002', '00003', '00004', '00005', '00006', '00007'];
 const TITLE_ANIM = 'title3';
-/** The balls' places in the box: first stop, then the scale-1.1 stop (x). */
-const LEFT = [-131, -150] as const;
-const RIGHT = [131, 150] as const;
 
 function child(n: Node | null | undefined, path: string): Node | null {
   return n?.getChildByPath(path) ?? null;
@@ -199,85 +197,22 @@ export class BoxPick {
 
   /** The balls shown in the box by the presentation count: 1, 2 or 3; any other shows one. */
   present(p: number): void {
-    const ui = this.ui;
-    const burst = ui.outBoxEffect?.node ?? null;
-    const box = ui.selectAndShow;
-    const x = (burst?.x ?? 0) + (box?.x ?? 0);
-    const y = (burst?.y ?? 0) + (box?.y ?? 0);
-    for (const ball of ui.turrets) {
-      Tween.stopAllByTarget(ball);
-      ball.setPosition(x, y);
-      ball.active = false;
-      const white = ball.getChildByName('img');
-      if (white) white.opacity = 0;
-      show(ball.getChildByName('roat'), false);
-      show(ball.getChildByName('text'), false);
-    }
-    if (p === 2) for (let i = 0; i < ui.turrets.length; i++) this.sideTurret(i);
-    else if (p === 3) this.threeTurret();
-    else this.midATurret();
+    boxPresent.present(this.ui, p, this.title);
   }
 
   midATurret(): void {
-    this.middle(0, true);
+    boxPresent.midATurret(this.ui, this.title);
   }
 
-  /** Ball 0 to the left, ball 1 to the right; the others stay in the box. */
   sideTurret(i: number): void {
-    if (i === 0) this.side(0, LEFT, true);
-    else if (i === 1) this.side(1, RIGHT, false);
+    boxPresent.sideTurret(this.ui, i, this.title);
   }
 
   threeTurret(): void {
-    this.middle(0, false);
-    this.side(1, LEFT, true);
-    this.side(2, RIGHT, false);
+    boxPresent.threeTurret(this.ui, this.title);
   }
 
-  private middle(i: number, title: boolean): void {
-    const ball = this.showBall(i);
-    if (ball === null) return;
-    tween(ball)
-      .delay(frames(4))
-      .to(frames(4), { scale: 1.1 })
-      .call(() => title && this.titleStep())
-      .to(frames(4), { scale: 1 })
-      .start();
-  }
-
-  private side(i: number, xs: readonly [number, number], title: boolean): void {
-    const ball = this.showBall(i);
-    if (ball === null) return;
-    tween(ball)
-      .to(frames(4), { x: xs[0] })
-      .to(frames(4), { x: xs[1], scale: 1.1 })
-      .call(() => title && this.titleStep())
-      .to(frames(4), { scale: 1 })
-      .start();
-  }
-
-  private showBall(i: number): Node | null {
-    const ball = this.ui.turrets[i];
-    if (ball === undefined) return null;
-    ball.active = true;
-    show(ball.getChildByName('text'), false);
-    ball.setScale(0.5);
-    const white = ball.getChildByName('img');
-    if (white) {
-      white.opacity = 255;
-      tween(white).to(frames(4), { opacity: 229.5 }).to(frames(4), { opacity: 0 }).start();
-    }
-    const ring = ball.getChildByName('roat');
-    if (ring) {
-      ring.active = true;
-      Tween.stopAllByTarget(ring);
-      ring.angle = 0;
-      tween(ring)
-        .repeatForever(tween(ring).to(1, { angle: -180 }).set({ angle: 180 }).to(1, { angle: 0 }))
-        .start();
-    }
-    return ball;
-  }
+  private readonly title = (): void => this.titleStep();
 
   /** The title effect plays once; the text 0.1 s in; the buttons when it completes. */
   titleStep(): void {

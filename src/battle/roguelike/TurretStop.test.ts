@@ -105,6 +105,8 @@ describe('the box pick', () => {
     [2, [0, 1], 2, 4],
     [3, [0, 1, 2], 3, 6],
     [4, [0, 1], 4, 8],
+    // 5 halved is 2.5: the one-ball presentation.
+    [5, [0], 5, 10],
   ])('%s boxes won: balls %j in the box, take claims %s, double %s', async (won, inBox, take, double) => {
     boxes(won);
     await openBox();
@@ -250,6 +252,13 @@ describe('the release', () => {
     expect(ui.flesh_Four!.active).toBe(false);
     await pump(30);
     expect([ui.flesh_Four!.active, stop.canFlesh]).toEqual([true, true]);
+  });
+  it('where advertisements are replaced by diamonds the refresh button never shows', async () => {
+    vi.spyOn(GFunc, 'T1ADModeSwitch').mockReturnValue(0);
+    await openBox();
+    await land();
+    await pump(30);
+    expect([ui.flesh_Four!.active, ui.tip_four!.active, stop.canFlesh]).toEqual([false, true, true]);
   });
 });
 
