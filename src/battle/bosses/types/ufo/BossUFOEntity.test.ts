@@ -249,6 +249,22 @@ describe('UFO white and yellow skills', () => {
   });
 });
 
+describe('UFO units', () => {
+  it('a bullet hit shows its hurt number, reports the change and tints the unit for 0.1 s', () => {
+    const boss = withRules('0;4');
+    const log = world(boss).log;
+    const white = boss._whilteArr[0];
+    white.onCollide(bulletCollider(5000));
+    white.onCollide(bulletCollider(5000));
+    expect(log.filter((l) => l === 'number 5000' || l === 'hp -5000')).toHaveLength(4);
+    expect([white.curHp, white.uiNode!.color.g]).toEqual([600000 - 10000, 120]);
+    step(boss, 5);
+    expect(white.uiNode!.color.g).toBe(120);
+    step(boss, 2);
+    expect(white.uiNode!.color.g).toBe(255);
+  });
+});
+
 describe('UFO rings and statuses', () => {
   it('sinks its lasers out of reach in eye status and brings them back in ring status', () => {
     const boss = withRules('1;3#0;4');

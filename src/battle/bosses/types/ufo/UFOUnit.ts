@@ -48,6 +48,8 @@ export abstract class UFOUnit extends BossHurt {
   readonly bar = new PartBar();
   /** The hit-point rate of the battle (1 until one is given). */
   hpRate = 1;
+  /** Seconds the hit flash still shows. */
+  private flashLeft = 0;
   private point: AttackPoint | null = null;
   private _atkPoint: AttackPoint | null = null;
 
@@ -112,6 +114,10 @@ export abstract class UFOUnit extends BossHurt {
   updateGameLogic(dt: number): void {
     if (this.isDead) return;
     this.bar.follow(dt);
+    if (this.flashLeft > 0) {
+      this.flashLeft -= dt;
+      if (this.flashLeft <= 0 && this.uiNode !== null) this.uiNode.color = WHITE;
+    }
     this.updateComps(dt);
   }
 
@@ -134,6 +140,8 @@ export abstract class UFOUnit extends BossHurt {
 
   protected die(): void {
     this.isDead = true;
+    this.flashLeft = 0;
+    if (this.uiNode !== null) this.uiNode.color = WHITE;
     this.setCollideAble(false);
     this.bar.show(false);
     this._atkPoint?.setAttackOver(true);
@@ -144,15 +152,12 @@ export abstract class UFOUnit extends BossHurt {
   /** The kind's own plays stop with it. */
   protected onDie(): void {}
 
+  /** Tinted for a moment; counted down by the frame, so a hit every frame schedules nothing. */
   private flash(): void {
     if (this.uiNode === null) return;
-    this.uiNode.color = RED;
-    this.scheduleOnce(this.unflash, FLASH);
+    if (this.flashLeft <= 0) this.uiNode.color = RED;
+    this.flashLeft = FLASH;
   }
-
-  private readonly unflash = (): void => {
-    if (this.uiNode !== null) this.uiNode.color = WHITE;
-  };
 
   /** The unit's point set up for the skill (its place on the unit and its shot), owned by the unit. */
   setShootData(skill: UFOSkillData): AttackPoint | null {
