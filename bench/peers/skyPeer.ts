@@ -96,9 +96,8 @@ class PeerWorld extends Component {
     for (let i = 0; i < b.length; i++) {
       const c = b[i].m_collideComp as ColliderComp;
       place(c, b[i].node.x, H - b[i].node.y);
-      // Every bullet meets the enemies (as an own shot) and the player (as an enemy shot).
+      // One category for every bullet: the player stands with the enemies and counts its own hits.
       area.addBullet(c, false);
-      area.addBullet(c, true);
     }
     const e = this.enemies;
     for (let j = 0; j < e.length; j++) {
@@ -107,7 +106,7 @@ class PeerWorld extends Component {
       area.addEnemy(c, false);
     }
     const p = this.player?.getComp(ColliderComp) ?? null;
-    if (p !== null) area.addPlane(p);
+    if (p !== null) area.addEnemy(p, false);
     area.checkCollider();
     this.overlapMs = performance.now() - t0;
     // The rules: bullets wrap, enemies are clamped and reflect.
