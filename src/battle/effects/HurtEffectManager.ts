@@ -156,7 +156,8 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     if (prefab === undefined || pool === undefined) return;
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
-    const v = pool.shift() ?? this.makeParticle(key, prefab);
+    // Last in, first out: the pool can hold thousands under heavy fire, and a shift would move them all.
+    const v = pool.pop() ?? this.makeParticle(key, prefab);
     hitPoint(collider, bullet, point);
     const node = v.node;
     if (node.parent !== layer) layer.addChild(node);
