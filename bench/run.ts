@@ -4,14 +4,16 @@ import type { BenchResult } from './report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
+// The small synthetic scenes run first: after the heavy battle the engine's call sites have met every
+// component class, which slows them down and hides what each of them measures on its own.
 const benches: string[] = [
-  './battle.ts',
-  './sceneCollision.ts',
   './engine-frame.ts',
   './soak.ts',
   './collision.ts',
   './bullets.ts',
   './targets.ts',
+  './battle.ts',
+  './sceneCollision.ts',
 ];
 
 function fmt(n: number, digits = 3): string {
