@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import cereus7 from '../../../../config/normal/chapter_7/Boss_Cereus_7.json';
 import units7 from '../../../../config/normal/chapter_7/bossUnit_7.json';
-import trackJson from '../../../../config/common/track.json';
-import { BeanData } from '../../../data/BeanData';
 import { GConst } from '../../../framework/core/GameConst';
-import { fakeRole, resetRoster } from '../../battleRoster';
-import { EnemyMgr } from '../../enemies/EnemyManager';
-import { readTracks } from '../../enemies/EnemyTables';
-import { WaveMgr } from '../../waves/WaveManager';
+import { resetRoster } from '../../battleRoster';
+import { shippedBossScene, stepBoss } from '../testing/shippedBossScene';
 import { BossMgr } from '../BossManager';
-import { bossScene } from '../testing/bossFixture';
 import { registerTurretBosses } from '../turret/registerTurretBosses';
 import type { BossCereusEntity } from './BossCereusEntity';
 
@@ -20,34 +15,14 @@ afterEach(() => {
 
 /** Chapter 7's shipped cereus with the real track mover and wave-text reader; the fight starts at once. */
 function shippedCereus(): { boss: BossCereusEntity; run: (frames: number) => void } {
-  const { driver } = bossScene({ Boss_Cereus_7: cereus7, bossUnit_7: units7 });
-  readTracks(new BeanData(trackJson));
+  const driver = shippedBossScene({ Boss_Cereus_7: cereus7, bossUnit_7: units7 });
   GConst.ViewHeight = 1280;
   GConst.playerWARatio = 1;
-  fakeRole('waves', { readTrackGroups: (t) => WaveMgr.readTrackGroups(t) });
-  fakeRole('enemies', {
-    addTrackMover: (e) => EnemyMgr.addTrackMover(e),
-    addBlastEffect: (_o, _t, _p, done) => {
-      done?.();
-      return null;
-    },
-    shakeParam: [],
-    planes: [],
-  });
-  fakeRole('flow', {
-    bossFightStart: () => BossMgr.bossFightStart(),
-    bossChangeFinish: () => BossMgr.bossFightStart(),
-  });
   registerTurretBosses();
   BossMgr.init(7, 1);
   const boss = BossMgr.addBoss(104, 1) as BossCereusEntity;
   boss.setPropertyRate([1, 1, 1]);
-  const run = (frames: number): void => {
-    for (let i = 0; i < frames; i++) {
-      BossMgr.updateGameLogic(1 / 60);
-      driver.step(1);
-    }
-  };
+  const run = (frames: number): void => stepBoss(driver, frames);
   return { boss, run };
 }
 

@@ -5,18 +5,13 @@ import boss2 from '../../../../config/normal/chapter_2/boss_2.json';
 import unit2 from '../../../../config/normal/chapter_2/unit_2.json';
 import boss3 from '../../../../config/normal/chapter_3/boss_3.json';
 import unit3 from '../../../../config/normal/chapter_3/unit_3.json';
-import trackJson from '../../../../config/common/track.json';
 import { services } from '../../../engine/services';
 import { SkeletonData } from '../../../engine/components/skeleton/SkeletonData';
-import { BeanData } from '../../../data/BeanData';
 import { BossAction } from '../../../framework/core/enums/battle';
-import { fakeRole, resetRoster } from '../../battleRoster';
-import { EnemyMgr } from '../../enemies/EnemyManager';
-import { readTracks } from '../../enemies/EnemyTables';
-import { WaveMgr } from '../../waves/WaveManager';
+import { resetRoster } from '../../battleRoster';
+import { shippedBossScene, stepBoss } from '../testing/shippedBossScene';
 import { BossMgr } from '../BossManager';
 import { registerGenericBoss } from '../bossTypes';
-import { bossScene } from '../testing/bossFixture';
 import type { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { BossEntity } from './BossEntity';
 import { GENERIC_UNIT_SKELETONS } from '../../../../tools/tables/chapters/genericBossTables';
@@ -29,22 +24,7 @@ afterEach(() => {
 
 /** The shipped tables of a chapter, the real track mover and wave-text reader, a flow that starts the fight. */
 function chapter(n: number, boss: unknown, unit: unknown): HeadlessDriver {
-  const { driver } = bossScene({ [`boss_${n}`]: boss, [`unit_${n}`]: unit });
-  readTracks(new BeanData(trackJson));
-  fakeRole('waves', { readTrackGroups: (t) => WaveMgr.readTrackGroups(t) });
-  fakeRole('enemies', {
-    addTrackMover: (e) => EnemyMgr.addTrackMover(e),
-    addBlastEffect: (_o, _t, _p, done) => {
-      done?.();
-      return null;
-    },
-    shakeParam: [],
-    planes: [],
-  });
-  fakeRole('flow', {
-    bossFightStart: () => BossMgr.bossFightStart(),
-    bossChangeFinish: () => BossMgr.bossFightStart(),
-  });
+  const driver = shippedBossScene({ [`boss_${n}`]: boss, [`unit_${n}`]: unit });
   for (const name of GENERIC_UNIT_SKELETONS)
     BossMgr.skelDataMap.set(name, SkeletonData.fromDescriptor({ ...UNIT_SKELETON, name })!);
   registerGenericBoss((node, forms) => {
@@ -58,10 +38,7 @@ function chapter(n: number, boss: unknown, unit: unknown): HeadlessDriver {
 
 /** Each frame the battle runs the boss manager. */
 function run(driver: HeadlessDriver, frames: number): void {
-  for (let i = 0; i < frames; i++) {
-    BossMgr.updateGameLogic(1 / 60);
-    driver.step(1);
-  }
+  stepBoss(driver, frames);
 }
 
 describe('the shipped generic bosses', () => {

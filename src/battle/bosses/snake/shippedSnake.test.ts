@@ -3,18 +3,13 @@ import boss2 from '../../../../config/normal/chapter_2/boss_2.json';
 import unit2 from '../../../../config/normal/chapter_2/unit_2.json';
 import boss5 from '../../../../config/normal/chapter_5/boss_5.json';
 import unit5 from '../../../../config/normal/chapter_5/unit_5.json';
-import trackJson from '../../../../config/common/track.json';
 import { services } from '../../../engine/services';
-import { BeanData } from '../../../data/BeanData';
 import { BossAction } from '../../../framework/core/enums/battle';
 import { fakeRole, resetRoster } from '../../battleRoster';
-import { EnemyMgr } from '../../enemies/EnemyManager';
-import { readTracks } from '../../enemies/EnemyTables';
-import { WaveMgr } from '../../waves/WaveManager';
+import { shippedBossScene, stepBoss } from '../testing/shippedBossScene';
 import { BossMgr } from '../BossManager';
 import { registerGenericBoss, registerSnakeBoss } from '../bossTypes';
 import { BossEntity } from '../generic/BossEntity';
-import { bossScene } from '../testing/bossFixture';
 import type { HeadlessDriver } from '../../../engine/testing/HeadlessDriver';
 import { SnakeEntity } from './SnakeEntity';
 import type { SnakeUnitEntity } from './SnakeUnitEntity';
@@ -28,22 +23,7 @@ const log: string[] = [];
 
 function chapter(n: number, boss: unknown, unit: unknown): HeadlessDriver {
   log.length = 0;
-  const { driver } = bossScene({ [`boss_${n}`]: boss, [`unit_${n}`]: unit });
-  readTracks(new BeanData(trackJson));
-  fakeRole('waves', { readTrackGroups: (t) => WaveMgr.readTrackGroups(t) });
-  fakeRole('enemies', {
-    addTrackMover: (e) => EnemyMgr.addTrackMover(e),
-    addBlastEffect: (_o, _t, _p, done) => {
-      done?.();
-      return null;
-    },
-    shakeParam: [[1, 1, 1]],
-    planes: [],
-  });
-  fakeRole('flow', {
-    bossFightStart: () => BossMgr.bossFightStart(),
-    bossChangeFinish: () => BossMgr.bossFightStart(),
-  });
+  const driver = shippedBossScene({ [`boss_${n}`]: boss, [`unit_${n}`]: unit }, [[1, 1, 1]]);
   fakeRole('loot', {
     checkLoot: () => {
       log.push('loot');
@@ -67,10 +47,7 @@ function chapter(n: number, boss: unknown, unit: unknown): HeadlessDriver {
 }
 
 function run(driver: HeadlessDriver, frames: number): void {
-  for (let i = 0; i < frames; i++) {
-    BossMgr.updateGameLogic(1 / 60);
-    driver.step(1);
-  }
+  stepBoss(driver, frames);
 }
 
 function segments(head: SnakeEntity): SnakeUnitEntity[] {

@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import ufo9 from '../../../../../config/normal/chapter_9/Boss_UFO_9.json';
-import trackJson from '../../../../../config/common/track.json';
-import { BeanData } from '../../../../data/BeanData';
 import { BossAction } from '../../../../framework/core/enums/battle';
 import { GConst } from '../../../../framework/core/GameConst';
-import { fakeRole, resetRoster } from '../../../battleRoster';
-import { EnemyMgr } from '../../../enemies/EnemyManager';
-import { readTracks } from '../../../enemies/EnemyTables';
-import { WaveMgr } from '../../../waves/WaveManager';
+import { resetRoster } from '../../../battleRoster';
+import { shippedBossScene, stepBoss } from '../../testing/shippedBossScene';
 import { BossMgr } from '../../BossManager';
-import { bossScene } from '../../testing/bossFixture';
 import { registerScriptedBosses } from '../registerScriptedBosses';
 import type { BossUFOEntity } from './BossUFOEntity';
 
@@ -20,34 +15,14 @@ afterEach(() => {
 
 /** Chapter 9's shipped UFO with the real track mover and track-text reader; the fight starts at once. */
 function shippedUFO(): { boss: BossUFOEntity; run: (frames: number) => void } {
-  const { driver } = bossScene({ Boss_UFO_9: ufo9 });
-  readTracks(new BeanData(trackJson));
+  const driver = shippedBossScene({ Boss_UFO_9: ufo9 });
   GConst.ViewHeight = 1280;
   GConst.playerWARatio = 1;
-  fakeRole('waves', { readTrackGroups: (t) => WaveMgr.readTrackGroups(t) });
-  fakeRole('enemies', {
-    addTrackMover: (e) => EnemyMgr.addTrackMover(e),
-    addBlastEffect: (_o, _t, _p, done) => {
-      done?.();
-      return null;
-    },
-    shakeParam: [],
-    planes: [],
-  });
-  fakeRole('flow', {
-    bossFightStart: () => BossMgr.bossFightStart(),
-    bossChangeFinish: () => BossMgr.bossFightStart(),
-  });
   registerScriptedBosses();
   BossMgr.init(9, 1);
   const boss = BossMgr.addBoss(102, 1) as BossUFOEntity;
   boss.setPropertyRate([1, 1, 1]);
-  const run = (frames: number): void => {
-    for (let i = 0; i < frames; i++) {
-      BossMgr.updateGameLogic(1 / 60);
-      driver.step(1);
-    }
-  };
+  const run = (frames: number): void => stepBoss(driver, frames);
   return { boss, run };
 }
 
