@@ -36,6 +36,8 @@ export class Component {
   _walkSlot = -1;
   /** @internal The walk merge that last placed it. */
   _walkGen = 0;
+  /** @internal Set by the scheduler once it held anything for this component. */
+  _scheduleSeen = false;
 
   get enabled(): boolean {
     return this._enabled;
@@ -131,7 +133,7 @@ export class Component {
       if (!this._enabled || !this.node._activeInHierarchy || (this._flags & ENABLE_CALLED) !== 0) return;
     }
     this._flags |= ENABLE_CALLED;
-    scheduler.resumeTarget(this);
+    if (this._scheduleSeen) scheduler.resumeTarget(this);
     componentWalk.compEnabled(this);
     this.onEnable();
   }
@@ -140,7 +142,7 @@ export class Component {
     if ((this._flags & ENABLE_CALLED) === 0) return;
     this._flags &= ~ENABLE_CALLED;
     // Without schedules there is nothing to hold: schedule() passes the paused state itself.
-    if (scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
+    if (this._scheduleSeen && scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
     componentWalk.compDisabled(this);
     this.onDisable();
   }
@@ -223,4 +225,5 @@ export const ENGINE_COMPONENT_FIELDS: ReadonlySet<string> = new Set([
   '_eventNodes',
   '_walkSlot',
   '_walkGen',
+  '_scheduleSeen',
 ]);

@@ -77,9 +77,10 @@ export class ComponentWalk {
   nodeActivated(node: Node): void {
     if (this.dirty) return;
     const p = node._parent;
-    if (p !== null && p._walkPend === this.gen) return;
+    const inPending = p !== null && p._walkPend === this.gen;
+    // Marked inside a pending subtree too, so its components' enables add no pending entries.
     node._walkPend = this.gen;
-    this.enqueue(node);
+    if (!inPending) this.enqueue(node);
   }
 
   compEnabled(comp: Component): void {
@@ -239,11 +240,13 @@ export class ComponentWalk {
     for (;;) {
       const p = n._parent;
       if (p === null) return -1;
-      const kids = p.children;
+      // The list as it stands, stale entries skipped: closing it up here would cost a pass over a
+      // layer of thousands every frame bullets come and go.
+      const kids = p._orderDirty ? p.children : p._children;
       for (let s = n._childIndex - 1; s >= 0; s--) {
         const sib = kids[s];
         if (--this.budget < 0) return GAVE_UP;
-        if (!sib._activeInHierarchy) continue;
+        if (!sib._activeInHierarchy || sib._parent !== p || sib._childIndex !== s) continue;
         // A sibling placed whole in this merge has nothing listed: the search goes on where its own ended.
         if (sib._walkPredGen === gen) return sib._walkPred;
         const r = this.lastIn(sib);

@@ -109,6 +109,26 @@ describe('component schedules', () => {
     expect(runs).toBe(2);
   });
 
+  it('resumes a component paused by a schedule made on the scheduler directly, once its node is back', () => {
+    const n = new Node('held');
+    const c = n.addComponent(Component);
+    let runs = 0;
+    scheduler.schedule(() => runs++, c, 0, REPEAT_FOREVER, 0, true);
+    director.getScene()?.addChild(n);
+    driver.step(2);
+    expect(runs).toBe(2);
+    n.active = false;
+    driver.step(2);
+    expect(runs).toBe(2);
+    scheduler.pauseTarget(comp);
+    comp.enabled = false;
+    comp.enabled = true;
+    expect(scheduler.isTargetPaused(comp)).toBe(false);
+    n.active = true;
+    driver.step(1);
+    expect(runs).toBe(3);
+  });
+
   it('works for plain targets and reuses its entries', () => {
     const target = {};
     let n = 0;

@@ -18,6 +18,19 @@ class Entry {
 }
 
 /**
+ * A target that carries this flag (components do) has it set once the scheduler first holds anything
+ * for it, so enabling and disabling one that never scheduled looks nothing up.
+ */
+export interface ScheduleMarked {
+  _scheduleSeen: boolean;
+}
+
+function mark(target: object): void {
+  const t = target as Partial<ScheduleMarked>;
+  if (t._scheduleSeen === false) t._scheduleSeen = true;
+}
+
+/**
  * Game-time schedules: they advance only through update (paused engine, no update) and with the
  * time-scaled frame time. Entries are pooled; removals during an update are compacted after it.
  */
@@ -45,6 +58,7 @@ export class Scheduler {
     delay = 0,
     paused = false,
   ): void {
+    mark(target);
     let e = this.find(cb, target);
     if (e === null) {
       e = this.pool.pop() ?? new Entry();
@@ -100,6 +114,7 @@ export class Scheduler {
 
   /** Holds a target's schedules (a disabled component's) without losing their progress. */
   pauseTarget(target: object): void {
+    mark(target);
     this.pausedTargets.add(target);
     this.setPaused(target, true);
   }

@@ -168,4 +168,61 @@ describe('the update walk', () => {
       expect(frame()).toEqual(want);
     }
   });
+
+  it('keeps tree order while pooled prefabs leave and rejoin a big layer every frame', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const before = ticking('before');
+    const layer = new Node('layer');
+    const after = ticking('after');
+    for (const n of [before, layer, after]) root.addChild(n);
+    const rnd = new Random(5);
+    // A shot as the pools hold it: a ticking root, a ticking skin, a bare child and an idle one.
+    const prefab = (i: number): Node => {
+      const n = ticking(`p${i}`);
+      n.addChild(ticking(`p${i}s`));
+      n.addChild(new Node(`p${i}f`));
+      const idle = ticking(`p${i}x`);
+      idle.active = false;
+      n.addChild(idle);
+      return n;
+    };
+    const live: Node[] = [];
+    const pool: Node[] = [];
+    for (let i = 0; i < 120; i++) {
+      const n = prefab(i);
+      layer.addChild(n);
+      live.push(n);
+    }
+    frame();
+    for (let f = 0; f < 120; f++) {
+      for (let k = rnd.int(1, 12); k > 0; k--) {
+        const at = rnd.int(0, live.length - 1);
+        const n = live[at];
+        live[at] = live[live.length - 1];
+        live.pop();
+        n.removeFromParent();
+        pool.push(n);
+      }
+      for (let k = rnd.int(1, 12); k > 0 && pool.length > 0; k--) {
+        const n = pool.pop() as Node;
+        layer.addChild(n);
+        live.push(n);
+        // Changes inside a subtree that joined this frame.
+        const r = rnd.random();
+        const skin = n.children[0].getComponent(Tick) as Tick;
+        if (r < 0.2) skin.enabled = !skin.enabled;
+        else if (r < 0.3) n.children[2].active = !n.children[2].active;
+        else if (r < 0.4) n.children[1].addChild(ticking(`${n.name}k${f}`));
+      }
+      if (rnd.random() < 0.2) {
+        const n = live[rnd.int(0, live.length - 1)];
+        const skin = n.children[0].getComponent(Tick) as Tick;
+        skin.enabled = !skin.enabled;
+      }
+      // Some move to another parent and back, leaving their old slots behind in the layer.
+      if (rnd.random() < 0.3) live[rnd.int(0, live.length - 1)].parent = after;
+      if (rnd.random() < 0.3 && after.childrenCount > 0) after.children[0].parent = layer;
+      expect(frame()).toEqual(treeOrder(root));
+    }
+  });
 });
