@@ -41,6 +41,17 @@ describe('bullet contact', () => {
     expect(scene.calls).toContain('num ' + raw);
   });
 
+  it('the hurt number is placed on the enemy struck, not on the bullet', () => {
+    const e = spawnTestEnemy(scene, 1000);
+    const placed: unknown[] = [];
+    fakeRole('hurtEffects', { createHurtNumByType: (c) => placed.push(c) });
+    const b = bullet(100);
+    e.onCollide(contactOf(b));
+    expect(e.collideComp).not.toBeNull();
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toBe(e.collideComp);
+  });
+
   it('a stand-by enemy takes nothing and gets no buff', () => {
     const e = spawnTestEnemy(scene, 1000);
     e.setStandByTime(1);

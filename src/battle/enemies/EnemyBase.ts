@@ -396,7 +396,7 @@ export class EnemyBase extends EnemyEntity {
       const bullet = entity;
       // A bullet taken out earlier in this pass hurts nobody else.
       if (!bullet.inPlay) return;
-      this.bulletHit(other, bullet);
+      this.bulletHit(bullet);
       return;
     }
     if (
@@ -409,9 +409,10 @@ export class EnemyBase extends EnemyEntity {
     }
   }
 
-  private bulletHit(other: ColliderComp, bullet: Bullet): void {
+  private bulletHit(bullet: Bullet): void {
     const raw = bullet.getAttack(this);
-    battleRoster.hurtEffects.createHurtNumByType(other, bullet, raw, ZERO);
+    // The number stands on the enemy struck, and the laser's number clock is the enemy's own.
+    battleRoster.hurtEffects.createHurtNumByType(this.collideComp, bullet, raw, ZERO);
     const damage = Math.max(raw / 10, raw - this.defence) * (battleRoster.fightPower.playerWARatio ?? 1);
     if (!this.hurt(damage)) return;
     const extra = bullet.bulletState.extra;
