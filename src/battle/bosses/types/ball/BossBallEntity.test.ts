@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scheduler } from '../../../../engine/Scheduler';
 import { services } from '../../../../engine/services';
 import { audioManager } from '../../../../framework/AudioManager';
 import { BossAction } from '../../../../framework/core/enums/battle';
@@ -208,6 +209,37 @@ describe('ball shell', () => {
     expect(open).toHaveBeenCalledTimes(2);
     runFrames(world, 60);
     expect([piece.x, piece.y]).toEqual(at);
+  });
+});
+
+describe('ball heart', () => {
+  // Without status rows the ball stays open with its heart hittable (and warns of the rows).
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('a hit every frame keeps one flash running, scheduling nothing; it ends 0.1 s after the last hit', () => {
+    const world = ballWorld({ rule: '' });
+    const heart = fighting(world)._heartComp;
+    const ui = heart.uiNode!;
+    for (let i = 0; i < 20; i++) {
+      heart.hurt(1);
+      runFrames(world, 1);
+      expect(ui.color.g).toBe(120);
+    }
+    expect(scheduler.hasSchedules(heart)).toBe(false);
+    runFrames(world, 4);
+    expect(ui.color.g).toBe(120);
+    runFrames(world, 2);
+    expect([ui.color.g, heart._curHp]).toEqual([255, 980]);
+  });
+
+  it('the lethal hit leaves the heart untinted, as the dead ball steps it no more', () => {
+    const world = ballWorld({ rule: '' });
+    const heart = fighting(world)._heartComp;
+    heart.hurt(5000);
+    runFrames(world, 30);
+    expect([heart.isDead, heart.uiNode!.color.g]).toEqual([true, 255]);
   });
 });
 

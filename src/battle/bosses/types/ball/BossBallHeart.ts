@@ -32,6 +32,8 @@ export class BossBallHeart extends BossHurt {
   _maxHp = 0;
   private ball: HeartOwner | null = null;
   private collider: ColliderComp | null = null;
+  /** Seconds the hit flash still shows. */
+  private flashLeft = 0;
 
   get maxHp(): number {
     return this._maxHp;
@@ -69,6 +71,10 @@ export class BossBallHeart extends BossHurt {
   }
 
   updateGameLogic(dt: number): void {
+    if (this.flashLeft > 0) {
+      this.flashLeft -= dt;
+      if (this.flashLeft <= 0 && this.uiNode !== null) this.uiNode.color = WHITE;
+    }
     this.updateComps(dt);
   }
 
@@ -86,17 +92,17 @@ export class BossBallHeart extends BossHurt {
     this.flash();
     if (this._curHp > 0) return;
     this.isDead = true;
+    // The ball stops stepping its heart once dead, so the flash is put out here.
+    this.flashLeft = 0;
+    if (this.uiNode !== null) this.uiNode.color = WHITE;
     this.setCollideAble(false);
     this.ball?.toDie();
   }
 
+  /** One flash, restarted by each hit; counted down by the frame, so steady fire schedules nothing. */
   private flash(): void {
     if (this.uiNode === null) return;
-    this.uiNode.color = RED;
-    this.scheduleOnce(this.unflash, FLASH);
+    if (this.flashLeft <= 0) this.uiNode.color = RED;
+    this.flashLeft = FLASH;
   }
-
-  private readonly unflash = (): void => {
-    if (this.uiNode !== null) this.uiNode.color = WHITE;
-  };
 }
