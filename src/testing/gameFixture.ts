@@ -13,6 +13,8 @@ import { Launch } from '../framework/Launch';
 import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
 import { startupReports } from '../framework/launch/startupLinks';
+import { uiManager } from '../framework/UIManager';
+import { HomeUI } from '../home/HomeUI';
 import { registerGame } from '../registerGame';
 
 /**
@@ -103,6 +105,16 @@ export async function bootToMain(opts: BootOptions = {}): Promise<void> {
   const launch = boot({ returning: true, ...opts });
   launch.toggle_userAgreement?.setChecked(true, true);
   await pumpUntil(() => sceneName() === 'Main');
+}
+
+/**
+ * As `bootToMain`, then until the home screen has built: its build settles the player's battle
+ * record, so a test that sets one up first would otherwise see it wiped in its first frames.
+ */
+export async function bootToHome(opts: BootOptions = {}): Promise<void> {
+  await bootToMain(opts);
+  await pumpUntil(() => uiManager.getDialog(HomeUI) !== null);
+  await pump(2);
 }
 
 export function reportsOf(name: string): (string | number)[][] {

@@ -9,7 +9,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';
 import { ReportMgr } from '../../online/ReportMgr';
-import { bootToMain, driver, pump, pumpUntil } from '../../testing/gameFixture';
+import { bootToHome, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { resetRoster } from '../battleRoster';
 import { PanelSettle, defeatPercent } from './PanelSettle';
 import { addRandomRewards } from './settleSpoils';
@@ -18,7 +18,7 @@ import { fakeBattle, type FakeBattle } from './testing/hudFixture';
 let b: FakeBattle;
 
 beforeAll(async () => {
-  await bootToMain();
+  await bootToHome();
 });
 
 beforeEach(() => {
