@@ -11,6 +11,7 @@ import { uiManager } from '../../framework/UIManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { bootToHome, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { resetRoster } from '../battleRoster';
+import type { PfNum } from '../../framework/display/PfNum';
 import { PanelSettle, defeatPercent } from './PanelSettle';
 import { addRandomRewards } from './settleSpoils';
 import { fakeBattle, type FakeBattle } from './testing/hudFixture';
@@ -91,8 +92,20 @@ describe('the settlement build', () => {
     b.flow.subStage = 15;
     const d = await settle(0, 4);
     expect(d.mainStageLabel?.string).toBe('第3章完成');
-    expect(d.level?.string).toBe('15/15');
+    expect(d._levelNum?.string).toBe('15/15');
     expect(d.isNewRecord()).toBe(true);
+  });
+
+  it('the stage and the kill count are drawn in digit glyphs in their holders; the kills holder takes their width', async () => {
+    b.flow.mainStage = 1;
+    b.flow.subStage = 7;
+    GData.killEnemyNumber = 42.4;
+    const d = await settle();
+    const shownGlyphs = (n: PfNum | null): number => n?.node.children.filter((g) => g.active).length ?? -1;
+    expect([d._levelNum?.string, shownGlyphs(d._levelNum), d._levelNum?.node.parent]).toEqual(['7/15', 4, d.level]);
+    expect([d._killNum?.string, shownGlyphs(d._killNum), d._killNum?.node.parent]).toEqual(['42', 2, d.killPlaneNode]);
+    expect(d.killPlaneNode?.width).toBe(d._killNum?.size.width);
+    expect(d._killNum!.size.width).toBeGreaterThan(0);
   });
 
   it('a won chapter with two rows of spoils reads top down: title, stage, figures, spoils, buttons, none over another', async () => {
@@ -119,8 +132,8 @@ describe('the settlement build', () => {
     const spoils = Rect.fromMinMax(0, Math.min(...cells.map((c) => c.yMin)), 0, Math.max(...cells.map((c) => c.yMax)));
     const bands: [string, Rect][] = [
       ['title', titleBand],
-      ['stage', box(d.level?.node)],
-      ['kills', box(d.killPlaneNode?.node)],
+      ['stage', box(d.level)],
+      ['kills', box(d.killPlaneNode)],
       ['percentage', box(d.defeatNumLabel?.node)],
       ['spoils caption', box(d.spoilsParent?.getChildByName('caption'))],
       ['spoils', spoils],
@@ -312,6 +325,7 @@ describe('the doubling', () => {
     const gold = GData.getGold();
     const d = await settle(1);
     expect(GData.getGold()).toBe(gold + 1000);
+    expect([d._goldNum?.string, d._goldNum?.node.scale, d._goldNum?.node.parent]).toEqual(['1000', 1.22, d.jbCount]);
     d.doubling.onDoubleGetGift();
     expect(GData.getGold()).toBe(gold + 3000);
     expect(popups.map((p) => [p.list, p.times])).toEqual([[[{ x: 1, y: 1000 }], 3]]);

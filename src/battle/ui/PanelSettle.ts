@@ -5,18 +5,20 @@ import type { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Color';
 import { Node } from '../../engine/Node';
-import { instantiate } from '../../engine/Prefab';
+import { getPrefab, instantiate } from '../../engine/Prefab';
 import { services } from '../../engine/services';
 import { Tween, tween } from '../../engine/tween';
 import { view } from '../../engine/View';
 import { audioManager } from '../../framework/AudioManager';
 import { Dialog } from '../../framework/Dialog';
 import { GameType } from '../../framework/core/enums/battle';
+import { NumType } from '../../framework/core/enums/core';
 import { MoneyReason } from '../../framework/core/enums/reasons';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
+import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { ItemMgr } from '../../framework/ItemManager';
 import { Platform } from '../../framework/Platform';
@@ -64,6 +66,10 @@ export class PanelSettle extends Dialog {
   m_itemCount = new Map<number, number>();
   m_clickAble = true;
   m_limitNode: Label | null = null;
+  /** The sub-stage reached over the count, the kill count and the gold battle's gold, made on first use. */
+  _levelNum: PfNum | null = null;
+  _killNum: PfNum | null = null;
+  _goldNum: PfNum | null = null;
 
   normalNode: Node | null = null;
   goldBatNode: Node | null = null;
@@ -73,12 +79,14 @@ export class PanelSettle extends Dialog {
   failed: Node | null = null;
   newRecord: Node | null = null;
   mainStageLabel: Label | null = null;
-  level: Label | null = null;
+  /** Holder of the sub-stage number. */
+  level: Node | null = null;
   norNode: Node | null = null;
   expeditNode: Node | null = null;
   label_expeditionLevel: Label | null = null;
   dataNode: Node | null = null;
-  killPlaneNode: Label | null = null;
+  /** Holder of the kill count. */
+  killPlaneNode: Node | null = null;
   defeatNumLabel: Label | null = null;
   spoilsParent: Node | null = null;
   template: Node | null = null;
@@ -89,7 +97,8 @@ export class PanelSettle extends Dialog {
   clickNode: Node | null = null;
   toStrong: Node | null = null;
   jbNode: Node | null = null;
-  jbCount: Label | null = null;
+  /** Holder of the gold battle's gold count. */
+  jbCount: Node | null = null;
   goldSpine: Skeleton | null = null;
   goldtitle: Node | null = null;
   goldtitleBack: Node | null = null;
@@ -208,7 +217,8 @@ export class PanelSettle extends Dialog {
       setActive(this.mainStageLabel?.node ?? null, false);
     } else {
       setActive(this.norNode, true);
-      setText(this.level, `${flow.subStage}/${CDMgr.getStageNum(flow.mainStage)}`);
+      this._levelNum ??= settleNum(this.level);
+      this._levelNum?.setString(`${flow.subStage}/${CDMgr.getStageNum(flow.mainStage)}`);
       setText(this.mainStageLabel, translate(`第${this.nowStage - 1}章完成`));
     }
   }
@@ -225,7 +235,11 @@ export class PanelSettle extends Dialog {
     setActive(this.dataNode, true);
     setActive(this.mainStageLabel?.node ?? null, false);
     if (this.succe) this.succe.y = 90;
-    setText(this.killPlaneNode, String(Math.round(GData.killEnemyNumber)));
+    this._killNum ??= settleNum(this.killPlaneNode);
+    if (this._killNum) {
+      this._killNum.setString(String(Math.round(GData.killEnemyNumber)));
+      if (this.killPlaneNode) this.killPlaneNode.width = this._killNum.size.width;
+    }
     const chapter = this.won ? this.nowStage - 1 : flow.mainStage;
     const rec = CDMgr.getStageData(chapter);
     const pair = rec ? (GConst.modeQueries.isHardMode() ? rec.defeatpercentH : rec.defeatpercentN) : [];
@@ -287,7 +301,11 @@ export class PanelSettle extends Dialog {
       this.m_goldCont = Math.floor(gold);
       GFunc.goldChange(this.m_goldCont, MoneyReason.GoldBattle);
     }
-    setText(this.jbCount, String(this.m_goldCont));
+    this._goldNum ??= settleNum(this.jbCount);
+    if (this._goldNum) {
+      this._goldNum.node.scale = 1.22;
+      this._goldNum.setString(String(this.m_goldCont));
+    }
     const e = GameConfig.ActionFrameTime;
     const jb = this.jbNode;
     if (jb) {
@@ -512,4 +530,15 @@ function setActive(node: Node | null, on: boolean): void {
 
 function setText(label: Label | null, text: string): void {
   if (label) label.string = text;
+}
+
+/** A number of the shared number prefab in the screen's in-game digits, centred in its holder. */
+function settleNum(holder: Node | null): PfNum | null {
+  if (holder === null) return null;
+  const prefab = GConst.pfNum ?? getPrefab('PfNum');
+  const node = prefab ? instantiate(prefab) : new Node('PfNum');
+  holder.addChild(node);
+  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
+  num.setParam(NumType.InGame, { x: 0.5, y: 0.5 }, 0, SETTLE_ATLAS);
+  return num;
 }

@@ -57,7 +57,7 @@ export function panelSettle(): Node {
   const nor = node('norNode', ui.succe, 400, 60);
   ui.norNode = nor;
   ui.mainStageLabel = text('mainStageLabel', ui.succe, '第1章完成', 40, 0, 0);
-  ui.level = text('level', nor, '', 32);
+  ui.level = node('level', nor, 200, 44);
   const exped = node('expeditNode', ui.succe, 400, 60);
   exped.setPosition(0, -45);
   ui.expeditNode = exped;
@@ -65,7 +65,8 @@ export function panelSettle(): Node {
   const data = node('dataNode', infoBand, 600, 120);
   ui.dataNode = data;
   text('killCaption', data, '击毁敌机', 28, -80, 30);
-  ui.killPlaneNode = text('killPlaneNode', data, '0', 28, 60, 30);
+  ui.killPlaneNode = node('killPlaneNode', data, 0, 44);
+  ui.killPlaneNode.setPosition(60, 30);
   ui.defeatNumLabel = text('defeatNumLabel', data, '击败 90% 玩家', 28, 0, -20);
   const grid = node('spoilsParent', normal, 620, 280);
   grid.setPosition(0, 120);
@@ -96,7 +97,8 @@ export function panelSettle(): Node {
   jb.setPosition(0, 120);
   text('caption', jb, '获得', 32, -120, 0);
   sprite('icon', jb, 'itemImage', 'item_gold_1', 60, 60).setPosition(-40, 0);
-  ui.jbCount = text('jbCount', jb, '0', 40, 60, 0);
+  ui.jbCount = node('jbCount', jb, 200, 44);
+  ui.jbCount.setPosition(60, 0);
   jb.scale = 1;
   ui.jbNode = jb;
 

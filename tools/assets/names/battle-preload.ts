@@ -27,6 +27,8 @@ const screenFrames: Record<string, string[]> = {
     'k5',
     'e',
     ...Array.from({ length: 8 }, (_, i) => `effectRun_${i}`),
+    // The in-game digits of the stage, kill and gold numbers.
+    ...['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'slash'].map((c) => `num2_${c}`),
   ],
 };
 
