@@ -48,13 +48,17 @@ function gridPairs(area: ColliderArea, bullets: ColliderComp[], enemies: Collide
 
 describe('ColliderArea grid', () => {
   it.each([
-    ['scattered', false],
-    ['clustered', true],
-  ])('reports exactly the all-pairs contacts on %s scenes', (_name, clustered) => {
+    ['scattered', false, 600, 60, 100],
+    ['clustered', true, 600, 60, 100],
+    ['clustered with more enemies than bullets', true, 50, 300, 100],
+    ['scattered with more enemies than bullets', false, 50, 300, 100],
+    ['clustered with a few bullets', true, 3, 60, 10],
+  ])('reports exactly the all-pairs contacts on %s scenes', (_name, clustered, bullets, enemies, atLeast) => {
     const area = makeArea();
-    const scene = buildScene(600, 60, true);
-    // Some big enemies span many cells.
+    const scene = buildScene(bullets, enemies, true);
+    // Some big enemies and bullets span many cells.
     for (let i = 0; i < 10; i++) scene.enemies[i].setSize(300, 40 + 20 * i);
+    for (let i = 0; i < bullets; i += 9) scene.bullets[i].setSize(20 + (i % 100));
     const rnd = new Random(7);
     let total = 0;
     for (let frame = 0; frame < 20; frame++) {
@@ -64,7 +68,7 @@ describe('ColliderArea grid', () => {
       expect(area.pairCount).toBe(grid.length);
       total += grid.length;
     }
-    expect(total).toBeGreaterThan(100);
+    expect(total).toBeGreaterThan(atLeast);
   });
 
   it('keeps colliders on the border and drops those wholly outside', () => {

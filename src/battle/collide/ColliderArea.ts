@@ -2,6 +2,7 @@ import type { Entity } from '../Entity';
 import type { ColliderComp } from './ColliderComp';
 import { shapesMeet } from './shapes';
 import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y } from './shapeLayout';
+import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
 
 /** Collider categories of one pass. */
 export const Cat = {
@@ -15,11 +16,6 @@ export const Cat = {
 } as const;
 const CAT_COUNT = 7;
 
-/** Item flags. */
-const MEETS_PLANES = 1;
-const BLOCKS_BULLETS = 2;
-const MULTI_CELL = 4;
-
 /** The pairs the handlers are written for: [first, second, flags the second must carry]. */
 const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.Plane, Cat.EnemyBullet, 0],
@@ -31,125 +27,22 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.EnemyBullet, Cat.OwnBullet, BLOCKS_BULLETS],
 ];
 
+/** A side this small meets the other side's boxes one by one, without the cells. */
+const FEW = 4;
+
 /** Whether an entity of the live lists is dead (enemies and boss parts say so). */
 function isDead(e: Entity): boolean {
   return (e as { isDead?: unknown }).isDead === true;
 }
 
 /**
- * One category's colliders of the pass: boxes in typed arrays, in the order they came. Cell lists
- * are built only for a category that is the first party of a pair with someone to meet, once per
- * pass; the second party is walked straight through its boxes.
- */
-class CatStore {
-  n = 0;
-  cols: (ColliderComp | null)[] = [];
-  box: Float64Array;
-  uuid: Float64Array;
-  flag: Uint8Array;
-  /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
-  meets = 0;
-  blocks = 0;
-  /** Cell span of each item: x0, x1, y0, y1. */
-  span: Int32Array;
-  /** First entry of each cell, -1 for none (valid while `linked`). */
-  readonly head: Int32Array;
-  linked = false;
-  entries = 0;
-  next: Int32Array;
-  item: Int32Array;
-
-  constructor(cells: number, cap: number) {
-    this.head = new Int32Array(cells).fill(-1);
-    this.box = new Float64Array(cap * 4);
-    this.uuid = new Float64Array(cap);
-    this.flag = new Uint8Array(cap);
-    this.span = new Int32Array(cap * 4);
-    this.next = new Int32Array(cap * 2);
-    this.item = new Int32Array(cap * 2);
-    for (let i = 0; i < cap; i++) this.cols.push(null);
-  }
-
-  /** References of the last pass stay until overwritten; `n` bounds what is read. */
-  clear(): void {
-    this.n = 0;
-    this.meets = 0;
-    this.blocks = 0;
-    if (this.linked) {
-      this.head.fill(-1);
-      this.linked = false;
-    }
-    this.entries = 0;
-  }
-
-  growItems(): void {
-    const cap = this.uuid.length * 2;
-    const box = new Float64Array(cap * 4);
-    box.set(this.box);
-    this.box = box;
-    const uuid = new Float64Array(cap);
-    uuid.set(this.uuid);
-    this.uuid = uuid;
-    const flag = new Uint8Array(cap);
-    flag.set(this.flag);
-    this.flag = flag;
-    const span = new Int32Array(cap * 4);
-    span.set(this.span);
-    this.span = span;
-    while (this.cols.length < cap) this.cols.push(null);
-  }
-
-  growEntries(): void {
-    const cap = this.next.length * 2;
-    const next = new Int32Array(cap);
-    next.set(this.next);
-    this.next = next;
-    const item = new Int32Array(cap);
-    item.set(this.item);
-    this.item = item;
-  }
-
-  /** Lists every item in each cell it spans (head first). */
-  link(cols: number): void {
-    if (this.linked) return;
-    this.linked = true;
-    const sp = this.span;
-    let need = 0;
-    for (let i = 0; i < this.n; i++) {
-      const k = i << 2;
-      need += (sp[k + 1] - sp[k] + 1) * (sp[k + 3] - sp[k + 2] + 1);
-    }
-    while (need > this.next.length) this.growEntries();
-    const head = this.head;
-    const next = this.next;
-    const item = this.item;
-    let en = 0;
-    for (let i = 0; i < this.n; i++) {
-      const k = i << 2;
-      const x0 = sp[k];
-      const x1 = sp[k + 1];
-      for (let cy = sp[k + 2]; cy <= sp[k + 3]; cy++) {
-        const rowBase = cy * cols;
-        for (let cx = x0; cx <= x1; cx++) {
-          const cell = rowBase + cx;
-          item[en] = i;
-          next[en] = head[cell];
-          head[cell] = en;
-          en++;
-        }
-      }
-    }
-    this.entries = en;
-  }
-}
-
-/**
  * The collision tree of one pass: a uniform grid over the battle area, refilled every pass. Each
- * category keeps its boxes in typed arrays; the first party of a pair is listed per cell (once
- * per pass, and only when the pair has two parties), the second is walked through its boxes and
- * looks in the cells it spans. A pair of boxes sharing several cells is reported only in the cell
- * that holds the low corner of their overlap, so every touching pair is reported once. Nothing is
- * allocated once the arrays have grown to the battle's size.
+ * category keeps its boxes in typed arrays. Of the two sides of a pair, the larger is sorted by the
+ * cell of each box's low corner (once per pass); each box of the smaller side then looks through
+ * the cells its box covers, grown down and left by the largest sorted box, so every touching pair
+ * is met exactly once. Boxes larger than a cell stay out of the cells and meet every query; a
+ * side of a few colliders meets the other's boxes one by one. Nothing is allocated once the arrays
+ * have grown to the battle's size.
  */
 export class ColliderArea {
   x0 = 0;
@@ -161,6 +54,8 @@ export class ColliderArea {
   rowsN = 1;
   private invW = 1;
   private invH = 1;
+  private cellW = 1;
+  private cellH = 1;
   private stores: CatStore[] = [];
   /** Bullets found wholly outside the area this pass, told after the pairs. */
   private outCols: (ColliderComp | null)[] = [];
@@ -185,6 +80,8 @@ export class ColliderArea {
     this.rowsN = Math.max(1, Math.round(h / this.cellSize));
     this.invW = this.colsN / w;
     this.invH = this.rowsN / h;
+    this.cellW = w / this.colsN;
+    this.cellH = h / this.rowsN;
     const cells = this.colsN * this.rowsN;
     this.stores = [];
     for (let c = 0; c < CAT_COUNT; c++) this.stores.push(new CatStore(cells, capacity));
@@ -262,11 +159,9 @@ export class ColliderArea {
     const minY = sh[S_MIN_Y];
     const maxX = sh[S_MAX_X];
     const maxY = sh[S_MAX_Y];
-    const x0 = this.x0;
-    const y0 = this.y0;
-    if (maxX < x0 || minX > this.x1 || maxY < y0 || minY > this.y1) return false;
+    if (maxX < this.x0 || minX > this.x1 || maxY < this.y0 || minY > this.y1) return false;
     const s = this.stores[cat];
-    if (s.n === s.uuid.length) s.growItems();
+    if (s.n === s.uuid.length) s.grow();
     const i = s.n++;
     s.cols[i] = c;
     const b = i << 2;
@@ -277,22 +172,21 @@ export class ColliderArea {
     box[b + 3] = maxY;
     const e = c.m_entity;
     s.uuid[i] = e === null ? -1 : e.new_uuid;
-    const cx0 = this.col(minX);
-    const cx1 = this.col(maxX);
-    const cy0 = this.row(minY);
-    const cy1 = this.row(maxY);
-    const sp = s.span;
-    sp[b] = cx0;
-    sp[b + 1] = cx1;
-    sp[b + 2] = cy0;
-    sp[b + 3] = cy1;
-    s.flag[i] = cx0 === cx1 && cy0 === cy1 ? flags : flags | MULTI_CELL;
+    s.cell[i] = this.row(minY) * this.colsN + this.col(minX);
+    const w = maxX - minX;
+    const h = maxY - minY;
+    if (w > this.cellW || h > this.cellH) flags |= BIG;
+    else {
+      if (w > s.maxW) s.maxW = w;
+      if (h > s.maxH) s.maxH = h;
+    }
+    s.flag[i] = flags;
     if ((flags & MEETS_PLANES) !== 0) s.meets++;
     if ((flags & BLOCKS_BULLETS) !== 0) s.blocks++;
     return true;
   }
 
-  // Cell of a coordinate, clamped to the grid; monotonic, so the cell of a max is the max of the cells.
+  // Cell of a coordinate, clamped to the grid; monotonic, so a box's cells run from those of its corners.
   private col(x: number): number {
     const c = (x - this.x0) * this.invW;
     return c < 1 ? 0 : c >= this.colsN ? this.colsN - 1 : c | 0;
@@ -303,52 +197,83 @@ export class ColliderArea {
     return r < 1 ? 0 : r >= this.rowsN ? this.rowsN - 1 : r | 0;
   }
 
-  /**
-   * Every touching pair of A (listed per cell) and B (walked in order). A pair of boxes sharing
-   * several cells is met only in the cell of the low corner of their overlap.
-   */
+  /** Every touching pair of A and B (B's items carrying `needB`), each met once. */
   private checkPair(A: CatStore, B: CatStore, needB: number): void {
-    if (A.n === 0 || B.n === 0) return;
-    if ((needB & MEETS_PLANES) !== 0 && B.meets === 0) return;
-    if ((needB & BLOCKS_BULLETS) !== 0 && B.blocks === 0) return;
+    const nb = needB === MEETS_PLANES ? B.meets : needB === BLOCKS_BULLETS ? B.blocks : B.n;
+    if (A.n === 0 || nb === 0) return;
+    // The larger side goes in the cells, the smaller one queries them.
+    if (nb >= A.n) {
+      if (A.n <= FEW) this.oneByOne(A, 0, B, needB, true);
+      else this.query(A, 0, B, needB, true);
+    } else if (nb <= FEW) this.oneByOne(B, needB, A, 0, false);
+    else this.query(B, needB, A, 0, false);
+  }
+
+  /** Each Q item carrying `qNeed` against each S item carrying `sNeed`; `qFirst`: Q is the pair's first side. */
+  private oneByOne(Q: CatStore, qNeed: number, S: CatStore, sNeed: number, qFirst: boolean): void {
+    const qb = Q.box;
+    const qf = Q.flag;
+    const sb = S.box;
+    const sf = S.flag;
+    for (let q = 0; q < Q.n; q++) {
+      if ((qf[q] & qNeed) !== qNeed) continue;
+      const k = q << 2;
+      const minX = qb[k];
+      const minY = qb[k + 1];
+      const maxX = qb[k + 2];
+      const maxY = qb[k + 3];
+      for (let s = 0; s < S.n; s++) {
+        const p = s << 2;
+        if (sb[p] > maxX || sb[p + 1] > maxY || minX > sb[p + 2] || minY > sb[p + 3]) continue;
+        if ((sf[s] & sNeed) !== sNeed) continue;
+        if (qFirst) this.meet(Q, q, S, s);
+        else this.meet(S, s, Q, q);
+      }
+    }
+  }
+
+  /** Like `oneByOne`, with S sorted by cell: each Q box reads the runs of S boxes in the cells it may meet. */
+  private query(Q: CatStore, qNeed: number, S: CatStore, sNeed: number, qFirst: boolean): void {
+    S.sort(sNeed, this.colsN * this.rowsN);
+    const start = S.start;
+    const sBox = S.sBox;
+    const sItem = S.sItem;
+    const sb = S.box;
+    const big = S.big;
+    const bigN = S.bigN;
     const cols = this.colsN;
-    A.link(cols);
-    const head = A.head;
-    const next = A.next;
-    const item = A.item;
-    const ab = A.box;
-    const asp = A.span;
-    const af = A.flag;
-    const bb = B.box;
-    const bsp = B.span;
-    const bf = B.flag;
-    for (let j = 0; j < B.n; j++) {
-      const fb = bf[j];
-      if ((fb & needB) !== needB) continue;
-      const jb = j << 2;
-      const bMinX = bb[jb];
-      const bMinY = bb[jb + 1];
-      const bMaxX = bb[jb + 2];
-      const bMaxY = bb[jb + 3];
-      const sx0 = bsp[jb];
-      const sx1 = bsp[jb + 1];
-      const sy0 = bsp[jb + 2];
-      const sy1 = bsp[jb + 3];
-      const bMulti = fb & MULTI_CELL;
-      for (let cy = sy0; cy <= sy1; cy++) {
-        for (let cx = sx0; cx <= sx1; cx++) {
-          for (let ea = head[cy * cols + cx]; ea >= 0; ea = next[ea]) {
-            const i = item[ea];
-            const ia = i << 2;
-            if (ab[ia] > bMaxX || ab[ia + 1] > bMaxY || bMinX > ab[ia + 2] || bMinY > ab[ia + 3]) continue;
-            if ((bMulti | (af[i] & MULTI_CELL)) !== 0) {
-              const lx = asp[ia] > sx0 ? asp[ia] : sx0;
-              const ly = asp[ia + 2] > sy0 ? asp[ia + 2] : sy0;
-              if (lx !== cx || ly !== cy) continue;
-            }
-            this.meet(A, i, B, j);
-          }
+    // An S box whose low corner lies this far down or left of a Q box may still reach it (1 px spare
+    // for rounding).
+    const growX = S.maxW + 1;
+    const growY = S.maxH + 1;
+    const qb = Q.box;
+    const qf = Q.flag;
+    for (let q = 0; q < Q.n; q++) {
+      if ((qf[q] & qNeed) !== qNeed) continue;
+      const k = q << 2;
+      const minX = qb[k];
+      const minY = qb[k + 1];
+      const maxX = qb[k + 2];
+      const maxY = qb[k + 3];
+      const cx0 = this.col(minX - growX);
+      const cx1 = this.col(maxX);
+      const cy1 = this.row(maxY);
+      for (let cy = this.row(minY - growY); cy <= cy1; cy++) {
+        const rowBase = cy * cols;
+        const to = start[rowBase + cx1 + 1];
+        for (let p = start[rowBase + cx0]; p < to; p++) {
+          const pb = p << 2;
+          if (sBox[pb] > maxX || sBox[pb + 1] > maxY || minX > sBox[pb + 2] || minY > sBox[pb + 3]) continue;
+          if (qFirst) this.meet(Q, q, S, sItem[p]);
+          else this.meet(S, sItem[p], Q, q);
         }
+      }
+      for (let g = 0; g < bigN; g++) {
+        const s = big[g];
+        const p = s << 2;
+        if (sb[p] > maxX || sb[p + 1] > maxY || minX > sb[p + 2] || minY > sb[p + 3]) continue;
+        if (qFirst) this.meet(Q, q, S, s);
+        else this.meet(S, s, Q, q);
       }
     }
   }

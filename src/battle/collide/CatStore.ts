@@ -1,0 +1,117 @@
+import type { ColliderComp } from './ColliderComp';
+
+/** Item flags. */
+export const MEETS_PLANES = 1;
+export const BLOCKS_BULLETS = 2;
+/** Wider or taller than a cell: kept out of the cells and met by every query. */
+export const BIG = 4;
+
+/**
+ * One category's colliders of a pass: boxes in typed arrays, in the order they came. When the
+ * category is the larger side of a pair its items are sorted by the cell of their low corner (once
+ * per pass and flag filter), so the items of a run of cells in a grid row lie side by side.
+ */
+export class CatStore {
+  n = 0;
+  cols: (ColliderComp | null)[] = [];
+  /** min x, min y, max x, max y per item. */
+  box: Float64Array;
+  uuid: Float64Array;
+  flag: Uint8Array;
+  /** Grid cell of each item's low corner. */
+  cell: Int32Array;
+  /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
+  meets = 0;
+  blocks = 0;
+  /** Largest width and height among the items that fit in a cell. */
+  maxW = 0;
+  maxH = 0;
+  /** The flags the sorted lists below were built for, -1 for none this pass. */
+  sortedFor = -1;
+  /** Sorted items of cell c: positions start[c] up to start[c + 1]. */
+  readonly start: Int32Array;
+  sItem: Int32Array;
+  sBox: Float64Array;
+  /** BIG items among the sorted ones. */
+  big: Int32Array;
+  bigN = 0;
+
+  constructor(cells: number, cap: number) {
+    this.start = new Int32Array(cells + 2);
+    this.box = new Float64Array(cap * 4);
+    this.uuid = new Float64Array(cap);
+    this.flag = new Uint8Array(cap);
+    this.cell = new Int32Array(cap);
+    this.sItem = new Int32Array(cap);
+    this.sBox = new Float64Array(cap * 4);
+    this.big = new Int32Array(cap);
+    for (let i = 0; i < cap; i++) this.cols.push(null);
+  }
+
+  /** References of the last pass stay until overwritten; `n` bounds what is read. */
+  clear(): void {
+    this.n = 0;
+    this.meets = 0;
+    this.blocks = 0;
+    this.maxW = 0;
+    this.maxH = 0;
+    this.sortedFor = -1;
+  }
+
+  grow(): void {
+    const cap = this.uuid.length * 2;
+    this.box = grown(this.box, cap * 4);
+    this.uuid = grown(this.uuid, cap);
+    this.flag = grown(this.flag, cap);
+    this.cell = grown(this.cell, cap);
+    this.sItem = new Int32Array(cap);
+    this.sBox = new Float64Array(cap * 4);
+    this.big = new Int32Array(cap);
+    while (this.cols.length < cap) this.cols.push(null);
+  }
+
+  /** Sorts the items carrying all of `need` by cell (a counting sort, stable); BIG ones go to `big`. */
+  sort(need: number, cells: number): void {
+    if (this.sortedFor === need) return;
+    this.sortedFor = need;
+    const start = this.start;
+    start.fill(0);
+    const flag = this.flag;
+    const cell = this.cell;
+    const n = this.n;
+    // Counts land two places up, so that after the placing below start[c] is where cell c begins.
+    for (let i = 0; i < n; i++) {
+      const f = flag[i];
+      if ((f & (need | BIG)) === need) start[cell[i] + 2]++;
+    }
+    for (let c = 2; c <= cells; c++) start[c] += start[c - 1];
+    const box = this.box;
+    const sBox = this.sBox;
+    const sItem = this.sItem;
+    const big = this.big;
+    let bigN = 0;
+    for (let i = 0; i < n; i++) {
+      const f = flag[i];
+      if ((f & need) !== need) continue;
+      if ((f & BIG) !== 0) {
+        big[bigN++] = i;
+        continue;
+      }
+      const p = start[cell[i] + 1]++;
+      sItem[p] = i;
+      const ib = i << 2;
+      const pb = p << 2;
+      sBox[pb] = box[ib];
+      sBox[pb + 1] = box[ib + 1];
+      sBox[pb + 2] = box[ib + 2];
+      sBox[pb + 3] = box[ib + 3];
+    }
+    this.bigN = bigN;
+  }
+}
+
+function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T, cap: number): T {
+  const b = new (a.constructor as new (n: number) => T)(cap);
+  b.set(a);
+  return b;
+}
