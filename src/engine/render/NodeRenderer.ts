@@ -7,27 +7,10 @@ import { animatesEveryFrame, createContentView, firstDrawable } from './createCo
 import { NodeMask } from './NodeMask';
 import type { RenderContext } from './RenderContext';
 import { StreakView } from './StreakView';
+import { ChildOrder } from './ChildOrder';
+import { newBinding, type Binding } from './Binding';
+import { BindingPark } from './BindingPark';
 import { DESIGN_HEIGHT } from './CanvasFit';
-
-/** The Pixi objects of one node; kept only inside the renderer. */
-interface Binding {
-  node: Node;
-  /** What stands for the node in its parent's Pixi children: its box, or its flat content. */
-  obj: Container;
-  /** The node's own container when it is not flat: content, then mask, then children. */
-  box: Container | null;
-  content: ContentView | null;
-  mask: NodeMask | null;
-  streak: StreakView | null;
-  /** Bindings of the node's children, in render order as last seen. */
-  kids: Binding[];
-  componentCount: number;
-  version: number;
-  stamp: number;
-  everyFrame: boolean;
-  flat: boolean;
-  dead: boolean;
-}
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
@@ -51,6 +34,10 @@ export class NodeRenderer {
   /** Bindings dropped from a parent this frame; destroyed unless seen again in the walk. */
   private readonly dropped: Binding[] = [];
   private root: Binding | null = null;
+  /** One child layout per depth of the walk, reused every frame. */
+  private readonly orders: ChildOrder[] = [];
+  private depth = 0;
+  private readonly park = new BindingPark();
 
   constructor(private readonly ctx: RenderContext) {}
 
@@ -68,58 +55,62 @@ export class NodeRenderer {
       if (this.root) this.dropped.push(this.root);
       this.root = rb;
     }
-    let i = 0;
+    const order = this.openOrder(this.world);
     if (rb) {
-      if (rb.streak) place(rb.streak.display, this.world, i++);
-      this.syncNode(rb, this.world, i++, stamp);
+      const obj = this.syncNode(rb, stamp);
+      if (rb.streak) order.put(rb.streak.display);
+      order.put(obj);
     }
-    const w = this.world;
-    while (w.children.length > i) w.removeChildAt(w.children.length - 1);
-    if (this.dropped.length > 0) this.sweep(stamp);
+    this.closeOrder(order);
+    if (this.dropped.length > 0 || this.park.waiting) this.sweep(stamp);
   }
 
   /** How many nodes have Pixi objects now (for tests and the benchmark). */
   get boundCount(): number {
-    return this.bindings.size;
+    return this.bindings.size - this.park.size;
   }
 
   /** The Pixi object that stands for a node (its container, or its flat content), for tests. */
   containerOf(node: Node): Container | null {
-    return this.bindings.get(node)?.obj ?? null;
+    const b = this.bindings.get(node);
+    return b === undefined || b.parked !== 0 ? null : b.obj;
   }
 
   private bind(node: Node): Binding {
     let b = this.bindings.get(node);
     if (!b) {
-      const box = new Container();
-      b = {
-        node,
-        obj: box,
-        box,
-        content: null,
-        mask: null,
-        streak: null,
-        kids: [],
-        componentCount: -1,
-        version: -1,
-        stamp: 0,
-        everyFrame: false,
-        flat: false,
-        dead: false,
-      };
+      b = newBinding(node, new Container());
       this.bindings.set(node, b);
+    } else if (b.parked !== 0) {
+      this.park.release(b);
     }
     return b;
   }
 
-  private syncNode(b: Binding, parent: Container, index: number, stamp: number): void {
+  private openOrder(box: Container): ChildOrder {
+    let order = this.orders[this.depth];
+    if (order === undefined) {
+      order = new ChildOrder();
+      this.orders.push(order);
+    }
+    this.depth++;
+    order.begin(box);
+    return order;
+  }
+
+  private closeOrder(order: ChildOrder): void {
+    order.end();
+    this.depth--;
+  }
+
+  /** Brings one node's objects up to date and returns what stands for it in its parent. */
+  private syncNode(b: Binding, stamp: number): Container {
     b.stamp = stamp;
     const node = b.node;
     if (!node.active) {
-      place(b.obj, parent, index);
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
-      return;
+      return b.obj;
     }
     if (b.componentCount !== node.components.length || heldGone(b)) this.rebind(b);
     let flags = b.version !== node.renderVersion ? node.dirtyFlags : 0;
@@ -139,7 +130,6 @@ export class NodeRenderer {
       }
     }
     const obj = b.obj;
-    place(obj, parent, index);
     if (b.flat) {
       const v = view as ContentView;
       if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, obj);
@@ -158,16 +148,17 @@ export class NodeRenderer {
     if (b.streak) b.streak.update(true, node.parent ? node.parent.getWorldMatrix() : null);
     b.version = node.renderVersion;
     node.clearDirty();
+    return obj;
   }
 
   /** The inside of a node's box: its content, its mask, then its children. */
   private syncInside(b: Binding, box: Container, flags: number, placed: boolean, stamp: number): void {
-    let i = 0;
+    const order = this.openOrder(box);
     const view = b.content;
     if (view) {
       const d = view.display;
       if (d.parent !== box || box.children[0] !== d) placed = true;
-      place(d, box, i++);
+      order.put(d);
       if (placed) {
         d.position.set(view.ox, view.oy);
         d.rotation = 0;
@@ -181,7 +172,7 @@ export class NodeRenderer {
       const before = m.display;
       m.update(b.node, this.ctx, box, (flags & DirtyFlag.SIZE) !== 0);
       if (m.display !== before) before.removeFromParent();
-      place(m.display, box, i++);
+      order.put(m.display);
     }
     const kids = b.node.children;
     const known = b.kids;
@@ -194,13 +185,15 @@ export class NodeRenderer {
         if (k < known.length) known[k] = kb;
         else known.push(kb);
       }
-      // A streak is drawn just beneath its node.
-      if (kb.streak) place(kb.streak.display, box, i++);
-      this.syncNode(kb, box, i++, stamp);
+      // A streak is drawn just beneath its node; both are named once the node is synced, as that
+      // may replace them.
+      const obj = this.syncNode(kb, stamp);
+      if (kb.streak) order.put(kb.streak.display);
+      order.put(obj);
     }
     for (let k = kids.length; k < known.length; k++) this.dropped.push(known[k]);
     if (known.length > kids.length) known.length = kids.length;
-    while (box.children.length > i) box.removeChildAt(box.children.length - 1);
+    this.closeOrder(order);
   }
 
   /** Follows a change in the node's components: its content view, mask and streak. */
@@ -255,18 +248,23 @@ export class NodeRenderer {
     b.streak = null;
   }
 
+  /** Bindings dropped and not seen again wait for their node to come back, or go with it. */
   private sweep(stamp: number): void {
     const list = this.dropped;
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
-      if (b.stamp !== stamp && !b.dead) this.destroyTree(b, stamp);
+      if (b.stamp === stamp || b.dead || b.parked !== 0) continue;
+      if (b.node.isValid) this.park.park(b, stamp);
+      else this.destroyTree(b, stamp);
     }
     list.length = 0;
+    for (let b = this.park.takeExpired(stamp); b !== null; b = this.park.takeExpired(stamp)) this.destroyTree(b, stamp);
   }
 
   /** Destroys a binding and those of its children that were not seen elsewhere this frame. */
   private destroyTree(b: Binding, stamp: number): void {
     b.dead = true;
+    this.park.release(b);
     for (let k = 0; k < b.kids.length; k++) {
       const kb = b.kids[k];
       if (kb.stamp !== stamp && !kb.dead) this.destroyTree(kb, stamp);
@@ -290,13 +288,6 @@ function heldGone(b: Binding): boolean {
     (b.mask !== null && !b.mask.mask.isValid) ||
     (b.streak !== null && !b.streak.streak.isValid)
   );
-}
-
-/** Puts a Pixi object at an index of a parent, moving it only when it is not there already. */
-function place(obj: Container, parent: Container, index: number): void {
-  const kids = parent.children;
-  if (index < kids.length && kids[index] === obj) return;
-  parent.addChildAt(obj, index < kids.length ? index : kids.length);
 }
 
 /** Folds the node's transform and the view's own offset and scale into a flat display. */

@@ -8,6 +8,8 @@ import type { RenderContext } from './RenderContext';
 export class ParticleView extends ContentView {
   readonly display = new Container();
   private readonly pool: PixiSprite[] = [];
+  /** Sprites of the pool drawing now: the first `drawn`. */
+  private drawn = 0;
 
   constructor(readonly component: ParticleSystem) {
     super();
@@ -17,30 +19,33 @@ export class ParticleView extends ContentView {
     const ps = this.component;
     const c = ps.config;
     const f = ps.spriteFrame;
+    const count = ps.count;
+    if (count === 0 && this.drawn === 0) return;
     const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
-    while (this.pool.length < ps.count) {
+    while (this.pool.length < count) {
       const s = new PixiSprite(tex);
       s.anchor.set(0.5);
       s.blendMode = 'add';
+      s.visible = false;
       this.pool.push(s);
       this.display.addChild(s);
     }
-    for (let i = 0; i < this.pool.length; i++) {
+    // Only the sprites that stop drawing are hidden; the rest of the pool already is.
+    for (let i = count; i < this.drawn; i++) this.pool[i].visible = false;
+    const scale = ps.scale;
+    for (let i = 0; i < count; i++) {
       const s = this.pool[i];
-      if (i >= ps.count) {
-        s.visible = false;
-        continue;
-      }
       const k = ps.progressOf(i);
-      const size = (c.startSize + (c.endSize - c.startSize) * k) * ps.scale;
-      s.visible = true;
+      const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
+      if (i >= this.drawn) s.visible = true;
       s.texture = tex;
-      s.position.set(ps.px[i] * ps.scale, -ps.py[i] * ps.scale);
+      s.position.set(ps.px[i] * scale, -ps.py[i] * scale);
       s.width = size;
       s.height = size;
       s.alpha = 1 - k;
       s.tint = c.startColor;
     }
+    this.drawn = count;
   }
 
   destroy(): void {

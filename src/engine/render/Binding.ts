@@ -1,0 +1,49 @@
+import type { Container } from 'pixi.js';
+import type { Node } from '../Node';
+import type { ContentView } from './ContentView';
+import type { NodeMask } from './NodeMask';
+import type { StreakView } from './StreakView';
+
+/** The Pixi objects of one node; kept only inside the renderer. */
+export interface Binding {
+  node: Node;
+  /** What stands for the node in its parent's Pixi children: its box, or its flat content. */
+  obj: Container;
+  /** The node's own container when it is not flat: content, then mask, then children. */
+  box: Container | null;
+  content: ContentView | null;
+  mask: NodeMask | null;
+  streak: StreakView | null;
+  /** Bindings of the node's children, in render order as last seen. */
+  kids: Binding[];
+  componentCount: number;
+  version: number;
+  stamp: number;
+  everyFrame: boolean;
+  flat: boolean;
+  dead: boolean;
+  /** The frame it left the tree in while it waits to come back, else 0. */
+  parked: number;
+  /** Bindings in its subtree when it was parked, itself included. */
+  parkedSize: number;
+}
+
+export function newBinding(node: Node, box: Container): Binding {
+  return {
+    node,
+    obj: box,
+    box,
+    content: null,
+    mask: null,
+    streak: null,
+    kids: [],
+    componentCount: -1,
+    version: -1,
+    stamp: 0,
+    everyFrame: false,
+    flat: false,
+    dead: false,
+    parked: 0,
+    parkedSize: 0,
+  };
+}
