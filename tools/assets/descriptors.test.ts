@@ -42,6 +42,16 @@ describe('asset index', () => {
     expect(h.btn_yellow.w).toBe(n.btn_yellow.w * 1.5);
   });
 
+  it.each([
+    ['normal/texture/ui/battle/InGameUIImg', 'topbar_bg', 720, 120],
+    ['normal/texture/scene/boss/boss_unit', 'hp_0', 100, 12],
+    ['normal/texture/scene/boss/boss_unit', 'hp_1', 96, 8],
+    ['hd/texture/scene/boss/boss_unit', 'hp_2', 144, 12],
+  ])('%s draws %s at the size its sprite takes, %s × %s', (path, frame, w, h) => {
+    const frames = files.get(path)!.frames as Record<string, { w: number; h: number }>;
+    expect([frames[frame].w, frames[frame].h]).toEqual([w, h]);
+  });
+
   it('refuses a short name used twice in one category', () => {
     expect(() => buildAll([{ kind: 'audio', path: 'audio/x' }, { kind: 'audio', path: 'audio/boss/x' }], [])).toThrow('[sky]');
   });

@@ -1,7 +1,7 @@
-import { atlas, skeleton, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName, type SizedFrame } from './types';
 
 /** The HUD's atlas: experience chunks and light, the parkour counters, goal bar and box. */
-const hudFrames = [
+const hudFrames: (string | SizedFrame)[] = [
   'expa0',
   'expa1',
   'expa2',
@@ -21,7 +21,8 @@ const hudFrames = [
   'paoku_counter_bg',
   'paoku_white_big',
   'paoku_white_small',
-  'topbar_bg',
+  // Drawn across the screen's top at its own size, so its picture keeps its shape.
+  { name: 'topbar_bg', w: 720, h: 120 },
   'btn_pause',
   'icon_gold',
   'icon_exp',

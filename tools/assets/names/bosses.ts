@@ -82,7 +82,12 @@ function shrimpAnimations(): Record<string, number> {
 
 /** The boss framework's shared assets and the generic bosses' units and sounds; each boss issue adds its own. */
 export const bossNames: AssetName[] = [
-  atlas('normal/texture/scene/boss/boss_unit', ['hp_0', 'hp_1', 'hp_2']),
+  // The parts' hp bars take their frames' sizes: a thin back, and the bar and its white trail inside it.
+  atlas('normal/texture/scene/boss/boss_unit', [
+    { name: 'hp_0', w: 100, h: 12 },
+    { name: 'hp_1', w: 96, h: 8 },
+    { name: 'hp_2', w: 96, h: 8 },
+  ]),
   ...under('prefab', 'prefab/scene/Boss', ['ParticleFire', 'swordBlast']),
   { kind: 'clip', path: 'animation/Boss/sword_idle' },
   skeleton(
