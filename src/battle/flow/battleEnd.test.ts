@@ -16,6 +16,9 @@ import { GameRuleMgr } from '../rules/GameRuleManager';
 import { StageMgr } from '../stage/StageManager';
 import { bootBattle, calls, openBattle, pump, pumpUntil, resetFlow, world } from '../testing/battleFixture';
 import { BattleMgr } from './BattleManager';
+import { battleRoster, fakeRole } from '../battleRoster';
+import { MainPlaneMgr } from '../player/MainPlaneManager';
+import { SkillManager } from '../roguelike/SkillManager';
 import { parseChapterReward, payChapterReward } from './battleQuit';
 
 beforeAll(async () => {
@@ -256,6 +259,24 @@ describe('leaving', () => {
     expect(pick.node.active).toBe(false);
     expect(BattleMgr.rogueui === null).toBe(!low);
     expect(GameRuleMgr.gameState).toBe(GameState.Idle);
+  });
+
+  it("the speed picks' bonuses and the doubled picks' sums do not outlive the battle", async () => {
+    await fighting(2, 2);
+    const fake = battleRoster.skills;
+    const skills = new SkillManager();
+    skills.doubleSkillMap[2] = 0.5;
+    fakeRole('skills', skills);
+    MainPlaneMgr.data.laserSpeedUp = 42.5;
+    MainPlaneMgr.data.knifeSpeedUp = 25;
+    try {
+      BattleMgr.quitBattle();
+      await pump(5);
+    } finally {
+      fakeRole('skills', fake);
+    }
+    expect([MainPlaneMgr.data.laserSpeedUp, MainPlaneMgr.data.knifeSpeedUp]).toEqual([0, 0]);
+    expect(skills.doubleSkillMap).toEqual({});
   });
 
   it('the load-error retry keeps the loading screen at 0 and the record, and starts the same battle again', async () => {

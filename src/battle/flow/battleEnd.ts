@@ -80,7 +80,7 @@ export async function battleSucc(bm: BattleManager): Promise<void> {
   const r = battleRoster;
   void audioManager.playbg('bg_2');
   willSuccess(bm);
-  r.loot.setGameWillOver?.(true);
+  r.loot.setGameWillOver(true);
   ReportMgr.sendReportBattleEnd(bm.mainStage, bm.subStage, 1);
   const wait = StageMgr.isLJStage(bm.subStage) ? PARKOUR_CLEAR_WAIT_MS : CLEAR_WAIT_MS;
   await new Promise<void>((done) => services.timers.setTimeout(done, wait));

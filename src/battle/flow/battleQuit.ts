@@ -196,9 +196,9 @@ export function quitBattle(bm: BattleManager, toHome = true): void {
   const data = MainPlaneMgr;
   data.moveAble = true;
   data.fireEnable = true;
-  const pd = r.mainPlaneData;
-  if (pd.laserSpeedUp !== undefined) pd.laserSpeedUp = 0;
-  if (pd.knifeSpeedUp !== undefined) pd.knifeSpeedUp = 0;
+  // The speed picks' bonuses live in the plane's battle data, which the data's reset below keeps.
+  data.data.laserSpeedUp = 0;
+  data.data.knifeSpeedUp = 0;
   const plane = PlaneMgr.mainPlane;
   if (plane !== null) {
     (plane as { cancelDefenseSkill?: () => void }).cancelDefenseSkill?.();
@@ -208,7 +208,7 @@ export function quitBattle(bm: BattleManager, toHome = true): void {
   r.wingmen.clear();
   data.reset();
   PlaneMgr.clear();
-  r.skills.clearDoubleSkills?.();
+  r.skills.clearDoubleSkillMap();
   r.bullets.removeLaser?.();
   r.bullets.removeLJLaser?.();
   r.bullets.removeAll(true);

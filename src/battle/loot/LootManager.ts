@@ -410,6 +410,11 @@ export class LootManager implements LootRole {
     this.gameWillOver = false;
   }
 
+  /** The sub-stage is won (on) until the next sub-stage's reset: pickups fly home. */
+  setGameWillOver(on: boolean): void {
+    this.gameWillOver = on;
+  }
+
   mainReset(): void {
     this.mainStage = -1;
     this.subStage = 0;

@@ -46,7 +46,7 @@ export interface LootRole {
   /** Experience of the sub-stage. */
   getExp?(): number;
   /** The sub-stage is won: pickups fly home. */
-  setGameWillOver?(on: boolean): void;
+  setGameWillOver(on: boolean): void;
   /** Removes the ship-heart drop animation (the box pick's burst covers it). */
   removeShipHeartAnim?(): void;
   /** Run-pick rates and magnet range. */
@@ -64,6 +64,7 @@ export const nullLoot: LootRole = {
   },
   addBossProp: () => unwired('loot'),
   addExp: () => unwired('loot'),
+  setGameWillOver: () => unwired('loot'),
   getGoldCount: () => 0,
   getItems: () => new Map(),
   limitPropId: 0,

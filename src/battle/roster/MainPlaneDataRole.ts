@@ -27,8 +27,6 @@ export interface MainPlaneDataRole {
   addMainPlaneAtkByChallenge?(): void;
   checkPassAddHp?(): void;
   checkPassAddAtk?(): void;
-  laserSpeedUp?: number;
-  knifeSpeedUp?: number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

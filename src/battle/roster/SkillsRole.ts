@@ -24,7 +24,7 @@ export interface SkillsRole {
   /** Fills the run's skill pool for a chapter. */
   initRandomData(mainStage: number): void;
   /** Forgets the run's doubled skills. */
-  clearDoubleSkills?(): void;
+  clearDoubleSkillMap(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -38,6 +38,7 @@ export const nullSkills: SkillsRole = {
   getValueOfNumber: (_id, defaultValue = 0) => defaultValue,
   doubleSkillMap: {},
   initRandomData: () => unwired('skills'),
+  clearDoubleSkillMap: () => undefined,
 };
 
 /** A skill type the run owns: its reached record id and level. */
