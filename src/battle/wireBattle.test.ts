@@ -5,7 +5,11 @@ import { wireBattle } from './wireBattle';
 /** Every member a role's null service answers, own or inherited. */
 function membersOf(service: object): string[] {
   const out = new Set<string>();
-  for (let p: object | null = service; p !== null && p !== Object.prototype; p = Object.getPrototypeOf(p))
+  for (
+    let p: object | null = service;
+    p !== null && p !== Object.prototype;
+    p = Object.getPrototypeOf(p) as object | null
+  )
     for (const k of Object.getOwnPropertyNames(p)) if (k !== 'constructor') out.add(k);
   return [...out];
 }
