@@ -61,6 +61,8 @@ export class Node {
   /** @internal */ _arrival = 0;
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
+  /** @internal Tweens running on this node, kept by the tween system. */
+  _tweens = 0;
 
   /** @internal */ _x = 0;
   /** @internal */ _y = 0;

@@ -90,6 +90,8 @@ describe('Bullet in flight', () => {
         900: { retrieve: 2 },
         901: { bustyle: 55 },
         902: { bustyle: 29 },
+        903: { bustyle: 51 },
+        904: { bustyle: 52 },
       }),
     );
   });
@@ -114,6 +116,22 @@ describe('Bullet in flight', () => {
     world.driver.stepSeconds(seconds);
     if (b.inPlay) b.onOutScreen();
     expect(!b.inPlay).toBe(removed);
+  });
+
+  it.each([
+    [903, 'fist'],
+    [904, 'gatlin'],
+    [901, 'tail'],
+  ])('a pooled bullet that wore a boss skin (record %d, its %s) comes back plain', (id, part) => {
+    const boss = fire(id, true);
+    expect(boss.node.getChildByName(part)).not.toBeNull();
+    boss.remove();
+    const plain = fire(1001, true);
+    expect(plain).toBe(boss);
+    expect(plain.node.getChildByName(part)).toBeNull();
+    expect(plain.skinImg?.opacity).toBe(255);
+    plain.remove();
+    expect(fire(1001, true).node.childrenCount).toBe(4);
   });
 
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {

@@ -103,7 +103,10 @@ export class Bullet extends Entity {
   private m_fire: Node | null = null;
   private m_enemyFire: Node | null = null;
   private m_burst: Node | null = null;
+  private m_skinSprite: Sprite | null = null;
   private m_partsFound = false;
+  /** A boss skin (fist, gatling, tail) was built on this node and must go at the next set-up. */
+  private m_bossSkin = false;
   private readonly m_flames = new BulletFlames();
   /** Streak nodes of this life (one or two) and the one call that frees them. */
   readonly m_streaks: streakLike[] = [];
@@ -141,6 +144,18 @@ export class Bullet extends Entity {
     this.m_burst = this.node.getChildByName('burstFire');
   }
 
+  /** The skin's sprite, looked up once. */
+  private skinSprite(): Sprite | null {
+    const skin = this.skinImg;
+    if (skin === null) return null;
+    let sprite = this.m_skinSprite;
+    if (sprite === null || !sprite.isValid || sprite.node !== skin) {
+      sprite = skin.getComponent(Sprite);
+      this.m_skinSprite = sprite;
+    }
+    return sprite;
+  }
+
   /** Rebuilds the bullet for a record: components, skin, scale (every take-out). */
   create(id: number): void {
     const rec = getBulletConfig(id);
@@ -172,17 +187,20 @@ export class Bullet extends Entity {
     const skin = this.skinImg;
     const rec = this.m_config;
     if (skin === null || rec === null) return;
-    clearBossSkin(skin);
+    if (this.m_bossSkin) {
+      this.m_bossSkin = false;
+      clearBossSkin(skin);
+    }
     skin.opacity = 255;
     if (rec.bustyle === 51) this.setBossBoxingFistSkin();
     else if (rec.bustyle === 52) this.setBossBoxingGatlinSkin();
     if (rec.bustyle === 55) this.addTail();
-    const sprite = skin.getComponent(Sprite);
+    const sprite = this.skinSprite();
     if (sprite === null) return;
     sprite.spriteFrame = null;
     const atlas = rec.id > 1000 ? bulletAssets.enemyBulletAtlas : bulletAssets.mainBulletAtlas;
     const frame = atlas?.getSpriteFrame(rec.image) ?? null;
-    sprite.sizeMode = 'custom';
+    if (sprite.sizeMode !== 'custom') sprite.sizeMode = 'custom';
     sprite.spriteFrame = frame;
     if (GameConfig.isHD) {
       if (frame !== null) skin.setContentSize(frame.originalWidth, frame.originalHeight);
@@ -243,7 +261,7 @@ export class Bullet extends Entity {
   }
 
   private showIntensified(rec: BulletData): void {
-    const sprite = this.skinImg?.getComponent(Sprite) ?? null;
+    const sprite = this.skinSprite();
     const frame = bulletAssets.mainBulletAtlas?.getSpriteFrame(rec.image + bulletAssets.intensifyName) ?? null;
     if (sprite !== null && frame !== null) sprite.spriteFrame = frame;
     this.skinImg?.setScale(bulletAssets.intensifyScale);
@@ -370,7 +388,7 @@ export class Bullet extends Entity {
   willRemove(): void {
     this.inPlay = false;
     if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
-    const sprite = this.m_skin?.getComponent(Sprite) ?? null;
+    const sprite = this.m_skin !== null ? this.skinSprite() : null;
     if (sprite !== null) sprite.spriteFrame = null;
     this.m_flames.hide(this.m_fire, this.m_enemyFire);
     this.m_throughArr.length = 0;
@@ -439,17 +457,23 @@ export class Bullet extends Entity {
 
   setBossBoxingFistSkin(): void {
     const skin = this.skinImg;
-    if (skin !== null) buildFistSkin(skin);
+    if (skin === null) return;
+    this.m_bossSkin = true;
+    buildFistSkin(skin);
   }
 
   setBossBoxingGatlinSkin(): void {
     const skin = this.skinImg;
-    if (skin !== null) buildGatlinSkin(skin);
+    if (skin === null) return;
+    this.m_bossSkin = true;
+    buildGatlinSkin(skin);
   }
 
   addTail(): void {
     const skin = this.skinImg;
-    if (skin !== null) buildMissileTail(skin);
+    if (skin === null) return;
+    this.m_bossSkin = true;
+    buildMissileTail(skin);
   }
 
   /** Called by the streak set-up once its nodes are placed. */

@@ -294,6 +294,35 @@ describe('stopping', () => {
     expect(again.running).toBe(false);
   });
 
+  // Nodes count their own tweens, other targets are counted by the system: both must agree.
+  it.each([
+    ['node', 'node'],
+    ['node', 'plain'],
+    ['plain', 'node'],
+  ])('stopAllByTarget keeps count for a %s target handed on to a %s one', (from, to) => {
+    const make = (kind: string): { x: number } => (kind === 'node' ? new Node(kind) : { x: 0 });
+    const a = make(from);
+    const b = make(to);
+    const restarted = tween(a).to(1, { x: 1 }).start();
+    restarted.start();
+    tween(a).to(0.05, { x: 1 }).start();
+    frames(6);
+    const moved = tween(a).to(1, { x: 1 }).start();
+    moved.setTarget(b);
+    tween(b).to(1, { x: 1 }).start().stop();
+    Tween.stopAllByTarget(a);
+    expect(restarted.running).toBe(false);
+    expect(moved.running).toBe(true);
+    Tween.stopAllByTarget(b);
+    expect(moved.running).toBe(false);
+    expect(tweenSystem.count()).toBe(0);
+    if (a instanceof Node) expect(a._tweens).toBe(0);
+    if (b instanceof Node) expect(b._tweens).toBe(0);
+    const again = tween(b).to(1, { x: 1 }).start();
+    Tween.stopAllByTarget(b);
+    expect(again.running).toBe(false);
+  });
+
   it('a stop from inside a call ends the chain there', () => {
     const o = { v: 0 };
     let after = 0;

@@ -15,6 +15,16 @@ export interface TweenRunner {
  * stopped during the frame leaves a hole that is closed after the walk, so the list never shifts
  * under the loop and the walk allocates nothing.
  */
+/** A target that counts its own running tweens (nodes do), so stopping one with none looks nothing up. */
+export interface TweenCounted {
+  _tweens: number;
+}
+
+function ownCount(target: object): number {
+  const n = (target as Partial<TweenCounted>)._tweens;
+  return typeof n === 'number' ? n : -1;
+}
+
 /** `_slot` of a tween taken out by `pauseRunningInto`. */
 const PARKED = -2;
 
@@ -80,7 +90,7 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    if (this.parked.length === 0 && (this.perTarget.get(target) ?? 0) === 0) return;
+    if (this.parked.length === 0 && this.running(target) === 0) return;
     for (let i = 0; i < this.size; i++) {
       const r = this.list[i];
       if (r !== null && r.target === target) this.detach(r);
@@ -163,8 +173,17 @@ export class TweenSystem {
     this.holes = true;
   }
 
+  private running(target: object): number {
+    const own = ownCount(target);
+    return own >= 0 ? own : (this.perTarget.get(target) ?? 0);
+  }
+
   private countTarget(target: object | null, by: number): void {
     if (target === null) return;
+    if (ownCount(target) >= 0) {
+      (target as TweenCounted)._tweens += by;
+      return;
+    }
     const n = (this.perTarget.get(target) ?? 0) + by;
     if (n > 0) this.perTarget.set(target, n);
     else this.perTarget.delete(target);
