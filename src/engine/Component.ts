@@ -36,6 +36,8 @@ export class Component {
   _walkSlot = -1;
   /** @internal The walk merge that last placed it. */
   _walkGen = 0;
+  /** @internal Its slot in the walk's lateUpdate list, or -1. */
+  _lateSlot = -1;
   /** @internal Set by the scheduler once it held anything for this component. */
   _scheduleSeen = false;
 
@@ -225,5 +227,6 @@ export const ENGINE_COMPONENT_FIELDS: ReadonlySet<string> = new Set([
   '_eventNodes',
   '_walkSlot',
   '_walkGen',
+  '_lateSlot',
   '_scheduleSeen',
 ]);

@@ -47,6 +47,9 @@ export class ComponentWalk {
   readonly starts = new WalkList();
   private list = new WalkList();
   private spare = new WalkList();
+  /** The listed components with a lateUpdate, in the same order; most have none, and that pass skips them. */
+  private late = new WalkList();
+  private lateSpare = new WalkList();
   private dirty = true;
   private holes = false;
   /** The merge the pending entries wait for; stamps nodes and components it placed. */
@@ -63,9 +66,9 @@ export class ComponentWalk {
     return this.list;
   }
 
-  /** The same list as `updates`: each entry runs the passes it has. */
+  /** The listed components that have a lateUpdate. */
   get lateUpdates(): WalkList {
-    return this.list;
+    return this.late;
   }
 
   /** Rebuilds from the root at the next frame (a reorder, a scene switch). */
@@ -93,6 +96,11 @@ export class ComponentWalk {
     if (slot < 0) return;
     comp._walkSlot = -1;
     if (this.list.items[slot] === comp) this.list.items[slot] = null;
+    const lateSlot = comp._lateSlot;
+    if (lateSlot >= 0) {
+      comp._lateSlot = -1;
+      if (this.late.items[lateSlot] === comp) this.late.items[lateSlot] = null;
+    }
     this.holes = true;
   }
 
@@ -120,11 +128,16 @@ export class ComponentWalk {
     const items = this.list.items;
     for (let i = 0; i < this.list.count; i++) {
       const c = items[i];
-      if (c !== null) c._walkSlot = -1;
+      if (c !== null) {
+        c._walkSlot = -1;
+        c._lateSlot = -1;
+      }
     }
     this.starts.clear();
     this.list.clear();
     this.spare.clear();
+    this.late.clear();
+    this.lateSpare.clear();
     this.pending.length = 0;
     this.pendingCount = 0;
     this.units.length = 0;
@@ -144,10 +157,14 @@ export class ComponentWalk {
     const old = this.list;
     for (let i = 0; i < old.count; i++) {
       const c = old.items[i];
-      if (c !== null) c._walkSlot = -1;
+      if (c !== null) {
+        c._walkSlot = -1;
+        c._lateSlot = -1;
+      }
     }
     const out = this.spare;
     out.count = 0;
+    this.lateSpare.count = 0;
     this.starts.count = 0;
     if (root !== null && root._activeInHierarchy) this.collect(root, out);
     this.swap(out);
@@ -167,6 +184,8 @@ export class ComponentWalk {
     const old = this.list;
     const out = this.spare;
     out.count = 0;
+    const late = this.lateSpare;
+    late.count = 0;
     this.starts.count = 0;
     const units = this.units;
     const preds = this.preds;
@@ -181,7 +200,14 @@ export class ComponentWalk {
           c._walkGen = gen;
           c._walkSlot = out.count;
           out.push(c);
-        } else c._walkSlot = -1;
+          if (c._lateSlot >= 0) {
+            c._lateSlot = late.count;
+            late.push(c);
+          }
+        } else {
+          c._walkSlot = -1;
+          c._lateSlot = -1;
+        }
       }
       while (u < n && preds[u] === s) this.emit(units[u++] as Node | Component, out);
     }
@@ -197,6 +223,11 @@ export class ComponentWalk {
     // The old list keeps its entries until it is next filled (trim then clears the rest).
     old.count = 0;
     this.spare = old;
+    const late = this.lateSpare;
+    this.lateSpare = this.late;
+    this.late = late;
+    late.trim();
+    this.lateSpare.count = 0;
   }
 
   // ---- finding places ----
@@ -315,6 +346,10 @@ export class ComponentWalk {
     c._walkGen = this.gen;
     c._walkSlot = out.count;
     out.push(c);
+    if ((w & 4) !== 0) {
+      c._lateSlot = this.lateSpare.count;
+      this.lateSpare.push(c);
+    } else c._lateSlot = -1;
     if ((w & 1) !== 0) this.starts.push(c);
   }
 

@@ -20,9 +20,23 @@ class Tick extends Component {
   }
 }
 
+/** Also runs the late pass, which lists only the components that have one. */
+class LateTick extends Tick {
+  override lateUpdate(): void {
+    lateLog.push(this.node.name);
+  }
+}
+const lateLog: string[] = [];
+
 function ticking(name: string): Node {
   const n = new Node(name);
   n.addComponent(Tick);
+  return n;
+}
+
+function lateTicking(name: string): Node {
+  const n = new Node(name);
+  n.addComponent(LateTick);
   return n;
 }
 
@@ -31,17 +45,24 @@ function names(nodes: readonly Node[]): string[] {
 }
 
 /** Depth first, children in render order, active nodes only: the order updates must run in. */
-function treeOrder(n: Node, out: string[] = []): string[] {
+function treeOrder(n: Node, out: string[] = [], cls: typeof Tick = Tick): string[] {
   if (!n.activeInHierarchy) return out;
-  for (const c of n.components) if (c instanceof Tick && c.enabled) out.push(n.name);
-  for (const k of n.children) treeOrder(k, out);
+  for (const c of n.components) if (c instanceof cls && c.enabled) out.push(n.name);
+  for (const k of n.children) treeOrder(k, out, cls);
   return out;
 }
 
 function frame(): string[] {
   log.length = 0;
+  lateLog.length = 0;
   driver.step(1);
   return log.slice();
+}
+
+/** Both passes of one frame against the tree. */
+function expectFrameInOrder(root: Node): void {
+  expect(frame()).toEqual(treeOrder(root));
+  expect(lateLog).toEqual(treeOrder(root, [], LateTick));
 }
 
 beforeEach(() => {
@@ -140,7 +161,8 @@ describe('the update walk', () => {
       for (let o = 0; o < ops; o++) {
         const r = rnd.random();
         if (all.length < 8 || r < 0.35) {
-          const n = rnd.random() < 0.8 ? ticking(`n${made++}`) : new Node(`n${made++}`);
+          const r2 = rnd.random();
+          const n = r2 < 0.6 ? ticking(`n${made++}`) : r2 < 0.8 ? lateTicking(`n${made++}`) : new Node(`n${made++}`);
           const parent = all.length === 0 || rnd.random() < 0.3 ? root : pick();
           parent.addChild(n, rnd.random() < 0.2 ? rnd.int(-2, 2) : undefined);
           all.push(n);
@@ -161,11 +183,10 @@ describe('the update walk', () => {
         } else if (r < 0.95) {
           pick().zIndex = rnd.int(-2, 2);
         } else {
-          pick().addComponent(Tick);
+          pick().addComponent(rnd.random() < 0.5 ? Tick : LateTick);
         }
       }
-      const want = treeOrder(root);
-      expect(frame()).toEqual(want);
+      expectFrameInOrder(root);
     }
   });
 
@@ -178,7 +199,7 @@ describe('the update walk', () => {
     const rnd = new Random(5);
     // A shot as the pools hold it: a ticking root, a ticking skin, a bare child and an idle one.
     const prefab = (i: number): Node => {
-      const n = ticking(`p${i}`);
+      const n = i % 3 === 0 ? lateTicking(`p${i}`) : ticking(`p${i}`);
       n.addChild(ticking(`p${i}s`));
       n.addChild(new Node(`p${i}f`));
       const idle = ticking(`p${i}x`);
@@ -222,7 +243,7 @@ describe('the update walk', () => {
       // Some move to another parent and back, leaving their old slots behind in the layer.
       if (rnd.random() < 0.3) live[rnd.int(0, live.length - 1)].parent = after;
       if (rnd.random() < 0.3 && after.childrenCount > 0) after.children[0].parent = layer;
-      expect(frame()).toEqual(treeOrder(root));
+      expectFrameInOrder(root);
     }
   });
 });
