@@ -419,7 +419,10 @@ function treeBefore(a: Node | Component, b: Node | Component): boolean {
     na = na._parent as Node;
     nb = nb._parent as Node;
   }
-  return na.getSiblingIndex() < nb.getSiblingIndex();
+  // Slots keep sibling order while stale entries wait to be closed up; only a pending re-sort renumbers.
+  const p = na._parent as Node;
+  if (p._orderDirty) return na.getSiblingIndex() < nb.getSiblingIndex();
+  return na._childIndex < nb._childIndex;
 }
 
 export const componentWalk = new ComponentWalk();
