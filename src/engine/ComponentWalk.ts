@@ -6,7 +6,7 @@ class WalkList {
   readonly items: (Component | null)[] = [];
   count = 0;
 
-  push(c: Component): void {
+  push(c: Component | null): void {
     if (this.count < this.items.length) this.items[this.count] = c;
     else this.items.push(c);
     this.count++;
@@ -37,10 +37,11 @@ const GAVE_UP = -2;
 /**
  * The frame's components in tree order (depth first, children in render order). The list is kept
  * between frames and changed only at the start of a frame: a stopped component leaves a hole, a
- * node or component that started running is placed after the entry that precedes it in the tree,
- * and the holes close up in the same pass. A reorder of siblings rebuilds it from the root. The
- * list stays fixed during the frame, so components enabled mid-frame start on the next one and
- * nothing shifts under the walk.
+ * node or component that started running is placed after the entry that precedes it in the tree.
+ * Only the part of the list from the first newcomer's place on is rewritten (closing the holes
+ * there); holes before it wait until they make up a quarter of the list. A reorder of siblings
+ * rebuilds it from the root. The list stays fixed during the frame, so components enabled
+ * mid-frame start on the next one and nothing shifts under the walk.
  */
 export class ComponentWalk {
   /** Components still to start, in tree order. */
@@ -50,8 +51,11 @@ export class ComponentWalk {
   /** The listed components with a lateUpdate, in the same order; most have none, and that pass skips them. */
   private late = new WalkList();
   private lateSpare = new WalkList();
+  /** Components with a lateUpdate listed by the current merge, in order. */
+  private readonly newLate = new WalkList();
   private dirty = true;
-  private holes = false;
+  /** Stopped components' slots not yet closed up. */
+  private holeCount = 0;
   /** The merge the pending entries wait for; stamps nodes and components it placed. */
   private gen = 1;
   private readonly pending: (Node | Component | null)[] = [];
@@ -95,18 +99,24 @@ export class ComponentWalk {
     const slot = comp._walkSlot;
     if (slot < 0) return;
     comp._walkSlot = -1;
-    if (this.list.items[slot] === comp) this.list.items[slot] = null;
+    if (this.list.items[slot] === comp) {
+      this.list.items[slot] = null;
+      this.holeCount++;
+    }
     const lateSlot = comp._lateSlot;
     if (lateSlot >= 0) {
       comp._lateSlot = -1;
       if (this.late.items[lateSlot] === comp) this.late.items[lateSlot] = null;
     }
-    this.holes = true;
+  }
+
+  private closeDue(): boolean {
+    return this.holeCount * 4 > this.list.count;
   }
 
   /** Brings the list up to date with what changed since the last frame. */
   prepare(root: Node | null): void {
-    if (!this.dirty && this.pendingCount === 0 && !this.holes) return;
+    if (!this.dirty && this.pendingCount === 0 && !this.closeDue()) return;
     if (this.dirty || root === null || !this.merge(root)) this.rebuild(root);
     const p = this.pending;
     for (let i = 0; i < this.pendingCount; i++) p[i] = null;
@@ -114,7 +124,6 @@ export class ComponentWalk {
     const u = this.units;
     for (let i = 0; i < this.unitCount; i++) u[i] = null;
     this.unitCount = 0;
-    this.holes = false;
     this.dirty = false;
     this.gen++;
   }
@@ -138,11 +147,12 @@ export class ComponentWalk {
     this.spare.clear();
     this.late.clear();
     this.lateSpare.clear();
+    this.newLate.clear();
     this.pending.length = 0;
     this.pendingCount = 0;
     this.units.length = 0;
     this.unitCount = 0;
-    this.holes = false;
+    this.holeCount = 0;
     this.dirty = true;
     this.gen++;
   }
@@ -164,11 +174,17 @@ export class ComponentWalk {
     }
     const out = this.spare;
     out.count = 0;
-    this.lateSpare.count = 0;
+    this.newLate.count = 0;
     this.starts.count = 0;
+    this.holeCount = 0;
     if (root !== null && root._activeInHierarchy) this.collect(root, out);
-    this.swap(out);
+    this.list = out;
+    out.trim();
+    // The old list keeps its entries until it is next filled (trim then clears the rest).
+    old.count = 0;
+    this.spare = old;
     this.starts.trim();
+    this.finishLate(false);
   }
 
   /** Places the pending nodes and components; false when that would cost more than a rebuild. */
@@ -181,53 +197,90 @@ export class ComponentWalk {
       if (pred === GAVE_UP) return false;
     }
     this.sortUnits();
-    const old = this.list;
-    const out = this.spare;
-    out.count = 0;
-    const late = this.lateSpare;
-    late.count = 0;
-    this.starts.count = 0;
+    const n = this.unitCount;
+    const closeAll = this.closeDue();
+    if (n === 0 && !closeAll) return true;
     const units = this.units;
     const preds = this.preds;
-    const n = this.unitCount;
+    const list = this.list;
+    const first = closeAll ? 0 : preds[0] + 1;
+    // The list from the first newcomer's place on moves aside and is written back with the
+    // newcomers in their places; what comes before stays, holes and all.
+    const tail = this.spare;
+    tail.count = 0;
+    const items = list.items;
+    for (let s = first; s < list.count; s++) tail.push(items[s]);
+    list.count = first;
+    this.newLate.count = 0;
+    this.starts.count = 0;
     let u = 0;
-    while (u < n && preds[u] === -1) this.emit(units[u++] as Node | Component, out);
-    const items = old.items;
-    for (let s = 0; s < old.count; s++) {
-      const c = items[s];
-      if (c !== null && c._walkGen !== gen) {
+    while (u < n && preds[u] < first) this.emit(units[u++] as Node | Component, list);
+    const t = tail.items;
+    let closed = 0;
+    for (let k = 0; k < tail.count; k++) {
+      const c = t[k];
+      if (c === null) closed++;
+      else if (c._walkGen !== gen) {
         if (c._stillWalks()) {
           c._walkGen = gen;
-          c._walkSlot = out.count;
-          out.push(c);
-          if (c._lateSlot >= 0) {
-            c._lateSlot = late.count;
-            late.push(c);
-          }
+          c._walkSlot = list.count;
+          list.push(c);
         } else {
           c._walkSlot = -1;
           c._lateSlot = -1;
         }
       }
-      while (u < n && preds[u] === s) this.emit(units[u++] as Node | Component, out);
+      const s = first + k;
+      while (u < n && preds[u] === s) this.emit(units[u++] as Node | Component, list);
     }
-    this.swap(out);
+    this.holeCount = closeAll ? 0 : this.holeCount - closed;
+    list.trim();
+    tail.count = 0;
     this.starts.trim();
+    this.finishLate(true);
     return true;
   }
 
-  private swap(out: WalkList): void {
-    const old = this.list;
-    this.list = out;
+  /**
+   * The late list anew: the listed ones it kept (when asked) and those listed by this pass, both
+   * in list order, merged by their slots.
+   */
+  private finishLate(keepOld: boolean): void {
+    const from = this.late;
+    const add = this.newLate;
+    const out = this.lateSpare;
+    out.count = 0;
+    const fi = from.items;
+    const ai = add.items;
+    const fn = keepOld ? from.count : 0;
+    const an = add.count;
+    let i = 0;
+    let j = 0;
+    while (i < fn || j < an) {
+      let c: Component;
+      if (i < fn) {
+        const f = fi[i];
+        if (f === null || f._walkSlot < 0) {
+          i++;
+          continue;
+        }
+        const a = j < an ? (ai[j] as Component) : null;
+        if (a !== null && a._walkSlot < f._walkSlot) {
+          c = a;
+          j++;
+        } else {
+          c = f;
+          i++;
+        }
+      } else c = ai[j++] as Component;
+      c._lateSlot = out.count;
+      out.push(c);
+    }
     out.trim();
-    // The old list keeps its entries until it is next filled (trim then clears the rest).
-    old.count = 0;
-    this.spare = old;
-    const late = this.lateSpare;
-    this.lateSpare = this.late;
-    this.late = late;
-    late.trim();
-    this.lateSpare.count = 0;
+    from.count = 0;
+    this.lateSpare = from;
+    this.late = out;
+    add.drop();
   }
 
   // ---- finding places ----
@@ -346,10 +399,8 @@ export class ComponentWalk {
     c._walkGen = this.gen;
     c._walkSlot = out.count;
     out.push(c);
-    if ((w & 4) !== 0) {
-      c._lateSlot = this.lateSpare.count;
-      this.lateSpare.push(c);
-    } else c._lateSlot = -1;
+    c._lateSlot = -1;
+    if ((w & 4) !== 0) this.newLate.push(c);
     if ((w & 1) !== 0) this.starts.push(c);
   }
 
