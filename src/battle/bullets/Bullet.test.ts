@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
+import type { Node } from '../../engine/Node';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { ColliderComp } from '../collide/ColliderComp';
@@ -92,6 +93,9 @@ describe('Bullet in flight', () => {
         902: { bustyle: 29 },
         903: { bustyle: 51 },
         904: { bustyle: 52 },
+        910: { zdwy1: 'wy_1' },
+        911: { zdwy1: 'wy_1', image: 'zj_3_zd_1' },
+        1910: { zdwy1: 'wy_1' },
       }),
     );
   });
@@ -132,6 +136,21 @@ describe('Bullet in flight', () => {
     expect(plain.skinImg?.opacity).toBe(255);
     plain.remove();
     expect(fire(1001, true).node.childrenCount).toBe(4);
+  });
+
+  it.each([
+    [1, 0, 0],
+    [910, 255, 0],
+    [911, 0, 0],
+    [1910, 0, 255],
+  ])('record %d lights its own flame to %d and the enemy flame to %d; both go out when it leaves', (id, own, foe) => {
+    const b = fire(id, id > 1000);
+    const flames = [b.fire as Node, b.enemyFire as Node];
+    expect(flames.map((f) => f.opacity)).toEqual([own, foe]);
+    world.driver.step(3);
+    b.remove();
+    expect(flames.map((f) => f.opacity)).toEqual([0, 0]);
+    expect(flames.map((f) => f._tweens)).toEqual([0, 0]);
   });
 
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {

@@ -18,10 +18,13 @@ function pulseOf(flame: Node, fullX: number, fullY: number, smallX: number, smal
 export class BulletFlames {
   private m_firePulse: Tween<Node> | null = null;
   private m_enemyFirePulse: Tween<Node> | null = null;
+  /** Which flames this life lit (1 own, 2 enemy): most shots light none, and their return reads no flame node. */
+  private m_lit = 0;
 
   /** The own flame for player records (hidden for "zj_3_zd_1"), the enemy flame from id 1000; none without a trail. */
   show(fire: Node | null, enemyFire: Node | null, rec: BulletData): void {
     if (fire === null || enemyFire === null) return;
+    this.m_lit = 0;
     if (rec.zdwy1 === '') {
       fire.opacity = 0;
       enemyFire.opacity = 0;
@@ -34,18 +37,23 @@ export class BulletFlames {
         return;
       }
       fire.opacity = 255;
+      this.m_lit = 1;
       (this.m_firePulse ??= pulseOf(fire, 1, 1, 0.447, 0.56)).start();
     } else {
       fire.opacity = 0;
       enemyFire.opacity = 255;
+      this.m_lit = 2;
       (this.m_enemyFirePulse ??= pulseOf(enemyFire, 0.6, 0.6, 0.3, 0.35)).start();
     }
   }
 
   /** Visible flames go out with their pulses stopped. */
   hide(fire: Node | null, enemyFire: Node | null): void {
-    this.out(fire, this.m_firePulse);
-    this.out(enemyFire, this.m_enemyFirePulse);
+    const lit = this.m_lit;
+    if (lit === 0) return;
+    this.m_lit = 0;
+    if ((lit & 1) !== 0) this.out(fire, this.m_firePulse);
+    if ((lit & 2) !== 0) this.out(enemyFire, this.m_enemyFirePulse);
   }
 
   private out(flame: Node | null, pulse: Tween<Node> | null): void {
