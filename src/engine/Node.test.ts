@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, DirtyFlag, Node, Vec2 } from './index';
+import { Affine, Component, DirtyFlag, Node, Vec2 } from './index';
+import { Random } from './Random';
 import { HeadlessDriver } from './testing';
 
 const driver = new HeadlessDriver();
@@ -120,6 +121,37 @@ describe('world and node space', () => {
     const w = parent.convertToWorldSpaceAR(new Vec2(local[0], local[1]));
     near(w, world[0], world[1]);
     near(parent.convertToNodeSpaceAR(w), local[0], local[1]);
+  });
+
+  it('keeps every cached world matrix equal to the product of the local ones through random moves, turns, scales and re-parenting', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const rnd = new Random(3);
+    const nodes = ['a', 'b', 'c', 'd', 'e'].map((n) => new Node(n));
+    root.addChild(nodes[0]);
+    root.addChild(nodes[1]);
+    nodes[0].addChild(nodes[2]);
+    nodes[2].addChild(nodes[3]);
+    nodes[1].addChild(nodes[4]);
+    const reference = (n: Node): Affine => {
+      const local = new Affine().fromTRS(n.x, n.y, n.angle, n.scaleX, n.scaleY);
+      return n.parent === null ? local : new Affine().multiply(reference(n.parent), local);
+    };
+    for (let step = 0; step < 400; step++) {
+      const n = nodes[rnd.int(0, nodes.length - 1)];
+      const r = rnd.random();
+      if (r < 0.5) n.setPosition(n.x + rnd.int(-20, 20), n.y + rnd.random() * 10);
+      else if (r < 0.65) n.angle = rnd.int(-180, 180);
+      else if (r < 0.8) n.setScale(rnd.random() * 2 - 0.5, 1 + rnd.random());
+      else if (r < 0.9) n.x += 0.5;
+      else if (!nodes.slice(0, 2).includes(n)) n.parent = nodes[rnd.int(0, 1)];
+      // Read a random few, so some caches go stale across several changes.
+      for (const m of nodes) {
+        if (rnd.random() < 0.5) continue;
+        const got = m.getWorldMatrix();
+        const want = reference(m);
+        for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(got[k]).toBeCloseTo(want[k], 9);
+      }
+    }
   });
 
   it('follows a changed ancestor without stale caches', () => {

@@ -83,6 +83,8 @@ export class Node {
   /** @internal */ _worldStamp = 0;
   /** @internal */ _parentStamp = -1;
   /** @internal */ _localDirty = true;
+  /** @internal The turn or scale changed since the world matrix was made (not only the position). */
+  _linearDirty = true;
   /** @internal The angle `_cos` and `_sin` were taken for. */
   _trigAngle = 0;
   /** @internal */ _cos = 1;
@@ -621,6 +623,7 @@ export class Node {
 
   private transformChanged(type: string): void {
     this._localDirty = true;
+    if (type !== NodeEventType.POSITION_CHANGED) this._linearDirty = true;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
     if (this._bubbling !== null) this._bubbling.emit(type);

@@ -40,14 +40,26 @@ export function updateWorld(node: Node): Affine {
     // Most frames the ancestors are unchanged: a plain walk up says so without a call per level.
     if (!chainClean(p)) updateWorld(p);
     if (node._localDirty || node._parentStamp !== p._worldStamp) {
-      composeLocal(node, node._world);
-      node._world.multiply(p._world, node._world);
+      const w = node._world;
+      if (!node._linearDirty && node._parentStamp === p._worldStamp) {
+        // Only the position moved (most moving nodes): the turn and scale part stands.
+        const pw = p._world;
+        const x = node._x;
+        const y = node._y;
+        w.tx = pw.a * x + pw.c * y + pw.tx;
+        w.ty = pw.b * x + pw.d * y + pw.ty;
+      } else {
+        composeLocal(node, w);
+        w.multiply(p._world, w);
+        node._linearDirty = false;
+      }
       node._parentStamp = p._worldStamp;
       node._worldStamp = ++stampCounter;
       node._localDirty = false;
     }
   } else if (node._localDirty || node._parentStamp !== 0) {
     composeLocal(node, node._world);
+    node._linearDirty = false;
     node._parentStamp = 0;
     node._worldStamp = ++stampCounter;
     node._localDirty = false;
