@@ -7,7 +7,7 @@ import Flatbush from 'flatbush';
 import { ColliderArea } from '../battle/collide/ColliderArea';
 import { ColliderComp, ColliderType } from '../battle/collide/ColliderComp';
 import { shapesTouch } from '../battle/collide/shapes';
-import { S_ANGLE, S_CX, S_CY, S_HH, S_HW, S_TYPE } from '../battle/collide/shapeLayout';
+import { S_ANGLE, S_CX, S_CY, S_HH, S_HW, S_TYPE, shapeStore } from '../battle/collide/shapeLayout';
 import { ProbeEntity } from '../battle/collide/testing/collisionScenes';
 
 /** A pass's colliders by the role they play; the first of each pair below is the target side. */
@@ -38,13 +38,14 @@ export const PASS_PAIRS: readonly (readonly [Side, Side])[] = [
 export const REC = 6;
 
 export function recordShape(c: ColliderComp, out: Float64Array, at: number): void {
-  const s = c.shape;
-  out[at] = s[S_TYPE];
-  out[at + 1] = s[S_CX];
-  out[at + 2] = s[S_CY];
-  out[at + 3] = s[S_HW];
-  out[at + 4] = s[S_HH];
-  out[at + 5] = s[S_ANGLE];
+  const s = shapeStore.buf;
+  const o = c.slot;
+  out[at] = s[o + S_TYPE];
+  out[at + 1] = s[o + S_CX];
+  out[at + 2] = s[o + S_CY];
+  out[at + 3] = s[o + S_HW];
+  out[at + 4] = s[o + S_HH];
+  out[at + 5] = s[o + S_ANGLE];
 }
 
 /** A probe collider of a recorded shape with the given identity. */

@@ -73,16 +73,18 @@ export class CatStore {
   /** Sorts the items carrying all of `need` by cell (a counting sort, stable); BIG ones go to `big`. */
   sort(need: number, cells: number): void {
     if (this.sortedFor === need) return;
-    this.sortedFor = need;
     const start = this.start;
-    start.fill(0);
     const flag = this.flag;
     const cell = this.cell;
     const n = this.n;
     // Counts land two places up, so that after the placing below start[c] is where cell c begins.
-    for (let i = 0; i < n; i++) {
-      const f = flag[i];
-      if ((f & (need | BIG)) === need) start[cell[i] + 2]++;
+    // Those of all items were kept as they came in; a flag to look for counts again.
+    if (need !== 0 || this.sortedFor !== -1) {
+      start.fill(0);
+      for (let i = 0; i < n; i++) {
+        const f = flag[i];
+        if ((f & (need | BIG)) === need) start[cell[i] + 2]++;
+      }
     }
     for (let c = 2; c <= cells; c++) start[c] += start[c - 1];
     const box = this.box;
@@ -107,6 +109,7 @@ export class CatStore {
       sBox[pb + 3] = box[ib + 3];
     }
     this.bigN = bigN;
+    this.sortedFor = need;
   }
 }
 

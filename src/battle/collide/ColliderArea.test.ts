@@ -248,3 +248,23 @@ describe('shapesTouch', () => {
     expect(shapesTouch(b, a)).toBe(touch);
   });
 });
+
+describe('ColliderComp shapes', () => {
+  it('keep their places and sizes while the shared shape store grows under them', () => {
+    const cols: ColliderComp[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const c = new ColliderComp();
+      c.setData(i % 2 === 0 ? [ColliderType.Circle, 0, 0, 5, 5] : [ColliderType.TurnBox, 0, 0, 10, 4]);
+      c.place(i, -i, i % 2 === 0 ? 0 : 90);
+      cols.push(c);
+    }
+    const wrong = cols.filter((c, i) => {
+      const [ex, ey] = i % 2 === 0 ? [5, 5] : [2, 5];
+      return c.cx !== i || c.cy !== -i || Math.abs(c.maxX - (i + ex)) > 1e-9 || Math.abs(c.minY - (-i - ey)) > 1e-9;
+    });
+    expect(wrong).toEqual([]);
+    expect(shapesTouch(cols[0], cols[1])).toBe(true);
+    expect(shapesTouch(cols[0], cols[2000])).toBe(false);
+    expect(shapesTouch(cols[2998], cols[2999])).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 import type { Entity } from '../Entity';
 import type { ColliderComp } from './ColliderComp';
 import { shapesMeet } from './shapes';
-import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y } from './shapeLayout';
+import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y, shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
 
 /** Collider categories of one pass. */
@@ -52,6 +52,8 @@ export class ColliderArea {
   cellSize = 64;
   colsN = 1;
   rowsN = 1;
+  // Cells per pixel and a cell's size; a coordinate's cell is clamped to the grid, so the cells of
+  // a box run from those of its corners.
   private invW = 1;
   private invH = 1;
   private cellW = 1;
@@ -99,34 +101,29 @@ export class ColliderArea {
   /** A bullet of either side; one wholly outside the area is told `onOutScreen` after the pass. */
   addBullet(c: ColliderComp, enemy: boolean): void {
     if (!c.enabled) return;
-    const cat = enemy ? Cat.EnemyBullet : Cat.OwnBullet;
-    if (this.insert(cat, c, c.blockBullet && !enemy ? BLOCKS_BULLETS : 0)) return;
-    const e = c.entity;
-    if (e === null) return;
-    this.outCols[this.outN] = c;
-    this.outUuid[this.outN] = e.new_uuid;
-    this.outN++;
+    if (enemy) this.take(Cat.EnemyBullet, c, 0);
+    else this.take(Cat.OwnBullet, c, c.blockBullet ? BLOCKS_BULLETS : 0);
   }
 
   addSelfCollider(c: ColliderComp): void {
-    if (c.enabled) this.insert(Cat.SelfCollider, c, 0);
+    if (c.enabled) this.take(Cat.SelfCollider, c, 0);
   }
 
   /** An enemy part bullets can hurt; `meetsPlanes` false for enemies only bullets meet. */
   addEnemy(c: ColliderComp, meetsPlanes = true): void {
-    if (c.enabled) this.insert(Cat.Enemy, c, meetsPlanes ? MEETS_PLANES : 0);
+    if (c.enabled) this.take(Cat.Enemy, c, meetsPlanes ? MEETS_PLANES : 0);
   }
 
   addMissile(c: ColliderComp): void {
-    if (c.enabled) this.insert(Cat.Missile, c, 0);
+    if (c.enabled) this.take(Cat.Missile, c, 0);
   }
 
   addEnemyShield(c: ColliderComp): void {
-    if (c.enabled) this.insert(Cat.EnemyShield, c, 0);
+    if (c.enabled) this.take(Cat.EnemyShield, c, 0);
   }
 
   addPlane(c: ColliderComp): void {
-    if (c.enabled) this.insert(Cat.Plane, c, 0);
+    if (c.enabled) this.take(Cat.Plane, c, 0);
   }
 
   /** Colliders of a category this pass (tests, debug drawing). */
@@ -140,6 +137,7 @@ export class ColliderArea {
 
   /** Finds the touching pairs and calls both handlers of each; then tells the bullets out of the area. */
   checkCollider(): void {
+    for (let c = 0; c < CAT_COUNT; c++) this.place(c);
     for (let p = 0; p < PAIRS.length; p++) {
       const pair = PAIRS[p];
       this.checkPair(this.stores[pair[0]], this.stores[pair[1]], pair[2]);
@@ -153,48 +151,84 @@ export class ColliderArea {
     this.outN = 0;
   }
 
-  private insert(cat: number, c: ColliderComp, flags: number): boolean {
-    const sh = c.shape;
-    const minX = sh[S_MIN_X];
-    const minY = sh[S_MIN_Y];
-    const maxX = sh[S_MAX_X];
-    const maxY = sh[S_MAX_Y];
-    if (maxX < this.x0 || minX > this.x1 || maxY < this.y0 || minY > this.y1) return false;
+  /** Queues a collider; its box is read with the rest of its category when the pass starts. */
+  private take(cat: number, c: ColliderComp, flags: number): void {
     const s = this.stores[cat];
     if (s.n === s.uuid.length) s.grow();
-    const i = s.n++;
-    s.cols[i] = c;
-    const b = i << 2;
+    s.cols[s.n] = c;
+    s.flag[s.n++] = flags;
+  }
+
+  /**
+   * Reads the boxes of a category's queued colliders, keeping those that overlap the area in the
+   * order they came; a bullet wholly outside it is noted to be told after the pairs.
+   */
+  private place(cat: number): void {
+    const s = this.stores[cat];
+    const taken = s.n;
+    if (taken === 0) return;
+    const bullets = cat === Cat.EnemyBullet || cat === Cat.OwnBullet;
+    const { x0, y0, x1, y1, colsN, rowsN, invW, invH, cellW, cellH } = this;
+    const cols = s.cols;
     const box = s.box;
-    box[b] = minX;
-    box[b + 1] = minY;
-    box[b + 2] = maxX;
-    box[b + 3] = maxY;
-    const e = c.m_entity;
-    s.uuid[i] = e === null ? -1 : e.new_uuid;
-    s.cell[i] = this.row(minY) * this.colsN + this.col(minX);
-    const w = maxX - minX;
-    const h = maxY - minY;
-    if (w > this.cellW || h > this.cellH) flags |= BIG;
-    else {
-      if (w > s.maxW) s.maxW = w;
-      if (h > s.maxH) s.maxH = h;
+    const uuid = s.uuid;
+    const flag = s.flag;
+    const cell = s.cell;
+    const start = s.start;
+    start.fill(0);
+    let maxW = 0;
+    let maxH = 0;
+    let meets = 0;
+    let blocks = 0;
+    let n = 0;
+    const sh = shapeStore.buf;
+    for (let k = 0; k < taken; k++) {
+      const c = cols[k]!;
+      const o = c.slot;
+      const minX = sh[o + S_MIN_X];
+      const minY = sh[o + S_MIN_Y];
+      const maxX = sh[o + S_MAX_X];
+      const maxY = sh[o + S_MAX_Y];
+      const e = c.m_entity;
+      if (maxX < x0 || minX > x1 || maxY < y0 || minY > y1) {
+        if (bullets && e !== null) {
+          this.outCols[this.outN] = c;
+          this.outUuid[this.outN++] = e.new_uuid;
+        }
+        continue;
+      }
+      const i = n++;
+      cols[i] = c;
+      const b = i << 2;
+      box[b] = minX;
+      box[b + 1] = minY;
+      box[b + 2] = maxX;
+      box[b + 3] = maxY;
+      uuid[i] = e === null ? -1 : e.new_uuid;
+      const fx = (minX - x0) * invW;
+      const fy = (minY - y0) * invH;
+      const at =
+        (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
+      cell[i] = at;
+      let f = flag[k];
+      const w = maxX - minX;
+      const h = maxY - minY;
+      if (w > cellW || h > cellH) f |= BIG;
+      else {
+        start[at + 2]++;
+        if (w > maxW) maxW = w;
+        if (h > maxH) maxH = h;
+      }
+      flag[i] = f;
+      meets += f & MEETS_PLANES;
+      blocks += (f & BLOCKS_BULLETS) >> 1;
     }
-    s.flag[i] = flags;
-    if ((flags & MEETS_PLANES) !== 0) s.meets++;
-    if ((flags & BLOCKS_BULLETS) !== 0) s.blocks++;
-    return true;
-  }
-
-  // Cell of a coordinate, clamped to the grid; monotonic, so a box's cells run from those of its corners.
-  private col(x: number): number {
-    const c = (x - this.x0) * this.invW;
-    return c < 1 ? 0 : c >= this.colsN ? this.colsN - 1 : c | 0;
-  }
-
-  private row(y: number): number {
-    const r = (y - this.y0) * this.invH;
-    return r < 1 ? 0 : r >= this.rowsN ? this.rowsN - 1 : r | 0;
+    for (let k = n; k < taken; k++) cols[k] = null;
+    s.n = n;
+    s.maxW = maxW;
+    s.maxH = maxH;
+    s.meets = meets;
+    s.blocks = blocks;
   }
 
   /** Every touching pair of A and B (B's items carrying `needB`), each met once. */
@@ -241,7 +275,9 @@ export class ColliderArea {
     const sb = S.box;
     const big = S.big;
     const bigN = S.bigN;
+    const { x0, y0, invW, invH } = this;
     const cols = this.colsN;
+    const rows = this.rowsN;
     // An S box whose low corner lies this far down or left of a Q box may still reach it (1 px spare
     // for rounding).
     const growX = S.maxW + 1;
@@ -255,10 +291,17 @@ export class ColliderArea {
       const minY = qb[k + 1];
       const maxX = qb[k + 2];
       const maxY = qb[k + 3];
-      const cx0 = this.col(minX - growX);
-      const cx1 = this.col(maxX);
-      const cy1 = this.row(maxY);
-      for (let cy = this.row(minY - growY); cy <= cy1; cy++) {
+      // The cells, clamped to the grid, written out here: a number handed to a call that is not
+      // inlined is boxed, and this runs for every query.
+      const fx0 = (minX - growX - x0) * invW;
+      const fx1 = (maxX - x0) * invW;
+      const fy0 = (minY - growY - y0) * invH;
+      const fy1 = (maxY - y0) * invH;
+      const cx0 = fx0 < 1 ? 0 : fx0 >= cols ? cols - 1 : fx0 | 0;
+      const cx1 = fx1 < 1 ? 0 : fx1 >= cols ? cols - 1 : fx1 | 0;
+      const cy0 = fy0 < 1 ? 0 : fy0 >= rows ? rows - 1 : fy0 | 0;
+      const cy1 = fy1 < 1 ? 0 : fy1 >= rows ? rows - 1 : fy1 | 0;
+      for (let cy = cy0; cy <= cy1; cy++) {
         const rowBase = cy * cols;
         const to = start[rowBase + cx1 + 1];
         for (let p = start[rowBase + cx0]; p < to; p++) {
@@ -288,7 +331,7 @@ export class ColliderArea {
     if (ea === null || eb === null) return;
     if (ea.new_uuid !== A.uuid[i] || eb.new_uuid !== B.uuid[j]) return;
     if (isDead(ea) || isDead(eb)) return;
-    if (!shapesMeet(a.shape, b.shape)) return;
+    if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) return;
     if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) return;
     this.pairCount++;
     ea.onCollide(b);

@@ -16,14 +16,9 @@ import {
   S_MIN_Y,
   S_SIN,
   S_TYPE,
-  SLOT,
+  shapeStore,
+  takeSlot,
 } from './shapeLayout';
-
-function newShape(): Float64Array {
-  const s = new Float64Array(SLOT);
-  s[S_COS] = 1;
-  return s;
-}
 
 /** Shape kinds of `data[0]`. */
 export enum ColliderType {
@@ -55,31 +50,31 @@ export class ColliderComp extends BaseComp {
   /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
   blockBullet = false;
 
-  /** Its placed shape (layout in `shapeLayout`), as of the last `update`. */
-  readonly shape = newShape();
+  /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
+  readonly slot = takeSlot(this);
 
   /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
   get cx(): number {
-    return this.shape[S_CX];
+    return shapeStore.buf[this.slot + S_CX];
   }
   get cy(): number {
-    return this.shape[S_CY];
+    return shapeStore.buf[this.slot + S_CY];
   }
   get angle(): number {
-    return this.shape[S_ANGLE];
+    return shapeStore.buf[this.slot + S_ANGLE];
   }
   /** Bounding box of the placed shape. */
   get minX(): number {
-    return this.shape[S_MIN_X];
+    return shapeStore.buf[this.slot + S_MIN_X];
   }
   get minY(): number {
-    return this.shape[S_MIN_Y];
+    return shapeStore.buf[this.slot + S_MIN_Y];
   }
   get maxX(): number {
-    return this.shape[S_MAX_X];
+    return shapeStore.buf[this.slot + S_MAX_X];
   }
   get maxY(): number {
-    return this.shape[S_MAX_Y];
+    return shapeStore.buf[this.slot + S_MAX_Y];
   }
 
   /** `radius`: a circle's radius, a box's half diagonal. */
@@ -145,56 +140,59 @@ export class ColliderComp extends BaseComp {
     const e = this.m_entity;
     if (e === null) return;
     const m = e.node.getWorldMatrix();
-    const buf = this.shape;
+    const buf = shapeStore.buf;
+    const o = this.slot;
     // The centre goes through the buffer: a number handed to a call that is not inlined is boxed.
-    buf[S_CX] = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
-    buf[S_CY] = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
-    if (this.data[0] === ColliderType.TurnBox) buf[S_ANGLE] = Math.atan2(m.b, m.a) / DEG + this.angleOffset;
-    else buf[S_ANGLE] = 0;
+    buf[o + S_CX] = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
+    buf[o + S_CY] = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
+    if (this.data[0] === ColliderType.TurnBox) buf[o + S_ANGLE] = Math.atan2(m.b, m.a) / DEG + this.angleOffset;
+    else buf[o + S_ANGLE] = 0;
     this.placeCentre();
   }
 
   /** Puts the shape's centre and turn in the battle frame directly (owners without a node, tests). */
   place(cx: number, cy: number, angle: number): void {
-    const buf = this.shape;
-    buf[S_CX] = cx;
-    buf[S_CY] = cy;
-    buf[S_ANGLE] = angle;
+    const buf = shapeStore.buf;
+    const o = this.slot;
+    buf[o + S_CX] = cx;
+    buf[o + S_CY] = cy;
+    buf[o + S_ANGLE] = angle;
     this.placeCentre();
   }
 
   /** Derives the rest of the placed shape from its centre and turn. */
   private placeCentre(): void {
-    const buf = this.shape;
+    const buf = shapeStore.buf;
+    const o = this.slot;
     const d = this.data;
     const r = this.rectData;
-    const cx = buf[S_CX];
-    const cy = buf[S_CY];
-    const angle = buf[S_ANGLE];
+    const cx = buf[o + S_CX];
+    const cy = buf[o + S_CY];
+    const angle = buf[o + S_ANGLE];
     r.x = cx;
     r.y = cy;
-    let ex = buf[S_HW];
-    let ey = d[0] === ColliderType.Circle ? ex : buf[S_HH];
+    let ex = buf[o + S_HW];
+    let ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
     if (d[0] !== ColliderType.TurnBox || angle === 0) {
-      buf[S_ANGLE] = 0;
-      buf[S_COS] = 1;
-      buf[S_SIN] = 0;
+      buf[o + S_ANGLE] = 0;
+      buf[o + S_COS] = 1;
+      buf[o + S_SIN] = 0;
     } else {
       const c = Math.cos(angle * DEG);
       const s = Math.sin(angle * DEG);
-      buf[S_ANGLE] = angle;
-      buf[S_COS] = c;
-      buf[S_SIN] = s;
+      buf[o + S_ANGLE] = angle;
+      buf[o + S_COS] = c;
+      buf[o + S_SIN] = s;
       const hw = ex;
       const ac = Math.abs(c);
       const as = Math.abs(s);
       ex = ac * hw + as * ey;
       ey = as * hw + ac * ey;
     }
-    buf[S_MIN_X] = cx - ex;
-    buf[S_MAX_X] = cx + ex;
-    buf[S_MIN_Y] = cy - ey;
-    buf[S_MAX_Y] = cy + ey;
+    buf[o + S_MIN_X] = cx - ex;
+    buf[o + S_MAX_X] = cx + ex;
+    buf[o + S_MIN_Y] = cy - ey;
+    buf[o + S_MAX_Y] = cy + ey;
   }
 
   /**
@@ -218,10 +216,11 @@ export class ColliderComp extends BaseComp {
   private syncSize(): void {
     const d = this.data;
     const r = this.rectData;
-    const buf = this.shape;
-    buf[S_TYPE] = d[0];
-    buf[S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
-    buf[S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
+    const buf = shapeStore.buf;
+    const o = this.slot;
+    buf[o + S_TYPE] = d[0];
+    buf[o + S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
+    buf[o + S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
     if (d[0] === ColliderType.Circle) {
       this.circleData.radius = d[3];
       r.width = d[3] * 2;

@@ -1,7 +1,7 @@
 /**
- * Layout of a collider's placed shape: twelve numbers in a typed array of its own, which the
- * collision pass reads thousands of times a frame (plain object fields would each be a boxed
- * number).
+ * Layout of a collider's placed shape: twelve numbers at the collider's `slot` in `shapeStore.buf`,
+ * which the collision pass reads thousands of times a frame (plain object fields would each be a
+ * boxed number; one store keeps the shapes side by side instead of spread over the heap).
  */
 export const SLOT = 12;
 export const S_MIN_X = 0;
@@ -17,3 +17,30 @@ export const S_HW = 8;
 export const S_HH = 9;
 export const S_TYPE = 10;
 export const S_ANGLE = 11;
+
+/** The placed shapes of every collider; `buf` is replaced when it grows, so read it afresh after making colliders. */
+export const shapeStore = { buf: new Float64Array(SLOT * 1024) };
+let used = 0;
+const free: number[] = [];
+// A collider that is dropped gives its slot back once collected.
+const release = new FinalizationRegistry<number>((slot) => free.push(slot));
+
+/** A slot (offset into `shapeStore.buf`) for the shape of `owner`, level and at the origin. */
+export function takeSlot(owner: object): number {
+  let slot: number;
+  if (free.length > 0) slot = free.pop()!;
+  else {
+    slot = used;
+    used += SLOT;
+    if (used > shapeStore.buf.length) {
+      const buf = new Float64Array(shapeStore.buf.length * 2);
+      buf.set(shapeStore.buf);
+      shapeStore.buf = buf;
+    }
+  }
+  const buf = shapeStore.buf;
+  buf.fill(0, slot, slot + SLOT);
+  buf[slot + S_COS] = 1;
+  release.register(owner, slot);
+  return slot;
+}
