@@ -102,6 +102,7 @@ export class BoxPick {
     }
     GData.setSelectOver(false);
     ui.carrier.showBoxParts();
+    ui.carrier.liftDeck();
     this.panel();
     this.faces(pay);
     if (!resume) stop.selectCount = 0;

@@ -67,6 +67,8 @@ export class PickCarrier {
   panelLeftPos = new Vec2();
   panelRightPos = new Vec2();
   isSide = false;
+  /** Resting heights of the turret deck, the balls' parent and the slots' band, lifted for the box pick. */
+  private readonly deckRest: { node: Node; y: number }[] = [];
 
   constructor(private readonly ui: RogueLikeSelectUI) {}
 
@@ -85,6 +87,34 @@ export class PickCarrier {
     if (ui.rightNode) this.panelRightPos = ui.rightNode.getPosition();
     this.linePos.topPos = ui.lineTop?.y ?? 0;
     this.linePos.botPos = ui.lineBot?.y ?? 0;
+    this.deckRest.length = 0;
+    for (const n of [ui.background?.getChildByName('sturret'), ui.turretParent, ui.leftNode?.parent])
+      if (n) this.deckRest.push({ node: n, y: n.y });
+  }
+
+  /**
+   * The box pick keeps the carrier parked, in the first turret pick's battle lower by the carrier's
+   * extra offset: the turret deck, the balls' parent and the slots' band are lifted by that offset, so
+   * the pick stands where it does in every later battle; the band (shown in battle) slides up.
+   */
+  liftDeck(): void {
+    const off = BattleMgr.offsetPos;
+    for (const { node, y } of this.deckRest) {
+      Tween.stopAllByTarget(node);
+      if (node === this.ui.leftNode?.parent && node.y !== y + off)
+        tween(node)
+          .to(frames(15), { y: y + off }, { easing: 'quadOut' })
+          .start();
+      else node.y = y + off;
+    }
+  }
+
+  /** The lifted parts back to rest over `seconds`, while the carrier rises by the same offset. */
+  lowerDeck(seconds: number): void {
+    for (const { node, y } of this.deckRest) {
+      Tween.stopAllByTarget(node);
+      tween(node).to(seconds, { y }).start();
+    }
   }
 
   /** Opens the side panels once, outside the modes only when a slot holds a wingman. */

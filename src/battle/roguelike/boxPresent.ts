@@ -1,3 +1,4 @@
+import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
 import { frames } from './PickCarrier';
@@ -6,6 +7,7 @@ import type { RogueLikeSelectUI } from './RogueLikeSelectUI';
 /** The balls' places in the box: first stop, then the scale-1.1 stop (x). */
 const LEFT = [-131, -150] as const;
 const RIGHT = [131, 150] as const;
+const at = new Vec2();
 
 function show(n: Node | null | undefined, on: boolean): void {
   if (n) n.active = on;
@@ -64,11 +66,13 @@ export const boxPresent = {
   present(ui: RogueLikeSelectUI, p: number, title: () => void): void {
     const burst = ui.outBoxEffect?.node ?? null;
     const box = ui.selectAndShow;
-    const x = (burst?.x ?? 0) + (box?.x ?? 0);
-    const y = (burst?.y ?? 0) + (box?.y ?? 0);
+    // The burst's place on the screen's node, taken into the space of the balls' parent.
+    at.set((burst?.x ?? 0) + (box?.x ?? 0), (burst?.y ?? 0) + (box?.y ?? 0));
+    ui.node.convertToWorldSpaceAR(at, at);
+    ui.turretParent?.convertToNodeSpaceAR(at, at);
     for (const ball of ui.turrets) {
       Tween.stopAllByTarget(ball);
-      ball.setPosition(x, y);
+      ball.setPosition(at.x, at.y);
       ball.active = false;
       const white = ball.getChildByName('img');
       if (white) white.opacity = 0;

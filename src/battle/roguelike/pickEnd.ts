@@ -66,6 +66,7 @@ export const pickEnd = {
       .to(t, { y: ui.bootPos, scale: 1 })
       .call(() => ui.hideMask())
       .start();
+    ui.carrier.lowerDeck(t);
     const back = ui.boatBack;
     if (back === null) return handBack(ui, 0.5, 1.0);
     tween(back).to(t, { y: 0, scale: 1 }).start();

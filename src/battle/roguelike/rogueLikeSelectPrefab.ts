@@ -31,6 +31,27 @@ import { lineNode } from '../player/wingmen/winePrefabs';
 const A1 = PICK_ATLAS_1;
 const A2 = PICK_ATLAS_2;
 
+/*
+ * Heights in the screen node's space. Parked, the node stands 1260 below the screen's centre (and
+ * the first turret pick's battle 300 lower still): the slots' band then shows at the bottom edge,
+ * where the wingmen fight from. The turret deck ("sturret") and the balls' parent are shown only in
+ * the box pick, lifted by the same extra offset (see `PickCarrier.liftDeck`): the cells stand in
+ * the screen's upper half, the balls' hover points of the release below them.
+ */
+const SLOTS_Y = 690;
+const PANEL_X = 320;
+const DECK_Y = 1590;
+const BALLS_Y = -100;
+/** Turret cells on the deck: a ring of six, each near the end of its ball's drop. */
+const TURRET_CELLS: ReadonlyArray<readonly [number, number]> = [
+  [-240, -130],
+  [-100, 0],
+  [100, 0],
+  [240, -130],
+  [-240, 130],
+  [240, 130],
+];
+
 function at(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
   return n;
@@ -98,7 +119,7 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
   const back = pic('back', root, A1, 'back', 720, 900);
   ui.background = back;
   node('sides', back, 720, 200);
-  const sturret = node('sturret', back, 600, 200);
+  const sturret = at(node('sturret', back, 600, 200), 0, DECK_Y);
   const smain = pic('smain', back, A1, 'deck', 500, 300, 0, 100);
   pic('back2', smain, A1, 'deck', 480, 280);
   ui.m_smain = smain;
@@ -108,16 +129,15 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
   ui.mainLandTarget = at(node('mainLandTarget', smain, 100, 100), 0, 40);
   // Both drop marks by the landed plane, above the card rows: on a row, a tap on its middle card would take it.
   ui.mainPlane = [at(node('mainPlane1', back, 200, 60), 0, 722.739), at(node('mainPlane2', back, 200, 60), 0, 722.739)];
-  ui.turretParent = node('turretParent', back, 600, 300);
+  ui.turretParent = at(node('turretParent', back, 600, 300), 0, BALLS_Y);
   for (let i = 0; i < 6; i++) {
-    const x = ((i % 3) - 1) * 160;
-    const y = i < 3 ? -60 : -180;
+    const [x, y] = TURRET_CELLS[i];
     const cell = pic(`turretCell${i}`, sturret, A1, 'cell', 120, 120, x, y);
     pic('back', cell, A1, 'f', 120, 120);
     label('text', cell, '', 22);
     spine('tipLight', cell, 'skel_celltip');
     ui.turretCells.push(cell);
-    const ball = at(node(`turret${i}`, ui.turretParent, 100, 100), x, y);
+    const ball = at(node(`turret${i}`, ui.turretParent, 100, 100), x, y + DECK_Y - BALLS_Y);
     pic('back', ball, A1, 'cell', 100, 100);
     spine('ispine', ball, TURRET_SKELETON).node.active = false;
     label('text', ball, '', 22);
@@ -128,19 +148,24 @@ function carrierBody(ui: RogueLikeSelectUI, root: Node): Node {
     ui.turrets.push(ball);
   }
   ui.arms = [spine('arm1', back, 'skel_arm1', -250, 0), spine('arm2', back, 'skel_arm2', 250, 0)];
-  ui.armTargets1 = [at(node('armPose1a', back), -260, -40), at(node('armPose1b', back), 260, -40)];
+  // The box pick's arm pose is taken under "sturret": beside the deck, below its cells.
+  ui.armTargets1 = [at(node('armPose1a', back), -290, -290), at(node('armPose1b', back), 290, -290)];
   ui.armTargets2 = [at(node('armPose2a', back), -250, 0), at(node('armPose2b', back), 250, 0)];
   ui.sidePart = node('sidePart', back, 720, 100);
-  ui.tipAnim = spine('winePlaneTip', back, 'skel_lj_demo');
+  // The wingman tip belongs to the turret pick: on its deck, under the cells.
+  ui.tipAnim = spine('winePlaneTip', sturret, 'skel_lj_demo', 0, -290);
   ui.tipAnim.node.active = false;
   commanderLine(ui.tipAnim.node);
   return back;
 }
 
 function panels(ui: RogueLikeSelectUI, root: Node): void {
-  const bottom = at(node('bottom', root, 720, 300), 0, -300);
-  ui.leftNode = pic('leftNode', bottom, A1, 'panel', 320, 120, -200, 0);
-  ui.rightNode = pic('rightNode', bottom, A1, 'panel', 320, 120, 200, 0);
+  const bottom = at(node('bottom', root, 720, 300), 0, SLOTS_Y);
+  // Each side panel turns about its hinge at the screen's edge, where the slots' places start from.
+  ui.leftNode = pic('leftNode', bottom, A1, 'panel', 280, 120, -PANEL_X, 0);
+  ui.leftNode.setAnchorPoint(0, 0.5);
+  ui.rightNode = pic('rightNode', bottom, A1, 'panel', 280, 120, PANEL_X, 0);
+  ui.rightNode.setAnchorPoint(1, 0.5);
   node('3', ui.leftNode, 40, 40);
   node('3', ui.rightNode, 40, 40);
   ui.botNode = pic('botNode', bottom, A1, 'panel', 400, 80, 0, -80);
@@ -161,9 +186,11 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   ui.flesh_Three = pic('flesh_Three', root, A1, 'back', 200, 80, 0, -420);
   ui.freshNode = node('fresh', ui.flesh_Three, 200, 80);
   ui.doubleSkill = node('double', ui.flesh_Three, 200, 80);
-  ui.flesh_Four = pic('flesh_Four', root, A1, 'back', 200, 80, 0, -420);
+  // The turret pick's refresh stands on its deck, which is shown only for that pick.
+  const deck = ui.background?.getChildByName('sturret') ?? root;
+  ui.flesh_Four = pic('flesh_Four', deck, A1, 'back', 200, 80, 0, -620);
   pic('mask', ui.flesh_Four, A1, 'back', 200, 80).opacity = 0;
-  ui.tip_four = label('tip_four', root, '', 28);
+  ui.tip_four = at(label('tip_four', deck, '', 28), 0, -690);
   ui.btnFeedback_three = clipAnim('btnFeedback_three', ui.flesh_Three, [CLIP_FEEDBACK], 0.2);
   ui.btnFeedback_four = clipAnim('btnFeedback_four', ui.flesh_Four, [CLIP_FEEDBACK], 0.2);
   for (const n of [ui.tip_Three, ui.flesh_Three, ui.flesh_Four, ui.tip_four]) n.active = false;
@@ -173,7 +200,7 @@ function buttons(ui: RogueLikeSelectUI, root: Node): void {
   const title = at(node('title', box, 400, 80), 0, 200);
   label('text', title, '炮塔补给', 36);
   spine('titleEffect', title, TITLE_SKELETON).node.active = false;
-  const btns = node('BTNParent', box, 600, 120);
+  const btns = at(node('BTNParent', box, 600, 120), 0, -200);
   const b1 = pic('btn1', btns, 'newRogueLikeUI_4', 'btn1', 220, 90, -140, 0);
   const b2 = pic('btn2', btns, 'newRogueLikeUI_4', 'btn2', 220, 90, 140, 0);
   ui.btnFeedback_btn1 = clipAnim('btnFeedback_btn1', b1, [CLIP_FEEDBACK], 0.2);
@@ -210,6 +237,8 @@ function rogueLikeSelectUI(): Node {
   node('show', back, 600, 200);
   node('sturret', back, 600, 200);
   node('sides', back, 720, 200);
+  // The slots' band before the body: a ball dragged onto a slot is drawn over it.
+  panels(ui, root);
   carrierBody(ui, root);
   ui.jbUp = pic('jbUp', ui.background as Node, A1, 'deck', 560, 80, 0, 530);
   ui.jbDown = pic('jbDown', ui.background as Node, A1, 'deck', 560, 80, 0, 530);
@@ -217,7 +246,6 @@ function rogueLikeSelectUI(): Node {
   ui.whitePart = white;
   node('fsideLeft', white, 100, 200);
   node('fsideRight', white, 100, 200);
-  panels(ui, root);
   cells(ui, root);
   buttons(ui, root);
   ui.mainTipIdel = clipAnim('mainTipIdel', ui.mainLandTarget as Node, ['idle'], 1);
@@ -237,8 +265,10 @@ function rogueLikeSelectUI(): Node {
   pic('out', rings, A2, 'yellowLight', 120, 120).opacity = 0;
   ui.outBoxEffect = spine('outBoxEffect', root, 'skel_boxbackeffect');
   ui.outBoxEffect.node.active = false;
-  ui.lineTop = pic('lineTop', root, A1, 'back', 600, 8, 0, 60);
-  ui.lineBot = pic('lineBot', root, A1, 'back', 600, 8, 0, -60);
+  // The box's two light lines, half a ball above and below the box.
+  const panel = ui.selectAndShow ?? root;
+  ui.lineTop = pic('lineTop', panel, A1, 'back', 600, 8, 0, 50);
+  ui.lineBot = pic('lineBot', panel, A1, 'back', 600, 8, 0, -50);
   ui.maskNode = node('maskNode', root, root.width, root.height);
   ui.maskNode.active = false;
   return root;
