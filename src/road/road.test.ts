@@ -30,6 +30,9 @@ describe('the main road, chapter 1', () => {
     for (const m of ['card dragged', 'double offered', 'box claimed', 'turret dragged'])
       expect(run.milestones).toContain(m);
     expect(order('double offered')).toBeLessThan(order('box claimed'));
+    // The turrets placed in chapter 1 fight: their planes are built in the slots.
+    expect(run.milestones).toContain('wingman in a slot');
+    expect(order('wingman in a slot')).toBeGreaterThan(order('turret dragged'));
     expect(order('boss entered')).toBeGreaterThan(order(`sub-stage ${SUBS} started`));
     expect(order('boss died')).toBeGreaterThan(order('boss entered'));
     expect(order(`sub-stage ${SUBS} won`)).toBeGreaterThan(order('boss died'));

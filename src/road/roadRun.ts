@@ -10,6 +10,7 @@ import { RoadBot } from '../testing/roadBot';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { BattleMgr } from '../battle/flow/BattleManager';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
+import { WinePlaneMgr } from '../battle/player/wingmen/WinePlaneManager';
 import { EnemyMgr } from '../battle/enemies/EnemyManager';
 import { BossMgr } from '../battle/bosses/BossManager';
 import { PanelSettle } from '../battle/ui/PanelSettle';
@@ -101,6 +102,7 @@ export async function driveChapter(plane: Plane, until = '', start: () => void =
     if (GData.getBattleSkill().length > 0) note('skill picked');
     const box = turretStep();
     if (box !== '') note(box);
+    if (WinePlaneMgr.winePlanes.some((w) => w !== null && w.node.parent !== null)) note('wingman in a slot');
     if (state === GameState.Over && BattleMgr.isSuccess) note(`sub-stage ${BattleMgr.subStage} won`);
     if (BossMgr.bosses.length > 0) {
       bossSeen = true;

@@ -8,6 +8,7 @@ import { ADType } from '../../framework/core/enums/ads';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GFunc } from '../../framework/GameFunc';
+import { loadManager } from '../../framework/LoadManager';
 import { Platform } from '../../framework/Platform';
 import { audioManager } from '../../framework/AudioManager';
 import { frameOf } from '../../framework/ui/prefabs/build';
@@ -19,7 +20,7 @@ import { InGameUI } from '../ui/InGameUI';
 import { BoxClaim } from './BoxClaim';
 import { boxPresent } from './boxPresent';
 import { frames } from './PickCarrier';
-import { PICK_ATLAS_1, PICK_ATLAS_2 } from './pickNames';
+import { PICK_ATLAS_1, PICK_ATLAS_2, WINE_PLANE_PREFAB } from './pickNames';
 import type { TurretStop } from './TurretStop';
 import { boxCount, presentationCount } from './turretRules';
 
@@ -101,6 +102,9 @@ export class BoxPick {
       ui.tipAnim.node.opacity = 0;
     }
     GData.setSelectOver(false);
+    // A first chapter's battle loads no wingmen, yet its box stages give the first turrets: they load
+    // while the box opens, long before one is placed.
+    if (loadManager.getRes(WINE_PLANE_PREFAB, 'prefab') === null) battleRoster.wingmen.preLoad();
     ui.carrier.showBoxParts();
     ui.carrier.liftDeck();
     this.panel();

@@ -36,3 +36,6 @@ export const SOUND = {
   boatIn: 'boatIn',
   turretIn: 'turretInBoat',
 } as const;
+
+/** The wingman turret's prefab, which a placed turret is built from. */
+export const WINE_PLANE_PREFAB = 'WinePlane';
