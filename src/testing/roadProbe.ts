@@ -15,6 +15,7 @@ import { BossMgr } from '../battle/bosses/BossManager';
 import { BulletMgr } from '../battle/bullets/BulletManager';
 import { EnemyMgr } from '../battle/enemies/EnemyManager';
 import { PlaneManager } from '../battle/player/PlaneManager';
+import { WinePlaneMgr } from '../battle/player/wingmen/WinePlaneManager';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
 import { RogueLikeSelectUI } from '../battle/roguelike/RogueLikeSelectUI';
 import { SkillStop } from '../battle/roguelike/SkillStop';
@@ -58,10 +59,12 @@ export interface RoadState {
   cardDouble: boolean[];
   /** The double offer's single-take button, while it is up. */
   doubleTake: Box | null;
-  /** The box pick: its claim button while unclaimed; the released balls and the wingman slots. */
+  /** The box pick: its claim button while unclaimed; the released balls once they may be taken; the wingman slots. */
   claim: Box | null;
   balls: Box[];
   slots: Box[];
+  /** Wingman slots holding a turret. */
+  slotsFilled: number;
   boss: boolean;
   /** The boss's warning, which a touch taps away. */
   bossWarning: boolean;
@@ -71,6 +74,8 @@ export interface RoadState {
   settlement: boolean;
   /** The settlement's collect button, once it is shown. */
   collect: Box | null;
+  /** The settlement's presentation has run: spoils in, buttons grown (or the tap to leave shown). */
+  settled: boolean;
   won: boolean;
   /** A message box (load error, a question) is up. */
   box: boolean;
@@ -149,6 +154,23 @@ function countKills(): void {
   };
 }
 
+/** Settlements seen set up (their prefab's full-screen tap, active as built, put away). */
+const setUp = new WeakSet<PanelSettle>();
+
+/** The settlement's last steps are done: every spoil grown in and the collect shown, the double grown. */
+function presented(settle: PanelSettle): boolean {
+  const tap = settle.clickNode;
+  if (tap !== null && !tap.active) setUp.add(settle);
+  if (!setUp.has(settle)) return false;
+  if (tap?.activeInHierarchy === true) return true;
+  const collect = settle.getGift;
+  if (!collect?.activeInHierarchy || collect.scale !== 1 || collect.opacity !== 255) return false;
+  if (settle.cells.some((c) => !c.activeInHierarchy || c.scale !== 1)) return false;
+  // The double grows in last and then shows the share button's face (opacity 255).
+  const share = settle.lupingNode;
+  return settle.doubleGetGift?.active !== true || share === null || share.opacity === 255;
+}
+
 export function roadState(): RoadState {
   countKills();
   const home = uiManager.getDialog(HomeUI);
@@ -198,16 +220,18 @@ export function roadState(): RoadState {
     doubleTake: double === null ? null : box(double.btn1),
     claim: unclaimed && pick !== null ? box(pick.selectAndShow?.getChildByPath('BTNParent/btn1')) : null,
     balls:
-      pick !== null && pick.m_canDrag && turret !== null && !turret.ended
+      pick !== null && pick.m_canDrag && pick.m_canSelect && turret !== null && !turret.ended
         ? boxes(pick.turrets.filter((_, i) => turret.canDisplay[i]))
         : [],
     slots: pick !== null ? boxes(pick.showItemNodes) : [],
+    slotsFilled: WinePlaneMgr.batteWine.filter((c) => c > 0).length,
     boss: BossMgr.bosses.length > 0,
     bossWarning: uiManager.getDialogByName('BossEnterDialog')?.node.activeInHierarchy === true,
     revive: uiManager.getDialog(ReplayUI) !== null,
     challengeClose: challenge === null ? null : box(challenge.closeBtn ?? challenge.node.getChildByName('closeBtn')),
     settlement: settle !== null,
     collect: settle === null ? null : (box(settle.getGift) ?? box(settle.clickNode)),
+    settled: settle !== null && presented(settle),
     won: BattleMgr.isSuccess,
     box: modal !== null && modal.okNode?.activeInHierarchy === true,
   };

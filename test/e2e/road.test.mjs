@@ -3,9 +3,10 @@
 // chapter 1 from the home screen, steers with real pointer drags through sub-stage 1 and drags every
 // skill card it is offered onto the plane; started at sub-stage 3 by the debug address, it plays on to
 // sub-stage 4 through the pick on the way (every card dragged, the double offer declined when it comes);
-// started at the boss's sub-stage, it meets the boss, is beaten or beats it, takes the settlement and is
-// home with more gold. Screenshots of the home screen,
-// a busy wave, the skill pick, the boss and the settlement go to test-results/. Every check reads the
+// then flies the parkour run of sub-stage 4 and plays its box pick (claim tapped, balls dragged onto the
+// wingman slots) until sub-stage 5 starts; started at the boss's sub-stage, it meets the boss, is beaten or
+// beats it, takes the settlement and is home with more gold. Screenshots of the home screen, a busy wave,
+// the skill pick, the box pick, the boss and the settlement go to test-results/. Every check reads the
 // game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
 import { join } from 'node:path';
 
@@ -201,12 +202,31 @@ export async function roadTest({ browser, testUrl, outDir }) {
   await thumb.lift();
   await context.close();
 
-  // Sub-stage 3, started directly: the pick after it (where the double offer comes), every card by touch.
+  // Sub-stage 3, started directly: the pick after it (where the double offer comes), every card by touch;
+  // then the parkour run of sub-stage 4 and its box pick: the claim tapped, each ball dragged onto a slot.
   context = await newContext(browser);
   page = await watch(context, outDir, errors);
   fit = await open(page, `${testUrl}?test&stage=1-3`);
   thumb = new Thumb(page, fit);
   await play(page, thumb, (t) => t.subStage >= 4 && t.gameState === 3, picks(thumb, seen), 240000, 'sub-stage 4');
+  const pickBox = picks(thumb, seen);
+  let boxShot = false;
+  const after = await play(
+    page,
+    thumb,
+    (t) => t.subStage >= 5 && t.gameState === 3,
+    async (t) => {
+      if (!boxShot && t.balls.length > 0) {
+        boxShot = true;
+        await shot('3b-box-pick');
+      }
+      return pickBox(t);
+    },
+    240000,
+    'sub-stage 5',
+  );
+  assert(seen.claims > 0 && seen.balls > 0, `the box pick was not played by touch: ${JSON.stringify(seen)}`);
+  assert(after.slotsFilled > 0, 'no turret in a wingman slot after the box pick');
   await thumb.lift();
   await context.close();
 
@@ -235,24 +255,31 @@ export async function roadTest({ browser, testUrl, outDir }) {
   );
   assert(bossShot, `the boss was not met (boss frame ${bossFrame}, settled at frame ${end.frames}, won ${end.won})`);
   assert(end.subStage === 15, `settled at sub-stage ${end.subStage}`);
-  await framesLater(page, 30);
-  await shot('5-settlement');
-  // The collect button may still be growing in; tap it once it is shown.
-  const shown = await play(
+  // The spoils and the buttons fly in after the collect button shows: the shot waits for the last of them.
+  await play(
     page,
     thumb,
-    (t) => t.collect !== null,
+    (t) => t.settled && t.collect !== null,
     async () => true,
     60000,
-    'collect button',
+    'settlement presented',
   );
-  await thumb.tap(centre(shown.collect));
+  await framesLater(page, 2);
+  await shot('5-settlement');
+  // A press within the settlement's 3 s lock is refused: while it stays up, the player presses again.
+  let pressedAt = -Infinity;
   const back = await play(
     page,
     thumb,
     (t) => t.battleButton !== null,
-    async () => true,
-    60000,
+    async (t) => {
+      if (t.collect !== null && t.frames - pressedAt > 240) {
+        pressedAt = t.frames;
+        await thumb.tap(centre(t.collect));
+      }
+      return true;
+    },
+    90000,
     'home again',
   );
   assert(back.gold > goldBefore, `gold ${back.gold} not above ${goldBefore}`);
