@@ -38,6 +38,12 @@ export class Node {
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
   dirtyFlags: number = DirtyFlag.ALL;
+  /**
+   * True while this node or one under it changed since the renderer last looked; a change marks
+   * the path up to the first ancestor already marked, so a clean node has a clean subtree and the
+   * renderer skips it. The renderer clears it.
+   */
+  subtreeDirty = true;
   /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
   renderData: unknown = null;
 
@@ -423,6 +429,7 @@ export class Node {
   markDirty(flags: number): void {
     this.dirtyFlags |= flags;
     this.renderVersion++;
+    if (!this.subtreeDirty) markSubtree(this);
   }
 
   clearDirty(): void {
@@ -626,6 +633,7 @@ export class Node {
     if (type !== NodeEventType.POSITION_CHANGED) this._linearDirty = true;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
+    if (!this.subtreeDirty) markSubtree(this);
     if (this._bubbling !== null) this._bubbling.emit(type);
   }
 
@@ -637,4 +645,8 @@ export class Node {
   toString(): string {
     return `Node(${this.name})`;
   }
+}
+
+function markSubtree(from: Node): void {
+  for (let n: Node | null = from; n !== null && !n.subtreeDirty; n = n._parent) n.subtreeDirty = true;
 }

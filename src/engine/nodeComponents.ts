@@ -1,4 +1,5 @@
 import { Component, type ComponentClass } from './Component';
+import { DirtyFlag } from './DirtyFlag';
 import type { Node } from './Node';
 import { removeAt } from './nodeChildren';
 import { NodeLifeFlag } from './nodeLifeFlag';
@@ -12,6 +13,8 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   if (!(comp instanceof Component)) throw new Error('[sky] addComponent: not a Component class');
   comp._attach(node);
   node._components.push(comp);
+  // The renderer looks at a node's components only when it is marked.
+  node.markDirty(DirtyFlag.CONTENT);
   if (node._activeInHierarchy) comp._activate();
   return comp;
 }
@@ -54,4 +57,5 @@ export function removeComponent(node: Node, clsOrComp: ComponentClass | Componen
 
 export function detachComponent(node: Node, comp: Component): void {
   removeAt(node._components, node._components.indexOf(comp));
+  node.markDirty(DirtyFlag.CONTENT);
 }

@@ -1,44 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Container as PixiContainer, Texture as PixiTexture } from 'pixi.js';
+import type { Container as PixiContainer } from 'pixi.js';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { Vec2 } from '../math';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
-import { ParticleSystem } from '../components/ParticleSystem';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import { StripMesh } from '../components/StripMesh';
 import { computeFit, designToScreen } from './CanvasFit';
-import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
-import { PARK_FRAMES } from './BindingPark';
-import type { RenderContext } from './RenderContext';
+import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
-// Pixi reads navigator when it loads; Node 20 has none.
-let NodeRenderer: typeof NodeRendererType;
-let pixi: typeof import('pixi.js');
-let ctx: RenderContext;
-let frameTex: PixiTexture;
+let NodeRenderer: RenderFixture['NodeRenderer'];
+let pixi: RenderFixture['pixi'];
+let ctx: RenderFixture['ctx'];
+let frameTex: RenderFixture['frameTex'];
 beforeAll(async () => {
-  const g = globalThis as { navigator?: unknown };
-  g.navigator ??= { userAgent: 'node' };
-  ({ NodeRenderer } = await import('./NodeRenderer'));
-  pixi = await import('pixi.js');
-  // A 10×20 texture stands for every frame; no GPU is needed to build the Pixi tree.
-  frameTex = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
-  const textures = { forFrame: () => frameTex, streakFade: () => pixi.Texture.WHITE, particleDot: () => frameTex };
-  ctx = { frame: 0, textures } as unknown as RenderContext;
+  ({ NodeRenderer, pixi, ctx, frameTex } = await loadRenderFixture());
 });
-
-function spriteNode(name: string, parent: Node, frame = 'enemy_01'): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = 'custom';
-  s.spriteFrame = SpriteFrame.byName(frame);
-  n.setContentSize(40, 30);
-  parent.addChild(n);
-  return n;
-}
 
 describe('flat nodes', () => {
   it('draws a childless sprite node as one Pixi Sprite covering its rect, through rotated, mirrored parents', () => {
@@ -243,133 +222,5 @@ describe('strip mesh and streak', () => {
     plane.active = false;
     r.sync(root);
     expect(ribbon.visible).toBe(false);
-  });
-});
-
-/** Every box under the node holds its content, then exactly its children's objects, in order. */
-function expectMirrored(r: NodeRendererType, node: Node): void {
-  const box = r.containerOf(node) as PixiContainer;
-  const want = node.children.map((c) => r.containerOf(c));
-  expect(box.children.slice(box.children.length - want.length)).toEqual(want);
-  expect(box.children.length - want.length).toBeLessThanOrEqual(1);
-  for (const c of node.children) if (c.childrenCount > 0) expectMirrored(r, c);
-}
-
-describe('busy layers', () => {
-  it('keeps Pixi children in node order through removals, insertions, reorders and moves in one frame', () => {
-    const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const layers = [new Node('a'), new Node('b')];
-    for (const l of layers) root.addChild(l);
-    const group = new pixi.Container({ isRenderGroup: true });
-    group.addChild(r.world);
-    let seed = 7;
-    const rand = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const spare: Node[] = [];
-    const fresh = (name: string): Node => {
-      const n = spriteNode(name, new Node('tmp'));
-      n.removeFromParent();
-      return n;
-    };
-    for (let i = 0; i < 30; i++) spriteNode(`n${i}`, layers[i % 2]);
-    r.sync(root);
-    for (let frame = 0; frame < 40; frame++) {
-      for (let op = 0; op < 6; op++) {
-        const layer = layers[rand(2)];
-        const kids = layer.children;
-        const pick = kids.length > 0 ? kids[rand(kids.length)] : null;
-        switch (rand(5)) {
-          case 0: // a bullet gone from the middle, kept for reuse
-            if (pick) spare.push((pick.removeFromParent(), pick));
-            break;
-          case 1: // back from the pool, or new, somewhere in between
-            layer.insertChild(spare.pop() ?? fresh(`new${frame}-${op}`), rand(kids.length + 1));
-            break;
-          case 2:
-            pick?.setSiblingIndex(rand(kids.length));
-            break;
-          case 3:
-            if (pick) pick.zIndex = rand(3);
-            break;
-          case 4: // over to the other layer
-            if (pick) {
-              pick.removeFromParent();
-              layers[layers[0] === layer ? 1 : 0].addChild(pick);
-            }
-            break;
-        }
-      }
-      group.renderGroup.structureDidChange = false;
-      const before = layers.map((l) => (r.containerOf(l) as PixiContainer).children.slice());
-      r.sync(root);
-      expectMirrored(r, root);
-      const changed = layers.some((l, i) =>
-        (r.containerOf(l) as PixiContainer).children.some((c, k) => before[i][k] !== c),
-      );
-      // Pixi rebuilds what it draws only when told the order changed.
-      if (changed) expect(group.renderGroup.structureDidChange).toBe(true);
-    }
-  });
-
-  it('keeps the objects of a node out of the tree for a while, and lets them go with the node or in time', () => {
-    const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const bullet = spriteNode('bullet', root);
-    spriteNode('skin', bullet);
-    const gone = spriteNode('gone', root);
-    const left = spriteNode('left', root);
-    r.sync(root);
-    const obj = r.containerOf(bullet) as PixiContainer;
-    const skin = obj.children[1];
-    const goneObj = r.containerOf(gone) as PixiContainer;
-    const leftObj = r.containerOf(left) as PixiContainer;
-    expect(r.boundCount).toBe(5);
-    bullet.removeFromParent();
-    gone.destroy();
-    director.mainLoop(0);
-    left.removeFromParent();
-    r.sync(root);
-    // Out of the tree: not drawn, not counted, nothing destroyed but what the game destroyed.
-    expect(r.containerOf(bullet)).toBeNull();
-    expect(obj.parent).toBeNull();
-    expect(goneObj.destroyed).toBe(true);
-    expect(r.boundCount).toBe(1);
-    for (let i = 0; i < 10; i++) r.sync(root);
-    root.addChild(bullet);
-    r.sync(root);
-    expect(r.containerOf(bullet)).toBe(obj);
-    expect(obj.children[1]).toBe(skin);
-    expect(obj.parent).toBe(r.containerOf(root));
-    expect(r.boundCount).toBe(3);
-    for (let i = 0; i < PARK_FRAMES - 12; i++) r.sync(root);
-    expect(leftObj.destroyed).toBe(false);
-    for (let i = 0; i < 2; i++) r.sync(root);
-    expect(leftObj.destroyed).toBe(true);
-    expect(obj.destroyed).toBe(false);
-    // Back after its objects went: drawn afresh.
-    root.addChild(left);
-    r.sync(root);
-    expect(r.containerOf(left)).toBeInstanceOf(pixi.Sprite);
-    expect(r.containerOf(left)).not.toBe(leftObj);
-  });
-
-  it('shows exactly the live particles as their count rises and falls', () => {
-    const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const n = new Node('burst');
-    root.addChild(n);
-    const ps = n.addComponent(ParticleSystem);
-    ps.resetSystem();
-    const box = r.containerOf(n);
-    expect(box).toBeNull();
-    for (const count of [5, 2, 0, 0, 7, 3]) {
-      ps.count = count;
-      r.sync(root);
-      const display = (r.containerOf(n) as PixiContainer).children[0];
-      expect(display.children.filter((s) => s.visible)).toEqual(display.children.slice(0, count));
-    }
   });
 });

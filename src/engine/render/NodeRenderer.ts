@@ -51,13 +51,14 @@ export class NodeRenderer {
   sync(scene: Node | null): void {
     const stamp = ++this.ctx.frame;
     const rb = scene ? this.bind(scene) : null;
-    if (this.root !== rb) {
+    const fresh = this.root !== rb;
+    if (fresh) {
       if (this.root) this.dropped.push(this.root);
       this.root = rb;
     }
     const order = this.openOrder(this.world);
     if (rb) {
-      const obj = this.syncNode(rb, stamp);
+      const obj = fresh || rb.node.subtreeDirty ? this.syncNode(rb, stamp) : rb.obj;
       if (rb.streak) order.put(rb.streak.display);
       order.put(obj);
     }
@@ -103,13 +104,18 @@ export class NodeRenderer {
     this.depth--;
   }
 
-  /** Brings one node's objects up to date and returns what stands for it in its parent. */
+  /**
+   * Brings one node's objects up to date and returns what stands for it in its parent. The node
+   * stays marked while it draws something every frame or a node under it is still marked (one
+   * under an inactive node waits there), so the walk comes back to it next frame.
+   */
   private syncNode(b: Binding, stamp: number): Container {
     b.stamp = stamp;
     const node = b.node;
     if (!node.active) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
+      node.subtreeDirty = anyChildMarked(node);
       return b.obj;
     }
     if (b.componentCount !== node.components.length || heldGone(b)) this.rebind(b);
@@ -130,6 +136,7 @@ export class NodeRenderer {
       }
     }
     const obj = b.obj;
+    let keep = b.everyFrame || b.streak !== null;
     if (b.flat) {
       const v = view as ContentView;
       if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, obj);
@@ -143,16 +150,20 @@ export class NodeRenderer {
         obj.scale.set(node.scaleX, node.scaleY);
       }
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
-      this.syncInside(b, obj, flags, placed, stamp);
+      if (this.syncInside(b, obj, flags, placed, stamp)) keep = true;
     }
     if (b.streak) b.streak.update(true, node.parent ? node.parent.getWorldMatrix() : null);
     b.version = node.renderVersion;
     node.clearDirty();
+    node.subtreeDirty = keep;
     return obj;
   }
 
-  /** The inside of a node's box: its content, its mask, then its children. */
-  private syncInside(b: Binding, box: Container, flags: number, placed: boolean, stamp: number): void {
+  /**
+   * The inside of a node's box: its content, its mask, then its children; a child that is not
+   * marked and was here last frame is as it was. True when a child stays marked.
+   */
+  private syncInside(b: Binding, box: Container, flags: number, placed: boolean, stamp: number): boolean {
     const order = this.openOrder(box);
     const view = b.content;
     if (view) {
@@ -176,24 +187,33 @@ export class NodeRenderer {
     }
     const kids = b.node.children;
     const known = b.kids;
+    let keep = false;
     for (let k = 0; k < kids.length; k++) {
       const child = kids[k];
       let kb = k < known.length ? known[k] : null;
+      let obj: Container;
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropped.push(kb);
         kb = this.bind(child);
         if (k < known.length) known[k] = kb;
         else known.push(kb);
+        obj = this.syncNode(kb, stamp);
+      } else if (child.subtreeDirty) {
+        obj = this.syncNode(kb, stamp);
+      } else {
+        kb.stamp = stamp;
+        obj = kb.obj;
       }
+      if (child.subtreeDirty) keep = true;
       // A streak is drawn just beneath its node; both are named once the node is synced, as that
       // may replace them.
-      const obj = this.syncNode(kb, stamp);
       if (kb.streak) order.put(kb.streak.display);
       order.put(obj);
     }
     for (let k = kids.length; k < known.length; k++) this.dropped.push(known[k]);
     if (known.length > kids.length) known.length = kids.length;
     this.closeOrder(order);
+    return keep;
   }
 
   /** Follows a change in the node's components: its content view, mask and streak. */
@@ -276,6 +296,12 @@ export class NodeRenderer {
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
   }
+}
+
+function anyChildMarked(node: Node): boolean {
+  const kids = node.children;
+  for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) return true;
+  return false;
 }
 
 /**

@@ -1,0 +1,228 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Container as PixiContainer } from 'pixi.js';
+import { director } from '../Director';
+import { Node } from '../Node';
+import { Color } from '../math';
+import { Label } from '../components/Label';
+import { ParticleSystem } from '../components/ParticleSystem';
+import { Sprite } from '../components/Sprite';
+import { SpriteFrame } from '../components/SpriteFrame';
+import { PARK_FRAMES } from './BindingPark';
+import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
+import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+
+// How much of the tree a frame's sync touches: only what changed, in time linear in a box's children.
+let NodeRenderer: RenderFixture['NodeRenderer'];
+let pixi: RenderFixture['pixi'];
+let ctx: RenderFixture['ctx'];
+beforeAll(async () => {
+  ({ NodeRenderer, pixi, ctx } = await loadRenderFixture());
+});
+
+/** Every box under the node holds its content, then exactly its children's objects, in order. */
+function expectMirrored(r: NodeRendererType, node: Node): void {
+  const box = r.containerOf(node) as PixiContainer;
+  const want = node.children.map((c) => r.containerOf(c));
+  expect(box.children.slice(box.children.length - want.length)).toEqual(want);
+  expect(box.children.length - want.length).toBeLessThanOrEqual(1);
+  for (const c of node.children) if (c.childrenCount > 0) expectMirrored(r, c);
+}
+
+describe('busy layers', () => {
+  it('keeps Pixi children in node order through removals, insertions, reorders and moves in one frame', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const layers = [new Node('a'), new Node('b')];
+    for (const l of layers) root.addChild(l);
+    const group = new pixi.Container({ isRenderGroup: true });
+    group.addChild(r.world);
+    let seed = 7;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const spare: Node[] = [];
+    const fresh = (name: string): Node => {
+      const n = spriteNode(name, new Node('tmp'));
+      n.removeFromParent();
+      return n;
+    };
+    for (let i = 0; i < 30; i++) spriteNode(`n${i}`, layers[i % 2]);
+    r.sync(root);
+    for (let frame = 0; frame < 40; frame++) {
+      for (let op = 0; op < 6; op++) {
+        const layer = layers[rand(2)];
+        const kids = layer.children;
+        const pick = kids.length > 0 ? kids[rand(kids.length)] : null;
+        switch (rand(5)) {
+          case 0: // a bullet gone from the middle, kept for reuse
+            if (pick) spare.push((pick.removeFromParent(), pick));
+            break;
+          case 1: // back from the pool, or new, somewhere in between
+            layer.insertChild(spare.pop() ?? fresh(`new${frame}-${op}`), rand(kids.length + 1));
+            break;
+          case 2:
+            pick?.setSiblingIndex(rand(kids.length));
+            break;
+          case 3:
+            if (pick) pick.zIndex = rand(3);
+            break;
+          case 4: // over to the other layer
+            if (pick) {
+              pick.removeFromParent();
+              layers[layers[0] === layer ? 1 : 0].addChild(pick);
+            }
+            break;
+        }
+      }
+      group.renderGroup.structureDidChange = false;
+      const before = layers.map((l) => (r.containerOf(l) as PixiContainer).children.slice());
+      r.sync(root);
+      expectMirrored(r, root);
+      const changed = layers.some((l, i) =>
+        (r.containerOf(l) as PixiContainer).children.some((c, k) => before[i][k] !== c),
+      );
+      // Pixi rebuilds what it draws only when told the order changed.
+      if (changed) expect(group.renderGroup.structureDidChange).toBe(true);
+    }
+  });
+
+  it('keeps the objects of a node out of the tree for a while, and lets them go with the node or in time', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const bullet = spriteNode('bullet', root);
+    spriteNode('skin', bullet);
+    const gone = spriteNode('gone', root);
+    const left = spriteNode('left', root);
+    r.sync(root);
+    const obj = r.containerOf(bullet) as PixiContainer;
+    const skin = obj.children[1];
+    const goneObj = r.containerOf(gone) as PixiContainer;
+    const leftObj = r.containerOf(left) as PixiContainer;
+    expect(r.boundCount).toBe(5);
+    bullet.removeFromParent();
+    gone.destroy();
+    director.mainLoop(0);
+    left.removeFromParent();
+    r.sync(root);
+    // Out of the tree: not drawn, not counted, nothing destroyed but what the game destroyed.
+    expect(r.containerOf(bullet)).toBeNull();
+    expect(obj.parent).toBeNull();
+    expect(goneObj.destroyed).toBe(true);
+    expect(r.boundCount).toBe(1);
+    for (let i = 0; i < 10; i++) r.sync(root);
+    root.addChild(bullet);
+    r.sync(root);
+    expect(r.containerOf(bullet)).toBe(obj);
+    expect(obj.children[1]).toBe(skin);
+    expect(obj.parent).toBe(r.containerOf(root));
+    expect(r.boundCount).toBe(3);
+    for (let i = 0; i < PARK_FRAMES - 12; i++) r.sync(root);
+    expect(leftObj.destroyed).toBe(false);
+    for (let i = 0; i < 2; i++) r.sync(root);
+    expect(leftObj.destroyed).toBe(true);
+    expect(obj.destroyed).toBe(false);
+    // Back after its objects went: drawn afresh.
+    root.addChild(left);
+    r.sync(root);
+    expect(r.containerOf(left)).toBeInstanceOf(pixi.Sprite);
+    expect(r.containerOf(left)).not.toBe(leftObj);
+  });
+
+  it('shows exactly the live particles as their count rises and falls', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const n = new Node('burst');
+    root.addChild(n);
+    const ps = n.addComponent(ParticleSystem);
+    ps.resetSystem();
+    const box = r.containerOf(n);
+    expect(box).toBeNull();
+    for (const count of [5, 2, 0, 0, 7, 3]) {
+      ps.count = count;
+      r.sync(root);
+      const display = (r.containerOf(n) as PixiContainer).children[0];
+      expect(display.children.filter((s) => s.visible)).toEqual(display.children.slice(0, count));
+    }
+  });
+});
+
+describe('clean subtrees', () => {
+  /** root > layer > enemy > [part > tip, skin], and a static panel beside the layer. */
+  function scene(): { root: Node; nodes: Record<string, Node> } {
+    const root = new Node('root');
+    const layer = new Node('layer');
+    root.addChild(layer);
+    const enemy = spriteNode('enemy', layer);
+    const part = spriteNode('part', enemy);
+    const tip = spriteNode('tip', part);
+    const skin = spriteNode('skin', enemy);
+    const panel = spriteNode('panel', root);
+    spriteNode('button', panel);
+    const empty = new Node('empty');
+    panel.addChild(empty);
+    return { root, nodes: { layer, enemy, part, tip, skin, panel, empty } };
+  }
+
+  it.each<[string, (n: Record<string, Node>) => void]>([
+    ['a moved leaf', (n) => n.tip.setPosition(30, -12)],
+    ['a turned, scaled node', (n) => ((n.part.angle = 40), n.part.setScale(2, 0.5))],
+    ['an opacity', (n) => (n.skin.opacity = 90)],
+    ['a colour', (n) => (n.tip.color = new Color(255, 0, 0, 255))],
+    ['a new frame', (n) => ((n.tip.getComponent(Sprite) as Sprite).spriteFrame = SpriteFrame.byName('laser_1'))],
+    ['a hidden node', (n) => (n.part.active = false)],
+    ['a node shown again', (n) => ((n.part.active = false), director.mainLoop(0), (n.part.active = true))],
+    ['a component added', (n) => n.empty.addComponent(Label)],
+    ['a component removed', (n) => (n.tip.removeComponent(Sprite), director.mainLoop(0))],
+    ['a child added', (n) => spriteNode('new', n.tip)],
+    ['a child gone', (n) => n.tip.removeFromParent()],
+    ['siblings reordered', (n) => (n.skin.zIndex = -1)],
+    ['a size', (n) => n.skin.setContentSize(80, 10)],
+  ])('draws %s deep in a tree it otherwise skips as a fresh renderer does', (_name, change) => {
+    const { root, nodes } = scene();
+    const r = new NodeRenderer(ctx);
+    r.sync(root);
+    r.sync(root);
+    // Nothing changed since: the whole tree is clean.
+    expect(root.subtreeDirty).toBe(false);
+    change(nodes);
+    r.sync(root);
+    expect(drawnShape(r.world)).toEqual(drawnShape(freshWorld(root)));
+    expect(nodes.panel.subtreeDirty).toBe(false);
+  });
+
+  function freshWorld(root: Node): PixiContainer {
+    const fresh = new NodeRenderer(ctx);
+    fresh.sync(root);
+    return fresh.world;
+  }
+
+  it('builds all of a tree another renderer has synced, and keeps walking what draws every frame', () => {
+    const { root, nodes } = scene();
+    const burst = new Node('burst');
+    nodes.part.addChild(burst);
+    const ps = burst.addComponent(ParticleSystem);
+    ps.resetSystem();
+    ps.count = 3;
+    const first = new NodeRenderer(ctx);
+    first.sync(root);
+    first.sync(root);
+    const second = new NodeRenderer(ctx);
+    second.sync(root);
+    expect(drawnShape(second.world)).toEqual(drawnShape(first.world));
+    expect(second.boundCount).toBe(first.boundCount);
+    // The burst's path stays marked; the rest of the tree is clean.
+    expect([root, nodes.layer, nodes.enemy, nodes.part, burst].map((n) => n.subtreeDirty)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([nodes.tip, nodes.skin, nodes.panel].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
+    ps.px[0] = 50;
+    second.sync(root);
+    const display = (second.containerOf(burst) as PixiContainer).children[0];
+    expect(display.children[0].x).toBe(50);
+  });
+});
