@@ -84,6 +84,25 @@ describe('node tree', () => {
     expect(n.renderVersion).toBeGreaterThan(v);
   });
 
+  it('moveTo moves like setPosition and counts as a move even to the same place', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const n = new Node('n');
+    root.addChild(n);
+    n.setScale(2, 2);
+    const heard: number[] = [];
+    n.on(Node.EventType.POSITION_CHANGED, () => heard.push(n.x));
+    n.getWorldMatrix();
+    n.clearDirty();
+    n.moveTo(10.5, -4);
+    expect([n.x, n.y]).toEqual([10.5, -4]);
+    expect(n.dirtyFlags).toBe(DirtyFlag.TRANSFORM);
+    near(n.getWorldPosition(), 360 + 10.5, 640 - 4);
+    const v = n.renderVersion;
+    n.moveTo(10.5, -4);
+    expect(n.renderVersion).toBeGreaterThan(v);
+    expect(heard).toEqual([10.5, 10.5]);
+  });
+
   it('finds components by class, in children depth first', () => {
     class A extends Component {}
     class B extends A {}

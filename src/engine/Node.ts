@@ -242,6 +242,21 @@ export class Node {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
+  /**
+   * Moves to (x, y) like setPosition, but counts as a move even to the same place. It stays small
+   * enough that the compiler inlines it wherever it is called, so a mover's freshly computed
+   * numbers are never boxed to be handed over (with thousands of movers that is garbage every frame).
+   */
+  moveTo(x: number, y: number): void {
+    this._x = x;
+    this._y = y;
+    this.moved();
+  }
+
+  private moved(): void {
+    this.transformChanged(NodeEventType.POSITION_CHANGED);
+  }
+
   /** A copy of the local position, or out filled. */
   getPosition(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this._x, this._y);

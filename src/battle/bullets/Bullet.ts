@@ -419,7 +419,10 @@ export class Bullet extends Entity {
 
   override update(dt: number): void {
     if (!GConst.GameAble || !this.inPlay) return;
-    this.updateComps(steadyStep(dt));
+    // The frame time itself when it needs no clamp: a new number handed to a call may be boxed.
+    const step = steadyStep(dt);
+    if (step === dt) this.updateComps(dt);
+    else this.updateComps(step);
     if (!this.inPlay) return;
     const y = this.node.y;
     if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) this.remove();

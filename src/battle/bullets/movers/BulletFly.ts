@@ -52,7 +52,7 @@ export class BulletFly extends BaseComp {
     }
     this.m_time += dt;
     const v = this.speed * dt;
-    node.setPosition(node.x + this.m_dx * v, node.y + this.m_dy * v);
+    if (v !== 0) node.moveTo(node.x + this.m_dx * v, node.y + this.m_dy * v);
   }
 }
 poolComp(BulletFly);
