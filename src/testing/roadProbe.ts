@@ -59,7 +59,7 @@ export interface RoadState {
   cardDouble: boolean[];
   /** The double offer's single-take button, while it is up. */
   doubleTake: Box | null;
-  /** The box pick: its claim button while unclaimed; the released balls once they may be taken; the wingman slots. */
+  /** The box pick: its claim button while it takes a tap; the released balls once they may be taken; the wingman slots. */
   claim: Box | null;
   balls: Box[];
   slots: Box[];
@@ -154,6 +154,12 @@ function countKills(): void {
   };
 }
 
+/** The box pick's take button once it has grown in (it waits at scale 0 through the box's title). */
+function takeButton(pick: RogueLikeSelectUI): Box | null {
+  const btn = pick.selectAndShow?.getChildByPath('BTNParent/btn1') ?? null;
+  return btn !== null && btn.scale === 1 ? box(btn) : null;
+}
+
 /** Settlements seen set up (their prefab's full-screen tap, active as built, put away). */
 const setUp = new WeakSet<PanelSettle>();
 
@@ -218,7 +224,7 @@ export function roadState(): RoadState {
     cardTargets,
     cardDouble,
     doubleTake: double === null ? null : box(double.btn1),
-    claim: unclaimed && pick !== null ? box(pick.selectAndShow?.getChildByPath('BTNParent/btn1')) : null,
+    claim: unclaimed && pick !== null && pick.canGetTurret ? takeButton(pick) : null,
     balls:
       pick !== null && pick.m_canDrag && pick.m_canSelect && turret !== null && !turret.ended
         ? boxes(pick.turrets.filter((_, i) => turret.canDisplay[i]))
