@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { NumType } from '../../src/framework/core/enums/core';
+import { glyphFrameName } from '../../src/framework/display/glyphNames';
 import { allNames } from './names';
 import { buildAll, categoryOf } from './descriptors';
 
@@ -47,9 +49,26 @@ describe('asset index', () => {
     ['normal/texture/scene/boss/boss_unit', 'hp_0', 100, 12],
     ['normal/texture/scene/boss/boss_unit', 'hp_1', 96, 8],
     ['hd/texture/scene/boss/boss_unit', 'hp_2', 144, 12],
+    ['normal/texture/scene/boss/package_boss1', 'hp_0', 100, 12],
+    ['normal/texture/scene/boss/package_boss1', 'hp_2', 96, 8],
+    ['hd/texture/scene/boss/package_boss1', 'hp_1', 144, 12],
   ])('%s draws %s at the size its sprite takes, %s × %s', (path, frame, w, h) => {
     const frames = files.get(path)!.frames as Record<string, { w: number; h: number }>;
     expect([frames[frame].w, frames[frame].h]).toEqual([w, h]);
+  });
+
+  it.each([
+    ['normal/texture/ui/battle/package_pause', NumType.InGame, '12/30'],
+    ['normal/texture/ui/battle/package_pause', NumType.Main, 'x7.89k'],
+    ['normal/texture/ui/battle/package_pause', NumType.Main, 'x1.2m'],
+    ['normal/texture/ui/battle/packages_settle', NumType.InGame, '3/15'],
+    ['normal/texture/ui/battle/InGameUIImg', NumType.Main, '45/60'],
+  ])('%s lists every glyph of style %s in "%s" as a number glyph', (path, style, text) => {
+    const frames = files.get(path)!.frames as Record<string, { art: string; w: number; h: number }>;
+    for (const ch of text) {
+      const frame = frames[glyphFrameName(style, ch)];
+      expect([ch, frame?.art, frame?.w, frame?.h]).toEqual([ch, 'number', 32, 44]);
+    }
   });
 
   it('refuses a short name used twice in one category', () => {

@@ -11,7 +11,9 @@ import { bootToMain, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { resetRoster } from '../battleRoster';
 import { InGameUI } from './InGameUI';
 import { PanelPause, pauseSpoils } from './PanelPause';
-import { goodsCountText } from './PauseGoodsItem';
+import { goodsCountText, PAUSE_ATLAS, PauseGoodsItem } from './PauseGoodsItem';
+import { Sprite } from '../../engine/components/Sprite';
+import type { PfNum } from '../../framework/display/PfNum';
 import { fakeBattle, openDialog, openHud, type FakeBattle } from './testing/hudFixture';
 
 let b: FakeBattle;
@@ -140,6 +142,24 @@ describe('the pause dialog', () => {
     expect(d.dajizhang?.string).toBe(`第1章    ${title}`);
     d._onBtnClicked(11);
     expect(b.calls).toContain(quit);
+  });
+
+  it("the stage progress and the spoils counts are drawn in the pause atlas's own number glyphs", async () => {
+    vi.spyOn(GData, 'getBattleGold').mockReturnValue(1234);
+    const d = await pause();
+    const count = d.goodsNode?.getChildByName('PauseGoodsItem')?.getComponent(PauseGoodsItem)?.count ?? null;
+    const glyphs = (n: PfNum | null): (string | undefined)[] =>
+      (n?.node.children ?? [])
+        .filter((g) => g.active)
+        .map((g) => {
+          const f = g.getComponent(Sprite)?.spriteFrame;
+          return f?.art === 'number' && f.atlasName === PAUSE_ATLAS ? f.name : undefined;
+        });
+    expect(glyphs(d.stageNum)).toEqual(['num2_3', 'num2_slash', 'num2_1', 'num2_0']);
+    expect([count?.string, glyphs(count)]).toEqual([
+      'x1.23k',
+      ['num1_x', 'num1_1', 'num1_dot', 'num1_2', 'num1_3', 'num1_k'],
+    ]);
   });
 
   it('a main chapter names the chapter picked on the map', async () => {

@@ -1,4 +1,4 @@
-import { atlas, skeleton, under, type AssetName } from './types';
+import { atlas, DIGIT_CODES, glyphFrames, skeleton, under, type AssetName, type SizedFrame } from './types';
 
 /** Battle screens preloaded with every battle (pause, boss warning, settlement, revive, skill lights). */
 const battleScreenAtlases = [
@@ -12,7 +12,12 @@ const battleScreenAtlases = [
 ];
 
 /** Frames the battle screens name, besides each atlas's background and button. */
-const screenFrames: Record<string, string[]> = {
+const screenFrames: Record<string, (string | SizedFrame)[]> = {
+  // The stage progress in in-game digits; the spoils counts in main digits, "x" and the short form.
+  package_pause: [
+    ...glyphFrames([2], [...DIGIT_CODES, 'slash']),
+    ...glyphFrames([1], [...DIGIT_CODES, 'x', 'dot', 'k', 'm']),
+  ],
   replayUI: ['zs', '0', '1', '2', '3', '4', '5'],
   bossEnter: ['bossred', 'gray', 'black', 'circle', 'line', 'border'],
   packages_settle: [
@@ -28,7 +33,7 @@ const screenFrames: Record<string, string[]> = {
     'e',
     ...Array.from({ length: 8 }, (_, i) => `effectRun_${i}`),
     // The in-game digits of the stage, kill and gold numbers.
-    ...['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'slash'].map((c) => `num2_${c}`),
+    ...glyphFrames([2], [...DIGIT_CODES, 'slash']),
   ],
 };
 

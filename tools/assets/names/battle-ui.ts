@@ -1,4 +1,4 @@
-import { atlas, skeleton, under, type AssetName, type SizedFrame } from './types';
+import { atlas, DIGIT_CODES, glyphFrames, skeleton, under, type AssetName, type SizedFrame } from './types';
 
 /** The HUD's atlas: experience chunks and light, the parkour counters, goal bar and box. */
 const hudFrames: (string | SizedFrame)[] = [
@@ -36,11 +36,10 @@ const hudFrames: (string | SizedFrame)[] = [
   'exp_fs',
 ];
 
-/** Glyphs of the HUD's number styles (Main 1, InGame 2, Power 3): digits, "/", "%", "s", "k", "m", ".". */
 /** The full-suit badge's pictures and their grey forms, by suit type. */
 const suitFrames = [1, 2, 3, 101, 102, 103].flatMap((t) => [`suitSkill_${t}`, `suitSkill_${t}_gray`]);
-const GLYPH_CODES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'slash', 'percent', 's', 'k', 'm', 'dot'];
-const glyphs = [1, 2, 3].flatMap((style) => GLYPH_CODES.map((c) => `num${style}_${c}`));
+/** Glyphs of the HUD's number styles (Main 1, InGame 2, Power 3): digits, "/", "%", "s", "k", "m", ".". */
+const glyphs = glyphFrames([1, 2, 3], [...DIGIT_CODES, 'slash', 'percent', 's', 'k', 'm', 'dot']);
 
 /** The battle screens: the HUD, its sounds. */
 export const battleUiNames: AssetName[] = [

@@ -36,7 +36,14 @@ import {
   BLADE_MASTER_MATERIAL,
   BLADE_MASTER_SOUNDS,
 } from '../../tables/chapters/bladeMasterTables';
-import { atlas, skeleton, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName, type SizedFrame } from './types';
+
+/** The units' hp bars take their frames' sizes: a thin back, and the bar and its white trail inside it. */
+const HP_BAR_FRAMES: readonly SizedFrame[] = [
+  { name: 'hp_0', w: 100, h: 12 },
+  { name: 'hp_1', w: 96, h: 8 },
+  { name: 'hp_2', w: 96, h: 8 },
+];
 
 const OCTOPUS_SKINS = { skins: ['s1_0', 's1_1'] };
 /** "b" sounds other bosses already list. */
@@ -82,12 +89,7 @@ function shrimpAnimations(): Record<string, number> {
 
 /** The boss framework's shared assets and the generic bosses' units and sounds; each boss issue adds its own. */
 export const bossNames: AssetName[] = [
-  // The parts' hp bars take their frames' sizes: a thin back, and the bar and its white trail inside it.
-  atlas('normal/texture/scene/boss/boss_unit', [
-    { name: 'hp_0', w: 100, h: 12 },
-    { name: 'hp_1', w: 96, h: 8 },
-    { name: 'hp_2', w: 96, h: 8 },
-  ]),
+  atlas('normal/texture/scene/boss/boss_unit', HP_BAR_FRAMES),
   ...under('prefab', 'prefab/scene/Boss', ['ParticleFire', 'swordBlast']),
   { kind: 'clip', path: 'animation/Boss/sword_idle' },
   skeleton(
@@ -102,8 +104,8 @@ export const bossNames: AssetName[] = [
     GENERIC_BLAST_SOUNDS.filter((n) => n > 2).map((n) => `blast${n}`),
   ),
   ...under('audio', 'audio/boss', GENERIC_BOSS_SOUNDS),
-  // The snake: its units' atlas, the death light, its entry sound.
-  atlas('normal/texture/scene/boss/package_boss1', SNAKE_FRAMES),
+  // The snake: its units' atlas (their hp bars read it too), the death light, its entry sound.
+  atlas('normal/texture/scene/boss/package_boss1', [...SNAKE_FRAMES, ...HP_BAR_FRAMES]),
   skeleton('normal/spine/Boss/skel_snakelight', { play: 1.2 }),
   ...under('audio', 'audio/boss', SNAKE_SOUNDS),
   // The boxer: one skeleton with its fire and pull events, the fist bones, its sounds.

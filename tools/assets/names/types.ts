@@ -23,7 +23,26 @@ export interface SizedFrame {
   name: string;
   w: number;
   h: number;
+  /** The picture's kind where its name would suggest another. */
+  art?: string;
 }
+
+/** Width and height of one digit-sized glyph of a number style. */
+const GLYPH_W = 32;
+const GLYPH_H = 44;
+
+/**
+ * The glyph frames of number styles, "num" + style + "_" + code, drawn as number glyphs: a name
+ * alone would draw "num2_slash" as a bullet.
+ */
+export function glyphFrames(styles: readonly number[], codes: readonly string[]): SizedFrame[] {
+  return styles.flatMap((style) =>
+    codes.map((c) => ({ name: `num${style}_${c}`, w: GLYPH_W, h: GLYPH_H, art: 'number' })),
+  );
+}
+
+/** The ten digits as glyph codes. */
+export const DIGIT_CODES: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** An atlas with the frames the game asks of it. */
 export function atlas(

@@ -23,9 +23,6 @@ export const SNAKE_FRAMES = [
   'boss_snake_pao_1',
   'boss_snake_pao_2',
   'boss_snake_1_2_yellow',
-  'hp_0',
-  'hp_1',
-  'hp_2',
 ];
 
 const WINDOWS = '1,2,3,4,5,6,7,8;1,8#1,2,3,4,5,6,7,8;2,6';
