@@ -258,7 +258,7 @@ export class ColliderArea {
       const maxY = qb[k + 3];
       for (let s = 0; s < S.n; s++) {
         const p = s << 2;
-        if (sb[p] > maxX || sb[p + 1] > maxY || minX > sb[p + 2] || minY > sb[p + 3]) continue;
+        if ((+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) !== 0) continue;
         if ((sf[s] & sNeed) !== sNeed) continue;
         if (qFirst) this.meet(Q, q, S, s);
         else this.meet(S, s, Q, q);
@@ -306,7 +306,9 @@ export class ColliderArea {
         const to = start[rowBase + cx1 + 1];
         for (let p = start[rowBase + cx0]; p < to; p++) {
           const pb = p << 2;
-          if (sBox[pb] > maxX || sBox[pb + 1] > maxY || minX > sBox[pb + 2] || minY > sBox[pb + 3]) continue;
+          // One branch for the four sides: most boxes of a run miss, and unpredictably so.
+          if ((+(sBox[pb] > maxX) | +(sBox[pb + 1] > maxY) | +(minX > sBox[pb + 2]) | +(minY > sBox[pb + 3])) !== 0)
+            continue;
           if (qFirst) this.meet(Q, q, S, sItem[p]);
           else this.meet(S, sItem[p], Q, q);
         }
@@ -314,7 +316,7 @@ export class ColliderArea {
       for (let g = 0; g < bigN; g++) {
         const s = big[g];
         const p = s << 2;
-        if (sb[p] > maxX || sb[p + 1] > maxY || minX > sb[p + 2] || minY > sb[p + 3]) continue;
+        if ((+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) !== 0) continue;
         if (qFirst) this.meet(Q, q, S, s);
         else this.meet(S, s, Q, q);
       }
