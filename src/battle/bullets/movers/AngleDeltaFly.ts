@@ -52,7 +52,7 @@ export class AngleDeltaFly extends BaseComp {
     this.m_time += dt;
     const a = this.m_angle * RAD;
     node.angle = this.m_angle;
-    node.setPosition(node.x - Math.sin(a) * this.speed * dt, node.y + Math.cos(a) * this.speed * dt);
+    node.moveTo(node.x - Math.sin(a) * this.speed * dt, node.y + Math.cos(a) * this.speed * dt);
   }
 }
 poolComp(AngleDeltaFly);

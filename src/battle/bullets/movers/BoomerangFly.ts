@@ -165,7 +165,7 @@ export class BoomerangFly extends BaseComp {
       blade.remove();
       return;
     }
-    node.setPosition(node.x + (dx / d) * s, node.y + (dy / d) * s);
+    node.moveTo(node.x + (dx / d) * s, node.y + (dy / d) * s);
   }
 }
 poolComp(BoomerangFly);

@@ -58,10 +58,7 @@ export class BulletParabolic extends BaseComp {
       this.m_changeTime += dt;
       this.velocity(this.m_speed + this.m_changeTime * this.m_acc);
     }
-    node.setPosition(
-      node.x + (this.m_speedX + this.changeSpeedX) * dt,
-      node.y + (this.m_speedY + this.changeSpeedY) * dt,
-    );
+    node.moveTo(node.x + (this.m_speedX + this.changeSpeedX) * dt, node.y + (this.m_speedY + this.changeSpeedY) * dt);
   }
 }
 poolComp(BulletParabolic);

@@ -83,10 +83,7 @@ export class CircleChangeFly extends BaseComp {
     }
     this.m_angle += this.rotateSpeed * dt;
     const a = this.m_angle * RAD;
-    node.setPosition(
-      this.m_circlePos.x + Math.cos(a) * this.m_radius,
-      this.m_circlePos.y + Math.sin(a) * this.m_radius,
-    );
+    node.moveTo(this.m_circlePos.x + Math.cos(a) * this.m_radius, this.m_circlePos.y + Math.sin(a) * this.m_radius);
     node.scale = node.scale + this.scaleSpeed * dt;
     this.resize();
   }

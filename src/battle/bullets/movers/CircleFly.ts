@@ -56,7 +56,7 @@ export class CircleFly extends BaseComp {
     this.m_angle += dt * this.speed;
     const c = this.centre();
     const a = this.m_angle * RAD;
-    node.setPosition(c.x + Math.sin(a) * this.radius, c.y + Math.cos(a) * this.radius);
+    node.moveTo(c.x + Math.sin(a) * this.radius, c.y + Math.cos(a) * this.radius);
     node.angle = -this.m_angle - 90;
   }
 }
@@ -76,7 +76,7 @@ export class CircleFly1 extends CircleFly {
     this.m_angle += dt * this.speed;
     const c = this.centre();
     const a = this.m_angle * RAD;
-    node.setPosition(c.x + Math.cos(a) * this.radius, c.y + Math.sin(a) * this.radius);
+    node.moveTo(c.x + Math.cos(a) * this.radius, c.y + Math.sin(a) * this.radius);
     node.angle = this.m_angle - 90;
   }
 }

@@ -51,7 +51,7 @@ export class CircleZoomFly extends BaseComp {
     this.m_angle += this.turn * dt;
     const a = this.m_angle * RAD;
     e.node.angle = this.m_angle;
-    e.node.setPosition(this.cx - Math.sin(a) * this.radius, this.cy + Math.cos(a) * this.radius);
+    e.node.moveTo(this.cx - Math.sin(a) * this.radius, this.cy + Math.cos(a) * this.radius);
   }
 }
 poolComp(CircleZoomFly);

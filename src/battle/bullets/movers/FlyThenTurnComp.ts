@@ -85,7 +85,7 @@ export class FlyThenTurnComp extends BaseComp {
     node.angle = this.m_angle;
     const owner = this.m_mainEntity;
     const fall = owner !== null && owner.isValid ? SceneMgr.getLayerSpeed(owner) : 0;
-    node.setPosition(node.x + vx * dt, node.y + vy * dt - fall * dt);
+    node.moveTo(node.x + vx * dt, node.y + vy * dt - fall * dt);
   }
 
   /** The speed of the last frame's window (tests). */

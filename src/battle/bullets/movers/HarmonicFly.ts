@@ -47,7 +47,7 @@ export class HarmonicFly extends BaseComp {
     this.bx += this.m_dx * this.speed * dt;
     this.by += this.m_dy * this.speed * dt;
     const side = this.period > 0 ? this.amplitude * Math.sin((2 * Math.PI * this.m_time) / this.period) : 0;
-    node.setPosition(this.bx + this.m_dy * side, this.by - this.m_dx * side);
+    node.moveTo(this.bx + this.m_dy * side, this.by - this.m_dx * side);
   }
 }
 poolComp(HarmonicFly);

@@ -92,7 +92,7 @@ export abstract class HomingFly extends BaseComp {
     this.steer(dt);
     const v = (this.speed + this.randomSpeed + this.accSpeed) * dt;
     const h = -this.nextAngle * RAD;
-    node.setPosition(node.x + Math.sin(h) * v, node.y + Math.cos(h) * v);
+    node.moveTo(node.x + Math.sin(h) * v, node.y + Math.cos(h) * v);
   }
 
   /** The target is still the one picked, alive, active, enabled and inside the view. */

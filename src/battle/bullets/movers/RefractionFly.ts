@@ -39,7 +39,7 @@ export class RefractionFly extends BaseComp {
       node.angle = -node.angle;
     }
     const b = node.angle * RAD;
-    node.setPosition(node.x - Math.sin(b) * this.speed * dt, node.y + Math.cos(b) * this.speed * dt);
+    node.moveTo(node.x - Math.sin(b) * this.speed * dt, node.y + Math.cos(b) * this.speed * dt);
   }
 }
 poolComp(RefractionFly);
