@@ -34,7 +34,9 @@ export function deactivateTree(node: Node): void {
   const children = node._children;
   for (let i = 0; i < children.length; i++) {
     if (node._activeInHierarchy) return;
-    if (children[i]._parent === node) children[i]._deactivateTree();
+    // An idle child is passed over on its own flag, without reading further into it.
+    const child = children[i];
+    if (child._activeInHierarchy && child._parent === node) child._deactivateTree();
   }
   node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
 }
