@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite } from 'pixi.js';
+import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
 import type { Node } from '../Node';
 import type { ParticleSystem } from '../components/ParticleSystem';
 import { ContentView } from './ContentView';
@@ -10,6 +10,8 @@ export class ParticleView extends ContentView {
   private readonly pool: PixiSprite[] = [];
   /** Sprites of the pool drawing now: the first `drawn`. */
   private drawn = 0;
+  private tex: Texture | null = null;
+  private tint = -1;
 
   constructor(readonly component: ParticleSystem) {
     super();
@@ -30,20 +32,32 @@ export class ParticleView extends ContentView {
       this.pool.push(s);
       this.display.addChild(s);
     }
-    // Only the sprites that stop drawing are hidden; the rest of the pool already is.
+    // Only the sprites that stop drawing are hidden; the rest of the pool already is. Picture and
+    // tint are set as a sprite starts drawing and again only when they change.
     for (let i = count; i < this.drawn; i++) this.pool[i].visible = false;
+    const tint = c.startColor;
+    const restyle = tex !== this.tex || tint !== this.tint;
+    this.tex = tex;
+    this.tint = tint;
+    // The scale that sets the sprite's width and height to the size, as Pixi's own setters would.
+    const tw = tex.orig.width > 0 ? 1 / tex.orig.width : 1;
+    const th = tex.orig.height > 0 ? 1 / tex.orig.height : 1;
     const scale = ps.scale;
     for (let i = 0; i < count; i++) {
       const s = this.pool[i];
       const k = ps.progressOf(i);
       const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
-      if (i >= this.drawn) s.visible = true;
-      s.texture = tex;
+      if (i >= this.drawn) {
+        s.visible = true;
+        s.texture = tex;
+        s.tint = tint;
+      } else if (restyle) {
+        s.texture = tex;
+        s.tint = tint;
+      }
       s.position.set(ps.px[i] * scale, -ps.py[i] * scale);
-      s.width = size;
-      s.height = size;
+      s.scale.set(size * tw, size * th);
       s.alpha = 1 - k;
-      s.tint = c.startColor;
     }
     this.drawn = count;
   }

@@ -15,8 +15,9 @@ import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from '.
 let NodeRenderer: RenderFixture['NodeRenderer'];
 let pixi: RenderFixture['pixi'];
 let ctx: RenderFixture['ctx'];
+let frameTex: RenderFixture['frameTex'];
 beforeAll(async () => {
-  ({ NodeRenderer, pixi, ctx } = await loadRenderFixture());
+  ({ NodeRenderer, pixi, ctx, frameTex } = await loadRenderFixture());
 });
 
 /** Every box under the node holds its content, then exactly its children's objects, in order. */
@@ -144,6 +145,42 @@ describe('busy layers', () => {
       const display = (r.containerOf(n) as PixiContainer).children[0];
       expect(display.children.filter((s) => s.visible)).toEqual(display.children.slice(0, count));
     }
+  });
+
+  it('sizes, tints and pictures each live particle, following a new picture and colour', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const n = new Node('burst');
+    root.addChild(n);
+    const ps = n.addComponent(ParticleSystem);
+    ps.resetSystem();
+    Object.assign(ps.config, { startSize: 24, endSize: 4, startColor: 0xff0000 });
+    ps.scale = 2;
+    ps.count = 2;
+    ps.life.set([1, 1]);
+    ps.age.set([0, 0.5]);
+    const look = (): [number, number, number, unknown][] => {
+      r.sync(root);
+      const display = (r.containerOf(n) as PixiContainer).children[0] as PixiContainer;
+      return display.children
+        .filter((c) => c.visible)
+        .map((c) => {
+          const s = c as import('pixi.js').Sprite;
+          return [Math.round(s.width * 1000) / 1000, Math.round(s.height * 1000) / 1000, s.tint, s.texture];
+        });
+    };
+    const dot = pixi.Texture.WHITE;
+    // Sizes run from start to end over a particle's life, times the system's scale.
+    expect(look()).toEqual([
+      [48, 48, 0xff0000, dot],
+      [28, 28, 0xff0000, dot],
+    ]);
+    ps.spriteFrame = SpriteFrame.byName('enemy_01');
+    ps.config.startColor = 0x00ff00;
+    expect(look()).toEqual([
+      [48, 48, 0x00ff00, frameTex],
+      [28, 28, 0x00ff00, frameTex],
+    ]);
   });
 });
 

@@ -23,7 +23,11 @@ export async function loadRenderFixture(): Promise<RenderFixture> {
   const { NodeRenderer } = await import('../NodeRenderer');
   const pixi = await import('pixi.js');
   const frameTex = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
-  const textures = { forFrame: () => frameTex, streakFade: () => pixi.Texture.WHITE, particleDot: () => frameTex };
+  const textures = {
+    forFrame: () => frameTex,
+    streakFade: () => pixi.Texture.WHITE,
+    particleDot: () => pixi.Texture.WHITE,
+  };
   const ctx = { frame: 0, textures } as unknown as RenderContext;
   return { NodeRenderer, pixi, ctx, frameTex };
 }
