@@ -161,7 +161,7 @@ describe('busy layers', () => {
     ps.age.set([0, 0.5]);
     const look = (): [number, number, number, unknown][] => {
       r.sync(root);
-      const display = (r.containerOf(n) as PixiContainer).children[0] as PixiContainer;
+      const display = (r.containerOf(n) as PixiContainer).children[0];
       return display.children
         .filter((c) => c.visible)
         .map((c) => {
