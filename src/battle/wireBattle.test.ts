@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { battleRoster, isRoleWired, type BattleRoster } from './battleRoster';
+import type { ManagedBoss } from './bosses/bossTypes';
+import type { PickScreenView } from './flow/battleViews';
+import { ShadowPlane } from './player/ShadowPlane';
+import { RogueLikeSelectUI } from './roguelike/RogueLikeSelectUI';
+import type { WaveBossLike } from './roster/BossesRole';
+import type { PickDeckView } from './roster/FlowRole';
+import type { ShadowPlaneView } from './roster/PlanesRole';
 import { wireBattle } from './wireBattle';
 
 /** Every member a role's null service answers, own or inherited. */
@@ -24,6 +31,20 @@ describe('battle wiring', () => {
       const mgr = battleRoster[role] as object;
       for (const k of Object.keys(nulls[role])) if (!membersOf(mgr).includes(k)) lacking.push(`${role}.${k}`);
     }
+    expect(lacking).toEqual([]);
+  });
+
+  it('the pick screen, the shadow plane and every boss answer what the battle calls on them through the roles', () => {
+    expectTypeOf<RogueLikeSelectUI>().toMatchTypeOf<PickScreenView>();
+    expectTypeOf<PickScreenView>().toMatchTypeOf<PickDeckView>();
+    expectTypeOf<ShadowPlane>().toMatchTypeOf<ShadowPlaneView>();
+    expectTypeOf<ManagedBoss>().toMatchTypeOf<WaveBossLike>();
+    const lacking = [
+      ...['planeLandOver'].filter((k) => !membersOf(RogueLikeSelectUI.prototype).includes(k)),
+      ...['refreshFireState', 'mechaShow', 'hideSelf', 'playShadowAim'].filter(
+        (k) => !membersOf(ShadowPlane.prototype).includes(k),
+      ),
+    ];
     expect(lacking).toEqual([]);
   });
 });

@@ -17,6 +17,9 @@ export interface ManagedBoss extends BossLike {
   playSwordHurtAnim(delay?: number): void;
   swordHurt(attack: number): void;
   swordOver(): void;
+  /** The wave schedule's rates and tip, right after the boss is made. */
+  setPropertyRate(rate: number[]): void;
+  setTip(tip: string): void;
   pause?(): void;
   resume?(): void;
 }

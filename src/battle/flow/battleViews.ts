@@ -54,7 +54,7 @@ export interface PickScreenView extends Dialog {
   /** The carrier's body and its landing mark, which the plane's deck flights aim at. */
   background?: Node | null;
   mainLandTarget?: Node | null;
-  planeLandOver?(): void;
+  planeLandOver(): void;
 }
 
 /** The settlement. */

@@ -55,7 +55,7 @@ export class MainPlaneDeckFlights {
     const pick = this.pick();
     const back = pick === null ? null : this.back(pick);
     if (pick === null || back === null) {
-      pick?.planeLandOver?.();
+      pick?.planeLandOver();
       return;
     }
     const oldY = node.y;
@@ -82,7 +82,7 @@ export class MainPlaneDeckFlights {
     tween(node)
       .to(kf(56, 116), { x: 0, y: ly + 467 })
       .call(() => {
-        battleRoster.planes.shadowPlane?.mechaShow?.(false);
+        battleRoster.planes.shadowPlane?.mechaShow(false);
         p.roguelikeInCall?.();
       })
       .to(kf(116, 160), { y: ly })
@@ -107,14 +107,14 @@ export class MainPlaneDeckFlights {
     }
     tween(p.node)
       .delay(0)
-      .call(() => this.pick()?.planeLandOver?.())
+      .call(() => this.pick()?.planeLandOver())
       .start();
   }
 
   /** The plane and its drones onto the main deck, at the landing mark. */
   planeLand(): void {
     const p = this.plane;
-    battleRoster.planes.shadowPlane?.hideSelf?.();
+    battleRoster.planes.shadowPlane?.hideSelf();
     const pick = this.pick();
     const back = pick === null ? null : this.back(pick);
     const deck = back?.getChildByName('smain') ?? null;
@@ -250,7 +250,7 @@ export class MainPlaneDeckFlights {
         if (battleRoster.skills.getMySkillByType(SkillType.shadowPlane) !== null) {
           const shadow = this.shadowNode();
           if (shadow !== null) shadow.active = true;
-          battleRoster.planes.shadowPlane?.mechaShow?.(true);
+          battleRoster.planes.shadowPlane?.mechaShow(true);
         }
         if (p.mechaAnimNode !== null) p.mechaAnimNode.active = true;
         skel.node.opacity = 0;

@@ -143,7 +143,7 @@ export class MainPlaneRunSkills {
       case SkillType.mainHpAttack:
       case SkillType.addCirt:
         plane?.refreshFireState();
-        r.planes.shadowPlane?.refreshFireState?.();
+        r.planes.shadowPlane?.refreshFireState();
         break;
       case SkillType.mainScreen:
         host.setScreenLv(d.screenLv + 1);

@@ -84,6 +84,10 @@ describe('shadow plane', () => {
     changeScreenLv(): void {}
     battleQuit(): void {}
     showSelf(): void {}
+    refreshFireState(): void {}
+    mechaShow(): void {}
+    hideSelf(): void {}
+    playShadowAim(): void {}
   }
 
   it('is made once, shown with its parameters, and only hidden without them', async () => {

@@ -397,7 +397,7 @@ export class SkillStop implements PickStop {
     ui.nowSelectSkillId = [];
     ui.scheduleOnce(() => {
       const plane = battleRoster.planes.shadowPlane;
-      if (shadow && plane?.playShadowAim) plane.playShadowAim(() => ui.bootDown());
+      if (shadow && plane) plane.playShadowAim(() => ui.bootDown());
       else if (!trans || inModes()) ui.bootDown();
       else ui.scheduleOnce(() => ui.bootDown(), TRANS_WAIT);
     });

@@ -42,8 +42,8 @@ export interface BossesRole {
 
 /** A boss or snake as the wave schedule hands it its rates and tip. */
 export interface WaveBossLike extends BossLike {
-  setPropertyRate?(rate: number[]): void;
-  setTip?(tip: string): void;
+  setPropertyRate(rate: number[]): void;
+  setTip(tip: string): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */

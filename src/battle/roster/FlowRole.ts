@@ -10,7 +10,7 @@ export interface PickDeckView {
   /** The landing mark on the main deck. */
   readonly mainLandTarget?: Node | null;
   /** The plane has landed: the pick goes on. */
-  planeLandOver?(): void;
+  planeLandOver(): void;
 }
 
 /**

@@ -13,14 +13,14 @@ export interface ShadowPlaneView {
   /** Shows the shadow plane at the fight's start. */
   showSelf(): void;
   /** Hands its fire state to its fire points. */
-  refreshFireState?(): void;
+  refreshFireState(): void;
   node: Node;
   /** Shows or hides its mecha look. */
-  mechaShow?(on: boolean): void;
+  mechaShow(on: boolean): void;
   /** Hidden while the main plane sits on the deck. */
-  hideSelf?(): void;
+  hideSelf(): void;
   /** Its entrance under the main plane on the carrier; `done` when it ends. */
-  playShadowAim?(done: () => void): void;
+  playShadowAim(done: () => void): void;
 }
 
 /**

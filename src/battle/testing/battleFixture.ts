@@ -196,6 +196,7 @@ export class FakePickScreen extends Dialog {
   resetPanel(): void {
     calls.push('pick.resetPanel');
   }
+  planeLandOver(): void {}
 }
 
 @singletonDialog('challengeUI', UILayer.UINormal)

@@ -396,8 +396,8 @@ export class WaveManager implements WavesRole {
     if (boss === null) return;
     const rate =
       battleRoster.flow.gameType === GameType.Boss ? battleRoster.bossBattle.getPropertyRate() : a.enemyNorRate;
-    boss.setPropertyRate?.(rate);
-    boss.setTip?.(StageMgr.getBossTips());
+    boss.setPropertyRate(rate);
+    boss.setTip(StageMgr.getBossTips());
   }
 
   private clearSpawning(): void {

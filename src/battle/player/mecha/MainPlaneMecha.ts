@@ -202,7 +202,7 @@ export class MainPlaneMecha implements PlaneMecha {
     if (this.type !== AURORA && p.skinAnim !== null) p.skinAnim.node.opacity = 0;
     p.avatarNodeActive = false;
     if (p.mechaAnimNode !== null) this.setUnit(p.mechaAnimNode, withAvatar);
-    battleRoster.planes.shadowPlane?.mechaShow?.(true);
+    battleRoster.planes.shadowPlane?.mechaShow(true);
     p.refreshStreak();
   }
 
