@@ -9,7 +9,7 @@ import { getPrefab, instantiate } from '../engine/Prefab';
 import { services } from '../engine/services';
 import { Tween, tween } from '../engine/tween';
 import { PfFrameAnim } from '../framework/display/PfFrameAnim';
-import { PfNum } from '../framework/display/PfNum';
+import { addPfNum, PfNum } from '../framework/display/PfNum';
 import { NumType } from '../framework/core/enums/core';
 import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
@@ -300,11 +300,5 @@ export class HomeTopBar {
 }
 
 function makeNum(holder: Node | null | undefined, style: NumType, gap: number, atlas: string): PfNum | null {
-  if (!holder) return null;
-  const prefab = GConst.pfNum ?? getPrefab('PfNum');
-  const node = prefab ? instantiate(prefab) : new Node('PfNum');
-  holder.addChild(node);
-  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
-  num.setParam(style, CENTRE, gap, atlas);
-  return num;
+  return holder ? addPfNum(holder, style, CENTRE, gap, atlas) : null;
 }

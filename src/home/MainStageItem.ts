@@ -7,11 +7,10 @@ import { Skeleton } from '../engine/components/Skeleton';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/math';
 import { Node } from '../engine/Node';
-import { getPrefab, instantiate } from '../engine/Prefab';
 import { SkillMgr } from '../battle/roguelike/SkillManager';
 import { audioManager } from '../framework/AudioManager';
 import { Component } from '../framework/Component';
-import { PfNum } from '../framework/display/PfNum';
+import { addPfNum, type PfNum } from '../framework/display/PfNum';
 import { NumType } from '../framework/core/enums/core';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
@@ -167,7 +166,7 @@ export class MainStageItem extends Component {
     icon?.setScale(ItemMgr.isEquip(reward.x) ? 0.45 : 0.6);
     if (reward.y > 1) {
       if (!this._rewardNum) {
-        this._rewardNum = makeNum(box, 'num', NumType.Main, { x: 1, y: 0.5 });
+        this._rewardNum = addPfNum(box, NumType.Main, { x: 1, y: 0.5 }, 1, CARD_ATLAS, 'num');
         this._rewardNum.node.setPosition(30, -27);
       }
       this._rewardNum.node.active = true;
@@ -359,7 +358,7 @@ export class MainStageItem extends Component {
   private drawProgress(data: PlanData): void {
     const holder = this.part('stageNum0');
     if (holder && !this._stageNum0) {
-      this._stageNum0 = makeNum(holder, 'pfNum', NumType.InGame, { x: 0, y: 0.5 });
+      this._stageNum0 = addPfNum(holder, NumType.InGame, { x: 0, y: 0.5 }, 1, CARD_ATLAS, 'pfNum');
       this._stageNum0.node.setScale(0.8);
     }
     const cleared = GData.subStageWithMode;
@@ -412,14 +411,4 @@ export class MainStageItem extends Component {
     const label = n?.getComponent(Label);
     if (label) label.string = text;
   }
-}
-
-function makeNum(holder: Node, name: string, style: NumType, anchor: { x: number; y: number }): PfNum {
-  const prefab = GConst.pfNum ?? getPrefab('PfNum');
-  const node = prefab ? instantiate(prefab) : new Node(name);
-  node.name = name;
-  holder.addChild(node);
-  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
-  num.setParam(style, anchor, 1, CARD_ATLAS);
-  return num;
 }

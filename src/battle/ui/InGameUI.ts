@@ -2,11 +2,10 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { Button } from '../../engine/components/Button';
 import type { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
-import { getPrefab, instantiate } from '../../engine/Prefab';
 import { Tween, tween } from '../../engine/tween';
 import { view } from '../../engine/View';
 import { Dialog, type DialogClass } from '../../framework/Dialog';
-import { PfNum } from '../../framework/display/PfNum';
+import { addPfNum, PfNum } from '../../framework/display/PfNum';
 import { GameType } from '../../framework/core/enums/battle';
 import { NumType } from '../../framework/core/enums/core';
 import { GameConfig } from '../../framework/core/GameConfig';
@@ -452,10 +451,5 @@ function fadeMechaPanel(): void {
 
 /** A bitmap number from the shared number prefab, in its holder, in the HUD's atlas. */
 function makeNum(spec: NumSpec): PfNum {
-  const prefab = GConst.pfNum ?? getPrefab('PfNum');
-  const node = prefab ? instantiate(prefab) : new Node('PfNum');
-  spec.holder.addChild(node);
-  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
-  num.setParam(spec.style, { x: spec.align, y: 0.5 }, 0, HUD_ATLAS);
-  return num;
+  return addPfNum(spec.holder, spec.style, { x: spec.align, y: 0.5 }, 0, HUD_ATLAS);
 }

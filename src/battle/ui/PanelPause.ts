@@ -10,7 +10,7 @@ import { getPrefab, instantiate } from '../../engine/Prefab';
 import { services } from '../../engine/services';
 import type { EventTouch } from '../../engine/EventTouch';
 import { Dialog, type DialogClass } from '../../framework/Dialog';
-import { PfNum } from '../../framework/display/PfNum';
+import { addPfNum, PfNum } from '../../framework/display/PfNum';
 import { GameType, StageType } from '../../framework/core/enums/battle';
 import { NumType } from '../../framework/core/enums/core';
 import { GConst } from '../../framework/core/GameConst';
@@ -166,11 +166,7 @@ export class PanelPause extends Dialog {
       this.expLevelLabel.node.color = EXPEDITION_COLOR;
     }
     if (this.stagePro) {
-      const prefab = GConst.pfNum ?? getPrefab('PfNum');
-      const n = prefab ? instantiate(prefab) : new Node('PfNum');
-      this.stagePro.addChild(n);
-      const num = n.getComponent(PfNum) ?? n.addComponent(PfNum);
-      num.setParam(NumType.InGame, { x: 0.5, y: 0.5 }, 3, PAUSE_ATLAS);
+      const num = addPfNum(this.stagePro, NumType.InGame, { x: 0.5, y: 0.5 }, 3, PAUSE_ATLAS);
       num.setString(`${flow.subStage}/${CDMgr.getStageNum(flow.mainStage)}`);
       this.stageNum = num;
     }

@@ -5,7 +5,7 @@ import type { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Color';
 import { Node } from '../../engine/Node';
-import { getPrefab, instantiate } from '../../engine/Prefab';
+import { instantiate } from '../../engine/Prefab';
 import { services } from '../../engine/services';
 import { Tween, tween } from '../../engine/tween';
 import { view } from '../../engine/View';
@@ -18,7 +18,7 @@ import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
-import { PfNum } from '../../framework/display/PfNum';
+import { addPfNum, PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { ItemMgr } from '../../framework/ItemManager';
 import { Platform } from '../../framework/Platform';
@@ -534,11 +534,5 @@ function setText(label: Label | null, text: string): void {
 
 /** A number of the shared number prefab in the screen's in-game digits, centred in its holder. */
 function settleNum(holder: Node | null): PfNum | null {
-  if (holder === null) return null;
-  const prefab = GConst.pfNum ?? getPrefab('PfNum');
-  const node = prefab ? instantiate(prefab) : new Node('PfNum');
-  holder.addChild(node);
-  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
-  num.setParam(NumType.InGame, { x: 0.5, y: 0.5 }, 0, SETTLE_ATLAS);
-  return num;
+  return holder === null ? null : addPfNum(holder, NumType.InGame, { x: 0.5, y: 0.5 }, 0, SETTLE_ATLAS);
 }

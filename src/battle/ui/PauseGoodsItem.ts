@@ -2,11 +2,9 @@ import { Component } from '../../engine/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Node } from '../../engine/Node';
-import { getPrefab, instantiate } from '../../engine/Prefab';
-import { PfNum } from '../../framework/display/PfNum';
+import { addPfNum, PfNum } from '../../framework/display/PfNum';
 import { NumType } from '../../framework/core/enums/core';
 import { GameConfig } from '../../framework/core/GameConfig';
-import { GConst } from '../../framework/core/GameConst';
 import { ItemMgr } from '../../framework/ItemManager';
 import { numberToString } from '../../framework/tools/numberText';
 import { frameOf } from '../../framework/ui/prefabs/build';
@@ -36,12 +34,8 @@ export class PauseGoodsItem extends Component {
     const icon = this.icon;
     if (icon) icon.spriteFrame = frame;
     if (this.countNode) {
-      const prefab = GConst.pfNum ?? getPrefab('PfNum');
-      const n = prefab ? instantiate(prefab) : new Node('PfNum');
-      this.countNode.addChild(n);
-      n.scale = 0.8;
-      const num = n.getComponent(PfNum) ?? n.addComponent(PfNum);
-      num.setParam(NumType.Main, { x: 1, y: 0.5 }, 2, PAUSE_ATLAS);
+      const num = addPfNum(this.countNode, NumType.Main, { x: 1, y: 0.5 }, 2, PAUSE_ATLAS);
+      num.node.scale = 0.8;
       num.setString(goodsCountText(count));
       this.count = num;
     }

@@ -4,7 +4,8 @@ import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { NumType } from '../core/enums/core';
-import { PfNum } from './PfNum';
+import { registerPrefab } from '../../engine/Prefab';
+import { addPfNum, PfNum } from './PfNum';
 
 const frames: Record<string, { w: number; h: number }> = {};
 for (const c of ['0', '1', '5', 'percent', 'dot', 'k']) frames['num3_' + c] = { w: 20, h: 30 };
@@ -59,5 +60,22 @@ describe('PfNum', () => {
     num.setParam(NumType.Power, { x: 0, y: 0.5 }, 0, atlas);
     num.setString('10');
     expect(glyphs(num).map((g) => g.x)).toEqual([10, 30]);
+  });
+});
+
+describe('addPfNum', () => {
+  it('makes the set-up number in its holder from the shared prefab, renamed only when named; a bare node stands in without the prefab', () => {
+    const holder = new Node('holder');
+    const bare = addPfNum(holder, NumType.Power, { x: 0, y: 0.5 }, 0, atlas, 'count');
+    registerPrefab('PfNum', () => new Node('shared').addComponent(PfNum).node);
+    const kept = addPfNum(holder, NumType.Power, { x: 0, y: 0.5 }, 0, atlas);
+    const named = addPfNum(holder, NumType.Power, { x: 0.5, y: 0.5 }, 2, atlas, 'count');
+    for (const n of [bare, kept, named]) n.setString('10');
+    expect(holder.children.map((c) => c.name)).toEqual(['count', 'shared', 'count']);
+    expect([bare, kept, named].map((n) => glyphs(n).map((g) => g.x))).toEqual([
+      [10, 30],
+      [10, 30],
+      [-11, 11],
+    ]);
   });
 });

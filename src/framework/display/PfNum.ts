@@ -4,7 +4,9 @@ import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Color } from '../../engine/math/Color';
 import { Size } from '../../engine/math/Size';
 import { Node } from '../../engine/Node';
+import { getPrefab, instantiate } from '../../engine/Prefab';
 import { NumType } from '../core/enums/core';
+import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
 import { warnOnce } from '../core/tools/console';
 import { glyphFrameName } from './glyphNames';
@@ -110,4 +112,25 @@ export class PfNum extends Component {
     }
     return g;
   }
+}
+
+/**
+ * A number of the shared number prefab made in its holder and set up; a bare node carries it when
+ * the prefab is missing, so the screen still has its number. `name` renames the node.
+ */
+export function addPfNum(
+  holder: Node,
+  numType: NumType,
+  anchor: { x: number; y: number },
+  gap: number,
+  atlas: SpriteAtlas | string | null,
+  name?: string,
+): PfNum {
+  const prefab = GConst.pfNum ?? getPrefab('PfNum');
+  const node = prefab ? instantiate(prefab) : new Node(name ?? 'PfNum');
+  if (name !== undefined) node.name = name;
+  holder.addChild(node);
+  const num = node.getComponent(PfNum) ?? node.addComponent(PfNum);
+  num.setParam(numType, anchor, gap, atlas);
+  return num;
 }

@@ -10,7 +10,7 @@ import { tween, Tween } from '../../../engine/tween/Tween';
 import { toInt } from '../../../data/beans/parse';
 import { GData } from '../../../data/GameData';
 import { Dialog } from '../../../framework/Dialog';
-import { PfNum } from '../../../framework/display/PfNum';
+import { addPfNum, PfNum } from '../../../framework/display/PfNum';
 import { NumType } from '../../../framework/core/enums/core';
 import { GConst } from '../../../framework/core/GameConst';
 import { GameEvent } from '../../../framework/core/GameEvent';
@@ -195,12 +195,7 @@ export class MechaUI extends Dialog {
     const holder = this.lookUpButton().cdTimes;
     const make = (): void => {
       if (this.cdNum !== null || holder === null || !holder.isValid) return;
-      const prefab = GConst.pfNum ?? getPrefab('PfNum');
-      const made = prefab === null ? new Node('PfNum') : instantiate(prefab);
-      holder.addChild(made);
-      const num = made.getComponent(PfNum) ?? made.addComponent(PfNum);
-      num.setParam(NumType.Power, { x: 0.5, y: 0.5 }, 2, MECHA_ATLAS);
-      this.cdNum = num;
+      this.cdNum = addPfNum(holder, NumType.Power, { x: 0.5, y: 0.5 }, 2, MECHA_ATLAS);
     };
     loadManager.loadAtlas(MECHA_ATLAS).then(make, make);
   }
