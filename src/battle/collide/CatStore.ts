@@ -31,7 +31,6 @@ export class CatStore {
   /** Sorted items of cell c: positions start[c] up to start[c + 1]. */
   readonly start: Int32Array;
   sItem: Int32Array;
-  sBox: Float64Array;
   /** BIG items among the sorted ones. */
   big: Int32Array;
   bigN = 0;
@@ -43,7 +42,6 @@ export class CatStore {
     this.flag = new Uint8Array(cap);
     this.cell = new Int32Array(cap);
     this.sItem = new Int32Array(cap);
-    this.sBox = new Float64Array(cap * 4);
     this.big = new Int32Array(cap);
     for (let i = 0; i < cap; i++) this.cols.push(null);
   }
@@ -65,7 +63,6 @@ export class CatStore {
     this.flag = grown(this.flag, cap);
     this.cell = grown(this.cell, cap);
     this.sItem = new Int32Array(cap);
-    this.sBox = new Float64Array(cap * 4);
     this.big = new Int32Array(cap);
     while (this.cols.length < cap) this.cols.push(null);
   }
@@ -87,8 +84,6 @@ export class CatStore {
       }
     }
     for (let c = 2; c <= cells; c++) start[c] += start[c - 1];
-    const box = this.box;
-    const sBox = this.sBox;
     const sItem = this.sItem;
     const big = this.big;
     let bigN = 0;
@@ -99,14 +94,7 @@ export class CatStore {
         big[bigN++] = i;
         continue;
       }
-      const p = start[cell[i] + 1]++;
-      sItem[p] = i;
-      const ib = i << 2;
-      const pb = p << 2;
-      sBox[pb] = box[ib];
-      sBox[pb + 1] = box[ib + 1];
-      sBox[pb + 2] = box[ib + 2];
-      sBox[pb + 3] = box[ib + 3];
+      sItem[start[cell[i] + 1]++] = i;
     }
     this.bigN = bigN;
     this.sortedFor = need;

@@ -270,7 +270,6 @@ export class ColliderArea {
   private query(Q: CatStore, qNeed: number, S: CatStore, sNeed: number, qFirst: boolean): void {
     S.sort(sNeed, this.colsN * this.rowsN);
     const start = S.start;
-    const sBox = S.sBox;
     const sItem = S.sItem;
     const sb = S.box;
     const big = S.big;
@@ -305,12 +304,12 @@ export class ColliderArea {
         const rowBase = cy * cols;
         const to = start[rowBase + cx1 + 1];
         for (let p = start[rowBase + cx0]; p < to; p++) {
-          const pb = p << 2;
+          const s = sItem[p];
+          const pb = s << 2;
           // One branch for the four sides: most boxes of a run miss, and unpredictably so.
-          if ((+(sBox[pb] > maxX) | +(sBox[pb + 1] > maxY) | +(minX > sBox[pb + 2]) | +(minY > sBox[pb + 3])) !== 0)
-            continue;
-          if (qFirst) this.meet(Q, q, S, sItem[p]);
-          else this.meet(S, sItem[p], Q, q);
+          if ((+(sb[pb] > maxX) | +(sb[pb + 1] > maxY) | +(minX > sb[pb + 2]) | +(minY > sb[pb + 3])) !== 0) continue;
+          if (qFirst) this.meet(Q, q, S, s);
+          else this.meet(S, s, Q, q);
         }
       }
       for (let g = 0; g < bigN; g++) {
