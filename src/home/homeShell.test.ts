@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
+import { Sprite } from '../engine/components/Sprite';
 import type { AssetSource } from '../engine/loader';
 import { FaultSource } from '../engine/loader/FaultSource';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
@@ -162,6 +163,15 @@ describe('the top bar', () => {
     expect(float).toHaveBeenCalledTimes(1);
     expect(h.textOf('fightNode/fightNum')).toBe('1234');
     expect(h.topBar.fightLab?.string).toBe('攻击力+0  生命值+0');
+  });
+
+  it('draws the fight number on a device whose launch loaded no home lists', async () => {
+    const h = await home(true);
+    linkHome({ totalFight: () => 1234, oldFight: () => 1234 });
+    noticeManager.emit(GameEvent.FightChange);
+    await pump(5);
+    const glyphs = h.topBar._fightNum?.node.children.filter((g) => g.active && g.getComponent(Sprite)?.spriteFrame);
+    expect(glyphs?.length).toBe(4);
   });
 
   it('pays the friend gift itself while the rank dialog is closed', async () => {

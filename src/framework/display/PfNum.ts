@@ -23,6 +23,8 @@ export class PfNum extends Component {
   private anchorY = 0.5;
   private gap = 0;
   private atlas: SpriteAtlas | null = null;
+  /** Short name of an atlas being fetched for this number. */
+  private awaited = '';
   private _string = '';
   private readonly _color = new Color(255, 255, 255, 255);
   private readonly glyphs: Node[] = [];
@@ -34,8 +36,32 @@ export class PfNum extends Component {
     this.anchorY = anchor.y;
     this.gap = gap;
     this.atlas = typeof atlas === 'string' ? loadManager.getRes(atlas, 'atlas') : atlas;
-    if (this.atlas === null) warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', atlas);
+    this.awaited = '';
+    if (this.atlas === null && typeof atlas === 'string') this.loadAtlas(atlas);
+    else if (this.atlas === null) warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', atlas);
     this.layout();
+  }
+
+  /**
+   * An atlas not loaded yet (a home shown before its lists, as on a new device) is fetched, and the
+   * text drawn once it comes, unless the number has moved on to another atlas meanwhile.
+   */
+  private loadAtlas(name: string): void {
+    this.awaited = name;
+    const path = loadManager.getUrl(name, 'atlas');
+    if (path === null) {
+      warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', name);
+      return;
+    }
+    loadManager.loadRes(path, 'atlas').then(
+      (loaded) => {
+        if (this.awaited !== name || !this.isValid) return;
+        this.awaited = '';
+        this.atlas = loaded;
+        this.layout();
+      },
+      () => warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', name),
+    );
   }
 
   get string(): string {
