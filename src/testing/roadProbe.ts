@@ -8,6 +8,7 @@ import { director } from '../engine/Director';
 import { Vec2 } from '../engine/math/Vec2';
 import type { Node } from '../engine/Node';
 import { GFunc } from '../framework/GameFunc';
+import { GConst } from '../framework/core/GameConst';
 import { uiManager } from '../framework/UIManager';
 import { PanelModal } from '../framework/ui/PanelModal';
 import { BattleMgr } from '../battle/flow/BattleManager';
@@ -48,6 +49,8 @@ export interface RoadState {
   /** How far right of the plane the lowest enemy above it is (battle units), else null. */
   enemyDx: number | null;
   enemies: number;
+  /** Enemies whose centre is inside the view (the count above also holds those still above it). */
+  enemiesInView: number;
   kills: number;
   /** How far right of the plane the nearest enemy bullet within reach is, else null. */
   threatDx: number | null;
@@ -120,6 +123,15 @@ function lowestEnemyDx(plane: Node): number | null {
     }
   }
   return dx;
+}
+
+function enemiesInView(): number {
+  let n = 0;
+  for (const e of EnemyMgr.planes) {
+    GFunc.getEnemyPos(e, at);
+    if (at.x > -GConst.ViewCenter.x && at.x < GConst.ViewCenter.x && at.y < 0 && at.y > -GConst.ViewHeight) n++;
+  }
+  return n;
 }
 
 /** How far right of the plane the nearest enemy bullet within reach flies, else null. */
@@ -215,6 +227,7 @@ export function roadState(): RoadState {
     plane,
     enemyDx: plane === null || planeNode === null ? null : lowestEnemyDx(planeNode),
     enemies: EnemyMgr.planes.length,
+    enemiesInView: enemiesInView(),
     kills,
     threatDx: plane === null || planeNode === null ? null : threatDx(planeNode),
     bullets:

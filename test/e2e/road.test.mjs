@@ -177,13 +177,17 @@ export async function roadTest({ browser, testUrl, outDir }) {
 
   // Sub-stage 1 flown by the thumb until the skill pick offers its cards; a busy moment on the way.
   let busy = false;
+  let busyInView = false;
   const pick = await play(
     page,
     thumb,
     (s) => s.cards.length > 0 && s.cardTarget !== null,
     async (s) => {
       // The samples come as fast as the page answers, so a loaded machine sees fewer bullets at once.
-      if (!busy && s.gameState === 3 && s.enemies >= 3 && s.bullets >= 1) {
+      if (busyInView || s.gameState !== 3 || s.bullets < 1) return false;
+      // A first shot as soon as the wave counts three enemies, taken again once three are in view.
+      if (s.enemiesInView >= 3 || (!busy && s.enemies >= 3)) {
+        busyInView = s.enemiesInView >= 3;
         busy = true;
         await shot('2-busy-wave');
       }
@@ -193,6 +197,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
     'skill pick',
   );
   assert(busy, 'no busy moment in sub-stage 1');
+  console.log(`       busy wave shot with ${busyInView ? 'three or more' : 'fewer than three'} enemies in view`);
   assert(pick.kills > 0, 'no enemy killed in sub-stage 1');
   await framesLater(page, 40);
   await shot('3-skill-pick');
