@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { director } from '../src/engine';
 import type { Bullet } from '../src/battle/bullets/Bullet';
-import { placeBullet } from '../src/battle/bullets/bulletLayer';
+import { bulletAssets } from '../src/battle/bullets/bulletAssets';
+import { bulletLayers, placeBullet } from '../src/battle/bullets/bulletLayer';
+import { battleFrame } from '../src/battle/collide/battleFrame';
 import { BulletMgr } from '../src/battle/bullets/BulletManager';
 import { newBulletState } from '../src/battle/bullets/BulletState';
 import { bootBullets } from '../src/battle/bullets/testing/bulletFixture';
@@ -69,7 +71,25 @@ function flatFrame(): void {
   }
 }
 
+/**
+ * The fixture points the bullets' layers, atlases and the collision frame at its own scene; a later
+ * benchmark in the same process (the heavy battle) must get the game's back, or its bullets land in
+ * this scene's detached layers and never move.
+ */
+function restoreAfter(): () => void {
+  const layers = { ...bulletLayers };
+  const { mainBulletAtlas, enemyBulletAtlas, enemyComAtlas } = bulletAssets;
+  const frameNode = battleFrame.node;
+  return () => {
+    BulletMgr.removeAll(true);
+    Object.assign(bulletLayers, layers);
+    Object.assign(bulletAssets, { mainBulletAtlas, enemyBulletAtlas, enemyComAtlas });
+    battleFrame.node = frameNode;
+  };
+}
+
 export async function run(): Promise<BenchResult[]> {
+  const restore = restoreAfter();
   bootBullets(JSON.parse(readFileSync('config/common/bullet.json', 'utf8')));
   BulletMgr.init();
   for (let i = 0; i < LIVE; i++) fireOne();
@@ -83,6 +103,7 @@ export async function run(): Promise<BenchResult[]> {
   const h1 = heapUsed();
   let live = 0;
   for (const l of BulletMgr.selfLists) live += l.length;
+  restore();
   return [
     {
       name: 'bullets',
