@@ -67,14 +67,7 @@ export class AttackPoint extends Entity {
   initForEnemy(point: EnemyAttackPointData, owner: AttackOwner): void {
     const d = this._enemyData;
     d.atkType = 0;
-    d.x = point.x;
-    d.y = point.y;
-    one(d.shootInterval, point.shootInterval);
-    one(d.bulletIDs, point.bulletID);
-    one(d.bulletNums, point.bulletNum);
-    one(d.bulletIntervals, point.bulletInterval);
-    one(d.bulletAttackRates, point.bulletAttackRate);
-    one(d.attackOverDelay, 0);
+    setOneGroup(d, point, 0);
     this._soundId = point.soundId;
     this._soundDelay = point.soundDelay;
     this.setUp(d, owner);
@@ -292,6 +285,29 @@ const EMPTY_ANIMS: number[][] = [];
 function one(list: number[], v: number): void {
   list.length = 1;
   list[0] = v;
+}
+
+/** A firing position with one entry of each kind: an enemy's attack point or a boss's screen. */
+export interface PointGroup {
+  x: number;
+  y: number;
+  shootInterval: number;
+  bulletID: number;
+  bulletNum: number;
+  bulletInterval: number;
+  bulletAttackRate: number;
+}
+
+/** Puts one group into a point's data as one-entry lists, ending `overDelay` after its last bullet. */
+export function setOneGroup(d: BossAttackPointData, g: PointGroup, overDelay: number): void {
+  d.x = g.x;
+  d.y = g.y;
+  one(d.shootInterval, g.shootInterval);
+  one(d.bulletIDs, g.bulletID);
+  one(d.bulletNums, g.bulletNum);
+  one(d.bulletIntervals, g.bulletInterval);
+  one(d.bulletAttackRates, g.bulletAttackRate);
+  one(d.attackOverDelay, overDelay);
 }
 
 function toLayer(layer: { convertToNodeSpaceAR(p: Vec2, out: Vec2): Vec2 } | null, world: Vec2, out: Vec2): void {

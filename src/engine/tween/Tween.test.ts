@@ -270,32 +270,9 @@ describe('stopping', () => {
     expect(tweenSystem.count()).toBe(1);
   });
 
-  it('stopAllByTarget still finds a target after restarts, finishes, stops and a change of target', () => {
-    const a = { v: 0 };
-    const b = { v: 0 };
-    const restarted = tween(a).to(1, { v: 1 });
-    restarted.start();
-    restarted.start();
-    tween(a).to(0.05, { v: 1 }).start();
-    frames(6); // the short one has finished
-    const moved = tween(a).to(1, { v: 1 }).start();
-    moved.setTarget(b);
-    const stopped = tween(b).to(1, { v: 1 }).start();
-    stopped.stop();
-    Tween.stopAllByTarget(a);
-    expect(restarted.running).toBe(false);
-    expect(moved.running).toBe(true);
-    Tween.stopAllByTarget(b);
-    expect(moved.running).toBe(false);
-    expect(tweenSystem.count()).toBe(0);
-    // Counts went back to nothing: a fresh tween on either target is found again.
-    const again = tween(a).to(1, { v: 1 }).start();
-    Tween.stopAllByTarget(a);
-    expect(again.running).toBe(false);
-  });
-
   // Nodes count their own tweens, other targets are counted by the system: both must agree.
   it.each([
+    ['plain', 'plain'],
     ['node', 'node'],
     ['node', 'plain'],
     ['plain', 'node'],
@@ -318,9 +295,12 @@ describe('stopping', () => {
     expect(tweenSystem.count()).toBe(0);
     if (a instanceof Node) expect(a._tweens).toBe(0);
     if (b instanceof Node) expect(b._tweens).toBe(0);
-    const again = tween(b).to(1, { x: 1 }).start();
-    Tween.stopAllByTarget(b);
-    expect(again.running).toBe(false);
+    // Counts went back to nothing: a fresh tween on either target is found again.
+    for (const t of [a, b]) {
+      const again = tween(t).to(1, { x: 1 }).start();
+      Tween.stopAllByTarget(t);
+      expect(again.running).toBe(false);
+    }
   });
 
   it('a stop from inside a call ends the chain there', () => {

@@ -1,13 +1,8 @@
 import { Node } from '../../../../engine/Node';
-import { AttackPoint, type AttackOwner } from '../../AttackPoint';
+import { AttackPoint, setOneGroup, type AttackOwner } from '../../AttackPoint';
 import { BossAttackPointData } from '../../records/BossAttackPointData';
 import { runPoints } from '../../turret/runPoints';
 import type { BossScreenData } from './BossPointSet';
-
-function one(list: number[], v: number): void {
-  list.length = 1;
-  list[0] = v;
-}
 
 /**
  * A point-set kind's attack points: a pool kept by slot (attack k always takes slot k, made under the
@@ -33,14 +28,7 @@ export class PointPool {
       this.datas.push(data);
     }
     data.atkUnitId = unitId;
-    data.x = screen.x;
-    data.y = screen.y;
-    one(data.shootInterval, screen.shootInterval);
-    one(data.bulletIDs, screen.bulletID);
-    one(data.bulletNums, screen.bulletNum);
-    one(data.bulletIntervals, screen.bulletInterval);
-    one(data.bulletAttackRates, screen.bulletAttackRate);
-    one(data.attackOverDelay, screen.attackOverDelay);
+    setOneGroup(data, screen, screen.attackOverDelay);
     data.bAvailable = true;
     data.atkType = 0;
     point.initForBoss(data, this.owner);
