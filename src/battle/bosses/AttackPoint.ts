@@ -288,15 +288,10 @@ function one(list: number[], v: number): void {
 }
 
 /** A firing position with one entry of each kind: an enemy's attack point or a boss's screen. */
-export interface PointGroup {
-  x: number;
-  y: number;
-  shootInterval: number;
-  bulletID: number;
-  bulletNum: number;
-  bulletInterval: number;
-  bulletAttackRate: number;
-}
+export type PointGroup = Pick<
+  EnemyAttackPointData,
+  'x' | 'y' | 'shootInterval' | 'bulletID' | 'bulletNum' | 'bulletInterval' | 'bulletAttackRate'
+>;
 
 /** Puts one group into a point's data as one-entry lists, ending `overDelay` after its last bullet. */
 export function setOneGroup(d: BossAttackPointData, g: PointGroup, overDelay: number): void {
