@@ -310,6 +310,9 @@ export class ComponentWalk {
     if (!node._activeInHierarchy || node._walkPredGen === gen) return -3;
     if (!inScene(node, root, gen, false)) return -3;
     this.budget = SCAN_BUDGET;
+    // A subtree with nothing to list (a pickup's sprites) needs no place.
+    if (!this.listsAny(node)) return -3;
+    this.budget = SCAN_BUDGET;
     const pred = this.prevEntry(node, gen);
     if (pred === GAVE_UP) return pred;
     node._walkPred = pred;
@@ -340,6 +343,19 @@ export class ComponentWalk {
       if (r >= 0) return r;
       n = p;
     }
+  }
+
+  /** Whether the active subtree holds a component the walk would list (true once the budget runs out). */
+  private listsAny(node: Node): boolean {
+    if (--this.budget < 0) return true;
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) if (comps[i]._walkNeeds() !== 0) return true;
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (k._activeInHierarchy && k._parent === node && this.listsAny(k)) return true;
+    }
+    return false;
   }
 
   /** The slot of the last listed entry in the subtree, -1 if none. */

@@ -246,4 +246,40 @@ describe('the update walk', () => {
       expectFrameInOrder(root);
     }
   });
+
+  it('keeps tree order while subtrees with nothing to update move between long layers of the same', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const a = new Node('a');
+    const b = new Node('b');
+    root.addChild(ticking('first'));
+    root.addChild(a);
+    root.addChild(ticking('mid'));
+    root.addChild(b);
+    root.addChild(ticking('last'));
+    // A pickup as the loot pools hold it: a bare root over bare parts.
+    const bare = (i: number): Node => {
+      const n = new Node(`q${i}`);
+      for (let k = 0; k < 3; k++) n.addChild(new Node(`q${i}.${k}`));
+      return n;
+    };
+    const all: Node[] = [];
+    for (let i = 0; i < 200; i++) {
+      const n = bare(i);
+      (i % 2 === 0 ? a : b).addChild(n);
+      all.push(n);
+    }
+    const rnd = new Random(7);
+    frame();
+    for (let f = 0; f < 60; f++) {
+      for (let k = rnd.int(1, 10); k > 0; k--) {
+        const n = all[rnd.int(0, all.length - 1)];
+        n.parent = n.parent === a ? b : a;
+        // Something to update arrives in a moved subtree after it joined, or in one that stayed.
+        const r = rnd.random();
+        if (r < 0.15) n.children[rnd.int(0, 2)].addComponent(Tick);
+        else if (r < 0.25) all[rnd.int(0, all.length - 1)].children[1].addChild(ticking(`t${f}.${k}`));
+      }
+      expectFrameInOrder(root);
+    }
+  });
 });
