@@ -54,15 +54,14 @@ function touch(e: ColliderComp, b: ColliderComp): void {
   b.entity!.onCollide(e);
 }
 
-/** The grid of the collision pass. */
+/** The grid of the collision pass, fed as the battle feeds it: bullets by list, enemies one by one. */
 function gridPass(scene: CollisionScene): () => void {
   const area = new ColliderArea();
   area.init(X0, Y0, W, H);
   area.createChildren(0);
   return () => {
     area.beginCheck();
-    const b = scene.bullets;
-    for (let i = 0; i < b.length; i++) area.addBullet(b[i], false);
+    area.addBullets(scene.bullets, scene.bullets.length, false);
     const e = scene.enemies;
     for (let i = 0; i < e.length; i++) area.addEnemy(e[i]);
     area.checkCollider();

@@ -84,8 +84,8 @@ export function gridPass(scene: PassScene, b: Bounds): () => void {
   return () => {
     area.beginCheck();
     const { planes, enemies, own, foe } = scene;
-    for (let i = 0; i < foe.length; i++) area.addBullet(foe[i], true);
-    for (let i = 0; i < own.length; i++) area.addBullet(own[i], false);
+    area.addBullets(foe, foe.length, true);
+    area.addBullets(own, own.length, false);
     for (let i = 0; i < enemies.length; i++) area.addEnemy(enemies[i]);
     for (let i = 0; i < planes.length; i++) area.addPlane(planes[i]);
     area.checkCollider();

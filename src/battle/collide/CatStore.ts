@@ -18,7 +18,7 @@ export class CatStore {
   box: Float64Array;
   uuid: Float64Array;
   flag: Uint8Array;
-  /** Grid cell of each item's low corner. */
+  /** Grid cell of each item's low corner; items that fit in a cell are counted per cell as they come. */
   cell: Int32Array;
   /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
   meets = 0;
@@ -48,6 +48,7 @@ export class CatStore {
 
   /** References of the last pass stay until overwritten; `n` bounds what is read. */
   clear(): void {
+    this.start.fill(0);
     this.n = 0;
     this.meets = 0;
     this.blocks = 0;
@@ -56,8 +57,10 @@ export class CatStore {
     this.sortedFor = -1;
   }
 
-  grow(): void {
-    const cap = this.uuid.length * 2;
+  /** Doubles the room until `need` items fit. */
+  grow(need: number): void {
+    let cap = this.uuid.length * 2;
+    while (cap < need) cap *= 2;
     this.box = grown(this.box, cap * 4);
     this.uuid = grown(this.uuid, cap);
     this.flag = grown(this.flag, cap);

@@ -85,6 +85,64 @@ describe('ColliderArea grid', () => {
     expect(gridPairs(area, scene.bullets, scene.enemies)).toEqual(['100001:1']);
   });
 
+  it('takes bullet lists as it takes the same bullets one by one, past gaps, disabled ones and the count', () => {
+    const scene = buildScene(300, 40, true);
+    const rnd = new Random(11);
+    scatter(scene, rnd, true);
+    const foe = buildScene(30, 0, true).bullets;
+    let out = 0;
+    const all = [...scene.bullets, ...scene.enemies, ...foe];
+    for (const c of all) (c.entity as ProbeEntity & { onOutScreen(): void }).onOutScreen = () => out++;
+    for (let i = 0; i < 300; i += 7) scene.bullets[i].enabled = false;
+    for (let i = 0; i < 300; i += 5) scene.bullets[i].blockBullet = true;
+    for (let i = 0; i < 300; i += 11) scene.bullets[i].place(0, 400, 0); // wholly outside
+    // Each enemy bullet on an own bullet, some of them blocking ones.
+    foe.forEach((b, k) => b.place(scene.bullets[k * 3 + 1].cx + 4, scene.bullets[k * 3 + 1].cy, 0));
+    // Two own lists with gaps, the second read only up to its count; the enemy bullets by list too.
+    const first: (ColliderComp | null)[] = scene.bullets.slice(0, 150);
+    first.splice(40, 0, null, null);
+    const second: (ColliderComp | null)[] = [...scene.bullets.slice(150, 290), null, ...scene.bullets.slice(290)];
+    const fed = [...scene.bullets.slice(0, 290)];
+    const run = (byList: boolean): string[] => {
+      const area = makeArea();
+      for (const c of all) (c.entity as ProbeEntity).log!.length = 0;
+      out = 0;
+      area.beginCheck();
+      if (byList) {
+        area.addBullets(foe, foe.length, true);
+        area.addBullets(first, first.length, false);
+        area.addBullets(second, 140, false);
+      } else {
+        for (const b of foe) area.addBullet(b, true);
+        for (const b of fed) area.addBullet(b, false);
+      }
+      area.addBullet(scene.bullets[299], false);
+      for (const e of scene.enemies) area.addEnemy(e);
+      area.checkCollider();
+      return [...all.map((c) => `${c.entity!.new_uuid}:${(c.entity as ProbeEntity).log!.join(',')}`), `out ${out}`];
+    };
+    const byList = run(true);
+    expect(byList).toEqual(run(false));
+    // The blocking own bullets met enemy bullets, and the lists' pairs are the all-pairs ones.
+    expect(foe.some((b) => (b.entity as ProbeEntity).log!.length > 0)).toBe(true);
+    const taken = [...fed, scene.bullets[299]].filter((b) => b.enabled);
+    const pairs = (area: ColliderArea): string[] => {
+      for (const c of all) (c.entity as ProbeEntity).log!.length = 0;
+      area.beginCheck();
+      area.addBullets(first, first.length, false);
+      area.addBullets(second, 140, false);
+      area.addBullet(scene.bullets[299], false);
+      for (const e of scene.enemies) area.addEnemy(e);
+      area.checkCollider();
+      const found: string[] = [];
+      for (const e of scene.enemies)
+        for (const id of (e.entity as ProbeEntity).log!) found.push(`${e.entity!.new_uuid}:${id}`);
+      return found.sort();
+    };
+    expect(pairs(makeArea())).toEqual(naivePairs(taken, scene.enemies));
+    expect(byList.at(-1)).not.toBe('out 0');
+  });
+
   it('tells an own bullet out of the area after the pairs, and grows past its first capacity', () => {
     const area = makeArea();
     const scene = buildScene(40, 0);

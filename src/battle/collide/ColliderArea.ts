@@ -27,6 +27,9 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.EnemyBullet, Cat.OwnBullet, BLOCKS_BULLETS],
 ];
 
+/** Holds the collider of a single `add…` call, so that it takes the list's way in. */
+const one: (ColliderComp | null)[] = [null];
+
 /** A side this small meets the other side's boxes one by one, without the cells. */
 const FEW = 4;
 
@@ -100,30 +103,36 @@ export class ColliderArea {
 
   /** A bullet of either side; one wholly outside the area is told `onOutScreen` after the pass. */
   addBullet(c: ColliderComp, enemy: boolean): void {
-    if (!c.enabled) return;
-    if (enemy) this.take(Cat.EnemyBullet, c, 0);
-    else this.take(Cat.OwnBullet, c, c.blockBullet ? BLOCKS_BULLETS : 0);
+    this.one(enemy ? Cat.EnemyBullet : Cat.OwnBullet, c, 0);
+  }
+
+  /**
+   * The first `n` colliders of a list, as `addBullet` would take them one by one (null and disabled
+   * ones are skipped): the big categories come this way, without a call per bullet.
+   */
+  addBullets(list: readonly (ColliderComp | null)[], n: number, enemy: boolean): void {
+    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, list, n, 0);
   }
 
   addSelfCollider(c: ColliderComp): void {
-    if (c.enabled) this.take(Cat.SelfCollider, c, 0);
+    this.one(Cat.SelfCollider, c, 0);
   }
 
   /** An enemy part bullets can hurt; `meetsPlanes` false for enemies only bullets meet. */
   addEnemy(c: ColliderComp, meetsPlanes = true): void {
-    if (c.enabled) this.take(Cat.Enemy, c, meetsPlanes ? MEETS_PLANES : 0);
+    this.one(Cat.Enemy, c, meetsPlanes ? MEETS_PLANES : 0);
   }
 
   addMissile(c: ColliderComp): void {
-    if (c.enabled) this.take(Cat.Missile, c, 0);
+    this.one(Cat.Missile, c, 0);
   }
 
   addEnemyShield(c: ColliderComp): void {
-    if (c.enabled) this.take(Cat.EnemyShield, c, 0);
+    this.one(Cat.EnemyShield, c, 0);
   }
 
   addPlane(c: ColliderComp): void {
-    if (c.enabled) this.take(Cat.Plane, c, 0);
+    this.one(Cat.Plane, c, 0);
   }
 
   /** Colliders of a category this pass (tests, debug drawing). */
@@ -137,7 +146,6 @@ export class ColliderArea {
 
   /** Finds the touching pairs and calls both handlers of each; then tells the bullets out of the area. */
   checkCollider(): void {
-    for (let c = 0; c < CAT_COUNT; c++) this.place(c);
     for (let p = 0; p < PAIRS.length; p++) {
       const pair = PAIRS[p];
       this.checkPair(this.stores[pair[0]], this.stores[pair[1]], pair[2]);
@@ -151,23 +159,22 @@ export class ColliderArea {
     this.outN = 0;
   }
 
-  /** Queues a collider; its box is read with the rest of its category when the pass starts. */
-  private take(cat: number, c: ColliderComp, flags: number): void {
-    const s = this.stores[cat];
-    if (s.n === s.uuid.length) s.grow();
-    s.cols[s.n] = c;
-    s.flag[s.n++] = flags;
+  private one(cat: number, c: ColliderComp, flags: number): void {
+    one[0] = c;
+    this.feed(cat, one, 1, flags);
+    one[0] = null;
   }
 
   /**
-   * Reads the boxes of a category's queued colliders, keeping those that overlap the area in the
-   * order they came; a bullet wholly outside it is noted to be told after the pairs.
+   * Reads the boxes of the first `count` colliders of a list into a category, keeping those that
+   * overlap the area in the order they came; a bullet wholly outside it is noted to be told after
+   * the pairs. Each kept box is counted in the cell of its low corner for the sort.
    */
-  private place(cat: number): void {
+  private feed(cat: number, list: readonly (ColliderComp | null)[], count: number, flags: number): void {
     const s = this.stores[cat];
-    const taken = s.n;
-    if (taken === 0) return;
+    if (s.n + count > s.uuid.length) s.grow(s.n + count);
     const bullets = cat === Cat.EnemyBullet || cat === Cat.OwnBullet;
+    const own = cat === Cat.OwnBullet;
     const { x0, y0, x1, y1, colsN, rowsN, invW, invH, cellW, cellH } = this;
     const cols = s.cols;
     const box = s.box;
@@ -175,15 +182,15 @@ export class ColliderArea {
     const flag = s.flag;
     const cell = s.cell;
     const start = s.start;
-    start.fill(0);
-    let maxW = 0;
-    let maxH = 0;
-    let meets = 0;
-    let blocks = 0;
-    let n = 0;
+    let maxW = s.maxW;
+    let maxH = s.maxH;
+    let meets = s.meets;
+    let blocks = s.blocks;
+    let n = s.n;
     const sh = shapeStore.buf;
-    for (let k = 0; k < taken; k++) {
-      const c = cols[k]!;
+    for (let k = 0; k < count; k++) {
+      const c = list[k];
+      if (c === null || !c.enabled) continue;
       const o = c.slot;
       const minX = sh[o + S_MIN_X];
       const minY = sh[o + S_MIN_Y];
@@ -210,7 +217,7 @@ export class ColliderArea {
       const at =
         (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
       cell[i] = at;
-      let f = flag[k];
+      let f = own && c.blockBullet ? flags | BLOCKS_BULLETS : flags;
       const w = maxX - minX;
       const h = maxY - minY;
       if (w > cellW || h > cellH) f |= BIG;
@@ -223,7 +230,6 @@ export class ColliderArea {
       meets += f & MEETS_PLANES;
       blocks += (f & BLOCKS_BULLETS) >> 1;
     }
-    for (let k = n; k < taken; k++) cols[k] = null;
     s.n = n;
     s.maxW = maxW;
     s.maxH = maxH;

@@ -19,9 +19,15 @@ const MARGIN = 200;
 let area: ColliderArea;
 let enemySide = false;
 
+/** A bullet list's placed colliders, handed to the area in one call; cleared after, so it holds no bullet. */
+const batch: (ColliderComp | null)[] = [];
+
 /** The bullet lists of a map are fed through module-level callbacks: no closure per pass. */
 function feedBulletList(list: readonly Entity[]): void {
-  for (let i = 0; i < list.length; i++) ColliderManager.me.checkBullet(list[i], enemySide);
+  const n = list.length;
+  for (let i = 0; i < n; i++) batch[i] = placed(list[i]);
+  area.addBullets(batch, n, enemySide);
+  for (let i = 0; i < n; i++) batch[i] = null;
 }
 
 /**
