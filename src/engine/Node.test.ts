@@ -142,9 +142,10 @@ describe('world and node space', () => {
     near(parent.convertToNodeSpaceAR(w), local[0], local[1]);
   });
 
-  it('keeps every cached world matrix equal to the product of the local ones through random moves, turns, scales and re-parenting', () => {
+  it('keeps every cached world matrix (and the origin read alone) equal to the product of the local ones through random moves, turns, scales and re-parenting', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const rnd = new Random(3);
+    const origin = new Float64Array(3);
     const nodes = ['a', 'b', 'c', 'd', 'e'].map((n) => new Node(n));
     root.addChild(nodes[0]);
     root.addChild(nodes[1]);
@@ -165,10 +166,21 @@ describe('world and node space', () => {
       else if (!nodes.slice(0, 2).includes(n)) n.parent = nodes[rnd.int(0, 1)];
       // Read a random few, so some caches go stale across several changes.
       for (const m of nodes) {
-        if (rnd.random() < 0.5) continue;
+        if (rnd.random() < 0.5) {
+          // The origin alone leaves the node's own matrix stale for a later read.
+          if (step % 3 === 0) {
+            m.worldOriginInto(origin, 1);
+            const want = reference(m);
+            expect(origin[1]).toBeCloseTo(want.tx, 9);
+            expect(origin[2]).toBeCloseTo(want.ty, 9);
+          }
+          continue;
+        }
         const got = m.getWorldMatrix();
         const want = reference(m);
         for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(got[k]).toBeCloseTo(want[k], 9);
+        m.worldOriginInto(origin, 1);
+        expect([origin[1], origin[2]]).toEqual([got.tx, got.ty]);
       }
     }
   });

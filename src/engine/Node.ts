@@ -458,6 +458,11 @@ export class Node {
     return space.updateWorld(this);
   }
 
+  /** The world position of the node's origin into buf[o], buf[o + 1] (the numbers go through the buffer). */
+  worldOriginInto(buf: Float64Array, o: number): void {
+    space.worldOriginInto(this, buf, o);
+  }
+
   /** A point in this node's space (relative to its anchor) to world space. */
   convertToWorldSpaceAR(p: Readonly<Vec2>, out: Vec2 = new Vec2()): Vec2 {
     return space.convertToWorldSpaceAR(this, p, out);

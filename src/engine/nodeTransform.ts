@@ -67,6 +67,25 @@ export function updateWorld(node: Node): Affine {
   return node._world;
 }
 
+/**
+ * The node's origin in world space into buf[o] and buf[o + 1], bit for bit the translation of its
+ * world matrix. Only the ancestors' matrices are brought up to date: a shape that does not turn
+ * with its node needs no more, and the node's own matrix waits until someone reads it.
+ */
+export function worldOriginInto(node: Node, buf: Float64Array, o: number): void {
+  const p = node._parent;
+  const x = node._x;
+  const y = node._y;
+  if (p === null) {
+    buf[o] = x;
+    buf[o + 1] = y;
+    return;
+  }
+  const pw = updateWorld(p);
+  buf[o] = pw.a * x + pw.c * y + pw.tx;
+  buf[o + 1] = pw.b * x + pw.d * y + pw.ty;
+}
+
 /** Whether the node's cached world matrix and those of all its ancestors are current. */
 function chainClean(node: Node): boolean {
   for (let n: Node | null = node; n !== null; n = n._parent) {

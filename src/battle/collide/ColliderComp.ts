@@ -79,8 +79,8 @@ export class ColliderComp extends BaseComp {
 
   /** `radius`: a circle's radius, a box's half diagonal. */
   readonly circleData = { radius: 0 };
-  /** `x`, `y`: the placed centre; `width`, `height`: a box's size, a circle's diameter. */
-  readonly rectData = { x: 0, y: 0, width: 0, height: 0 };
+  /** `x`, `y`: the placed centre (read from the store); `width`, `height`: a box's size, a circle's diameter. */
+  readonly rectData = new PlacedRect(this);
 
   get type(): ColliderType {
     return this.data[0];
@@ -139,14 +139,38 @@ export class ColliderComp extends BaseComp {
   override update(): void {
     const e = this.m_entity;
     if (e === null) return;
+    const d = this.data;
+    if (d[0] === ColliderType.TurnBox) {
+      this.placeTurning(e);
+      return;
+    }
+    const buf = shapeStore.buf;
+    const o = this.slot;
+    // Only the centre moves a shape that does not turn: the node's origin, not its whole matrix.
+    // The numbers go through the buffer: a number handed to a call that is not inlined is boxed.
+    e.node.worldOriginInto(buf, o + S_CX);
+    const cx = buf[o + S_CX] - battleFrame.x + d[1] + this.entityOffset.x;
+    const cy = buf[o + S_CY] - battleFrame.y + d[2] + this.entityOffset.y;
+    buf[o + S_CX] = cx;
+    buf[o + S_CY] = cy;
+    buf[o + S_ANGLE] = 0;
+    buf[o + S_COS] = 1;
+    buf[o + S_SIN] = 0;
+    const ex = buf[o + S_HW];
+    const ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
+    buf[o + S_MIN_X] = cx - ex;
+    buf[o + S_MAX_X] = cx + ex;
+    buf[o + S_MIN_Y] = cy - ey;
+    buf[o + S_MAX_Y] = cy + ey;
+  }
+
+  private placeTurning(e: Entity): void {
     const m = e.node.getWorldMatrix();
     const buf = shapeStore.buf;
     const o = this.slot;
-    // The centre goes through the buffer: a number handed to a call that is not inlined is boxed.
     buf[o + S_CX] = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
     buf[o + S_CY] = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
-    if (this.data[0] === ColliderType.TurnBox) buf[o + S_ANGLE] = Math.atan2(m.b, m.a) / DEG + this.angleOffset;
-    else buf[o + S_ANGLE] = 0;
+    buf[o + S_ANGLE] = Math.atan2(m.b, m.a) / DEG + this.angleOffset;
     this.placeCentre();
   }
 
@@ -165,12 +189,9 @@ export class ColliderComp extends BaseComp {
     const buf = shapeStore.buf;
     const o = this.slot;
     const d = this.data;
-    const r = this.rectData;
     const cx = buf[o + S_CX];
     const cy = buf[o + S_CY];
     const angle = buf[o + S_ANGLE];
-    r.x = cx;
-    r.y = cy;
     let ex = buf[o + S_HW];
     let ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
     if (d[0] !== ColliderType.TurnBox || angle === 0) {
@@ -230,5 +251,18 @@ export class ColliderComp extends BaseComp {
       r.width = d[3];
       r.height = d[4];
     }
+  }
+}
+
+/** A collider's placed rectangle: the centre is read from the shape store, so placing writes it once. */
+class PlacedRect {
+  width = 0;
+  height = 0;
+  constructor(private readonly owner: ColliderComp) {}
+  get x(): number {
+    return this.owner.cx;
+  }
+  get y(): number {
+    return this.owner.cy;
   }
 }

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../engine/Node';
+import { HeadlessDriver } from '../../engine/testing';
+import { Entity } from '../Entity';
+import { battleFrame } from './battleFrame';
+import { ColliderComp, ColliderType } from './ColliderComp';
+
+class Owner extends Entity {}
+
+let frame: Node;
+let holder: Node;
+
+beforeEach(() => {
+  const root = new HeadlessDriver().reset().loadScene('t', () => new Node('Canvas'));
+  frame = new Node('frame');
+  root.addChild(frame);
+  frame.setPosition(0, 640);
+  holder = new Node('holder');
+  frame.addChild(holder);
+  battleFrame.node = frame;
+});
+
+function collider(shape: number[], x: number, y: number): ColliderComp {
+  const n = new Node('owner');
+  holder.addChild(n);
+  n.setPosition(x, y);
+  const e = n.addComponent(Owner);
+  const c = e.addComp(ColliderComp, new ColliderComp());
+  e.initComps();
+  c.setData(shape);
+  return c;
+}
+
+/** The shape's centre from the owner's whole world matrix, as a turning box places it. */
+function expectedCentre(c: ColliderComp): [number, number] {
+  battleFrame.read();
+  const m = c.entity!.node.getWorldMatrix();
+  return [m.tx - battleFrame.x + c.data[1], m.ty - battleFrame.y + c.data[2]];
+}
+
+describe('ColliderComp placing', () => {
+  it.each([
+    ['circle', [ColliderType.Circle, 3, -4, 10]],
+    ['box', [ColliderType.Box, 3, -4, 10, 6]],
+    ['turning box', [ColliderType.TurnBox, 3, -4, 10, 6]],
+  ])('places a %s from its node under a moved, turned and scaled holder, its rect following', (_, shape) => {
+    const c = collider(shape, 20, -300);
+    const steps: (() => void)[] = [
+      () => c.entity!.node.moveTo(25, -310),
+      () => (holder.angle = 30),
+      () => holder.setScale(1.5, 0.5),
+      () => holder.setPosition(-40, 12),
+      () => (c.entity!.node.angle = 45),
+      () => frame.setPosition(7, 643),
+    ];
+    for (const step of steps) {
+      step();
+      battleFrame.read();
+      c.update();
+      const [x, y] = expectedCentre(c);
+      expect([c.cx, c.cy]).toEqual([x, y]);
+      expect([c.rectData.x, c.rectData.y]).toEqual([x, y]);
+      expect(c.maxX - c.cx).toBeCloseTo(c.cx - c.minX, 9);
+      if (shape[0] === ColliderType.TurnBox) continue;
+      expect(c.angle).toBe(0);
+      expect(c.maxX - c.cx).toBeCloseTo(shape[0] === ColliderType.Circle ? 10 : 5, 9);
+      expect(c.maxY - c.cy).toBeCloseTo(shape[0] === ColliderType.Circle ? 10 : 3, 9);
+    }
+  });
+});
