@@ -9,6 +9,7 @@ import { MainCamera } from '../scene/MainCamera';
 import { EnemyBase } from './EnemyBase';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { EnemyMgr } from './EnemyManager';
+import { HpTrail } from './HpTrail';
 
 /** Seconds each frame of an animated building shows. */
 const FRAME_SECONDS = 0.06;
@@ -50,7 +51,7 @@ export class EnemyBuild extends EnemyBase {
   _animFrameNum = 0;
   _animTime = 0;
   _animFrameIndex = 0;
-  private whiteTween: Tween<Sprite> | null = null;
+  private readonly whiteTrail = new HpTrail();
 
   override reset(): void {
     super.reset();
@@ -155,10 +156,7 @@ export class EnemyBuild extends EnemyBase {
     if (this.hpBar !== null) this.hpBar.progress = ratio;
     const white = this.hpWhite;
     if (white === null) return;
-    this.whiteTween?.stop();
-    this.whiteTween = tween(white)
-      .to(Math.abs(white.fillRange - ratio), { fillRange: ratio })
-      .start();
+    this.whiteTrail.slideTo(white, ratio);
   }
 
   override onDie(type: EnemyDestroyType): void {

@@ -109,17 +109,35 @@ export class ParticleSystem extends Component {
       }
       if (this.emitAcc > 1) this.emitAcc = 1;
     }
-    for (let i = 0; i < this.count;) {
-      this.age[i] += dt;
-      if (this.age[i] >= this.life[i]) {
-        this.removeAt(i);
+    // Thousands of bursts run at once under heavy fire: the arrays are read into locals once.
+    const age = this.age;
+    const life = this.life;
+    const px = this.px;
+    const py = this.py;
+    const vx = this.vx;
+    const vy = this.vy;
+    const gy = c.gravityY * dt;
+    let n = this.count;
+    for (let i = 0; i < n;) {
+      age[i] += dt;
+      // Read back from the arrays: the stored single-precision values, not the sums.
+      if (age[i] >= life[i]) {
+        // Swap with the last live particle: no shifting, no allocation.
+        const last = --n;
+        px[i] = px[last];
+        py[i] = py[last];
+        vx[i] = vx[last];
+        vy[i] = vy[last];
+        age[i] = age[last];
+        life[i] = life[last];
         continue;
       }
-      this.vy[i] += c.gravityY * dt;
-      this.px[i] += this.vx[i] * dt;
-      this.py[i] += this.vy[i] * dt;
+      vy[i] += gy;
+      px[i] += vx[i] * dt;
+      py[i] += vy[i] * dt;
       i++;
     }
+    this.count = n;
     if (this.autoRemoveOnFinish && this.stopped) this.node.destroy();
   }
 
@@ -140,17 +158,6 @@ export class ParticleSystem extends Component {
     this.vy[i] = Math.sin(ang) * sp;
     this.age[i] = 0;
     this.life[i] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
-  }
-
-  // Swap with the last live particle: no shifting, no allocation.
-  private removeAt(i: number): void {
-    const last = --this.count;
-    this.px[i] = this.px[last];
-    this.py[i] = this.py[last];
-    this.vx[i] = this.vx[last];
-    this.vy[i] = this.vy[last];
-    this.age[i] = this.age[last];
-    this.life[i] = this.life[last];
   }
 
   private allocate(): void {

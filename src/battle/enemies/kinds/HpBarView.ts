@@ -4,6 +4,7 @@ import { tween, type Tween } from '../../../engine/tween';
 import { GameConfig } from '../../../framework/core/GameConfig';
 import type { EnemyUIData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';
+import { HpTrail } from '../HpTrail';
 
 const F = GameConfig.ActionFrameTime;
 
@@ -16,11 +17,11 @@ export class HpBarView {
   hpSpr: Sprite | null = null;
   hpWhite: Sprite | null = null;
   whiteNode: Node | null = null;
-  private slide: Tween<Sprite> | null = null;
+  private readonly slide = new HpTrail();
   private flash: Tween<Node> | null = null;
 
   reset(shown: boolean): void {
-    this.slide?.stop();
+    this.slide.stop();
     this.flash?.stop();
     if (this.hpSpr !== null) this.hpSpr.fillRange = 1;
     if (this.hpWhite !== null) this.hpWhite.fillRange = 1;
@@ -48,15 +49,13 @@ export class HpBarView {
     const bar = this.hpSpr;
     const white = this.hpWhite;
     if (bar === null || white === null) return;
-    this.slide?.stop();
+    this.slide.stop();
     bar.fillRange = ratio;
     if (ratio >= white.fillRange) {
       white.fillRange = ratio;
       return;
     }
-    this.slide = tween(white)
-      .to(Math.abs(white.fillRange - ratio), { fillRange: ratio })
-      .start();
+    this.slide.slideTo(white, ratio);
   }
 
   wink(): void {

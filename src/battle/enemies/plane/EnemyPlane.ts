@@ -10,6 +10,7 @@ import { isPlaneOutScreen } from '../../../framework/tools/nodes';
 import { EnemyBase, ENEMY_DISPLAY_RATIO } from '../EnemyBase';
 import { EnemyShootData, type EnemyPlaneData, type EnemyUIData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';
+import { HpTrail } from '../HpTrail';
 import type { PlaneKind } from '../enemyKinds';
 import { TrackComponent } from '../track/TrackComponent';
 import type { TrackData } from '../track/TrackData';
@@ -66,7 +67,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   readonly shows = new PlaneShows(this);
   private readonly shootData = new EnemyShootData();
   private readonly dieShootData = new EnemyShootData();
-  private hpTween: Tween<Sprite> | null = null;
+  private readonly hpTrail = new HpTrail();
 
   override get angle(): number {
     return this.roleNode?.angle ?? 0;
@@ -468,8 +469,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
 
   override willRemove(): void {
     this._role?.stopAnim();
-    this.hpTween?.stop();
-    this.hpTween = null;
+    this.hpTrail.stop();
     if (this.hp.white !== null) this.hp.white.fillRange = 0;
   }
 
@@ -518,13 +518,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     const white = this.hp.white;
     if (bar === null || white === null) return;
     const ratio = this.maxHp > 0 ? this.curHp / this.maxHp : 0;
-    this.hpTween?.stop();
-    this.hpTween = null;
+    this.hpTrail.stop();
     if (ratio < bar.fillRange) {
       bar.fillRange = ratio;
-      this.hpTween = tween(white)
-        .to(Math.abs(white.fillRange - ratio), { fillRange: ratio })
-        .start();
+      this.hpTrail.slideTo(white, ratio);
     } else {
       bar.fillRange = ratio;
       white.fillRange = ratio;
