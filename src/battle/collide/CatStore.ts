@@ -77,13 +77,15 @@ export class CatStore {
     const flag = this.flag;
     const cell = this.cell;
     const n = this.n;
+    // A constant fetched once: at each use it would be read and checked again.
+    const bigFlag = BIG;
     // Counts land two places up, so that after the placing below start[c] is where cell c begins.
     // Those of all items were kept as they came in; a flag to look for counts again.
     if (need !== 0 || this.sortedFor !== -1) {
       start.fill(0);
       for (let i = 0; i < n; i++) {
         const f = flag[i];
-        if ((f & (need | BIG)) === need) start[cell[i] + 2]++;
+        if ((f & (need | bigFlag)) === need) start[cell[i] + 2]++;
       }
     }
     for (let c = 2; c <= cells; c++) start[c] += start[c - 1];
@@ -93,7 +95,7 @@ export class CatStore {
     for (let i = 0; i < n; i++) {
       const f = flag[i];
       if ((f & need) !== need) continue;
-      if ((f & BIG) !== 0) {
+      if ((f & bigFlag) !== 0) {
         big[bigN++] = i;
         continue;
       }

@@ -1,8 +1,15 @@
 import type { Entity } from '../Entity';
 import type { ColliderComp } from './ColliderComp';
 import { shapesMeet } from './shapes';
-import { S_MAX_X, S_MAX_Y, S_MIN_X, S_MIN_Y, shapeStore } from './shapeLayout';
+import { shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
+
+// The box at the head of a shape's slot (shapeLayout), as this module's own constants: an imported
+// constant is fetched and checked again at every use, and the feeding loop runs for every collider.
+const S_MIN_X = 0;
+const S_MIN_Y = 1;
+const S_MAX_X = 2;
+const S_MAX_Y = 3;
 
 /** Collider categories of one pass. */
 export const Cat = {
@@ -176,6 +183,10 @@ export class ColliderArea {
     const bullets = cat === Cat.EnemyBullet || cat === Cat.OwnBullet;
     const own = cat === Cat.OwnBullet;
     const { x0, y0, x1, y1, colsN, rowsN, invW, invH, cellW, cellH } = this;
+    // The flags fetched once, for the same reason.
+    const big = BIG;
+    const meetsFlag = MEETS_PLANES;
+    const blocksFlag = BLOCKS_BULLETS;
     const cols = s.cols;
     const box = s.box;
     const uuid = s.uuid;
@@ -217,18 +228,18 @@ export class ColliderArea {
       const at =
         (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
       cell[i] = at;
-      let f = own && c.blockBullet ? flags | BLOCKS_BULLETS : flags;
+      let f = own && c.blockBullet ? flags | blocksFlag : flags;
       const w = maxX - minX;
       const h = maxY - minY;
-      if (w > cellW || h > cellH) f |= BIG;
+      if (w > cellW || h > cellH) f |= big;
       else {
         start[at + 2]++;
         if (w > maxW) maxW = w;
         if (h > maxH) maxH = h;
       }
       flag[i] = f;
-      meets += f & MEETS_PLANES;
-      blocks += (f & BLOCKS_BULLETS) >> 1;
+      meets += f & meetsFlag;
+      blocks += (f & blocksFlag) >> 1;
     }
     s.n = n;
     s.maxW = maxW;

@@ -1,18 +1,20 @@
 import type { ColliderComp } from './ColliderComp';
-import {
-  S_COS,
-  S_CX,
-  S_CY,
-  S_HH,
-  S_HW,
-  S_MAX_X,
-  S_MAX_Y,
-  S_MIN_X,
-  S_MIN_Y,
-  S_SIN,
-  S_TYPE,
-  shapeStore,
-} from './shapeLayout';
+import { shapeStore } from './shapeLayout';
+
+// The slot layout of shapeLayout, as this module's own constants: an imported constant is fetched
+// and checked again at every use, and the narrow phase runs for every pair whose boxes touch. The
+// shape tests, whose colliders are placed through shapeLayout's names, hold the two alike.
+const S_MIN_X = 0;
+const S_MIN_Y = 1;
+const S_MAX_X = 2;
+const S_MAX_Y = 3;
+const S_CX = 4;
+const S_CY = 5;
+const S_COS = 6;
+const S_SIN = 7;
+const S_HW = 8;
+const S_HH = 9;
+const S_TYPE = 10;
 
 const CIRCLE = 0;
 
