@@ -23,6 +23,8 @@ export class CatStore {
   /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
   meets = 0;
   blocks = 0;
+  /** Items wider or taller than a cell. */
+  bigs = 0;
   /** Largest width and height among the items that fit in a cell. */
   maxW = 0;
   maxH = 0;
@@ -54,6 +56,7 @@ export class CatStore {
     this.blocks = 0;
     this.maxW = 0;
     this.maxH = 0;
+    this.bigs = 0;
     this.sortedFor = -1;
   }
 
@@ -92,6 +95,13 @@ export class CatStore {
     const sItem = this.sItem;
     const big = this.big;
     let bigN = 0;
+    if (need === 0 && this.bigs === 0) {
+      // Every item goes in the cells: no flag to look at.
+      for (let i = 0; i < n; i++) sItem[start[cell[i] + 1]++] = i;
+      this.bigN = 0;
+      this.sortedFor = need;
+      return;
+    }
     for (let i = 0; i < n; i++) {
       const f = flag[i];
       if ((f & need) !== need) continue;

@@ -197,6 +197,7 @@ export class ColliderArea {
     let maxH = s.maxH;
     let meets = s.meets;
     let blocks = s.blocks;
+    let bigs = s.bigs;
     let n = s.n;
     const sh = shapeStore.buf;
     for (let k = 0; k < count; k++) {
@@ -231,8 +232,10 @@ export class ColliderArea {
       let f = own && c.blockBullet ? flags | blocksFlag : flags;
       const w = maxX - minX;
       const h = maxY - minY;
-      if (w > cellW || h > cellH) f |= big;
-      else {
+      if (w > cellW || h > cellH) {
+        f |= big;
+        bigs++;
+      } else {
         start[at + 2]++;
         if (w > maxW) maxW = w;
         if (h > maxH) maxH = h;
@@ -246,6 +249,7 @@ export class ColliderArea {
     s.maxH = maxH;
     s.meets = meets;
     s.blocks = blocks;
+    s.bigs = bigs;
   }
 
   /** Every touching pair of A and B (B's items carrying `needB`), each met once. */
