@@ -55,4 +55,38 @@ describe('Entity components', () => {
     expect(out).toEqual(['a', 'b', 'd']);
     expect(e.compCount).toBe(3);
   });
+
+  // (components, the one that acts during the walk, what it does) → the two walks that follow.
+  it.each([
+    [2, 0, 'remove 1', ['a'], ['a']],
+    [3, 1, 'remove 2', ['a', 'b'], ['a', 'b']],
+    [3, 2, 'remove 0', ['a', 'b', 'c'], ['b', 'c']],
+    [2, 1, 'add', ['a', 'b'], ['a', 'b', 'x']],
+    [3, 0, 'add', ['a', 'b', 'c'], ['a', 'b', 'c', 'x']],
+    [4, 0, 'remove 3', ['a', 'b', 'c'], ['a', 'b', 'c']],
+    [3, 0, 'remove 1, add', ['a', 'c'], ['a', 'c', 'x']],
+    [3, 1, 'remove all', ['a', 'b'], []],
+    [1, 0, 'remove 0, add', ['a'], ['x']],
+  ])('%i components, the one at %i does "%s" in the walk: %j, then %j', (n, actor, action, first, second) => {
+    const e = new Entity();
+    const out: string[] = [];
+    const comps: Log[] = [];
+    let done = false;
+    const act = (): void => {
+      if (done) return;
+      done = true;
+      for (const step of action.split(', ')) {
+        if (step === 'add') e.addComp(Log, new Log('x', out));
+        else if (step === 'remove all') e.removeAllComp();
+        else e.removeComp(Log, comps[Number(step.split(' ')[1])]);
+      }
+    };
+    for (let i = 0; i < n; i++) comps.push(e.addComp(Log, new Log('abcd'[i], out, i === actor ? act : undefined)));
+    e.updateComps(0);
+    expect(out).toEqual(first);
+    out.length = 0;
+    e.updateComps(0);
+    expect(out).toEqual(second);
+    expect(e.compCount).toBe(second.length);
+  });
 });

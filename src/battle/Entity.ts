@@ -17,6 +17,13 @@ export class Entity extends Component {
   private readonly m_compKeys: (CompClass | null)[] = [];
   private m_walking = 0;
   private m_holes = false;
+  // The list's length and first three slots, kept beside it: the frame's walk of an entity with
+  // no more than three components (most bullets) reads neither list, and each slot's call site
+  // meets fewer classes.
+  private m_count = 0;
+  private m_c0: BaseComp | null = null;
+  private m_c1: BaseComp | null = null;
+  private m_c2: BaseComp | null = null;
 
   /** The collision pass found this entity touching the other collider's owner. */
   onCollide(_other: ColliderComp): void {}
@@ -30,6 +37,7 @@ export class Entity extends Component {
   addComp<T extends BaseComp>(cls: CompClass<T>, instance: T): T {
     this.m_comps.push(instance);
     this.m_compKeys.push(cls);
+    this.mirror();
     return instance;
   }
 
@@ -70,6 +78,7 @@ export class Entity extends Component {
       this.m_comps.pop();
       this.m_compKeys.pop();
     }
+    this.mirror();
   }
 
   /** Number of attached components. */
@@ -89,9 +98,16 @@ export class Entity extends Component {
 
   /** One frame of every component, in order, whatever its `enabled`. */
   updateComps(dt: number): void {
+    const n = this.m_count;
     this.m_walking++;
-    const n = this.m_comps.length;
-    for (let i = 0; i < n; i++) this.m_comps[i]?.update(dt);
+    if (n <= 3) {
+      // A slot emptied during the walk reads null here at once, as it does in the list.
+      if (n > 0) this.m_c0?.update(dt);
+      if (n > 1) this.m_c1?.update(dt);
+      if (n > 2) this.m_c2?.update(dt);
+    } else {
+      for (let i = 0; i < n; i++) this.m_comps[i]?.update(dt);
+    }
     this.endWalk();
   }
 
@@ -111,6 +127,7 @@ export class Entity extends Component {
       this.m_comps[i] = null;
       this.m_compKeys[i] = null;
       this.m_holes = true;
+      this.mirror();
       return;
     }
     // Shift by hand: splice would allocate the removed slice.
@@ -122,6 +139,7 @@ export class Entity extends Component {
     }
     comps.length--;
     keys.length--;
+    this.mirror();
   }
 
   private endWalk(): void {
@@ -138,5 +156,15 @@ export class Entity extends Component {
     }
     comps.length = w;
     keys.length = w;
+    this.mirror();
+  }
+
+  private mirror(): void {
+    const c = this.m_comps;
+    const n = c.length;
+    this.m_count = n;
+    this.m_c0 = n > 0 ? c[0] : null;
+    this.m_c1 = n > 1 ? c[1] : null;
+    this.m_c2 = n > 2 ? c[2] : null;
   }
 }
