@@ -6,6 +6,7 @@ import { loadManager } from '../../framework/LoadManager';
 import { BitmapLabel } from '../../engine/components/BitmapLabel';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { ParticleSystem } from '../../engine/components/ParticleSystem';
 import { fakeRole } from '../battleRoster';
 import { battleFrame } from '../collide/battleFrame';
 import { ColliderComp } from '../collide/ColliderComp';
@@ -210,6 +211,27 @@ describe('bursts and sparks', () => {
     expect(fx.hurtEffectLayer!.children).toHaveLength(0);
     expect(burst.active).toBe(false);
     expect(burst.isValid).toBe(true);
+  });
+
+  it('under steady fire every hit starts a fresh burst, the longest parked one first, though sparks of the last are alive', () => {
+    instantLoads();
+    mgr.preLoad();
+    const t = target(0, -300, [0, 0, 0, 10]);
+    const taken: Node[] = [];
+    for (let f = 0; f < 60; f++) {
+      for (let k = 0; k < 3; k++) {
+        mgr.createHurtEffect(t, bullet(0, -200), 'default', 1);
+        const kids = fx.hurtEffectLayer!.children;
+        const burst = kids[kids.length - 1];
+        const ps = burst.getComponent(ParticleSystem)!;
+        expect([ps.count, ps.emissionStopped]).toEqual([0, false]);
+        taken.push(burst);
+      }
+      scene.driver.step();
+    }
+    // Ten parked at the start, then those handed back in turn: the first ten come round again first.
+    const again = taken.slice(10).filter((n) => taken.indexOf(n) < 10);
+    expect(again.slice(0, 3)).toEqual(taken.slice(0, 3));
   });
 
   it('no burst without playHurt or during a fire preview', () => {

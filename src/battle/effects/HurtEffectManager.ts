@@ -22,6 +22,7 @@ import type { HurtEffectsRole } from '../roster/HurtEffectsRole';
 import { BulletFlashes } from './BulletFlashes';
 import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
 import { HurtVisual, VisualKind, type VisualOwner } from './HurtVisual';
+import { OldestFirst } from './OldestFirst';
 
 /** Global table key of "coolTime*ratio". */
 const FLOATING_COUNT = 5;
@@ -67,7 +68,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private atlas: SpriteAtlas | null = null;
   private readonly flashFrames = new Map<string, SpriteFrame[]>();
   private readonly flashPools = new Map<string, HurtVisual[]>();
-  private readonly particlePools = new Map<string, HurtVisual[]>();
+  private readonly particlePools = new Map<string, OldestFirst<HurtVisual>>();
   private readonly particlePrefabs = new Map<string, string>();
   private _loadFinish = true;
   private loadTotal = 0;
@@ -96,7 +97,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     this.loadCount = 0;
     this.defaultName = 'hit2';
     this.numbers.readFloatingCount(CDMgr.getGlobalData(FLOATING_COUNT));
-    this.destroyPools(this.particlePools);
+    this.destroyBursts();
     this.particlePrefabs.clear();
     this.bulletFlashes.clear();
     this.numbers.resetCounts();
@@ -141,7 +142,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
       this.flashFrames.clear();
     }
     this.destroyPools(this.flashPools);
-    this.destroyPools(this.particlePools);
+    this.destroyBursts();
     this.particlePrefabs.clear();
     this.bulletFlashes.clear();
     this.numbers.clear();
@@ -156,15 +157,16 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     if (prefab === undefined || pool === undefined) return;
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
-    // Last in, first out: the pool can hold thousands under heavy fire, and a shift would move them all.
-    const v = pool.pop() ?? this.makeParticle(key, prefab);
+    // The longest parked first (OldestFirst: a shift would move thousands under heavy fire).
+    const v = pool.take() ?? this.makeParticle(key, prefab);
     hitPoint(collider, bullet, point);
     const node = v.node;
     if (node.parent !== layer) layer.addChild(node);
     node.setPosition(point.x, point.y);
     node.scale = scale;
     node.active = true;
-    if (v.particle !== null && v.particle.stopped) v.particle.resetSystem();
+    // Stopped as a burst stops: its emission, not its last sparks (those are cut off by the restart).
+    if (v.particle !== null && v.particle.emissionStopped) v.particle.resetSystem();
     v.begin();
   }
 
@@ -222,8 +224,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   /** A flash or burst whose show is over goes back to its pool, or away when the pool is gone. */
   visualDone(v: HurtVisual): void {
     const node = v.node;
-    const pools = v.kind === VisualKind.Flash ? this.flashPools : this.particlePools;
-    const pool = pools.get(v.poolName);
+    const pool = v.kind === VisualKind.Flash ? this.flashPools.get(v.poolName) : this.particlePools.get(v.poolName);
     node.removeFromParent();
     node.active = false;
     if (pool === undefined) node.destroy();
@@ -284,14 +285,28 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private flashPoolOf(name: string): HurtVisual[] {
     return poolOf(this.flashPools, name);
   }
-  private particlePoolOf(name: string): HurtVisual[] {
-    return poolOf(this.particlePools, name);
+  private particlePoolOf(name: string): OldestFirst<HurtVisual> {
+    let pool = this.particlePools.get(name);
+    if (pool === undefined) {
+      pool = new OldestFirst();
+      this.particlePools.set(name, pool);
+    }
+    return pool;
+  }
+
+  private destroyBursts(): void {
+    for (const pool of this.particlePools.values()) pool.drain(destroyVisual);
+    this.particlePools.clear();
   }
 
   private destroyPools(pools: Map<string, HurtVisual[]>): void {
-    for (const pool of pools.values()) for (const v of pool) if (v.node.isValid) v.node.destroy();
+    for (const pool of pools.values()) for (const v of pool) destroyVisual(v);
     pools.clear();
   }
+}
+
+function destroyVisual(v: HurtVisual): void {
+  if (v.node.isValid) v.node.destroy();
 }
 
 function poolOf(pools: Map<string, HurtVisual[]>, name: string): HurtVisual[] {

@@ -79,6 +79,11 @@ export class ParticleSystem extends Component {
     return !this.active && this.count === 0;
   }
 
+  /** Emission has stopped (sparks already out may still be alive). */
+  get emissionStopped(): boolean {
+    return !this.active;
+  }
+
   override onLoad(): void {
     if (this.px.length === 0) this.allocate();
     if (this.playOnLoad) this.resetSystem();
