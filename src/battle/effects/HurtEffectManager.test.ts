@@ -205,7 +205,12 @@ describe('bursts and sparks', () => {
     const [burst] = fx.hurtEffectLayer!.children;
     expect(burst.name).toBe('Hurt0');
     expect(burst.y).toBeCloseTo(-310);
-    scene.driver.stepSeconds(0.3);
+    const ps = burst.getComponent(ParticleSystem)!;
+    scene.driver.stepSeconds(0.1);
+    expect(ps.emissionStopped).toBe(false);
+    scene.driver.stepSeconds(0.05);
+    expect(ps.emissionStopped).toBe(true);
+    scene.driver.stepSeconds(0.15);
     expect(burst.parent).toBe(fx.hurtEffectLayer);
     scene.driver.stepSeconds(0.05);
     expect(fx.hurtEffectLayer!.children).toHaveLength(0);

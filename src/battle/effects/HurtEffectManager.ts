@@ -21,7 +21,7 @@ import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { HurtEffectsRole } from '../roster/HurtEffectsRole';
 import { BulletFlashes } from './BulletFlashes';
 import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
-import { HurtVisual, VisualKind, type VisualOwner } from './HurtVisual';
+import { HurtVisual, PARTICLE_EMIT, PARTICLE_LINGER, VisualKind, type VisualOwner } from './HurtVisual';
 import { OldestFirst } from './OldestFirst';
 
 /** Global table key of "coolTime*ratio". */
@@ -167,7 +167,6 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     node.active = true;
     // Stopped as a burst stops: its emission, not its last sparks (those are cut off by the restart).
     if (v.particle !== null && v.particle.emissionStopped) v.particle.resetSystem();
-    v.begin();
   }
 
   /** The default flash at the hit point (the knife's hit); the name it is given is not used. */
@@ -278,6 +277,13 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     v.poolName = name;
     v.particle = ps;
     v.owner = this;
+    // The burst times its own show: thousands run under heavy fire, and a second component each
+    // doubled their entries in the frame's walk. It stops emitting after 0.12 s and ends 0.2 s later,
+    // right after its own step, where the visual's step used to end it.
+    v.enabled = false;
+    ps.config.duration = PARTICLE_EMIT;
+    ps.runFor = PARTICLE_EMIT + PARTICLE_LINGER;
+    ps.onRunOver = () => this.visualDone(v);
     node.active = false;
     return v;
   }

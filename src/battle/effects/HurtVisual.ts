@@ -26,9 +26,10 @@ export interface VisualOwner {
 }
 
 /**
- * Drives one pooled hit visual on the game clock and hands it back when its show ends: a burst
- * stops emitting after 0.12 s and returns 0.2 s later; a flash returns when its sequence stops;
- * a number runs its keyframes and returns at the last one. Nothing is allocated per frame.
+ * Drives one pooled hit visual on the game clock and hands it back when its show ends: a flash
+ * returns when its sequence stops; a number runs its keyframes and returns at the last one. A
+ * burst's visual only holds its pool and owner: its particle system stops emitting after 0.12 s
+ * and hands it back 0.2 s later itself. Nothing is allocated per frame.
  */
 export class HurtVisual extends Component {
   kind = VisualKind.Particle;
@@ -61,10 +62,7 @@ export class HurtVisual extends Component {
   override update(dt: number): void {
     if (!this.running) return;
     this.time += dt;
-    if (this.kind === VisualKind.Particle) {
-      if (this.time >= PARTICLE_EMIT && this.particle !== null) this.particle.stopSystem();
-      if (this.time >= PARTICLE_EMIT + PARTICLE_LINGER) this.end();
-    } else if (this.kind === VisualKind.Flash) {
+    if (this.kind === VisualKind.Flash) {
       if (this.sequence === null || !this.sequence.isPlaying()) this.end();
     } else if (this.applyKeys(this.time * 30)) this.end();
   }

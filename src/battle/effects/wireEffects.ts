@@ -15,7 +15,7 @@ import { HURT_NUM_PREFAB } from './HurtNumbers';
 import { ShadowComp } from './ShadowComp';
 import { SHADOW_PREFAB, ShadowMgr } from './ShadowManager';
 
-/** A short spray of sparks, stopped by its owner after the hit. */
+/** A short spray of sparks; the hit manager sets how long it emits and when it ends. */
 function hurtParticle(name: string): () => Node {
   return () => {
     const n = new Node(name);

@@ -48,6 +48,9 @@ export class ParticleSystem extends Component {
   scale = 1;
   playOnLoad = true;
   autoRemoveOnFinish = false;
+  /** Seconds after each restart at which `onRunOver` is called, once (a pooled burst's whole show); -1: never. */
+  runFor = -1;
+  onRunOver: ((ps: ParticleSystem) => void) | null = null;
   /** Live particle count; the first `count` slots of the arrays are live. */
   count = 0;
   px = new Float32Array(0);
@@ -59,6 +62,8 @@ export class ParticleSystem extends Component {
   private elapsed = 0;
   private emitAcc = 0;
   private active = false;
+  private runTime = 0;
+  private runOver = false;
 
   /** Reads a particle descriptor; missing or bad fields keep their defaults. */
   setDescriptor(desc: unknown): void {
@@ -95,6 +100,8 @@ export class ParticleSystem extends Component {
     this.elapsed = 0;
     this.emitAcc = 0;
     this.active = true;
+    this.runTime = 0;
+    this.runOver = false;
   }
 
   /** Stops emitting; live particles fade out on their own. */
@@ -143,6 +150,13 @@ export class ParticleSystem extends Component {
       i++;
     }
     this.count = n;
+    if (this.runFor >= 0 && !this.runOver) {
+      this.runTime += dt;
+      if (this.runTime >= this.runFor) {
+        this.runOver = true;
+        if (this.onRunOver !== null) this.onRunOver(this);
+      }
+    }
     if (this.autoRemoveOnFinish && this.stopped) this.node.destroy();
   }
 
