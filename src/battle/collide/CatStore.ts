@@ -50,7 +50,8 @@ export class CatStore {
 
   /** References of the last pass stay until overwritten; `n` bounds what is read. */
   clear(): void {
-    this.start.fill(0);
+    // Counts and sorted offsets are left only where items came or a sort ran.
+    if (this.n > 0 || this.sortedFor !== -1) this.start.fill(0);
     this.n = 0;
     this.meets = 0;
     this.blocks = 0;

@@ -241,8 +241,10 @@ export class ColliderArea {
         if (h > maxH) maxH = h;
       }
       flag[i] = f;
-      meets += f & meetsFlag;
-      blocks += (f & blocksFlag) >> 1;
+      if (f !== 0) {
+        meets += f & meetsFlag;
+        blocks += (f & blocksFlag) >> 1;
+      }
     }
     s.n = n;
     s.maxW = maxW;
