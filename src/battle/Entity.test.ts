@@ -88,5 +88,6 @@ describe('Entity components', () => {
     e.updateComps(0);
     expect(out).toEqual(second);
     expect(e.compCount).toBe(second.length);
+    expect(e.getComp(Log)?.name ?? null).toBe(second[0] ?? null);
   });
 });

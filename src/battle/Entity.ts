@@ -17,13 +17,16 @@ export class Entity extends Component {
   private readonly m_compKeys: (CompClass | null)[] = [];
   private m_walking = 0;
   private m_holes = false;
-  // The list's length and first three slots, kept beside it: the frame's walk of an entity with
-  // no more than three components (most bullets) reads neither list, and each slot's call site
-  // meets fewer classes.
+  // The list's length and first three slots (component and key), kept beside it: the frame's walk
+  // and `getComp` of an entity with no more than three components (most bullets) read neither
+  // list, and each slot's call site meets fewer classes.
   private m_count = 0;
   private m_c0: BaseComp | null = null;
   private m_c1: BaseComp | null = null;
   private m_c2: BaseComp | null = null;
+  private m_k0: CompClass | null = null;
+  private m_k1: CompClass | null = null;
+  private m_k2: CompClass | null = null;
 
   /** The collision pass found this entity touching the other collider's owner. */
   onCollide(_other: ColliderComp): void {}
@@ -43,6 +46,14 @@ export class Entity extends Component {
 
   /** The first component attached under that class, or null. */
   getComp<T extends BaseComp>(cls: CompClass<T>): T | null {
+    const n = this.m_count;
+    if (n <= 3) {
+      // The collision pass asks every bullet for its collider: the slots beside the list answer.
+      if (n > 0 && this.m_k0 === cls) return this.m_c0 as T;
+      if (n > 1 && this.m_k1 === cls) return this.m_c1 as T;
+      if (n > 2 && this.m_k2 === cls) return this.m_c2 as T;
+      return null;
+    }
     const keys = this.m_compKeys;
     for (let i = 0; i < keys.length; i++) if (keys[i] === cls) return this.m_comps[i] as T;
     return null;
@@ -166,5 +177,9 @@ export class Entity extends Component {
     this.m_c0 = n > 0 ? c[0] : null;
     this.m_c1 = n > 1 ? c[1] : null;
     this.m_c2 = n > 2 ? c[2] : null;
+    const k = this.m_compKeys;
+    this.m_k0 = n > 0 ? k[0] : null;
+    this.m_k1 = n > 1 ? k[1] : null;
+    this.m_k2 = n > 2 ? k[2] : null;
   }
 }
