@@ -15,6 +15,8 @@ export function queueComponentDestroy(comp: Component): void {
 
 /** Runs every pending destroy, including those that onDestroy hooks request meanwhile. */
 export function flushDestroys(): void {
+  // Most frames destroy nothing; setting an empty list's length still costs a runtime call.
+  if (components.length === 0 && nodes.length === 0) return;
   for (let i = 0; i < components.length; i++) components[i]._destroyNow();
   components.length = 0;
   for (let i = 0; i < nodes.length; i++) {

@@ -391,7 +391,7 @@ export class Bullet extends Entity {
     const sprite = this.m_skin !== null ? this.skinSprite() : null;
     if (sprite !== null) sprite.spriteFrame = null;
     this.m_flames.hide(this.m_fire, this.m_enemyFire);
-    this.m_throughArr.length = 0;
+    if (this.m_throughArr.length > 0) this.m_throughArr.length = 0;
   }
 
   /** Ricochet: turns to the first new candidate in range. */
@@ -439,7 +439,7 @@ export class Bullet extends Entity {
     this._catapultCount = 0;
     this._catapultAtkRatio = 1;
     this._collideEntity = null;
-    this._catapultTargets.length = 0;
+    if (this._catapultTargets.length > 0) this._catapultTargets.length = 0;
     this._throughCloned = false;
   }
 

@@ -47,7 +47,7 @@ function unlist(list: Bullet[], bullet: Bullet): boolean {
   const moved = list[last];
   list[i] = moved;
   moved.m_listIndex = i;
-  list.length = last;
+  list.pop();
   return true;
 }
 
