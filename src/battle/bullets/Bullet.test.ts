@@ -147,9 +147,12 @@ describe('Bullet in flight', () => {
     const b = fire(id, id > 1000);
     const flames = [b.fire as Node, b.enemyFire as Node];
     expect(flames.map((f) => f.opacity)).toEqual([own, foe]);
+    // An unlit flame sleeps, so firing and returning the bullet pass it over.
+    expect(flames.map((f) => f.active)).toEqual([own > 0, foe > 0]);
     world.driver.step(3);
     b.remove();
     expect(flames.map((f) => f.opacity)).toEqual([0, 0]);
+    expect(flames.map((f) => f.active)).toEqual([false, false]);
     expect(flames.map((f) => f._tweens)).toEqual([0, 0]);
   });
 

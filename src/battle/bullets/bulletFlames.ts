@@ -14,7 +14,16 @@ function pulseOf(flame: Node, fullX: number, fullY: number, smallX: number, smal
     .repeatForever();
 }
 
-/** The engine flames of a bullet with a `zdwy1` trail: one pulse per flame, built once and restarted. */
+/** A flame shows while lit; an unlit one sleeps (inactive), so firing and returning the bullet pass it over. */
+function light(flame: Node, on: boolean): void {
+  flame.opacity = on ? 255 : 0;
+  if (flame.active !== on) flame.active = on;
+}
+
+/**
+ * The engine flames of a bullet with a `zdwy1` trail: one pulse per flame, built once and restarted.
+ * A flame that is not lit has opacity 0 and is inactive.
+ */
 export class BulletFlames {
   private m_firePulse: Tween<Node> | null = null;
   private m_enemyFirePulse: Tween<Node> | null = null;
@@ -26,22 +35,22 @@ export class BulletFlames {
     if (fire === null || enemyFire === null) return;
     this.m_lit = 0;
     if (rec.zdwy1 === '') {
-      fire.opacity = 0;
-      enemyFire.opacity = 0;
+      light(fire, false);
+      light(enemyFire, false);
       return;
     }
     if (rec.id < 1000) {
-      enemyFire.opacity = 0;
+      light(enemyFire, false);
       if (rec.image === 'zj_3_zd_1') {
-        fire.opacity = 0;
+        light(fire, false);
         return;
       }
-      fire.opacity = 255;
+      light(fire, true);
       this.m_lit = 1;
       (this.m_firePulse ??= pulseOf(fire, 1, 1, 0.447, 0.56)).start();
     } else {
-      fire.opacity = 0;
-      enemyFire.opacity = 255;
+      light(fire, false);
+      light(enemyFire, true);
       this.m_lit = 2;
       (this.m_enemyFirePulse ??= pulseOf(enemyFire, 0.6, 0.6, 0.3, 0.35)).start();
     }
@@ -58,7 +67,7 @@ export class BulletFlames {
 
   private out(flame: Node | null, pulse: Tween<Node> | null): void {
     if (flame === null || flame.opacity <= 0) return;
-    flame.opacity = 0;
+    light(flame, false);
     pulse?.stop();
     Tween.stopAllByTarget(flame);
   }

@@ -40,12 +40,16 @@ function sprite(parent: Node, name: string): Node {
 export function buildBulletNode(name = 'Bullet'): Node {
   const root = new Node(name);
   sprite(root, 'skinImg');
+  // The flames sleep until a shot lights one: most shots light none, and an idle child costs
+  // nothing when the bullet is fired or leaves.
   const fire = sprite(root, 'fire');
   fire.opacity = 0;
   fire.y = -20;
+  fire.active = false;
   const enemyFire = sprite(root, 'enemyFire');
   enemyFire.opacity = 0;
   enemyFire.y = 20;
+  enemyFire.active = false;
   const burst = new Node('burstFire');
   const ps = burst.addComponent(ParticleSystem);
   ps.playOnLoad = false;
