@@ -12,6 +12,7 @@ class Gun extends Component {
   offset = new Vec2();
   levels: number[] = [];
   stats = { hp: 1, tags: ['a'] };
+  heat = new Float32Array([1, 2]);
   onFire = (): Component => this;
 }
 
@@ -59,7 +60,10 @@ describe('instantiate', () => {
     expect(cg.offset.equals(gun.offset)).toBe(true);
     cg.levels.push(4);
     cg.stats.tags.push('b');
+    cg.heat[0] = 9;
     expect(gun.levels).toEqual([3]);
+    expect(Array.from(gun.heat)).toEqual([1, 2]);
+    expect(Array.from(cg.heat)).toEqual([9, 2]);
     expect(gun.stats.tags).toEqual(['a']);
     expect(cg.onFire()).toBe(cg);
   });

@@ -9,7 +9,7 @@ type Remap = Map<object, object>;
 
 /**
  * A deep copy of a node tree with its components. Component fields are copied by value: math
- * values, arrays and plain objects are copied, references to nodes and components inside the
+ * values, arrays, typed arrays and plain objects are copied, references to nodes and components inside the
  * copied tree point at their copies, other objects are shared and functions are left to the
  * new component's own constructor. Listeners are not copied.
  */
@@ -67,6 +67,9 @@ function copyValue(v: unknown, remap: Remap, depth: number): unknown {
   if (v instanceof Color) return v.clone();
   if (v instanceof Size) return v.clone();
   if (v instanceof Rect) return v.clone();
+  // A typed array is a component's own state (a particle system's sparks): two systems on one
+  // buffer would write over each other.
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as Float32Array).slice();
   if (depth > 8) return v;
   if (Array.isArray(v)) return v.map((e) => copyValue(e, remap, depth + 1));
   if (v instanceof Map) return new Map(v);
