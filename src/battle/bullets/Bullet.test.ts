@@ -156,6 +156,30 @@ describe('Bullet in flight', () => {
     expect(flames.map((f) => f._tweens)).toEqual([0, 0]);
   });
 
+  it('puts a lit flame out for the next life of the same pooled bullet and lights it again after unlit lives', () => {
+    const seen: [number, number, boolean, boolean][] = [];
+    let first: Bullet | null = null;
+    for (const id of [1910, 1001, 1001, 1910]) {
+      const b = fire(id, true);
+      first ??= b;
+      expect(b).toBe(first);
+      const flames = [b.fire as Node, b.enemyFire as Node];
+      seen.push([flames[0].opacity, flames[1].opacity, flames[0].active, flames[1].active]);
+      world.driver.step(2);
+      b.remove();
+      expect(flames.map((f) => [f.opacity, f.active, f._tweens])).toEqual([
+        [0, false, 0],
+        [0, false, 0],
+      ]);
+    }
+    expect(seen).toEqual([
+      [0, 255, false, true],
+      [0, 0, false, false],
+      [0, 0, false, false],
+      [0, 255, false, true],
+    ]);
+  });
+
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {
     const missile = fire(901, true, newBulletState(1), null, -1990);
     world.driver.step(5);

@@ -176,11 +176,7 @@ export class Bullet extends Entity {
     this.m_collideComp.blockBullet = false;
     this.setSkin();
     this.node.setScale(rec.scale);
-    const fire = this.fire;
-    if (fire !== null) {
-      fire.opacity = 0;
-      Tween.stopAllByTarget(fire);
-    }
+    this.m_flames.reset(this.fire);
   }
 
   setSkin(): void {

@@ -29,16 +29,31 @@ export class BulletFlames {
   private m_enemyFirePulse: Tween<Node> | null = null;
   /** Which flames this life lit (1 own, 2 enemy): most shots light none, and their return reads no flame node. */
   private m_lit = 0;
+  /**
+   * Both flames were put out by a shot that lit none and nothing touched them since: the next shot
+   * reads no flame node either (they are cold by then, and most shots light none).
+   */
+  private m_asleep = false;
+
+  /** The take-out's reset of the own flame: out, its tweens stopped. */
+  reset(fire: Node | null): void {
+    if (this.m_asleep || fire === null) return;
+    fire.opacity = 0;
+    Tween.stopAllByTarget(fire);
+  }
 
   /** The own flame for player records (hidden for "zj_3_zd_1"), the enemy flame from id 1000; none without a trail. */
   show(fire: Node | null, enemyFire: Node | null, rec: BulletData): void {
     if (fire === null || enemyFire === null) return;
     this.m_lit = 0;
     if (rec.zdwy1 === '') {
+      if (this.m_asleep) return;
       light(fire, false);
       light(enemyFire, false);
+      this.m_asleep = true;
       return;
     }
+    this.m_asleep = false;
     if (rec.id < 1000) {
       light(enemyFire, false);
       if (rec.image === 'zj_3_zd_1') {
