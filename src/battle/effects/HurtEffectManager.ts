@@ -289,15 +289,10 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   }
 
   private flashPoolOf(name: string): HurtVisual[] {
-    return poolOf(this.flashPools, name);
+    return poolOf(this.flashPools, name, newFlashPool);
   }
   private particlePoolOf(name: string): OldestFirst<HurtVisual> {
-    let pool = this.particlePools.get(name);
-    if (pool === undefined) {
-      pool = new OldestFirst();
-      this.particlePools.set(name, pool);
-    }
-    return pool;
+    return poolOf(this.particlePools, name, newBurstPool);
   }
 
   private destroyBursts(): void {
@@ -315,13 +310,21 @@ function destroyVisual(v: HurtVisual): void {
   if (v.node.isValid) v.node.destroy();
 }
 
-function poolOf(pools: Map<string, HurtVisual[]>, name: string): HurtVisual[] {
+function poolOf<P>(pools: Map<string, P>, name: string, make: () => P): P {
   let pool = pools.get(name);
   if (pool === undefined) {
-    pool = [];
+    pool = make();
     pools.set(name, pool);
   }
   return pool;
+}
+
+function newFlashPool(): HurtVisual[] {
+  return [];
+}
+
+function newBurstPool(): OldestFirst<HurtVisual> {
+  return new OldestFirst();
 }
 
 /** The plane hangar's or a screen's preview of the plane's fire shows no hits. */

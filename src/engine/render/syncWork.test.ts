@@ -20,6 +20,15 @@ beforeAll(async () => {
   ({ NodeRenderer, pixi, ctx, frameTex } = await loadRenderFixture());
 });
 
+/** A running particle system on a new node under the parent. */
+function burstUnder(parent: Node): { n: Node; ps: ParticleSystem } {
+  const n = new Node('burst');
+  parent.addChild(n);
+  const ps = n.addComponent(ParticleSystem);
+  ps.resetSystem();
+  return { n, ps };
+}
+
 /** Every box under the node holds its content, then exactly its children's objects, in order. */
 function expectMirrored(r: NodeRendererType, node: Node): void {
   const box = r.containerOf(node) as PixiContainer;
@@ -133,10 +142,7 @@ describe('busy layers', () => {
   it('shows exactly the live particles as their count rises and falls', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
-    const n = new Node('burst');
-    root.addChild(n);
-    const ps = n.addComponent(ParticleSystem);
-    ps.resetSystem();
+    const { n, ps } = burstUnder(root);
     const box = r.containerOf(n);
     expect(box).toBeNull();
     for (const count of [5, 2, 0, 0, 7, 3]) {
@@ -150,10 +156,7 @@ describe('busy layers', () => {
   it('sizes, tints and pictures each live particle, following a new picture and colour', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
-    const n = new Node('burst');
-    root.addChild(n);
-    const ps = n.addComponent(ParticleSystem);
-    ps.resetSystem();
+    const { n, ps } = burstUnder(root);
     Object.assign(ps.config, { startSize: 24, endSize: 4, startColor: 0xff0000 });
     ps.scale = 2;
     ps.count = 2;
@@ -236,10 +239,7 @@ describe('clean subtrees', () => {
 
   it('builds all of a tree another renderer has synced, and keeps walking what draws every frame', () => {
     const { root, nodes } = scene();
-    const burst = new Node('burst');
-    nodes.part.addChild(burst);
-    const ps = burst.addComponent(ParticleSystem);
-    ps.resetSystem();
+    const { n: burst, ps } = burstUnder(nodes.part);
     ps.count = 3;
     const first = new NodeRenderer(ctx);
     first.sync(root);
