@@ -6,11 +6,13 @@ import { registerHubMember } from './index';
 import { loadManager } from './LoadManager';
 import { QBTools } from './Tools';
 import { overlays } from './gfunc/Overlays';
+import { resolveDialogClass } from './ui/dialogChunks';
 import { setDialogHost, type DialogHost } from './ui/dialogHost';
 import { loadUI } from './ui/loadUI';
 import { MessageManager } from './ui/MessageManager';
 import { translate } from './ui/translate';
 import { UILayer } from './ui/UILayers';
+import { warnOnce } from './core/warnOnce';
 
 const LOAD_FAIL_TIP = '加载失败，请检查网络';
 
@@ -49,6 +51,19 @@ export class UIManager implements DialogHost {
    */
   createDialog<T extends Dialog>(cls: DialogClass<T>, showOverlay = true): Promise<T | null> {
     return this.open(cls, showOverlay, true);
+  }
+
+  /**
+   * Opens a dialog known only by its prefab name, loading the chunk of screens it lives in first.
+   * Null when no one registers the name (warned once) or its chunk or assets failed to load (the
+   * tip "加载失败，请检查网络" has shown).
+   */
+  async createDialogByName(prefabName: string, showOverlay = true): Promise<Dialog | null> {
+    const found = await resolveDialogClass(prefabName);
+    if (found.cls) return this.createDialog(found.cls, showOverlay);
+    if (found.failed) void MessageManager.addFloatTip(translate(LOAD_FAIL_TIP));
+    else warnOnce(`dialog:${prefabName}`, `dialog ${prefabName} is not registered`);
+    return null;
   }
 
   /** `createDialog` for the floating tip itself, which must not answer its own failure with a tip. */

@@ -14,6 +14,7 @@ import { GConst } from '../framework/core/GameConst';
 import { GameConfig } from '../framework/core/GameConfig';
 import { loadManager } from '../framework/LoadManager';
 import { getDialogClass } from '../framework/ui/decorators';
+import { loadDialogClass } from '../framework/ui/dialogChunks';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { translate } from '../framework/ui/translate';
 import { uiManager } from '../framework/UIManager';
@@ -244,7 +245,7 @@ export class HomeTabs {
   /** A screen whose prefab was not loaded at launch: through the UI manager, or as the bare prefab until its class exists. */
   private async createScreen(tab: FuncTag): Promise<Node | null> {
     const name = TAB_PREFABS[tab];
-    const cls = getDialogClass(name);
+    const cls = await loadDialogClass(name);
     let node: Node | null;
     if (cls) {
       node = (await uiManager.createDialog(cls))?.node ?? null;

@@ -39,8 +39,7 @@ const frame = GameConfig.ActionFrameTime;
 
 /** Opens a dialog the home only knows by its registered name; a missing class is skipped. */
 export function openByName(name: string): void {
-  const cls = getDialogClass(name);
-  if (cls) void uiManager.createDialog(cls);
+  void uiManager.createDialogByName(name);
 }
 
 /**

@@ -18,7 +18,6 @@ import { I18N } from '../framework/I18N';
 import { ItemMgr } from '../framework/ItemManager';
 import { loadManager } from '../framework/LoadManager';
 import { warnOnce } from '../framework/core/tools/console';
-import { getDialogClass } from '../framework/ui/decorators';
 import { uiManager } from '../framework/UIManager';
 import { HomeUI } from './HomeUI';
 import { playEnterAnim, playPassAnim } from './stageItemAnims';
@@ -320,8 +319,7 @@ export class MainStageItem extends Component {
     const finish = (): void => {
       if (done) done();
     };
-    const cls = getDialogClass('StageReward');
-    const dialog = cls ? ((await uiManager.createDialog(cls)) as (StageRewardView & object) | null) : null;
+    const dialog = (await uiManager.createDialogByName('StageReward')) as (StageRewardView & object) | null;
     const data = this._data;
     if (!dialog || !dialog.createNormal || !data) {
       finish();

@@ -3,7 +3,6 @@ import { toInt, toText } from '../data/beans/parse';
 import { GData } from '../data/GameData';
 import type { Dialog } from '../framework/Dialog';
 import { GConst } from '../framework/core/GameConst';
-import { getDialogClass } from '../framework/ui/decorators';
 import { uiManager } from '../framework/UIManager';
 import { homeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
@@ -69,8 +68,7 @@ const weightOf = (id: number): number => giftRecord(id)?.weight ?? 0;
  */
 export const panels = {
   async open(name: string, closeCall: (() => void) | null): Promise<Dialog | null> {
-    const cls = getDialogClass(name);
-    const dialog = cls !== null ? await uiManager.createDialog(cls).catch(() => null) : null;
+    const dialog = await uiManager.createDialogByName(name).catch(() => null);
     if (dialog === null) return null;
     dialog.closeCall = closeCall;
     return dialog;

@@ -133,6 +133,8 @@ function cyclePath(graph: ImportGraph, group: Set<string>): string[] {
  * The floors: a layer may import only the layers listed for it (and itself). The first matching
  * prefix names a module's layer; the entry files sit above every layer.
  */
+const BASE = ['engine', 'core', 'data', 'framework', 'online', 'battle', 'home'] as const;
+
 export const LAYERS: { name: string; prefix: string; mayImport: string[] }[] = [
   { name: 'render', prefix: 'src/engine/render/', mayImport: ['engine'] },
   { name: 'engine', prefix: 'src/engine/', mayImport: [] },
@@ -142,6 +144,21 @@ export const LAYERS: { name: string; prefix: string; mayImport: string[] }[] = [
   { name: 'framework', prefix: 'src/framework/', mayImport: ['engine', 'core', 'data', 'online'] },
   { name: 'battle', prefix: 'src/battle/', mayImport: ['engine', 'core', 'data', 'framework', 'online'] },
   { name: 'home', prefix: 'src/home/', mayImport: ['engine', 'core', 'data', 'framework', 'online', 'battle'] },
+  // The meta-game stands on home; home reaches it only through `homeLinks` and dialog names, the
+  // battle through roster roles. Each folder may import the ones built before it.
+  { name: 'platform', prefix: 'src/platform/', mayImport: ['engine', 'core', 'data', 'framework', 'online'] },
+  { name: 'hangar', prefix: 'src/hangar/', mayImport: [...BASE] },
+  { name: 'equipment', prefix: 'src/equipment/', mayImport: [...BASE, 'hangar'] },
+  { name: 'pilots', prefix: 'src/pilots/', mayImport: [...BASE, 'hangar', 'equipment'] },
+  { name: 'shop', prefix: 'src/shop/', mayImport: [...BASE, 'hangar', 'equipment', 'pilots'] },
+  { name: 'modes', prefix: 'src/modes/', mayImport: [...BASE, 'hangar', 'equipment', 'pilots', 'shop'] },
+  { name: 'offers', prefix: 'src/offers/', mayImport: [...BASE, 'hangar', 'equipment', 'pilots', 'shop'] },
+  { name: 'gifts', prefix: 'src/gifts/', mayImport: [...BASE, 'hangar', 'equipment', 'pilots', 'shop', 'offers'] },
+  {
+    name: 'events',
+    prefix: 'src/events/',
+    mayImport: [...BASE, 'hangar', 'equipment', 'pilots', 'shop', 'offers', 'gifts'],
+  },
 ];
 
 export function layerOf(path: string): string {

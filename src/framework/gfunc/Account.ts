@@ -10,7 +10,7 @@ import { Platform } from '../Platform';
 import { QBTools } from '../Tools';
 import { getCurTimestamp, localDateTimeText } from '../core/tools/calendar';
 import { uiManager } from '../UIManager';
-import { getDialogClass } from '../ui/decorators';
+import { loadDialogClass } from '../ui/dialogChunks';
 import { MessageManager } from '../ui/MessageManager';
 import { translate } from '../ui/translate';
 import { warnOnce } from '../core/warnOnce';
@@ -73,7 +73,7 @@ export class AccountServices {
 
   /** The account dialog in its login view, on the launch screen when there is one. */
   async loginFailed(): Promise<void> {
-    const cls = getDialogClass('PanelLogout');
+    const cls = await loadDialogClass('PanelLogout');
     if (!cls) {
       warnOnce('dialog:PanelLogout', 'dialog PanelLogout is not registered');
       return;

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import { GConst } from '../core/GameConst';
 import { uiManager } from '../UIManager';
-import { getDialogClass } from '../ui/decorators';
+import { loadDialogClass } from '../ui/dialogChunks';
 import { MessageManager } from '../ui/MessageManager';
 import { PanelModal } from '../ui/PanelModal';
 import { translate } from '../ui/translate';
@@ -70,7 +70,7 @@ export class MessageBoxes {
 
   /** Opens the account dialog in the given mode. */
   async showLogin(mode: number): Promise<unknown> {
-    const cls = getDialogClass('PanelLogin');
+    const cls = await loadDialogClass('PanelLogin');
     if (!cls) {
       warnOnce('no-panel-login', 'the account dialog PanelLogin is not registered');
       void MessageManager.addFloatTip(translate('加载失败，请检查网络'));

@@ -7,11 +7,9 @@ import { GBKey } from '../core/enums/GBKey';
 import { GameEvent } from '../core/GameEvent';
 import { noticeManager } from '../index';
 import { uiManager } from '../UIManager';
-import { getDialogClass } from '../ui/decorators';
 import { MessageManager } from '../ui/MessageManager';
 import { PanelDiamond } from '../ui/rewards/PanelDiamond';
 import { translate } from '../ui/translate';
-import { warnOnce } from '../core/warnOnce';
 
 type Callback = (() => void) | null;
 
@@ -56,12 +54,7 @@ function isShopReward(d: Dialog | null): d is ShopRewardView {
 
 /** Opens a dialog of a later subsystem by its prefab name; null when it is not there or fails to load. */
 async function openByName(prefabName: string): Promise<Dialog | null> {
-  const cls = getDialogClass(prefabName);
-  if (!cls) {
-    warnOnce(`dialog:${prefabName}`, `dialog ${prefabName} is not registered`);
-    return null;
-  }
-  return uiManager.createDialog(cls);
+  return uiManager.createDialogByName(prefabName);
 }
 
 async function openShopReward(): Promise<ShopRewardView | null> {
