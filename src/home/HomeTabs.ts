@@ -14,7 +14,7 @@ import { GConst } from '../framework/core/GameConst';
 import { GameConfig } from '../framework/core/GameConfig';
 import { loadManager } from '../framework/LoadManager';
 import { getDialogClass } from '../framework/ui/decorators';
-import { loadDialogClass } from '../framework/ui/dialogChunks';
+import { isDialogKnown } from '../framework/ui/dialogChunks';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { translate } from '../framework/ui/translate';
 import { uiManager } from '../framework/UIManager';
@@ -35,7 +35,7 @@ const SHOP_UNLOCK_DEFAULT = [2, 10];
 const SHOP_TAG_PILOT = 4;
 const SHOP_TAG_PLANE = 3;
 
-/** Each tab screen's prefab, and the dialog class registered under it once its owner builds it. */
+/** Each tab screen's dialog name, which is also its prefab's. */
 const TAB_PREFABS: Record<number, string> = {
   [FuncTag.Shop]: 'ShopUI',
   [FuncTag.Tech]: 'TechUI',
@@ -106,32 +106,18 @@ export class HomeTabs {
     this.redPoint2 = ['ShopFree', 'EquipNew'].map((k) => root.getChildByPath(`funcNode/redPoint${k}`) ?? new Node());
   }
 
-  /** The tab screens, made once: the main page in front, the others hidden. */
+  /** The main page, in front; the other tab screens are opened by name on their first showing. */
   build(): void {
     const host = this.home.systemNode;
     if (!host) return;
     const mainPrefab = loadManager.getRes('MainSys', 'prefab');
-    if (mainPrefab) {
-      const node = instantiate(mainPrefab);
-      host.addChild(node, MAIN_Z);
-      const main = node.getComponent(MainSys) ?? node.addComponent(MainSys);
-      main.create(this.home);
-      this.home._mainSys = main;
-      this.screens[FuncTag.Main] = node;
-    }
-    for (const tab of [FuncTag.Equip, FuncTag.Tech, FuncTag.Shop, FuncTag.Plane]) {
-      const prefab = loadManager.getRes(TAB_PREFABS[tab], 'prefab');
-      if (!prefab) continue;
-      const node = instantiate(prefab);
-      node.active = false;
-      host.addChild(node);
-      this.screens[tab] = node;
-      if (tab === FuncTag.Plane) {
-        const cls = getDialogClass(TAB_PREFABS[tab]);
-        const dialog = cls ? node.getComponent(cls) : null;
-        if (cls && dialog) uiManager.addDialog(cls, dialog);
-      }
-    }
+    if (!mainPrefab) return;
+    const node = instantiate(mainPrefab);
+    host.addChild(node, MAIN_Z);
+    const main = node.getComponent(MainSys) ?? node.addComponent(MainSys);
+    main.create(this.home);
+    this.home._mainSys = main;
+    this.screens[FuncTag.Main] = node;
   }
 
   /** A tab button: a locked tab answers with its tip; an open one switches past the click guard. */
@@ -242,19 +228,28 @@ export class HomeTabs {
     return null;
   }
 
-  /** A screen whose prefab was not loaded at launch: through the UI manager, or as the bare prefab until its class exists. */
+  /**
+   * A tab screen on its first showing: through the dialog registry (its owner's chunk first), or,
+   * while no owner lists the name, its bare stand-in prefab. Null when it failed; the next tap tries again.
+   */
   private async createScreen(tab: FuncTag): Promise<Node | null> {
     const name = TAB_PREFABS[tab];
-    const cls = await loadDialogClass(name);
     let node: Node | null;
-    if (cls) {
-      node = (await uiManager.createDialog(cls))?.node ?? null;
+    if (isDialogKnown(name)) {
+      node = (await uiManager.createDialogByName(name))?.node ?? null;
     } else {
       const loaded = await loadManager.loadResArr([name], 'prefab').catch(() => null);
       const prefab = loaded?.[0] ?? null;
       node = prefab ? instantiate(prefab) : null;
     }
-    if (!node || !this.home.isValid || !this.home.systemNode) return null;
+    if (!node) return null;
+    if (!this.home.isValid || !this.home.systemNode) {
+      // The home went while the screen loaded: the screen goes too.
+      const dialog = dialogOf(tab, node);
+      if (dialog) uiManager.removeDialog(dialog);
+      else node.destroy();
+      return null;
+    }
     node.removeFromParent();
     this.home.systemNode.addChild(node);
     this.screens[tab] = node;

@@ -13,6 +13,12 @@ import { noticeManager } from '../framework/index';
 import { linkPlatform, resetPlatformLinks } from '../framework/platform/platformLinks';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { pump } from '../testing/gameFixture';
+import { Dialog } from '../framework/Dialog';
+import { Node } from '../engine/Node';
+import { registerPrefab } from '../engine/Prefab';
+import { singletonDialog } from '../framework/ui/decorators';
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { uiManager } from '../framework/UIManager';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
 import { FuncTag } from './homeTypes';
@@ -113,6 +119,43 @@ describe('the home tabs', () => {
     click(h, FuncTag.Tech);
     await pump(3);
     expect(shownTab(h)).toBe(FuncTag.Tech);
+  });
+
+  it('opens an owner screen by name on its first showing, once, and retries a chunk that failed', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      class TechScreen extends Dialog {
+        refresh = vi.fn();
+      }
+      singletonDialog('TechUI')(TechScreen);
+      registerPrefab('TechUI', () => {
+        const n = new Node('TechUI');
+        n.addComponent(TechScreen);
+        return n;
+      });
+    });
+    registerDialogChunk(['TechUI'], load);
+    const h = await home(true);
+    click(h, FuncTag.Tech);
+    await pump(3);
+    expect(shownTab(h)).toBe(FuncTag.Main);
+    expect(tips()).toContain('资源加载失败');
+    fail = false;
+    await pump(15);
+    click(h, FuncTag.Tech);
+    await pump(5);
+    expect(shownTab(h)).toBe(FuncTag.Tech);
+    const tech = uiManager.getDialogByName('TechUI') as (Dialog & { refresh: () => void }) | null;
+    expect(tech?.node.parent).toBe(h.systemNode);
+    expect(tech?.refresh).toHaveBeenCalledWith(false);
+    await pump(15);
+    click(h, FuncTag.Main);
+    await pump(15);
+    click(h, FuncTag.Tech);
+    await pump(5);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(uiManager.getDialogByName('TechUI')).toBe(tech);
   });
 
   it('ignores a second click within 0.2 s', async () => {

@@ -73,23 +73,22 @@ const HOME_PREFABS = [
 const HOME_PREFABS_FULL = [
   'ShopReward',
   'loadingUI',
-  'MainPlaneUI',
   'PlaneCell',
-  'TechUI',
   'TechStageItem',
   'TechStageUI',
-  'LevelupUI',
   'EquipCell',
   'SynthesisUI',
-  'ShopUI',
 ];
+/** The meta-game tab screens: not preloaded, the home's tabs open them by name on their first showing. */
+export const HOME_TAB_SCREENS: readonly string[] = ['ShopUI', 'TechUI', 'MainPlaneUI', 'LevelupUI'];
 const DRAW_PREFABS = ['EquipDrawUI', 'PlaneDrawUI'];
 const FORCE_PREFABS = ['PlaneForceUI', 'ForceItem', 'ForceSelectItem', 'PanelForcePlaneSelect'];
 
-/** Every prefab name the home lists can hold. */
+/** Every prefab name the home lists can hold, and the tab screens that stand in until their owners land. */
 export const HOME_PREFABS_ALL: readonly string[] = [
   ...HOME_PREFABS,
   ...HOME_PREFABS_FULL,
+  ...HOME_TAB_SCREENS,
   ...DRAW_PREFABS,
   ...FORCE_PREFABS,
   'OfflineUI',

@@ -1,5 +1,5 @@
 import { Node } from '../../engine/Node';
-import { hasPrefab, registerPrefab } from '../../engine/Prefab';
+import { getPrefab, hasPrefab, registerPrefab, type Prefab } from '../../engine/Prefab';
 import { warnOnce } from '../core/tools/console';
 import { COMMON_PREFABS, HOME_PREFABS_ALL } from './launchLists';
 import { battleEffectLists, battleScreenLists } from '../loading/preloadLists';
@@ -7,7 +7,9 @@ import { battleEffectLists, battleScreenLists } from '../loading/preloadLists';
 /**
  * The launch list names prefabs of screens and battle objects that later work builds. Until a
  * name has its own factory it gets an empty node of that name, so the preload (and with it the
- * whole start) does not fail on it; the owner's `registerPrefab` replaces it.
+ * whole start) does not fail on it; the owner's `registerPrefab` replaces it. A stand-in loaded
+ * before that (the preload caches the prefab it found) builds the owner's tree once there is one:
+ * screens whose factories come with a lazily loaded chunk are often preloaded first.
  */
 export function fillMissingPrefabs(): void {
   fill(COMMON_PREFABS);
@@ -22,7 +24,9 @@ const ALL_BLASTS = [0, 1, 2, 3, 4, 5, 7, 8];
 function fill(names: readonly string[]): void {
   for (const name of names) {
     if (hasPrefab(name)) continue;
-    registerPrefab(name, () => {
+    const standIn: Prefab = registerPrefab(name, () => {
+      const own = getPrefab(name);
+      if (own !== null && own !== standIn) return own.create();
       warnOnce(`placeholder-prefab:${name}`, `prefab "${name}" has no factory yet; an empty node stands in`);
       return new Node(name);
     });
