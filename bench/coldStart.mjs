@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
@@ -76,7 +77,7 @@ export async function runColdStartBench() {
     return null;
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+    execSync(`npx vite build --logLevel ${viteLogLevel}`, { cwd: root, stdio: 'inherit' });
   }
   const site = await serve(join(root, 'dist'));
   const browser = await launch(exe);

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TIMEOUT = 240000;
@@ -54,7 +55,10 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
     return null;
   }
   if (!existsSync(join(root, 'dist-test', 'index.html'))) {
-    execSync('npx vite build --mode test --outDir dist-test', { cwd: root, stdio: 'inherit' });
+    execSync(`npx vite build --mode test --outDir dist-test --logLevel ${viteLogLevel}`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   const site = await serve(join(root, 'dist-test'));
   const browser = await launch(exe);

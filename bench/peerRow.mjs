@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Phaser 4 + Arcade logic ms on this machine kind (the peers' README, 2026-12-30). */
@@ -41,7 +42,7 @@ async function install(peers) {
   await build({
     configFile: false,
     root,
-    logLevel: 'warn',
+    logLevel: viteLogLevel,
     define: { __DEV__: 'false' },
     build: {
       lib: { entry: join(root, 'bench/peers/skyPeer.ts'), formats: ['es'], fileName: () => 'skyPeer.js' },
@@ -84,7 +85,7 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
   const sh = (cmd, args) =>
     execFileSync(cmd, args, { cwd: peers, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
   if (!existsSync(join(peers, 'node_modules', 'vite'))) sh('npm', ['ci', '--no-audit', '--no-fund']);
-  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--logLevel', viteLogLevel]);
   mkdirSync(join(peers, 'results'), { recursive: true });
   const out = join('results', `sky-${new Date().toISOString().slice(0, 10)}.jsonl`);
   sh('node', [

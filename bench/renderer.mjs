@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,7 +20,7 @@ export async function runRendererBench() {
     return null;
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+    execSync(`npx vite build --logLevel ${viteLogLevel}`, { cwd: root, stdio: 'inherit' });
   }
   const site = await serve(join(root, 'dist'));
   const browser = await launch(exe);

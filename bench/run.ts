@@ -1,8 +1,12 @@
 // npm run bench: runs every benchmark and prints its time beside a plain baseline.
 // Each benchmark is a module under bench/ exporting run(): BenchResult[]; add new ones to the list below.
+import { logger } from '../src/engine/logger';
 import type { BenchResult } from './report';
+import { verbose } from './verbose.mjs';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+// Figures only: the game's own lines (even its warnings) come through when asked with --verbose.
+logger.setLevel(verbose ? 'debug' : 'error');
 
 // The small synthetic scenes run first: after the heavy battle the engine's call sites have met every
 // component class, which slows them down and hides what each of them measures on its own.

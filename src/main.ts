@@ -11,6 +11,7 @@ import { resources } from './engine/loader';
 import { setAudioBackend } from './engine/audio';
 import { WebAudioBackend } from './engine/render/WebAudioBackend';
 import { find } from './engine/find';
+import { logger } from './engine/logger';
 import type { Node } from './engine/Node';
 import { MotionStreak } from './engine/components/MotionStreak';
 import type * as BrowserGame from './browserGame';
@@ -105,6 +106,8 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
 }
 
 async function boot(): Promise<void> {
+  // The dev server's page shows the game's debug lines; test and production builds keep them off.
+  if (import.meta.env.MODE === 'development') logger.setLevel('debug');
   const store = storage();
   const sys = { ...defaultSysInfo(), collectGarbage: pageGarbageCollector() };
   installServices(store ? { storage: store, http: new FetchHttp(), sys } : { http: new FetchHttp(), sys });

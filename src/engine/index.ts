@@ -17,3 +17,4 @@ export { find } from './find';
 export { services, installServices } from './services';
 export { Random } from './Random';
 export * from './tween';
+export { logger, Logger, consoleSink, type LogLevel, type LogSink } from './logger';

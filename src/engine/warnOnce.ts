@@ -1,8 +1,10 @@
+import { logger } from './logger';
+
 const seen = new Set<string>();
 
 /** A runtime anomaly of the engine, reported once per distinct message. */
 export function warnOnce(message: string): void {
   if (seen.has(message)) return;
   seen.add(message);
-  console.warn(`[sky] ${message}`);
+  logger.warn(`[sky] ${message}`);
 }

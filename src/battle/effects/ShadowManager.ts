@@ -91,13 +91,13 @@ export class ShadowManager implements ShadowsRole {
     this.shadows.length = 0;
   }
 
-  /** End of the battle: every shadow destroyed, the prefab released unless cached. */
+  /** End of the battle: every shadow destroyed, the prefab released (alone: its art is shared) unless cached. */
   mainReset(): void {
     for (const s of this.shadows) if (s.node.isValid) s.node.destroy();
     this.shadows.length = 0;
     for (const n of this.pool) if (n.isValid) n.destroy();
     this.pool.length = 0;
-    if (!GameConfig.Cache) loadManager.releaseRes(SHADOW_PREFAB, 'prefab');
+    if (!GameConfig.Cache) loadManager.releaseRes(SHADOW_PREFAB, 'prefab', false);
   }
 
   private park(comp: ShadowComp): void {

@@ -9,7 +9,7 @@ import { EnemyScale, EnemyType } from '../../framework/core/enums/battle';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
-import { warn } from '../../framework/core/tools/console';
+import { log } from '../../framework/core/tools/console';
 import { battleRoster } from '../battleRoster';
 import type { BlastParam, EnemiesRole } from '../roster/EnemiesRole';
 import type { Entity } from '../Entity';
@@ -106,7 +106,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
   }
 
   init(main: number, sub: number): void {
-    warn('stage', main, sub);
+    log('stage', main, sub);
     this.parkour.clearItemData();
     if (main === this._mainStage) {
       this._subStage = sub;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
 import { GConst } from '../../framework/core/GameConst';
@@ -113,5 +114,29 @@ describe('ExchangeMap', () => {
     MainPlaneMgr.isEndChange = false;
     mask.endChange();
     expect(mask.canMask).toBe(true);
+  });
+});
+
+describe('ExchangeMap with the shipped masks', () => {
+  it('releases the held mask image when a battle of another chapter loads its own, and says nothing of it', async () => {
+    vi.restoreAllMocks();
+    const { bootToMain, pumpUntil } = await import('../../testing/gameFixture');
+    const { resources } = await import('../../engine/loader');
+    await bootToMain();
+    fakeRole('flow', flow);
+    const warn = vi.spyOn(console, 'warn');
+    const root = director.getScene()!;
+    const node = new Node('bgmask');
+    root.addChild(node);
+    const map = node.addComponent(ExchangeMap);
+    const held = (n: number): boolean => resources.isLoaded(`texture/change_mask_${n}`, 'image');
+    flow.mainStage = 1;
+    map.maskTextureInit();
+    await pumpUntil(() => held(1));
+    flow.mainStage = 2;
+    map.maskTextureInit();
+    await pumpUntil(() => held(2));
+    expect(held(1)).toBe(false);
+    expect(warn.mock.calls.filter(([first]) => String(first).includes('change_mask'))).toEqual([]);
   });
 });

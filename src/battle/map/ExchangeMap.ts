@@ -94,7 +94,8 @@ export class ExchangeMap extends Component {
     const chapter = this.chapter();
     for (const c of this.images()) setFrame(c, null);
     if (this._maskFrame !== null && chapter !== this._curMainStage) {
-      loadManager.releaseRes(`texture/${this._maskName}`, 'image');
+      // Loaded by its raw path, so released by it (a short-name release would find nothing).
+      loadManager.releaseOriginalArr([`texture/${this._maskName}`], 'image');
       this._maskFrame = null;
       this._maskName = '';
     }
@@ -192,7 +193,9 @@ export class ExchangeMap extends Component {
     const mask = this.bgMask;
     if (mask !== null) while (this.freeNode.length > 0) mask.addChild(this.freeNode.shift() as Node);
     for (const c of this.images()) setFrame(c, null);
-    if (this._maskFrame !== null) loadManager.releaseRes(`texture/${this._maskName}`, 'image');
+    if (this._maskFrame !== null)
+      // Loaded by its raw path, so released by it (a short-name release would find nothing).
+      loadManager.releaseOriginalArr([`texture/${this._maskName}`], 'image');
     this._maskFrame = null;
     this._maskName = '';
     this.initOver = false;

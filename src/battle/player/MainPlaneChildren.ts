@@ -8,7 +8,7 @@ import { instantiate } from '../../engine/Prefab';
 import { tween } from '../../engine/tween/Tween';
 import { GData } from '../../data/GameData';
 import { loadManager } from '../../framework/LoadManager';
-import { Log } from '../../framework/core/Log';
+import { log } from '../../framework/core/tools/console';
 import type { MainPlane } from './MainPlane';
 import { MainRelifeComp } from './MainRelifeComp';
 
@@ -167,5 +167,5 @@ function releaseChildren(): void {
   loadManager.releaseRes(PLANE_ATLAS, 'atlas', true);
   loadManager.releaseResArr(CHILD_PREFABS, 'prefab', false);
   loadManager.releaseResArr(CHILD_SKELETONS, 'skeleton', true);
-  Log.w('release BreakUpMainPlane ');
+  log('release BreakUpMainPlane ');
 }

@@ -220,8 +220,8 @@ export class WaveManager implements WavesRole {
     if (this.over) return;
     if (this.nextIndex >= this.actions.length) {
       this.over = true;
-      // The sub-stage's last wave has run: a normal end, logged as a warning rather than an error.
-      QBTools.warn('enemy over');
+      // The sub-stage's last wave has run: a normal end, a debug line.
+      QBTools.log('enemy over');
       return;
     }
     if (!this.enemyCreateAble || this.current !== null) return;

@@ -96,7 +96,7 @@ export class RecordStore {
     this.initBattleData();
     this.checkMonthCardOld();
     this.data.checkVersion();
-    dataWarn(`userId ${asText(this._userData.userId)}`);
+    dataLog(`userId ${asText(this._userData.userId)}`);
   }
 
   initLocalData(): void {

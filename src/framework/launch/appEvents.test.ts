@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
+import { logger } from '../../engine/logger';
 import { GameConfig } from '../core/GameConfig';
 import { MessageManager } from '../ui/MessageManager';
 import { bootStorage, bootToMain, pump } from '../../testing/gameFixture';
@@ -12,6 +13,7 @@ const hasLog = GameConfig.HasLog;
 afterEach(() => {
   vi.restoreAllMocks();
   GameConfig.HasLog = hasLog;
+  logger.setLevel('info');
 });
 
 describe('what the player is told about the app', () => {
@@ -36,6 +38,7 @@ describe('what the player is told about the app', () => {
   it('hide and show are information, logged only when the visibility really changes', async () => {
     await bootToMain();
     GameConfig.HasLog = true;
+    logger.setLevel('debug');
     const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const errors = vi.spyOn(console, 'error');
     const lines = (text: string): number => info.mock.calls.filter(([first]) => first === text).length;

@@ -1,18 +1,19 @@
+import { logger } from '../../../engine/logger';
 import { GameConfig } from '../GameConfig';
 
-/** One console line of all values, only while `HasLog` is on. */
+/** A debug line of all values, only while `HasLog` is on (and the logger passes debug lines). */
 export function log(first: unknown, ...rest: unknown[]): void {
-  if (GameConfig.HasLog) console.log(first, ...rest);
+  if (GameConfig.HasLog) logger.debug(first, ...rest);
 }
 
-/** A warning line, always. */
+/** A warning line: something a maintainer must act on. */
 export function warn(first: unknown, ...rest: unknown[]): void {
-  console.warn(first, ...rest);
+  logger.warn(first, ...rest);
 }
 
-/** An error line, always. */
+/** An error line. */
 export function error(first: unknown, ...rest: unknown[]): void {
-  console.error(first, ...rest);
+  logger.error(first, ...rest);
 }
 
 const warned = new Set<string>();
@@ -21,5 +22,5 @@ const warned = new Set<string>();
 export function warnOnce(key: string, ...values: unknown[]): void {
   if (warned.has(key)) return;
   warned.add(key);
-  console.warn(key, ...values);
+  logger.warn(key, ...values);
 }
