@@ -1,6 +1,7 @@
 import { wireBattle } from './battle/wireBattle';
 import { registerGameScenes } from './framework/main/registerScenes';
 import { wireHome } from './home/wireHome';
+import { wirePilots } from './pilots/wirePilots';
 
 /**
  * The whole game's start-up wiring, above every subsystem: the framework never imports the battle
@@ -10,5 +11,6 @@ import { wireHome } from './home/wireHome';
 export function registerGame(): void {
   wireBattle();
   wireHome();
+  wirePilots();
   registerGameScenes();
 }

@@ -34,6 +34,8 @@ export interface HomeLinks {
   giftPopped(id: number): boolean;
   /** The growth fund's advance check: the current fund is fully claimed and moved on to the next. */
   growthFundAdvanced(): boolean;
+  /** `PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock()`: a pilot or a commander is owned. */
+  hasPilotOrCommander(): boolean;
 }
 
 const none = (): void => undefined;
@@ -54,6 +56,7 @@ function defaults(): HomeLinks {
     checkGiftAble: () => false,
     giftPopped: (id) => GData.getGift(id).c === 1,
     growthFundAdvanced: () => false,
+    hasPilotOrCommander: () => false,
   };
 }
 

@@ -21,6 +21,8 @@ export interface FightPowerRole {
   gameStart(): void;
   /** Remembers the current fight power, so the change a star-up makes can be shown. */
   setOldFight(): void;
+  /** Announces `FightChange` and has the main plane rebuild its bonuses and stats. */
+  noticeChange(): void;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -30,4 +32,5 @@ export const nullFightPower: FightPowerRole = {
   enemyWARatio: 1,
   gameStart: () => unwired('fightPower'),
   setOldFight: () => undefined,
+  noticeChange: () => undefined,
 };

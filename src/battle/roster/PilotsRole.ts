@@ -28,6 +28,8 @@ export interface PilotsRole {
   getCurCommanderData?(): { pilotId: number; rank: number; skillIconAdd: number } | null;
   /** The current pilot when its rank is above 0 and it boosts this run-skill type, else null. */
   GetCurSkillIconPilotData?(skillType: number): { pilotId: number; rank: number } | null;
+  /** The pilots' share of the fight power: the current commander, the current pilot and the bonds. */
+  getFightValue?(): number;
 }
 
 /** Answers as an empty battle would until the owner wires the real manager. */
@@ -46,4 +48,5 @@ export const nullPilots: PilotsRole = {
   getPilotFetterTurretValue_Heal: () => 0,
   getPilotFetterTurretValue_Ballstic: () => 0,
   getPilotFetterTurretValue_Missle: () => 0,
+  getFightValue: () => 0,
 };

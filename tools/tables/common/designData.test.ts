@@ -6,7 +6,7 @@ import { ALL_PIECES, EQUIP_MAX_LV, copy } from './equipment';
 import { equipLevelTables } from './equipLevels';
 import { mainPlane, MAX_STAR, SCREEN_LEVELS } from './mainPlane';
 import { mission } from './missions';
-import { pilotLv } from './pilots';
+import { fetter, pilotLv } from './pilots';
 import { PLANE_TYPES } from './planes';
 import { skill } from './skill';
 import { wingman } from './wingman';
@@ -139,6 +139,64 @@ describe('pilot levels', () => {
     [210, 450],
   ])('level %i costs %i experience', (lv, cost) => {
     expect(pilotLv.rows.find((r) => r.id === 1301000 + lv)?.expCost).toBe(cost);
+  });
+
+  it.each([1301, 1302])('pilot %i keeps the attack and hit-point rule at every level', (id) => {
+    const rows = pilotLv.rows.filter((r) => r.pilotId === id);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const lv = Number(r.level);
+      expect([r.atk_true1, r.atk_true2, r.atk_false, r.hp]).toEqual([10 * lv, 50 * lv, 10 * lv, 40 * lv]);
+      expect([r.shield, r.heal, r.missle, r.ballstic]).toEqual([0, 0, 0, 0]);
+    }
+  });
+});
+
+describe('pilot bonds', () => {
+  // id, name, members, condition kind and n, effect kind and fraction, description, fight.
+  const TIERS = `
+    1 生机盎然 1301/1302/1303 1:1 1:0.05 羁绊成员生命值增加 4005
+    2 生机盎然 1301/1302/1303 1:2 1:0.05 羁绊成员生命值增加 6008
+    3 生机盎然 1301/1302/1303 1:3 2:0.05 所有战斗员生命值增加 8011
+    4 生机盎然 1301/1302/1303 2:50 2:0.05 所有战斗员生命值增加 10014
+    5 生机盎然 1301/1302/1303 3:3 2:0.1 所有战斗员生命值增加 12017
+    6 势不可挡 1304/1302/1303 1:2 3:0.05 羁绊成员攻击力增加 4005
+    7 势不可挡 1304/1302/1303 1:3 3:0.05 羁绊成员攻击力增加 6008
+    8 势不可挡 1304/1302/1303 3:5 4:0.05 所有战斗员攻击力增加 8011
+    9 势不可挡 1304/1302/1303 3:8 4:0.05 所有战斗员攻击力增加 10014
+    10 势不可挡 1304/1302/1303 5:9 4:0.1 所有战斗员攻击力增加 12017
+    11 明智决策 1311/1313/1314 1:2 3:0.05 羁绊成员攻击力增加 4005
+    12 明智决策 1311/1313/1314 1:3 3:0.05 羁绊成员攻击力增加 6008
+    13 明智决策 1311/1313/1314 3:5 5:0.05 所有指挥员攻击力增加 8011
+    14 明智决策 1311/1313/1314 3:8 5:0.05 所有指挥员攻击力增加 10014
+    15 明智决策 1311/1313/1314 5:9 5:0.1 所有指挥员攻击力增加 12017
+    16 未来科技 1312/1314 1:2 7:0.05 羁绊成员炮塔技能冷却时间缩短 4005
+    17 未来科技 1312/1314 2:50 7:0.05 羁绊成员炮塔技能冷却时间缩短 6008
+    18 未来科技 1312/1314 4:80 8:0.05 指挥员炮塔技能冷却缩短 8011
+    19 未来科技 1312/1314 3:8 8:0.05 指挥员炮塔技能冷却缩短 10014
+    20 未来科技 1312/1314 5:10 8:0.1 指挥员炮塔技能冷却缩短 12017
+    21 后备能源 1313/1314 1:2 9:0.1 羁绊成员护盾与治疗量增加 4005
+    22 后备能源 1313/1314 3:5 9:0.2 羁绊成员护盾与治疗量增加 6008
+    23 以暴制暴 1311/1312 1:2 9:0.1 羁绊成员导弹与狂暴技能伤害增加 8011
+    24 以暴制暴 1311/1312 3:5 9:0.2 羁绊成员导弹与狂暴技能伤害增加 10014`;
+
+  it('holds the 24 tiers field by field', () => {
+    const nums = (text: string, sep: string): number[] => text.split(sep).map(Number);
+    const expected = TIERS.trim()
+      .split('\n')
+      .map((line) => {
+        const [id, keyword, show, con, v, dec, fight] = line.trim().split(' ');
+        return {
+          id: Number(id),
+          keyword,
+          show: nums(show, '/'),
+          con: nums(con, ':'),
+          var: nums(v, ':'),
+          dec,
+          fight: Number(fight),
+        };
+      });
+    expect(fetter.rows).toEqual(expected);
   });
 });
 

@@ -1,0 +1,27 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { battleRoster, isRoleWired } from '../battle/battleRoster';
+import { nullPilots } from '../battle/roster/PilotsRole';
+import { GData } from '../data/GameData';
+import { homeLinks } from '../home/homeLinks';
+import { bootToHome, driver } from '../testing/gameFixture';
+import { PilotMgr } from './PilotManager';
+
+describe('pilot wiring', () => {
+  afterAll(() => driver.reset());
+
+  it('a start-up wires the model into the battle, the item grant and the home page', async () => {
+    await bootToHome({ returning: true });
+    expect(PilotMgr.inited).toBe(true);
+    expect(isRoleWired('pilots')).toBe(true);
+    const role = battleRoster.pilots as unknown as Record<string, unknown>;
+    const lacking = Object.keys(nullPilots).filter((k) => typeof role[k] !== 'function');
+    expect(lacking).toEqual([]);
+    expect(homeLinks.hasPilotOrCommander()).toBe(false);
+    GData.setItemCountByID(1311, 1);
+    expect(PilotMgr.isHaveCommanderUnlock()).toBe(true);
+    expect(homeLinks.hasPilotOrCommander()).toBe(true);
+    PilotMgr.setPilotCurCommanderId(1311);
+    expect(battleRoster.pilots.getFightValue?.()).toBeGreaterThan(0);
+    expect(battleRoster.pilots.getCurCommanderData?.()?.pilotId).toBe(1311);
+  });
+});

@@ -1,0 +1,29 @@
+import { wireRole } from '../battle/battleRoster';
+import { GData } from '../data/GameData';
+import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
+import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { linkHome } from '../home/homeLinks';
+import { PilotMgr } from './PilotManager';
+
+/** A received pilot item unlocks the pilot once; later copies become its fragments. */
+export function installPilotHooks(): void {
+  GData.hooks.isPilotUnlock = (id) => PilotMgr.isPilotUnlock(id);
+  GData.hooks.pilotFragment = (id) => {
+    const rec = PilotMgr.getPilotData(id, 1);
+    return rec === null ? null : { itemId: rec.itemid, count: rec.exchange };
+  };
+  GData.hooks.unLockPilot = (id) => PilotMgr.unLockPilot(id);
+}
+
+let done = false;
+
+/** The pilots' start-up step: the model's slot and reset, the item hooks, the battle role, home's pilot test. */
+export function wirePilots(): void {
+  if (done) return;
+  done = true;
+  managerRegistry.register('PilotMgr', () => PilotMgr.init());
+  registerLogoutReset('PilotMgr', () => PilotMgr.clear());
+  installPilotHooks();
+  wireRole('pilots', PilotMgr);
+  linkHome({ hasPilotOrCommander: () => PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock() });
+}
