@@ -20,6 +20,9 @@ import { registerTurretBg } from './mecha/turretBgPrefab';
 import { registerSuitPrefabs } from './suitWear';
 import { registerShadowPlane } from './shadowPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
+import { linkAnalytics } from '../../online/analytics/analyticsSources';
+import { toInt, toText } from '../../data/beans/parse';
+import { WinePlaneMgr } from './wingmen/WinePlaneManager';
 
 const initMainPlaneData = (): void => {
   // A granted plane item makes the plane owned through the manager, with its report and achievement.
@@ -54,6 +57,14 @@ export function wireMainPlaneData(): void {
   });
   SkillManager.me.appliers.mainPlane = (record) => MainPlaneMgr.setSkill(record);
   RPMgr.sources.mainPlaneData = () => (MainPlaneMgr.data.id > 0 ? MainPlaneMgr.data : null);
+  linkAnalytics({
+    mainPlaneData: () => (MainPlaneMgr.inited ? MainPlaneMgr.data : null),
+    mainPlaneRecord: () => {
+      const rec = MainPlaneMgr.mainRecord;
+      return rec ? { name: toText(rec.name), quality: toInt(rec.quality, 0) } : null;
+    },
+    wingmanLevel: () => WinePlaneMgr.getLevel(),
+  });
   RPMgr.sources.getIDByType = (type) => MainPlaneMgr.getIDByType(type);
   RPMgr.sources.checkCanStarUp = (type) => MainPlaneMgr.checkCanStarUp(type);
   RPMgr.sources.checkHavePlaneCanStarUp = () => MainPlaneMgr.checkHavePlaneCanStarUp();

@@ -1,10 +1,15 @@
 import { services } from '../../engine/services';
 import { Enviroment } from './enums/core';
 
-/** Analytics project ids (32 hex digits each): deployment settings, not secrets. */
+/**
+ * Analytics project ids (32 hex digits each) and where reports go: deployment settings, not
+ * secrets. An empty receiver keeps the events in memory; the in-house service is never sent to.
+ */
 export const AnalyticsSettings = {
   publishAppId: '5A0C3E7B9D1F42468C2E0B7A1D3F5E69',
   developAppId: 'B7D2F4A6C8E04B1F93A5C7E9D1B3F508',
+  receiverUrl: '',
+  inHouseHost: '',
 };
 
 /**

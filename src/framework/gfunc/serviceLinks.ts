@@ -2,7 +2,8 @@ import type { Node } from '../../engine/Node';
 import { warnOnce } from '../core/warnOnce';
 
 /** The answer of `TDMgr.GetProperties` for a preset property the analytics client lacks. */
-export const NO_PROPERTY = 'propName is NULL';
+export { NO_PROPERTY } from '../../online/analytics/TDMgr';
+import { NO_PROPERTY } from '../../online/analytics/TDMgr';
 
 /**
  * What the game services call in subsystems built later (expedition, events, online services,

@@ -5,7 +5,7 @@ import { requestGarbageCollect } from '../ui/garbageCollect';
 /**
  * Start-up calls into subsystems that come later (analytics, the in-house reporting client, the
  * gift offers, fonts, the new-player set-up). Each owner hands in its own with `linkStartup`; until
- * then a call is a quiet default, and the reports are kept in `startupReports.sent` so that the
+ * then a call is a quiet default. Every report is also kept in `startupReports.sent`, so that the
  * start-up can be followed.
  */
 
@@ -61,42 +61,56 @@ export interface StartupServices {
 /** Reports kept in memory; older ones drop off. */
 const KEEP = 200;
 
-function recorded(): StartupReports & { readonly sent: StartupReport[] } {
-  const sent: StartupReport[] = [];
-  const keep = (name: string, args: (string | number)[]): void => {
-    if (sent.length >= KEEP) sent.shift();
-    sent.push({ name, args });
-  };
-  return {
-    sent,
-    sendReportVersion: () => keep('sendReportVersion', []),
-    sendReportLoading: (step) => keep('sendReportLoading', [LoadingStep[step] ?? step]),
-    sendReportLaunch: () => {
-      keep('sendReportLaunch', []);
-      ReportMgr.sendTrackEvent('Launch', '');
-    },
-    sendReportLaunchEnd: () => {
-      keep('sendReportLaunchEnd', []);
-      ReportMgr.sendTrackEvent('Loading_end', '');
-    },
-    sendTrackSecondaryLogin: () => keep('sendTrackSecondaryLogin', []),
-    sendReportLogout: () => {
-      keep('sendReportLogout', []);
-      ReportMgr.sendReportLogout();
-    },
-    sendReportOnline: (seconds) => keep('sendReportOnline', [seconds]),
+const sent: StartupReport[] = [];
+
+/** How each report is written into `sent`: the loading step by its name, a resume flag as text. */
+const RECORDED_ARGS: { [K in keyof StartupReports]: (...args: Parameters<StartupReports[K]>) => (string | number)[] } =
+  {
+    sendReportVersion: () => [],
+    sendReportLoading: (step) => [LoadingStep[step] ?? step],
+    sendReportLaunch: () => [],
+    sendReportLaunchEnd: () => [],
+    sendTrackSecondaryLogin: () => [],
+    sendReportLogout: () => [],
+    sendReportOnline: (seconds) => [seconds],
     sendReportStageStart: (stage, battleType, continued) =>
-      keep(
-        'sendReportStageStart',
-        continued === undefined ? [stage, battleType] : [stage, battleType, String(continued)],
-      ),
-    SendUserSetData: () => keep('SendUserSetData', []),
+      continued === undefined ? [stage, battleType] : [stage, battleType, String(continued)],
+    SendUserSetData: () => [],
+  };
+
+function keep(name: keyof StartupReports, args: unknown[]): void {
+  const write = RECORDED_ARGS[name] as (...a: unknown[]) => (string | number)[];
+  if (sent.length >= KEEP) sent.shift();
+  sent.push({ name, args: write(...args) });
+}
+
+/** A report that is written into `sent`, then runs. */
+function keeping<K extends keyof StartupReports>(name: K, run: StartupReports[K]): StartupReports[K] {
+  const call = run as (...a: unknown[]) => void;
+  return (...args: unknown[]) => {
+    keep(name, args);
+    call(...args);
   };
 }
 
 const none = (): void => undefined;
 
-/** The reports in use; `sent` lists what went out while the defaults are in place. */
+function recorded(): StartupReports & { readonly sent: StartupReport[] } {
+  return {
+    sent,
+    sendReportVersion: keeping('sendReportVersion', none),
+    sendReportLoading: keeping('sendReportLoading', none),
+    sendReportLaunch: keeping('sendReportLaunch', () => ReportMgr.sendTrackEvent('Launch', '')),
+    sendReportLaunchEnd: keeping('sendReportLaunchEnd', () => ReportMgr.sendTrackEvent('Loading_end', '')),
+    sendTrackSecondaryLogin: keeping('sendTrackSecondaryLogin', none),
+    sendReportLogout: keeping('sendReportLogout', () => ReportMgr.sendReportLogout()),
+    sendReportOnline: keeping('sendReportOnline', none),
+    sendReportStageStart: keeping('sendReportStageStart', none),
+    SendUserSetData: keeping('SendUserSetData', none),
+  };
+}
+
+/** The reports in use; `sent` lists every report the start-up made, linked or not. */
 export const startupReports: StartupReports & { sent: StartupReport[] } = recorded();
 
 export const inHouseReport: InHouseReport = {
@@ -117,13 +131,19 @@ export const startupServices: StartupServices = {
   garbageCollect: requestGarbageCollect,
 };
 
-/** Hands in real services; the members given replace the defaults one by one. */
+/** Hands in real services; the members given replace the defaults one by one (reports still go into `sent`). */
 export function linkStartup(links: {
   reports?: Partial<StartupReports>;
   inHouse?: Partial<InHouseReport>;
   services?: Partial<StartupServices>;
 }): void {
-  if (links.reports) Object.assign(startupReports, links.reports);
+  const reports = links.reports;
+  if (reports) {
+    for (const name of Object.keys(reports) as (keyof StartupReports)[]) {
+      const run = reports[name];
+      if (run) (startupReports as unknown as Record<string, unknown>)[name] = keeping(name, run);
+    }
+  }
   if (links.inHouse) Object.assign(inHouseReport, links.inHouse);
   if (links.services) Object.assign(startupServices, links.services);
 }

@@ -19,6 +19,14 @@ import { linkLanguagePanel } from '../i18n/languageLinks';
 import '../PrefabManager';
 import { GFunc } from '../GameFunc';
 import { linkStartup } from './startupLinks';
+import { LoadingStep } from '../core/enums/progress';
+import { linkGameServices } from '../gfunc/serviceLinks';
+import { Platform } from '../Platform';
+import { publishGlobal } from '../platform/hostGlobal';
+import { ReportMgr } from '../../online/ReportMgr';
+import { linkAnalytics } from '../../online/analytics/analyticsSources';
+import { TDMgr } from '../../online/analytics/TDMgr';
+import { VTReport } from '../../online/analytics/Vistrel';
 import { fillMissingPrefabs } from './placeholderPrefabs';
 import { loaderTables } from './tableLoader';
 
@@ -54,6 +62,40 @@ const playerLink: PlatformPlayer = {
 
 let wired = false;
 
+/** The reporter's and the analytics wrapper's links: start-up reports, the facade, the in-house client. */
+function linkAnalyticsAndReports(): void {
+  publishGlobal('TDMgr', TDMgr);
+  linkAnalytics({
+    trackEvent: (name, param, once) => Platform.me.trackEvent(name, param, once),
+    trackAdGain: (text, count) => Platform.me.trackAdGain(text, count),
+  });
+  linkGameServices({
+    userSetOnce: (key, value) => TDMgr.UserSetOnce(key, value),
+    getProperties: (name) => TDMgr.GetProperties(name),
+  });
+  linkStartup({
+    reports: {
+      sendReportVersion: () => ReportMgr.sendReportVersion(),
+      sendReportLoading: (step) => void ReportMgr.sendReportLoading(LoadingStep[step] ?? String(step)),
+      sendReportLaunch: () => ReportMgr.sendReportLaunch(),
+      sendReportLaunchEnd: () => ReportMgr.sendReportLaunchEnd(),
+      sendTrackSecondaryLogin: () => ReportMgr.sendTrackSecondaryLogin(),
+      sendReportLogout: () => ReportMgr.sendReportLogout(),
+      sendReportOnline: (seconds) => ReportMgr.sendReportOnline(seconds),
+      sendReportStageStart: (stage, kind, continued) => ReportMgr.sendReportStageStart(stage, kind, continued),
+      SendUserSetData: () => TDMgr.SendUserSetData(),
+    },
+    inHouse: {
+      init: () => VTReport.init(),
+      initParam: () => VTReport.initParam(),
+      dealParam: () => VTReport.dealParam(),
+      sendEquipError: (id) => VTReport.sendEquipError(id),
+      sendPaokuErr: (main, sub, uid, segment, segmentUid) => VTReport.sendPaokuErr(main, sub, uid, segment, segmentUid),
+    },
+    services: { startAnalytics: () => TDMgr.InitThinkingData() },
+  });
+}
+
 /**
  * Ties the services together once per run, before the first launch: the loader under the design
  * tables, the pay solution, the translator of the tools, the protected-field tip, the prefab
@@ -75,6 +117,7 @@ export function wireStartup(): void {
   registerDisplayPrefabs();
   registerLoadingUIPrefab();
   fillMissingPrefabs();
+  linkAnalyticsAndReports();
   linkStartup({
     services: {
       loadFont: () => GFunc.loadFont(),
@@ -84,6 +127,7 @@ export function wireStartup(): void {
   });
   linkPlatform({
     player: playerLink,
+    analytics: { Login: (id) => TDMgr.Login(id), UserSet: (key, value) => TDMgr.UserSet(key, value) },
     audio: { pauseAll: () => audioManager.pauseAll(), resumeAll: () => audioManager.resumeAll() },
     gfunc: {
       showPanelDiamond: (cost, onPaid, onDeclined) => void GFunc.showPanelDiamond(cost, onPaid, onDeclined),

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Enviroment } from '../../framework/core/enums/core';
+import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from '../../engine/platform/Http';
+import { MemoryStorage } from '../../engine/platform/Storage';
+import { defaultSysInfo } from '../../engine/platform/SysInfo';
+import { PlatformTimers } from '../../engine/platform/Timers';
+import { installServices, services } from '../../engine/services';
+import { AnalyticsClient, DEFAULT_LIMITS, type AnalyticsEntry, type AnalyticsLimits } from './AnalyticsClient';
+import { TDMgr } from './TDMgr';
+
+/** A receiver that records each post and answers with the status it is set to, or holds the reply. */
+class ScriptedHttp implements HttpClient {
+  readonly posts: { url: string; body: string; options?: HttpRequestOptions }[] = [];
+  status = 200;
+  hold = false;
+  private held: (() => void)[] = [];
+
+  get(): Promise<HttpResponse> {
+    return Promise.resolve({ status: 0, body: '' });
+  }
+
+  post(url: string, body: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.posts.push({ url, body, options });
+    const status = this.status;
+    if (!this.hold) return Promise.resolve({ status, body: '' });
+    return new Promise((resolve) => this.held.push(() => resolve({ status, body: '' })));
+  }
+
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+
+  /** Every entry posted, in order. */
+  entries(): AnalyticsEntry[] {
+    return this.posts.flatMap((p) => (JSON.parse(p.body) as { data: AnalyticsEntry[] }).data);
+  }
+}
+
+const LIMITS: AnalyticsLimits = { ...DEFAULT_LIMITS, maxQueue: 20, batchSize: 5, flushMs: 100, retryMs: 100 };
+const RECEIVER = 'https://receiver.test/sync';
+let http: ScriptedHttp;
+let storage: MemoryStorage;
+
+function client(receiverUrl = RECEIVER): AnalyticsClient {
+  const c = new AnalyticsClient(LIMITS);
+  c.start({ projectId: 'p1', receiverUrl, nativeMode: true, autoTrack: [] });
+  return c;
+}
+
+/** Lets promise replies settle while time moves on. */
+async function run(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    services.timers.advance(50);
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
+
+function tracked(): string[] {
+  return http
+    .entries()
+    .filter((e) => e.type === 'track')
+    .map((e) => e.event ?? '');
+}
+
+beforeEach(() => {
+  http = new ScriptedHttp();
+  storage = new MemoryStorage();
+  installServices({ http, storage, timers: new PlatformTimers(), sys: defaultSysInfo() });
+});
+
+afterEach(() => {
+  GameConfig.Enviroment = Enviroment.Publish;
+  TDMgr.wrapper = null;
+  TDMgr.makeClient = () => new AnalyticsClient();
+});
+
+describe('the analytics client', () => {
+  it('posts batched JSON to the receiver after its delay', async () => {
+    const c = client();
+    c.track('a', { n: 1 });
+    c.track('b', {});
+    expect(http.posts).toHaveLength(0);
+    await run(150);
+    expect(http.posts).toHaveLength(1);
+    expect(http.posts[0].url).toBe(RECEIVER);
+    expect(http.posts[0].options).toMatchObject({ contentType: 'application/json' });
+    expect(http.posts[0].options?.timeoutMs).toBeGreaterThan(0);
+    expect(tracked()).toEqual(['a', 'b']);
+    expect(c.queued()).toBe(0);
+  });
+
+  it('delivers events queued while the receiver fails once it recovers, each once', async () => {
+    const c = client();
+    http.status = 500;
+    for (let i = 0; i < 3; i++) c.track(`e${i}`, {});
+    await run(2000);
+    const failed = http.posts.length;
+    expect(failed).toBeGreaterThan(1);
+    expect(failed).toBeLessThanOrEqual(1 + LIMITS.retries);
+    http.status = 200;
+    http.posts.length = 0;
+    c.track('e3', {});
+    await run(1000);
+    expect(tracked()).toEqual(['e0', 'e1', 'e2', 'e3']);
+  });
+
+  it('never waits for a held post, and keeps its queue within bound', async () => {
+    const c = client();
+    http.hold = true;
+    c.track('first', {});
+    await run(150);
+    expect(http.posts).toHaveLength(1);
+    for (let i = 0; i < 3 * LIMITS.maxQueue; i++) c.track(`e${i}`, {});
+    expect(c.queued()).toBe(LIMITS.maxQueue);
+    await run(500);
+    expect(http.posts).toHaveLength(1);
+    http.hold = false;
+    http.release();
+    await run(2000);
+    expect(c.queued()).toBe(0);
+    // The oldest went when the queue was full; the newest all arrived.
+    expect(tracked().at(-1)).toBe(`e${3 * LIMITS.maxQueue - 1}`);
+    expect(tracked()).toHaveLength(1 + LIMITS.maxQueue);
+  });
+
+  it.each([
+    ['', Enviroment.Publish],
+    ['http://receiver.test/sync', Enviroment.Publish],
+  ])('keeps events in memory with the receiver %j', async (url, env) => {
+    GameConfig.Enviroment = env;
+    const c = client(url);
+    c.track('a', {});
+    c.flush();
+    await run(500);
+    expect(http.posts).toHaveLength(0);
+    expect(c.queued()).toBe(1);
+  });
+
+  it('posts to a plain http receiver in the development environment', async () => {
+    GameConfig.Enviroment = Enviroment.Develop;
+    const c = client('http://127.0.0.1:9/sync');
+    c.track('a', {});
+    c.flush();
+    await run(50);
+    expect(http.posts).toHaveLength(1);
+  });
+
+  it('replaces its super properties as a whole and adds them to each event', async () => {
+    const c = client();
+    c.setSuperProperties({ a: 1, b: 2 });
+    c.track('one', { c: 3 });
+    c.setSuperProperties({ b: 5 });
+    c.track('two', {});
+    c.flush();
+    await run(50);
+    expect(http.entries().map((e) => e.properties)).toEqual([{ a: 1, b: 2, c: 3 }, { b: 5 }]);
+  });
+});
+
+describe('the client over restarts', () => {
+  it('carries the account and the distinct id after a login', async () => {
+    TDMgr.makeClient = () => new AnalyticsClient(LIMITS);
+    AnalyticsSettings.receiverUrl = RECEIVER;
+    TDMgr.InitThinkingData();
+    AnalyticsSettings.receiverUrl = '';
+    const c = TDMgr.wrapper;
+    if (!c) throw new Error('no client');
+    TDMgr.Login('u-42');
+    c.track('after', {});
+    c.flush();
+    await run(50);
+    expect(http.entries().at(-1)).toMatchObject({ account_id: 'u-42', distinct_id: c.getDistinctId() });
+    expect(c.getDistinctId()).toMatch(/^[0-9a-z]{32}$/);
+  });
+
+  it('keeps the distinct id and never sets a set-once key again on the kept storage', async () => {
+    const first = client();
+    first.userSetOnce({ user_reg_time: '2026-01-01 10:00:00' });
+    first.flush();
+    await run(50);
+    const second = client();
+    second.userSetOnce({ user_reg_time: '2026-02-02 10:00:00', user_os: 'android' });
+    second.flush();
+    await run(50);
+    expect(second.getDistinctId()).toBe(first.getDistinctId());
+    const once = http.entries().filter((e) => e.type === 'user_setOnce');
+    expect(once.map((e) => e.properties)).toEqual([{ user_reg_time: '2026-01-01 10:00:00' }, { user_os: 'android' }]);
+  });
+
+  it('reports an install only on the first start, and the app start each time', () => {
+    const auto = ['install', 'app_show'];
+    const one = new AnalyticsClient(LIMITS);
+    one.start({ projectId: 'p1', receiverUrl: '', nativeMode: true, autoTrack: auto });
+    const two = new AnalyticsClient(LIMITS);
+    two.start({ projectId: 'p1', receiverUrl: '', nativeMode: true, autoTrack: auto });
+    expect(one.peek().map((e) => e.event)).toEqual(['ta_app_install', 'ta_app_start']);
+    expect(two.peek().map((e) => e.event)).toEqual(['ta_app_start']);
+  });
+});

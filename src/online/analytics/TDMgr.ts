@@ -1,0 +1,102 @@
+import type { JsonObject, JsonValue } from '../../data/JsonValue';
+import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
+import { AnalyticsClient } from './AnalyticsClient';
+import { addEquipProperties, addPilotProperties, addTechProperties, commonProperties } from './commonProperties';
+
+/** What `GetProperties` answers for a preset property the client lacks. */
+export const NO_PROPERTY = 'propName is NULL';
+
+const AUTO_TRACK: readonly string[] = ['app_show', 'app_hide', 'click', 'page_view', 'crash', 'install'];
+
+/**
+ * The one door to the event-analytics client: starts it once the player agreed to the privacy
+ * terms, sends each event with the player's common properties as they are at that moment, and sets
+ * user properties. Before the start every call is dropped.
+ */
+export class TDMgr {
+  static wrapper: AnalyticsClient | null = null;
+  /** Builds the client at the start (tests hand in one with small limits). */
+  static makeClient: () => AnalyticsClient = () => new AnalyticsClient();
+
+  static InitThinkingData(): void {
+    if (TDMgr.wrapper) return;
+    const client = TDMgr.makeClient();
+    client.start({
+      projectId: GameConfig.TDAppId,
+      receiverUrl: AnalyticsSettings.receiverUrl,
+      nativeMode: true,
+      autoTrack: AUTO_TRACK,
+    });
+    TDMgr.wrapper = client;
+  }
+
+  /** The event with the super properties refreshed first; properties may be "" for none. */
+  static Report(event: string, properties: JsonObject | '' = ''): void {
+    const client = TDMgr.wrapper;
+    if (!client) return;
+    TDMgr.UpdateSuperProperties();
+    client.track(event, properties === '' ? {} : properties);
+  }
+
+  static UpdateSuperProperties(): void {
+    TDMgr.wrapper?.setSuperProperties(TDMgr.SetCommonProperties());
+  }
+
+  static SetSuperProperties(key: string, value: JsonValue): void {
+    const client = TDMgr.wrapper;
+    if (client) client.setSuperProperties({ ...client.getSuperProperties(), [key]: value });
+  }
+
+  static Login(accountId: string): void {
+    TDMgr.wrapper?.login(accountId);
+  }
+
+  static Logout(): void {
+    TDMgr.wrapper?.logout();
+  }
+
+  static UserSet(key: string, value: string | number): void {
+    TDMgr.wrapper?.userSet(TDMgr.MakeProperty(key, value));
+  }
+
+  static UserSetOnce(key: string, value: string | number): void {
+    TDMgr.wrapper?.userSetOnce(TDMgr.MakeProperty(key, value));
+  }
+
+  static UserAdd(key: string, value: number): void {
+    TDMgr.wrapper?.userAdd({ [key]: value });
+  }
+
+  /** The "user_" properties in one call, then the queue goes out: the app is going to the background. */
+  static SendUserSetData(): void {
+    const client = TDMgr.wrapper;
+    if (!client) return;
+    client.userSet(TDMgr.SetCommonProperties('user_'));
+    client.appHidden();
+  }
+
+  static GetProperties(name: string): string {
+    const value = TDMgr.wrapper?.getPresetProperties()[name];
+    return value === undefined ? NO_PROPERTY : value;
+  }
+
+  static SetCommonProperties(prefix = ''): JsonObject {
+    return commonProperties(prefix);
+  }
+
+  static GetPilotProperties(map: JsonObject, prefix = ''): void {
+    addPilotProperties(map, prefix);
+  }
+
+  static GetEquipProperties(map: JsonObject, prefix = ''): void {
+    addEquipProperties(map, prefix);
+  }
+
+  static GetTechProperties(map: JsonObject, prefix = ''): void {
+    addTechProperties(map, prefix);
+  }
+
+  static MakeProperty(key: string, value: JsonValue): JsonObject {
+    return { [key]: value };
+  }
+}
