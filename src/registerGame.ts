@@ -1,5 +1,6 @@
 import { wireBattle } from './battle/wireBattle';
 import { registerGameScenes } from './framework/main/registerScenes';
+import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
 import { wirePilots } from './pilots/wirePilots';
 
@@ -11,6 +12,7 @@ import { wirePilots } from './pilots/wirePilots';
 export function registerGame(): void {
   wireBattle();
   wireHome();
+  wireHangar();
   wirePilots();
   registerGameScenes();
 }

@@ -17,7 +17,6 @@ import { wireSkills } from './roguelike/wireSkills';
 import { wireBosses } from './bosses/wireBosses';
 import { wireEnemies } from './enemies/wireEnemies';
 import { wireEffects } from './effects/wireEffects';
-import { declareAbsent } from './roster/unwired';
 import { wireWingmen } from './player/wingmen/wireWingmen';
 
 /**
@@ -48,6 +47,4 @@ export function wireBattle(): void {
   wireMap();
   wireLoot();
   wireEffects();
-  // The fight-power bar comes with a later subsystem; a main-chapter battle plays without it.
-  declareAbsent('fightPower');
 }

@@ -1,12 +1,12 @@
 import type { Node } from '../engine/Node';
-import { instantiate } from '../engine/Prefab';
+import { getPrefab, instantiate } from '../engine/Prefab';
 import { view } from '../engine/View';
 import { Dialog, type DialogClass } from './Dialog';
 import { registerHubMember } from './index';
 import { loadManager } from './LoadManager';
 import { QBTools } from './Tools';
 import { overlays } from './gfunc/Overlays';
-import { resolveDialogClass } from './ui/dialogChunks';
+import { loadDialogClass, resolveDialogClass } from './ui/dialogChunks';
 import { setDialogHost, type DialogHost } from './ui/dialogHost';
 import { loadUI } from './ui/loadUI';
 import { MessageManager } from './ui/MessageManager';
@@ -64,6 +64,34 @@ export class UIManager implements DialogHost {
     if (found.failed) void MessageManager.addFloatTip(translate(LOAD_FAIL_TIP));
     else warnOnce(`dialog:${prefabName}`, `dialog ${prefabName} is not registered`);
     return null;
+  }
+
+  /**
+   * A cell dialog known only by its prefab name, made from its registered prefab with no asset
+   * load (a float over whatever screen asked for it) and placed in a layer. Null when its chunk,
+   * class or prefab is missing (warned once).
+   */
+  async showCellByName(prefabName: string, layer: string): Promise<Dialog | null> {
+    const cls = await loadDialogClass(prefabName);
+    const prefab = getPrefab(prefabName);
+    if (!cls || !prefab) {
+      warnOnce(`cell:${prefabName}`, `cell dialog ${prefabName} is not registered`);
+      return null;
+    }
+    const node = instantiate(prefab);
+    const dialog = node.getComponent(cls);
+    if (!dialog) {
+      node.destroy();
+      warnOnce(`cell:${prefabName}`, `prefab ${prefabName} carries no ${prefabName} dialog`);
+      return null;
+    }
+    this.addDialog(cls, dialog);
+    const castle = this.m_castles.get(layer);
+    if (castle && node.parent !== castle) {
+      node.removeFromParent();
+      castle.addChild(node);
+    }
+    return dialog;
   }
 
   /** `createDialog` for the floating tip itself, which must not answer its own failure with a tip. */

@@ -19,7 +19,6 @@ import { numberToString } from '../framework/tools/numberText';
 import { getTimeSecondStr } from '../framework/tools/timeText';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { translate } from '../framework/ui/translate';
-import { getDialogClass } from '../framework/ui/decorators';
 import { UILayer } from '../framework/ui/UILayers';
 import { uiManager } from '../framework/UIManager';
 import { ReportMgr } from '../online/ReportMgr';
@@ -36,6 +35,8 @@ const GIFT_DIAMONDS = 5;
 const GIFT_TIP = '赠送好友获得5钻石';
 const CENTRE = { x: 0.5, y: 0.5 };
 const frame = GameConfig.ActionFrameTime;
+/** The fight-power float's prefab, its dialog registered by the hangar's screens. */
+const FLOAT_FIGHT = 'FloatFighting';
 
 /** Opens a dialog the home only knows by its registered name; a missing class is skipped. */
 export function openByName(name: string): void {
@@ -147,24 +148,14 @@ export class HomeTopBar {
   refreshFight(): void {
     this._fightNum?.setString(String(homeLinks.totalFight()));
     const bonus = homeLinks.fightBonus();
-    if (this.fightLab) this.fightLab.string = `攻击力+${bonus?.atk ?? 0}  生命值+${bonus?.hp ?? 0}`;
+    if (this.fightLab) this.fightLab.string = translate(`攻击力+${bonus?.atk ?? 0}  生命值+${bonus?.hp ?? 0}`);
   }
 
   /** Redraws and floats the change when the total moved. */
   playFightingAnim(): void {
     this.refreshFight();
     if (homeLinks.totalFight() === homeLinks.oldFight()) return;
-    const cls = getDialogClass('FloatFightnig');
-    const prefab = getPrefab('FloatFightnig');
-    if (!cls || !prefab) return;
-    const node = instantiate(prefab);
-    const float = node.getComponent(cls);
-    if (float) uiManager.addDialog(cls, float);
-    const top = uiManager.getCastle(UILayer.UITop);
-    if (top && node.parent !== top) {
-      node.removeFromParent();
-      top.addChild(node);
-    }
+    void uiManager.showCellByName(FLOAT_FIGHT, UILayer.UITop);
   }
 
   setFightShow(show: boolean, pos: { x: number; y: number } | null = null): void {

@@ -157,6 +157,20 @@ export function techStageFaults(tech: Record<string, unknown>): string[] {
   return faults;
 }
 
+/** Fight tiers in "allID" order must rise strictly: the tier look-up walks them without sorting. */
+export function fightTierFaults(fight: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  const ids = Array.isArray(fight.allID) ? fight.allID : [];
+  let last = -Infinity;
+  for (const id of ids) {
+    const row = fight[String(id)] as Record<string, unknown> | undefined;
+    const threshold = typeof row?.fight === 'number' ? row.fight : NaN;
+    if (!(threshold > last)) faults.push(`fight row ${String(id)}: ${String(row?.fight)} after ${last}`);
+    if (Number.isFinite(threshold)) last = threshold;
+  }
+  return faults;
+}
+
 /** The chapter table each wave row type names its `eId` in; train rows (4) name no table of their own. */
 const WAVE_TARGETS: Readonly<Record<number, string>> = {
   0: 'enemy_',

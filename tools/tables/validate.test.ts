@@ -12,6 +12,7 @@ import {
   references,
   techStageFaults,
   galaxyFaults,
+  fightTierFaults,
   transFaults,
 } from './references';
 import { toTableJson } from './TableDef';
@@ -79,6 +80,13 @@ describe('config/ design tables', () => {
       'galaxy row 1: 3 chapters',
       'galaxy row 1: no plan row 3',
     ]);
+  });
+
+  it('fight tiers rise strictly in table order', () => {
+    expect(fightTierFaults(common.get('fight')!)).toEqual([]);
+    const rows = [2000, 5000, 4000].map((fight, i) => ({ id: i + 1, fight }));
+    const table = { allID: [1, 2, 3], ...Object.fromEntries(rows.map((r) => [String(r.id), r])) };
+    expect(fightTierFaults(table)).toEqual(['fight row 3: 4000 after 5000']);
   });
 
   it('plane technology stages give a level range and a known promote', () => {

@@ -210,8 +210,6 @@ export function checkStart(bm: BattleManager): void {
   const r = battleRoster;
   bm.gameStart = true;
   bm.inGame = true;
-  // The technology subsystem sets the damage ratio at its battle start; until then hits deal their full damage.
-  GConst.playerWARatio = 1;
   StageMgr.gameStart();
   r.waves.gameStart();
   r.loot.gameStart();

@@ -15,6 +15,7 @@ import { lootNames } from './loot';
 import { roguelikeNames } from './roguelike';
 import { battleFeedbackNames } from './battle-feedback';
 import { wingmenNames } from './wingmen';
+import { hangarNames } from './hangar';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = [
@@ -34,4 +35,5 @@ export const allNames: AssetName[] = [
   ...roguelikeNames,
   ...battleFeedbackNames,
   ...wingmenNames,
+  ...hangarNames,
 ];

@@ -1,0 +1,6 @@
+import { registerFightPrefabs } from './fight/fightPrefabs';
+
+/** The prefab factories of the hangar's screens; run when their chunk loads. */
+export function registerHangarPrefabs(): void {
+  registerFightPrefabs();
+}

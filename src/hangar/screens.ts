@@ -1,0 +1,9 @@
+/**
+ * The hangar's screens, one chunk loaded on the first open of any of them: importing the dialogs
+ * registers their classes, and the prefab factories follow.
+ */
+import './fight/FloatFightnig';
+import './fight/PanelFight';
+import { registerHangarPrefabs } from './hangarPrefabs';
+
+registerHangarPrefabs();

@@ -1,0 +1,56 @@
+/* global window, localStorage */
+// Shared steps of the browser tests that start on a returning player's home screen.
+
+/** Page coordinates of a design point (x right, y up from the bottom of the design rectangle). */
+export function toPage(fit, x, y) {
+  return [fit.offsetX + x * fit.scale, fit.offsetY + (1280 - y) * fit.scale];
+}
+
+export async function framesLater(page, n) {
+  const at = await page.evaluate(() => window.__skyGame.frames);
+  await page.waitForFunction((f) => window.__skyGame.frames > f, at + n, { timeout: 10000 });
+}
+
+/** Waits until the named node is shown. */
+export async function waitShown(page, name, timeout = 30000) {
+  await page.waitForFunction(
+    (n) => {
+      const node = window.__skyGame.node(n);
+      return node !== null && node.active;
+    },
+    name,
+    { timeout },
+  );
+}
+
+/** Taps the centre of the named node's world box. */
+export async function tapNode(page, fit, name) {
+  const box = await page.evaluate((n) => window.__skyGame.node(n), name);
+  if (!box) throw new Error(`no node ${name}`);
+  const [x, y] = toPage(fit, box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * A returning player's home: the saved user record (`guideStage` 1 and whatever `user` adds),
+ * the agreement accepted, the battle button shown. Page errors are collected in `errors`.
+ */
+export async function openReturningHome(browser, url, user = {}) {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+  await context.addInitScript(
+    (record) => {
+      if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));
+    },
+    { guideStage: 1, ...user },
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 30000 });
+  const fit = await page.evaluate(() => window.__skyGame.fit);
+  const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
+  await page.touchscreen.tap(tx, ty);
+  await waitShown(page, 'btn_battle');
+  return { context, page, fit, errors };
+}
