@@ -76,7 +76,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.mjs', '**/*.js', 'tools/**', 'test/**', 'bench/**'],
+    files: ['**/*.mjs', '**/*.js', 'tools/**', 'standin/**', 'test/**', 'bench/**'],
     languageOptions: {
       globals: {
         process: 'readonly',

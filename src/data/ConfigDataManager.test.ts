@@ -88,13 +88,13 @@ describe('records', () => {
   it('splits product ids by subscription off iOS and lists every iOS id on iOS', () => {
     const subs = mgr.getAllProductId(true).split(',');
     const oneOff = mgr.getAllProductId(false).split(',');
-    expect(subs).toEqual(['com.skystrike.t3.pay41', 'com.skystrike.t3.pay42']);
+    expect(subs).toEqual(['com.skystrike.t3.pay41.week', 'com.skystrike.t3.pay42.month']);
     expect(oneOff).toContain('com.skystrike.t3.pay1');
-    expect(oneOff).not.toContain('com.skystrike.t3.pay41');
+    expect(oneOff).not.toContain('com.skystrike.t3.pay41.week');
     host(false, true);
     const ios = mgr.getAllProductId(false).split(',');
     expect(ios).toHaveLength(subs.length + oneOff.length);
-    expect(ios).toContain('com.skystrike.ios.t3.pay41');
+    expect(ios).toContain('com.skystrike.ios.t3.pay41.week');
   });
 
   it('reads the pay table of the pay solution in force at init', () => {
@@ -103,7 +103,7 @@ describe('records', () => {
     setPayslnReader(() => 'T1');
     const t1 = new ConfigDataManager();
     t1.init();
-    expect(t1.getAllProductId(true)).toBe('com.skystrike.t1.pay41,com.skystrike.t1.pay42');
+    expect(t1.getAllProductId(true)).toBe('com.skystrike.t1.pay41.week,com.skystrike.t1.pay42.month');
     setPayslnReader(() => 'T3');
   });
 

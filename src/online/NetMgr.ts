@@ -1,5 +1,6 @@
 import { Enviroment } from '../framework/core/enums/core';
 import { GameConfig } from '../framework/core/GameConfig';
+import { PAY_NOTIFY_PATH } from './NetPaths';
 
 /** Game-server and payment-notification hosts per environment: deployment settings. */
 export const ServerSettings = {
@@ -8,8 +9,7 @@ export const ServerSettings = {
   [Enviroment.Publish]: { server: 'https://api.sky-strike.example', notify: 'https://pay.sky-strike.example' },
 };
 
-/** The payment notification path travels inside the signed order. */
-export const PAY_NOTIFY_PATH = '/api/user/notify/PayNotify';
+export { PAY_NOTIFY_PATH } from './NetPaths';
 
 /**
  * The game-server client. At start-up it only picks its addresses for the environment the launch

@@ -64,6 +64,19 @@ describe('the import check', () => {
     ],
     ['the entry on everything', 'src/registerGame.ts', "import './battle/wireBattle';\nimport './home/HomeUI';", null],
     ['a test fixture above its folder', 'src/framework/testing/f.ts', "import '../../battle/wireBattle';", null],
+    [
+      'the entry on the stand-in',
+      'src/main.ts',
+      "import '../standin/game-server/start';",
+      'the stand-in is for tests only',
+    ],
+    [
+      'the online folder on the stand-in',
+      'src/online/a.ts',
+      "import '../../standin/game-server/start';",
+      'the stand-in is for tests only',
+    ],
+    ['a test fixture on the stand-in', 'src/testing/f.ts', "import '../../standin/game-server/start';", null],
   ])('%s', (_label, from, text, brokenTo) => {
     tree({
       [from]: text + '\n',
@@ -72,6 +85,7 @@ describe('the import check', () => {
       'src/data/GameData.ts': 'export {};\n',
       'src/home/HomeUI.ts': 'export {};\n',
       'src/battle/wireBattle.ts': 'export {};\n',
+      'standin/game-server/start.ts': 'export {};\n',
     });
     const breaks = findFloorBreaks(buildGraph(root));
     if (brokenTo === null) expect(breaks).toEqual([]);

@@ -167,13 +167,17 @@ export function layerOf(path: string): string {
 }
 
 /**
- * Imports that reach a layer their module's layer may not stand on. Test support under `testing/`
- * is test code, and design tables or test helpers outside src/ are no layer.
+ * Imports that reach a layer their module's layer may not stand on, or the game-server stand-in.
+ * Test support under `testing/` is test code, and design tables or test helpers outside src/ are no layer.
  */
 export function findFloorBreaks(graph: ImportGraph): string[] {
   const breaks: string[] = [];
   for (const [from, imports] of graph) {
     if (from.includes('/testing/')) continue;
+    // The game-server stand-in is Node-only tooling: it must never reach the game's bundle.
+    for (const to of [...imports.statics, ...imports.dynamics]) {
+      if (to.startsWith('standin/')) breaks.push(`${from} imports ${to} (the stand-in is for tests only)`);
+    }
     const own = layerOf(from);
     const layer = LAYERS.find((l) => l.name === own);
     if (!layer) continue;

@@ -12,6 +12,8 @@ interface Purchase {
   /** Percent of the pre-discount price that is charged. */
   discount?: number;
   subscribe?: number;
+  /** A store subscription's card: the game files a product id naming "week" under the week card, others under the month card. */
+  card?: 'week' | 'month';
   /** What fulfilment grants from the pay record itself; offers that grant their own goods leave it empty. */
   reward: Reward;
 }
@@ -63,8 +65,8 @@ const PURCHASES: readonly Purchase[] = [
   { id: 38, name: '18元星际礼包', price: 299, reward: '' },
   { id: 39, name: '广告券礼包', price: 299, reward: '2*2488#10005*2#10101*20' },
   { id: 40, name: '广告券礼包', price: 299, reward: '2*2488#10005*2#10101*20' },
-  { id: 41, name: '周卡', price: 299, subscribe: 1, reward: '2*998' },
-  { id: 42, name: '月卡', price: 499, discount: 30, subscribe: 1, reward: '2*2000' },
+  { id: 41, name: '周卡', price: 299, subscribe: 1, card: 'week', reward: '2*998' },
+  { id: 42, name: '月卡', price: 499, discount: 30, subscribe: 1, card: 'month', reward: '2*2000' },
   { id: 43, name: '新手礼包', price: 99, reward: '2*300#1*30000#501*30#505*30' },
 ];
 
@@ -85,8 +87,8 @@ function payTable(line: Line): TableDef {
       price: p.price,
       discount: p.discount ?? 100,
       reward: typeof p.reward === 'string' ? p.reward : p.reward[line === 'T1' ? 0 : 1],
-      iosname: `com.skystrike.ios.${code}.pay${p.id}`,
-      androidname: `com.skystrike.${code}.pay${p.id}`,
+      iosname: `com.skystrike.ios.${code}.pay${p.id}${p.card ? `.${p.card}` : ''}`,
+      androidname: `com.skystrike.${code}.pay${p.id}${p.card ? `.${p.card}` : ''}`,
     })),
   );
 }
