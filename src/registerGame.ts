@@ -1,4 +1,5 @@
 import { wireBattle } from './battle/wireBattle';
+import { wireEquipment } from './equipment/wireEquipment';
 import { registerGameScenes } from './framework/main/registerScenes';
 import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
@@ -13,6 +14,7 @@ export function registerGame(): void {
   wireBattle();
   wireHome();
   wireHangar();
+  wireEquipment();
   wirePilots();
   registerGameScenes();
 }
