@@ -14,7 +14,7 @@ export { View, view } from './View';
 export { NodePool } from './NodePool';
 export { Prefab, registerPrefab, getPrefab, hasPrefab, instantiate, type PrefabFactory } from './Prefab';
 export { find } from './find';
-export { services, installServices } from './services';
+export { services, installServices, seedRandom } from './services';
 export { Random } from './Random';
 export * from './tween';
 export { logger, Logger, consoleSink, type LogLevel, type LogSink } from './logger';

@@ -224,13 +224,13 @@ export class HomeTopBar {
     const gold = this.goldNode;
     const icon = this.goldIcon;
     if (!gold || !icon || !from) return;
-    const count = Math.floor(6 + 3 * services.random.random());
+    const count = Math.floor(6 + 3 * services.visualRandom.random());
     const start = gold.convertToNodeSpaceAR(from.getWorldPosition());
     for (let i = 0; i < count; i++) {
       const coin = this.makeCoin(gold);
       coin.setPosition(
-        start.x + (services.random.random() * 2 - 1) * 100,
-        start.y + (services.random.random() * 2 - 1) * 50,
+        start.x + (services.visualRandom.random() * 2 - 1) * 100,
+        start.y + (services.visualRandom.random() * 2 - 1) * 50,
       );
       const time = Math.hypot(icon.x - coin.x, icon.y - coin.y) / COIN_SPEED;
       tween(coin)

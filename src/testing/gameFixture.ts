@@ -6,7 +6,7 @@ import { director } from '../engine/Director';
 import { resources, type AssetSource } from '../engine/loader';
 import { MemoryStorage } from '../engine/platform/Storage';
 import { defaultSysInfo, type SysInfo } from '../engine/platform/SysInfo';
-import { installServices, services } from '../engine/services';
+import { installServices, seedRandom } from '../engine/services';
 import { HeadlessDriver } from '../engine/testing';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { Launch } from '../framework/Launch';
@@ -47,7 +47,7 @@ export function boot(opts: BootOptions = {}): Launch {
     GData._battleData = new BattleData();
   }
   installServices({ storage, sys: opts.sys ?? defaultSysInfo() });
-  services.random.seed(opts.seed ?? 1);
+  seedRandom(opts.seed ?? 1);
   resources.clear();
   resources.setSource(opts.source ?? new NodeFileSource());
   GFunc.launchLoadErr = false;

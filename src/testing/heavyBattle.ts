@@ -5,7 +5,7 @@
  * so two boots replay the same frames exactly.
  */
 import { GData } from '../data/GameData';
-import { services } from '../engine/services';
+import { seedRandom } from '../engine/services';
 import { GuideType } from '../framework/core/enums/progress';
 import { GameState } from '../framework/core/enums/battle';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
@@ -39,7 +39,7 @@ export async function bootHeavyBattle(bullets: number, seed = 78): Promise<Heavy
   const scene = new HeavyScene(bullets);
   scene.begin();
   await pumpUntil(() => scene.ready, 600);
-  services.random.seed(seed);
+  seedRandom(seed);
   const fill = (): void => scene.fill();
   const step = (): void => void driver.step(1);
   const frame = (): void => {

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import type { Skeleton } from '../../engine/components/Skeleton';
 import { getPrefab, instantiate } from '../../engine/Prefab';
-import { random_int } from '../../framework/core/tools/random';
+import { random_int, visual_int } from '../../framework/core/tools/random';
 import type { XY } from '../../framework/tools/geometry';
 import type { Entity } from '../Entity';
 import { SwordBlast } from './SwordBlast';
@@ -80,8 +80,8 @@ export class BossSwordSkill {
       if (sword === null) return;
       part.node.addChild(sword, MARKER_Z);
     }
-    sword.angle = random_int(0, 359);
-    sword.scale = random_int(8, 11) / 10;
+    sword.angle = visual_int(0, 359);
+    sword.scale = visual_int(8, 11) / 10;
     if (part.getColliderPos !== undefined) {
       const p = part.getColliderPos();
       sword.setPosition(p.x, p.y);

@@ -448,7 +448,7 @@ export class Bullet extends Entity {
     const rec = this.m_config;
     if (rec === null || rec.exstyle1 === '') return;
     if (this.m_collideComp !== null) {
-      const scale = (18 + services.random.random() * 12) / 100;
+      const scale = (18 + services.visualRandom.random() * 12) / 100;
       battleRoster.hurtEffects.createHurtEffect(this.m_collideComp, this, rec.exstyle1, scale);
     }
     this.remove();

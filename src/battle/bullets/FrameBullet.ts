@@ -3,7 +3,7 @@ import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Vec2 } from '../../engine/math/Vec2';
 import { tween } from '../../engine/tween';
 import { ImageSequence } from '../../framework/display/ImageSequence';
-import { random_int } from '../../framework/core/tools/random';
+import { visual_int } from '../../framework/core/tools/random';
 import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleRoster } from '../battleRoster';
@@ -135,7 +135,7 @@ export class FrameBullet extends Bullet {
     node.opacity = shotOpacity(owner);
     this.initComps();
     this.getComp(BulletFly)?.setData(-place.angle, owner, enemy);
-    if (skin !== null) skin.angle += random_int(45, 180);
+    if (skin !== null) skin.angle += visual_int(45, 180);
     const col = this.m_collideComp;
     if (col !== null) {
       shape[0] = 0;

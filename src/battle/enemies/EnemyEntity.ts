@@ -81,7 +81,7 @@ export class EnemyEntity extends Entity {
   swordOver(): void {}
 
   private turnSword(sword: Node): void {
-    const rnd = services.random;
+    const rnd = services.visualRandom;
     sword.angle = rnd.int(0, 359);
     sword.scale = SWORD_SCALES[rnd.int(0, SWORD_SCALES.length - 1)];
   }

@@ -44,13 +44,13 @@ export class CloudLightning {
 
   /** Seconds to the next flash, drawn once per flash within the trigger range. */
   getTiggerTime(d: GameMapData): number {
-    if (d.nowTriggerTime <= 0) d.nowTriggerTime = services.random.range(this.config[0], this.config[1]);
+    if (d.nowTriggerTime <= 0) d.nowTriggerTime = services.visualRandom.range(this.config[0], this.config[1]);
     return d.nowTriggerTime;
   }
 
   /** A cloud's delay in frames, within the delay range. */
   getTimeInterval(): number {
-    return services.random.range(this.config[2], this.config[3]);
+    return services.visualRandom.range(this.config[2], this.config[3]);
   }
 
   /** The layer's timer; a flash once it passes the trigger time. */
@@ -85,8 +85,8 @@ export class CloudLightning {
     if (prev !== null) {
       length = Math.hypot(prev.x - cloud.x, prev.y - cloud.y);
       angle = getAngle(cloud, prev);
-    } else if (cloud.x <= 0) angle = services.random.int(90, 135);
-    else angle = services.random.int(-135, -90);
+    } else if (cloud.x <= 0) angle = services.visualRandom.int(90, 135);
+    else angle = services.visualRandom.int(-135, -90);
     const sprite = bolt.getComponent(Sprite)!;
     sprite.spriteFrame = this.atlas?.getSpriteFrame(BOLT_FRAME) ?? null;
     bolt.setContentSize(sprite.spriteFrame?.originalWidth ?? 40, length);

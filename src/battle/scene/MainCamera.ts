@@ -107,8 +107,8 @@ export class MainCamera extends Component {
     }
     const amp = this.swordShake ? SWORD_AMPLITUDE : this.deerShake ? DEER_AMPLITUDE : 0;
     if (amp > 0) {
-      x += services.random.range(-amp, amp);
-      y += services.random.range(-amp, amp);
+      x += services.visualRandom.range(-amp, amp);
+      y += services.visualRandom.range(-amp, amp);
     }
     cam.setPosition(x, y);
   }

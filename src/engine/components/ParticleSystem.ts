@@ -167,7 +167,8 @@ export class ParticleSystem extends Component {
 
   private emit(): void {
     const c = this.config;
-    const r = services.random;
+    // Looks only: the jitter draws from its own stream, so a changed effect leaves a replay as it was.
+    const r = services.visualRandom;
     const i = this.count++;
     const ang = ((c.angle + (r.random() * 2 - 1) * c.angleVar) * Math.PI) / 180;
     const sp = c.speed + (r.random() * 2 - 1) * c.speedVar;

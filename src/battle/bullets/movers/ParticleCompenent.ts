@@ -2,7 +2,7 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { services } from '../../../engine/services';
 import { GConst } from '../../../framework/core/GameConst';
 import { error } from '../../../framework/core/tools/console';
-import { random_int } from '../../../framework/core/tools/random';
+import { visual_int } from '../../../framework/core/tools/random';
 import { steadyStep } from '../../../framework/tools/frameStep';
 import { BaseComp } from '../../BaseComp';
 import { battleRoster } from '../../battleRoster';
@@ -73,11 +73,11 @@ export class ParticleCompenent extends BaseComp {
     const bullet = this.m_entity;
     if (bullet === null) return;
     const look = this.m_look;
-    const scale = this.type === 22 ? look.scale : services.random.random() * look.scale;
-    const dx = random_int(-5, 5);
-    const dy = random_int(-10, 0);
-    const drop = random_int(look.drop0, look.drop1);
-    const life = random_int(look.life0, look.life1) / 10;
+    const scale = this.type === 22 ? look.scale : services.visualRandom.random() * look.scale;
+    const dx = visual_int(-5, 5);
+    const dy = visual_int(-10, 0);
+    const drop = visual_int(look.drop0, look.drop1);
+    const life = visual_int(look.life0, look.life1) / 10;
     try {
       const sprite = battleRoster.wingmen.getDaoDanParticle();
       if (sprite === null) return;

@@ -15,7 +15,7 @@ export function playDunSpark(shield: Node, collider: ColliderComp, hitX: number)
   if (skel === null) return;
   const d = collider.data;
   const off = collider.entityOffset;
-  const random = services.random;
+  const random = services.visualRandom;
   const node = skel.node;
   node.removeFromParent();
   shield.addChild(node);

@@ -1,3 +1,4 @@
+import type { Random } from '../../../engine/Random';
 import { services } from '../../../engine/services';
 
 /** Random draws through the one seeded source, so a battle replays exactly. */
@@ -7,10 +8,19 @@ export interface Range2 {
   y: number;
 }
 
+function intFrom(source: Random, min: number, max: number): number {
+  const v = Math.floor(min + (max - min + 1) * source.random());
+  return v < min ? min : v > max ? max : v;
+}
+
 /** A whole number in [min, max], both ends possible. */
 export function random_int(min: number, max: number): number {
-  const v = Math.floor(min + (max - min + 1) * services.random.random());
-  return v < min ? min : v > max ? max : v;
+  return intFrom(services.random, min, max);
+}
+
+/** As `random_int`, from the looks' own stream: for what only changes how a thing looks. */
+export function visual_int(min: number, max: number): number {
+  return intFrom(services.visualRandom, min, max);
 }
 
 /** A uniformly chosen element, taken out when `remove` is set; null for an empty list. */
