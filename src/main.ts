@@ -14,6 +14,7 @@ import { find } from './engine/find';
 import { logger } from './engine/logger';
 import type { Node } from './engine/Node';
 import { MotionStreak } from './engine/components/MotionStreak';
+import { artDebug } from './engine/components/art/artDebug';
 import type * as BrowserGame from './browserGame';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
@@ -84,6 +85,7 @@ function storage(): BrowserStorage | null {
  * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`).
  */
 async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HTMLElement): Promise<void> {
+  if (params.get('names') === '1') artDebug.showNames = true;
   const stage = params.get('stage');
   if (stage !== null) (await import('./home/debugStart')).armDebugStart(stage);
   const bench = Number(params.get('bench'));
@@ -193,6 +195,10 @@ async function boot(): Promise<void> {
         },
         get fit() {
           return { ...app.fit };
+        },
+        /** Every text shown on the canvas now. */
+        texts(): string[] {
+          return app.shownTexts();
         },
       }),
     });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleMgr } from '../battle/flow/BattleManager';
 import { GData } from '../data/GameData';
+import { unlistedFramesDrawn } from '../engine/components/SpriteAtlas';
 import { numberToString } from '../framework/tools/numberText';
 import { pump } from '../testing/gameFixture';
 import { collect, playChapter, unwired } from './roadRun';
@@ -46,5 +47,7 @@ describe('the main road, chapter 1', () => {
     expect(GData.getGold()).toBe(gold);
     expect(home.topBar._mGoldNum?.string).toBe(numberToString(gold));
     expect(unwired(run.warnings)).toEqual([]);
+    // Every number on the way (home's top bar, the HUD, the settlement) was drawn from listed glyph frames.
+    expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 300_000);
 });

@@ -94,8 +94,9 @@ export async function demoTest({ browser, url, outDir }) {
     [14, 1263],
     [705, 1000],
   ]);
-  assert(Math.abs(tip[2] - bg[2]) > 40, `the stencil shows nothing inside the plane shape: ${tip} vs ${bg}`);
-  assert(Math.abs(corner[2] - bg[2]) < 40, `the stencil does not clip its corner: ${corner} vs ${bg}`);
+  const apart = (a, b) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+  assert(apart(tip, bg) > 40, `the stencil shows nothing inside the plane shape: ${tip} vs ${bg}`);
+  assert(apart(corner, bg) < 40, `the stencil does not clip its corner: ${corner} vs ${bg}`);
   // The letterbox bars above and below the design rectangle stay the clear colour.
   if (fit.offsetY > 4) {
     const bar = await litAt(page, png, fit, [[360, 1280 + 2 / fit.scale]]);

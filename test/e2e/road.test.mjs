@@ -9,6 +9,7 @@
 // the skill pick, the box pick, the boss and the settlement go to test-results/. Every check reads the
 // game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
 import { join } from 'node:path';
+import { assetNamesShown } from './assetNames.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -157,7 +158,11 @@ export async function roadTest({ browser, testUrl, outDir }) {
   const errors = [];
   let context = await newContext(browser);
   let page = await watch(context, outDir, errors);
-  const shot = (name) => page.screenshot({ path: join(outDir, `road-${name}.png`) });
+  const shot = async (name) => {
+    await page.screenshot({ path: join(outDir, `road-${name}.png`) });
+    const names = await assetNamesShown(page);
+    assert(names.length === 0, `asset names on screen at ${name}: ${names.join(', ')}`);
+  };
 
   // Home, then chapter 1 from its battle button.
   let fit = await open(page, `${testUrl}?test`);

@@ -1,4 +1,4 @@
-import { artKindOf, defaultArtSize, hashName, type ArtKind } from '../../src/engine/components/art/ArtKind';
+import { artKindOf, defaultArtSize, hashName, sizeKindOf, type ArtKind } from '../../src/engine/components/art/ArtKind';
 import type { AssetName, DescriptorKind } from './names/types';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -20,8 +20,10 @@ export function shortName(path: string): string {
   return i < 0 ? path : path.slice(i + 1);
 }
 
-function sized(art: ArtKind, scale: number, spec: Record<string, unknown>): { w: number; h: number } {
-  const [dw, dh] = defaultArtSize(art);
+/** The size a spec gives, else the default of the kind it names, else of the name's size class. */
+function sized(name: string, scale: number, spec: Record<string, unknown>, fallback?: ArtKind): { w: number; h: number } {
+  const kind = (spec.art as ArtKind | undefined) ?? fallback ?? sizeKindOf(name);
+  const [dw, dh] = defaultArtSize(kind);
   const w = typeof spec.w === 'number' ? spec.w : dw;
   const h = typeof spec.h === 'number' ? spec.h : dh;
   return { w: Math.round(w * scale), h: Math.round(h * scale) };
@@ -34,7 +36,7 @@ function frameTable(frames: unknown, scale: number): Record<string, Json> {
     const spec: Record<string, unknown> = typeof f === 'string' ? { name: f } : (f as Record<string, unknown>);
     const name = String(spec.name);
     const art = (spec.art as ArtKind | undefined) ?? artKindOf(name);
-    out[name] = { art, ...sized(art, scale, spec) };
+    out[name] = { art, ...sized(name, scale, spec) };
   }
   return out;
 }
@@ -126,12 +128,12 @@ export function describe(entry: AssetName, scale = 1): Record<string, Json> {
       // Placeholder atlases are "open": a frame the list lacks is drawn by its name's kind.
       return { ...head, art, open: true, frames: frameTable(spec.frames, scale) };
     case 'image':
-      return { ...head, art, ...sized(art, scale, spec) };
+      return { ...head, art, ...sized(name, scale, spec) };
     case 'skeleton':
       return {
         ...head,
         art,
-        ...sized(art === 'misc' ? 'effect' : art, scale, spec),
+        ...sized(name, scale, spec, sizeKindOf(name) === 'misc' ? 'effect' : undefined),
         skins: (spec.skins as Json) ?? ['default'],
         animations: skeletonAnimations(spec),
         bones: (spec.bones as Json) ?? { root: { x: 0, y: 0, scale: 1 } },

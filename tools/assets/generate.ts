@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allNames } from './names';
 import { buildAll } from './descriptors';
+import { partialNumberFonts } from './names/numberFonts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -20,6 +21,8 @@ function listConfig(dir: string, out: string[]): string[] {
 
 /** Regenerates every descriptor and the index; returns the number of descriptor files. */
 export function generateAssets(): number {
+  const faults = partialNumberFonts(allNames);
+  if (faults.length > 0) throw new Error(`[sky] number fonts with missing glyph frames:\n${faults.join('\n')}`);
   const { files, index } = buildAll(allNames, listConfig(join(root, 'config'), []));
   const assetsDir = join(root, 'assets');
   rmSync(assetsDir, { recursive: true, force: true });

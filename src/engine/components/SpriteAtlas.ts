@@ -9,6 +9,13 @@ interface FrameDesc {
   insets?: number[];
 }
 
+const unlisted: string[] = [];
+
+/** "atlas/frame" of every frame an open atlas drew without its descriptor listing it (development builds). */
+export function unlistedFramesDrawn(): readonly string[] {
+  return unlisted;
+}
+
 /** An atlas of named frames, built from its JSON descriptor. */
 export class SpriteAtlas {
   private readonly frames = new Map<string, SpriteFrame>();
@@ -48,7 +55,10 @@ export class SpriteAtlas {
     const f = this.frames.get(name);
     if (f) return f;
     if (!this.open) return null;
-    if (__DEV__) warnOnce(`atlas "${this.name}" draws unlisted frame "${name}" by its name`);
+    if (__DEV__) {
+      warnOnce(`atlas "${this.name}" draws unlisted frame "${name}" by its name`);
+      unlisted.push(`${this.name}/${name}`);
+    }
     const made = SpriteFrame.byName(name, this.name);
     this.frames.set(name, made);
     return made;

@@ -1,4 +1,4 @@
-import { artKindOf, colourOf, defaultArtSize, type ArtKind } from './art/ArtKind';
+import { artKindOf, colourOf, defaultArtSize, sizeKindOf, type ArtKind } from './art/ArtKind';
 
 /** A picture from an atlas or a single image: its name, size and how the placeholder draws it. */
 export class SpriteFrame {
@@ -27,7 +27,7 @@ export class SpriteFrame {
   /** A frame drawn by its name's kind at that kind's size. */
   static byName(name: string, atlasName = ''): SpriteFrame {
     const art = artKindOf(name);
-    const [w, h] = defaultArtSize(art);
+    const [w, h] = defaultArtSize(sizeKindOf(name));
     return new SpriteFrame(name, atlasName, art, w, h);
   }
 
@@ -37,7 +37,7 @@ export class SpriteFrame {
     const d = desc as Record<string, unknown>;
     if (typeof d.name !== 'string') return null;
     const art = (typeof d.art === 'string' ? d.art : artKindOf(d.name)) as ArtKind;
-    const [dw, dh] = defaultArtSize(art);
+    const [dw, dh] = defaultArtSize(typeof d.art === 'string' ? art : sizeKindOf(d.name));
     const w = typeof d.w === 'number' ? d.w : dw;
     const h = typeof d.h === 'number' ? d.h : dh;
     return new SpriteFrame(d.name, '', art, w, h);

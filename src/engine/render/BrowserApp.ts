@@ -1,3 +1,4 @@
+import { BitmapText, Text, type Container } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
 import { director } from '../Director';
 import { view } from '../View';
@@ -35,6 +36,18 @@ export class BrowserApp {
   private fixedStep = false;
 
   constructor(private readonly host: HTMLElement) {}
+
+  /** The texts of every shown text view (browser tests check that no asset name is on screen). */
+  shownTexts(): string[] {
+    const out: string[] = [];
+    const walk = (c: Container): void => {
+      if (!c.visible || c.alpha <= 0) return;
+      if (c instanceof Text || c instanceof BitmapText) out.push(c.text);
+      for (const child of c.children) walk(child);
+    };
+    walk(this.app.stage);
+    return out;
+  }
 
   /** Creates the canvas (one WebGL context; Pixi's own fallbacks without it) and starts the loop. */
   async start(): Promise<void> {

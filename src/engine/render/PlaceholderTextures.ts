@@ -1,6 +1,10 @@
 import { Container, Graphics, Text, Texture, type Renderer } from 'pixi.js';
 import type { ArtKind } from '../components/art/ArtKind';
 import type { SpriteFrame } from '../components/SpriteFrame';
+import { artDebug, glyphOfFrame } from '../components/art/artDebug';
+import { hashName } from '../components/art/ArtKind';
+import { hsl } from './art/palette';
+import { paintArt } from './art/paintArt';
 import { fontStack } from './fonts';
 
 /** Frames at least this large carry their name. */
@@ -8,8 +12,9 @@ const LABEL_MIN_W = 80;
 const LABEL_MIN_H = 36;
 
 /**
- * Draws placeholder pictures: a deterministic colour and a shape by kind, the frame's size, and the
- * name on large frames. Each distinct frame is drawn once into a texture and kept.
+ * Draws the stand-in pictures: a shape by kind that reads as what it stands for, colours and small
+ * variations from the name, the frame's size; a number font's frame draws its glyph. Each distinct
+ * frame is drawn once into a texture and kept. Names show only with `artDebug.showNames`.
  */
 export class PlaceholderTextures {
   private readonly cache = new Map<string, Texture>();
@@ -22,19 +27,22 @@ export class PlaceholderTextures {
 
   /** The picture of a sprite frame. */
   forFrame(f: SpriteFrame): Texture {
+    // Named pictures are a debug view switched on at run time: they skip the per-frame cache.
+    if (artDebug.showNames) return this.get(f.name, f.art, f.width, f.height, f.atlasName);
     let tex = this.byFrame.get(f);
     if (!tex) {
-      tex = this.get(f.name, f.art, f.color, f.width, f.height);
+      tex = this.get(f.name, f.art, f.width, f.height, f.atlasName);
       this.byFrame.set(f, tex);
     }
     return tex;
   }
 
-  get(name: string, art: ArtKind, color: number, w: number, h: number): Texture {
-    const key = `${name}|${art}|${w}x${h}`;
+  /** The picture of a name drawn as `art` at w×h; `atlas` tells the side of bullets and effects. */
+  get(name: string, art: ArtKind, w: number, h: number, atlas = ''): Texture {
+    const key = `${name}|${atlas}|${art}|${w}x${h}|${artDebug.showNames ? 1 : 0}`;
     let tex = this.cache.get(key);
     if (!tex) {
-      tex = this.draw(name, art, color, Math.max(2, Math.round(w)), Math.max(2, Math.round(h)));
+      tex = this.draw(name, atlas, art, Math.max(2, Math.round(w)), Math.max(2, Math.round(h)));
       this.cache.set(key, tex);
     }
     return tex;
@@ -75,98 +83,47 @@ export class PlaceholderTextures {
     return Texture.WHITE;
   }
 
-  private draw(name: string, art: ArtKind, color: number, w: number, h: number): Texture {
+  private draw(name: string, atlas: string, art: ArtKind, w: number, h: number): Texture {
     const box = new Container();
     const g = new Graphics();
     box.addChild(g);
     // A transparent frame keeps the texture exactly w×h whatever the shape covers.
     g.rect(0, 0, w, h).fill({ color: 0, alpha: 0 });
-    shape(g, art, color, w, h);
-    if (w >= LABEL_MIN_W && h >= LABEL_MIN_H) {
-      const size = Math.max(12, Math.min(28, Math.floor(h / 4), Math.floor((w / Math.max(4, name.length)) * 1.6)));
-      const t = new Text({
-        text: name,
-        style: { fontFamily: fontStack(''), fontSize: size, fill: 0xffffff, stroke: { color: 0x000000, width: 3 } },
-      });
-      t.anchor.set(0.5);
-      t.position.set(w / 2, h / 2);
-      box.addChild(t);
-    }
+    paintArt(g, { name, atlas, art, w, h });
+    const glyph = art === 'number' ? glyphOfFrame(name) : null;
+    if (glyph !== null) box.addChild(glyphText(name, glyph, w, h));
+    if (artDebug.showNames && w >= LABEL_MIN_W && h >= LABEL_MIN_H) box.addChild(nameText(name, w, h));
     const tex = this.renderer.generateTexture({ target: box, frame: undefined, resolution: 1 });
     box.destroy({ children: true });
     return tex;
   }
 }
 
-function darker(c: number, f: number): number {
-  const r = Math.floor(((c >> 16) & 0xff) * f);
-  const gg = Math.floor(((c >> 8) & 0xff) * f);
-  const b = Math.floor((c & 0xff) * f);
-  return (r << 16) | (gg << 8) | b;
+/** A digit or sign of a number font: bold, in the font's own light colour, outlined for any background. */
+function glyphText(name: string, glyph: string, w: number, h: number): Text {
+  const style = name.slice(0, name.lastIndexOf('_'));
+  const t = new Text({
+    text: glyph,
+    style: {
+      fontFamily: fontStack(''),
+      fontWeight: 'bold',
+      fontSize: Math.max(8, Math.floor(Math.min(h * 0.92, w * 1.6))),
+      fill: hsl(hashName(style) % 360, 0.9, 0.8),
+      stroke: { color: 0x101018, width: Math.max(2, Math.round(h / 12)) },
+    },
+  });
+  t.anchor.set(0.5);
+  t.position.set(w / 2, h / 2);
+  return t;
 }
 
-function shape(g: Graphics, art: ArtKind, color: number, w: number, h: number): void {
-  const edge = darker(color, 0.45);
-  const lw = Math.max(1, Math.min(4, Math.floor(Math.min(w, h) / 20)));
-  switch (art) {
-    case 'plane':
-      g.poly([w / 2, 0, w, h * 0.85, w / 2, h * 0.65, 0, h * 0.85])
-        .fill(color)
-        .stroke({ width: lw, color: edge });
-      break;
-    case 'enemy':
-      g.poly([0, h * 0.15, w, h * 0.15, w / 2, h])
-        .fill(color)
-        .stroke({ width: lw, color: edge });
-      break;
-    case 'boss': {
-      const pts: number[] = [];
-      for (let i = 0; i < 6; i++) {
-        const a = (Math.PI / 3) * i + Math.PI / 6;
-        pts.push(w / 2 + (Math.cos(a) * w) / 2, h / 2 + (Math.sin(a) * h) / 2);
-      }
-      g.poly(pts)
-        .fill(color)
-        .stroke({ width: lw * 2, color: edge });
-      break;
-    }
-    case 'bullet':
-      g.ellipse(w / 2, h / 2, w / 2, h / 2)
-        .fill(color)
-        .ellipse(w / 2, h / 2, w / 4, h / 4)
-        .fill(0xffffff);
-      break;
-    case 'effect':
-      g.circle(w / 2, h / 2, Math.min(w, h) / 2).fill({ color, alpha: 0.45 });
-      g.circle(w / 2, h / 2, Math.min(w, h) / 4).fill({ color: 0xffffff, alpha: 0.85 });
-      break;
-    case 'button':
-      g.roundRect(lw, lw, w - 2 * lw, h - 2 * lw, Math.min(w, h) / 3)
-        .fill(color)
-        .stroke({ width: lw, color: 0xffffff });
-      break;
-    case 'panel':
-      g.roundRect(0, 0, w, h, Math.min(24, Math.min(w, h) / 6))
-        .fill(darker(color, 0.6))
-        .stroke({ width: lw * 2, color });
-      break;
-    case 'icon':
-      g.circle(w / 2, h / 2, Math.min(w, h) / 2 - lw)
-        .fill(color)
-        .stroke({ width: lw, color: 0xffffff });
-      break;
-    case 'background': {
-      g.rect(0, 0, w, h).fill(darker(color, 0.5));
-      const step = 80;
-      for (let y = 0; y < h; y += step) g.rect(0, y, w, 2).fill({ color, alpha: 0.5 });
-      for (let x = 0; x < w; x += step) g.rect(x, 0, 2, h).fill({ color, alpha: 0.5 });
-      break;
-    }
-    case 'number':
-      g.roundRect(0, 0, w, h, 4).fill(color);
-      break;
-    default:
-      g.rect(0, 0, w, h).fill(color).stroke({ width: lw, color: edge });
-      g.moveTo(0, 0).lineTo(w, h).moveTo(w, 0).lineTo(0, h).stroke({ width: lw, color: edge });
-  }
+function nameText(name: string, w: number, h: number): Text {
+  const size = Math.max(12, Math.min(28, Math.floor(h / 4), Math.floor((w / Math.max(4, name.length)) * 1.6)));
+  const t = new Text({
+    text: name,
+    style: { fontFamily: fontStack(''), fontSize: size, fill: 0xffffff, stroke: { color: 0x000000, width: 3 } },
+  });
+  t.anchor.set(0.5);
+  t.position.set(w / 2, h / 2);
+  return t;
 }

@@ -1,12 +1,20 @@
 import { Container, Sprite as PixiSprite, Text } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Skeleton } from '../components/Skeleton';
-import { artKindOf, colourOf } from '../components/art/ArtKind';
+import { artDebug } from '../components/art/artDebug';
+import { artKindOf, type ArtKind } from '../components/art/ArtKind';
 import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { fontStack } from './fonts';
 
-/** Draws a skeleton as its placeholder picture that breathes with the animation, captioned with its name. */
+/** A skeleton's stand-in by its name: a hand guide is a finger, a name of no known kind a glow. */
+function skeletonArt(name: string): ArtKind {
+  if (/hand|finger|guide/i.test(name)) return 'misc';
+  const art = artKindOf(name);
+  return art === 'misc' ? 'effect' : art;
+}
+
+/** Draws a skeleton as its stand-in picture that breathes with the animation (captioned with its name in debug). */
 export class SkeletonView extends ContentView {
   readonly display = new Container();
   private readonly pic = new PixiSprite();
@@ -32,16 +40,9 @@ export class SkeletonView extends ContentView {
     if (force || sk.renderVersion !== this.version || data.name !== this.dataName) {
       this.version = sk.renderVersion;
       this.dataName = data.name;
-      const art = artKindOf(data.name);
-      this.pic.texture = ctx.textures.get(
-        data.name,
-        art === 'misc' ? 'effect' : art,
-        colourOf(data.name),
-        data.width,
-        data.height,
-      );
+      this.pic.texture = ctx.textures.get(data.name, skeletonArt(data.name), data.width, data.height);
       this.caption.text = `${data.name}:${sk.animationName || '-'}`;
-      this.caption.visible = data.width >= 80;
+      this.caption.visible = artDebug.showNames && data.width >= 80;
     }
     this.pic.position.set((0.5 - node.anchorX) * data.width, -(0.5 - node.anchorY) * data.height);
     this.caption.position.set(this.pic.x, this.pic.y + data.height / 2 + 2);

@@ -1,3 +1,4 @@
+import { artDebug } from '../../engine/components/art/artDebug';
 import { GData } from '../../data/GameData';
 import { GameConfig } from '../core/GameConfig';
 import { GameEvent } from '../core/GameEvent';
@@ -139,6 +140,10 @@ const COMMANDS: Readonly<Record<string, Command>> = {
     GData.techTurretStage = n;
   }),
   month100: () => GData.resetInhertMonthFlag(),
+  // Pictures drawn from now on carry their asset names, to match them to their descriptors.
+  names: () => {
+    artDebug.showNames = !artDebug.showNames;
+  },
 };
 
 /**

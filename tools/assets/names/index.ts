@@ -16,9 +16,10 @@ import { roguelikeNames } from './roguelike';
 import { battleFeedbackNames } from './battle-feedback';
 import { wingmenNames } from './wingmen';
 import { hangarNames } from './hangar';
+import { withNumberFonts } from './numberFonts';
 
 /** Every list of names; a new area adds its own file and one line here. */
-export const allNames: AssetName[] = [
+export const allNames: AssetName[] = withNumberFonts([
   ...launchNames,
   ...commonNames,
   ...homeNames,
@@ -36,4 +37,4 @@ export const allNames: AssetName[] = [
   ...battleFeedbackNames,
   ...wingmenNames,
   ...hangarNames,
-];
+]);

@@ -16,8 +16,24 @@ export const ART_KINDS: readonly ArtKind[] = [
   'misc',
 ];
 
-// First match wins, so the more specific words come first ("boss_bullet" is a bullet).
+// First match wins, so the more specific words come first ("boss_bullet" is a bullet). Short codes of
+// the battle's atlases count too: "zd_" bullets, "zj_" the plane's parts, "e_1002" enemies.
 const RULES: ReadonlyArray<readonly [RegExp, ArtKind]> = [
+  [/bullet|bul_|^zd_|_zd_|laser|lash|sword|missile|shell/i, 'bullet'],
+  [/boss/i, 'boss'],
+  [/^(bjt|bg\d|g\d)|background|shopbg|^map/i, 'background'],
+  [/blast|boom|eff|fx|light|fire|spark|glow|streak|hit|explode|flash|muzzle|^wy_|ag_/i, 'effect'],
+  [/enemy|ene_|^e_?\d|monster|ship|tank|train|turret/i, 'enemy'],
+  [/plane|wingman|mainp|fighter|mecha|drone|^zj_/i, 'plane'],
+  [/btn|button|tab_|toggle|check/i, 'button'],
+  [/num|digit|font/i, 'number'],
+  [/icon|item|coin|gold|diamond|power|star|reddot|avatar|head/i, 'icon'],
+  [/panel|frame|di_|_di|_bg$|bar|box|bk|board|ui|dialog|popup|pro|card|door|deck|slot|^back/i, 'panel'],
+];
+
+// The size classes names had before the short codes were known: a picture drawn by a better-read kind
+// keeps its old default size, so no layout, touch area or collider moves with the look.
+const SIZE_RULES: ReadonlyArray<readonly [RegExp, ArtKind]> = [
   [/bullet|bul_|laser|lash|sword|missile|shell/i, 'bullet'],
   [/boss/i, 'boss'],
   [/^(bjt|bg\d|g\d)|background|shopbg|^map/i, 'background'],
@@ -30,10 +46,20 @@ const RULES: ReadonlyArray<readonly [RegExp, ArtKind]> = [
   [/panel|frame|di_|_di|_bg$|bar|box|bk|board|ui|dialog|popup|pro/i, 'panel'],
 ];
 
+/** The kind whose default size a picture of that name takes when its descriptor gives none. */
+export function sizeKindOf(name: string): ArtKind {
+  for (let i = 0; i < SIZE_RULES.length; i++) {
+    if (SIZE_RULES[i][0].test(name)) return SIZE_RULES[i][1];
+  }
+  return 'misc';
+}
+
 /** The kind a name suggests; 'misc' when no word of it is known. */
 export function artKindOf(name: string): ArtKind {
+  // A "-white" frame is the flash copy of its base picture: the base's kind.
+  const base = name.endsWith('-white') ? name.slice(0, -6) : name;
   for (let i = 0; i < RULES.length; i++) {
-    if (RULES[i][0].test(name)) return RULES[i][1];
+    if (RULES[i][0].test(base)) return RULES[i][1];
   }
   return 'misc';
 }

@@ -65,7 +65,7 @@ export async function runRendererBench(host: HTMLElement): Promise<{
   if (gl) finish = () => gl.finish();
   const ctx = new RenderContext(app.renderer);
   const frame = SpriteFrame.byName('enemy_01');
-  const tex: Texture = ctx.textures.get(frame.name, frame.art, frame.color, 32, 32);
+  const tex: Texture = ctx.textures.get(frame.name, frame.art, 32, 32);
 
   director.registerScene('bench', () => {
     const root = new Node('bench');
