@@ -2,7 +2,10 @@ import { wireRole } from '../battle/battleRoster';
 import { GData } from '../data/GameData';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
+import { PILOT_DIALOGS } from './pilotAssets';
+import { registerPilotBtnPrefab } from './pilotBtnPrefab';
 import { PilotMgr } from './PilotManager';
 
 /** A received pilot item unlocks the pilot once; later copies become its fragments. */
@@ -17,7 +20,10 @@ export function installPilotHooks(): void {
 
 let done = false;
 
-/** The pilots' start-up step: the model's slot and reset, the item hooks, the battle role, home's pilot test. */
+/**
+ * The pilots' start-up step: the model's slot and reset, the item hooks, the battle role, home's
+ * pilot test, the home page's button prefab, and the screens behind their chunk.
+ */
 export function wirePilots(): void {
   if (done) return;
   done = true;
@@ -26,4 +32,6 @@ export function wirePilots(): void {
   installPilotHooks();
   wireRole('pilots', PilotMgr);
   linkHome({ hasPilotOrCommander: () => PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock() });
+  registerPilotBtnPrefab();
+  registerDialogChunk(PILOT_DIALOGS, () => import('./screens'));
 }

@@ -17,6 +17,7 @@ import { battleFeedbackNames } from './battle-feedback';
 import { wingmenNames } from './wingmen';
 import { hangarNames } from './hangar';
 import { withNumberFonts } from './numberFonts';
+import { pilotNames } from './pilots';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -37,4 +38,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...battleFeedbackNames,
   ...wingmenNames,
   ...hangarNames,
+  ...pilotNames,
 ]);

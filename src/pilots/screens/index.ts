@@ -1,0 +1,10 @@
+/**
+ * The pilot folder's screens, one chunk fetched on the first open of any of them: importing it
+ * registers the dialog classes (their decorators) and the prefab factories.
+ */
+import { registerPilotScreenPrefabs } from './pilotPrefabs';
+
+export { PilotUI } from './PilotUI';
+export { PilotSkillShow } from './PilotSkillShow';
+
+registerPilotScreenPrefabs();
