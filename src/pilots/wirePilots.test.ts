@@ -3,14 +3,15 @@ import { battleRoster, isRoleWired } from '../battle/battleRoster';
 import { nullPilots } from '../battle/roster/PilotsRole';
 import { GData } from '../data/GameData';
 import { homeLinks } from '../home/homeLinks';
-import { bootToHome, driver } from '../testing/gameFixture';
+import { driver } from '../testing/gameFixture';
+import { bootPilots } from './testing/pilotFixture';
 import { PilotMgr } from './PilotManager';
 
 describe('pilot wiring', () => {
   afterAll(() => driver.reset());
 
   it('a start-up wires the model into the battle, the item grant and the home page', async () => {
-    await bootToHome({ returning: true });
+    await bootPilots();
     expect(PilotMgr.inited).toBe(true);
     expect(isRoleWired('pilots')).toBe(true);
     const role = battleRoster.pilots as unknown as Record<string, unknown>;

@@ -22,6 +22,8 @@ export const FRAME = GameConfig.ActionFrameTime;
 export async function bootPilots(): Promise<void> {
   await bootToHome({ returning: true });
   await loadDialogClass('PilotUI');
+  // The home screen fetches its debug module lazily; a short test file would end before it came.
+  if (__DEV__) await import('../../framework/debug/openZuobiPanel');
 }
 
 /** Nobody owned, nobody current, no bond triggered. */
