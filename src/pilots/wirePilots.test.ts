@@ -6,6 +6,8 @@ import { homeLinks } from '../home/homeLinks';
 import { driver } from '../testing/gameFixture';
 import { bootPilots } from './testing/pilotFixture';
 import { PilotMgr } from './PilotManager';
+import { ItemMgr } from '../framework/ItemManager';
+import { TDMgr } from '../online/analytics/TDMgr';
 
 describe('pilot wiring', () => {
   afterAll(() => driver.reset());
@@ -24,5 +26,13 @@ describe('pilot wiring', () => {
     PilotMgr.setPilotCurCommanderId(1311);
     expect(battleRoster.pilots.getFightValue?.()).toBeGreaterThan(0);
     expect(battleRoster.pilots.getCurCommanderData?.()?.pilotId).toBe(1311);
+    // The analytics properties list the commander now.
+    expect(TDMgr.SetCommonProperties().pilot_detail_current).toEqual([
+      expect.objectContaining({
+        PilotID: 1311,
+        PilotName: ItemMgr.getName(1311),
+        PilotRankID: PilotMgr.getPilotRank(1311),
+      }),
+    ]);
   });
 });

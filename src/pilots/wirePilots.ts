@@ -6,7 +6,20 @@ import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
 import { PILOT_DIALOGS } from './pilotAssets';
 import { registerPilotBtnPrefab } from './pilotBtnPrefab';
+import { ItemMgr } from '../framework/ItemManager';
+import { linkAnalytics, type PilotFacts } from '../online/analytics/analyticsSources';
 import { PilotMgr } from './PilotManager';
+
+/** The analytics entries of the current commander, then the current pilot (once both models are set up). */
+function pilotEntries(): PilotFacts[] {
+  const out: PilotFacts[] = [];
+  if (!PilotMgr.inited || !ItemMgr.inited) return out;
+  for (const rec of [PilotMgr.getCurCommanderData(), PilotMgr.getCurPilotData()]) {
+    if (rec)
+      out.push({ id: rec.pilotId, rank: rec.rank, rankName: rec.name, level: PilotMgr.getPilotLevel(rec.pilotId) });
+  }
+  return out;
+}
 
 /** A received pilot item unlocks the pilot once; later copies become its fragments. */
 export function installPilotHooks(): void {
@@ -31,6 +44,7 @@ export function wirePilots(): void {
   registerLogoutReset('PilotMgr', () => PilotMgr.clear());
   installPilotHooks();
   wireRole('pilots', PilotMgr);
+  linkAnalytics({ pilotEntries });
   linkHome({ hasPilotOrCommander: () => PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock() });
   registerPilotBtnPrefab();
   registerDialogChunk(PILOT_DIALOGS, () => import('./screens'));
