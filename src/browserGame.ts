@@ -7,6 +7,7 @@ import { Launch } from './framework/Launch';
 
 export { registerGame } from './registerGame';
 export { setPublishGlobal } from './framework/platform/hostGlobal';
+export { setNativeBridge } from './platform/NativeBridge';
 export { setDevPage } from './framework/i18n/devPage';
 export { setPageOpener } from './framework/launch/launchSettings';
 

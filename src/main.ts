@@ -28,11 +28,18 @@ function pageToolbar(): HTMLDivElement {
   return toolbar;
 }
 
-/** The game's hooks into the page: the host's callback object, the system browser, the dev toolbar. */
-function installPageHooks({ setPublishGlobal, setPageOpener, setDevPage }: typeof BrowserGame): void {
+/**
+ * The game's hooks into the page: the host's callback object, a native shell's bridge when its page
+ * carries one (a global "NativeBridge" with a `call`), the system browser, the dev toolbar.
+ */
+function installPageHooks({ setPublishGlobal, setNativeBridge, setPageOpener, setDevPage }: typeof BrowserGame): void {
   setPublishGlobal((name, target) => {
     (window as unknown as Record<string, unknown>)[name] = target;
   });
+  const shellBridge = (window as { NativeBridge?: { call?: unknown } }).NativeBridge;
+  if (shellBridge && typeof shellBridge.call === 'function') {
+    setNativeBridge(shellBridge as Parameters<typeof setNativeBridge>[0]);
+  }
   setPageOpener((url) => {
     window.open(url, '_blank', 'noopener');
   });

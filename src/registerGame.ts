@@ -3,6 +3,7 @@ import { wireEquipment } from './equipment/wireEquipment';
 import { registerGameScenes } from './framework/main/registerScenes';
 import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
+import { registerHostAdapters } from './platform/registerHostAdapters';
 import { wirePilots } from './pilots/wirePilots';
 
 /**
@@ -16,5 +17,6 @@ export function registerGame(): void {
   wireHangar();
   wireEquipment();
   wirePilots();
+  registerHostAdapters();
   registerGameScenes();
 }

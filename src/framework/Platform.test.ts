@@ -320,9 +320,17 @@ describe('Platform with a host adapter', () => {
     p.share(2, done);
     expect(host.callsOf('copy')[0].args).toEqual(['ABC123']);
     expect(host.callsOf('showFeedBack')).toHaveLength(1);
-    expect(host.callsOf('share')[0].args).toEqual([2, done]);
+    expect(host.callsOf('share')[0].args[0]).toBe(2);
     expect(calls('audio.pauseAll')).toHaveLength(1);
     expect(done).not.toHaveBeenCalled();
+    // The share's outcome brings the audio back 20 ms later, then reaches the caller.
+    const answer = host.callsOf('share')[0].args[1] as (ok: boolean) => void;
+    answer(true);
+    expect(done).toHaveBeenCalledWith(true);
+    advance(19);
+    expect(calls('audio.resumeAll')).toHaveLength(0);
+    advance(1);
+    expect(calls('audio.resumeAll')).toHaveLength(1);
   });
 
   it('prefixes track events with the stage and records once-only ones', () => {

@@ -313,12 +313,18 @@ export class Platform {
 
   // --- Utilities ---
 
-  /** Without an adapter nothing happens and the callback does not run. */
+  /**
+   * Without an adapter nothing happens and the callback does not run. The audio pauses for the
+   * share and resumes when its outcome comes back, whatever it is.
+   */
   share(kind: number, onDone: ((ok: boolean) => void) | null = null): void {
     const host = this.m_platform;
     if (!host) return;
     this.setMusic(false);
-    host.share(kind, onDone);
+    host.share(kind, (ok) => {
+      this.setMusic(true);
+      onDone?.(ok);
+    });
   }
 
   copy(text: string): void {

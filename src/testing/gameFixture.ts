@@ -16,6 +16,7 @@ import { startupReports } from '../framework/launch/startupLinks';
 import { uiManager } from '../framework/UIManager';
 import { HomeUI } from '../home/HomeUI';
 import { registerGame } from '../registerGame';
+import type { ScriptedShell } from '../platform/testing/ScriptedShell';
 
 /**
  * Headless start-up for tests: a clean engine, empty storage unless kept, the repository's config/
@@ -34,6 +35,15 @@ export interface BootOptions {
   returning?: boolean;
   /** Seed of `services.random`; every boot starts its stream afresh, so a battle replays. */
   seed?: number;
+  /**
+   * A scripted native shell: it becomes the bridge and the game runs as a native app of its kind.
+   * The facade picks its adapter once per process, so such boots keep to their own test files.
+   */
+  shell?: ScriptedShell;
+}
+
+function nativeSys(shell: ScriptedShell, base: SysInfo | undefined): SysInfo {
+  return { ...(base ?? defaultSysInfo()), isBrowser: false, isNative: true, os: shell.os };
 }
 
 let storage = new MemoryStorage();
@@ -46,7 +56,8 @@ export function boot(opts: BootOptions = {}): Launch {
     GData._localData = new LocalData();
     GData._battleData = new BattleData();
   }
-  installServices({ storage, sys: opts.sys ?? defaultSysInfo() });
+  opts.shell?.install();
+  installServices({ storage, sys: opts.shell ? nativeSys(opts.shell, opts.sys) : (opts.sys ?? defaultSysInfo()) });
   seedRandom(opts.seed ?? 1);
   resources.clear();
   resources.setSource(opts.source ?? new NodeFileSource());

@@ -4,6 +4,11 @@ export const LaunchPages = {
   privacy: 'https://www.sky-strike.example/privacy.html',
 };
 
+/** The game's page in the store, opened by the rating dialog: a deployment setting. */
+export const StoreSettings = {
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.skystrike.t3',
+};
+
 /**
  * Opens a page in the system browser. Game code cannot reach the page's window; the browser
  * entry installs the real opener, a native shell's adapter may install its own.

@@ -2,7 +2,8 @@ import type { PlatformType } from './PlatformType';
 
 /**
  * What the facade calls on a host adapter. The native adapters implement the core; the
- * mini-game operations are optional and reached only when `type` is `WX`.
+ * mini-game operations are optional and reached only when `type` is `WX`. An operation its host
+ * does not support does nothing, answers a fixed value, or throws "Method not implemented.".
  */
 export interface PlatformAdapter {
   readonly type: PlatformType;
@@ -39,6 +40,19 @@ export interface PlatformAdapter {
   getPrice(storeName: string): string;
   getServerSignParam(order: string): string;
   startPay(order: string, signature: string): void;
+
+  // Carried by most adapters, called by nothing in the game.
+  setIsGaming?(flag: boolean): void;
+  isLiuhai?(): boolean;
+  setLoadingStep?(flag: boolean, text: string): void;
+  adReady?(type: unknown, id: unknown, level: unknown): void;
+  loadAD?(): void;
+  getUDID?(): string;
+  checkAuthorize?(): void;
+  hasSystemFeature?(): boolean;
+  hideAdLoading?(): void;
+  initFeedBack?(): void;
+  getHaveFeedBack?(): boolean;
 
   // Mini-game hosts only.
   showGridAd?(): void;

@@ -18,6 +18,7 @@ import { wingmenNames } from './wingmen';
 import { hangarNames } from './hangar';
 import { withNumberFonts } from './numberFonts';
 import { pilotNames } from './pilots';
+import { platformNames } from './platform';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -39,4 +40,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...wingmenNames,
   ...hangarNames,
   ...pilotNames,
+  ...platformNames,
 ]);
