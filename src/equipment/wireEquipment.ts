@@ -4,6 +4,7 @@ import { GData } from '../data/GameData';
 import { RPMgr } from '../data/RedPointManager';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { linkAnalytics } from '../online/analytics/analyticsSources';
 import { EquipMgr } from './EquipManager';
 
 const initEquipment = (): void => EquipMgr.init();
@@ -16,6 +17,7 @@ export function wireEquipment(): void {
   // Every granted piece enters through the model: level 1, counted toward the quality achievement.
   GData.hooks.addEquipPiece = (id) => void EquipMgr.addEquip(id);
   wireRole('equipment', EquipMgr);
+  linkAnalytics({ equipQuality: (id) => EquipMgr.getPinzhi(id) });
   const sources = RPMgr.sources;
   sources.getEquipLvRecord = (id, lv) => {
     const rec = EquipMgr.getEquipLvRecord(id, lv);
