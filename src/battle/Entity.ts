@@ -92,6 +92,12 @@ export class Entity extends Component {
     this.mirror();
   }
 
+  /** Detaches every component but the kept one (a ricochet keeps only its collider). */
+  removeOtherComps(kept: BaseComp): void {
+    const comps = this.m_comps;
+    for (let i = comps.length - 1; i >= 0; i--) if (comps[i] !== null && comps[i] !== kept) this.dropAt(i);
+  }
+
   /** Number of attached components. */
   get compCount(): number {
     let n = 0;

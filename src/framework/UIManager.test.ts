@@ -69,6 +69,23 @@ beforeEach(async () => {
 });
 
 describe('UIManager', () => {
+  it('setDialog registers an instance where it stands; addDialog also puts it into its layer', () => {
+    const holder = new Node('holder');
+    world.layer(UILayer.UINormal).parent!.addChild(holder);
+    for (const [register, parent] of [
+      [(d: Dialog) => uiManager.setDialog(TestScreen, d), holder],
+      [(d: Dialog) => uiManager.addDialog(TestScreen, d), world.layer(UILayer.UINormal)],
+    ] as const) {
+      const node = new Node('hangar');
+      holder.addChild(node);
+      const d = node.addComponent(TestScreen);
+      register(d);
+      expect(uiManager.getDialog(TestScreen)).toBe(d);
+      expect(node.parent).toBe(parent);
+      uiManager.removeDialog(TestScreen);
+    }
+  });
+
   it('gives back the open singleton without building or creating it again', async () => {
     const first = await uiManager.createDialog(TestScreen);
     await settle(world);

@@ -114,9 +114,14 @@ export class UIManager implements DialogHost {
     return dialog;
   }
 
+  /** Registers the dialog under its class's prefab name where it stands, so others find it by class. */
+  setDialog(cls: DialogClass, dialog: Dialog): void {
+    this.m_singleDialogs.set(cls.PrefabName, dialog);
+  }
+
   /** Registers the dialog under its class's prefab name and puts it into the class's layer, if registered. */
   addDialog(cls: DialogClass, dialog: Dialog): void {
-    this.m_singleDialogs.set(cls.PrefabName, dialog);
+    this.setDialog(cls, dialog);
     const castle = this.m_castles.get(cls.CastleName || UILayer.UINormal);
     if (castle && dialog.node.parent !== castle) {
       if (dialog.node.parent) dialog.node.removeFromParent();

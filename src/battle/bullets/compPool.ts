@@ -33,14 +33,8 @@ export function dropCompsExcept(entity: Entity, keep: BaseComp | null): void {
     const list = pools.get(c.constructor);
     if (list !== undefined) list.push(c);
   }
-  if (keep === null) {
-    entity.removeAllComp();
-    return;
-  }
-  for (let i = comps.length - 1; i >= 0; i--) {
-    const c = comps[i];
-    if (c !== null && c !== keep) entity.removeComp(c.constructor as never, c);
-  }
+  if (keep === null) entity.removeAllComp();
+  else entity.removeOtherComps(keep);
 }
 
 /** Idle components of a class (soak test and benchmark). */

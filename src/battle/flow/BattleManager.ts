@@ -11,7 +11,15 @@ import { PlaneMgr } from '../player/PlaneManager';
 import { GameRuleMgr } from '../rules/GameRuleManager';
 import type { FlowRole } from '../roster/FlowRole';
 import type { HandGuideView, PickScreenView } from './battleViews';
-import { checkLoadFinish, initBattle, initSkills, type LoadPoll } from './battleLoad';
+import {
+  _initContinue,
+  _initMainPlane,
+  _loadGameRes,
+  checkLoadFinish,
+  initBattle,
+  initSkills,
+  type LoadPoll,
+} from './battleLoad';
 import { beginBattle, checkStart, showBattleUI, startBattle } from './battleStart';
 import { initGuideBattle } from './guideBattle';
 import {
@@ -117,8 +125,23 @@ export class BattleManager implements FlowRole {
     void initGuideBattle(this);
   }
 
+  /** The controller's own loads (the HUD, the pick screen, the boss warning, guides, kept prefabs). */
+  _loadGameRes(): void {
+    _loadGameRes(this);
+  }
+
   checkLoadFinish(): void {
     checkLoadFinish(this);
+  }
+
+  /** A resumed run restored from the saved battle record. */
+  _initContinue(): void {
+    _initContinue(this);
+  }
+
+  /** A fresh run: revive count, shadow plane, starting skills. */
+  _initMainPlane(): void {
+    _initMainPlane();
   }
 
   /** Adds to the percentage and moves the open loading screen's bar. */

@@ -77,11 +77,11 @@ export function initBattle(bm: BattleManager, resume: boolean): void {
   bm.addLoadingPercent(1);
   startLoad(bm, main, sub);
   if (GameConfig.LowMemory || GConst.LowMemory) GFunc.garbageCollect(true);
-  if (resume) initContinue(bm);
-  else initMainPlane();
+  if (resume) bm._initContinue();
+  else bm._initMainPlane();
   battleRoster.mask.maskTextureInit();
   bm.addLoadingPercent(1);
-  checkAllLoadFinish(bm, false, () => void onAllLoaded(bm));
+  checkAllLoadFinish(bm, () => void onAllLoaded(bm));
 }
 
 async function onAllLoaded(bm: BattleManager): Promise<void> {
@@ -105,7 +105,7 @@ export function startLoad(bm: BattleManager, main: number, sub: number): void {
   preLoadPickScreen();
   if (GData.mainStage > 1) r.wingmen.preLoad();
   r.map.initData(main, sub);
-  loadGameRes(bm);
+  bm._loadGameRes();
   loadChapterFolder(bm, main);
   r.shadows.preLoad();
   r.enemies.preLoad(main);
@@ -139,7 +139,8 @@ function ownLoad(bm: BattleManager, start: (done: () => void) => void): void {
   start(() => checkLoadFinish(bm));
 }
 
-export function loadGameRes(bm: BattleManager): void {
+/** The controller's own loads, each counted in its total. */
+export function _loadGameRes(bm: BattleManager): void {
   bm._loadFinish = false;
   bm._loadTotal = 0;
   bm._loadCount = 0;
@@ -209,11 +210,21 @@ export function stopPoll(bm: BattleManager): void {
   bm.poll = null;
 }
 
+/** The 100 ms poll over every loader of a main-chapter battle. */
+export function checkAllLoadFinish(bm: BattleManager, callback: () => void): void {
+  pollLoads(bm, false, callback);
+}
+
+/** The guide battle's poll: the same without the wingmen and the copy drones. */
+export function checkAllGuideLoadFinish(bm: BattleManager, callback: () => void): void {
+  pollLoads(bm, true, callback);
+}
+
 /**
- * The 100 ms poll over every loader: stops for good at a load error (reading the flag opens the
- * box), else calls back once when all are in. Starting a poll clears one still running.
+ * Every 100 ms: stops for good at a load error (reading the flag opens the box), else calls back
+ * once when all are in. Starting a poll clears one still running.
  */
-export function checkAllLoadFinish(bm: BattleManager, guide: boolean, callback: () => void): void {
+function pollLoads(bm: BattleManager, guide: boolean, callback: () => void): void {
   stopPoll(bm);
   const id = services.timers.setInterval(() => {
     if (bm.poll?.id !== id) return;
@@ -230,7 +241,7 @@ export function checkAllLoadFinish(bm: BattleManager, guide: boolean, callback: 
 }
 
 /** A resumed run: wingmen, shadow plane, skills, extra hit points, annihilation, the exchange props. */
-export function initContinue(bm: BattleManager): void {
+export function _initContinue(bm: BattleManager): void {
   const r = battleRoster;
   bm.isFristCreate = false;
   r.wingmen.batteWine = GData.getBattleWine();
@@ -247,7 +258,7 @@ export function initContinue(bm: BattleManager): void {
 }
 
 /** A fresh run: the chapter's revives, the shadow plane, the pilot's starting skills. */
-export function initMainPlane(): void {
+export function _initMainPlane(): void {
   MainPlaneMgr.data.relifeNum = MainPlaneMgr.reviveAllowance();
   void PlaneMgr.createShadowPlane();
   initSkills();

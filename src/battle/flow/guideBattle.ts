@@ -14,7 +14,7 @@ import { GameRuleMgr } from '../rules/GameRuleManager';
 import { StageMgr } from '../stage/StageManager';
 import { SceneResMgr } from '../../framework/SceneResourceManager';
 import type { BattleManager } from './BattleManager';
-import { checkAllLoadFinish, initMainPlane, loadChapterFolder, loadGameRes, preLoadPickScreen } from './battleLoad';
+import { checkAllGuideLoadFinish, loadChapterFolder, preLoadPickScreen } from './battleLoad';
 
 const GUIDE_PLANE_BELOW = 200;
 
@@ -56,11 +56,11 @@ export async function initGuideBattle(bm: BattleManager): Promise<void> {
   }
   bm.addLoadingPercent(5);
   PlaneMgr.mainPlane.beginBattle();
-  loadGameRes(bm);
+  bm._loadGameRes();
   loadChapterFolder(bm, 1);
-  initMainPlane();
+  bm._initMainPlane();
   r.map.initData(1, 1);
-  checkAllLoadFinish(bm, true, () => void onGuideLoaded(bm));
+  checkAllGuideLoadFinish(bm, () => void onGuideLoaded(bm));
 }
 
 async function onGuideLoaded(bm: BattleManager): Promise<void> {

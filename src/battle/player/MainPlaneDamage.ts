@@ -80,7 +80,7 @@ export class MainPlaneDamage {
     this.cutHp(damage);
     GData.setIsNeverHurt(false);
     Platform.me.shortVibrate(50);
-    this.playHurtAnim();
+    this._playHurtAnim();
     if (d.hp <= 0 && !d.die) {
       d.die = true;
       this.toDie();
@@ -101,7 +101,7 @@ export class MainPlaneDamage {
   }
 
   /** At most once per 0.5 s: red tint, red screen and a camera shake. */
-  private playHurtAnim(): void {
+  private _playHurtAnim(): void {
     const p = this.plane;
     if (p._hurtActTime <= HURT_FLASH_GAP) return;
     p._hurtActTime = 0;
@@ -147,14 +147,14 @@ export class MainPlaneDamage {
       p.bShootingSound = false;
       if (p.m_audioName !== '') audioManager.stop(p.m_audioName);
     }, 0);
-    this.playDieAnim();
+    this._playDieAnim();
     GData.battlePlaneActive = false;
     p.hideSuitBuff();
     p.mechaSkill.getSkill()?.quiteBattle();
     MainPlaneMgr.setSkillNodeVisible(false);
   }
 
-  private playDieAnim(): void {
+  private _playDieAnim(): void {
     const p = this.plane;
     const blast = p.blast;
     p.scheduleOnce(() => MainCamera.me?.shake1(HURT_SHAKE), 0.07);
@@ -163,19 +163,19 @@ export class MainPlaneDamage {
     }, 0.16);
     if (blast === null || blast.skeletonData === null) {
       // Without the blast's art the death still ends, after the blast's usual length.
-      p.scheduleOnce(() => this.dieAnimEnd(), 1);
+      p.scheduleOnce(() => this._dieAnimEnd(), 1);
       return;
     }
     blast.node.opacity = 255;
     blast.setCompleteListener(() => {
       blast.setCompleteListener(null);
-      this.dieAnimEnd();
+      this._dieAnimEnd();
     });
     blast.setAnimation(0, 'play', false);
   }
 
   /** An extra life first; with no revive left the mode's loss; else the revive offer. */
-  dieAnimEnd(): void {
+  _dieAnimEnd(): void {
     const p = this.plane;
     const d = p.m_data;
     if (p.blast !== null) p.blast.node.opacity = 0;

@@ -275,10 +275,16 @@ export class PickCarrier {
 
   /** The skill pick's entry: the carrier rises through its keyframes, the map speeds up, the plane flies in. */
   _boatInAnim(): void {
+    this.bootInTween().start();
+    this.speedUpMap();
+    this.ui.scheduleOnce(() => this.showBoatInNode());
+  }
+
+  /** The skill pick's entry tween on the screen's node, a fresh copy for each pick. */
+  bootInTween(): Tween<Node> {
     const ui = this.ui;
-    const node = ui.node;
     const base = ui.bootPos;
-    const t = tween(node).call(() => ui.mainPlaneInBoot());
+    const t = tween(ui.node).call(() => ui.mainPlaneInBoot());
     let prev = 0;
     for (const [frame, dy, x, scale] of ENTRY_KEYS) {
       const props: { y: number; scale: number; x?: number } = { y: base + dy, scale };
@@ -286,9 +292,7 @@ export class PickCarrier {
       t.to(frames(frame - prev), props);
       prev = frame;
     }
-    t.start();
-    this.speedUpMap();
-    ui.scheduleOnce(() => this.showBoatInNode());
+    return t;
   }
 
   private speedUpMap(): void {

@@ -98,7 +98,7 @@ describe('the turret guide and the idle hint', () => {
   ])('idle hint at stage %i-%i: %i finger', (chapter, sub, fingers) => {
     fakeRole('flow', { mainStage: chapter, subStage: sub });
     const pass = vi.spyOn(ui.guides, 'playGuideAim').mockImplementation(() => undefined);
-    ui.guides.idleHint();
+    ui.guides.stayThreeGuide();
     expect(pass).toHaveBeenCalledTimes(fingers);
   });
 

@@ -85,13 +85,13 @@ export class PickGuides {
   }
 
   /** The idle hint of the turret pick, up to the stage of `GuideShowStage`. */
-  idleHint(): void {
+  stayThreeGuide(): void {
     const ui = this.ui;
     const last = CDMgr.getGlobalNumberArr(GBKey.GuideShowStage) ?? [5, 1];
     const flow = battleRoster.flow;
     if (100 * (last[0] ?? 0) + (last[1] ?? 0) < 100 * flow.mainStage + flow.subStage) return;
     ui.m_canGuide = true;
-    this.showTurretFinger(0, () => this.idleHint());
+    this.showTurretFinger(0, () => this.stayThreeGuide());
   }
 
   private showTurretFinger(slot: number, again: () => void): void {

@@ -271,7 +271,7 @@ export class RogueLikeSelectUI extends Dialog {
         this.stayTime -= dt;
         if (this.stayTime <= 0) {
           this.canMakeTime = false;
-          this.guides.idleHint();
+          this.guides.stayThreeGuide();
         }
       }
     }
@@ -395,6 +395,11 @@ export class RogueLikeSelectUI extends Dialog {
     for (const s of this.stops) s.showTurretRefresh?.();
     this.canMakeTime = true;
     this.stayTime = this.initStayTime;
+    this.showMechaUI();
+  }
+
+  /** The mecha skill panel, when it exists, shown in its pick layout. */
+  showMechaUI(): void {
     const mecha = openMecha();
     if (mecha) {
       mecha.node.active = true;

@@ -259,18 +259,22 @@ export class SkillCards {
     if (rec.down) tween(rec.down).to(frames(3), { y: rec.posDownY }).start();
     tween(card)
       .to(frames(4), { y: 0 })
-      .call(() => {
-        setFrame(rec.up, PICK_ATLAS_1, 'e3');
-        setFrame(rec.down, PICK_ATLAS_1, 'e3');
-        if (rec.edge) {
-          rec.edge.opacity = 255;
-          rec.edge.height = EDGE_CLOSED * (this.ui.node.scale || 1);
-        }
-      })
+      .call(() => this.changeEdgeBack(i))
       .delay(frames(5))
       .to(frames(1), { scale: 0 })
       .call(() => this.closeDoor(i, reopen))
       .start();
+  }
+
+  /** The closed look again: both halves "e3", the edge opaque at its closed height. */
+  changeEdgeBack(i: number): void {
+    const rec = this.m_skillCards[i];
+    setFrame(rec.up, PICK_ATLAS_1, 'e3');
+    setFrame(rec.down, PICK_ATLAS_1, 'e3');
+    if (rec.edge) {
+      rec.edge.opacity = 255;
+      rec.edge.height = EDGE_CLOSED * (this.ui.node.scale || 1);
+    }
   }
 
   closeDoor(i: number, reopen: boolean): void {

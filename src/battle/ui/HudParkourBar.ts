@@ -263,14 +263,19 @@ export class HudParkourBar {
     const bar = this.parts.jdTop.node;
     const end = new Vec2(bar.x - bar.width / 2 + bar.width * Math.min(fill, 1), bar.y);
     const spread = -(bar.width * Math.min(fill, 1));
-    this._expFlyAnim(this.getBoxPosByType(id), this.toImg(bar.parent, end), spread, 0, -5, 5, 2, () => {
-      this.preFillRange = this.parts.jdTop.fillRange;
-      this.parts.jdTop.fillRange = fill;
-      if (won) {
-        audioManager.playEffect(SOUND_BOX).catch(() => undefined);
-        this.JdTopAnim();
-      }
-    });
+    this._expFlyAnim(this.getBoxPosByType(id), this.toImg(bar.parent, end), spread, 0, -5, 5, 2, () =>
+      this.updateJD(fill, won),
+    );
+  }
+
+  /** A step's dot has landed: the bar shows the step's fill, and a passed goal wins its box. */
+  updateJD(fill: number, won: boolean): void {
+    this.preFillRange = this.parts.jdTop.fillRange;
+    this.parts.jdTop.fillRange = fill;
+    if (won) {
+      audioManager.playEffect(SOUND_BOX).catch(() => undefined);
+      this.JdTopAnim();
+    }
   }
 
   /** Points per collectible, from the item table. */

@@ -397,3 +397,24 @@ describe('the doubling', () => {
     expect(b.calls).toEqual(['quitBattle']);
   });
 });
+
+describe('the record-share button', () => {
+  it.each([
+    ['with no reward set (as shipped): hides and grants nothing', 0, 0, 0],
+    ['with a reward: hides and grants it once, however often it is tapped', 1, 30, 30],
+  ])('%s', async (_name, id, count, gained) => {
+    const popup = vi.spyOn(GFunc, 'showReward').mockResolvedValue(true);
+    const d = await settle();
+    present();
+    const btn = d.lupingNode!;
+    btn.active = true;
+    d._lupingRewardId = id;
+    d._lupingRewardCount = count;
+    const gold = GData.getGold();
+    driver.tap(btn);
+    driver.tap(btn);
+    expect(btn.active).toBe(false);
+    expect(GData.getGold() - gold).toBe(gained);
+    expect(popup).toHaveBeenCalledTimes(gained > 0 ? 1 : 0);
+  });
+});

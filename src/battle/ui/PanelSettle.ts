@@ -13,7 +13,7 @@ import { audioManager } from '../../framework/AudioManager';
 import { Dialog } from '../../framework/Dialog';
 import { GameType } from '../../framework/core/enums/battle';
 import { NumType } from '../../framework/core/enums/core';
-import { MoneyReason } from '../../framework/core/enums/reasons';
+import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
@@ -32,7 +32,7 @@ import { battleRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { equipQuality } from './PauseGoodsItem';
 import { SettleDouble } from './SettleDouble';
-import { cappedItemNames, collectSpoils, grantSpoils } from './settleSpoils';
+import { cappedItemNames, collectSpoils, grantOne, grantSpoils } from './settleSpoils';
 
 export const SETTLE_ATLAS = 'packages_settle';
 const LOCK_S = 3;
@@ -104,6 +104,9 @@ export class PanelSettle extends Dialog {
   goldtitleBack: Node | null = null;
   gxtg: Label | null = null;
   lupingNode: Node | null = null;
+  /** The record-share button's reward; none is set, so a press only hides the button. */
+  _lupingRewardId = 0;
+  _lupingRewardCount = 0;
 
   /** The spoils cells in the grid, gold first. */
   readonly cells: Node[] = [];
@@ -137,6 +140,7 @@ export class PanelSettle extends Dialog {
     this.getGift?.on(Node.EventType.TOUCH_END, this.onCollect, this);
     this.clickNode?.on(Node.EventType.TOUCH_END, this.onCollect, this);
     this.doubleGetGift?.on(Node.EventType.TOUCH_END, () => this.doubling.onDoubleGetGift(), this);
+    this.lupingNode?.on(Node.EventType.TOUCH_END, this.onBtnLuPingShareClicked, this);
     this.doubling.refreshMarks();
     this.showText();
     if (battleRoster.flow.gameType === GameType.Gold) this._showBattleGolds();
@@ -499,6 +503,18 @@ export class PanelSettle extends Dialog {
       this.m_clickAble = true;
     }, LOCK_S);
     return true;
+  }
+
+  /** The record-share button: it hides, and grants its reward, when it has one, once. */
+  onBtnLuPingShareClicked(): void {
+    const btn = this.lupingNode;
+    if (btn === null || !btn.active) return;
+    btn.active = false;
+    const id = this._lupingRewardId;
+    const count = this._lupingRewardCount;
+    if (id <= 0 || count <= 0) return;
+    grantOne(id, count, MoneyReason.Plan, ItemReason.Plan);
+    void GFunc.showReward([{ x: id, y: count }]);
   }
 
   onCollect(): void {

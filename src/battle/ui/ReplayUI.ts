@@ -86,7 +86,7 @@ export class ReplayUI extends Dialog {
         .to(f(0, 1), { scale: 0.6 })
         .to(f(1, 4), { scale: 1.1 })
         .to(f(4, 8), { scale: 1 })
-        .call(() => this.startPulse())
+        .call(() => this.countDownBTNTweenRepect())
         .start();
     };
     if (this.replayTipGhost) tween<object>(this.replayTipGhost).to(f(0, 5), { scale: 1.5, opacity: 0 }).start();
@@ -95,14 +95,16 @@ export class ReplayUI extends Dialog {
     tween<object>(this.replayTip).to(f(0, 5), { scale: 1 }).call(pop).start();
   }
 
-  private startPulse(): void {
+  /** One pulse of the button. */
+  private countDownBTNTween(btn: Node): Tween<object> {
+    return tween<object>(btn).to(f(0, 8), { scale: 0.95 }).to(f(8, 16), { scale: 1.05 }).to(f(16, 24), { scale: 1 });
+  }
+
+  /** The pulse, repeated until the offer ends. */
+  private countDownBTNTweenRepect(): void {
     const btn = this.replayBTN;
     if (!btn || this.timedOut) return;
-    tween<object>(btn)
-      .repeatForever(
-        tween<object>(btn).to(f(0, 8), { scale: 0.95 }).to(f(8, 16), { scale: 1.05 }).to(f(16, 24), { scale: 1 }),
-      )
-      .start();
+    tween<object>(btn).repeatForever(this.countDownBTNTween(btn)).start();
   }
 
   /** The count-down by the frame's time, frozen while the game is stopped. Allocation-free. */

@@ -13,6 +13,22 @@ export class HDSpine extends Skeleton {
   /** Saved with the prefab; not applied. */
   __lock__ = false;
 
+  /** The skin shown; a name the data lacks leaves it as it was. */
+  get defaultSkin(): string {
+    return this.getSkin();
+  }
+  set defaultSkin(name: string) {
+    this.setSkin(name);
+  }
+
+  /** The animation on track 0; setting a name plays it, looping as `__loop` says. */
+  get animation(): string {
+    return this.animationName;
+  }
+  set animation(name: string) {
+    this.setAnimation(0, name, this.__loop);
+  }
+
   protected override onLoad(): void {
     void this.reload();
   }

@@ -16,7 +16,11 @@ const FILES = {
   ResourceList: INDEX,
   'normal/texture/ui/icons': { name: 'icons', frames: { icon_a: { w: 64, h: 64 }, icon_b: { w: 96, h: 96 } } },
   'normal/texture/ui/banner': { name: 'banner', w: 500, h: 120 },
-  'normal/spine/skel_fx': { name: 'skel_fx', animations: { idle: { duration: 1 } } },
+  'normal/spine/skel_fx': {
+    name: 'skel_fx',
+    animations: { idle: { duration: 1 }, boom: { duration: 0.5 } },
+    skins: ['default', 'gold'],
+  },
 };
 
 let driver: HeadlessDriver;
@@ -99,5 +103,17 @@ describe('HDSpine', () => {
     expect(sp.skeletonData?.name).toBe('skel_fx');
     expect(sp.getCurrent(0)?.animationName).toBe('idle');
     expect(sp.getCurrent(0)?.loop).toBe(false);
+  });
+
+  it('plays an animation set by name and shows a skin the data has', async () => {
+    const n = new Node('spine');
+    const sp = n.addComponent(HDSpine);
+    sp.__SpineName = 'skel_fx';
+    root.addChild(n);
+    await settle();
+    sp.animation = 'boom';
+    sp.defaultSkin = 'gold';
+    sp.defaultSkin = 'none';
+    expect([sp.animation, sp.getCurrent(0)?.loop, sp.defaultSkin]).toEqual(['boom', true, 'gold']);
   });
 });

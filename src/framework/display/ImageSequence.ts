@@ -20,6 +20,11 @@ export class ImageSequence extends Component {
 
   setData(frames: readonly SpriteFrame[], fps: number): void {
     this.frames = frames;
+    this.setSpeed(fps);
+  }
+
+  /** Frames per second from now on; a rate that is not a positive number plays at 15. */
+  setSpeed(fps: number): void {
     // A zero interval would never leave the frame loop of `update`.
     this.interval = Number.isFinite(fps) && fps > 0 ? 1 / fps : 1 / 15;
   }
@@ -56,6 +61,13 @@ export class ImageSequence extends Component {
       this.delayed = start;
       this.scheduleOnce(start, Math.max(0, delay));
     });
+  }
+
+  /** Stops where it stands, the current frame kept; a waiting play resolves. */
+  stop(): void {
+    this.cancelDelay();
+    this.playing = false;
+    this.finish();
   }
 
   /** Stops and shows nothing. */

@@ -58,6 +58,21 @@ describe('ImageSequence', () => {
     expect(seq.node.getComponent(Sprite)?.spriteFrame).toBeNull();
   });
 
+  it('stop holds the frame it reached and ends the wait; setSpeed changes the rate of a running play', async () => {
+    const seq = onNode((n) => n.addComponent(ImageSequence));
+    const sprite = seq.node.getComponent(Sprite);
+    seq.setData(frames, 15);
+    let done = false;
+    void seq.play(0).then(() => (done = true));
+    seq.setSpeed(30);
+    driver.stepSeconds(0.04);
+    expect(sprite?.spriteFrame).toBe(frames[1]);
+    seq.stop();
+    driver.stepSeconds(1);
+    await flush();
+    expect([done, seq.isPlaying(), sprite?.spriteFrame]).toEqual([true, false, frames[1]]);
+  });
+
   it('delayPlay starts after the delay', () => {
     const seq = onNode((n) => n.addComponent(ImageSequence));
     seq.setData(frames, 15);

@@ -3,9 +3,9 @@ import { registerPrefab } from '../../../engine/Prefab';
 import { Bullet } from '../Bullet';
 import { registerBulletClass } from '../bulletClasses';
 import { buildBulletNode } from '../bulletPrefabs';
-import { CircleScreen } from '../screens/CircleScreen';
 import { registerScreen } from '../screens/screenTables';
 import { LightingBallBullet } from './LightingBallBullet';
+import { LightingBallScreen } from './LightingBallScreen';
 
 const BALL_STYLE = 31;
 
@@ -26,5 +26,5 @@ export function registerLightning(): void {
     { prefab: LightingBallBullet.PrefabName, family: 'special', pick: (n) => n.getComponent(LightingBallBullet) },
     'self',
   );
-  registerScreen(BALL_STYLE, (id) => new CircleScreen(id, false), 'player');
+  registerScreen(BALL_STYLE, (id) => new LightingBallScreen(id), 'player');
 }

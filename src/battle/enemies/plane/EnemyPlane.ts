@@ -121,7 +121,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     this._bDieShoot = false;
     this._removeCount = 0;
     this._initAngle = true;
-    this.hideFireParticles();
+    this._hideFireParticle();
     this.shadowComp = null;
     this.node.scale = 1;
     this.node.zIndex = 0;
@@ -398,7 +398,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
         if (this._role?.playAnim('transform', this.onTransformEnd) !== true) this.onTransformEnd();
         break;
       case EnemyAction.AttackPrepare:
-        this._role?.playAnim('atk' + this._roleIndex, this.onAtkAnimEnd);
+        this.playAtkAnim();
         this.setAction(EnemyAction.AttackIng);
         this._role?.playAtkWarnAnim();
         this._role?.startAttack();
@@ -413,6 +413,11 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       default:
         break;
     }
+  }
+
+  /** The look's attack animation of its form, then its idle one. */
+  playAtkAnim(): void {
+    this._role?.playAnim('atk' + this._roleIndex, this.onAtkAnimEnd);
   }
 
   private readonly onAtkAnimEnd = (): void => {
@@ -440,7 +445,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     super.checkHp();
     if (!this.isDead && !this._damagedEffect && this.curHp < DAMAGE_FIRE_AT * this.maxHp) {
       this._damagedEffect = true;
-      this.playFireParticles();
+      this._playFireParticle();
     }
     return false;
   }
@@ -461,7 +466,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     this.willRemove();
     if (type === EnemyDestroyType.Die) {
       this.playDieAnim();
-      this.checkDieShoot();
+      this._checkDieShoot();
     } else {
       this._dieAnimEnd = true;
     }
@@ -477,7 +482,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     super.playDieAnim();
     // Without a look the base plays nothing and calls no end: the death ends at once.
     if (this.uiData === null) this._dieAnimEnd = true;
-    this.hideFireParticles();
+    this._hideFireParticle();
     this.scheduleOnce(this.afterDeath, 0.1);
   }
 
@@ -491,7 +496,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     this._dieAnimEnd = true;
   }
 
-  private checkDieShoot(): void {
+  private _checkDieShoot(): void {
     const d = this._data;
     const shooter = this._shootCom;
     if (d === null || shooter === null || d.dieShoot.length === 0 || isPlaneOutScreen(this.node)) return;
@@ -543,7 +548,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     if (s !== null) s.node.active = on;
   }
 
-  private playFireParticles(): void {
+  private _playFireParticle(): void {
     const ui = this.uiData;
     if (ui === null) return;
     for (let i = 0; i < ui.damageParam.length; i++) {
@@ -566,7 +571,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     }
   }
 
-  private hideFireParticles(): void {
+  private _hideFireParticle(): void {
     for (const p of this._particleArr) {
       if (!p.active) continue;
       Tween.stopAllByTarget(p);

@@ -230,7 +230,7 @@ export class BallAttacks {
   update(dt: number): void {
     switch (this.entry?.type) {
       case BallAttack.Chase:
-        this.updateChase(dt);
+        this._updateChase(dt);
         break;
       case BallAttack.Spin:
         this.updateSpin(dt);
@@ -257,7 +257,7 @@ export class BallAttacks {
     return over;
   }
 
-  private updateChase(dt: number): void {
+  _updateChase(dt: number): void {
     if (this._chaseDelay > 0) {
       this._chaseDelay -= dt;
       return;
@@ -279,6 +279,11 @@ export class BallAttacks {
       p.updateGameLogic(dt);
       if (p.isAttackOver()) this._rotateDelta = -this._rotateDec;
     }
+    this._updateRotateAtk(dt);
+  }
+
+  /** The spin's speed and the shell's turn; the attack is over once a slow turn passes 360. */
+  _updateRotateAtk(dt: number): void {
     const ui = this.ball.uiNode;
     if (ui === null) return;
     if (this._rotateDelta > 0) {

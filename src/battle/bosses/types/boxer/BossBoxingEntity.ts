@@ -169,7 +169,7 @@ export class BossBoxingEntity extends FighterBoss {
   }
 
   protected updateAttack(dt: number): void {
-    if (this.m_curAtkType === BoxingAttack.Dash) this.dash.update(dt);
+    if (this.m_curAtkType === BoxingAttack.Dash) this.dash.updateDash(dt);
   }
 
   override updateGameLogic(dt: number): void {

@@ -104,7 +104,8 @@ export class BoxingDash {
     tween(this.m_dashWarn).to(FADE, { opacity: 0, scaleX: 1.5 }).start();
   }
 
-  update(dt: number): void {
+  /** Every frame of a dash attack: the legs, then the return. */
+  updateDash(dt: number): void {
     const boss = this.boss.node;
     const h = GConst.ViewHeight;
     if (this.m_dashing && this.m_dashPosY < 0) {

@@ -263,8 +263,7 @@ export class BossGatlinEntity extends FighterBoss {
         break;
       case GatlinAttack.Throw:
       case GatlinAttack.Strike:
-        this.arms.updateKnives(dt);
-        this.updateKnivesPoint(dt);
+        this._updateKnives(dt);
         break;
       default:
         break;
@@ -316,7 +315,9 @@ export class BossGatlinEntity extends FighterBoss {
     } else this.setNextMove();
   }
 
-  private updateKnivesPoint(dt: number): void {
+  /** Each shown knife, then the knives' emitter while it fires. */
+  _updateKnives(dt: number): void {
+    this.arms.stepKnives(dt);
     const knives = this.m_atkPointKnives;
     if (!this.m_atkPointKnivesAble || knives === null) return;
     knives.updateGameLogic(dt);

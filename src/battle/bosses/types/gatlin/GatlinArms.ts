@@ -211,7 +211,7 @@ export class GatlinArms {
     this.boss.unitsChanged();
   }
 
-  updateKnives(dt: number): void {
+  stepKnives(dt: number): void {
     this.updateKnife(this.m_knifeLeft, dt);
     this.updateKnife(this.m_knifeRight, dt);
   }
