@@ -23,6 +23,8 @@ import {
 import { beginBattle, checkStart, showBattleUI, startBattle } from './battleStart';
 import { initGuideBattle } from './guideBattle';
 import {
+  _checkBossWine,
+  _checkExpeditionWine,
   battleDie,
   battleFail,
   battleOver,
@@ -266,6 +268,16 @@ export class BattleManager implements FlowRole {
 
   continueNextBattle(): Promise<void> {
     return continueNextBattle(this);
+  }
+
+  /** The boss challenge's wingman pick (its next fight starts from there). */
+  _checkBossWine(): Promise<void> {
+    return _checkBossWine();
+  }
+
+  /** The expedition's wingman pick (its next section starts from there). */
+  _checkExpeditionWine(): Promise<void> {
+    return _checkExpeditionWine();
   }
 
   bossWillEnter(): void {

@@ -216,8 +216,8 @@ export async function showRogueLikeUI(bm: BattleManager): Promise<void> {
 
 /** After the pick: the next sub-stage, or home when none is left; the side modes' wingman pick. */
 export async function continueNextBattle(bm: BattleManager): Promise<void> {
-  if (bm.isGameType(GameType.Boss)) return checkWine(bm, 'boss');
-  if (battleRoster.expedition.isExpedition()) return checkWine(bm, 'expedition');
+  if (bm.isGameType(GameType.Boss)) return bm._checkBossWine();
+  if (battleRoster.expedition.isExpedition()) return bm._checkExpeditionWine();
   if (!bm.isContinue) bm.subReset();
   if (bm.isContinue) return bm.beginBattle(bm.mainStage, bm.subStage);
   if (bm.subStage < CDMgr.getStageNum(bm.mainStage)) return bm.beginBattle(bm.mainStage, bm.subStage + 1);
@@ -225,13 +225,23 @@ export async function continueNextBattle(bm: BattleManager): Promise<void> {
   if (home !== null) GFunc.addDialog(home, (h) => (h.isFromInGame = true));
 }
 
-/** The side modes' wingman pick; a failed creation is tried again 300 ms later. */
-async function checkWine(bm: BattleManager, mode: 'boss' | 'expedition'): Promise<void> {
-  if (mode === 'boss') battleRoster.bossBattle.selectWine = true;
-  else battleRoster.expedition.selectWine = true;
+/** The boss challenge's wingman pick before its next fight. */
+export function _checkBossWine(): Promise<void> {
+  battleRoster.bossBattle.selectWine = true;
+  return openWinePick(_checkBossWine);
+}
+
+/** The expedition's wingman pick before its next section. */
+export function _checkExpeditionWine(): Promise<void> {
+  battleRoster.expedition.selectWine = true;
+  return openWinePick(_checkExpeditionWine);
+}
+
+/** The wingman pick dialog; a failed creation is tried again 300 ms later. */
+async function openWinePick(again: () => Promise<void>): Promise<void> {
   const cls = screenClass(WINE_PICK_PREFAB);
   const made = cls === null ? null : await uiManager.createDialog(cls);
-  if (made === null) services.timers.setTimeout(() => void checkWine(bm, mode), WINE_RETRY_MS);
+  if (made === null) services.timers.setTimeout(() => void again(), WINE_RETRY_MS);
 }
 
 /** Bosses wait and the field is clear: the warning, no fire or movement. */

@@ -266,7 +266,7 @@ export class PropField {
       let keep = true;
       if (tmpPos.y < -GConst.ViewHeight) keep = false;
       else if (dist < COLLECT_RANGE) {
-        this.collect(p);
+        this.getProp(p);
         keep = false;
       } else if (won && plane !== null) {
         p.bAttract = true;
@@ -297,7 +297,7 @@ export class PropField {
   }
 
   /** Collecting by the item's type; "getGold" sounds at most once per 100 ms. */
-  private collect(p: PropEntity): void {
+  getProp(p: PropEntity): void {
     const id = p.itemId;
     if (p.mainType === ItemType.Coin) {
       audioManager.playEffectForCD('getGold', 0.1);

@@ -388,6 +388,15 @@ export class RogueLikeSelectUI extends Dialog {
   ballDownAnim(): void {
     for (const s of this.stops) s.ballDownAnim?.();
   }
+  /**
+   * The skill cells take touches, the turret balls none: the cells' handlers are bound once at
+   * creation, so showing the cells and hiding the balls is what switches them.
+   */
+  _setCallBack(): void {
+    for (const n of this.itemNodes) n.active = true;
+    for (const t of this.turrets) t.active = false;
+  }
+
   /** Ball 0 has landed: normal speed, the refresh button, the idle timer, the mecha panel's pick layout. */
   ballDownComplete(): void {
     this.speedUp = false;

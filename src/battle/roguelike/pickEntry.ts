@@ -27,8 +27,7 @@ export const pickEntry = {
     if (ui.maskNode) ui.maskNode.active = false;
     ReportMgr.sendReportAdShow(ADType.RogueThreeSix);
     ui.scheduleOnce(() => {
-      for (const n of ui.itemNodes) n.active = true;
-      for (const t of ui.turrets) t.active = false;
+      ui._setCallBack();
       ui.scheduleOnce(() => ui._boatInAnim());
     });
     ReportMgr.sendReportGuide(GuideType.RogueThree);

@@ -186,7 +186,7 @@ export class MainLaserBullet extends LaserBullet {
     if (this.m_state === LaserState.remove && this.m_hurtEffect !== null) this.m_hurtEffect.opacity = 0;
     this.setShape(1, 0, L / 2, this.m_config?.body ?? 0, L + 30);
     if (this.laserParent !== null) this.laserParent.height = L;
-    this.m_line.update(this, step, this.initCreateTime);
+    this.laserLine(step);
     this.showLook();
     this.m_target = null;
     this.m_targetCollider = null;
@@ -210,6 +210,11 @@ export class MainLaserBullet extends LaserBullet {
   }
 
   /** Refreshes the chain from the present target: prune the dead, re-aim, grow. */
+  /** The streak particles from the wingmen's ring, each emission at its own pace. */
+  laserLine(dt: number): void {
+    this.m_line.update(this, dt, this.initCreateTime);
+  }
+
   updateCatapult(dt: number): void {
     const target = this.m_target;
     const tcol = this.m_targetCollider;
