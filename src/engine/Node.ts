@@ -15,6 +15,7 @@ import { dispatchEvent, hasTouch } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
+import type { TweenRunner } from './tween/TweenSystem';
 
 export { DirtyFlag };
 
@@ -67,8 +68,9 @@ export class Node {
   /** @internal */ _arrival = 0;
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
-  /** @internal Tweens running on this node, kept by the tween system. */
+  /** @internal Tweens running on this node and the first of them, kept by the tween system. */
   _tweens = 0;
+  /** @internal */ _tweenHead: TweenRunner | null = null;
 
   /** @internal */ _x = 0;
   /** @internal */ _y = 0;

@@ -303,6 +303,29 @@ describe('stopping', () => {
     }
   });
 
+  // Each target's tweens are chained; stopping a target must cut exactly its own, whichever place in
+  // its chain each one holds (first, middle, last, alone), and leave the others' chains whole.
+  it.each(['node', 'plain'])('stopAllByTarget stops exactly the target’s tweens (%s targets)', (kind) => {
+    const make = (): { x: number } => (kind === 'node' ? new Node('t') : { x: 0 });
+    const targets = [make(), make(), make()];
+    const all: Tween<{ x: number }>[][] = [[], [], []];
+    for (let k = 0; k < 4; k++) for (let i = 0; i < 3; i++) all[i].push(tween(targets[i]).to(1, { x: 1 }).start());
+    // Cut links out of every place before stopping by target: the last started, a middle one, the first.
+    all[0][3].stop();
+    all[0][1].stop();
+    all[0][0].stop();
+    all[2][2].setTarget(targets[1]).start();
+    Tween.stopAllByTarget(targets[0]);
+    expect(all[0].map((t) => t.running)).toEqual([false, false, false, false]);
+    expect([...all[1], ...all[2]].map((t) => t.running).every(Boolean)).toBe(true);
+    Tween.stopAllByTarget(targets[1]);
+    expect(all[2].map((t) => t.running)).toEqual([true, true, false, true]);
+    Tween.stopAllByTarget(targets[2]);
+    expect(tweenSystem.count()).toBe(0);
+    frames(3);
+    expect(targets.map((t) => t.x)).toEqual([0, 0, 0]);
+  });
+
   it('a stop from inside a call ends the chain there', () => {
     const o = { v: 0 };
     let after = 0;

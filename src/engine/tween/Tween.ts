@@ -38,6 +38,8 @@ export type TweenPropsOf<T> = object extends T
  */
 export class Tween<T extends object = object> implements TweenRunner {
   _slot = -1;
+  _prevSame: TweenRunner | null = null;
+  _nextSame: TweenRunner | null = null;
   private actions: TweenAction[] = [];
   private root: TweenAction | null = null;
 

@@ -5,6 +5,9 @@ export interface TweenRunner {
   readonly target: object | null;
   /** Index in the running list, -1 when not running (kept by the system). */
   _slot: number;
+  /** Neighbours among the running tweens of the same target (kept by the system). */
+  _prevSame: TweenRunner | null;
+  _nextSame: TweenRunner | null;
   /** Steps the tween; true once it has finished. */
   _tick(dt: number): boolean;
 }
@@ -15,14 +18,17 @@ export interface TweenRunner {
  * stopped during the frame leaves a hole that is closed after the walk, so the list never shifts
  * under the loop and the walk allocates nothing.
  */
-/** A target that counts its own running tweens (nodes do), so stopping one with none looks nothing up. */
+/**
+ * A target that keeps its own running tweens (nodes do): their count and the first of their chain, so
+ * stopping a target looks nothing up and visits only its own tweens.
+ */
 export interface TweenCounted {
   _tweens: number;
+  _tweenHead: TweenRunner | null;
 }
 
-function ownCount(target: object): number {
-  const n = (target as Partial<TweenCounted>)._tweens;
-  return typeof n === 'number' ? n : -1;
+function isCounted(target: object): target is TweenCounted {
+  return typeof (target as Partial<TweenCounted>)._tweens === 'number';
 }
 
 /** `_slot` of a tween taken out by `pauseRunningInto`. */
@@ -37,8 +43,8 @@ export class TweenSystem {
   private current: TweenRunner | null = null;
   /** Tweens taken out by `pauseRunningInto`, until resumed or stopped. */
   private readonly parked: TweenRunner[] = [];
-  /** Running tweens per target, so stopping a target with none (every pooled bullet) scans nothing. */
-  private readonly perTarget = new WeakMap<object, number>();
+  /** The first running tween of each target that does not keep its own (see `TweenCounted`). */
+  private readonly heads = new WeakMap<object, TweenRunner>();
 
   update(dt: number): void {
     if (this.paused) return;
@@ -74,14 +80,14 @@ export class TweenSystem {
     if (this.size < this.list.length) this.list[this.size] = r;
     else this.list.push(r);
     this.size++;
-    this.countTarget(r.target, 1);
+    this.link(r, r.target);
   }
 
   /** A running tween's target is about to change to `next` (see `Tween.setTarget`). */
   retarget(r: TweenRunner, next: object | null): void {
     if (r._slot < 0 || this.list[r._slot] !== r) return;
-    this.countTarget(r.target, -1);
-    this.countTarget(next, 1);
+    this.unlink(r, r.target);
+    this.link(r, next);
   }
 
   remove(r: TweenRunner): void {
@@ -89,14 +95,13 @@ export class TweenSystem {
     if (this.holes && !this.walking) this.compact();
   }
 
+  /** Costs what the target has running (plus the parked tweens, while any are parked). */
   stopAllByTarget(target: object): void {
-    if (this.parked.length === 0 && this.running(target) === 0) return;
-    for (let i = 0; i < this.size; i++) {
-      const r = this.list[i];
-      if (r !== null && r.target === target) this.detach(r);
+    for (let r = this.head(target); r !== null; r = this.head(target)) this.detach(r);
+    if (this.parked.length > 0) {
+      for (let i = 0; i < this.parked.length; i++) if (this.parked[i].target === target) this.detach(this.parked[i]);
+      this.dropUnparked();
     }
-    for (let i = 0; i < this.parked.length; i++) if (this.parked[i].target === target) this.detach(this.parked[i]);
-    this.dropUnparked();
     if (this.holes && !this.walking) this.compact();
   }
 
@@ -168,25 +173,42 @@ export class TweenSystem {
     if (i < 0 || this.list[i] !== r) return;
     this.list[i] = null;
     r._slot = -1;
-    this.countTarget(r.target, -1);
+    this.unlink(r, r.target);
     if (r === this.current) stepState.stopped = true;
     this.holes = true;
   }
 
-  private running(target: object): number {
-    const own = ownCount(target);
-    return own >= 0 ? own : (this.perTarget.get(target) ?? 0);
+  private head(target: object): TweenRunner | null {
+    if (isCounted(target)) return target._tweenHead;
+    return this.heads.get(target) ?? null;
   }
 
-  private countTarget(target: object | null, by: number): void {
+  /** Puts a running tween first in its target's chain. */
+  private link(r: TweenRunner, target: object | null): void {
+    r._prevSame = null;
+    r._nextSame = null;
     if (target === null) return;
-    if (ownCount(target) >= 0) {
-      (target as TweenCounted)._tweens += by;
-      return;
-    }
-    const n = (this.perTarget.get(target) ?? 0) + by;
-    if (n > 0) this.perTarget.set(target, n);
-    else this.perTarget.delete(target);
+    const first = this.head(target);
+    r._nextSame = first;
+    if (first !== null) first._prevSame = r;
+    if (isCounted(target)) {
+      target._tweenHead = r;
+      target._tweens++;
+    } else this.heads.set(target, r);
+  }
+
+  private unlink(r: TweenRunner, target: object | null): void {
+    const prev = r._prevSame;
+    const next = r._nextSame;
+    r._prevSame = null;
+    r._nextSame = null;
+    if (target === null) return;
+    if (next !== null) next._prevSame = prev;
+    if (prev !== null) prev._nextSame = next;
+    else if (isCounted(target)) target._tweenHead = next;
+    else if (next !== null) this.heads.set(target, next);
+    else this.heads.delete(target);
+    if (isCounted(target)) target._tweens--;
   }
 
   /** Forgets parked tweens that were stopped, restarted or resumed. */
