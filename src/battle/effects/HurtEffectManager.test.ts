@@ -15,6 +15,7 @@ import { enemyScene, TestBullet, type EnemyScene } from '../enemies/testing/enem
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { nullCopies } from '../roster/CopiesRole';
+import { BURST_CAP } from './BurstPool';
 import { flashTables, hitPoint, HurtEffectManager } from './HurtEffectManager';
 import { wireEffects } from './wireEffects';
 
@@ -237,6 +238,35 @@ describe('bursts and sparks', () => {
     // Ten parked at the start, then those handed back in turn: the first ten come round again first.
     const again = taken.slice(10).filter((n) => taken.indexOf(n) < 10);
     expect(again.slice(0, 3)).toEqual(taken.slice(0, 3));
+  });
+
+  // A hit storm used to grow the pool to the storm's size and keep it: the cap bounds what is live.
+  it('a storm shows at most the cap of bursts: past it the oldest live burst starts again at the new hit', () => {
+    instantLoads();
+    mgr.preLoad();
+    const near = target(0, -300, [0, 0, 0, 10]);
+    const far = target(200, -600, [0, 0, 0, 10]);
+    const made = new Set<Node>();
+    for (let k = 0; k < BURST_CAP; k++) mgr.createHurtEffect(near, bullet(0, -200), 'default', 1);
+    for (const n of fx.hurtEffectLayer!.children) made.add(n);
+    scene.driver.step(3);
+    const oldest = fx.hurtEffectLayer!.children[0];
+    const running = oldest.getComponent(ParticleSystem)!;
+    expect(running.count).toBeGreaterThan(0);
+    mgr.createHurtEffect(far, bullet(200, -500), 'default', 1);
+    const kids = fx.hurtEffectLayer!.children;
+    expect(kids).toHaveLength(BURST_CAP);
+    expect(made.has(kids[kids.length - 1])).toBe(true);
+    expect([oldest.x, oldest.y]).toEqual([200, -610]);
+    expect([running.count, running.emissionStopped]).toEqual([0, false]);
+    // The reused one ends last: it started last.
+    scene.driver.stepSeconds(0.3);
+    expect(fx.hurtEffectLayer!.children).toEqual([oldest]);
+    scene.driver.stepSeconds(0.1);
+    expect(fx.hurtEffectLayer!.children).toHaveLength(0);
+    // All of them parked: the next storm makes no new ones.
+    for (let k = 0; k < BURST_CAP + 40; k++) mgr.createHurtEffect(near, bullet(0, -200), 'default', 1);
+    expect(fx.hurtEffectLayer!.children.every((n) => made.has(n))).toBe(true);
   });
 
   it('no burst without playHurt or during a fire preview', () => {

@@ -22,7 +22,7 @@ import type { HurtEffectsRole } from '../roster/HurtEffectsRole';
 import { BulletFlashes } from './BulletFlashes';
 import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
 import { HurtVisual, PARTICLE_EMIT, PARTICLE_LINGER, VisualKind, type VisualOwner } from './HurtVisual';
-import { OldestFirst } from './OldestFirst';
+import { BurstPool } from './BurstPool';
 
 /** Global table key of "coolTime*ratio". */
 const FLOATING_COUNT = 5;
@@ -68,7 +68,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private atlas: SpriteAtlas | null = null;
   private readonly flashFrames = new Map<string, SpriteFrame[]>();
   private readonly flashPools = new Map<string, HurtVisual[]>();
-  private readonly particlePools = new Map<string, OldestFirst<HurtVisual>>();
+  private readonly particlePools = new Map<string, BurstPool>();
   private readonly particlePrefabs = new Map<string, string>();
   private _loadFinish = true;
   private loadTotal = 0;
@@ -128,7 +128,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
       loadManager.loadPrefab1(prefab, () => {
         this.particlePrefabs.set(name, prefab);
         const pool = this.particlePoolOf(name);
-        for (let i = 0; i < PARTICLES_PER_POOL; i++) pool.push(this.makeParticle(name, prefab));
+        for (let i = 0; i < PARTICLES_PER_POOL; i++) pool.parked.push(this.makeParticle(name, prefab));
         this.loaded();
       });
     }
@@ -157,8 +157,12 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     if (prefab === undefined || pool === undefined) return;
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
-    // The longest parked first (OldestFirst: a shift would move thousands under heavy fire).
-    const v = pool.take() ?? this.makeParticle(key, prefab);
+    // The longest parked first; with none parked and the pool at its cap, the oldest live burst
+    // starts again here.
+    let v = pool.parked.take();
+    const reused = v === null && pool.full;
+    if (v === null) v = (reused ? pool.takeOldestLive() : null) ?? this.makeParticle(key, prefab);
+    pool.started(v);
     hitPoint(collider, bullet, point);
     const node = v.node;
     if (node.parent !== layer) layer.addChild(node);
@@ -166,7 +170,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     node.scale = scale;
     node.active = true;
     // Stopped as a burst stops: its emission, not its last sparks (those are cut off by the restart).
-    if (v.particle !== null && v.particle.emissionStopped) v.particle.resetSystem();
+    if (v.particle !== null && (reused || v.particle.emissionStopped)) v.particle.resetSystem();
   }
 
   /** The default flash at the hit point (the knife's hit); the name it is given is not used. */
@@ -223,11 +227,17 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   /** A flash or burst whose show is over goes back to its pool, or away when the pool is gone. */
   visualDone(v: HurtVisual): void {
     const node = v.node;
-    const pool = v.kind === VisualKind.Flash ? this.flashPools.get(v.poolName) : this.particlePools.get(v.poolName);
     node.removeFromParent();
     node.active = false;
+    if (v.kind === VisualKind.Flash) {
+      const pool = this.flashPools.get(v.poolName);
+      if (pool === undefined) node.destroy();
+      else pool.push(v);
+      return;
+    }
+    const pool = this.particlePools.get(v.poolName);
     if (pool === undefined) node.destroy();
-    else pool.push(v);
+    else pool.park(v);
   }
 
   private playFlash(name: string, x: number, y: number, scale: number, parent: Node | null): void {
@@ -291,7 +301,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private flashPoolOf(name: string): HurtVisual[] {
     return poolOf(this.flashPools, name, newFlashPool);
   }
-  private particlePoolOf(name: string): OldestFirst<HurtVisual> {
+  private particlePoolOf(name: string): BurstPool {
     return poolOf(this.particlePools, name, newBurstPool);
   }
 
@@ -323,8 +333,8 @@ function newFlashPool(): HurtVisual[] {
   return [];
 }
 
-function newBurstPool(): OldestFirst<HurtVisual> {
-  return new OldestFirst();
+function newBurstPool(): BurstPool {
+  return new BurstPool();
 }
 
 /** The plane hangar's or a screen's preview of the plane's fire shows no hits. */

@@ -46,6 +46,10 @@ export class HurtVisual extends Component {
   baseY = 0;
   time = 0;
   running = false;
+  /** A burst's place among its pool's live bursts (kept by `BurstPool`). */
+  livePool: object | null = null;
+  prevLive: HurtVisual | null = null;
+  nextLive: HurtVisual | null = null;
 
   /** Starts the show from its first instant. */
   begin(): void {
