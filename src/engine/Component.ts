@@ -12,6 +12,7 @@ const DESTROYED = 16;
 const HAS_UPDATE = 32;
 const HAS_LATE_UPDATE = 64;
 const HOOKS_READ = 128;
+const SLEEPING = 256;
 
 /** A constructor of components, as addComponent and getComponent take it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches abstract bases and any constructor arguments
@@ -58,6 +59,31 @@ export class Component {
   get enabledInHierarchy(): boolean {
     const node = this.node as Node | undefined;
     return this._enabled && node !== undefined && node._activeInHierarchy;
+  }
+
+  /** Kept out of the frame's update and lateUpdate passes (see `sleep`). */
+  get sleeping(): boolean {
+    return (this._flags & SLEEPING) !== 0;
+  }
+
+  /**
+   * Leaves the frame's update and lateUpdate passes until `wake`, for a component with nothing to
+   * do for a while or one its owner steps itself; its other hooks, schedules and listeners run on.
+   */
+  sleep(): void {
+    if ((this._flags & SLEEPING) !== 0) return;
+    this._flags |= SLEEPING;
+    componentWalk.compDisabled(this);
+  }
+
+  /** Back in the passes from the next frame on. */
+  wake(): void {
+    if ((this._flags & SLEEPING) === 0) return;
+    this._flags &= ~SLEEPING;
+    if ((this._flags & ENABLE_CALLED) === 0) return;
+    // Listed only for its start, it is placed again with every pass it now wants.
+    componentWalk.compDisabled(this);
+    componentWalk.compEnabled(this);
   }
 
   /** False once the component has been destroyed (at the end of the frame destroy was called in). */
@@ -155,14 +181,15 @@ export class Component {
     this._readHooks();
     let w = 0;
     if ((this._flags & STARTED) === 0) w |= 1;
-    if ((this._flags & HAS_UPDATE) !== 0) w |= 2;
-    if ((this._flags & HAS_LATE_UPDATE) !== 0) w |= 4;
+    if ((this._flags & (HAS_UPDATE | SLEEPING)) === HAS_UPDATE) w |= 2;
+    if ((this._flags & (HAS_LATE_UPDATE | SLEEPING)) === HAS_LATE_UPDATE) w |= 4;
     return w;
   }
 
   /** @internal For a listed, running component: whether it still wants a pass (not a start-only one that started). */
   _stillWalks(): boolean {
-    return (this._flags & (HAS_UPDATE | HAS_LATE_UPDATE)) !== 0 || (this._flags & STARTED) === 0;
+    if ((this._flags & STARTED) === 0) return true;
+    return (this._flags & SLEEPING) === 0 && (this._flags & (HAS_UPDATE | HAS_LATE_UPDATE)) !== 0;
   }
 
   /** @internal */
@@ -179,15 +206,14 @@ export class Component {
 
   /** @internal */
   _runUpdate(dt: number): void {
-    if ((this._flags & (STARTED | ENABLE_CALLED | HAS_UPDATE)) === (STARTED | ENABLE_CALLED | HAS_UPDATE)) {
-      this.update(dt);
-    }
+    const want = STARTED | ENABLE_CALLED | HAS_UPDATE;
+    if ((this._flags & (want | SLEEPING)) === want) this.update(dt);
   }
 
   /** @internal */
   _runLateUpdate(dt: number): void {
     const want = STARTED | ENABLE_CALLED | HAS_LATE_UPDATE;
-    if ((this._flags & want) === want) this.lateUpdate(dt);
+    if ((this._flags & (want | SLEEPING)) === want) this.lateUpdate(dt);
   }
 
   /** @internal */

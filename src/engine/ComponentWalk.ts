@@ -64,6 +64,12 @@ export class ComponentWalk {
   private preds = new Int32Array(64);
   private unitCount = 0;
   private budget = 0;
+  private prepared = 0;
+
+  /** Frames prepared so far: what runs after this frame's prepare reads a new value. */
+  get frame(): number {
+    return this.prepared;
+  }
 
   /** Every running component with an update, a lateUpdate or a start to come (null: stopped this frame). */
   get updates(): WalkList {
@@ -116,6 +122,7 @@ export class ComponentWalk {
 
   /** Brings the list up to date with what changed since the last frame. */
   prepare(root: Node | null): void {
+    this.prepared++;
     if (!this.dirty && this.pendingCount === 0 && !this.closeDue()) return;
     if (this.dirty || root === null || !this.merge(root)) this.rebuild(root);
     const p = this.pending;

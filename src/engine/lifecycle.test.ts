@@ -272,3 +272,47 @@ describe('component lifecycle', () => {
     expect(log).not.toContain('e:update');
   });
 });
+
+describe('sleeping components', () => {
+  // A sleeper leaves only the frame's passes: its start, schedules and disable still come, and it
+  // wakes into its own place in tree order.
+  it('skips update and lateUpdate while asleep, keeps start and schedules, and wakes in tree order', () => {
+    let a!: Probe;
+    let b!: Probe;
+    let ticks = 0;
+    driver.loadScene('S', () => {
+      const root = new Node('root');
+      a = probe(root, 'a');
+      const child = new Node('c');
+      root.addChild(child);
+      b = probe(child, 'b');
+      a.sleep();
+      a.schedule(() => ticks++, 0);
+      return root;
+    });
+    driver.step(1);
+    expect(log.filter((l) => !l.includes('onLoad') && !l.includes('onEnable'))).toEqual([
+      'a:start',
+      'b:start',
+      'b:update',
+      'b:lateUpdate',
+    ]);
+    expect([a.sleeping, ticks]).toEqual([true, 1]);
+    log.length = 0;
+    a.wake();
+    b.sleep();
+    b.sleep();
+    driver.step(1);
+    expect(log).toEqual(['a:update', 'a:lateUpdate']);
+    log.length = 0;
+    b.wake();
+    driver.step(1);
+    expect(log).toEqual(['a:update', 'b:update', 'a:lateUpdate', 'b:lateUpdate']);
+    log.length = 0;
+    b.sleep();
+    b.node.active = false;
+    b.wake();
+    driver.step(1);
+    expect(log).toEqual(['b:onDisable', 'a:update', 'a:lateUpdate']);
+  });
+});

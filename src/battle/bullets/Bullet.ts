@@ -94,6 +94,9 @@ export class Bullet extends Entity {
   m_pooled = false;
   /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
   m_listIndex = -1;
+  /** Its slot in the manager's store of stepped bullets (-1: not there), and the walk frame it was taken in. */
+  m_storeSlot = -1;
+  m_takenFrame = -1;
   /** How the manager's sweeps treat it (set when the manager builds it). */
   family: BulletFamily = 'plain';
   /** A clone made by this flight's first pierced target (style 59). */

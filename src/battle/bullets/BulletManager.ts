@@ -23,6 +23,9 @@ import { getStreakNode, preloadStreakTextures, putAllStreaks } from './streakPoo
 import { putStreak, streakPool, streakTexture } from './streakStore';
 import { bulletLayers, streakParent } from './bulletLayer';
 import { dropComps } from './compPool';
+import { BulletStore } from './BulletStore';
+import { BulletStepper } from './BulletStepper';
+import { director } from '../../engine/Director';
 
 /** What a sweep calls on the laser and sword families. */
 interface Destroyable {
@@ -67,6 +70,9 @@ export class BulletManager implements BulletsRole {
   readonly enemyLists: Bullet[][] = [];
   readonly friendBullets: Entity[] = [];
   readonly m_nodeCatch: Bullet[] = [];
+  /** The plain bullets in play, stepped in one loop by the running scene's `BulletStepper`. */
+  readonly store = new BulletStore();
+  private stepperRoot: Node | null = null;
   readonly streakPool = streakPool;
   readonly streakTexture = streakTexture;
   _mainStage = 0;
@@ -231,6 +237,9 @@ export class BulletManager implements BulletsRole {
       bullet.inPlay = true;
       bullet.refresh();
       bullet.node.setPosition(0, 0);
+      if (bullet.family === 'plain') this.step(bullet);
+      // Parked in place: back in play without leaving its layer.
+      if (!bullet.node.active) bullet.node.active = true;
       return bullet;
     } catch (e) {
       error('getBullet error', 0, id, enemy, rec.bustyle, saveType, e);
@@ -240,6 +249,18 @@ export class BulletManager implements BulletsRole {
         this.remove(bullet);
       }
       return null;
+    }
+  }
+
+  /** A plain bullet is stepped by the store, not by the engine's walk. */
+  private step(bullet: Bullet): void {
+    if (!bullet.sleeping) bullet.sleep();
+    this.store.add(bullet);
+    const root = director.getScene();
+    if (root !== this.stepperRoot && root !== null) {
+      this.stepperRoot = root;
+      const stepper = root.getComponent(BulletStepper) ?? root.addComponent(BulletStepper);
+      stepper.store = this.store;
     }
   }
 
@@ -274,6 +295,7 @@ export class BulletManager implements BulletsRole {
 
   /** Into the pool of its save type; a bullet already pooled is refused. */
   remove(bullet: Bullet): void {
+    this.store.drop(bullet);
     dropComps(bullet);
     // A fade or slide of this life must not run on into the next one.
     if (bullet.isValid) Tween.stopAllByTarget(bullet.node);
@@ -283,7 +305,11 @@ export class BulletManager implements BulletsRole {
       return;
     }
     const rec = bullet.m_config;
-    if (bullet.style() !== 41) {
+    // A plain bullet is parked where it is (no detach, and no walk or list work when it comes back).
+    if (bullet.family === 'plain') {
+      bullet.node.active = false;
+      bullet.node.scaleY = 1;
+    } else if (bullet.style() !== 41) {
       bullet.node.removeFromParent();
       bullet.node.scaleY = 1;
     }
