@@ -27,6 +27,8 @@ export class Entity extends Component {
   private m_k0: CompClass | null = null;
   private m_k1: CompClass | null = null;
   private m_k2: CompClass | null = null;
+  /** Bumped by every change of the component list, so a cached view of it can tell it is stale. */
+  compVersion = 0;
 
   /** The collision pass found this entity touching the other collider's owner. */
   onCollide(_other: ColliderComp): void {}
@@ -177,6 +179,7 @@ export class Entity extends Component {
   }
 
   private mirror(): void {
+    this.compVersion++;
     const c = this.m_comps;
     const n = c.length;
     this.m_count = n;

@@ -1,3 +1,4 @@
+import { TargetFly } from '../battle/bullets/movers/TargetFly';
 import { BattleData } from '../data/BattleData';
 import { GData } from '../data/GameData';
 import { LocalData } from '../data/LocalData';
@@ -74,6 +75,8 @@ export function boot(opts: BootOptions = {}): Launch {
     PopupAnim1: true,
   });
   GConst.PopCheckArr.length = 0;
+  // The missiles' kick side follows a page-wide count of steering steps: a fresh page starts at 0.
+  TargetFly.count = 0;
   registerGame();
   const root = driver.loadScene('Launch');
   const launch = root.getComponent(Launch);

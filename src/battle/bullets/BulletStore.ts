@@ -1,29 +1,73 @@
 import { componentWalk } from '../../engine/ComponentWalk';
+import type { Node } from '../../engine/Node';
+import { GConst } from '../../framework/core/GameConst';
+import { steadyStep } from '../../framework/tools/frameStep';
+import { battleFrame } from '../collide/battleFrame';
+import { ColliderComp, ColliderType, placedAhead } from '../collide/ColliderComp';
+import { shapeStore } from '../collide/shapeLayout';
+import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
+import { bulletAssets } from './bulletAssets';
+import { BulletFly, stepFly } from './movers/BulletFly';
+import { FlyState } from './movers/flyState';
+
+// Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps.
+const S_MIN_X = 0;
+const S_MIN_Y = 1;
+const S_MAX_X = 2;
+const S_MAX_Y = 3;
+const S_CX = 4;
+const S_CY = 5;
+const S_COS = 6;
+const S_SIN = 7;
+const S_HW = 8;
+const S_HH = 9;
+const S_TYPE = 10;
+const S_ANGLE = 11;
+
+/** How a slot is stepped. */
+const GENERIC = 0;
+/** A straight mover and a collider that does not turn, nothing else: stepped from the columns. */
+const STRAIGHT = 1;
 
 /**
  * The plain bullets in play, in the order they were taken out, stepped by the bullet manager in
- * one loop instead of the engine's walk (they sleep there). A bullet that leaves during the step
- * leaves a hole, closed up after it; one taken out during this frame's walk is first stepped in
- * the next frame, as a node that became active then would be.
+ * one loop instead of the engine's walk (they sleep there). A straight bullet (only `BulletFly`
+ * and a collider that does not turn, the usual shot) has its mover's numbers in this store's
+ * columns at its slot: the loop runs its speed curve, moves its node and places its collider box
+ * for the pass (`placedAhead`) without a call per component. Any other bullet runs its own
+ * `update`. A bullet that leaves takes the last one into its slot (during the step, once the step
+ * is over, so the step sees the order it began with); one taken out during this frame's walk is
+ * first stepped in the next frame, as a node that became active then would be.
  */
 export class BulletStore {
   private items: (Bullet | null)[] = [];
   private count = 0;
-  private holes = 0;
   private stepping = false;
+  /** Slots left during the step, filled after it. */
+  private holes = new Int32Array(64);
+  private holeCount = 0;
+  /** Per slot: how it is stepped, and the component list's version that was judged. */
+  private kind = new Uint8Array(64);
+  private judged = new Float64Array(64);
+  /** The straight movers' numbers, at their bullets' slots. */
+  readonly fly = new FlyState(64);
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
-    return this.count - this.holes;
+    return this.count - this.holeCount;
   }
 
   add(b: Bullet): void {
     if (b.m_storeSlot >= 0) return;
-    b.m_storeSlot = this.count;
+    const i = this.count;
+    if (i >= this.kind.length) this.grow(i + 1);
+    b.m_storeSlot = i;
     b.m_takenFrame = componentWalk.frame;
-    if (this.count < this.items.length) this.items[this.count] = b;
+    if (i < this.items.length) this.items[i] = b;
     else this.items.push(b);
+    this.kind[i] = GENERIC;
+    this.judged[i] = -1;
     this.count++;
   }
 
@@ -32,9 +76,18 @@ export class BulletStore {
     if (slot < 0) return;
     b.m_storeSlot = -1;
     if (this.items[slot] !== b) return;
+    if (this.kind[slot] === STRAIGHT) this.unbind(b, slot);
     this.items[slot] = null;
-    this.holes++;
-    if (!this.stepping && this.holes * 4 > this.count) this.compact();
+    if (!this.stepping) {
+      this.fill(slot);
+      return;
+    }
+    if (this.holeCount >= this.holes.length) {
+      const grown = new Int32Array(this.holes.length * 2);
+      grown.set(this.holes);
+      this.holes = grown;
+    }
+    this.holes[this.holeCount++] = slot;
   }
 
   /** One frame of every bullet in the store, in order. */
@@ -42,18 +95,33 @@ export class BulletStore {
     const items = this.items;
     const n = this.count;
     const frame = componentWalk.frame;
+    const able = GConst.GameAble;
+    const dtStep = steadyStep(dt);
+    battleFrame.read();
+    placedAhead.frame = frame;
+    placedAhead.bfx = battleFrame.x;
+    placedAhead.bfy = battleFrame.y;
     this.stepping = true;
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
         // As the walk would: only bullets running in the scene, from the frame after their take-out.
         if (b === null || b.m_takenFrame === frame) continue;
-        if (b.enabledInHierarchy) b.update(dt);
-        else if (!b.isValid) this.drop(b);
+        if (!b.enabledInHierarchy) {
+          if (!b.isValid) this.drop(b);
+          continue;
+        }
+        if (this.judged[i] !== b.compVersion) this.judge(b, i);
+        if (this.kind[i] === STRAIGHT) {
+          if (able && b.inPlay) this.stepStraight(b, i, dtStep);
+        } else b.update(dt);
       }
     } finally {
       this.stepping = false;
-      if (this.holes > 0) this.compact();
+      this.parentA = null;
+      this.parentB = null;
+      for (let h = 0; h < this.holeCount; h++) this.fill(this.holes[h]);
+      this.holeCount = 0;
     }
   }
 
@@ -61,25 +129,148 @@ export class BulletStore {
   clear(): void {
     for (let i = 0; i < this.count; i++) {
       const b = this.items[i];
-      if (b !== null) b.m_storeSlot = -1;
+      if (b !== null) {
+        this.unbind(b, i);
+        b.m_storeSlot = -1;
+      }
       this.items[i] = null;
     }
     this.count = 0;
-    this.holes = 0;
+    this.holeCount = 0;
   }
 
-  private compact(): void {
-    const items = this.items;
-    let w = 0;
-    for (let i = 0; i < this.count; i++) {
-      const b = items[i];
-      if (b === null) continue;
-      items[w] = b;
-      b.m_storeSlot = w;
-      w++;
+  /** Whether the bullet at slot i is a straight one now; its mover's numbers come into the columns if so. */
+  private judge(b: Bullet, i: number): void {
+    this.judged[i] = b.compVersion;
+    const comps = b.m_comps;
+    const two = comps.length === 2;
+    const fly = two ? comps[0] : null;
+    const col = two ? comps[1] : null;
+    if (this.kind[i] === STRAIGHT) this.unbind(b, i);
+    if (
+      fly !== null &&
+      fly.constructor === BulletFly &&
+      col !== null &&
+      col.constructor === ColliderComp &&
+      (col as ColliderComp).data[0] !== ColliderType.TurnBox
+    ) {
+      this.kind[i] = STRAIGHT;
+      (fly as BulletFly).bindTo(this.fly, i);
+    } else this.kind[i] = GENERIC;
+  }
+
+  /** The straight mover bound to this slot, if it is still the bullet's, takes its numbers back. */
+  private unbind(b: Bullet, i: number): void {
+    const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
+    if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
+      (fly as BulletFly).bindTo(null, 0);
+  }
+
+  // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
+  private parentA: Node | null = null;
+  private parentB: Node | null = null;
+  private readonly pm = new Float64Array(12);
+  private nextParent = 0;
+
+  /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
+  private stepStraight(b: Bullet, i: number, dt: number): void {
+    const comps = b.m_comps;
+    const fly = comps[0] as BulletFly;
+    const col = comps[1] as ColliderComp;
+    const node = b.node;
+    const st = this.fly;
+    if (fly.m_entity !== null) {
+      stepFly(st, i, dt);
+      const v = st.speed[i] * dt;
+      if (v !== 0) node.moveTo(node._x + st.dx[i] * v, node._y + st.dy[i] * v);
     }
-    for (let i = w; i < this.count; i++) items[i] = null;
-    this.count = w;
-    this.holes = 0;
+    if (col.m_entity !== null) this.place(col, node);
+    if (!b.inPlay) return;
+    const y = node._y;
+    if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) b.remove();
+    else if (y < -2000 && b.style() === 55) b.remove();
+  }
+
+  /** What `ColliderComp.update` does for a shape that does not turn, with the parent's matrix read once per step. */
+  private place(col: ColliderComp, node: Node): void {
+    const p = node._parent;
+    const buf = shapeStore.buf;
+    const o = col.slot;
+    if (p === null || buf[o + S_TYPE] === ColliderType.TurnBox) {
+      col.update();
+      return;
+    }
+    const pm = this.pm;
+    let k: number;
+    if (p === this.parentA) k = 0;
+    else if (p === this.parentB) k = 6;
+    else {
+      // A third parent takes the place of the one met before last.
+      k = this.nextParent;
+      this.nextParent = 6 - k;
+      if (k === 0) this.parentA = p;
+      else this.parentB = p;
+      const m = p.getWorldMatrix();
+      pm[k] = m.a;
+      pm[k + 1] = m.b;
+      pm[k + 2] = m.c;
+      pm[k + 3] = m.d;
+      pm[k + 4] = m.tx;
+      pm[k + 5] = m.ty;
+    }
+    const x = node._x;
+    const y = node._y;
+    const d = col.data;
+    const off = col.entityOffset;
+    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + d[1] + off.x;
+    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + d[2] + off.y;
+    buf[o + S_CX] = cx;
+    buf[o + S_CY] = cy;
+    buf[o + S_ANGLE] = 0;
+    buf[o + S_COS] = 1;
+    buf[o + S_SIN] = 0;
+    const ex = buf[o + S_HW];
+    const ey = buf[o + S_TYPE] === ColliderType.Circle ? ex : buf[o + S_HH];
+    buf[o + S_MIN_X] = cx - ex;
+    buf[o + S_MAX_X] = cx + ex;
+    buf[o + S_MIN_Y] = cy - ey;
+    buf[o + S_MAX_Y] = cy + ey;
+    col.aheadFrame = placedAhead.frame;
+    col.aheadX = x;
+    col.aheadY = y;
+    col.aheadParent = p;
+  }
+
+  private grow(rows: number): void {
+    let n = this.kind.length;
+    while (n < rows) n *= 2;
+    const kind = new Uint8Array(n);
+    kind.set(this.kind);
+    this.kind = kind;
+    const judged = new Float64Array(n);
+    judged.set(this.judged);
+    this.judged = judged;
+    this.fly.grow(n);
+  }
+
+  /** The last bullet moves into the emptied slot (its mover's numbers with it). */
+  private fill(slot: number): void {
+    const items = this.items;
+    while (this.count > 0 && items[this.count - 1] === null) this.count--;
+    if (slot >= this.count) return;
+    const last = this.count - 1;
+    const b = items[last] as Bullet;
+    items[last] = null;
+    this.count--;
+    items[slot] = b;
+    b.m_storeSlot = slot;
+    this.kind[slot] = this.kind[last];
+    this.judged[slot] = this.judged[last];
+    if (this.kind[last] !== STRAIGHT) return;
+    const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
+    if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, last)) {
+      this.fly.copyRow(this.fly, last, slot);
+      (fly as BulletFly).row = slot;
+    } else this.judged[slot] = -1;
   }
 }

@@ -32,6 +32,13 @@ export enum ColliderType {
 const DEG = Math.PI / 180;
 
 /**
+ * The walk frame in which an owner placed colliders ahead of the pass (the bullet store's step),
+ * and the battle frame it placed them against. The pass keeps such a placing when it reads the
+ * same battle frame and the collider's node has not moved since.
+ */
+export const placedAhead = { frame: -1, bfx: 0, bfy: 0, valid: false };
+
+/**
  * The hit shape of a battle entity. `data` is [type, x, y, width, height]: a circle uses `width`
  * as its radius; `x`, `y` offset the centre from the owner's node. `update` places the shape in
  * the battle frame (origin at the top centre of the view, y up), where the collision pass and the
@@ -52,6 +59,11 @@ export class ColliderComp extends BaseComp {
 
   /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
   readonly slot = takeSlot(this);
+  /** A placing ahead of the pass: its frame (see `placedAhead`), and the node's place and parent then. */
+  aheadFrame = -1;
+  aheadX = 0;
+  aheadY = 0;
+  aheadParent: object | null = null;
 
   /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
   get cx(): number {
@@ -103,11 +115,13 @@ export class ColliderComp extends BaseComp {
     if (entityOffset) this.entityOffset.set(entityOffset.x, entityOffset.y);
     else this.entityOffset.set(0, 0);
     this.angleOffset = 0;
+    this.aheadFrame = -1;
     this.syncSize();
   }
 
   /** `setSize(radius)` for a circle, `setSize(width, height)` for a box. */
   setSize(width: number, height?: number): void {
+    this.aheadFrame = -1;
     this.data[3] = width;
     this.data[4] = height ?? width;
     this.syncSize();
@@ -116,23 +130,33 @@ export class ColliderComp extends BaseComp {
 
   /** Moves the shape's centre relative to the owner. */
   setOffset(x: number, y: number): void {
+    this.aheadFrame = -1;
     this.data[1] = x;
     this.data[2] = y;
   }
 
   /** Sets the shape's offset without touching `initPos`. */
   setPos(x: number, y: number): void {
+    this.aheadFrame = -1;
     this.data[1] = x;
     this.data[2] = y;
   }
 
   setAngleOffset(deg: number): void {
+    this.aheadFrame = -1;
     this.angleOffset = deg;
   }
 
   /** A box's width, a circle's radius. */
   getWidth(): number {
     return this.data[3];
+  }
+
+  /** Whether a placing ahead of this pass still holds (see `placedAhead`). */
+  placedAheadHolds(): boolean {
+    if (!placedAhead.valid || this.aheadFrame !== placedAhead.frame) return false;
+    const n = this.m_entity?.node;
+    return n !== undefined && n._x === this.aheadX && n._y === this.aheadY && n._parent === this.aheadParent;
   }
 
   /** Places the shape from the owner's node against the battle frame origin last read. */

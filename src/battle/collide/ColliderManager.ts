@@ -10,7 +10,8 @@ import type { Entity } from '../Entity';
 import type { BossLike, EnemyLike, GoldShipLike, LigatureLike, ShipLike, SnakeSegmentLike } from '../roster/targets';
 import { battleFrame } from './battleFrame';
 import { ColliderArea } from './ColliderArea';
-import { ColliderComp } from './ColliderComp';
+import { ColliderComp, placedAhead } from './ColliderComp';
+import { componentWalk } from '../../engine/ComponentWalk';
 import { ColliderDebugDraw } from './ColliderDebugDraw';
 
 /** The area reaches 100 px beyond each side edge and 200 px below the bottom edge. */
@@ -59,6 +60,10 @@ export class ColliderManager {
   update(): void {
     if (!GConst.GameAble || !battleRoster.rules.isInBattle()) return;
     battleFrame.read();
+    placedAhead.valid =
+      placedAhead.frame === componentWalk.frame &&
+      placedAhead.bfx === battleFrame.x &&
+      placedAhead.bfy === battleFrame.y;
     area.beginCheck();
     noticeManager.emit(GameEvent.CollideBegin);
     const bullets = battleRoster.bullets;
@@ -77,6 +82,7 @@ export class ColliderManager {
     if (main !== null) this.checkPlant(main);
     const friendPlanes = planes.frienPlane;
     for (let i = 0; i < friendPlanes.length; i++) this.checkFriendPlant(friendPlanes[i]);
+    placedAhead.valid = false;
     if (this.debug !== null) this.debug.draw(area);
     area.checkCollider();
   }
@@ -206,7 +212,7 @@ export class ColliderManager {
 function placed(e: Entity): ColliderComp | null {
   const c = e.getComp(ColliderComp);
   if (c === null || !c.enabled) return null;
-  c.update();
+  if (!c.placedAheadHolds()) c.update();
   return c;
 }
 
