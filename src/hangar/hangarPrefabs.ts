@@ -1,6 +1,8 @@
 import { registerFightPrefabs } from './fight/fightPrefabs';
+import { registerTechPrefabs } from './tech/techPrefabs';
 
 /** The prefab factories of the hangar's screens; run when their chunk loads. */
 export function registerHangarPrefabs(): void {
   registerFightPrefabs();
+  registerTechPrefabs();
 }

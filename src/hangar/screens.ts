@@ -4,6 +4,8 @@
  */
 import './fight/FloatFightnig';
 import './fight/PanelFight';
+import './tech/TechUI';
+import './tech/TechStageUI';
 import { registerHangarPrefabs } from './hangarPrefabs';
 
 registerHangarPrefabs();

@@ -7,7 +7,7 @@ import { registerFightInfoPrefab } from './fight/fightInfoPrefab';
 import { WATKMgr } from './fight/WarAttackManager';
 
 /** The dialogs the hangar's screen chunk registers. */
-export const HANGAR_DIALOGS: readonly string[] = ['FloatFighting', 'PanelFight'];
+export const HANGAR_DIALOGS: readonly string[] = ['FloatFighting', 'PanelFight', 'TechUI', 'TechStageUI'];
 
 let done = false;
 

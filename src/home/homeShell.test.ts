@@ -17,7 +17,7 @@ import { Dialog } from '../framework/Dialog';
 import { Node } from '../engine/Node';
 import { registerPrefab } from '../engine/Prefab';
 import { singletonDialog } from '../framework/ui/decorators';
-import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { loadDialogClass, registerDialogChunk } from '../framework/ui/dialogChunks';
 import { uiManager } from '../framework/UIManager';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
@@ -35,6 +35,8 @@ async function home(open: boolean, source?: AssetSource): Promise<HomeUI> {
     for (const g of TABS) GData.setIsGuide(g, open, false);
   }, source);
   vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
+  // The hangar's screen chunk fetched now, so a tab's first showing takes the frames the game's would.
+  await loadDialogClass('TechUI');
   return h;
 }
 
@@ -125,37 +127,38 @@ describe('the home tabs', () => {
     let fail = true;
     const load = vi.fn(async () => {
       if (fail) throw new Error('offline');
-      class TechScreen extends Dialog {
+      class EquipScreen extends Dialog {
         refresh = vi.fn();
       }
-      singletonDialog('TechUI')(TechScreen);
-      registerPrefab('TechUI', () => {
-        const n = new Node('TechUI');
-        n.addComponent(TechScreen);
+      singletonDialog('LevelupUI')(EquipScreen);
+      registerPrefab('LevelupUI', () => {
+        const n = new Node('LevelupUI');
+        n.addComponent(EquipScreen);
         return n;
       });
     });
-    registerDialogChunk(['TechUI'], load);
+    // A tab whose owner has not landed yet stands for any owner's chunk.
+    registerDialogChunk(['LevelupUI'], load);
     const h = await home(true);
-    click(h, FuncTag.Tech);
+    click(h, FuncTag.Equip);
     await pump(3);
     expect(shownTab(h)).toBe(FuncTag.Main);
     expect(tips()).toContain('资源加载失败');
     fail = false;
     await pump(15);
-    click(h, FuncTag.Tech);
+    click(h, FuncTag.Equip);
     await pump(5);
-    expect(shownTab(h)).toBe(FuncTag.Tech);
-    const tech = uiManager.getDialogByName('TechUI') as (Dialog & { refresh: () => void }) | null;
-    expect(tech?.node.parent).toBe(h.systemNode);
-    expect(tech?.refresh).toHaveBeenCalledWith(false);
+    expect(shownTab(h)).toBe(FuncTag.Equip);
+    const equip = uiManager.getDialogByName('LevelupUI') as (Dialog & { refresh: () => void }) | null;
+    expect(equip?.node.parent).toBe(h.systemNode);
+    expect(equip?.refresh).toHaveBeenCalled();
     await pump(15);
     click(h, FuncTag.Main);
     await pump(15);
-    click(h, FuncTag.Tech);
+    click(h, FuncTag.Equip);
     await pump(5);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(uiManager.getDialogByName('TechUI')).toBe(tech);
+    expect(uiManager.getDialogByName('LevelupUI')).toBe(equip);
   });
 
   it('ignores a second click within 0.2 s', async () => {

@@ -2,6 +2,9 @@
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
 
+/** `GuideType.FuncTech`. */
+const FUNC_TECH = 200;
+
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
 }
@@ -15,6 +18,19 @@ export async function fightListTest({ browser, url, outDir }) {
   await waitShown(page, 'FightItem');
   await framesLater(page, 5);
   await page.screenshot({ path: join(outDir, 'hangar-fight-list.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
+
+/** With the technology guide done, the technology tab shows both panels. */
+export async function techTabTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, { guideDict: { [FUNC_TECH]: 1 } });
+  await framesLater(page, 30);
+  await tapNode(page, fit, 'funcBtn1');
+  await waitShown(page, 'TechUI');
+  await waitShown(page, 'turretNode');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'hangar-tech.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }

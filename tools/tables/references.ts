@@ -1,6 +1,7 @@
 import type { Reference } from './checkTables';
 import { HOLIDAY_PAY_IDS } from './common/pay';
 import { ATTRIBUTE_CODES } from '../../src/battle/player/MainData';
+import { PROMOTE_CODES } from '../../src/hangar/tech/techLabels';
 
 /** Gift ids 101 to 199 name a suit in their first reward entry, not an item. */
 const suitGift = (id: number): boolean => id >= 101 && id <= 199;
@@ -140,20 +141,53 @@ export function galaxyFaults(galaxy: Record<string, unknown>, plan: Record<strin
   return faults;
 }
 
-/** Plane technology stages 101 to 107 must give `lv` as "first,last" and `promote` as "code*value". */
+/**
+ * Technology tiers of both kinds (plane 101 up, turret 201 up) run from 1 without gaps, give `lv`
+ * as "first,last", `stage` as two numbers and `promote` as a code the screens can label.
+ */
 export function techStageFaults(tech: Record<string, unknown>): string[] {
   const faults: string[] = [];
-  for (let id = 101; id <= 107; id++) {
-    const row = tech[String(id)] as Record<string, unknown> | undefined;
-    if (!row) {
-      faults.push(`tech row ${id} missing`);
-      continue;
+  const ids = (Array.isArray(tech.allID) ? tech.allID : []).map(Number);
+  for (const base of [100, 200]) {
+    const own = ids.filter((id) => Math.floor(id / 100) === base / 100).sort((a, b) => a - b);
+    if (own.length === 0) faults.push(`tech: no tier ${base + 1}`);
+    own.forEach((id, i) => {
+      if (id !== base + i + 1) faults.push(`tech row ${id}: tiers of ${base} do not run from 1 without gaps`);
+    });
+    for (const id of own) {
+      const row = tech[String(id)] as Record<string, unknown> | undefined;
+      if (!row) {
+        faults.push(`tech row ${id} missing`);
+        continue;
+      }
+      if (!/^\d+,\d+$/.test(text(row.lv))) faults.push(`tech row ${id}: lv "${text(row.lv)}"`);
+      if (!/^\d+\*\d+$/.test(text(row.stage))) faults.push(`tech row ${id}: stage "${text(row.stage)}"`);
+      const promote = text(row.promote);
+      if (!/^\d+\*-?\d+(\.\d+)?$/.test(promote) || !PROMOTE_CODES.includes(Number(promote.split('*')[0])))
+        faults.push(`tech row ${id}: promote "${promote}"`);
     }
-    if (!/^\d+,\d+$/.test(text(row.lv))) faults.push(`tech row ${id}: lv "${text(row.lv)}"`);
-    const promote = text(row.promote);
-    if (!/^\d+\*-?\d+(\.\d+)?$/.test(promote) || !ATTRIBUTE_CODES.includes(Number(promote.split('*')[0])))
-      faults.push(`tech row ${id}: promote "${promote}"`);
   }
+  return faults;
+}
+
+/** The level tables hold a record for every level up to each kind's last tier's max (every plane type). */
+export function techLevelFaults(
+  tech: Record<string, unknown>,
+  planeLv: Record<string, unknown>,
+  turretLv: Record<string, unknown>,
+): string[] {
+  const lastMax = (base: number): number => {
+    let max = 0;
+    for (let id = base + 1; tech[String(id)]; id++)
+      max = Number(text((tech[String(id)] as Record<string, unknown>).lv).split(',')[1]);
+    return max;
+  };
+  const faults: string[] = [];
+  const types = new Set((Array.isArray(planeLv.allID) ? planeLv.allID : []).map((id) => Math.floor(Number(id) / 1000)));
+  for (const type of types)
+    for (let lv = 1; lv <= lastMax(100); lv++)
+      if (!planeLv[String(1000 * type + lv)]) faults.push(`mainP_lv: no level ${lv} of plane ${type}`);
+  for (let lv = 1; lv <= lastMax(200); lv++) if (!turretLv[String(lv)]) faults.push(`wingman_lv: no level ${lv}`);
   return faults;
 }
 

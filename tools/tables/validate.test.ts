@@ -11,6 +11,7 @@ import {
   promoteCodeFaults,
   references,
   techStageFaults,
+  techLevelFaults,
   galaxyFaults,
   fightTierFaults,
   transFaults,
@@ -44,6 +45,13 @@ const parsed = new Map<string, unknown>(
 const common = new Map<string, ParsedTable>();
 for (const [rel, table] of parsed) {
   if (rel.startsWith('common/')) common.set(basename(rel, '.json'), table as ParsedTable);
+}
+
+/** Level records 1..n keyed 1000 × type + level. */
+function levels(type: number, n: number): Record<string, unknown> {
+  const rows: Record<string, unknown> = {};
+  for (let lv = 1; lv <= n; lv++) rows[String(1000 * type + lv)] = { id: 1000 * type + lv };
+  return rows;
 }
 
 describe('config/ design tables', () => {
@@ -89,7 +97,7 @@ describe('config/ design tables', () => {
     expect(fightTierFaults(table)).toEqual(['fight row 3: 4000 after 5000']);
   });
 
-  it('plane technology stages give a level range and a known promote', () => {
+  it('technology tiers give a level range, a gate and a known promote', () => {
     expect(techStageFaults(common.get('tech')!)).toEqual([]);
   });
 
@@ -159,11 +167,30 @@ describe('the checks catch a broken table', () => {
       ['engine', { allID: [5], '5': { id: 5, skill: '16*5#7' } }],
     ]);
     expect(promoteCodeFaults(tables)).toEqual(['suit row 1: effect3 "99*1"', 'engine row 5: skill "7"']);
-    const tech: Record<string, unknown> = {};
-    for (let id = 101; id <= 107; id++) tech[id] = { id, lv: '1,20', promote: '1*5' };
-    tech['103'] = { id: 103, lv: '20', promote: '1*5' };
-    tech['105'] = { id: 105, lv: '1,20', promote: '3*5' };
-    expect(techStageFaults(tech)).toEqual(['tech row 103: lv "20"', 'tech row 105: promote "3*5"']);
+  });
+
+  it('reports technology tiers out of shape and level tables that stop short of the last tier', () => {
+    const ids = [101, 102, 103, 105, 201, 202];
+    const tech: Record<string, unknown> = { allID: ids };
+    for (const id of ids)
+      tech[id] = { id, lv: `1,${(id % 100) * 2}`, stage: '1*1', promote: id < 200 ? '1*5' : '101*5' };
+    tech['102'] = { id: 102, lv: '20', stage: '3', promote: '3*5' };
+    expect(techStageFaults(tech)).toEqual([
+      'tech row 105: tiers of 100 do not run from 1 without gaps',
+      'tech row 102: lv "20"',
+      'tech row 102: stage "3"',
+      'tech row 102: promote "3*5"',
+    ]);
+    const planeLv = { allID: [701001, 701002, 701003, 701004, 701005], ...levels(701, 5) };
+    const turretLv = { allID: [1, 2, 3], ...levels(0, 3) };
+    expect(techLevelFaults(tech, planeLv, turretLv)).toEqual([
+      'mainP_lv: no level 6 of plane 701',
+      'wingman_lv: no level 4',
+    ]);
+  });
+
+  it('technology level tables reach the last tier of each kind', () => {
+    expect(techLevelFaults(common.get('tech')!, common.get('mainP_lv')!, common.get('wingman_lv')!)).toEqual([]);
   });
 
   it('reports a missing part-upgrade list and a position text too short for the levels', () => {

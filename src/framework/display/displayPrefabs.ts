@@ -1,4 +1,5 @@
 import { ParticleSystem } from '../../engine/components/ParticleSystem';
+import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { PfFrameAnim } from './PfFrameAnim';
@@ -17,6 +18,15 @@ function pfNum(): Node {
   return n;
 }
 
+/** A white silhouette: whatever frame its sprite is given is drawn fully flashed. */
+function whiteNode(): Node {
+  const n = new Node('WhiteNode');
+  const sprite = n.addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  sprite.flash = 1;
+  return n;
+}
+
 /** The home screen's tap burst: a short one-shot emitter. */
 function particleClick(): Node {
   const n = new Node('particle_click');
@@ -30,5 +40,6 @@ function particleClick(): Node {
 export function registerDisplayPrefabs(): void {
   registerPrefab('FrameAnim', frameAnim);
   registerPrefab('PfNum', pfNum);
+  registerPrefab('WhiteNode', whiteNode);
   registerPrefab('particle_click', particleClick);
 }

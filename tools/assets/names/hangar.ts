@@ -4,5 +4,6 @@ import { atlas, under, type AssetName } from './types';
 export const hangarNames: AssetName[] = [
   atlas('normal/texture/ui/package_panelFight', ['ban2']),
   ...under('prefab', 'prefab/ui/Hangar', ['FightInfoUI', 'FloatFighting', 'PanelFight', 'FightItem']),
-  ...under('audio', 'audio', ['fightUp', 'fightDown']),
+  ...under('image', 'normal/texture/scene/hangar', ['techBg']),
+  ...under('audio', 'audio', ['fightUp', 'fightDown', 'tech_upgrade', 'tech_advance']),
 ];
