@@ -1,12 +1,20 @@
+import { Button } from '../engine/components/Button';
+import { Mask } from '../engine/components/Mask';
 import { ProgressBar } from '../engine/components/ProgressBar';
+import { ScrollView } from '../engine/components/ScrollView';
 import { Sprite } from '../engine/components/Sprite';
 import type { Color } from '../engine/math';
-import type { Node } from '../engine/Node';
+import { Node } from '../engine/Node';
+import { instantiate } from '../engine/Prefab';
+import { GameConfig } from '../framework/core/GameConfig';
+import { GConst } from '../framework/core/GameConst';
+import { PfFrameAnim } from '../framework/display/PfFrameAnim';
+import { loadManager } from '../framework/LoadManager';
 import type { NumType } from '../framework/core/enums/core';
 import { addPfNum, type PfNum } from '../framework/display/PfNum';
 import { I18NLabel } from '../framework/i18n/I18NLabel';
 import { frameOf, node, sprite } from '../framework/ui/prefabs/build';
-import { UI_COMMON_ATLAS } from './pilotAssets';
+import { PILOT_ATLAS, UI_COMMON_ATLAS } from './pilotAssets';
 
 /** Small pieces the pilot screens' prefabs and views share. */
 
@@ -66,4 +74,42 @@ export function showNum(num: PfNum | null, text: string | number, color?: Color)
 
 export function setActive(target: Node | null, active: boolean): void {
   if (target) target.active = active;
+}
+
+/** A frame animation on a node of the shared frame-animation prefab (a bare node when it is missing). */
+export function frameAnim(
+  parent: Node,
+  name: string,
+  atlasName: string,
+  prefix: string,
+  count: number,
+  framesEach: number,
+  onStop: (() => void) | null = null,
+): PfFrameAnim {
+  const n = GConst.frameAnim ? instantiate(GConst.frameAnim) : new Node(name);
+  n.name = name;
+  parent.addChild(n);
+  const anim = n.getComponent(PfFrameAnim) ?? n.addComponent(PfFrameAnim);
+  const atlas = loadManager.getRes(atlasName, 'atlas');
+  anim.init(atlas, prefix, count, framesEach * GameConfig.ActionFrameTime, null, onStop);
+  return anim;
+}
+
+/** A button of the pilot atlas with a translated caption. */
+export function pilotButton(name: string, parent: Node, caption: string, w = 200, h = 80, frame = 'pilot_btn'): Node {
+  const n = sprite(name, parent, PILOT_ATLAS, frame, w, h);
+  n.addComponent(Button);
+  if (caption) fixedText('label', n, caption, 30);
+  return n;
+}
+
+/** A vertical list: a masked view with a scroll view and its content anchored at the top. */
+export function verticalList(name: string, parent: Node, w: number, h: number): Node {
+  const view = node(name, parent, w, h);
+  view.addComponent(Mask);
+  const content = node('content', view, w, 0);
+  content.setAnchorPoint(0.5, 1);
+  const sv = view.addComponent(ScrollView);
+  sv.content = content;
+  return content;
 }

@@ -247,6 +247,31 @@ export class PilotCard {
     }
   }
 
+  /** After a promotion: the white overlay flashes over the picture and a ghost swells away. */
+  playRolePromote(): void {
+    const { roleSpWhite: white, roleSpGhost: ghost } = this.parts;
+    if (white) {
+      Tween.stopAllByTarget(white);
+      white.opacity = 0;
+      tween(white)
+        .to(6 * F, { opacity: 255 })
+        .to(7 * F, { opacity: 0 })
+        .start();
+    }
+    if (ghost) {
+      Tween.stopAllByTarget(ghost);
+      ghost.active = true;
+      ghost.setScale(this.roleScale);
+      ghost.opacity = 0;
+      tween(ghost)
+        .delay(4 * F)
+        .set({ opacity: 255 })
+        .to(4 * F, { scale: this.roleScale * 1.13 })
+        .to(10 * F, { scale: this.roleScale * 1.4, opacity: 0 })
+        .start();
+    }
+  }
+
   private ghostPulse(): void {
     const ghost = this.parts.roleSpGhost;
     if (!ghost || this.host.isPromoteing) return;

@@ -20,6 +20,8 @@ import { setActive } from '../pilotParts';
 import type { PilotBtnView } from '../PilotBtn';
 import { PilotCard, type PilotCardParts } from './PilotCard';
 import { PilotIcon } from './PilotIcon';
+import { PilotLevelup, type LevelupParts } from './PilotLevelup';
+import { PilotRankRow, type RankRowParts } from './PilotRankRow';
 import { PilotSkillShow } from './PilotSkillShow';
 
 const F = GameConfig.ActionFrameTime;
@@ -92,7 +94,15 @@ export class PilotUI extends Dialog {
   levelupNode: Node | null = null;
   rankNode: Node | null = null;
   cardParts: PilotCardParts | null = null;
+  levelupParts: LevelupParts | null = null;
+  rankParts: RankRowParts | null = null;
+  /** The rank title's background, which blinks when the experience lands. */
+  rankNameBg: Node | null = null;
   card: PilotCard | null = null;
+  /** The level-up block (its fields and members are the screen's level-up state). */
+  levelup: PilotLevelup | null = null;
+  /** The rank row and the promotion sequence. */
+  rankRow: PilotRankRow | null = null;
 
   initBtn(btn: PilotBtnView): void {
     this.m_pilotBtn = btn;
@@ -114,6 +124,11 @@ export class PilotUI extends Dialog {
     this.onClick(this.btnFetter, () => void this.onBtnFetter());
     this.onClick(this.btnSkill, () => void this.onBtnSkillShow());
     this.onClick(this.btnGoHave, () => this.onClickBtnGoHave());
+    const lv = this.levelupParts;
+    lv?.slots.forEach((slot, i) => this.onClick(slot, () => this.levelup?.onClickLevelupItemAt(i)));
+    this.onClick(lv?.btnLevelupGrey ?? null, () => this.onClickBtnLevelupGrey());
+    this.onClick(this.rankParts?.btnPromote ?? null, () => this.onBtnClickPromote());
+    this.onClick(this.rankParts?.btnPromoteGrey ?? null, () => this.onBtnClickPromoteGrey());
   }
 
   protected onClick(target: Node | null, handler: () => void): void {
@@ -124,6 +139,8 @@ export class PilotUI extends Dialog {
   init(): void {
     this.started = true;
     if (this.cardParts && !this.card) this.card = new PilotCard(this.cardParts, this);
+    if (this.levelupParts && !this.levelup) this.levelup = new PilotLevelup(this.levelupParts, this);
+    if (this.rankParts && !this.rankRow) this.rankRow = new PilotRankRow(this.rankParts, this, this.pf_PilotRankIcon);
     const pilot = PilotMgr.getPilotCurPilotId();
     const commander = PilotMgr.getPilotCurCommanderId();
     if (pilot > 0) this.curSelectPilotId = pilot;
@@ -265,11 +282,31 @@ export class PilotUI extends Dialog {
   }
 
   /** The rank row and its promotion controls. */
-  refreshRankPromote(_id: number): void {}
+  refreshRankPromote(id: number): void {
+    this.rankRow?.refreshRankPromote(id);
+  }
 
-  /** The level-up block. */
-  refreshRankLevelupInfo(_id: number, unlocked: boolean, _rank: number, _level: number): void {
+  /** The level-up block, or "前往招募" in its place for a locked pilot. */
+  refreshRankLevelupInfo(id: number, unlocked: boolean, rank: number, level: number): void {
     setActive(this.btnGoHave, !unlocked);
+    this.levelup?.refreshRankLevelupInfo(id, unlocked, rank, level);
+  }
+
+  /** The numbers the card shows now. */
+  shownNumbers(): { fight: number; atk: number; hp: number } {
+    return this.card?.shownNumbers() ?? { fight: 0, atk: 0, hp: 0 };
+  }
+
+  setFightNum(value: number): void {
+    this.card?.parts.fightNum?.setString(String(value));
+  }
+
+  rankTarget(): { badge: Node | null; titleBg: Node | null } {
+    return { badge: this.cardParts?.rankSp ?? null, titleBg: this.rankNameBg };
+  }
+
+  playRolePromote(): void {
+    this.card?.playRolePromote();
   }
 
   setRoleAtkNum(value: number): void {
@@ -369,11 +406,55 @@ export class PilotUI extends Dialog {
     this.remove();
   }
 
-  // The level-up block's hooks (its press, hold and slot frame).
+  // The level-up block.
 
-  protected initLevelupPress(): void {}
+  protected initLevelupPress(): void {
+    this.levelup?.initBtnLevelup();
+  }
 
-  protected initRankLevelupCostSelectAnim(): void {}
+  protected initRankLevelupCostSelectAnim(): void {
+    this.levelup?.initRankLevelupCostSelectAnim();
+  }
 
-  updateBtnLevelup(_dt: number): void {}
+  updateBtnLevelup(dt: number): void {
+    this.levelup?.updateBtnLevelup(dt);
+  }
+
+  onClickLevelupItem0(): void {
+    this.levelup?.onClickLevelupItemAt(0);
+  }
+
+  onClickLevelupItem1(): void {
+    this.levelup?.onClickLevelupItemAt(1);
+  }
+
+  onClickLevelupItem2(): void {
+    this.levelup?.onClickLevelupItemAt(2);
+  }
+
+  onClickBtnLevelupGrey(): void {
+    this.levelup?.onClickBtnLevelupGrey();
+  }
+
+  costLevelupItem(tap: boolean): void {
+    this.levelup?.costLevelupItem(tap);
+  }
+
+  // The rank row and the promotion.
+
+  isCanPromote(id = 0): boolean {
+    return this.rankRow?.isCanPromote(id) ?? false;
+  }
+
+  onBtnClickPromote(): void {
+    this.rankRow?.onBtnClickPromote();
+  }
+
+  onBtnClickPromoteGrey(): void {
+    this.rankRow?.onBtnClickPromoteGrey();
+  }
+
+  endPromote(newRank: number): void {
+    this.rankRow?.endPromote(newRank);
+  }
 }

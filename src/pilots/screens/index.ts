@@ -6,5 +6,6 @@ import { registerPilotScreenPrefabs } from './pilotPrefabs';
 
 export { PilotUI } from './PilotUI';
 export { PilotSkillShow } from './PilotSkillShow';
+export { PilotPromoteUI } from './PilotPromoteUI';
 
 registerPilotScreenPrefabs();

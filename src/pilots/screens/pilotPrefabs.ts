@@ -8,33 +8,17 @@ import { getPrefab, instantiate, registerPrefab } from '../../engine/Prefab';
 import { NumType } from '../../framework/core/enums/core';
 import { backdrop, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { PILOT_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS } from '../pilotAssets';
-import { bar, fixedText, pfNum } from '../pilotParts';
+import { bar, fixedText, pfNum, pilotButton, verticalList } from '../pilotParts';
 import type { PilotCardParts } from './PilotCard';
 import { PilotIcon } from './PilotIcon';
+import type { LevelupParts } from './PilotLevelup';
+import type { RankRowParts } from './PilotRankRow';
 import { PilotRankIcon } from './PilotRankIcon';
 import { PilotSkillShow } from './PilotSkillShow';
 import { PilotUI } from './PilotUI';
+import { pilotPromotePrefab } from './promotePrefab';
 
 const A = PILOT_ATLAS;
-
-/** A button of the pilot atlas with a translated caption. */
-export function pilotButton(name: string, parent: Node, caption: string, w = 200, h = 80, frame = 'pilot_btn'): Node {
-  const n = sprite(name, parent, A, frame, w, h);
-  n.addComponent(Button);
-  if (caption) fixedText('label', n, caption, 30);
-  return n;
-}
-
-/** A vertical list: a masked view with a scroll view and its content anchored at the top. */
-export function verticalList(name: string, parent: Node, w: number, h: number): Node {
-  const view = node(name, parent, w, h);
-  view.addComponent(Mask);
-  const content = node('content', view, w, 0);
-  content.setAnchorPoint(0.5, 1);
-  const sv = view.addComponent(ScrollView);
-  sv.content = content;
-  return content;
-}
 
 function setAt(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
@@ -42,7 +26,7 @@ function setAt(n: Node, x: number, y: number): Node {
 }
 
 /** The card: picture with its copies, type, quality, name, state, fight, rank, attack and second property. */
-function card(root: Node): PilotCardParts {
+function card(ui: PilotUI, root: Node): PilotCardParts {
   const c = setAt(node('card', root, 680, 460), 0, 300);
   const light = setAt(sprite('light', c, A, 'pilot_light', 460, 460), -130, 0);
   const roleOld = setAt(sprite('roleSpOld', c, PILOT_ROLE_ATLAS, 'pilot_role_1301', 420, 520), -130, 0);
@@ -66,6 +50,7 @@ function card(root: Node): PilotCardParts {
   const rankSp = setAt(sprite('rankSp', info, PILOT_RANK_ATLAS, 'pilot_rank_icon_1', 70, 70), -90, 90);
   const rankWhite = setAt(sprite('rankSpWhite', info, PILOT_RANK_ATLAS, 'pilot_rank_icon_1', 70, 70), -90, 90);
   rankWhite.opacity = 0;
+  const rankNameBg = setAt(sprite('rankNameBg', info, A, 'pilot_tab', 160, 40), 30, 90);
   const rankName = setAt(fixedText('rankNameLabel', info, '', 28), 30, 90);
   const fightNode = setAt(node('fightNode', info, 300, 50), 0, 30);
   setAt(fixedText('caption', fightNode, '战力', 26), -110, 0);
@@ -89,6 +74,7 @@ function card(root: Node): PilotCardParts {
   const hpNum = pfNum(setAt(node('hpNum', hpNode, 200, 30), 40, 12), NumType.InGame, 0.5);
   const hpShadow = setAt(node('hpNumShadow', hpNode, 200, 30), 40, 12);
   hpShadow.active = false;
+  ui.rankNameBg = rankNameBg;
   const using = setAt(fixedText('usingNode', info, '出战中...', 30), 0, -190);
   const setup = setAt(pilotButton('btnSetup', info, '出战', 200, 70), 0, -190);
   return {
@@ -134,6 +120,88 @@ function tabs(ui: PilotUI, root: Node): void {
   });
 }
 
+/** The badge row, the current rank's skill, the promotion controls and their cost, and the sequence's pieces. */
+function rankArea(area: Node, cardParts: PilotCardParts): RankRowParts {
+  const caption = setAt(fixedText('curRankCaption', area, '当前军衔', 26), 0, 130);
+  const window = setAt(node('rankWindow', area, 700, 130), 0, 50);
+  window.addComponent(Mask);
+  const row = node('rankRow', window, 0, 130);
+  const shine = setAt(sprite('rankShine', area, A, 'pilot_light', 240, 140), 0, 50);
+  shine.opacity = 0;
+  const burst = setAt(node('rankBurst', area, 300, 300), 0, 50);
+  const skill = setAt(fixedText('skillDesc', area, '', 24, 640), 0, -40);
+  const promote = setAt(pilotButton('btnPromote', area, '晋升', 200, 70), 200, -110);
+  const promoteGrey = setAt(pilotButton('btnPromoteGrey', area, '晋升', 200, 70, 'pilot_btn_grey'), 200, -110);
+  const lock = setAt(sprite('promoteLock', area, A, 'pilot_lock', 50, 60), 200, -110);
+  const max = setAt(fixedText('rankMax', area, '军衔已至最高级', 28), 0, -110);
+  const cost = setAt(node('costNode', area, 300, 60), -100, -110);
+  const icon = sprite('costIcon', cost, A, 'pilot_slot', 50, 50);
+  const count = pfNum(node('costCount', cost, 80, 40), NumType.InGame, 0.6, 0.5);
+  const need = pfNum(node('costNeed', cost, 80, 40), NumType.InGame, 0.6, 0.5);
+  const atkBg = setAt(sprite('atkNumBg', cardParts.atkNum?.node.parent ?? area, A, 'pilot_light', 120, 40), 0, 0);
+  atkBg.opacity = 0;
+  const hpBg = setAt(sprite('hpNumBg', cardParts.hpNum?.node.parent ?? area, A, 'pilot_light', 120, 40), 0, 0);
+  hpBg.opacity = 0;
+  return {
+    row,
+    curRankCaption: caption,
+    skillDesc: skill,
+    btnPromote: promote,
+    btnPromoteGrey: promoteGrey,
+    promoteLock: lock,
+    rankMax: max,
+    costNode: cost,
+    costIcon: icon,
+    costCount: count,
+    costNeed: need,
+    rankShine: shine,
+    banner: null,
+    burstHolder: burst,
+    atkNumBg: atkBg,
+    hpNumBg: hpBg,
+  };
+}
+
+/** The experience bar, the level line, the three item slots with their frame, and the level-up button. */
+function levelupBlock(block: Node, root: Node): LevelupParts {
+  const expBar = bar('expBar', setAt(node('expHolder', block, 400, 24), -80, 60), A, 400, 20);
+  const expLabel = setAt(fixedText('expLabel', expBar.node, '', 20), 0, 0);
+  const line = setAt(node('levelLine', block, 200, 40), 220, 60);
+  const levelNum = pfNum(node('levelNum', line, 200, 40), NumType.InGame, 0.6, 0.5);
+  const addNum = pfNum(setAt(node('addHolder', line, 100, 40), 0, 20), NumType.InGame, 0.6, 0.5, 'addNum');
+  addNum.node.active = false;
+  const slots: Node[] = [];
+  for (let i = 0; i < 3; i++) {
+    const slot = setAt(sprite(`slot${i}`, block, A, 'pilot_slot', 100, 100), -240 + i * 120, -30);
+    slot.addComponent(Button);
+    sprite('icon', slot, A, 'pilot_slot', 80, 80);
+    setAt(fixedText('count', slot, '0', 22), 30, -36);
+    const white = sprite('white', slot, A, 'pilot_slot_sel', 100, 100);
+    white.opacity = 0;
+    slots.push(slot);
+  }
+  const frame = setAt(sprite('selectFrame', block, A, 'pilot_slot_sel', 116, 116), -240, -30);
+  const btn = setAt(sprite('btnLevelup', block, A, 'pilot_btn', 200, 80), 220, -30);
+  fixedText('label', btn, '升级', 30);
+  setAt(fixedText('hint', btn, '长按可连续升级', 18), 0, -56);
+  const grey = setAt(pilotButton('btnLevelupGrey', block, '升级', 200, 80, 'pilot_btn_grey'), 220, -30);
+  const levelMax = setAt(fixedText('levelMax', root, '等级已满', 34), 0, -330);
+  levelMax.active = false;
+  return {
+    block,
+    levelMax,
+    expBar,
+    expLabel,
+    levelLine: line,
+    levelNum,
+    addNum,
+    slots,
+    selectFrame: frame,
+    btnLevelup: btn,
+    btnLevelupGrey: grey,
+  };
+}
+
 /** The pilot screen; the level-up block and the rank area hold their own parts. */
 export function pilotUIPrefab(): Node {
   const root = screenNode('PilotUI');
@@ -144,15 +212,22 @@ export function pilotUIPrefab(): Node {
   ui.fightInfoHolder = fight;
   const fightInfo = getPrefab('FightInfoUI');
   if (fightInfo) fight.addChild(instantiate(fightInfo));
-  ui.cardParts = card(root);
+  ui.cardParts = card(ui, root);
   const fetter = setAt(pilotButton('btnFetter', root, '羁绊', 150, 64), -260, 40);
   ui.btnFetter = fetter;
   const dot = setAt(sprite('fetterRedPoint', fetter, A, 'pilot_reddot', 28, 28), 65, 25);
   dot.opacity = 0;
   ui.fetterRedPoint = dot;
   ui.btnSkill = setAt(pilotButton('btnSkill', root, '', 80, 64), -130, 40);
-  ui.rankNode = setAt(node('rankNode', root, 700, 300), 0, -120);
-  ui.levelupNode = setAt(node('levelupNode', root, 700, 180), 0, -330);
+  const rankNode = setAt(node('rankNode', root, 700, 300), 0, -120);
+  ui.rankNode = rankNode;
+  ui.rankParts = rankArea(rankNode, ui.cardParts);
+  const levelupNode = setAt(node('levelupNode', root, 700, 180), 0, -330);
+  ui.levelupNode = levelupNode;
+  ui.levelupParts = levelupBlock(levelupNode, root);
+  const banner = setAt(fixedText('promoteBanner', root, '进阶成功', 44), 0, 300);
+  banner.active = false;
+  ui.rankParts.banner = banner;
   const goHave = setAt(pilotButton('btnGoHave', root, '前往招募', 260, 80), 0, -330);
   goHave.active = false;
   ui.btnGoHave = goHave;
@@ -221,4 +296,5 @@ export function registerPilotScreenPrefabs(): void {
   registerPrefab('PilotRankIcon', pilotRankIconPrefab);
   registerPrefab('PilotUI', pilotUIPrefab);
   registerPrefab('PilotSkillShow', pilotSkillShowPrefab);
+  registerPrefab('PilotPromoteUI', pilotPromotePrefab);
 }

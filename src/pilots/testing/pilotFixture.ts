@@ -9,7 +9,10 @@ import { GameConfig } from '../../framework/core/GameConfig';
 import { loadDialogClass } from '../../framework/ui/dialogChunks';
 import { uiManager } from '../../framework/UIManager';
 import { openDialog } from '../../battle/ui/testing/hudFixture';
-import { bootToHome, driver, pump } from '../../testing/gameFixture';
+import { vi } from 'vitest';
+import { decodeText } from '../../framework/core/AesText';
+import { MessageManager } from '../../framework/ui/MessageManager';
+import { bootStorage, bootToHome, driver, pump } from '../../testing/gameFixture';
 import { PilotMgr } from '../PilotManager';
 import type { PilotUI } from '../screens/PilotUI';
 
@@ -59,4 +62,38 @@ export function textOf(node: Node | null | undefined): string {
 /** Steps the engine by animation frames. */
 export function stepFrames(n: number): void {
   for (let i = 0; i < n; i++) driver.step(1, FRAME);
+}
+
+/** The player record as storage holds it now. */
+function storedRecord(): Record<string, unknown> {
+  const text = bootStorage().getItem('UserData1');
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/** An item's count as storage holds it (what a restart would find). */
+export function storedItemCount(id: number): number {
+  const cipher = storedRecord().itemDict;
+  const plain = typeof cipher === 'string' ? decodeText(cipher) : '';
+  const items = plain ? (JSON.parse(plain) as Record<string, number>) : {};
+  return items[id] ?? 0;
+}
+
+/** The pilot fields as storage holds them. */
+export function storedPilot(id: number): { level: number; rank: number; exp: number } {
+  const r = storedRecord() as {
+    PilotLevelDic?: Record<number, number>;
+    PilotRankDic?: Record<number, number>;
+    PilotExpDic?: Record<number, number>;
+  };
+  return { level: r.PilotLevelDic?.[id] ?? 0, rank: r.PilotRankDic?.[id] ?? 0, exp: r.PilotExpDic?.[id] ?? 0 };
+}
+
+/** Floating tips shown from now on. */
+export function captureTips(): string[] {
+  const tips: string[] = [];
+  vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((text: unknown) => {
+    tips.push(String(text));
+    return Promise.resolve(null);
+  });
+  return tips;
 }
