@@ -5,6 +5,7 @@ import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
 import { registerHostAdapters } from './platform/registerHostAdapters';
 import { wirePilots } from './pilots/wirePilots';
+import { wireShop } from './shop/wireShop';
 
 /**
  * The whole game's start-up wiring, above every subsystem: the framework never imports the battle
@@ -18,5 +19,6 @@ export function registerGame(): void {
   wireEquipment();
   wirePilots();
   registerHostAdapters();
+  wireShop();
   registerGameScenes();
 }

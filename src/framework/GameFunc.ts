@@ -352,6 +352,10 @@ export class GameFunc {
     return rewardPopups.popupLackDiamond();
   }
 
+  popupLackGold(action: () => void, missing: number): Promise<boolean> {
+    return rewardPopups.popupLackGold(action, missing);
+  }
+
   // --- Buttons ---
 
   refreshAdBtn(btn: Node | null, color?: Readonly<Color>): void {

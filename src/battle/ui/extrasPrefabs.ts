@@ -4,20 +4,11 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { FEEDBACK_CLIP } from '../../framework/ui/feedBack';
-import { backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { adFaces, backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { CHALLENGE_UI, challengeUI } from './challengeUI';
 import { PanelSkillSelect, SKILL_SELECT, SKILL_SELECT_ATLAS } from './PanelSkillSelect';
 
 const FEEDBACK_SECONDS = 0.3;
-
-/** The advertisement and voucher faces of a button. */
-function adFaces(parent: Node, atlas: string): void {
-  sprite('ad', parent, atlas, 'ad', 40, 40).setPosition(-90, 0);
-  const voucher = node('voucher', parent, 80, 40);
-  voucher.setPosition(-90, 0);
-  voucher.active = false;
-  node('num', node('voucher', voucher, 80, 40), 80, 40);
-}
 
 function feedBack(parent: Node, w: number, h: number): Animation {
   const n = node('btnFeedBack_btn', parent, w, h);
@@ -53,7 +44,7 @@ function challengePrefab(): Node {
   ui.getBtn = get;
   const accepted = label('Accepted', get, '已领取', 30);
   accepted.active = false;
-  adFaces(node('canAccept', get, 300, 100), CHALLENGE_UI);
+  adFaces(node('canAccept', get, 300, 100), CHALLENGE_UI, -90);
   ui.btnFeedBack_btn = feedBack(get, 300, 100);
   button('closeBtn', panel, CHALLENGE_UI, 'close', '', 72, 72).setPosition(280, 330);
   return root;
@@ -80,7 +71,7 @@ function skillSelectPrefab(): Node {
   }
   const all = button('btn_video', panel, SKILL_SELECT_ATLAS, 'btn', '全都要', 300, 100);
   all.setPosition(0, -300);
-  adFaces(all, SKILL_SELECT_ATLAS);
+  adFaces(all, SKILL_SELECT_ATLAS, -90);
   ui.btn_video = all;
   return root;
 }

@@ -48,6 +48,15 @@ export interface RewardShowOptions {
   flyCall?: Callback;
 }
 
+/** The gold-shortage dialog, as the screens that lack gold drive it. */
+export interface GoldLackView extends Dialog {
+  create(action: () => void, missing: number): void;
+}
+
+function isGoldLack(d: Dialog | null): d is GoldLackView {
+  return d !== null && typeof (d as Partial<GoldLackView>).create === 'function';
+}
+
 function isShopReward(d: Dialog | null): d is ShopRewardView {
   return d !== null && typeof (d as Partial<ShopRewardView>).createNormal === 'function';
 }
@@ -132,6 +141,17 @@ export class RewardPopups {
     if (!CDMgr.getPayAble()) return false;
     noticeManager.emit(GameEvent.HomeFunc, [0, null, 0]);
     uiManager.removeDialog(dialog);
+    return true;
+  }
+
+  /**
+   * The gold shortage: the dialog that lets an advertisement or a voucher carry out the action the
+   * missing gold blocks. False when it cannot open (its load failure has shown its tip).
+   */
+  async popupLackGold(action: () => void, missing: number): Promise<boolean> {
+    const d = await openByName('GoldLackUI');
+    if (!isGoldLack(d)) return false;
+    d.create(action, missing);
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { atlas, skeleton, under, type AssetName } from './types';
+import { SHOP_HOME_FRAMES } from './shop';
 import { WINGMAN_BULLET_FRAMES } from './wingmen';
 
 const homeAtlases = [
@@ -92,7 +93,13 @@ const extraFrames: Record<string, string[]> = {
 /** The home screen's counted preload lists and their kin. */
 export const homeNames: AssetName[] = [
   ...homeAtlases.map((n) =>
-    atlas(`normal/texture/ui/${n}`, [`${n}_bg`, `btn_${n}`, `icon_${n}`, ...(extraFrames[n] ?? [])]),
+    atlas(`normal/texture/ui/${n}`, [
+      `${n}_bg`,
+      `btn_${n}`,
+      `icon_${n}`,
+      ...(extraFrames[n] ?? []),
+      ...(SHOP_HOME_FRAMES[n] ?? []),
+    ]),
   ),
   ...under('image', 'normal/texture/scene/stage', stageImages),
   ...under('image', 'normal/texture/scene/home', ['back0', 'back1', 'font0']),

@@ -19,6 +19,7 @@ import { hangarNames } from './hangar';
 import { withNumberFonts } from './numberFonts';
 import { pilotNames } from './pilots';
 import { platformNames } from './platform';
+import { shopNames } from './shop';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -41,4 +42,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...hangarNames,
   ...pilotNames,
   ...platformNames,
+  ...shopNames,
 ]);

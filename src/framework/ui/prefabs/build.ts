@@ -5,6 +5,7 @@ import { SpriteFrame } from '../../../engine/components/SpriteFrame';
 import { Color } from '../../../engine/math';
 import { Node } from '../../../engine/Node';
 import { view } from '../../../engine/View';
+import { I18NLabel } from '../../i18n/I18NLabel';
 import { loadManager } from '../../LoadManager';
 
 /** Small builders for the framework's prefab factories: named nodes with placeholder art. */
@@ -56,9 +57,16 @@ export function backdrop(root: Node, atlas: string, frame: string, opacity: numb
   return bg;
 }
 
-export function label(name: string, parent: Node, text: string, fontSize: number, width = 0): Node {
+export function label(
+  name: string,
+  parent: Node,
+  text: string,
+  fontSize: number,
+  width = 0,
+  kind: new () => Label = Label,
+): Node {
   const n = node(name, parent, width, fontSize);
-  const l = n.addComponent(Label);
+  const l = n.addComponent(kind);
   l.fontSize = fontSize;
   l.lineHeight = Math.round(fontSize * 1.25);
   if (width > 0) l.overflow = 'resize-height';
@@ -79,4 +87,21 @@ export function button(
   n.addComponent(Button);
   if (caption) label('label', n, caption, 32);
   return n;
+}
+
+/** A label whose fixed Chinese text is translated when it loads. */
+export function fixedText(name: string, parent: Node, words: string, fontSize: number, width = 0): Node {
+  return label(name, parent, words, fontSize, width, I18NLabel);
+}
+
+/**
+ * The two faces of an advertisement button that `refreshAdBtn` switches: "ad", and "voucher" with
+ * the voucher count's holder at "voucher/voucher/num".
+ */
+export function adFaces(parent: Node, atlas: string, x: number, size = 40): void {
+  sprite('ad', parent, atlas, 'ad', size, size).setPosition(x, 0);
+  const voucher = node('voucher', parent, 2 * size, size);
+  voucher.setPosition(x, 0);
+  voucher.active = false;
+  node('num', node('voucher', voucher, 2 * size, size), 2 * size, size);
 }

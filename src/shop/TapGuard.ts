@@ -1,0 +1,15 @@
+import { services } from '../engine/services';
+
+/** A dialog's own button guard: a tap is taken, then none until `ms` of platform time have passed. */
+export class TapGuard {
+  private openAt = 0;
+
+  constructor(private readonly ms: number) {}
+
+  take(): boolean {
+    const now = services.timers.now();
+    if (now < this.openAt) return false;
+    this.openAt = now + this.ms;
+    return true;
+  }
+}

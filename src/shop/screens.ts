@@ -1,0 +1,10 @@
+/**
+ * The shop's screens, one chunk loaded on the first open of any of them: importing the dialogs
+ * registers their classes, and the prefab factories follow.
+ */
+import './lack/GoldLackUI';
+import './lack/DiamondLackUI';
+import './lack/PanelShopDiamond';
+import { registerLackPrefabs } from './lack/lackPrefabs';
+
+registerLackPrefabs();

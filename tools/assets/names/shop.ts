@@ -1,0 +1,12 @@
+import { atlas, under, type AssetName } from './types';
+
+/** Frames the shop's dialogs draw from atlases the home lists load. */
+export const SHOP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
+  package_uiCommon: ['ad'],
+};
+
+/** The shop's shortage dialogs and the diamond page. */
+export const shopNames: AssetName[] = [
+  atlas('normal/texture/ui/package_diamondLack', ['package_diamondLack_bg', 'icon_package_diamondLack']),
+  ...under('prefab', 'prefab/ui/Shop', ['GoldLackUI', 'DiamondLackUI', 'PanelShopDiamond']),
+];
