@@ -67,6 +67,9 @@ export const pickEnd = {
       .call(() => ui.hideMask())
       .start();
     ui.carrier.lowerDeck(t);
+    // The first turret pick is done: the carrier's extra offset is spent, so a later end parks it
+    // where the wingmen now fight from, not under the screen.
+    BattleMgr.offsetPos = 0;
     const back = ui.boatBack;
     if (back === null) return handBack(ui, 0.5, 1.0);
     tween(back).to(t, { y: 0, scale: 1 }).start();

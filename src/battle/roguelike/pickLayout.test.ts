@@ -137,4 +137,34 @@ describe('the box pick on screen', () => {
     // The pick stands at the same place on the screen in both battles.
     expect(seen[0]).toEqual(seen[1]);
   });
+
+  it('after a first turret pick, the wingmen stay in the bottom of the view through two later skill picks', async () => {
+    GData.setIsGuide(GuideType.RogueFour, false);
+    await parked(300);
+    ui.boxInit(3);
+    const claim = ui.selectAndShow?.getChildByPath('BTNParent/btn1') as Node;
+    await pumpUntil(() => claim.scale === 1 && claim.opacity === 255, 300);
+    driver.tap(claim);
+    await pumpUntil(() => ui.m_canSelect && !ui.speedUp, 300);
+    await pump(10);
+    for (let i = 0; i < 3; i++) {
+      const from = ui.turrets[i].getWorldPosition(new Vec2());
+      const to = ui.showItemNodes[i].getWorldPosition(new Vec2());
+      driver.drag(from.x, from.y, to.x, to.y, 6, 40 + i);
+      await pump(12);
+    }
+    await pumpUntil(() => ui.node.y === ui.bootPos && ui.isSide, 600);
+    const heights = (): number[] =>
+      WinePlaneMgr.winePlanes.slice(0, 3).map((w) => Math.round(w!.node.getWorldPosition(new Vec2()).y));
+    const inBottom = (ys: number[]): boolean => ys.every((y) => y > 0 && y < 200);
+    const after: number[][] = [heights()];
+    for (let pick = 0; pick < 2; pick++) {
+      // A skill pick's end, as the last card taken ends it.
+      ui.selectOverCall = () => ui.typeOfSelectOver2();
+      ui.bootDown();
+      await pump(150);
+      after.push(heights());
+    }
+    expect(after.map(inBottom)).toEqual([true, true, true]);
+  });
 });
