@@ -75,7 +75,7 @@ export class MainPlaneLook {
     if (p.shadow === null) return;
     const yz = toText(p.m_config?.yz);
     if (yz === '') return;
-    const merged = GData.isMechaOver || MainPlaneMgr.checkPlayMechaAnim();
+    const merged = GData.isMechaOver || MainPlaneMgr.isMergeDue();
     p.shadow.spriteFrame = this.frame(merged ? yz + '2' : yz);
     p.shadow.node.opacity = 255;
   }

@@ -480,6 +480,11 @@ export class MainPlaneManager implements MainPlaneDataRole {
     return this.mechaUnlock.checkPlayMechaAnim();
   }
 
+  /** Whether the merge is due, without readying anything. */
+  isMergeDue(): boolean {
+    return this.mechaUnlock.isMergeDue();
+  }
+
   showSkillNode(): void {
     void this.mechaUnlock.showSkillNode();
   }

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { audioManager } from '../../framework/AudioManager';
+import type { TableRow } from '../../data/beans/DesignTable';
 import { fakeRole, resetRoster } from '../battleRoster';
+import { nullWingmen } from '../roster/WingmenRole';
+import { MechaSkill } from './MainPlaneSkill';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { cutFireData } from './MainPlanePromote';
 import { driver, planeWith, point, recorded, type RecordingFirePoint } from './testing/planeFixture';
@@ -12,7 +15,25 @@ const three = [...point(-10, 6), ...point(0, 7), ...point(10, 8)];
 afterEach(() => {
   resetRoster();
   vi.restoreAllMocks();
+  MainPlaneMgr.plane = null;
 });
+
+/** A mecha skill that is firing until something readies it again. */
+class FlyingSkill extends MechaSkill {
+  inFlight = true;
+  fire(): void {}
+  getProgress(): number {
+    return 0;
+  }
+  setCanFire(): void {
+    this.inFlight = false;
+  }
+  beginBattle(): void {}
+  startBattle(): void {}
+  quiteBattle(): void {}
+  endBattle(): void {}
+  override setData(_record: TableRow | null): void {}
+}
 
 describe('base fire points', () => {
   it('re-arms the first points, empties and hides the spare ones, and shows them again', () => {
@@ -87,6 +108,19 @@ describe('run-skill fire points', () => {
     const skillFire = plane.weapons.m_skillFires.get(6)![0] as RecordingFirePoint;
     expect(recorded(plane).map((f) => f.state?.attack)).toEqual([500, 500, 500]);
     expect(skillFire.state?.attack).toBe(100);
+  });
+
+  it('711 as the merge falls due: the base attack takes the second attack and leaves a skill in flight alone', () => {
+    const plane = planeWith({ type: 711, unlock: [21], shiftingatk1: three });
+    Object.assign(plane.m_data, { initAtk1: 10, attack1: 100, attack2: 500 });
+    MainPlaneMgr.plane = plane;
+    const skill = new FlyingSkill();
+    plane.mechaSkill.m_skill = skill;
+    fakeRole('wingmen', { ...nullWingmen, batteWine: [21, 0, 0, 0] });
+    plane.changeScreenLv(1);
+    plane.refreshFireState();
+    expect(recorded(plane).map((f) => f.state?.attack)).toEqual([500, 500, 500]);
+    expect(skill.inFlight).toBe(true);
   });
 
   it('carries the run skill levels; the extra-fire points read second values', () => {

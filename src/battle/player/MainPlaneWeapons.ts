@@ -151,7 +151,7 @@ export class MainPlaneWeapons {
   /** The attack of the level record, the second one for a merged (or merging) 711. */
   private baseAttack(swordRule: boolean): number {
     const d = this.plane.m_data;
-    const merged = GData.isMechaOver || MainPlaneMgr.checkPlayMechaAnim();
+    const merged = GData.isMechaOver || MainPlaneMgr.isMergeDue();
     if (swordRule && this.plane.planeType === SWORD_PLANE && merged) return d.attack2;
     return d.initAtk1 > 0 ? d.attack1 : d.attack2;
   }

@@ -47,27 +47,30 @@ export class MechaUnlock {
     return this.unlock;
   }
 
+  /** The wingman condition, tested and the pick flights armed by its answer. */
   checkLockSkill(): boolean {
+    const met = this.conditionMet();
+    this.armPassages(met || (this.requirement().length > 0 && GData.isMechaOver));
+    return met;
+  }
+
+  /** The wingman condition as it stands, changing nothing. */
+  conditionMet(): boolean {
     const unlock = this.requirement();
-    if (unlock.length === 0) {
-      this.armPassages(false);
-      return false;
-    }
-    if (GData.isConditionOver) {
-      this.armPassages(true);
-      return true;
-    }
+    if (unlock.length === 0) return false;
+    if (GData.isConditionOver) return true;
     const wine = battleRoster.wingmen.batteWine;
     for (let i = 0; i < unlock.length; i++) {
       const r = unlock[i];
       const w = wine[i] ?? 0;
-      if (kindOf(r) !== kindOf(w) || r % 10 > w % 10) {
-        this.armPassages(GData.isMechaOver);
-        return false;
-      }
+      if (kindOf(r) !== kindOf(w) || r % 10 > w % 10) return false;
     }
-    this.armPassages(true);
     return true;
+  }
+
+  /** Whether the merge is due (condition met, not merged yet), changing nothing: a question for the looks and attacks. */
+  isMergeDue(): boolean {
+    return !GData.isMechaOver && this.conditionMet();
   }
 
   /** The panel shows slot i's condition; a satisfied slot's wingman links to its slot view. */
@@ -80,7 +83,7 @@ export class MechaUnlock {
     if (kindOf(r) === kindOf(w) && w >= r) this.wineLinkSkillNode(slot);
   }
 
-  /** The merge is due: its callbacks armed (once the plane has its merge), the unit loaded, the skill ready. */
+  /** Readies a due merge: its callbacks armed (once the plane has its merge), the unit loaded, the skill ready. */
   checkPlayMechaAnim(): boolean {
     const due = this.checkLockSkill() && !GData.isMechaOver;
     const plane = this.mgr.plane;

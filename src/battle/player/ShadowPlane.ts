@@ -34,7 +34,7 @@ interface UnitSource {
 }
 
 interface MechaAnimCheck {
-  checkPlayMechaAnim?(): boolean;
+  isMergeDue?(): boolean;
 }
 
 /**
@@ -103,7 +103,7 @@ export class ShadowPlane extends Plane {
   getFireState(): MainFireState {
     const d = MainPlaneMgr.data;
     let attack = d.initAtk1 > 0 ? d.attack1 : d.attack2;
-    const mechaDue = GData.isMechaOver || ((MainPlaneMgr as MechaAnimCheck).checkPlayMechaAnim?.() ?? false);
+    const mechaDue = GData.isMechaOver || ((MainPlaneMgr as MechaAnimCheck).isMergeDue?.() ?? false);
     if (MainPlaneMgr.idToType(d.id) === 711 && mechaDue) attack = d.attack2;
     const s = emptyFireState();
     s.attack = attack * this.attackRatio;
