@@ -8,8 +8,8 @@ const local = new Vec2();
 
 /**
  * Keeps its bullet at an offset from a followed entity's position in the bullet's own layer, every
- * frame, so a laser or a lash stays on its shooter. With the rotate flag the bullet also takes the
- * followed node's angle.
+ * frame, so a laser or a lash stays on its shooter. It only places: a laser with the rotate flag
+ * turns by its own rule, and the follower leaves that turn alone.
  */
 export class FollowFly extends BaseComp {
   sceneEntity: Entity | null = null;
@@ -53,7 +53,6 @@ export class FollowFly extends BaseComp {
     if (parent !== null) parent.convertToNodeSpaceAR(world, local);
     else local.set(world.x, world.y);
     node.setPosition(local.x + this.offsetX, local.y + this.offsetY);
-    if (this.rotate) node.angle = target.node.angle;
   }
 }
 poolComp(FollowFly);
