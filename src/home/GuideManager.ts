@@ -2,19 +2,13 @@ import type { TableRow } from '../data/beans/DesignTable';
 import { toInt } from '../data/beans/parse';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
-import { Sprite } from '../engine/components/Sprite';
-import { Node } from '../engine/Node';
-import { tween } from '../engine/tween';
+import type { Node } from '../engine/Node';
 import { GBKey } from '../framework/core/enums/GBKey';
 import { GuideType } from '../framework/core/enums/progress';
-import { GameConfig } from '../framework/core/GameConfig';
-import { loadManager } from '../framework/LoadManager';
+import { buildFinger } from './guideFinger';
 
-const f = GameConfig.ActionFrameTime;
 const HOME_ATLAS = 'package_home';
 const CHIP_KIND = 12;
-const HAND_X = 75;
-const HAND_Y = -70;
 
 /** Furthest chapter above the gate's, or equal with the furthest sub-stage at least the gate's. */
 export function gateReached(key: number, fallback: readonly number[]): boolean {
@@ -28,15 +22,6 @@ export function gateReached(key: number, fallback: readonly number[]): boolean {
 function upgradeItem(row: TableRow | null): number {
   const cost = row?.coc;
   return Array.isArray(cost) ? toInt(cost[0], 0) : 0;
-}
-
-function picture(name: string, parent: Node): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  const s = n.addComponent(Sprite);
-  const frame = loadManager.getImage(name, HOME_ATLAS);
-  if (frame !== null) s.spriteFrame = frame;
-  return n;
 }
 
 /** The unlock conditions the home tabs share with other screens, and the pulsing finger. */
@@ -70,7 +55,7 @@ export class GuideManager {
 
   /** The finger beside the target, in the target's parent at that drawing order; the caller destroys it. */
   createGuideFinger(target: Node, zIndex = 99): Node {
-    const finger = buildFinger();
+    const finger = buildFinger(HOME_ATLAS);
     target.parent?.addChild(finger, zIndex);
     finger.setPosition(target.x, target.y);
     finger.active = true;
@@ -80,42 +65,6 @@ export class GuideManager {
   private chipDue(): boolean {
     return gateReached(GBKey.chipUnlock, [5, 5]) || GData.checkEquipLength(CHIP_KIND);
   }
-}
-
-/** Two widening circles and a pressing hand, looping without end. */
-export function buildFinger(): Node {
-  const root = new Node('guideFinger');
-  const c1 = picture('yuan', root);
-  tween(c1)
-    .repeatForever(
-      tween(c1)
-        .set({ scale: 1.3, opacity: 255 })
-        .to(8 * f, { scale: 1.8, opacity: 0 })
-        .delay(12 * f),
-    )
-    .start();
-  const c2 = picture('yuan', root);
-  tween(c2)
-    .repeatForever(
-      tween(c2)
-        .set({ scale: 1.2, opacity: 255 })
-        .to(4 * f, { scale: 1.6 })
-        .to(10 * f, { scale: 1.95, opacity: 0 })
-        .delay(6 * f),
-    )
-    .start();
-  const hand = picture('hand', root);
-  hand.setPosition(HAND_X, HAND_Y);
-  tween(hand)
-    .repeatForever(
-      tween(hand)
-        .to(4 * f, { scale: 0.9 })
-        .delay(5 * f)
-        .to(6 * f, { scale: 1 })
-        .delay(5 * f),
-    )
-    .start();
-  return root;
 }
 
 export const GuideMgr = new GuideManager();

@@ -28,6 +28,7 @@ import { translate } from '../framework/ui/translate';
 import { UILayer } from '../framework/ui/UILayers';
 import { checkBattle, enterBossBattle, enterGame, enterGoldBattle, playEnterGameAnim, startGame } from './homeBattle';
 import { homeLinks } from './homeLinks';
+import { homeReleaseSpines } from './currentHome';
 import { HomeTabs } from './HomeTabs';
 import { HomeTopBar } from './HomeTopBar';
 import { homeBattlePass } from './homeBattlePass';
@@ -68,7 +69,7 @@ export class HomeUI extends Dialog {
   static override iamgeArr = ['back0', 'back1', 'font0'];
   static override spineArr = ['skel_Iconflash', 'skel_main_airship', 'skel_func_unlock'];
   static override releaseImageArr: string[] = [];
-  static override releaseSpineArr: string[] = [];
+  static override releaseSpineArr: string[] = homeReleaseSpines;
 
   /** Nothing to load while the home atlas is held, except on very-low-memory devices; else the stage pictures first. */
   static override async preLoad(): Promise<void> {

@@ -76,6 +76,7 @@ export class MainGalaxy extends Component {
   _gameStartAnimEndCall: (() => void) | null = null;
   readonly rest: number[] = [];
   private readonly platesNow: Node[] = [];
+  private _stageLayer: Node | null = null;
 
   get galaxyId(): number {
     return this._data ? this._data.id : -1;
@@ -89,8 +90,11 @@ export class MainGalaxy extends Component {
     return this._stageLayerScale;
   }
 
+  /** The chapter row; the stage map moves it under a layer of its own, so it is kept once found. */
   getStageLayer(): Node | null {
-    return this.node.getChildByName('stageLayer');
+    if (this._stageLayer === null || !this._stageLayer.isValid)
+      this._stageLayer = this.node.getChildByName('stageLayer');
+    return this._stageLayer;
   }
 
   create(data: GalaxyData | null): void {
@@ -160,7 +164,7 @@ export class MainGalaxy extends Component {
   }
 
   createStages(): void {
-    const holder = this.part('stageLayer/stageNode');
+    const holder = this.getStageLayer()?.getChildByName('stageNode') ?? null;
     const prefab = getPrefab('MainStageItem');
     const data = this._data;
     if (!holder || !prefab || !data) return;
@@ -316,6 +320,16 @@ export class MainGalaxy extends Component {
 
   playUnlockAnim(): void {
     this._curStageItem?.playUnlockAnim();
+  }
+
+  /** The current chapter card hands the main plane back to the battle layer. */
+  resetMainPlane(): void {
+    this._curStageItem?.resetMainPlane();
+  }
+
+  /** The current chapter card puts the main plane on itself again. */
+  refreshMainPlane(): void {
+    void this._curStageItem?.refreshMainPlane();
   }
 
   /** The galaxy moving in from above: p 0 is at rest in the middle, 0.3 and more hides the cards. */

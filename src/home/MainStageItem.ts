@@ -19,7 +19,7 @@ import { ItemMgr } from '../framework/ItemManager';
 import { loadManager } from '../framework/LoadManager';
 import { warnOnce } from '../framework/core/tools/console';
 import { uiManager } from '../framework/UIManager';
-import { HomeUI } from './HomeUI';
+import { currentHome } from './currentHome';
 import { playEnterAnim, playPassAnim } from './stageItemAnims';
 import { StageItemBoard } from './stageItemBoard';
 
@@ -183,7 +183,7 @@ export class MainStageItem extends Component {
 
   /** The enter button of a cleared card: the chapter again. */
   onBtnEnterClicked(): void {
-    uiManager.getDialog(HomeUI)?.startGame(false, this.chapter);
+    currentHome()?.startGame(false, this.chapter);
   }
 
   /** The card's picture; a cleared card shows its "bjt" picture, which the home releases with it. */
@@ -294,7 +294,7 @@ export class MainStageItem extends Component {
     this.scheduleOnce(() => void audioManager.playEffect('unlockChapter').catch(() => undefined), UNLOCK_SOUND_DELAY);
     const node = new Node('chapterUnlock');
     this.node.addChild(node);
-    const over = (): void => uiManager.getDialog(HomeUI)?.newStageUnlockOver();
+    const over = (): void => currentHome()?.newStageUnlockOver();
     void loadManager
       .loadResArr(['skel_chapterUnlock'], 'skeleton')
       .catch(() => null)

@@ -54,7 +54,8 @@ describe('a battle from the home screen', () => {
     const { home: h, init } = await home(power);
     const before = counters();
     h.startGame(resume, chapter);
-    await pump(40);
+    // A new normal-mode battle waits for the stage map's launch.
+    await pump(starts && !resume ? 200 : 40);
     expect(GData.getPower()).toBe(left);
     expect(init).toHaveLength(starts);
     if (starts) expect(init[0]).toBe(resume ? 1 : 0);

@@ -8,11 +8,13 @@ import { GuideType } from '../framework/core/enums/progress';
 import { GConst } from '../framework/core/GameConst';
 import { loadManager } from '../framework/LoadManager';
 import { ReportMgr } from '../online/ReportMgr';
-import { buildFinger, gateReached, GuideMgr } from './GuideManager';
+import { gateReached, GuideMgr } from './GuideManager';
+import { buildFinger } from './guideFinger';
 import type { HomeUI } from './HomeUI';
 import { FuncTag } from './homeTypes';
 
 const UNLOCK_SKELETON = 'skel_func_unlock';
+const HOME_ATLAS = 'package_home';
 const FINGER_Z = 11;
 const FINGER_RISE = 62;
 const EQUIP_KEYS = [10001, 10002, 10003];
@@ -146,7 +148,7 @@ export class HomeGuides {
     if (!this._lotteryFinger) {
       const bar = this.home.funcNode;
       if (bar === null) return;
-      this._lotteryFinger = buildFinger();
+      this._lotteryFinger = buildFinger(HOME_ATLAS);
       bar.addChild(this._lotteryFinger, FINGER_Z);
     }
     this._lotteryFinger.active = true;
@@ -243,7 +245,7 @@ export class HomeGuides {
     const sel = this.home.tabs.funcSelArr[tab] ?? null;
     const bar = this.home.funcNode;
     if (sel === null || bar === null) return null;
-    const finger = buildFinger();
+    const finger = buildFinger(HOME_ATLAS);
     bar.addChild(finger, FINGER_Z);
     this.placeOver(finger, sel);
     return finger;

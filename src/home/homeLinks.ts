@@ -34,6 +34,8 @@ export interface HomeLinks {
   giftPopped(id: number): boolean;
   /** The growth fund's advance check: the current fund is fully claimed and moved on to the next. */
   growthFundAdvanced(): boolean;
+  /** `ExpeditionMgr.preLoadExpeditionBattle`: loads the player's level and opens the expedition screen; false when there is no expedition. */
+  preLoadExpedition(openType: number): boolean;
   /** `PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock()`: a pilot or a commander is owned. */
   hasPilotOrCommander(): boolean;
 }
@@ -56,6 +58,7 @@ function defaults(): HomeLinks {
     checkGiftAble: () => false,
     giftPopped: (id) => GData.getGift(id).c === 1,
     growthFundAdvanced: () => false,
+    preLoadExpedition: () => false,
     hasPilotOrCommander: () => false,
   };
 }

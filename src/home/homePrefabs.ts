@@ -6,7 +6,7 @@ import { registerPrefab } from '../engine/Prefab';
 import { TapEffect } from '../framework/display/TapEffect';
 import { button, label, node, screenNode, sprite } from '../framework/ui/prefabs/build';
 import { HomeUI } from './HomeUI';
-import { MainSys } from './MainSys';
+import { mainSysPrefab } from './mainSysPrefab';
 
 const HOME = 'package_home';
 const COMMON = 'common';
@@ -113,26 +113,8 @@ function homeUI(): Node {
   return root;
 }
 
-/** The main page until its own issue lands: the battle button and the offline-full node. */
-function mainSys(): Node {
-  const root = screenNode('MainSys');
-  const battle = button('btn_battle', root, HOME, 'btn_package_home', '开始战斗', 320, 120);
-  battle.setPosition(0, -380);
-  const caption = battle.getChildByName('label')?.getComponent(Label);
-  if (caption) {
-    caption.fontSize = 44;
-    caption.enableOutline = true;
-    caption.outlineWidth = 3;
-  }
-  const afk = node('afkFullNode', root, 80, 80);
-  afk.setPosition(-260, -300);
-  afk.active = false;
-  root.addComponent(MainSys);
-  return root;
-}
-
 /** Registers the home screen's prefabs under their names. */
 export function registerHomePrefabs(): void {
   registerPrefab('HomeUI', homeUI);
-  registerPrefab('MainSys', mainSys);
+  registerPrefab('MainSys', mainSysPrefab);
 }

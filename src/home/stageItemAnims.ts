@@ -10,8 +10,7 @@ import { PfFrameAnim } from '../framework/display/PfFrameAnim';
 import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
 import { loadManager } from '../framework/LoadManager';
-import { uiManager } from '../framework/UIManager';
-import { HomeUI } from './HomeUI';
+import { currentHome } from './currentHome';
 import type { MainStageItem } from './MainStageItem';
 
 const f = GameConfig.ActionFrameTime;
@@ -66,7 +65,7 @@ export function playEnterAnim(item: MainStageItem, done: () => void, cardAtlas: 
     .call(() => {
       tween(board)
         .delay(4 * f)
-        .call(() => uiManager.getDialog(HomeUI)?.playPowerAnim())
+        .call(() => currentHome()?.playPowerAnim())
         .start();
       item.board._shipSkel?.setAnimation(0, 'play', false);
       audioManager.playEffect('planeEnter').catch(() => undefined);

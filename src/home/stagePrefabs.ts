@@ -1,12 +1,16 @@
 import { Node } from '../engine/Node';
 import { registerPrefab } from '../engine/Prefab';
-import { button, label, node, sprite } from '../framework/ui/prefabs/build';
+import { Sprite } from '../engine/components/Sprite';
+import { button, label, node, screenNode, sprite } from '../framework/ui/prefabs/build';
 import { MainGalaxy } from './MainGalaxy';
+import { MainStage } from './MainStage';
 import { MainStageItem } from './MainStageItem';
 
 const CARD = 'package_main_stage';
 const W = 420;
 const H = 620;
+/** The track's y 0 on the screen: the centre line (390) then stands 130 below the middle. */
+const TRACK_Y = -520;
 
 /** A chapter card: frame, window with three background tiles, board, lock, title, progress, reward, stamp, enter. */
 function mainStageItem(): Node {
@@ -77,8 +81,24 @@ function mainGalaxy(): Node {
   return root;
 }
 
-/** Registers the stage map's galaxy and card prefabs. */
+/** The stage map: background layers, the dots under the cards, the cards, their rows above them and the touch layer on top. */
+function mainStage(): Node {
+  const root = screenNode('MainStage');
+  const bg = node('bgNode0', root, root.width, root.height);
+  bg.addComponent(Sprite).sizeMode = 'custom';
+  node('bgNode1', root, root.width, root.height);
+  node('bgNode2', root, root.width, root.height);
+  for (const name of ['pointNode', 'galaxyNode', 'stageNode']) node(name, root, root.width, root.height).y = TRACK_Y;
+  const touch = node('touchLayer', root, root.width, root.height);
+  // Taps still reach the chapter cards' buttons beneath.
+  touch.swallowTouches = false;
+  root.addComponent(MainStage);
+  return root;
+}
+
+/** Registers the stage map's prefabs: the map, its galaxies and their chapter cards. */
 export function registerStagePrefabs(): void {
   registerPrefab('MainStageItem', mainStageItem);
   registerPrefab('MainGalaxy', mainGalaxy);
+  registerPrefab('MainStage', mainStage);
 }

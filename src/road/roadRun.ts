@@ -56,6 +56,8 @@ export async function playChapter(
     from instanceof HomeUI ? from : await openHome(() => GData.setIsGuide(GuideType.Gesture, true), from ?? undefined);
   const button = home.node.getComponentInChildren(MainSys)?.btnBattle?.getComponent(Button) ?? null;
   if (button === null) throw new Error('no battle button on the home screen');
+  // The page's show animation keeps the button untappable for its first frames.
+  await pumpUntil(() => button.interactable && button.enabledInHierarchy);
   return driveChapter(plane, until, () => button.click());
 }
 

@@ -1,7 +1,14 @@
+import { Button } from '../../engine/components/Button';
 import type { AssetSource } from '../../engine/loader';
 import { boot, pump, pumpUntil, sceneName } from '../../testing/gameFixture';
 import { uiManager } from '../../framework/UIManager';
 import { HomeUI } from '../HomeUI';
+
+/** The main page's battle button takes taps again once the page's show animation let it. */
+function battleButtonReady(home: HomeUI): boolean {
+  const button = home._mainSys?.battleStartBtn?.getComponent(Button) ?? null;
+  return button === null || button.interactable;
+}
 
 /** Boots a returning player to the home screen; `before` runs once the launch has switched the environment. */
 export async function openHome(before: () => void = () => undefined, source?: AssetSource): Promise<HomeUI> {
@@ -13,5 +20,6 @@ export async function openHome(before: () => void = () => undefined, source?: As
   await pump(3);
   const home = uiManager.getDialog(HomeUI);
   if (!home) throw new Error('no home screen');
+  await pumpUntil(() => battleButtonReady(home), 60);
   return home;
 }
