@@ -20,6 +20,7 @@ export async function openHome(before: () => void = () => undefined, source?: As
   await pump(3);
   const home = uiManager.getDialog(HomeUI);
   if (!home) throw new Error('no home screen');
-  await pumpUntil(() => battleButtonReady(home), 60);
+  // At most the show's few frames: a battle started at once (the debug start) never frees the button.
+  for (let i = 0; i < 60 && home.isValid && !battleButtonReady(home); i++) await pump(1);
   return home;
 }
