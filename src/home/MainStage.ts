@@ -39,6 +39,7 @@ const CHAPTERS_PER_GALAXY = 5;
 const SIDE_X = 200;
 const ROW_RISE = 50;
 const DOTS = 60;
+const DOT_SIZE = 8;
 const BRIGHT = 255;
 const DIM = 75;
 const DROP = 180;
@@ -561,6 +562,8 @@ export class MainStage extends Component {
         for (let i = 0; i < DOTS; i++) {
           const dot = new Node('dian');
           const s = dot.addComponent(Sprite);
+          s.sizeMode = 'custom';
+          dot.setContentSize(DOT_SIZE, DOT_SIZE);
           if (frame) s.spriteFrame = frame;
           dot.opacity = k === this._curGalaxyIndex ? BRIGHT : DIM;
           holder.addChild(dot);

@@ -214,6 +214,8 @@ export class MainStageItem extends Component {
       } else if (tiles[0]) {
         const s = sprite(tiles[0]);
         if (s && image) s.spriteFrame = image;
+        // Only the current card scrolls its picture; the others show one still tile.
+        for (let i = 1; i < tiles.length; i++) tiles[i].active = false;
         if (this.chapter > GConst.MaxMainStageWithMode) holder.setScale(ABOVE_CAP_SCALE);
       }
       this._bgScale = holder.scale;

@@ -1,5 +1,6 @@
 import { Node } from '../engine/Node';
 import { registerPrefab } from '../engine/Prefab';
+import { Mask } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
 import { button, label, node, screenNode, sprite } from '../framework/ui/prefabs/build';
 import { MainGalaxy } from './MainGalaxy';
@@ -16,6 +17,8 @@ const TRACK_Y = -520;
 function mainStageItem(): Node {
   const root = node('MainStageItem', null, W, H);
   const mask = sprite('mask', root, CARD, 'zz', W, H);
+  // The stage picture scrolls behind the card's window and never draws outside it.
+  mask.addComponent(Mask);
   const bg = node('bgNode', mask, W, H);
   for (let i = 0; i < 3; i++) sprite(`bg${i}`, bg, CARD, 'zz', 720, 1280);
   node('otherNode', root, W, H);
