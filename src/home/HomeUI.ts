@@ -344,9 +344,11 @@ export class HomeUI extends Dialog {
   /** Opens a new debug panel under the home screen when none is showing, hides the showing one otherwise. */
   onZuobiBtn(): void {
     if (__DEV__ && GameConfig.Zuobi) {
-      void import('../framework/debug/openZuobiPanel').then((m) => {
-        if (this.isValid) this.zuobiPanel = m.toggleZuobiPanel(this.node, this.zuobiPanel);
-      });
+      void import('../framework/debug/openZuobiPanel')
+        .then((m) => {
+          if (this.isValid) this.zuobiPanel = m.toggleZuobiPanel(this.node, this.zuobiPanel);
+        })
+        .catch(() => undefined);
     }
   }
 
@@ -419,9 +421,12 @@ export class HomeUI extends Dialog {
       this.zuobiNode = btn;
       btn.on(Button.EVENT_CLICK, this.onZuobiBtn, this);
       this.zuobishow();
-      void import('../framework/debug/openZuobiPanel').then((m) => {
-        if (this.isValid) m.linkHomeScreen(this);
-      });
+      // A debug panel that fails to load leaves the button idle (and a test torn down meanwhile quiet).
+      void import('../framework/debug/openZuobiPanel')
+        .then((m) => {
+          if (this.isValid) m.linkHomeScreen(this);
+        })
+        .catch(() => undefined);
       return;
     }
     btn.destroy();
