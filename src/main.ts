@@ -68,11 +68,12 @@ function pageGarbageCollector(): () => void {
   };
 }
 
-function findByName(root: Node | null, name: string): Node | null {
+/** The first node of that name, depth first; with `shownOnly`, the first one shown. */
+function findByName(root: Node | null, name: string, shownOnly = false): Node | null {
   if (!root) return null;
-  if (root.name === name) return root;
+  if (root.name === name && (!shownOnly || root.activeInHierarchy)) return root;
   for (const child of root.children) {
-    const found = findByName(child, name);
+    const found = findByName(child, name, shownOnly);
     if (found) return found;
   }
   return null;
@@ -190,9 +191,13 @@ async function boot(): Promise<void> {
         get launchReady() {
           return game?.launchReady() ?? false;
         },
-        /** The first node of that name under the scene root: whether it is shown, and its world box. */
+        /**
+         * The first shown node of that name under the scene root (else the first hidden one): whether
+         * it is shown, and its world box. Screens reuse part names, hidden parts included.
+         */
         node(name: string) {
-          const n = findByName(director.getScene(), name);
+          const scene = director.getScene();
+          const n = findByName(scene, name, true) ?? findByName(scene, name);
           if (!n) return null;
           const box = n.getBoundingBoxToWorld();
           return { active: n.activeInHierarchy, x: box.x, y: box.y, width: box.width, height: box.height };
