@@ -218,7 +218,6 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['等级上限', 'Level cap'],
   ['天赋', 'Talent'],
   ['碎片不足，快去商城获取吧', 'Not enough shards. Get more in the shop!'],
-  ['金币不足', 'Not enough gold'],
   ['飞行员等级不足，无法晋升', 'Pilot level too low to promote'],
 
   // Shortage dialogs.
