@@ -15,4 +15,11 @@ export const ROLE_SHINE_SPINE = 'spine_pilotRole_shine';
 export const MAIN_PILOT_SPINE = 'skel_main_pilot';
 
 /** The dialogs of the screens' chunk, opened by name. */
-export const PILOT_DIALOGS: readonly string[] = ['PilotUI', 'PilotSkillShow', 'PilotPromoteUI'];
+export const PILOT_DIALOGS: readonly string[] = [
+  'PilotUI',
+  'PilotSkillShow',
+  'PilotPromoteUI',
+  'PilotFetterUI',
+  'PilotFetterReward',
+  'PilotFetterProperty',
+];

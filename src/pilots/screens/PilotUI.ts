@@ -18,6 +18,7 @@ import { PILOT_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS, ROLE_SHINE_SPINE } fro
 import { PilotMgr, PilotType, type PilotRecord } from '../PilotManager';
 import { setActive } from '../pilotParts';
 import type { PilotBtnView } from '../PilotBtn';
+import { PilotFetterUI } from '../fetter/PilotFetterUI';
 import { PilotCard, type PilotCardParts } from './PilotCard';
 import { PilotIcon } from './PilotIcon';
 import { PilotLevelup, type LevelupParts } from './PilotLevelup';
@@ -390,8 +391,8 @@ export class PilotUI extends Dialog {
 
   async onBtnFetter(): Promise<void> {
     if (this.isPromoteing) return;
-    const ui = (await uiManager.createDialogByName('PilotFetterUI')) as { initData?(screen: PilotUI): void } | null;
-    ui?.initData?.(this);
+    const ui = await uiManager.createDialog(PilotFetterUI);
+    ui?.initData(this);
   }
 
   async onBtnSkillShow(): Promise<void> {
