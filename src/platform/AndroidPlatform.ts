@@ -3,6 +3,7 @@ import { hostFlag, hostNumber, hostText } from '../framework/platform/hostArgs';
 import type { PlatformAdapter } from '../framework/platform/PlatformAdapter';
 import { PlatformType } from '../framework/platform/PlatformType';
 import { callNative, notImplemented, tryNative } from './NativeBridge';
+import { NoStoreHost } from './NoStoreHost';
 
 const ACTIVITY = 'AppActivity';
 const BRIDGE = 'JsBridge';
@@ -16,7 +17,7 @@ const FEEDBACK = 'FeedbackHelper';
  * publisher's report and feedback classes), with neither store nor privacy consent. Nothing
  * creates it; it keeps the contract so it could stand in for the current adapter.
  */
-export class AndroidPlatform implements PlatformAdapter {
+export class AndroidPlatform extends NoStoreHost implements PlatformAdapter {
   readonly type = PlatformType.ANDROID;
 
   login(channel = -1): void {
@@ -117,24 +118,6 @@ export class AndroidPlatform implements PlatformAdapter {
     notImplemented();
   }
   hideBanner(): void {
-    notImplemented();
-  }
-  getServerSignParam(_order: string): string {
-    return notImplemented();
-  }
-  queryProductDetails(_products: string, _subscription: boolean): void {
-    notImplemented();
-  }
-  getPrice(_storeName: string): string {
-    return notImplemented();
-  }
-  startPay(_order: string, _signature: string): void {
-    notImplemented();
-  }
-  getOverseaPrivacyState(): boolean {
-    return notImplemented();
-  }
-  showPrivacyProtocol(_kind: string): void {
     notImplemented();
   }
   checkAuthorize(): void {

@@ -11,6 +11,8 @@ import { bootToMain, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { resetRoster } from '../battleRoster';
 import { InGameUI } from './InGameUI';
 import { PanelPause, pauseSpoils } from './PanelPause';
+import { vivoPlatform } from '../../framework/platform/vivo/vivoPlatform';
+import { QBTools } from '../../framework/Tools';
 import { goodsCountText, PAUSE_ATLAS, PauseGoodsItem } from './PauseGoodsItem';
 import { Sprite } from '../../engine/components/Sprite';
 import type { PfNum } from '../../framework/display/PfNum';
@@ -42,6 +44,14 @@ function pause(): Promise<PanelPause> {
 }
 
 describe('the pause dialog', () => {
+  it('asks the vivo ad object for one interstitial as it opens, which in test mode only logs', async () => {
+    const chaping = vi.spyOn(vivoPlatform, 'chaping');
+    const log = vi.spyOn(QBTools, 'log');
+    await pause();
+    expect(chaping).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('[vivo]'))).toHaveLength(1);
+  });
+
   it('pauses the rule state before it exists and the engine once built', async () => {
     const d = await pause();
     expect(b.calls[0]).toBe('gamePause');

@@ -13,6 +13,7 @@ import { bootToHome, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { resetRoster } from '../battleRoster';
 import type { PfNum } from '../../framework/display/PfNum';
 import { PanelSettle, defeatPercent } from './PanelSettle';
+import { vivoPlatform } from '../../framework/platform/vivo/vivoPlatform';
 import { addRandomRewards } from './settleSpoils';
 import { fakeBattle, type FakeBattle } from './testing/hudFixture';
 
@@ -61,6 +62,14 @@ function tap(d: PanelSettle, which: 'getGift' | 'clickNode' | 'doubleGetGift'): 
 }
 
 describe('the settlement build', () => {
+  it('asks for one interstitial from the facade and one from the vivo ad object', async () => {
+    const facade = vi.spyOn(Platform.me, 'showInterstitialAd');
+    const chaping = vi.spyOn(vivoPlatform, 'chaping');
+    await settle();
+    expect(facade).toHaveBeenCalledTimes(1);
+    expect(chaping).toHaveBeenCalledTimes(1);
+  });
+
   it('a lost main chapter without loot: no buttons, the full-screen tap leaves, no "我要变强"', async () => {
     const d = await settle();
     present();

@@ -21,6 +21,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { addPfNum, PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { ItemMgr } from '../../framework/ItemManager';
+import { vivoPlatform } from '../../framework/platform/vivo/vivoPlatform';
 import { Platform } from '../../framework/Platform';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { singletonDialog } from '../../framework/ui/decorators';
@@ -182,6 +183,7 @@ export class PanelSettle extends Dialog {
     ReportMgr.sendReportAdShow(this.doubling.placement());
     if (this.type === 0 && !this.inExpedition) this.showNationalDayTotal();
     Platform.me.showInterstitialAd();
+    vivoPlatform.chaping();
   }
 
   initText(): void {

@@ -3,6 +3,7 @@ import { Mask } from '../../engine/components/Mask';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { backdrop, button, frameOf, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 import { PanelPause } from './PanelPause';
 import { PAUSE_ATLAS, PauseGoodsItem } from './PauseGoodsItem';
 
@@ -12,6 +13,8 @@ const A = PAUSE_ATLAS;
 export function panelPause(): Node {
   const root = screenNode('PanelPause');
   const ui = root.addComponent(PanelPause);
+  // The vivo build's interstitial request as the page opens.
+  root.addComponent(ADInter);
   backdrop(root, A, 'package_pause_bg', 180);
   const page = sprite('pauseLayer', root, A, 'package_pause_bg', 640, 1000);
   ui.pauseLayer = page;
