@@ -221,6 +221,7 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['飞行员等级不足，无法晋升', 'Pilot level too low to promote'],
 
   // Shortage dialogs.
+  ['金币不足', 'Not enough gold'],
   ['要补充缺少的金币吗？', 'Make up the missing gold?'],
   ['免费', 'Free'],
   ['钻石不足,是否免费获得?', 'Not enough diamonds. Get some for free?'],
