@@ -5,7 +5,7 @@ import { getPrefab } from '../engine/Prefab';
 import { uiManager } from '../framework/UIManager';
 import { PilotBtn } from './PilotBtn';
 import type { PilotUI } from './screens/PilotUI';
-import { bootPilots, closeDialog, FRAME, own, pump, resetPilots, stepFrames } from './testing/pilotFixture';
+import { bootPilots, closeDialog, driver, FRAME, own, pump, resetPilots, stepFrames } from './testing/pilotFixture';
 
 beforeAll(async () => {
   await bootPilots();
@@ -98,7 +98,9 @@ describe('the home pilot button', () => {
   it('a tap on the commander slot opens the screen on the commanders one frame later', async () => {
     own(1311);
     const btn = await makeButton();
-    await btn.onBtnPilotCommander();
+    stepFrames(20);
+    driver.tap(btn.pilot2!);
+    for (let i = 0; i < 60 && !uiManager.getDialogByName('PilotUI'); i++) await pump(1);
     const ui = uiManager.getDialogByName('PilotUI') as PilotUI;
     expect(ui.m_pilotBtn).toBe(btn);
     await pump(3);

@@ -5,7 +5,7 @@ import { noticeManager } from '../../framework/index';
 import { uiManager } from '../../framework/UIManager';
 import { openDialog } from '../../battle/ui/testing/hudFixture';
 import { PilotMgr } from '../PilotManager';
-import { bootPilots, closeDialog, openPilotUI, own, pump, resetPilots, textOf } from '../testing/pilotFixture';
+import { bootPilots, closeDialog, driver, openPilotUI, own, pump, resetPilots, textOf } from '../testing/pilotFixture';
 import { percentText } from './fetterText';
 import { PilotFetterItem } from './PilotFetterItem';
 import { PilotFetterProperty } from './PilotFetterProperty';
@@ -91,10 +91,21 @@ describe('the dots', () => {
     const row = rowOf(ui, '以暴制暴');
     expect(row.redPoint?.opacity).toBe(255);
     expect(rowOf(ui, '生机盎然').redPoint?.opacity).toBe(0);
-    const list = await tierList(row);
-    list.rows[0].onBtnTriggerFetter();
+    driver.tap(row.btnReward!);
+    for (let i = 0; i < 30 && !uiManager.getDialogByName('PilotFetterReward'); i++) await pump(1);
+    await pump(2);
+    const list = uiManager.getDialogByName('PilotFetterReward') as PilotFetterReward;
+    driver.tap(list.rows[0].btnTrigger!);
+    expect(GData.isTriggerPilotFetter(23)).toBe(true);
     expect(row.redPoint?.opacity).toBe(0);
     expect(screen.fetterRedPoint?.opacity).toBe(0);
+  });
+
+  it('"属性总览" opens the summary', async () => {
+    const ui = await bonds();
+    driver.tap(ui.btnProperty!);
+    for (let i = 0; i < 30 && !uiManager.getDialogByName('PilotFetterProperty'); i++) await pump(1);
+    expect(uiManager.getDialogByName('PilotFetterProperty')).not.toBeNull();
   });
 
   it('stay dark on a bond whose met tiers are all triggered', async () => {

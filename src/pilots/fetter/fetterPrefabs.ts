@@ -26,15 +26,15 @@ function shell(
   listName: string,
   w: number,
   h: number,
-): { root: Node; content: Node; panel: Node } {
+): { root: Node; content: Node; panel: Node; close: Node } {
   const root = screenNode(name);
   backdrop(root, A, 'pilot_panel', 170);
   const panel = sprite('panel', root, A, 'pilot_panel', w, h);
   at(fixedText('title', panel, title, 38), 0, h / 2 - 50);
-  at(sprite('closeBtn', panel, A, 'pilot_btn', 70, 70), w / 2 - 50, h / 2 - 50);
+  const close = at(sprite('closeBtn', panel, A, 'pilot_btn', 70, 70), w / 2 - 50, h / 2 - 50);
   const holder = at(node('listHolder', panel, w - 40, h - 200), 0, -20);
   const content = verticalList(listName, holder, w - 40, h - 200);
-  return { root, content, panel };
+  return { root, content, panel, close };
 }
 
 function plainLabel(name: string, parent: Node, size: number, width = 0): Node {
@@ -47,8 +47,9 @@ function plainLabel(name: string, parent: Node, size: number, width = 0): Node {
 }
 
 export function pilotFetterUIPrefab(): Node {
-  const { root, content, panel } = shell('PilotFetterUI', '羁绊', 'fetters', 700, 1100);
+  const { root, content, panel, close } = shell('PilotFetterUI', '羁绊', 'fetters', 700, 1100);
   const ui = root.addComponent(PilotFetterUI);
+  ui.closeBtn = close;
   ui.content = content;
   ui.btnProperty = at(pilotButton('btnProperty', panel, '属性总览', 240, 80), 0, -490);
   ui.pfPilotFetterItem = getPrefab('PilotFetterItem');
@@ -83,8 +84,9 @@ export function pilotFetterItemPrefab(): Node {
 }
 
 export function pilotFetterRewardPrefab(): Node {
-  const { root, content } = shell('PilotFetterReward', '羁绊奖励', 'fetters', 680, 900);
+  const { root, content, close } = shell('PilotFetterReward', '羁绊奖励', 'fetters', 680, 900);
   const ui = root.addComponent(PilotFetterReward);
+  ui.closeBtn = close;
   ui.content = content;
   ui.pfPilotFetterRewardItem = getPrefab('PilotFetterRewardItem');
   return root;
@@ -110,8 +112,10 @@ export function pilotFetterRewardItemPrefab(): Node {
 }
 
 export function pilotFetterPropertyPrefab(): Node {
-  const { root, content } = shell('PilotFetterProperty', '属性总览', 'skills', 560, 760);
-  root.addComponent(PilotFetterProperty).content = content;
+  const { root, content, close } = shell('PilotFetterProperty', '属性总览', 'skills', 560, 760);
+  const ui = root.addComponent(PilotFetterProperty);
+  ui.content = content;
+  ui.closeBtn = close;
   return root;
 }
 

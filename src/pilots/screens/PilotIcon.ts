@@ -1,4 +1,5 @@
 import { Component } from '../../engine/Component';
+import { Button } from '../../engine/components/Button';
 import type { Node } from '../../engine/Node';
 import { ItemMgr } from '../../framework/ItemManager';
 import { Sprite } from '../../engine/components/Sprite';
@@ -29,6 +30,10 @@ export class PilotIcon extends Component {
   private host: PilotIconHost | null = null;
   private record: PilotRecord | null = null;
   private selected = false;
+
+  protected override onLoad(): void {
+    this.node.on(Button.EVENT_CLICK, this.onTap, this);
+  }
 
   initData(host: PilotIconHost, record: PilotRecord, _unused = false): void {
     this.host = host;

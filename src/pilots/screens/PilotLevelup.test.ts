@@ -135,6 +135,16 @@ describe('the held button', () => {
   }
   const uses = (): number => ReportMgr.callsOf('sendReportItem').length;
 
+  it('a tap on "升级" uses one item; the grey button only tells why', async () => {
+    const ui = await holding({ 1501: 10 });
+    driver.tap(block(ui).parts.btnLevelup!);
+    expect(uses()).toBe(1);
+    GData.setItemCountByID(1501, 0);
+    ui.levelup!.setLevelupBtnState();
+    driver.tap(block(ui).parts.btnLevelupGrey!);
+    expect(tips).toEqual(['材料不足']);
+  });
+
   it('used once on a release before 1.1 s', async () => {
     const ui = await holding({ 1501: 10 });
     block(ui).onPress();

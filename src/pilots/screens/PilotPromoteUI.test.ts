@@ -10,6 +10,7 @@ import {
   bootPilots,
   captureTips,
   closeDialog,
+  driver,
   openPilotUI,
   own,
   pump,
@@ -202,11 +203,13 @@ describe('the rank row', () => {
     GData.setGold(10000);
     GData.setPilotCurPilotId(1301);
     const ui = await openPilotUI();
-    ui.onBtnClickPromote();
+    driver.tap(ui.rankRow!.parts.btnPromote!);
+    for (let i = 0; i < 30 && !uiManager.getDialogByName('PilotPromoteUI'); i++) await pump(1);
     await pump(2);
     const dialog = uiManager.getDialogByName('PilotPromoteUI') as PilotPromoteUI;
     const ended = vi.spyOn(ui, 'endPromote');
-    dialog.onClickPromote();
+    driver.tap(dialog.uiBg!.getChildByName('btnConfirmPromote')!);
+    expect(dialog.promoting).toBe(true);
     for (let i = 0; i < 150 && ended.mock.calls.length === 0; i++) stepFrames(1);
     expect(ended.mock.calls).toEqual([[3]]);
     expect(ui.isPromoteing).toBe(true);

@@ -74,6 +74,13 @@ describe('the skill list', () => {
     expect(ui.content!.height).toBe(20 + skill.height + ui.lines[1].getChildByName('skillLabel')!.height);
   });
 
+  it('closes from its close button', async () => {
+    const ui = await open(1301, 1);
+    driver.tap(ui.closeBtn!);
+    await pump(1);
+    expect(uiManager.getDialogByName('PilotSkillShow')).toBeNull();
+  });
+
   it('at rank 0 has no lines and no height', async () => {
     const ui = await open(1301, 0);
     expect(ui.lines).toHaveLength(0);

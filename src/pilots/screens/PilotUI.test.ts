@@ -8,6 +8,7 @@ import { frameName } from '../pilotParts';
 import {
   bootPilots,
   closeDialog,
+  driver,
   openPilotUI,
   own,
   pump,
@@ -91,6 +92,15 @@ describe('the tabs', () => {
     expect(ui.curSelectPilotId).toBe(expected);
     expect(selectedCells(ui)).toEqual([expected]);
     expect(ui.tabSels.map((t) => t.active)).toEqual([true, false, false]);
+  });
+
+  it('a tap on a cell selects its pilot; the close button closes the screen', async () => {
+    const ui = await openPilotUI();
+    driver.tap(ui.arrPilotIcon[2].node);
+    expect(ui.curSelectPilotId).toBe(1303);
+    driver.tap(ui.node.getChildByName('closeBtn')!);
+    await pump(1);
+    expect(uiManager.getDialogByName('PilotUI')).toBeNull();
   });
 
   it('do nothing while promoting', async () => {

@@ -287,7 +287,7 @@ export function pilotSkillShowPrefab(): Node {
   const panel = sprite('panel', root, A, 'pilot_panel', 600, 700);
   setAt(fixedText('title', panel, '属性总览', 36), 0, 310);
   ui.content = verticalList('skills', setAt(node('listHolder', panel, 520, 560), 0, -20), 520, 560);
-  setAt(sprite('closeBtn', panel, A, 'pilot_btn', 70, 70), 270, 320);
+  ui.closeBtn = setAt(sprite('closeBtn', panel, A, 'pilot_btn', 70, 70), 270, 320);
   return root;
 }
 

@@ -54,7 +54,7 @@ export function pilotPromotePrefab(): Node {
   const bg = sprite('uiBg', root, PILOT_PROMOTE_ATLAS, 'promote_panel', 680, 980);
   ui.uiBg = bg;
   at(fixedText('title', bg, '角色晋升', 38), 0, 440);
-  at(sprite('closeBtn', bg, A, 'pilot_btn', 70, 70), 300, 440);
+  ui.closeBtn = at(sprite('closeBtn', bg, A, 'pilot_btn', 70, 70), 300, 440);
   ui.curPilotPromoteItem = column(bg, 'curPilotPromoteItem', -165);
   ui.nextPilotPromoteItem = column(bg, 'nextPilotPromoteItem', 165);
   const arrow = at(sprite('arrow', bg, PILOT_PROMOTE_ATLAS, 'arrow_0', 60, 80), 0, 240);
@@ -75,7 +75,7 @@ export function pilotPromotePrefab(): Node {
   const gold = at(node('gold', cost, 300, 60), 0, -30);
   ui.goldIcon = sprite('goldIcon', gold, A, 'pilot_slot', 50, 50);
   ui.goldNum = pfNum(node('goldNum', gold, 120, 40), NumType.InGame, 1.8, 0);
-  const confirm = at(pilotButton('btnPromote', bg, '晋升', 220, 80), 0, -430);
+  const confirm = at(pilotButton('btnConfirmPromote', bg, '晋升', 220, 80), 0, -430);
   confirm.on(Button.EVENT_CLICK, () => ui.onClickPromote(), ui);
   const shield = node('shield', root, root.width, root.height);
   shield.on(Node.EventType.TOUCH_START, () => undefined);
