@@ -70,9 +70,13 @@ describe('BeanManager', () => {
     expect(BeanManager.getTableByUrl('run_3', 'config/normal/chapter_3/run_3')).toBe(normal);
   });
 
-  it('gives null for a path that is not in memory', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('gives null for a path that is not in memory: a warning when the build ships it, none when it does not', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loader.unlisted.add('config/normal/chapter_1/ligature_1');
+    expect(BeanManager.getTableByUrl('ligature_1', 'config/normal/chapter_1/ligature_1')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
     expect(BeanManager.getTableByUrl('run_9', 'config/normal/chapter_9/run_9')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[sky] table run_9 not in memory at config/normal/chapter_9/run_9');
   });
 
   it('rejects a loaded asset that is no design table instead of wrapping it', async () => {

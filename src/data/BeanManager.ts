@@ -58,7 +58,9 @@ export class BeanManager {
     if (cached) return cached;
     const table = BeanManager.wrap(BeanManager.loader.getResByPath(path), name);
     if (table) BeanManager.tableMap.set(path, table);
-    else warnOnce(`url:${path}`, `table ${name} not in memory at ${path}`);
+    // A table the build does not ship is absent by design (a chapter without ships has no ship
+    // table); one it ships but that is not in memory is a fault worth a warning.
+    else if (BeanManager.loader.isListed(path)) warnOnce(`url:${path}`, `table ${name} not in memory at ${path}`);
     return table;
   }
 

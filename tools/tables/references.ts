@@ -127,6 +127,24 @@ export function promoteCodeFaults(tables: ReadonlyMap<string, Record<string, unk
   return faults;
 }
 
+/** Numbers of a full-suit skill by its code: the kill and threshold bonuses read texts, the rest one value. */
+const SUIT_SKILL_NUMBERS: Readonly<Record<number, number>> = { 51: 3, 52: 2, 53: 2, 54: 2 };
+
+/** A suit skill "code*numbers" must carry the count of numbers its code reads, or it never pays. */
+export function suitSkillFaults(suit: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  for (const row of rowsOf(suit)) {
+    const skill = text(row.skill);
+    if (skill === '') continue;
+    const [code, params = ''] = skill.split('*');
+    const need = SUIT_SKILL_NUMBERS[Number(code)] ?? 1;
+    const parts = params.split(',');
+    if (parts.length !== need || parts.some((p) => p.trim() === '' || !Number.isFinite(Number(p))))
+      faults.push(`suit row ${String(row.id)}: skill "${skill}" needs ${need} number${need === 1 ? '' : 's'}`);
+  }
+  return faults;
+}
+
 /** A galaxy is a ring of five chapter cards: each lists five chapters, each with a "plan" row. */
 export function galaxyFaults(galaxy: Record<string, unknown>, plan: Record<string, unknown>): string[] {
   const faults: string[] = [];

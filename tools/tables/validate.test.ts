@@ -15,6 +15,7 @@ import {
   galaxyFaults,
   fightTierFaults,
   transFaults,
+  suitSkillFaults,
 } from './references';
 import { toTableJson } from './TableDef';
 
@@ -128,6 +129,15 @@ describe('config/ design tables', () => {
       expect(committed, `${rel}: run npm run gen`).toEqual(JSON.parse(JSON.stringify(toTableJson(spec))));
     },
   );
+
+  it('holds no table that no generator writes', () => {
+    const written = new Set([...allTables, ...folderTables].map((spec) => `${spec.folder}/${spec.name}.json`));
+    expect(files.filter((rel) => !written.has(rel))).toEqual([]);
+  });
+
+  it('gives every suit skill the count of numbers its code reads', () => {
+    expect(suitSkillFaults(common.get('suit')!)).toEqual([]);
+  });
 });
 
 describe('the checks catch a broken table', () => {
@@ -167,6 +177,16 @@ describe('the checks catch a broken table', () => {
       ['engine', { allID: [5], '5': { id: 5, skill: '16*5#7' } }],
     ]);
     expect(promoteCodeFaults(tables)).toEqual(['suit row 1: effect3 "99*1"', 'engine row 5: skill "7"']);
+  });
+
+  it.each([
+    ['51*10,2', ['suit row 2: skill "51*10,2" needs 3 numbers']],
+    ['51*10,2,100', []],
+    ['53*20', ['suit row 2: skill "53*20" needs 2 numbers']],
+    ['21*5,1', ['suit row 2: skill "21*5,1" needs 1 number']],
+    ['52*1,x', ['suit row 2: skill "52*1,x" needs 2 numbers']],
+  ])('refuses a suit skill %j of the wrong shape', (skill, faults) => {
+    expect(suitSkillFaults({ allID: [2], '2': { id: 2, skill } })).toEqual(faults);
   });
 
   it('reports technology tiers out of shape and level tables that stop short of the last tier', () => {

@@ -32,6 +32,8 @@ const ROWS: Row[] = [
   { id: 9, wid: 14, ot: 0, tpe: 1, eId: 4, it: 0, num: 2 },
   { id: 10, wid: 14, ot: 0, tpe: 4, eId: 9001, it: 0, num: 1 },
   { id: 11, wid: 14, ot: 0, tpe: 5, eId: 21, it: 0, num: 1 },
+  // A plane id of no size class that is no missile either: a fault of the table.
+  { id: 12, wid: 15, ot: 0, tpe: 0, eId: 7777, it: 0, num: 1 },
 ];
 
 function action(type: number, ids: number[], interval = 0, rate = [1, 1, 1]): StageActionData {
@@ -282,14 +284,26 @@ describe('WaveManager counts', () => {
   it.each([
     ['a boss-only sub-stage', [action(100, [7])], [0, 0, 1], true],
     ['a ship row of one and a boss', [action(0, [13]), action(102, [1])], [0, 5, 2], true],
-    ['planes by size, ligatures small, trains large', [action(0, [11, 14]), action(1, [12])], [5, 4, 1], false],
+    [
+      'planes by size, ligatures small, trains large; missiles nowhere',
+      [action(0, [11, 14]), action(1, [12])],
+      [5, 4, 1],
+      false,
+    ],
   ])('%s', (_name, actions, counts, boss) => {
     const error = vi.spyOn(QBTools, 'error').mockImplementation(() => undefined);
     start(...actions);
     expect(WaveMgr.calculateEnemys()).toEqual(counts);
     expect(WaveMgr.isBoss).toBe(boss);
-    // Missiles have no size and are reported.
-    if (!boss) expect(error).toHaveBeenCalledWith('enemy type error', -1, 12001);
+    // A missile has no size by design: nothing to report.
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('reports a plane row whose id has no size class and is no missile, and counts it nowhere', () => {
+    const error = vi.spyOn(QBTools, 'error').mockImplementation(() => undefined);
+    start(action(0, [15]));
+    expect(WaveMgr.calculateEnemys()).toEqual([0, 0, 0]);
+    expect(error).toHaveBeenCalledWith('enemy type error', -1, 7777);
   });
 });
 

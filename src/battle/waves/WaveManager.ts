@@ -15,6 +15,9 @@ const NO_ACTIONS: readonly StageActionData[] = [];
 const NO_ROWS: readonly EnemyWave[] = [];
 const NO_RATE: readonly number[] = [];
 
+/** Plane rows with these ids are missiles. */
+const isMissileId = (id: number): boolean => id >= 10000 && id <= 19999;
+
 /** A started row that still has members to spawn. */
 class Spawning {
   wave: EnemyWave | null = null;
@@ -159,6 +162,8 @@ export class WaveManager implements WavesRole {
         for (const w of this.groups.get(id) ?? NO_ROWS) {
           switch (w.type) {
             case WaveRowType.Plane: {
+              // A missile rides a plane row and has no size: it drops nothing and counts nowhere.
+              if (isMissileId(w.enemyID)) break;
               const size = enemies.getEnemyRangeType(w.enemyID);
               if (size === 0) small += w.enemyNum;
               else if (size === 1) middle += w.enemyNum;
@@ -283,7 +288,7 @@ export class WaveManager implements WavesRole {
     const fsd = h < wave.firstShootDelay.length ? wave.firstShootDelay[h] : -1;
     switch (wave.type) {
       case WaveRowType.Plane: {
-        if (wave.enemyID >= 10000 && wave.enemyID <= 19999) {
+        if (isMissileId(wave.enemyID)) {
           const m = enemies.addMissile(wave.enemyID);
           if (m === null) return;
           m.initTracks(wave.trackGroups, x, y);

@@ -8,6 +8,8 @@ export class MemoryTableLoader implements TableLoader {
   readonly byPath = new Map<string, unknown>();
   /** Short names whose next loads fail. */
   readonly failing = new Set<string>();
+  /** Paths the build is taken not to ship: absent by design. */
+  readonly unlisted = new Set<string>();
 
   getRes(name: string): unknown {
     return this.byName.get(name) ?? null;
@@ -21,5 +23,9 @@ export class MemoryTableLoader implements TableLoader {
     const asset = this.byName.get(name);
     if (this.failing.has(name) || asset === undefined) return Promise.reject(new Error(`load fail ${name}`));
     return Promise.resolve(asset);
+  }
+
+  isListed(path: string): boolean {
+    return !this.unlisted.has(path);
   }
 }

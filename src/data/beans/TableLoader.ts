@@ -9,6 +9,8 @@ export interface TableLoader {
   getResByPath(path: string): unknown;
   /** Loads the JSON asset of a short name; rejects with the loader's error. */
   load(name: string): Promise<unknown>;
+  /** Whether the build ships a table at the path (the asset index names it); a table it lacks is absent by design. */
+  isListed(path: string): boolean;
 }
 
 /** Stand-in until the launch installs the real loader: nothing is in memory, every load fails. */
@@ -16,4 +18,5 @@ export const noTableLoader: TableLoader = {
   getRes: () => null,
   getResByPath: () => null,
   load: (name: string) => Promise.reject(new Error(`[sky] no table loader installed (table ${name})`)),
+  isListed: () => true,
 };

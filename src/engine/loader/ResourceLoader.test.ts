@@ -51,6 +51,19 @@ afterEach(() => director.reset());
 
 registerPrefab('LoaderTestPanel', () => new Node('panel'));
 
+describe('the index', () => {
+  it('tells the paths it names in any category; without an index every path counts as named', () => {
+    expect([res.isListed('config/table'), res.isListed('texture/ui/icon'), res.isListed('config/other')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    res.setIndex({ config: { other: 'config/other' } });
+    expect([res.isListed('config/other'), res.isListed('config/table')]).toEqual([true, false]);
+    expect(new ResourceLoader().isListed('anything')).toBe(true);
+  });
+});
+
 describe('parsing by kind', () => {
   it.each([
     ['config/table', 'json', { rows: [1, 2] }],

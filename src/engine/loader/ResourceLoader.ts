@@ -54,6 +54,8 @@ function asError(err: unknown): Error {
  */
 export class ResourceLoader {
   private index: AssetIndex = {};
+  /** Every path the index names, built when first asked after a new index. */
+  private listed: Set<string> | null = null;
   private readonly cache = new Map<string, Entry>();
   private readonly flights = new Map<string, Flight>();
   private readonly keys = new WeakMap<object, AssetRef>();
@@ -72,10 +74,25 @@ export class ResourceLoader {
   setIndex(index: AssetIndex): void {
     if (typeof index !== 'object' || index === null) throw new Error('[sky] resources.setIndex needs an object');
     this.index = index;
+    this.listed = null;
   }
 
   getIndex(): AssetIndex {
     return this.index;
+  }
+
+  /** Whether the index names the path in any category; with no index set every path counts as named. */
+  isListed(path: string): boolean {
+    if (this.listed === null) {
+      const listed = new Set<string>();
+      for (const cat of Object.values(this.index))
+        for (const p of Object.values(cat)) {
+          if (typeof p === 'string') listed.add(p);
+          else for (const q of p) listed.add(q);
+        }
+      this.listed = listed;
+    }
+    return this.listed.size === 0 || this.listed.has(path);
   }
 
   /** Source reads allowed at once (20 unless set); the rest wait in order. */

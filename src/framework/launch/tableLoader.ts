@@ -7,4 +7,5 @@ export const loaderTables: TableLoader = {
   getRes: (name) => loadManager.getRes(name, 'json'),
   getResByPath: (path) => engineAssets.get(path, 'json'),
   load: (name) => loadManager.loadJson(name),
+  isListed: (path) => engineAssets.isListed(path),
 };

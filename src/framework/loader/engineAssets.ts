@@ -30,6 +30,11 @@ export const engineAssets = {
     resources.setIndex(index);
   },
 
+  /** Whether the asset index names the path: a file the build ships. */
+  isListed(path: string): boolean {
+    return resources.isListed(path);
+  },
+
   load<K extends AssetKind>(path: string, kind: K): Promise<AssetOf<K>> {
     return resources.load(path, kind).then((a) => toGame(a));
   },

@@ -22,6 +22,7 @@ describe('getMsgString', () => {
       getRes: (name) => (name === 'message' ? message : null),
       getResByPath: () => null,
       load: () => Promise.reject(new Error('not in this test')),
+      isListed: () => true,
     });
     expect(getMsgString(7, [4])).toBe('第4章解锁');
     expect(getMsgString(8, [4])).toBe('');

@@ -2,13 +2,15 @@ import { commonTable, type TableDef } from '../TableDef';
 
 /** Six suits: 1 to 3 on line 0, 101 to 103 on line 1; quality 1 to 3 picks the suit art. */
 const SUITS: ReadonlyArray<readonly [number, string, number, string, string]> = [
-  // id, name, quality, full-suit skill ("attribute*parameters"), what the skill does
+  // id, name, quality, full-suit skill ("attribute*parameters"), what the skill does. The parameters
+  // are as many as the code reads: 51 ratio, chance and cap (percent of the base hit points), 52 step
+  // and cap, 53 and 54 bonus and threshold; one value otherwise.
   [1, '恒星套装', 1, '21*5', '每通过一关，生命值提升5%'],
-  [2, '星云套装', 2, '51*10,2', '击杀敌人有2%概率回复10%生命值'],
-  [3, '银河套装', 3, '53*20', '生命值高于一半时攻击力提升20%'],
+  [2, '星云套装', 2, '51*10,2,100', '击杀敌人有2%概率回复10%生命值'],
+  [3, '银河套装', 3, '53*20,50', '生命值高于一半时攻击力提升20%'],
   [101, '贯月套装', 1, '22*5', '每通过一关，攻击力提升5%'],
   [102, '碎星套装', 2, '52*1,30', '每次击杀攻击力提升1%，最多30%'],
-  [103, '灭日套装', 3, '54*25', '对生命值低于一半的敌人伤害提升25%'],
+  [103, '灭日套装', 3, '54*25,50', '对生命值低于一半的敌人伤害提升25%'],
 ];
 
 /** Attribute ids of the bonuses: flat hit points, flat attack, critical chance and damage (percent). */
