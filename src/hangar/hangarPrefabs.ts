@@ -1,8 +1,10 @@
 import { registerFightPrefabs } from './fight/fightPrefabs';
 import { registerTechPrefabs } from './tech/techPrefabs';
+import { registerPlanePrefabs } from './planes/planePrefabs';
 
 /** The prefab factories of the hangar's screens; run when their chunk loads. */
 export function registerHangarPrefabs(): void {
   registerFightPrefabs();
   registerTechPrefabs();
+  registerPlanePrefabs();
 }

@@ -6,6 +6,7 @@ import './fight/FloatFightnig';
 import './fight/PanelFight';
 import './tech/TechUI';
 import './tech/TechStageUI';
+import './planes/MainPlaneUI';
 import { registerHangarPrefabs } from './hangarPrefabs';
 
 registerHangarPrefabs();

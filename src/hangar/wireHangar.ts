@@ -7,7 +7,13 @@ import { registerFightInfoPrefab } from './fight/fightInfoPrefab';
 import { WATKMgr } from './fight/WarAttackManager';
 
 /** The dialogs the hangar's screen chunk registers. */
-export const HANGAR_DIALOGS: readonly string[] = ['FloatFighting', 'PanelFight', 'TechUI', 'TechStageUI'];
+export const HANGAR_DIALOGS: readonly string[] = [
+  'FloatFighting',
+  'PanelFight',
+  'TechUI',
+  'TechStageUI',
+  'MainPlaneUI',
+];
 
 let done = false;
 

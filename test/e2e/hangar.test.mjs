@@ -34,3 +34,17 @@ export async function techTabTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** The plane tab shows the flown plane, its preview firing real bullets outside battle. */
+export async function hangarTabTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url);
+  await framesLater(page, 30);
+  await tapNode(page, fit, 'funcBtn3');
+  await waitShown(page, 'MainPlaneUI');
+  await waitShown(page, 'firePoint');
+  await waitShown(page, 'Bullet');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'hangar-planes.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

@@ -11,7 +11,7 @@ import { demoTest } from './demo.test.mjs';
 import { launchTest } from './launch.test.mjs';
 import { homeTest } from './home.test.mjs';
 import { roadTest } from './road.test.mjs';
-import { fightListTest, techTabTest } from './hangar.test.mjs';
+import { fightListTest, hangarTabTest, techTabTest } from './hangar.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -44,6 +44,7 @@ const tests = [
   ['a returning player lands on the home screen, whose battle button opens the battle loading screen', homeTest],
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
+  ['the plane tab shows the flown plane firing its preview', hangarTabTest],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',
     roadTest,

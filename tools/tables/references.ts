@@ -209,6 +209,39 @@ export function techLevelFaults(
   return faults;
 }
 
+/** Planes whose weapon level 3 fires their transformed list in the hangar's preview. */
+const PREVIEW_TRANSFORMED = [708, 709, 712, 713, 714];
+
+/**
+ * Every plane record's `show` holds two phases of three numbers whose weapon and extra weapon
+ * lists exist (0 names none), and every fire list holds whole groups of eight numbers.
+ */
+export function previewFaults(mainPlane: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  for (const id of Array.isArray(mainPlane.allID) ? mainPlane.allID : []) {
+    const row = mainPlane[String(id)] as Record<string, unknown> | undefined;
+    if (!row) continue;
+    const type = Math.floor(Number(id) / 100);
+    const show = Array.isArray(row.show) ? row.show : [];
+    if (show.length !== 2) faults.push(`mainPlane row ${String(id)}: show holds ${show.length} phases`);
+    for (const phase of show) {
+      const parts = text(phase).split(',').map(Number);
+      if (parts.length !== 3 || parts.some((n) => !Number.isFinite(n))) {
+        faults.push(`mainPlane row ${String(id)}: show "${text(phase)}"`);
+        continue;
+      }
+      const [level, extra] = parts;
+      const weapon = level === 3 && PREVIEW_TRANSFORMED.includes(type) ? `transatk${level}` : `shiftingatk${level}`;
+      if (level > 0 && !Array.isArray(row[weapon])) faults.push(`mainPlane row ${String(id)}: no ${weapon}`);
+      if (extra > 0 && !Array.isArray(row[`ewdm${extra}`])) faults.push(`mainPlane row ${String(id)}: no ewdm${extra}`);
+    }
+    for (const [key, list] of Object.entries(row))
+      if (/^(shiftingatk|transatk|ewdm)\d+$/.test(key) && Array.isArray(list) && list.length % 8 !== 0)
+        faults.push(`mainPlane row ${String(id)}: ${key} holds ${list.length} numbers`);
+  }
+  return faults;
+}
+
 /** Fight tiers in "allID" order must rise strictly: the tier look-up walks them without sorting. */
 export function fightTierFaults(fight: Record<string, unknown>): string[] {
   const faults: string[] = [];

@@ -14,6 +14,7 @@ import {
   techLevelFaults,
   galaxyFaults,
   fightTierFaults,
+  previewFaults,
   transFaults,
   suitSkillFaults,
 } from './references';
@@ -88,6 +89,16 @@ describe('config/ design tables', () => {
     expect(galaxyFaults({ allID: [1], '1': { id: 1, stage: '1,2,3' } }, plan)).toEqual([
       'galaxy row 1: 3 chapters',
       'galaxy row 1: no plan row 3',
+    ]);
+  });
+
+  it('plane previews name fire lists that exist and hold whole groups of eight', () => {
+    expect(previewFaults(common.get('mainPlane')!)).toEqual([]);
+    const row = { id: 70900, show: ['3,2,1', '1,0'], transatk3: [1, 2, 3, 4, 5, 6, 7, 8], ewdm1: [1, 2, 3] };
+    expect(previewFaults({ allID: [70900], '70900': row })).toEqual([
+      'mainPlane row 70900: no ewdm2',
+      'mainPlane row 70900: show "1,0"',
+      'mainPlane row 70900: ewdm1 holds 3 numbers',
     ]);
   });
 

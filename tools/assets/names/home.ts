@@ -73,6 +73,18 @@ const extraFrames: Record<string, string[]> = {
   mainBullet: WINGMAN_BULLET_FRAMES,
   package_uiCommon: ['uiCommon_mask', 'uiCommon_loading', 'fighting_bg', 'green', 'red', 'greenline', 'redline'],
   package_home: ['xian1', 'xian2', 'circlelight', 'yuan', 'hand'],
+  mainPlaneUI: [
+    ...[701, 702, 703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 714].map((t) => `p${t}`),
+    ...['quality_nor_', 'quality_gray_', 'quality_cell_', 'quality_cgray_', 'ban_nor_', 'ban_gray_'].flatMap((head) =>
+      [1, 2, 3, 4, 5].map((q) => `${head}${q}`),
+    ),
+    ...[0, 1, 2, 3].flatMap((t) => ['_1a', '_1b', '_2a', '_2b'].map((end) => `logo_${t}${end}`)),
+    'czy',
+    'czzy',
+    'btn2',
+    'max',
+    'advanced_btn_gray',
+  ],
   package_tech: [
     'dian',
     'dian2',

@@ -72,6 +72,8 @@ export const mainPlaneNames: AssetName[] = [
       tocrazy: 1.2,
       crazyidle: 1,
       ingametoidle: 0.6,
+      // The hangar's preview back to the plane from its crazy phase.
+      toidle: 0.6,
     }),
   ),
   ...under('audio', 'audio/battle', [
