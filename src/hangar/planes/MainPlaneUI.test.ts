@@ -3,6 +3,10 @@ import { bulletLayers } from '../../battle/bullets/bulletLayer';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { GData } from '../../data/GameData';
 import { Label } from '../../engine/components/Label';
+import type { Node } from '../../engine/Node';
+import { Sprite } from '../../engine/components/Sprite';
+import { getPrefab, instantiate } from '../../engine/Prefab';
+import { List } from '../../framework/display/List';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -13,7 +17,7 @@ import { pump } from '../../testing/gameFixture';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { hangarHome, showTab } from '../testing/hangarHome';
 import { MainPlaneUI } from './MainPlaneUI';
-import type { PlaneCell } from './PlaneCell';
+import { PlaneCell } from './PlaneCell';
 
 let home: HomeUI;
 
@@ -75,5 +79,57 @@ describe('the hangar', () => {
     expect(MainPlaneMgr.isShow).toBe(false);
     expect(bulletLayers.hangarFireNode()).toBeNull();
     expect(uiManager.getDialog(MainPlaneUI)).toBe(ui);
+  });
+});
+
+describe('the plane cells', () => {
+  function frame(node: Node | null): string {
+    return node?.getComponent(Sprite)?.spriteFrame?.name ?? '';
+  }
+
+  it('draw owned and not-owned planes apart, a reused cell normal again, the flown mark while another is chosen', async () => {
+    // The dragon leads the list by its quality, so its cell is among the first made.
+    const ui = await openHangar(() => {
+      GData.planeDict = { 701: 1, 702: 1, 708: 1 };
+      GData.planeId = 708;
+    });
+    await pump(5);
+    const cells = ui.node.getChildByName('listNode')!.getComponent(List)!.getItems() as PlaneCell[];
+    const lost = cells.find((c) => c.data !== null && ![701, 702, 708].includes(c.data.id))!;
+    expect([lost.bg?.active, lost.grey?.active, lost.icon?.getComponent(Sprite)?.grey]).toEqual([false, true, true]);
+    expect(frame(lost.frame)).toMatch(/^quality_cgray_/);
+    const entry = lost.data!;
+    lost.data = ui.m_datas.find((e) => e.id === 702)!;
+    expect([lost.bg?.active, lost.grey?.active, lost.icon?.getComponent(Sprite)?.grey]).toEqual([true, false, false]);
+    expect(frame(lost.frame)).toMatch(/^quality_cell_/);
+    lost.data = entry;
+    const flown = cells.find((c) => c.data?.id === 708)!;
+    ui.onItemCell(lost);
+    await pump(2);
+    expect(flown.inService?.active).toBe(true);
+    expect(flown.selectNode?.active).toBe(false);
+    expect(lost.selectNode?.active).toBe(true);
+  });
+
+  it('flies in 19/30 s after its assignment at index 3', async () => {
+    const ui = await openHangar();
+    const cell = instantiate(getPrefab('PlaneCell')!).getComponent(PlaneCell)!;
+    ui.node.addChild(cell.node);
+    await pump(1);
+    const play = vi.spyOn(cell.anim!, 'play');
+    cell.data = { id: 701, index: 3, select: 701 };
+    await pump(Math.floor((19 / 30) * 60) - 2);
+    expect(play).not.toHaveBeenCalledWith('iconIn');
+    await pump(4);
+    expect(play).toHaveBeenCalledWith('iconIn');
+  });
+
+  it('rolls the gift pack below the chance only', async () => {
+    const ui = await openHangar();
+    const popup = vi.spyOn(home, 'checkGiftPopup').mockResolvedValue(undefined);
+    ui.checkGift(30);
+    expect(popup).not.toHaveBeenCalled();
+    ui.checkGift(29);
+    expect(popup).toHaveBeenCalledWith([3, 8, 10, 9, 12, 11, 13, 16, 15]);
   });
 });
