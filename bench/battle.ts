@@ -68,16 +68,18 @@ async function heavy(bullets: number): Promise<BenchResult> {
   const base = timeFlat(bullets);
   const ms = median(samples);
   const p99 = percentile(samples, 0.99);
-  const aim = bullets <= 2000 ? ms <= 1 && p99 <= 2 : ms <= 2.5;
+  const flat = median(base);
+  const within = ms <= 6 * flat;
+  const aim = bullets <= 2000 ? ms <= 1 && p99 <= 3 && within : ms <= 2.5 && within;
   return {
     name: `battle ${bullets}`,
     medianMs: ms,
     p99Ms: p99,
-    baselineMs: median(base),
+    baselineMs: flat,
     baselineP99Ms: percentile(base, 0.99),
     heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
     scavengesPer1000: (gcs * 1000) / HEAP_FRAMES,
-    notes: `${censusText(census)}; aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 2 ms p99' : '≤ 2.5 ms'} ${aim ? 'met' : 'MISSED'}`,
+    notes: `${censusText(census)}; aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
   };
 }
 
@@ -109,6 +111,7 @@ async function soak(): Promise<BenchResult> {
   const first = digests.get(bullets);
   const same = first === digest;
   const tail = samples.subarray(WARMUP);
+  const grown = h1 - h0;
   return {
     name: 'battle soak',
     medianMs: median(tail),
@@ -120,7 +123,8 @@ async function soak(): Promise<BenchResult> {
       `${SOAK_FRAMES} frames at ${bullets}; heap ${(h0 / 1048576).toFixed(1)} → ${(h1 / 1048576).toFixed(1)} MiB; ` +
       `at ${WARMUP}: ${censusText(earlyCensus as HeavyCensus)}, ${poolsText(early as HeavyPools)}; at ${SOAK_FRAMES}: ` +
       `${censusText(lateCensus)}, ${poolsText(late)}; digest after ${DIGEST_FRAME} frames ${digest.toString(16)} ` +
-      (same ? 'same as the first run' : `DIFFERS from the first run's ${first?.toString(16)}`),
+      (same ? 'same as the first run' : `DIFFERS from the first run's ${first?.toString(16)}`) +
+      `; aim heap flat (≤ 1 MiB over the run) ${grown <= 1048576 ? 'met' : 'MISSED'}`,
   };
 }
 

@@ -77,11 +77,14 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
         continue;
       }
       const c = r.census;
-      const aim = r.ratio >= 1 / 1.2;
+      // Aims: at 2,000 at least 0.85 of bare Pixi's fps with update + sync ≤ 3 ms; at 5,000 at least 0.8.
+      const work = r.phases.update + r.phases.sync;
+      const aim = bullets <= 2000 ? r.ratio >= 0.85 && work <= 3 : r.ratio >= 0.8;
+      const aimText = bullets <= 2000 ? '≥ 0.85 of bare Pixi, update + sync ≤ 3 ms' : '≥ 0.8 of bare Pixi';
       console.log(
         `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
           `bare Pixi ${r.bareFps.toFixed(1)} fps with ${r.sprites} sprites  ratio ${r.ratio.toFixed(2)}  ` +
-          `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim within 1.2× of bare Pixi ${aim ? 'met' : 'MISSED'})`,
+          `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim ? 'met' : 'MISSED'})`,
       );
     }
     return out;

@@ -1,7 +1,7 @@
 // Our row in the peers' bench (../shared/perf-peers, see its README; read-only, so it is copied to
 // bench-results/perf-peers): builds our runtime's page (bench/peers/skyPeer.ts) as a library into the
 // copy, adds the page beside the peers' own, builds their site and runs it with the floor (bare Pixi)
-// in the same run, then prints both rows beside the README's Phaser figures. Run alone: node bench/peerRow.mjs [--reps N] [--bullets 2000,5000].
+// and Phaser in the same run, then prints our row beside both. Run alone: node bench/peerRow.mjs [--reps N] [--bullets 2000,5000].
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -9,8 +9,6 @@ import { fileURLToPath } from 'node:url';
 import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** Phaser 4 + Arcade logic ms on this machine kind (the peers' README, 2026-12-30). */
-const PHASER = { 2000: 3.13, 5000: 13.0 };
 
 /** The page as the peers' README asks: `run('<name>', adapter)` from their harness, on their scene. */
 const PAGE_JS = `// Our battle runtime (the game's own engine, bullets, enemies, collision pass and renderer), built
@@ -93,7 +91,7 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
     '--reps',
     String(reps),
     '--engines',
-    'pixi,sky',
+    'pixi,phaser,sky',
     '--bullets',
     bullets.join(','),
     '--query',
@@ -110,6 +108,7 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
   for (const n of bullets) {
     const floor = latest.get(`pixi ${n}`);
     const sky = latest.get(`sky ${n}`);
+    const phaser = latest.get(`phaser ${n}`);
     if (!sky?.ok || !floor?.ok) {
       console.log(`peer row ${n}: FAILED - ${sky?.error ?? floor?.error ?? 'no result'}`);
       continue;
@@ -121,12 +120,13 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
     for (let i = 0; i < frames; i++) if (sky.pairs_per_frame[i] === floor.pairs_per_frame[i]) equal++;
     // The floor tests circle against box with a strict <; ours counts touching edges too.
     const pairs = `pairs ${sky.pairs_total} (floor ${floor.pairs_total}; ${equal}/${frames} frames equal)`;
-    const aim = logic <= 3 * f && logic * 3 <= PHASER[n] && sky.alloc_kb_per_1000_frames < 1;
+    const ph = phaser?.ok ? phaser.logic_ms.median : NaN;
+    const aim = logic <= 3 * f && logic * 3 <= ph && sky.alloc_kb_per_1000_frames < 1;
     console.log(
       `peer row ${n}: sky logic ${logic.toFixed(2)} ms (overlap ${sky.overlap_ms?.median.toFixed(2)}), render JS ${sky.render_ms.median.toFixed(2)}, ` +
         `frame ${sky.frame_ms.median.toFixed(2)} ms, ${sky.fps.toFixed(1)} fps, garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames, ` +
         `${sky.gcs_per_1000_frames.toFixed(0)} GCs/1000  |  floor (bare Pixi) logic ${f.toFixed(2)} ms: ratio ${(logic / f).toFixed(2)}  |  ` +
-        `Phaser ${PHASER[n]} ms (README): ${(PHASER[n] / logic).toFixed(2)}× faster; ${pairs}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
+        `Phaser logic ${ph.toFixed(2)} ms (this run): ${(ph / logic).toFixed(2)}× faster; ${pairs}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
     );
   }
   return latest;

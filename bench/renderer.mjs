@@ -31,7 +31,7 @@ export async function runRendererBench() {
     const r = await page.evaluate(() => window.__skyBench);
     if (!r.treeMoved) console.log('renderer bench: WARNING - the node-tree scene did not move');
     console.log(
-      `renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)} (${r.drawn} nodes bound)`,
+      `renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)} (${r.drawn} nodes bound; aim ≥ 0.83 ${r.ratio >= 0.83 ? 'met' : 'MISSED'})`,
     );
     const p = r.phases;
     if (p)

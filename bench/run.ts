@@ -50,6 +50,7 @@ async function main(): Promise<void> {
   const browserParts: [string, () => Promise<unknown>][] = [
     ['renderer', async () => (await import('./renderer.mjs')).runRendererBench()],
     ['heavy battle in the browser', async () => (await import('./heavyBrowser.mjs')).runHeavyBrowserBench()],
+    ['ordinary play in the browser', async () => (await import('./playBrowser.mjs')).runPlayBrowserBench()],
     ['peer row', async () => (await import('./peerRow.mjs')).runPeerRow({ bullets: [2000] })],
     ['cold start', async () => (await import('./coldStart.mjs')).runColdStartBench()],
   ];

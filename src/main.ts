@@ -90,7 +90,8 @@ function storage(): BrowserStorage | null {
 /**
  * Development and test builds only: "?stage=C-S" starts chapter C at sub-stage S from the home
  * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`);
- * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`).
+ * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`);
+ * "?play" steers the battle with the road's scripted thumb and keeps its frame times (`window.__skyPlay`).
  */
 async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HTMLElement): Promise<void> {
   if (params.get('names') === '1') artDebug.showNames = true;
@@ -103,6 +104,10 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
       (r) => Object.defineProperty(window, '__skyHeavy', { value: Object.freeze(r) }),
       (e: unknown) => Object.defineProperty(window, '__skyHeavy', { value: Object.freeze({ error: String(e) }) }),
     );
+  }
+  if (params.has('play')) {
+    const { runPlayPage } = await import('./testing/playPage');
+    Object.defineProperty(window, '__skyPlay', { value: runPlayPage() });
   }
   if (!params.has('test')) return;
   const { roadState } = await import('./testing/roadProbe');

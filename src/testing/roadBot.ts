@@ -20,6 +20,9 @@ const DODGE = 90;
 const planePos = new Vec2();
 const pos = new Vec2();
 
+/** What the bot touches through: the headless driver, or the page's own touches. */
+export type Thumb = Pick<HeadlessDriver, 'touchStart' | 'touchMove' | 'touchEnd'>;
+
 /**
  * A scripted thumb for road tests: while the fight runs it drags the main plane under the lowest
  * enemy above it and sidesteps the nearest enemy bullet; it uses only touches, as a player does.
@@ -29,7 +32,7 @@ export class RoadBot {
   private down = false;
   private frames = 0;
 
-  constructor(private readonly driver: HeadlessDriver) {}
+  constructor(private readonly driver: Thumb) {}
 
   /** One frame of steering; call before each step. */
   steer(): void {

@@ -1,0 +1,137 @@
+/* global window, localStorage */
+// Ordinary play in headless Chromium (browser part of `npm run bench`): a returning player on the
+// test build starts chapter 1 at sub-stage 5 ("?stage=1-5&play"), the page's scripted thumb steers
+// the fight, and the browser's own metrics (the devtools protocol's Performance domain: script and
+// main-thread task time) are read over a stretch of play, at normal speed and with the CPU slowed
+// 4× (its CPU throttling, a mid-range phone). Run alone: node bench/playBrowser.mjs [seconds].
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launch } from '../test/e2e/browser.mjs';
+import { serve } from '../test/e2e/serve.mjs';
+import { viteLogLevel } from './verbose.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TIMEOUT = 300000;
+/** Frames of the fight let by before the stretch is read (the sub-stage's first waves come in). */
+const SETTLE_FRAMES = 60;
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const m = {};
+  for (const { name, value } of list) m[name] = value;
+  return m;
+}
+
+async function one(browser, url, rate, seconds) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`${url}?test&stage=1-5&play`);
+    await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: TIMEOUT });
+    const fit = await page.evaluate(() => window.__skyGame.fit);
+    // The agreement's tick box, as the road test taps it.
+    await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
+    const until = Date.now() + TIMEOUT;
+    const [cx, cy] = [fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale];
+    // The first fight waits for a touch (the gesture guide); the page's thumb takes over from then.
+    while ((await page.evaluate(() => window.__skyPlay.frames)) < SETTLE_FRAMES) {
+      if (Date.now() > until) throw new Error(`the fight did not start within ${TIMEOUT / 1000} s`);
+      if ((await page.evaluate(() => window.__skyRoad.state.gameState)) < 3) {
+        await page.mouse.move(cx, cy);
+        await page.mouse.down();
+        await page.waitForTimeout(300);
+        await page.mouse.up();
+      }
+      await page.waitForTimeout(500);
+    }
+    const f0 = await page.evaluate(() => window.__skyPlay.frames);
+    const m0 = await metrics(cdp);
+    // The stretch ends with the fight (the sub-stage won, a pick screen up) or after the given time.
+    const end = Date.now() + seconds * 1000;
+    while (Date.now() < end && (await page.evaluate(() => window.__skyRoad.state.gameState)) === 3)
+      await page.waitForTimeout(250);
+    const m1 = await metrics(cdp);
+    const r = await page.evaluate((from) => {
+      const p = window.__skyPlay;
+      const to = p.frames;
+      const intervals = [];
+      for (let i = from + 1; i < to; i++) intervals.push(p.interval(i));
+      return { frames: to - from, intervals, census: p.census(), state: window.__skyRoad.state.gameState };
+    }, f0);
+    const sorted = r.intervals.slice().sort((a, b) => a - b);
+    const mean = r.intervals.reduce((a, b) => a + b, 0) / Math.max(1, r.intervals.length);
+    // The slow end: the 95th percentile of frame intervals, as fps.
+    const slow = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+    return {
+      rate,
+      frames: r.frames,
+      scriptMs: ((m1.ScriptDuration - m0.ScriptDuration) * 1000) / r.frames,
+      taskMs: ((m1.TaskDuration - m0.TaskDuration) * 1000) / r.frames,
+      fps: 1000 / mean,
+      fpsP5: 1000 / slow,
+      census: r.census,
+      state: r.state,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves with one result per CPU rate, or null when no Chromium is found. */
+export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {}) {
+  const exe = findChromium();
+  if (!exe) {
+    console.log('ordinary play in the browser: skipped - no Chromium (set CHROMIUM_PATH)');
+    return null;
+  }
+  if (!existsSync(join(root, 'dist-test', 'index.html'))) {
+    execSync(`npx vite build --mode test --outDir dist-test --logLevel ${viteLogLevel}`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+  const site = await serve(join(root, 'dist-test'));
+  const browser = await launch(exe);
+  const out = [];
+  try {
+    for (const rate of rates) {
+      let r;
+      try {
+        r = await one(browser, site.url, rate, seconds);
+      } catch (e) {
+        r = { rate, error: String(e) };
+      }
+      out.push(r);
+      const name = rate === 1 ? 'ordinary play' : `ordinary play, CPU ${rate}× slower`;
+      if (r.error) {
+        console.log(`${name}: FAILED - ${r.error}`);
+        continue;
+      }
+      // Aims: ≤ 1 ms of script a frame at normal speed; at 4× slower 60 fps with the slow end ≥ 55.
+      const aim = rate === 1 ? r.scriptMs <= 1 : r.fps >= 59 && r.fpsP5 >= 55;
+      const aimText = rate === 1 ? '≤ 1.0 ms of script a frame' : '60 fps, 5th percentile ≥ 55';
+      console.log(
+        `${name}: script ${r.scriptMs.toFixed(2)} ms, main thread ${r.taskMs.toFixed(2)} ms a frame; ${r.fps.toFixed(1)} fps mean, ` +
+          `${r.fpsP5.toFixed(1)} at the 5th percentile over ${r.frames} frames (${r.census.nodes} nodes, ${r.census.bullets} bullets; ` +
+          `aim ${aimText} ${aim ? 'met' : 'MISSED'})`,
+      );
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const seconds = Number(process.argv[2]) || undefined;
+  await runPlayBrowserBench(seconds === undefined ? {} : { seconds });
+}
