@@ -47,6 +47,11 @@ export class Node {
   subtreeDirty = true;
   /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
   renderData: unknown = null;
+  /**
+   * A hint for the renderer: this subtree changes apart from its siblings (a UI layer, a battle
+   * layer), so it is drawn as a group of its own and a change inside it redoes only its own draw list.
+   */
+  renderGroup = false;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */

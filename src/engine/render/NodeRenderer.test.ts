@@ -224,3 +224,27 @@ describe('strip mesh and streak', () => {
     expect(ribbon.visible).toBe(false);
   });
 });
+
+describe('render groups', () => {
+  // A layer drawn as a group of its own must still stand where its node says and follow the hint.
+  it('draws a node marked renderGroup as a Pixi render group, placed as before, and drops it when unmarked', () => {
+    const r = new NodeRenderer(ctx);
+    r.setFit(1, 0, 0);
+    const root = new Node('root');
+    const layer = new Node('layer');
+    layer.setPosition(100, 200);
+    layer.renderGroup = true;
+    root.addChild(layer);
+    const leaf = spriteNode('leaf', layer);
+    leaf.setPosition(5, 6);
+    r.sync(root);
+    const box = r.containerOf(layer) as PixiContainer;
+    expect(box.isRenderGroup).toBe(true);
+    const at = (r.containerOf(leaf) as PixiContainer).getGlobalPosition();
+    expect([at.x, at.y]).toEqual([105, 1280 - 206]);
+    layer.renderGroup = false;
+    layer.x = 101;
+    r.sync(root);
+    expect(box.isRenderGroup).toBe(false);
+  });
+});

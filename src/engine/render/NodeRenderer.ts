@@ -144,6 +144,7 @@ export class NodeRenderer {
       if (placed || (flags & DirtyFlag.ACTIVE) !== 0) obj.visible = v.shown;
     } else {
       if ((flags & DirtyFlag.ACTIVE) !== 0) obj.visible = true;
+      if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
       if ((flags & DirtyFlag.TRANSFORM) !== 0) {
         obj.position.set(node.x, -node.y);
         obj.rotation = -node.angle * DEG;

@@ -28,7 +28,12 @@ export function createMainScene(): Node {
   fullNode('whiteNode', root).active = false;
   fullNode('redNode', root).active = false;
   const castles: Node[] = [];
-  for (const name of UI_LAYER_ORDER) castles.push(fullNode(name, root));
+  // Each UI layer is drawn as a group of its own: a screen that does not change costs no redraw of the list.
+  for (const name of UI_LAYER_ORDER) {
+    const layer = fullNode(name, root);
+    layer.renderGroup = true;
+    castles.push(layer);
+  }
   fullNode('mask1', root).active = false;
   const main = root.addComponent(Main);
   main.sceneNode = scene;
