@@ -4,19 +4,25 @@ import { GData } from '../data/GameData';
 import { RPMgr } from '../data/RedPointManager';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkAnalytics } from '../online/analytics/analyticsSources';
 import { EquipMgr } from './EquipManager';
 
+/** The dialogs the equipment's screen chunk registers. */
+export const EQUIP_DIALOGS: readonly string[] = ['EquipDelUI', 'ReturnItemUI', 'EquipFloatTip'];
+
 const initEquipment = (): void => EquipMgr.init();
+const loadScreens = (): Promise<unknown> => import('./screens');
 const clearEquipment = (): void => EquipMgr.clear();
 
-/** The equipment model's start-up step: its slot, logout reset, role, item grants and red-dot answers. */
+/** The equipment's start-up step: the model's slot, logout reset, role, item grants, red-dot answers; the screens' chunk. */
 export function wireEquipment(): void {
   managerRegistry.register('EquipMgr', initEquipment);
   registerLogoutReset('EquipMgr', clearEquipment);
   // Every granted piece enters through the model: level 1, counted toward the quality achievement.
   GData.hooks.addEquipPiece = (id) => void EquipMgr.addEquip(id);
   wireRole('equipment', EquipMgr);
+  registerDialogChunk(EQUIP_DIALOGS, loadScreens);
   linkAnalytics({ equipQuality: (id) => EquipMgr.getPinzhi(id) });
   const sources = RPMgr.sources;
   sources.getEquipLvRecord = (id, lv) => {

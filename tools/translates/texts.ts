@@ -162,6 +162,10 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['每次击杀攻击力提升1%，最多30%', 'ATK +①% per kill, up to ②%'],
   ['对生命值低于一半的敌人伤害提升25%', 'Damage +①% to enemies below half HP'],
   ['装备抽奖、合成与礼包', 'Equipment draws, synthesis and gift packs'],
+  ['分解装备会返回全部升级材料和金币', 'Dismantling returns all the upgrade materials and gold'],
+  ['确定分解', 'Dismantle'],
+  ['返还材料', 'Returned'],
+  ['分解成功', 'Dismantled'],
 
   // Pilots: the screen, the card, ranks and skills.
   ['全部', 'All'],

@@ -17,6 +17,23 @@ const endAt = new Vec2();
 type Cell = ListItem<unknown>;
 
 /**
+ * A tap on the cell, not a scroll, makes the list's node emit `List.EventItemSelect` with the cell,
+ * read when it is tapped: a cell moved to another entry reports that one.
+ */
+export function emitPickOnTap(list: Node, cell: Component, target: unknown): void {
+  cell.node.on(
+    NodeEventType.TOUCH_END,
+    (e: EventTouch) => {
+      e.getStartLocation(startAt);
+      e.getLocation(endAt);
+      if (Math.abs(endAt.x - startAt.x) > PICK_SLOP || Math.abs(endAt.y - startAt.y) > PICK_SLOP) return;
+      list.emit(List.EventItemSelect, cell);
+    },
+    target,
+  );
+}
+
+/**
  * A scrolling list that keeps one more line of cells than fits in the view and recycles them, a
  * line at a time, as the player scrolls. The content's origin is its top-left corner.
  */
@@ -178,16 +195,7 @@ export class List extends Component {
     const cell = prefabManager.createComponentSync(cls);
     if (!cell) return null;
     cell.m_param = 1;
-    cell.node.on(
-      NodeEventType.TOUCH_END,
-      (e: EventTouch) => {
-        e.getStartLocation(startAt);
-        e.getLocation(endAt);
-        if (Math.abs(endAt.x - startAt.x) > PICK_SLOP || Math.abs(endAt.y - startAt.y) > PICK_SLOP) return;
-        this.node.emit(List.EventItemSelect, cell);
-      },
-      this,
-    );
+    emitPickOnTap(this.node, cell, this);
     this.m_items.push(cell);
     return cell;
   }

@@ -1,4 +1,5 @@
 import { atlas, skeleton, under, type AssetName } from './types';
+import { EQUIP_HOME_FRAMES } from './equipment';
 import { SHOP_HOME_FRAMES } from './shop';
 import { WINGMAN_BULLET_FRAMES } from './wingmen';
 
@@ -131,6 +132,7 @@ export const homeNames: AssetName[] = [
       `icon_${n}`,
       ...(extraFrames[n] ?? []),
       ...(SHOP_HOME_FRAMES[n] ?? []),
+      ...(EQUIP_HOME_FRAMES[n] ?? []),
     ]),
   ),
   ...under('image', 'normal/texture/scene/stage', stageImages),

@@ -20,6 +20,7 @@ import { withNumberFonts } from './numberFonts';
 import { pilotNames } from './pilots';
 import { platformNames } from './platform';
 import { shopNames } from './shop';
+import { equipmentNames } from './equipment';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -43,4 +44,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...pilotNames,
   ...platformNames,
   ...shopNames,
+  ...equipmentNames,
 ]);

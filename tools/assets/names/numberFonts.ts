@@ -14,6 +14,10 @@ export const NUMBER_GLYPH_CODES: readonly string[] = [
   'x',
   'k',
   'm',
+  // The level mark, the divider of two numbers and the mark after a value its increase follows.
+  'l',
+  'd',
+  'b',
 ];
 
 /**
@@ -29,6 +33,9 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   packages_settle: [NumType.InGame],
   mechaUI: [NumType.Power],
   loadingUI: [NumType.Power],
+  LevelUpUI: [NumType.CommonS, NumType.CommonL],
+  package_synthesis: [NumType.CommonS],
+  equiptip: [NumType.CommonM, NumType.CommonS],
 };
 
 function shortName(path: string): string {

@@ -1,0 +1,12 @@
+/**
+ * The equipment screens, one chunk loaded on the first open of any of them: importing the dialogs
+ * registers their classes, and the prefab factories follow.
+ */
+import './dismantle/EquipDelUI';
+import './dismantle/ReturnItemUI';
+import './kit/EquipFloatTip';
+import { registerDismantlePrefabs } from './dismantle/dismantlePrefabs';
+import { registerKitPrefabs } from './kit/kitPrefabs';
+
+registerKitPrefabs();
+registerDismantlePrefabs();

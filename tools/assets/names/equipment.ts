@@ -1,0 +1,53 @@
+import { under, type AssetName } from './types';
+
+const range = (prefix: string, from: number, to: number): string[] => {
+  const out: string[] = [];
+  for (let i = from; i <= to; i++) out.push(prefix + i);
+  return out;
+};
+const SUITS = [1, 2, 3, 101, 102, 103];
+
+/** Quality frames, marks and suit tags that both looks of icons and cells draw. */
+const LOOK_FRAMES = [
+  ...range('k', 1, 6),
+  ...range('k', 1, 6).map((k) => `${k}b`),
+  ...range('k', 1, 6).map((k) => `${k}_suit`),
+  'wzb',
+  'wzb2',
+  'equipStar',
+  'di',
+  'lock',
+  'dg',
+  'redpoint',
+  ...SUITS.map((s) => `suitName_${s}`),
+  ...range('suitBg2_', 1, 3),
+];
+
+/** Frames the equipment screens draw from atlases the home lists load. */
+export const EQUIP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
+  LevelUpUI: [
+    ...LOOK_FRAMES,
+    ...range('k', 1, 6).map((k) => `${k}b_suit`),
+    ...range('suitBg_', 1, 3),
+    ...range('equipLight_', 0, 7),
+    ...['anim_quan_', 'anim_tiao_', 'anim_xian1_', 'anim_xian2_', 'anim_kuai_', 'anim_dian_'].flatMap((p) =>
+      range(p, 1, 3),
+    ),
+    ...range('suitTipBg_', 1, 3),
+  ],
+  package_synthesis: LOOK_FRAMES,
+  equiptip: ['equiptip_bg', 'btn4', 'btn4b', ...range('effect_', 0, 5), 'light_line'],
+};
+
+/** The equipment screens' own prefabs and sounds. */
+export const equipmentNames: AssetName[] = [
+  ...under('prefab', 'prefab/ui/Equip', [
+    'EquipFloatTip',
+    'circleAnim',
+    'midAnim',
+    'topAnim',
+    'EquipDelUI',
+    'ReturnItemUI',
+  ]),
+  ...under('audio', 'audio', ['delEquip']),
+];
