@@ -1,14 +1,10 @@
-import { Sprite } from '../../engine/components/Sprite';
-import { Node } from '../../engine/Node';
+import type { Node } from '../../engine/Node';
 import { tween, Tween } from '../../engine/tween';
 import { NumType } from '../../framework/core/enums/core';
 import { GameConfig } from '../../framework/core/GameConfig';
-import { GConst } from '../../framework/core/GameConst';
 import { Component } from '../../framework/Component';
-import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
-import { loadManager } from '../../framework/LoadManager';
-import { getPrefab, instantiate } from '../../engine/Prefab';
 import { EquipMgr, type EquipItem } from '../EquipManager';
+import { FrameLoop } from './FrameLoop';
 import {
   atlasOfLook,
   EquipmentType,
@@ -23,8 +19,6 @@ import {
 
 export { EquipmentType } from './equipArt';
 
-const LIGHT_FRAMES = 8;
-const LIGHT_PAUSE = 1.5;
 const FLASH_FRAMES = 5;
 const FLASH_GROW = 1.2;
 
@@ -45,8 +39,7 @@ export class Equipment extends Component {
   data: EquipItem | null = null;
   type = EquipmentType.equiped;
   /** The light of a worn plain piece, made on first use. */
-  anim: PfFrameAnim | null = null;
-  private lightOn = false;
+  anim: FrameLoop | null = null;
 
   setData(item: EquipItem | null, look: EquipmentType, flash = false, count = 1): void {
     this.data = item;
@@ -99,16 +92,14 @@ export class Equipment extends Component {
 
   /** On: the 8-frame light plays, rests 1.5 s and plays again while shown. Off: it and the flash hide. */
   setEquipLight(on: boolean): void {
-    this.lightOn = on;
-    this.unschedule(this.replayLight);
     if (!on) {
       this.anim?.stop();
       if (this.bgWhite) this.bgWhite.opacity = 0;
       if (this.edgeWhite) this.edgeWhite.opacity = 0;
       return;
     }
-    const anim = this.anim ?? this.makeLight();
-    if (anim && !anim.isPlaying()) anim.reset(1);
+    this.anim ??= FrameLoop.make(this.icon?.parent ?? this.node, this, LEVEL_UP_ATLAS, 'equipLight_', 8, 1, 1.5);
+    this.anim.start();
   }
 
   /** The fill and the edge appear whole and fade out while growing. */
@@ -128,26 +119,4 @@ export class Equipment extends Component {
     if (this.suitBg) this.suitBg.active = on;
     if (this.suitName) this.suitName.active = on;
   }
-
-  private makeLight(): PfFrameAnim | null {
-    const holder = this.icon?.parent ?? this.node;
-    const prefab = GConst.frameAnim ?? getPrefab('frameAnim');
-    const n = prefab ? instantiate(prefab) : new Node('equipLight');
-    holder.addChild(n);
-    const anim = n.getComponent(PfFrameAnim) ?? n.addComponent(PfFrameAnim);
-    const atlas = loadManager.getRes(LEVEL_UP_ATLAS, 'atlas');
-    anim.init(atlas, 'equipLight_', LIGHT_FRAMES, GameConfig.ActionFrameTime, null, () => this.lightPassed());
-    const sprite = n.getComponent(Sprite);
-    if (sprite) sprite.additive = true;
-    this.anim = anim;
-    return anim;
-  }
-
-  private lightPassed(): void {
-    if (this.lightOn) this.scheduleOnce(this.replayLight, LIGHT_PAUSE);
-  }
-
-  private readonly replayLight = (): void => {
-    if (this.lightOn) this.anim?.reset(1);
-  };
 }

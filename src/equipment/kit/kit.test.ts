@@ -50,7 +50,7 @@ describe('the icon', () => {
     expect(frame(icon.suitBg)).toBe('k5b_suit');
     expect(frame(icon.suitName!.getChildByName('nameBg'))).toBe('suitBg_2');
     expect(frame(icon.suitName!.getChildByName('name'))).toBe('suitName_2');
-    expect(icon.anim?.isPlaying() ?? false).toBe(false);
+    expect(icon.anim?.isOn() ?? false).toBe(false);
     expect(flash).not.toHaveBeenCalled();
   });
 
@@ -59,13 +59,13 @@ describe('the icon', () => {
     const icon = equipmentIcon('icon', home.node, 120);
     icon.setData(item(1212), EquipmentType.equiped, true, 3);
     expect(icon.bgWhite!.opacity).toBe(255);
-    expect(icon.anim?.isPlaying()).toBe(true);
+    expect(icon.anim?.isOn()).toBe(true);
     expect(text(icon.numNode)).toBe('x3');
     await pump(15);
     expect(icon.bgWhite!.opacity).toBe(0);
     icon.setData(null, EquipmentType.equiped);
     expect([frame(icon.bg), icon.bg_null!.active, icon.lvNode!.active]).toEqual(['wzb', true, false]);
-    expect(icon.anim?.isPlaying()).toBe(false);
+    expect(icon.anim?.isOn()).toBe(false);
   });
 });
 
