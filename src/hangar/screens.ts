@@ -7,6 +7,7 @@ import './fight/PanelFight';
 import './tech/TechUI';
 import './tech/TechStageUI';
 import './planes/MainPlaneUI';
+import './planes/PanelPlaneExchange';
 import { registerHangarPrefabs } from './hangarPrefabs';
 
 registerHangarPrefabs();

@@ -7,8 +7,12 @@ import { ScrollView } from '../../engine/components/ScrollView';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { List } from '../../framework/display/List';
-import { button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { Button } from '../../engine/components/Button';
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
 import { MainPlaneUI } from './MainPlaneUI';
+import { PanelPlaneExchange } from './PanelPlaneExchange';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
 
 const COMMON = 'common';
@@ -148,8 +152,28 @@ function mainPlaneUI(): Node {
   return root;
 }
 
-/** The hangar and its plane cell. */
+function panelPlaneExchange(): Node {
+  const root = screenNode('PanelPlaneExchange');
+  backdrop(root, COMMON, 'panel_di', 180);
+  const panel = sprite('panel', root, HANGAR_ATLAS, 'mainPlaneUI_bg', 560, 420);
+  at(label('title', panel, '转换万能钥匙', 34), 0, 170);
+  const dialog = root.addComponent(PanelPlaneExchange);
+  dialog.icon = at(sprite('icon', panel, 'itemImage', '301', 100, 100), -150, 40);
+  dialog.heldLab = at(label('held', panel, '0', 26), -150, -30).getComponent(Label);
+  dialog.countLab = at(label('count', panel, '0', 26), 150, -30).getComponent(Label);
+  at(sprite('universal', panel, 'itemImage', '300', 100, 100), 150, 40);
+  const rich = at(node('rich', panel, 460, 50), 0, -80);
+  dialog.richText = rich.addComponent(RichText);
+  const cancel = at(button('btnCancel', panel, HANGAR_ATLAS, 'btn2', '取消', 180, 70), -120, -160);
+  const ok = at(button('btnOK', panel, HANGAR_ATLAS, 'btn2', '确定', 180, 70), 120, -160);
+  cancel.on(Button.EVENT_CLICK, () => dialog.onBtnCancelClicked(), dialog);
+  ok.on(Button.EVENT_CLICK, () => dialog.onBtnOKCLicked(), dialog);
+  return root;
+}
+
+/** The hangar, its plane cell and the fragment exchange. */
 export function registerPlanePrefabs(): void {
   registerPrefab('MainPlaneUI', mainPlaneUI);
   registerPrefab('PlaneCell', planeCell);
+  registerPrefab('PanelPlaneExchange', panelPlaneExchange);
 }
