@@ -5,8 +5,12 @@
 import './dismantle/EquipDelUI';
 import './dismantle/ReturnItemUI';
 import './kit/EquipFloatTip';
+import './tips/EquipTip';
+import './tips/EquipSuitTip';
 import { registerDismantlePrefabs } from './dismantle/dismantlePrefabs';
 import { registerKitPrefabs } from './kit/kitPrefabs';
+import { registerTipPrefabs } from './tips/tipPrefabs';
 
 registerKitPrefabs();
 registerDismantlePrefabs();
+registerTipPrefabs();

@@ -9,7 +9,13 @@ import { linkAnalytics } from '../online/analytics/analyticsSources';
 import { EquipMgr } from './EquipManager';
 
 /** The dialogs the equipment's screen chunk registers. */
-export const EQUIP_DIALOGS: readonly string[] = ['EquipDelUI', 'ReturnItemUI', 'EquipFloatTip'];
+export const EQUIP_DIALOGS: readonly string[] = [
+  'EquipDelUI',
+  'ReturnItemUI',
+  'EquipFloatTip',
+  'EquipTip',
+  'EquipSuitTip',
+];
 
 const initEquipment = (): void => EquipMgr.init();
 const loadScreens = (): Promise<unknown> => import('./screens');

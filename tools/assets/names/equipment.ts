@@ -48,6 +48,8 @@ export const equipmentNames: AssetName[] = [
     'topAnim',
     'EquipDelUI',
     'ReturnItemUI',
+    'EquipTip',
+    'EquipSuitTip',
   ]),
-  ...under('audio', 'audio', ['delEquip']),
+  ...under('audio', 'audio', ['delEquip', 'ui_zb_lvup', 'useEquip', 'equip_unload']),
 ];
