@@ -46,9 +46,12 @@ const LOGIN_RETRIES = 3;
 const ASSET_SHARE = 81;
 const LOGIN_TEXT = '登录中';
 
-/** No host adapter and not a native shell: the game runs in a browser, where the login is immediate. */
+/**
+ * A browser (no native shell) whose build names no game server: the login is immediate there. A
+ * development browser that names one logs in through it as a native shell would.
+ */
 function inBrowser(): boolean {
-  return services.sys.isBrowser && !services.sys.isNative;
+  return services.sys.isBrowser && !services.sys.isNative && !GameConfig.DevServer;
 }
 
 /**

@@ -186,10 +186,17 @@ export class Platform {
 
   // --- Login and account ---
 
+  /** Without an adapter only a development browser that names a game server logs in (through its link). */
   login(): void {
     platformLinks.reports.sendReportLogin();
     setLoginProperties(platformLinks.player, platformLinks.analytics);
-    if (!this.m_platform) return;
+    if (!this.m_platform) {
+      const browser = GameConfig.DevServer ? platformLinks.browserLogin : null;
+      if (!browser) return;
+      this.loginPending = true;
+      browser();
+      return;
+    }
     this.loginPending = true;
     this.m_platform.login(-1);
   }

@@ -35,3 +35,94 @@ export enum NetMsgId {
 
   Error_D = 2999,
 }
+
+/** The requests the legacy queue sends again while they fail. */
+export const RESENT_KINDS: readonly NetMsgId[] = [NetMsgId.Login_U, NetMsgId.DataDown_U, NetMsgId.DataUp_U];
+
+/**
+ * A request of the older protocol: it names itself by its message id. The sender fills "openId"
+ * (the player's user id) and "token" (the server login's token, which the server needs to know
+ * whose message it is) as it sends.
+ */
+export class NetRequestMsg {
+  readonly msgId: NetMsgId;
+  openId = '';
+  token = '';
+
+  constructor(msgId: NetMsgId) {
+    this.msgId = msgId;
+  }
+}
+
+export class DataDownRequestMsg extends NetRequestMsg {
+  constructor() {
+    super(NetMsgId.DataDown_U);
+  }
+}
+
+export class PayOrderIdRequestMsg extends NetRequestMsg {
+  payId = 0;
+  coin = 0;
+  constructor() {
+    super(NetMsgId.PayOrderId_U);
+  }
+}
+
+export class GetBalanceRequestMsg extends NetRequestMsg {
+  constructor() {
+    super(NetMsgId.GetBalance_U);
+  }
+}
+
+export class SubBalanceRequestMsg extends NetRequestMsg {
+  /** Hundredths of the currency unit. */
+  amount = 0;
+  orderId = '';
+  constructor() {
+    super(NetMsgId.SubBalance_U);
+  }
+}
+
+export class PayStateRequestMsg extends NetRequestMsg {
+  orderId = '';
+  state = 0;
+  constructor() {
+    super(NetMsgId.PayState_U);
+  }
+}
+
+export class PayRewardRequestMsg extends NetRequestMsg {
+  orderId = '';
+  state = 0;
+  constructor() {
+    super(NetMsgId.PayReward_U);
+  }
+}
+
+export class PayListRequestMsg extends NetRequestMsg {
+  constructor() {
+    super(NetMsgId.PayList_U);
+  }
+}
+
+export class GMRewardRequestMsg extends NetRequestMsg {
+  constructor() {
+    super(NetMsgId.GMReward_U);
+  }
+}
+
+export class SubscribeRequestMsg extends NetRequestMsg {
+  /** The subscription message kind. */
+  type = 0;
+  constructor() {
+    super(NetMsgId.Subscribe_U);
+  }
+}
+
+/** A new player who came through a sharing player's invitation. */
+export class InviteNewRequestMsg extends NetRequestMsg {
+  inviterId = '';
+  constructor() {
+    super(NetMsgId.InviteNew_U);
+  }
+}

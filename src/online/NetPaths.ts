@@ -22,3 +22,6 @@ export type NetPathKey = keyof typeof NET_PATHS;
 
 /** The payment notification path travels inside the signed order. */
 export const PAY_NOTIFY_PATH = '/api/user/notify/PayNotify';
+
+/** The host's guest login of the development stand-in, beside the game's paths: the browser's host login. */
+export const GUEST_LOGIN_PATH = '/host/v1/GuestLogin';

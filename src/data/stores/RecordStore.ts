@@ -268,9 +268,9 @@ export class RecordStore {
 
   /** Uploads the three records as they are now; the reply comes between frames. */
   sendNetData(done: ((ok: boolean) => void) | null = null, overlay = true): void {
-    // Debug builds upload nothing: they check that the record decrypts whole (never logging its values)
-    // and report success.
-    if (GameConfig.Debug) {
+    // A development browser without a game server uploads nothing: it checks that the record
+    // decrypts whole (never logging its values) and reports success.
+    if (GameConfig.Debug && !GameConfig.DevServer) {
       const readable = UserOldData.fromCurrentRecord(JSON.stringify(this._userData)) !== null;
       dataLog(`[data] debug upload skipped; record readable: ${readable}`);
       done?.(true);
@@ -326,7 +326,10 @@ export class RecordStore {
       this.saveBattleData();
     }
     this.data.checkVersion();
-    dataLog(`[data] cloud save loaded: ${JSON.stringify(this._userData)}`);
+    // Which records came, never what they hold.
+    dataLog(
+      `[data] cloud save loaded: user${records.local ? ', local' : ''}${records.battle ? ', battle' : ''} records`,
+    );
   }
 
   // Protected fields: a read decrypts only when the cipher text changed; a write encrypts the whole value.

@@ -1,4 +1,5 @@
 import { services } from '../../engine/services';
+import { GameServerBuild } from './config/GameServerBuild';
 import { Enviroment } from './enums/core';
 
 /**
@@ -36,6 +37,8 @@ export class GameConfig {
   static hdScale = 720 / 1080;
   static ActionFrameTime = 0.0333;
   static LowMemory = false;
+  /** The build names a development game server: a development browser then logs in and saves through it. */
+  static DevServer = GameServerBuild.server !== '';
 
   /**
    * Asks the native Android shell for its environment code. The host bridge installs the real

@@ -24,6 +24,11 @@ import { linkGameServices } from '../gfunc/serviceLinks';
 import { Platform } from '../Platform';
 import { publishGlobal } from '../platform/hostGlobal';
 import { ReportMgr } from '../../online/ReportMgr';
+import { BrowserGuestLogin } from '../../online/BrowserGuestLogin';
+import { NetBaseMgr } from '../../online/NetBaseMgr';
+import { NetDownMgr } from '../../online/NetDownMgr';
+import { NetMgr } from '../../online/NetMgr';
+import { NetUpMgr } from '../../online/NetUpMgr';
 import { linkAnalytics } from '../../online/analytics/analyticsSources';
 import { TDMgr } from '../../online/analytics/TDMgr';
 import { VTReport } from '../../online/analytics/Vistrel';
@@ -61,6 +66,18 @@ const playerLink: PlatformPlayer = {
 };
 
 let wired = false;
+
+/** The server client: the facade's login, sign and settle, the cloud upload, the older pay and invite requests. */
+function linkServerClient(): void {
+  linkPlatform({ net: NetMgr, browserLogin: () => BrowserGuestLogin.start() });
+  GData.uploadCloud = (doc, done, overlay) => NetMgr.setNetData(doc, done, overlay);
+  linkGameServices({
+    sendPayState: (orderId, state, done) => NetMgr.sendPayState(orderId, state, done),
+    sendPayReward: (orderId, state, done) => NetMgr.sendPayReward(orderId, state, done),
+    sendInviteNew: (inviterId) => NetUpMgr.sendInviteNew(inviterId),
+  });
+  NetBaseMgr.dispatcher = NetDownMgr;
+}
 
 /** The reporter's and the analytics wrapper's links: start-up reports, the facade, the in-house client. */
 function linkAnalyticsAndReports(): void {
@@ -118,6 +135,7 @@ export function wireStartup(): void {
   registerLoadingUIPrefab();
   fillMissingPrefabs();
   linkAnalyticsAndReports();
+  linkServerClient();
   linkStartup({
     services: {
       loadFont: () => GFunc.loadFont(),

@@ -84,6 +84,8 @@ export interface PlatformPayFlow {
 }
 
 export interface PlatformLinks {
+  /** The host login of a development browser whose build names a game server; none elsewhere. */
+  browserLogin: (() => void) | null;
   reports: PlatformReports;
   tasks: PlatformTasks;
   analytics: PlatformAnalytics;
@@ -98,6 +100,7 @@ const none = (): void => undefined;
 
 function defaultLinks(): PlatformLinks {
   return {
+    browserLogin: null,
     reports: ReportMgr,
     tasks: { taskNumberChange: none, achievementNumberChange: none },
     analytics: { Login: none, UserSet: none },

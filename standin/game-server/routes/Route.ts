@@ -27,7 +27,7 @@ export interface RouteContext {
 }
 
 /** How a route's refusals look: each family of paths has its own envelope. */
-export type Envelope = 'pay' | 'code' | 'legacyLogin' | 'plain';
+export type Envelope = 'pay' | 'code' | 'legacy' | 'plain';
 
 export interface Route {
   path: string;

@@ -13,7 +13,7 @@ const CLOUD_KEYS = ['userDatas', 'localDatas', 'battleDatas'] as const;
 const login: Route = {
   path: NET_PATHS.login,
   wire: 'encrypted',
-  envelope: 'legacyLogin',
+  envelope: 'legacy',
   spec: () => ({
     gameId: text(64, undefined, 1),
     gameToken: text(512, undefined, 1),

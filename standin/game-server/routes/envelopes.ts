@@ -4,7 +4,7 @@ import type { Envelope } from './Route';
 /** A refusal in the envelope of its path family. */
 export function refusalReply(envelope: Envelope, code: number, reason: string): Record<string, unknown> {
   switch (envelope) {
-    case 'legacyLogin':
+    case 'legacy':
       return { msgId: NetMsgId.Error_D, errorId: code, errorMsg: reason };
     case 'code':
       return { errcode: code, errmsg: reason };

@@ -1,10 +1,9 @@
+import { GUEST_LOGIN_PATH } from '../../../src/online/NetPaths';
 import { text } from '../checks';
 import { HOST_TOKEN_MS, makeHostToken, randomHex } from '../tokens';
 import type { Route } from './Route';
 
 /** The host's account service, standing in for the native shell's login: outside the game's protocol. */
-export const GUEST_LOGIN_PATH = '/host/v1/GuestLogin';
-
 const guestLogin: Route = {
   path: GUEST_LOGIN_PATH,
   wire: 'plain',

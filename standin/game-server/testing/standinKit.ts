@@ -1,7 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { aesEncode, decodeText } from '../../../src/framework/core/AesText';
-import { NET_PATHS } from '../../../src/online/NetPaths';
-import { GUEST_LOGIN_PATH } from '../routes/host';
+import { GUEST_LOGIN_PATH, NET_PATHS } from '../../../src/online/NetPaths';
 import { GameTables } from '../payTables';
 import { startGameServer, type GameServer, type GameServerOptions } from '../startGameServer';
 import { randomHex } from '../tokens';
