@@ -5,6 +5,7 @@ import { LocalData } from '../data/LocalData';
 import { UserData } from '../data/UserData';
 import { director } from '../engine/Director';
 import { resources, type AssetSource } from '../engine/loader';
+import { OfflineHttp, type HttpClient } from '../engine/platform/Http';
 import { MemoryStorage } from '../engine/platform/Storage';
 import { defaultSysInfo, type SysInfo } from '../engine/platform/SysInfo';
 import { installServices, seedRandom } from '../engine/services';
@@ -41,6 +42,8 @@ export interface BootOptions {
    * The facade picks its adapter once per process, so such boots keep to their own test files.
    */
   shell?: ScriptedShell;
+  /** The HTTP client (none reaches anything unless given: every request fails at once). */
+  http?: HttpClient;
 }
 
 function nativeSys(shell: ScriptedShell, base: SysInfo | undefined): SysInfo {
@@ -58,7 +61,11 @@ export function boot(opts: BootOptions = {}): Launch {
     GData._battleData = new BattleData();
   }
   opts.shell?.install();
-  installServices({ storage, sys: opts.shell ? nativeSys(opts.shell, opts.sys) : (opts.sys ?? defaultSysInfo()) });
+  installServices({
+    storage,
+    sys: opts.shell ? nativeSys(opts.shell, opts.sys) : (opts.sys ?? defaultSysInfo()),
+    http: opts.http ?? new OfflineHttp(),
+  });
   seedRandom(opts.seed ?? 1);
   resources.clear();
   resources.setSource(opts.source ?? new NodeFileSource());
@@ -100,6 +107,19 @@ export async function pumpUntil(predicate: () => boolean, maxFrames = 600): Prom
     await settle();
   }
   if (!predicate()) throw new Error(`condition not met within ${maxFrames} frames`);
+}
+
+/**
+ * Steps a frame about every 16 ms of wall time until the predicate holds: for a game that talks
+ * to a real server, whose game-clock time-outs fast stepping would outrun.
+ */
+export async function pumpPaced(predicate: () => boolean, maxMs = 15_000): Promise<void> {
+  const end = Date.now() + maxMs;
+  while (!predicate()) {
+    if (Date.now() > end) throw new Error(`condition not met within ${maxMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    driver.step(1);
+  }
 }
 
 /** Steps a number of frames, letting I/O through between them. */

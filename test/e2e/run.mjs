@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from './browser.mjs';
 import { devOnlyTest } from './devOnly.test.mjs';
+import { devServerTest } from './devServer.test.mjs';
 import { serve } from './serve.mjs';
 import { demoTest } from './demo.test.mjs';
 import { launchTest } from './launch.test.mjs';
@@ -39,6 +40,7 @@ const testSite = await serve(join(root, 'dist-test'));
 const browser = await launch(exe);
 const tests = [
   ['the production build has no debug panel', devOnlyTest],
+  ['npm start: the development browser logs in and saves through the game-server stand-in', devServerTest],
   ['demo scene draws and a tap clicks its button', demoTest],
   ['the game starts, waits for the agreement and takes a new player into the first battle', launchTest],
   ['a returning player lands on the home screen, whose battle button opens the battle loading screen', homeTest],
@@ -63,6 +65,7 @@ for (const [name, fn] of tests) {
       testUrl: testSite.url,
       outDir: join(root, 'test-results'),
       distDir: join(root, 'dist'),
+      root,
     });
     console.log(`  ok   ${name} (${Date.now() - started} ms)`);
   } catch (e) {

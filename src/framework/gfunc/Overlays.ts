@@ -43,7 +43,8 @@ export class Overlays {
   }
 
   showNetLoading(): void {
-    if (!this._netLoading) {
+    // One destroyed with its scene is built again, as the UI-loading overlay is.
+    if (!this._netLoading || !this._netLoading.node.isValid) {
       if (!GConst.netLoadingAble) return;
       this._netLoading = build(GConst.pfNetLoading, PanelNetLoading, 'PanelNetLoading');
       if (!this._netLoading) return;
