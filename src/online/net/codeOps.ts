@@ -114,23 +114,27 @@ export function sendQueryCdkey(
 ): void {
   if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   if (GameConfig.Debug) return done?.(CodeAnswer.Development);
-  net.request('queryCdkey', { cdkeys: [...cdkeys] }, true).then(
-    (reply) => {
-      const code = errcodeOf(reply, 0);
-      if (code === 0) return done?.(CodeAnswer.Ok, codeStates(reply));
-      done?.(Number.isNaN(code) ? NO_RULE : code);
-    },
-    () => done?.(CodeAnswer.NetworkFailure),
-  );
+  lookUp(net, 'queryCdkey', { cdkeys: [...cdkeys] }, codeStates, done);
 }
 
 export function sendInfoCDKey(net: NetManager, cdkey: string, done: PackDone | null): void {
   if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   if (GameConfig.Debug) return done?.(CodeAnswer.Development);
-  net.request('info', { cdkey }, true).then(
+  lookUp(net, 'info', { cdkey }, packItems, done);
+}
+
+/** QueryCdkey and Info: 0 with what the reply holds, the refusal's code, or -2 for a failed request. */
+function lookUp<T>(
+  net: NetManager,
+  key: 'queryCdkey' | 'info',
+  fields: Record<string, unknown>,
+  read: (reply: Reply) => T | undefined,
+  done: ((result: number, value?: T) => void) | null,
+): void {
+  net.request(key, fields, true).then(
     (reply) => {
       const code = errcodeOf(reply, 0);
-      if (code === 0) return done?.(CodeAnswer.Ok, packItems(reply));
+      if (code === 0) return done?.(CodeAnswer.Ok, read(reply));
       done?.(Number.isNaN(code) ? NO_RULE : code);
     },
     () => done?.(CodeAnswer.NetworkFailure),

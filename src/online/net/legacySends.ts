@@ -82,18 +82,21 @@ export function sendSubBalance(
   );
 }
 
+function orderMessage<T extends { orderId: string; state: number }>(msg: T, orderId: string, state: number): T {
+  msg.orderId = orderId;
+  msg.state = state;
+  return msg;
+}
+
 export function sendPayState(
   net: NetManager,
   orderId: string,
   state: number,
   done: (balance: number | null) => void,
 ): void {
-  const msg = new PayStateRequestMsg();
-  msg.orderId = orderId;
-  msg.state = state;
   call(
     net,
-    msg,
+    orderMessage(new PayStateRequestMsg(), orderId, state),
     (r) => done(balanceOf(r)),
     () => done(null),
   );
@@ -105,12 +108,9 @@ export function sendPayReward(
   state: number,
   done: (ok: boolean | null) => void,
 ): void {
-  const msg = new PayRewardRequestMsg();
-  msg.orderId = orderId;
-  msg.state = state;
   call(
     net,
-    msg,
+    orderMessage(new PayRewardRequestMsg(), orderId, state),
     () => done(true),
     () => done(null),
   );
