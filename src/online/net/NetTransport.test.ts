@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NET_PATHS } from '../NetPaths';
-import { NetMgr } from '../NetMgr';
+import { NetMgr, ServerSettings } from '../NetMgr';
+import { Enviroment } from '../../framework/core/enums/core';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { ReportMgr } from '../ReportMgr';
 import { cloudDocument } from '../../../standin/game-server/testing/standinKit';
 import { boxTexts, netWaitShown, settleNet, setUpNet, tearDownNet, until, type NetWorld } from '../testing/netFixture';
 
 let world: NetWorld;
+const devServer = ServerSettings[Enviroment.Develop].server;
 afterEach(() => tearDownNet(world));
 
 const NETWORK_BOX = '网络状态异常，请稍后重试。';
@@ -83,6 +86,28 @@ describe('the transport', () => {
     await settleNet(world, 20);
     expect(calls).toEqual([[false]]);
     expect(boxTexts(world)).toEqual([NETWORK_BOX]);
+  });
+
+  it('refuses a base URL that is not https outside development', async () => {
+    world = await setUpNet();
+    const published = { ...ServerSettings[Enviroment.Publish] };
+    try {
+      ServerSettings[Enviroment.Publish].server = 'http://api.example.test';
+      GameConfig.Enviroment = Enviroment.Publish;
+      NetMgr.init();
+      expect(NetMgr.m_url).toBe('');
+      ServerSettings[Enviroment.Publish].server = 'https://api.example.test';
+      NetMgr.init();
+      expect(NetMgr.m_url).toBe('https://api.example.test');
+      GameConfig.Enviroment = Enviroment.Develop;
+      ServerSettings[Enviroment.Develop].server = 'http://127.0.0.1:1';
+      NetMgr.init();
+      expect(NetMgr.m_url).toBe('http://127.0.0.1:1');
+    } finally {
+      Object.assign(ServerSettings[Enviroment.Publish], published);
+      ServerSettings[Enviroment.Develop].server = devServer;
+      GameConfig.Enviroment = Enviroment.Publish;
+    }
   });
 
   it('sends nothing without a base URL', async () => {
