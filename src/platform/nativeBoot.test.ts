@@ -35,7 +35,9 @@ describe('a native Android start on the scripted shell', () => {
   it('takes the Android adapter, tracks the launch and logs in through the shell', async () => {
     boot({ shell, http: new FetchHttp() });
     expect(Platform.me.getType()).toBe(PlatformType.ANDROID);
-    await pumpPaced(() => GData.userId !== '' && NetMgr.userToken !== '');
+    // The login is over once the host is told to prepare its advertisements.
+    await pumpPaced(() => shell.callsOf('initAd').length === 1);
+    expect(NetMgr.userToken).not.toBe('');
     expect(GData.userId).toMatch(/^g[0-9a-f]+$/);
     expect(shell.callsOf('login', 'QuorlSDK')).toEqual([{ className: 'QuorlSDK', method: 'login', args: [] }]);
     expect(shell.tracked).toContainEqual(['Launch', '100#']);
