@@ -254,6 +254,15 @@ export class MainSys extends Component {
     this.sides.refreshFuncBattlePass();
   }
 
+  /** Called by the holiday screens when their event's time has run out. */
+  refreshFuncNationalDay(): void {
+    this.sides.left.refreshFuncNationalDay();
+  }
+
+  refreshFuncNationalDayNormal(): void {
+    this.sides.left.refreshFuncNationalDayNormal();
+  }
+
   /** The arrival popup of the offline earnings; true while its dialog holds the queue. */
   checkOfflineGold(closeCall: (() => void) | null = null): boolean {
     return this.sides.checkOfflineGold(closeCall);

@@ -38,6 +38,20 @@ export interface HomeLinks {
   preLoadExpedition(openType: number): boolean;
   /** `PilotMgr.isHavePilotUnlock() || PilotMgr.isHaveCommanderUnlock()`: a pilot or a commander is owned. */
   hasPilotOrCommander(): boolean;
+  /** `GiftMgr.isGiftBuyAble`: the gift's saved state exists and it was never bought. */
+  isGiftBuyAble(id: number): boolean;
+  /** `ChargeActivityMgr.isActivityEnable`: progress reaches the top-up activities. */
+  chargeActivityEnable(): boolean;
+  /** `ChargeActivityMgr.init()`, then `validActivity_startTimeStamp`: the open top-up windows' start times (ms). */
+  chargeActivityWindows(): readonly number[];
+  /** `GFunc.checkAllGrowthFundFinish` (it may move the player on to the next fund). */
+  checkAllGrowthFundFinish(): boolean;
+  /** `GFunc.checkCurGrowthFundFinish`. */
+  checkCurGrowthFundFinish(): boolean;
+  /** `GFunc.checkNationalDayUnlock` of `GBKey.NationalDay` or `GBKey.NationalDayNormal`. */
+  checkNationalDayUnlock(key: number): boolean;
+  /** `InviteMgr.getRewardIndex(InviteMgr.getFriendCount())`; -1 while there are no invites. */
+  inviteRewardIndex(): number;
 }
 
 const none = (): void => undefined;
@@ -60,6 +74,13 @@ function defaults(): HomeLinks {
     growthFundAdvanced: () => false,
     preLoadExpedition: () => false,
     hasPilotOrCommander: () => false,
+    isGiftBuyAble: () => false,
+    chargeActivityEnable: () => false,
+    chargeActivityWindows: () => [],
+    checkAllGrowthFundFinish: () => true,
+    checkCurGrowthFundFinish: () => true,
+    checkNationalDayUnlock: () => false,
+    inviteRewardIndex: () => -1,
   };
 }
 

@@ -106,6 +106,14 @@ export function buildSideColumns(root: Node): void {
   const charge = sideButton(left, 'chargeActivityNode', '充值活动');
   node('border', charge, BTN_W, BTN_W);
   for (const slot of GIFT_SLOTS) countdown(sideButton(left, slot, '礼包'), slot === 'gift14Node');
+  const cloth = left.getChildByName('gift14Node');
+  if (cloth) {
+    const tail = sprite('tail', cloth, PAGE, `icon_${PAGE}`, 40, 40);
+    tail.setPosition(0, -20);
+    node('shadow', tail, 40, 40);
+    const icon = cloth.getChildByName('icon');
+    if (icon) node('shadow', icon, 64, 64);
+  }
   sideButton(left, 'battlePassNode', '战令', 'red');
   sideButton(left, 'nationalDayNode', '节日活动', 'red');
   const nine = sideButton(left, 'ninePalaceNode', '九宫格', 'red');

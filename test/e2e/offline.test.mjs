@@ -1,0 +1,32 @@
+/* global window */
+// A returning player away for five hours: the offline earnings open on arrival and their collect
+// closes them. Screenshot to test-results/.
+import { join } from 'node:path';
+import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+
+function assert(cond, msg) {
+  if (!cond) throw new Error(msg);
+}
+
+const FIVE_HOURS = 5 * 3600 * 1000;
+
+export async function offlineTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, {
+    afkCollectTimestamp: Date.now() - FIVE_HOURS,
+  });
+  await waitShown(page, 'OfflineUI');
+  await waitShown(page, 'normalBtn');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'home-offline.png') });
+  await tapNode(page, fit, 'normalBtn');
+  await page.waitForFunction(
+    () => {
+      const n = window.__skyGame.node('OfflineUI');
+      return n === null || !n.active;
+    },
+    null,
+    { timeout: 30000 },
+  );
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
