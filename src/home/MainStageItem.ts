@@ -3,6 +3,7 @@ import type { PlanData } from '../data/beans/PlanData';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
 import { Label } from '../engine/components/Label';
+import { Mask } from '../engine/components/Mask';
 import { Skeleton } from '../engine/components/Skeleton';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/math';
@@ -214,9 +215,16 @@ export class MainStageItem extends Component {
       } else if (tiles[0]) {
         const s = sprite(tiles[0]);
         if (s && image) s.spriteFrame = image;
-        // Only the current card scrolls its picture; the others show one still tile.
-        for (let i = 1; i < tiles.length; i++) tiles[i].active = false;
         if (this.chapter > GConst.MaxMainStageWithMode) holder.setScale(ABOVE_CAP_SCALE);
+        // Only the current card scrolls its picture behind its window; the others show one still
+        // tile of the window's size, which needs no clipping.
+        for (let i = 1; i < tiles.length; i++) tiles[i].active = false;
+        const window = this.part('mask');
+        if (window) {
+          tiles[0].setContentSize(window.width / holder.scale, window.height / holder.scale);
+          tiles[0].setPosition(0, 0);
+          window.removeComponent(Mask);
+        }
       }
       this._bgScale = holder.scale;
       if (this._bgLine === null) {

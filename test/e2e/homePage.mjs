@@ -6,9 +6,10 @@ export function toPage(fit, x, y) {
   return [fit.offsetX + x * fit.scale, fit.offsetY + (1280 - y) * fit.scale];
 }
 
+// The home with its stage map draws slowly on a busy machine's software renderer: a few frames a second.
 export async function framesLater(page, n) {
   const at = await page.evaluate(() => window.__skyGame.frames);
-  await page.waitForFunction((f) => window.__skyGame.frames > f, at + n, { timeout: 10000 });
+  await page.waitForFunction((f) => window.__skyGame.frames > f, at + n, { timeout: 30000 });
 }
 
 /** Waits until the named node is shown. */

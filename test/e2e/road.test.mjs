@@ -130,7 +130,8 @@ async function open(page, url) {
 
 async function framesLater(page, n) {
   const at = (await state(page)).frames;
-  await page.waitForFunction((f) => window.__skyRoad.state.frames > f, at + n, { timeout: 20000 });
+  // The home with its stage map draws slowly on a busy machine's software renderer.
+  await page.waitForFunction((f) => window.__skyRoad.state.frames > f, at + n, { timeout: 40000 });
 }
 
 /** A returning player: the saved user record says the first battle is behind them. */

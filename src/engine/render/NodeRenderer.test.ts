@@ -106,6 +106,24 @@ describe('flat nodes', () => {
     expect(r.containerOf(b)!.visible).toBe(true);
   });
 
+  it('hands a transparent node to the GPU as hidden, a flat sprite and a box alike, and shows it again', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const box = new Node('box');
+    root.addChild(box);
+    const leaf = spriteNode('leaf', box);
+    r.sync(root);
+    box.opacity = 0;
+    leaf.opacity = 0;
+    r.sync(root);
+    expect([r.containerOf(box)!.visible, r.containerOf(leaf)!.visible]).toEqual([false, false]);
+    box.opacity = 40;
+    leaf.opacity = 255;
+    r.sync(root);
+    expect([r.containerOf(box)!.visible, r.containerOf(leaf)!.visible]).toEqual([true, true]);
+    expect(r.containerOf(box)!.alpha).toBeCloseTo(40 / 255);
+  });
+
   it('follows a drawn component swapped for another within one frame', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');

@@ -17,6 +17,8 @@ const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
 const FORCE_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR;
 /** Changes after which a node may switch between flat and boxed. */
 const SHAPE_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
+/** Flags after which a node may be shown or hidden: its activity and its opacity (a transparent node is hidden). */
+const SHOWN_FLAGS = DirtyFlag.ACTIVE | DirtyFlag.OPACITY;
 const DEG = Math.PI / 180;
 
 /**
@@ -141,9 +143,10 @@ export class NodeRenderer {
       const v = view as ContentView;
       if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, obj);
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
-      if (placed || (flags & DirtyFlag.ACTIVE) !== 0) obj.visible = v.shown;
+      // A transparent node draws nothing: it is not handed to the GPU at all.
+      if (placed || (flags & SHOWN_FLAGS) !== 0) obj.visible = v.shown && node.opacity > 0;
     } else {
-      if ((flags & DirtyFlag.ACTIVE) !== 0) obj.visible = true;
+      if ((flags & SHOWN_FLAGS) !== 0) obj.visible = node.opacity > 0;
       if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
       if ((flags & DirtyFlag.TRANSFORM) !== 0) {
         obj.position.set(node.x, -node.y);
