@@ -6,7 +6,9 @@ import { node, sprite } from '../framework/ui/prefabs/build';
 import { PILOT_ATLAS } from './pilotAssets';
 import { PilotBtn } from './PilotBtn';
 
-const SLOT = 96;
+const SLOT = 84;
+const W = 200;
+const H = 110;
 
 function slot(btn: PilotBtn, parent: Node, index: 1 | 2, x: number): void {
   const root = node(`pilot${index}`, parent, SLOT, SLOT);
@@ -31,18 +33,23 @@ function slot(btn: PilotBtn, parent: Node, index: 1 | 2, x: number): void {
   });
 }
 
-/** The home page's pilot button: the frame, the pilot and commander slots, the entrance effect. */
+/**
+ * The home page's pilot button: the frame, the pilot and commander slots, the entrance effect. Its
+ * holder stands on the screen's right edge, so the button reaches left from its origin.
+ */
 export function pilotBtnPrefab(): Node {
-  const root = node('PilotBtn', null, 230, 130);
+  const root = node('PilotBtn', null, W, H);
   const btn = root.addComponent(PilotBtn);
-  const show = node('btnShow', root, 230, 130);
+  const show = node('btnShow', root, W, H);
+  show.setPosition(-W / 2, 0);
   btn.btnShow = show;
-  const main = sprite('btnPilot', show, PILOT_ATLAS, 'pilot_btn', 230, 130);
+  const main = sprite('btnPilot', show, PILOT_ATLAS, 'pilot_btn', W, H);
   main.addComponent(Button);
   btn.btnPilot = main;
-  slot(btn, show, 1, -55);
-  slot(btn, show, 2, 55);
-  const spine = node('spine_main_pilot', root, 230, 130);
+  slot(btn, show, 1, -46);
+  slot(btn, show, 2, 46);
+  const spine = node('spine_main_pilot', root, W, H);
+  spine.setPosition(-W / 2, 0);
   btn.skel_main_pilot = spine.addComponent(Skeleton);
   spine.active = false;
   return root;

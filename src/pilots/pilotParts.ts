@@ -95,10 +95,14 @@ export function frameAnim(
   return anim;
 }
 
+export const GREY_BUTTON = 'pilot_btn_grey';
+
 /** A button of the pilot atlas with a translated caption. */
 export function pilotButton(name: string, parent: Node, caption: string, w = 200, h = 80, frame = 'pilot_btn'): Node {
   const n = sprite(name, parent, PILOT_ATLAS, frame, w, h);
   n.addComponent(Button);
+  // The grey twins of the buttons read as unavailable.
+  if (frame === GREY_BUTTON) n.getComponent(Sprite)!.grey = true;
   if (caption) fixedText('label', n, caption, 30);
   return n;
 }

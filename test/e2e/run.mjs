@@ -14,6 +14,7 @@ import { homeTest } from './home.test.mjs';
 import { offlineTest } from './offline.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, hangarTabTest, techTabTest } from './hangar.test.mjs';
+import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -49,6 +50,9 @@ const tests = [
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],
+  ["the home page's pilot button opens the pilot screen, whose set-up makes the pilot active", pilotScreenTest],
+  ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
+  ["the pilot screen's bonds trigger a met tier", pilotBondTest],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',
     roadTest,

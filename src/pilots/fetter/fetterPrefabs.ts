@@ -4,7 +4,7 @@ import type { Node } from '../../engine/Node';
 import { getPrefab, registerPrefab } from '../../engine/Prefab';
 import { backdrop, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { PILOT_ATLAS } from '../pilotAssets';
-import { fixedText, pilotButton, verticalList } from '../pilotParts';
+import { fixedText, GREY_BUTTON, pilotButton, verticalList } from '../pilotParts';
 import { PilotFetterItem } from './PilotFetterItem';
 import { PilotFetterProperty } from './PilotFetterProperty';
 import { PilotFetterReward } from './PilotFetterReward';
@@ -107,7 +107,7 @@ export function pilotFetterRewardItemPrefab(): Node {
   trigger.addComponent(Button);
   fixedText('label', trigger, '激活', 24);
   item.btnTrigger = trigger;
-  item.btnTriggerGrey = at(pilotButton('btnTriggerGrey', root, '未激活', 140, 56, 'pilot_btn_grey'), 220, -20);
+  item.btnTriggerGrey = at(pilotButton('btnTriggerGrey', root, '未激活', 140, 56, GREY_BUTTON), 220, -20);
   return root;
 }
 

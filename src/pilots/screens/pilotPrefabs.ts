@@ -8,7 +8,7 @@ import { getPrefab, instantiate, registerPrefab } from '../../engine/Prefab';
 import { NumType } from '../../framework/core/enums/core';
 import { backdrop, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { PILOT_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS } from '../pilotAssets';
-import { bar, fixedText, pfNum, pilotButton, verticalList } from '../pilotParts';
+import { bar, fixedText, GREY_BUTTON, pfNum, pilotButton, verticalList } from '../pilotParts';
 import type { PilotCardParts } from './PilotCard';
 import { PilotIcon } from './PilotIcon';
 import type { LevelupParts } from './PilotLevelup';
@@ -131,7 +131,7 @@ function rankArea(area: Node, cardParts: PilotCardParts): RankRowParts {
   const burst = setAt(node('rankBurst', area, 300, 300), 0, 50);
   const skill = setAt(fixedText('skillDesc', area, '', 24, 640), 0, -40);
   const promote = setAt(pilotButton('btnPromote', area, '晋升', 200, 70), 200, -110);
-  const promoteGrey = setAt(pilotButton('btnPromoteGrey', area, '晋升', 200, 70, 'pilot_btn_grey'), 200, -110);
+  const promoteGrey = setAt(pilotButton('btnPromoteGrey', area, '晋升', 200, 70, GREY_BUTTON), 200, -110);
   const lock = setAt(sprite('promoteLock', area, A, 'pilot_lock', 50, 60), 200, -110);
   const max = setAt(fixedText('rankMax', area, '军衔已至最高级', 28), 0, -110);
   const cost = setAt(node('costNode', area, 300, 60), -100, -110);
@@ -184,7 +184,7 @@ function levelupBlock(block: Node, root: Node): LevelupParts {
   const btn = setAt(sprite('btnLevelup', block, A, 'pilot_btn', 200, 80), 220, -30);
   fixedText('label', btn, '升级', 30);
   setAt(fixedText('hint', btn, '长按可连续升级', 18), 0, -56);
-  const grey = setAt(pilotButton('btnLevelupGrey', block, '升级', 200, 80, 'pilot_btn_grey'), 220, -30);
+  const grey = setAt(pilotButton('btnLevelupGrey', block, '升级', 200, 80, GREY_BUTTON), 220, -30);
   const levelMax = setAt(fixedText('levelMax', root, '等级已满', 34), 0, -330);
   levelMax.active = false;
   return {
