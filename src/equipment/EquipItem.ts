@@ -11,6 +11,16 @@ export enum EquipCellType {
   Chip2 = 13,
 }
 
+/** Every slot a piece is worn in, in slot order. */
+export const WORN_SLOTS: readonly EquipCellType[] = [
+  EquipCellType.ZWQ,
+  EquipCellType.FWQ,
+  EquipCellType.Engine,
+  EquipCellType.ZJ,
+  EquipCellType.Chip1,
+  EquipCellType.Chip2,
+];
+
 /** One piece at run time: in a stock list (at `key`) or in a slot (`isZB`). */
 export class EquipItem implements EquippedItem {
   /** Set by the screens for their own marks (a free slot, a mergeable piece). */

@@ -14,14 +14,16 @@ import { AchievementType, TaskType } from '../framework/enums/tasks';
 import { noticeManager } from '../framework/index';
 import { platformLinks } from '../framework/platform/platformLinks';
 import { QBTools } from '../framework/Tools';
-import { EquipCellType, EquipItem, entryOf, equipType } from './EquipItem';
+import { EquipCellType, EquipItem, entryOf, equipType, WORN_SLOTS } from './EquipItem';
 import { EquipTables } from './EquipTables';
 import { addSuitMember, buildSuitMembers } from './equipSuits';
 import { pickLackToSyn } from './synthesisLack';
+import { synthesize, type SynthesisResult } from './synthesisRule';
 
 export { EquipCellType, EquipItem } from './EquipItem';
 export type { EquipBaseData } from '../data/EquipStore';
 export type { EquipPromote } from './EquipTables';
+export type { SynthesisResult } from './synthesisRule';
 
 /** A suit and its worn count. */
 export interface Pair {
@@ -31,7 +33,6 @@ export interface Pair {
 
 const FIRST_TYPE = ItemType.ZWQ;
 const SUIT_SLOTS = [EquipCellType.ZWQ, EquipCellType.FWQ, EquipCellType.Engine, EquipCellType.ZJ] as const;
-const ALL_SLOTS = [...SUIT_SLOTS, EquipCellType.Chip1, EquipCellType.Chip2] as const;
 const FULL_SUIT = 4;
 /** The synthesis-lack band's settings until the global table gives them. */
 const QUALITY_DIFF = 2;
@@ -82,7 +83,7 @@ export class EquipManager extends EquipTables {
     this.fillStockLists();
     for (const entry of GData.getEquipArr()) this.countQuality(this.getPinzhi(entry.id), entry.num);
     this.data = {};
-    for (const slot of ALL_SLOTS) {
+    for (const slot of WORN_SLOTS) {
       const piece = wornPiece(GData.getEquippedData(slot));
       if (piece === null) continue;
       this.data[slot] = new EquipItem(piece.id, piece.lv, 1, true);
@@ -248,6 +249,11 @@ export class EquipManager extends EquipTables {
     else this.equipNumMap.set(quality, n - 1);
     this.highOwnQuality = this.topOwnedQuality();
     return true;
+  }
+
+  /** Three pieces of one id merged into one of the next quality; null (nothing changed) for a call it cannot make. */
+  equipmentSynthesis(pieces: readonly EquipItem[]): SynthesisResult | null {
+    return synthesize(this, pieces);
   }
 
   /** New stock lists from the saved stock: every stock item a new object, keys 0, 1, 2 … */
@@ -456,7 +462,7 @@ export class EquipManager extends EquipTables {
 
   private raiseFilledSlots(): void {
     let filled = 0;
-    for (const slot of ALL_SLOTS) if (this.data[slot] !== undefined) filled++;
+    for (const slot of WORN_SLOTS) if (this.data[slot] !== undefined) filled++;
     if (GData.getAchievementNumber(AchievementType.EquipZB) < filled)
       battleRoster.tasks.setAchievementNumber(AchievementType.EquipZB, filled);
   }

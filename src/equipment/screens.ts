@@ -7,10 +7,14 @@ import './dismantle/ReturnItemUI';
 import './kit/EquipFloatTip';
 import './tips/EquipTip';
 import './tips/EquipSuitTip';
+import './synthesis/SynthesisUI';
+import './synthesis/SynSuccessUI';
 import { registerDismantlePrefabs } from './dismantle/dismantlePrefabs';
 import { registerKitPrefabs } from './kit/kitPrefabs';
 import { registerTipPrefabs } from './tips/tipPrefabs';
+import { registerSynthesisPrefabs } from './synthesis/synthesisPrefabs';
 
 registerKitPrefabs();
 registerDismantlePrefabs();
 registerTipPrefabs();
+registerSynthesisPrefabs();

@@ -15,6 +15,8 @@ export const EQUIP_DIALOGS: readonly string[] = [
   'EquipFloatTip',
   'EquipTip',
   'EquipSuitTip',
+  'SynthesisUI',
+  'SynSuccessUI',
 ];
 
 const initEquipment = (): void => EquipMgr.init();

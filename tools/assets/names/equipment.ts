@@ -1,4 +1,4 @@
-import { under, type AssetName } from './types';
+import { skeleton, under, type AssetName } from './types';
 
 const range = (prefix: string, from: number, to: number): string[] => {
   const out: string[] = [];
@@ -35,7 +35,13 @@ export const EQUIP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
     ),
     ...range('suitTipBg_', 1, 3),
   ],
-  package_synthesis: LOOK_FRAMES,
+  package_synthesis: [
+    ...LOOK_FRAMES,
+    ...range('circleLight_', 1, 3),
+    ...range('suitLightBg_', 1, 3),
+    ...range('suitNameBg_', 1, 3),
+    ...SUITS.map((s) => `suit_${s}`),
+  ],
   equiptip: ['equiptip_bg', 'btn4', 'btn4b', ...range('effect_', 0, 5), 'light_line'],
 };
 
@@ -50,6 +56,20 @@ export const equipmentNames: AssetName[] = [
     'ReturnItemUI',
     'EquipTip',
     'EquipSuitTip',
+    'SynSuccessUI',
   ]),
-  ...under('audio', 'audio', ['delEquip', 'ui_zb_lvup', 'useEquip', 'equip_unload']),
+  ...under('image', 'normal/texture/ui/synthesis', ['synBg']),
+  skeleton('normal/spine/Equip/skel_equipSyn', { play: 1.2 }),
+  skeleton('normal/spine/Equip/skel_synTip', { title: 1 }),
+  ...under('audio', 'audio', [
+    'delEquip',
+    'ui_zb_lvup',
+    'useEquip',
+    'equip_unload',
+    'synShake',
+    'equip_compound',
+    'epic_equip_get',
+    'legend_equip_get',
+    'synEquip',
+  ]),
 ];

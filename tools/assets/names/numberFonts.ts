@@ -34,7 +34,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   mechaUI: [NumType.Power],
   loadingUI: [NumType.Power],
   LevelUpUI: [NumType.CommonS, NumType.CommonL],
-  package_synthesis: [NumType.CommonS],
+  package_synthesis: [NumType.CommonS, NumType.CommonM],
   equiptip: [NumType.CommonM, NumType.CommonS],
 };
 
