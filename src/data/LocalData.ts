@@ -24,6 +24,7 @@ const LOCAL_FIELDS: readonly FieldSpec[] = [
   ['giftDeer', 'int'],
   ['livePopup', 'int'],
   ['paySucArr', 'list'],
+  ['bindReward', 'int'],
 ];
 
 /**
@@ -65,6 +66,8 @@ export class LocalData {
   livePopup = 0;
   /** Order ids of payments already delivered on this device. */
   paySucArr: JsonValue[] = [];
+  /** 1 once the account binding reward has been paid. */
+  bindReward = 0;
 
   /** Overwrites each field that has a member; gives the members that could not be read. */
   loadData(src: JsonObject): string[] {

@@ -103,6 +103,17 @@ export class ItemManager {
    */
   giveReward(list: readonly RewardPair[] | null | undefined, moneyReason = -1, itemReason = -1): void {
     if (!list || list.length === 0) return;
+    this.grantEach(list, moneyReason, itemReason);
+    GData.saveUserData();
+    noticeManager.emit(GameEvent.ItemGet);
+    noticeManager.emit(GameEvent.CoinRefresh);
+  }
+
+  /**
+   * Each entry by its kind: currencies through the currency services, anything else added to the
+   * item store (never counted from worn pieces) and reported with its new holding. No save, no notice.
+   */
+  grantEach(list: readonly RewardPair[], moneyReason = -1, itemReason = -1): void {
     for (const { x: id, y: count } of list) {
       if (id === GOLD) currency.goldChange(count, moneyReason);
       else if (id === DIAMOND) currency.diamondChange(count, moneyReason);
@@ -112,9 +123,6 @@ export class ItemManager {
         ReportMgr.sendReportItem(id, currency.getItemCount(id), count, 1, itemReason);
       }
     }
-    GData.saveUserData();
-    noticeManager.emit(GameEvent.ItemGet);
-    noticeManager.emit(GameEvent.CoinRefresh);
   }
 
   /** Rows of that kind and quality (above 0), in table order. */

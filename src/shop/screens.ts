@@ -5,6 +5,9 @@
 import './lack/GoldLackUI';
 import './lack/DiamondLackUI';
 import './lack/PanelShopDiamond';
+import './reward/ShopReward';
 import { registerLackPrefabs } from './lack/lackPrefabs';
+import { registerRewardPopupPrefab } from './reward/rewardPrefab';
 
 registerLackPrefabs();
+registerRewardPopupPrefab();

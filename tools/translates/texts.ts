@@ -261,6 +261,61 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['免费获得', 'Get for free'],
   ['今日剩余次数: 10', 'Left today: ①'],
 
+  // Reward popup.
+  ['恭喜获得', 'Congratulations!'],
+  ['充值奖励', 'Top-up reward'],
+  ['补单奖励', 'Order reward'],
+  ['补偿奖励', 'Compensation'],
+  ['版本更新奖励', 'Update reward'],
+  ['双倍奖励', 'Double reward'],
+  ['三倍奖励', 'Triple reward'],
+  ['钥匙已经转化为装备抽奖券', 'Your keys have become equipment draw tickets'],
+
+  // Account dialogs.
+  ['绑定账号', 'Bind account'],
+  [
+    '为保证您的游戏信息安全，建议您立即登陆账号进行绑定，避免数据丢失！',
+    'To keep your game data safe, log in and bind your account now so nothing is lost!',
+  ],
+  ['绑定新账号', 'Bind a new account'],
+  ['我有老账号', 'I have an account'],
+  ['账号绑定奖励', 'Binding reward'],
+  ['账号绑定成功，恭喜获得如下奖励', 'Account bound! You receive these rewards'],
+  ['领取', 'Claim'],
+  ['为保证您的账号信息安全，支付前 请优先绑定账号。', 'To keep your account safe, please bind it before paying.'],
+  ['账号已登录', 'Already logged in'],
+  [
+    '游客模式下，账号注销可能会导致 数据丢失。请优先绑定账号！',
+    'As a guest, logging out may lose your data. Please bind your account first!',
+  ],
+  ['注销账号', 'Log out'],
+  ['是否确定注销账号？', 'Log out of this account?'],
+  ['登录失败，请重新登录！', 'Login failed. Please log in again!'],
+  ['重新登录', 'Log in again'],
+  ['实名认证', 'Identity verification'],
+  [
+    '亲爱的玩家： 为了守护您的账号数据安全，更好的发放福利，诚邀您参与实名认证。现在实名，还有超级大礼！',
+    'Dear player: to protect your account and deliver your perks, please verify your identity. Verify now for a big gift!',
+  ],
+  ['实名并领取', 'Verify and claim'],
+  ['实名须知：', 'About verification:'],
+  ['您的剩余体验时间：', 'Trial time left:'],
+  ['1、为什么要进行实名认证？', '①. Why verify my identity?'],
+  [
+    '根据国家相关规定，网络游戏用户需使用有效身份信息进行实名注册。',
+    'By law, players of online games must register with valid identity details.',
+  ],
+  ['2、未实名的账号可以做什么？', '①. What can an unverified account do?'],
+  [
+    '未实名的账号可在体验时间内进行游戏，体验时间结束后需完成实名认证才能继续游戏。',
+    'An unverified account can play during the trial time; after it, verify to keep playing.',
+  ],
+  ['3、我的个人信息如何保护？', '①. How is my personal data protected?'],
+  [
+    '您的身份信息仅用于实名认证，我们将严格保密，不会用于其他用途。',
+    'Your identity details are used only for verification, kept strictly confidential and never used otherwise.',
+  ],
+
   // Pilot bonds.
   ['羁绊奖励', 'Bond rewards'],
   ['条件', 'Condition'],

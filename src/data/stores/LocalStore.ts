@@ -64,6 +64,22 @@ export class LocalStore {
     this.data.saveLocalData();
   }
 
+  get bindRewardClaimed(): boolean {
+    return this.data._localData.bindReward === 1;
+  }
+
+  /**
+   * Marks the binding reward paid, written before the reward is granted: true only when the mark
+   * is stored (a failed write leaves it unclaimed, so nothing may be granted).
+   */
+  markBindRewardClaimed(): boolean {
+    const local = this.data._localData;
+    local.bindReward = 1;
+    if (this.data.saveLocalData()) return true;
+    local.bindReward = 0;
+    return false;
+  }
+
   /** Order ids of delivered purchases; the live list. */
   getPaySucArr(): JsonValue[] {
     return this.data._localData.paySucArr;

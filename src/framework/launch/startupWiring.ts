@@ -32,6 +32,7 @@ import { NetUpMgr } from '../../online/NetUpMgr';
 import { linkAnalytics } from '../../online/analytics/analyticsSources';
 import { TDMgr } from '../../online/analytics/TDMgr';
 import { VTReport } from '../../online/analytics/Vistrel';
+import { wireAccount } from '../../online/account/wireAccount';
 import { fillMissingPrefabs } from './placeholderPrefabs';
 import { loaderTables } from './tableLoader';
 
@@ -133,6 +134,7 @@ export function wireStartup(): void {
   registerRewardPrefabs();
   registerDisplayPrefabs();
   registerLoadingUIPrefab();
+  wireAccount();
   fillMissingPrefabs();
   linkAnalyticsAndReports();
   linkServerClient();

@@ -13,7 +13,7 @@ import { singletonDialog } from '../../framework/ui/decorators';
 import { setLabel } from '../../framework/ui/labels';
 import { UILayer } from '../../framework/ui/UILayers';
 import { ReportMgr } from '../../online/ReportMgr';
-import { TapGuard } from '../TapGuard';
+import { TapGuard } from '../../framework/ui/TapGuard';
 
 const GUARD_MS = 400;
 const DIAMOND = 2;

@@ -8,7 +8,7 @@ import type { GoldLackView } from '../../framework/gfunc/RewardPopups';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UILayer } from '../../framework/ui/UILayers';
 import { ReportMgr } from '../../online/ReportMgr';
-import { TapGuard } from '../TapGuard';
+import { TapGuard } from '../../framework/ui/TapGuard';
 
 const GUARD_MS = 400;
 

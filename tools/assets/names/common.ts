@@ -25,7 +25,7 @@ export const commonNames: AssetName[] = [
     'ag_4',
     'ag_5',
   ]),
-  atlas('normal/texture/ui/package_account', ['account_bg', 'btn_login']),
+  atlas('normal/texture/ui/package_account', ['account_bg', 'btn_login', 'djk']),
   atlas('normal/texture/ui/challengeUI', ['challenge_bg', 'btn_challenge', 'ban', 'box', 'ad', 'close']),
   atlas('normal/texture/ui/package_skillSelect', ['bg', 'cell', 'btn', 'ad']),
   ...under('prefab', 'prefab/ui/Challenge', ['PanelSkillSelect']),

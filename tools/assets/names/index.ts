@@ -21,6 +21,7 @@ import { pilotNames } from './pilots';
 import { platformNames } from './platform';
 import { shopNames } from './shop';
 import { equipmentNames } from './equipment';
+import { onlineNames } from './online';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -45,4 +46,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...platformNames,
   ...shopNames,
   ...equipmentNames,
+  ...onlineNames,
 ]);

@@ -26,6 +26,8 @@ export const NUMBER_GLYPH_CODES: readonly string[] = [
  */
 export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_home: [NumType.Main],
+  package_panelreward: [NumType.Main],
+  package_account: [NumType.Main],
   package_uiCommon: [NumType.InGame, NumType.Fight],
   package_main_stage: [NumType.Main, NumType.InGame],
   package_main_stageHard: [NumType.Main, NumType.InGame],

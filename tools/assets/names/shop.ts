@@ -9,4 +9,6 @@ export const SHOP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
 export const shopNames: AssetName[] = [
   atlas('normal/texture/ui/package_diamondLack', ['package_diamondLack_bg', 'icon_package_diamondLack']),
   ...under('prefab', 'prefab/ui/Shop', ['GoldLackUI', 'DiamondLackUI', 'PanelShopDiamond']),
+  // The reward popup's sounds (its atlas, skeleton and prefab are in the home lists).
+  ...under('audio', 'audio', ['item_get', 'epic_equip_get', 'legend_equip_get']),
 ];

@@ -1,4 +1,4 @@
-import { services } from '../engine/services';
+import { services } from '../../engine/services';
 
 /** A dialog's own button guard: a tap is taken, then none until `ms` of platform time have passed. */
 export class TapGuard {
@@ -11,5 +11,10 @@ export class TapGuard {
     if (now < this.openAt) return false;
     this.openAt = now + this.ms;
     return true;
+  }
+
+  /** Closes the guard for its time from now, whether it was open or not. */
+  hold(): void {
+    this.openAt = services.timers.now() + this.ms;
   }
 }

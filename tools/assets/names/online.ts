@@ -1,0 +1,6 @@
+import { under, type AssetName } from './types';
+
+/** The account dialogs; they draw from the common atlas "package_account". */
+export const onlineNames: AssetName[] = [
+  ...under('prefab', 'prefab/ui/Account', ['PanelLogin', 'PanelLogout', 'PanelRealName']),
+];
