@@ -383,6 +383,7 @@ export class ShopReward extends Dialog implements ShopRewardView {
     btn.opacity = 0;
     btn.y = -180;
     setInteractable(btn, true);
+    GFunc.refreshAdBtn(btn);
   }
 
   /**
