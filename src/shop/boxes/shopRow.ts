@@ -44,7 +44,11 @@ export interface CardTerms {
 /** The row of the player's shop table, or null when the table or row is missing. */
 export function readShopRow(id: number): ShopRow | null {
   const rec = BeanManager.getTableByName('shop')?.getRecorder(id) ?? null;
-  if (rec === null) return null;
+  return rec === null ? null : rowFromRecord(rec, id);
+}
+
+/** A shop record as the cards read it; missing or malformed numbers read 0. */
+export function rowFromRecord(rec: Readonly<Record<string, unknown>>, id = 0): ShopRow {
   const price = stringToNumber(toText(rec.price), '*');
   return {
     id: toInt(rec.id, id),
