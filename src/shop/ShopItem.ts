@@ -16,7 +16,15 @@ import { isBtnClickedAble } from '../framework/tools/clickGuard';
 import { stringToNumber } from '../framework/tools/lists';
 import { getTimeSecondStr, getTimeWord3 } from '../framework/tools/timeText';
 import { ReportMgr } from '../online/ReportMgr';
-import { ladderEntry, planeDiamondPrice, readShopRow, shopPriceType, termsOf, usedToday, type ShopRow } from './boxes/shopRow';
+import {
+  ladderEntry,
+  planeDiamondPrice,
+  readShopRow,
+  shopPriceType,
+  termsOf,
+  usedToday,
+  type ShopRow,
+} from './boxes/shopRow';
 import {
   buyItem,
   diamondsPerOpening,
@@ -332,7 +340,9 @@ export class ShopItem extends Component {
   private isItemCard(): boolean {
     const r = this.row;
     if (r === null) return false;
-    return (r.type === shopItemType.tech && r.pos !== 0) || r.type === shopItemType.equip || r.type === shopItemType.star;
+    return (
+      (r.type === shopItemType.tech && r.pos !== 0) || r.type === shopItemType.equip || r.type === shopItemType.star
+    );
   }
 
   private priceText(): string {

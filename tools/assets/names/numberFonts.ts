@@ -38,6 +38,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   LevelUpUI: [NumType.CommonS, NumType.CommonL],
   package_synthesis: [NumType.CommonS, NumType.CommonM],
   equiptip: [NumType.CommonM, NumType.CommonS],
+  ShopUI: [NumType.Shop2, NumType.Main],
 };
 
 function shortName(path: string): string {

@@ -3,6 +3,8 @@ import { atlas, under, type AssetName } from './types';
 /** Frames the shop's dialogs draw from atlases the home lists load. */
 export const SHOP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
   package_uiCommon: ['ad'],
+  // The shop cards: background, count badge, the buy button's faces, the diamond and key icons.
+  ShopUI: ['card_bg', 'count_bg', 'btn_free', 'btn_time', 'btn_none', 'btn_diamond', 'btn_key', 'zs', 'key', 'ad'],
 };
 
 /** The shop's shortage dialogs and the diamond page. */
