@@ -1,41 +1,19 @@
-/* global window, localStorage */
+/* global window */
 // The heavy battle in headless Chromium (browser part of `npm run bench`): a returning player on the
 // test build opens "?bench=N", taps the agreement, the home screen starts chapter 1's boss sub-stage
 // and the page fills the fight and times it through the real renderer, against bare Pixi drawing as
 // many sprites. Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launch } from '../test/e2e/browser.mjs';
-import { serve } from '../test/e2e/serve.mjs';
-import { viteLogLevel } from './verbose.mjs';
+import { openPlayer, openTestSite, pressIfWaiting } from './testSite.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TIMEOUT = 240000;
 
 async function one(browser, url, bullets) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
-  });
-  const page = await context.newPage();
+  const { context, page, start } = await openPlayer(browser, url, `test&bench=${bullets}`, 60000);
   try {
-    await page.goto(`${url}?test&bench=${bullets}`);
-    await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 60000 });
-    const fit = await page.evaluate(() => window.__skyGame.fit);
-    // The agreement's tick box, as the road test taps it.
-    await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
-    // The first fight waits for a touch (the gesture guide), as the road's thumb gives it.
-    const [cx, cy] = [fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale];
+    const fit = await start();
     const until = Date.now() + TIMEOUT;
-    while ((await page.evaluate(() => window.__skyRoad.state.gameState)) < 3 && Date.now() < until) {
-      await page.mouse.move(cx, cy);
-      await page.mouse.down();
-      await page.waitForTimeout(300);
-      await page.mouse.up();
-      await page.waitForTimeout(700);
-    }
+    while ((await pressIfWaiting(page, fit)) && Date.now() < until) await page.waitForTimeout(700);
     // Asked every second: the page draws nothing more once its benchmark has stopped the loop.
     while (!(await page.evaluate(() => window.__skyHeavy !== undefined))) {
       if (Date.now() > until) throw new Error(`no result within ${TIMEOUT / 1000} s`);
@@ -49,25 +27,14 @@ async function one(browser, url, bullets) {
 
 /** Resolves with one result per bullet count, or null when no Chromium is found. */
 export async function runHeavyBrowserBench(counts = [2000, 5000]) {
-  const exe = findChromium();
-  if (!exe) {
-    console.log('heavy battle in the browser: skipped - no Chromium (set CHROMIUM_PATH)');
-    return null;
-  }
-  if (!existsSync(join(root, 'dist-test', 'index.html'))) {
-    execSync(`npx vite build --mode test --outDir dist-test --logLevel ${viteLogLevel}`, {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const site = await serve(join(root, 'dist-test'));
-  const browser = await launch(exe);
+  const site = await openTestSite('heavy battle in the browser');
+  if (site === null) return null;
   const out = [];
   try {
     for (const bullets of counts) {
       let r;
       try {
-        r = await one(browser, site.url, bullets);
+        r = await one(site.browser, site.url, bullets);
       } catch (e) {
         r = { error: String(e) };
       }
@@ -89,7 +56,6 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
     }
     return out;
   } finally {
-    await browser.close();
     await site.close();
   }
 }

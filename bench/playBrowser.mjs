@@ -1,18 +1,12 @@
-/* global window, localStorage */
+/* global window */
 // Ordinary play in headless Chromium (browser part of `npm run bench`): a returning player on the
 // test build starts chapter 1 at sub-stage 5 ("?stage=1-5&play"), the page's scripted thumb steers
 // the fight, and the browser's own metrics (the devtools protocol's Performance domain: script and
 // main-thread task time) are read over a stretch of play, at normal speed and with the CPU slowed
 // 4× (its CPU throttling, a mid-range phone). Run alone: node bench/playBrowser.mjs [seconds].
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launch } from '../test/e2e/browser.mjs';
-import { serve } from '../test/e2e/serve.mjs';
-import { viteLogLevel } from './verbose.mjs';
+import { openPlayer, openTestSite, pressIfWaiting } from './testSite.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TIMEOUT = 300000;
 /** Frames of the fight let by before the stretch is read (the sub-stage's first waves come in). */
 const SETTLE_FRAMES = 60;
@@ -25,31 +19,17 @@ async function metrics(cdp) {
 }
 
 async function one(browser, url, rate, seconds) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
-  });
-  const page = await context.newPage();
+  const { context, page, start } = await openPlayer(browser, url, 'test&stage=1-5&play', TIMEOUT);
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${url}?test&stage=1-5&play`);
-    await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: TIMEOUT });
-    const fit = await page.evaluate(() => window.__skyGame.fit);
-    // The agreement's tick box, as the road test taps it.
-    await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
+    const fit = await start();
     const until = Date.now() + TIMEOUT;
-    const [cx, cy] = [fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale];
-    // The first fight waits for a touch (the gesture guide); the page's thumb takes over from then.
+    // The page's thumb takes over once the fight runs.
     while ((await page.evaluate(() => window.__skyPlay.frames)) < SETTLE_FRAMES) {
       if (Date.now() > until) throw new Error(`the fight did not start within ${TIMEOUT / 1000} s`);
-      if ((await page.evaluate(() => window.__skyRoad.state.gameState)) < 3) {
-        await page.mouse.move(cx, cy);
-        await page.mouse.down();
-        await page.waitForTimeout(300);
-        await page.mouse.up();
-      }
+      await pressIfWaiting(page, fit);
       await page.waitForTimeout(500);
     }
     const f0 = await page.evaluate(() => window.__skyPlay.frames);
@@ -87,25 +67,14 @@ async function one(browser, url, rate, seconds) {
 
 /** Resolves with one result per CPU rate, or null when no Chromium is found. */
 export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {}) {
-  const exe = findChromium();
-  if (!exe) {
-    console.log('ordinary play in the browser: skipped - no Chromium (set CHROMIUM_PATH)');
-    return null;
-  }
-  if (!existsSync(join(root, 'dist-test', 'index.html'))) {
-    execSync(`npx vite build --mode test --outDir dist-test --logLevel ${viteLogLevel}`, {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const site = await serve(join(root, 'dist-test'));
-  const browser = await launch(exe);
+  const site = await openTestSite('ordinary play in the browser');
+  if (site === null) return null;
   const out = [];
   try {
     for (const rate of rates) {
       let r;
       try {
-        r = await one(browser, site.url, rate, seconds);
+        r = await one(site.browser, site.url, rate, seconds);
       } catch (e) {
         r = { rate, error: String(e) };
       }
@@ -126,7 +95,6 @@ export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {})
     }
     return out;
   } finally {
-    await browser.close();
     await site.close();
   }
 }

@@ -8,7 +8,7 @@ import { shapeStore } from '../collide/shapeLayout';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
 import { bulletAssets } from './bulletAssets';
-import { BulletFly, stepFly } from './movers/BulletFly';
+import { BulletFly, flySpeed } from './movers/BulletFly';
 import { FlyState } from './movers/flyState';
 
 // Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps.
@@ -36,17 +36,17 @@ const STRAIGHT = 1;
  * and a collider that does not turn, the usual shot) has its mover's numbers in this store's
  * columns at its slot: the loop runs its speed curve, moves its node and places its collider box
  * for the pass (`placedAhead`) without a call per component. Any other bullet runs its own
- * `update`. A bullet that leaves takes the last one into its slot (during the step, once the step
- * is over, so the step sees the order it began with); one taken out during this frame's walk is
- * first stepped in the next frame, as a node that became active then would be.
+ * `update`. A bullet that leaves frees its slot for the next one taken out (nothing moves); one
+ * taken out during this frame's walk is first stepped in the next frame, as a node that became
+ * active then would be.
  */
 export class BulletStore {
   private items: (Bullet | null)[] = [];
+  /** Slots in use or freed: the step walks them all. */
   private count = 0;
-  private stepping = false;
-  /** Slots left during the step, filled after it. */
-  private holes = new Int32Array(64);
-  private holeCount = 0;
+  /** Freed slots, the last freed taken first. */
+  private free = new Int32Array(64);
+  private freeCount = 0;
   /** Per slot: how it is stepped, and the component list's version that was judged. */
   private kind = new Uint8Array(64);
   private judged = new Float64Array(64);
@@ -55,20 +55,23 @@ export class BulletStore {
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
-    return this.count - this.holeCount;
+    return this.count - this.freeCount;
   }
 
   add(b: Bullet): void {
     if (b.m_storeSlot >= 0) return;
-    const i = this.count;
-    if (i >= this.kind.length) this.grow(i + 1);
+    let i: number;
+    if (this.freeCount > 0) i = this.free[--this.freeCount];
+    else {
+      i = this.count++;
+      if (i >= this.kind.length) this.grow(i + 1);
+      if (i >= this.items.length) this.items.push(null);
+    }
     b.m_storeSlot = i;
     b.m_takenFrame = componentWalk.frame;
-    if (i < this.items.length) this.items[i] = b;
-    else this.items.push(b);
+    this.items[i] = b;
     this.kind[i] = GENERIC;
     this.judged[i] = -1;
-    this.count++;
   }
 
   drop(b: Bullet): void {
@@ -76,18 +79,15 @@ export class BulletStore {
     if (slot < 0) return;
     b.m_storeSlot = -1;
     if (this.items[slot] !== b) return;
-    if (this.kind[slot] === STRAIGHT) this.unbind(b, slot);
+    // Its mover goes back to its pool with it: the numbers stay behind.
+    if (this.kind[slot] === STRAIGHT) this.unbind(b, slot, false);
     this.items[slot] = null;
-    if (!this.stepping) {
-      this.fill(slot);
-      return;
+    if (this.freeCount >= this.free.length) {
+      const grown = new Int32Array(this.free.length * 2);
+      grown.set(this.free);
+      this.free = grown;
     }
-    if (this.holeCount >= this.holes.length) {
-      const grown = new Int32Array(this.holes.length * 2);
-      grown.set(this.holes);
-      this.holes = grown;
-    }
-    this.holes[this.holeCount++] = slot;
+    this.free[this.freeCount++] = slot;
   }
 
   /** One frame of every bullet in the store, in order. */
@@ -101,7 +101,6 @@ export class BulletStore {
     placedAhead.frame = frame;
     placedAhead.bfx = battleFrame.x;
     placedAhead.bfy = battleFrame.y;
-    this.stepping = true;
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
@@ -117,11 +116,8 @@ export class BulletStore {
         } else b.update(dt);
       }
     } finally {
-      this.stepping = false;
       this.parentA = null;
       this.parentB = null;
-      for (let h = 0; h < this.holeCount; h++) this.fill(this.holes[h]);
-      this.holeCount = 0;
     }
   }
 
@@ -130,13 +126,13 @@ export class BulletStore {
     for (let i = 0; i < this.count; i++) {
       const b = this.items[i];
       if (b !== null) {
-        this.unbind(b, i);
+        if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
         b.m_storeSlot = -1;
       }
       this.items[i] = null;
     }
     this.count = 0;
-    this.holeCount = 0;
+    this.freeCount = 0;
   }
 
   /** Whether the bullet at slot i is a straight one now; its mover's numbers come into the columns if so. */
@@ -146,7 +142,7 @@ export class BulletStore {
     const two = comps.length === 2;
     const fly = two ? comps[0] : null;
     const col = two ? comps[1] : null;
-    if (this.kind[i] === STRAIGHT) this.unbind(b, i);
+    if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
     if (
       fly !== null &&
       fly.constructor === BulletFly &&
@@ -159,11 +155,11 @@ export class BulletStore {
     } else this.kind[i] = GENERIC;
   }
 
-  /** The straight mover bound to this slot, if it is still the bullet's, takes its numbers back. */
-  private unbind(b: Bullet, i: number): void {
+  /** The straight mover bound to this slot, if it is still the bullet's, lets go of it. */
+  private unbind(b: Bullet, i: number, keep: boolean): void {
     const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
     if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
-      (fly as BulletFly).bindTo(null, 0);
+      (fly as BulletFly).unbind(keep);
   }
 
   // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
@@ -180,7 +176,8 @@ export class BulletStore {
     const node = b.node;
     const st = this.fly;
     if (fly.m_entity !== null) {
-      stepFly(st, i, dt);
+      st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
+      st.time[i] += dt;
       const v = st.speed[i] * dt;
       if (v !== 0) node.moveTo(node._x + st.dx[i] * v, node._y + st.dy[i] * v);
     }
@@ -251,26 +248,5 @@ export class BulletStore {
     judged.set(this.judged);
     this.judged = judged;
     this.fly.grow(n);
-  }
-
-  /** The last bullet moves into the emptied slot (its mover's numbers with it). */
-  private fill(slot: number): void {
-    const items = this.items;
-    while (this.count > 0 && items[this.count - 1] === null) this.count--;
-    if (slot >= this.count) return;
-    const last = this.count - 1;
-    const b = items[last] as Bullet;
-    items[last] = null;
-    this.count--;
-    items[slot] = b;
-    b.m_storeSlot = slot;
-    this.kind[slot] = this.kind[last];
-    this.judged[slot] = this.judged[last];
-    if (this.kind[last] !== STRAIGHT) return;
-    const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
-    if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, last)) {
-      this.fly.copyRow(this.fly, last, slot);
-      (fly as BulletFly).row = slot;
-    } else this.judged[slot] = -1;
   }
 }

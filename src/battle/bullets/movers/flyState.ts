@@ -1,7 +1,6 @@
 /**
- * The straight mover's state as columns, one row per mover. A mover on a bullet of the bullet
- * store keeps its row in the store's columns, at the bullet's slot, so the store steps every
- * straight bullet over contiguous numbers; any other mover keeps a one-row state of its own.
+ * The straight movers' numbers as columns, one row per bullet slot of the bullet store, so the
+ * store steps every straight bullet over contiguous numbers (`BulletFly.bindTo`).
  */
 export class FlyState {
   speed: Float64Array;
@@ -40,18 +39,6 @@ export class FlyState {
     this.accTime = grown(this.accTime, n);
     this.acc = grown(this.acc, n);
     this.time = grown(this.time, n);
-  }
-
-  /** Copies row `r` of `from` into row `w` of this state. */
-  copyRow(from: FlyState, r: number, w: number): void {
-    this.speed[w] = from.speed[r];
-    this.heading[w] = from.heading[r];
-    this.dx[w] = from.dx[r];
-    this.dy[w] = from.dy[r];
-    this.wait[w] = from.wait[r];
-    this.accTime[w] = from.accTime[r];
-    this.acc[w] = from.acc[r];
-    this.time[w] = from.time[r];
   }
 }
 
