@@ -66,6 +66,7 @@ export class Node {
   /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
+  /** @internal */ _visible = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _flags = 0;
   /** @internal */ _bubbling: EventListeners | null = null;
@@ -206,6 +207,21 @@ export class Node {
     if (p === null || !p._activeInHierarchy) return;
     if (value) this._activateTree();
     else this._deactivateTree();
+  }
+
+  /**
+   * Drawn or not (default true). Unlike `active` it changes nothing else: components keep running
+   * and stay enabled, so hiding and showing again costs no activation (a pooled bullet parked in
+   * its layer).
+   */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(value: boolean) {
+    if (this._visible === value) return;
+    this._visible = value;
+    this.markDirty(DirtyFlag.ACTIVE);
   }
 
   /** Active itself and every ancestor, within the running scene. */

@@ -33,6 +33,7 @@ function cloneTree(src: Node, remap: Remap, pairs: [Component, Component][]): No
   n.color = src.colorRef;
   n.zIndex = src.zIndex;
   n.active = src.active;
+  n.visible = src.visible;
   n.swallowTouches = src.swallowTouches;
   n.clipTouches = src.clipTouches;
   for (const comp of src.components) {

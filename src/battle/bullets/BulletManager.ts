@@ -239,6 +239,7 @@ export class BulletManager implements BulletsRole {
       bullet.node.setPosition(0, 0);
       if (bullet.family === 'plain') this.step(bullet);
       // Parked in place: back in play without leaving its layer.
+      if (!bullet.node.visible) bullet.node.visible = true;
       if (!bullet.node.active) bullet.node.active = true;
       return bullet;
     } catch (e) {
@@ -305,9 +306,13 @@ export class BulletManager implements BulletsRole {
       return;
     }
     const rec = bullet.m_config;
-    // A plain bullet is parked where it is (no detach, and no walk or list work when it comes back).
+    // A plain bullet is parked where it is, hidden: no detach, no deactivation, and no walk or list
+    // work when it comes back. Nothing of it runs meanwhile: it sleeps, its flames are out, its burst
+    // is stopped here.
     if (bullet.family === 'plain') {
-      bullet.node.active = false;
+      const burst = bullet.burstFire;
+      if (burst !== null && burst.active) burst.active = false;
+      bullet.node.visible = false;
       bullet.node.scaleY = 1;
     } else if (bullet.style() !== 41) {
       bullet.node.removeFromParent();

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container as PixiContainer } from 'pixi.js';
 import { director } from '../Director';
 import { Node } from '../Node';
+import { cloneNode } from '../instantiate';
 import { Vec2 } from '../math';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
@@ -9,6 +10,7 @@ import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import { StripMesh } from '../components/StripMesh';
 import { computeFit, designToScreen } from './CanvasFit';
+import { HeadlessDriver } from '../testing';
 import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 let NodeRenderer: RenderFixture['NodeRenderer'];
@@ -104,6 +106,30 @@ describe('flat nodes', () => {
     r.sync(root);
     expect(r.containerOf(hidden)).toBe(hiddenObj);
     expect(r.containerOf(b)!.visible).toBe(true);
+  });
+
+  it('hides a node that is not visible with its subtree, its components still enabled, and shows it again', () => {
+    const r = new NodeRenderer(ctx);
+    const driver = new HeadlessDriver();
+    const root = driver.loadScene('S', () => new Node('root'));
+    const box = new Node('box');
+    root.addChild(box);
+    const leaf = spriteNode('leaf', box);
+    const flat = spriteNode('flat', root);
+    r.sync(root);
+    const leafObj = r.containerOf(leaf);
+    box.visible = false;
+    flat.visible = false;
+    r.sync(root);
+    expect([r.containerOf(box)!.visible, r.containerOf(flat)!.visible]).toEqual([false, false]);
+    expect([box.activeInHierarchy, leaf.getComponent(Sprite)!.enabledInHierarchy]).toEqual([true, true]);
+    const copy = cloneNode(box);
+    expect(copy.visible).toBe(false);
+    box.visible = true;
+    flat.visible = true;
+    r.sync(root);
+    expect([r.containerOf(box)!.visible, r.containerOf(flat)!.visible]).toEqual([true, true]);
+    expect(r.containerOf(leaf)).toBe(leafObj);
   });
 
   it('hands a transparent node to the GPU as hidden, a flat sprite and a box alike, and shows it again', () => {

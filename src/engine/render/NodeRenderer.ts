@@ -114,7 +114,7 @@ export class NodeRenderer {
   private syncNode(b: Binding, stamp: number): Container {
     b.stamp = stamp;
     const node = b.node;
-    if (!node.active) {
+    if (!node.active || !node.visible) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
       node.subtreeDirty = anyChildMarked(node);
