@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
+import { toInt } from '../data/beans/parse';
+import { CDMgr } from '../data/ConfigDataManager';
+import { GData } from '../data/GameData';
+import { unlistedFramesDrawn } from '../engine/components/SpriteAtlas';
+import { WATKMgr } from '../hangar/fight/WarAttackManager';
+import type { TechUI } from '../hangar/tech/TechUI';
+import { FuncTag } from '../home/homeTypes';
+import { uiManager } from '../framework/UIManager';
+import type { PilotUI } from '../pilots/screens/PilotUI';
+import { pump } from '../testing/gameFixture';
+import { openRoadHome, START, step, tap, waitFor } from './metaRun';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The plane's next technology level as the shipped table prices it: its card, the count, the gold. */
+function techCost(level: number): { card: number; need: number; gold: number } {
+  const cur = CDMgr.getPlaneLvData(70100, level)!;
+  const next = CDMgr.getPlaneLvData(70100, level + 1) ?? cur;
+  return { card: (cur.coc as number[])[0], need: toInt((next.coc as number[])[1], 0), gold: toInt(next.com, 0) };
+}
+
+describe('the meta-game road', () => {
+  it('a returning player spends a week of progress from the home screen', async () => {
+    const home = await openRoadHome();
+
+    await step('1 home: the fight number', () => {
+      expect(home.topBar._fightNum?.string).toBe(String(WATKMgr.getTotalFight()));
+      expect(WATKMgr.getTotalFight()).toBeGreaterThan(0);
+    });
+
+    await step('2 technology: a plane level bought with gold', async () => {
+      const level = GData.techMainLv;
+      const cost = techCost(level);
+      // The cards of the level come with the saved start; the gold is the player's own.
+      GData.setItemCountByID(cost.card, cost.need);
+      const gold = GData.getGold();
+      const fight = WATKMgr.getTotalFight();
+      tap(home.tabs.funcBtnArr[FuncTag.Tech], 'the technology tab');
+      await waitFor(
+        () => uiManager.getDialogByName('TechUI') !== null && home.tabs.screens[FuncTag.Tech]?.active === true,
+        'the technology screen',
+      );
+      const tech = uiManager.getDialogByName('TechUI') as TechUI;
+      tap(tech.panelOf(tech.plane).lvBtn, "the plane's level button");
+      expect(GData.techMainLv).toBe(level + 1);
+      expect(MainPlaneMgr.data.lv).toBe(level + 1);
+      expect(GData.getGold()).toBe(gold - cost.gold);
+      expect(GData.getItemCountByID(cost.card)).toBe(0);
+      await waitFor(() => uiManager.getDialogByName('FloatFighting') !== null, 'the fight float');
+      expect(WATKMgr.getTotalFight()).toBeGreaterThan(fight);
+      expect(home.topBar._fightNum?.string).toBe(String(WATKMgr.getTotalFight()));
+      expect(home.topBar._mGoldNum?.string).toBeDefined();
+    });
+
+    await step('6 pilots: a pilot levelled with experience items', async () => {
+      tap(home.tabs.funcBtnArr[FuncTag.Main], 'the main tab');
+      await waitFor(() => home.tabs.screens[FuncTag.Main]?.active === true, 'the main page');
+      const pilotButton = home._mainSys?.pilotView as { pilot1: import('../engine/Node').Node | null } | null;
+      await waitFor(() => pilotButton?.pilot1?.activeInHierarchy === true, 'the pilot button');
+      tap(pilotButton!.pilot1, "the pilot button's pilot");
+      await waitFor(() => uiManager.getDialogByName('PilotUI') !== null, 'the pilot screen');
+      const ui = uiManager.getDialogByName('PilotUI') as PilotUI;
+      await waitFor(() => ui.levelup !== null, "the pilot screen's level-up block");
+      const parts = ui.levelup!.parts;
+      const before = [GData.getPilotLevel(START.pilot), GData.getPilotExp(START.pilot)];
+      tap(parts.slots[0], 'the first experience item');
+      tap(parts.btnLevelup, 'the level-up button');
+      expect(GData.getItemCountByID(START.expItem)).toBe(START.expItems - 1);
+      const after = [GData.getPilotLevel(START.pilot), GData.getPilotExp(START.pilot)];
+      expect(after).not.toEqual(before);
+      await pump(30);
+      tap(ui.node.getChildByName('closeBtn'), "the pilot screen's close button");
+      await waitFor(() => uiManager.getDialogByName('PilotUI') === null, 'the pilot screen closed');
+    });
+
+    // Every number on the way was drawn from listed glyph frames (an unlisted one shows blanks).
+    expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
+  }, 240_000);
+
+  it.todo('3 hangar: a second plane unlocked or starred up with fragments, deployed, the firing preview shown');
+  it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
+  it.todo('5 equipment: the drawn piece worn from its tip; its slot shows it; fight power rises');
+  it.todo('7 a paid pack bought through the payment flow against the stand-in, granted exactly once');
+  it.todo('8 daily missions: a mission reward claimed, an active-point chest opened');
+  it.todo("9 sign-in and the lucky wheel's free spin");
+  it.todo('10 logout and login again; a wiped local save gets its save back from the cloud');
+});
