@@ -10,7 +10,7 @@ import { FuncTag } from '../home/homeTypes';
 import { uiManager } from '../framework/UIManager';
 import type { PilotUI } from '../pilots/screens/PilotUI';
 import { pump } from '../testing/gameFixture';
-import { openRoadHome, START, step, tap, waitFor } from './metaRun';
+import { openRoadHome, showTabByTap, START, step, tap, waitFor } from './metaRun';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -37,11 +37,7 @@ describe('the meta-game road', () => {
       GData.setItemCountByID(cost.card, cost.need);
       const gold = GData.getGold();
       const fight = WATKMgr.getTotalFight();
-      tap(home.tabs.funcBtnArr[FuncTag.Tech], 'the technology tab');
-      await waitFor(
-        () => uiManager.getDialogByName('TechUI') !== null && home.tabs.screens[FuncTag.Tech]?.active === true,
-        'the technology screen',
-      );
+      await showTabByTap(home, FuncTag.Tech, 'the technology tab');
       const tech = uiManager.getDialogByName('TechUI') as TechUI;
       tap(tech.panelOf(tech.plane).lvBtn, "the plane's level button");
       expect(GData.techMainLv).toBe(level + 1);
@@ -55,8 +51,7 @@ describe('the meta-game road', () => {
     });
 
     await step('6 pilots: a pilot levelled with experience items', async () => {
-      tap(home.tabs.funcBtnArr[FuncTag.Main], 'the main tab');
-      await waitFor(() => home.tabs.screens[FuncTag.Main]?.active === true, 'the main page');
+      await showTabByTap(home, FuncTag.Main, 'the main tab');
       const pilotButton = home._mainSys?.pilotView as { pilot1: import('../engine/Node').Node | null } | null;
       await waitFor(() => pilotButton?.pilot1?.activeInHierarchy === true, 'the pilot button');
       tap(pilotButton!.pilot1, "the pilot button's pilot");

@@ -9,6 +9,7 @@ import type { Node } from '../engine/Node';
 import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';
 import type { HomeUI } from '../home/HomeUI';
+import type { FuncTag } from '../home/homeTypes';
 import { openHome } from '../home/testing/openHome';
 import { driver, pump, pumpPaced } from '../testing/gameFixture';
 
@@ -66,4 +67,14 @@ export async function waitFor(ready: () => boolean, what: string, maxMs = 15_000
   }
   if (!ready()) throw new Error(`${what} never came`);
   await pump(2);
+}
+
+/** Taps a tab of the home's bottom bar once the home takes taps, and waits for its screen. */
+export async function showTabByTap(home: HomeUI, tab: FuncTag, what: string): Promise<void> {
+  await waitFor(() => home._btnAble && !home.tabs.busy, `the home ready for a tap on ${what}`);
+  tap(home.tabs.funcBtnArr[tab], what);
+  await waitFor(
+    () => home.tabs._curFunc === tab && home.tabs.screens[tab]?.active === true && !home.tabs.busy,
+    `the screen of ${what}`,
+  );
 }
