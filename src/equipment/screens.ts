@@ -9,12 +9,15 @@ import './tips/EquipTip';
 import './tips/EquipSuitTip';
 import './synthesis/SynthesisUI';
 import './synthesis/SynSuccessUI';
+import './screen/LevelUpUI';
 import { registerDismantlePrefabs } from './dismantle/dismantlePrefabs';
 import { registerKitPrefabs } from './kit/kitPrefabs';
 import { registerTipPrefabs } from './tips/tipPrefabs';
 import { registerSynthesisPrefabs } from './synthesis/synthesisPrefabs';
+import { registerLevelUpPrefabs } from './screen/levelUpPrefabs';
 
 registerKitPrefabs();
 registerDismantlePrefabs();
 registerTipPrefabs();
 registerSynthesisPrefabs();
+registerLevelUpPrefabs();

@@ -6,6 +6,7 @@ import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkAnalytics } from '../online/analytics/analyticsSources';
+import { GuideMgr } from '../home/GuideManager';
 import { EquipMgr } from './EquipManager';
 
 /** The dialogs the equipment's screen chunk registers. */
@@ -17,6 +18,7 @@ export const EQUIP_DIALOGS: readonly string[] = [
   'EquipSuitTip',
   'SynthesisUI',
   'SynSuccessUI',
+  'LevelupUI',
 ];
 
 const initEquipment = (): void => EquipMgr.init();
@@ -43,6 +45,7 @@ export function wireEquipment(): void {
   };
   sources.getEquipList = () => EquipMgr.getEquipList().map((item) => ({ id: item.id, lv: item.lv, num: 1 }));
   sources.getNextQualityEquip = (id) => EquipMgr.getNextQualityEquip(id);
+  sources.checkEquipChipUnlock = () => GuideMgr.checkEquipChipUnlock();
   if (__DEV__) {
     void import('../framework/debug/zuobiLinks').then(({ zuobiLinks }) => {
       zuobiLinks.getEquipByQuality = (quality) => EquipMgr.getEquipByQuality(quality);

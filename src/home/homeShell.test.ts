@@ -35,8 +35,9 @@ async function home(open: boolean, source?: AssetSource): Promise<HomeUI> {
     for (const g of TABS) GData.setIsGuide(g, open, false);
   }, source);
   vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
-  // The hangar's screen chunk fetched now, so a tab's first showing takes the frames the game's would.
+  // The hangar's and the equipment's screen chunks fetched now, so a tab's first showing takes the frames the game's would.
   await loadDialogClass('TechUI');
+  await loadDialogClass('LevelupUI');
   return h;
 }
 
@@ -127,38 +128,39 @@ describe('the home tabs', () => {
     let fail = true;
     const load = vi.fn(async () => {
       if (fail) throw new Error('offline');
-      class EquipScreen extends Dialog {
-        refresh = vi.fn();
+      class ShopScreen extends Dialog {
+        showTab = vi.fn();
       }
-      singletonDialog('LevelupUI')(EquipScreen);
-      registerPrefab('LevelupUI', () => {
-        const n = new Node('LevelupUI');
-        n.addComponent(EquipScreen);
+      singletonDialog('ShopUI')(ShopScreen);
+      registerPrefab('ShopUI', () => {
+        const n = new Node('ShopUI');
+        n.addComponent(ShopScreen);
         return n;
       });
     });
     // A tab whose owner has not landed yet stands for any owner's chunk.
-    registerDialogChunk(['LevelupUI'], load);
+    registerDialogChunk(['ShopUI'], load);
     const h = await home(true);
-    click(h, FuncTag.Equip);
+    click(h, FuncTag.Shop);
     await pump(3);
     expect(shownTab(h)).toBe(FuncTag.Main);
     expect(tips()).toContain('资源加载失败');
     fail = false;
     await pump(15);
-    click(h, FuncTag.Equip);
+    GConst.ShopTag = -1;
+    click(h, FuncTag.Shop);
     await pump(5);
-    expect(shownTab(h)).toBe(FuncTag.Equip);
-    const equip = uiManager.getDialogByName('LevelupUI') as (Dialog & { refresh: () => void }) | null;
-    expect(equip?.node.parent).toBe(h.systemNode);
-    expect(equip?.refresh).toHaveBeenCalled();
+    expect(shownTab(h)).toBe(FuncTag.Shop);
+    const shop = uiManager.getDialogByName('ShopUI') as (Dialog & { showTab: () => void }) | null;
+    expect(shop?.node.parent).toBe(h.systemNode);
+    expect(shop?.showTab).toHaveBeenCalled();
     await pump(15);
     click(h, FuncTag.Main);
     await pump(15);
-    click(h, FuncTag.Equip);
+    click(h, FuncTag.Shop);
     await pump(5);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(uiManager.getDialogByName('LevelupUI')).toBe(equip);
+    expect(uiManager.getDialogByName('ShopUI')).toBe(shop);
   });
 
   it('ignores a second click within 0.2 s', async () => {

@@ -15,6 +15,7 @@ import { offlineTest } from './offline.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, hangarTabTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
+import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -53,6 +54,8 @@ const tests = [
   ["the home page's pilot button opens the pilot screen, whose set-up makes the pilot active", pilotScreenTest],
   ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],
+  ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
+  ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',
     roadTest,

@@ -1,4 +1,4 @@
-import { skeleton, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName } from './types';
 
 const range = (prefix: string, from: number, to: number): string[] => {
   const out: string[] = [];
@@ -34,6 +34,7 @@ export const EQUIP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
       range(p, 1, 3),
     ),
     ...range('suitTipBg_', 1, 3),
+    ...range('effect_', 0, 5),
   ],
   package_synthesis: [
     ...LOOK_FRAMES,
@@ -44,6 +45,23 @@ export const EQUIP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
   ],
   equiptip: ['equiptip_bg', 'btn4', 'btn4b', ...range('effect_', 0, 5), 'light_line'],
 };
+
+/** The equipment screen's own atlas: rings, suit lines and lights, titles. */
+const LEVEL_UP2_FRAMES = [
+  ...SUITS.map((s) => `circleBg_suit_${s}`),
+  ...range('circle_suit_', 1, 3),
+  'circle2',
+  'line0',
+  ...range('line1_suit_', 1, 3),
+  ...range('line2_suit_', 1, 3),
+  ...range('y1_suit_', 1, 3),
+  'hc_1',
+  'hc_4',
+  ...range('suit_top_', 1, 3),
+  ...range('suit_titleBg_', 1, 3),
+  'anim_feijiquan',
+  'planeLight',
+];
 
 /** The equipment screens' own prefabs and sounds. */
 export const equipmentNames: AssetName[] = [
@@ -57,7 +75,11 @@ export const equipmentNames: AssetName[] = [
     'EquipTip',
     'EquipSuitTip',
     'SynSuccessUI',
+    'titleAnim',
   ]),
+  atlas('normal/texture/ui/LevelUpUI2', LEVEL_UP2_FRAMES),
+  ...under('image', 'normal/texture/ui/LevelUpUI', ['levelBg']),
+  ...under('clip', 'animation/UI/LevelUpUI', ['midShineAnim', 'topShineAnim']),
   ...under('image', 'normal/texture/ui/synthesis', ['synBg']),
   skeleton('normal/spine/Equip/skel_equipSyn', { play: 1.2 }),
   skeleton('normal/spine/Equip/skel_synTip', { title: 1 }),
@@ -71,5 +93,6 @@ export const equipmentNames: AssetName[] = [
     'epic_equip_get',
     'legend_equip_get',
     'synEquip',
+    'suit_complete',
   ]),
 ];
