@@ -5,6 +5,8 @@ export interface ColdStartResult {
   home: number;
   /** WebGL contexts the page created. */
   gl: number;
+  /** Gzip size of the scripts fetched before the first screen, in kB. */
+  launchGzipKb: number;
 }
 
 /** Null when no Chromium is found. */

@@ -53,6 +53,7 @@ async function main(): Promise<void> {
     ['ordinary play in the browser', async () => (await import('./playBrowser.mjs')).runPlayBrowserBench()],
     ['peer row', async () => (await import('./peerRow.mjs')).runPeerRow({ bullets: [2000] })],
     ['cold start', async () => (await import('./coldStart.mjs')).runColdStartBench()],
+    ['screen open', async () => (await import('./screenOpen.mjs')).runScreenOpenBench()],
   ];
   for (const [name, part] of browserParts) {
     try {
