@@ -6,7 +6,15 @@ import { GameEvent } from '../../framework/core/GameEvent';
 import { error } from '../../framework/core/tools/console';
 import { noticeManager } from '../../framework/index';
 import { ReportMgr } from '../../online/ReportMgr';
-import { drawPayment, grantDrawn, keysToTickets, mismatch, takePayment, unresolved, type DrawKind } from './drawPayment';
+import {
+  drawPayment,
+  grantDrawn,
+  keysToTickets,
+  mismatch,
+  takePayment,
+  unresolved,
+  type DrawKind,
+} from './drawPayment';
 import {
   byNumber,
   numbers,
