@@ -6,8 +6,13 @@ import './lack/GoldLackUI';
 import './lack/DiamondLackUI';
 import './lack/PanelShopDiamond';
 import './reward/ShopReward';
+import './draws/EquipLotteryUI';
+import './draws/MainPlaneLotteryUI';
+import './draws/PilotDrawUI';
+import { registerDrawPrefabs } from './draws/drawPrefabs';
 import { registerLackPrefabs } from './lack/lackPrefabs';
 import { registerRewardPopupPrefab } from './reward/rewardPrefab';
 
 registerLackPrefabs();
 registerRewardPopupPrefab();
+registerDrawPrefabs();

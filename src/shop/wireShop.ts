@@ -3,7 +3,15 @@ import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkRewardEquip } from './reward/rewardLinks';
 
 /** The dialogs the shop's screen chunk registers. */
-export const SHOP_DIALOGS: readonly string[] = ['GoldLackUI', 'DiamondLackUI', 'PanelShopDiamond', 'ShopReward'];
+export const SHOP_DIALOGS: readonly string[] = [
+  'GoldLackUI',
+  'DiamondLackUI',
+  'PanelShopDiamond',
+  'ShopReward',
+  'EquipDrawUI',
+  'PlaneDrawUI',
+  'PilotDrawUI',
+];
 
 const loadScreens = (): Promise<unknown> => import('./screens');
 
