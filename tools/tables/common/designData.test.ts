@@ -113,6 +113,35 @@ describe('draw tables', () => {
     for (const r of rows) expect(sum(r.prob10)).toBe(10);
   });
 
+  it('the plane draw holds its shipped prices, weights, tiers and scripts', () => {
+    const leads = [710, 704, 708, 702, 703, 706, 709, 702, 703, 711];
+    for (const r of planeDraw.rows) {
+      expect([r.price1, r.price10, r.prob1, r.prob10, r.times, r.gold]).toEqual([
+        500,
+        4500,
+        '15*5*1*5*6',
+        '1*1*4*4',
+        10,
+        100000,
+      ]);
+      expect(r.reward101).toBe(
+        '702*1*32*0&703*1*32*0&704*1*32*0&706*1*8*0&708*1*8*0&709*1*8*0&710*1*22*0&711*1*1*0&709*1*8*0',
+      );
+      const limited = String(r.reward102)
+        .split('&')
+        .filter((e) => e.startsWith('314*'));
+      expect(limited).toEqual(['314*5*1.5*1*1#9,15', '314*10*1.5*1*1#9,15']);
+      const scripts = String(r.special10).split('#');
+      expect(scripts.map((e) => Number(e.split('&')[0]))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(scripts.map((e) => Number(e.split('&')[1].split(',')[0]))).toEqual(leads);
+      for (const e of scripts) expect(e.split('&')[1].split('*')).toHaveLength(10);
+    }
+    expect(planeDraw.rows.map((r) => r.special1)).toEqual([
+      '1*705*1#2*309*5#3*310*5#4*304*6#5*701*1',
+      '1*705*1#2*309*5#3*310*5#4*309*1#5*701*1',
+    ]);
+  });
+
   it('every pilot ten-draw script holds ten rewards', () => {
     for (const entry of String(pilotDraw.rows[0].special10).split('#')) {
       expect(entry.split('*')[1].split('&')).toHaveLength(10);
