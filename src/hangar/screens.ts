@@ -8,6 +8,8 @@ import './tech/TechUI';
 import './tech/TechStageUI';
 import './planes/MainPlaneUI';
 import './planes/PanelPlaneExchange';
+import './starup/MainStarUp';
+import './starup/MainStarUpSucc';
 import { registerHangarPrefabs } from './hangarPrefabs';
 
 registerHangarPrefabs();

@@ -13,6 +13,9 @@ export const HANGAR_DIALOGS: readonly string[] = [
   'TechUI',
   'TechStageUI',
   'MainPlaneUI',
+  'PanelPlaneExchange',
+  'MainStarUp',
+  'MainStarUpSucc',
 ];
 
 let done = false;

@@ -1,7 +1,16 @@
+import type { DotArt } from '../framework/display/flyDots';
 /** Asset and dialog names of the pilot screens, shared by the eager wiring and the screens' chunk. */
 
 /** Effect sprites, cells, slots, dots and the button frames. */
 export const PILOT_ATLAS = 'package_pilot';
+
+/** The experience dots of the level-up and the promotion. */
+export const PILOT_DOT_ART: DotArt = {
+  atlas: PILOT_ATLAS,
+  dot: 'levelupDot1',
+  tail: 'levelupDot2',
+  burst: 'levelupDot0',
+};
 /** Pilot pictures "pilot_role_" + id and quality badges "pilot_quality_" + quality. */
 export const PILOT_ROLE_ATLAS = 'package_PilotRole';
 /** Rank insignia "pilot_rank_icon_" + rank. */

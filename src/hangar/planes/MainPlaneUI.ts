@@ -35,6 +35,7 @@ import { HomeUI } from '../../home/HomeUI';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { PlanePreview } from '../preview/PlanePreview';
 import { playSound } from '../sound';
+import { STAR_UP_SUCC_SKELETON } from '../starup/MainStarUpSucc';
 import { QBTools } from '../../framework/Tools';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
 import { planeTypes, type PlaneEntry } from './planeList';
@@ -61,8 +62,8 @@ const CENTRE = { x: 0.5, y: 0.5 };
 const UNKNOWN_NAME = '未知战机';
 
 /** What the star-up dialog takes. */
-interface StarUpView {
-  setData?(...figures: StarUpFigures): void;
+export interface StarUpView {
+  setData?(figures: StarUpFigures): void;
   onStarUpAction?: (() => void) | null;
 }
 
@@ -92,7 +93,8 @@ const BACKGROUND_CLIPS: ReadonlyArray<readonly [string, number]> = [
 export class MainPlaneUI extends Dialog {
   static override iamgeArr: readonly string[] = ['mainUpBg'];
   static override atlasArr: readonly string[] = [HANGAR_ATLAS];
-  static override prefabArr: readonly string[] = ['PlaneCell', 'MainPlaneUI'];
+  static override spineArr: readonly string[] = [STAR_UP_SUCC_SKELETON];
+  static override prefabArr: readonly string[] = ['PlaneCell', 'MainPlaneUI', 'MainStarUp', 'MainStarUpSucc'];
 
   /** The preview's laser bullets need these prefabs loaded. */
   static override async preLoad(this: typeof MainPlaneUI): Promise<void> {
@@ -457,13 +459,14 @@ export class MainPlaneUI extends Dialog {
     void uiManager.createDialogByName('MainStarUp').then((d) => {
       const dialog = d as StarUpView | null;
       if (!dialog) return;
-      dialog.setData?.(...figures);
       dialog.onStarUpAction = () => this.onStarUp(type);
+      dialog.setData?.(figures);
     });
   }
 
   /** After a star-up: the plane redrawn and the list from the top. */
   onStarUp(type: number): void {
+    if (!this.isValid) return;
     this.m_selectId = type;
     this.refreshMain();
     for (const e of this.m_datas) e.select = type;

@@ -16,7 +16,8 @@ import { QBTools } from '../../framework/Tools';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { PilotMgr } from '../PilotManager';
-import { flyDots } from './expDots';
+import { PILOT_DOT_ART } from '../pilotAssets';
+import { flyDots } from '../../framework/display/flyDots';
 import { fillOf, setActive, showNum } from '../pilotParts';
 
 const F = GameConfig.ActionFrameTime;
@@ -322,7 +323,7 @@ export class PilotLevelup {
     const from = root.convertToNodeSpaceAR(bar.convertToWorldSpaceAR(new Vec2(0, 0)));
     const to = root.convertToNodeSpaceAR(badge.convertToWorldSpaceAR(new Vec2(0, 0)));
     let landed = false;
-    flyDots(root, from, to, () => {
+    flyDots(root, PILOT_DOT_ART, from, to, () => {
       if (landed) return;
       landed = true;
       this.badgeFlash(badge, titleBg);

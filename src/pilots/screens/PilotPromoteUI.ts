@@ -17,10 +17,10 @@ import { QBTools } from '../../framework/Tools';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { ReportMgr } from '../../online/ReportMgr';
-import { PILOT_ATLAS, PILOT_PROMOTE_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS } from '../pilotAssets';
+import { PILOT_ATLAS, PILOT_DOT_ART, PILOT_PROMOTE_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS } from '../pilotAssets';
 import { PilotMgr, type PilotRecord } from '../PilotManager';
 import { fillOf, frameAnim, showNum } from '../pilotParts';
-import { flyDots } from './expDots';
+import { flyDots } from '../../framework/display/flyDots';
 import type { PilotPromoteItem } from './PilotPromoteItem';
 
 const F = GameConfig.ActionFrameTime;
@@ -195,7 +195,7 @@ export class PilotPromoteUI extends Dialog {
     const root = this.node;
     const from = root.convertToNodeSpaceAR((this.prograssRed ?? root).convertToWorldSpaceAR(new Vec2(0, 0)));
     const to = this.curPilotPromoteItem?.getRoleShinePos(root) ?? new Vec2(0, 0);
-    flyDots(root, from, to, (k, count) => {
+    flyDots(root, PILOT_DOT_ART, from, to, (k, count) => {
       if (k === count - 1) this.scheduleOnce(() => this.afterDots(), 0);
     });
   }

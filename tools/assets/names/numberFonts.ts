@@ -41,6 +41,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   ShopUI: [NumType.Shop2, NumType.Main],
   EquipDrawUI: [NumType.Shop2],
   PlaneDrawUI: [NumType.Shop2],
+  mainPlaneUI: [NumType.InGame],
 };
 
 function shortName(path: string): string {

@@ -12,6 +12,7 @@ import { GConst } from '../../../framework/core/GameConst';
 import { GFunc } from '../../../framework/GameFunc';
 import { loadManager } from '../../../framework/LoadManager';
 import { frameOf } from '../../../framework/ui/prefabs/build';
+import { playClip } from '../../../framework/display/playClip';
 import { UIAnimMethods } from '../../../framework/ui/UIAnimMethods';
 import { uiManager } from '../../../framework/UIManager';
 import { battleRoster } from '../../battleRoster';
@@ -286,22 +287,7 @@ export class MainPlaneMecha implements PlaneMecha {
 
   /** Plays the clip of the mecha clips' folder, loaded when missing; `end` when it finishes, or at once when it cannot play. */
   private playClip(node: Node, clip: string, end: (() => void) | null): void {
-    const anim = node.getComponent(Animation) ?? node.addComponent(Animation);
-    const play = (): void => {
-      if (anim.play(clip) === null) end?.();
-      else if (end !== null) node.once(Animation.EVENT_FINISHED, end);
-    };
-    if (anim.clips.has(clip)) {
-      play();
-      return;
-    }
-    loadManager
-      .loadRes(CLIP_DIR + clip, 'clip')
-      .then((c) => {
-        if (!anim.clips.has(clip)) anim.addClip(c, clip);
-      })
-      .catch(() => undefined)
-      .finally(play);
+    playClip(node, CLIP_DIR, clip, end);
   }
 
   /** The unit changes look at keyframe 26; unit 0 first starts the plane's transformation. */

@@ -2,27 +2,35 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { tween } from '../../engine/tween';
-import { GameConfig } from '../../framework/core/GameConfig';
-import { QBTools } from '../../framework/Tools';
-import { frameOf } from '../../framework/ui/prefabs/build';
-import { PILOT_ATLAS } from '../pilotAssets';
+import { GameConfig } from '../core/GameConfig';
+import { QBTools } from '../Tools';
+import { frameOf } from '../ui/prefabs/build';
 
 const F = GameConfig.ActionFrameTime;
 const offset = new Vec2();
 
-function effectSprite(name: string, parent: Node, frame: string): Node {
+/** The pictures of a flight: the dot, its tail and the burst where it lands, from one atlas. */
+export interface DotArt {
+  atlas: string;
+  dot: string;
+  tail: string;
+  burst: string;
+}
+
+function effectSprite(name: string, parent: Node, atlas: string, frame: string): Node {
   const n = new Node(name);
   const s = n.addComponent(Sprite);
-  s.spriteFrame = frameOf(PILOT_ATLAS, frame);
+  s.spriteFrame = frameOf(atlas, frame);
   const f = s.spriteFrame;
   if (f) n.setContentSize(f.width, f.height);
   parent.addChild(n);
   return n;
 }
 
-/** One dot: it swells while drifting, turns, flies to the target with its streak, and bursts there. */
+/** One dot: it swells while drifting, turns, flies to the target with its tail, and bursts there. */
 export function flyDot(
   root: Node,
+  art: DotArt,
   sx: number,
   sy: number,
   tx: number,
@@ -30,17 +38,17 @@ export function flyDot(
   delay: number,
   onLand: () => void,
 ): Node {
-  const dot = effectSprite('levelupDot', root, 'levelupDot1');
+  const dot = effectSprite('flyDot', root, art.atlas, art.dot);
   dot.setPosition(sx, sy);
   dot.setScale(0.5);
   dot.active = false;
-  const streak = effectSprite('streak', dot, 'levelupDot2');
-  streak.setAnchorPoint(0.5, 0);
-  streak.angle = (Math.atan2(sy - ty, sx - tx) * 180) / Math.PI - 90;
-  streak.active = false;
-  tween(streak)
+  const tail = effectSprite('tail', dot, art.atlas, art.tail);
+  tail.setAnchorPoint(0.5, 0);
+  tail.angle = (Math.atan2(sy - ty, sx - tx) * 180) / Math.PI - 90;
+  tail.active = false;
+  tween(tail)
     .delay(delay + 13 * F)
-    .call(() => (streak.active = true))
+    .call(() => (tail.active = true))
     .start();
   tween(dot)
     .delay(delay)
@@ -49,7 +57,7 @@ export function flyDot(
     .to(8 * F, { x: sx + 36, y: sy - 14 })
     .to(7 * F, { x: tx, y: ty })
     .call(() => {
-      const burst = effectSprite('levelupBurst', root, 'levelupDot0');
+      const burst = effectSprite('flyBurst', root, art.atlas, art.burst);
       burst.setPosition(tx, ty);
       tween(burst)
         .to(3 * F, { scale: 1.55, opacity: 0 })
@@ -64,9 +72,16 @@ export function flyDot(
 
 /**
  * 5 to 10 dots from `from` to `to` (points in `root`'s space), each leaving 0 to 3 frames after the
- * one before; `onLand(k, count)` runs as dot k arrives. Returns the count.
+ * one before; `onLand(k, count)` runs as dot k arrives, the last one (k = count − 1) last. Returns
+ * the count.
  */
-export function flyDots(root: Node, from: Vec2, to: Vec2, onLand: (k: number, count: number) => void): number {
+export function flyDots(
+  root: Node,
+  art: DotArt,
+  from: Vec2,
+  to: Vec2,
+  onLand: (k: number, count: number) => void,
+): number {
   const count = QBTools.random_int(5, 10);
   let delay = 0;
   for (let k = 0; k < count; k++) {
@@ -75,7 +90,7 @@ export function flyDots(root: Node, from: Vec2, to: Vec2, onLand: (k: number, co
     const sx = from.x + offset.x;
     const sy = from.y + offset.y;
     QBTools.getRandomPosition({ x: -20, y: 20 }, { x: -50, y: 50 }, offset);
-    flyDot(root, sx, sy, to.x + offset.x, to.y + offset.y, delay, () => onLand(k, count));
+    flyDot(root, art, sx, sy, to.x + offset.x, to.y + offset.y, delay, () => onLand(k, count));
   }
   return count;
 }
