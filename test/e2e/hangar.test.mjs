@@ -48,3 +48,19 @@ export async function hangarTabTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** From the plane tab the star-up button opens the star-up dialog of the flown plane. */
+export async function starUpTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url);
+  await framesLater(page, 30);
+  await tapNode(page, fit, 'funcBtn3');
+  await waitShown(page, 'MainPlaneUI');
+  await framesLater(page, 20);
+  await tapNode(page, fit, 'btnStarUp');
+  await waitShown(page, 'MainStarUp');
+  await waitShown(page, 'barNode');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'hangar-star-up.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

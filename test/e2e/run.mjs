@@ -13,7 +13,7 @@ import { launchTest } from './launch.test.mjs';
 import { homeTest } from './home.test.mjs';
 import { offlineTest } from './offline.test.mjs';
 import { roadTest } from './road.test.mjs';
-import { fightListTest, hangarTabTest, techTabTest } from './hangar.test.mjs';
+import { fightListTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
 
@@ -51,6 +51,7 @@ const tests = [
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],
+  ["the plane tab's star-up button opens the star-up dialog", starUpTest],
   ["the home page's pilot button opens the pilot screen, whose set-up makes the pilot active", pilotScreenTest],
   ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],

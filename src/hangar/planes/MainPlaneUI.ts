@@ -39,6 +39,7 @@ import { STAR_UP_SUCC_SKELETON } from '../starup/MainStarUpSucc';
 import { QBTools } from '../../framework/Tools';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
 import { planeTypes, type PlaneEntry } from './planeList';
+import { drawStarRow } from './starRow';
 import { pieceOf, planeStats, starUpFigures, UNIVERSAL_PIECE, type StarUpFigures } from './starUpData';
 
 /** The hangar's plane gift packs for its random popup, in their order. */
@@ -279,8 +280,7 @@ export class MainPlaneUI extends Dialog {
       return;
     }
     const [tier, lit] = numberList(cur?.isbreak);
-    MainPlaneMgr.stars.setStar(type, STAR_GAP, row, `logo_${tier ?? 0}_2a`, `logo_${tier ?? 0}_2b`, false, lit ?? 0);
-    row.children.forEach((c, i) => c.setPosition((i - (row.childrenCount - 1) / 2) * STAR_GAP, 0));
+    drawStarRow(type, row, STAR_GAP, `logo_${tier ?? 0}_2a`, `logo_${tier ?? 0}_2b`, false, lit ?? 0);
   }
 
   private drawOwned(

@@ -13,6 +13,7 @@ import { ListItem } from '../../framework/display/ListItem';
 import { GFunc } from '../../framework/GameFunc';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import type { PlaneEntry } from './planeList';
+import { drawStarRow } from './starRow';
 
 export const HANGAR_ATLAS = 'mainPlaneUI';
 
@@ -81,7 +82,7 @@ export class PlaneCell extends ListItem<PlaneEntry> {
   setStar(type: number): void {
     if (!this.stars) return;
     const [tier, lit] = numberList(this.m_rec?.isbreak);
-    MainPlaneMgr.stars.setStar(type, 20, this.stars, `logo_${tier ?? 0}_1a`, `logo_${tier ?? 0}_1b`, false, lit ?? 0);
+    drawStarRow(type, this.stars, 20, `logo_${tier ?? 0}_1a`, `logo_${tier ?? 0}_1b`, false, lit ?? 0);
   }
 
   /** The selected flash of the flown plane's chosen cell, once its fly-in has played. */

@@ -1,6 +1,5 @@
 import { Animation } from '../../engine/components/Animation';
 import { AnimationClip } from '../../engine/components/AnimationClip';
-import { Layout } from '../../engine/components/Layout';
 import { Mask } from '../../engine/components/Mask';
 import { ProgressBar } from '../../engine/components/ProgressBar';
 import { ScrollView } from '../../engine/components/ScrollView';
@@ -52,8 +51,6 @@ function planeCell(): Node {
   cell.icon = sprite('icon', body, HANGAR_ATLAS, 'p701', 140, 140);
   cell.frame = sprite('frame', body, HANGAR_ATLAS, 'quality_cell_1', CELL, CELL);
   cell.stars = at(node('stars', body, 140, 24), 0, -60);
-  const stars = cell.stars.addComponent(Layout);
-  stars.type = 'horizontal';
   cell.inService = at(sprite('inService', body, HANGAR_ATLAS, 'czzy', 60, 30), 40, 60);
   cell.selectNode = sprite('select', body, HANGAR_ATLAS, 'mainPlaneUI_bg', CELL + 8, CELL + 8);
   cell.selectNode.active = false;
@@ -124,6 +121,8 @@ function tabs(root: Node): void {
 function list(root: Node): void {
   const view = at(node('listNode', root, 680, CELL + 20), 0, -430);
   view.addComponent(Mask);
+  // The cells stand partly outside the view; a tap there belongs to the buttons above, not to them.
+  view.clipTouches = true;
   const content = node('content', view, 680, CELL);
   content.setAnchorPoint(0, 1);
   content.setPosition(-340, CELL / 2 + 10);

@@ -20,6 +20,7 @@ import { MessageManager } from '../../framework/ui/MessageManager';
 import { translate } from '../../framework/ui/translate';
 import { uiManager } from '../../framework/UIManager';
 import { HANGAR_ATLAS } from '../planes/PlaneCell';
+import { drawStarRow } from '../planes/starRow';
 import { pieceOf, planeStats, UNIVERSAL_PIECE, type StarUpFigures } from '../planes/starUpData';
 import { playSound } from '../sound';
 import type { MainStarUpSucc } from './MainStarUpSucc';
@@ -99,7 +100,7 @@ export class MainStarUp extends Dialog {
 
   private drawStars(panel: Node | null, tier: string, next: boolean): void {
     const row = child(panel, 'stars');
-    if (row) MainPlaneMgr.stars.setStar(this.m_data.planeType, STAR_WIDTH, row, `${tier}_2a`, `${tier}_2b`, next);
+    if (row) drawStarRow(this.m_data.planeType, row, STAR_WIDTH, `${tier}_2a`, `${tier}_2b`, next);
   }
 
   private setIcon(path: string, item: number): void {

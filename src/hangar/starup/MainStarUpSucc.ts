@@ -18,6 +18,7 @@ import { frameOf, node as makeNode } from '../../framework/ui/prefabs/build';
 import { MECHA_CLIP_DIR } from '../../battle/player/mechaRows';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { HANGAR_ATLAS } from '../planes/PlaneCell';
+import { drawStarRow } from '../planes/starRow';
 import { playSound } from '../sound';
 import { child, drawFigures, drawPlane, drawSkill, show } from './starUpView';
 
@@ -105,8 +106,7 @@ export class MainStarUpSucc extends Dialog {
     drawPlane(ban, type, quality);
     drawFigures(ban, atk, hp, cap, [barAtk, barHp]);
     const row = child(ban, 'stars');
-    if (row)
-      MainPlaneMgr.stars.setStar(type, STAR_WIDTH, row, `logo_${this.tier}_2a`, `logo_${this.tier}_2b`, false, 0);
+    if (row) drawStarRow(type, row, STAR_WIDTH, `logo_${this.tier}_2a`, `logo_${this.tier}_2b`, false, 0);
     drawSkill(ban, MainPlaneMgr.getRecorder(MainPlaneMgr.getIDByType(type)), 'each');
     const ring = child(ban, 'quan');
     if (ring) {

@@ -1,5 +1,4 @@
 import { Animation } from '../../engine/components/Animation';
-import { Layout } from '../../engine/components/Layout';
 import { ProgressBar } from '../../engine/components/ProgressBar';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
@@ -62,8 +61,7 @@ function fillPanel(panel: Node, ringName: string): void {
   const plane = at(sprite('plane', panel, HANGAR_ATLAS, 'p701', 180, 180), 0, 180);
   sprite('white', plane, HANGAR_ATLAS, 'p701w', 180, 180).active = false;
   at(sprite('frame', panel, HANGAR_ATLAS, 'quality_nor_1', 260, 50), 0, 50);
-  const stars = at(node('stars', panel, 260, 40), 0, 10);
-  stars.addComponent(Layout).type = 'horizontal';
+  at(node('stars', panel, 260, 40), 0, 10);
   figure(panel, 'atkNode', '攻击', -40, true);
   figure(panel, 'hpNode', '生命', -90, true);
   figure(panel, 'capNode', '科技上限', -140, false);
