@@ -86,7 +86,7 @@ function giftSlots(): GiftSlot[] {
 }
 
 /** A gift's offer time in minutes (table "gift"). */
-function giftMinutes(id: number): number {
+export function giftMinutes(id: number): number {
   return toInt(BeanManager.getTableByName('gift')?.getRecorder(id)?.time, 0);
 }
 

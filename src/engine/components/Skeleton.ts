@@ -101,6 +101,16 @@ export class Skeleton extends Component {
     return b ? { x: b.x, y: b.y, scale: b.scale, scaleX: b.scale, scaleY: b.scale } : null;
   }
 
+  /** Like `findBone`, into `out` without allocating (for per-frame followers); false when there is none. */
+  copyBone(name: string, out: { x: number; y: number; scale: number }): boolean {
+    const b = this.state.data?.bones.get(name);
+    if (!b) return false;
+    out.x = b.x;
+    out.y = b.y;
+    out.scale = b.scale;
+    return true;
+  }
+
   /** The animation on track 0, for the renderer's caption. */
   get animationName(): string {
     return this.state.getCurrent(0)?.animationName ?? '';

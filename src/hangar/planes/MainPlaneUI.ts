@@ -36,9 +36,10 @@ import { WATKMgr } from '../fight/WarAttackManager';
 import { PlanePreview } from '../preview/PlanePreview';
 import { playSound } from '../sound';
 import { STAR_UP_SUCC_SKELETON } from '../starup/MainStarUpSucc';
-import { QBTools } from '../../framework/Tools';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
 import { planeTypes, type PlaneEntry } from './planeList';
+import { PlaneUnlockPanel } from './PlaneUnlockPanel';
+import { OVERLAY_SKELETON, RewardOverlay } from './RewardOverlay';
 import { drawStarRow } from './starRow';
 import { pieceOf, planeStats, starUpFigures, UNIVERSAL_PIECE, type StarUpFigures } from './starUpData';
 
@@ -94,7 +95,7 @@ const BACKGROUND_CLIPS: ReadonlyArray<readonly [string, number]> = [
 export class MainPlaneUI extends Dialog {
   static override iamgeArr: readonly string[] = ['mainUpBg'];
   static override atlasArr: readonly string[] = [HANGAR_ATLAS];
-  static override spineArr: readonly string[] = [STAR_UP_SUCC_SKELETON];
+  static override spineArr: readonly string[] = [STAR_UP_SUCC_SKELETON, OVERLAY_SKELETON];
   static override prefabArr: readonly string[] = ['PlaneCell', 'MainPlaneUI', 'MainStarUp', 'MainStarUpSucc'];
 
   /** The preview's laser bullets need these prefabs loaded. */
@@ -119,6 +120,9 @@ export class MainPlaneUI extends Dialog {
   fireNode: Node | null = null;
   streakNode: Node | null = null;
   preview: PlanePreview | null = null;
+  /** Plane 712's reward overlay, armed at the first activation until its first dismissal. */
+  rewardOverlay = new RewardOverlay(null);
+  unlockPanel: PlaneUnlockPanel | null = null;
   private fightNum: PfNum | null = null;
   private capNum: PfNum | null = null;
   private forceShown = false;
@@ -152,6 +156,8 @@ export class MainPlaneUI extends Dialog {
       const dot = this.find(path);
       if (dot) RPMgr.setRedPointNode(key, dot);
     }
+    this.initPopupReward();
+    this.unlockPanel = new PlaneUnlockPanel(this.find('unlockNode'), this, this.rewardOverlay);
     const holder = this.find('fightNode');
     if (holder) this.fightNum = addPfNum(holder, NumType.Fight, CENTRE, 2, 'package_uiCommon');
     this.refresh(true);
@@ -238,7 +244,7 @@ export class MainPlaneUI extends Dialog {
     if (planeNode) planeNode.y = slots === 0 ? (owned ? -150 : -80) : 0;
     RPMgr.refreshMainPlaneStarUpRedPoint(type);
     if (owned) this.drawOwned(type, base, cur, next);
-    else this.drawNotOwned(base);
+    else this.drawNotOwned(type, base);
     this.drawPrice(type, next);
     const lvRec = MainPlaneMgr.getLvRecord(type, MainPlaneMgr.data.lv, toInt(cur?.maxlv, 0));
     const [atk, hp] = planeStats(lvRec, cur);
@@ -302,20 +308,18 @@ export class MainPlaneUI extends Dialog {
     const select = this.find('btnSelect');
     if (select) select.active = !flown;
     this.turnCircle(flown);
-    const unlock = this.find('unlockNode');
-    if (unlock) unlock.active = false;
+    this.unlockPanel?.hide();
     this.drawStarUpButton(type, next);
   }
 
-  private drawNotOwned(base: ReturnType<typeof MainPlaneMgr.getRecorder>): void {
+  private drawNotOwned(type: number, base: ReturnType<typeof MainPlaneMgr.getRecorder>): void {
     const quality = toInt(base?.quality, 0);
     this.drawName(base, GREY_NAME, `quality_gray_${quality}`);
     for (const path of ['circle', 'lvLab', 'btnSelect', 'btnExchange']) {
       const n = this.find(path);
       if (n) n.active = false;
     }
-    const unlock = this.find('unlockNode');
-    if (unlock) unlock.active = true;
+    this.unlockPanel?.draw(type, base?.chip);
     const btn = this.find('btnStarUp');
     if (btn) {
       btn.active = true;
@@ -443,9 +447,17 @@ export class MainPlaneUI extends Dialog {
     WATKMgr.noticeChange();
   }
 
-  /** The unlock panel's button: built with the unlock panel. */
   onUnLockBtn(): void {
-    QBTools.log('the plane unlock panel is not built yet');
+    this.unlockPanel?.onUnLockBtn();
+  }
+
+  initPopupReward(): void {
+    this.rewardOverlay.destroy();
+    this.rewardOverlay = new RewardOverlay(this.find('popupReward'));
+  }
+
+  showPopupReward(): void {
+    this.rewardOverlay.show();
   }
 
   onStarUpBTNTab(): void {
@@ -589,6 +601,8 @@ export class MainPlaneUI extends Dialog {
 
   override update(dt: number): void {
     this.preview?.step(dt);
+    this.unlockPanel?.update();
+    this.rewardOverlay.follow();
   }
 
   override willRemove(): void {
@@ -596,6 +610,8 @@ export class MainPlaneUI extends Dialog {
     bulletLayers.hangarFireNode = () => null;
     bulletLayers.hangarStreakNode = () => null;
     if (GameConfig.LowMemory) MainPlaneUI.release();
+    // Moved onto the screen's layer while it plays, so it is not a child that goes with the hangar.
+    this.rewardOverlay.destroy();
     if (this.m_forceUI) uiManager.removeDialog(this.m_forceUI);
     this.m_forceUI = null;
   }

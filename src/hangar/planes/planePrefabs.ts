@@ -3,10 +3,11 @@ import { AnimationClip } from '../../engine/components/AnimationClip';
 import { Mask } from '../../engine/components/Mask';
 import { ProgressBar } from '../../engine/components/ProgressBar';
 import { ScrollView } from '../../engine/components/ScrollView';
+import { Skeleton } from '../../engine/components/Skeleton';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { List } from '../../framework/display/List';
-import { backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import { backdrop, button, fixedText, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
@@ -97,10 +98,45 @@ function buttons(root: Node): void {
   at(sprite('goldIcon', price, COMMON, 'icon_gold', 30, 30), 40, 0);
   at(label('goldLab', price, '0', 22), 100, 0);
   at(button('btnAdd', root, COMMON, 'btn_blue', '+', 60, 60), 300, -440);
-  const unlock = at(node('unlockNode', root, 400, 120), 0, -300);
+  unlockPanel(root);
+}
+
+/** The unlock button of a plane not owned, with every face its unlock kinds draw. */
+function unlockPanel(root: Node): void {
+  const unlock = at(node('unlockNode', root, 400, 160), 0, -300);
   unlock.active = false;
-  const unlockBtn = button('btnUnlock', unlock, HANGAR_ATLAS, 'btn2', '解锁', 240, 80);
-  at(sprite('red', unlockBtn, COMMON, 'reddot', 20, 20), 110, 30).active = false;
+  const btn = button('btnUnlock', unlock, HANGAR_ATLAS, 'btn2', '解锁', 240, 80);
+  at(sprite('red', btn, COMMON, 'reddot', 20, 20), 110, 30).active = false;
+  sprite('effect', btn, HANGAR_ATLAS, 'effect_0', 260, 100).active = false;
+  const diamond = at(node('diamondNode', unlock, 200, 40), 0, 60);
+  at(sprite('icon', diamond, COMMON, 'icon_diamond', 50, 50), -40, 0);
+  at(label('num', diamond, '0', 26), 30, 0);
+  at(label('priceLab', unlock, '', 26), 0, 60);
+  const mark = at(sprite('giftMark', unlock, COMMON, 'icon_common', 120, 36), 90, 50);
+  fixedText('text', mark, '限时礼包', 20);
+  const time = at(node('timeNode', unlock, 300, 30), 0, -60);
+  for (const [name, unit, x] of [
+    ['hLab', '小时', -100],
+    ['mLab', '分', 0],
+    ['sLab', '秒', 100],
+  ] as const) {
+    at(label(name, time, '0', 24), x - 20, 0);
+    at(fixedText(`${name}Unit`, time, unit, 22), x + 20, 0);
+  }
+  for (const name of ['stageLab', 'signLab', 'drawLab']) at(label(name, unlock, '', 24), 0, 60);
+  const have = at(node('haveNode', unlock, 200, 40), 0, 60);
+  at(label('haveLab', have, '0', 26), -20, 0);
+  at(label('needLab', have, '/0', 26), 30, 0);
+}
+
+/** Plane 712's full-screen reward: two skeletons, its name and the prompt; the plane picture is added when it plays. */
+function rewardOverlay(root: Node): void {
+  const overlay = node('popupReward', root, root.width, root.height);
+  overlay.active = false;
+  backdrop(overlay, COMMON, 'panel_di', 200);
+  for (const name of ['bottom', 'top']) node(name, overlay, 400, 400).addComponent(Skeleton);
+  at(fixedText('name', overlay, '星渊利刃', 40), 0, -260);
+  at(fixedText('tip', overlay, '点击屏幕继续', 26), 0, -420);
 }
 
 function tabs(root: Node): void {
@@ -147,6 +183,7 @@ function mainPlaneUI(): Node {
   list(root);
   const force = node('forceNode', root, root.width, root.height);
   force.active = false;
+  rewardOverlay(root);
   root.addComponent(MainPlaneUI);
   return root;
 }
