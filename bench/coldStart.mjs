@@ -5,7 +5,8 @@
 // new player). The agreement is ticked as soon as its toggle is shown.
 // Run alone: node bench/coldStart.mjs. Exported runColdStartBench() for bench/run.ts.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
@@ -32,6 +33,11 @@ async function oneStart(browser, url) {
       if (ctx && /webgl/.test(String(type))) window.__glContexts++;
       return ctx;
     };
+  });
+  // The scripts fetched until the first screen: what start-up pays to download.
+  const scripts = new Set();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__skyGame && window.__skyGame.firstFrameMs > 0, null, { timeout: 30000 });
@@ -65,8 +71,19 @@ async function oneStart(browser, url) {
   );
   const homeMs = await home.jsonValue();
   const gl = await page.evaluate(() => window.__glContexts);
+  const launchScripts = [...scripts];
   await context.close();
-  return { firstFrame, home: homeMs, gl };
+  return { firstFrame, home: homeMs, gl, launchScripts };
+}
+
+/** The gzip size of the built scripts fetched before the first screen. */
+function launchGzip(paths) {
+  let bytes = 0;
+  for (const path of paths) {
+    const file = join(root, 'dist', decodeURIComponent(path));
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length;
+  }
+  return { files: paths.length, kb: bytes / 1024 };
 }
 
 /** Resolves with the medians { firstFrame, home } in ms, or null when no Chromium is found. */
@@ -89,6 +106,9 @@ export async function runColdStartBench() {
       home: median(runs.map((r) => r.home)),
       gl: median(runs.map((r) => r.gl)),
     };
+    const launch = launchGzip(runs[0].launchScripts);
+    result.launchGzipKb = launch.kb;
+    console.log(`cold start: the launch's scripts ${launch.files} file(s), ${launch.kb.toFixed(0)} kB gzip`);
     console.log(
       `cold start: first frame ${result.firstFrame.toFixed(0)} ms  first screen after the launch ${result.home.toFixed(0)} ms  (median of ${RUNS}; ${result.gl} WebGL context(s))`,
     );

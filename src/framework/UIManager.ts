@@ -114,6 +114,11 @@ export class UIManager implements DialogHost {
     return dialog;
   }
 
+  /** The prefab names of the dialogs open now, for a failure message that says what was on screen. */
+  openDialogNames(): string[] {
+    return [...this.m_singleDialogs.keys()].filter((name) => this.getDialogByName(name) !== null);
+  }
+
   /** Registers the dialog under its class's prefab name where it stands, so others find it by class. */
   setDialog(cls: DialogClass, dialog: Dialog): void {
     this.m_singleDialogs.set(cls.PrefabName, dialog);

@@ -84,6 +84,11 @@ export class HomeTabs {
 
   constructor(private readonly home: HomeUI) {}
 
+  /** A tab switch is under way (a tap on a tab does nothing until it ends). */
+  get busy(): boolean {
+    return this.switching;
+  }
+
   bind(root: Node): void {
     const bar = root.getChildByName('funcNode');
     for (let i = 0; i < TAB_COUNT; i++) {

@@ -1,9 +1,16 @@
+import { item } from '../../tables/common/item';
 import { REMOULD_FRAMES } from './roguelike';
 import { atlas, skeleton, under, type AssetName } from './types';
 
 /** Assets every screen and the battle share: the launch list's common atlases and prefabs and their kin. */
 export const commonNames: AssetName[] = [
-  atlas('normal/texture/ui/itemImage', ['item_1', 'item_2', 'item_3', 'icon_gold', 'icon_diamond', 'icon_power', 'item_gold_1', 'light6']),
+  atlas('normal/texture/ui/itemImage', [
+    ...new Set([
+      ...['item_1', 'item_2', 'item_3', 'icon_gold', 'icon_diamond', 'icon_power', 'item_gold_1', 'light6'],
+      // Every item's own picture, as the item table names it.
+      ...item.rows.map((r) => String(r.image)).filter((name) => name !== ''),
+    ]),
+  ]),
   atlas('normal/texture/ui/common', [
     'btn_yellow',
     'btn_blue',

@@ -1,0 +1,101 @@
+/**
+ * The meta-game road for tests: a returning player's week of progress from the home screen, played
+ * through taps at the buttons' real places. Each step names itself, so a failure says where the
+ * road broke and what was on screen.
+ */
+import { GData } from '../data/GameData';
+import { Button } from '../engine/components/Button';
+import type { Node } from '../engine/Node';
+import { GuideType } from '../framework/core/enums/progress';
+import { uiManager } from '../framework/UIManager';
+import type { HomeUI } from '../home/HomeUI';
+import type { FuncTag } from '../home/homeTypes';
+import { openHome } from '../home/testing/openHome';
+import { driver, pump, pumpPaced } from '../testing/gameFixture';
+
+/** What the saved start of the road holds: a player past chapter 1 with something to spend. */
+export const START = {
+  chapter: 2,
+  gold: 200_000,
+  diamonds: 3_000,
+  /** The pilot the player owns and flies, with experience items for it. */
+  pilot: 1301,
+  expItem: 1501,
+  expItems: 10,
+  /** A held piece (a main weapon of the lowest quality) to wear. */
+  piece: 1101,
+} as const;
+
+/** Boots the road's returning player onto the home screen. */
+export function openRoadHome(): Promise<HomeUI> {
+  return openHome(() => {
+    GData.mainStage = START.chapter;
+    GData.setGold(START.gold);
+    GData.setDiamond(START.diamonds);
+    for (const g of [GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
+      GData.setIsGuide(g, true, false);
+    GData.addEquip({ id: START.piece, lv: 1, num: 1 });
+    GData.setPilotLevel(START.pilot, 1);
+    GData.setPilotRank(START.pilot, 1);
+    GData.setPilotCurPilotId(START.pilot);
+    GData.setItemCountByID(START.expItem, START.expItems);
+  });
+}
+
+/** Runs one step of the road; a failure carries the step's name and the dialogs then open. */
+export async function step(name: string, body: () => Promise<void> | void): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    const open = uiManager.openDialogNames().join(', ') || 'none';
+    const message = e instanceof Error ? e.message : String(e);
+    throw new Error(`meta road, step "${name}": ${message} (open dialogs: ${open})`, { cause: e });
+  }
+}
+
+/** A tap where the player sees the node; refuses a node that is hidden or takes no taps. */
+export function tap(node: Node | null | undefined, what: string): void {
+  if (!node) throw new Error(`${what}: not on screen`);
+  if (!node.activeInHierarchy) throw new Error(`${what}: hidden`);
+  const button = node.getComponent(Button);
+  if (button && !button.interactable) throw new Error(`${what}: does not take taps`);
+  driver.tap(node);
+}
+
+/** Steps frames (paced, so a screen's chunk can arrive) until `ready`, else fails naming `what`. */
+export async function waitFor(ready: () => boolean, what: string, maxMs = 15_000): Promise<void> {
+  try {
+    await pumpPaced(ready, maxMs);
+  } catch {
+    throw new Error(`${what} never came`);
+  }
+  if (!ready()) throw new Error(`${what} never came`);
+  await pump(2);
+}
+
+/** Taps a tab of the home's bottom bar once the home takes taps, and waits for its screen. */
+export async function showTabByTap(home: HomeUI, tab: FuncTag, what: string): Promise<void> {
+  await waitFor(() => home._btnAble && !home.tabs.busy, `the home ready for a tap on ${what}`);
+  tap(home.tabs.funcBtnArr[tab], what);
+  await waitFor(
+    () => home.tabs._curFunc === tab && home.tabs.screens[tab]?.active === true && !home.tabs.busy,
+    `the screen of ${what}`,
+  );
+}
+
+/** The first shown node of that name under `root`, else the first of that name; null when none. */
+export function findNamed(root: Node, name: string): Node | null {
+  let hidden: Node | null = null;
+  const walk = (n: Node): Node | null => {
+    for (const c of n.children) {
+      if (c.name === name) {
+        if (c.activeInHierarchy) return c;
+        hidden ??= c;
+      }
+      const found = walk(c);
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(root) ?? hidden;
+}
