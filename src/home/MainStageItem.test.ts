@@ -10,6 +10,7 @@ import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';
 import { loadManager } from '../framework/LoadManager';
+import { uiManager } from '../framework/UIManager';
 import { pump } from '../testing/gameFixture';
 import type { HomeUI } from './HomeUI';
 import { MainStageItem, StageStatus } from './MainStageItem';
@@ -135,6 +136,10 @@ describe('the pass and the unlock', () => {
 
   it('without a chapter reward dialog, the pass is done at once after the stamp', async () => {
     const item = await card(2, 1, () => (GData.mainStageWithMode = 3));
+    const open = uiManager.createDialogByName.bind(uiManager);
+    vi.spyOn(uiManager, 'createDialogByName').mockImplementation((name, ...rest) =>
+      name === 'StageReward' ? Promise.resolve(null) : open(name, ...rest),
+    );
     const done = vi.fn();
     item.playPassAnim(done);
     await pump(70);

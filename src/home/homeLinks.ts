@@ -1,4 +1,5 @@
 import { GData } from '../data/GameData';
+import { analyticsSources } from '../online/analytics/analyticsSources';
 
 /**
  * Services of later subsystems that the home screen calls: the payment flow, redemption codes,
@@ -52,6 +53,8 @@ export interface HomeLinks {
   checkNationalDayUnlock(key: number): boolean;
   /** `InviteMgr.getRewardIndex(InviteMgr.getFriendCount())`; -1 while there are no invites. */
   inviteRewardIndex(): number;
+  /** `EquipMgr.getPinzhi`: an equipment's quality (the equipment's own answer to the reports, by default). */
+  equipQuality(id: number): number;
 }
 
 const none = (): void => undefined;
@@ -81,6 +84,7 @@ function defaults(): HomeLinks {
     checkCurGrowthFundFinish: () => true,
     checkNationalDayUnlock: () => false,
     inviteRewardIndex: () => -1,
+    equipQuality: (id) => analyticsSources.equipQuality(id),
   };
 }
 

@@ -1,8 +1,14 @@
 import { registerPrefab } from '../engine/Prefab';
 import { offlinePrefab } from './offlinePrefab';
+import { rankPrefab } from './rankPrefab';
+import { settingsPrefab } from './settingsPrefab';
+import { stageRewardPrefab } from './stageRewardPrefab';
 
 /**
  * The home's own dialogs, fetched with their first opening: importing this module registers their
  * classes (their decorators run) and their prefab factories.
  */
 registerPrefab('OfflineUI', offlinePrefab);
+registerPrefab('StageReward', stageRewardPrefab);
+registerPrefab('PanelSetting', settingsPrefab);
+registerPrefab('rankUI', rankPrefab);

@@ -10,6 +10,7 @@ import { PfFrameAnim } from '../framework/display/PfFrameAnim';
 import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
 import { loadManager } from '../framework/LoadManager';
+import { loadDialogClass } from '../framework/ui/dialogChunks';
 import { currentHome } from './currentHome';
 import type { MainStageItem } from './MainStageItem';
 
@@ -184,7 +185,10 @@ export function playPassAnim(item: MainStageItem, open: () => void, cardAtlas: s
     .to(2 * f, { scale: 1.1 })
     .to(2 * f, { scale: 1 })
     .start();
-  void loadManager.loadPrefab('StageReward').catch(() => null);
+  // The reward dialog's prefab comes with the home's chunk of screens.
+  void loadDialogClass('StageReward')
+    .then(() => loadManager.loadPrefab('StageReward'))
+    .catch(() => null);
   hide(item.getPart('rewardNode/@font'));
   const box = item.getPart('rewardNode');
   if (box === null) {

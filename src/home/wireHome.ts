@@ -1,9 +1,11 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { linkHome } from './homeLinks';
 import { registerHomePrefabs } from './homePrefabs';
+import { rankTakesGift } from './rankGift';
 import { registerStagePrefabs } from './stagePrefabs';
 
 /** The home's own dialogs, in a chunk of their own (`screens.ts`). */
-export const HOME_SCREENS: readonly string[] = ['OfflineUI'];
+export const HOME_SCREENS: readonly string[] = ['OfflineUI', 'StageReward', 'PanelSetting', 'rankUI'];
 const loadHomeScreens = (): Promise<unknown> => import('./screens');
 
 /** Home's start-up step, before the scenes are registered: its prefabs and, with them, its dialog classes. */
@@ -11,4 +13,5 @@ export function wireHome(): void {
   registerHomePrefabs();
   registerStagePrefabs();
   registerDialogChunk(HOME_SCREENS, loadHomeScreens);
+  linkHome({ rankTakesGift });
 }

@@ -14,6 +14,7 @@ import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { Launch } from '../framework/Launch';
 import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
+import { reopen as reopenClickGuard } from '../framework/tools/clickGuard';
 import { startupReports } from '../framework/launch/startupLinks';
 import { uiManager } from '../framework/UIManager';
 import { HomeUI } from '../home/HomeUI';
@@ -67,6 +68,7 @@ export function boot(opts: BootOptions = {}): Launch {
     http: opts.http ?? new OfflineHttp(),
   });
   seedRandom(opts.seed ?? 1);
+  reopenClickGuard();
   resources.clear();
   resources.setSource(opts.source ?? new NodeFileSource());
   GFunc.launchLoadErr = false;

@@ -8,7 +8,8 @@ import { ZuobiSettings } from './zuobiSettings';
  */
 export class CheatTapCounter {
   private count = 0;
-  private timer = -1;
+  /** The windows' timers still to fire: a toggle starts the next window while the last one runs. */
+  private readonly timers: number[] = [];
   readonly enabled: boolean;
 
   constructor(
@@ -18,26 +19,30 @@ export class CheatTapCounter {
     this.enabled = CDMgr.getGlobalInteger(ZuobiSettings.enableRow) === 1;
   }
 
-  /** One tap; true when this tap should open (or hide) the panel. */
+  /**
+   * One tap; true when this tap should open (or hide) the panel. The first tap of a window starts
+   * its timer, which clears whatever count it finds when it fires, even after a toggle.
+   */
   tap(): boolean {
     if (!this.enabled) return false;
     if (this.count === 0) {
-      const timers = services.timers;
-      this.timer = timers.setTimeout(() => {
+      const id = services.timers.setTimeout(() => {
         this.count = 0;
-        this.timer = -1;
+        const at = this.timers.indexOf(id);
+        if (at >= 0) this.timers.splice(at, 1);
       }, this.windowMs);
+      this.timers.push(id);
     }
     this.count += 1;
     if (this.count <= this.taps) return false;
-    this.reset();
+    this.count = 0;
     return true;
   }
 
-  /** Stops the window (the settings panel closes). */
+  /** Stops every window (the settings panel closes). */
   reset(): void {
-    if (this.timer >= 0) services.timers.clear(this.timer);
-    this.timer = -1;
+    for (const id of this.timers) services.timers.clear(id);
+    this.timers.length = 0;
     this.count = 0;
   }
 }

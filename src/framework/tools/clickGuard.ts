@@ -3,7 +3,8 @@ import { services } from '../../engine/services';
 /** One click guard for every guarded button of the game. */
 let open = true;
 
-function reopen(): void {
+/** Opens the guard; a fresh start does it too, its pending timer being gone with the old timers. */
+export function reopen(): void {
   open = true;
 }
 

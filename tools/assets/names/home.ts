@@ -39,6 +39,9 @@ for (let i = 1; i <= MAX_STAGE; i++) stageImages.push(`bg${i}`);
 for (let i = 0; i <= 7; i++) stageImages.push(`g${i}`);
 stageImages.push('shopBg');
 
+/** The run skills the chapter reward dialog can announce. */
+const SKILL_CODES = [4, 7, 8, 9, 10, 23, 26, 27, 29, 30];
+
 /** prefix + 0 .. prefix + (count - 1): the frames of a frame animation. */
 function frameRun(prefix: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${prefix}${i}`);
@@ -59,6 +62,7 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_box_reward_title: { appear: 0.7, idle: 1.5, title: 1, title1: 1, title2: 1, title3: 1 },
   skel_func_unlock: { unlock: 1.2, idle: 1, play: 1.2, lock: 0.5 },
   skel_Iconflash: { idle: 1, expedition: 1.2 },
+  skel_stageReward_title: { title: 1 },
   skel_shopDraw_showBg: { show: 1, idle: 2 },
   skel_shopDraw_showTop: { show: 1, idle: 2 },
   skel_shopDraw_getBg: { get: 1, idle: 2 },
@@ -145,7 +149,7 @@ const extraFrames: Record<string, string[]> = {
     ...frameRun('zoug', 5),
     'aa1',
   ],
-  package_main_stage: ['tbg1', 'tbg1_hard', 'kuang1', 'kuangl1', 'kuangb1', 'kuangb1_hard', 'tbg2', 'tbg2_hard', 'kuang2', 'kuangl2', 'kuangb2', 'kuangb2_hard', 'tbg3', 'tbg3_hard', 'kuang3', 'kuangl3', 'kuangb3', 'kuangb3_hard', 'tbg4', 'tbg4_hard', 'kuang4', 'kuangl4', 'kuangb4', 'kuangb4_hard', 'tbg5', 'tbg5_hard', 'kuang5', 'kuangl5', 'kuangb5', 'kuangb5_hard', 'tbg6', 'tbg6_hard', 'kuang6', 'kuangl6', 'kuangb6', 'kuangb6_hard', 'tbg7', 'tbg7_hard', 'kuang7', 'kuangl7', 'kuangb7', 'kuangb7_hard', 'zz', 'ytg2', 'jrbtn', 'jrbtn_hard', 'light', 'speed_0', 'speed_1', 'speed_2', 'jda8', 'jda9', 'jda10', 'jda11', 'jda12', 'jda13', 'jda14', 'jda15', 'jdb8', 'jdb9', 'jdb10', 'jdb11', 'jdb12', 'jdb13', 'jdb14', 'jdb15', 'dian'],
+  package_main_stage: ['tbg1', 'tbg1_hard', 'kuang1', 'kuangl1', 'kuangb1', 'kuangb1_hard', 'tbg2', 'tbg2_hard', 'kuang2', 'kuangl2', 'kuangb2', 'kuangb2_hard', 'tbg3', 'tbg3_hard', 'kuang3', 'kuangl3', 'kuangb3', 'kuangb3_hard', 'tbg4', 'tbg4_hard', 'kuang4', 'kuangl4', 'kuangb4', 'kuangb4_hard', 'tbg5', 'tbg5_hard', 'kuang5', 'kuangl5', 'kuangb5', 'kuangb5_hard', 'tbg6', 'tbg6_hard', 'kuang6', 'kuangl6', 'kuangb6', 'kuangb6_hard', 'tbg7', 'tbg7_hard', 'kuang7', 'kuangl7', 'kuangb7', 'kuangb7_hard', 'zz', 'ytg2', 'jrbtn', 'jrbtn_hard', 'light', 'speed_0', 'speed_1', 'speed_2', 'jda8', 'jda9', 'jda10', 'jda11', 'jda12', 'jda13', 'jda14', 'jda15', 'jdb8', 'jdb9', 'jdb10', 'jdb11', 'jdb12', 'jdb13', 'jdb14', 'jdb15', 'dian', ...SKILL_CODES.map((c) => `icon_${c}`)],
   package_main_stageHard: ['kuang1_hard', 'kuang2_hard', 'kuang3_hard', 'kuang4_hard', 'kuang5_hard', 'kuang6_hard', 'kuang7_hard', 'kuangl1_hard', 'kuangl2_hard', 'kuangl3_hard', 'kuangl4_hard', 'kuangl5_hard', 'kuangl6_hard', 'kuangl7_hard', 'hard_circle1', 'hard_circle2', 'hard_circle3'],
 };
 
@@ -163,7 +167,7 @@ export const homeNames: AssetName[] = [
   ),
   ...under('image', 'normal/texture/scene/stage', stageImages),
   ...under('image', 'normal/texture/scene/home', ['back0', 'back1', 'back_hard', 'font0']),
-  ...under('audio', 'audio', ['start', 'stageChange', 'planeEnter', 'unlockChapter']),
+  ...under('audio', 'audio', ['start', 'stageChange', 'planeEnter', 'unlockChapter', 'item_get', 'epic_equip_get', 'legend_equip_get']),
   ...under('image', 'normal/texture/scene/home', ['speedLine']),
   ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Home', [
