@@ -8,13 +8,17 @@ import { WATKMgr } from '../hangar/fight/WarAttackManager';
 import type { TechUI } from '../hangar/tech/TechUI';
 import { FuncTag } from '../home/homeTypes';
 import { uiManager } from '../framework/UIManager';
+import { bulletLayers } from '../battle/bullets/bulletLayer';
+import type { MainPlaneUI } from '../hangar/planes/MainPlaneUI';
+import { PlaneCell } from '../hangar/planes/PlaneCell';
+import { pieceOf } from '../hangar/planes/starUpData';
 import type { Node } from '../engine/Node';
 import { EquipMgr } from '../equipment/EquipManager';
 import { EquipCell } from '../equipment/kit/EquipCell';
 import { Equipment } from '../equipment/kit/Equipment';
 import type { LevelUpUI } from '../equipment/screen/LevelUpUI';
 import type { PilotUI } from '../pilots/screens/PilotUI';
-import { pump } from '../testing/gameFixture';
+import { driver, pump } from '../testing/gameFixture';
 import { findNamed, openRoadHome, showTabByTap, START, step, tap, waitFor } from './metaRun';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +28,13 @@ function techCost(level: number): { card: number; need: number; gold: number } {
   const cur = CDMgr.getPlaneLvData(70100, level)!;
   const next = CDMgr.getPlaneLvData(70100, level + 1) ?? cur;
   return { card: (cur.coc as number[])[0], need: toInt((next.coc as number[])[1], 0), gold: toInt(next.com, 0) };
+}
+
+/** The node's centre lies inside the box of `view`. */
+function inView(node: Node, view: Node): boolean {
+  const p = node.getWorldPosition();
+  const box = view.getBoundingBoxToWorld();
+  return p.x > box.x && p.x < box.x + box.width && p.y > box.y && p.y < box.y + box.height;
 }
 
 describe('the meta-game road', () => {
@@ -53,6 +64,50 @@ describe('the meta-game road', () => {
       expect(WATKMgr.getTotalFight()).toBeGreaterThan(fight);
       expect(home.topBar._fightNum?.string).toBe(String(WATKMgr.getTotalFight()));
       expect(home.topBar._mGoldNum?.string).toBeDefined();
+    });
+
+    await step('3 hangar: the second plane starred up with its fragments, deployed, its preview firing', async () => {
+      await showTabByTap(home, FuncTag.Plane, 'the plane tab');
+      const ui = uiManager.getDialogByName('MainPlaneUI') as MainPlaneUI;
+      const cellOf = (): PlaneCell | undefined =>
+        ui.node
+          .getComponentsInChildren(PlaneCell)
+          .find((c) => c.data?.id === START.secondPlane && c.node.activeInHierarchy);
+      // The list scrolls sideways: the thumb drags it along until the plane's cell is in view.
+      const list = ui.node.getChildByName('listNode')!;
+      await pump(40);
+      for (let i = 0; i < 8 && (cellOf() === undefined || !inView(cellOf()!.node, list)); i++) {
+        const at = list.getWorldPosition();
+        driver.drag(at.x + 250, at.y, at.x - 250, at.y, 12);
+        await pump(40);
+      }
+      await waitFor(() => cellOf() !== undefined && inView(cellOf()!.node, list), "the second plane's cell in view");
+      tap(cellOf()!.node, "the second plane's cell");
+      await waitFor(() => ui.m_selectId === START.secondPlane, 'the second plane chosen');
+      const gold = GData.getGold();
+      tap(ui.node.getChildByName('btnStarUp'), 'the star-up button');
+      await waitFor(() => uiManager.getDialogByName('MainStarUp') !== null, 'the star-up dialog');
+      const starUp = uiManager.getDialogByName('MainStarUp')!;
+      tap(starUp.node.getChildByPath('content/btnStarUp'), 'the dialog\'s "进阶"');
+      expect(Number(GData.planeStar[String(START.secondPlane)] ?? 0)).toBe(1);
+      expect(GData.getItemCountByID(pieceOf(START.secondPlane))).toBe(0);
+      expect(GData.getGold()).toBeLessThan(gold);
+      await waitFor(() => uiManager.getDialogByName('MainStarUpSucc') !== null, 'the success dialog', 30_000);
+      const success = uiManager.getDialogByName('MainStarUpSucc')!;
+      await pump(120);
+      tap(success.node.getChildByName('closeBtn'), "the success dialog's close button");
+      await waitFor(
+        () => uiManager.getDialogByName('MainStarUpSucc') === null && uiManager.getDialogByName('MainStarUp') === null,
+        'the star-up dialogs closed',
+      );
+      const fight = WATKMgr.getTotalFight();
+      await waitFor(() => ui.node.getChildByName('btnSelect')?.activeInHierarchy === true, 'the deploy button');
+      tap(ui.node.getChildByName('btnSelect'), 'the deploy button');
+      expect(GData.planeId).toBe(START.secondPlane);
+      expect(WATKMgr.getTotalFight()).not.toBe(fight);
+      await pump(60);
+      expect(bulletLayers.hangarFireNode()).toBe(ui.fireNode);
+      expect(ui.fireNode!.childrenCount).toBeGreaterThan(0);
     });
 
     await step('5 equipment: a held piece worn from its tip', async () => {
@@ -104,7 +159,6 @@ describe('the meta-game road', () => {
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 240_000);
 
-  it.todo('3 hangar: a second plane unlocked or starred up with fragments, deployed, the firing preview shown');
   it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
   it.todo('7 a paid pack bought through the payment flow against the stand-in, granted exactly once');
   it.todo('8 daily missions: a mission reward claimed, an active-point chest opened');

@@ -4,6 +4,7 @@
  * road broke and what was on screen.
  */
 import { GData } from '../data/GameData';
+import { pieceOf } from '../hangar/planes/starUpData';
 import { Button } from '../engine/components/Button';
 import type { Node } from '../engine/Node';
 import { GuideType } from '../framework/core/enums/progress';
@@ -24,6 +25,9 @@ export const START = {
   expItems: 10,
   /** A held piece (a main weapon of the lowest quality) to wear. */
   piece: 1101,
+  /** The second plane owned, and its own fragments for its first star. */
+  secondPlane: 702,
+  fragments: 10,
 } as const;
 
 /** Boots the road's returning player onto the home screen. */
@@ -35,6 +39,8 @@ export function openRoadHome(): Promise<HomeUI> {
     for (const g of [GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
       GData.setIsGuide(g, true, false);
     GData.addEquip({ id: START.piece, lv: 1, num: 1 });
+    GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
+    GData.setItemCountByID(pieceOf(START.secondPlane), START.fragments);
     GData.setPilotLevel(START.pilot, 1);
     GData.setPilotRank(START.pilot, 1);
     GData.setPilotCurPilotId(START.pilot);

@@ -28,7 +28,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_home: [NumType.Main],
   package_panelreward: [NumType.Main],
   package_account: [NumType.Main],
-  package_uiCommon: [NumType.InGame, NumType.Fight, NumType.FightAdd],
+  package_uiCommon: [NumType.InGame, NumType.Fight, NumType.FightAdd, NumType.CommonM],
   package_main_stage: [NumType.Main, NumType.InGame],
   package_main_stageHard: [NumType.Main, NumType.InGame],
   package_pause: [NumType.Main, NumType.InGame],
