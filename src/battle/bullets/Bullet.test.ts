@@ -109,6 +109,23 @@ describe('Bullet in flight', () => {
     expect(foe.node.x).toBeCloseTo(0);
   });
 
+  it("places a straight shot's box with its collider's offsets as they are now, changed in flight or not", () => {
+    const b = fire(1);
+    const col = b.getComp(ColliderComp) as ColliderComp;
+    const box = (): number[] => {
+      const at = col.getScreenPos();
+      return [col.cx - at.x, col.cy - at.y];
+    };
+    world.driver.step(2);
+    expect(box()).toEqual([0, 0]);
+    col.setOffset(5, -7);
+    world.driver.step(1);
+    col.setEntityOffset(-3, 11);
+    world.driver.step(1);
+    expect([col.data[1], col.entityOffset.y]).toEqual([5, 11]);
+    expect(box()).toEqual([0, 0]);
+  });
+
   it.each([
     [1, 0, true],
     [900, 0, false],

@@ -9,7 +9,7 @@ import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
 import { bulletAssets } from './bulletAssets';
 import { BulletFly, flySpeed } from './movers/BulletFly';
-import { FlyState } from './movers/flyState';
+import { FlyState, grown } from './movers/flyState';
 
 // Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps.
 const S_MIN_X = 0;
@@ -52,6 +52,18 @@ export class BulletStore {
   private judged = new Float64Array(64);
   /** The straight movers' numbers, at their bullets' slots. */
   readonly fly = new FlyState(64);
+  /** A straight slot's mover and collider, as judged (the component list is not read per step). */
+  private flyOf: (BulletFly | null)[] = [];
+  private colOf: (ColliderComp | null)[] = [];
+  /**
+   * A straight slot's collider offsets, copied at its `shapeVersion` (no read of its data array or
+   * offset vector per step): the shape's offset, and the owner's offset in its main entity.
+   */
+  private shapeSeen: Float64Array = new Float64Array(64);
+  private offX: Float64Array = new Float64Array(64);
+  private offY: Float64Array = new Float64Array(64);
+  private entX: Float64Array = new Float64Array(64);
+  private entY: Float64Array = new Float64Array(64);
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -65,7 +77,11 @@ export class BulletStore {
     else {
       i = this.count++;
       if (i >= this.kind.length) this.grow(i + 1);
-      if (i >= this.items.length) this.items.push(null);
+      if (i >= this.items.length) {
+        this.items.push(null);
+        this.flyOf.push(null);
+        this.colOf.push(null);
+      }
     }
     b.m_storeSlot = i;
     b.m_takenFrame = componentWalk.frame;
@@ -82,6 +98,8 @@ export class BulletStore {
     // Its mover goes back to its pool with it: the numbers stay behind.
     if (this.kind[slot] === STRAIGHT) this.unbind(b, slot, false);
     this.items[slot] = null;
+    this.flyOf[slot] = null;
+    this.colOf[slot] = null;
     if (this.freeCount >= this.free.length) {
       const grown = new Int32Array(this.free.length * 2);
       grown.set(this.free);
@@ -130,6 +148,8 @@ export class BulletStore {
         b.m_storeSlot = -1;
       }
       this.items[i] = null;
+      this.flyOf[i] = null;
+      this.colOf[i] = null;
     }
     this.count = 0;
     this.freeCount = 0;
@@ -152,7 +172,14 @@ export class BulletStore {
     ) {
       this.kind[i] = STRAIGHT;
       (fly as BulletFly).bindTo(this.fly, i);
-    } else this.kind[i] = GENERIC;
+      this.flyOf[i] = fly;
+      this.colOf[i] = col;
+      this.shapeSeen[i] = -1;
+    } else {
+      this.kind[i] = GENERIC;
+      this.flyOf[i] = null;
+      this.colOf[i] = null;
+    }
   }
 
   /** The straight mover bound to this slot, if it is still the bullet's, lets go of it. */
@@ -160,6 +187,8 @@ export class BulletStore {
     const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
     if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
       (fly as BulletFly).unbind(keep);
+    this.flyOf[i] = null;
+    this.colOf[i] = null;
   }
 
   // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
@@ -170,9 +199,9 @@ export class BulletStore {
 
   /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
   private stepStraight(b: Bullet, i: number, dt: number): void {
-    const comps = b.m_comps;
-    const fly = comps[0] as BulletFly;
-    const col = comps[1] as ColliderComp;
+    // Judged at this component list's version: still the bullet's mover and collider.
+    const fly = this.flyOf[i]!;
+    const col = this.colOf[i]!;
     const node = b.node;
     const st = this.fly;
     if (fly.m_entity !== null) {
@@ -181,7 +210,7 @@ export class BulletStore {
       const v = st.speed[i] * dt;
       if (v !== 0) node.moveTo(node._x + st.dx[i] * v, node._y + st.dy[i] * v);
     }
-    if (col.m_entity !== null) this.place(col, node);
+    if (col.m_entity !== null) this.place(col, node, i);
     if (!b.inPlay) return;
     const y = node._y;
     if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) b.remove();
@@ -189,7 +218,7 @@ export class BulletStore {
   }
 
   /** What `ColliderComp.update` does for a shape that does not turn, with the parent's matrix read once per step. */
-  private place(col: ColliderComp, node: Node): void {
+  private place(col: ColliderComp, node: Node, i: number): void {
     const p = node._parent;
     const buf = shapeStore.buf;
     const o = col.slot;
@@ -215,12 +244,12 @@ export class BulletStore {
       pm[k + 4] = m.tx;
       pm[k + 5] = m.ty;
     }
+    if (this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
     const x = node._x;
     const y = node._y;
-    const d = col.data;
-    const off = col.entityOffset;
-    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + d[1] + off.x;
-    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + d[2] + off.y;
+    // The same sums in the same order as `ColliderComp.update`, bit for bit.
+    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + this.offX[i] + this.entX[i];
+    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + this.offY[i] + this.entY[i];
     buf[o + S_CX] = cx;
     buf[o + S_CY] = cy;
     buf[o + S_ANGLE] = 0;
@@ -238,6 +267,14 @@ export class BulletStore {
     col.aheadParent = p;
   }
 
+  private readShape(col: ColliderComp, i: number): void {
+    this.shapeSeen[i] = col.shapeVersion;
+    this.offX[i] = col.data[1];
+    this.offY[i] = col.data[2];
+    this.entX[i] = col.entityOffset.x;
+    this.entY[i] = col.entityOffset.y;
+  }
+
   private grow(rows: number): void {
     let n = this.kind.length;
     while (n < rows) n *= 2;
@@ -247,6 +284,11 @@ export class BulletStore {
     const judged = new Float64Array(n);
     judged.set(this.judged);
     this.judged = judged;
+    this.shapeSeen = grown(this.shapeSeen, n);
+    this.offX = grown(this.offX, n);
+    this.offY = grown(this.offY, n);
+    this.entX = grown(this.entX, n);
+    this.entY = grown(this.entY, n);
     this.fly.grow(n);
   }
 }

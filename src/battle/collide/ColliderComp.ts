@@ -48,7 +48,7 @@ export class ColliderComp extends BaseComp {
   readonly data: number[] = [0, 0, 0, 0, 0];
   /** The entity that stands for the owner in a hit (a boss for its part, the plane for its ring). */
   mainEntity: Entity | null = null;
-  /** The owner's offset inside its main entity, added to the shape's centre. */
+  /** The owner's offset inside its main entity, added to the shape's centre (set it with `setEntityOffset`). */
   readonly entityOffset = new Vec2();
   /** The shape's offset as first set; split bullets turn it and set the result with `setPos`. */
   readonly initPos = new Vec2();
@@ -64,6 +64,11 @@ export class ColliderComp extends BaseComp {
   aheadX = 0;
   aheadY = 0;
   aheadParent: object | null = null;
+  /**
+   * Counts the changes of its offsets and size, so one who copied them (the bullet store) knows
+   * when to read them again. Change them only through the setters.
+   */
+  shapeVersion = 0;
 
   /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
   get cx(): number {
@@ -115,13 +120,13 @@ export class ColliderComp extends BaseComp {
     if (entityOffset) this.entityOffset.set(entityOffset.x, entityOffset.y);
     else this.entityOffset.set(0, 0);
     this.angleOffset = 0;
-    this.aheadFrame = -1;
+    this.reshaped();
     this.syncSize();
   }
 
   /** `setSize(radius)` for a circle, `setSize(width, height)` for a box. */
   setSize(width: number, height?: number): void {
-    this.aheadFrame = -1;
+    this.reshaped();
     this.data[3] = width;
     this.data[4] = height ?? width;
     this.syncSize();
@@ -130,21 +135,33 @@ export class ColliderComp extends BaseComp {
 
   /** Moves the shape's centre relative to the owner. */
   setOffset(x: number, y: number): void {
-    this.aheadFrame = -1;
+    this.reshaped();
     this.data[1] = x;
     this.data[2] = y;
   }
 
   /** Sets the shape's offset without touching `initPos`. */
   setPos(x: number, y: number): void {
-    this.aheadFrame = -1;
+    this.reshaped();
     this.data[1] = x;
     this.data[2] = y;
   }
 
+  /** The owner's offset inside its main entity. */
+  setEntityOffset(x: number, y: number): void {
+    this.reshaped();
+    this.entityOffset.set(x, y);
+  }
+
   setAngleOffset(deg: number): void {
-    this.aheadFrame = -1;
+    this.reshaped();
     this.angleOffset = deg;
+  }
+
+  /** A shape changed: a box placed ahead no longer holds, and copies are stale. */
+  private reshaped(): void {
+    this.aheadFrame = -1;
+    this.shapeVersion++;
   }
 
   /** A box's width, a circle's radius. */

@@ -379,7 +379,7 @@ export class EnemyBase extends EnemyEntity {
   }
 
   setCollideOffset(offset: Vec2): void {
-    this.collideComp?.entityOffset.set(offset.x, offset.y);
+    this.collideComp?.setEntityOffset(offset.x, offset.y);
   }
 
   setCollideScale(sx: number, sy: number): void {

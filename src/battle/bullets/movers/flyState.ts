@@ -42,7 +42,8 @@ export class FlyState {
   }
 }
 
-function grown(a: Float64Array, n: number): Float64Array {
+/** A longer copy of a column. */
+export function grown(a: Float64Array, n: number): Float64Array {
   const b = new Float64Array(n);
   b.set(a);
   return b;
