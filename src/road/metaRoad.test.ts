@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { toInt } from '../data/beans/parse';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
+import { Button } from '../engine/components/Button';
 import { unlistedFramesDrawn } from '../engine/components/SpriteAtlas';
 import { WATKMgr } from '../hangar/fight/WarAttackManager';
 import type { TechUI } from '../hangar/tech/TechUI';
@@ -19,7 +20,13 @@ import { Equipment } from '../equipment/kit/Equipment';
 import type { LevelUpUI } from '../equipment/screen/LevelUpUI';
 import type { PilotUI } from '../pilots/screens/PilotUI';
 import { driver, pump } from '../testing/gameFixture';
-import { findNamed, openRoadHome, showTabByTap, START, step, tap, waitFor } from './metaRun';
+import { Enviroment } from '../framework/core/enums/core';
+import { GameConfig } from '../framework/core/GameConfig';
+import type { HomeUI } from '../home/HomeUI';
+import { NetMgr, ServerSettings } from '../online/NetMgr';
+import { NET_PATHS } from '../online/NetPaths';
+import { startTestStandin, type TestStandin } from '../../standin/game-server/testing/standinKit';
+import { findNamed, openRoadHome, openServedHome, showTabByTap, START, step, tap, waitFor } from './metaRun';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -163,5 +170,64 @@ describe('the meta-game road', () => {
   it.todo('7 a paid pack bought through the payment flow against the stand-in, granted exactly once');
   it.todo('8 daily missions: a mission reward claimed, an active-point chest opened');
   it.todo("9 sign-in and the lucky wheel's free spin");
-  it.todo('10 logout and login again; a wiped local save gets its save back from the cloud');
+});
+
+describe('the meta-game road against the game-server stand-in', () => {
+  let server: TestStandin;
+  const devEntry = { ...ServerSettings[Enviroment.Develop] };
+  beforeAll(async () => {
+    server = await startTestStandin();
+    ServerSettings[Enviroment.Develop].server = server.url;
+    ServerSettings[Enviroment.Develop].notify = server.url;
+    GameConfig.DevServer = true;
+  });
+  afterAll(async () => {
+    Object.assign(ServerSettings[Enviroment.Develop], devEntry);
+    GameConfig.DevServer = false;
+    await server.close();
+  });
+
+  /** Cloud-save uploads the stand-in has answered. */
+  const uploads = (): number => server.logLines.filter((l) => l.startsWith(`POST ${NET_PATHS.setData} `)).length;
+
+  it('10: a battle start saves to the cloud; login again keeps the player; a wiped save comes back from the cloud', async () => {
+    await step('10 first start: logged in on the stand-in, a battle started from the home screen', async () => {
+      const home = await openServedHome(false);
+      expect(NetMgr.userToken).not.toBe('');
+      const battle = home._mainSys?.btnBattle ?? null;
+      await waitFor(() => battle?.getComponent(Button)?.interactable === true, 'the battle button taking taps');
+      const before = uploads();
+      tap(battle, 'the battle button');
+      // The start of a battle pushes the save as it stands before the battle's payment.
+      await waitFor(() => uploads() > before, 'the cloud save pushed', 30_000);
+      expect(server.db.get('SELECT data FROM saves')).toBeDefined();
+    });
+    const gold = GData.getGold();
+    const diamonds = GData.getDiamond();
+    const stage = GData.mainStage;
+    const user = GData.userId;
+
+    const fight = WATKMgr.getTotalFight();
+    await step('10 login again on the same device: the same player, currencies and fight power', async () => {
+      await openServedHome(true);
+      expect([GData.userId, GData.getGold(), GData.getDiamond(), WATKMgr.getTotalFight()]).toEqual([
+        user,
+        gold,
+        diamonds,
+        fight,
+      ]);
+      const home = uiManager.getDialogByName('HomeUI') as HomeUI;
+      expect(home.topBar._fightNum?.string).toBe(String(fight));
+    });
+
+    await step('10 a wiped local save on the same device gets its save back from the cloud', async () => {
+      await openServedHome(true, true);
+      expect([GData.userId, GData.getGold(), GData.getDiamond(), GData.mainStage]).toEqual([
+        user,
+        gold,
+        diamonds,
+        stage,
+      ]);
+    });
+  }, 300_000);
 });

@@ -12,7 +12,8 @@ import { uiManager } from '../framework/UIManager';
 import type { HomeUI } from '../home/HomeUI';
 import type { FuncTag } from '../home/homeTypes';
 import { openHome } from '../home/testing/openHome';
-import { driver, pump, pumpPaced } from '../testing/gameFixture';
+import { boot, driver, pump, pumpPaced, sceneName } from '../testing/gameFixture';
+import { FetchHttp } from '../engine/render/FetchHttp';
 
 /** What the saved start of the road holds: a player past chapter 1 with something to spend. */
 export const START = {
@@ -30,22 +31,43 @@ export const START = {
   fragments: 10,
 } as const;
 
+/** Sets the road's saved start up on the records just read. */
+function arrangeStart(): void {
+  GData.mainStage = START.chapter;
+  GData.setGold(START.gold);
+  GData.setDiamond(START.diamonds);
+  for (const g of [GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
+    GData.setIsGuide(g, true, false);
+  GData.addEquip({ id: START.piece, lv: 1, num: 1 });
+  GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
+  GData.setItemCountByID(pieceOf(START.secondPlane), START.fragments);
+  GData.setPilotLevel(START.pilot, 1);
+  GData.setPilotRank(START.pilot, 1);
+  GData.setPilotCurPilotId(START.pilot);
+  GData.setItemCountByID(START.expItem, START.expItems);
+}
+
 /** Boots the road's returning player onto the home screen. */
 export function openRoadHome(): Promise<HomeUI> {
-  return openHome(() => {
-    GData.mainStage = START.chapter;
-    GData.setGold(START.gold);
-    GData.setDiamond(START.diamonds);
-    for (const g of [GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
-      GData.setIsGuide(g, true, false);
-    GData.addEquip({ id: START.piece, lv: 1, num: 1 });
-    GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
-    GData.setItemCountByID(pieceOf(START.secondPlane), START.fragments);
-    GData.setPilotLevel(START.pilot, 1);
-    GData.setPilotRank(START.pilot, 1);
-    GData.setPilotCurPilotId(START.pilot);
-    GData.setItemCountByID(START.expItem, START.expItems);
-  });
+  return openHome(arrangeStart);
+}
+
+/**
+ * A start of the road's player in a development browser that names a game server: the login on it
+ * awaited at the wall clock's pace. `again` keeps the device's storage; `wiped` then clears the
+ * player's records, as a reinstall on the same device would.
+ */
+export async function openServedHome(again: boolean, wiped = false): Promise<HomeUI> {
+  const launch = boot({ returning: true, http: new FetchHttp(), keepStorage: again });
+  if (!again) arrangeStart();
+  if (wiped) GData.clearUserData();
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await waitFor(
+    () => sceneName() === 'Main' && uiManager.getDialogByName('HomeUI') !== null,
+    'the home screen',
+    30_000,
+  );
+  return uiManager.getDialogByName('HomeUI') as HomeUI;
 }
 
 /** Runs one step of the road; a failure carries the step's name and the dialogs then open. */
