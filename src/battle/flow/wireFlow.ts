@@ -4,6 +4,7 @@ import { GameType } from '../../framework/core/enums/battle';
 import { GFunc } from '../../framework/GameFunc';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadHooks } from '../../framework/loader/loadHooks';
+import { zuobiLinks } from '../../framework/debug/zuobiLinks';
 import { modeManagers } from '../../framework/main/ModeManagers';
 import { battleRoster, wireRole } from '../battleRoster';
 import { enterPlane } from '../player/MainPlaneConcerns';
@@ -32,6 +33,11 @@ function retryBattle(): void {
   else BattleMgr.initBattle(resume);
 }
 
+function setBattleStage(chapter: number | null, sub: number | null): void {
+  if (chapter !== null) BattleMgr.mainStage = chapter;
+  if (sub !== null) BattleMgr.subStage = sub;
+}
+
 /** The flow controller's links: the mode slot, the loader's in-battle test, the flow role, the loading screen's questions. */
 export function wireFlow(): void {
   modeManagers.battle = BattleMgr;
@@ -45,6 +51,8 @@ export function wireFlow(): void {
   battleLinks.planeIn = planeIn;
   battleLinks.addLoadingPercent = (p) => BattleMgr.addLoadingPercent(p);
   battleLinks.reportLoadingStep = (step) => ReportMgr.sendReportLoading(step);
+  battleLinks.setBattleStage = setBattleStage;
+  zuobiLinks.setBattleStage = setBattleStage;
   GFunc.loadErrorModes.register(GameType.Common, { retry: retryBattle, giveUp: () => BattleMgr.quitBattle() });
   GFunc.loadErrorModes.setHost({
     currentGameType: () => BattleMgr.gameType,

@@ -63,6 +63,9 @@ export class RecordStore {
   private readonly unkept = new Map<string, { side: string; text: string }[]>();
   /** A failure has been reported and no save has succeeded since. */
   private saveFailing = false;
+  /** Depth of `batchSave` calls; inside one a record save only marks its record. */
+  private batchDepth = 0;
+  private readonly batchMarks = new Set<'user' | 'local' | 'battle'>();
 
   constructor(private readonly data: GameData) {
     cardEnv.now = () => Math.floor(this._timestamp);
@@ -156,7 +159,43 @@ export class RecordStore {
     return true;
   }
 
+  /**
+   * Runs `fn` with the record saves held: each record it saves is written once, at the end of the
+   * outermost batch, so changes that belong together (a purchase's goods, flags and order status)
+   * reach storage in one write or not at all. True when every held write succeeded.
+   */
+  batchSave(fn: () => void): boolean {
+    this.batchDepth++;
+    let ok = true;
+    try {
+      fn();
+    } finally {
+      this.batchDepth--;
+      if (this.batchDepth === 0) ok = this.writeBatch();
+    }
+    return ok;
+  }
+
+  private writeBatch(): boolean {
+    const marks = [...this.batchMarks];
+    this.batchMarks.clear();
+    let ok = true;
+    for (const mark of marks) {
+      const written = mark === 'user' ? this.saveUserData() : mark === 'local' ? this.saveLocalData() : this.saveBattleData();
+      ok = written && ok;
+    }
+    return ok;
+  }
+
+  /** Inside a batch, marks the record for its end; true then. */
+  private holdForBatch(mark: 'user' | 'local' | 'battle'): boolean {
+    if (this.batchDepth === 0) return false;
+    this.batchMarks.add(mark);
+    return true;
+  }
+
   saveUserData(): boolean {
+    if (this.holdForBatch('user')) return true;
     const u = this._userData;
     u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
     u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
@@ -164,10 +203,12 @@ export class RecordStore {
   }
 
   saveLocalData(): boolean {
+    if (this.holdForBatch('local')) return true;
     return this.saveData(this._localDataName, JSON.stringify(this._localData));
   }
 
   saveBattleData(): boolean {
+    if (this.holdForBatch('battle')) return true;
     return this.saveData(this._battleDataName, JSON.stringify(this._battleData));
   }
 

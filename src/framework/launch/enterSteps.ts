@@ -1,29 +1,15 @@
-import { BeanManager } from '../../data/BeanManager';
+import { CardRows, shopPerkNumbers } from '../../data/beans/shopExtra';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { GBKey } from '../core/enums/GBKey';
 import { GConst } from '../core/GameConst';
 import { Platform } from '../Platform';
 
-const MONTH_CARD_ROW = 19;
-const WEEK_CARD_ROW = 22;
-
-/** The "*" numbers of a shop row's `extra`; null unless there are exactly three readable ones. */
-function threeNumbers(row: number): [number, number, number] | null {
-  const rec = BeanManager.getTableByName('shop')?.getRecorder(row);
-  const extra: unknown = rec ? rec.extra : undefined;
-  if (typeof extra !== 'string' && typeof extra !== 'number') return null;
-  const parts = String(extra).split('*');
-  if (parts.length !== 3) return null;
-  const out = parts.map(Number);
-  if (out.some((n) => !Number.isFinite(n))) return null;
-  return [out[0], out[1], out[2]];
-}
 
 /** The card bonuses the home screen and the stamina rules read, from the cards the player holds. */
 export function checkVip(): void {
   if (GData.lifeMember || GData.monthlyCardDayNew > 0) {
-    const n = threeNumbers(MONTH_CARD_ROW);
+    const n = shopPerkNumbers(CardRows.monthPerks);
     if (n) {
       GConst.LifeVipPower = n[0];
       GConst.LifeVIPGoldTimes = n[1];
@@ -31,7 +17,7 @@ export function checkVip(): void {
     }
   }
   if (GData.monthlyCardDay > 0 || GData.weeklyCardDay > 0) {
-    const n = threeNumbers(WEEK_CARD_ROW);
+    const n = shopPerkNumbers(CardRows.weekPerks);
     if (n) {
       GConst.VIPPower = n[0];
       GConst.VIPOfflineTime = n[2];

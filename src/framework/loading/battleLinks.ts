@@ -31,6 +31,8 @@ export const battleLinks = {
   effectLayer: (): EffectLayerLink | null => null,
   /** The analytics report of a loading step ("Loading"). */
   reportLoadingStep: (_step: string): void => {},
+  /** Sets the battle manager's chapter and sub-stage (a null leaves that one): stage jumps of purchases and the debug panel. */
+  setBattleStage: (_chapter: number | null, _sub: number | null): void => {},
   /** The battle rule state is out of battle and `Idle` (home-screen taps make bursts only then). */
   isRuleIdle: (): boolean => true,
 };

@@ -71,7 +71,7 @@ const PURCHASES: readonly Purchase[] = [
 ];
 
 /** Pay ids whose record holds a holiday activity id rather than a reward list. */
-export const HOLIDAY_PAY_IDS: readonly number[] = [28, 30, 33, 36, 37];
+export { HOLIDAY_PAY_IDS } from '../../../src/online/pay/payIds';
 
 /** Store product ids are deployment data: one per pay id and store. */
 function payTable(line: Line): TableDef {
