@@ -36,6 +36,10 @@ import { rewardListToString, StringToRewardList } from './gfunc/RewardText';
 import { screenOpen } from './gfunc/ScreenOpen';
 import { stamina } from './gfunc/Stamina';
 import { loadHooks } from './loader/loadHooks';
+import { isNationalDayOpenOrder, onUnfinishedPay, sendGMReward, unfinishedPayNationalDay } from '../online/pay/legacyRecovery';
+import { getPayReward } from '../online/pay/PayCatalogue';
+import { sendReward } from '../online/pay/PayFulfilment';
+import { checkOrder, checkPayOrder, queryTrade } from '../online/pay/TradeRecovery';
 import type { PanelModal } from './ui/PanelModal';
 import type { PanelNetLoading } from './ui/PanelNetLoading';
 import type { PanelUILoading } from './ui/PanelUILoading';
@@ -390,6 +394,44 @@ export class GameFunc {
 
   checkNotAdultTime(first: boolean, second: boolean, timeMs: number): boolean {
     return account.checkNotAdultTime(first, second, timeMs);
+  }
+
+  // --- Purchase fulfilment and order recovery (the online services' payment modules) ---
+
+  getPayReward(payId: number): Vec2[] {
+    return getPayReward(payId);
+  }
+
+  sendReward(payId: number, title = 3): void {
+    sendReward(payId, title);
+  }
+
+  queryTrade(done: (ok: boolean) => void): void {
+    queryTrade(done);
+  }
+
+  checkOrder(): void {
+    checkOrder();
+  }
+
+  checkPayOrder(): void {
+    checkPayOrder();
+  }
+
+  sendGMReward(): void {
+    sendGMReward();
+  }
+
+  onUnfinishedPay(balance: number, done: Callback = null): void {
+    onUnfinishedPay(balance, done);
+  }
+
+  unfinishedPayNationalDay(payId: number, key: number): void {
+    unfinishedPayNationalDay(payId, key);
+  }
+
+  isNationalDayOpenOrder(payId: number, key: number): boolean {
+    return isNationalDayOpenOrder(payId, key);
   }
 
   // --- Game checks ---

@@ -385,8 +385,11 @@ describe('Platform with a host adapter', () => {
       getPrice: vi.fn(),
       startPay: vi.fn(),
       submitTrade: vi.fn(),
+      getPaySign: vi.fn(),
       onPayResult: vi.fn(),
       handlePayResult: vi.fn(),
+      handleSomeGiftPanelOnBuySuc: vi.fn(),
+      onPayOver: vi.fn(),
     };
     linkPlatform({ pay: flow });
     const p = facade(new ScriptedAdapter());

@@ -14,7 +14,6 @@ import { uiManager } from './UIManager';
 import { MessageManager } from './ui/MessageManager';
 import { setAdSurface } from './ui/adSurface';
 import { warnOnce } from './core/warnOnce';
-import { GIFT_PANEL_PAY_IDS } from './platform/adCounters';
 import { BACK_KEY_DIALOGS, BACK_QUIT_WINDOW_MS } from './platform/backKey';
 import { IOS_LOW, IOS_VERY_LOW } from './platform/deviceLists';
 import { hostFlag, hostNumber, hostText } from './platform/hostArgs';
@@ -35,8 +34,6 @@ const AD_OUTCOME_DELAY_MS = 20;
 const AD_LOAD_FAIL_DELAY_MS = 30;
 const AD_PLAY_DELAY_MS = 50;
 const MUSIC_RESUME_DELAY_MS = 20;
-const PAY_AFTER_SIGN_DELAY_MS = 50;
-const PAY_STEP_SIGNED = 9;
 
 const TIP_AD_ERROR = '广告加载失败，请稍后再试';
 const TIP_BACK_AGAIN = '再按一次退出游戏';
@@ -409,31 +406,21 @@ export class Platform {
 
   /** The server signs the order; the payment starts 50 ms after a good signature. */
   getPaySign(order: string, toSign: string): void {
-    platformLinks.net.getPaySign(toSign, (ok, signature) => {
-      if (!ok) return;
-      services.timers.setTimeout(() => {
-        platformLinks.reports.sendReportPay(this.payId, this.payType, PAY_STEP_SIGNED, this.orderId);
-        this.Pay(order, signature ?? '');
-      }, PAY_AFTER_SIGN_DELAY_MS);
-    });
+    platformLinks.pay?.getPaySign(order, toSign);
   }
 
   Pay(order: string, signature: string): void {
     this.m_platform?.startPay(order, signature);
   }
 
+  /** The goods of the purchase in progress: the fulfilment grants them by pay id, once per order. */
   handleSomeGiftPanelOnBuySuc(): void {
-    if (!GIFT_PANEL_PAY_IDS.has(this.payId)) return;
-    platformLinks.gfunc.sendReward(this.payId, 1);
-    noticeManager.emit(GameEvent.ItemGet);
+    platformLinks.pay?.handleSomeGiftPanelOnBuySuc();
   }
 
+  /** The delivered order's settlement with the server. */
   onPayOver(): void {
-    if (!this.m_platform) return;
-    platformLinks.player.resetPayOrderStatus(this.orderId, 2);
-    platformLinks.net.sendSettleTrade(this.orderId, 2);
-    const pay = CDMgr.getPayData(this.payId);
-    if (pay) platformLinks.player.addTotalPay(pay.price / 100);
+    platformLinks.pay?.onPayOver();
   }
 
   clearPay(): void {

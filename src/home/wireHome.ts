@@ -1,4 +1,5 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { checkOrder } from '../online/pay/TradeRecovery';
 import { linkHome } from './homeLinks';
 import { registerHomePrefabs } from './homePrefabs';
 import { rankTakesGift } from './rankGift';
@@ -14,4 +15,6 @@ export function wireHome(): void {
   registerStagePrefabs();
   registerDialogChunk(HOME_SCREENS, loadHomeScreens);
   linkHome({ rankTakesGift });
+  // The order check lives with the online services, which may not import home.
+  linkHome({ checkOrder });
 }

@@ -4,7 +4,6 @@ import { GameType } from '../../framework/core/enums/battle';
 import { GFunc } from '../../framework/GameFunc';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadHooks } from '../../framework/loader/loadHooks';
-import { zuobiLinks } from '../../framework/debug/zuobiLinks';
 import { modeManagers } from '../../framework/main/ModeManagers';
 import { battleRoster, wireRole } from '../battleRoster';
 import { enterPlane } from '../player/MainPlaneConcerns';
@@ -52,7 +51,11 @@ export function wireFlow(): void {
   battleLinks.addLoadingPercent = (p) => BattleMgr.addLoadingPercent(p);
   battleLinks.reportLoadingStep = (step) => ReportMgr.sendReportLoading(step);
   battleLinks.setBattleStage = setBattleStage;
-  zuobiLinks.setBattleStage = setBattleStage;
+  if (__DEV__) {
+    void import('../../framework/debug/zuobiLinks').then(({ zuobiLinks }) => {
+      zuobiLinks.setBattleStage = setBattleStage;
+    });
+  }
   GFunc.loadErrorModes.register(GameType.Common, { retry: retryBattle, giveUp: () => BattleMgr.quitBattle() });
   GFunc.loadErrorModes.setHost({
     currentGameType: () => BattleMgr.gameType,

@@ -25,6 +25,9 @@ import { Platform } from '../Platform';
 import { publishGlobal } from '../platform/hostGlobal';
 import { ReportMgr } from '../../online/ReportMgr';
 import { BrowserGuestLogin } from '../../online/BrowserGuestLogin';
+import { payFlow } from '../../online/pay/PayFlow';
+import { sendReward } from '../../online/pay/PayFulfilment';
+import { queryTrade } from '../../online/pay/TradeRecovery';
 import { NetBaseMgr } from '../../online/NetBaseMgr';
 import { NetDownMgr } from '../../online/NetDownMgr';
 import { NetMgr } from '../../online/NetMgr';
@@ -152,9 +155,10 @@ export function wireStartup(): void {
     gfunc: {
       showPanelDiamond: (cost, onPaid, onDeclined) => void GFunc.showPanelDiamond(cost, onPaid, onDeclined),
       removePanelDiamond: () => GFunc.removePanelDiamond(),
-      // Purchase fulfilment arrives with the online services.
-      sendReward: () => undefined,
+      sendReward: (payId, title) => sendReward(payId, title),
     },
+    pay: payFlow,
   });
+  linkGameServices({ queryTrade: (done) => queryTrade(done) });
   linkLanguagePanel({ logout: () => GFunc.logout() });
 }

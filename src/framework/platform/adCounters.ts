@@ -25,8 +25,3 @@ export const AD_GAIN_PLACEMENTS: ReadonlySet<number> = new Set<number>([
   ADType.DoubleSkill,
   ADType.GoldBattleEnter,
 ]);
-
-/** Pay ids of gift panels whose goods the facade grants itself on a successful purchase. */
-export const GIFT_PANEL_PAY_IDS: ReadonlySet<number> = new Set<number>([
-  6, 7, 8, 9, 11, 12, 13, 22, 23, 24, 29, 31, 32, 34, 35,
-]);

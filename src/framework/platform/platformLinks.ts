@@ -79,8 +79,11 @@ export interface PlatformPayFlow {
   /** Runs after the facade's 500 ms lock accepted the call and set `payId`. */
   startPay(payId: number, onPaid: (() => void) | null, extra: string): void;
   submitTrade(pay: unknown, extra: string): void;
+  getPaySign(source: string, toSign: string): void;
   onPayResult(ok: boolean): void;
   handlePayResult(delivered: boolean): void;
+  handleSomeGiftPanelOnBuySuc(): void;
+  onPayOver(): void;
 }
 
 export interface PlatformLinks {
