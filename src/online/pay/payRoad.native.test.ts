@@ -1,0 +1,220 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TradeStatus } from '../../../standin/game-server/routes/trades';
+import { startTestStandin, tradeStatus, type TestStandin } from '../../../standin/game-server/testing/standinKit';
+import { GData } from '../../data/GameData';
+import { FetchHttp } from '../../engine/render/FetchHttp';
+import { Enviroment } from '../../framework/core/enums/core';
+import { overlays } from '../../framework/gfunc/Overlays';
+import { Platform } from '../../framework/Platform';
+import { linkPlatform } from '../../framework/platform/platformLinks';
+import { uiManager } from '../../framework/UIManager';
+import { HomeUI } from '../../home/HomeUI';
+import { ScriptedShell, type PurchaseOutcome } from '../../platform/testing/ScriptedShell';
+import { boot, pumpPaced } from '../../testing/gameFixture';
+import { NET_PATHS } from '../NetPaths';
+import { NetMgr, ServerSettings } from '../NetMgr';
+
+// The facade picks its adapter once per process: every boot of this file runs on this shell.
+const shell = new ScriptedShell('android');
+let server: TestStandin;
+const devEntry = { ...ServerSettings[Enviroment.Develop] };
+/** The game's audio as the facade pauses and resumes it. */
+const audio = { paused: false };
+
+/** Diamonds of the small pack (pay id 1) of the shipped T3 line, doubled on its first purchase. */
+const PACK = 688;
+
+beforeAll(async () => {
+  server = await startTestStandin();
+  Object.assign(ServerSettings[Enviroment.Develop], { server: server.url, notify: server.url });
+  shell.envCode = 1;
+  shell.standinUrl = server.url;
+});
+afterAll(async () => {
+  Object.assign(ServerSettings[Enviroment.Develop], devEntry);
+  await server.close();
+});
+afterEach(() => {
+  server.faults.clear();
+  server.faults.release();
+  shell.purchases = [];
+});
+
+/** A start of the app on the kept storage (or a fresh one), through the login to the home screen. */
+let booted = false;
+let devices = 0;
+
+/** Game time passes (the shared click guard reopens). */
+async function wait(ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  await pumpPaced(() => Date.now() >= end);
+}
+
+async function start(keepStorage = false): Promise<void> {
+  // The click guard of the last purchase reopens on that start's timers, before they go.
+  if (booted) await wait(1100);
+  booted = true;
+  // A fresh start is a new device, so the stand-in holds no cloud save of an earlier test.
+  if (!keepStorage) shell.deviceId = `pay-device-${++devices}`;
+  // A new process: no purchase in progress, the entry lock open.
+  Platform.me.clearPay();
+  Platform.me.m_payAble = true;
+  const launch = boot({ shell, http: new FetchHttp(), returning: true, keepStorage });
+  linkPlatform({
+    audio: {
+      pauseAll: () => void (audio.paused = true),
+      resumeAll: () => void (audio.paused = false),
+    },
+  });
+  launch.toggle_userAgreement?.setChecked(true, true);
+  await pumpPaced(() => NetMgr.userToken !== '' && uiManager.getDialog(HomeUI) !== null);
+  await idle();
+}
+
+/** Until no request of the game or the shell is out and the purchase has ended. */
+async function idle(extra = (): boolean => true): Promise<void> {
+  let quiet = 0;
+  await pumpPaced(() => {
+    quiet = Platform.me.payId === -1 && extra() ? quiet + 1 : 0;
+    return quiet > 20;
+  });
+  await shell.settled();
+}
+
+/** A purchase of pay id 1 once the shared click guard has opened again; the callback counts its calls. */
+async function buy(outcome: PurchaseOutcome | null, payId = 1): Promise<{ calls: number }> {
+  const seen = { calls: 0 };
+  if (outcome) shell.purchases = [outcome];
+  await wait(1100);
+  Platform.me.startPay(payId, () => seen.calls++);
+  return seen;
+}
+
+const orders = () => GData.getPayArr().map((o) => ({ order: o.order, status: o.status }));
+const overlaysUp = () => !!overlays._uiLoading?.node.parent || !!overlays._netLoading?.node.parent;
+const lastBizNo = () => shell.notifications[shell.notifications.length - 1]?.source.split(';')[10] ?? '';
+const requests = (path: string) => server.logLines.filter((l) => l.startsWith(`POST ${path} `)).length;
+
+describe('the payment road on the scripted shell and the stand-in', () => {
+  it('pays, grants once by pay id, settles and forgets the order', async () => {
+    await start();
+    const before = GData.getDiamond();
+    const paid = await buy('paid');
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(2 * PACK);
+    expect(GData.checkDiamondPay(1)).toBe(true);
+    expect(paid.calls).toBe(1);
+    expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Delivered);
+    expect(overlaysUp()).toBe(false);
+    expect(audio.paused).toBe(false);
+  });
+
+  it.each([
+    ['a SubmitTrade 500', 'status500'],
+    ['a SubmitTrade handled with its reply lost', 'dropReply'],
+  ] as const)('%s saves no order and pays nothing', async (_name, fault) => {
+    await start();
+    const trades = server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM trades WHERE status = 1')?.n;
+    server.faults.add(NET_PATHS.submitTrade, fault);
+    const paid = await buy('paid');
+    await idle();
+    expect(orders()).toEqual([]);
+    expect(shell.callsOf('pay')).toHaveLength(shell.notifications.length);
+    expect(server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM trades WHERE status = 1')?.n).toBe(trades);
+    expect(paid.calls).toBe(0);
+    expect(overlaysUp()).toBe(false);
+  });
+
+  it('keeps the order of a refused signature, then gives it up a day later', async () => {
+    await start();
+    const pays = shell.callsOf('pay').length;
+    server.faults.add(NET_PATHS.getSign, 'notJson');
+    await buy('paid');
+    await idle();
+    expect(shell.callsOf('pay')).toHaveLength(pays);
+    expect(orders()).toEqual([{ order: expect.any(String), status: 0 }]);
+    expect(overlaysUp()).toBe(false);
+    expect(audio.paused).toBe(false);
+    await start(true);
+    expect(orders()).toHaveLength(1);
+    GData.getPayArr()[0].time -= 25 * 3600 * 1000;
+    GData.saveUserData();
+    await start(true);
+    expect(orders()).toEqual([]);
+  });
+
+  it('grants a paid order whose settlement failed once, and the next check only settles it', async () => {
+    await start();
+    const before = GData.getDiamond();
+    server.faults.add(NET_PATHS.settleTrade, 'status500');
+    await buy('paid');
+    await idle();
+    expect(GData.getDiamond() - before).toBe(2 * PACK);
+    expect(orders()).toEqual([{ order: lastBizNo(), status: 2 }]);
+    expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Paid);
+    await start(true);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(2 * PACK);
+    expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Delivered);
+  });
+
+  it('takes one result of a purchase: a second success grants nothing more', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    const settles = requests(NET_PATHS.settleTrade);
+    const paid = await buy('duplicated');
+    await idle(() => orders().length === 0);
+    await pumpPaced(() => false, 200).catch(() => undefined);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(paid.calls).toBe(1);
+    expect(requests(NET_PATHS.settleTrade) - settles).toBe(1);
+  });
+
+  it('delivers on the next check a payment the store reported as failed', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    const paid = await buy('paidThenFail');
+    await idle();
+    expect(GData.getDiamond()).toBe(before);
+    expect(paid.calls).toBe(0);
+    expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Paid);
+    expect(orders()).toEqual([{ order: lastBizNo(), status: 0 }]);
+    await start(true);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(PACK);
+  });
+
+  it('after a restart while paying, grants once and counts the top-up once', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    const total = GData.totalPay;
+    await buy('paidSilent');
+    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    await start(true);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(GData.totalPay - total).toBeCloseTo(0.99);
+    await start(true);
+    expect(GData.getDiamond() - before).toBe(PACK);
+  });
+
+  it('leaves alone an order the reply lists twice with differing statuses, and one it never names', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    await buy('paidSilent');
+    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    GData.addPayOrder(1, 99, 'never-submitted');
+    server.faults.add(NET_PATHS.queryTrade, 'listTwice');
+    await start(true);
+    expect(GData.getDiamond()).toBe(before);
+    expect(orders().map((o) => o.order).sort()).toEqual([lastBizNo(), 'never-submitted'].sort());
+    await start(true);
+    await idle(() => orders().length === 1);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(orders().map((o) => o.order)).toEqual(['never-submitted']);
+  });
+});
