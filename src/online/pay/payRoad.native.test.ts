@@ -218,3 +218,36 @@ describe('the payment road on the scripted shell and the stand-in', () => {
     expect(orders().map((o) => o.order)).toEqual(['never-submitted']);
   });
 });
+
+describe('the payment road under overlapping checks and a slow server', () => {
+  it('stops a purchase whose check of the unfinished orders timed out, before any submission', async () => {
+    await start();
+    GData.addPayOrder(1, 99, 'left-over');
+    const submits = requests(NET_PATHS.submitTrade);
+    server.faults.add(NET_PATHS.queryTrade, 'hang');
+    await buy('paid');
+    await idle();
+    expect(requests(NET_PATHS.submitTrade)).toBe(submits);
+    expect(orders().map((o) => o.order)).toEqual(['left-over']);
+    expect(overlaysUp()).toBe(false);
+  });
+
+  it('grants a paid order once when the home check and a purchase start find it together', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    await buy('paidSilent');
+    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    const paidOrder = lastBizNo();
+    // The home check's answer waits on the server while a purchase start asks about the same order.
+    server.faults.add(NET_PATHS.queryTrade, 'holdReply');
+    const before = GData.getDiamond();
+    await start(true);
+    expect(server.faults.heldCount(NET_PATHS.queryTrade)).toBe(1);
+    await buy('cancelled');
+    await idle(() => GData.getPayOrderByOderId(paidOrder) === null);
+    server.faults.release(NET_PATHS.queryTrade);
+    await wait(300);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(tradeStatus(server, paidOrder)).toBe(TradeStatus.Delivered);
+  });
+});
