@@ -36,7 +36,12 @@ import { rewardListToString, StringToRewardList } from './gfunc/RewardText';
 import { screenOpen } from './gfunc/ScreenOpen';
 import { stamina } from './gfunc/Stamina';
 import { loadHooks } from './loader/loadHooks';
-import { isNationalDayOpenOrder, onUnfinishedPay, sendGMReward, unfinishedPayNationalDay } from '../online/pay/legacyRecovery';
+import {
+  isNationalDayOpenOrder,
+  onUnfinishedPay,
+  sendGMReward,
+  unfinishedPayNationalDay,
+} from '../online/pay/legacyRecovery';
 import { getPayReward } from '../online/pay/PayCatalogue';
 import { sendReward } from '../online/pay/PayFulfilment';
 import { checkOrder, checkPayOrder, queryTrade } from '../online/pay/TradeRecovery';

@@ -181,7 +181,8 @@ export class RecordStore {
     this.batchMarks.clear();
     let ok = true;
     for (const mark of marks) {
-      const written = mark === 'user' ? this.saveUserData() : mark === 'local' ? this.saveLocalData() : this.saveBattleData();
+      const written =
+        mark === 'user' ? this.saveUserData() : mark === 'local' ? this.saveLocalData() : this.saveBattleData();
       ok = written && ok;
     }
     return ok;

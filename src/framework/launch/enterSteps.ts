@@ -5,7 +5,6 @@ import { GBKey } from '../core/enums/GBKey';
 import { GConst } from '../core/GameConst';
 import { Platform } from '../Platform';
 
-
 /** The card bonuses the home screen and the stamina rules read, from the cards the player holds. */
 export function checkVip(): void {
   if (GData.lifeMember || GData.monthlyCardDayNew > 0) {

@@ -40,7 +40,8 @@ function saved(payId: number, extra = ''): string {
   return order;
 }
 
-const recover = (payId: number, order: string, extra = '') => completeOrder({ payId, orderId: order, extra }, 'recovered');
+const recover = (payId: number, order: string, extra = '') =>
+  completeOrder({ payId, orderId: order, extra }, 'recovered');
 
 beforeEach(() => setUp());
 afterEach(() => {
@@ -80,7 +81,10 @@ describe('completing a paid order by its pay id', () => {
     recover(43, saved(43));
     expect(GData.getGold() - gold).toBe(30000);
     expect(GData.getItemCountByID(501)).toBe(30);
-    expect(popups).toHaveBeenCalledWith([new Vec2(2, 300), new Vec2(1, 30000), new Vec2(501, 30), new Vec2(505, 30)], 3);
+    expect(popups).toHaveBeenCalledWith(
+      [new Vec2(2, 300), new Vec2(1, 30000), new Vec2(501, 30), new Vec2(505, 30)],
+      3,
+    );
   });
 
   it('jumps the stages of a list that is only a stage jump, with no popup', () => {
@@ -160,7 +164,15 @@ describe('price texts', () => {
 
 describe('the order source', () => {
   it('carries the product of the host, the zone and token head, and the stage', () => {
-    const record = pay({ id: 3, iosname: 'ios.pay3', androidName: 'and.pay3', price: 999, name: 'n', desc: 'd', coin: 999 });
+    const record = pay({
+      id: 3,
+      iosname: 'ios.pay3',
+      androidName: 'and.pay3',
+      price: 999,
+      name: 'n',
+      desc: 'd',
+      coin: 999,
+    });
     const fields = buildPaySource(record, {
       ios: true,
       userId: 'u1',

@@ -11,7 +11,16 @@ import { battleLinks } from '../../framework/loading/battleLinks';
 import { ItemMgr } from '../../framework/ItemManager';
 
 /** Special kinds of a paid reward list; every other kind above 3 is an inventory item. */
-export const GrantKind = { Stage: 0, Gold: 1, Diamond: 2, Power: 3, WeekCard: 20, MonthCard: 21, Holiday3: 23, Holiday: 26 } as const;
+export const GrantKind = {
+  Stage: 0,
+  Gold: 1,
+  Diamond: 2,
+  Power: 3,
+  WeekCard: 20,
+  MonthCard: 21,
+  Holiday3: 23,
+  Holiday: 26,
+} as const;
 
 /** The reasons a grant reports its money and item changes with. */
 export interface GrantReasons {

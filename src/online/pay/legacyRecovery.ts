@@ -116,7 +116,9 @@ export function unfinishedPayNationalDay(payId: number, key: number): void {
   if (!c || c.activity < 0 || c.payId !== payId) return;
   GData.setNationalDayPayed(c.activity);
   const name = orderHelpers.getNationalDayName(c.activity);
-  void MessageManager.addFloatTip(name !== '' ? translate(TIP_HOLIDAY_NAMED).replace('{0}', translate(name)) : translate(TIP_HOLIDAY));
+  void MessageManager.addFloatTip(
+    name !== '' ? translate(TIP_HOLIDAY_NAMED).replace('{0}', translate(name)) : translate(TIP_HOLIDAY),
+  );
 }
 
 export function isNationalDayOpenOrder(payId: number, key: number): boolean {
@@ -181,7 +183,7 @@ function legacyGoods(o: PayOrder): Vec2[] {
  */
 export function onUnfinishedPay(balance: number, done: (() => void) | null = null): void {
   const orders = GData.getPayArr();
-  for (let i = 0; i < orders.length; ) {
+  for (let i = 0; i < orders.length;) {
     if (alreadyHeld(orders[i])) orders.splice(i, 1);
     else i++;
   }

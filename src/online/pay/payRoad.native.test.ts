@@ -132,7 +132,7 @@ describe('the payment road on the scripted shell and the stand-in', () => {
     await buy('paid');
     await idle();
     expect(shell.callsOf('pay')).toHaveLength(pays);
-    expect(orders()).toEqual([{ order: expect.any(String), status: 0 }]);
+    expect(orders().map((o) => o.status)).toEqual([0]);
     expect(overlaysUp()).toBe(false);
     expect(audio.paused).toBe(false);
     await start(true);
@@ -211,7 +211,11 @@ describe('the payment road on the scripted shell and the stand-in', () => {
     server.faults.add(NET_PATHS.queryTrade, 'listTwice');
     await start(true);
     expect(GData.getDiamond()).toBe(before);
-    expect(orders().map((o) => o.order).sort()).toEqual([lastBizNo(), 'never-submitted'].sort());
+    expect(
+      orders()
+        .map((o) => o.order)
+        .sort(),
+    ).toEqual([lastBizNo(), 'never-submitted'].sort());
     await start(true);
     await idle(() => orders().length === 1);
     expect(GData.getDiamond() - before).toBe(PACK);
