@@ -14,7 +14,6 @@ export function wireHome(): void {
   registerHomePrefabs();
   registerStagePrefabs();
   registerDialogChunk(HOME_SCREENS, loadHomeScreens);
-  linkHome({ rankTakesGift });
   // The order check lives with the online services, which may not import home.
-  linkHome({ checkOrder });
+  linkHome({ rankTakesGift, checkOrder });
 }
