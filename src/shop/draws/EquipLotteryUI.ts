@@ -1,21 +1,43 @@
 import { GData } from '../../data/GameData';
-import type { RewardPair } from '../../data/RewardPair';
+import { RedPoint, RPMgr } from '../../data/RedPointManager';
+import { GuideType } from '../../framework/core/enums/progress';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UILayer } from '../../framework/ui/UILayers';
 import { ShopItem } from '../ShopItem';
-import { DrawScreen } from './DrawScreen';
+import { DrawScreen, type RevealLook } from './DrawScreen';
+import { EquipDraw } from './EquipDraw';
+import { equipCard, equipHighlights, type CardLook, type Highlight } from './revealRules';
 
 const COMMON_BOX_ROW = 2;
-import { EquipDraw } from './EquipDraw';
+export const DRAW_SKELETONS = [
+  'skel_shopDraw_showBg',
+  'skel_shopDraw_showTop',
+  'skel_shopDraw_getBg',
+  'skel_shopDraw_getTop',
+];
 
-/** The equipment draw's tab: its draw, the buttons and the pity countdown. */
+const LOOK: RevealLook = {
+  opening: 'play2',
+  idle: 'idle2',
+  hideClip: 'equipDrawHideUI',
+  showClip: 'equipDrawShowUI',
+  frames: [40, 40, 4, 9],
+  framesOne: [40, 40, 4, 9],
+  ticketIcons: ['item_100_3', 'item_100_5'],
+  guide: GuideType.EquipLotteryBtn,
+};
+
+/** The equipment draw's tab: its draw, the buttons, the pity countdown, the common box and the reveal. */
 @singletonDialog('EquipDrawUI', UILayer.UINormal)
 export class EquipLotteryUI extends DrawScreen<number> {
   static override prefabArr: readonly string[] = ['EquipDrawUI'];
   static override atlasArr: readonly string[] = ['EquipDrawUI'];
+  static override spineArr: readonly string[] = DRAW_SKELETONS;
   readonly logic = new EquipDraw();
   protected readonly tickets = [10003, 10005] as const;
   protected readonly revealFirst = false;
+  protected readonly look = LOOK;
+  protected readonly atlas = 'EquipDrawUI';
 
   override _initShow(): void {
     super._initShow();
@@ -28,8 +50,20 @@ export class EquipLotteryUI extends DrawScreen<number> {
     this._refreshTenDrawBtn();
   }
 
-  protected rewardList(results: readonly number[]): RewardPair[] {
-    return results.map((x) => ({ x, y: 1 }));
+  protected override bindDots(): void {
+    this.dot(RedPoint.ShopEquipBox, 'node_box/redPoint');
+    this.dot(RedPoint.ShopEquipDrawTicket, 'btn_one/redPoint');
+    this.dot(RedPoint.ShopEquipDrawTenTicket, 'btn_ten/redPoint');
+    RPMgr.refreshShopEquipRedPoint();
+    RPMgr.refreshShopEquipDrawRedPoint();
+  }
+
+  protected highlightsOf(results: readonly number[]): Highlight[] {
+    return equipHighlights(results);
+  }
+
+  protected cardLook(id: number): CardLook {
+    return equipCard(id);
   }
 
   protected countdownText(): string {

@@ -1,33 +1,65 @@
 import { GData } from '../../data/GameData';
-import type { RewardPair } from '../../data/RewardPair';
+import { RedPoint, RPMgr } from '../../data/RedPointManager';
+import { GuideType } from '../../framework/core/enums/progress';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UILayer } from '../../framework/ui/UILayers';
-import { DrawScreen } from './DrawScreen';
-import { PlaneDraw } from './PlaneDraw';
+import { DrawScreen, type RevealLook } from './DrawScreen';
 import type { PlaneEntry } from './drawRules';
+import { DRAW_SKELETONS } from './EquipLotteryUI';
+import { PlaneDraw } from './PlaneDraw';
+import { planeCard, planeHighlights, type CardLook, type Highlight } from './revealRules';
 
-/** The plane draw's tab: its draw (record 1 or 2), the buttons, the gift and the countdown lines. */
+const LOOK: RevealLook = {
+  opening: 'play1',
+  idle: 'idle1',
+  hideClip: 'planeDrawHideUI',
+  showClip: 'planeDrawShowUI',
+  frames: [40, 40, 4, 9],
+  framesOne: [40, 40, 4, 9],
+  ticketIcons: ['item_100_4', 'item_100_6'],
+  guide: GuideType.PlaneLotteryBtn,
+};
+
+/** The plane draw's tab: its draw (record 1 or 2), the buttons, the gift and countdown lines, the reveal. */
 @singletonDialog('PlaneDrawUI', UILayer.UINormal)
 export class MainPlaneLotteryUI extends DrawScreen<PlaneEntry> {
   static override prefabArr: readonly string[] = ['PlaneDrawUI'];
   static override atlasArr: readonly string[] = ['PlaneDrawUI'];
+  static override spineArr: readonly string[] = DRAW_SKELETONS;
   readonly logic = new PlaneDraw();
   protected readonly tickets = [10004, 10006] as const;
   protected readonly revealFirst = true;
+  protected readonly look = LOOK;
+  protected readonly atlas = 'PlaneDrawUI';
 
   override _initShow(): void {
     super._initShow();
     this.setNum('lab_gift/num', `x${this.logic.gold}`);
+    this.show('lab_gift', true);
   }
 
-  /** Shown again: a changed record rule reloads the table and rebuilds the idle view. */
-  protected override onEnable(): void {
-    // Before its first set-up the screen has no record to compare.
-    if (this.logic.record !== 0 && this.logic.refreshRecord()) this._initShow();
+  /** Shown again: a changed record rule reloads the table and rebuilds the idle view first. */
+  protected override shownAgain(): void {
+    if (this.logic.refreshRecord()) this._initShow();
+    super.shownAgain();
   }
 
-  protected rewardList(results: readonly PlaneEntry[]): RewardPair[] {
-    return results.map((e) => ({ x: e.id, y: e.num }));
+  protected override bindDots(): void {
+    this.dot(RedPoint.ShopPlaneDrawTicket, 'btn_one/redPoint');
+    RPMgr.refreshShopPlaneDrawRedPoint();
+  }
+
+  protected override resultLines(ten: boolean): void {
+    super.resultLines(ten);
+    this.show('lab_gift', ten);
+  }
+
+  protected highlightsOf(results: readonly PlaneEntry[]): Highlight[] {
+    return planeHighlights(results);
+  }
+
+  protected cardLook(e: PlaneEntry): CardLook {
+    return planeCard(e);
   }
 
   /** Only while the second record applies and the promised ten-draw is still ahead. */

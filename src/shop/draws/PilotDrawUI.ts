@@ -1,21 +1,42 @@
 import { GData } from '../../data/GameData';
-import type { RewardPair } from '../../data/RewardPair';
+import { RedPoint, RPMgr } from '../../data/RedPointManager';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { GuideType } from '../../framework/core/enums/progress';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UILayer } from '../../framework/ui/UILayers';
 import { ShopItem } from '../ShopItem';
-import { DrawScreen } from './DrawScreen';
+import { DrawScreen, type RevealLook } from './DrawScreen';
+import { DRAW_SKELETONS } from './EquipLotteryUI';
+import { PilotDraw, type PilotReward } from './PilotDraw';
+import { pilotCard, pilotHighlights, type CardLook, type Highlight } from './revealRules';
 
 const PILOT_BOX_ROW = 30;
-import { PilotDraw, type PilotReward } from './PilotDraw';
+const DOOR_EVENT = 'showCard';
 
-/** The pilot draw's tab: its draw, the buttons and the pity countdown. */
+const LOOK: RevealLook = {
+  opening: 'play3',
+  idle: 'idle3',
+  hideClip: 'equipDrawHideUI',
+  showClip: 'equipDrawShowUI',
+  frames: [16, 16, 4, 0],
+  framesOne: [16, 16, 16, 0],
+  ticketIcons: ['item_100_7', 'item_100_8'],
+  guide: GuideType.PilotDrawBtn,
+};
+
+/** The pilot draw's tab: its draw, the buttons, the pity countdown, the pilot box and the reveal with its door. */
 @singletonDialog('PilotDrawUI', UILayer.UINormal)
 export class PilotDrawUI extends DrawScreen<PilotReward> {
   static override prefabArr: readonly string[] = ['PilotDrawUI'];
   static override atlasArr: readonly string[] = ['EquipDrawUI', 'PilotDrawUI'];
+  static override spineArr: readonly string[] = [...DRAW_SKELETONS, 'skel_shopDraw_pilotDoor'];
   readonly logic = new PilotDraw();
   protected readonly tickets = [10007, 10008] as const;
   protected readonly revealFirst = true;
+  protected readonly look = LOOK;
+  protected readonly atlas = 'PilotDrawUI';
+  /** The highlight waiting for the door. */
+  private door: Highlight | null = null;
 
   override _initShow(): void {
     super._initShow();
@@ -28,8 +49,59 @@ export class PilotDrawUI extends DrawScreen<PilotReward> {
     this._refreshTenDrawBtn();
   }
 
-  protected rewardList(results: readonly PilotReward[]): RewardPair[] {
-    return results.map((r) => ({ x: r.id, y: r.count }));
+  protected override bindDots(): void {
+    this.dot(RedPoint.ShopPilotBox, 'node_box/redPoint');
+    this.dot(RedPoint.ShopPilotDrawTicket, 'btn_one/redPoint');
+    this.dot(RedPoint.ShopPilotDrawTenTicket, 'btn_ten/redPoint');
+    RPMgr.refreshShopPilotRedPoint();
+    RPMgr.refreshShopPilotDrawRedPoint();
+  }
+
+  /**
+   * The door opens first ("show1" for an A pilot, else "show2"); the highlight starts at its event,
+   * or at the end of its animation when the event never comes.
+   */
+  protected override startHighlight(h: Highlight): void {
+    const door = this.skeleton('door');
+    if (door === null) {
+      this.playHighlight(h);
+      return;
+    }
+    this.door = h;
+    door.node.active = true;
+    door.setEventListener((_entry, event) => {
+      if (event.name === DOOR_EVENT) this.openDoor();
+    });
+    door.setCompleteListener(() => this.openDoor());
+    const entry = door.setAnimation(0, h.style === 'a2' ? 'show1' : 'show2', false);
+    if (entry === null) this.openDoor();
+  }
+
+  private openDoor(): void {
+    const h = this.door;
+    this.door = null;
+    this.quietDoor();
+    if (h !== null) this.playHighlight(h);
+  }
+
+  private quietDoor(): void {
+    const door = this.skeleton('door');
+    door?.setEventListener(null);
+    door?.setCompleteListener(null);
+  }
+
+  protected override stopHighlight(): void {
+    this.door = null;
+    this.quietDoor();
+    super.stopHighlight();
+  }
+
+  protected highlightsOf(results: readonly PilotReward[]): Highlight[] {
+    return pilotHighlights(results, (id) => this.logic.getQualityIndex(id));
+  }
+
+  protected cardLook(r: PilotReward): CardLook {
+    return pilotCard(r);
   }
 
   protected countdownText(): string {

@@ -47,6 +47,7 @@ function frameRun(prefix: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 }
 
+// The draw skeletons, with their animations and bones, are listed with the shop's names.
 const homeSkeletons: Record<string, Record<string, number>> = {
   skel_main_airship: { idle: 2, fly: 1.2, play: 1.2 },
   skel_chapterUnlock: { play: 1.5 },
@@ -63,10 +64,6 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_func_unlock: { unlock: 1.2, idle: 1, play: 1.2, lock: 0.5 },
   skel_Iconflash: { idle: 1, expedition: 1.2 },
   skel_stageReward_title: { title: 1 },
-  skel_shopDraw_showBg: { show: 1, idle: 2 },
-  skel_shopDraw_showTop: { show: 1, idle: 2 },
-  skel_shopDraw_getBg: { get: 1, idle: 2 },
-  skel_shopDraw_getTop: { get: 1, idle: 2 },
   skel_force_light: { idle: 1.5 },
   skel_force_line: { idle: 1.5 },
   skel_force_unlock: { unlock: 1 },
