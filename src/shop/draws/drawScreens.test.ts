@@ -4,7 +4,7 @@ import { PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
 import { uiManager } from '../../framework/UIManager';
 import { ShopItem } from '../ShopItem';
-import { bootShop, pump, resetShop, world } from '../testing/shopFixture';
+import { bootShop, pump, resetShop } from '../testing/shopFixture';
 import type { DrawScreen } from './DrawScreen';
 
 beforeAll(bootShop);
@@ -46,7 +46,7 @@ describe('the draw buttons', () => {
     expect(face(d, 'btn_ten')).toBe('diamond x2700');
     d.drawOnce();
     expect(face(d, 'btn_one')).toBe('diamond x300');
-    expect(world.popups).toHaveLength(1);
+    expect(d.revealing).toBe(true);
   });
 
   it('keys held when the pilot screen loads become its tickets on the button', async () => {
