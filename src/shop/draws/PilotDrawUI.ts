@@ -1,6 +1,5 @@
 import { GData } from '../../data/GameData';
 import { RedPoint, RPMgr } from '../../data/RedPointManager';
-import { Skeleton } from '../../engine/components/Skeleton';
 import { GuideType } from '../../framework/core/enums/progress';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { UILayer } from '../../framework/ui/UILayers';

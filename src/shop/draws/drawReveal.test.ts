@@ -8,10 +8,9 @@ import { GuideType } from '../../framework/core/enums/progress';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { GConst } from '../../framework/core/GameConst';
 import { PfNum } from '../../framework/display/PfNum';
-import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { uiManager } from '../../framework/UIManager';
-import { bootShop, pump, pumpUntil, resetShop } from '../testing/shopFixture';
+import { bootShop, pump, pumpUntil, resetDraws } from '../testing/shopFixture';
 import type { DrawScreen } from './DrawScreen';
 import type { EquipLotteryUI } from './EquipLotteryUI';
 import type { MainPlaneLotteryUI } from './MainPlaneLotteryUI';
@@ -23,19 +22,7 @@ beforeAll(bootShop);
 let shopDraw: boolean[] = [];
 const onShopDraw = (v: boolean): void => void shopDraw.push(v);
 beforeEach(() => {
-  resetShop();
-  const u = GData._userData;
-  for (const k of [
-    'equipLotteryOneTimes',
-    'equipLotteryTenTimes',
-    'planeLotteryOneTimes',
-    'pilotDrawOneTimes',
-  ] as const)
-    u[k] = 0;
-  for (const id of [10003, 10004, 10005, 10006, 10007, 10008]) GData.setItemCountByID(id, 0);
-  GData.setDiamond(100_000);
-  GData.planeDict = { 1: 1 };
-  vi.spyOn(GFunc, 'showKeyToTicket').mockResolvedValue(true);
+  resetDraws();
   shopDraw = [];
   noticeManager.on(GameEvent.ShopDraw, onShopDraw);
 });

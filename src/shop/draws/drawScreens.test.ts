@@ -1,20 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { PfNum } from '../../framework/display/PfNum';
-import { GFunc } from '../../framework/GameFunc';
 import { uiManager } from '../../framework/UIManager';
 import { ShopItem } from '../ShopItem';
-import { bootShop, pump, resetShop } from '../testing/shopFixture';
+import { bootShop, pump, resetDraws } from '../testing/shopFixture';
 import type { DrawScreen } from './DrawScreen';
 
 beforeAll(bootShop);
-beforeEach(() => {
-  resetShop();
-  for (const id of [10003, 10005, 10007, 10008]) GData.setItemCountByID(id, 0);
-  GData.setDiamond(100_000);
-  GData.setEquipLotteryOneTimes(0);
-  vi.spyOn(GFunc, 'showKeyToTicket').mockResolvedValue(true);
-});
+beforeEach(resetDraws);
 afterEach(async () => {
   for (const name of ['EquipDrawUI', 'PilotDrawUI']) {
     const d = uiManager.getDialogByName(name);

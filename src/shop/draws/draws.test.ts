@@ -6,32 +6,13 @@ import { EquipMgr } from '../../equipment/EquipManager';
 import { GFunc } from '../../framework/GameFunc';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { PilotMgr } from '../../pilots/PilotManager';
-import { bootShop, reports, resetShop } from '../testing/shopFixture';
+import { bootShop, reports, resetDraws } from '../testing/shopFixture';
 import { EquipDraw } from './EquipDraw';
 import { PilotDraw } from './PilotDraw';
 import { PlaneDraw, _checkIsOpen } from './PlaneDraw';
 
 beforeAll(bootShop);
-beforeEach(() => {
-  resetShop();
-  const u = GData._userData;
-  for (const k of [
-    'equipLotteryOneTimes',
-    'equipLotteryTenTimes',
-    'equipLotteryRewardTimes',
-    'planeLotteryOneTimes',
-    'planeLotteryTenTimes',
-    'pilotDrawOneTimes',
-    'pilotDrawTenTimes',
-    'pilotDrawRewardTimes',
-  ] as const)
-    u[k] = 0;
-  for (const id of [10003, 10004, 10005, 10006, 10007, 10008]) GData.setItemCountByID(id, 0);
-  GData.planeDict = { 1: 1 };
-  GData.subStage = 1;
-  GData.setDiamond(100_000);
-  vi.spyOn(GFunc, 'showKeyToTicket').mockResolvedValue(true);
-});
+beforeEach(resetDraws);
 afterEach(() => vi.restoreAllMocks());
 
 function loaded<T extends { _initData(): void }>(draw: T): T {

@@ -147,3 +147,25 @@ function findDeep(from: Node, name: string): Node | null {
   }
   return null;
 }
+
+const DRAW_COUNTERS = [
+  'equipLotteryOneTimes',
+  'equipLotteryTenTimes',
+  'equipLotteryRewardTimes',
+  'planeLotteryOneTimes',
+  'planeLotteryTenTimes',
+  'pilotDrawOneTimes',
+  'pilotDrawTenTimes',
+  'pilotDrawRewardTimes',
+] as const;
+
+/** A fresh shop day and draws never made: counters 0, no tickets, plenty of diamonds, no key popup. */
+export function resetDraws(): void {
+  resetShop();
+  for (const k of DRAW_COUNTERS) GData._userData[k] = 0;
+  for (const id of [10003, 10004, 10005, 10006, 10007, 10008]) GData.setItemCountByID(id, 0);
+  GData.planeDict = { 1: 1 };
+  GData.subStage = 1;
+  GData.setDiamond(100_000);
+  vi.spyOn(GFunc, 'showKeyToTicket').mockResolvedValue(true);
+}
