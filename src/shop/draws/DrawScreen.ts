@@ -53,6 +53,8 @@ const SHOW_SKELETONS = ['showBg', 'showTop'];
 const GET_SKELETONS = ['getBg', 'getTop'];
 const GLOW_TURN = 120;
 const FINGER_ATLAS = 'package_home';
+const SHORT_VIEW = 1400;
+const TITLE_SHARE = 0.6;
 
 const frames = (n: number): number => n * GameConfig.ActionFrameTime;
 
@@ -88,6 +90,7 @@ export abstract class DrawScreen<R> extends Dialog {
   private current: Highlight | null = null;
   finger: Node | null = null;
   private created = false;
+  private laidOut = false;
 
   override onCreate(): void {
     this._initData();
@@ -136,6 +139,17 @@ export abstract class DrawScreen<R> extends Dialog {
     this._refreshOneDrawBtn();
     this._refreshTenDrawBtn();
     this.refreshCountdown();
+    this.fitShortView();
+  }
+
+  /** On a short view the box card moves down by the safe-area offset and the title by 0.6 of it. */
+  private fitShortView(): void {
+    if (this.laidOut || GConst.ViewHeight >= SHORT_VIEW) return;
+    this.laidOut = true;
+    const box = this.child('node_box');
+    if (box) box.y -= GConst.SafeDiff;
+    const title = this.child('title');
+    if (title) title.y -= TITLE_SHARE * GConst.SafeDiff;
   }
 
   /** The dots this screen shows; the subclasses add theirs. */
@@ -197,11 +211,18 @@ export abstract class DrawScreen<R> extends Dialog {
     this.scheduleOnce(this.allowNext, frames(a + b + c + d + FADE_FRAMES));
   }
 
-  /** The idle showcase ends; the screens with one stop it. */
+  /** The idle showcase ends (step 3 of the reveal). */
   protected endShowcase(): void {}
 
+  /** The showcase is hidden as the cards come (step 4). */
+  protected hideShowcase(): void {
+    this.show('node_show', false);
+  }
+
   /** Brings the showcase back after a confirm. */
-  protected restartShowcase(): void {}
+  protected restartShowcase(): void {
+    this.show('node_show', true);
+  }
 
   private buildCards(results: readonly R[]): void {
     const holder = this.child('node_cards');
@@ -219,6 +240,7 @@ export abstract class DrawScreen<R> extends Dialog {
 
   /** Our bones keep their rest place, so each is read once per reveal. */
   private followBones(): void {
+    this.hideShowcase();
     const top = this.skeleton('showTop');
     const count = this.cards.length;
     this.cards.forEach((card, i) => {

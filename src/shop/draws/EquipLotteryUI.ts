@@ -6,9 +6,11 @@ import { UILayer } from '../../framework/ui/UILayers';
 import { ShopItem } from '../ShopItem';
 import { DrawScreen, type RevealLook } from './DrawScreen';
 import { EquipDraw } from './EquipDraw';
+import { EquipShowcase } from './showcases';
 import { equipCard, equipHighlights, type CardLook, type Highlight } from './revealRules';
 
 const COMMON_BOX_ROW = 2;
+const SHOWCASE_STEP = 0.54;
 export const DRAW_SKELETONS = [
   'skel_shopDraw_showBg',
   'skel_shopDraw_showTop',
@@ -39,9 +41,34 @@ export class EquipLotteryUI extends DrawScreen<number> {
   protected readonly look = LOOK;
   protected readonly atlas = 'EquipDrawUI';
 
+  showcase: EquipShowcase | null = null;
+
   override _initShow(): void {
     super._initShow();
     this.child('node_box')?.getComponent(ShopItem)?.init(COMMON_BOX_ROW);
+    const holder = this.child('node_show');
+    if (holder && this.showcase === null) this.showcase = new EquipShowcase(holder, this.atlas);
+    this.startShowcase();
+  }
+
+  private startShowcase(): void {
+    this.unschedule(this.stepShowcase);
+    this.schedule(this.stepShowcase, SHOWCASE_STEP);
+  }
+
+  private stepShowcase(): void {
+    this.showcase?.step();
+  }
+
+  protected override endShowcase(): void {
+    this.unschedule(this.stepShowcase);
+    this.showcase?.gather();
+  }
+
+  protected override restartShowcase(): void {
+    super.restartShowcase();
+    this.showcase?.clear();
+    this.startShowcase();
   }
 
   override checkEquipKey(): void {

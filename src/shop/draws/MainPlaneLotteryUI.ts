@@ -7,6 +7,13 @@ import { DrawScreen, type RevealLook } from './DrawScreen';
 import type { PlaneEntry } from './drawRules';
 import { DRAW_SKELETONS } from './EquipLotteryUI';
 import { PlaneDraw } from './PlaneDraw';
+import { planeShowcase } from './showcases';
+import type { Node } from '../../engine/Node';
+import { tween } from '../../engine/tween/Tween';
+import { GameConfig } from '../../framework/core/GameConfig';
+
+const PLANE_FADE_FROM = 23;
+const PLANE_FADE_FRAMES = 7;
 import { planeCard, planeHighlights, type CardLook, type Highlight } from './revealRules';
 
 const LOOK: RevealLook = {
@@ -32,8 +39,12 @@ export class MainPlaneLotteryUI extends DrawScreen<PlaneEntry> {
   protected readonly look = LOOK;
   protected readonly atlas = 'PlaneDrawUI';
 
+  private planes: Node[] = [];
+
   override _initShow(): void {
     super._initShow();
+    const holder = this.child('node_show');
+    if (holder) this.planes = planeShowcase(holder, this.atlas, this.skeleton('showTop'), this.logic.record);
     this.setNum('lab_gift/num', `x${this.logic.gold}`);
     this.show('lab_gift', true);
   }
@@ -42,6 +53,22 @@ export class MainPlaneLotteryUI extends DrawScreen<PlaneEntry> {
   protected override shownAgain(): void {
     if (this.logic.refreshRecord()) this._initShow();
     super.shownAgain();
+  }
+
+  /** The showcase planes fade out between frames 23 and 30 of the reveal. */
+  override _playShowAnim(results: readonly PlaneEntry[]): void {
+    super._playShowAnim(results);
+    const f = GameConfig.ActionFrameTime;
+    for (const p of this.planes)
+      tween(p)
+        .delay(PLANE_FADE_FROM * f)
+        .to(PLANE_FADE_FRAMES * f, { opacity: 0 })
+        .start();
+  }
+
+  protected override restartShowcase(): void {
+    super.restartShowcase();
+    for (const p of this.planes) p.opacity = 255;
   }
 
   protected override bindDots(): void {

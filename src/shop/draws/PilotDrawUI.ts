@@ -7,9 +7,15 @@ import { ShopItem } from '../ShopItem';
 import { DrawScreen, type RevealLook } from './DrawScreen';
 import { DRAW_SKELETONS } from './EquipLotteryUI';
 import { PilotDraw, type PilotReward } from './PilotDraw';
+import { pilotShowcase } from './showcases';
+import { tween } from '../../engine/tween/Tween';
+import { GameConfig } from '../../framework/core/GameConfig';
+import { random_int } from '../../framework/core/tools/random';
 import { pilotCard, pilotHighlights, type CardLook, type Highlight } from './revealRules';
 
 const PILOT_BOX_ROW = 30;
+const FIGURE_DELAY = 5;
+const FIGURE_FADE = 0.2;
 const DOOR_EVENT = 'showCard';
 
 const LOOK: RevealLook = {
@@ -40,6 +46,28 @@ export class PilotDrawUI extends DrawScreen<PilotReward> {
   override _initShow(): void {
     super._initShow();
     this.child('node_box')?.getComponent(ShopItem)?.init(PILOT_BOX_ROW);
+    this.initRoleShow();
+  }
+
+  /** The figures: copies of the hidden template's children. */
+  initRoleShow(): void {
+    const holder = this.child('node_show');
+    if (holder) pilotShowcase(holder, this.child('node_roleTemplate'));
+  }
+
+  /** Each figure fades out in 0.2 s after a random 0 to 5 frames. */
+  protected override endShowcase(): void {
+    const f = GameConfig.ActionFrameTime;
+    for (const figure of this.child('node_show')?.children ?? [])
+      tween(figure)
+        .delay(random_int(0, FIGURE_DELAY) * f)
+        .to(FIGURE_FADE, { opacity: 0 })
+        .start();
+  }
+
+  protected override restartShowcase(): void {
+    super.restartShowcase();
+    this.initRoleShow();
   }
 
   override checkEquipKey(): void {

@@ -111,6 +111,13 @@ function drawScreen(name: string, kind: new () => DrawScreen<unknown>, o: DrawLa
     ['showTop', 'skel_shopDraw_showTop'],
   ])
     skeletonNode(n, root, skel);
+  node('node_show', root, 720, 700).setPosition(0, 100);
+  if (o.door) {
+    const template = node('node_roleTemplate', root, 720, 700);
+    sprite('role1', template, o.atlas, 'pilot_role_1304', 260, 360).setPosition(-150, 100);
+    sprite('role2', template, o.atlas, 'pilot_role_1314', 260, 360).setPosition(150, 100);
+    template.active = false;
+  }
   const dialog = root.addComponent(kind);
   fixedText('title', root, o.title, 44).setPosition(0, 480);
   fixedText('subtitle', root, o.subtitle, 26).setPosition(0, 430);

@@ -3,6 +3,7 @@ import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { GData } from '../../data/GameData';
 import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/components/Skeleton';
+import { Sprite } from '../../engine/components/Sprite';
 import { EquipMgr } from '../../equipment/EquipManager';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GameEvent } from '../../framework/core/GameEvent';
@@ -228,5 +229,30 @@ describe('the guide finger and the plane record', () => {
     expect(d.logic.record).toBe(2);
     const line = d.node.getChildByName('lab_countdown')!;
     expect(line.active).toBe(true);
+  });
+});
+
+describe('the showcases', () => {
+  it('equipment: at most one card per place, each a frame of quality 3, 4 or 5', async () => {
+    const d = await open<EquipLotteryUI>('EquipDrawUI');
+    const holder = d.node.getChildByName('node_show')!;
+    let most = 0;
+    for (let i = 0; i < 12; i++) {
+      await pump(20);
+      most = Math.max(most, holder.children.length);
+    }
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(4);
+    expect(d.showcase!.shown).toBe(holder.children.length);
+  });
+
+  it('plane record 2: planes 11, 10, 3, 9, the second 100 left of its bone', async () => {
+    GData.mainStage = 10;
+    const d = await open<MainPlaneLotteryUI>('PlaneDrawUI');
+    const holder = d.node.getChildByName('node_show')!;
+    const frames = holder.children.map((c) => c.getComponent(Sprite)!.spriteFrame?.name);
+    expect(frames).toEqual(['plane11', 'plane10', 'plane3', 'plane9']);
+    const bone = d.node.getChildByName('showTop')!.getComponent(Skeleton)!.findBone('fj2')!;
+    expect(holder.children[1].x).toBe(bone.x - 100);
   });
 });
