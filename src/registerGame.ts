@@ -1,6 +1,7 @@
 import { wireBattle } from './battle/wireBattle';
 import { wireEquipment } from './equipment/wireEquipment';
 import { registerGameScenes } from './framework/main/registerScenes';
+import { wireGifts } from './gifts/wireGifts';
 import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
 import { registerHostAdapters } from './platform/registerHostAdapters';
@@ -20,5 +21,6 @@ export function registerGame(): void {
   wirePilots();
   registerHostAdapters();
   wireShop();
+  wireGifts();
   registerGameScenes();
 }

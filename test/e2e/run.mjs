@@ -16,6 +16,7 @@ import { settingsTest } from './settings.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
+import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -57,6 +58,7 @@ const tests = [
   ["the home page's pilot button opens the pilot screen, whose set-up makes the pilot active", pilotScreenTest],
   ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],
+  ["a returning player's only gift offer pops up first: the dragon boost pack, closed by its button", dragonBoostTest],
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
   [

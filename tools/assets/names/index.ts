@@ -22,6 +22,7 @@ import { platformNames } from './platform';
 import { shopNames } from './shop';
 import { equipmentNames } from './equipment';
 import { onlineNames } from './online';
+import { giftNames } from './gifts';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -47,4 +48,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...shopNames,
   ...equipmentNames,
   ...onlineNames,
+  ...giftNames,
 ]);

@@ -28,6 +28,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_home: [NumType.Main],
   package_panelreward: [NumType.Main],
   package_account: [NumType.Main],
+  package_main1: [NumType.Main],
   package_uiCommon: [NumType.InGame, NumType.Fight, NumType.FightAdd, NumType.CommonM],
   package_main_stage: [NumType.Main, NumType.InGame],
   package_main_stageHard: [NumType.Main, NumType.InGame],
@@ -43,6 +44,10 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   PlaneDrawUI: [NumType.Shop2],
   mainPlaneUI: [NumType.InGame],
   package_tech: [NumType.CommonL],
+  package_gift_swordBoost: [NumType.InGame, NumType.Main],
+  package_gift_shieldBoost: [NumType.InGame, NumType.Main],
+  package_gift_deerBoost: [NumType.InGame, NumType.Main],
+  package_gift_clothBoost: [NumType.InGame, NumType.Main],
 };
 
 function shortName(path: string): string {

@@ -1,0 +1,32 @@
+import { linkStartup } from '../framework/launch/startupLinks';
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { linkHome } from '../home/homeLinks';
+import { GiftMgr } from './GiftManager';
+import { GiftType } from './giftTypes';
+
+/** The panels the gifts' screen chunk registers. */
+export const GIFT_DIALOGS: readonly string[] = [
+  'PanelGiftDragonBoost',
+  'PanelGiftSwordBoost',
+  'PanelGiftShieldBoost',
+  'PanelGiftDeerBoost',
+  'PanelGiftClothBoost',
+];
+
+const loadScreens = (): Promise<unknown> => import('./screens');
+let wired = false;
+
+/** The gift offers' start-up step: the manager behind start-up and the home screen, the panels' chunk. Runs once per process. */
+export function wireGifts(): void {
+  if (wired) return;
+  wired = true;
+  linkStartup({
+    services: {
+      giftInit: () => GiftMgr.init(),
+      newGiftOn: () => GiftMgr.checkGiftAble(GiftType.NewGift),
+      refreshAllGifts: () => GiftMgr.refreshAllGifts(),
+    },
+  });
+  linkHome({ checkGiftAble: (id) => GiftMgr.checkGiftAble(id) });
+  registerDialogChunk(GIFT_DIALOGS, loadScreens);
+}

@@ -1,0 +1,42 @@
+/* global window */
+// The gift offers on a returning player's home. Screenshots go to test-results/.
+import { join } from 'node:path';
+import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+
+// Planes 701 and 708 owned, as the user record stores them (an AES text made with src/framework/core/AesText.ts).
+const PLANES_701_708 = 'xFot+Vv5mQKdfc/K7N6LwY6+mRLKjqlmq3ah+7wnVS4=';
+
+function assert(cond, msg) {
+  if (!cond) throw new Error(msg);
+}
+
+async function waitGone(page, name, timeout = 30000) {
+  await page.waitForFunction(
+    (n) => {
+      const node = window.__skyGame.node(n);
+      return node === null || !node.active;
+    },
+    name,
+    { timeout },
+  );
+}
+
+/** At 3-1 with plane 708 flown twice and the new-player pack taken, the first popup is the dragon boost. */
+export async function dragonBoostTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, {
+    secret: 1,
+    version: 100,
+    mainStage: 3,
+    subStage: 1,
+    planeDict: PLANES_701_708,
+    dragonBattle: 2,
+    gifts: { 1: { a: 0, b: 1, c: 1, d: 0, e1: 0 } },
+  });
+  await waitShown(page, 'PanelGiftDragonBoost');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'gift-dragon-boost.png') });
+  await tapNode(page, fit, 'btnClose');
+  await waitGone(page, 'PanelGiftDragonBoost');
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
