@@ -3,6 +3,12 @@
  * registers their classes, and the prefab factories follow.
  */
 import './panels/BoostPanels';
+import './panels/TimedPacks';
+import './panels/PanelGiftEquipLack';
 import { registerGiftPrefabs } from './panels/boostPrefabs';
+import { registerTimedPackPrefabs } from './panels/timedPrefabs';
+import { registerLackPrefab } from './panels/lackPrefab';
 
 registerGiftPrefabs();
+registerTimedPackPrefabs();
+registerLackPrefab();

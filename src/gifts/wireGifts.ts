@@ -11,6 +11,11 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelGiftShieldBoost',
   'PanelGiftDeerBoost',
   'PanelGiftClothBoost',
+  'PanelGiftEquipLvup',
+  'PanelGiftEquipPurple',
+  'PanelGiftGoldWeapon',
+  'PanelGiftSuitEquip',
+  'PanelGiftEquipLack',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

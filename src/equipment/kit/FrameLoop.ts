@@ -18,6 +18,7 @@ export class FrameLoop {
     readonly anim: PfFrameAnim,
     private readonly host: Component,
     private readonly pause: number,
+    private readonly onPass: (() => void) | null,
   ) {}
 
   /** Made under the holder from the shared frame-animation prefab; `frames` frame times per image. */
@@ -29,12 +30,13 @@ export class FrameLoop {
     count: number,
     frames: number,
     pause: number,
+    onPass: (() => void) | null = null,
   ): FrameLoop {
     const prefab = GConst.frameAnim ?? getPrefab('frameAnim');
     const n = prefab ? instantiate(prefab) : new Node(prefix);
     holder.addChild(n);
     const anim = n.getComponent(PfFrameAnim) ?? n.addComponent(PfFrameAnim);
-    const loop = new FrameLoop(anim, host, pause);
+    const loop = new FrameLoop(anim, host, pause, onPass);
     anim.init(loadManager.getRes(atlas, 'atlas'), prefix, count, frames * GameConfig.ActionFrameTime, null, () =>
       loop.passed(),
     );
@@ -63,6 +65,7 @@ export class FrameLoop {
   }
 
   private passed(): void {
+    this.onPass?.();
     if (this.on) this.host.scheduleOnce(this.replay, this.pause);
   }
 

@@ -59,17 +59,28 @@ export abstract class GiftPanel extends Dialog {
   }
 
   override onCreate(): void {
-    const gift = GiftMgr.getGiftData(this.giftId());
-    if (gift === null) {
-      this.remove();
-      return;
-    }
-    this.gift = gift;
-    GData.setGiftPopup(gift.id);
+    const gift = this.takeRecord();
+    if (gift === null) return;
     this.rewards = gift.reward.slice();
     this.showRewards(this.rewards);
     this.showPrice();
     if (gift.time > 0) this.startCountdown(gift);
+    this.reportShown();
+  }
+
+  /** The record of the panel's gift, marked popped; without one the panel closes, unmarked. */
+  protected takeRecord(): GiftData | null {
+    const gift = GiftMgr.getGiftData(this.giftId());
+    if (gift === null) {
+      this.remove();
+      return null;
+    }
+    this.gift = gift;
+    GData.setGiftPopup(gift.id);
+    return gift;
+  }
+
+  protected reportShown(): void {
     ReportMgr.sendReportPay(this.payId, GOODS_TYPE, STEP_SHOWN);
     ReportMgr.sendReportPayButtonShow(this.payId);
   }
@@ -102,7 +113,7 @@ export abstract class GiftPanel extends Dialog {
     return findDeep(this.node, name);
   }
 
-  private startCountdown(gift: GiftData): void {
+  protected startCountdown(gift: GiftData): void {
     const holders = ['hourNode', 'minuteNode', 'secondNode'].map((n) => this.findNamed(n));
     const [h, m, s] = holders;
     if (!h || !m || !s || this.countdownStyle === null) return;
@@ -145,12 +156,16 @@ export abstract class GiftPanel extends Dialog {
   /** After the fulfilment granted the goods: only while this panel is open. */
   protected readonly onPaid = (): void => {
     if (this.rewards.length === 0 || !this.node?.isValid) return;
+    this.beforeSuccess();
     GData.saveUserData();
     noticeManager.emit(GameEvent.ItemGet);
     for (const event of this.successEvents) noticeManager.emit(event);
     RPMgr.refreshAllRedPoints();
     this.remove();
   };
+
+  /** A panel's own step ahead of the save (an item report). */
+  protected beforeSuccess(): void {}
 
   override willRemove(): void {
     this.rewards = [];

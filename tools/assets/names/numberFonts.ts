@@ -48,6 +48,10 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_shieldBoost: [NumType.InGame, NumType.Main],
   package_gift_deerBoost: [NumType.InGame, NumType.Main],
   package_gift_clothBoost: [NumType.InGame, NumType.Main],
+  package_gift_equiplvup: [NumType.Main],
+  package_gift_equippurple: [NumType.Main],
+  package_gift_goldWeapon: [NumType.InGame],
+  package_gift_suitPurple: [NumType.InGame],
 };
 
 function shortName(path: string): string {
