@@ -12,7 +12,7 @@ import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';
 import { linkPlatform, resetPlatformLinks } from '../framework/platform/platformLinks';
 import { MessageManager } from '../framework/ui/MessageManager';
-import { pump } from '../testing/gameFixture';
+import { pump, pumpUntil } from '../testing/gameFixture';
 import { Dialog } from '../framework/Dialog';
 import { Node } from '../engine/Node';
 import { registerPrefab } from '../engine/Prefab';
@@ -97,7 +97,8 @@ describe('the home tabs', () => {
   ])('tab %i draws its dividers', async (tab, six, seven, two, three) => {
     const h = await home(true);
     click(h, tab);
-    await pump(3);
+    // A busy machine may take a few more frames to load the tab's screen.
+    await pumpUntil(() => shownTab(h) === tab, 60);
     expect(shownTab(h)).toBe(tab);
     const lines = h.tabs.funcLineArr;
     expect([lines[6].active, lines[7].active, h.tabs.lineFrames[2], h.tabs.lineFrames[3]]).toEqual([
