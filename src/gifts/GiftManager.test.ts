@@ -6,7 +6,10 @@ import { GData } from '../data/GameData';
 import { GConst } from '../framework/core/GameConst';
 import { EquipMgr } from '../equipment/EquipManager';
 import { startEquipment, type EquipWorld } from '../equipment/testing/equipFixture';
-import { getPayReward } from './giftGrants';
+import { completeOrder } from '../online/pay/PayFulfilment';
+import { clearPayGrants } from '../online/pay/payGrants';
+import { rewardPopups } from '../framework/gfunc/RewardPopups';
+import { getPayReward, registerGiftPayGrants } from './giftGrants';
 import { GiftMgr } from './GiftManager';
 import { GiftType } from './giftTypes';
 
@@ -212,5 +215,23 @@ describe('the grants of paid gift orders', () => {
     GData.setGiftExtra1(GiftType.EquipPurple, e1);
     expect(getPayReward(8)).toEqual(goods);
     expect(GData.getGift(GiftType.EquipPurple).b).toBe(1);
+  });
+});
+
+describe('the fulfilment of a paid gift order', () => {
+  it('grants the dragon boost goods once per order and records one purchase', () => {
+    start();
+    clearPayGrants();
+    registerGiftPayGrants();
+    vi.spyOn(rewardPopups, 'showPayReward').mockResolvedValue(true);
+    GData.addPayOrder(23, 0, 'order-1', '');
+    const diamonds = GData.getDiamond();
+    const fragments = GData.getItemCountByID(308);
+    expect(completeOrder({ payId: 23, orderId: 'order-1', extra: '' }, 'live')).toBe(true);
+    expect(completeOrder({ payId: 23, orderId: 'order-1', extra: '' }, 'recovered')).toBe(false);
+    expect(GData.getDiamond() - diamonds).toBe(688);
+    expect(GData.getItemCountByID(308) - fragments).toBe(15);
+    expect(GData.getGift(GiftType.DragonBoost).b).toBe(1);
+    clearPayGrants();
   });
 });

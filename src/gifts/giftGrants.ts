@@ -1,4 +1,6 @@
 import type { RewardPair } from '../data/RewardPair';
+import { grantRewardList, SHOP_DELAY } from '../online/pay/grantKinds';
+import { registerPayGrant } from '../online/pay/payGrants';
 import { GData } from '../data/GameData';
 import { QBTools } from '../framework/Tools';
 import { EquipMgr } from '../equipment/EquipManager';
@@ -25,4 +27,11 @@ export function getPayReward(payId: number): RewardPair[] | null {
     return [];
   }
   return gift.reward.filter((p) => p.x !== 0 || p.y !== 0).map((p) => ({ x: p.x, y: p.y }));
+}
+
+/** The fulfilment's entry for the gift pay ids: recorded, then credited by the grant kinds; once per order. */
+export function registerGiftPayGrants(): void {
+  registerPayGrant(GIFT_PAY_IDS, {
+    grant: (order) => grantRewardList(getPayReward(order.payId) ?? [], SHOP_DELAY),
+  });
 }

@@ -1,6 +1,7 @@
 import { linkStartup } from '../framework/launch/startupLinks';
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
+import { registerGiftPayGrants } from './giftGrants';
 import { GiftMgr } from './GiftManager';
 import { GiftType } from './giftTypes';
 
@@ -21,7 +22,7 @@ export const GIFT_DIALOGS: readonly string[] = [
 const loadScreens = (): Promise<unknown> => import('./screens');
 let wired = false;
 
-/** The gift offers' start-up step: the manager behind start-up and the home screen, the panels' chunk. Runs once per process. */
+/** The gift offers' start-up step: the manager behind start-up and the home screen, the panels' chunk, the grants of paid gift orders. Runs once per process. */
 export function wireGifts(): void {
   if (wired) return;
   wired = true;
@@ -34,4 +35,5 @@ export function wireGifts(): void {
   });
   linkHome({ checkGiftAble: (id) => GiftMgr.checkGiftAble(id) });
   registerDialogChunk(GIFT_DIALOGS, loadScreens);
+  registerGiftPayGrants();
 }

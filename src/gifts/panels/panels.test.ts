@@ -49,8 +49,11 @@ async function home(): Promise<Pay> {
         onPaid = paid;
       },
       submitTrade: () => undefined,
+      getPaySign: () => undefined,
       onPayResult: () => undefined,
       handlePayResult: () => undefined,
+      handleSomeGiftPanelOnBuySuc: () => undefined,
+      onPayOver: () => undefined,
     },
   });
   return pay;

@@ -42,8 +42,11 @@ async function home(before: () => void = () => undefined): Promise<void> {
         paid = onPaid;
       },
       submitTrade: () => undefined,
+      getPaySign: () => undefined,
       onPayResult: () => undefined,
       handlePayResult: () => undefined,
+      handleSomeGiftPanelOnBuySuc: () => undefined,
+      onPayOver: () => undefined,
     },
   });
   for (const id of [2, 5, 6, 101, 102]) GData.setGiftTimestamp(id, GData.timestamp);
