@@ -6,14 +6,13 @@ import { NumType } from '../../framework/core/enums/core';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
-import { linkPlatform } from '../../framework/platform/platformLinks';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { openHome } from '../../home/testing/openHome';
 import { ReportMgr } from '../../online/ReportMgr';
-import { Platform } from '../../framework/Platform';
 import { pump, pumpUntil } from '../../testing/gameFixture';
 import { GiftMgr } from '../GiftManager';
+import { scriptPay, type ScriptedPay } from '../testing/scriptedPay';
 import type { DialogClass } from '../../framework/Dialog';
 import { GiftCountdown } from './GiftCountdown';
 import type { GiftPanel } from './GiftPanel';
@@ -22,41 +21,10 @@ import { PanelGiftClothBoost, PanelGiftDragonBoost, PanelGiftShieldBoost, PanelG
 beforeAll(() => import('../screens'));
 afterEach(() => vi.restoreAllMocks());
 
-interface Pay {
-  starts: number[];
-  /** The success step of the last start, as the fulfilment would run it after granting. */
-  succeed(): void;
-}
-
 /** A returning player's home with a scripted payment flow. */
-async function home(): Promise<Pay> {
+async function home(): Promise<ScriptedPay> {
   await openHome();
-  // The facade's 500 ms purchase lock re-opens on the timers of the boot that closed it; each test boots anew.
-  Platform.me.m_payAble = true;
-  let onPaid: (() => void) | null = null;
-  const pay: Pay = {
-    starts: [],
-    succeed: () => {
-      noticeManager.emit(GameEvent.ItemGet);
-      onPaid?.();
-    },
-  };
-  linkPlatform({
-    pay: {
-      getPrice: (id) => [`$${id}`, `$${id}0`, '-90%'],
-      startPay: (id, paid) => {
-        pay.starts.push(id);
-        onPaid = paid;
-      },
-      submitTrade: () => undefined,
-      getPaySign: () => undefined,
-      onPayResult: () => undefined,
-      handlePayResult: () => undefined,
-      handleSomeGiftPanelOnBuySuc: () => undefined,
-      onPayOver: () => undefined,
-    },
-  });
-  return pay;
+  return scriptPay();
 }
 
 async function open<T extends GiftPanel>(cls: DialogClass<T>): Promise<T> {

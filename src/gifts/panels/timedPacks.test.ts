@@ -9,13 +9,12 @@ import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { ItemMgr } from '../../framework/ItemManager';
 import { engineAssets } from '../../framework/loader/engineAssets';
-import { Platform } from '../../framework/Platform';
-import { linkPlatform } from '../../framework/platform/platformLinks';
 import { uiManager } from '../../framework/UIManager';
 import { openHome } from '../../home/testing/openHome';
 import { ReportMgr } from '../../online/ReportMgr';
 import { driver, pump } from '../../testing/gameFixture';
 import { getPayReward } from '../giftGrants';
+import { scriptPay, type ScriptedPay } from '../testing/scriptedPay';
 import type { GiftPanel } from './GiftPanel';
 import { PanelGiftEquipLvup, PanelGiftEquipPurple, PanelGiftGoldWeapon, PanelGiftSuitEquip } from './TimedPacks';
 
@@ -23,8 +22,7 @@ beforeAll(() => import('../screens'));
 afterEach(() => vi.restoreAllMocks());
 
 const F = GameConfig.ActionFrameTime;
-let paid: (() => void) | null = null;
-let starts: number[] = [];
+let pay: ScriptedPay;
 
 /** A returning player's home with a scripted payment flow; the gifts activated now. */
 async function home(before: () => void = () => undefined): Promise<void> {
@@ -32,23 +30,7 @@ async function home(before: () => void = () => undefined): Promise<void> {
     GData.isReview = false;
     before();
   });
-  Platform.me.m_payAble = true;
-  starts = [];
-  linkPlatform({
-    pay: {
-      getPrice: (id) => [`$${id}`, `$${id}0`, '-90%'],
-      startPay: (id, onPaid) => {
-        starts.push(id);
-        paid = onPaid;
-      },
-      submitTrade: () => undefined,
-      getPaySign: () => undefined,
-      onPayResult: () => undefined,
-      handlePayResult: () => undefined,
-      handleSomeGiftPanelOnBuySuc: () => undefined,
-      onPayOver: () => undefined,
-    },
-  });
+  pay = scriptPay();
   for (const id of [2, 5, 6, 101, 102]) GData.setGiftTimestamp(id, GData.timestamp);
 }
 
@@ -136,9 +118,9 @@ describe('the single-piece pack', () => {
     GData.setGiftExtra1(101, 1104);
     const panel = await purple(101);
     panel.onBtnGetClicked();
-    expect(starts).toEqual([8]);
+    expect(pay.starts).toEqual([8]);
     const emit = vi.spyOn(noticeManager, 'emit');
-    paid?.();
+    pay.succeed();
     expect(ReportMgr.callsOf('sendReportItem').map((c) => c.args[4])).toContain(905);
     expect(emit.mock.calls.map((c) => c[0])).toContain(GameEvent.EquipChange);
     expect(uiManager.getDialog(PanelGiftEquipPurple)).toBeNull();
@@ -170,7 +152,7 @@ describe('the gold weapon and suit packs', () => {
     await pump(2);
     expect(['hourNode', 'minuteNode', 'secondNode'].map((n) => numOf(deep(panel.node, n)))).toEqual(['0', '0', '0']);
     panel.onBtnGetClicked();
-    expect(starts).toEqual([13]);
+    expect(pay.starts).toEqual([13]);
   });
 
   const classes: [string, DialogClass<GiftPanel & Dialog>][] = [
