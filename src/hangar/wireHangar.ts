@@ -5,6 +5,7 @@ import { linkHome } from '../home/homeLinks';
 import { linkAnalytics } from '../online/analytics/analyticsSources';
 import { registerFightInfoPrefab } from './fight/fightInfoPrefab';
 import { WATKMgr } from './fight/WarAttackManager';
+import { registerPlanePayGrant } from './planes/planePayGrant';
 
 /** The dialogs the hangar's screen chunk registers. */
 export const HANGAR_DIALOGS: readonly string[] = [
@@ -36,5 +37,6 @@ export function wireHangar(): void {
   });
   linkAnalytics({ totalFight: () => WATKMgr.getTotalFight() });
   registerFightInfoPrefab();
+  registerPlanePayGrant();
   registerDialogChunk(HANGAR_DIALOGS, () => import('./screens'));
 }

@@ -23,7 +23,7 @@ const PLANES: Record<number, PlaneSpec> = {
   704: { name: '苍穹', quality: 3, chip: [4, 21, 0], unlock: [], synopsis: '' },
   705: { name: '烈焰', quality: 3, chip: [1, 1500, 0], unlock: [], synopsis: '' },
   706: { name: '星辰', quality: 3, chip: [5, 0, 0], unlock: [], synopsis: '' },
-  708: { name: '炽焰魔龙', quality: 5, chip: [3, 7, 0], unlock: [24, 34, 44, 104], synopsis: '化身魔龙，喷射烈焰' },
+  708: { name: '炽焰魔龙', quality: 5, chip: [3, 10, 0], unlock: [24, 34, 44, 104], synopsis: '化身魔龙，喷射烈焰' },
   709: { name: '暗夜', quality: 4, chip: [7, 0, 0], unlock: [23, 33, 53, 63], synopsis: '召唤蝙蝠追踪强敌' },
   710: { name: '极光', quality: 4, chip: [5, 0, 0], unlock: [33, 43, 83, 93], synopsis: '机甲合体，火力全开' },
   711: { name: '圣剑', quality: 5, chip: [7, 0, 0], unlock: [25, 45, 65, 105], synopsis: '圣剑斩击全屏敌人' },
