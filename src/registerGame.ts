@@ -1,5 +1,6 @@
 import { wireBattle } from './battle/wireBattle';
 import { wireEquipment } from './equipment/wireEquipment';
+import { wireEvents } from './events/wireEvents';
 import { registerGameScenes } from './framework/main/registerScenes';
 import { wireGifts } from './gifts/wireGifts';
 import { wireHangar } from './hangar/wireHangar';
@@ -22,5 +23,6 @@ export function registerGame(): void {
   registerHostAdapters();
   wireShop();
   wireGifts();
+  wireEvents();
   registerGameScenes();
 }

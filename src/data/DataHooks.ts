@@ -43,9 +43,16 @@ function missing(name: string): void {
   dataWarnOnce(`hook:${name}`, `[data] ${name} is not installed yet; the store's stand-in ran`);
 }
 
+const standIns = new WeakSet<object>();
+
+/** Whether the hook is still the store's stand-in: an owner that chains onto a hook skips it. */
+export function isStandInHook(hook: unknown): boolean {
+  return typeof hook === 'function' && standIns.has(hook);
+}
+
 /** Stand-ins until the owners install theirs: the data change alone, so nothing given is lost. */
 export function defaultDataHooks(store: HookStore): DataHooks {
-  return {
+  const hooks: DataHooks = {
     diamondsGained: () => missing('diamondsGained'),
     diamondsSpent: () => missing('diamondsSpent'),
     videoWatched: () => missing('videoWatched'),
@@ -74,4 +81,6 @@ export function defaultDataHooks(store: HookStore): DataHooks {
       store.setPilotRank(id, 1);
     },
   };
+  for (const fn of Object.values(hooks)) standIns.add(fn as object);
+  return hooks;
 }

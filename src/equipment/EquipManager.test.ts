@@ -6,7 +6,7 @@ import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import gbTable from '../../config/common/gb.json';
 import { GData } from '../data/GameData';
 import { GameEvent } from '../framework/core/GameEvent';
-import { AchievementType, TaskType } from '../framework/enums/tasks';
+import { AchievementType, TaskType } from '../framework/core/enums/tasks';
 import { noticeManager } from '../framework/index';
 import { EquipCellType, EquipMgr, type EquipItem } from './EquipManager';
 import { savedSlots, savedStock, startEquipment, type EquipSave } from './testing/equipFixture';

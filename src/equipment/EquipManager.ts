@@ -10,7 +10,7 @@ import { wornPiece } from '../data/redpoint/equipRules';
 import { GBKey } from '../framework/core/enums/GBKey';
 import { ItemType } from '../framework/core/enums/items';
 import { GameEvent } from '../framework/core/GameEvent';
-import { AchievementType, TaskType } from '../framework/enums/tasks';
+import { AchievementType, TaskType } from '../framework/core/enums/tasks';
 import { noticeManager } from '../framework/index';
 import { platformLinks } from '../framework/platform/platformLinks';
 import { QBTools } from '../framework/Tools';

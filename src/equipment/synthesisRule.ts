@@ -2,7 +2,7 @@ import { toInt, toNumber } from '../data/beans/parse';
 import { GData } from '../data/GameData';
 import { ItemReason, MoneyReason } from '../framework/core/enums/reasons';
 import { GameEvent } from '../framework/core/GameEvent';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GFunc } from '../framework/GameFunc';
 import { noticeManager } from '../framework/index';
 import { platformLinks } from '../framework/platform/platformLinks';

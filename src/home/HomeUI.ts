@@ -11,7 +11,7 @@ import { Dialog } from '../framework/Dialog';
 import { PfNum } from '../framework/display/PfNum';
 import { PopupType } from '../framework/core/enums/core';
 import { GBKey } from '../framework/core/enums/GBKey';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';

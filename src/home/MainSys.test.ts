@@ -4,7 +4,7 @@ import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
 import { GBKey } from '../framework/core/enums/GBKey';
 import { GuideType } from '../framework/core/enums/progress';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';

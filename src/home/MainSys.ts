@@ -7,7 +7,7 @@ import { getPrefab, instantiate } from '../engine/Prefab';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { Component } from '../framework/Component';
 import { GuideType, LoadingStep } from '../framework/core/enums/progress';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { log } from '../framework/core/tools/console';

@@ -9,7 +9,7 @@ import { audioManager } from '../framework/AudioManager';
 import { ADType } from '../framework/core/enums/ads';
 import { NumType } from '../framework/core/enums/core';
 import { ItemReason, MoneyReason } from '../framework/core/enums/reasons';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GameConfig } from '../framework/core/GameConfig';
 import { GameEvent } from '../framework/core/GameEvent';
 import { getCurTimestamp } from '../framework/core/tools/calendar';

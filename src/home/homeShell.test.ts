@@ -6,7 +6,7 @@ import type { AssetSource } from '../engine/loader';
 import { FaultSource } from '../engine/loader/FaultSource';
 import { NodeFileSource } from '../../test/support/NodeFileSource';
 import { GuideType } from '../framework/core/enums/progress';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { noticeManager } from '../framework/index';

@@ -4,7 +4,7 @@ import { GData } from '../data/GameData';
 import { logger } from '../engine/logger';
 import { EquipMgr } from '../equipment/EquipManager';
 import { ItemReason, MoneyReason } from '../framework/core/enums/reasons';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GFunc } from '../framework/GameFunc';
 import { Platform } from '../framework/Platform';
 import { getRandomQuality } from './boxes/shopRolls';

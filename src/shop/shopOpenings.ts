@@ -6,7 +6,7 @@ import { ItemReason, MoneyReason } from '../framework/core/enums/reasons';
 import { GameEvent } from '../framework/core/GameEvent';
 import { getCurTimestamp } from '../framework/core/tools/calendar';
 import { warn } from '../framework/core/tools/console';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { GFunc } from '../framework/GameFunc';
 import { noticeManager } from '../framework/index';
 import { Platform } from '../framework/Platform';

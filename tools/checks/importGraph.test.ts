@@ -96,7 +96,7 @@ describe('the import check', () => {
     tree({
       'src/framework/GameConst.ts': "export * from './core/GameConst';\n",
       'src/framework/core/GameConst.ts': 'export const GConst = {};\n',
-      'src/framework/enums/tasks.ts': 'export {};\n',
+      'src/framework/enums/wheel.ts': 'export {};\n',
     });
     expect(findRetired(buildGraph(root))).toEqual(['src/framework/GameConst.ts']);
   });

@@ -207,6 +207,7 @@ export const RETIRED_PATHS: readonly string[] = [
   'src/framework/enums/items.ts',
   'src/framework/enums/progress.ts',
   'src/framework/enums/reasons.ts',
+  'src/framework/enums/tasks.ts',
   'src/framework/tools/calendar.ts',
   'src/framework/tools/console.ts',
   'src/framework/tools/random.ts',

@@ -4,7 +4,7 @@ import type { Skeleton } from '../../engine/components/Skeleton';
 import { Tween } from '../../engine/tween';
 import { GData } from '../../data/GameData';
 import { EnemyDestroyType, EnemyScale, GameType } from '../../framework/core/enums/battle';
-import { AchievementType, TaskType } from '../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../framework/core/enums/tasks';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import type { XY } from '../../framework/tools/geometry';
 import { battleRoster } from '../battleRoster';

@@ -4,7 +4,7 @@ import { BeanData } from '../../data/BeanData';
 import { GData } from '../../data/GameData';
 import { GameState } from '../../framework/core/enums/battle';
 import { GFunc } from '../../framework/GameFunc';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType } from '../../framework/core/enums/tasks';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';

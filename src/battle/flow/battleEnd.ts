@@ -3,7 +3,7 @@ import { GData } from '../../data/GameData';
 import { services } from '../../engine/services';
 import { audioManager } from '../../framework/AudioManager';
 import { GameType } from '../../framework/core/enums/battle';
-import { AchievementType, TaskType } from '../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../framework/core/enums/tasks';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';

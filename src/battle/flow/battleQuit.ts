@@ -3,7 +3,7 @@ import { toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import { services } from '../../engine/services';
 import { GameType } from '../../framework/core/enums/battle';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType } from '../../framework/core/enums/tasks';
 import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';

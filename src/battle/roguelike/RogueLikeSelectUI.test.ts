@@ -17,7 +17,7 @@ import { raisedTimeScale, resumeAction } from './pickFlowRules';
 import { RogueLikeSelectUI } from './RogueLikeSelectUI';
 import type { TurretStop } from './TurretStop';
 import { GuideType } from '../../framework/core/enums/progress';
-import { TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/core/enums/tasks';
 import { platformLinks } from '../../framework/platform/platformLinks';
 
 const FPS = 60;

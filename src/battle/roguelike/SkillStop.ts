@@ -11,7 +11,7 @@ import { audioManager } from '../../framework/AudioManager';
 import { ADType } from '../../framework/core/enums/ads';
 import { GameType } from '../../framework/core/enums/battle';
 import { GBKey } from '../../framework/core/enums/GBKey';
-import { TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/core/enums/tasks';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GFunc } from '../../framework/GameFunc';

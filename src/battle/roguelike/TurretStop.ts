@@ -6,7 +6,7 @@ import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { tween } from '../../engine/tween';
 import { GBKey } from '../../framework/core/enums/GBKey';
-import { TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/core/enums/tasks';
 import { GuideType } from '../../framework/core/enums/progress';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { audioManager } from '../../framework/AudioManager';

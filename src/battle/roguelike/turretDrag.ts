@@ -2,7 +2,7 @@ import { Skeleton } from '../../engine/components/Skeleton';
 import type { EventTouch } from '../../engine/EventTouch';
 import { Vec2 } from '../../engine/math';
 import { Tween, tween } from '../../engine/tween';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType } from '../../framework/core/enums/tasks';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { audioManager } from '../../framework/AudioManager';
 import { battleRoster } from '../battleRoster';

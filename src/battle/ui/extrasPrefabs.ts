@@ -1,24 +1,18 @@
-import { Animation } from '../../engine/components/Animation';
-import { AnimationClip } from '../../engine/components/AnimationClip';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
-import { FEEDBACK_CLIP } from '../../framework/ui/feedBack';
-import { adFaces, backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
+import {
+  adFaces,
+  backdrop,
+  button,
+  feedBackAnim,
+  label,
+  node,
+  screenNode,
+  sprite,
+} from '../../framework/ui/prefabs/build';
 import { CHALLENGE_UI, challengeUI } from './challengeUI';
 import { PanelSkillSelect, SKILL_SELECT, SKILL_SELECT_ATLAS } from './PanelSkillSelect';
-
-const FEEDBACK_SECONDS = 0.3;
-
-function feedBack(parent: Node, w: number, h: number): Animation {
-  const n = node('btnFeedBack_btn', parent, w, h);
-  n.active = false;
-  const anim = n.addComponent(Animation);
-  const clip = new AnimationClip(FEEDBACK_CLIP);
-  clip.duration = FEEDBACK_SECONDS;
-  anim.addClip(clip);
-  return anim;
-}
 
 /** The no-damage challenge offer: two boxes, the get button and the close button. */
 function challengePrefab(): Node {
@@ -45,7 +39,7 @@ function challengePrefab(): Node {
   const accepted = label('Accepted', get, '已领取', 30);
   accepted.active = false;
   adFaces(node('canAccept', get, 300, 100), CHALLENGE_UI, -90);
-  ui.btnFeedBack_btn = feedBack(get, 300, 100);
+  ui.btnFeedBack_btn = feedBackAnim('btnFeedBack_btn', get, 300, 100);
   button('closeBtn', panel, CHALLENGE_UI, 'close', '', 72, 72).setPosition(280, 330);
   return root;
 }

@@ -174,6 +174,13 @@ describe('shop', () => {
 });
 
 describe('missions and events', () => {
+  it('a day whose chests have no saved state yet keeps the mission icon off at 40 points', () => {
+    w.hub.sources.nowActivePoint = () => 40;
+    w.hub.refreshAllMissionRedPoint();
+    expect(GData.getDailyBoxState()).toEqual([]);
+    expect(w.hub.getRedPoint(K.MissionIcon)).toBe(false);
+  });
+
   it('an unopened chest at 40 active points lights the mission icon with every mission claimed', () => {
     GData.initDailyBoxState(4);
     w.hub.sources.nowActivePoint = () => 40;

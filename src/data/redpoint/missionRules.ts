@@ -37,13 +37,13 @@ export class MissionRules {
     return false;
   }
 
-  /** An active-point chest that the points reach and that is still closed. */
+  /** An active-point chest that the points reach and that is still closed; one without a saved state is not. */
   chestReady(): boolean {
     const steps = globalNumbers(GBKey.ActivePoint);
     const states = GData.getDailyBoxState();
     const points = this.hub.sources.nowActivePoint();
     for (let i = 0; i < steps.length; i++) {
-      if (Number.isFinite(steps[i]) && points >= steps[i] && (states[i] ?? 0) === 0) return true;
+      if (Number.isFinite(steps[i]) && points >= steps[i] && states[i] === 0) return true;
     }
     return false;
   }

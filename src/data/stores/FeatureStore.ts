@@ -153,6 +153,11 @@ export class FeatureStore {
     return toNum(this.data._userData.dailyReward) ?? 0;
   }
 
+  setDailyReward(id: number): void {
+    this.data._userData.dailyReward = id;
+    this.data.saveUserData();
+  }
+
   get achievements(): number[] {
     return this.data._userData.achievement;
   }

@@ -5,7 +5,7 @@ import { NumType } from '../../framework/core/enums/core';
 import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { Dialog } from '../../framework/Dialog';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType } from '../../framework/core/enums/tasks';
 import { GFunc } from '../../framework/GameFunc';
 import { I18N } from '../../framework/I18N';
 import { noticeManager } from '../../framework/index';

@@ -1,11 +1,12 @@
 import { ADType } from '../core/enums/ads';
+import { AchievementType, TaskType } from '../core/enums/tasks';
 
-/** Daily task kind of watched advertisements (`TaskType.Video`). */
-export const TASK_VIDEO = 14;
-/** Achievement of advertisements watched in total (`AchievementType.ADCount`). */
-export const ACHIEVEMENT_AD_COUNT = 10;
-/** Base of the per-placement achievements (`AchievementType.ADCountType`): 40000 + placement. */
-export const ACHIEVEMENT_AD_COUNT_TYPE = 40000;
+/** Daily task kind of watched advertisements. */
+export const TASK_VIDEO = TaskType.Video;
+/** Achievement of advertisements watched in total. */
+export const ACHIEVEMENT_AD_COUNT = AchievementType.ADCount;
+/** Base of the per-placement achievements: base + placement. */
+export const ACHIEVEMENT_AD_COUNT_TYPE = AchievementType.ADCountType;
 
 /** Placements whose reward is also reported to the host as advertisement revenue. */
 export const AD_GAIN_PLACEMENTS: ReadonlySet<number> = new Set<number>([

@@ -25,6 +25,9 @@ export interface PlatformReports {
 export interface PlatformTasks {
   taskNumberChange(kind: number, amount: number): void;
   achievementNumberChange(kind: number, amount: number): void;
+  /** Raise a counter to the value (never lower it). */
+  setTaskNumber?(kind: number, value: number): void;
+  setAchievementNumber?(kind: number, value: number): void;
 }
 
 /** `TDMgr`: the analytics client. */

@@ -9,7 +9,7 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import { ADType } from '../../framework/core/enums/ads';
-import { AchievementType, TaskType } from '../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../framework/core/enums/tasks';
 import { PfNum } from '../../framework/display/PfNum';
 import { Platform } from '../../framework/Platform';
 import { platformLinks } from '../../framework/platform/platformLinks';

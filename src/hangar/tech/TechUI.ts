@@ -15,7 +15,7 @@ import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { Dialog } from '../../framework/Dialog';
 import type { PfNum } from '../../framework/display/PfNum';
-import { AchievementType } from '../../framework/enums/tasks';
+import { AchievementType } from '../../framework/core/enums/tasks';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { Platform } from '../../framework/Platform';

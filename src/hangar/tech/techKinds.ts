@@ -4,7 +4,7 @@ import { BeanManager } from '../../data/BeanManager';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { GData } from '../../data/GameData';
 import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
-import { TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/core/enums/tasks';
 
 /** One technology kind's own tables, fields, reports and rebuild; everything else is the same for both. */
 export interface TechKindSpec {

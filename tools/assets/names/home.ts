@@ -73,7 +73,7 @@ const homeSkeletons: Record<string, Record<string, number>> = {
 /** Frames that screens name beyond the generic three of each home atlas. */
 const extraFrames: Record<string, string[]> = {
   mainBullet: WINGMAN_BULLET_FRAMES,
-  package_uiCommon: ['uiCommon_mask', 'uiCommon_loading', 'fighting_bg', 'green', 'red', 'greenline', 'redline'],
+  package_uiCommon: ['uiCommon_mask', 'uiCommon_loading', 'fighting_bg', 'green', 'red', 'greenline', 'redline', 'effect_btnLine', 'effect_btnWhite'],
   package_home: ['xian1', 'xian2', 'circlelight', 'yuan', 'hand'],
   mainPlaneUI: [
     ...[701, 702, 703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 714].map((t) => `p${t}`),

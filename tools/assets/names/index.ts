@@ -23,6 +23,7 @@ import { shopNames } from './shop';
 import { equipmentNames } from './equipment';
 import { onlineNames } from './online';
 import { giftNames } from './gifts';
+import { missionNames } from './missions';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -49,4 +50,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...equipmentNames,
   ...onlineNames,
   ...giftNames,
+  ...missionNames,
 ]);

@@ -52,6 +52,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_equippurple: [NumType.Main],
   package_gift_goldWeapon: [NumType.InGame],
   package_gift_suitPurple: [NumType.InGame],
+  missionUI: [NumType.Main],
 };
 
 function shortName(path: string): string {

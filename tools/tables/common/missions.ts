@@ -24,15 +24,18 @@ const T = {
   GoldBattle: 20,
 } as const;
 
-/** Daily missions by slot: [id, counter, target, weight, active points, text, icon]. Ids 1000 to 8002 of the first day included. */
+/**
+ * Daily missions by slot: [id, counter, target, weight, active points, text, icon]. Ids 1000 to 8002 of the first day
+ * included. Every row counts a counter the game raises (no row counts `OpenBox`, which nothing raises).
+ */
 const MISSIONS: ReadonlyArray<readonly [number, number, number, number, number, string, number]> = [
   [1000, T.Login, 1, 100, 15, '登录游戏', 7],
   [2000, T.CheckIn, 1, 100, 15, '完成每日签到', 7],
   [3000, T.Battle, 1, 50, 10, '进行1次主线战斗', 1],
   [3010, T.Battle, 3, 50, 15, '进行3次主线战斗', 1],
   [3020, T.NewStage, 1, 30, 15, '通关1个新关卡', 1],
-  [4000, T.OpenBox, 1, 50, 15, '开启1次宝箱', 2],
-  [4001, T.OpenBoxInShop, 1, 50, 15, '在商店开启1次宝箱', 2],
+  [4000, T.OpenBoxInShop, 1, 50, 15, '在商店开启1次宝箱', 2],
+  [4001, T.OpenBoxInShop, 3, 50, 15, '在商店开启3次宝箱', 2],
   [5000, T.Offline, 1, 50, 10, '领取1次离线收益', 7],
   [5004, T.Video, 3, 50, 15, '观看3次广告', 7],
   [6000, T.MainTech, 1, 40, 10, '升级1次主机科技', 2],
@@ -43,7 +46,7 @@ const MISSIONS: ReadonlyArray<readonly [number, number, number, number, number, 
   [8000, T.KillBoss, 1, 30, 10, '击败1个Boss', 1],
   [8001, T.LJSelect, 5, 30, 10, '选择5次炮塔', 1],
   [8002, T.SkillSelect, 10, 40, 15, '选择10次技能', 1],
-  [9000, T.Power, 20, 50, 10, '消耗20点体力', 7],
+  [9000, T.Power, 1, 50, 10, '购买1次体力', 7],
   [9001, T.Synthetic, 1, 50, 10, '合成1次装备', 2],
   [9002, T.ConStages, 3, 30, 10, '连续通关3个小关', 1],
   [10000, T.ExpBattle, 1, 50, 10, '进行1次远征', 1],

@@ -6,7 +6,7 @@ import { GData } from '../../../data/GameData';
 import { audioManager } from '../../../framework/AudioManager';
 import { GFunc } from '../../../framework/GameFunc';
 import { BossAction, EnemyScale, GameType } from '../../../framework/core/enums/battle';
-import { AchievementType, TaskType } from '../../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../../framework/core/enums/tasks';
 import { platformLinks } from '../../../framework/platform/platformLinks';
 import { random_int } from '../../../framework/core/tools/random';
 import { battleRoster } from '../../battleRoster';

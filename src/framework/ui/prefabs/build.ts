@@ -1,3 +1,5 @@
+import { Animation } from '../../../engine/components/Animation';
+import { AnimationClip } from '../../../engine/components/AnimationClip';
 import { Button } from '../../../engine/components/Button';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
@@ -7,6 +9,7 @@ import { Node } from '../../../engine/Node';
 import { view } from '../../../engine/View';
 import { I18NLabel } from '../../i18n/I18NLabel';
 import { loadManager } from '../../LoadManager';
+import { FEEDBACK_CLIP } from '../feedBack';
 
 /** Small builders for the framework's prefab factories: named nodes with placeholder art. */
 
@@ -104,4 +107,17 @@ export function adFaces(parent: Node, atlas: string, x: number, size = 40): void
   voucher.setPosition(x, 0);
   voucher.active = false;
   node('num', node('voucher', voucher, 2 * size, size), 2 * size, size);
+}
+
+const FEEDBACK_SECONDS = 0.3;
+
+/** A button's press feedback (`playFeedBackAnim`): a hidden node with the 0.3 s clip. */
+export function feedBackAnim(name: string, parent: Node, width: number, height: number): Animation {
+  const n = node(name, parent, width, height);
+  n.active = false;
+  const anim = n.addComponent(Animation);
+  const clip = new AnimationClip(FEEDBACK_CLIP);
+  clip.duration = FEEDBACK_SECONDS;
+  anim.addClip(clip);
+  return anim;
 }

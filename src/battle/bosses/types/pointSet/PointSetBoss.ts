@@ -7,7 +7,7 @@ import { audioManager } from '../../../../framework/AudioManager';
 import { GConst } from '../../../../framework/core/GameConst';
 import { GData } from '../../../../data/GameData';
 import { EnemyDestroyType } from '../../../../framework/core/enums/battle';
-import { AchievementType, TaskType } from '../../../../framework/enums/tasks';
+import { AchievementType, TaskType } from '../../../../framework/core/enums/tasks';
 import { platformLinks } from '../../../../framework/platform/platformLinks';
 import { battleRoster } from '../../../battleRoster';
 import { ColliderComp } from '../../../collide/ColliderComp';

@@ -47,3 +47,22 @@ export enum AchievementType {
   ADCountType = 40000,
   KillAllHardEnemy = 50000,
 }
+
+/** The mission table's `icontype`: the member's name is the icon's frame in the missions atlas. */
+export enum missionIconType {
+  tb1 = 7,
+  star = 2,
+  tb2 = 1,
+}
+
+/** Kinds of a mission's `gift` entries; only the active points are paid. */
+export enum TaskGiftType {
+  active = 1,
+  star = 2,
+}
+
+export enum achievementIconType {
+  tb5 = 1,
+  tb6 = 2,
+  tb7 = 3,
+}

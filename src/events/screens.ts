@@ -1,0 +1,7 @@
+import { registerMissionPrefabs } from './missions/missionPrefabs';
+
+/**
+ * The events' dialogs, fetched with their first opening: importing this module registers their
+ * classes (their decorators run) and their prefab factories.
+ */
+registerMissionPrefabs();

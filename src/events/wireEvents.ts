@@ -1,0 +1,16 @@
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { wireTasks } from './tasks/wireTasks';
+
+/** The events' dialogs, in a chunk of their own (`screens.ts`). */
+export const EVENT_SCREENS: readonly string[] = ['missionUI'];
+const loadScreens = (): Promise<unknown> => import('./screens');
+
+let done = false;
+
+/** The events' start-up step, once per process: the task manager's wiring and the screens behind their chunk. */
+export function wireEvents(): void {
+  if (done) return;
+  done = true;
+  wireTasks();
+  registerDialogChunk(EVENT_SCREENS, loadScreens);
+}
