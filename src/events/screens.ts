@@ -1,7 +1,9 @@
 import { registerMissionPrefabs } from './missions/missionPrefabs';
+import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
 /**
  * The events' dialogs, fetched with their first opening: importing this module registers their
  * classes (their decorators run) and their prefab factories.
  */
 registerMissionPrefabs();
+registerWheelPrefabs();

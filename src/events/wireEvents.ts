@@ -2,7 +2,7 @@ import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { wireTasks } from './tasks/wireTasks';
 
 /** The events' dialogs, in a chunk of their own (`screens.ts`). */
-export const EVENT_SCREENS: readonly string[] = ['missionUI'];
+export const EVENT_SCREENS: readonly string[] = ['missionUI', 'PanelBurstRate'];
 const loadScreens = (): Promise<unknown> => import('./screens');
 
 let done = false;

@@ -9,6 +9,7 @@ export const BACK_KEY_DIALOGS: readonly string[] = [
   'GoldLackUI',
   'rankUI',
   'TurnTableUI',
+  'PanelBurstRate',
   'TechStageUI',
   'missionUI',
   'PanelPower',

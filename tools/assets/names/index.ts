@@ -24,6 +24,7 @@ import { equipmentNames } from './equipment';
 import { onlineNames } from './online';
 import { giftNames } from './gifts';
 import { missionNames } from './missions';
+import { wheelNames } from './wheel';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -51,4 +52,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...onlineNames,
   ...giftNames,
   ...missionNames,
+  ...wheelNames,
 ]);

@@ -5,7 +5,9 @@ import { equipDraw, pilotDraw, planeDraw } from './draws';
 import { ALL_PIECES, EQUIP_MAX_LV, copy } from './equipment';
 import { equipLevelTables } from './equipLevels';
 import { mainPlane, MAX_STAR, SCREEN_LEVELS } from './mainPlane';
+import { BURST_RATES, inGrade } from '../../../src/events/wheel/burstRates';
 import { mission } from './missions';
+import { turntable } from './offers';
 import { fetter, pilotLv } from './pilots';
 import { PLANE_TYPES } from './planes';
 import { skill } from './skill';
@@ -233,5 +235,22 @@ describe('missions', () => {
   it('holds the first-day missions', () => {
     const ids = new Set(mission.rows.map((r) => r.id));
     for (const id of [1000, 2000, 3010, 4000, 5004, 6001, 8002]) expect(ids.has(id)).toBe(true);
+  });
+});
+
+describe('the lucky wheel', () => {
+  it('twelve cells of qualities 0 to 3 whose grade sums are the drop-rate panel’s stated rates', () => {
+    const rows = turntable.rows.map((r) => ({
+      quality: Number(r.quality),
+      type: Number(r.type),
+      weight: Number(r.weight),
+    }));
+    expect(rows).toHaveLength(12);
+    expect(rows.every((r) => r.quality >= 0 && r.quality <= 3)).toBe(true);
+    const total = rows.reduce((s, r) => s + r.weight, 0);
+    for (const { grade, rate } of BURST_RATES) {
+      const sum = rows.filter((r) => inGrade(r, grade)).reduce((s, r) => s + r.weight, 0);
+      expect(sum / total).toBeCloseTo(rate, 6);
+    }
   });
 });

@@ -79,19 +79,20 @@ export const giftlimited: TableDef = commonTable(
 
 /** Lucky wheel: twelve cells in ring order; quality above 0 draws an equipment piece of that quality. */
 const WHEEL: ReadonlyArray<readonly [number, number, number, number]> = [
-  // quality, type, num, weight
+  // quality, type, num, weight: twelve cells in ring order, weighing 5 (grade 3), 100 (grade 2) and 895 (grade 1)
+  // of 1000, the rates the drop-rate panel states.
   [0, 1, 5000, 200],
-  [0, 2, 50, 100],
+  [0, 2, 50, 60],
   [0, 3, 5, 150],
   [1, 0, 1, 120],
-  [0, 501, 10, 120],
+  [0, 501, 10, 135],
   [0, 10003, 1, 40],
-  [2, 0, 1, 80],
-  [0, 1, 20000, 80],
-  [0, 2, 200, 20],
-  [3, 0, 1, 30],
+  [2, 0, 1, 30],
+  [0, 1, 20000, 90],
+  [0, 2, 200, 10],
+  [3, 0, 1, 5],
   [0, 10004, 1, 30],
-  [4, 0, 1, 5],
+  [1, 8, 1, 130],
 ];
 
 export const turntable: TableDef = commonTable(
