@@ -10,6 +10,8 @@ import './planes/MainPlaneUI';
 import './planes/PanelPlaneExchange';
 import './starup/MainStarUp';
 import './starup/MainStarUpSucc';
+import './force/PlaneForceUI';
+import './force/PanelForcePlaneSelect';
 import { registerHangarPrefabs } from './hangarPrefabs';
 
 registerHangarPrefabs();

@@ -17,6 +17,8 @@ export const HANGAR_DIALOGS: readonly string[] = [
   'PanelPlaneExchange',
   'MainStarUp',
   'MainStarUpSucc',
+  'PlaneForceUI',
+  'PanelForcePlaneSelect',
 ];
 
 let done = false;

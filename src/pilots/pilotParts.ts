@@ -5,11 +5,6 @@ import { ScrollView } from '../engine/components/ScrollView';
 import { Sprite } from '../engine/components/Sprite';
 import type { Color } from '../engine/math';
 import { Node } from '../engine/Node';
-import { instantiate } from '../engine/Prefab';
-import { GameConfig } from '../framework/core/GameConfig';
-import { GConst } from '../framework/core/GameConst';
-import { PfFrameAnim } from '../framework/display/PfFrameAnim';
-import { loadManager } from '../framework/LoadManager';
 import type { NumType } from '../framework/core/enums/core';
 import { addPfNum, type PfNum } from '../framework/display/PfNum';
 import { I18NLabel } from '../framework/i18n/I18NLabel';
@@ -74,25 +69,6 @@ export function showNum(num: PfNum | null, text: string | number, color?: Color)
 
 export function setActive(target: Node | null, active: boolean): void {
   if (target) target.active = active;
-}
-
-/** A frame animation on a node of the shared frame-animation prefab (a bare node when it is missing). */
-export function frameAnim(
-  parent: Node,
-  name: string,
-  atlasName: string,
-  prefix: string,
-  count: number,
-  framesEach: number,
-  onStop: (() => void) | null = null,
-): PfFrameAnim {
-  const n = GConst.frameAnim ? instantiate(GConst.frameAnim) : new Node(name);
-  n.name = name;
-  parent.addChild(n);
-  const anim = n.getComponent(PfFrameAnim) ?? n.addComponent(PfFrameAnim);
-  const atlas = loadManager.getRes(atlasName, 'atlas');
-  anim.init(atlas, prefix, count, framesEach * GameConfig.ActionFrameTime, null, onStop);
-  return anim;
 }
 
 export const GREY_BUTTON = 'pilot_btn_grey';

@@ -64,3 +64,20 @@ export async function starUpTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** A player past the awakening gate opens the awakening ring from the plane tab; its first slots open. */
+export async function forceTabTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, { mainStage: 5, subStage: 1 });
+  await framesLater(page, 30);
+  await tapNode(page, fit, 'funcBtn3');
+  await waitShown(page, 'MainPlaneUI');
+  await framesLater(page, 20);
+  await tapNode(page, fit, 'btnForce');
+  await waitShown(page, 'PlaneForceUI');
+  await waitShown(page, 'slot7');
+  await waitShown(page, 'emptyNode');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'hangar-force.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

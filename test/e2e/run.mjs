@@ -15,7 +15,7 @@ import { offlineTest } from './offline.test.mjs';
 import { settingsTest } from './settings.test.mjs';
 import { missionsTest } from './missions.test.mjs';
 import { roadTest } from './road.test.mjs';
-import { fightListTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
+import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
@@ -57,6 +57,7 @@ const tests = [
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],
   ["the plane tab's star-up button opens the star-up dialog", starUpTest],
+  ["past the awakening gate the plane tab's awakening button shows the ring, its first slots open", forceTabTest],
   ["the home page's pilot button opens the pilot screen, whose set-up makes the pilot active", pilotScreenTest],
   ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],

@@ -52,16 +52,22 @@ export function planeVisible(type: number): boolean {
   }
 }
 
+/** The plane types of the plane table, each once, in table order. */
+export function tableTypes(): number[] {
+  const types: number[] = [];
+  for (const id of MainPlaneMgr.getAllPlaneID()) {
+    const type = MainPlaneMgr.idToType(id);
+    if (!types.includes(type)) types.push(type);
+  }
+  return types;
+}
+
 /**
  * The plane types of the list: each once in table order, ordered by quality, then fight, then
  * type (higher first) of their base records; a type without a base record is left out.
  */
 export function planeTypes(): number[] {
-  const types: number[] = [];
-  for (const id of MainPlaneMgr.getAllPlaneID()) {
-    const type = MainPlaneMgr.idToType(id);
-    if (!types.includes(type) && MainPlaneMgr.getPlaneData(type) !== null) types.push(type);
-  }
+  const types = tableTypes().filter((t) => MainPlaneMgr.getPlaneData(t) !== null);
   const base = (t: number): [number, number] => {
     const rec = MainPlaneMgr.getPlaneData(t);
     return [toInt(rec?.quality, 0), toInt(rec?.fight, 0)];

@@ -19,7 +19,8 @@ import { MessageManager } from '../../framework/ui/MessageManager';
 import { ReportMgr } from '../../online/ReportMgr';
 import { PILOT_ATLAS, PILOT_DOT_ART, PILOT_PROMOTE_ATLAS, PILOT_RANK_ATLAS, PILOT_ROLE_ATLAS } from '../pilotAssets';
 import { PilotMgr, type PilotRecord } from '../PilotManager';
-import { fillOf, frameAnim, showNum } from '../pilotParts';
+import { frameAnim } from '../../framework/display/frameAnim';
+import { fillOf, showNum } from '../pilotParts';
 import { flyDots } from '../../framework/display/flyDots';
 import type { PilotPromoteItem } from './PilotPromoteItem';
 

@@ -26,6 +26,8 @@ export const hangarNames: AssetName[] = [
     },
   },
   { kind: 'clip', path: 'animation/Hangar/unlock6', spec: { duration: 0.5 } },
+  // The awakening slot's raise badge loops while it shows.
+  { kind: 'clip', path: 'animation/Hangar/forceLvup', spec: { duration: 1, wrapMode: 'loop', curves: {} } },
   skeleton('normal/spine/Hangar/skel_starupsucc', { play: 1.2, play2: 1.6 }),
   skeleton('normal/spine/Hangar/shopDraw_getTop_SS', { 'play-ss': 1.5, 'idle-ss': 2 }, {}, {
     bones: { root: { x: 0, y: 0, scale: 1 }, SS: { x: 0, y: 60, scale: 1 } },
@@ -39,5 +41,6 @@ export const hangarNames: AssetName[] = [
     'tech_advance',
     'ui_zj_change',
     'plane_starup',
+    'forceUp',
   ]),
 ];

@@ -64,10 +64,15 @@ const homeSkeletons: Record<string, Record<string, number>> = {
   skel_func_unlock: { unlock: 1.2, idle: 1, play: 1.2, lock: 0.5 },
   skel_Iconflash: { idle: 1, expedition: 1.2 },
   skel_stageReward_title: { title: 1 },
-  skel_force_light: { idle: 1.5 },
-  skel_force_line: { idle: 1.5 },
-  skel_force_unlock: { unlock: 1 },
-  skel_force_up: { up: 0.8 },
+  skel_force_light: { idle: 1.5, play1: 1.2, play2: 2 },
+  skel_force_line: { idle: 1.5, play: 0.6 },
+  skel_force_unlock: { unlock: 1, idle: 1, play: 0.8 },
+  skel_force_up: { up: 0.8, play: 0.8 },
+};
+
+/** Named events inside skeleton animations: the awakening light shakes the screen at "zhen". */
+const homeSkeletonEvents: Record<string, Record<string, Record<string, number>>> = {
+  skel_force_light: { play1: { zhen: 0.5 }, play2: { zhen: 0.9 } },
 };
 
 /** Frames that screens name beyond the generic three of each home atlas. */
@@ -112,6 +117,14 @@ const extraFrames: Record<string, string[]> = {
     'ticket_epic',
     'ticket_rare',
     'arrow',
+  ],
+  PlaneForce: [
+    'zx',
+    'zx2',
+    ...[1, 2, 3, 4, 5, 6, 7].map((n) => `k${n}`),
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map(String),
+    ...frameRun('dian_', 3),
+    'q2',
   ],
   package_tech: [
     'dian',
@@ -166,7 +179,7 @@ export const homeNames: AssetName[] = [
   ...under('image', 'normal/texture/scene/home', ['back0', 'back1', 'back_hard', 'font0']),
   ...under('audio', 'audio', ['start', 'stageChange', 'planeEnter', 'unlockChapter', 'item_get', 'epic_equip_get', 'legend_equip_get']),
   ...under('image', 'normal/texture/scene/home', ['speedLine']),
-  ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
+  ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims, homeSkeletonEvents[n])),
   ...under('prefab', 'prefab/ui/Home', [
     'HomeUI',
     'MainSys',
