@@ -7,6 +7,7 @@ import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
 import { registerHostAdapters } from './platform/registerHostAdapters';
 import { wirePilots } from './pilots/wirePilots';
+import { wireOffers } from './offers/wireOffers';
 import { wireShop } from './shop/wireShop';
 
 /**
@@ -22,6 +23,7 @@ export function registerGame(): void {
   wirePilots();
   registerHostAdapters();
   wireShop();
+  wireOffers();
   wireGifts();
   wireEvents();
   registerGameScenes();

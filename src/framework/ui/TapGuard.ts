@@ -13,6 +13,11 @@ export class TapGuard {
     return true;
   }
 
+  /** Whether a tap now would be refused. */
+  busy(): boolean {
+    return services.timers.now() < this.openAt;
+  }
+
   /** Closes the guard for its time from now, whether it was open or not. */
   hold(): void {
     this.openAt = services.timers.now() + this.ms;

@@ -25,6 +25,7 @@ import { onlineNames } from './online';
 import { giftNames } from './gifts';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
+import { offersNames } from './offers';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -53,4 +54,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...giftNames,
   ...missionNames,
   ...wheelNames,
+  ...offersNames,
 ]);

@@ -53,6 +53,8 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_goldWeapon: [NumType.InGame],
   package_gift_suitPurple: [NumType.InGame],
   missionUI: [NumType.Main],
+  ChargeActivityUI: [NumType.Power],
+  package_battlePass: [NumType.InGame],
 };
 
 function shortName(path: string): string {

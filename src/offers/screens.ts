@@ -1,0 +1,13 @@
+/**
+ * The offers' screens, one chunk loaded on the first open of any of them: importing the dialogs
+ * registers their classes, and the prefab factories follow.
+ */
+import './charge/screens/ChargeActivityUI';
+import './pass/screens/BattlePassUI';
+import './pass/screens/BattlePassPay';
+import './pass/screens/BattlePassJump';
+import { registerChargePrefabs } from './charge/screens/chargePrefabs';
+import { registerPassPrefabs } from './pass/screens/passPrefabs';
+
+registerChargePrefabs();
+registerPassPrefabs();
