@@ -6,7 +6,11 @@ import { managerRegistry } from '../framework/main/ManagerRegistry';
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
 import { linkNet } from '../online/net/netLinks';
+import { registerPayGrant } from '../online/pay/payGrants';
+import { LIMITED_PACK_PAY_IDS } from '../online/pay/payIds';
+import { linkPay } from '../online/pay/payLinks';
 import { ChargeActivityMgr } from './charge/ChargeActivityManager';
+import { limitedPackGrant, packBought, packReward, packSoldOut } from './charge/limitedPacks';
 
 /** The dialogs the offers' screen chunk registers. */
 export const OFFERS_DIALOGS: readonly string[] = [
@@ -69,5 +73,8 @@ export function wireOffers(): void {
       return ChargeActivityMgr.validActivity_startTimeStamp;
     },
   });
+  // A limited pack is delivered by its pay id, whatever became of the row that sold it.
+  registerPayGrant(LIMITED_PACK_PAY_IDS, limitedPackGrant);
+  linkPay({ limitedPackReward: packReward, limitedPackSoldOut: packSoldOut, limitedPackBought: packBought });
   registerDialogChunk(OFFERS_DIALOGS, loadScreens);
 }

@@ -4,7 +4,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { openHome } from '../../home/testing/openHome';
 import { ReportMgr } from '../../online/ReportMgr';
 import { ChargeActivityMgr } from './ChargeActivityManager';
-import { limitedPackGrant } from './limitedPacks';
+import { limitedPackGrant, packBought, packReward, packSoldOut } from './limitedPacks';
 
 beforeEach(async () => {
   await openHome();
@@ -48,8 +48,21 @@ describe('the limited pack grant', () => {
 
   it('shows what it granted in the plain reward popup, and nothing for an empty list', () => {
     const shown = vi.spyOn(GFunc, 'showReward').mockResolvedValue(true);
-    limitedPackGrant.show([{ x: 2, y: 200 }]);
-    limitedPackGrant.show([]);
+    limitedPackGrant.show?.([{ x: 2, y: 200 }], 1);
+    limitedPackGrant.show?.([], 1);
     expect(shown.mock.calls).toEqual([[[{ x: 2, y: 200 }], 1]]);
+  });
+});
+
+describe('the older balance recovery’s view of the packs', () => {
+  it('reads a pack’s list and its sold-out state, and counts a purchase', () => {
+    expect(packReward(2010003)).toEqual([
+      { x: 10003, y: 3 },
+      { x: 10004, y: 3 },
+    ]);
+    expect(packSoldOut(2010003)).toBe(false);
+    packBought(2010003);
+    expect(packSoldOut(2010003)).toBe(true);
+    expect([packReward(99), packSoldOut(99)]).toEqual([null, true]);
   });
 });

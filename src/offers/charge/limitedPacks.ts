@@ -2,23 +2,15 @@ import { toInt } from '../../data/beans/parse';
 import type { TableRow } from '../../data/beans/DesignTable';
 import type { RewardPair } from '../../data/RewardPair';
 import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
+import type { GrantMode, PaidOrder, PayGrantEntry } from '../../online/pay/payGrants';
+import { RPMgr } from '../../data/RedPointManager';
 import { error } from '../../framework/core/tools/console';
 import { GFunc } from '../../framework/GameFunc';
 import { ChargeActivityMgr } from './ChargeActivityManager';
 import { rewardEntries } from './chargeRewards';
 
-/** The pay ids of the limited packs; the pack's id travels with the order as its extra text. */
-export const LIMITED_PACK_PAY_IDS: readonly number[] = [18, 19, 20, 21, 22];
-
-/** What a paid order of a pack carries to its grant. */
-export interface PackOrder {
-  readonly payId: number;
-  readonly orderId: string;
-  readonly extra: string;
-}
-
 /** The pack an order names, when its pay id is that pack's; else null (logged). */
-export function packOfOrder(order: PackOrder): TableRow | null {
+export function packOfOrder(order: PaidOrder): TableRow | null {
   const id = /^\d+$/.test(order.extra) ? Number(order.extra) : NaN;
   const row = Number.isSafeInteger(id) ? ChargeActivityMgr.getGiftLimitedRecord(id) : null;
   if (!row) {
@@ -47,8 +39,8 @@ export function grantPackReward(row: TableRow, moneyReason: number, itemReason: 
  * rewards (the top-up activity's reasons live, the delayed-shop reasons when recovered) and one
  * more purchase counted. An order that names no pack of its pay id grants nothing.
  */
-export const limitedPackGrant = {
-  grant(order: PackOrder, mode: 'live' | 'recovered'): RewardPair[] {
+export const limitedPackGrant: PayGrantEntry = {
+  grant(order: PaidOrder, mode: GrantMode): RewardPair[] {
     const row = packOfOrder(order);
     if (!row) return [];
     const live = mode === 'live';
@@ -64,3 +56,28 @@ export const limitedPackGrant = {
     if (list.length > 0) void GFunc.showReward(list, 1);
   },
 };
+
+/** The older balance recovery's view of a pack: its reward list, null without a record. */
+export function packReward(id: number): RewardPair[] | null {
+  const row = ChargeActivityMgr.getGiftLimitedRecord(id);
+  if (!row) return null;
+  const list: RewardPair[] = [];
+  for (const e of rewardEntries(row.reward)) {
+    const x = Number(e.id);
+    const y = Number(e.count);
+    if (Number.isInteger(x) && Number.isInteger(y)) list.push({ x, y });
+  }
+  return list;
+}
+
+export function packSoldOut(id: number): boolean {
+  const row = ChargeActivityMgr.getGiftLimitedRecord(id);
+  return !row || ChargeActivityMgr.getGiftLimitedByTrueId(id) >= toInt(row.limit, 0);
+}
+
+/** One more purchase counted; the open screen and its dots drawn again. */
+export function packBought(id: number): void {
+  ChargeActivityMgr.activityGiftLimitedById(id);
+  ChargeActivityMgr.refreshCall?.();
+  RPMgr.refreshAllChargeActivityRedPoint(ChargeActivityMgr.nowOpenTimeStamp);
+}
