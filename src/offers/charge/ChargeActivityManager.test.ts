@@ -67,6 +67,20 @@ afterEach(() => {
   logger.sink = sink;
 });
 
+describe('a new player', () => {
+  it('starts with empty top-up maps, not maps reported damaged', async () => {
+    const { sink: s, lines } = recordingSink();
+    await openHome(() => {
+      logger.sink = s;
+    });
+    ChargeActivityMgr.init();
+    expect(lines.filter((l) => /error (ChargeTotal|useTotal|chargeSeries|giftLimit|chargeTotalGet)/.test(l))).toEqual(
+      [],
+    );
+    expect(GData.chargeTotal).toEqual({});
+  });
+});
+
 describe('the windows', () => {
   it.each([
     ['stamped 20:33 on the dated window’s last day', at(2021, 9, 28, 20, 33), [[0, 10, 201]]],

@@ -33,12 +33,12 @@ function table(name: string): BeanData | null {
   return t;
 }
 
-function claimMap(kind: number): string {
+function claimMap(kind: number): TopUpMap {
   return kind === 0 ? 'chargeTotalGet' : kind === 1 ? 'useTotalGet' : 'chargeSeriesGet';
 }
 
 /** The maps pruned with the windows, each by the start's text in ms. */
-const BY_START: ReadonlyArray<readonly [string, (key: number) => void]> = [
+const BY_START: ReadonlyArray<readonly [TopUpMap, (key: number) => void]> = [
   ['chargeTotal', (k) => GData.deleteChargeTotal(k)],
   ['useTotal', (k) => GData.deleteUseTotal(k)],
   ['chargeTotalGet', (k) => GData.deleteChargeTotalGet(k)],
@@ -46,7 +46,15 @@ const BY_START: ReadonlyArray<readonly [string, (key: number) => void]> = [
   ['chargeSeriesGet', (k) => GData.deleteChargeSeriesGet(k)],
 ];
 
-function readMap(name: string): JsonObject {
+type TopUpMap =
+  'chargeTotal' | 'useTotal' | 'chargeSeries' | 'giftLimit' | 'chargeTotalGet' | 'useTotalGet' | 'chargeSeriesGet';
+
+/**
+ * A map never stored (a new record, or one from before the map existed) holds no text: it starts
+ * empty here rather than being read, and so reported, as a damaged field.
+ */
+function readMap(name: TopUpMap): JsonObject {
+  if (GData._userData[name] === '') GData.writeUserDict(name, {});
   return GData.readUserDict(name);
 }
 
