@@ -519,3 +519,62 @@ export function transFaults(skill: Record<string, unknown>, mainPlane: Record<st
   }
   return faults;
 }
+
+/** A chapter's tables by name, as `chapterReferenceFaults` takes them ("normal/chapter_6" → "stage_6_15" → table). */
+type ChapterTables = ReadonlyMap<string, ReadonlyMap<string, Record<string, unknown>>>;
+
+/** Boss actions (the boss type codes, the cereus included) in a sub-stage's action table. */
+function bossActions(stage: Record<string, unknown>): number {
+  return rowsOf(stage).filter((row) => Number(row.tpe) === 104 || BOSS_TABLE_PREFIX[Number(row.tpe)] !== undefined)
+    .length;
+}
+
+/** The first number of a "*"-joined gate value of "gb", or 0. */
+function gateChapter(gb: Record<string, unknown> | undefined, id: number): number {
+  const row = gb?.[String(id)] as Record<string, unknown> | undefined;
+  return Number(text(row?.var).split('*')[0]) || 0;
+}
+
+const BOSS_GATE = 81;
+const TOWER_MEMBERS = ['tower1', 'tower2', 'tower3', 'tower4', 'tower5'];
+
+/**
+ * The boss challenge's table: each "bossN" names a normal sub-stage with exactly one boss action (a
+ * bossless one would be won as its waves clear, with no death loot), each tower four wingmen, each
+ * pick a skill record; and every chapter from the mode's gate on has its record.
+ */
+export function bossChallengeFaults(
+  boss: Record<string, unknown>,
+  chapters: ChapterTables,
+  common: ReadonlyMap<string, Record<string, unknown>>,
+): string[] {
+  const faults: string[] = [];
+  const wingman = common.get('wingman') ?? {};
+  const skill = common.get('skill') ?? {};
+  for (const row of rowsOf(boss)) {
+    const where = `Bosschallenge row ${String(row.id)}`;
+    for (let n = 1; row[`boss${n}`] !== undefined; n++) {
+      const [chapter, sub] = text(row[`boss${n}`]).split('*').map(Number);
+      const stage = chapters.get(`normal/chapter_${chapter}`)?.get(`stage_${chapter}_${sub}`);
+      const count = stage === undefined ? 0 : bossActions(stage);
+      if (count !== 1) faults.push(`${where}: boss${n} ${chapter}-${sub} holds ${count} boss actions`);
+    }
+    for (const member of TOWER_MEMBERS) {
+      const ids = text(row[member])
+        .split('*')
+        .filter((p) => p !== '')
+        .map(Number);
+      if (ids.length !== 4 || ids.some((id) => !(String(id) in wingman)))
+        faults.push(`${where}: ${member} "${text(row[member])}" is not four wingmen`);
+    }
+    for (const id of text(row.skill)
+      .split('*')
+      .filter((p) => p !== ''))
+      if (!(id in skill)) faults.push(`${where}: skill ${id} not in skill`);
+  }
+  const stage = common.get('stage');
+  const from = gateChapter(common.get('gb'), BOSS_GATE);
+  for (const id of stage ? (stage.allID as number[]) : [])
+    if (id >= from && !(String(id) in boss)) faults.push(`Bosschallenge: no record for chapter ${id}`);
+  return faults;
+}

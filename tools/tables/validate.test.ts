@@ -17,6 +17,7 @@ import {
   previewFaults,
   transFaults,
   suitSkillFaults,
+  bossChallengeFaults,
 } from './references';
 import { toTableJson } from './TableDef';
 
@@ -47,6 +48,13 @@ const parsed = new Map<string, unknown>(
 const common = new Map<string, ParsedTable>();
 for (const [rel, table] of parsed) {
   if (rel.startsWith('common/')) common.set(basename(rel, '.json'), table as ParsedTable);
+}
+const chapters = new Map<string, Map<string, ParsedTable>>();
+for (const [rel, table] of parsed) {
+  const m = /^((?:normal|hard)\/chapter_\d+)\/(.+)\.json$/.exec(rel);
+  if (!m) continue;
+  if (!chapters.has(m[1])) chapters.set(m[1], new Map());
+  chapters.get(m[1])!.set(m[2], table as ParsedTable);
 }
 
 /** Level records 1..n keyed 1000 × type + level. */
@@ -114,15 +122,30 @@ describe('config/ design tables', () => {
   });
 
   it('chapter folders name only enemies, tracks, runs and bosses their tables hold', () => {
-    const chapters = new Map<string, Map<string, ParsedTable>>();
-    for (const [rel, table] of parsed) {
-      const m = /^((?:normal|hard)\/chapter_\d+)\/(.+)\.json$/.exec(rel);
-      if (!m) continue;
-      if (!chapters.has(m[1])) chapters.set(m[1], new Map());
-      chapters.get(m[1])!.set(m[2], table as ParsedTable);
-    }
     expect(chapters.size).toBe(37);
     expect(chapterReferenceFaults(chapters, common)).toEqual([]);
+  });
+
+  it('the boss challenge fights single bosses, offers four wingmen a tower and has every open chapter', () => {
+    const boss = common.get('Bosschallenge')!;
+    expect(bossChallengeFaults(boss, chapters, common)).toEqual([]);
+    // The earlier entries: chapter 3 + (n - 1) / 2 at sub-stage 15 or 10, several without a boss.
+    const row: Record<string, unknown> = { id: 9, tower1: '23*33*43*999', skill: '101*7777' };
+    for (let n = 1; n <= 7; n++) row[`boss${n}`] = `${3 + Math.floor((n - 1) / 2)}*${n % 2 === 1 ? 15 : 10}*1*1`;
+    const stage = { allID: [8, 9], '8': { id: 8 }, '9': { id: 9 } };
+    const faults = bossChallengeFaults({ allID: [9], '9': row }, chapters, new Map([...common, ['stage', stage]]));
+    expect(faults).toEqual([
+      'Bosschallenge row 9: boss2 3-10 holds 0 boss actions',
+      'Bosschallenge row 9: boss4 4-10 holds 0 boss actions',
+      'Bosschallenge row 9: boss7 6-15 holds 2 boss actions',
+      'Bosschallenge row 9: tower1 "23*33*43*999" is not four wingmen',
+      'Bosschallenge row 9: tower2 "" is not four wingmen',
+      'Bosschallenge row 9: tower3 "" is not four wingmen',
+      'Bosschallenge row 9: tower4 "" is not four wingmen',
+      'Bosschallenge row 9: tower5 "" is not four wingmen',
+      'Bosschallenge row 9: skill 7777 not in skill',
+      'Bosschallenge: no record for chapter 8',
+    ]);
   });
 
   it('suits and equipment promote only codes the plane stats know', () => {

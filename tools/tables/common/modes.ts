@@ -1,5 +1,6 @@
 import { commonTable, type RowSpec, type TableDef } from '../TableDef';
 import { PLANE_TYPES } from './planes';
+import { chapterRoster, OPEN_CHAPTERS } from '../chapters/roster';
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 const CHAPTERS = 35;
@@ -8,7 +9,24 @@ const CHAPTERS = 35;
 const CHALLENGE_SKILLS = '101*101*201*201*401*401*401*1501*1501*701*801*901*1001*2301*2301*2301*2801*2801*2901';
 const QUARTETS = ['23*33*43*103', '21*31*41*101', '22*32*52*62', '24*34*44*74', '25*35*85*95'];
 
-/** One record per campaign chapter; boss n fights the boss of chapter 3 + (n - 1) / 2 at sub-stage 15 or 10. */
+/** Boss entries of the challenge: the first 26 sub-stages from chapter 3 on whose table holds exactly one boss action. */
+const BOSS_ENTRIES = 26;
+const FIRST_BOSS_CHAPTER = 3;
+
+export function challengeBossStages(): Array<readonly [number, number]> {
+  const out: Array<readonly [number, number]> = [];
+  for (let chapter = FIRST_BOSS_CHAPTER; chapter <= OPEN_CHAPTERS.normal && out.length < BOSS_ENTRIES; chapter++) {
+    const perSub = new Map<number, number>();
+    for (const b of chapterRoster('normal', chapter).bosses) perSub.set(b.subStage, (perSub.get(b.subStage) ?? 0) + 1);
+    for (const sub of [...perSub.keys()].sort((a, b) => a - b))
+      if (perSub.get(sub) === 1 && out.length < BOSS_ENTRIES) out.push([chapter, sub]);
+  }
+  return out;
+}
+
+const BOSS_STAGES = challengeBossStages();
+
+/** One record per campaign chapter; boss n fights the n-th single-boss sub-stage of the campaign. */
 function challenge(chapter: number): RowSpec {
   const early = chapter <= 8;
   const row: RowSpec = {
@@ -22,12 +40,10 @@ function challenge(chapter: number): RowSpec {
     item1503: chapter >= 15 ? 1 + Math.floor((chapter - 15) / 5) : 0,
     specil: '50*14*1*1',
   };
-  for (let n = 1; n <= 26; n++) {
-    const scale = early ? 0 : chapter - 9;
-    const hp = early ? 0.01 : round2(3.85 * 1.15 ** scale);
-    const atk = early ? 1 : round2(22 * 1.1 ** scale);
-    row[`boss${n}`] = `${3 + Math.floor((n - 1) / 2)}*${n % 2 === 1 ? 15 : 10}*${hp}*${atk}`;
-  }
+  const scale = early ? 0 : chapter - 9;
+  const hp = early ? 0.01 : round2(3.85 * 1.15 ** scale);
+  const atk = early ? 1 : round2(22 * 1.1 ** scale);
+  BOSS_STAGES.forEach(([bossChapter, sub], i) => (row[`boss${i + 1}`] = `${bossChapter}*${sub}*${hp}*${atk}`));
   QUARTETS.forEach((q, i) => (row[`tower${i + 1}`] = q));
   return row;
 }
