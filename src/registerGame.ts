@@ -5,6 +5,7 @@ import { registerGameScenes } from './framework/main/registerScenes';
 import { wireGifts } from './gifts/wireGifts';
 import { wireHangar } from './hangar/wireHangar';
 import { wireHome } from './home/wireHome';
+import { wireModes } from './modes/wireModes';
 import { registerHostAdapters } from './platform/registerHostAdapters';
 import { wirePilots } from './pilots/wirePilots';
 import { wireOffers } from './offers/wireOffers';
@@ -26,5 +27,6 @@ export function registerGame(): void {
   wireOffers();
   wireGifts();
   wireEvents();
+  wireModes();
   registerGameScenes();
 }

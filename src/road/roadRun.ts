@@ -145,7 +145,7 @@ const targetAt = new Vec2();
  * the double offer covers when there is one (so the road meets that offer), else the first; the
  * double offer is declined with its single-take button. Returns the milestone reached, or ''.
  */
-function dragCard(): string {
+export function dragCard(): string {
   const offer = uiManager.getDialog(remouldUI);
   if (offer !== null && offer.btn1 !== null && offer.btn1.activeInHierarchy) {
     driver.tap(offer.btn1);

@@ -19,6 +19,7 @@ import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } f
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
+import { bossEntryTest } from './modes.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -64,6 +65,7 @@ const tests = [
   ["a returning player's only gift offer pops up first: the dragon boost pack, closed by its button", dragonBoostTest],
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
+  ["a player past the gates taps the boss button and gets the challenge's entry dialog", bossEntryTest],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',
     roadTest,

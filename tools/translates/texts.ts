@@ -426,4 +426,13 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['购买后，可获得10倍超值奖励！', 'Buy it for ①× the rewards!'],
   ['x10', 'x①'],
   ['Tips:只有购买星际通行证才能领取左侧豪华奖励。', 'Tip: only the Star Pass unlocks the deluxe rewards on the left.'],
+  // Side modes.
+  ['今日剩余次数：', 'Left today: '],
+  ['本日挑战次数已满', 'No challenges left today'],
+  ['今日炮塔', 'Today’s turrets'],
+  ['可获得', 'Rewards'],
+  ['进入', 'Enter'],
+  ['今日次数已用完', 'All used up today'],
+  ['选择炮塔', 'Pick turrets'],
+  ['全都要', 'Take all'],
 ];

@@ -10,6 +10,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { uiManager } from '../../framework/UIManager';
+import { loadDialogClass } from '../../framework/ui/dialogChunks';
 import { ReportMgr } from '../../online/ReportMgr';
 import { battleRoster } from '../battleRoster';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
@@ -237,9 +238,9 @@ export function _checkExpeditionWine(): Promise<void> {
   return openWinePick(_checkExpeditionWine);
 }
 
-/** The wingman pick dialog; a failed creation is tried again 300 ms later. */
+/** The wingman pick dialog (its chunk fetched first); a failed creation is tried again 300 ms later. */
 async function openWinePick(again: () => Promise<void>): Promise<void> {
-  const cls = screenClass(WINE_PICK_PREFAB);
+  const cls = await loadDialogClass(WINE_PICK_PREFAB);
   const made = cls === null ? null : await uiManager.createDialog(cls);
   if (made === null) services.timers.setTimeout(() => void again(), WINE_RETRY_MS);
 }

@@ -47,6 +47,8 @@ export interface PickScreenView extends Dialog {
   bootDown?(): void;
   /** The skill pick comes in. */
   boatIn?(): void;
+  /** The side modes' carrier brings the pick in (three or four picks, no sliding panel). */
+  boatIn_Expedition?(): void;
   /** The box pick of a box or parkour sub-stage. */
   boxInit?(giftType: number): void;
   /** Kept hidden for the next battle (low-memory devices). */

@@ -26,6 +26,7 @@ import { giftNames } from './gifts';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
 import { offersNames } from './offers';
+import { modeNames } from './modes';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -55,4 +56,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...missionNames,
   ...wheelNames,
   ...offersNames,
+  ...modeNames,
 ]);

@@ -55,6 +55,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   missionUI: [NumType.Main],
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
+  selectWinePlane: [NumType.Main],
 };
 
 function shortName(path: string): string {

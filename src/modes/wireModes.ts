@@ -1,0 +1,35 @@
+import { wireRole } from '../battle/battleRoster';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import { GameType } from '../framework/core/enums/battle';
+import { GFunc } from '../framework/GameFunc';
+import { modeManagers } from '../framework/main/ModeManagers';
+import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { linkHome } from '../home/homeLinks';
+import { BossBattleMgr } from './boss/BossBattleManager';
+
+/** The dialogs the modes' screen chunk registers. */
+export const MODE_DIALOGS: readonly string[] = ['PanelBossChallenge', 'SelectWinePlane'];
+
+let done = false;
+
+/**
+ * The side modes' start-up step, after the battle's: each mode's manager in its loop slot and its
+ * battle role, its branch of the load-error box, its entry for the home screen, and the screens
+ * behind their chunk.
+ */
+export function wireModes(): void {
+  if (done) return;
+  done = true;
+  modeManagers.boss = BossBattleMgr;
+  wireRole('bossBattle', BossBattleMgr);
+  // The challenge was counted by its dialog: a retry loads it again without counting.
+  GFunc.loadErrorModes.register(GameType.Boss, {
+    retry: () => {
+      BattleMgr.quitBattle(false);
+      BossBattleMgr.initBattle();
+    },
+    giveUp: () => BattleMgr.quitBattle(),
+  });
+  linkHome({ initBossBattle: () => BossBattleMgr.initBattle() });
+  registerDialogChunk(MODE_DIALOGS, () => import('./screens'));
+}
