@@ -66,7 +66,11 @@ export async function driveMode(start: () => void, until = '', sturdy = true): P
   start();
   const bot = new RoadBot(driver);
   let bossSeen = false;
-  for (let f = 0; f < MODE_FRAMES && uiManager.getDialog(PanelSettle) === null && !run.milestones.includes(until); f++) {
+  for (
+    let f = 0;
+    f < MODE_FRAMES && uiManager.getDialog(PanelSettle) === null && !run.milestones.includes(until);
+    f++
+  ) {
     if (BattleMgr.initFinish) note('battle loaded');
     note(dragCard());
     if (uiManager.getDialogByName('SelectWinePlane') !== null) note('wingman pick shown');

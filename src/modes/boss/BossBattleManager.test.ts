@@ -81,7 +81,11 @@ describe('the start of the fight', () => {
     await pumpUntil(() => BattleMgr.gameStart, 60);
     BossBattleMgr.startBattle();
     expect(start).toHaveBeenCalledTimes(1);
-    expect([GameRuleMgr.gameState, MainPlaneMgr.fireEnable, GConst.BattleStart]).toEqual([GameState.Battle, true, true]);
+    expect([GameRuleMgr.gameState, MainPlaneMgr.fireEnable, GConst.BattleStart]).toEqual([
+      GameState.Battle,
+      true,
+      true,
+    ]);
   });
 
   it('plays a due transformation first; its end starts the fight', async () => {
@@ -111,9 +115,9 @@ describe('the end', () => {
     const settle = vi.spyOn(BattleMgr, 'showSettle').mockResolvedValue(undefined);
     const index = GData.bossBattleIndex;
     expect(index).toBe(902);
-    void BossBattleMgr.battleEnd(true);
+    BossBattleMgr.battleEnd(true);
     await pump(20);
-    void BossBattleMgr.battleEnd(false);
+    BossBattleMgr.battleEnd(false);
     expect(settle).not.toHaveBeenCalled();
     await pumpUntil(() => settle.mock.calls.length > 0, 120);
     await pump(30);
@@ -124,7 +128,7 @@ describe('the end', () => {
   });
 
   it('a loss keeps the boss drawn and counts no win', async () => {
-    void BossBattleMgr.battleEnd(false);
+    BossBattleMgr.battleEnd(false);
     await pump(80);
     expect([GData.bossBattleSucCount, GData.bossBattleIndex, BattleMgr.isSuccess]).toEqual([0, 902, false]);
     expect(ReportMgr.callsOf('sendReportStageEnd').at(-1)?.args[3]).toBe('fail');

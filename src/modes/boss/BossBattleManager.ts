@@ -301,9 +301,13 @@ export class BossBattleManager implements BossBattleRole {
   }
 
   /** The end of the challenge, once: a second second from now the booking, the report and the settlement. */
-  async battleEnd(success: boolean): Promise<void> {
+  battleEnd(success: boolean): void {
     if (this.ending) return;
     this.ending = true;
+    void this.book(success);
+  }
+
+  private async book(success: boolean): Promise<void> {
     const bm = BattleMgr;
     const loot = battleRoster.loot;
     bm.isSuccess = success;

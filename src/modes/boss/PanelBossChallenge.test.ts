@@ -17,7 +17,7 @@ beforeAll(async () => {
   await loadDialogClass('PanelBossChallenge');
 });
 
-let enter: ReturnType<typeof vi.spyOn>;
+let enter: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   GData.mainStage = 9;

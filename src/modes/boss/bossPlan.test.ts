@@ -78,7 +78,7 @@ describe("today's boss", () => {
     expect(GData.bossBattleIndex).toBe(1211);
   });
 
-  it('gives the entry\'s ratios, 1 for the collision ratio it does not name', () => {
+  it("gives the entry's ratios, 1 for the collision ratio it does not name", () => {
     useBossRecords(bossRow(9, { boss: '1', boss1: '3*15*3.85*22' }, 0));
     BossBattleMgr.initData();
     expect(BossBattleMgr.getPropertyRate()).toEqual([3.85, 22, 1]);
@@ -101,7 +101,7 @@ describe("today's wingmen", () => {
 });
 
 describe('the loot plan', () => {
-  it('scales gold and materials by the ratio of today\'s wins', () => {
+  it("scales gold and materials by the ratio of today's wins", () => {
     GData.bossBattleSucCount = 1;
     useBossRecords(bossRow(9, { item1501: 5 }));
     BossBattleMgr.initData();

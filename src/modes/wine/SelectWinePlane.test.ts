@@ -19,7 +19,7 @@ beforeAll(async () => {
   await loadDialogClass('SelectWinePlane');
 });
 
-let starts: ReturnType<typeof vi.spyOn>;
+let starts: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   BattleMgr.gameType = GameType.Boss;
@@ -59,7 +59,12 @@ describe('the wingman pair pick of the boss challenge', () => {
 
   it('shows each turret by its record and its level', async () => {
     const d = await pick([23, 33, 43, 103]);
-    expect(d.wines.map((w) => w?.getSkin())).toEqual(['shield_3', expect.any(String), expect.any(String), expect.any(String)]);
+    expect(d.wines.map((w) => w?.getSkin())).toEqual([
+      'shield_3',
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    ]);
     expect(d._levelNum.map((n) => n?.string)).toEqual(['3', '3', '3', '3']);
   });
 
@@ -89,7 +94,7 @@ describe('the wingman pair pick of the boss challenge', () => {
     vi.spyOn(GFunc, 'T1ADModeSwitch').mockReturnValue(-1);
     GData.setAdVoucher(0);
     let reward: (() => void) | null = null;
-    vi.spyOn(Platform.me, 'playRewardAd').mockImplementation((_t, onReward) => void (reward = onReward));
+    vi.spyOn(Platform.me, 'playRewardAd').mockImplementation((_t, onReward) => void (reward = onReward ?? null));
     const d = await pick([23, 33, 43, 103]);
     d.allGet!.emit(Button.EVENT_CLICK);
     d.btns[1]!.emit(Button.EVENT_CLICK);

@@ -96,7 +96,9 @@ export class SelectWinePlane extends Dialog {
       }
       const holder = this.level[i];
       if (!holder) continue;
-      const num = this._levelNum[i] ?? (this._levelNum[i] = addPfNum(holder, NumType.Main, { x: 0.5, y: 0.5 }, 0, WINE_PICK_ATLAS));
+      const num =
+        this._levelNum[i] ??
+        (this._levelNum[i] = addPfNum(holder, NumType.Main, { x: 0.5, y: 0.5 }, 0, WINE_PICK_ATLAS));
       num.node.scale = 1;
       num.setNum(id === undefined ? 0 : id % 10);
     }
