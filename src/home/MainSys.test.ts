@@ -16,6 +16,7 @@ import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
 import { FuncTag } from './homeTypes';
 import { expeditionLockedTip } from './mainSysGates';
+import { openOrNotOpen } from './pageOpen';
 import type { MainSys } from './MainSys';
 import { openHome } from './testing/openHome';
 
@@ -122,11 +123,14 @@ describe('the side-mode gates and the battle area', () => {
     expect(expeditionLockedTip(0, 0)).toBe('通过5-10之后开启');
   });
 
-  it('either side-mode button ends the gold finger; without their dialogs they say so', async () => {
+  it('either side-mode button ends the gold finger and opens its dialog by name; a screen nobody registers says so', async () => {
     const { main } = await page(9, 15, () => linkHome({ hasPilotOrCommander: () => true }));
     expect(main._btnGoldBatFinger).not.toBeNull();
+    const opened = vi.spyOn(uiManager, 'createDialogByName').mockResolvedValue(null);
     main.onBtnBossBattleClicked();
     expect([main._btnGoldBatFinger, GData.getIsGuide(GuideType.BtnGoldBattle)]).toEqual([null, true]);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['PanelBossChallenge']);
+    expect(await openOrNotOpen('NoSuchScreen')).toBeNull();
     expect(tips()).toEqual(['功能暂未开放，敬请期待']);
   });
 });
