@@ -4,8 +4,11 @@
  */
 import './boss/PanelBossChallenge';
 import './wine/SelectWinePlane';
+import './gold/PanelGoldChallenge';
 import { registerBossPrefabs } from './boss/bossPrefab';
 import { registerWinePickPrefab } from './wine/winePickPrefab';
+import { registerGoldPrefabs } from './gold/goldPrefab';
 
 registerBossPrefabs();
 registerWinePickPrefab();
+registerGoldPrefabs();

@@ -6,6 +6,7 @@ import { battleRoster } from '../battle/battleRoster';
 import { homeLinks } from '../home/homeLinks';
 import { bootToMain } from '../testing/gameFixture';
 import { BossBattleMgr } from './boss/BossBattleManager';
+import { GoldBattleMgr } from './gold/GoldBattleManager';
 import { MODE_DIALOGS } from './wireModes';
 
 describe('the side modes wiring', () => {
@@ -15,6 +16,10 @@ describe('the side modes wiring', () => {
     const init = vi.spyOn(BossBattleMgr, 'initBattle').mockImplementation(() => undefined);
     homeLinks.initBossBattle();
     expect(init).toHaveBeenCalledTimes(1);
+    expect([modeManagers.gold, battleRoster.goldBattle]).toEqual([GoldBattleMgr, GoldBattleMgr]);
+    const prepare = vi.spyOn(GoldBattleMgr, 'prepareGoldBattle').mockResolvedValue(undefined);
+    homeLinks.prepareGoldBattle();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('every listed dialog comes with its chunk, and its prefab carries its class', async () => {

@@ -6,9 +6,10 @@ import { modeManagers } from '../framework/main/ModeManagers';
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
 import { BossBattleMgr } from './boss/BossBattleManager';
+import { GoldBattleMgr } from './gold/GoldBattleManager';
 
 /** The dialogs the modes' screen chunk registers. */
-export const MODE_DIALOGS: readonly string[] = ['PanelBossChallenge', 'SelectWinePlane'];
+export const MODE_DIALOGS: readonly string[] = ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge'];
 
 let done = false;
 
@@ -30,6 +31,20 @@ export function wireModes(): void {
     },
     giveUp: () => BattleMgr.quitBattle(),
   });
-  linkHome({ initBossBattle: () => BossBattleMgr.initBattle() });
+  modeManagers.gold = GoldBattleMgr;
+  wireRole('goldBattle', GoldBattleMgr);
+  // The retry stays in the gold battle: the battle's quit sets the game type back to Common.
+  GFunc.loadErrorModes.register(GameType.Gold, {
+    retry: () => {
+      GoldBattleMgr.quitBattle(false);
+      BattleMgr.gameType = GameType.Gold;
+      void GoldBattleMgr.prepareGoldBattle();
+    },
+    giveUp: () => GoldBattleMgr.quitBattle(),
+  });
+  linkHome({
+    initBossBattle: () => BossBattleMgr.initBattle(),
+    prepareGoldBattle: () => void GoldBattleMgr.prepareGoldBattle(),
+  });
   registerDialogChunk(MODE_DIALOGS, () => import('./screens'));
 }

@@ -16,6 +16,7 @@ import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { openHome } from '../home/testing/openHome';
 import type { HomeUI } from '../home/HomeUI';
 import type { SelectWinePlane } from '../modes/wine/SelectWinePlane';
+import { PanelSkillSelect } from '../battle/ui/PanelSkillSelect';
 import { dragCard } from './roadRun';
 
 /** Frames a side battle may take from its entry to the settlement. */
@@ -52,11 +53,25 @@ function winePick(): string {
   return 'wingman pair picked';
 }
 
+/** The gold battle's skill pick as a player takes it: the first skill, once the pick is up. */
+function skillPick(taken: boolean): string {
+  const pick = uiManager.getDialog(PanelSkillSelect);
+  const btn = pick?.selectBtns[0] ?? null;
+  if (taken || btn === null || !btn.activeInHierarchy) return '';
+  driver.tap(btn);
+  return 'skill picked';
+}
+
 /**
  * Runs the side battle from its entry until the settlement opens, noting each milestone once: the
  * cards dragged onto the carrier, the wingman pair, the fight, the boss, the win or the loss.
  */
-export async function driveMode(start: () => void, until = '', sturdy = true): Promise<ModeRun> {
+export async function driveMode(
+  start: () => void,
+  until = '',
+  sturdy = true,
+  eachFrame: () => void = () => undefined,
+): Promise<ModeRun> {
   const warnings: string[] = [];
   vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
   const run: ModeRun = { milestones: [], warnings, frames: 0 };
@@ -75,6 +90,8 @@ export async function driveMode(start: () => void, until = '', sturdy = true): P
     note(dragCard());
     if (uiManager.getDialogByName('SelectWinePlane') !== null) note('wingman pick shown');
     note(winePick());
+    note(skillPick(run.milestones.includes('skill picked')));
+    eachFrame();
     if (GameRuleMgr.gameState === GameState.Battle) {
       note('fight started');
       // The road is about the mode's flow: a plane sturdy enough for the bot's simple play.

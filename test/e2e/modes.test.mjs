@@ -22,3 +22,20 @@ export async function bossEntryTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** The gold button opens the gold battle's entry dialog; its free entry takes the player to the loading screen. */
+export async function goldEntryTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
+  await waitShown(page, 'goldBatBtn');
+  await framesLater(page, 30);
+  await tapNode(page, fit, 'goldBatBtn');
+  await waitShown(page, 'PanelGoldChallenge');
+  await waitShown(page, 'btnFree');
+  await framesLater(page, 15);
+  await page.screenshot({ path: join(outDir, 'modes-gold-entry.png') });
+  await tapNode(page, fit, 'btnFree');
+  await waitShown(page, 'loadingUI');
+  await page.screenshot({ path: join(outDir, 'modes-gold-loading.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

@@ -2,6 +2,7 @@ import { fight } from './common/fight';
 import { galaxy } from './common/galaxy';
 import { gb } from './common/gb';
 import { gift } from './common/gift';
+import { goldBase } from './common/goldBase';
 import { goldBox } from './common/goldBox';
 import { goldStage } from './common/goldStage';
 import { track } from './common/track';
@@ -107,6 +108,7 @@ export const allTables: readonly TableDef[] = [
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
 export const folderTables: readonly TableDef[] = [
   expedition,
+  goldBase,
   goldBox,
   goldStage,
   ...chapterFolderTables,

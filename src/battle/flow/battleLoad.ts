@@ -127,7 +127,8 @@ export function preLoadPickScreen(): void {
   if (cls !== null) void cls.preLoad();
 }
 
-function pickScreenLoaded(): boolean {
+/** The pick screen's assets are in (or there is no pick screen). */
+export function pickScreenLoaded(): boolean {
   const cls = getDialogClass(PICK_PREFAB) as PickScreenClass | null;
   return cls === null || cls.loadFinish !== false;
 }

@@ -189,6 +189,7 @@ export class MainPlaneDamage {
     if (d.relifeNum - GData.reviveCount <= 0) {
       if (GConst.modeQueries.isExpedition()) battleRoster.expedition.sectionOver(false);
       else if (flow.gameType === GameType.Boss) battleRoster.bossBattle.battleEnd(false);
+      else if (flow.gameType === GameType.Gold) battleRoster.goldBattle.battleFail();
       else flow.battleFail();
       return;
     }

@@ -6,6 +6,10 @@ import { unwired } from './unwired';
  */
 export interface GoldBattleRole {
   battleSucc(): void;
+  /** The plane died with no revive left: the mode's own end, with the gold collected so far. */
+  battleFail(): void;
+  /** Once per battle: the win's bonuses (the gold ship calls it when its time is up). */
+  willSuccess(): void;
   onStartBattle(): void;
   /** Resets the gold battle, releases its tables, then the battle's own quit. */
   quitBattle(toHome?: boolean): void;
@@ -19,6 +23,8 @@ export interface GoldBattleRole {
 /** Answers as an empty battle would until the owner wires the real manager. */
 export const nullGoldBattle: GoldBattleRole = {
   battleSucc: () => unwired('goldBattle'),
+  battleFail: () => unwired('goldBattle'),
+  willSuccess: () => unwired('goldBattle'),
   onStartBattle: () => unwired('goldBattle'),
   quitBattle: () => unwired('goldBattle'),
   hpRatio: [],

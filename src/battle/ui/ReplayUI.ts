@@ -197,6 +197,7 @@ export class ReplayUI extends Dialog {
     const r = battleRoster;
     if (GConst.modeQueries.isExpedition()) r.expedition.sectionOver(false);
     else if (r.flow.gameType === GameType.Boss) r.bossBattle.battleEnd(false);
+    else if (r.flow.gameType === GameType.Gold) r.goldBattle.battleFail();
     else r.flow.battleFail();
     this.remove();
   }

@@ -44,7 +44,7 @@ function panelBossChallenge(): Node {
   const empty = place(sprite('emptyNode', popup, A, 'mode_empty', 300, 80), 0, -330);
   fixedText('text', empty, '今日次数已用完', 26);
   dialog.emptyNode = empty;
-  place(button('closeBtn', popup, A, 'mode_close', '', 64, 64), 290, 420);
+  dialog.closeBtn = place(button('closeBtn', popup, A, 'mode_close', '', 64, 64), 290, 420);
   for (const n of [dialog.btnFree, paid, empty]) n.active = false;
   return root;
 }

@@ -3,6 +3,7 @@ import type { RowSpec, TableDef } from '../TableDef';
 import { nationalDayLogin } from './holidays';
 import { item } from './item';
 import { mainPlaneLv } from './levels';
+import { goldBase } from './goldBase';
 import { giftlimited } from './offers';
 import { HOLIDAY_PAY_IDS, payT1, payT3 } from './pay';
 
@@ -112,5 +113,17 @@ describe('the plane technology rows', () => {
     for (const member of ['coc', 'com', 'atk_true1', 'atk_true2', 'atk_false', 'hp_true', 'atk_sc', 'hp_sc', 'fight']) {
       expect(mainPlaneLv.rows[0]).toHaveProperty(member);
     }
+  });
+});
+
+describe("the gold battle's base record", () => {
+  it('gives one rising ratio per chapter 1 to 35 for box hit points and gold, and 30 s', () => {
+    const base = row(goldBase, 1)!;
+    for (const key of ['hpr', 'goldr']) {
+      const list = String(base[key]).split('*').map(Number);
+      expect(list).toHaveLength(35);
+      expect(list.every((n, i) => n > 0 && (i === 0 || n > list[i - 1]))).toBe(true);
+    }
+    expect(base.time).toBe(30);
   });
 });

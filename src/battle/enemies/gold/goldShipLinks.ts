@@ -1,3 +1,5 @@
+import { GameType } from '../../../framework/core/enums/battle';
+import { battleRoster } from '../../battleRoster';
 import { BattleMgr } from '../../flow/BattleManager';
 import { MainPlaneMgr } from '../../player/MainPlaneManager';
 import { InGameUI } from '../../ui/InGameUI';
@@ -7,6 +9,8 @@ export const goldShipLinks = {
   getRatio: (): number => BattleMgr.getRatio(),
   setTime: (seconds: number): void => InGameUI.me?.setTime(seconds),
   removeGold: (): void => InGameUI.me?.removeGold(),
-  willSuccess: (): void => BattleMgr.willSuccess(),
+  // The gold battle's own win step, once per battle (the flow's would add the pass bonuses too).
+  willSuccess: (): void =>
+    BattleMgr.gameType === GameType.Gold ? battleRoster.goldBattle.willSuccess() : BattleMgr.willSuccess(),
   beginFire: (): void => (MainPlaneMgr.plane as { beginFire?(): void } | null)?.beginFire?.(),
 };
