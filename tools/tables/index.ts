@@ -2,6 +2,7 @@ import { fight } from './common/fight';
 import { galaxy } from './common/galaxy';
 import { gb } from './common/gb';
 import { gift } from './common/gift';
+import { expeditionFolderTables } from './common/expeditionLevels';
 import { goldBase } from './common/goldBase';
 import { goldBox } from './common/goldBox';
 import { goldStage } from './common/goldStage';
@@ -108,6 +109,7 @@ export const allTables: readonly TableDef[] = [
 /** Tables outside "config/common": the expedition ladder and the gold box live beside their battle tables. */
 export const folderTables: readonly TableDef[] = [
   expedition,
+  ...expeditionFolderTables,
   goldBase,
   goldBox,
   goldStage,

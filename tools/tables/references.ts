@@ -578,3 +578,81 @@ export function bossChallengeFaults(
     if (id >= from && !(String(id) in boss)) faults.push(`Bosschallenge: no record for chapter ${id}`);
   return faults;
 }
+
+/** Tables of one folder by name ("expedition" → "level_3" → table). */
+type FolderTables = ReadonlyMap<string, Record<string, unknown>>;
+
+function numberList(value: unknown, sep: string): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  return text(value)
+    .split(sep)
+    .filter((p) => p.trim() !== '')
+    .map(Number);
+}
+
+/** Wave group ids of a wave table. */
+function waveGroups(wave: Record<string, unknown> | undefined): Set<number> {
+  return new Set(wave === undefined ? [] : rowsOf(wave).map((row) => Number(row.wid)));
+}
+
+/**
+ * The expedition ladder: each level has its level table with a section 1 whose groups its wave table
+ * holds, flown by enemies of the level's chapter on a background of the chapter's map; four wingmen,
+ * skill records, reward items, and random rewards with at least one item to draw.
+ */
+export function expeditionFaults(
+  folder: FolderTables,
+  chapters: ChapterTables,
+  maps: FolderTables,
+  common: ReadonlyMap<string, Record<string, unknown>>,
+): string[] {
+  const faults: string[] = [];
+  const ladder = folder.get('expedition');
+  if (ladder === undefined) return ['expedition: no table'];
+  const wingman = common.get('wingman') ?? {};
+  const skill = common.get('skill') ?? {};
+  const item = common.get('item') ?? {};
+  for (const row of rowsOf(ladder)) {
+    const where = `expedition row ${String(row.id)}`;
+    const chapter = Number(row.chapter);
+    const level = folder.get(`level_${text(row.levelid)}`);
+    const wave = folder.get(`expedition_wave_${text(row.stage)}`);
+    if (level === undefined) faults.push(`${where}: no level_${text(row.levelid)}`);
+    else {
+      const actions = rowsOf(level);
+      if (!actions.some((a) => Number(a.section) === 1))
+        faults.push(`${where}: level_${text(row.levelid)} has no section 1`);
+      const groups = waveGroups(wave);
+      for (const a of actions)
+        for (const g of numberList(a.nor, ','))
+          if (!groups.has(g))
+            faults.push(`${where}: level action ${String(a.id)} group ${g} not in expedition_wave_${text(row.stage)}`);
+    }
+    const enemies = chapters.get(`normal/chapter_${chapter}`)?.get(`enemy_${chapter}`) ?? {};
+    for (const w of wave === undefined ? [] : rowsOf(wave))
+      if (!(text(w.eId) in enemies))
+        faults.push(`${where}: wave enemy ${text(w.eId)} not in chapter ${chapter}'s enemy_${chapter}`);
+    const map = maps.get(`GameMap_${chapter}`);
+    if (map === undefined || !(text(row.bg) in map))
+      faults.push(`${where}: bg ${text(row.bg)} is no level of GameMap_${chapter}`);
+    const tower = numberList(row.tower, '*');
+    if (tower.length !== 4 || tower.some((id) => !(String(id) in wingman)))
+      faults.push(`${where}: tower ${JSON.stringify(row.tower)} is not four wingmen`);
+    for (const id of numberList(row.skill, '*'))
+      if (!(String(id) in skill)) faults.push(`${where}: skill ${id} not in skill`);
+    for (const pair of text(row.reward)
+      .split('#')
+      .filter((p) => p !== '')) {
+      const id = pair.split('*')[0];
+      if (!(id in item)) faults.push(`${where}: reward item ${id} not in item`);
+    }
+    for (const entry of text(row.rewardRandom)
+      .split('#')
+      .filter((p) => p !== '')) {
+      const [g, q] = entry.split('*').map(Number);
+      const any = Array.from({ length: 10 }, (_, s) => 100 * g + 10 * s + q).some((id) => String(id) in item);
+      if (!any) faults.push(`${where}: rewardRandom ${entry} draws from no item`);
+    }
+  }
+  return faults;
+}

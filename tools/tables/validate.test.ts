@@ -18,6 +18,7 @@ import {
   transFaults,
   suitSkillFaults,
   bossChallengeFaults,
+  expeditionFaults,
 } from './references';
 import { toTableJson } from './TableDef';
 
@@ -55,6 +56,14 @@ for (const [rel, table] of parsed) {
   if (!m) continue;
   if (!chapters.has(m[1])) chapters.set(m[1], new Map());
   chapters.get(m[1])!.set(m[2], table as ParsedTable);
+}
+
+/** The tables of one folder under config/, by name. */
+function folderOf(name: string): Map<string, ParsedTable> {
+  const out = new Map<string, ParsedTable>();
+  for (const [rel, table] of parsed)
+    if (rel.startsWith(`${name}/`)) out.set(basename(rel, '.json'), table as ParsedTable);
+  return out;
 }
 
 /** Level records 1..n keyed 1000 × type + level. */
@@ -150,6 +159,26 @@ describe('config/ design tables', () => {
 
   it('suits and equipment promote only codes the plane stats know', () => {
     expect(promoteCodeFaults(common)).toEqual([]);
+  });
+
+  it('the expedition ladder: level tables, their wave groups and enemies, backgrounds, wingmen, skills and rewards', () => {
+    const folder = folderOf('expedition');
+    expect(expeditionFaults(folder, chapters, folderOf('map'), common)).toEqual([]);
+    // A fixture level whose action names a group its wave table lacks, an enemy of no chapter, and no section 1.
+    const ladder = { allID: [1], '1': { ...(folder.get('expedition')!['1'] as object), id: 1, levelid: 1, bg: 99 } };
+    const level = { allID: [1], '1': { id: 1, section: 2, nor: '1,9' } };
+    const wave = { allID: [1], '1': { id: 1, wid: 1, eId: 777 } };
+    const fixture = new Map<string, ParsedTable>([
+      ['expedition', ladder],
+      ['level_1', level],
+      [`expedition_wave_${String((ladder['1'] as { stage: number }).stage)}`, wave],
+    ]);
+    expect(expeditionFaults(fixture, chapters, folderOf('map'), common)).toEqual([
+      'expedition row 1: level_1 has no section 1',
+      'expedition row 1: level action 1 group 9 not in expedition_wave_1',
+      "expedition row 1: wave enemy 777 not in chapter 1's enemy_1",
+      'expedition row 1: bg 99 is no level of GameMap_1',
+    ]);
   });
 
   it('every part-upgrade list a pick names exists, with a position for each level a run reaches', () => {

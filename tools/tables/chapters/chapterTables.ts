@@ -59,7 +59,7 @@ function pick<T>(list: readonly T[], i: number): T {
   return list[i % list.length];
 }
 
-class WaveRows {
+export class WaveRows {
   readonly rows: RowSpec[] = [];
 
   add(
@@ -95,7 +95,7 @@ class WaveRows {
   }
 }
 
-function planeWay(entry: number, attack: number): string {
+export function planeWay(entry: number, attack: number): string {
   return `1,-1;${entry},220,0#1,0;${attack},120,0#`;
 }
 
