@@ -1,7 +1,18 @@
 import { GData } from '../data/GameData';
 import { tween } from '../engine/tween';
 import { battleRoster } from '../battle/battleRoster';
-import { HUD_PREFAB, openScreen, type HudView } from '../battle/flow/battleViews';
+import { BattleMgr } from '../battle/flow/BattleManager';
+import {
+  createScreen,
+  HUD_PREFAB,
+  insertAt,
+  openScreen,
+  PICK_PREFAB,
+  type HudView,
+  type PickScreenView,
+} from '../battle/flow/battleViews';
+import { BattleLayer } from '../battle/scene/BattleLayer';
+import { GFunc } from '../framework/GameFunc';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { PlaneMgr } from '../battle/player/PlaneManager';
 import { GameRuleMgr } from '../battle/rules/GameRuleManager';
@@ -63,4 +74,27 @@ export function beginPlanes(): void {
 export function showSuit(hud: HudView | null = openScreen<HudView>(HUD_PREFAB)): void {
   hud?.initSuit?.(MainPlaneMgr.getFullSuitPromote());
   PlaneMgr.mainPlane?.initSuitEffect();
+}
+
+const PICK_CHILD_INDEX = 3;
+
+/**
+ * The side modes' carrier: the pick screen made once, held as the battle's `rogueui`, moved into the
+ * battle layer at child 3 and brought in; the HUD hidden. A screen that cannot be made raises the
+ * load error; false then.
+ */
+export async function bringCarrier(): Promise<boolean> {
+  const pick = await createScreen<PickScreenView>(PICK_PREFAB);
+  BattleMgr.rogueui = pick;
+  if (pick === null) {
+    GFunc.wxLoadErr();
+    return false;
+  }
+  pick.setWinePosOc?.();
+  const layer = BattleLayer.me;
+  if (layer !== null) insertAt(pick.node, layer.node, PICK_CHILD_INDEX);
+  pick.boatIn_Expedition?.();
+  const hud = openScreen<HudView>(HUD_PREFAB);
+  if (hud !== null) hud.node.active = false;
+  return true;
 }

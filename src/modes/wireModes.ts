@@ -7,6 +7,12 @@ import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { linkHome } from '../home/homeLinks';
 import { BossBattleMgr } from './boss/BossBattleManager';
 import { GoldBattleMgr } from './gold/GoldBattleManager';
+import { EXPEDITION_SCREEN, ExpBattleState, ExpeditionMgr } from './expedition/ExpeditionManager';
+import { zuobiLinks } from '../framework/debug/zuobiLinks';
+import { linkGameServices } from '../framework/gfunc/serviceLinks';
+import { battleLinks } from '../framework/loading/battleLinks';
+import { managerRegistry } from '../framework/main/ManagerRegistry';
+import { isDialogKnown } from '../framework/ui/dialogChunks';
 
 /** The dialogs the modes' screen chunk registers. */
 export const MODE_DIALOGS: readonly string[] = ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge'];
@@ -42,9 +48,29 @@ export function wireModes(): void {
     },
     giveUp: () => GoldBattleMgr.quitBattle(),
   });
+  wireExpedition();
   linkHome({
     initBossBattle: () => BossBattleMgr.initBattle(),
     prepareGoldBattle: () => void GoldBattleMgr.prepareGoldBattle(),
+    expeditionLevel: () => ExpeditionMgr.expeditionLevel,
+    startExpedition: () => void ExpeditionMgr.onStartExpeditionBTNClick(),
+    // Until the expedition screen is there the home page says the feature is not open.
+    preLoadExpedition: (openType) => {
+      if (!isDialogKnown(EXPEDITION_SCREEN)) return false;
+      void ExpeditionMgr.preLoadExpeditionBattle(openType);
+      return true;
+    },
   });
   registerDialogChunk(MODE_DIALOGS, () => import('./screens'));
+}
+
+function wireExpedition(): void {
+  const m = ExpeditionMgr;
+  modeManagers.expedition = m;
+  wireRole('expedition', m);
+  managerRegistry.register('ExpeditionInit', () => m.initExpeditionBattle());
+  linkGameServices({ expeditionTicketCost: () => m.ticketCost() });
+  battleLinks.isBattleReady = () => BattleMgr.initFinish || m.battleState >= ExpBattleState.battleOver;
+  zuobiLinks.preLoadExpeditionBattle = () => void m.preLoadExpeditionBattle(0);
+  GFunc.loadErrorModes.register(GameType.Expedition, { retry: () => m.retryLoad(), giveUp: () => m.giveUpLoad() });
 }

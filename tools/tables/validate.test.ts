@@ -165,13 +165,14 @@ describe('config/ design tables', () => {
     const folder = folderOf('expedition');
     expect(expeditionFaults(folder, chapters, folderOf('map'), common)).toEqual([]);
     // A fixture level whose action names a group its wave table lacks, an enemy of no chapter, and no section 1.
-    const ladder = { allID: [1], '1': { ...(folder.get('expedition')!['1'] as object), id: 1, levelid: 1, bg: 99 } };
+    const first = folder.get('expedition')!['1'] as { stage: number };
+    const ladder = { allID: [1], '1': { ...first, id: 1, levelid: 1, bg: 99 } };
     const level = { allID: [1], '1': { id: 1, section: 2, nor: '1,9' } };
     const wave = { allID: [1], '1': { id: 1, wid: 1, eId: 777 } };
     const fixture = new Map<string, ParsedTable>([
       ['expedition', ladder],
       ['level_1', level],
-      [`expedition_wave_${String((ladder['1'] as { stage: number }).stage)}`, wave],
+      [`expedition_wave_${first.stage}`, wave],
     ]);
     expect(expeditionFaults(fixture, chapters, folderOf('map'), common)).toEqual([
       'expedition row 1: level_1 has no section 1',

@@ -16,30 +16,28 @@ import { battleRoster } from '../../battle/battleRoster';
 import { BossMgr } from '../../battle/bosses/BossManager';
 import { BattleMgr } from '../../battle/flow/BattleManager';
 import { checkAllLoadFinish, startLoad } from '../../battle/flow/battleLoad';
-import {
-  createScreen,
-  HUD_PREFAB,
-  insertAt,
-  openScreen,
-  PICK_PREFAB,
-  type HudView,
-  type PickScreenView,
-} from '../../battle/flow/battleViews';
+import { HUD_PREFAB, openScreen, type HudView } from '../../battle/flow/battleViews';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { PlaneMgr } from '../../battle/player/PlaneManager';
 import type { BossBattleRole } from '../../battle/roster/BossBattleRole';
 import { GameRuleMgr } from '../../battle/rules/GameRuleManager';
 import { SkillMgr } from '../../battle/roguelike/SkillManager';
-import { BattleLayer } from '../../battle/scene/BattleLayer';
 import { StageMgr } from '../../battle/stage/StageManager';
 import { LootItemData } from '../../battle/stage/StageData';
-import { beginPlanes, playTransformation, showSuit, startFightManagers, winePickOpen } from '../modeFight';
+import {
+  beginPlanes,
+  bringCarrier,
+  playTransformation,
+  showSuit,
+  startFightManagers,
+  winePickOpen,
+} from '../modeFight';
+import { ExpeditionMgr } from '../expedition/ExpeditionManager';
 import { BossChallengeData, type BossEntry } from './BossChallengeData';
 import { fillLootPlan, LootPlan, todaysEntry, todaysWines } from './bossPlan';
 
 export const BOSS_TABLE = 'Bosschallenge';
 const END_WAIT_MS = 1000;
-const PICK_CHILD_INDEX = 3;
 /** Pickups fan out at 160 to 350 and come to rest in 1.2 s. */
 const DROP_SPREAD: readonly number[] = [160, 350, 1.2];
 const GOLD_ITEM = 101;
@@ -140,6 +138,7 @@ export class BossBattleManager implements BossBattleRole {
     const bm = BattleMgr;
     GFunc.loadErr = false;
     bm.gameType = GameType.Boss;
+    ExpeditionMgr.m_isExpedition = false;
     this.selectWine = false;
     this.ending = false;
     this.lootPaid = false;
@@ -218,19 +217,7 @@ export class BossBattleManager implements BossBattleRole {
       await step();
       this.addLoadingPercent(points);
     }
-    const pick = await createScreen<PickScreenView>(PICK_PREFAB);
-    bm.rogueui = pick;
-    if (pick === null) {
-      GFunc.wxLoadErr();
-      if (GFunc.loadErr) return;
-    } else {
-      pick.setWinePosOc?.();
-      const layer = BattleLayer.me;
-      if (layer !== null) insertAt(pick.node, layer.node, PICK_CHILD_INDEX);
-      pick.boatIn_Expedition?.();
-    }
-    const hud = openScreen<HudView>(HUD_PREFAB);
-    if (hud !== null) hud.node.active = false;
+    if (!(await bringCarrier()) && GFunc.loadErr) return;
     this.addLoadingPercent(8);
     MainPlaneMgr.fireEnable = false;
   }

@@ -15,7 +15,9 @@ import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { singletonDialog } from '../../framework/ui/decorators';
 import { ReportMgr } from '../../online/ReportMgr';
+import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { BossBattleMgr } from '../boss/BossBattleManager';
+import { ExpeditionMgr } from '../expedition/ExpeditionManager';
 import { WINE_PICK } from '../modeFight';
 
 export const WINE_PICK_ATLAS = 'selectWinePlane';
@@ -27,6 +29,26 @@ const FADE_FRAMES = 6;
 /** The id a slot takes: 0 or missing becomes 11. */
 export function slotId(id: number | undefined): number {
   return id === undefined || !(id > 0) ? FALLBACK_WINE : id;
+}
+
+const TOWER_SIZE = 4;
+
+function ids(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [];
+}
+
+/**
+ * An expedition level's offer: with a plane of four or more wingmen of its own, each of the plane's
+ * wingmen at the higher of its level and the tower entry's (its own where the entry is 0 or missing);
+ * else the level's tower list.
+ */
+export function expeditionOffer(unlock: readonly number[], tower: readonly number[]): number[] {
+  if (unlock.length < TOWER_SIZE) return tower.slice();
+  return tower.map((t, a) => {
+    const own = unlock[a];
+    const want = t > 0 ? t % 10 : own % 10;
+    return own + Math.max(0, want - (own % 10));
+  });
 }
 
 /** One pair button's press art. */
@@ -75,6 +97,10 @@ export class SelectWinePlane extends Dialog {
     return BattleMgr.gameType === GameType.Boss;
   }
 
+  private isExpedition(): boolean {
+    return BattleMgr.gameType === GameType.Expedition;
+  }
+
   private adType(): ADType {
     return this.isBoss() ? ADType.BossWinePlane : ADType.ExpeditionWinePlane;
   }
@@ -82,6 +108,8 @@ export class SelectWinePlane extends Dialog {
   /** The offer of the running mode. */
   initWines(): void {
     if (this.isBoss()) this.m_winesID = BossBattleMgr.wines.slice(0, 4);
+    else if (this.isExpedition())
+      this.m_winesID = expeditionOffer(ids(MainPlaneMgr.mainRecord?.unlock), ids(ExpeditionMgr.expeditionRec?.tower));
   }
 
   showWines(): void {
@@ -173,7 +201,10 @@ export class SelectWinePlane extends Dialog {
   private closed(): void {
     battleRoster.wingmen.createWinePlane();
     super.remove();
-    if (this.isBoss()) {
+    if (this.isExpedition()) {
+      ExpeditionMgr.selectWine = false;
+      void ExpeditionMgr.expeditionBattleStart();
+    } else if (this.isBoss()) {
       BossBattleMgr.selectWine = false;
       BossBattleMgr.startBattle();
     }

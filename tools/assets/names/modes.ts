@@ -20,5 +20,5 @@ export const modeNames: AssetName[] = [
     framed('wine_pair_flash', 600, 310, 'effect'),
     framed('wine_btn', 200, 70, 'button'),
   ]),
-  ...under('prefab', 'prefab/ui/Modes', ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge']),
+  ...under('prefab', 'prefab/ui/Modes', ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge', 'expeditionUI', 'linePar']),
 ];
