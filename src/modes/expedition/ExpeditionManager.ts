@@ -37,7 +37,6 @@ import {
 } from './expeditionRules';
 
 export const EXPEDITION_SCREEN = 'expeditionUI';
-const FOLDER = 'config/expedition/';
 const LADDER = 'expedition';
 const LOOT = 'expeditLoot';
 const CHAPTERS = 'config/normal/chapter_';
