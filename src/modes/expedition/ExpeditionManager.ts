@@ -377,6 +377,7 @@ export class ExpeditionManager implements ExpeditionRole, ExpeditionModeManager 
   exitExpedition(): void {
     this.isExpeditionTicket = false;
     this.m_isExpedition = false;
+    this.paidTickets = 0;
     this.stopPoll();
     for (const name of SCREEN_ASSETS.atlas) loadManager.releaseRes(name, 'atlas');
     loadManager.releaseResArr(SCREEN_ASSETS.skeleton, 'skeleton');

@@ -13,6 +13,8 @@ import { BossBattleMgr } from '../boss/BossBattleManager';
 import { bossRow, useBossRecords } from '../testing/bossFixture';
 import { openFresh } from '../testing/modesFixture';
 import type { SelectWinePlane } from './SelectWinePlane';
+import { ExpeditionMgr } from '../expedition/ExpeditionManager';
+import { expeditionOffer } from './expeditionOffer';
 
 beforeAll(async () => {
   await bootBattle();
@@ -107,5 +109,29 @@ describe('the wingman pair pick of the boss challenge', () => {
     vi.spyOn(GFunc, 'T1ADModeSwitch').mockReturnValue(0);
     const d = await pick([23, 33, 43, 103]);
     expect(d.allGet!.active).toBe(false);
+  });
+});
+
+describe("the wingman pick's expedition offer", () => {
+  it.each([
+    ["the plane's wingmen raised to the tower levels", [21, 31, 41, 51], [23, 23, 33, 33], [23, 33, 43, 53]],
+    ["a tower entry of 0 keeps the plane's own level", [22, 31, 41, 51], [0, 23, 33, 33], [22, 33, 43, 53]],
+    ['a higher own level stays', [25, 31, 41, 51], [23, 23, 33, 33], [25, 33, 43, 53]],
+    ['a plane with three wingmen gets the tower list', [21, 31, 41], [23, 23, 33, 33], [23, 23, 33, 33]],
+  ])('%s', (_name, unlock, tower, offer) => {
+    expect(expeditionOffer(unlock, tower)).toEqual(offer);
+  });
+
+  it('closing clears the pending flag and starts the section once', async () => {
+    BattleMgr.gameType = GameType.Expedition;
+    ExpeditionMgr.selectWine = true;
+    ExpeditionMgr.m_expeditionRec = { id: 1, tower: [23, 23, 33, 33] };
+    const start = vi.spyOn(ExpeditionMgr, 'expeditionBattleStart').mockResolvedValue(undefined);
+    const d = await openFresh<SelectWinePlane>('SelectWinePlane');
+    d.btns[0]!.emit(Button.EVENT_CLICK);
+    d.btns[1]!.emit(Button.EVENT_CLICK);
+    await closed();
+    expect([ExpeditionMgr.selectWine, start.mock.calls.length, starts.mock.calls.length]).toEqual([false, 1, 0]);
+    expect(battleRoster.wingmen.batteWine.slice(1, 3)).toEqual(d.m_winesID.slice(0, 2));
   });
 });

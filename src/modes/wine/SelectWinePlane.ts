@@ -18,6 +18,7 @@ import { ReportMgr } from '../../online/ReportMgr';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { BossBattleMgr } from '../boss/BossBattleManager';
 import { ExpeditionMgr } from '../expedition/ExpeditionManager';
+import { expeditionOffer, idList } from './expeditionOffer';
 import { WINE_PICK } from '../modeFight';
 
 export const WINE_PICK_ATLAS = 'selectWinePlane';
@@ -29,26 +30,6 @@ const FADE_FRAMES = 6;
 /** The id a slot takes: 0 or missing becomes 11. */
 export function slotId(id: number | undefined): number {
   return id === undefined || !(id > 0) ? FALLBACK_WINE : id;
-}
-
-const TOWER_SIZE = 4;
-
-function ids(value: unknown): number[] {
-  return Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [];
-}
-
-/**
- * An expedition level's offer: with a plane of four or more wingmen of its own, each of the plane's
- * wingmen at the higher of its level and the tower entry's (its own where the entry is 0 or missing);
- * else the level's tower list.
- */
-export function expeditionOffer(unlock: readonly number[], tower: readonly number[]): number[] {
-  if (unlock.length < TOWER_SIZE) return tower.slice();
-  return tower.map((t, a) => {
-    const own = unlock[a];
-    const want = t > 0 ? t % 10 : own % 10;
-    return own + Math.max(0, want - (own % 10));
-  });
 }
 
 /** One pair button's press art. */
@@ -109,7 +90,10 @@ export class SelectWinePlane extends Dialog {
   initWines(): void {
     if (this.isBoss()) this.m_winesID = BossBattleMgr.wines.slice(0, 4);
     else if (this.isExpedition())
-      this.m_winesID = expeditionOffer(ids(MainPlaneMgr.mainRecord?.unlock), ids(ExpeditionMgr.expeditionRec?.tower));
+      this.m_winesID = expeditionOffer(
+        idList(MainPlaneMgr.mainRecord?.unlock),
+        idList(ExpeditionMgr.expeditionRec?.tower),
+      );
   }
 
   showWines(): void {

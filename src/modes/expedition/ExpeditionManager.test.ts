@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GData } from '../../data/GameData';
+import { GuideType } from '../../framework/core/enums/progress';
+import { GFunc } from '../../framework/GameFunc';
+import { linkGameServices } from '../../framework/gfunc/serviceLinks';
+import { battleLinks } from '../../framework/loading/battleLinks';
+import { loadManager } from '../../framework/LoadManager';
+import { MessageManager } from '../../framework/ui/MessageManager';
+import { uiManager } from '../../framework/UIManager';
+import { WaveMgr } from '../../battle/waves/WaveManager';
+import { openHome } from '../../home/testing/openHome';
+import { pump, pumpUntil } from '../../testing/gameFixture';
+import { useExpeditionScreenStandIn } from '../testing/expeditionFixture';
+import { ExpBattleState, ExpeditionMgr } from './ExpeditionManager';
+import { ticketRules } from './expeditionRules';
+
+const LOAD_TIP = '资源加载失败，请检查网络后再试!';
+
+let tips: string[] = [];
+
+beforeEach(async () => {
+  useExpeditionScreenStandIn();
+  await openHome(() => {
+    GData.setIsGuide(GuideType.Gesture, true);
+    GData.mainStage = 8;
+    GData.setExpeditionLevelID(1);
+    GData.expeditionTicket = 3;
+  });
+  tips = [];
+  vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((t) => {
+    tips.push(String(t));
+    return Promise.resolve(null);
+  });
+  ExpeditionMgr.isExpeditionTicket = false;
+}, 120_000);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ExpeditionMgr.ticketCondition = ticketRules(null, false);
+  if (ExpeditionMgr.isExpedition() || ExpeditionMgr.isExpeditionTicket) ExpeditionMgr.exitExpedition();
+});
+
+/** Loads fail for the named short names, the rest as usual. */
+function failing(...names: string[]): void {
+  const real = loadManager.loadJson.bind(loadManager);
+  vi.spyOn(loadManager, 'loadJson').mockImplementation((n: string) =>
+    names.includes(n) ? Promise.reject(new Error(`no ${n}`)) : real(n),
+  );
+}
+
+describe('tickets', () => {
+  it('a battle costing two tickets is refused to a player holding one, who keeps it', () => {
+    ExpeditionMgr.ticketCondition = ticketRules([3, 2, 2, 1, 100, 1], false);
+    linkGameServices({ expeditionTicketCost: () => ExpeditionMgr.ticketCost() });
+    GData.expeditionTicket = 1;
+    expect([ExpeditionMgr.payTicket(), GData.expeditionTicket, ExpeditionMgr.paidTickets]).toEqual([false, 1, 0]);
+  });
+});
+
+describe('entering the expedition', () => {
+  it.each(['expedition', 'expeditLoot'])('a failing "%s" gives the tip and leaves the mode untouched', async (name) => {
+    failing(name);
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    expect(tips).toEqual([LOAD_TIP]);
+    expect(ExpeditionMgr.isExpeditionTicket).toBe(false);
+  });
+
+  it('a failing level file shows the retry box, whose button enters again 200 ms later with the same open type', async () => {
+    failing('level_1');
+    let retry: (() => void) | null = null;
+    vi.spyOn(GFunc, 'showUILoadErr').mockImplementation((r) => void (retry = r ?? null));
+    await ExpeditionMgr.preLoadExpeditionBattle(2);
+    expect(retry).not.toBeNull();
+    const again = vi.spyOn(ExpeditionMgr, 'preLoadExpeditionBattle').mockResolvedValue(undefined);
+    retry!();
+    await pump(3);
+    expect(again).not.toHaveBeenCalled();
+    await pump(12);
+    expect(again.mock.calls).toEqual([[2]]);
+  });
+
+  it("entering a level of another chapter releases the previous chapter's directory before loading the new one", async () => {
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    expect(ExpeditionMgr.mainStage).toBe(1);
+    const order: string[] = [];
+    vi.spyOn(loadManager, 'releaseResDir').mockImplementation((d) => void order.push(`release ${d}`));
+    const load = loadManager.loadResDir.bind(loadManager);
+    vi.spyOn(loadManager, 'loadResDir').mockImplementation((d) => {
+      order.push(`load ${d}`);
+      return load(d);
+    });
+    GData.setExpeditionLevelID(14);
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    expect(ExpeditionMgr.mainStage).toBe(2);
+    expect(order).toEqual(['release config/normal/chapter_1', 'load config/normal/chapter_2']);
+  });
+});
+
+describe('loading a battle', () => {
+  beforeEach(async () => {
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    ExpeditionMgr.payTicket();
+  });
+
+  it('a load that never finishes raises the load error once at 120 s of frame time and starts the clock again', async () => {
+    vi.spyOn(ExpeditionMgr as unknown as { allLoaded(): boolean }, 'allLoaded').mockReturnValue(false);
+    const raised = vi.spyOn(GFunc, 'wxLoadErr').mockImplementation(() => undefined);
+    await ExpeditionMgr.onStartExpeditionBTNClick();
+    ExpeditionMgr.update(119.9);
+    await pump(8);
+    expect(raised).not.toHaveBeenCalled();
+    ExpeditionMgr.update(0.2);
+    await pump(8);
+    expect(raised).toHaveBeenCalledTimes(1);
+    expect(ExpeditionMgr.m_loadTime).toBeLessThan(1);
+  });
+
+  it("the load-error box's give-up returns the ticket once and goes back to the screen on the same level", async () => {
+    expect(GData.expeditionTicket).toBe(2);
+    ExpeditionMgr.giveUpLoad();
+    ExpeditionMgr.giveUpLoad();
+    await pumpUntil(() => ExpeditionMgr.levelTable !== null && ExpeditionMgr.openType === 2, 120);
+    expect([GData.expeditionTicket, ExpeditionMgr.expeditionLevel, GData.getExpeditionLevelID()]).toEqual([3, 1, 1]);
+  });
+
+  it('the loading screen may close once the carrier is set up', async () => {
+    expect(battleLinks.isBattleReady()).toBe(false);
+    await ExpeditionMgr.onStartExpeditionBTNClick();
+    await pumpUntil(() => ExpeditionMgr.battleState >= ExpBattleState.battleOver, 300);
+    expect(battleLinks.isBattleReady()).toBe(true);
+  });
+});
+
+describe('the end of a battle', () => {
+  beforeEach(async () => {
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    await ExpeditionMgr.onStartExpeditionBTNClick();
+    await pumpUntil(() => ExpeditionMgr.battleState >= ExpBattleState.battleOver, 300);
+  });
+
+  it('a section won and then lost by a late shot settles once, as won', async () => {
+    const settle = vi.spyOn(uiManager, 'createDialog');
+    ExpeditionMgr.m_battleState = ExpBattleState.onBattle;
+    ExpeditionMgr.sectionOver(true);
+    ExpeditionMgr.sectionOver(false);
+    await pump(90);
+    const settles = settle.mock.calls.filter(([cls]) => (cls as { PrefabName?: string }).PrefabName === 'PanelSettle');
+    expect(settles).toHaveLength(1);
+    expect(GData.getExpeditionLevelID()).toBe(2);
+  });
+
+  it('returning twice after a win raises the level by one', async () => {
+    ExpeditionMgr.backExpeditionUI(true);
+    ExpeditionMgr.backExpeditionUI(true);
+    await pumpUntil(() => ExpeditionMgr.levelTable !== null && ExpeditionMgr.openType === 1, 120);
+    expect([ExpeditionMgr.expeditionLevel, GData.getExpeditionLevelID()]).toEqual([2, 2]);
+  });
+
+  it("leaving releases the screen's assets and the level's data, and the next battle reloads its waves", () => {
+    const released: string[] = [];
+    vi.spyOn(loadManager, 'releaseRes').mockImplementation((n) => void released.push(n));
+    vi.spyOn(loadManager, 'releaseResArr').mockImplementation((n) => void released.push(...n));
+    vi.spyOn(loadManager, 'releaseResDir').mockImplementation((d) => void released.push(d));
+    const waves = vi.spyOn(WaveMgr, 'expeditionReset');
+    ExpeditionMgr.exitExpedition();
+    expect(released).toEqual(
+      expect.arrayContaining([
+        'expeditionUI',
+        'skel_expicon',
+        'skel_expstart',
+        'skel_expunlock',
+        'linePar',
+        'config/normal/chapter_1',
+        'level_1',
+        'expedition_wave_1',
+      ]),
+    );
+    expect(waves).toHaveBeenCalledTimes(1);
+    expect([ExpeditionMgr.isExpedition(), ExpeditionMgr.isExpeditionTicket]).toEqual([false, false]);
+  });
+});
