@@ -7,6 +7,8 @@ import { homeLinks } from '../home/homeLinks';
 import { bootToMain } from '../testing/gameFixture';
 import { BossBattleMgr } from './boss/BossBattleManager';
 import { GoldBattleMgr } from './gold/GoldBattleManager';
+import { ExpeditionMgr } from './expedition/ExpeditionManager';
+import { GConst } from '../framework/core/GameConst';
 import { MODE_DIALOGS } from './wireModes';
 
 describe('the side modes wiring', () => {
@@ -20,6 +22,12 @@ describe('the side modes wiring', () => {
     const prepare = vi.spyOn(GoldBattleMgr, 'prepareGoldBattle').mockResolvedValue(undefined);
     homeLinks.prepareGoldBattle();
     expect(prepare).toHaveBeenCalledTimes(1);
+    expect([modeManagers.expedition, battleRoster.expedition]).toEqual([ExpeditionMgr, ExpeditionMgr]);
+    ExpeditionMgr.m_isExpedition = true;
+    expect(GConst.modeQueries.isExpedition()).toBe(true);
+    ExpeditionMgr.m_isExpedition = false;
+    // No expedition screen yet: the home page's button says the feature is not open.
+    expect(homeLinks.preLoadExpedition(0)).toBe(false);
   });
 
   it('every listed dialog comes with its chunk, and its prefab carries its class', async () => {

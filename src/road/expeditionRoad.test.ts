@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { GameType } from '../framework/core/enums/battle';
+import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';
 import { ReportMgr } from '../online/ReportMgr';
 import { BattleMgr } from '../battle/flow/BattleManager';
 import { PanelSettle } from '../battle/ui/PanelSettle';
-import { ExpeditionMgr } from '../modes/expedition/ExpeditionManager';
+import { ExpBattleState, ExpeditionMgr } from '../modes/expedition/ExpeditionManager';
+import { battleRoster } from '../battle/battleRoster';
+import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
+import { PlaneMgr } from '../battle/player/PlaneManager';
+import type { HomeUI } from '../home/HomeUI';
 import { useExpeditionScreenStandIn } from '../modes/testing/expeditionFixture';
 import { pump, pumpUntil } from '../testing/gameFixture';
 import { collectToHome, driveMode, openModesHome } from './modeRoad';
@@ -43,5 +48,67 @@ describe('the expedition road', () => {
     expect(uiManager.getDialogByName('expeditionUI')).not.toBeNull();
     expect(BattleMgr.gameType).toBe(GameType.Common);
     expect(unwired(run.warnings)).toEqual([]);
+  }, 300_000);
+
+  /** The screen's start: the entry, the ticket, the home screen's hand-over to the battle. */
+  async function start(level: number): Promise<HomeUI> {
+    useExpeditionScreenStandIn();
+    const home = await openModesHome(8, () => {
+      GData.setExpeditionLevelID(level);
+      GData.expeditionTicket = 3;
+      // The player has tapped the expedition button before: the home no longer sets the first tickets.
+      GData.setIsGuide(GuideType.BtnExpeditionBattle, true);
+    });
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    ExpeditionMgr.payTicket();
+    return home;
+  }
+
+  it('a second section follows the first after the map change, with no second pick', async () => {
+    const home = await start(1);
+    const first = ExpeditionMgr.getSectionData(1)!;
+    ExpeditionMgr.m_Sections.set(2, { ids: first.ids.slice(), isLJStage: 0 });
+    const change = vi.spyOn(battleRoster.mask, 'startChange');
+    const sections: number[] = [];
+    const run = await driveMode(
+      () => void home._enterGame(true),
+      '',
+      true,
+      () => {
+        const s = ExpeditionMgr.currentSection;
+        if (ExpeditionMgr.battleState === ExpBattleState.onBattle && !sections.includes(s)) sections.push(s);
+      },
+    );
+    expect(sections).toEqual([1, 2]);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(run.milestones.filter((m) => m === 'wingman pick shown')).toHaveLength(1);
+    expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([true, 2]);
+  }, 300_000);
+
+  it('a loss settles as lost at once and the screen opens again on the same level', async () => {
+    const home = await start(150);
+    let killed = false;
+    await driveMode(
+      () => void home._enterGame(true),
+      '',
+      false,
+      () => {
+        if (killed || ExpeditionMgr.battleState !== ExpBattleState.onBattle) return;
+        killed = true;
+        MainPlaneMgr.data.relifeNum = 0;
+        GData.reviveCount = 0;
+        PlaneMgr.mainPlane!.damage._dieAnimEnd();
+      },
+    );
+    expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([false, 150]);
+    await collectToHome();
+    await pumpUntil(() => ExpeditionMgr.openType === 2 && ExpeditionMgr.levelTable !== null, 300);
+    expect([ExpeditionMgr.expeditionLevel, GData.expeditionTicket]).toEqual([150, 2]);
+  }, 300_000);
+
+  it('a win on level 150 saves 151', async () => {
+    const home = await start(150);
+    await driveMode(() => void home._enterGame(true));
+    expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([true, 151]);
   }, 300_000);
 });
