@@ -1,9 +1,25 @@
+/* global window */
 // The side modes' entries on a returning player's home. Screenshots go to test-results/.
 import { join } from 'node:path';
-import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { framesLater, openReturningHome, tapNode, toPage, waitShown } from './homePage.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
+}
+
+/**
+ * Taps the middle of the part of the named node's box that is on the page: the side columns' mode
+ * buttons stand partly past the screen's edge on a narrow window.
+ */
+async function tapVisible(page, fit, name) {
+  const box = await page.evaluate((n) => window.__skyGame.node(n), name);
+  if (!box) throw new Error(`no node ${name}`);
+  const viewport = page.viewportSize();
+  const left = Math.max(box.x, -fit.offsetX / fit.scale);
+  const right = Math.min(box.x + box.width, (viewport.width - fit.offsetX) / fit.scale);
+  assert(right > left, `${name} is off the page`);
+  const [x, y] = toPage(fit, (left + right) / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Waits for the named node; on a time-out the screen is kept as `<shot>-failed.png` and the wait named. */
@@ -12,7 +28,7 @@ async function shownOrShot(page, outDir, shot, name) {
     await waitShown(page, name);
   } catch (e) {
     await page.screenshot({ path: join(outDir, `${shot}-failed.png`) });
-    throw new Error(`${name} was not shown: ${e.message}`);
+    throw new Error(`${name} was not shown: ${e.message}`, { cause: e });
   }
 }
 
@@ -24,7 +40,7 @@ export async function bossEntryTest({ browser, url, outDir }) {
   const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
   await shownOrShot(page, outDir, 'modes-boss', 'bossBatBtn');
   await framesLater(page, 30);
-  await tapNode(page, fit, 'bossBatBtn');
+  await tapVisible(page, fit, 'bossBatBtn');
   await shownOrShot(page, outDir, 'modes-boss', 'PanelBossChallenge');
   await shownOrShot(page, outDir, 'modes-boss', 'btnFree');
   await framesLater(page, 15);
@@ -38,7 +54,7 @@ export async function goldEntryTest({ browser, url, outDir }) {
   const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
   await shownOrShot(page, outDir, 'modes-gold', 'goldBatBtn');
   await framesLater(page, 30);
-  await tapNode(page, fit, 'goldBatBtn');
+  await tapVisible(page, fit, 'goldBatBtn');
   await shownOrShot(page, outDir, 'modes-gold', 'PanelGoldChallenge');
   await shownOrShot(page, outDir, 'modes-gold', 'btnFree');
   await framesLater(page, 15);
