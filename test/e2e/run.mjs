@@ -19,7 +19,6 @@ import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } f
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
-import { bossEntryTest } from './modes.test.mjs';
 import { bossEntryTest, goldEntryTest } from './modes.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
