@@ -8,7 +8,6 @@ import { linkHome } from '../home/homeLinks';
 import { BossBattleMgr } from './boss/BossBattleManager';
 import { GoldBattleMgr } from './gold/GoldBattleManager';
 import { EXPEDITION_SCREEN, ExpBattleState, ExpeditionMgr } from './expedition/ExpeditionManager';
-import { zuobiLinks } from '../framework/debug/zuobiLinks';
 import { linkGameServices } from '../framework/gfunc/serviceLinks';
 import { battleLinks } from '../framework/loading/battleLinks';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
@@ -71,6 +70,10 @@ function wireExpedition(): void {
   managerRegistry.register('ExpeditionInit', () => m.initExpeditionBattle());
   linkGameServices({ expeditionTicketCost: () => m.ticketCost() });
   battleLinks.isBattleReady = () => BattleMgr.initFinish || m.battleState >= ExpBattleState.battleOver;
-  zuobiLinks.preLoadExpeditionBattle = () => void m.preLoadExpeditionBattle(0);
+  if (__DEV__) {
+    void import('../framework/debug/zuobiLinks').then(({ zuobiLinks }) => {
+      zuobiLinks.preLoadExpeditionBattle = () => void m.preLoadExpeditionBattle(0);
+    });
+  }
   GFunc.loadErrorModes.register(GameType.Expedition, { retry: () => m.retryLoad(), giveUp: () => m.giveUpLoad() });
 }
