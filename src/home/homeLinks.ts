@@ -1,6 +1,14 @@
 import { GData } from '../data/GameData';
 import { analyticsSources } from '../online/analytics/analyticsSources';
 
+/** The expedition ticket rules the stamina dialog sells by. */
+export interface TicketOffer {
+  freeChances: number;
+  freeCount: number;
+  diamondPrice: number;
+  diamondCount: number;
+}
+
 /**
  * Services of later subsystems that the home screen calls: the payment flow, redemption codes,
  * invites, fight power, the friend rank and the three side modes. Each owner hands itself in with
@@ -25,6 +33,12 @@ export interface HomeLinks {
   expeditionLevel(): number;
   /** `ExpeditionMgr.onStartExpeditionBTNClick`. */
   startExpedition(): void;
+  /** `ExpeditionMgr.isExpeditionTicket`: the expedition screen is in use, so the stamina dialog sells tickets. */
+  isExpeditionTicket(): boolean;
+  /** The expedition's ticket rules (`ExpeditionMgr.ticketCondition`); null without an expedition. */
+  ticketCondition(): TicketOffer | null;
+  /** `ExpeditionMgr.buyTicketCount`: ticket purchases a day. */
+  buyTicketCount(): number;
   /** `GoldBattleMgr.prepareGoldBattle`. */
   prepareGoldBattle(): void;
   /** `BossBattleMgr.initBattle`. */
@@ -70,6 +84,9 @@ function defaults(): HomeLinks {
     rankTakesGift: () => false,
     expeditionLevel: () => 1,
     startExpedition: none,
+    isExpeditionTicket: () => false,
+    ticketCondition: () => null,
+    buyTicketCount: () => 0,
     prepareGoldBattle: none,
     initBossBattle: none,
     checkGiftAble: () => false,

@@ -3,6 +3,7 @@ import { offlinePrefab } from './offlinePrefab';
 import { rankPrefab } from './rankPrefab';
 import { settingsPrefab } from './settingsPrefab';
 import { stageRewardPrefab } from './stageRewardPrefab';
+import { powerPrefab } from './powerPrefab';
 
 /**
  * The home's own dialogs, fetched with their first opening: importing this module registers their
@@ -12,3 +13,4 @@ registerPrefab('OfflineUI', offlinePrefab);
 registerPrefab('StageReward', stageRewardPrefab);
 registerPrefab('PanelSetting', settingsPrefab);
 registerPrefab('rankUI', rankPrefab);
+registerPrefab('PanelPower', powerPrefab);

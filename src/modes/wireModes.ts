@@ -53,6 +53,9 @@ export function wireModes(): void {
     prepareGoldBattle: () => void GoldBattleMgr.prepareGoldBattle(),
     expeditionLevel: () => ExpeditionMgr.expeditionLevel,
     startExpedition: () => void ExpeditionMgr.onStartExpeditionBTNClick(),
+    isExpeditionTicket: () => ExpeditionMgr.isExpeditionTicket,
+    ticketCondition: () => ExpeditionMgr.ticketCondition,
+    buyTicketCount: () => ExpeditionMgr.buyTicketCount,
     // Until the expedition screen is there the home page says the feature is not open.
     preLoadExpedition: (openType) => {
       if (!isDialogKnown(EXPEDITION_SCREEN)) return false;

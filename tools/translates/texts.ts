@@ -435,4 +435,12 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['今日次数已用完', 'All used up today'],
   ['选择炮塔', 'Pick turrets'],
   ['全都要', 'Take all'],
+  ['免费进入', 'Free entry'],
+  ['每日0点刷新', 'Refreshes daily at ①:00'],
+  ['资源加载失败，请检查网络后再试!', 'Loading failed; check the network and try again!'],
+  ['获得体力', 'Get stamina'],
+  ['获得入场券', 'Get tickets'],
+  ['免费剩余次数', 'Free left'],
+  ['剩余次数为：', 'Left: '],
+  ['您已到达购买限制！', 'Purchase limit reached!'],
 ];

@@ -180,6 +180,9 @@ export const homeNames: AssetName[] = [
   ...under('audio', 'audio', ['start', 'stageChange', 'planeEnter', 'unlockChapter', 'item_get', 'epic_equip_get', 'legend_equip_get']),
   ...under('image', 'normal/texture/scene/home', ['speedLine']),
   ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims, homeSkeletonEvents[n])),
+  atlas('normal/texture/ui/package_power', ['power_panel', 'power_btn', 'power_close', 'power_zs', 't1', 't2', 'ticket']),
+  ...under('prefab', 'prefab/ui/Home', ['PanelPower']),
+  ...Object.entries(homeSkeletons).map(([n, anims]) => skeleton(`normal/spine/Home/${n}`, anims)),
   ...under('prefab', 'prefab/ui/Home', [
     'HomeUI',
     'MainSys',

@@ -56,6 +56,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
   selectWinePlane: [NumType.Main],
+  package_power: [NumType.InGame, NumType.Power],
 };
 
 function shortName(path: string): string {
