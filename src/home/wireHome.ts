@@ -6,8 +6,7 @@ import { rankTakesGift } from './rankGift';
 import { registerStagePrefabs } from './stagePrefabs';
 
 /** The home's own dialogs, in a chunk of their own (`screens.ts`). */
-export const HOME_SCREENS: readonly string[] = ['OfflineUI', 'StageReward', 'PanelSetting', 'rankUI'];
-export const HOME_SCREENS: readonly string[] = ['OfflineUI', 'PanelPower'];
+export const HOME_SCREENS: readonly string[] = ['OfflineUI', 'StageReward', 'PanelSetting', 'rankUI', 'PanelPower'];
 const loadHomeScreens = (): Promise<unknown> => import('./screens');
 
 /** Home's start-up step, before the scenes are registered: its prefabs and, with them, its dialog classes. */
