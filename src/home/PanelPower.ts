@@ -6,7 +6,7 @@ import { Node } from '../engine/Node';
 import { NumType } from '../framework/core/enums/core';
 import { CoinType } from '../framework/core/enums/items';
 import { GameEvent } from '../framework/core/GameEvent';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { Dialog } from '../framework/Dialog';
 import { addPfNum, PfNum } from '../framework/display/PfNum';
 import { GFunc } from '../framework/GameFunc';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
 import { GameState, GameType } from '../framework/core/enums/battle';
-import { TaskType } from '../framework/enums/tasks';
+import { TaskType } from '../framework/core/enums/tasks';
 import { linkPlatform } from '../framework/platform/platformLinks';
 import { uiManager } from '../framework/UIManager';
 import { ReportMgr } from '../online/ReportMgr';

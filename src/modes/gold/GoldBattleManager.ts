@@ -4,7 +4,7 @@ import { services } from '../../engine/services';
 import { GameState, GameType } from '../../framework/core/enums/battle';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
-import { TaskType } from '../../framework/enums/tasks';
+import { TaskType } from '../../framework/core/enums/tasks';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
 import { loadManager } from '../../framework/LoadManager';
