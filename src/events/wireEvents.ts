@@ -1,4 +1,5 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { wireHoliday } from './holiday/wireHoliday';
 import { wireTasks } from './tasks/wireTasks';
 
 /** The events' dialogs, in a chunk of their own (`screens.ts`). */
@@ -7,10 +8,11 @@ const loadScreens = (): Promise<unknown> => import('./screens');
 
 let done = false;
 
-/** The events' start-up step, once per process: the task manager's wiring and the screens behind their chunk. */
+/** The events' start-up step, once per process: the task manager's and the holiday's wiring, the screens behind their chunk. */
 export function wireEvents(): void {
   if (done) return;
   done = true;
   wireTasks();
+  wireHoliday();
   registerDialogChunk(EVENT_SCREENS, loadScreens);
 }

@@ -27,6 +27,7 @@ import { buttonFaces, type ClickEventRecord } from './gfunc/ButtonFaces';
 import { currency } from './gfunc/Currency';
 import { display } from './gfunc/DisplayServices';
 import { gameChecks } from './gfunc/GameChecks';
+import { holidays } from './gfunc/Holidays';
 import { loadErrors } from './gfunc/LoadErrors';
 import { messageBoxes } from './gfunc/MessageBoxes';
 import { orderHelpers } from './gfunc/OrderHelpers';
@@ -77,6 +78,7 @@ export class GameFunc {
   readonly account = account;
   readonly checks = gameChecks;
   readonly orders = orderHelpers;
+  readonly holidays = holidays;
   readonly display = display;
 
   // --- Opening screens ---
@@ -525,6 +527,28 @@ export class GameFunc {
 
   getEndTime(timeMs: number, days: number): number {
     return orderHelpers.getEndTime(timeMs, days);
+  }
+
+  // --- Holiday event ---
+
+  checkNationalDayUnlock(key: number): boolean {
+    return holidays.checkNationalDayUnlock(key);
+  }
+
+  hasNationalDayLoginRewardCanGet(key: number): boolean {
+    return holidays.hasNationalDayLoginRewardCanGet(key);
+  }
+
+  hasNationalDayExchangeRewardCanGet(key: number): boolean {
+    return holidays.hasNationalDayExchangeRewardCanGet(key);
+  }
+
+  CostNationalDayItemArr(list: string, moneyReason: number, itemReason: number): void {
+    holidays.CostNationalDayItemArr(list, moneyReason, itemReason);
+  }
+
+  GetNationalDayItemArr(list: string, moneyReason: number, itemReason: number): void {
+    holidays.GetNationalDayItemArr(list, moneyReason, itemReason);
   }
 
   // --- Battle target queries (installed by the battle) ---

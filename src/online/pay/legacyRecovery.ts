@@ -115,7 +115,12 @@ export function unfinishedPayNationalDay(payId: number, key: number): void {
   const c = holidayConfig(key);
   if (!c || c.activity < 0 || c.payId !== payId) return;
   GData.setNationalDayPayed(c.activity);
-  const name = orderHelpers.getNationalDayName(c.activity);
+  holidayRecoveredTip(c.activity);
+}
+
+/** The tip of a recovered advanced line, named after its activity where the login table names it. */
+export function holidayRecoveredTip(activity: number): void {
+  const name = orderHelpers.getNationalDayName(activity);
   void MessageManager.addFloatTip(
     name !== '' ? translate(TIP_HOLIDAY_NAMED).replace('{0}', translate(name)) : translate(TIP_HOLIDAY),
   );
