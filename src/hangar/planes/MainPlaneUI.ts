@@ -1,4 +1,3 @@
-import { bulletAssets } from '../../battle/bullets/bulletAssets';
 import { bulletLayers } from '../../battle/bullets/bulletLayer';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { numberList } from '../../battle/player/MainPlanePromote';
@@ -25,7 +24,6 @@ import { List } from '../../framework/display/List';
 import { addPfNum, type PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
-import { loadManager } from '../../framework/LoadManager';
 import { modalSingletonDialog } from '../../framework/ui/decorators';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { frameOf } from '../../framework/ui/prefabs/build';
@@ -34,6 +32,7 @@ import { uiManager } from '../../framework/UIManager';
 import { HomeUI } from '../../home/HomeUI';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { PlanePreview } from '../preview/PlanePreview';
+import { loadPreviewAssets } from '../preview/previewAssets';
 import { playSound } from '../sound';
 import { STAR_UP_SUCC_SKELETON } from '../starup/MainStarUpSucc';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
@@ -101,14 +100,7 @@ export class MainPlaneUI extends Dialog {
   /** The preview's laser bullets need these prefabs loaded. */
   static override async preLoad(this: typeof MainPlaneUI): Promise<void> {
     await Dialog.preLoad.call(this);
-    await loadManager.loadResArr(['FrameBullet'], 'prefab');
-    // Outside battle the player's bullet pictures are the home's copy of the atlas.
-    bulletAssets.mainBulletAtlas ??= await loadManager.loadAtlas('mainBullet');
-    if (!GConst.hurtLaser || !GConst.laserHandPoint) {
-      const [hurt, hand] = (await loadManager.loadResArr(['HurtLaser', 'LaserHand'], 'prefab')) ?? [];
-      GConst.hurtLaser ??= hurt ?? null;
-      GConst.laserHandPoint ??= hand ?? null;
-    }
+    await loadPreviewAssets();
   }
 
   m_selectId = 0;
