@@ -1,4 +1,5 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
+import { CDKeyMgr } from '../online/codes/CDKeyManager';
 import { checkOrder } from '../online/pay/TradeRecovery';
 import { linkHome } from './homeLinks';
 import { registerHomePrefabs } from './homePrefabs';
@@ -14,6 +15,6 @@ export function wireHome(): void {
   registerHomePrefabs();
   registerStagePrefabs();
   registerDialogChunk(HOME_SCREENS, loadHomeScreens);
-  // The order check lives with the online services, which may not import home.
-  linkHome({ rankTakesGift, checkOrder });
+  // The order check and the codes live with the online services, which may not import home.
+  linkHome({ rankTakesGift, checkOrder, restoreCDKey: () => CDKeyMgr.restore() });
 }

@@ -3,6 +3,12 @@ import { BeanManager } from '../BeanManager';
 /** The shop rows of the cards: the perks of the month card (and lifetime membership) and of the week card, and each card's days. */
 export const CardRows = { monthPerks: 19, weekDays: 20, monthDays: 21, weekPerks: 22 } as const;
 
+/** A shop row's `reward` as text; "" without the row. */
+export function shopRowReward(row: number): string {
+  const reward: unknown = BeanManager.getTableByName('shop')?.getRecorder(row)?.reward;
+  return typeof reward === 'string' || typeof reward === 'number' ? String(reward) : '';
+}
+
 /**
  * The "*"-joined numbers of a shop row's `extra` (the card rows: days, and the member perks);
  * null when the row or its text is missing or a part is no number.

@@ -25,7 +25,9 @@ import { Platform } from '../Platform';
 import { publishGlobal } from '../platform/hostGlobal';
 import { ReportMgr } from '../../online/ReportMgr';
 import { BrowserGuestLogin } from '../../online/BrowserGuestLogin';
+import { wireCodes } from '../../online/codes/wireCodes';
 import { payFlow } from '../../online/pay/PayFlow';
+import { registerSubscriptionGrants } from '../../online/pay/subscriptionGrants';
 import { sendReward } from '../../online/pay/PayFulfilment';
 import { queryTrade } from '../../online/pay/TradeRecovery';
 import { NetBaseMgr } from '../../online/NetBaseMgr';
@@ -138,6 +140,8 @@ export function wireStartup(): void {
   registerDisplayPrefabs();
   registerLoadingUIPrefab();
   wireAccount();
+  wireCodes();
+  registerSubscriptionGrants();
   fillMissingPrefabs();
   linkAnalyticsAndReports();
   linkServerClient();

@@ -165,7 +165,9 @@ export function sendQuerySubscriptions(
   net.request('querySubscriptions', {}, showLoading).then(
     (reply) => {
       if (errcodeOf(reply, 0) !== 0 || reply.subscriptions === undefined) return done?.(false);
-      done?.(applySubscriptions(reply.subscriptions) > 0);
+      // Applied whether or not a caller waits for the answer.
+      const applied = applySubscriptions(reply.subscriptions);
+      done?.(applied > 0);
     },
     (reason) => {
       failed('QuerySubscriptions', reason);

@@ -40,12 +40,15 @@ function jumpStage(count: number): void {
   noticeManager.emit(GameEvent.CheatStage);
 }
 
-function cardRefreshed(power: number): void {
+/** The shop tab whose red dot a card granted from a reward list refreshes. */
+const REWARD_CARD_TAB = 1;
+
+function cardRefreshed(power: number, tab: number): void {
   GData.setPower(GData.getPower() + power);
   stamina.resetPowerRecoverTimestamp();
   noticeManager.emit(GameEvent.PowerChange);
   RPMgr.refreshShopMemberRewardRP();
-  RPMgr.refreshShopTabRedPoint(1);
+  RPMgr.refreshShopTabRedPoint(tab);
   RPMgr.refreshGiftRedPoint();
   noticeManager.emit(GameEvent.ShopPayRefresh);
   noticeManager.emit(GameEvent.GiftRefresh);
@@ -57,33 +60,35 @@ export function cardDays(row: number): number {
   return n && n[0] > 0 ? n[0] : 0;
 }
 
-/** The week card's member perks from shop row 22, its stamina, and the refreshes. */
-export function weekCardPerks(): void {
+/** The week card's member perks from shop row 22, its stamina, and the refreshes (of that shop tab's red dot). */
+export function weekCardPerks(tab = REWARD_CARD_TAB): void {
   const perks = shopPerkNumbers(CardRows.weekPerks);
   if (perks) {
     GConst.VIPPower = perks[0];
     GConst.VIPOfflineTime = perks[2];
   }
-  cardRefreshed(GConst.VIPPower);
+  cardRefreshed(GConst.VIPPower, tab);
 }
 
 /** The month card's (and lifetime membership's) perks from shop row 19, its stamina, and the refreshes. */
-export function monthCardPerks(): void {
+export function monthCardPerks(tab = REWARD_CARD_TAB): void {
   const perks = shopPerkNumbers(CardRows.monthPerks);
   if (perks) {
     GConst.LifeVipPower = perks[0];
     GConst.LifeVIPGoldTimes = perks[1];
     GConst.LifeVIPOfflineTime = perks[2];
   }
-  cardRefreshed(GConst.LifeVipPower);
+  cardRefreshed(GConst.LifeVipPower, tab);
 }
 
-function grantWeekCard(): void {
+/** A week card's days (shop row 20) and its perks. */
+export function grantWeekCard(): void {
   GData._userData.weekCardInfo.newGetRefresh(cardDays(CardRows.weekDays));
   weekCardPerks();
 }
 
-function grantMonthCard(): void {
+/** A month card's days (shop row 21) and its perks. */
+export function grantMonthCard(): void {
   GData._userData.monthCardInfo.newGetRefresh(cardDays(CardRows.monthDays));
   monthCardPerks();
 }

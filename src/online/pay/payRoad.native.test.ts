@@ -4,6 +4,7 @@ import { startTestStandin, tradeStatus, type TestStandin } from '../../../standi
 import { GData } from '../../data/GameData';
 import { FetchHttp } from '../../engine/render/FetchHttp';
 import { Enviroment } from '../../framework/core/enums/core';
+import { GConst } from '../../framework/core/GameConst';
 import { overlays } from '../../framework/gfunc/Overlays';
 import { Platform } from '../../framework/Platform';
 import { linkPlatform } from '../../framework/platform/platformLinks';
@@ -82,11 +83,11 @@ async function idle(extra = (): boolean => true): Promise<void> {
 }
 
 /** A purchase of pay id 1 once the shared click guard has opened again; the callback counts its calls. */
-async function buy(outcome: PurchaseOutcome | null, payId = 1): Promise<{ calls: number }> {
+async function buy(outcome: PurchaseOutcome | null, payId = 1, extra = ''): Promise<{ calls: number }> {
   const seen = { calls: 0 };
   if (outcome) shell.purchases = [outcome];
   await wait(1100);
-  Platform.me.startPay(payId, () => seen.calls++);
+  Platform.me.startPay(payId, () => seen.calls++, extra);
   return seen;
 }
 
@@ -253,5 +254,32 @@ describe('the payment road under overlapping checks and a slow server', () => {
     await wait(300);
     expect(GData.getDiamond() - before).toBe(PACK);
     expect(tradeStatus(server, paidOrder)).toBe(TradeStatus.Delivered);
+  });
+});
+
+describe('a subscription bought on the cards page', () => {
+  it('grants its diamonds and privileges once, and takes its days from the server', async () => {
+    await start();
+    const before = GData.getDiamond();
+    await buy('paid', 41, 'sub');
+    await idle(() => orders().length === 0 && GData._userData.weekCardInfo.cardDay > 0);
+    expect(GData.getDiamond() - before).toBe(998);
+    expect(GData.payDiamond).toBe(998);
+    expect(GConst.VIPPower).toBe(10);
+    expect(GData._userData.weekCardInfo.cardDay).toBe(7);
+    expect(GData._userData.monthCardInfo.cardDay).toBe(0);
+  });
+
+  it('with the subscription query failing, grants once and the next login brings the days', async () => {
+    await start();
+    const before = GData.getDiamond();
+    server.faults.add(NET_PATHS.querySubscriptions, 'status500');
+    await buy('paid', 41, 'sub');
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(998);
+    expect(GData._userData.weekCardInfo.cardDay).toBe(0);
+    await start(true);
+    await idle(() => GData._userData.weekCardInfo.cardDay === 7);
+    expect(GData.getDiamond() - before).toBe(998);
   });
 });
