@@ -10,6 +10,7 @@ import { registerHostAdapters } from './platform/registerHostAdapters';
 import { wirePilots } from './pilots/wirePilots';
 import { wireOffers } from './offers/wireOffers';
 import { wireShop } from './shop/wireShop';
+import { registerPackGrants } from './shop/pay/packGrants';
 
 /**
  * The whole game's start-up wiring, above every subsystem: the framework never imports the battle
@@ -28,5 +29,6 @@ export function registerGame(): void {
   wireGifts();
   wireEvents();
   wireModes();
+  registerPackGrants();
   registerGameScenes();
 }

@@ -78,7 +78,7 @@ export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
     GData.saveUserData();
   });
   const title = mode === 'live' ? PayTitle.Live : PayTitle.Recovered;
-  if (entry?.show) entry.show(list, title);
+  if (entry?.show) entry.show(list, title, order);
   else if (list.length > 0) void rewardPopups.showPayReward(list, title);
   noticeManager.emit(GameEvent.ItemGet);
   GData.sendNetData(null, false);

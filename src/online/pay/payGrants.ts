@@ -17,7 +17,7 @@ export interface PaidOrder {
  */
 export interface PayGrantEntry {
   grant(order: PaidOrder, mode: GrantMode): RewardPair[];
-  show?(list: readonly RewardPair[], title: number): void;
+  show?(list: readonly RewardPair[], title: number, order: PaidOrder): void;
 }
 
 const entries = new Map<string, PayGrantEntry>();
