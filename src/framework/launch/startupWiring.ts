@@ -27,7 +27,7 @@ import { ReportMgr } from '../../online/ReportMgr';
 import { BrowserGuestLogin } from '../../online/BrowserGuestLogin';
 import { wireCodes } from '../../online/codes/wireCodes';
 import { payFlow } from '../../online/pay/PayFlow';
-import { registerSubscriptionGrants } from '../../online/pay/subscriptionGrants';
+import { registerCardGrants } from '../../online/pay/cardGrants';
 import { sendReward } from '../../online/pay/PayFulfilment';
 import { queryTrade } from '../../online/pay/TradeRecovery';
 import { NetBaseMgr } from '../../online/NetBaseMgr';
@@ -141,7 +141,7 @@ export function wireStartup(): void {
   registerLoadingUIPrefab();
   wireAccount();
   wireCodes();
-  registerSubscriptionGrants();
+  registerCardGrants();
   fillMissingPrefabs();
   linkAnalyticsAndReports();
   linkServerClient();

@@ -13,6 +13,7 @@ import { payRewardList } from './payRewardText';
 import { priceTexts } from './payPrice';
 import { clearPayGrants, registerPayGrant } from './payGrants';
 import { completeOrder } from './PayFulfilment';
+import { registerCardGrants } from './cardGrants';
 
 let world: ServicesWorld;
 let popups: ReturnType<typeof vi.spyOn>;
@@ -133,6 +134,22 @@ describe('completing a paid order by its pay id', () => {
     recover(43, order);
     world.storage.failWrites = false;
     expect(world.storage.getItem(GData._userDataName)).toBe(before);
+  });
+});
+
+describe('the cards by pay id', () => {
+  it('sells the one-time week card and lifetime membership under "", the subscriptions under "sub"', () => {
+    registerCardGrants();
+    const start = GData.getDiamond();
+    recover(41, saved(41));
+    expect(GData.monthlyCardDay).toBe(7);
+    expect(GData.getDiamond() - start).toBe(998);
+    recover(42, saved(42));
+    expect(GData.lifeMember).toBe(true);
+    expect(GData.getDiamond() - start).toBe(998 + 2000);
+    recover(41, saved(41, 'sub'), 'sub');
+    expect(GData.monthlyCardDay).toBe(7);
+    expect(GData.payDiamond).toBe(2 * 998 + 2000);
   });
 });
 
