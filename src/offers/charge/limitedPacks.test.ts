@@ -48,8 +48,9 @@ describe('the limited pack grant', () => {
 
   it('shows what it granted in the plain reward popup, and nothing for an empty list', () => {
     const shown = vi.spyOn(GFunc, 'showReward').mockResolvedValue(true);
-    limitedPackGrant.show?.([{ x: 2, y: 200 }], 1);
-    limitedPackGrant.show?.([], 1);
+    const order = { payId: 18, orderId: 'o1', extra: '2010001' };
+    limitedPackGrant.show?.([{ x: 2, y: 200 }], 1, order);
+    limitedPackGrant.show?.([], 1, order);
     expect(shown.mock.calls).toEqual([[[{ x: 2, y: 200 }], 1]]);
   });
 });
