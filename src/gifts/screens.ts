@@ -8,7 +8,9 @@ import './panels/PanelGiftEquipLack';
 import { registerGiftPrefabs } from './panels/boostPrefabs';
 import { registerTimedPackPrefabs } from './panels/timedPrefabs';
 import { registerLackPrefab } from './panels/lackPrefab';
+import { registerNewYearPrefab } from './newYear/newYearPrefab';
 
 registerGiftPrefabs();
 registerTimedPackPrefabs();
 registerLackPrefab();
+registerNewYearPrefab();

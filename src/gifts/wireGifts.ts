@@ -17,6 +17,7 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelGiftGoldWeapon',
   'PanelGiftSuitEquip',
   'PanelGiftEquipLack',
+  'PanelNewYearGift',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

@@ -9,7 +9,7 @@ import { GFunc } from '../../framework/GameFunc';
 import { platformLinks } from '../../framework/platform/platformLinks';
 import { ReportMgr } from '../../online/ReportMgr';
 import { openHome } from '../../home/testing/openHome';
-import { weightedPick } from '../draws';
+import { weightedPick } from '../../framework/core/tools/weightedPick';
 import { AchievementType, TaskMgr, TaskType } from './TaskManager';
 import { installTaskHooks } from './wireTasks';
 

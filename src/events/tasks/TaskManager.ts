@@ -16,7 +16,7 @@ import { noticeManager } from '../../framework/index';
 import { loadManager } from '../../framework/LoadManager';
 import { QBTools } from '../../framework/Tools';
 import { ReportMgr } from '../../online/ReportMgr';
-import { weightedPick } from '../draws';
+import { weightedPick } from '../../framework/core/tools/weightedPick';
 import { passesDrawFilter } from './missionFilters';
 
 export {

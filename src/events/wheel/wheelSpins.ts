@@ -9,7 +9,8 @@ import { error } from '../../framework/core/tools/console';
 import { GFunc } from '../../framework/GameFunc';
 import { QBTools } from '../../framework/Tools';
 import { ReportMgr } from '../../online/ReportMgr';
-import { getRandomEquipment, getRandomEquipment_type, weightedPick } from '../draws';
+import { weightedPick } from '../../framework/core/tools/weightedPick';
+import { getRandomEquipment, getRandomEquipment_type } from '../../equipment/randomEquip';
 import { freeCooldownLeft, type WheelRecord, type WheelSettings } from './wheelRules';
 
 /** One draw, resolved and credited: the cell it lands on and what the player got. */

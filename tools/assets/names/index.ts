@@ -27,6 +27,7 @@ import { missionNames } from './missions';
 import { wheelNames } from './wheel';
 import { offersNames } from './offers';
 import { modeNames } from './modes';
+import { peripheryEventNames } from './periphery-events';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -57,4 +58,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...wheelNames,
   ...offersNames,
   ...modeNames,
+  ...peripheryEventNames,
 ]);
