@@ -1,0 +1,80 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Animation } from '../../../engine/components/Animation';
+import { Label } from '../../../engine/components/Label';
+import { Node } from '../../../engine/Node';
+import { bootToMain, pump } from '../../../testing/gameFixture';
+import { ExpeditionMgr } from '../ExpeditionManager';
+import { LevelPoint, levelFontSize, segmentTimes, unlockBound } from './LevelPoint';
+
+describe("a level point's number", () => {
+  it.each([
+    [1, 9, 47],
+    [1, 10, 32.9],
+    [0, 99, 33],
+    [0, 100, 23.1],
+  ])('in child %i, level %i is written at %f', (child, level, size) => {
+    expect(levelFontSize(child, level)).toBe(size);
+  });
+});
+
+describe("the won level's line", () => {
+  it('shares the 7/30 s fill among its segments by their heights', () => {
+    const times = segmentTimes([100, 300]);
+    expect(times[0]).toBeCloseTo(7 / 30 / 4);
+    expect(times[1]).toBeCloseTo((7 / 30) * 0.75);
+  });
+});
+
+describe('the unlock lock', () => {
+  it('is bounded by its own steps and one idle loop, or 5 s when a clip length is unknown', () => {
+    expect(unlockBound(1, 2)).toBeCloseTo(2 / 3 + 22 / 30 + 1 + 2 / 30 + 2);
+    expect(unlockBound(null, 2)).toBe(5);
+  });
+});
+
+describe('a row of points', () => {
+  beforeAll(async () => {
+    await bootToMain();
+  });
+  afterEach(() => {
+    ExpeditionMgr.canCloseExpeditionUI = true;
+  });
+
+  /** A row with one slot: an icon of three children (done, current, locked) and no clips. */
+  function row(): { point: LevelPoint; icon: Node } {
+    const root = new Node('row');
+    const point = root.addComponent(LevelPoint);
+    const icon = new Node('icon0');
+    icon.addComponent(Animation);
+    for (const name of ['icon0_Done', 'icon0_Doing', 'icon0_WillDo']) {
+      const child = new Node(name);
+      const level = new Node('level');
+      level.addComponent(Label);
+      child.addChild(level);
+      icon.addChild(child);
+    }
+    root.addChild(icon);
+    point.iconPar.push(icon);
+    point.linePar.push(null);
+    return { point, icon };
+  }
+
+  it('shows the child of its state with the number', () => {
+    const { point, icon } = row();
+    point.setData(0, 1, 9, 0, 0);
+    expect(icon.children.map((c) => c.active)).toEqual([false, true, false]);
+    const label = icon.children[1].getChildByName('level')!.getComponent(Label)!;
+    expect([label.string, label.fontSize]).toEqual(['9', 47]);
+  });
+
+  it("an unlock whose clips are missing lets the screen's buttons go again within the bound", async () => {
+    const { point } = row();
+    ExpeditionMgr.m_Level = 5;
+    point.setData(0, 1, 5, 1, 1);
+    expect(ExpeditionMgr.canCloseExpeditionUI).toBe(false);
+    await pump(4 * 60);
+    expect(ExpeditionMgr.canCloseExpeditionUI).toBe(false);
+    await pump(60 + 10);
+    expect(ExpeditionMgr.canCloseExpeditionUI).toBe(true);
+  });
+});
