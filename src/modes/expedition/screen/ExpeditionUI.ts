@@ -39,6 +39,10 @@ const ROW_PREFAB = 'linePar';
 const ROW_OFFSET = 80;
 const BANNER_LOW = -800;
 
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
 /** The parts of one reward slot of the banner. */
 function slotParts(slot: Node): { bg: Sprite | null; icon: Node | null; count: Label | null } {
   return {
@@ -121,13 +125,13 @@ export class ExpeditionUI extends Dialog {
     parent.removeAllChildren();
     parent.active = false;
     const rec = this.record(previous);
-    for (const pair of String(rec?.reward ?? '')
+    for (const pair of textOf(rec?.reward)
       .split('#')
       .filter((p) => p !== '')) {
       const [id, count] = pair.split('*');
       this.fixedSlot(parent, template, Number(id), count ?? '');
     }
-    for (const entry of String(rec?.rewardRandom ?? '')
+    for (const entry of textOf(rec?.rewardRandom)
       .split('#')
       .filter((p) => p !== '')) {
       const [, q, c] = entry.split('*');
