@@ -1,6 +1,5 @@
 import { Animation } from '../../../engine/components/Animation';
 import { AnimationClip } from '../../../engine/components/AnimationClip';
-import { Label } from '../../../engine/components/Label';
 import { Mask } from '../../../engine/components/Mask';
 import { ScrollView } from '../../../engine/components/ScrollView';
 import { Node } from '../../../engine/Node';
