@@ -1,4 +1,4 @@
-import { atlas, under, type AssetName, type SizedFrame } from './types';
+import { atlas, skeleton, under, type AssetName, type SizedFrame } from './types';
 
 const framed = (name: string, w: number, h: number, art: string): SizedFrame => ({ name, w, h, art });
 
@@ -20,5 +20,20 @@ export const modeNames: AssetName[] = [
     framed('wine_pair_flash', 600, 310, 'effect'),
     framed('wine_btn', 200, 70, 'button'),
   ]),
+  atlas('normal/texture/ui/modes/expeditionUI', [
+    ...Array.from({ length: 12 }, (_, i) => [framed(`gk${i + 1}`, 110, 110, 'icon'), framed(`gk${i + 1}b`, 120, 120, 'icon')]).flat(),
+    ...[1, 2, 3, 4, 5, 6].map((k) => framed(`bg${k}`, 720, 1280, 'panel')),
+    ...[1, 2, 3, 4, 5].map((k) => framed(`k${k}`, 90, 90, 'panel')),
+    framed('e', 90, 90, 'panel'),
+    ...[1, 2, 3].map((q) => framed(`item_${q}`, 55, 55, 'icon')),
+    framed('ticket', 60, 60, 'icon'),
+    framed('ticketPanel', 300, 80, 'panel'),
+    framed('banner', 720, 260, 'panel'),
+    framed('startBtn', 260, 100, 'button'),
+    framed('exitBtn', 80, 80, 'button'),
+  ]),
+  skeleton('normal/spine/Modes/skel_expicon', { paly1: 0.8 }),
+  skeleton('normal/spine/Modes/skel_expstart', { play: 1 }),
+  skeleton('normal/spine/Modes/skel_expunlock', { idle: 1, play: 0.7 }),
   ...under('prefab', 'prefab/ui/Modes', ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge', 'expeditionUI', 'linePar']),
 ];

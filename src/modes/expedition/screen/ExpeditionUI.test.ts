@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GData } from '../../../data/GameData';
+import { Label } from '../../../engine/components/Label';
+import { Sprite } from '../../../engine/components/Sprite';
+import { GameEvent } from '../../../framework/core/GameEvent';
+import { GuideType } from '../../../framework/core/enums/progress';
+import { noticeManager } from '../../../framework/index';
+import { MessageManager } from '../../../framework/ui/MessageManager';
+import { uiManager } from '../../../framework/UIManager';
+import { openHome } from '../../../home/testing/openHome';
+import { pump, pumpUntil } from '../../../testing/gameFixture';
+import { ExpeditionMgr } from '../ExpeditionManager';
+import { registerExpeditionPrefabs } from './expeditionPrefabs';
+import type { ExpeditionUI } from './ExpeditionUI';
+
+let tips: string[] = [];
+
+beforeEach(async () => {
+  await openHome(() => {
+    GData.setIsGuide(GuideType.Gesture, true);
+    GData.setIsGuide(GuideType.BtnExpeditionBattle, true);
+    GData.mainStage = 8;
+    GData.setExpeditionLevelID(1);
+    GData.expeditionTicket = 3;
+  });
+  registerExpeditionPrefabs();
+  tips = [];
+  vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((t) => {
+    tips.push(String(t));
+    return Promise.resolve(null);
+  });
+}, 120_000);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (ExpeditionMgr.isExpeditionTicket) ExpeditionMgr.exitExpedition();
+});
+
+async function screen(level = 1, openType = 0): Promise<ExpeditionUI> {
+  GData.setExpeditionLevelID(level);
+  await ExpeditionMgr.preLoadExpeditionBattle(openType);
+  await pump(20);
+  return uiManager.getDialogByName('expeditionUI') as ExpeditionUI;
+}
+
+describe('the expedition screen', () => {
+  it('draws 39 rows for the 155 levels and the current level on the banner', async () => {
+    const ui = await screen(12);
+    expect(ui.m_linePars).toHaveLength(39);
+    expect(ui.level_count!.getComponent(Label)!.string).toBe('12');
+  });
+
+  it('above the last open level the start gives the tip and spends nothing', async () => {
+    const ui = await screen(151);
+    ui.onStart();
+    expect([tips, GData.expeditionTicket]).toEqual([['远征关卡暂未开启，敬请期待'], 3]);
+  });
+
+  it('without tickets the start opens the ticket seller, whose close frees the buttons again', async () => {
+    GData.expeditionTicket = 0;
+    const ui = await screen(1);
+    ui.onStart();
+    await pumpUntil(() => uiManager.getDialogByName('PanelPower') !== null, 120);
+    const seller = uiManager.getDialogByName('PanelPower')!;
+    expect((seller as unknown as { values: { ticket: boolean } }).values.ticket).toBe(true);
+    ui.canTouch = false;
+    ui.m_canClose = false;
+    seller.remove();
+    await pump(5);
+    expect([ui.canTouch, ui.m_canClose]).toEqual([true, true]);
+  });
+
+  it('with tickets the ticket is spent only when the flight reaches the button, and exit and HomeFunc wait', async () => {
+    const ui = await screen(1);
+    const exit = vi.spyOn(ExpeditionMgr, 'exitExpedition');
+    ui.onStart();
+    await pump(2 * 12);
+    expect(GData.expeditionTicket).toBe(3);
+    ui.onExit();
+    noticeManager.emit(GameEvent.HomeFunc, [0]);
+    await pump(2 * 4);
+    expect(GData.expeditionTicket).toBe(2);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('a random reward "12*1*1" draws a slot "item_1" in frame "k1" with count 1', async () => {
+    const ui = await screen(5);
+    const slots = ui.splotParent!.children;
+    const last = slots[slots.length - 1];
+    const frame = (n: string): string => last.getChildByName(n)!.getComponent(Sprite)!.spriteFrame?.name ?? '';
+    expect([frame('icon'), frame('bg'), last.getChildByName('count')!.getComponent(Label)!.string]).toEqual([
+      'item_1',
+      'k1',
+      '1',
+    ]);
+  });
+});
