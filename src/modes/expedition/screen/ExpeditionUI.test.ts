@@ -6,6 +6,7 @@ import { GameEvent } from '../../../framework/core/GameEvent';
 import { GuideType } from '../../../framework/core/enums/progress';
 import { noticeManager } from '../../../framework/index';
 import { MessageManager } from '../../../framework/ui/MessageManager';
+import { loadDialogClass } from '../../../framework/ui/dialogChunks';
 import { uiManager } from '../../../framework/UIManager';
 import { openHome } from '../../../home/testing/openHome';
 import { pump, pumpUntil } from '../../../testing/gameFixture';
@@ -24,6 +25,8 @@ beforeEach(async () => {
     GData.expeditionTicket = 3;
   });
   registerExpeditionPrefabs();
+  // The ticket seller's chunk takes real time to fetch, not frames.
+  await loadDialogClass('PanelPower');
   tips = [];
   vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((t) => {
     tips.push(String(t));
