@@ -5,10 +5,13 @@
 import './boss/PanelBossChallenge';
 import './wine/SelectWinePlane';
 import './gold/PanelGoldChallenge';
+import './expedition/screen/ExpeditionUI';
 import { registerBossPrefabs } from './boss/bossPrefab';
 import { registerWinePickPrefab } from './wine/winePickPrefab';
 import { registerGoldPrefabs } from './gold/goldPrefab';
+import { registerExpeditionPrefabs } from './expedition/screen/expeditionPrefabs';
 
 registerBossPrefabs();
 registerWinePickPrefab();
 registerGoldPrefabs();
+registerExpeditionPrefabs();

@@ -26,8 +26,9 @@ describe('the side modes wiring', () => {
     ExpeditionMgr.m_isExpedition = true;
     expect(GConst.modeQueries.isExpedition()).toBe(true);
     ExpeditionMgr.m_isExpedition = false;
-    // No expedition screen yet: the home page's button says the feature is not open.
-    expect(homeLinks.preLoadExpedition(0)).toBe(false);
+    const enter = vi.spyOn(ExpeditionMgr, 'preLoadExpeditionBattle').mockResolvedValue(undefined);
+    expect(homeLinks.preLoadExpedition(0)).toBe(true);
+    expect(enter.mock.calls).toEqual([[0]]);
   });
 
   it('every listed dialog comes with its chunk, and its prefab carries its class', async () => {

@@ -14,7 +14,12 @@ import { managerRegistry } from '../framework/main/ManagerRegistry';
 import { isDialogKnown } from '../framework/ui/dialogChunks';
 
 /** The dialogs the modes' screen chunk registers. */
-export const MODE_DIALOGS: readonly string[] = ['PanelBossChallenge', 'SelectWinePlane', 'PanelGoldChallenge'];
+export const MODE_DIALOGS: readonly string[] = [
+  'PanelBossChallenge',
+  'SelectWinePlane',
+  'PanelGoldChallenge',
+  'expeditionUI',
+];
 
 let done = false;
 

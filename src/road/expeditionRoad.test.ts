@@ -10,25 +10,31 @@ import { ExpBattleState, ExpeditionMgr } from '../modes/expedition/ExpeditionMan
 import { battleRoster } from '../battle/battleRoster';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { PlaneMgr } from '../battle/player/PlaneManager';
-import type { HomeUI } from '../home/HomeUI';
-import { useExpeditionScreenStandIn } from '../modes/testing/expeditionFixture';
+import type { ExpeditionUI } from '../modes/expedition/screen/ExpeditionUI';
+import { fetchExpeditionScreen } from '../modes/testing/expeditionFixture';
 import { pump, pumpUntil } from '../testing/gameFixture';
 import { collectToHome, driveMode, openModesHome } from './modeRoad';
 import { unwired } from './roadRun';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The screen's start button as the player taps it: the ticket flies, is spent, and the battle loads. */
+function tapStart(): void {
+  (uiManager.getDialogByName('expeditionUI') as ExpeditionUI).onStart();
+}
+
 describe('the expedition road', () => {
   it('from the screen through the carrier, the wingman pick and the section to the settlement and back on the next level', async () => {
-    useExpeditionScreenStandIn();
-    const home = await openModesHome(8, () => {
+    await openModesHome(8, () => {
       GData.setExpeditionLevelID(1);
       GData.expeditionTicket = 3;
     });
+    await fetchExpeditionScreen();
     await ExpeditionMgr.preLoadExpeditionBattle(0);
+    // The screen builds on its first frame.
+    await pump(5);
     expect([ExpeditionMgr.expeditionLevel, ExpeditionMgr.isExpeditionTicket]).toEqual([1, true]);
-    expect(ExpeditionMgr.payTicket()).toBe(true);
-    const run = await driveMode(() => void home._enterGame(true));
+    const run = await driveMode(tapStart);
     expect(run.milestones).toEqual([
       'card dragged',
       'wingman pick shown',
@@ -51,34 +57,29 @@ describe('the expedition road', () => {
   }, 300_000);
 
   /** The screen's start: the entry, the ticket, the home screen's hand-over to the battle. */
-  async function start(level: number): Promise<HomeUI> {
-    useExpeditionScreenStandIn();
-    const home = await openModesHome(8, () => {
+  async function start(level: number): Promise<void> {
+    await openModesHome(8, () => {
       GData.setExpeditionLevelID(level);
       GData.expeditionTicket = 3;
       // The player has tapped the expedition button before: the home no longer sets the first tickets.
       GData.setIsGuide(GuideType.BtnExpeditionBattle, true);
     });
+    await fetchExpeditionScreen();
     await ExpeditionMgr.preLoadExpeditionBattle(0);
-    ExpeditionMgr.payTicket();
-    return home;
+    // The screen builds on its first frame.
+    await pump(5);
   }
 
   it('a second section follows the first after the map change, with no second pick', async () => {
-    const home = await start(1);
+    await start(1);
     const first = ExpeditionMgr.getSectionData(1)!;
     ExpeditionMgr.m_Sections.set(2, { ids: first.ids.slice(), isLJStage: 0 });
     const change = vi.spyOn(battleRoster.mask, 'startChange');
     const sections: number[] = [];
-    const run = await driveMode(
-      () => void home._enterGame(true),
-      '',
-      true,
-      () => {
-        const s = ExpeditionMgr.currentSection;
-        if (ExpeditionMgr.battleState === ExpBattleState.onBattle && !sections.includes(s)) sections.push(s);
-      },
-    );
+    const run = await driveMode(tapStart, '', true, () => {
+      const s = ExpeditionMgr.currentSection;
+      if (ExpeditionMgr.battleState === ExpBattleState.onBattle && !sections.includes(s)) sections.push(s);
+    });
     expect(sections).toEqual([1, 2]);
     expect(change).toHaveBeenCalledTimes(1);
     expect(run.milestones.filter((m) => m === 'wingman pick shown')).toHaveLength(1);
@@ -86,20 +87,15 @@ describe('the expedition road', () => {
   }, 300_000);
 
   it('a loss settles as lost at once and the screen opens again on the same level', async () => {
-    const home = await start(150);
+    await start(150);
     let killed = false;
-    await driveMode(
-      () => void home._enterGame(true),
-      '',
-      false,
-      () => {
-        if (killed || ExpeditionMgr.battleState !== ExpBattleState.onBattle) return;
-        killed = true;
-        MainPlaneMgr.data.relifeNum = 0;
-        GData.reviveCount = 0;
-        PlaneMgr.mainPlane!.damage._dieAnimEnd();
-      },
-    );
+    await driveMode(tapStart, '', false, () => {
+      if (killed || ExpeditionMgr.battleState !== ExpBattleState.onBattle) return;
+      killed = true;
+      MainPlaneMgr.data.relifeNum = 0;
+      GData.reviveCount = 0;
+      PlaneMgr.mainPlane!.damage._dieAnimEnd();
+    });
     expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([false, 150]);
     await collectToHome();
     await pumpUntil(() => ExpeditionMgr.openType === 2 && ExpeditionMgr.levelTable !== null, 300);
@@ -107,8 +103,8 @@ describe('the expedition road', () => {
   }, 300_000);
 
   it('a win on level 150 saves 151', async () => {
-    const home = await start(150);
-    await driveMode(() => void home._enterGame(true));
+    await start(150);
+    await driveMode(tapStart);
     expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([true, 151]);
   }, 300_000);
 });

@@ -10,7 +10,7 @@ import { uiManager } from '../../framework/UIManager';
 import { WaveMgr } from '../../battle/waves/WaveManager';
 import { openHome } from '../../home/testing/openHome';
 import { pump, pumpUntil } from '../../testing/gameFixture';
-import { useExpeditionScreenStandIn } from '../testing/expeditionFixture';
+import { fetchExpeditionScreen } from '../testing/expeditionFixture';
 import { ExpBattleState, ExpeditionMgr } from './ExpeditionManager';
 import { ticketRules } from './expeditionRules';
 
@@ -19,13 +19,13 @@ const LOAD_TIP = '资源加载失败，请检查网络后再试!';
 let tips: string[] = [];
 
 beforeEach(async () => {
-  useExpeditionScreenStandIn();
   await openHome(() => {
     GData.setIsGuide(GuideType.Gesture, true);
     GData.mainStage = 8;
     GData.setExpeditionLevelID(1);
     GData.expeditionTicket = 3;
   });
+  await fetchExpeditionScreen();
   tips = [];
   vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((t) => {
     tips.push(String(t));

@@ -1,18 +1,7 @@
-/** Test support for the expedition: a bare stand-in for its screen, which the manager opens by name. */
-import { registerPrefab } from '../../engine/Prefab';
-import { Dialog } from '../../framework/Dialog';
-import { getDialogClass, singletonDialog } from '../../framework/ui/decorators';
-import { screenNode } from '../../framework/ui/prefabs/build';
+/** Test support for the expedition: its screen's chunk, which takes real time to fetch, fetched first. */
+import { loadDialogClass } from '../../framework/ui/dialogChunks';
 
-@singletonDialog('expeditionUI')
-class ExpeditionScreenStandIn extends Dialog {}
-
-/** Registers the stand-in screen unless the real one is registered. */
-export function useExpeditionScreenStandIn(): void {
-  if (getDialogClass('expeditionUI') !== ExpeditionScreenStandIn) return;
-  registerPrefab('expeditionUI', () => {
-    const root = screenNode('expeditionUI');
-    root.addComponent(ExpeditionScreenStandIn);
-    return root;
-  });
+export async function fetchExpeditionScreen(): Promise<void> {
+  await loadDialogClass('expeditionUI');
+  await loadDialogClass('PanelPower');
 }

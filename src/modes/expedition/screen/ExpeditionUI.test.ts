@@ -6,12 +6,11 @@ import { GameEvent } from '../../../framework/core/GameEvent';
 import { GuideType } from '../../../framework/core/enums/progress';
 import { noticeManager } from '../../../framework/index';
 import { MessageManager } from '../../../framework/ui/MessageManager';
-import { loadDialogClass } from '../../../framework/ui/dialogChunks';
 import { uiManager } from '../../../framework/UIManager';
 import { openHome } from '../../../home/testing/openHome';
 import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { ExpeditionMgr } from '../ExpeditionManager';
-import { registerExpeditionPrefabs } from './expeditionPrefabs';
+import { fetchExpeditionScreen } from '../../testing/expeditionFixture';
 import type { ExpeditionUI } from './ExpeditionUI';
 
 let tips: string[] = [];
@@ -24,9 +23,7 @@ beforeEach(async () => {
     GData.setExpeditionLevelID(1);
     GData.expeditionTicket = 3;
   });
-  registerExpeditionPrefabs();
-  // The ticket seller's chunk takes real time to fetch, not frames.
-  await loadDialogClass('PanelPower');
+  await fetchExpeditionScreen();
   tips = [];
   vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((t) => {
     tips.push(String(t));

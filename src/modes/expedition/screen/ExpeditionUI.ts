@@ -38,6 +38,7 @@ const FRAGMENT_TYPE = 3;
 const ROW_PREFAB = 'linePar';
 const ROW_OFFSET = 80;
 const BANNER_LOW = -800;
+const START_FALLBACK_MS = 2000;
 
 function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
@@ -284,11 +285,17 @@ export class ExpeditionUI extends Dialog {
         return;
       }
       spine.node.active = true;
-      spine.setCompleteListener(() => {
+      let gone = false;
+      const leave = (): void => {
+        if (gone) return;
+        gone = true;
         spine.setCompleteListener(null);
         spine.node.active = false;
         this.remove();
-      });
+      };
+      spine.setCompleteListener(leave);
+      // A paid start always leaves, even when the animation's end never comes.
+      services.timers.setTimeout(leave, START_FALLBACK_MS);
       spine.setAnimation(0, 'play', false);
     });
   }
