@@ -51,7 +51,9 @@ export async function bossEntryTest({ browser, url, outDir }) {
 
 /** The gold button opens the gold battle's entry dialog; its free entry takes the player to the loading screen. */
 export async function goldEntryTest({ browser, url, outDir }) {
-  const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
+  // The gold button's guide finger is over the part of the button left on a narrow window: seen before.
+  const seen = { ...PAST_THE_GATES, guideDict: { 220: 1 } };
+  const { context, page, fit, errors } = await openReturningHome(browser, url, seen);
   await shownOrShot(page, outDir, 'modes-gold', 'goldBatBtn');
   await framesLater(page, 30);
   await tapVisible(page, fit, 'goldBatBtn');
@@ -62,6 +64,20 @@ export async function goldEntryTest({ browser, url, outDir }) {
   await tapNode(page, fit, 'btnFree');
   await shownOrShot(page, outDir, 'modes-gold', 'loadingUI');
   await page.screenshot({ path: join(outDir, 'modes-gold-loading.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
+
+/** The expedition button opens the expedition screen with its ladder. */
+export async function expeditionEntryTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
+  await shownOrShot(page, outDir, 'modes-expedition', 'expeditionBatBtn');
+  await framesLater(page, 30);
+  await tapVisible(page, fit, 'expeditionBatBtn');
+  await shownOrShot(page, outDir, 'modes-expedition', 'expeditionUI');
+  await shownOrShot(page, outDir, 'modes-expedition', 'firstRow');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'modes-expedition-screen.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
