@@ -94,4 +94,22 @@ describe('the expedition screen', () => {
       '1',
     ]);
   });
+
+  it('after a win the banner shows the won level for a second, then the new one; the buttons wait for the unlock', async () => {
+    const ui = await screen(6, 1);
+    const shown = (): string => ui.level_count!.getComponent(Label)!.string;
+    expect([shown(), ExpeditionMgr.canCloseExpeditionUI]).toEqual(['5', false]);
+    const exit = vi.spyOn(ExpeditionMgr, 'exitExpedition');
+    ui.onExit();
+    expect(exit).not.toHaveBeenCalled();
+    await pump(70);
+    expect(shown()).toBe('6');
+    await pumpUntil(() => ExpeditionMgr.canCloseExpeditionUI, 6 * 60);
+  });
+
+  it('a new screen starts unblocked whatever an unlock left', async () => {
+    ExpeditionMgr.canCloseExpeditionUI = false;
+    await screen(3, 0);
+    expect(ExpeditionMgr.canCloseExpeditionUI).toBe(true);
+  });
 });
