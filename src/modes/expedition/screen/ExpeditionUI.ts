@@ -12,7 +12,7 @@ import { GBKey } from '../../../framework/core/enums/GBKey';
 import { GConst } from '../../../framework/core/GameConst';
 import { GameEvent } from '../../../framework/core/GameEvent';
 import { warnOnce } from '../../../framework/core/warnOnce';
-import { TaskType } from '../../../framework/enums/tasks';
+import { TaskType } from '../../../framework/core/enums/tasks';
 import { Dialog } from '../../../framework/Dialog';
 import { HDSpine } from '../../../framework/display/HDSpine';
 import { GFunc } from '../../../framework/GameFunc';
