@@ -156,7 +156,8 @@ describe('records', () => {
   });
 
   it('keeps one sign-in record per day, the later row winning', () => {
-    expect(mgr.getActivitySignDatas(2)?.size).toBe(7);
+    expect([mgr.getActivitySignDatas(1)?.size, mgr.getActivitySignDatas(2)?.size]).toEqual([14, 14]);
+    expect(mgr.getActivitySignDatas(2)?.get(7)?.reward[2]).toEqual([10003, 1, 0, 1]);
     expect(mgr.getNewGiftSignDatas()?.get(7)?.reward[0]).toEqual([2, 90]);
     const saved = loader.byName.get('activitySign');
     loader.byName.set('activitySign', {

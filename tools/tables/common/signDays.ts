@@ -11,15 +11,26 @@ function dayReward(day: number, big: boolean): string {
   return rewardText(pairs);
 }
 
-/** Dated sign-in: activity 1 (row 1105, 16 days) and activity 2 (rows 1107 to 1114, 7 days). */
+/**
+ * A dated sign-in day: entries "item*count*shown*scale" (shown 1 prints the count on the cell),
+ * diamonds and gold rising with the day, a plane card on the big days.
+ */
+function signDayReward(day: number, big: boolean): string {
+  const entries: Array<[number, number, number, number]> = [
+    [2, 20 + day * 10, 1, 0.8],
+    [1, 1000 * day, 1, 0.8],
+    big ? [10003, 1, 0, 1] : [day % 2 === 0 ? 505 : 501, 5 + day, 1, 0.8],
+  ];
+  return entries.map((e) => e.join('*')).join('#');
+}
+
+/** Dated sign-in: two weeks for each of activity 1 (row 1105) and activity 2 (rows 1107 to 1114), big on days 7 and 14. */
+const SIGN_DAYS = 14;
 const signRows: RowSpec[] = [];
-for (const [aId, days] of [
-  [1, 16],
-  [2, 7],
-] as const) {
-  for (let day = 1; day <= days; day++) {
-    const big = day % 7 === 0 || day === days;
-    signRows.push({ id: aId * 100 + day, aId, day, reward: dayReward(day, big), isBig: big ? 1 : 0 });
+for (const aId of [1, 2]) {
+  for (let day = 1; day <= SIGN_DAYS; day++) {
+    const big = day % 7 === 0;
+    signRows.push({ id: aId * 100 + day, aId, day, reward: signDayReward(day, big), isBig: big ? 1 : 0 });
   }
 }
 export const activitySign: TableDef = commonTable('activitySign', signRows);
