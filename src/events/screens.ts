@@ -1,3 +1,4 @@
+import { registerActivitySignPrefab } from './activitySign/activitySignPrefab';
 import { registerMissionPrefabs } from './missions/missionPrefabs';
 import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
@@ -7,3 +8,4 @@ import { registerWheelPrefabs } from './wheel/wheelPrefabs';
  */
 registerMissionPrefabs();
 registerWheelPrefabs();
+registerActivitySignPrefab();

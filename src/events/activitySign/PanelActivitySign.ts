@@ -27,7 +27,6 @@ import {
 export const SIGN_ATLAS = 'package_panelActivitySign';
 const CELLS = 7;
 const FIRST_ROW = 4;
-const CELL_WIDTH = 130;
 const WIDE_CELL = 184;
 const CELL_GAP = 12;
 

@@ -53,6 +53,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_goldWeapon: [NumType.InGame],
   package_gift_suitPurple: [NumType.InGame],
   missionUI: [NumType.Main],
+  package_panelActivitySign: [NumType.Main],
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
   selectWinePlane: [NumType.Main],
