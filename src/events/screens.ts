@@ -1,4 +1,5 @@
 import { registerActivitySignPrefab } from './activitySign/activitySignPrefab';
+import { registerHolidayPrefabs } from './holiday/holidayPrefabs';
 import { registerMissionPrefabs } from './missions/missionPrefabs';
 import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
@@ -7,5 +8,6 @@ import { registerWheelPrefabs } from './wheel/wheelPrefabs';
  * classes (their decorators run) and their prefab factories.
  */
 registerMissionPrefabs();
+registerHolidayPrefabs();
 registerWheelPrefabs();
 registerActivitySignPrefab();

@@ -3,7 +3,13 @@ import { wireHoliday } from './holiday/wireHoliday';
 import { wireTasks } from './tasks/wireTasks';
 
 /** The events' dialogs, in a chunk of their own (`screens.ts`). */
-export const EVENT_SCREENS: readonly string[] = ['missionUI', 'PanelBurstRate', 'PanelActivitySign'];
+export const EVENT_SCREENS: readonly string[] = [
+  'missionUI',
+  'PanelBurstRate',
+  'PanelActivitySign',
+  'NationalDayUI',
+  'NationalDayNormalUI',
+];
 const loadScreens = (): Promise<unknown> => import('./screens');
 
 let done = false;

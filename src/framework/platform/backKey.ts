@@ -12,6 +12,8 @@ export const BACK_KEY_DIALOGS: readonly string[] = [
   'PanelBurstRate',
   'TechStageUI',
   'missionUI',
+  'NationalDayUI',
+  'NationalDayNormalUI',
   'PanelPower',
   'PanelSelectLang',
   'PanelSetting',

@@ -28,6 +28,7 @@ import { wheelNames } from './wheel';
 import { offersNames } from './offers';
 import { modeNames } from './modes';
 import { peripheryEventNames } from './periphery-events';
+import { holidayNames } from './holiday';
 
 /** Every list of names; a new area adds its own file and one line here. */
 export const allNames: AssetName[] = withNumberFonts([
@@ -59,4 +60,5 @@ export const allNames: AssetName[] = withNumberFonts([
   ...offersNames,
   ...modeNames,
   ...peripheryEventNames,
+  ...holidayNames,
 ]);
