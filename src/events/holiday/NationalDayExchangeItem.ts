@@ -71,7 +71,8 @@ export class NationalDayExchangeItem extends Component {
   refresh(): void {
     if (!this.data) return;
     const { times, done } = this.readLimit();
-    if (this.label_times) this.label_times.string = times <= 0 ? translate(NO_LIMIT) : `${Math.min(done, times)}/${times}`;
+    if (this.label_times)
+      this.label_times.string = times <= 0 ? translate(NO_LIMIT) : `${Math.min(done, times)}/${times}`;
     this.drawIcons(this.node_cost, this.data.cost, true);
     this.drawIcons(this.node_reward, this.data.reward, false);
     const can = this.affordable() && this.limitAllows;

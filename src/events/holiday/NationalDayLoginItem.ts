@@ -86,11 +86,7 @@ export class NationalDayLoginItem extends Component {
       this.label_day.string = translate(`登录第${this.day}天`);
       this.label_day.node.color = claimable ? WHITE : twinOfReason(this.itemReason).dayColor;
     }
-    const freeState = this.freeClaimed
-      ? RewardState.Finish
-      : this.reached
-        ? RewardState.CanGet
-        : RewardState.CannotGet;
+    const freeState = this.freeClaimed ? RewardState.Finish : this.reached ? RewardState.CanGet : RewardState.CannotGet;
     const preciousState = this.preciousClaimed
       ? RewardState.Finish
       : this.reached && this.bought
@@ -110,7 +106,16 @@ export class NationalDayLoginItem extends Component {
       const n = spawn(this.pf_nationalDayLoginRewardItem, area);
       const icon = n?.getComponent(NationalDayLoginRewardItem);
       if (!n || !icon) continue;
-      icon.initData(state, toInt(f[0], 0), toInt(f[1], 0), toInt(f[3], 0), toInt(f[4], 0), f[5], Number(f[6]), toInt(f[2], 0));
+      icon.initData(
+        state,
+        toInt(f[0], 0),
+        toInt(f[1], 0),
+        toInt(f[3], 0),
+        toInt(f[4], 0),
+        f[5],
+        Number(f[6]),
+        toInt(f[2], 0),
+      );
       const scale = Number(f[7]);
       n.setScale(Number.isFinite(scale) && scale > 0 ? scale : 1);
       n.setPosition(toInt(f[8], 0), toInt(f[9], 0));
