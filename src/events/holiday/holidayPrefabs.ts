@@ -85,9 +85,9 @@ function loginItemPrefab(twin: HolidayTwin): Node {
   row.bg = sprite('bg', root, twin.atlas, 'bg_item', ROW_W, LOGIN_H);
   row.bgBig = sprite('bgBig', root, twin.atlas, 'bg_itemBig', ROW_W, LOGIN_BIG_H);
   row.bgBig.active = false;
-  row.label_day = labelOf(at(label('label_day', root, '', 24), -250, 50));
-  row.reward_normal = area('reward_normal', root, -290, -10);
-  row.reward_precious = area('reward_precious', root, -50, -10);
+  row.label_day = labelOf(at(label('label_day', root, '', 24), -200, 52));
+  row.reward_normal = area('reward_normal', root, -270, -15);
+  row.reward_precious = area('reward_precious', root, -40, -15);
   row.btnGet = at(button('btnGet', root, COMMON, 'btn_yellow', '领取', 120, 56), 240, 0);
   row.btnGet2 = at(button('btnGet2', root, COMMON, 'btn_blue', '继续领取', 120, 56), 240, 0);
   row.stateFinish = at(sprite('stateFinish', root, twin.atlas, 'finished', 100, 60), 240, 0);
@@ -103,7 +103,7 @@ function exchangeItemPrefab(twin: HolidayTwin): Node {
   sprite('bg', root, twin.atlas, 'bg_item', ROW_W, EXCHANGE_H);
   at(fixedText('caption', root, '兑换限制次数', 20), 240, 50);
   row.label_times = labelOf(at(label('label_times', root, '', 22), 240, 20));
-  row.node_cost = area('node_cost', root, -290, -10);
+  row.node_cost = area('node_cost', root, -270, -10);
   at(sprite('arrow', root, twin.atlas, 'arrow', 40, 30), -100, -10);
   row.node_reward = area('node_reward', root, -60, -10);
   row.btnExchange = at(button('btnExchange', root, COMMON, 'btn_yellow', '兑换', 120, 56), 240, -30);
