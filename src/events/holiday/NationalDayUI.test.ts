@@ -12,6 +12,7 @@ import { uiManager } from '../../framework/UIManager';
 import type { HomeUI } from '../../home/HomeUI';
 import { openHome } from '../../home/testing/openHome';
 import { completeOrder } from '../../online/pay/PayFulfilment';
+import { ReportMgr } from '../../online/ReportMgr';
 import { pump } from '../../testing/gameFixture';
 import type { HolidayScreen } from './HolidayScreen';
 import type { NationalDayExchangeItem } from './NationalDayExchangeItem';
@@ -71,6 +72,10 @@ describe('the login tab', () => {
     expect(ui.loginItems.map(buttons)).toEqual([['btnGet'], [], [], [], [], [], []]);
     expect([hex(loginRow(ui, 1).label_day?.node), hex(loginRow(ui, 2).label_day?.node)]).toEqual(['FFFFFF', '362C52']);
     expect(loginRow(ui, 1).label_day?.string).toBe('登录第1天');
+    // Stacked from the top, each row its height plus 10; the content their sum.
+    expect(ui.loginItems.slice(0, 2).map((r) => r.node.y)).toEqual([-75, -235]);
+    expect(ui.loginContent?.height).toBe(7 * 160);
+    expect(ReportMgr.callsOf('sendReportPayButtonShow').map((c) => c.args)).toEqual([[37]]);
     tap(loginRow(ui, 1).btnGet);
     expect(popups).toEqual([[{ x: COIN, y: 66 }]]);
     expect(GData.getItemCountByID(COIN)).toBe(66);
@@ -138,8 +143,10 @@ describe('the exchange tab', () => {
       GData.setItemCountByID(COIN, 320);
       GData.setNationalDayExchangeTimes(SPRING, 2, 5);
     });
+    // The exchange tab's dot shows on its unselected look while the login tab is open.
+    expect([ui.exchangeHide?.active, ui.exchangeHide?.getChildByName('red')?.active]).toEqual([true, true]);
     tap(ui.btnExchange);
-    expect([ui.node_exchange?.active, ui.node_login?.active]).toEqual([true, false]);
+    expect([ui.node_exchange?.active, ui.node_login?.active, ui.exchangeHide?.active]).toEqual([true, false, false]);
     expect(ui.exchangeItems.map((r) => r.label_times?.string)).toEqual([
       '0/1',
       '5/5',
@@ -251,9 +258,12 @@ describe('buying the advanced line', () => {
 });
 
 describe('opening and closing', () => {
-  it.each(['NationalDayUI', 'NationalDayNormalUI'])('the back key closes %s', async (name) => {
+  it.each([
+    ['NationalDayUI', '362C52'],
+    ['NationalDayNormalUI', '133860'],
+  ])('the back key closes %s', async (name, dayColor) => {
     const ui = await openScreen(() => undefined, name);
-    expect(ui.twin.name).toBe(name);
+    expect([ui.twin.name, hex(loginRow(ui, 2).label_day?.node)]).toEqual([name, dayColor]);
     Platform.me.onBackPressed();
     await pump(2);
     expect(uiManager.getDialogByName(name)).toBeNull();

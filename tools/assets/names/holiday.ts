@@ -19,7 +19,7 @@ const FRAMES = [
   'reward_1',
 ];
 
-/** The two holiday screens: their atlases, the screens with their rows and icons, the unlock sound they share with the pass. */
+/** The two holiday screens: their atlases, the screens with their rows and icons, and the unlock sound. */
 export const holidayNames: AssetName[] = [
   atlas('normal/texture/ui/package_NationalDay', FRAMES),
   atlas('normal/texture/ui/package_NationalDayNormal', FRAMES),
@@ -36,4 +36,5 @@ export const holidayNames: AssetName[] = [
     'NationalDayNormalExchangeRewardItem',
     'NationalDayNormalExchangeItem',
   ]),
+  ...under('audio', 'audio', ['battlepass_unlock']),
 ];
