@@ -45,7 +45,8 @@ describe('the friend rank dialog', () => {
       const ui = (await uiManager.createDialogByName('rankUI')) as RankUI;
       ui.create();
       expect([show.mock.calls.length, rank.mock.calls[0]?.[0]]).toEqual([shown, ui.subView]);
-      ui.onCloseBtnTap();
+      await pump(1);
+      driver.tap(ui.node.getChildByPath('panel/closeBtn')!);
       expect(hide.mock.calls.length).toBe(hidden);
       expect(uiManager.getDialogByName('rankUI')).toBeNull();
     },

@@ -24,7 +24,9 @@ export function rankPrefab(): Node {
   gift.swallowTouches = false;
   button('inviteBtn', panel, ATLAS, `btn_${ATLAS}`, '邀请好友', 260, 80).setPosition(0, -420);
   label('inviteLine', panel, '邀请好友注册，领取钻石大奖！', 22).setPosition(0, -470);
-  button('closeBtn', panel, COMMON, 'btn_blue', 'X', 60, 60).setPosition(300, 470);
-  root.addComponent(RankUI);
+  const close = button('closeBtn', panel, COMMON, 'btn_blue', 'X', 60, 60);
+  close.setPosition(300, 470);
+  // The close button sits on the panel, not on the dialog's own node.
+  root.addComponent(RankUI).closeBtn = close;
   return root;
 }

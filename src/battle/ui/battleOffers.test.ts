@@ -4,7 +4,7 @@ import type { Dialog, DialogClass } from '../../framework/Dialog';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';
-import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
+import { bootToMain, driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { challengeDue, shouldOfferChallenge, type ChallengeCase } from './challengeRule';
 import { challengeUI } from './challengeUI';
@@ -90,11 +90,11 @@ describe('the challenge offer', () => {
     expect(log).toEqual(['skill 3101', 'skill 3201', 'start']);
   });
 
-  it('closed without taking it: one start; a late reward grants nothing and starts nothing', async () => {
+  it('closed by its close button without taking it: one start; a late reward grants nothing and starts nothing', async () => {
     vi.spyOn(GData, 'getAdVoucher').mockReturnValue(0);
     const ui = await open(challengeUI);
     ui.onGetBtnTab();
-    ui.onCloseBtnTap();
+    driver.tap(ui.node.getChildByPath('panel/closeBtn')!);
     reward?.();
     expect(log).toEqual(['start']);
   });

@@ -40,7 +40,9 @@ function challengePrefab(): Node {
   accepted.active = false;
   adFaces(node('canAccept', get, 300, 100), CHALLENGE_UI, -90);
   ui.btnFeedBack_btn = feedBackAnim('btnFeedBack_btn', get, 300, 100);
-  button('closeBtn', panel, CHALLENGE_UI, 'close', '', 72, 72).setPosition(280, 330);
+  // The panel holds the close button, so the dialog is told where it is.
+  ui.closeBtn = button('closeBtn', panel, CHALLENGE_UI, 'close', '', 72, 72);
+  ui.closeBtn.setPosition(280, 330);
   return root;
 }
 

@@ -18,7 +18,7 @@ import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { FuncTag } from '../../home/homeTypes';
 import { ReportMgr } from '../../online/ReportMgr';
-import { pump, pumpUntil } from '../../testing/gameFixture';
+import { driver, pump, pumpUntil } from '../../testing/gameFixture';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { hangarHome, showTab, table } from '../testing/hangarHome';
 import type { TechKindState } from './TechKindState';
@@ -384,5 +384,12 @@ describe('the tier ladder', () => {
     expect(shape(b)).toEqual(first);
     expect(first).toEqual([2, 2, ['jt2'], '炮塔科技']);
     expect(b.stageComArr[0].process).toBeCloseTo(0.4);
+  });
+
+  it('closes by its close button', async () => {
+    const l = await ladder('1', { planeLv: 4 });
+    driver.tap(l.closeBtn!);
+    await pump(2);
+    expect(uiManager.getDialog(TechStageUI)).toBeNull();
   });
 });

@@ -149,11 +149,13 @@ function techStageUI(): Node {
   content.setAnchorPoint(0.5, 0);
   const scroll = view.addComponent(ScrollView);
   scroll.content = content;
-  at(button('closeBtn', scale, COMMON, 'btn_blue', 'X', 64, 64), 270, 480);
+  const close = at(button('closeBtn', scale, COMMON, 'btn_blue', 'X', 64, 64), 270, 480);
   const shield = node('shieldNode', root, root.width, root.height);
   shield.on(Node.EventType.TOUCH_START, swallow);
   shield.active = false;
   const ui = root.addComponent(TechStageUI);
+  // The close button sits in the scaled panel, not on the dialog's own node.
+  ui.closeBtn = close;
   ui.node_content = content;
   ui.scrollNode = view;
   ui.shieldNode = shield;

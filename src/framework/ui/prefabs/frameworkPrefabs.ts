@@ -39,8 +39,10 @@ function panelHelp(): Node {
   label('contentLabel', box, '', 28, 520).setPosition(0, 60);
   label('weekNode', box, '', 28, 520).setPosition(0, -220);
   label('monthNode', box, '', 28, 520).setPosition(0, -220);
-  sprite('closeBtn', box, COMMON, 'btn_close', 72, 72).setPosition(270, 350);
-  root.addComponent(PanelHelp);
+  const close = sprite('closeBtn', box, COMMON, 'btn_close', 72, 72);
+  close.setPosition(270, 350);
+  // The close button sits in the box, not on the dialog's own node.
+  root.addComponent(PanelHelp).closeBtn = close;
   return root;
 }
 
