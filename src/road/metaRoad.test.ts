@@ -1,3 +1,5 @@
+import { dragCard } from './roadRun';
+import { RoadBot } from '../testing/roadBot';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { toInt } from '../data/beans/parse';
@@ -19,14 +21,30 @@ import { EquipCell } from '../equipment/kit/EquipCell';
 import { Equipment } from '../equipment/kit/Equipment';
 import type { LevelUpUI } from '../equipment/screen/LevelUpUI';
 import type { PilotUI } from '../pilots/screens/PilotUI';
-import { driver, pump } from '../testing/gameFixture';
+import { driver, pump, sceneName } from '../testing/gameFixture';
+import type { InGameUI } from '../battle/ui/InGameUI';
+import { TaskType } from '../framework/core/enums/tasks';
+import { TaskMgr } from '../events/tasks/TaskManager';
+import type { missionUI } from '../events/missions/missionUI';
+import type { missionItem } from '../events/missions/missionItem';
+import { activePoint } from '../events/missions/activePoint';
 import { Enviroment } from '../framework/core/enums/core';
 import { GameConfig } from '../framework/core/GameConfig';
 import type { HomeUI } from '../home/HomeUI';
 import { NetMgr, ServerSettings } from '../online/NetMgr';
 import { NET_PATHS } from '../online/NetPaths';
 import { startTestStandin, type TestStandin } from '../../standin/game-server/testing/standinKit';
-import { findNamed, openRoadHome, openServedHome, showTabByTap, START, step, tap, waitFor } from './metaRun';
+import {
+  findNamed,
+  openRoadHome,
+  openServedHome,
+  ROAD_MISSIONS,
+  showTabByTap,
+  START,
+  step,
+  tap,
+  waitFor,
+} from './metaRun';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,6 +53,11 @@ function techCost(level: number): { card: number; need: number; gold: number } {
   const cur = CDMgr.getPlaneLvData(70100, level)!;
   const next = CDMgr.getPlaneLvData(70100, level + 1) ?? cur;
   return { card: (cur.coc as number[])[0], need: toInt((next.coc as number[])[1], 0), gold: toInt(next.com, 0) };
+}
+
+/** What the player holds of an item id, gold and diamonds included. */
+function held(id: number): number {
+  return id === 1 ? GData.getGold() : id === 2 ? GData.getDiamond() : GData.getItemCountByID(id);
 }
 
 /** The node's centre lies inside the box of `view`. */
@@ -162,13 +185,81 @@ describe('the meta-game road', () => {
       await waitFor(() => uiManager.getDialogByName('PilotUI') === null, 'the pilot screen closed');
     });
 
+    await step('8 daily missions: a battle counted, its reward claimed, an active-point chest opened', async () => {
+      // The pilot step left the home on its main page.
+      expect(home.tabs._curFunc).toBe(FuncTag.Main);
+      const battle = home._mainSys?.btnBattle ?? null;
+      await waitFor(() => battle?.getComponent(Button)?.interactable === true, 'the battle button taking taps');
+      tap(battle, 'the battle button');
+      expect(GData.getTaskNumber(TaskType.Battle)).toBe(1);
+      // The player leaves the battle by its pause dialog, once the fight takes a pause.
+      const hud = (): InGameUI | null => uiManager.getDialogByName('InGameUI') as InGameUI | null;
+      const pauseButton = (): Node | undefined => hud()?.pauseButtons.find((b) => b.activeInHierarchy);
+      // The player's thumb on the field starts the fight (the hand guide asks for it) and steers.
+      const thumb = new RoadBot(driver);
+      const fighting = (): boolean => {
+        dragCard();
+        // The no-damage challenge is offered on the way in; the player declines it.
+        const offer = uiManager.getDialogByName('challengeUI');
+        const close = offer?.node.activeInHierarchy ? findNamed(offer.node, 'closeBtn') : null;
+        if (close?.activeInHierarchy) driver.tap(close);
+        thumb.steer();
+        return hud()?.canPause() === true && !!pauseButton();
+      };
+      await waitFor(fighting, 'the fight', 60_000);
+      thumb.lift();
+      tap(pauseButton(), 'the pause button');
+      await waitFor(() => uiManager.getDialogByName('PanelPause') !== null, 'the pause dialog');
+      const pause = uiManager.getDialogByName('PanelPause')!;
+      tap(findNamed(pause.node, 'btn_return'), "the pause dialog's return button");
+      await pump(20);
+      tap(findNamed(pause.node, 'btn_confirm'), "the return's confirm button");
+      await waitFor(
+        () => sceneName() === 'Main' && uiManager.getDialogByName('HomeUI') !== null,
+        'the home again',
+        30_000,
+      );
+      const again = uiManager.getDialogByName('HomeUI') as HomeUI;
+      await waitFor(() => again._btnAble && !again.tabs.busy, 'the home taking taps');
+      await waitFor(() => findNamed(again.node, 'funcTaskNode')?.activeInHierarchy === true, 'the missions button');
+      tap(findNamed(again.node, 'funcTaskNode'), 'the missions button');
+      await waitFor(() => uiManager.getDialogByName('missionUI') !== null, 'the missions screen');
+      const ui = uiManager.getDialogByName('missionUI') as missionUI;
+      const cell = (id: number) => ui.missionList?.m_items.find((c) => c.data === id) as missionItem | undefined;
+      const claim = (id: number) => cell(id)?.btn?.getChildByName('canGet') ?? null;
+      for (const id of [ROAD_MISSIONS.battle, ROAD_MISSIONS.login]) {
+        await waitFor(() => claim(id)?.activeInHierarchy === true, `the claim of mission ${id}`);
+        const points = TaskMgr.nowActivePoint;
+        tap(claim(id), `the claim of mission ${id}`);
+        await waitFor(() => GData.getFinishedTask().map(Number).includes(id), `mission ${id} claimed`);
+        expect(TaskMgr.nowActivePoint).toBe(points + TaskMgr.getTaskValueInTable(id));
+        await waitFor(
+          () => cell(id)?.btn?.getChildByName('isGet')?.activeInHierarchy === true,
+          `mission ${id} shown claimed`,
+        );
+        // The list takes one claim per half second.
+        await pump(35);
+      }
+      // 25 points pass the first chest's step of 20.
+      const chest = ui.pointParent!.children[0].getComponent(activePoint)!;
+      await waitFor(() => chest.canSelect?.activeInHierarchy === true, 'the first chest claimable');
+      const reward = chest.m_reward!;
+      const before = held(reward.x);
+      tap(chest.canSelect, 'the first chest');
+      await waitFor(
+        () => GData.getDailyBoxState()[0] !== 0 && GData.getDailyBoxState()[0] !== undefined,
+        'the chest opened',
+      );
+      expect(held(reward.x) - before).toBe(reward.y);
+      await waitFor(() => uiManager.getDialogByName('ShopReward') !== null, 'the reward popup');
+    });
+
     // Every number on the way was drawn from listed glyph frames (an unlisted one shows blanks).
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 240_000);
 
   it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
   it.todo('7 a paid pack bought through the payment flow against the stand-in, granted exactly once');
-  it.todo('8 daily missions: a mission reward claimed, an active-point chest opened');
   it.todo("9 sign-in and the lucky wheel's free spin");
 });
 

@@ -31,12 +31,21 @@ export const START = {
   fragments: 10,
 } as const;
 
+/** Today's missions of the road's start: the login's, a battle's, and four more. */
+export const ROAD_MISSIONS = { login: 1000, battle: 3000, today: [1000, 2000, 3000, 4000, 5000, 6001] } as const;
+
 /** Sets the road's saved start up on the records just read. */
 function arrangeStart(): void {
+  Object.assign(GData._userData, {
+    dailyMissionTimestamp: 3,
+    dailyMissionID: [...ROAD_MISSIONS.today],
+    dailyTask: [],
+    dailyBoxState: [],
+  });
   GData.mainStage = START.chapter;
   GData.setGold(START.gold);
   GData.setDiamond(START.diamonds);
-  for (const g of [GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
+  for (const g of [GuideType.Gesture, GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
     GData.setIsGuide(g, true, false);
   GData.addEquip({ id: START.piece, lv: 1, num: 1 });
   GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
@@ -94,8 +103,10 @@ export function tap(node: Node | null | undefined, what: string): void {
 export async function waitFor(ready: () => boolean, what: string, maxMs = 15_000): Promise<void> {
   try {
     await pumpPaced(ready, maxMs);
-  } catch {
-    throw new Error(`${what} never came`);
+  } catch (e) {
+    // A fault inside the check is the road's finding, not a time-out.
+    if (e instanceof Error && e.message.startsWith('condition not met')) throw new Error(`${what} never came`);
+    throw e;
   }
   if (!ready()) throw new Error(`${what} never came`);
   await pump(2);
