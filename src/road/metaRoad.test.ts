@@ -259,7 +259,6 @@ describe('the meta-game road', () => {
   }, 240_000);
 
   it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
-  it.todo('7 a paid pack bought through the payment flow against the stand-in, granted exactly once');
   it.todo("9 sign-in and the lucky wheel's free spin");
 });
 
