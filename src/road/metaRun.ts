@@ -105,7 +105,7 @@ export async function waitFor(ready: () => boolean, what: string, maxMs = 15_000
     await pumpPaced(ready, maxMs);
   } catch (e) {
     // A fault inside the check is the road's finding, not a time-out.
-    if (e instanceof Error && e.message.startsWith('condition not met')) throw new Error(`${what} never came`);
+    if (e instanceof Error && e.message.startsWith('condition not met')) throw new Error(`${what} never came`, { cause: e });
     throw e;
   }
   if (!ready()) throw new Error(`${what} never came`);
