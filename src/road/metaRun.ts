@@ -4,61 +4,21 @@
  * road broke and what was on screen.
  */
 import { GData } from '../data/GameData';
-import { pieceOf } from '../hangar/planes/starUpData';
 import { Button } from '../engine/components/Button';
 import type { Node } from '../engine/Node';
-import { GuideType } from '../framework/core/enums/progress';
 import { uiManager } from '../framework/UIManager';
 import type { HomeUI } from '../home/HomeUI';
 import type { FuncTag } from '../home/homeTypes';
 import { openHome } from '../home/testing/openHome';
 import { boot, driver, pump, pumpPaced, sceneName } from '../testing/gameFixture';
 import { FetchHttp } from '../engine/render/FetchHttp';
+import { arrangeMetaStart } from '../testing/metaStart';
 
-/** What the saved start of the road holds: a player past chapter 1 with something to spend. */
-export const START = {
-  chapter: 2,
-  gold: 200_000,
-  diamonds: 3_000,
-  /** The pilot the player owns and flies, with experience items for it. */
-  pilot: 1301,
-  expItem: 1501,
-  expItems: 10,
-  /** A held piece (a main weapon of the lowest quality) to wear. */
-  piece: 1101,
-  /** The second plane owned, and its own fragments for its first star. */
-  secondPlane: 702,
-  fragments: 10,
-} as const;
-
-/** Today's missions of the road's start: the login's, a battle's, and four more. */
-export const ROAD_MISSIONS = { login: 1000, battle: 3000, today: [1000, 2000, 3000, 4000, 5000, 6001] } as const;
-
-/** Sets the road's saved start up on the records just read. */
-function arrangeStart(): void {
-  Object.assign(GData._userData, {
-    dailyMissionTimestamp: 3,
-    dailyMissionID: [...ROAD_MISSIONS.today],
-    dailyTask: [],
-    dailyBoxState: [],
-  });
-  GData.mainStage = START.chapter;
-  GData.setGold(START.gold);
-  GData.setDiamond(START.diamonds);
-  for (const g of [GuideType.Gesture, GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
-    GData.setIsGuide(g, true, false);
-  GData.addEquip({ id: START.piece, lv: 1, num: 1 });
-  GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
-  GData.setItemCountByID(pieceOf(START.secondPlane), START.fragments);
-  GData.setPilotLevel(START.pilot, 1);
-  GData.setPilotRank(START.pilot, 1);
-  GData.setPilotCurPilotId(START.pilot);
-  GData.setItemCountByID(START.expItem, START.expItems);
-}
+export { ROAD_MISSIONS, START } from '../testing/metaStart';
 
 /** Boots the road's returning player onto the home screen. */
 export function openRoadHome(): Promise<HomeUI> {
-  return openHome(arrangeStart);
+  return openHome(arrangeMetaStart);
 }
 
 /**
@@ -68,7 +28,7 @@ export function openRoadHome(): Promise<HomeUI> {
  */
 export async function openServedHome(again: boolean, wiped = false): Promise<HomeUI> {
   const launch = boot({ returning: true, http: new FetchHttp(), keepStorage: again });
-  if (!again) arrangeStart();
+  if (!again) arrangeMetaStart();
   if (wiped) GData.clearUserData();
   launch.toggle_userAgreement?.setChecked(true, true);
   await waitFor(
@@ -105,7 +65,8 @@ export async function waitFor(ready: () => boolean, what: string, maxMs = 15_000
     await pumpPaced(ready, maxMs);
   } catch (e) {
     // A fault inside the check is the road's finding, not a time-out.
-    if (e instanceof Error && e.message.startsWith('condition not met')) throw new Error(`${what} never came`, { cause: e });
+    if (e instanceof Error && e.message.startsWith('condition not met'))
+      throw new Error(`${what} never came`, { cause: e });
     throw e;
   }
   if (!ready()) throw new Error(`${what} never came`);

@@ -1,0 +1,53 @@
+/**
+ * The meta-game road's saved start: a returning player past chapter 1 with something to spend. The
+ * headless road and the browser's (development and test builds, "?meta") set it up the same way.
+ */
+import { GData } from '../data/GameData';
+import { GuideType } from '../framework/core/enums/progress';
+import { pieceOf } from '../hangar/planes/starUpData';
+
+/** What the saved start of the road holds: a player past chapter 1 with something to spend. */
+export const START = {
+  chapter: 2,
+  gold: 200_000,
+  diamonds: 3_000,
+  /** The pilot the player owns and flies, with experience items for it. */
+  pilot: 1301,
+  expItem: 1501,
+  expItems: 10,
+  /** A held piece (a main weapon of the lowest quality) to wear. */
+  piece: 1101,
+  /** The second plane owned, and its own fragments for its first star. */
+  secondPlane: 702,
+  fragments: 10,
+  /** The cards of the flown plane's next technology level (level 1 to 2 costs two). */
+  techCard: 501,
+  techCards: 2,
+} as const;
+
+/** Today's missions of the road's start: the login's, a battle's, and four more. */
+export const ROAD_MISSIONS = { login: 1000, battle: 3000, today: [1000, 2000, 3000, 4000, 5000, 6001] } as const;
+
+/** Sets the road's saved start up on the records just read, and saves it. */
+export function arrangeMetaStart(): void {
+  Object.assign(GData._userData, {
+    dailyMissionTimestamp: 3,
+    dailyMissionID: [...ROAD_MISSIONS.today],
+    dailyTask: [],
+    dailyBoxState: [],
+  });
+  GData.mainStage = START.chapter;
+  GData.setGold(START.gold);
+  GData.setDiamond(START.diamonds);
+  for (const g of [GuideType.Gesture, GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
+    GData.setIsGuide(g, true, false);
+  GData.addEquip({ id: START.piece, lv: 1, num: 1 });
+  GData.planeDict = { 701: 1, [START.secondPlane]: 1 };
+  GData.setItemCountByID(pieceOf(START.secondPlane), START.fragments);
+  GData.setPilotLevel(START.pilot, 1);
+  GData.setPilotRank(START.pilot, 1);
+  GData.setPilotCurPilotId(START.pilot);
+  GData.setItemCountByID(START.expItem, START.expItems);
+  GData.setItemCountByID(START.techCard, START.techCards);
+  GData.saveUserData();
+}
