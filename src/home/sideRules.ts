@@ -57,7 +57,7 @@ export function newGiftShown(): boolean {
  * until every fund is finished, else while the current fund is bought and has claims left.
  */
 export function growthFundShown(): boolean {
-  if (!CDMgr.getPayAble() || CDMgr.getGlobalData(FIRST_GROWTH_FUND) === null) return false;
+  if (!CDMgr.getPayAble() || CDMgr.getGlobalData(FIRST_GROWTH_FUND) === undefined) return false;
   if (CDMgr.getGlobalInteger(GBKey.GrowthFundSwitch) === 1) {
     if (GData.mainStage < GROWTH_FUND_CHAPTER) return false;
     return !homeLinks.checkAllGrowthFundFinish();

@@ -6,8 +6,11 @@ import './charge/screens/ChargeActivityUI';
 import './pass/screens/BattlePassUI';
 import './pass/screens/BattlePassPay';
 import './pass/screens/BattlePassJump';
+import './fund/screens/PanelGrowthFund';
 import { registerChargePrefabs } from './charge/screens/chargePrefabs';
 import { registerPassPrefabs } from './pass/screens/passPrefabs';
+import { registerFundPrefabs } from './fund/screens/fundPrefabs';
 
 registerChargePrefabs();
 registerPassPrefabs();
+registerFundPrefabs();

@@ -11,6 +11,7 @@ import { LIMITED_PACK_PAY_IDS } from '../online/pay/payIds';
 import { linkPay } from '../online/pay/payLinks';
 import { ChargeActivityMgr } from './charge/ChargeActivityManager';
 import { limitedPackGrant, packBought, packReward, packSoldOut } from './charge/limitedPacks';
+import { wireFund } from './fund/wireFund';
 
 /** The dialogs the offers' screen chunk registers. */
 export const OFFERS_DIALOGS: readonly string[] = [
@@ -18,6 +19,7 @@ export const OFFERS_DIALOGS: readonly string[] = [
   'BattlePassUI',
   'BattlePassPay',
   'BattlePassJump',
+  'PanelGrowthFund',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');
@@ -76,5 +78,6 @@ export function wireOffers(): void {
   // A limited pack is delivered by its pay id, whatever became of the row that sold it.
   registerPayGrant(LIMITED_PACK_PAY_IDS, limitedPackGrant);
   linkPay({ limitedPackReward: packReward, limitedPackSoldOut: packSoldOut, limitedPackBought: packBought });
+  wireFund();
   registerDialogChunk(OFFERS_DIALOGS, loadScreens);
 }

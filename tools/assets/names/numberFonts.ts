@@ -56,6 +56,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_panelActivitySign: [NumType.Main],
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
+  package_growthFund: [NumType.Main],
   selectWinePlane: [NumType.Main],
   package_power: [NumType.InGame, NumType.Power],
 };

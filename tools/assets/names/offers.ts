@@ -67,4 +67,18 @@ export const offersNames: AssetName[] = [
   ...under('image', 'normal/texture/scene/battlePass', ['battlePassBg']),
   ...under('prefab', 'prefab/ui/BattlePass', ['BattlePassUI', 'BattlePassItem', 'BattlePassPay', 'BattlePassJump']),
   ...under('audio', 'audio', ['battlepass_getnext', 'battlepass_unlock']),
+  // The growth fund: its screen and chapter row.
+  atlas('normal/texture/ui/package_growthFund', [
+    'bg',
+    'item_bg',
+    'buy_bg',
+    ...frames('btn', 4, 1),
+    'getted',
+    'diamond',
+    'diamond_big',
+    'badge',
+    'shine',
+    'line',
+  ]),
+  ...under('prefab', 'prefab/ui/GrowthFund', ['PanelGrowthFund', 'GrowthFundItem']),
 ];
