@@ -20,6 +20,7 @@ export const OFFERS_DIALOGS: readonly string[] = [
   'BattlePassPay',
   'BattlePassJump',
   'PanelGrowthFund',
+  'MonthCardUI',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

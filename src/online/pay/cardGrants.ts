@@ -3,6 +3,8 @@ import type { RewardPair } from '../../data/RewardPair';
 import { CardRows, shopRowReward } from '../../data/beans/shopExtra';
 import { Vec2 } from '../../engine/math/Vec2';
 import { MoneyReason } from '../../framework/core/enums/reasons';
+import { GameEvent } from '../../framework/core/GameEvent';
+import { noticeManager } from '../../framework/index';
 import { currency } from '../../framework/gfunc/Currency';
 import { NetMgr } from '../NetMgr';
 import { localMidnight } from '../../data/localDay';
@@ -31,9 +33,14 @@ function subscriptionGrant(card: Card): (order: unknown, mode: GrantMode) => Rew
   return (_order, mode) => {
     const list = cardDiamonds(card, mode);
     card.perks(MEMBER_TAB);
-    NetMgr.sendQuerySubscriptions(null, false);
+    NetMgr.sendQuerySubscriptions(daysArrived, false);
     return list;
   };
+}
+
+/** The card days the server listed are in the records: the open cards page redraws. */
+function daysArrived(ok: boolean): void {
+  if (ok) noticeManager.emit(GameEvent.ShopPayRefresh);
 }
 
 /** A card's purchase diamonds (its row's reward), also purchased ones. */
