@@ -16,6 +16,8 @@ import { ChargeActivityMgr } from './charge/ChargeActivityManager';
 import type { ChargeActivityUI } from './charge/screens/ChargeActivityUI';
 import type { GiftLimitItem } from './charge/screens/GiftLimitItem';
 import type { BattlePassPay } from './pass/screens/BattlePassPay';
+import type { MonthCardUI } from './cards/screens/MonthCardUI';
+import { LIST_HEIGHT_BOUGHT, type PanelGrowthFund } from './fund/screens/PanelGrowthFund';
 
 // The facade picks its adapter once per process: every boot of this file runs on this shell.
 const shell = new ScriptedShell('android');
@@ -167,5 +169,43 @@ describe('the battle pass through the payment flow', () => {
     expect(GData.isBattlePassPayed).toBe(true);
     expect(GData.BPRewardLength).toBe(15);
     expect(uiManager.getDialog(d.constructor as never)).toBeNull();
+  });
+});
+
+describe('the cards page through the payment flow', () => {
+  it.each([
+    ['open', false],
+    ['closed during the payment', true],
+  ])('a week card bought with the page %s: its goods once by pay id 41, its days from the server', async (_, close) => {
+    await start();
+    const page = (await uiManager.createDialogByName('MonthCardUI')) as MonthCardUI;
+    const before = GData.getDiamond();
+    shell.purchases = ['paid'];
+    await wait(1100);
+    page.onWeeklyCardClick();
+    if (close) page.remove();
+    await idle(() => orders() === 0 && GData._userData.weekCardInfo.cardDay > 0);
+    expect(GData.getDiamond() - before).toBe(998);
+    const week = GData._userData.weekCardInfo;
+    expect([week.cardDay, GData._userData.monthCardInfo.cardDay]).toEqual([7, 0]);
+    expect(week.getMemberLeftDay()).toBeGreaterThan(0);
+    if (!close) expect(page.week.daysLabel?.string).toBe(`剩余时间：${week.getMemberLeftDay()}天`);
+    await start(true);
+    expect(GData.getDiamond() - before).toBe(998);
+  });
+});
+
+describe('the growth fund through the payment flow', () => {
+  it('pay id 34 bought on the fund screen marks fund 1 bought; the list takes the buy area’s room', async () => {
+    await start();
+    GData.setCurGrowthFundId(0);
+    const panel = (await uiManager.createDialogByName('PanelGrowthFund')) as PanelGrowthFund;
+    await pump(2);
+    shell.purchases = ['paid'];
+    await wait(1100);
+    panel.onBtnBuyClicked();
+    await idle(() => orders() === 0);
+    expect(GData.getGrowthFund(1)).toBe(true);
+    expect(panel.listView?.height).toBe(LIST_HEIGHT_BOUGHT);
   });
 });

@@ -47,7 +47,8 @@ export function monthDaysLeft(): number {
 }
 
 /** What a daily claim did: paid (with the list), already taken today, before the card's start, or no card. */
-export type DailyClaim = { kind: 'paid'; list: RewardPair[] } | { kind: 'taken' } | { kind: 'early' } | { kind: 'none' };
+export type DailyClaim =
+  { kind: 'paid'; list: RewardPair[] } | { kind: 'taken' } | { kind: 'early' } | { kind: 'none' };
 
 const WEEK_REASONS: GrantReasons = { money: MoneyReason.ShopPayMonthDaily, item: ItemReason.ShopPayMonthDaily };
 const MONTH_REASONS: GrantReasons = { money: MoneyReason.ShopPayLifeDaily, item: ItemReason.ShopPayLifeDaily };

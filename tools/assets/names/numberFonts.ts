@@ -57,6 +57,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
   package_growthFund: [NumType.Main],
+  package_gift_monthvip: [NumType.Shop2],
   selectWinePlane: [NumType.Main],
   package_power: [NumType.InGame, NumType.Power],
 };

@@ -81,4 +81,13 @@ export const offersNames: AssetName[] = [
     'line',
   ]),
   ...under('prefab', 'prefab/ui/GrowthFund', ['PanelGrowthFund', 'GrowthFundItem']),
+  // The subscription cards page (its panel frames are in the shop's "ShopPayUI").
+  atlas('normal/texture/ui/package_gift_monthvip', [
+    ...['10101', '2', '10003', '1', '3'].map((id) => `icon_${id}`),
+    'cell_bg',
+    'diamond',
+    'btn_buy',
+    'btn_get',
+  ]),
+  ...under('prefab', 'prefab/ui/ShopPay', ['MonthCardUI']),
 ];

@@ -264,4 +264,3 @@ function wholeCount(text: string): number {
 function show(n: Node | null, on: boolean): void {
   if (n) n.active = on;
 }
-

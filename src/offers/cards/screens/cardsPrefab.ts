@@ -34,7 +34,10 @@ interface PanelSpec {
 function cardPanel(parent: Node, y: number, spec: PanelSpec, into: CardPanel): Node {
   const bg = at(sprite(spec.name, parent, SHOP_PAY_ATLAS, `${spec.name}_bg`, PANEL_W, PANEL_H), 0, y);
   at(fixedText('title', bg, spec.title, 40), -200, PANEL_H / 2 - 50);
-  tap(at(button('btnHelp', bg, SHOP_PAY_ATLAS, 'btn_help', '', 56, 56), PANEL_W / 2 - 50, PANEL_H / 2 - 50), spec.onHelp);
+  tap(
+    at(button('btnHelp', bg, SHOP_PAY_ATLAS, 'btn_help', '', 56, 56), PANEL_W / 2 - 50, PANEL_H / 2 - 50),
+    spec.onHelp,
+  );
   spec.perks.forEach((text, i) => at(fixedText(`perk${i}`, bg, text, 24), -170, PANEL_H / 2 - 110 - i * 36));
   at(fixedText('dailyHead', bg, '会员每日福利', 26), 150, PANEL_H / 2 - 110);
   for (let i = 0; i < spec.cells; i++) {
@@ -51,7 +54,10 @@ function cardPanel(parent: Node, y: number, spec: PanelSpec, into: CardPanel): N
   const buyNode = at(node('buyNode', bg, 300, 100), 150, -PANEL_H / 2 + 70);
   into.buyNode = buyNode;
   const buy = tap(button('btnBuy', buyNode, MONTHVIP_ATLAS, 'btn_buy', '', 240, 84), spec.onBuy);
-  into.claimBtn = tap(at(button('btnClaim', bg, MONTHVIP_ATLAS, 'btn_get', '', 220, 80), 150, -PANEL_H / 2 + 70), spec.onClaim);
+  into.claimBtn = tap(
+    at(button('btnClaim', bg, MONTHVIP_ATLAS, 'btn_get', '', 220, 80), 150, -PANEL_H / 2 + 70),
+    spec.onClaim,
+  );
   fixedText('label', into.claimBtn, '领取', 30);
   into.claimedMark = at(fixedText('claimedMark', bg, '今日已领取', 28), 150, -PANEL_H / 2 + 70);
   return buy;
