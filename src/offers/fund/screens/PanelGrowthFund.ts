@@ -153,8 +153,9 @@ export class PanelGrowthFund extends Dialog {
     if (!this.culling || !view || !content) return;
     const top = (1 - view.anchorY) * view.height + CULL_MARGIN;
     const bottom = -view.anchorY * view.height - CULL_MARGIN;
-    for (const row of this.rows) {
-      const n = row.node;
+    const rows = this.rows;
+    for (let i = 0; i < rows.length; i++) {
+      const n = rows[i].node;
       const y = content.y + n.y;
       const shown = y <= top && y >= bottom;
       if (n.active !== shown) n.active = shown;
