@@ -14,6 +14,7 @@ import { find } from './engine/find';
 import { logger } from './engine/logger';
 import type { Node } from './engine/Node';
 import { MotionStreak } from './engine/components/MotionStreak';
+import { Vec2 } from './engine/math/Vec2';
 import { artDebug } from './engine/components/art/artDebug';
 import type * as BrowserGame from './browserGame';
 
@@ -205,7 +206,16 @@ async function boot(): Promise<void> {
           const n = findByName(scene, name, true) ?? findByName(scene, name);
           if (!n) return null;
           const box = n.getBoundingBoxToWorld();
-          return { active: n.activeInHierarchy, x: box.x, y: box.y, width: box.width, height: box.height };
+          // Its own content rect too: the box above takes in decorations hung on it (a guide finger).
+          const a = n.convertToWorldSpace(new Vec2(0, 0));
+          const b = n.convertToWorldSpace(new Vec2(n.width, n.height));
+          const own = {
+            x: Math.min(a.x, b.x),
+            y: Math.min(a.y, b.y),
+            width: Math.abs(b.x - a.x),
+            height: Math.abs(b.y - a.y),
+          };
+          return { active: n.activeInHierarchy, x: box.x, y: box.y, width: box.width, height: box.height, own };
         },
         get frames() {
           return app.frames;

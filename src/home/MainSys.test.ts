@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
+import { director } from '../engine/Director';
+import { Vec2 } from '../engine/math/Vec2';
+import type { Node } from '../engine/Node';
 import { GBKey } from '../framework/core/enums/GBKey';
 import { GuideType } from '../framework/core/enums/progress';
 import { TaskType } from '../framework/core/enums/tasks';
@@ -132,6 +135,41 @@ describe('the side-mode gates and the battle area', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['PanelBossChallenge']);
     expect(await openOrNotOpen('NoSuchScreen')).toBeNull();
     expect(tips()).toEqual(['功能暂未开放，敬请期待']);
+  });
+});
+
+/** A node's own content rect in the world (the design rectangle, which the window always shows whole). */
+function ownRect(n: Node): { left: number; right: number; bottom: number; top: number } {
+  const a = n.convertToWorldSpace(new Vec2(0, 0));
+  const b = n.convertToWorldSpace(new Vec2(n.width, n.height));
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+}
+
+describe('the side parts at rest', () => {
+  it('every shown side button lies whole on the window', async () => {
+    const { main } = await page(9, 15, () => linkHome({ hasPilotOrCommander: () => true }));
+    await pump(20);
+    const shown: Node[] = [main.goldBatBtn!, main.bossBatBtn!, main.expeditionBatBtn!];
+    for (const column of [main.rightFuncNode!, main.leftFuncNode!])
+      for (const btn of column.children) if (btn.active) shown.push(btn);
+    expect(shown.every((n) => n.active) && shown.length > 4).toBe(true);
+    const off = shown
+      .map((n) => [n.name, ownRect(n)] as const)
+      .filter(([, r]) => r.left < 0 || r.right > 720 || r.bottom < 0 || r.top > 1280)
+      .map(([name]) => name);
+    expect(off).toEqual([]);
+  });
+
+  it('a finger on the middle of the gold button, under its guide finger, opens its dialog', async () => {
+    const { main } = await page(9, 15);
+    await pump(20);
+    expect(main._btnGoldBatFinger).not.toBeNull();
+    const opened = vi.spyOn(uiManager, 'createDialogByName').mockResolvedValue(null);
+    const r = ownRect(main.goldBatBtn!);
+    const [x, y] = [(r.left + r.right) / 2, (r.bottom + r.top) / 2];
+    director.dispatchTouch('start', 7, x, y);
+    director.dispatchTouch('end', 7, x, y);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['PanelGoldChallenge']);
   });
 });
 

@@ -4,11 +4,19 @@ import { Node } from '../engine/Node';
 import { Tween, tween } from '../engine/tween';
 import { GameConfig } from '../framework/core/GameConfig';
 import { loadManager } from '../framework/LoadManager';
+import {
+  BTN_SLIDE,
+  COLUMN_FROM,
+  COLUMN_X,
+  EXPEDITION_OVER,
+  MODE_BTN_FROM,
+  MODE_BTN_X,
+  OVERSHOOT,
+  PILOT_X,
+} from './sideLayout';
 
 const f = GameConfig.ActionFrameTime;
 const PAGE_ATLAS = 'package_main1';
-const COLUMN_X = 310;
-const SIDE_BTN_X = 361;
 const POWER_Z = 11;
 const POWER_RISE = 200;
 
@@ -52,8 +60,8 @@ function slideColumn(node: Node | null, sign: number, from: number, over: number
 
 /** Each time the page shows: the columns and side buttons slide in; the battle button pops, untappable for 6 frames. */
 export function playShowAnim(page: AnimatedPage): void {
-  slideColumn(page.rightFuncNode, 1, 410, 304, COLUMN_X);
-  slideColumn(page.leftFuncNode, -1, 410, 304, COLUMN_X);
+  slideColumn(page.rightFuncNode, 1, COLUMN_FROM, COLUMN_X - OVERSHOOT, COLUMN_X);
+  slideColumn(page.leftFuncNode, -1, COLUMN_FROM, COLUMN_X - OVERSHOOT, COLUMN_X);
   const battle = page.battleBtnNode;
   if (battle) {
     Tween.stopAllByTarget(battle);
@@ -71,16 +79,18 @@ export function playShowAnim(page: AnimatedPage): void {
       .to(3 * f, { scale: 1 })
       .start();
   }
-  for (const btn of [page.goldBatBtn, page.bossBatBtn]) if (btn?.active) slideColumn(btn, 1, 520, 355, SIDE_BTN_X);
-  if (page.expeditionBatBtn?.active) slideColumn(page.expeditionBatBtn, -1, 520, 365, SIDE_BTN_X);
+  for (const btn of [page.goldBatBtn, page.bossBatBtn])
+    if (btn?.active) slideColumn(btn, 1, MODE_BTN_FROM, MODE_BTN_X - OVERSHOOT, MODE_BTN_X);
+  if (page.expeditionBatBtn?.active)
+    slideColumn(page.expeditionBatBtn, -1, MODE_BTN_FROM, MODE_BTN_X - EXPEDITION_OVER, MODE_BTN_X);
 }
 
 /** Out to the side in 3 frames, then off the screen while fading, in 8. */
-function leave(node: Node | null, sign: number, x1: number): void {
+function leave(node: Node | null, sign: number, x1: number, off = MODE_BTN_FROM): void {
   if (!node) return;
   tween(node)
     .to(3 * f, { x: sign * x1 })
-    .to(8 * f, { x: sign * 520, opacity: 0 })
+    .to(8 * f, { x: sign * off, opacity: 0 })
     .start();
 }
 
@@ -98,9 +108,10 @@ export function playEnterGameAnim(page: AnimatedPage, launch: (done: () => void)
       .set({ opacity: 0 })
       .start();
   }
-  for (const btn of [page.goldBatBtn, page.bossBatBtn]) if (btn?.active) leave(btn, 1, 355);
-  if (page.pilotShownPart()?.activeInHierarchy) leave(page.pilotBtn, 1, 355);
-  if (page.expeditionBatBtn?.active) leave(page.expeditionBatBtn, -1, 365);
+  for (const btn of [page.goldBatBtn, page.bossBatBtn]) if (btn?.active) leave(btn, 1, MODE_BTN_X - OVERSHOOT);
+  // The pilot button's holder stands on the edge itself: its button reaches inward from there.
+  if (page.pilotShownPart()?.activeInHierarchy) leave(page.pilotBtn, 1, PILOT_X - OVERSHOOT, PILOT_X + BTN_SLIDE);
+  if (page.expeditionBatBtn?.active) leave(page.expeditionBatBtn, -1, MODE_BTN_X - EXPEDITION_OVER);
   for (const [column, sign] of [
     [page.rightFuncNode, 1],
     [page.leftFuncNode, -1],

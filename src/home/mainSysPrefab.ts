@@ -4,6 +4,7 @@ import type { Node } from '../engine/Node';
 import { button, label, node, screenNode, sprite } from '../framework/ui/prefabs/build';
 import { MainSys } from './MainSys';
 import { buildSideColumns } from './sidePrefab';
+import { MODE_BTN_W, MODE_BTN_X, PILOT_X } from './sideLayout';
 
 const PAGE = 'package_main1';
 const COMMON = 'common';
@@ -28,7 +29,7 @@ function marker(parent: Node): Node {
 
 /** A side-mode entry: round button, caption and free-entry marker; hidden until its gate opens it. */
 function modeButton(root: Node, name: string, caption: string, x: number, y: number): Node {
-  const btn = button(name, root, PAGE, BTN, '', 110, 110);
+  const btn = button(name, root, PAGE, BTN, '', MODE_BTN_W, MODE_BTN_W);
   btn.setPosition(x, y);
   sprite('icon', btn, PAGE, ICON, 90, 90);
   label('label', btn, caption, 24).setPosition(0, -60);
@@ -70,7 +71,7 @@ function galaxyTitle(root: Node): void {
 }
 
 function expeditionButton(root: Node): void {
-  const btn = modeButton(root, 'expeditionBatBtn', '远征', -361, -220);
+  const btn = modeButton(root, 'expeditionBatBtn', '远征', -MODE_BTN_X, -220);
   const unlock = node('unlock', btn, 110, 110);
   sprite('lock', unlock, PAGE, ICON, 50, 50);
   unlock.active = false;
@@ -86,11 +87,11 @@ export function mainSysPrefab(): Node {
   node('galaxyLayer', root, root.width, root.height);
   galaxyTitle(root);
   battleArea(root);
-  modeButton(root, 'goldBatBtn', '金币', 361, -220);
-  modeButton(root, 'bossBatBtn', '挑战', 361, -350);
+  modeButton(root, 'goldBatBtn', '金币', MODE_BTN_X, -220);
+  modeButton(root, 'bossBatBtn', '挑战', MODE_BTN_X, -350);
   expeditionButton(root);
   const pilot = node('pilotBtn', root, 110, 110);
-  pilot.setPosition(361, -480);
+  pilot.setPosition(PILOT_X, -480);
   pilot.active = false;
   buildSideColumns(root);
   root.addComponent(MainSys);

@@ -2,13 +2,12 @@ import { Layout } from '../engine/components/Layout';
 import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/Node';
 import { button, label, node, sprite } from '../framework/ui/prefabs/build';
+import { COLUMN_W, COLUMN_X } from './sideLayout';
 
 const PAGE = 'package_main1';
 const COMMON = 'common';
 const BTN_W = 80;
-const COLUMN_X = 310;
 const COLUMN_TOP = 400;
-const COLUMN_W = 170;
 const COLUMN_H = 520;
 
 /** The right column, top to bottom. */

@@ -8,18 +8,21 @@ function assert(cond, msg) {
 }
 
 /**
- * Taps the middle of the part of the named node's box that is on the page: the side columns' mode
- * buttons stand partly past the screen's edge on a narrow window.
+ * Taps the middle of the named button's own rect (its world box takes in a guide finger hung on it),
+ * after checking that the whole button is on the page.
  */
-async function tapVisible(page, fit, name) {
+async function tapButton(page, fit, name) {
   const box = await page.evaluate((n) => window.__skyGame.node(n), name);
   if (!box) throw new Error(`no node ${name}`);
+  const { own } = box;
   const viewport = page.viewportSize();
-  const left = Math.max(box.x, -fit.offsetX / fit.scale);
-  const right = Math.min(box.x + box.width, (viewport.width - fit.offsetX) / fit.scale);
-  assert(right > left, `${name} is off the page`);
-  const [x, y] = toPage(fit, (left + right) / 2, box.y + box.height / 2);
-  await page.touchscreen.tap(x, y);
+  const [left, top] = toPage(fit, own.x, own.y + own.height);
+  const [right, bottom] = toPage(fit, own.x + own.width, own.y);
+  assert(
+    left >= 0 && top >= 0 && right <= viewport.width && bottom <= viewport.height,
+    `${name} is not whole on the page`,
+  );
+  await page.touchscreen.tap((left + right) / 2, (top + bottom) / 2);
 }
 
 /** Waits for the named node; on a time-out the screen is kept as `<shot>-failed.png` and the wait named. */
@@ -40,7 +43,7 @@ export async function bossEntryTest({ browser, url, outDir }) {
   const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
   await shownOrShot(page, outDir, 'modes-boss', 'bossBatBtn');
   await framesLater(page, 30);
-  await tapVisible(page, fit, 'bossBatBtn');
+  await tapButton(page, fit, 'bossBatBtn');
   await shownOrShot(page, outDir, 'modes-boss', 'PanelBossChallenge');
   await shownOrShot(page, outDir, 'modes-boss', 'btnFree');
   await framesLater(page, 15);
@@ -51,12 +54,10 @@ export async function bossEntryTest({ browser, url, outDir }) {
 
 /** The gold button opens the gold battle's entry dialog; its free entry takes the player to the loading screen. */
 export async function goldEntryTest({ browser, url, outDir }) {
-  // The gold button's guide finger is over the part of the button left on a narrow window: seen before.
-  const seen = { ...PAST_THE_GATES, guideDict: { 220: 1 } };
-  const { context, page, fit, errors } = await openReturningHome(browser, url, seen);
+  const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
   await shownOrShot(page, outDir, 'modes-gold', 'goldBatBtn');
   await framesLater(page, 30);
-  await tapVisible(page, fit, 'goldBatBtn');
+  await tapButton(page, fit, 'goldBatBtn');
   await shownOrShot(page, outDir, 'modes-gold', 'PanelGoldChallenge');
   await shownOrShot(page, outDir, 'modes-gold', 'btnFree');
   await framesLater(page, 15);
@@ -73,7 +74,7 @@ export async function expeditionEntryTest({ browser, url, outDir }) {
   const { context, page, fit, errors } = await openReturningHome(browser, url, PAST_THE_GATES);
   await shownOrShot(page, outDir, 'modes-expedition', 'expeditionBatBtn');
   await framesLater(page, 30);
-  await tapVisible(page, fit, 'expeditionBatBtn');
+  await tapButton(page, fit, 'expeditionBatBtn');
   await shownOrShot(page, outDir, 'modes-expedition', 'expeditionUI');
   await shownOrShot(page, outDir, 'modes-expedition', 'firstRow');
   await framesLater(page, 20);

@@ -20,7 +20,7 @@ import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } f
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
-import { bossEntryTest, expeditionEntryTest } from './modes.test.mjs';
+import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -68,6 +68,7 @@ const tests = [
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
   ["a player past the gates taps the boss button and gets the challenge's entry dialog", bossEntryTest],
+  ['a player past the gates taps the gold button and takes the free entry to the loading screen', goldEntryTest],
   [
     'a player past the gates taps the expedition button and gets the expedition screen with its ladder',
     expeditionEntryTest,
