@@ -6,6 +6,7 @@ import { TIP_ATLAS } from '../kit/equipArt';
 import { equipCellNode } from '../kit/kitPrefabs';
 import { EquipDelUI } from './EquipDelUI';
 import { ReturnItemUI } from './ReturnItemUI';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 
 const COMMON = 'package_uiCommon';
 
@@ -22,6 +23,7 @@ function equipDel(): Node {
   const root = screenNode('EquipDelUI');
   backdrop(root, COMMON, 'uiCommon_mask', 180);
   const dialog = root.addComponent(EquipDelUI);
+  root.addComponent(ADInter);
   const panel = sprite('panel', root, TIP_ATLAS, 'equiptip_bg', 560, 520);
   const icon = equipCellNode('icon');
   icon.setPosition(0, 150);

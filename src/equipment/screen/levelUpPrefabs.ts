@@ -10,6 +10,7 @@ import { equipGrid, equipmentIcon } from '../kit/kitPrefabs';
 import { LEVEL_UP_ATLAS } from '../kit/equipArt';
 import { LevelUpUI } from './LevelUpUI';
 import { SCREEN_ATLAS2 } from './SuitRings';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 
 const A = LEVEL_UP_ATLAS;
 const A2 = SCREEN_ATLAS2;
@@ -102,6 +103,7 @@ function levelUpUI(): Node {
   const picture = loadManager.getImage('levelBg');
   if (picture) bg.getComponent(Sprite)!.spriteFrame = picture;
   root.addComponent(LevelUpUI);
+  root.addComponent(ADInter);
   const anim = root.addComponent(Animation);
   anim.addClip(fadeClip('enterAnim', 0, 255, 0.3));
   anim.addClip(fadeClip('leaveAnim', 255, 0, 0.25, 'onLeaveFinish'));

@@ -14,6 +14,7 @@ import { achievementitem } from './achievementitem';
 import { activePoint } from './activePoint';
 import { missionItem } from './missionItem';
 import { missionUI } from './missionUI';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 
 const COMMON = 'common';
 const CELL_W = 640;
@@ -143,6 +144,7 @@ function missionUIPrefab(): Node {
   const root = screenNode('missionUI');
   backdrop(root, COMMON, 'panel_di', 180);
   const ui = root.addComponent(missionUI);
+  root.addComponent(ADInter);
   const panel = sprite('panel', root, MISSION_ATLAS, `${MISSION_ATLAS}_bg`, 700, 1100);
   panel.on(Node.EventType.TOUCH_START, () => undefined);
   ui.bt1label = at(label('bt1label', panel, '任务&成就', 40), 0, 500).getComponent(Label);

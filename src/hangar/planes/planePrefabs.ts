@@ -14,6 +14,7 @@ import { RichText } from '../../engine/components/RichText';
 import { MainPlaneUI } from './MainPlaneUI';
 import { PanelPlaneExchange } from './PanelPlaneExchange';
 import { HANGAR_ATLAS, PlaneCell } from './PlaneCell';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 
 const COMMON = 'common';
 const CELL = 160;
@@ -173,6 +174,7 @@ function list(root: Node): void {
 
 function mainPlaneUI(): Node {
   const root = screenNode('MainPlaneUI');
+  root.addComponent(ADInter);
   const bg = sprite('bg', root, HANGAR_ATLAS, 'mainPlaneUI_bg', root.width, root.height);
   clips(bg, ['planeOut'], 0.3);
   for (const name of ['starRun', 'earthAnim', 'runLine', 'runeffectDown']) clips(node(name, bg, 10, 10), [name], 1);

@@ -15,6 +15,7 @@ import type { DrawScreen } from './DrawScreen';
 import { EquipLotteryUI } from './EquipLotteryUI';
 import { MainPlaneLotteryUI } from './MainPlaneLotteryUI';
 import { PilotDrawUI } from './PilotDrawUI';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 
 const CENTER = { x: 0.5, y: 0.5 };
 
@@ -199,8 +200,8 @@ export function registerDrawPrefabs(): void {
       door: false,
     }),
   );
-  registerPrefab('PilotDrawUI', () =>
-    drawScreen('PilotDrawUI', PilotDrawUI, {
+  registerPrefab('PilotDrawUI', () => {
+    const root = drawScreen('PilotDrawUI', PilotDrawUI, {
       atlas: 'PilotDrawUI',
       title: '飞行员集结',
       subtitle: '获得超强飞行员',
@@ -208,6 +209,8 @@ export function registerDrawPrefabs(): void {
       gift: false,
       rates: ['S级飞行员：1.99%', 'A级飞行员：11.8%'],
       door: true,
-    }),
-  );
+    });
+    root.addComponent(ADInter);
+    return root;
+  });
 }
