@@ -95,6 +95,33 @@ describe('the expedition screen', () => {
     ]);
   });
 
+  it('fixed rewards: equipment in "k" + its quality, a fragment enlarged behind the others in "k5", others "e", an unknown id left out', async () => {
+    const ui = await screen(5);
+    ExpeditionMgr.m_expeditionRec = {
+      ...ExpeditionMgr.expeditionRec!,
+      reward: '1*100#1003*1#300*2#1104*1#99999*1',
+      rewardRandom: '',
+    };
+    ui.showSplots(false);
+    const shown = ui.splotParent!.children.map((slot) => {
+      const icon = slot.getChildByName('icon')!;
+      return [
+        slot.getChildByName('bg')!.getComponent(Sprite)!.spriteFrame?.name,
+        slot.getChildByName('count')!.getComponent(Label)!.string,
+        slot.scale,
+        slot.y,
+        icon.getComponent(Sprite)!.spriteFrame?.name,
+        icon.width,
+      ];
+    });
+    expect(shown).toEqual([
+      ['k5', '2', 1.4, 20, 'item_300', 65],
+      ['e', '100', 1, 0, 'item_1', 65],
+      ['k3', '1', 1, 0, 'item_1003', 65],
+      ['k4', '1', 1, 0, 'item_1104', 65],
+    ]);
+  });
+
   it('after a win the banner shows the won level for a second, then the new one; the buttons wait for the unlock', async () => {
     const ui = await screen(6, 1);
     const shown = (): string => ui.level_count!.getComponent(Label)!.string;

@@ -4,11 +4,13 @@ import { GData } from '../../../data/GameData';
 import { Label } from '../../../engine/components/Label';
 import { ScrollView } from '../../../engine/components/ScrollView';
 import { Sprite } from '../../../engine/components/Sprite';
+import type { SpriteFrame } from '../../../engine/components/SpriteFrame';
 import { Node } from '../../../engine/Node';
 import { getPrefab, instantiate } from '../../../engine/Prefab';
 import { services } from '../../../engine/services';
 import { tween } from '../../../engine/tween';
 import { GBKey } from '../../../framework/core/enums/GBKey';
+import { ItemType } from '../../../framework/core/enums/items';
 import { GConst } from '../../../framework/core/GameConst';
 import { GameEvent } from '../../../framework/core/GameEvent';
 import { warnOnce } from '../../../framework/core/warnOnce';
@@ -26,6 +28,7 @@ import { frameOf } from '../../../framework/ui/prefabs/build';
 import { translate } from '../../../framework/ui/translate';
 import { uiManager } from '../../../framework/UIManager';
 import { currentHome } from '../../../home/currentHome';
+import { EquipMgr } from '../../../equipment/EquipManager';
 import { ExpeditionMgr } from '../ExpeditionManager';
 import { backgroundY, ladderSlot, pointState, scrollSlot, tileCount, tileImage, TILE_HEIGHT } from './ladderLayout';
 import { EXPEDITION_ATLAS, LevelPoint } from './LevelPoint';
@@ -34,7 +37,8 @@ const F = 1 / 30;
 const CLOSED_TIP = '远征关卡暂未开启，敬请期待';
 const END_DEFAULT = 150;
 const RATE_DEFAULT = 0.8;
-const FRAGMENT_TYPE = 3;
+const ICON_W = 65;
+const RANDOM_ICON_W = 55;
 const ROW_PREFAB = 'linePar';
 const ROW_OFFSET = 80;
 const BANNER_LOW = -800;
@@ -51,6 +55,14 @@ function slotParts(slot: Node): { bg: Sprite | null; icon: Node | null; count: L
     icon: slot.getChildByName('icon'),
     count: slot.getChildByName('count')?.getComponent(Label) ?? null,
   };
+}
+
+/** Shows the frame on the icon at that width, its height following the picture's proportions. */
+function iconAtWidth(icon: Node | null, frame: SpriteFrame | null, width: number): void {
+  const sprite = icon?.getComponent(Sprite);
+  if (!icon || !sprite || frame === null) return;
+  sprite.spriteFrame = frame;
+  icon.setContentSize(width, frame.width > 0 ? (width * frame.height) / frame.width : width);
 }
 
 /**
@@ -140,8 +152,7 @@ export class ExpeditionUI extends Dialog {
       parent.addChild(slot);
       slot.active = true;
       const parts = slotParts(slot);
-      const icon = parts.icon?.getComponent(Sprite);
-      if (icon) icon.spriteFrame = frameOf(EXPEDITION_ATLAS, `item_${q}`);
+      iconAtWidth(parts.icon, frameOf(EXPEDITION_ATLAS, `item_${q}`), RANDOM_ICON_W);
       if (parts.bg) parts.bg.spriteFrame = frameOf(EXPEDITION_ATLAS, `k${q}`);
       if (parts.count) parts.count.string = c ?? '';
     }
@@ -158,15 +169,15 @@ export class ExpeditionUI extends Dialog {
     slot.active = true;
     const parts = slotParts(slot);
     if (parts.count) parts.count.string = count;
-    const icon = parts.icon?.getComponent(Sprite);
-    if (icon) icon.spriteFrame = ItemMgr.getIcon(id);
+    iconAtWidth(parts.icon, ItemMgr.getIcon(id), ICON_W);
     let frame = 'e';
-    if (ItemMgr.isEquip(id)) frame = `k${Number(ItemMgr.getItemRecord(id)?.qua) || 1}`;
-    else if (ItemMgr.isItemType(id, FRAGMENT_TYPE)) {
+    if (ItemMgr.isEquip(id)) frame = `k${EquipMgr.getPinzhi(id)}`;
+    else if (ItemMgr.isItemType(id, ItemType.Fragment)) {
       frame = 'k5';
       slot.scale = 1.4;
       slot.y = 20;
       slot.setSiblingIndex(0);
+      parts.icon?.setAnchorPoint(parts.icon.anchorX, 0.5);
     }
     if (parts.bg) parts.bg.spriteFrame = frameOf(EXPEDITION_ATLAS, frame);
   }
