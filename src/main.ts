@@ -92,7 +92,8 @@ function storage(): BrowserStorage | null {
  * Development and test builds only: "?stage=C-S" starts chapter C at sub-stage S from the home
  * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`);
  * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`);
- * "?play" steers the battle with the road's scripted thumb and keeps its frame times (`window.__skyPlay`).
+ * "?play" steers the battle with the road's scripted thumb and keeps its frame times (`window.__skyPlay`);
+ * "?meta" starts on the meta-game road's saved start, whose state "?test" shows (`window.__skyRoad.meta`).
  */
 async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HTMLElement): Promise<void> {
   if (params.get('names') === '1') artDebug.showNames = true;
@@ -110,16 +111,27 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
     const { runPlayPage } = await import('./testing/playPage');
     Object.defineProperty(window, '__skyPlay', { value: runPlayPage() });
   }
+  if (params.has('meta')) {
+    const { arrangeMetaStart } = await import('./testing/metaStart');
+    afterLaunch = arrangeMetaStart;
+  }
   if (!params.has('test')) return;
   const { roadState } = await import('./testing/roadProbe');
+  const { metaState } = await import('./testing/metaProbe');
   Object.defineProperty(window, '__skyRoad', {
     value: Object.freeze({
       get state() {
         return roadState();
       },
+      get meta() {
+        return metaState();
+      },
     }),
   });
 }
+
+/** Development and test builds: "?meta" sets the meta-game road's saved start up on the records the launch read. */
+let afterLaunch: (() => void) | null = null;
 
 async function boot(): Promise<void> {
   // The dev server's page shows the game's debug lines; test and production builds keep them off.
@@ -183,7 +195,7 @@ async function boot(): Promise<void> {
     });
   } else {
     if (__DEV__) await installDevPage(new URLSearchParams(window.location.search), app, host);
-    director.loadScene('Launch');
+    director.loadScene('Launch', () => afterLaunch?.());
     // Read-only hook for the browser test: which scene runs, and where the canvas sits.
     Object.defineProperty(window, '__skyGame', {
       value: Object.freeze({

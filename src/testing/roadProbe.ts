@@ -89,7 +89,7 @@ const at = new Vec2();
 /** An enemy bullet this near (x) and up to twice as far above counts as a threat. */
 const REACH = 90;
 
-function box(n: Node | null | undefined): Box | null {
+export function box(n: Node | null | undefined): Box | null {
   if (!n || !n.activeInHierarchy || n.opacity === 0) return null;
   const b = n.getBoundingBoxToWorld();
   return { x: b.x, y: b.y, width: b.width, height: b.height };

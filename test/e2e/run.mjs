@@ -21,6 +21,7 @@ import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.
 import { dragonBoostTest } from './gifts.test.mjs';
 import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
+import { metaRoadTest } from './metaRoad.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -72,6 +73,10 @@ const tests = [
   [
     'a player past the gates taps the expedition button and gets the expedition screen with its ladder',
     expeditionEntryTest,
+  ],
+  [
+    'the meta-game road against the stand-in: fight number, a plane level, a piece worn, the cloud save kept and restored',
+    metaRoadTest,
   ],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',

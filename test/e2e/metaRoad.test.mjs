@@ -1,0 +1,163 @@
+/* global window, localStorage */
+// The meta-game road in Chromium, against the game-server stand-in of `npm start`'s runner: the road's
+// returning player (the page's "?meta" start) reads its fight number on the home screen, buys a plane
+// level on the technology tab, wears a held piece from its tip on the equipment tab, starts a battle
+// (which pushes the cloud save), opens the game again on the same device with the same player, and
+// after a wipe of the local save gets it back from the cloud. Every tap is a real touch at the button's
+// place; every check reads the game through the test hook (`window.__skyRoad.meta`). Screenshots of
+// each step go to test-results/meta-*.png.
+import { join } from 'node:path';
+import { startDevRunner, until } from './devRunner.mjs';
+import { toPage, waitShown } from './homePage.mjs';
+
+function assert(cond, msg) {
+  if (!cond) throw new Error(msg);
+}
+
+const meta = (page) => page.evaluate(() => window.__skyRoad.meta);
+const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
+
+/** Waits until the meta state passes `ok`, else fails naming the step and what was seen last. */
+async function waitMeta(page, ok, what, timeout = 60000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await meta(page);
+    if (ok(last)) return last;
+    if (Date.now() > end) throw new Error(`${what} never came (open dialogs: ${last.dialogs.join(', ')})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function tapBox(page, fit, b) {
+  const [x, y] = toPage(fit, ...centre(b));
+  await page.touchscreen.tap(x, y);
+}
+
+async function tapNamed(page, fit, name) {
+  const b = await page.evaluate((n) => window.__skyGame.node(n), name);
+  if (!b || !b.active) throw new Error(`no shown node ${name}`);
+  await tapBox(page, fit, b);
+}
+
+/** Opens the game at `url` and takes it to the home screen, accepting the agreement when it is asked. */
+async function openGame(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.__skyGame && (window.__skyGame.launchReady || window.__skyGame.node('btn_battle')?.active),
+    null,
+    { timeout: 60000 },
+  );
+  const fit = await page.evaluate(() => window.__skyGame.fit);
+  if (await page.evaluate(() => window.__skyGame.launchReady && !window.__skyGame.node('btn_battle')?.active)) {
+    const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
+    await page.touchscreen.tap(tx, ty);
+  }
+  await waitShown(page, 'btn_battle', 60000);
+  await waitMeta(page, (m) => m.loggedIn && m.homeReady, 'the home taking taps');
+  return fit;
+}
+
+async function step(name, body) {
+  try {
+    await body();
+  } catch (e) {
+    throw new Error(`meta road, step "${name}": ${e instanceof Error ? e.message : e}`, { cause: e });
+  }
+}
+
+export async function metaRoadTest({ browser, root, outDir }) {
+  const dev = await startDevRunner(root);
+  const shot = (page, name) => page.screenshot({ path: join(outDir, `meta-${name}.png`) });
+  let code;
+  try {
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+    // A returning player's record; the page's "?meta" start adds the road's gold, pieces and cards to it.
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    let fit = null;
+
+    await step('1 home: the fight number', async () => {
+      fit = await openGame(page, `${dev.gameUrl}?test&meta`);
+      const m = await waitMeta(page, (s) => s.fightShown !== null && s.fight > 0, 'the fight number');
+      assert(m.fightShown === String(m.fight), `fight shown ${m.fightShown}, fight ${m.fight}`);
+      await shot(page, '1-home');
+    });
+
+    await step('2 technology: a plane level bought with gold', async () => {
+      const before = await meta(page);
+      await tapNamed(page, fit, 'funcBtn1');
+      const open = await waitMeta(page, (s) => s.techLevelButton !== null && s.homeReady, 'the level button');
+      await tapBox(page, fit, open.techLevelButton);
+      const m = await waitMeta(page, (s) => s.planeTech === before.planeTech + 1, 'the plane level bought');
+      // Level 1 to 2 of the flown plane costs 260 gold (and the start's two cards).
+      assert(before.gold - m.gold === 260, `gold fell by ${before.gold - m.gold}`);
+      await waitMeta(page, (s) => s.dialogs.includes('FloatFighting'), 'the fight float');
+      const up = await waitMeta(page, (s) => s.fightShown === String(s.fight), 'the fight number redrawn');
+      assert(up.fight > before.fight, `fight ${before.fight} -> ${up.fight}`);
+      await shot(page, '2-technology');
+    });
+
+    await step('5 equipment: a held piece worn from its tip', async () => {
+      const before = await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
+      await tapNamed(page, fit, 'funcBtn4');
+      const grid = await waitMeta(page, (s) => s.firstHeldCell !== null && s.homeReady, 'the held piece');
+      await tapBox(page, fit, grid.firstHeldCell);
+      const tip = await waitMeta(page, (s) => s.wearButton !== null, "the piece's tip and its wear button");
+      await tapBox(page, fit, tip.wearButton);
+      const m = await waitMeta(page, (s) => s.worn.includes(1101), 'the piece worn');
+      assert(!m.held.includes(1101), 'the worn piece is still held');
+      assert(m.fight > before.fight, `fight ${before.fight} -> ${m.fight}`);
+      await shot(page, '5-equipment');
+    });
+
+    const pushes = () => (dev.output().match(/POST \/api\/user\/v1\/SetData 200/g) ?? []).length;
+    let kept = null;
+    await step('10 a battle start pushes the cloud save', async () => {
+      await tapNamed(page, fit, 'funcBtn2');
+      await waitMeta(page, (s) => s.homeReady, 'the main page');
+      await waitShown(page, 'btn_battle');
+      kept = await meta(page);
+      const before = pushes();
+      await tapNamed(page, fit, 'btn_battle');
+      await until(async () => pushes() > before, 30000, 'the cloud save pushed');
+      await shot(page, '10-battle');
+    });
+
+    await step('10 the game opened again: the same player, currencies and fight power', async () => {
+      fit = await openGame(page, `${dev.gameUrl}?test`);
+      const m = await waitMeta(page, (s) => s.fightShown !== null, 'the fight number');
+      const same = [m.userId, m.gold, m.diamonds, m.fight].join(' ');
+      assert(
+        same === [kept.userId, kept.gold, kept.diamonds, kept.fight].join(' '),
+        `${same} after ${JSON.stringify(kept)}`,
+      );
+      assert(m.fightShown === String(m.fight), `fight shown ${m.fightShown}, fight ${m.fight}`);
+      await shot(page, '10-again');
+    });
+
+    await step('10 a wiped local save on the same device comes back from the cloud', async () => {
+      // The wipe keeps the browser's device id, as a reinstall on the same device would.
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage)) if (key !== 'DevDeviceId') localStorage.removeItem(key);
+      });
+      fit = await openGame(page, `${dev.gameUrl}?test`);
+      const m = await waitMeta(page, (s) => s.userId === kept.userId && s.chapter === kept.chapter, 'the cloud save');
+      assert(m.gold === kept.gold && m.diamonds === kept.diamonds, `gold ${m.gold}, diamonds ${m.diamonds}`);
+      await shot(page, '10-restored');
+    });
+
+    assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+    await context.close();
+  } finally {
+    code = await dev.stop();
+  }
+  assert(code === 0, `the runner stopped with ${code}: ${dev.output().slice(-500)}`);
+}
