@@ -210,12 +210,16 @@ async function boot(): Promise<void> {
           return game?.launchReady() ?? false;
         },
         /**
-         * The first shown node of that name under the scene root (else the first hidden one): whether
-         * it is shown, and its world box. Screens reuse part names, hidden parts included.
+         * The first shown node of that name under the scene root (else the first hidden one), or of
+         * "Screen/part" inside that shown screen: whether it is shown, and its world box.
          */
         node(name: string) {
+          // "Screen/part" looks inside the named screen: screens reuse part names.
+          const cut = name.indexOf('/');
           const scene = director.getScene();
-          const n = findByName(scene, name, true) ?? findByName(scene, name);
+          const root = cut < 0 ? scene : findByName(scene, name.slice(0, cut), true);
+          const part = cut < 0 ? name : name.slice(cut + 1);
+          const n = findByName(root, part, true) ?? findByName(root, part);
           if (!n) return null;
           const box = n.getBoundingBoxToWorld();
           // Its own content rect too: the box above takes in decorations hung on it (a guide finger).

@@ -1,3 +1,4 @@
+/* global window */
 // The equipment tab and its synthesis screen on a returning player's home. Screenshots go to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
@@ -7,6 +8,8 @@ import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.m
 const STOCK_1101_904 = 'hAXC8/C6+ST4cnTmDuRvgo0AD993EtmU+51NshBjDCg=';
 const WORN_804 = 'us3J38T0BrUhzmy0g1Tm9+9hWywSaxjjdJCMCBXmaJ0=';
 const STOCK_1102_X3 = 'oMS2Q1Hugn8Vftw1MG1Nmg==';
+// The stock {1101: level 5 once}.
+const STOCK_1101_LV5 = 'Lv3PTZocSenUdXopBgKkPQ==';
 /** `GuideType.FuncEquip` and `GuideType.EquipChip`: the tab open, the chip slots unlocked. */
 const EQUIP_GUIDES = { 202: 1, 206: 1 };
 
@@ -57,6 +60,26 @@ export async function synthesisTest({ browser, url, outDir }) {
   await waitShown(page, 'SynSuccessUI', 60000);
   await framesLater(page, 30);
   await page.screenshot({ path: join(outDir, 'equipment-synthesis.png') });
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
+
+/** A held piece of level 5: its tip's dismantle and the confirmation return its gold and material. */
+export async function dismantleTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openEquipTab(browser, url, { equips: STOCK_1101_LV5 });
+  await framesLater(page, 20);
+  await tapNode(page, fit, 'EquipCell');
+  await waitShown(page, 'EquipTip');
+  await waitShown(page, 'EquipTip/btn_del');
+  await framesLater(page, 10);
+  await tapNode(page, fit, 'EquipTip/btn_del');
+  await waitShown(page, 'EquipDelUI');
+  await framesLater(page, 10);
+  await tapNode(page, fit, 'EquipDelUI/btn_del');
+  await waitShown(page, 'ReturnItemUI');
+  await page.waitForFunction(() => window.__skyGame.node('EquipTip') === null, null, { timeout: 30000 });
+  await framesLater(page, 40);
+  await page.screenshot({ path: join(outDir, 'equipment-dismantle.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }

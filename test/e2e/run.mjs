@@ -19,7 +19,7 @@ import { roadTest } from './road.test.mjs';
 import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
 import { dragonBoostTest } from './gifts.test.mjs';
-import { equipScreenTest, synthesisTest } from './equipment.test.mjs';
+import { dismantleTest, equipScreenTest, synthesisTest } from './equipment.test.mjs';
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 import { metaRoadTest } from './metaRoad.test.mjs';
 
@@ -68,6 +68,7 @@ const tests = [
   ["a returning player's only gift offer pops up first: the dragon boost pack, closed by its button", dragonBoostTest],
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
+  ["a held piece's tip dismantles it after the confirmation and shows the returned gold and material", dismantleTest],
   ["a player past the gates taps the boss button and gets the challenge's entry dialog", bossEntryTest],
   ['a player past the gates taps the gold button and takes the free entry to the loading screen', goldEntryTest],
   [
@@ -83,9 +84,12 @@ const tests = [
     roadTest,
   ],
 ];
-// E2E_ONLY=road runs the tests whose name contains that word.
+// E2E_ONLY=road runs the tests whose name contains that word; "road|dismantle" either word.
 const only = process.env.E2E_ONLY;
-if (only) tests.splice(0, tests.length, ...tests.filter(([name]) => name.includes(only)));
+if (only) {
+  const words = only.split('|');
+  tests.splice(0, tests.length, ...tests.filter(([name]) => words.some((w) => name.includes(w))));
+}
 let failed = 0;
 for (const [name, fn] of tests) {
   const started = Date.now();
