@@ -9,6 +9,7 @@ export const EVENT_SCREENS: readonly string[] = [
   'PanelActivitySign',
   'NationalDayUI',
   'NationalDayNormalUI',
+  'TurnTableUI',
 ];
 const loadScreens = (): Promise<unknown> => import('./screens');
 

@@ -15,6 +15,7 @@ import { offlineTest } from './offline.test.mjs';
 import { settingsTest } from './settings.test.mjs';
 import { missionsTest } from './missions.test.mjs';
 import { holidayTest } from './holiday.test.mjs';
+import { wheelTest } from './wheel.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
@@ -57,6 +58,7 @@ const tests = [
   ["the top bar's settings button opens the settings, whose music switch redraws", settingsTest],
   ["the home page's missions button opens the missions, whose claim marks a finished mission claimed", missionsTest],
   ["the home page's holiday button opens the holiday screen of a player whose own window began today", holidayTest],
+  ["the home page's wheel button opens the lucky wheel, whose free spin ends in the reward popup", wheelTest],
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],

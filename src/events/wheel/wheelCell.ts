@@ -8,6 +8,22 @@ import type { WheelRecord } from './wheelRules';
 export const WHEEL_ATLAS = 'TurnTableUI';
 const ICON_WIDTH = 50;
 
+/** Cell positions, clockwise from the top-left corner. */
+export const RING: readonly (readonly [number, number])[] = [
+  [-167, -47],
+  [-48, -47],
+  [69, -47],
+  [189, -47],
+  [189, -154],
+  [189, -262],
+  [189, -367],
+  [69, -367],
+  [-48, -367],
+  [-167, -367],
+  [-167, -262],
+  [-167, -154],
+];
+
 /** A prize's picture: the box of its quality for equipment, else the item's own icon. */
 export function prizeIcon(rec: Pick<WheelRecord, 'quality' | 'type'>): SpriteFrame | null {
   return rec.quality > 0 ? loadManager.getImage(`box${rec.quality}`, WHEEL_ATLAS) : ItemMgr.getIcon(rec.type);

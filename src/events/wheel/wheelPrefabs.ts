@@ -1,3 +1,4 @@
+import { Animation } from '../../engine/components/Animation';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
@@ -5,6 +6,7 @@ import { registerPrefab } from '../../engine/Prefab';
 import { backdrop, button, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { BurstRateItem } from './BurstRateItem';
 import { PanelBurstRate } from './PanelBurstRate';
+import { turnTableUI } from './wheelScreenPrefab';
 import { WHEEL_ATLAS } from './wheelCell';
 
 const COMMON = 'common';
@@ -13,10 +15,14 @@ const FIGHT_ATLAS = 'package_panelFight';
 /** A prize cell: its picture, its count and the highlight the spin runs around the ring. */
 function rewardTemp(): Node {
   const root = node('rewardTemp', null, 100, 100);
-  sprite('bg', root, WHEEL_ATLAS, `${WHEEL_ATLAS}_bg`, 100, 100);
+  sprite('bg', root, WHEEL_ATLAS, 'cell_bg', 100, 100);
   node('icon', root, 50, 50).addComponent(Sprite);
-  node('num', root, 90, 24).setPosition(0, -36);
+  // Counts up to "x20000" fit the cell's width.
+  const num = node('num', root, 90, 24);
+  num.setPosition(0, -36);
+  num.scale = 0.42;
   const select = sprite('select', root, WHEEL_ATLAS, 'select', 104, 104);
+  select.addComponent(Animation);
   select.active = false;
   return root;
 }
@@ -51,8 +57,18 @@ function panelBurstRate(): Node {
   return root;
 }
 
-/** The wheel's prize cell and its drop-rate panel. */
+/** The wheel's screen, its prize cell and landing frame, and the drop-rate panel. */
 export function registerWheelPrefabs(): void {
   registerPrefab('rewardTemp', rewardTemp);
   registerPrefab('PanelBurstRate', panelBurstRate);
+  registerPrefab('select', selectFrame);
+  registerPrefab('TurnTableUI', turnTableUI);
+}
+
+/** The landing frame over a cell. */
+function selectFrame(): Node {
+  const root = node('select', null, 110, 110);
+  root.addComponent(Animation);
+  sprite('frame', root, WHEEL_ATLAS, 'select_frame', 110, 110);
+  return root;
 }

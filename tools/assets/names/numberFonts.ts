@@ -54,6 +54,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_suitPurple: [NumType.InGame],
   missionUI: [NumType.Main],
   package_panelActivitySign: [NumType.Main],
+  TurnTableUI: [NumType.Main],
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
   package_growthFund: [NumType.Main],
