@@ -22,7 +22,7 @@ export async function wheelTest({ browser, url, outDir }) {
       await fn();
     } catch (e) {
       await page.screenshot({ path: join(outDir, 'home-wheel-failed.png') });
-      throw new Error(`${name}: ${e instanceof Error ? e.message : e}`);
+      throw new Error(`${name}: ${e instanceof Error ? e.message : e}`, { cause: e });
     }
   };
   await step('the wheel button', () => waitShown(page, 'turnTable'));
