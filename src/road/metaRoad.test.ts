@@ -28,6 +28,8 @@ import { TaskMgr } from '../events/tasks/TaskManager';
 import type { missionUI } from '../events/missions/missionUI';
 import type { missionItem } from '../events/missions/missionItem';
 import { activePoint } from '../events/missions/activePoint';
+import { WheelSpins } from '../events/wheel/wheelSpins';
+import { BeanManager } from '../data/BeanManager';
 import { Enviroment } from '../framework/core/enums/core';
 import { GameConfig } from '../framework/core/GameConfig';
 import type { HomeUI } from '../home/HomeUI';
@@ -57,7 +59,10 @@ function techCost(level: number): { card: number; need: number; gold: number } {
 
 /** What the player holds of an item id, gold and diamonds included. */
 function held(id: number): number {
-  return id === 1 ? GData.getGold() : id === 2 ? GData.getDiamond() : GData.getItemCountByID(id);
+  if (id === 1) return GData.getGold();
+  if (id === 2) return GData.getDiamond();
+  if (id === 3) return GData.getPower();
+  return GData.getItemCountByID(id) + EquipMgr.getEquipList().filter((p) => p.id === id).length;
 }
 
 /** The node's centre lies inside the box of `view`. */
@@ -254,12 +259,46 @@ describe('the meta-game road', () => {
       await waitFor(() => uiManager.getDialogByName('ShopReward') !== null, 'the reward popup');
     });
 
+    await step("9 the lucky wheel's free spin grants the landed cell's prize", async () => {
+      // The chest's popup is closed by its "确定" once its buttons have come in.
+      const popup = uiManager.getDialogByName('ShopReward');
+      await waitFor(() => findNamed(popup!.node, 'btn1')?.activeInHierarchy === true, 'the popup\'s "确定"');
+      await pump(40);
+      tap(findNamed(popup!.node, 'btn1'), 'the popup\'s "确定"');
+      await waitFor(() => uiManager.getDialogByName('ShopReward') === null, 'the reward popup closed');
+      const missions = uiManager.getDialogByName('missionUI');
+      tap(missions ? findNamed(missions.node, 'closeBtn') : null, "the missions screen's close button");
+      await waitFor(() => uiManager.getDialogByName('missionUI') === null, 'the missions screen closed');
+      const again = uiManager.getDialogByName('HomeUI') as HomeUI;
+      await waitFor(() => findNamed(again.node, 'turnTable')?.activeInHierarchy === true, 'the wheel button');
+      tap(findNamed(again.node, 'turnTable'), 'the wheel button');
+      await waitFor(() => uiManager.getDialogByName('TurnTableUI') !== null, 'the wheel screen');
+      const wheel = uiManager.getDialogByName('TurnTableUI')!;
+      const free = (): Node | null => findNamed(wheel.node, 'freeBtn');
+      await waitFor(() => free()?.activeInHierarchy === true, 'the free spin button');
+      const drawn = vi.spyOn(WheelSpins.prototype, 'randomData');
+      const table = BeanManager.getTableByName('turntable')!;
+      const rows = table.getAllID().map((id) => table.getRecorder(id)!);
+      const had = new Map(rows.map((r) => [toInt(r.type, 0), held(toInt(r.type, 0))]));
+      const stock = EquipMgr.getEquipList().length;
+      await pump(30);
+      tap(free(), 'the free spin button');
+      await waitFor(() => uiManager.getDialogByName('ShopReward') !== null, 'the spin and its reward popup', 60_000);
+      // One draw, of a row of the table, credited as that row says.
+      expect(drawn).toHaveBeenCalledTimes(1);
+      const rec = drawn.mock.results[0].value as { type: number; quality: number; num: number };
+      expect(rows.some((r) => toInt(r.type, 0) === rec.type && toInt(r.num, 0) === rec.num)).toBe(true);
+      if (rec.quality === 0) expect(held(rec.type) - had.get(rec.type)!).toBe(rec.num);
+      else expect(EquipMgr.getEquipList().length).toBe(stock + rec.num);
+      expect([GData.turnTableFree, GData.turnTableDaily]).toEqual([1, 1]);
+    });
+
     // Every number on the way was drawn from listed glyph frames (an unlisted one shows blanks).
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 240_000);
 
   it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
-  it.todo("9 sign-in and the lucky wheel's free spin");
+  it.todo("9 sign-in: the calendar's day claimed");
 });
 
 describe('the meta-game road against the game-server stand-in', () => {

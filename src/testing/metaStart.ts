@@ -31,6 +31,11 @@ export const ROAD_MISSIONS = { login: 1000, battle: 3000, today: [1000, 2000, 30
 /** Sets the road's saved start up on the records just read, and saves it. */
 export function arrangeMetaStart(): void {
   Object.assign(GData._userData, {
+    // A fresh day of the lucky wheel: its free spin is due.
+    turnTableEnable: true,
+    turnTableDaily: 0,
+    turnTableFree: 0,
+    turnTableTimeStamp: 0,
     dailyMissionTimestamp: 3,
     dailyMissionID: [...ROAD_MISSIONS.today],
     dailyTask: [],
