@@ -1,5 +1,6 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { wireHoliday } from './holiday/wireHoliday';
+import { wireNinePalace } from './ninePalace/wireNinePalace';
 import { wireTasks } from './tasks/wireTasks';
 
 /** The events' dialogs, in a chunk of their own (`screens.ts`). */
@@ -15,11 +16,12 @@ const loadScreens = (): Promise<unknown> => import('./screens');
 
 let done = false;
 
-/** The events' start-up step, once per process: the task manager's and the holiday's wiring, the screens behind their chunk. */
+/** The events' start-up step, once per process: the task manager's, the holiday's and the nine-grid's wiring, the screens behind their chunk. */
 export function wireEvents(): void {
   if (done) return;
   done = true;
   wireTasks();
   wireHoliday();
+  wireNinePalace();
   registerDialogChunk(EVENT_SCREENS, loadScreens);
 }

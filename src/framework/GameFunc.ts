@@ -28,6 +28,7 @@ import { currency } from './gfunc/Currency';
 import { display } from './gfunc/DisplayServices';
 import { gameChecks } from './gfunc/GameChecks';
 import { holidays } from './gfunc/Holidays';
+import { ninePalace } from './gfunc/NinePalace';
 import { loadErrors } from './gfunc/LoadErrors';
 import { messageBoxes } from './gfunc/MessageBoxes';
 import { orderHelpers } from './gfunc/OrderHelpers';
@@ -461,6 +462,14 @@ export class GameFunc {
 
   isActivityOpen(): boolean {
     return gameChecks.isActivityOpen();
+  }
+
+  isPrograssRewardUnGet(): boolean {
+    return ninePalace.isPrograssRewardUnGet();
+  }
+
+  GetItemArr2(text: string, show = true): RewardPair[] {
+    return ninePalace.GetItemArr2(text, show);
   }
 
   checkBattlePassFinished(): boolean {

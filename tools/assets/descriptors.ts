@@ -44,12 +44,14 @@ function frameTable(frames: unknown, scale: number): Record<string, Json> {
 function skeletonAnimations(spec: Record<string, unknown>): Record<string, Json> {
   const anims = (spec.animations ?? { idle: 1 }) as Record<string, number>;
   const events = (spec.events ?? {}) as Record<string, Record<string, number>>;
+  const tracks = (spec.tracks ?? {}) as Record<string, Json>;
   const out: Record<string, Json> = {};
   for (const [name, duration] of Object.entries(anims)) {
     const evs = events[name] ?? {};
     out[name] = {
       duration,
       events: Object.entries(evs).map(([ev, time]) => ({ name: ev, time })),
+      ...(tracks[name] ? { bones: tracks[name] } : {}),
     };
   }
   return out;

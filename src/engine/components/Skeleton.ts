@@ -1,12 +1,12 @@
 import { contentChanged } from './contentChanged';
 import { Component } from '../Component';
-import { SkeletonData, type SkeletonEventData } from './skeleton/SkeletonData';
+import { sampleBone, SkeletonData, type BonePose, type SkeletonEventData } from './skeleton/SkeletonData';
 import { SkeletonState } from './skeleton/SkeletonState';
 import type { TrackEntry } from './skeleton/TrackEntry';
 
 /**
  * Skeletal animation stand-in: named animations with durations, loops, queues, skins, mixes,
- * complete and named events at the descriptor's times, and bone positions. Unknown names give
+ * complete and named events at the descriptor's times, and bone poses (rest, or keyed per animation). Unknown names give
  * null or false, never a throw.
  */
 export class Skeleton extends Component {
@@ -108,6 +108,27 @@ export class Skeleton extends Component {
     out.x = b.x;
     out.y = b.y;
     out.scale = b.scale;
+    return true;
+  }
+
+  /**
+   * A bone's current pose into `out`, allocation-free: the track of the animation on track 0 at its
+   * time (its first key before it, its last after it), else the rest pose. False when there is no such bone.
+   */
+  getBonePose(name: string, out: BonePose): boolean {
+    const rest = this.state.data?.bones.get(name);
+    if (!rest) return false;
+    const entry = this.state.getCurrent(0);
+    const keys = entry?.animation.bones?.get(name);
+    if (entry && keys) {
+      sampleBone(keys, entry.trackTime, out);
+      return true;
+    }
+    out.x = rest.x;
+    out.y = rest.y;
+    out.scaleX = rest.scaleX;
+    out.scaleY = rest.scaleY;
+    out.rotation = rest.rotation;
     return true;
   }
 

@@ -72,8 +72,9 @@ export class GameChecks {
     return this.isActivityOpen() && this.isStageAble(CDMgr.getGlobalNumberArr(GBKey.NinePalace));
   }
 
-  /** The nine-grid activity's open test (events); a true answer is remembered. */
+  /** The nine-grid activity's open test (events); a true answer is remembered until the app starts again. */
   isActivityOpen(): boolean {
+    if (this.isActivityOpenState) return true;
     const open = serviceLinks.isActivityOpen();
     if (open) this.isActivityOpenState = true;
     return open;

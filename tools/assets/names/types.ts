@@ -53,7 +53,23 @@ export function atlas(
   return { kind: 'atlas', path, spec: { ...spec, frames: frames.slice() } };
 }
 
-/** A skeleton with animations (seconds) and, optionally, events (animation → event → seconds). */
+/** One key of a bone track: seconds into the animation and the pose fields it sets (the rest pose's otherwise). */
+export interface BoneKeySpec {
+  time: number;
+  x?: number;
+  y?: number;
+  scaleX?: number;
+  scaleY?: number;
+  rotation?: number;
+}
+
+/** Bone tracks by animation: animation → bone → keys. Put in a skeleton's spec as `tracks`. */
+export type BoneTracks = Record<string, Record<string, BoneKeySpec[]>>;
+
+/**
+ * A skeleton with animations (seconds) and, optionally, events (animation → event → seconds); its
+ * spec may carry rest poses (`bones`) and per-animation bone tracks (`tracks`, see `BoneTracks`).
+ */
 export function skeleton(
   path: string,
   animations: Record<string, number>,

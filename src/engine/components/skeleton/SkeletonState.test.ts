@@ -80,7 +80,7 @@ describe('skeleton state', () => {
   it('reads skins and bones from the descriptor and rejects bad data', () => {
     const data = SkeletonData.fromDescriptor(desc);
     expect(data?.skins).toEqual(['default', 'red']);
-    expect(data?.bones.get('gun')).toEqual({ name: 'gun', x: 10, y: -20, scale: 2 });
+    expect(data?.bones.get('gun')).toEqual({ name: 'gun', x: 10, y: -20, scale: 2, scaleX: 2, scaleY: 2, rotation: 0 });
     expect(SkeletonData.fromDescriptor(null)).toBeNull();
     expect(SkeletonData.fromDescriptor({ animations: 5 })).toBeNull();
   });
