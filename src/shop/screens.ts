@@ -9,10 +9,13 @@ import './reward/ShopReward';
 import './draws/EquipLotteryUI';
 import './draws/MainPlaneLotteryUI';
 import './draws/PilotDrawUI';
+import './ShopUI';
 import { registerDrawPrefabs } from './draws/drawPrefabs';
 import { registerLackPrefabs } from './lack/lackPrefabs';
 import { registerRewardPopupPrefab } from './reward/rewardPrefab';
+import { registerShopPrefab } from './shopPrefab';
 
 registerLackPrefabs();
 registerRewardPopupPrefab();
 registerDrawPrefabs();
+registerShopPrefab();

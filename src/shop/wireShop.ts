@@ -11,6 +11,7 @@ export const SHOP_DIALOGS: readonly string[] = [
   'EquipDrawUI',
   'PlaneDrawUI',
   'PilotDrawUI',
+  'ShopUI',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

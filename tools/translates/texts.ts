@@ -83,7 +83,6 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['小提示：科技和装备提升，会使主机变得更强', 'Tip: technology and equipment make your plane stronger'],
 
   // Goods, stages and battle words.
-  ['金币', 'Gold'],
   ['钻石', 'Diamonds'],
   ['体力', 'Stamina'],
   ['等级', 'Level'],
@@ -443,4 +442,16 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['免费剩余次数', 'Free left'],
   ['剩余次数为：', 'Left: '],
   ['您已到达购买限制！', 'Purchase limit reached!'],
+  // Shop page.
+  ['会员&充值', 'Members & Top-up'],
+  ['宝箱&材料', 'Boxes & Materials'],
+  ['装备抽奖', 'Gear Draw'],
+  ['战机抽奖', 'Plane Draw'],
+  ['飞行员抽奖', 'Pilot Draw'],
+  ['周卡&月卡', 'Cards'],
+  ['科技材料', 'Tech Materials'],
+  ['科技宝箱', 'Tech Box'],
+  ['装备材料', 'Gear Materials'],
+  ['第5章解锁主机抽奖', 'Plane draw unlocks at chapter ①'],
+  ['第8章解锁飞行员抽奖', 'Pilot draw unlocks at chapter ①'],
 ];

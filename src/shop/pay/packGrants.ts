@@ -2,17 +2,12 @@ import { BeanManager } from '../../data/BeanManager';
 import { toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import type { RewardPair } from '../../data/RewardPair';
-import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
-import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { Vec2 } from '../../engine/math/Vec2';
 import { MoneyReason } from '../../framework/core/enums/reasons';
 import { currency } from '../../framework/gfunc/Currency';
-import { MessageManager } from '../../framework/ui/MessageManager';
-import { frameOf } from '../../framework/ui/prefabs/build';
-import { translate } from '../../framework/ui/translate';
-import { uiManager } from '../../framework/UIManager';
 import { catalogueGrant } from '../../online/pay/PayFulfilment';
 import { registerPayGrant, type GrantMode, type PaidOrder, type PayGrantEntry } from '../../online/pay/payGrants';
+import { showSingleIcon } from '../reward/singleIcon';
 
 /** The purchases tab's diamond packs (numbers 0 to 5) and voucher packs (0 to 2): their shop rows. */
 export const DIAMOND_PACK_ROWS: readonly number[] = [16, 17, 18, 24, 25, 26];
@@ -22,18 +17,7 @@ export const DIAMOND_PACK_IDS: readonly number[] = [1, 2, 3, 15, 16, 17];
 export const VOUCHER_PACK_IDS: readonly number[] = [25, 26, 27];
 
 const PAY_ATLAS = 'ShopPayUI';
-const TIP_GRANTED = '获得奖励';
 const AD_VOUCHER = 10101;
-
-interface SingleIcon {
-  setData(
-    frame: SpriteFrame | null,
-    scale: number,
-    count: number,
-    atlas: SpriteAtlas | string | null,
-    title?: number,
-  ): void;
-}
 
 /** The shop row among `rows` that sells the pay id, read as the tab reads it. */
 function rowSelling(rows: readonly number[], payId: number): { index: number; reward: string; extra: string } | null {
@@ -45,25 +29,13 @@ function rowSelling(rows: readonly number[], payId: number): { index: number; re
   return null;
 }
 
-/** Opens the reward popup with one icon of the tab's atlas; the tip when it cannot open. */
-function showSingle(frame: string, count: number, title: number): void {
-  void uiManager.createDialogByName('ShopReward').then((popup) => {
-    const view = popup as unknown as SingleIcon | null;
-    if (!view || typeof view.setData !== 'function') {
-      void MessageManager.addFloatTip(translate(TIP_GRANTED));
-      return;
-    }
-    view.setData(frameOf(PAY_ATLAS, frame), 1, count, PAY_ATLAS, title);
-  });
-}
-
 /** The single-icon show of a pack: frame `prefix` + 1, 2 or 3 by the pack's number (3 from the third on). */
 function single(prefix: string, rows: readonly number[]): NonNullable<PayGrantEntry['show']> {
   return (list, title, order) => {
     const first = list[0];
     if (!first) return;
     const index = rowSelling(rows, order.payId)?.index ?? 0;
-    showSingle(`${prefix}${Math.min(index, 2) + 1}`, first.y, title);
+    showSingleIcon(PAY_ATLAS, `${prefix}${Math.min(index, 2) + 1}`, first.y, title);
   };
 }
 

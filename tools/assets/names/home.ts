@@ -80,8 +80,10 @@ const extraFrames: Record<string, string[]> = {
   mainBullet: WINGMAN_BULLET_FRAMES,
   package_uiCommon: ['uiCommon_mask', 'uiCommon_loading', 'fighting_bg', 'green', 'red', 'greenline', 'redline', 'effect_btnLine', 'effect_btnWhite'],
   package_home: ['xian1', 'xian2', 'circlelight', 'yuan', 'hand'],
-  // The subscription cards page's panels and small buttons.
-  ShopPayUI: ['week_bg', 'month_bg', 'btn_help', 'btn_small'],
+  // The shop page's gold cards; the purchases tab's packs, voucher packs and member rewards, and the
+  // subscription cards page's panels and small buttons.
+  ShopUI: ['xing1', 'xing2', 'xing3'],
+  ShopPayUI: ['zs1', 'zs2', 'zs3', 'ggq1', 'ggq2', 'ggq3', 'icon_10101', 'icon_2', 'icon_10003', 'week_bg', 'month_bg', 'btn_help', 'btn_small'],
   mainPlaneUI: [
     ...[701, 702, 703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 714].map((t) => `p${t}`),
     ...['quality_nor_', 'quality_gray_', 'quality_cell_', 'quality_cgray_', 'ban_nor_', 'ban_gray_'].flatMap((head) =>

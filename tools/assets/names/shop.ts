@@ -58,6 +58,7 @@ export const shopNames: AssetName[] = [
     { show1: { showCard: 0.5 }, show2: { showCard: 0.6 } },
   ),
   ...under('clip', 'animation/Shop', [
+    'enterAnim',
     'equipDrawHideUI',
     'equipDrawShowUI',
     'planeDrawHideUI',

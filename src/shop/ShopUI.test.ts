@@ -1,0 +1,174 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CDMgr } from '../data/ConfigDataManager';
+import { GData } from '../data/GameData';
+import { Node } from '../engine/Node';
+import { GConst } from '../framework/core/GameConst';
+import { GameEvent } from '../framework/core/GameEvent';
+import { MoneyReason } from '../framework/core/enums/reasons';
+import { noticeManager } from '../framework/index';
+import { GFunc } from '../framework/GameFunc';
+import { MessageManager } from '../framework/ui/MessageManager';
+import { uiManager } from '../framework/UIManager';
+import { readShopRow } from './boxes/shopRow';
+import { ShopUI } from './ShopUI';
+import { bootShop, pump, pumpUntil, reports, resetShop } from './testing/shopFixture';
+
+/** Frames past the 0.4 s tab guard. */
+const PAST_GUARD = 30;
+
+let holder: Node | null = null;
+
+function tips(): string[] {
+  return vi.mocked(MessageManager.addFloatTip).mock.calls.map((c) => String(c[0]));
+}
+
+/** Opens the page and places it as the home does, under a node of its own. */
+async function openShop(): Promise<ShopUI> {
+  const d = (await uiManager.createDialogByName('ShopUI')) as ShopUI | null;
+  if (!d) throw new Error('no shop page');
+  holder = new Node('systemNode');
+  uiManager.getCastle('UINormal')!.addChild(holder);
+  d.node.removeFromParent();
+  holder.addChild(d.node);
+  return d;
+}
+
+/** The tab whose panel shows and whose button wears its selected look. */
+function shownTab(d: ShopUI): number {
+  const shown = [0, 1, 2, 3, 4, 5].filter((t) => d.panel(t)?.active === true);
+  const chosen = [0, 1, 2, 3, 4, 5].filter(
+    (t) => d.node.getChildByPath(`selectNodeParent/selectNodeArr/${t}/2`)?.active === true,
+  );
+  return shown.length === 1 && chosen.length === 1 && shown[0] === chosen[0] ? shown[0] : -1;
+}
+
+beforeAll(async () => {
+  await bootShop();
+  // The chunk, as the home loads it: the page's class with its prefab.
+  await import('./screens');
+});
+beforeEach(() => {
+  resetShop();
+  GConst.ShopTag = -1;
+  GData.subStage = 1;
+  vi.spyOn(CDMgr, 'getPayAble').mockReturnValue(true);
+  vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
+});
+afterEach(async () => {
+  for (const name of ['ShopUI', 'EquipDrawUI', 'PlaneDrawUI', 'PilotDrawUI', 'ShopReward']) {
+    uiManager.getDialogByName(name)?.remove();
+  }
+  holder?.destroy();
+  holder = null;
+  await pump(1);
+  vi.restoreAllMocks();
+});
+
+describe('which tab the shop page shows', () => {
+  it('the home request of the first showing wins over the setup a frame later; hiding after tab 0 marks the tip', async () => {
+    const d = await openShop();
+    d.showTab(1);
+    await pump(3);
+    expect(shownTab(d)).toBe(1);
+    await pump(PAST_GUARD);
+    d.showTab(0);
+    expect(shownTab(d)).toBe(0);
+    expect(GData.isDailyRewardClick).toBe(false);
+    d.node.active = false;
+    expect(GData.isDailyRewardClick).toBe(true);
+  });
+
+  it('a locked pilot draw gives its tip and keeps the tab; open at 8-15 its screen is built once', async () => {
+    GData.mainStage = 8;
+    GData.subStage = 14;
+    GConst.ShopTag = 4;
+    const d = await openShop();
+    await pump(3);
+    expect(tips()).toEqual(['第8章解锁飞行员抽奖']);
+    expect(shownTab(d)).toBe(0);
+    expect(GConst.ShopTag).toBe(-1);
+
+    GData.subStage = 15;
+    await pump(PAST_GUARD);
+    d.node.active = false;
+    GConst.ShopTag = 4;
+    d.node.active = true;
+    await pumpUntil(() => d.hosted[4] !== null);
+    expect(shownTab(d)).toBe(4);
+    expect(d.hosted[4]!.node.parent).toBe(d.panel(4));
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '1');
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '4');
+    await pump(5);
+    expect(d.panel(4)!.children).toHaveLength(1);
+  });
+
+  it('a locked plane draw before chapter 5 keeps the current tab', async () => {
+    GData.mainStage = 4;
+    const d = await openShop();
+    d.showTab(1);
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '3');
+    expect(tips()).toEqual(['第5章解锁主机抽奖']);
+    expect(shownTab(d)).toBe(1);
+  });
+
+  it('drops a request made within 0.4 s of the last, and reports the cards tab once per page', async () => {
+    const d = await openShop();
+    d.showTab(1);
+    await pump(18);
+    d.onSelectClick(null, '0');
+    expect(shownTab(d)).toBe(1);
+    for (let i = 0; i < 3; i++) {
+      await pump(PAST_GUARD);
+      d.onSelectClick(null, i % 2 === 0 ? '5' : '1');
+    }
+    expect(reports('sendReportPayButtonShow').filter((r) => r[0] === -2)).toHaveLength(1);
+  });
+
+  it('with purchases off, a default request shows the items tab and tab 0 is hidden', async () => {
+    vi.mocked(CDMgr.getPayAble).mockReturnValue(false);
+    const d = await openShop();
+    await pump(3);
+    expect(shownTab(d)).toBe(1);
+    expect(d.node.getChildByPath('selectNodeParent/selectNodeArr/0')!.active).toBe(false);
+  });
+
+  it('lifts the tab bar while a draw runs and puts it back at once on its confirm', async () => {
+    const d = await openShop();
+    await pump(3);
+    const bar = d.node.getChildByName('selectNodeParent')!;
+    const y = bar.y;
+    noticeManager.emit(GameEvent.ShopDraw, false);
+    await pump(20);
+    expect([bar.y, bar.opacity]).toEqual([y + 200, 0]);
+    noticeManager.emit(GameEvent.ShopDraw, true);
+    expect([bar.y, bar.opacity]).toEqual([y, 255]);
+  });
+});
+
+describe('a bought item card', () => {
+  it('a gold card of slot 2 at chapter 20 grants its ladder gold, even when its popup cannot open', async () => {
+    GData.mainStage = 20;
+    const gold = GData.getGold();
+    const money = vi.spyOn(GFunc, 'goldChange');
+    vi.spyOn(uiManager, 'createDialogByName').mockResolvedValue(null);
+    const d = new ShopUI();
+    const row = readShopRow(15)!;
+    d.addReward(row, 175000, 0, 150);
+    expect(money).toHaveBeenCalledWith(175000, MoneyReason.ShopBuy);
+    expect(GData.getGold()).toBe(gold + 175000);
+    await pump(2);
+    expect(tips()).toEqual(['获得奖励']);
+  });
+
+  it("shows a gold card with its slot's picture", async () => {
+    const setData = vi.fn<(frame: { name: string }, ...rest: unknown[]) => void>();
+    vi.spyOn(uiManager, 'createDialogByName').mockResolvedValue({ setData } as never);
+    new ShopUI().addReward(readShopRow(15)!, 175000, 0, 150);
+    await pump(2);
+    expect(setData.mock.calls[0][0].name).toBe('xing3');
+    expect(setData.mock.calls[0].slice(1)).toEqual([1, 175000, 'ShopUI', 0]);
+  });
+});
