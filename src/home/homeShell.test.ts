@@ -14,10 +14,7 @@ import { linkPlatform, resetPlatformLinks } from '../framework/platform/platform
 import { MessageManager } from '../framework/ui/MessageManager';
 import { pump, pumpUntil } from '../testing/gameFixture';
 import { Dialog } from '../framework/Dialog';
-import { Node } from '../engine/Node';
-import { registerPrefab } from '../engine/Prefab';
-import { singletonDialog } from '../framework/ui/decorators';
-import { loadDialogClass, registerDialogChunk } from '../framework/ui/dialogChunks';
+import { loadDialogClass } from '../framework/ui/dialogChunks';
 import { uiManager } from '../framework/UIManager';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
@@ -38,6 +35,7 @@ async function home(open: boolean, source?: AssetSource): Promise<HomeUI> {
   // The hangar's and the equipment's screen chunks fetched now, so a tab's first showing takes the frames the game's would.
   await loadDialogClass('TechUI');
   await loadDialogClass('LevelupUI');
+  await loadDialogClass('ShopUI');
   return h;
 }
 
@@ -125,42 +123,27 @@ describe('the home tabs', () => {
     expect(shownTab(h)).toBe(FuncTag.Tech);
   });
 
-  it('opens an owner screen by name on its first showing, once, and retries a chunk that failed', async () => {
-    let fail = true;
-    const load = vi.fn(async () => {
-      if (fail) throw new Error('offline');
-      class ShopScreen extends Dialog {
-        showTab = vi.fn();
-      }
-      singletonDialog('ShopUI')(ShopScreen);
-      registerPrefab('ShopUI', () => {
-        const n = new Node('ShopUI');
-        n.addComponent(ShopScreen);
-        return n;
-      });
-    });
-    // A tab whose owner has not landed yet stands for any owner's chunk.
-    registerDialogChunk(['ShopUI'], load);
-    const h = await home(true);
+  it('opens an owner screen by name on its first showing, once, and tries again after a failed load', async () => {
+    const h = await home(true, new FaultSource(new NodeFileSource()).fail('prefab/ui/Home/ShopUI', 1));
+    const opened = vi.spyOn(uiManager, 'createDialogByName');
+    GConst.ShopTag = -1;
     click(h, FuncTag.Shop);
     await pump(3);
     expect(shownTab(h)).toBe(FuncTag.Main);
     expect(tips()).toContain('资源加载失败');
-    fail = false;
     await pump(15);
-    GConst.ShopTag = -1;
     click(h, FuncTag.Shop);
-    await pump(5);
-    expect(shownTab(h)).toBe(FuncTag.Shop);
-    const shop = uiManager.getDialogByName('ShopUI') as (Dialog & { showTab: () => void }) | null;
+    await pumpUntil(() => shownTab(h) === FuncTag.Shop, 60);
+    const shop = uiManager.getDialogByName('ShopUI') as (Dialog & { _curSelect: number }) | null;
     expect(shop?.node.parent).toBe(h.systemNode);
-    expect(shop?.showTab).toHaveBeenCalled();
+    // The home's first request of its life asks for the items tab.
+    expect(shop?._curSelect).toBe(1);
     await pump(15);
     click(h, FuncTag.Main);
     await pump(15);
     click(h, FuncTag.Shop);
     await pump(5);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(opened.mock.calls.filter((c) => c[0] === 'ShopUI')).toHaveLength(2);
     expect(uiManager.getDialogByName('ShopUI')).toBe(shop);
   });
 
