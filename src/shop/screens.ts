@@ -13,9 +13,13 @@ import './ShopUI';
 import { registerDrawPrefabs } from './draws/drawPrefabs';
 import { registerLackPrefabs } from './lack/lackPrefabs';
 import { registerRewardPopupPrefab } from './reward/rewardPrefab';
+import { buildShopPayTab } from './pay/shopPayLayout';
+import { shopPayTab } from './shopPayTab';
 import { registerShopPrefab } from './shopPrefab';
 
 registerLackPrefabs();
 registerRewardPopupPrefab();
 registerDrawPrefabs();
 registerShopPrefab();
+// The shop page and the diamond page embed the purchases tab.
+shopPayTab.build = buildShopPayTab;

@@ -40,6 +40,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_synthesis: [NumType.CommonS, NumType.CommonM],
   equiptip: [NumType.CommonM, NumType.CommonS],
   ShopUI: [NumType.Shop2, NumType.Main],
+  ShopPayUI: [NumType.Shop2, NumType.Main],
   EquipDrawUI: [NumType.Shop2],
   PlaneDrawUI: [NumType.Shop2],
   mainPlaneUI: [NumType.InGame],
