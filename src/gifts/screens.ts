@@ -5,12 +5,15 @@
 import './panels/BoostPanels';
 import './panels/TimedPacks';
 import './panels/PanelGiftEquipLack';
+import './member/PanelGiftMonthVip';
 import { registerGiftPrefabs } from './panels/boostPrefabs';
 import { registerTimedPackPrefabs } from './panels/timedPrefabs';
 import { registerLackPrefab } from './panels/lackPrefab';
 import { registerNewYearPrefab } from './newYear/newYearPrefab';
+import { registerMonthVipPrefab } from './member/monthVipPrefab';
 
 registerGiftPrefabs();
 registerTimedPackPrefabs();
 registerLackPrefab();
 registerNewYearPrefab();
+registerMonthVipPrefab();

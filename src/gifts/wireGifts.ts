@@ -18,6 +18,7 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelGiftSuitEquip',
   'PanelGiftEquipLack',
   'PanelNewYearGift',
+  'PanelGiftMonthVip',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

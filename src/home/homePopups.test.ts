@@ -65,6 +65,12 @@ describe('the first home queue', () => {
     expect(opened).toEqual(['PanelGrowthFund']);
   });
 
+  it('the member privileges home popup opens the membership panel', async () => {
+    fakePanels();
+    expect(await homePopups.showPopup(PopupType.MonthVip)).toBe(true);
+    expect(opened).toEqual(['PanelGiftMonthVip']);
+  });
+
   it('below the gate: the gift pick and at once the new-player step; firstHome stays set', async () => {
     progress(2, 1);
     GConst.firstHome = true;

@@ -26,6 +26,7 @@ const POPUP_PANELS: Readonly<Partial<Record<PopupType, string>>> = {
   [PopupType.GrowthFund]: 'PanelGrowthFund',
   [PopupType.Sign]: 'SignUI',
   [PopupType.NewGift]: 'PanelNewGift',
+  [PopupType.MonthVip]: 'PanelGiftMonthVip',
 };
 
 /** One offer of global value 87: its spacing key, weight, kind (1 gift, 0 battle pass) and gift. */
