@@ -37,7 +37,7 @@ async function openShop(): Promise<ShopUI> {
 function shownTab(d: ShopUI): number {
   const shown = [0, 1, 2, 3, 4, 5].filter((t) => d.panel(t)?.active === true);
   const chosen = [0, 1, 2, 3, 4, 5].filter(
-    (t) => d.node.getChildByPath(`selectNodeParent/selectNodeArr/${t}/2`)?.active === true,
+    (t) => d.node.getChildByPath(`selectNodeParent/selectNodeArr/tab${t}/2`)?.active === true,
   );
   return shown.length === 1 && chosen.length === 1 && shown[0] === chosen[0] ? shown[0] : -1;
 }
@@ -132,7 +132,7 @@ describe('which tab the shop page shows', () => {
     const d = await openShop();
     await pump(3);
     expect(shownTab(d)).toBe(1);
-    expect(d.node.getChildByPath('selectNodeParent/selectNodeArr/0')!.active).toBe(false);
+    expect(d.node.getChildByPath('selectNodeParent/selectNodeArr/tab0')!.active).toBe(false);
   });
 
   it('lifts the tab bar while a draw runs and puts it back at once on its confirm', async () => {

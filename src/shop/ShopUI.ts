@@ -455,11 +455,11 @@ export class ShopUI extends Dialog implements ShopView {
   panel(tab: number): Node | null {
     if (tab === PURCHASES) return this.find('node_iap');
     if (tab === ITEMS) return this.node_item;
-    return this.find(`panelNodeArr/${tab}`);
+    return this.find(`panelNodeArr/panel${tab}`);
   }
 
   private tabButton(tab: number): Node | null {
-    return this.find(`selectNodeParent/selectNodeArr/${tab}`);
+    return this.find(`selectNodeParent/selectNodeArr/tab${tab}`);
   }
 
   private find(path: string): Node | null {

@@ -44,7 +44,7 @@ function tabBar(root: Node, dialog: ShopUI): void {
   const list = node('selectNodeArr', bar, root.width, BAR_HEIGHT);
   const width = root.width / BAR_ORDER.length;
   BAR_ORDER.forEach((tab, place) => {
-    const btn = node(String(tab), list, width, BAR_HEIGHT);
+    const btn = node(`tab${tab}`, list, width, BAR_HEIGHT);
     btn.setPosition(-root.width / 2 + width * (place + 0.5), 0);
     btn.addComponent(Button);
     sprite('1', btn, SHOP_ATLAS, 'btn_ShopUI', width - 6, BAR_HEIGHT - 10);
@@ -56,9 +56,9 @@ function tabBar(root: Node, dialog: ShopUI): void {
     (TAB_DOTS[tab] ?? []).forEach((name, i) => dot(name, btn, width / 2 - 16, BAR_HEIGHT / 2 - 16 - 26 * i));
     btn.on(Button.EVENT_CLICK, () => dialog.onSelectClick(null, String(tab)));
   });
-  const planeBtn = list.getChildByName('3')!;
+  const planeBtn = list.getChildByName('tab3')!;
   sprite('node_lock_plane', planeBtn, SHOP_ATLAS, 'key', 30, 30).setPosition(-width / 2 + 20, 20);
-  const pilotBtn = list.getChildByName('4')!;
+  const pilotBtn = list.getChildByName('tab4')!;
   sprite('node_lock_pilot', pilotBtn, SHOP_ATLAS, 'key', 30, 30).setPosition(-width / 2 + 20, 20);
   node('node_unlock_pilot', pilotBtn, width, BAR_HEIGHT);
 }
@@ -121,7 +121,7 @@ function shopPage(): Node {
   const sv = view.addComponent(ScrollView);
   sv.content = iap;
   const panels = node('panelNodeArr', root, root.width, root.height);
-  for (let t = 2; t < 6; t++) node(String(t), panels, root.width, root.height);
+  for (let t = 2; t < 6; t++) node(`panel${t}`, panels, root.width, root.height);
   tabBar(root, dialog);
   const enter = node('enterAnim', root, root.width, root.height);
   enter.addComponent(Animation);

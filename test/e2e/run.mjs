@@ -23,6 +23,7 @@ import { dragonBoostTest } from './gifts.test.mjs';
 import { dismantleTest, equipScreenTest, synthesisTest } from './equipment.test.mjs';
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 import { metaRoadTest } from './metaRoad.test.mjs';
+import { shopDrawTest } from './shop.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -77,6 +78,7 @@ const tests = [
     'a player past the gates taps the expedition button and gets the expedition screen with its ladder',
     expeditionEntryTest,
   ],
+  ["the home bar's shop shows the items tab; the equipment draw tab draws once, reveals and confirms", shopDrawTest],
   [
     'the meta-game road against the stand-in: fight number, a plane level, a piece worn, the cloud save kept and restored',
     metaRoadTest,

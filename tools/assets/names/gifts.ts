@@ -20,7 +20,6 @@ const range = (prefix: string, n: number): string[] => Array.from({ length: n },
 const TIMED_FRAMES = ['kuang', 'kuang1', 'kuang2', ...range('a_', 6), ...range('light', 8)];
 
 const LACK_ATLAS = 'package_gift_equipLack';
-const MONTH_VIP_ATLAS = 'package_gift_monthvip';
 
 /** The gift panels' atlases and prefabs. */
 export const giftNames: AssetName[] = [
@@ -37,15 +36,7 @@ export const giftNames: AssetName[] = [
     ...range('light', 7),
   ]),
   skeleton('normal/spine/Gift/skel_gift_suitEquip', { play: 1.5, idle: 1.5 }),
-  // The member privileges popup: its reward icons, the lifetime section's background.
-  atlas(`normal/texture/ui/gift/${MONTH_VIP_ATLAS}`, [
-    `${MONTH_VIP_ATLAS}_bg`,
-    `btn_${MONTH_VIP_ATLAS}`,
-    `icon_${MONTH_VIP_ATLAS}`,
-    'icon_10101',
-    'icon_2',
-    'icon_10003',
-  ]),
+  // The member privileges popup's lifetime background (its atlas is listed with the cards page's).
   skeleton('normal/spine/Gift/skel_member_effect', { play1: 2, play2: 2 }),
   ...under('clip', 'animation/UI/Gift', ['idle', 'play']),
   ...under('prefab', 'prefab/ui/Gift', [

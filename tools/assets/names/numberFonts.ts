@@ -41,7 +41,6 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   equiptip: [NumType.CommonM, NumType.CommonS],
   ShopUI: [NumType.Shop2, NumType.Main],
   ShopPayUI: [NumType.Shop2, NumType.Main],
-  package_gift_monthvip: [NumType.Shop2],
   EquipDrawUI: [NumType.Shop2],
   PlaneDrawUI: [NumType.Shop2],
   mainPlaneUI: [NumType.InGame],

@@ -81,9 +81,12 @@ export const offersNames: AssetName[] = [
     'line',
   ]),
   ...under('prefab', 'prefab/ui/GrowthFund', ['PanelGrowthFund', 'GrowthFundItem']),
-  // The subscription cards page (its panel frames are in the shop's "ShopPayUI").
+  // The subscription cards page (its panel frames are in the shop's "ShopPayUI") and the member privileges popup.
   atlas('normal/texture/ui/package_gift_monthvip', [
     ...['10101', '2', '10003', '1', '3'].map((id) => `icon_${id}`),
+    'package_gift_monthvip_bg',
+    'btn_package_gift_monthvip',
+    'icon_package_gift_monthvip',
     'cell_bg',
     'diamond',
     'btn_buy',
