@@ -1,3 +1,4 @@
+/* global window */
 // The shop page from the home bar, and the equipment draw through its tab. Screenshots go to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
