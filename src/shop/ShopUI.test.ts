@@ -10,6 +10,7 @@ import { GFunc } from '../framework/GameFunc';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
 import { readShopRow } from './boxes/shopRow';
+import { ShopItem } from './ShopItem';
 import { ShopUI } from './ShopUI';
 import { bootShop, pump, pumpUntil, reports, resetShop } from './testing/shopFixture';
 
@@ -133,6 +134,17 @@ describe('which tab the shop page shows', () => {
     await pump(3);
     expect(shownTab(d)).toBe(1);
     expect(d.node.getChildByPath('selectNodeParent/selectNodeArr/tab0')!.active).toBe(false);
+  });
+
+  it('binds every item card to its row by kind and slot', async () => {
+    const d = await openShop();
+    await pump(3);
+    const rowOf = (path: string): number | undefined =>
+      d.node_item!.getChildByPath(path)?.getComponent(ShopItem)?.row?.id;
+    expect(['techCardArr/0', 'techCardArr/2', 'equipCardArr/3', 'starArr/2', 'planeCard'].map(rowOf)).toEqual([
+      5, 7, 12, 15, 23,
+    ]);
+    expect(d.shopItemList.map((c) => c.row?.id)).toEqual([1, 5, 23]);
   });
 
   it('lifts the tab bar while a draw runs and puts it back at once on its confirm', async () => {

@@ -478,8 +478,14 @@ function pilotDrawGate(): number[] {
   return CDMgr.getGlobalNumberArr(GBKey.PilotUnlock) ?? [];
 }
 
-function findDeep(from: Node, name: string): Node | null {
-  if (name.includes('/')) return null;
+/** The first node of that name below `from`; a path's first name is found so, the rest below it. */
+function findDeep(from: Node, path: string): Node | null {
+  const cut = path.indexOf('/');
+  if (cut >= 0) {
+    const head = findDeep(from, path.slice(0, cut));
+    return head ? head.getChildByPath(path.slice(cut + 1)) : null;
+  }
+  const name = path;
   for (const child of from.children) {
     if (child.name === name) return child;
     const inner = findDeep(child, name);
