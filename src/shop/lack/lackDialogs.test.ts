@@ -137,4 +137,19 @@ describe('the diamond page', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(uiManager.getDialog(PanelShopDiamond)).toBeNull();
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('embeds the purchases tab; advertisements allowed %s: its ad card shows %s', async (ads, shown) => {
+    await openHome();
+    const page = (await uiManager.createDialogByName('PanelShopDiamond')) as PanelShopDiamond;
+    page.create(null, ads);
+    await pump(2);
+    const tab = page.node.getChildByPath('scroll/view/content/payUI')!;
+    expect(tab.getChildByPath('packs/5')).not.toBeNull();
+    expect(tab.getChildByName('node_adDiamond')!.active).toBe(shown);
+    page.remove();
+    await pump(1);
+  });
 });
