@@ -1,5 +1,6 @@
 import { registerActivitySignPrefab } from './activitySign/activitySignPrefab';
 import { registerHolidayPrefabs } from './holiday/holidayPrefabs';
+import { registerInvitePrefabs } from './invites/invitePrefabs';
 import { registerMissionPrefabs } from './missions/missionPrefabs';
 import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
@@ -11,3 +12,4 @@ registerMissionPrefabs();
 registerHolidayPrefabs();
 registerWheelPrefabs();
 registerActivitySignPrefab();
+registerInvitePrefabs();

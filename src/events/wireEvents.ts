@@ -1,6 +1,7 @@
 import { registerDialogChunk } from '../framework/ui/dialogChunks';
 import { wireHoliday } from './holiday/wireHoliday';
 import { wireNinePalace } from './ninePalace/wireNinePalace';
+import { wireInvites } from './invites/wireInvites';
 import { wireTasks } from './tasks/wireTasks';
 
 /** The events' dialogs, in a chunk of their own (`screens.ts`). */
@@ -11,17 +12,19 @@ export const EVENT_SCREENS: readonly string[] = [
   'NationalDayUI',
   'NationalDayNormalUI',
   'TurnTableUI',
+  'PanelInvite',
 ];
 const loadScreens = (): Promise<unknown> => import('./screens');
 
 let done = false;
 
-/** The events' start-up step, once per process: the task manager's, the holiday's and the nine-grid's wiring, the screens behind their chunk. */
+/** The events' start-up step, once per process: the task manager's, the holiday's, the nine-grid's and the invites' wiring, the screens behind their chunk. */
 export function wireEvents(): void {
   if (done) return;
   done = true;
   wireTasks();
   wireHoliday();
   wireNinePalace();
+  wireInvites();
   registerDialogChunk(EVENT_SCREENS, loadScreens);
 }

@@ -41,14 +41,19 @@ describe('checkNewPlayer', () => {
     expect(reports('sendReportRegister')).toHaveLength(1);
   });
 
-  it('tells the server about the inviter', () => {
+  it.each([
+    ['friend-1', ['friend-1']],
+    ['1 OR 1=1', []],
+    ['a'.repeat(65), []],
+    ['', []],
+  ])('tells the server about the inviter %j only when it has the form of a user id', (inviter, sent) => {
     const invited: string[] = [];
     linkGameServices({ sendInviteNew: (id) => invited.push(id) });
-    GConst.shareUserId = 'friend-1';
+    GConst.shareUserId = inviter;
     GData.setIsNewPlayer(true);
     GFunc.checkNewPlayer();
     GConst.shareUserId = '';
-    expect(invited).toEqual(['friend-1']);
+    expect(invited).toEqual(sent);
   });
 });
 

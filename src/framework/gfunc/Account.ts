@@ -21,6 +21,13 @@ import { NO_PROPERTY, serviceLinks } from './serviceLinks';
 /** Stamina and tickets a new player starts with when the global table has no value. */
 const NEW_PLAYER_POWER = 25;
 const NEW_PLAYER_TICKETS = 3;
+/** The form of a user id; the inviter's comes from an invitation link, so anything else is dropped. */
+const USER_ID_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isUserIdForm(text: string): boolean {
+  return USER_ID_FORM.test(text);
+}
+
 /** Minors may play from 08:00 to 21:59 local time. */
 const MINOR_FROM_HOUR = 8;
 const MINOR_UNTIL_HOUR = 22;
@@ -105,7 +112,9 @@ export class AccountServices {
       const value = serviceLinks.getProperties(preset);
       if (value !== NO_PROPERTY) serviceLinks.userSetOnce(property, value);
     }
-    if (GConst.shareUserId !== '') serviceLinks.sendInviteNew(GConst.shareUserId);
+    const inviter = GConst.shareUserId;
+    if (isUserIdForm(inviter)) serviceLinks.sendInviteNew(inviter);
+    else if (inviter !== '') QBTools.warn('inviter id dropped: not a user id', inviter);
   }
 
   /** Whether a minor may play at that local time; outside the hours a tip says why. */

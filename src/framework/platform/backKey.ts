@@ -27,6 +27,7 @@ export const BACK_KEY_DIALOGS: readonly string[] = [
   'BattlePassPay',
   'BattlePassJump',
   'PanelActivitySign',
+  'PanelInvite',
   'PanelGiftADTicket',
   'PanelGiftClothBoost',
   'PanelGiftDeerBoost',

@@ -56,6 +56,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   missionUI: [NumType.Main],
   package_panelActivitySign: [NumType.Main],
   TurnTableUI: [NumType.Main],
+  package_panelInvite: [NumType.Main],
   ChargeActivityUI: [NumType.Power],
   package_battlePass: [NumType.InGame],
   package_growthFund: [NumType.Main],

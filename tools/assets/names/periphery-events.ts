@@ -3,7 +3,7 @@ import { atlas, under, type AssetName } from './types';
 const range = (prefix: string, n: number, from = 0): string[] =>
   Array.from({ length: n }, (_, i) => `${prefix}${i + from}`);
 
-/** The new-year gift's panel and the dated sign-in's; the sign-in's count glyphs come from `NUMBER_FONTS`. */
+/** The new-year gift's, the dated sign-in's and the invite screen's; their count glyphs come from `NUMBER_FONTS`. */
 export const peripheryEventNames: AssetName[] = [
   atlas('normal/texture/ui/newYearGift/newYearGift', ['newYearGift_bg', 'box', 'btn1', 'btn2', 'getted', 'ad']),
   ...under('prefab', 'prefab/ui/NewYearGift', ['PanelNewYearGift']),
@@ -19,4 +19,17 @@ export const peripheryEventNames: AssetName[] = [
     'ad',
   ]),
   ...under('prefab', 'prefab/ui/ActivitySign', ['PanelActivitySign']),
+  atlas('normal/texture/ui/invite/package_panelInvite', [
+    'panelInvite_bg',
+    'itemBg',
+    'kuang',
+    'diamond',
+    'tb',
+    'btnGet',
+    'btnInvite',
+    'planeBadge',
+    'plane706',
+    'geted',
+  ]),
+  ...under('prefab', 'prefab/ui/Invite', ['PanelInvite', 'InviteItem']),
 ];
