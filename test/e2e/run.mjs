@@ -24,6 +24,7 @@ import { dismantleTest, equipScreenTest, synthesisTest } from './equipment.test.
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 import { metaRoadTest } from './metaRoad.test.mjs';
 import { shopDrawTest } from './shop.test.mjs';
+import { inviteTest } from './invite.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -60,6 +61,7 @@ const tests = [
   ["the home page's missions button opens the missions, whose claim marks a finished mission claimed", missionsTest],
   ["the home page's holiday button opens the holiday screen of a player whose own window began today", holidayTest],
   ["the home page's wheel button opens the lucky wheel, whose free spin ends in the reward popup", wheelTest],
+  ["the home page's invite button opens the invite screen on its first page", inviteTest],
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],

@@ -148,12 +148,17 @@ describe('the invite count and the home dot', () => {
     expect([GData.getNewInviteReward(), inviteDot()]).toEqual([1, false]);
   });
 
-  it.each([[-3], ['x'], [2.5], [Number.NaN]])('a friend count of %j is ignored', async (bad) => {
-    await openInvite({ friends: 5 });
-    netLinks.setFriendCount(bad as number);
-    zuobiLinks.setFriendCount(bad as number);
-    expect(InviteMgr.getFriendCount()).toBe(5);
-  });
+  it.each([[-3], ['x'], [2.5], [Number.NaN]])(
+    "a friend count of %s is ignored; the debug command's whole number is taken",
+    async (bad) => {
+      await openInvite({ friends: 5 });
+      netLinks.setFriendCount(bad as number);
+      zuobiLinks.setFriendCount(bad as number);
+      expect(InviteMgr.getFriendCount()).toBe(5);
+      zuobiLinks.setFriendCount(7);
+      expect(InviteMgr.getFriendCount()).toBe(7);
+    },
+  );
 
   it('the home button opens the screen through its name', async () => {
     const home = await openHome();

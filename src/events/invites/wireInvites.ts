@@ -1,4 +1,3 @@
-import { zuobiLinks } from '../../framework/debug/zuobiLinks';
 import { linkHome } from '../../home/homeLinks';
 import { linkNet } from '../../online/net/netLinks';
 import { InviteMgr } from './InviteManager';
@@ -13,5 +12,9 @@ export function wireInvites(): void {
     setFriendCount: (n) => InviteMgr.setFriendCount(n),
     setRewardCount: (n) => InviteMgr.setRewardCount(n),
   });
-  if (__DEV__) zuobiLinks.setFriendCount = (n) => InviteMgr.setFriendCount(n);
+  if (__DEV__) {
+    void import('../../framework/debug/zuobiLinks').then(({ zuobiLinks }) => {
+      zuobiLinks.setFriendCount = (n) => InviteMgr.setFriendCount(n);
+    });
+  }
 }
