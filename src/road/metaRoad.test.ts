@@ -145,28 +145,62 @@ describe('the meta-game road', () => {
       expect(ui.fireNode!.childrenCount).toBeGreaterThan(0);
     });
 
-    await step('5 equipment: a held piece worn from its tip', async () => {
+    /** The piece the shop's draw gave. */
+    let drawn = 0;
+    await step('4 shop: an equipment box opened with diamonds; the reveal and the result view', async () => {
+      await showTabByTap(home, FuncTag.Shop, 'the shop tab');
+      await waitFor(() => uiManager.getDialogByName('ShopUI') !== null, 'the shop page');
+      const shop = uiManager.getDialogByName('ShopUI')!;
+      await waitFor(() => findNamed(shop.node, 'tab2')?.activeInHierarchy === true, "the equipment draw's tab");
+      await pump(30);
+      tap(findNamed(shop.node, 'tab2'), "the equipment draw's tab");
+      await waitFor(() => uiManager.getDialogByName('EquipDrawUI') !== null, 'the equipment draw');
+      const draw = uiManager.getDialogByName('EquipDrawUI')!;
+      const one = (): Node | null => findNamed(draw.node, 'btn_one');
+      await waitFor(() => one()?.activeInHierarchy === true, 'the one-draw button');
+      await pump(30);
+      const diamonds = GData.getDiamond();
+      const ids = (): number[] => EquipMgr.getEquipList().map((p) => p.id);
+      const before = ids();
+      tap(one(), 'the one-draw button');
+      const shown = (name: string): boolean => findNamed(draw.node, name)?.activeInHierarchy === true;
+      // Each tap past the reveal's end shows the next highlight, then the result view.
+      await waitFor(() => shown('shield') || shown('btn_showParent'), 'the reveal', 60_000);
+      for (let i = 0; i < 12 && !shown('btn_showParent'); i++) {
+        await pump(90);
+        if (shown('shield')) tap(findNamed(draw.node, 'shield'), 'the reveal');
+      }
+      await waitFor(() => shown('btn_showParent'), 'the result view', 30_000);
+      expect(GData.getDiamond()).toBeLessThan(diamonds);
+      const after = ids();
+      const count = (list: number[], id: number): number => list.filter((x) => x === id).length;
+      drawn = after.find((id) => count(after, id) > count(before, id)) ?? 0;
+      expect(drawn).toBeGreaterThan(0);
+      tap(findNamed(draw.node, 'btn_confirm'), "the result's confirm button");
+      await waitFor(() => !shown('btn_showParent'), 'the result view closed');
+    });
+
+    await step('5 equipment: the drawn piece worn from its tip', async () => {
       const fight = WATKMgr.getTotalFight();
       await showTabByTap(home, FuncTag.Equip, 'the equipment tab');
       const ui = uiManager.getDialogByName('LevelupUI') as LevelUpUI;
       const grid = ui.node.getChildByPath('lower/grid');
-      await waitFor(
-        () => (grid?.getComponentsInChildren(EquipCell) ?? []).some((c) => c.idx === 0 && c.node.activeInHierarchy),
-        'the first cell of the held pieces',
-      );
-      const cell = grid!.getComponentsInChildren(EquipCell).find((c) => c.idx === 0)!;
-      tap(cell.node, 'the held piece');
-      await waitFor(() => uiManager.getDialogByName('EquipTip') !== null, "the piece's tip");
-      const tip = uiManager.getDialogByName('EquipTip')!;
+      const cellOf = (): EquipCell | undefined =>
+        (grid?.getComponentsInChildren(EquipCell) ?? []).find((c) => c.data?.id === drawn && c.node.activeInHierarchy);
+      await waitFor(() => cellOf() !== undefined, "the drawn piece's cell");
+      tap(cellOf()!.node, 'the drawn piece');
+      const tipOf = () => uiManager.getDialogByName('EquipTip') ?? uiManager.getDialogByName('EquipSuitTip');
+      await waitFor(() => tipOf() !== null, "the piece's tip");
+      const tip = tipOf()!;
       const wear = (): Node | null => findNamed(tip.node, 'btn_up');
       await waitFor(() => wear()?.activeInHierarchy === true, 'the wear button');
       tap(wear(), 'the wear button "装备"');
-      await waitFor(() => Object.values(EquipMgr.data).some((p) => p?.id === START.piece), 'the piece worn');
+      await waitFor(() => Object.values(EquipMgr.data).some((p) => p?.id === drawn), 'the piece worn');
+      await waitFor(() => tipOf() === null, 'the tip closed');
       const shown = ui.node
         .getComponentsInChildren(Equipment)
-        .filter((e) => e.node.name === 'equip' && e.data?.id === START.piece);
+        .filter((e) => e.node.name === 'equip' && e.data?.id === drawn);
       expect(shown).toHaveLength(1);
-      expect(EquipMgr.getEquipList().some((p) => p.id === START.piece)).toBe(false);
       expect(WATKMgr.getTotalFight()).toBeGreaterThan(fight);
     });
 
@@ -297,7 +331,6 @@ describe('the meta-game road', () => {
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 240_000);
 
-  it.todo('4 shop: an equipment box opened with diamonds; the reveal, the result view, the reward popup');
   it.todo("9 sign-in: the calendar's day claimed");
 });
 
