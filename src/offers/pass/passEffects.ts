@@ -8,6 +8,7 @@ import { loadManager } from '../../framework/LoadManager';
 export const PASS_ATLAS = 'package_battlePass';
 const f = GameConfig.ActionFrameTime;
 const SPARKLE_REST_S = 1.5;
+const noop = (): void => undefined;
 
 /** Seconds of n animation frames. */
 export function frames(n: number): number {
@@ -15,7 +16,7 @@ export function frames(n: number): number {
 }
 
 /** The six-frame sparkle over a button, replayed 1.5 s after each run, made once per button. */
-export function sparkle(parent: Node, scale: number): PfFrameAnim {
+export function sparkle(parent: Node, scale: number, atlas = PASS_ATLAS): PfFrameAnim {
   const held = parent.getChildByName('sparkle')?.getComponent(PfFrameAnim);
   if (held) return held;
   const n = new EngineNode('sparkle');
@@ -23,19 +24,20 @@ export function sparkle(parent: Node, scale: number): PfFrameAnim {
   n.setScale(scale);
   const anim = n.addComponent(PfFrameAnim);
   const again = (): void => anim.reset(1);
-  anim.init(loadManager.getRes(PASS_ATLAS, 'atlas'), 'effect_', 6, 2 * f, () => {
+  anim.init(loadManager.getRes(atlas, 'atlas'), 'effect_', 6, 2 * f, () => {
     tween(n).delay(SPARKLE_REST_S).call(again).start();
   });
   anim.reset(1);
   return anim;
 }
 
-/** The purchase button's endless pulse. */
-export function pulse(btn: Node): void {
+/** The purchase button's endless pulse; `onEach` runs as each pulse starts. */
+export function pulse(btn: Node, onEach: () => void = noop): void {
   Tween.stopAllByTarget(btn);
   tween(btn)
     .repeatForever(
       tween(btn)
+        .call(onEach)
         .to(3 * f, { scale: 1.15 })
         .to(3 * f, { scale: 0.9 })
         .to(4 * f, { scale: 1.05 })

@@ -79,6 +79,9 @@ export const offersNames: AssetName[] = [
     'badge',
     'shine',
     'line',
+    'sweep',
+    'flash',
+    ...frames('effect_', 6),
   ]),
   ...under('prefab', 'prefab/ui/GrowthFund', ['PanelGrowthFund', 'GrowthFundItem']),
   // The subscription cards page (its panel frames are in the shop's "ShopPayUI") and the member privileges popup.

@@ -103,6 +103,20 @@ describe('opening the fund', () => {
     expect(ReportMgr.callsOf('sendReportPayButtonShow').map((c) => c.args[0])).toEqual([panel.fund!.payId]);
   });
 
+  it.each([
+    ['unbought: a shield for the 30 frames of its opening, then the culling', [], [true, false], [false, true], false],
+    ['bought: no shield, culling at once, the diamond sparkles', [1], [false, true], [false, true], true],
+  ])('the opening of a fund %s', async (_, bought, during, after, sparkles) => {
+    await start({ cur: 1, bought });
+    const panel = (await uiManager.createDialogByName('PanelGrowthFund')) as PanelGrowthFund;
+    await pump(2);
+    expect([panel.shield?.active, panel.culling]).toEqual(during);
+    // 30 frames of 1/30 s: about a second of 60 Hz ticks.
+    await pump(65);
+    expect([panel.shield?.active, panel.culling]).toEqual(after);
+    expect(panel.diamondPic?.getChildByName('sparkle') !== null).toBe(sparkles);
+  });
+
   it('closes at once when the current fund has no row', async () => {
     await start({ cur: 7 });
     const panel = await open();

@@ -19,6 +19,7 @@ import { chooseShownFund } from '../growthFundRules';
 import {
   ENTER_SHIELD_FRAMES,
   frames,
+  playBoughtOpening,
   playEnter,
   playUnlock,
   UNLOCK_SHIELD_FRAMES,
@@ -82,8 +83,10 @@ export class PanelGrowthFund extends Dialog {
     const bought = GData.getGrowthFund(this.fund.id);
     this.layout(bought);
     this.buildRows(this.fund);
-    if (bought) this.culling = true;
-    else {
+    if (bought) {
+      this.culling = true;
+      playBoughtOpening(this.diamondPic);
+    } else {
       playEnter(this.animNodes());
       this.raiseShield(ENTER_SHIELD_FRAMES);
       this.scheduleOnce(this.startCulling, frames(ENTER_SHIELD_FRAMES));

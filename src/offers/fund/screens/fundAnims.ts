@@ -1,8 +1,8 @@
 import type { Node } from '../../../engine/Node';
 import { Tween, tween } from '../../../engine/tween';
 import { GameConfig } from '../../../framework/core/GameConfig';
-import { pulse } from '../../pass/passEffects';
-import { FUND_ROW_SPACE } from './fundAtlas';
+import { pulse, sparkle } from '../../pass/passEffects';
+import { FUND_ATLAS, FUND_ROW_SPACE } from './fundAtlas';
 
 const f = GameConfig.ActionFrameTime;
 export const ENTER_SHIELD_FRAMES = 30;
@@ -13,6 +13,9 @@ const SLIDE_IN = 200;
 const DROP_IN = 120;
 const BUY_SLIDE = 360;
 const BOUNCE = 8;
+const SPARKLE_SCALE = 0.8;
+const SWEEP_FROM = -120;
+const SWEEP_TO = 120;
 
 /** The nodes the two animations move; a missing one is skipped. */
 export interface FundAnimNodes {
@@ -25,6 +28,25 @@ export interface FundAnimNodes {
   badge: Node | null;
   shine: Node | null;
   lines: readonly Node[];
+}
+
+/** The buy button's endless pulse, a light sweeping across it on each one. */
+function pulseWithSweep(btn: Node): void {
+  const sweep = btn.getChildByName('sweep');
+  const pass = (): void => {
+    if (!sweep) return;
+    sweep.x = SWEEP_FROM;
+    sweep.opacity = 255;
+    tween(sweep)
+      .to(8 * f, { x: SWEEP_TO, opacity: 0 })
+      .start();
+  };
+  pulse(btn, pass);
+}
+
+/** A bought fund opens with the diamond's sparkle alone. */
+export function playBoughtOpening(diamondPic: Node | null): void {
+  if (diamondPic) sparkle(diamondPic, SPARKLE_SCALE, FUND_ATLAS);
 }
 
 function slideIn(n: Node | null, delayFrames: number, dx: number, dy: number): void {
@@ -63,7 +85,7 @@ export function playEnter(a: FundAnimNodes): void {
     tween(btn)
       .delay(6 * f)
       .to(4 * f, { scale: 1 })
-      .call(() => pulse(btn))
+      .call(() => pulseWithSweep(btn))
       .start();
   }
   slideIn(a.totalLabel, 10, -SLIDE_IN, 0);
@@ -109,12 +131,21 @@ export function playUnlock(a: FundAnimNodes): void {
   }
   a.rows.forEach((row, i) => {
     const y = row.y;
+    const delay = (8 + 2 * i) * f;
     tween(row)
-      .delay((8 + 2 * i) * f)
+      .delay(delay)
       .set({ y: y - FUND_ROW_SPACE })
       .to(4 * f, { y: y + BOUNCE })
       .to(4 * f, { y })
       .start();
+    const flash = row.getChildByName('flash');
+    if (flash) {
+      tween(flash)
+        .delay(delay)
+        .set({ opacity: 255 })
+        .to(8 * f, { opacity: 0 })
+        .start();
+    }
   });
 }
 

@@ -33,6 +33,7 @@ function growthFundItem(): Node {
   row.claimBtn = btn;
   row.getted = at(sprite('getted', root, FUND_ATLAS, 'getted', 110, 70), 210, 0);
   row.getted.active = false;
+  sprite('flash', root, FUND_ATLAS, 'flash', ROW_W, FUND_ROW_SPACE - 8).opacity = 0;
   return root;
 }
 
@@ -61,6 +62,7 @@ function panelGrowthFund(): Node {
   d.buyArea = area;
   d.totalLabel = at(label('totalLabel', area, '', 32), -130, 40).getComponent(Label);
   const buy = at(button('buyBtn', area, FUND_ATLAS, 'btn1', '', 220, 84), 150, 0);
+  sprite('sweep', buy, FUND_ATLAS, 'sweep', 60, 84).opacity = 0;
   d.priceLabel = label('priceLabel', buy, '', 32).getComponent(Label);
   buy.on(Button.EVENT_CLICK, () => d.onBtnBuyClicked());
   d.buyBtn = buy;
