@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../../data/GameData';
 import { Label } from '../../../engine/components/Label';
 import { Sprite } from '../../../engine/components/Sprite';
+import { director } from '../../../engine/Director';
+import { Vec2 } from '../../../engine/math/Vec2';
 import { GameEvent } from '../../../framework/core/GameEvent';
 import { GuideType } from '../../../framework/core/enums/progress';
 import { noticeManager } from '../../../framework/index';
@@ -12,6 +14,7 @@ import { pump, pumpUntil } from '../../../testing/gameFixture';
 import { ExpeditionMgr } from '../ExpeditionManager';
 import { fetchExpeditionScreen } from '../../testing/expeditionFixture';
 import type { ExpeditionUI } from './ExpeditionUI';
+import { ladderSlot } from './ladderLayout';
 
 let tips: string[] = [];
 
@@ -49,6 +52,25 @@ describe('the expedition screen', () => {
     expect(ui.m_linePars).toHaveLength(39);
     expect(ui.level_count!.getComponent(Label)!.string).toBe('12');
   });
+
+  it.each([12, 100])(
+    "at level %i the current point shows in the ladder's window, and a drag moves the ladder on from there",
+    async (level) => {
+      const ui = await screen(level);
+      const view = ui.levelView!;
+      const content = ui.coontent!;
+      const [row, slot] = ladderSlot(level - 1);
+      const icon = ui.m_linePars[row].iconPar[slot]!;
+      const at = icon.convertToWorldSpaceAR(new Vec2(0, 0));
+      const bottom = view.convertToWorldSpaceAR(new Vec2(0, 0)).y;
+      expect(at.y > bottom && at.y < bottom + view.height).toBe(true);
+      const before = content.y;
+      director.dispatchTouch('start', 3, 360, bottom + 300);
+      director.dispatchTouch('move', 3, 360, bottom + 305);
+      expect(content.y).toBeCloseTo(before + 5);
+      director.dispatchTouch('end', 3, 360, bottom + 305);
+    },
+  );
 
   it('above the last open level the start gives the tip and spends nothing', async () => {
     const ui = await screen(151);

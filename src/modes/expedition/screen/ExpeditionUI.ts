@@ -30,7 +30,16 @@ import { uiManager } from '../../../framework/UIManager';
 import { currentHome } from '../../../home/currentHome';
 import { EquipMgr } from '../../../equipment/EquipManager';
 import { ExpeditionMgr } from '../ExpeditionManager';
-import { backgroundY, ladderSlot, pointState, scrollSlot, tileCount, tileImage, TILE_HEIGHT } from './ladderLayout';
+import {
+  BANNER_MARGIN,
+  backgroundY,
+  ladderSlot,
+  pointState,
+  scrollSlot,
+  tileCount,
+  tileImage,
+  TILE_HEIGHT,
+} from './ladderLayout';
 import { EXPEDITION_ATLAS, LevelPoint } from './LevelPoint';
 
 const F = 1 / 30;
@@ -232,8 +241,21 @@ export class ExpeditionUI extends Dialog {
     const at = this.m_linePars[row];
     const iconY = at?.iconPar[slot]?.y ?? 0;
     content.y = row === 0 || at === undefined ? this.initCoontentY : -at.node.y + this.rowHeight / 2 + 160 - iconY;
+    this.handToScroll(content);
     this.levelView?.on(ScrollView.EVENT_SCROLLING, () => this.onScroll());
     this.onScroll();
+  }
+
+  /**
+   * The scroll view keeps an offset of its own: it takes the content's place from here (held within
+   * its range), or the first drag would start from its old offset and throw the ladder to its top.
+   */
+  private handToScroll(content: Node): void {
+    const view = this.levelView;
+    const scroll = view?.getComponent(ScrollView);
+    if (!view || !scroll) return;
+    const top = (1 - view.anchorY) * view.height;
+    scroll.scrollToOffset({ x: 0, y: content.y - top + (1 - content.anchorY) * content.height });
   }
 
   /** Rows stay active only while they overlap the window; the background follows. */
@@ -368,7 +390,7 @@ export class ExpeditionUI extends Dialog {
     const h = GConst.ViewHeight;
     const ban = this.ban;
     const bh = ban?.height ?? 0;
-    const yb = -(h / 2 - bh / 2 - 30.5);
+    const yb = -(h / 2 - bh / 2 - BANNER_MARGIN);
     const yp = yb + 200;
     const yt = h / 2 - 50;
     this.bannerRest = yb;

@@ -8,9 +8,11 @@ import { fixedText, label, node, screenNode, sprite } from '../../../framework/u
 import { skeletonNode } from '../../modePrefabs';
 import { ExpeditionUI } from './ExpeditionUI';
 import { EXPEDITION_ATLAS, LevelPoint } from './LevelPoint';
+import { BANNER_MARGIN } from './ladderLayout';
 
 const A = EXPEDITION_ATLAS;
 const ROW_HEIGHT = 400;
+const BANNER_H = 260;
 const SLOT_X = [-182.663, -60, 60, 182.663];
 const SLOT_Y = [-120, -40, 40, 120];
 /** The icon clips: a slow breath, the pre-unlock nod, the unlock pop. */
@@ -81,7 +83,11 @@ function expeditionUI(): Node {
   const root = screenNode('expeditionUI');
   const ui = root.addComponent(ExpeditionUI);
   ui.bg = node('bg', root, 720, 1280);
-  const view = node('levelView', root, 720, 1280);
+  // The ladder's window: from the banner's top to the window's top, its content placed from its bottom.
+  const below = BANNER_MARGIN + BANNER_H;
+  const view = node('levelView', root, 720, root.height - below);
+  view.setAnchorPoint(0.5, 0);
+  view.y = -root.height / 2 + below;
   view.addComponent(Mask);
   const content = node('coontent', view, 720, ROW_HEIGHT);
   content.setAnchorPoint(0.5, 0);
@@ -91,7 +97,7 @@ function expeditionUI(): Node {
   content.addChild(first);
   ui.levelView = view;
   ui.coontent = content;
-  const ban = sprite('ban', root, A, 'banner', 720, 260);
+  const ban = sprite('ban', root, A, 'banner', 720, BANNER_H);
   ui.ban = ban;
   ui.icon_level = sprite('icon_level', ban, A, 'gk1', 120, 120);
   ui.icon_level.setPosition(-260, 20);
