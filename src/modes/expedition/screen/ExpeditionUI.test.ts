@@ -53,7 +53,7 @@ describe('the expedition screen', () => {
     expect(ui.level_count!.getComponent(Label)!.string).toBe('12');
   });
 
-  it.each([12, 100])(
+  it.each([1, 12, 100])(
     "at level %i the current point shows in the ladder's window, and a drag moves the ladder on from there",
     async (level) => {
       const ui = await screen(level);
@@ -66,9 +66,9 @@ describe('the expedition screen', () => {
       expect(at.y > bottom && at.y < bottom + view.height).toBe(true);
       const before = content.y;
       director.dispatchTouch('start', 3, 360, bottom + 300);
-      director.dispatchTouch('move', 3, 360, bottom + 305);
-      expect(content.y).toBeCloseTo(before + 5);
-      director.dispatchTouch('end', 3, 360, bottom + 305);
+      director.dispatchTouch('move', 3, 360, bottom + 295);
+      expect(content.y).toBeCloseTo(before - 5);
+      director.dispatchTouch('end', 3, 360, bottom + 295);
     },
   );
 

@@ -32,6 +32,7 @@ import { EquipMgr } from '../../../equipment/EquipManager';
 import { ExpeditionMgr } from '../ExpeditionManager';
 import {
   BANNER_MARGIN,
+  PANEL_RISE,
   backgroundY,
   ladderSlot,
   pointState,
@@ -391,7 +392,7 @@ export class ExpeditionUI extends Dialog {
     const ban = this.ban;
     const bh = ban?.height ?? 0;
     const yb = -(h / 2 - bh / 2 - BANNER_MARGIN);
-    const yp = yb + 200;
+    const yp = yb + PANEL_RISE;
     const yt = h / 2 - 50;
     this.bannerRest = yb;
     const panel = this.ticketPanel;

@@ -8,11 +8,12 @@ import { fixedText, label, node, screenNode, sprite } from '../../../framework/u
 import { skeletonNode } from '../../modePrefabs';
 import { ExpeditionUI } from './ExpeditionUI';
 import { EXPEDITION_ATLAS, LevelPoint } from './LevelPoint';
-import { BANNER_MARGIN } from './ladderLayout';
+import { BANNER_MARGIN, PANEL_RISE } from './ladderLayout';
 
 const A = EXPEDITION_ATLAS;
 const ROW_HEIGHT = 400;
 const BANNER_H = 260;
+const PANEL_H = 80;
 const SLOT_X = [-182.663, -60, 60, 182.663];
 const SLOT_Y = [-120, -40, 40, 120];
 /** The icon clips: a slow breath, the pre-unlock nod, the unlock pop. */
@@ -83,8 +84,8 @@ function expeditionUI(): Node {
   const root = screenNode('expeditionUI');
   const ui = root.addComponent(ExpeditionUI);
   ui.bg = node('bg', root, 720, 1280);
-  // The ladder's window: from the banner's top to the window's top, its content placed from its bottom.
-  const below = BANNER_MARGIN + BANNER_H;
+  // The ladder's window: from above the tickets panel to the window's top, its content placed from its bottom.
+  const below = BANNER_MARGIN + BANNER_H / 2 + PANEL_RISE + PANEL_H / 2;
   const view = node('levelView', root, 720, root.height - below);
   view.setAnchorPoint(0.5, 0);
   view.y = -root.height / 2 + below;
@@ -115,7 +116,7 @@ function expeditionUI(): Node {
   ui.splotTemplate = template;
   ui.giftLight = sprite('giftLight', ban, A, 'k5', 100, 260);
   ui.giftLight.active = false;
-  const panel = sprite('ticketPanel', root, A, 'ticketPanel', 300, 80);
+  const panel = sprite('ticketPanel', root, A, 'ticketPanel', 300, PANEL_H);
   ui.ticketPanel = panel;
   sprite('ticket', panel, A, 'ticket', 60, 60).setPosition(-90, 0);
   ui.rcqCount = label('rcqCount', panel, '0', 30);

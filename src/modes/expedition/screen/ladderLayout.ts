@@ -3,8 +3,9 @@
 const FIRST_ROW = 3;
 const PER_ROW = 4;
 export const TILE_HEIGHT = 1280;
-/** The banner's gap to the window's bottom; the ladder's window starts above the banner. */
+/** The banner's gap to the window's bottom, and the tickets panel's rise above the banner's middle. */
 export const BANNER_MARGIN = 30.5;
+export const PANEL_RISE = 200;
 const BG_OFFSET = -50;
 /** The tile images: 1 to 6, then 2 to 6 over and over. */
 const FIRST_TILE = 1;
