@@ -55,7 +55,7 @@ export function metaState(): MetaState {
   const tech = uiManager.getDialogByName('TechUI') as TechUI | null;
   const grid = uiManager.getDialogByName('LevelupUI')?.node.getChildByPath('lower/grid') ?? null;
   const cell = grid?.getComponentsInChildren(EquipCell).find((c) => c.idx === 0 && c.node.activeInHierarchy);
-  const tip = uiManager.getDialogByName('EquipTip');
+  const tip = uiManager.getDialogByName('EquipTip') ?? uiManager.getDialogByName('EquipSuitTip');
   return {
     scene: director.getSceneName(),
     frames: director.getTotalFrames(),

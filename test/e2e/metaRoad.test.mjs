@@ -1,14 +1,14 @@
 /* global window, localStorage */
 // The meta-game road in Chromium, against the game-server stand-in of `npm start`'s runner: the road's
 // returning player (the page's "?meta" start) reads its fight number on the home screen, buys a plane
-// level on the technology tab, wears a held piece from its tip on the equipment tab, starts a battle
+// level on the technology tab, draws a piece for diamonds in the shop, wears a held piece from its tip, starts a battle
 // (which pushes the cloud save), opens the game again on the same device with the same player, and
 // after a wipe of the local save gets it back from the cloud. Every tap is a real touch at the button's
 // place; every check reads the game through the test hook (`window.__skyRoad.meta`). Screenshots of
 // each step go to test-results/meta-*.png.
 import { join } from 'node:path';
 import { startDevRunner, until } from './devRunner.mjs';
-import { toPage, waitShown } from './homePage.mjs';
+import { framesLater, toPage, waitShown } from './homePage.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -105,6 +105,34 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await shot(page, '2-technology');
     });
 
+    await step('4 shop: an equipment box opened with diamonds; the reveal and the result view', async () => {
+      const before = await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
+      await tapNamed(page, fit, 'funcBtn0');
+      await waitShown(page, 'ShopUI');
+      await waitShown(page, 'tab2');
+      await waitMeta(page, (s) => s.homeReady, 'the shop page');
+      await tapNamed(page, fit, 'tab2');
+      await waitShown(page, 'EquipDrawUI/btn_one');
+      await framesLater(page, 30);
+      await tapNamed(page, fit, 'EquipDrawUI/btn_one');
+      const shown = (n) => page.evaluate((name) => window.__skyGame.node(name)?.active === true, n);
+      await waitShown(page, 'EquipDrawUI/shield', 60000);
+      // Each tap past the reveal's end shows the next highlight, then the result view.
+      for (let i = 0; i < 12 && !(await shown('btn_showParent')); i++) {
+        await framesLater(page, 90);
+        if (await shown('EquipDrawUI/shield')) await tapNamed(page, fit, 'EquipDrawUI/shield');
+      }
+      await waitShown(page, 'btn_showParent', 30000);
+      const m = await meta(page);
+      assert(m.diamonds < before.diamonds, `diamonds ${before.diamonds} -> ${m.diamonds}`);
+      assert(m.held.length > before.held.length, 'no piece drawn');
+      await shot(page, '4-shop-result');
+      await tapNamed(page, fit, 'btn_confirm');
+      await page.waitForFunction(() => window.__skyGame.node('btn_showParent')?.active !== true, null, {
+        timeout: 30000,
+      });
+    });
+
     await step('5 equipment: a held piece worn from its tip', async () => {
       const before = await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
       await tapNamed(page, fit, 'funcBtn4');
@@ -112,8 +140,8 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await tapBox(page, fit, grid.firstHeldCell);
       const tip = await waitMeta(page, (s) => s.wearButton !== null, "the piece's tip and its wear button");
       await tapBox(page, fit, tip.wearButton);
-      const m = await waitMeta(page, (s) => s.worn.includes(1101), 'the piece worn');
-      assert(!m.held.includes(1101), 'the worn piece is still held');
+      const m = await waitMeta(page, (s) => s.worn.length === before.worn.length + 1, 'the piece worn');
+      assert(m.held.length === before.held.length - 1, 'the worn piece is still held');
       assert(m.fight > before.fight, `fight ${before.fight} -> ${m.fight}`);
       await shot(page, '5-equipment');
     });
