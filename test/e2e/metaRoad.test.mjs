@@ -58,10 +58,11 @@ async function openGame(page, url) {
   return fit;
 }
 
-async function step(name, body) {
+async function step(name, body, page = null, outDir = null) {
   try {
     await body();
   } catch (e) {
+    if (page && outDir) await page.screenshot({ path: join(outDir, 'meta-failed.png') }).catch(() => undefined);
     throw new Error(`meta road, step "${name}": ${e instanceof Error ? e.message : e}`, { cause: e });
   }
 }
@@ -83,15 +84,16 @@ export async function metaRoadTest({ browser, root, outDir }) {
       if (m.type() === 'error') errors.push(m.text());
     });
     let fit = null;
+    const stepOn = (name, body) => step(name, body, page, outDir);
 
-    await step('1 home: the fight number', async () => {
+    await stepOn('1 home: the fight number', async () => {
       fit = await openGame(page, `${dev.gameUrl}?test&meta`);
       const m = await waitMeta(page, (s) => s.fightShown !== null && s.fight > 0, 'the fight number');
       assert(m.fightShown === String(m.fight), `fight shown ${m.fightShown}, fight ${m.fight}`);
       await shot(page, '1-home');
     });
 
-    await step('2 technology: a plane level bought with gold', async () => {
+    await stepOn('2 technology: a plane level bought with gold', async () => {
       const before = await meta(page);
       await tapNamed(page, fit, 'funcBtn1');
       const open = await waitMeta(page, (s) => s.techLevelButton !== null && s.homeReady, 'the level button');
@@ -105,22 +107,22 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await shot(page, '2-technology');
     });
 
-    await step('4 shop: an equipment box opened with diamonds; the reveal and the result view', async () => {
+    await stepOn('4 shop: an equipment box opened with diamonds; the reveal and the result view', async () => {
       const before = await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
       await tapNamed(page, fit, 'funcBtn0');
       await waitShown(page, 'ShopUI');
       await waitShown(page, 'tab2');
       await waitMeta(page, (s) => s.homeReady, 'the shop page');
       await tapNamed(page, fit, 'tab2');
-      await waitShown(page, 'EquipDrawUI/btn_one');
+      await waitShown(page, 'btn_one');
       await framesLater(page, 30);
-      await tapNamed(page, fit, 'EquipDrawUI/btn_one');
+      await tapNamed(page, fit, 'btn_one');
       const shown = (n) => page.evaluate((name) => window.__skyGame.node(name)?.active === true, n);
-      await waitShown(page, 'EquipDrawUI/shield', 60000);
+      await waitShown(page, 'shield', 60000);
       // Each tap past the reveal's end shows the next highlight, then the result view.
       for (let i = 0; i < 12 && !(await shown('btn_showParent')); i++) {
         await framesLater(page, 90);
-        if (await shown('EquipDrawUI/shield')) await tapNamed(page, fit, 'EquipDrawUI/shield');
+        if (await shown('shield')) await tapNamed(page, fit, 'shield');
       }
       await waitShown(page, 'btn_showParent', 30000);
       const m = await meta(page);
@@ -133,7 +135,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
       });
     });
 
-    await step('5 equipment: a held piece worn from its tip', async () => {
+    await stepOn('5 equipment: a held piece worn from its tip', async () => {
       const before = await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
       await tapNamed(page, fit, 'funcBtn4');
       const grid = await waitMeta(page, (s) => s.firstHeldCell !== null && s.homeReady, 'the held piece');
@@ -148,7 +150,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
 
     const pushes = () => (dev.output().match(/POST \/api\/user\/v1\/SetData 200/g) ?? []).length;
     let kept = null;
-    await step('10 a battle start pushes the cloud save', async () => {
+    await stepOn('10 a battle start pushes the cloud save', async () => {
       await tapNamed(page, fit, 'funcBtn2');
       await waitMeta(page, (s) => s.homeReady, 'the main page');
       await waitShown(page, 'btn_battle');
@@ -159,7 +161,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await shot(page, '10-battle');
     });
 
-    await step('10 the game opened again: the same player, currencies and fight power', async () => {
+    await stepOn('10 the game opened again: the same player, currencies and fight power', async () => {
       fit = await openGame(page, `${dev.gameUrl}?test`);
       const m = await waitMeta(page, (s) => s.fightShown !== null, 'the fight number');
       const same = [m.userId, m.gold, m.diamonds, m.fight].join(' ');
@@ -171,7 +173,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await shot(page, '10-again');
     });
 
-    await step('10 a wiped local save on the same device comes back from the cloud', async () => {
+    await stepOn('10 a wiped local save on the same device comes back from the cloud', async () => {
       // The wipe keeps the browser's device id, as a reinstall on the same device would.
       await page.evaluate(() => {
         for (const key of Object.keys(localStorage)) if (key !== 'DevDeviceId') localStorage.removeItem(key);
