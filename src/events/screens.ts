@@ -2,6 +2,7 @@ import { registerActivitySignPrefab } from './activitySign/activitySignPrefab';
 import { registerHolidayPrefabs } from './holiday/holidayPrefabs';
 import { registerInvitePrefabs } from './invites/invitePrefabs';
 import { registerMissionPrefabs } from './missions/missionPrefabs';
+import { registerSignPrefabs } from './sign/signPrefabs';
 import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
 /**
@@ -13,3 +14,4 @@ registerHolidayPrefabs();
 registerWheelPrefabs();
 registerActivitySignPrefab();
 registerInvitePrefabs();
+registerSignPrefabs();

@@ -13,6 +13,7 @@ export const EVENT_SCREENS: readonly string[] = [
   'NationalDayNormalUI',
   'TurnTableUI',
   'PanelInvite',
+  'SignUI',
 ];
 const loadScreens = (): Promise<unknown> => import('./screens');
 

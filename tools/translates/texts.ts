@@ -484,4 +484,14 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
     'Tips:两种会员可同时激活，每天获得双份福利！',
     'Tip: both memberships can be active at once for double daily rewards!',
   ],
+  // Sign-in calendar.
+  ['每日福利', 'Daily Rewards'],
+  ['第8天', 'Day ①'],
+  ['第2周', 'Week ①'],
+  ['激光武士！', 'Laser Samurai!'],
+  ['利刃出击！', 'Blades Out!'],
+  ['史诗装甲，坚不可摧！', 'Epic armour, unbreakable!'],
+  ['终极主炮，战力爆表！', 'Ultimate cannon, power off the charts!'],
+  ['白日流星，炮陨星辰！', 'A meteor by day, guns that fell the stars!'],
+  ['传说芯片，组合出击！', 'Legendary chips, strike together!'],
 ];

@@ -27,7 +27,6 @@ const homeAtlases = [
   'PlaneDrawUI',
   'offlineUI',
   'package_newGift',
-  'SignUI',
 ];
 
 // Stage pictures: "bjt1".., "bg1".., "g0".."g7"; the launch preloads them up to the highest chapter the
@@ -213,8 +212,6 @@ export const homeNames: AssetName[] = [
     'PanelForcePlaneSelect',
     'OfflineUI',
     'PanelNewGift',
-    'SignUI',
-    'SignDay',
     'StageReward',
   ]),
   ...under('prefab', 'prefab/scene/Bullet', [

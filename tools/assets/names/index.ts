@@ -25,6 +25,7 @@ import { onlineNames } from './online';
 import { giftNames } from './gifts';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
+import { signNames } from './sign';
 import { offersNames } from './offers';
 import { modeNames } from './modes';
 import { peripheryEventNames } from './periphery-events';
@@ -57,6 +58,7 @@ export const allNames: AssetName[] = withNumberFonts([
   ...giftNames,
   ...missionNames,
   ...wheelNames,
+  ...signNames,
   ...offersNames,
   ...modeNames,
   ...peripheryEventNames,

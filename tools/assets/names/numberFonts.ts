@@ -26,6 +26,7 @@ export const NUMBER_GLYPH_CODES: readonly string[] = [
  */
 export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_home: [NumType.Main],
+  SignUI: [NumType.Main],
   package_panelreward: [NumType.Main],
   package_account: [NumType.Main],
   package_main1: [NumType.Main],
