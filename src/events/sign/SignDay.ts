@@ -273,7 +273,8 @@ export class SignDay extends Component {
     const list = this.rewards();
     ItemMgr.grantEach(list, MoneyReason.Sign, ItemReason.Sign);
     GData.saveUserData();
-    if (toInt(record.isdouble, 0) === 1) void GFunc.showReward(list, DOUBLE_MODE, null, false, false, ADType.signDouble);
+    if (toInt(record.isdouble, 0) === 1)
+      void GFunc.showReward(list, DOUBLE_MODE, null, false, false, ADType.signDouble);
     else void GFunc.showReward(list);
     noticeManager.emit(GameEvent.ItemGet);
     noticeManager.emit(GameEvent.CoinRefresh);

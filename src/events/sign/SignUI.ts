@@ -132,7 +132,12 @@ export class SignUI extends Dialog {
     const spot = arrangementOf(week)[day - 1];
     if (!anchor || !this.dayPrefab) return;
     anchor.setPosition(spot[0], spot[1]);
-    anchor.destroyAllChildren();
+    // The old cell leaves the anchor now; its node goes at the end of the frame.
+    for (let i = anchor.children.length - 1; i >= 0; i--) {
+      const old = anchor.children[i];
+      old.removeFromParent();
+      old.destroy();
+    }
     if (!record) return;
     const cell = instantiate(this.dayPrefab);
     anchor.addChild(cell);
