@@ -14,6 +14,7 @@ import { PanelSettle } from '../battle/ui/PanelSettle';
 import { ReplayUI } from '../battle/ui/ReplayUI';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
 import { openHome } from '../home/testing/openHome';
+import { claimedTodaysSignIn } from '../home/testing/signIn';
 import type { HomeUI } from '../home/HomeUI';
 import type { SelectWinePlane } from '../modes/wine/SelectWinePlane';
 import { PanelSkillSelect } from '../battle/ui/PanelSkillSelect';
@@ -34,6 +35,7 @@ export async function openModesHome(chapter = 8, before: () => void = () => unde
     GData.setIsGuide(GuideType.Gesture, true);
     GData.mainStage = chapter;
     GData.subStageWithMode = 15;
+    claimedTodaysSignIn();
     GData.setPilotLevel(1301, 1);
     GData.setPilotRank(1301, 1);
     before();

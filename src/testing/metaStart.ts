@@ -5,6 +5,7 @@
 import { GData } from '../data/GameData';
 import { GuideType } from '../framework/core/enums/progress';
 import { pieceOf } from '../hangar/planes/starUpData';
+import { claimedTodaysSignIn } from '../home/testing/signIn';
 
 /** What the saved start of the road holds: a player past chapter 1 with something to spend. */
 export const START = {
@@ -42,6 +43,7 @@ export function arrangeMetaStart(): void {
     dailyBoxState: [],
   });
   GData.mainStage = START.chapter;
+  claimedTodaysSignIn();
   GData.setGold(START.gold);
   GData.setDiamond(START.diamonds);
   for (const g of [GuideType.Gesture, GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])

@@ -33,7 +33,7 @@ export async function tapNode(page, fit, name) {
 }
 
 /**
- * A returning player's home: the saved user record (`guideStage` 1 and whatever `user` adds),
+ * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, and whatever `user` adds),
  * the agreement accepted, the battle button shown. Page errors are collected in `errors`.
  */
 export async function openReturningHome(browser, url, user = {}) {
@@ -42,7 +42,8 @@ export async function openReturningHome(browser, url, user = {}) {
     (record) => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));
     },
-    { guideStage: 1, ...user },
+    // Today's sign-in already claimed, so the calendar's entry popup stays shut unless a test asks for it.
+    { guideStage: 1, signWeek: 1, signDay: 1, isSign: 1, ...user },
   );
   const page = await context.newPage();
   const errors = [];

@@ -25,6 +25,7 @@ import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.
 import { metaRoadTest } from './metaRoad.test.mjs';
 import { shopDrawTest } from './shop.test.mjs';
 import { inviteTest } from './invite.test.mjs';
+import { signTest } from './sign.test.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const exe = findChromium();
@@ -84,6 +85,10 @@ const tests = [
   [
     'the meta-game road against the stand-in: fight number, a plane level, a piece worn, the cloud save kept and restored',
     metaRoadTest,
+  ],
+  [
+    "a returning player's first home opens the sign-in on its day to claim, day 2's plane firing; its close button closes it",
+    signTest,
   ],
   [
     'the main road: home, a wave steered by pointer drags, a skill dragged in, the boss, the settlement, home',

@@ -9,6 +9,7 @@ import { noticeManager } from '../../framework/index';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { openHome } from '../../home/testing/openHome';
+import { claimedTodaysSignIn } from '../../home/testing/signIn';
 import { ReportMgr } from '../../online/ReportMgr';
 import { pump, pumpUntil } from '../../testing/gameFixture';
 import { GiftMgr } from '../GiftManager';
@@ -172,6 +173,7 @@ describe('the home screen offers a boost pack', () => {
     await openHome(() => {
       GData.mainStage = 3;
       GData.subStage = 1;
+      claimedTodaysSignIn();
       GData.planeDict = { 701: 1, 708: 1 };
       GData.setDragonBattle(2);
       GData.setGiftCount(1, 1);
