@@ -57,7 +57,8 @@ const SUIT_ICON_SCALE = 0.73;
 const CHIP_ICON_SCALE = 0.6;
 const CHIP_GAP = 150;
 const DOUBLE_MODE = 2;
-const COUNT_Y = -52;
+const COUNT_Y = -45;
+const COUNT_SCALE = 0.7;
 
 /** Titles of the showcase days, translated as they stand. */
 const SHOWCASE_TITLES: Readonly<Record<number, readonly string[]>> = {
@@ -130,6 +131,7 @@ export class SignDay extends Component {
     if (mask) mask.enabled = false;
     this.sp_btn?.setPosition(0, 18 - h / 2);
     this.label_day?.setPosition(0, h / 2 - 20);
+    this.label_title?.setPosition(0, h / 2 - 75);
   }
 
   private id(): number {
@@ -175,6 +177,7 @@ export class SignDay extends Component {
       picture(entry, 'icon', ItemMgr.getIcon(r.x)).scale = scale;
       const num = this.addStringLabel(entry, numberToString2(r.y));
       num.node.setPosition(0, COUNT_Y);
+      num.node.scale = COUNT_SCALE;
       this.rewardNodes.push(entry);
     });
   }

@@ -24,7 +24,6 @@ function signDay(): Node {
   day.node_mask.addComponent(Mask);
   day.node_content = node('node_content', day.node_mask, 200, 230);
   day.label_title = label('label_title', root, '', 26, 380);
-  day.label_title.setPosition(0, 60);
   day.label_day = label('label_day', root, '', 26);
   day.node_goldEdge = sprite('node_goldEdge', root, SIGN_ATLAS, 'k9', 200, 230);
   day.node_goldEdge.active = false;

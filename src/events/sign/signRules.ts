@@ -35,14 +35,14 @@ export function cellKind(record: TableRow): number {
 
 /** Background frame, claim-button frame and size of each kind. */
 export const KINDS: readonly { bg: string; btn: string; w: number; h: number }[] = [
-  { bg: 'k1', btn: 'btn1', w: 200, h: 230 },
+  { bg: 'k1', btn: 'btn1', w: 300, h: 170 },
   { bg: 'k2', btn: 'btn1', w: 300, h: 124 },
-  { bg: 'k3', btn: 'btn3', w: 200, h: 230 },
-  { bg: 'k4', btn: 'btn1', w: 400, h: 230 },
-  { bg: 'k5', btn: 'btn2', w: 300, h: 530 },
-  { bg: 'k6', btn: 'btn4', w: 640, h: 280 },
-  { bg: 'k7', btn: 'btn5', w: 640, h: 280 },
-  { bg: 'k8', btn: 'btn2', w: 640, h: 280 },
+  { bg: 'k3', btn: 'btn3', w: 300, h: 170 },
+  { bg: 'k4', btn: 'btn1', w: 330, h: 230 },
+  { bg: 'k5', btn: 'btn2', w: 330, h: 560 },
+  { bg: 'k6', btn: 'btn4', w: 640, h: 230 },
+  { bg: 'k7', btn: 'btn5', w: 640, h: 230 },
+  { bg: 'k8', btn: 'btn2', w: 640, h: 230 },
 ];
 
 /** The week-1 column's day to claim and the rest while it waits. */
@@ -50,29 +50,31 @@ export const COLUMN_TALL = { bg: 'k11', h: 150 };
 export const COLUMN_SHORT = { bg: 'k10', h: 116 };
 
 type Spot = readonly [number, number];
-const GRID: readonly Spot[] = [
-  [-220, 290],
-  [0, 290],
-  [220, 290],
-  [-220, 40],
-  [0, 40],
-  [220, 40],
-  [0, -250],
+/** Six days in two columns of three, the week's last day across the foot. */
+const PAIRS: readonly Spot[] = [
+  [-165, 270],
+  [165, 270],
+  [-165, 90],
+  [165, 90],
+  [-165, -90],
+  [165, -90],
+  [0, -300],
 ];
 
 /** Where the seven anchors stand: week 1 (two days, a column of four and a tall day 7), weeks 2 and 4, week 3. */
 export const ARRANGEMENTS: Readonly<Record<'first' | 'even' | 'third', readonly Spot[]>> = {
   first: [
-    [-210, 290],
-    [110, 290],
-    [-160, 90],
-    [-160, -45],
-    [-160, -180],
-    [-160, -315],
-    [170, -110],
+    [-165, 290],
+    [170, 260],
+    [-165, 120],
+    [-165, -20],
+    [-165, -160],
+    [-165, -300],
+    [170, -150],
   ],
-  even: GRID,
-  third: GRID,
+  even: PAIRS,
+  // Week 3's gold days (19 and 20) share the third row, above its plane.
+  third: PAIRS,
 };
 
 export function arrangementOf(week: number): readonly Spot[] {
