@@ -14,7 +14,7 @@ import { noticeManager } from '../framework/index';
 import { linkPlatform, resetPlatformLinks } from '../framework/platform/platformLinks';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
-import { pump } from '../testing/gameFixture';
+import { pump, pumpUntil } from '../testing/gameFixture';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
 import { FuncTag } from './homeTypes';
@@ -22,6 +22,7 @@ import { expeditionLockedTip } from './mainSysGates';
 import { openOrNotOpen } from './pageOpen';
 import type { MainSys } from './MainSys';
 import { openHome } from './testing/openHome';
+import { claimedTodaysSignIn } from './testing/signIn';
 
 function tips(): string[] {
   return vi.mocked(MessageManager.addFloatTip).mock.calls.map((c) => String(c[0]));
@@ -33,6 +34,7 @@ async function page(chapter: number, sub: number, setup: () => void = () => unde
     GData.mainStage = chapter;
     GData.subStage = sub;
     GData.isHardMode = false;
+    claimedTodaysSignIn();
     setup();
   });
   vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
@@ -161,8 +163,10 @@ describe('the side parts at rest', () => {
   });
 
   it('a finger on the middle of the gold button, under its guide finger, opens its dialog', async () => {
-    const { main } = await page(9, 15);
+    const { home, main } = await page(9, 15);
     await pump(20);
+    // The entry popups' shield takes the touches until their checks are over.
+    await pumpUntil(() => !home.shieldNode!.active);
     expect(main._btnGoldBatFinger).not.toBeNull();
     const opened = vi.spyOn(uiManager, 'createDialogByName').mockResolvedValue(null);
     const r = ownRect(main.goldBatBtn!);

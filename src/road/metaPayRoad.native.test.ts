@@ -13,6 +13,7 @@ import { NetMgr, ServerSettings } from '../online/NetMgr';
 import { ScriptedShell } from '../platform/testing/ScriptedShell';
 import { boot, pump } from '../testing/gameFixture';
 import { findNamed, step, tap, waitFor } from './metaRun';
+import { claimedTodaysSignIn } from '../home/testing/signIn';
 
 // The facade picks its adapter once per process: this file's player is on a phone's shell with a store.
 const shell = new ScriptedShell('android');
@@ -49,6 +50,7 @@ describe('the meta-game road on a phone with a store, against the game-server st
       GData.setDragonBattle(2);
       GData.setGiftCount(GiftType.NewGift, 1);
       GData.setIsGuide(GuideType.Gesture, true, false);
+      claimedTodaysSignIn();
       launch.toggle_userAgreement?.setChecked(true, true);
       await waitFor(() => NetMgr.userToken !== '', 'the login on the stand-in', 30_000);
       await waitFor(() => uiManager.getDialogByName('PanelGiftDragonBoost') !== null, 'the pack popup', 30_000);
