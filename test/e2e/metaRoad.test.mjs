@@ -29,6 +29,8 @@ async function waitMeta(page, ok, what, timeout = 60000) {
   }
 }
 
+const shownNode = (page, name) => page.evaluate((n) => window.__skyGame.node(n)?.active === true, name);
+
 async function tapBox(page, fit, b) {
   const [x, y] = toPage(fit, ...centre(b));
   await page.touchscreen.tap(x, y);
@@ -113,7 +115,13 @@ export async function metaRoadTest({ browser, root, outDir }) {
       await waitShown(page, 'ShopUI');
       await waitShown(page, 'tab2');
       await waitMeta(page, (s) => s.homeReady, 'the shop page');
-      await tapNamed(page, fit, 'tab2');
+      await waitShown(page, 'node_item');
+      await framesLater(page, 30);
+      // A tap while the page's tab bar still comes in is lost; the player taps again.
+      for (let i = 0; i < 3 && !(await shownNode(page, 'btn_one')); i++) {
+        await tapNamed(page, fit, 'tab2');
+        await waitShown(page, 'btn_one', 15000).catch(() => undefined);
+      }
       await waitShown(page, 'btn_one');
       await framesLater(page, 30);
       await tapNamed(page, fit, 'btn_one');
