@@ -100,6 +100,11 @@ export class Entity extends Component {
     for (let i = comps.length - 1; i >= 0; i--) if (comps[i] !== null && comps[i] !== kept) this.dropAt(i);
   }
 
+  /** Whether one of its component passes is running (a list change now is deferred to its end). */
+  get walkingComps(): boolean {
+    return this.m_walking > 0;
+  }
+
   /** Number of attached components. */
   get compCount(): number {
     let n = 0;

@@ -5,6 +5,7 @@ import type { Node } from '../../engine/Node';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { ColliderComp } from '../collide/ColliderComp';
+import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { Entity } from '../Entity';
 import type { Bullet } from './Bullet';
 import { audios } from './bulletAudio';
@@ -92,6 +93,7 @@ describe('Bullet in flight', () => {
         901: { bustyle: 55 },
         902: { bustyle: 29 },
         903: { bustyle: 51 },
+        905: { initialve: 300, acc: 1200, time: 0.1, accnumber: 0.4 },
         904: { bustyle: 52 },
         910: { zdwy1: 'wy_1' },
         911: { zdwy1: 'wy_1', image: 'zj_3_zd_1' },
@@ -195,6 +197,34 @@ describe('Bullet in flight', () => {
       [0, 0, false, false],
       [0, 255, false, true],
     ]);
+  });
+
+  it('sets a pooled straight shot up afresh for the same record, and drops what its last life added', () => {
+    const climb = (b: Bullet): number => {
+      const y0 = b.node.y;
+      world.driver.step(40);
+      return b.node.y - y0;
+    };
+    const first = fire(905);
+    const flown = climb(first);
+    first.remove();
+    const again = fire(905);
+    expect(again).toBe(first);
+    // The speed curve starts over: not the speed the last life reached.
+    expect(climb(again)).toBeCloseTo(flown, 6);
+    expect(again.getComp(ColliderComp)?.enabled).toBe(true);
+    again.remove();
+    // A piercing clone's life adds a component; the next plain life must not keep it.
+    const pierce = newBulletState(100);
+    pierce.clone = true;
+    pierce.through = true;
+    const clone = fire(905, false, pierce);
+    expect(clone.getComp(OnceCollideComp)).not.toBeNull();
+    clone.remove();
+    const plain = fire(905);
+    expect(plain).toBe(clone);
+    expect(plain.getComp(OnceCollideComp)).toBeNull();
+    expect(climb(plain)).toBeCloseTo(flown, 6);
   });
 
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {

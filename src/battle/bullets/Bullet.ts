@@ -23,7 +23,8 @@ import type { BulletData } from './BulletData';
 import { newBulletState, type BulletState } from './BulletState';
 import { catapultFrom, cloneForThrough } from './catapult';
 import { dropComps, poolComp, takeComp } from './compPool';
-import { getMoverRow, getTrailBuilder } from './moverTable';
+import { defaultMoverRow, getMoverRow, getTrailBuilder } from './moverTable';
+import { BulletFly } from './movers/BulletFly';
 import { AngleComp } from './movers/AngleComp';
 import { setupStreaks } from './bulletStreaks';
 
@@ -97,6 +98,12 @@ export class Bullet extends Entity {
   /** Its slot in the manager's store of stepped bullets (-1: not there), and the walk frame it was taken in. */
   m_storeSlot = -1;
   m_takenFrame = -1;
+  /**
+   * The component list's version when `create` left it as a straight build (`BulletFly` then the
+   * collider, nothing else); -1 otherwise. While the version still holds, a return may park the
+   * list and the next take-out of the same record sets the two up again in place.
+   */
+  private m_straightBuilt = -1;
   /** How the manager's sweeps treat it (set when the manager builds it). */
   family: BulletFamily = 'plain';
   /** A clone made by this flight's first pierced target (style 59). */
@@ -162,10 +169,16 @@ export class Bullet extends Entity {
   /** Rebuilds the bullet for a record: components, skin, scale (every take-out). */
   create(id: number): void {
     const rec = getBulletConfig(id);
+    const again = rec !== null && rec === this.m_config && this.compsParkable() && this.m_storeSlot < 0;
     this.bulletID = id;
     this.m_config = rec;
+    if (again) {
+      this.createAgain(rec);
+      return;
+    }
     dropComps(this);
     this.m_collideComp = null;
+    this.m_straightBuilt = -1;
     if (rec === null) return;
     if (rec.rs !== 0) this.addComp(AngleComp, takeComp(AngleComp).setup(rec.rs, rec.bustyle));
     try {
@@ -173,10 +186,40 @@ export class Bullet extends Entity {
     } catch (e) {
       error('11111', e);
     }
-    getMoverRow(rec.bustyle).add(this, rec);
+    const row = getMoverRow(rec.bustyle);
+    row.add(this, rec);
     if (rec.zdwy1 !== '') getTrailBuilder()?.(this, rec.zdwy1, 0, rec.bustyle, rec.id);
     this.m_collideComp = this.addComp(ColliderComp, takeComp(ColliderComp));
     this.m_collideComp.blockBullet = false;
+    this.setSkin();
+    this.node.setScale(rec.scale);
+    this.m_flames.reset(this.fire);
+    if (rec.rs === 0 && row === defaultMoverRow && rec.zdyd.length === 0 && rec.zdwy1 === '') {
+      const comps = this.m_comps;
+      if (comps.length === 2 && comps[0]!.constructor === BulletFly && comps[1] === this.m_collideComp)
+        this.m_straightBuilt = this.compVersion;
+    }
+  }
+
+  /** Its components are still the straight build `create` made, so a return may park them. */
+  compsParkable(): boolean {
+    return this.m_straightBuilt === this.compVersion && !this.walkingComps;
+  }
+
+  /** `create` for the record of the last life, its straight build parked: the same steps, the list kept. */
+  private createAgain(rec: BulletData): void {
+    const fly = this.m_comps[0] as BulletFly;
+    const col = this.m_comps[1] as ColliderComp;
+    fly.m_entity = null;
+    col.m_entity = null;
+    try {
+      this.node.opacity = 255;
+    } catch (e) {
+      error('11111', e);
+    }
+    fly.setup(rec);
+    this.m_collideComp = col;
+    col.blockBullet = false;
     this.setSkin();
     this.node.setScale(rec.scale);
     this.m_flames.reset(this.fire);

@@ -22,7 +22,7 @@ import { BATTLE_BULLET_PREFABS, LATER_BULLET_PREFABS } from './bulletPrefabs';
 import { getStreakNode, preloadStreakTextures, putAllStreaks } from './streakPool';
 import { putStreak, streakPool, streakTexture } from './streakStore';
 import { bulletLayers, streakParent } from './bulletLayer';
-import { dropComps } from './compPool';
+import { dropComps, parkComps } from './compPool';
 import { BulletStore } from './BulletStore';
 import { BulletStepper } from './BulletStepper';
 import { director } from '../../engine/Director';
@@ -297,7 +297,9 @@ export class BulletManager implements BulletsRole {
   /** Into the pool of its save type; a bullet already pooled is refused. */
   remove(bullet: Bullet): void {
     this.store.drop(bullet);
-    dropComps(bullet);
+    // A plain straight shot keeps its two components for its next life of the same record.
+    if (bullet.family === 'plain' && bullet.compsParkable()) parkComps(bullet);
+    else dropComps(bullet);
     // A fade or slide of this life must not run on into the next one.
     if (bullet.isValid) Tween.stopAllByTarget(bullet.node);
     bullet.m_collideComp = null;

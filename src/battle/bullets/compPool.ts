@@ -37,6 +37,19 @@ export function dropCompsExcept(entity: Entity, keep: BaseComp | null): void {
   else entity.removeOtherComps(keep);
 }
 
+/**
+ * Lets go of the entity's components but leaves them in its list, in order, for its next life to
+ * set up again in place: they are as dropped to every reader of their owner, and the list itself
+ * is not rebuilt.
+ */
+export function parkComps(entity: Entity): void {
+  const comps = entity.m_comps;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c !== null) c.m_entity = null;
+  }
+}
+
 /** Idle components of a class (soak test and benchmark). */
 export function pooledCount(cls: PlainCompClass): number {
   return pools.get(cls)?.length ?? 0;
