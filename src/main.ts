@@ -10,9 +10,8 @@ import { FetchSource } from './engine/render/FetchSource';
 import { resources } from './engine/loader';
 import { setAudioBackend } from './engine/audio';
 import { WebAudioBackend } from './engine/render/WebAudioBackend';
-import { find } from './engine/find';
+import { find, findDescendant } from './engine/find';
 import { logger } from './engine/logger';
-import type { Node } from './engine/Node';
 import { MotionStreak } from './engine/components/MotionStreak';
 import { Vec2 } from './engine/math/Vec2';
 import { artDebug } from './engine/components/art/artDebug';
@@ -70,16 +69,6 @@ function pageGarbageCollector(): () => void {
 }
 
 /** The first node of that name, depth first; with `shownOnly`, the first one shown. */
-function findByName(root: Node | null, name: string, shownOnly = false): Node | null {
-  if (!root) return null;
-  if (root.name === name && (!shownOnly || root.activeInHierarchy)) return root;
-  for (const child of root.children) {
-    const found = findByName(child, name, shownOnly);
-    if (found) return found;
-  }
-  return null;
-}
-
 function storage(): BrowserStorage | null {
   try {
     return new BrowserStorage(window.localStorage);
@@ -217,9 +206,9 @@ async function boot(): Promise<void> {
           // "Screen/part" looks inside the named screen: screens reuse part names.
           const cut = name.indexOf('/');
           const scene = director.getScene();
-          const root = cut < 0 ? scene : findByName(scene, name.slice(0, cut), true);
+          const root = cut < 0 ? scene : findDescendant(scene, name.slice(0, cut), true);
           const part = cut < 0 ? name : name.slice(cut + 1);
-          const n = findByName(root, part, true) ?? findByName(root, part);
+          const n = findDescendant(root, part, true) ?? findDescendant(root, part);
           if (!n) return null;
           const box = n.getBoundingBoxToWorld();
           // Its own content rect too: the box above takes in decorations hung on it (a guide finger).

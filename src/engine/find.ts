@@ -15,3 +15,17 @@ export function find(path: string, reference?: Node | null): Node | null {
   }
   return start.getChildByPath(path);
 }
+
+/**
+ * The first descendant of `root` with that name, depth first (the root itself not included);
+ * with `shownOnly`, the first one that is shown.
+ */
+export function findDescendant(root: Node | null, name: string, shownOnly = false): Node | null {
+  if (root === null) return null;
+  for (const child of root.children) {
+    if (child.name === name && (!shownOnly || child.activeInHierarchy)) return child;
+    const found = findDescendant(child, name, shownOnly);
+    if (found) return found;
+  }
+  return null;
+}

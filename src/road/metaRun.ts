@@ -5,6 +5,7 @@
  */
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
+import { findDescendant } from '../engine/find';
 import type { Node } from '../engine/Node';
 import { uiManager } from '../framework/UIManager';
 import type { HomeUI } from '../home/HomeUI';
@@ -17,8 +18,8 @@ import { arrangeMetaStart } from '../testing/metaStart';
 export { ROAD_MISSIONS, START } from '../testing/metaStart';
 
 /** Boots the road's returning player onto the home screen. */
-export function openRoadHome(): Promise<HomeUI> {
-  return openHome(arrangeMetaStart);
+export function openRoadHome(start: { signInDue?: boolean } = {}): Promise<HomeUI> {
+  return openHome(() => arrangeMetaStart(start));
 }
 
 /**
@@ -85,17 +86,5 @@ export async function showTabByTap(home: HomeUI, tab: FuncTag, what: string): Pr
 
 /** The first shown node of that name under `root`, else the first of that name; null when none. */
 export function findNamed(root: Node, name: string): Node | null {
-  let hidden: Node | null = null;
-  const walk = (n: Node): Node | null => {
-    for (const c of n.children) {
-      if (c.name === name) {
-        if (c.activeInHierarchy) return c;
-        hidden ??= c;
-      }
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  return walk(root) ?? hidden;
+  return findDescendant(root, name, true) ?? findDescendant(root, name);
 }

@@ -6,6 +6,7 @@
 import { GData } from '../data/GameData';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
+import { findDescendant } from '../engine/find';
 import { EquipMgr } from '../equipment/EquipManager';
 import { EquipCell } from '../equipment/kit/EquipCell';
 import { uiManager } from '../framework/UIManager';
@@ -39,15 +40,8 @@ export interface MetaState {
 }
 
 function findShown(root: Node | null, name: string): Box | null {
-  const walk = (n: Node): Box | null => {
-    for (const c of n.children) {
-      if (c.name === name && c.activeInHierarchy) return box(c);
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  return root === null ? null : walk(root);
+  const found = findDescendant(root, name, true);
+  return found === null ? null : box(found);
 }
 
 export function metaState(): MetaState {

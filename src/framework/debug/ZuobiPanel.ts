@@ -7,6 +7,7 @@ import { Label } from '../../engine/components/Label';
 import { Toggle } from '../../engine/components/Toggle';
 import { instantiate } from '../../engine/Prefab';
 import type { Node } from '../../engine/Node';
+import { findDescendant } from '../../engine/find';
 import { Dialog } from '../Dialog';
 import { GameConfig } from '../core/GameConfig';
 import { GConst } from '../core/GameConst';
@@ -34,15 +35,6 @@ const HIDDEN_SKILLS: ReadonlySet<number> = new Set([
 /** The copy-drone skill: it needs drones in the battle. */
 const COPY_DRONE_SKILL = 26;
 const WINGMAN_SLOTS = 4;
-
-function findByName(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const found = findByName(c, name);
-    if (found) return found;
-  }
-  return null;
-}
 
 /** The text of a box as a whole number; 0 when it is none, as the boxes have always read it. */
 function boxNumber(text: string): number {
@@ -111,7 +103,7 @@ export class ZuobiPanel extends Dialog {
 
   /** A part by path from the panel, or by name anywhere in it: the layout may group parts freely. */
   private child(path: string): Node | null {
-    return this.node.getChildByPath(path) ?? findByName(this.node, path);
+    return this.node.getChildByPath(path) ?? findDescendant(this.node, path);
   }
 
   private onClick(path: string, handler: () => void): void {

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { GData } from '../../data/GameData';
 import { services } from '../../engine/services';
 import type { Node } from '../../engine/Node';
+import { findDescendant } from '../../engine/find';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
@@ -135,17 +136,8 @@ export function faceOf(card: ShopItem): string {
 
 export function numText(card: ShopItem, path: string): string {
   let n: Node | null = card.node;
-  for (const part of path.split('/')) n = n ? findDeep(n, part) : null;
+  for (const part of path.split('/')) n = n ? findDescendant(n, part) : null;
   return n?.getComponent(PfNum)?.string ?? '';
-}
-
-function findDeep(from: Node, name: string): Node | null {
-  for (const c of from.children) {
-    if (c.name === name) return c;
-    const inner = findDeep(c, name);
-    if (inner) return inner;
-  }
-  return null;
 }
 
 const DRAW_COUNTERS = [
