@@ -2,7 +2,7 @@ import { dragCard } from './roadRun';
 import { RoadBot } from '../testing/roadBot';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MainPlaneMgr } from '../battle/player/MainPlaneManager';
-import { toInt } from '../data/beans/parse';
+import { toInt, toText } from '../data/beans/parse';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
@@ -21,7 +21,12 @@ import { EquipCell } from '../equipment/kit/EquipCell';
 import { Equipment } from '../equipment/kit/Equipment';
 import type { LevelUpUI } from '../equipment/screen/LevelUpUI';
 import type { PilotUI } from '../pilots/screens/PilotUI';
-import { driver, pump, sceneName } from '../testing/gameFixture';
+import { boot, driver, pump, sceneName } from '../testing/gameFixture';
+import { SignDay } from '../events/sign/SignDay';
+import type { SignUI } from '../events/sign/SignUI';
+import { SignDayState } from '../events/sign/signRules';
+import { StringToRewardList } from '../framework/gfunc/RewardText';
+
 import type { InGameUI } from '../battle/ui/InGameUI';
 import { TaskType } from '../framework/core/enums/tasks';
 import { TaskMgr } from '../events/tasks/TaskManager';
@@ -331,7 +336,41 @@ describe('the meta-game road', () => {
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
   }, 240_000);
 
-  it.todo("9 sign-in: the calendar's day claimed");
+  it("9 sign-in: the entry popup's calendar pays today's day as its table says, and the claim is saved", async () => {
+    await openRoadHome({ signInDue: true });
+    let day: SignDay | undefined;
+    await step('9 sign-in: the calendar opened by the home', async () => {
+      await waitFor(() => uiManager.getDialogByName('SignUI') !== null, "the calendar's entry popup");
+      const ui = uiManager.getDialogByName('SignUI') as SignUI;
+      await waitFor(() => ui.dayNodeArr[0]?.children.length > 0, "the calendar's days");
+      day = ui.dayNodeArr[0].children[0].getComponent(SignDay) ?? undefined;
+      expect(day?.state).toBe(SignDayState.toSign);
+    });
+
+    const rewards = StringToRewardList(toText(BeanManager.getTableByName('sign')!.getRecorder(1)!.reward));
+    const had = rewards.map((r) => held(r.x));
+    await step("9 sign-in: today's claim", async () => {
+      await pump(20);
+      tap(day?.sp_btn, "today's claim button");
+      await waitFor(() => uiManager.getDialogByName('ShopReward') !== null, 'the reward popup');
+      expect(rewards.map((r, i) => held(r.x) - had[i])).toEqual(rewards.map((r) => r.y));
+      expect([GData.isSigned, day?.state, day?.sp_btn?.activeInHierarchy]).toEqual([
+        true,
+        SignDayState.hasSigned,
+        false,
+      ]);
+    });
+    const kept = rewards.map((r) => held(r.x));
+
+    await step('9 sign-in: the next start today keeps the claim and leaves the calendar shut', async () => {
+      const launch = boot({ returning: true, keepStorage: true });
+      launch.toggle_userAgreement?.setChecked(true, true);
+      await waitFor(() => uiManager.getDialogByName('HomeUI') !== null, 'the home screen again', 30_000);
+      await pump(60);
+      expect(uiManager.getDialogByName('SignUI')).toBeNull();
+      expect([GData.isSigned, ...rewards.map((r) => held(r.x))]).toEqual([true, ...kept]);
+    });
+  }, 120_000);
 });
 
 describe('the meta-game road against the game-server stand-in', () => {

@@ -29,8 +29,11 @@ export const START = {
 /** Today's missions of the road's start: the login's, a battle's, and four more. */
 export const ROAD_MISSIONS = { login: 1000, battle: 3000, today: [1000, 2000, 3000, 4000, 5000, 6001] } as const;
 
-/** Sets the road's saved start up on the records just read, and saves it. */
-export function arrangeMetaStart(): void {
+/**
+ * Sets the road's saved start up on the records just read, and saves it. With `signInDue` the
+ * calendar's first day waits to be claimed, so the home opens it by its entry popup.
+ */
+export function arrangeMetaStart({ signInDue = false } = {}): void {
   Object.assign(GData._userData, {
     // A fresh day of the lucky wheel: its free spin is due.
     turnTableEnable: true,
@@ -44,6 +47,7 @@ export function arrangeMetaStart(): void {
   });
   GData.mainStage = START.chapter;
   claimedTodaysSignIn();
+  if (signInDue) GData.isSigned = false;
   GData.setGold(START.gold);
   GData.setDiamond(START.diamonds);
   for (const g of [GuideType.Gesture, GuideType.FuncTech, GuideType.FuncEquip, GuideType.EquipChip, GuideType.FuncShop])
