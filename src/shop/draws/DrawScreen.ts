@@ -17,6 +17,7 @@ import { noticeManager } from '../../framework/index';
 import { isBtnClickedAble } from '../../framework/tools/clickGuard';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { buildFinger } from '../../home/guideFinger';
+import { BoneFollow } from './BoneFollow';
 import type { DrawOutcome } from './EquipDraw';
 import { gridPlace, resultCard } from './resultCards';
 import type { CardLook, Highlight } from './revealRules';
@@ -55,6 +56,10 @@ const GLOW_TURN = 120;
 const FINGER_ATLAS = 'package_home';
 const SHORT_VIEW = 1400;
 const TITLE_SHARE = 0.6;
+/** The result cards' bones on the top show skeleton: ten in order, a single card on "gg8". */
+const CARD_BONES = ['gg1', 'gg2', 'gg3', 'gg4', 'gg5', 'gg6', 'gg7', 'gg8', 'gg9', 'gg10'];
+const ONE_CARD_BONE = 'gg8';
+const BIG_BONE = 'SS';
 
 const frames = (n: number): number => n * GameConfig.ActionFrameTime;
 
@@ -91,6 +96,12 @@ export abstract class DrawScreen<R> extends Dialog {
   finger: Node | null = null;
   private created = false;
   private laidOut = false;
+  /** The result cards on their bones, from step 4 of the reveal to its end. */
+  private readonly cardFollow = new BoneFollow();
+  /** The highlighted result's large picture on the top get skeleton's "SS". */
+  private readonly bigFollow = new BoneFollow();
+  /** The idle showcase's pictures, for a screen whose showcase rides bones. */
+  protected readonly showcaseFollow = new BoneFollow();
 
   override onCreate(): void {
     this._initData();
@@ -136,6 +147,7 @@ export abstract class DrawScreen<R> extends Dialog {
     for (const n of ['node_cards', 'btn_showParent', 'lab_next', 'node_big', 'shield', 'node_rate'])
       this.show(n, false);
     for (const n of GET_SKELETONS) this.show(n, false);
+    for (const n of SHOW_SKELETONS) this.skeleton(n)?.setAnimation(0, this.look.idle, true);
     this._refreshOneDrawBtn();
     this._refreshTenDrawBtn();
     this.refreshCountdown();
@@ -238,15 +250,16 @@ export abstract class DrawScreen<R> extends Dialog {
     });
   }
 
-  /** Our bones keep their rest place, so each is read once per reveal. */
+  /** Step 4: the cards take their bones and follow them every frame (a grid without the bones). */
   private followBones(): void {
     this.hideShowcase();
-    const top = this.skeleton('showTop');
     const count = this.cards.length;
+    this.cardFollow.begin(this.skeleton('showTop'));
     this.cards.forEach((card, i) => {
-      const bone = top?.findBone(count === 1 ? 'gg8' : `gg${i + 1}`) ?? null;
-      const [x, y] = bone ? [bone.x, bone.y] : gridPlace(i, count);
-      card.setPosition(x, y);
+      if (!this.cardFollow.add(card, count === 1 ? ONE_CARD_BONE : CARD_BONES[i % CARD_BONES.length])) {
+        const [x, y] = gridPlace(i, count);
+        card.setPosition(x, y);
+      }
       card.active = true;
     });
   }
@@ -296,8 +309,8 @@ export abstract class DrawScreen<R> extends Dialog {
       const sprite = big.getComponent(Sprite);
       const look = this.cardLook(this.results[h.index]);
       if (sprite) sprite.spriteFrame = frameOf(this.atlas, look.icon);
-      const bone = this.skeleton('getTop')?.findBone('SS') ?? null;
-      if (bone) big.setPosition(bone.x, bone.y);
+      this.bigFollow.begin(this.skeleton('getTop'));
+      this.bigFollow.add(big, BIG_BONE);
     }
     this.scheduleOnce(this.showName, NAME_DELAY);
   }
@@ -328,6 +341,7 @@ export abstract class DrawScreen<R> extends Dialog {
     this.current = null;
     this.highlighting = false;
     this.unschedule(this.showName);
+    this.bigFollow.clear();
     this.show('lab_next', false);
     this.show('node_big', false);
   }
@@ -399,6 +413,7 @@ export abstract class DrawScreen<R> extends Dialog {
     this.show('shield', false);
     this.show('btn_showParent', false);
     for (const n of GET_SKELETONS) this.show(n, false);
+    this.cardFollow.clear();
     for (const card of this.cards) if (card.isValid) card.destroy();
     this.cards.length = 0;
     this.spinning.length = 0;
@@ -406,6 +421,13 @@ export abstract class DrawScreen<R> extends Dialog {
 
   protected override update(dt: number): void {
     for (let i = 0; i < this.spinning.length; i++) this.spinning[i].angle += GLOW_TURN * dt;
+  }
+
+  /** After the skeletons have stepped, the pictures on their bones follow them. */
+  protected override lateUpdate(): void {
+    this.showcaseFollow.step();
+    this.cardFollow.step();
+    this.bigFollow.step();
   }
 
   // --- Rate panel and guide finger ---

@@ -44,7 +44,8 @@ export class MainPlaneLotteryUI extends DrawScreen<PlaneEntry> {
   override _initShow(): void {
     super._initShow();
     const holder = this.child('node_show');
-    if (holder) this.planes = planeShowcase(holder, this.atlas, this.skeleton('showTop'), this.logic.record);
+    if (holder)
+      this.planes = planeShowcase(holder, this.atlas, this.skeleton('showTop'), this.logic.record, this.showcaseFollow);
     this.setNum('lab_gift/num', `x${this.logic.gold}`);
     this.show('lab_gift', true);
   }

@@ -12,6 +12,7 @@ import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { uiManager } from '../../framework/UIManager';
 import { bootShop, pump, pumpUntil, resetDraws } from '../testing/shopFixture';
+import type { Node } from '../../engine/Node';
 import type { DrawScreen } from './DrawScreen';
 import type { EquipLotteryUI } from './EquipLotteryUI';
 import type { MainPlaneLotteryUI } from './MainPlaneLotteryUI';
@@ -254,5 +255,69 @@ describe('the showcases', () => {
     expect(frames).toEqual(['plane11', 'plane10', 'plane3', 'plane9']);
     const bone = d.node.getChildByName('showTop')!.getComponent(Skeleton)!.findBone('fj2')!;
     expect(holder.children[1].x).toBe(bone.x - 100);
+  });
+});
+
+describe('pictures on the skeletons’ bones', () => {
+  type Case = [
+    string,
+    string,
+    (d: DrawScreen<unknown>) => Promise<void>,
+    (d: DrawScreen<unknown>) => Node[],
+    string,
+    (i: number) => string,
+  ];
+  const cases: Case[] = [
+    [
+      'the ten result cards on "gg1" … "gg10" of the top show skeleton',
+      'EquipDrawUI',
+      async (d) => {
+        d.drawTen();
+        await pumpUntil(() => d.resultCards[9]?.active ?? false, 400);
+      },
+      (d) => [...d.resultCards],
+      'showTop',
+      (i) => `gg${i + 1}`,
+    ],
+    [
+      'the idle showcase planes on "fj1", "fj2", "fj3", "fj7"',
+      'PlaneDrawUI',
+      async () => undefined,
+      (d) => [...d.node.getChildByName('node_show')!.children],
+      'showTop',
+      (i) => ['fj1', 'fj2', 'fj3', 'fj7'][i],
+    ],
+    [
+      'the highlighted result’s large picture on "SS" of the top get skeleton',
+      'EquipDrawUI',
+      async (d) => {
+        d.drawOnce();
+        await pumpUntil(() => d.highlighting, 400);
+        await pump(30);
+      },
+      (d) => [d.node.getChildByName('node_big')!],
+      'getTop',
+      () => 'SS',
+    ],
+  ];
+
+  it.each(cases)('%s, every frame', async (_, name, start, nodesOf, skel, boneOf) => {
+    const d = await open<DrawScreen<unknown>>(name);
+    await start(d);
+    const skeleton = d.node.getChildByName(skel)!.getComponent(Skeleton)!;
+    const nodes = nodesOf(d);
+    expect(nodes.length).toBeGreaterThan(0);
+    const pose = { x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0 };
+    const heights = new Set<number>();
+    for (let f = 0; f < 6; f++) {
+      await pump(3);
+      nodes.forEach((n, i) => {
+        expect(skeleton.getBonePose(boneOf(i), pose)).toBe(true);
+        expect([n.x, n.y]).toEqual([pose.x, pose.y]);
+      });
+      heights.add(nodes[0].y);
+    }
+    // The bone moves with the looping animation, and the picture with it.
+    expect(heights.size).toBeGreaterThan(1);
   });
 });

@@ -5,6 +5,7 @@ import { tween } from '../../engine/tween/Tween';
 import { EquipMgr } from '../../equipment/EquipManager';
 import { random_int } from '../../framework/core/tools/random';
 import { sprite } from '../../framework/ui/prefabs/build';
+import type { BoneFollow } from './BoneFollow';
 
 /** The idle showcases of the draw pages. */
 
@@ -89,15 +90,21 @@ const PLANE_BONES = ['fj1', 'fj2', 'fj3', 'fj7'];
 const RECORD_PLANES: Readonly<Record<number, readonly number[]>> = { 1: [3, 2, 9, 7], 2: [11, 10, 3, 9] };
 const SECOND_SHIFT = 100;
 
-/** The plane page's four pictures on the top skeleton's bones (read once: our bones keep their place). */
-export function planeShowcase(holder: Node, atlas: string, top: Skeleton | null, record: number): Node[] {
+/** The plane page's four pictures, following the top skeleton's bones every frame through `follow`. */
+export function planeShowcase(
+  holder: Node,
+  atlas: string,
+  top: Skeleton | null,
+  record: number,
+  follow: BoneFollow,
+): Node[] {
   holder.destroyAllChildren();
+  follow.begin(top);
   const planes = RECORD_PLANES[record] ?? RECORD_PLANES[1];
   return PLANE_BONES.map((bone, i) => {
     const picture = sprite(`plane${i}`, holder, atlas, `plane${planes[i]}`, 200, 200);
-    const b = top?.findBone(bone) ?? null;
     const shift = record === 2 && i === 1 ? -SECOND_SHIFT : 0;
-    picture.setPosition((b?.x ?? 0) + shift, b?.y ?? 0);
+    if (!follow.add(picture, bone, shift)) picture.setPosition(shift, 0);
     return picture;
   });
 }

@@ -1,4 +1,4 @@
-import { atlas, skeleton, under, type AssetName } from './types';
+import { atlas, skeleton, under, type AssetName, type BoneTracks } from './types';
 
 const DRAW_FRAMES = ['btn_draw', 'icon_ticket', 'icon_diamond', 'btn_rate', 'rate_bg', 'light_3', 'light_4', 'light_5'];
 
@@ -26,6 +26,28 @@ const DRAW_BONES: Record<string, { x: number; y: number }> = {
   SS: { x: 0, y: 120 },
 };
 
+/** A bone that rises by `lift` and comes back over `period` s, so a looping animation has no jump. */
+function bob(bone: string, period: number, lift: number): [string, { time: number; y: number }[]] {
+  const y = DRAW_BONES[bone].y;
+  return [
+    bone,
+    [
+      { time: 0, y },
+      { time: period / 2, y: y + lift },
+      { time: period, y },
+    ],
+  ];
+}
+
+/** The pictures on the bones ride the loops: the result cards, the showcase planes, the large picture. */
+const DRAW_TRACKS: BoneTracks = {
+  acquire: Object.fromEntries(Array.from({ length: 10 }, (_, i) => bob(`gg${i + 1}`, DRAW_ANIMATIONS.acquire, 6))),
+  ...Object.fromEntries(
+    ['idle1', 'idle2', 'idle3'].map((a) => [a, Object.fromEntries(['fj1', 'fj2', 'fj3', 'fj7'].map((b) => bob(b, 2, 12)))]),
+  ),
+  ...Object.fromEntries(HIGHLIGHT_STYLES.map((st) => [`idle-${st}`, Object.fromEntries([bob('SS', 1.5, 10)])])),
+};
+
 /** Frames the shop's dialogs draw from atlases the home lists load. */
 export const SHOP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
   package_uiCommon: ['ad'],
@@ -49,7 +71,7 @@ export const shopNames: AssetName[] = [
     ...[1301, 1302, 1303, 1304, 1311, 1312, 1313, 1314].map((id) => `pilot_role_${id}`),
   ]),
   ...['skel_shopDraw_showBg', 'skel_shopDraw_showTop', 'skel_shopDraw_getBg', 'skel_shopDraw_getTop'].map((n) =>
-    skeleton(`normal/spine/Home/${n}`, DRAW_ANIMATIONS, {}, { bones: DRAW_BONES }),
+    skeleton(`normal/spine/Home/${n}`, DRAW_ANIMATIONS, {}, { bones: DRAW_BONES, tracks: DRAW_TRACKS }),
   ),
   // The pilot draw's door: the highlight starts at its event.
   skeleton(
