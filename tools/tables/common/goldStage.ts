@@ -5,8 +5,11 @@ export const GOLD_DECK_TRACKS = [301, 302];
 /** The moving boxes' track group: the two legs, looping 99 times. */
 const MOVING = `99,0;${GOLD_DECK_TRACKS[0]},160,0;${GOLD_DECK_TRACKS[1]},160,0`;
 
-/** Skill records the gold battle draws its offers from (100 × skill + level). */
-const GOLD_SKILLS = '101*201*401*701*801*901*1001*1501';
+/** Skill records the gold battle draws its offers from (100 × skill + level), as shipped. */
+const GOLD_SKILLS = '101*201*2301*1501*1601*2401';
+const LAST_STAGE_SKILLS = '101*201*1001*1501*1601*2401*3001';
+/** The four wingmen a gold battle flies with, as shipped. */
+const GOLD_WINGMEN = '101*41*41*101';
 
 /** Where each box slot starts; a slot that moves rides the deck tracks from there. */
 interface Slot {
@@ -31,7 +34,7 @@ function stage(id: number, revive: string, slots: Slot[], extra: [number, number
     ws: '-300,-220,0,600;-300,-380,0,600;-300,-540,0,600;0,-200,-90,380',
     zs: [...slots.map((s, i) => `${i + 1},${s.x},${s.y}`), ...extra.map(([x, y]) => `0,${x},${y}`)].join(';'),
     sk: skills,
-    tsk: '21*31*41*101',
+    tsk: GOLD_WINGMEN,
     bg: 'gold_bg',
     vt: 0,
     bs: 1,
@@ -95,6 +98,6 @@ export const goldStage: TableDef = {
       [[0, -720]],
       GOLD_SKILLS,
     ),
-    stage(4, '3*2', [STAND(0, -260), STAND(-130, -460), STAND(130, -460), MOVE(-280, -560)], [], GOLD_SKILLS),
+    stage(4, '3*2', [STAND(0, -260), STAND(-130, -460), STAND(130, -460), MOVE(-280, -560)], [], LAST_STAGE_SKILLS),
   ],
 };

@@ -4,6 +4,7 @@ import { nationalDayLogin } from './holidays';
 import { item } from './item';
 import { mainPlaneLv } from './levels';
 import { goldBase } from './goldBase';
+import { goldStage } from './goldStage';
 import { giftlimited } from './offers';
 import { HOLIDAY_PAY_IDS, payT1, payT3 } from './pay';
 
@@ -125,5 +126,16 @@ describe("the gold battle's base record", () => {
       expect(list.every((n, i) => n > 0 && (i === 0 || n > list[i - 1]))).toBe(true);
     }
     expect(base.time).toBe(30);
+  });
+});
+
+describe("the gold battle's stages", () => {
+  it.each([
+    [1, '101*201*2301*1501*1601*2401'],
+    [2, '101*201*2301*1501*1601*2401'],
+    [3, '101*201*2301*1501*1601*2401'],
+    [4, '101*201*1001*1501*1601*2401*3001'],
+  ])('stage %i offers skills "%s" and flies wingmen "101*41*41*101"', (id, sk) => {
+    expect(row(goldStage, id)).toMatchObject({ sk, tsk: '101*41*41*101' });
   });
 });
