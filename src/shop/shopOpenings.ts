@@ -108,9 +108,10 @@ export function addItems(
 
 /**
  * One diamond-card opening after its voucher or advertisement: false when today's openings were
- * used up meanwhile (one grant per reward).
+ * used up meanwhile (one grant per reward). `reportedPrice`: the price the shop report carries
+ * (the items card's row price; the purchases tab reports the diamonds it gave).
  */
-export function grantDiamondCard(row: ShopRow): boolean {
+export function grantDiamondCard(row: ShopRow, reportedPrice = termsOf(row).price): boolean {
   const terms = termsOf(row);
   if (usedToday(row) >= terms.count) return false;
   const num = diamondsPerOpening(row);
@@ -122,7 +123,7 @@ export function grantDiamondCard(row: ShopRow): boolean {
   noticeManager.emit(GameEvent.CoinRefresh);
   RPMgr.refreshAllRedPoints();
   GData.setShopAdTimestamp(row.type, getCurTimestamp());
-  ReportMgr.sendReportShop(GData.mainStage, row.id, terms.priceType, terms.price);
+  ReportMgr.sendReportShop(GData.mainStage, row.id, terms.priceType, reportedPrice);
   RPMgr.refreshShopRedPoint();
   return true;
 }
@@ -136,18 +137,22 @@ export function diamondsPerOpening(row: ShopRow): number {
  * A tap on the diamond card: a voucher grants at once, else the rewarded advertisement does.
  * `after` runs once the grant is made, whether or not the card still exists.
  */
-export function openDiamondCard(row: ShopRow, after: (granted: boolean) => void): void {
+export function openDiamondCard(
+  row: ShopRow,
+  after: (granted: boolean) => void,
+  reportedPrice = termsOf(row).price,
+): void {
   if (usedToday(row) >= termsOf(row).count) {
     usedUp();
     return;
   }
   if (GData.getAdVoucher() > 0) {
     GFunc.adVoucherChange(-1);
-    after(grantDiamondCard(row));
+    after(grantDiamondCard(row, reportedPrice));
     return;
   }
   Platform.me.playRewardAd(ADType.ShopDiamond, () => {
-    const granted = grantDiamondCard(row);
+    const granted = grantDiamondCard(row, reportedPrice);
     if (granted) ReportMgr.sendTrackAdGain(String(DIAMOND_ITEM), diamondsPerOpening(row));
     after(granted);
   });

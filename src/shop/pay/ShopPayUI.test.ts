@@ -83,6 +83,8 @@ describe('the advertisement diamonds of the purchases tab', () => {
     tab.onAdDiamondClick();
     expect(ad).not.toHaveBeenCalled();
     expect([GData.getShopAdBuyTimes(3), GData.getDiamond() - diamonds, GData.getAdVoucher()]).toEqual([1, 50, 0]);
+    // The tab reports the diamonds it gave (the items card reports its row's price).
+    expect(reports('sendReportShop')).toEqual([[GData.mainStage, 1, 3, 50]]);
     expect(face(tab)).toBe('time');
     expect(tab.node.getChildByPath('node_adDiamond/btn/time')!.children[0].getComponent(PfNum)!.string).toBe('02:00');
     world.clock.now += 2 * 60_000;
@@ -123,6 +125,7 @@ describe('the advertisement diamonds of the purchases tab', () => {
     reward!();
     expect([GData.getDiamond() - diamonds, GData.getShopAdBuyTimes(3)]).toEqual([50, 1]);
     expect(adReasons()).toContain(MoneyReason.ShopAD);
+    expect(reports('sendReportShop')).toEqual([[GData.mainStage, 1, 3, 50]]);
   });
 });
 

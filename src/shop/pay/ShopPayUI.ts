@@ -205,9 +205,14 @@ export class ShopPayUI extends Component implements ShopPayTab {
   onAdDiamondClick(): void {
     const r = this.adRow;
     if (!r || !this.guard.take()) return;
-    openDiamondCard(r, (granted) => {
-      if (granted && this.isValid) this.afterAdGrant();
-    });
+    // The tab's shop report carries the diamonds given, where the items card reports its row's price.
+    openDiamondCard(
+      r,
+      (granted) => {
+        if (granted && this.isValid) this.afterAdGrant();
+      },
+      diamondsPerOpening(r),
+    );
   }
 
   onDiamondClick(_event: unknown, k: string): void {
