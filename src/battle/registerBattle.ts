@@ -39,7 +39,7 @@ export function setupBattleScene(sceneNode: Node | null): void {
     camera = new Node(CAMERA_NODE);
     host.addChild(camera);
   }
-  MainCamera.setup(camera, sceneNode);
+  MainCamera.setup(camera, sceneNode, root);
 }
 
 /** What runs in the battle manager's slot when the main scene loads. */

@@ -12,38 +12,66 @@ const FORCE_SHAKE_2 = [10, 6, 2, -8, -6, 2, 6, 4, 2, -4, -3, 2, 2, 1, 2];
 
 /**
  * The battle camera. The engine has no camera of its own, so a shake offsets the scene node and
- * always puts it back exactly where it rests.
+ * always puts it back exactly where it rests. The awakening screen's shakes move the whole view
+ * instead: on the home the battle scene lies hidden under the screens.
  */
 export class MainCamera extends Component {
   static me: MainCamera | null = null;
 
   /** The node that is shaken: the battle's scene node. */
   camera: Node | null = null;
+  /** The root of everything drawn, screens included. */
+  view: Node | null = null;
   private restX = 0;
   private restY = 0;
+  private viewRestX = 0;
+  private viewRestY = 0;
   private pattern: readonly number[] | null = null;
+  /** The pattern moves `view` rather than `camera`. */
+  private patternOnView = false;
   /** Index of the current group of three in `pattern`. */
   private step = 0;
   private stepLeft = 0;
   private swordShake = false;
   private deerShake = false;
 
-  static setup(host: Node, scene: Node): MainCamera {
+  static setup(host: Node, scene: Node, view: Node | null = null): MainCamera {
     const cam = host.getComponent(MainCamera) ?? host.addComponent(MainCamera);
     cam.camera = scene;
     cam.restX = scene.x;
     cam.restY = scene.y;
+    cam.view = view;
     MainCamera.me = cam;
     return cam;
   }
 
   /** One shake along a pattern read in groups of three: x offset, y offset, frames the step lasts. */
   shake1(pattern: readonly number[]): void {
+    this.startPattern(pattern, false);
+  }
+
+  private startPattern(pattern: readonly number[], onView: boolean): void {
     if (pattern.length < 3) return;
+    const view = onView ? this.view : null;
+    if (onView && view === null) return;
+    this.endViewShake();
+    if (view !== null) {
+      this.viewRestX = view.x;
+      this.viewRestY = view.y;
+    }
     this.pattern = pattern;
+    this.patternOnView = onView;
     this.step = 0;
     this.stepLeft = stepTime(pattern, 0);
     this.apply();
+  }
+
+  /** A view shake cut short by another pattern leaves the view at rest. */
+  private endViewShake(): void {
+    if (this.pattern === null || !this.patternOnView) return;
+    this.view?.setPosition(this.viewRestX, this.viewRestY);
+    this.pattern = null;
+    this.patternOnView = false;
   }
 
   playSwordShake(): void {
@@ -65,11 +93,11 @@ export class MainCamera extends Component {
   }
 
   playForceSkake1(): void {
-    this.shake1(FORCE_SHAKE_1);
+    this.startPattern(FORCE_SHAKE_1, true);
   }
 
   playForceSkake2(): void {
-    this.shake1(FORCE_SHAKE_2);
+    this.startPattern(FORCE_SHAKE_2, true);
   }
 
   /** True while any shake moves the scene. */
@@ -86,6 +114,10 @@ export class MainCamera extends Component {
         this.step++;
         if (this.step * 3 + 2 >= pattern.length) {
           this.pattern = null;
+          if (this.patternOnView) {
+            this.patternOnView = false;
+            this.view?.setPosition(this.viewRestX, this.viewRestY);
+          }
           break;
         }
         this.stepLeft += stepTime(pattern, this.step);
@@ -94,14 +126,18 @@ export class MainCamera extends Component {
     this.apply();
   }
 
-  /** Puts the scene at rest plus the current offsets. */
+  /** Puts the shaken nodes at rest plus the current offsets. */
   private apply(): void {
+    const pattern = this.pattern;
+    const view = this.view;
+    if (pattern !== null && this.patternOnView && view !== null) {
+      view.setPosition(this.viewRestX + pattern[this.step * 3], this.viewRestY + pattern[this.step * 3 + 1]);
+    }
     const cam = this.camera;
     if (cam === null) return;
     let x = this.restX;
     let y = this.restY;
-    const pattern = this.pattern;
-    if (pattern !== null) {
+    if (pattern !== null && !this.patternOnView) {
       x += pattern[this.step * 3];
       y += pattern[this.step * 3 + 1];
     }
@@ -114,6 +150,7 @@ export class MainCamera extends Component {
   }
 
   protected override onDestroy(): void {
+    this.endViewShake();
     if (MainCamera.me === this) MainCamera.me = null;
     super.onDestroy();
   }

@@ -111,6 +111,39 @@ describe('battle scene', () => {
     expect([scene.x, scene.y]).toEqual(rest);
   });
 
+  it.each([
+    ['playForceSkake1', (c: MainCamera) => c.playForceSkake1()],
+    ['playForceSkake2', (c: MainCamera) => c.playForceSkake2()],
+  ])('%s moves the whole view, not the battle scene alone, and puts it back exactly', (_, shake) => {
+    const cam = MainCamera.me!;
+    const scene = cam.camera!;
+    const view = cam.view!;
+    expect(view).toBe(scene.parent);
+    const rest = [view.x, view.y, scene.x, scene.y];
+    const seen: number[][] = [];
+    shake(cam);
+    for (let f = 0; f < 40; f++) {
+      seen.push([view.x, view.y, scene.x, scene.y]);
+      driver.step(1);
+    }
+    expect(seen.some(([x, y]) => x !== rest[0] || y !== rest[1])).toBe(true);
+    expect(seen.every(([, , x, y]) => x === rest[2] && y === rest[3])).toBe(true);
+    expect([view.x, view.y, scene.x, scene.y]).toEqual(rest);
+    expect(cam.isShaking).toBe(false);
+  });
+
+  it('a battle shake started during a view shake leaves the view at rest', () => {
+    const cam = MainCamera.me!;
+    const view = cam.view!;
+    const rest = [view.x, view.y];
+    cam.playForceSkake2();
+    expect([view.x, view.y]).not.toEqual(rest);
+    cam.shake1([5, 5, 2]);
+    expect([view.x, view.y]).toEqual(rest);
+    driver.step(10);
+    expect([view.x, view.y]).toEqual(rest);
+  });
+
   it('scene positions are in the battle frame, and only battle entities on the layer are scene entities', () => {
     const l = layer();
     const host = new Node('host');

@@ -6,6 +6,7 @@ import { RPMgr } from '../../data/RedPointManager';
 import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
+import { Vec2 } from '../../engine/math/Vec2';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
@@ -210,6 +211,26 @@ describe('placing and taking out', () => {
     expect(notice).toHaveBeenCalledTimes(1);
     await pump(frames(40));
     expect([one.mock.calls.length, centre(ui), ui.idleRunning, ui.shieldUp]).toEqual([1, 'zx', true, false]);
+  });
+
+  it('a placing on the home shakes the awakening screen itself and leaves it exactly where it was', async () => {
+    const ui = await openForce(slotted({}));
+    vi.spyOn(WATKMgr, 'noticeChange').mockImplementation(() => undefined);
+    const onScreen = (): number[] => {
+      const p = ui.node.convertToWorldSpaceAR(Vec2.ZERO);
+      return [p.x, p.y];
+    };
+    const rest = onScreen();
+    let moved = false;
+    noticeManager.emit(GameEvent.ForceUp, [0, 70200]);
+    for (let f = 0; f < frames(80) && !moved; f++) {
+      await pump(1);
+      moved = onScreen().some((v, k) => v !== rest[k]);
+    }
+    expect(moved).toBe(true);
+    await pump(frames(40));
+    expect(onScreen()).toEqual(rest);
+    expect(MainCamera.me!.isShaking).toBe(false);
   });
 
   it('filling the eighth slot plays "play2", the full shake, and announces after 61 frames', async () => {
