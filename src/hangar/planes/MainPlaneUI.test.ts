@@ -1,7 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bulletLayers } from '../../battle/bullets/bulletLayer';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
+import { BeanManager } from '../../data/BeanManager';
 import { GData } from '../../data/GameData';
+import { loaderTables } from '../../framework/launch/tableLoader';
+import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/Node';
 import { Sprite } from '../../engine/components/Sprite';
@@ -16,6 +19,7 @@ import { FuncTag } from '../../home/homeTypes';
 import { pump } from '../../testing/gameFixture';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { hangarHome, showTab } from '../testing/hangarHome';
+import { NodeFileSource } from '../../../test/support/NodeFileSource';
 import { MainPlaneUI } from './MainPlaneUI';
 import { PlaneCell } from './PlaneCell';
 
@@ -79,6 +83,87 @@ describe('the hangar', () => {
     expect(MainPlaneMgr.isShow).toBe(false);
     expect(bulletLayers.hangarFireNode()).toBeNull();
     expect(uiManager.getDialog(MainPlaneUI)).toBe(ui);
+  });
+});
+
+describe("the chosen plane's star-up entry and level", () => {
+  afterAll(() => BeanManager.setLoader(loaderTables));
+
+  /** The shipped plane table with plane 702 cut down to its base record: at its last star with star 0. */
+  async function baseOnlyTable(): Promise<Record<string, unknown>> {
+    const t = JSON.parse(await new NodeFileSource().read('config/common/mainPlane', 'json')) as Record<
+      string,
+      unknown
+    > & { allID: number[] };
+    const gone = (id: number): boolean => Math.floor(id / 100) === 702 && id % 100 > 0;
+    for (const id of t.allID.filter(gone)) delete t[String(id)];
+    t.allID = t.allID.filter((id) => !gone(id));
+    return t;
+  }
+
+  async function choose(
+    type: number,
+    star: number,
+    lv: number,
+    tables: Record<string, unknown> = {},
+  ): Promise<MainPlaneUI> {
+    home = await hangarHome(tables, () => {
+      // The design tables stay in memory from one boot to the next; this boot reads its own.
+      BeanManager.setLoader(loaderTables);
+      GData.planeDict = { 701: 1, 702: 1 };
+      GData.setPlaneStar(type, star);
+      GData.techMainLv = lv;
+    });
+    vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
+    const ui = await showTab(home, FuncTag.Plane, MainPlaneUI);
+    MainPlaneMgr.data.lv = lv;
+    const cell = { data: ui.m_datas.find((e) => e.id === type), setSelect: vi.fn() } as unknown as PlaneCell;
+    ui.onItemCell(cell);
+    ui.refreshMain();
+    return ui;
+  }
+
+  const entry = (ui: MainPlaneUI): [boolean, boolean, string, boolean] => {
+    const btn = ui.node.getChildByName('btnStarUp')!;
+    return [
+      btn.active,
+      btn.getComponent(Button)?.interactable ?? false,
+      text(ui, 'btnStarUp/label'),
+      ui.node.getChildByName('btnExchange')!.active,
+    ];
+  };
+
+  it.each([
+    ['a star inside its tier', 702, 2, [true, true, '进阶', false]],
+    ['the next star opening a new tier', 702, 5, [true, true, '突破', false]],
+    ['the last star', 702, 10, [true, false, '满级', true]],
+  ] as const)('%s: %j (shown, enabled, label, exchange)', async (_, type, star, want) => {
+    const ui = await choose(type, star, 1);
+    expect(entry(ui)).toEqual(want);
+    if (star === 10) {
+      const btn = ui.node.getChildByName('btnStarUp')!;
+      expect(btn.y).toBeGreaterThan(ui.node.getChildByName('btnExchange')!.y);
+    }
+  });
+
+  it('a plane whose only record is its base: no star-up button, the exchange entry shown', async () => {
+    const ui = await choose(702, 0, 1, { mainPlane: await baseOnlyTable() });
+    const [shown, , , exchange] = entry(ui);
+    expect([shown, exchange]).toEqual([false, true]);
+  });
+
+  it("a shared level above the chosen plane's cap shows in red and the figures stay at the cap", async () => {
+    const figures = (ui: MainPlaneUI): string[] => [text(ui, 'atkNode/value'), text(ui, 'hpNode/value')];
+    const capped = await choose(702, 0, 40);
+    const atCap = figures(capped);
+    expect(capped.node.getChildByName('lvLab')!.active).toBe(false);
+    const above = await choose(702, 0, 41);
+    const lv = above.node.getChildByName('lvLab')!;
+    expect([lv.active, lv.getComponent(Label)?.string]).toEqual([true, '41']);
+    expect(lv.color.r - Math.max(lv.color.g, lv.color.b)).toBeGreaterThan(150);
+    expect(figures(above)).toEqual(atCap);
+    const below = await choose(702, 0, 39);
+    expect(figures(below)).not.toEqual(atCap);
   });
 });
 
