@@ -39,7 +39,7 @@ function picture(parent: Node, name: string): Node {
  * left alone): a sparkle played at each pulse, a border that sweeps once, and a random extra rest
  * drawn once so that neighbouring buttons do not pulse in step.
  */
-export function showLeftGiftEffect(btn: Node): void {
+export function _showLeftGiftEffect(btn: Node): void {
   if (btn.getChildByName('anim')) return;
   const sparkle = frameAnim(btn, 'giftEffect_', 5, 1.3);
   const border = btn.getChildByName('border') ?? picture(btn, 'border');

@@ -18,7 +18,7 @@ import { getTimeSecondStr2, getTimeWord3 } from '../framework/tools/timeText';
 import { homeLinks } from './homeLinks';
 import { openOrNotOpen, tipText } from './pageOpen';
 import type { SidePage } from './pageSides';
-import { showClothEffect, showHolidayPulse, showLeftGiftEffect } from './sideEffects';
+import { showClothEffect, showHolidayPulse, _showLeftGiftEffect } from './sideEffects';
 import { eventWindow } from './sideRules';
 
 const PAGE_ATLAS = 'package_main1';
@@ -229,9 +229,9 @@ export class LeftColumn {
         node.on(Button.EVENT_CLICK, () => this.onCharge(node), this.page);
         this.chargeCopies.push(node);
         this.page.scheduleOnce(() => {
-          if (node.isValid) showLeftGiftEffect(node);
+          if (node.isValid) _showLeftGiftEffect(node);
         }, COPY_EFFECT_DELAY);
-      } else showLeftGiftEffect(node);
+      } else _showLeftGiftEffect(node);
       node.active = true;
       node.name = `charge_${start}`;
       this.chargeStarts.set(node, start);
@@ -250,7 +250,7 @@ export class LeftColumn {
     if (!btn || !on) return;
     this.bindDot('BattlePassIcon', btn);
     RPMgr.refreshBattlePassIconRedPoint();
-    showLeftGiftEffect(btn);
+    _showLeftGiftEffect(btn);
     this.page.relayout();
   }
 
@@ -275,7 +275,7 @@ export class LeftColumn {
     show(btn.getChildByName('time'), window.length > 0);
     this.bindDot('NinePalaceIcon', btn);
     RPMgr.refreshNinePalaceIconRedPoint();
-    showLeftGiftEffect(btn);
+    _showLeftGiftEffect(btn);
     this.page.relayout();
   }
 
@@ -341,7 +341,7 @@ export class LeftColumn {
         s.num.node.setScale(0.7);
       }
     }
-    showLeftGiftEffect(node);
+    _showLeftGiftEffect(node);
   }
 
   private onGiftSlotClicked(s: GiftSlot): void {

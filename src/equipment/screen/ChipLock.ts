@@ -32,7 +32,7 @@ export class ChipLock {
   ) {}
 
   /** Each showing: nothing once unlocked; else the locks, and the unlock played when it is due now. */
-  check(): void {
+  checkEquipUnlock(): void {
     if (GData.getIsGuide(GuideType.EquipChip)) return;
     GuideMgr.checkEquipChip();
     this.slots.forEach((parts, i) => {

@@ -130,7 +130,7 @@ export class LevelUpUI extends Dialog {
 
   protected override onEnable(): void {
     this.playEnterAnim();
-    this.chipLock?.check();
+    this.chipLock?.checkEquipUnlock();
   }
 
   protected override onDisable(): void {

@@ -13,7 +13,7 @@ import { EquipCellType, EquipMgr } from '../EquipManager';
 import { setFrame } from '../kit/equipArt';
 import { SuitCircleAnim, SuitMidAnim, SuitTopAnim } from '../kit/suitAnims';
 import { playSkeletonOnce } from '../tips/tipSkeleton';
-import { bestActiveSuits, showTitles, suitColour, type SuitTitle } from './suitState';
+import { bestActiveSuits, getShowTitle, suitColour, type SuitTitle } from './suitState';
 
 const F = GameConfig.ActionFrameTime;
 export const SCREEN_ATLAS2 = 'LevelUpUI2';
@@ -84,11 +84,11 @@ export class SuitRings {
     const quality = (s: number): number => EquipMgr.getSuitQuality(s);
     const kept = bestActiveSuits(active, quality);
     this.suitQuality = kept.length > 0 ? quality(kept[0]) : 0;
-    const titles = showTitles(EquipMgr.getEquippedSuit(), quality);
+    const titles = getShowTitle(EquipMgr.getEquippedSuit(), quality);
     const changedSuit = changedId > 0 ? EquipMgr.getSuitType(changedId) : 0;
     if (kept.length === 0) {
       this.plainLook();
-      this.setSuitTitle(titles, false, changedSuit);
+      this._setSuitTitle(titles, false, changedSuit);
       return;
     }
     for (const name of ['circleBgBack', 'circleBgFront'])
@@ -96,7 +96,7 @@ export class SuitRings {
     if (animate) this.completion(titles, changedSuit);
     else {
       this.suitLook();
-      this.setSuitTitle(titles, false, changedSuit);
+      this._setSuitTitle(titles, false, changedSuit);
     }
   }
 
@@ -230,7 +230,7 @@ export class SuitRings {
       if (!block) return;
       tween<object>(block)
         .to(2 * F, { opacity: 0 })
-        .call(() => this.setSuitTitle(titles, true, changedSuit))
+        .call(() => this._setSuitTitle(titles, true, changedSuit))
         .to(3 * F, { opacity: 255 })
         .start();
     });
@@ -270,7 +270,7 @@ export class SuitRings {
   }
 
   /** Step 5: the title block and up to two lines; with flash, "titleAnim" on the changed suit's line. */
-  setSuitTitle(titles: readonly SuitTitle[], flash: boolean, changedSuit: number): void {
+  _setSuitTitle(titles: readonly SuitTitle[], flash: boolean, changedSuit: number): void {
     if (titles.length === 0) return;
     const block = this.find('titleBlock');
     if (!block) return;

@@ -34,7 +34,10 @@ export function bestActiveSuits(active: readonly Pair[], quality: (suit: number)
 }
 
 /** The (at most two) suits with a worn piece: higher quality first, then more pieces, else the model's order. */
-export function showTitles(equipped: Readonly<Record<number, number>>, quality: (suit: number) => number): SuitTitle[] {
+export function getShowTitle(
+  equipped: Readonly<Record<number, number>>,
+  quality: (suit: number) => number,
+): SuitTitle[] {
   const out: SuitTitle[] = [];
   for (const key of Object.keys(equipped)) {
     const suit = Number(key);

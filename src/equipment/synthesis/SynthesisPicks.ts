@@ -81,7 +81,7 @@ export class SynthesisPicks {
   }
 
   /** An entry into a slot; a slot not in the selection enters it last. */
-  add(slot: number, index: number): void {
+  addSelectEquip(slot: number, index: number): void {
     const entry = this.entries[index];
     if (!entry) return;
     entry.synState = SELECTED;
@@ -98,13 +98,13 @@ export class SynthesisPicks {
     this.selectMap.delete(slot);
     if (this.selectMap.size === 0) {
       this.selectId = 0;
-      this.refreshMarks();
+      this.refreshEquipItem();
     }
     return true;
   }
 
   /** Entries of the selected id selectable, others locked, those in a slot selected; all selectable without one. */
-  refreshMarks(): void {
+  refreshEquipItem(): void {
     for (const e of this.entries)
       if (e) e.synState = this.selectId === 0 || e.id === this.selectId ? SELECTABLE : LOCKED;
     for (const list of this.selectMap.values())
@@ -127,20 +127,20 @@ export class SynthesisPicks {
     if (entry.synState !== SELECTABLE) return [];
     if (this.selectId === 0) {
       this.selectId = entry.id;
-      this.add(0, index);
-      this.refreshMarks();
+      this.addSelectEquip(0, index);
+      this.refreshEquipItem();
       return [0];
     }
     if (this.isFull()) return [];
     const n = this.selectMap.get(this.firstSlot())?.length ?? 0;
     const slot = this.freeSlot();
-    this.add(slot, index);
+    this.addSelectEquip(slot, index);
     if (n > 1) {
       let i = index;
       while (i > 0 && this.entries[i - 1]?.id === entry.id) i--;
       const list = this.selectMap.get(slot)!;
       for (; list.length < n && this.entries[i]?.id === entry.id; i++)
-        if (this.entries[i]!.synState === SELECTABLE) this.add(slot, i);
+        if (this.entries[i]!.synState === SELECTABLE) this.addSelectEquip(slot, i);
     }
     return [slot];
   }
@@ -152,8 +152,8 @@ export class SynthesisPicks {
       if (!first || !first.canOperate) return '没有可以合成的装备';
       this.selectId = first.id;
       const h = Math.floor(this.runLength(0) / MERGE);
-      for (let i = 0; i < MERGE * h; i++) this.add(i % SLOTS, i);
-      this.refreshMarks();
+      for (let i = 0; i < MERGE * h; i++) this.addSelectEquip(i % SLOTS, i);
+      this.refreshEquipItem();
       return null;
     }
     const firstIndex = this.selectMap.get(this.firstSlot())![0];
@@ -174,7 +174,7 @@ export class SynthesisPicks {
         const held = this.selectMap.get(slot);
         p++;
         if (!held || held.length <= row) {
-          this.add(slot, i);
+          this.addSelectEquip(slot, i);
           break;
         }
       }

@@ -122,12 +122,12 @@ export class ForceItem extends Component {
   /** The raise badge plays while the slotted plane's saved star is past the stored one. */
   refreshLvUp(): void {
     const on = this.status === SlotStatus.Holding && canRaise(this.index);
-    const badge = this.show('lvUp', on);
+    const badge = this.show('lvUpAnim', on);
     if (on && badge) playClip(badge, STAR_UP_CLIP_DIR, 'forceLvup', null);
   }
 
   get raiseShown(): boolean {
-    return this.find('lvUp')?.active === true;
+    return this.find('lvUpAnim')?.active === true;
   }
 
   /** 0.2 s after the drawing: a slot passed but still drawn locked opens, once, with its animation. */

@@ -34,7 +34,7 @@ function slotNode(): Node {
   at(fixedText('caption', empty, '原力', 24), 0, 20);
   at(sprite('num', empty, FORCE_ATLAS, '1', 30, 36), 0, -20);
   sprite('plane', root, HANGAR_ATLAS, 'p701', SLOT - 20, SLOT - 20);
-  const badge = at(node('lvUp', root, SLOT, 36), 0, -SLOT / 2);
+  const badge = at(node('lvUpAnim', root, SLOT, 36), 0, -SLOT / 2);
   fixedText('label', badge, '可提升', 22);
   badge.active = false;
   root.addComponent(ForceItem);
