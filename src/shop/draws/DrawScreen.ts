@@ -14,6 +14,7 @@ import { Dialog } from '../../framework/Dialog';
 import { PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
 import { noticeManager } from '../../framework/index';
+import { Platform } from '../../framework/Platform';
 import { isBtnClickedAble } from '../../framework/tools/clickGuard';
 import { frameOf } from '../../framework/ui/prefabs/build';
 import { buildFinger } from '../../home/guideFinger';
@@ -130,8 +131,10 @@ export abstract class DrawScreen<R> extends Dialog {
     this.endReveal();
   }
 
+  /** Removed with the shop: a running reveal is wound up; low-memory devices let the listed assets go. */
   override willRemove(): void {
     this.endReveal();
+    if (Platform.me.isLowMemory) (this.constructor as typeof Dialog).release();
   }
 
   _initData(): void {

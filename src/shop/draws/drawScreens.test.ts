@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../../data/GameData';
+import type { Dialog } from '../../framework/Dialog';
 import { PfNum } from '../../framework/display/PfNum';
+import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';
 import { ShopItem } from '../ShopItem';
 import { bootShop, pump, resetDraws } from '../testing/shopFixture';
@@ -57,5 +59,25 @@ describe('the draw buttons', () => {
     d.drawOnce();
     d.drawOnce();
     expect(GData.getEquipLotteryOneTimes()).toBe(1);
+  });
+});
+
+describe('removal', () => {
+  afterEach(() => {
+    Platform.me.isLowMemory = false;
+  });
+
+  it.each([
+    ['EquipDrawUI', true, 1],
+    ['PlaneDrawUI', true, 1],
+    ['PilotDrawUI', true, 1],
+    ['EquipDrawUI', false, 0],
+  ])('%s removed on a low-memory device (%s) releases its listed assets %i time(s)', async (name, low, times) => {
+    Platform.me.isLowMemory = low;
+    const d = await open(name);
+    const release = vi.spyOn(d.constructor as typeof Dialog, 'release').mockImplementation(() => undefined);
+    d.remove();
+    await pump(1);
+    expect(release).toHaveBeenCalledTimes(times);
   });
 });
