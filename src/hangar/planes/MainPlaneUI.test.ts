@@ -12,6 +12,7 @@ import { getPrefab, instantiate } from '../../engine/Prefab';
 import { List } from '../../framework/display/List';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
+import { loadManager } from '../../framework/LoadManager';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import type { HomeUI } from '../../home/HomeUI';
@@ -73,6 +74,21 @@ describe('the hangar', () => {
     expect(order[order.length - 1]).toBe('notice');
     expect(GData.planeId).toBe(702);
     expect(ui.m_selectId).toBe(702);
+  });
+
+  it('releases the look skeletons of every plane viewed but the flown one when it goes', async () => {
+    const ui = await openHangar(() => {
+      GData.planeDict = { 701: 1, 702: 1, 703: 1 };
+    });
+    for (const type of [702, 703]) {
+      ui.onItemCell({ data: ui.m_datas.find((e) => e.id === type), setSelect: vi.fn() } as unknown as PlaneCell);
+      await pump(10);
+    }
+    const release = vi.spyOn(loadManager, 'releaseRes');
+    uiManager.removeDialog(ui);
+    const skeletons = release.mock.calls.filter(([, kind]) => kind === 'skeleton').map(([name]) => name);
+    expect(skeletons).toEqual(expect.arrayContaining(['skel_mainplane_2', 'skel_mainplane_3']));
+    expect(skeletons).not.toContain('skel_mainplane_1');
   });
 
   it('answers no preview node once the tab is hidden', async () => {
