@@ -3,6 +3,7 @@ import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { GData } from '../../data/GameData';
 import { Label } from '../../engine/components/Label';
 import { ProgressBar } from '../../engine/components/ProgressBar';
+import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import type { GoldLackView } from '../../framework/gfunc/RewardPopups';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -206,6 +207,33 @@ describe('the star-up success dialog', () => {
         .slice(3)
         .every((f) => f === 'logo_0_2b'),
     ).toBe(true);
+  });
+
+  it("a star-up into a new tier plays the break animation and lights only the new tier's stars", async () => {
+    // Star 5 closes tier 0; star 6 is the first of tier 1 and costs 60 fragments and 30000 gold.
+    const home = await hangarHome({}, () => {
+      GData.planeDict = { 701: 1 };
+      GData.setPlaneStar(701, 5);
+      GData.setItemCountByID(OWN, 60);
+      GData.setGold(30000);
+    });
+    vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
+    const ui = await showTab(home, FuncTag.Plane, MainPlaneUI);
+    ui.onStarUpBTNTab();
+    await pumpUntil(() => uiManager.getDialog(MainStarUp) !== null, 300);
+    const played = vi.spyOn(Skeleton.prototype, 'setAnimation');
+    uiManager.getDialog(MainStarUp)!.onStarUpBTNTab();
+    await pumpUntil(() => uiManager.getDialog(MainStarUpSucc) !== null, 300);
+    const d = uiManager.getDialog(MainStarUpSucc)!;
+    await pumpUntil(() => d.litSoFar === 1, 200);
+    await pump(40);
+    expect(star()).toBe(6);
+    const succ = d.node.getChildByPath('content/starupsucc')!.getComponent(Skeleton);
+    const own = played.mock.calls.filter((_, k) => played.mock.contexts[k] === succ).map(([, name]) => name);
+    expect(own).toEqual(['play2']);
+    const frames = litFrames(d);
+    expect(frames[0]).toBe('logo_1_2a');
+    expect(frames.slice(1).every((f) => f === 'logo_1_2b')).toBe(true);
   });
 
   it('announces the fight change once when closed during its animation', async () => {
