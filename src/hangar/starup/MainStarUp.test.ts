@@ -228,6 +228,8 @@ describe('the star-up success dialog', () => {
     await pumpUntil(() => d.litSoFar === 1, 200);
     await pump(40);
     expect(star()).toBe(6);
+    // The plane flown is the one starred: the battle flies it at its new star.
+    expect(MainPlaneMgr.data.id).toBe(70106);
     const succ = d.node.getChildByPath('content/starupsucc')!.getComponent(Skeleton);
     const own = played.mock.calls.filter((_, k) => played.mock.contexts[k] === succ).map(([, name]) => name);
     expect(own).toEqual(['play2']);
