@@ -1,7 +1,7 @@
 // Browser entry: installs the browser services, starts the canvas, then the first scene.
 import { director } from './engine/Director';
 import { installServices } from './engine/services';
-import { defaultSysInfo } from './engine/platform/SysInfo';
+import { defaultSysInfo, type SysInfo } from './engine/platform/SysInfo';
 import { BrowserApp } from './engine/render/BrowserApp';
 import { BrowserStorage } from './engine/render/BrowserStorage';
 import { FetchHttp } from './engine/render/FetchHttp';
@@ -69,6 +69,14 @@ function pageGarbageCollector(): () => void {
 }
 
 /** The first node of that name, depth first; with `shownOnly`, the first one shown. */
+/** A native shell's page carries its bridge, which names the shell's system: the game runs as its app. */
+function shellSys(): Partial<SysInfo> {
+  const bridge = (window as { NativeBridge?: { call?: unknown; os?: unknown } }).NativeBridge;
+  if (!bridge || typeof bridge.call !== 'function') return {};
+  if (bridge.os !== 'android' && bridge.os !== 'ios') return {};
+  return { isBrowser: false, isNative: true, os: bridge.os };
+}
+
 function storage(): BrowserStorage | null {
   try {
     return new BrowserStorage(window.localStorage);
@@ -82,7 +90,9 @@ function storage(): BrowserStorage | null {
  * screen; "?test" adds the road test's read-only view of the game (`window.__skyRoad.state`);
  * "?bench=N" plays the heavy battle with N live bullets and times it (`window.__skyHeavy`);
  * "?play" steers the battle with the road's scripted thumb and keeps its frame times (`window.__skyPlay`);
- * "?meta" starts on the meta-game road's saved start, whose state "?test" shows (`window.__skyRoad.meta`).
+ * "?meta" starts on the meta-game road's saved start, whose state "?test" shows (`window.__skyRoad.meta`);
+ * "?meta=pay" on the start of its purchase. "?shell=android" (read first, in `boot`) puts a scripted phone shell
+ * with a store under the page (`window.__skyShell`).
  */
 async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HTMLElement): Promise<void> {
   if (params.get('names') === '1') artDebug.showNames = true;
@@ -101,8 +111,8 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
     Object.defineProperty(window, '__skyPlay', { value: runPlayPage() });
   }
   if (params.has('meta')) {
-    const { arrangeMetaStart } = await import('./testing/metaStart');
-    afterLaunch = arrangeMetaStart;
+    const { arrangeMetaStart, arrangeMetaPayStart } = await import('./testing/metaStart');
+    afterLaunch = params.get('meta') === 'pay' ? arrangeMetaPayStart : () => arrangeMetaStart();
   }
   if (!params.has('test')) return;
   const { roadState } = await import('./testing/roadProbe');
@@ -126,7 +136,26 @@ async function boot(): Promise<void> {
   // The dev server's page shows the game's debug lines; test and production builds keep them off.
   if (import.meta.env.MODE === 'development') logger.setLevel('debug');
   const store = storage();
-  const sys = { ...defaultSysInfo(), collectGarbage: pageGarbageCollector() };
+  if (__DEV__) {
+    const params = new URLSearchParams(window.location.search);
+    if (params.has('shell')) {
+      const page = window as unknown as Record<string, object | undefined>;
+      const { bridge, state } = (await import('./testing/pageShell')).pageShell(
+        params.get('shell'),
+        window.location.origin,
+        (name) => page[name],
+      );
+      Object.defineProperty(window, 'NativeBridge', { value: bridge });
+      Object.defineProperty(window, '__skyShell', {
+        value: Object.freeze({
+          get state() {
+            return state();
+          },
+        }),
+      });
+    }
+  }
+  const sys = { ...defaultSysInfo(), ...shellSys(), collectGarbage: pageGarbageCollector() };
   installServices(store ? { storage: store, http: new FetchHttp(), sys } : { http: new FetchHttp(), sys });
   const host = document.getElementById('game');
   if (!host) throw new Error('[sky] index.html has no #game element');

@@ -4,7 +4,6 @@ import { startTestStandin, tradeStatus, type TestStandin } from '../../standin/g
 import { GData } from '../data/GameData';
 import { FetchHttp } from '../engine/render/FetchHttp';
 import { Enviroment } from '../framework/core/enums/core';
-import { GuideType } from '../framework/core/enums/progress';
 import { Platform } from '../framework/Platform';
 import { uiManager } from '../framework/UIManager';
 import { GiftType } from '../gifts/giftTypes';
@@ -13,15 +12,14 @@ import { NetMgr, ServerSettings } from '../online/NetMgr';
 import { ScriptedShell } from '../platform/testing/ScriptedShell';
 import { boot, pump } from '../testing/gameFixture';
 import { findNamed, step, tap, waitFor } from './metaRun';
-import { claimedTodaysSignIn } from '../home/testing/signIn';
+import { arrangeMetaPayStart, PAY_PACK } from '../testing/metaStart';
 
 // The facade picks its adapter once per process: this file's player is on a phone's shell with a store.
 const shell = new ScriptedShell('android');
 let server: TestStandin;
 const devEntry = { ...ServerSettings[Enviroment.Develop] };
 
-/** The dragon's boost pack (gift 8, pay id 23) as the gift table sells it. */
-const PACK = { payId: 23, item: 308, items: 15, diamonds: 688, gold: 128_800 } as const;
+const PACK = PAY_PACK;
 
 beforeAll(async () => {
   server = await startTestStandin();
@@ -43,14 +41,7 @@ describe('the meta-game road on a phone with a store, against the game-server st
       Platform.me.clearPay();
       Platform.me.m_payAble = true;
       const launch = boot({ shell, http: new FetchHttp(), returning: true });
-      // A player at 3-1 who flew the dragon twice and took the new-player pack: the dragon's boost is offered.
-      GData.mainStage = 3;
-      GData.subStage = 1;
-      GData.planeDict = { 701: 1, 708: 1 };
-      GData.setDragonBattle(2);
-      GData.setGiftCount(GiftType.NewGift, 1);
-      GData.setIsGuide(GuideType.Gesture, true, false);
-      claimedTodaysSignIn();
+      arrangeMetaPayStart();
       launch.toggle_userAgreement?.setChecked(true, true);
       await waitFor(() => NetMgr.userToken !== '', 'the login on the stand-in', 30_000);
       await waitFor(() => uiManager.getDialogByName('PanelGiftDragonBoost') !== null, 'the pack popup', 30_000);

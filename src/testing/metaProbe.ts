@@ -15,6 +15,8 @@ import type { TechUI } from '../hangar/tech/TechUI';
 import { HomeUI } from '../home/HomeUI';
 import { NetMgr } from '../online/NetMgr';
 import { box, type Box } from './roadProbe';
+import { PAY_PACK } from './metaStart';
+import { Platform } from '../framework/Platform';
 
 export interface MetaState {
   scene: string;
@@ -37,6 +39,13 @@ export interface MetaState {
   techLevelButton: Box | null;
   firstHeldCell: Box | null;
   wearButton: Box | null;
+  /** The road's purchase: orders kept open, the pay id in flight (-1: none), the pack's item, its gift bought. */
+  ordersOpen: number;
+  payInFlight: number;
+  packItem: number;
+  packBought: boolean;
+  /** The pack popup's buy button. */
+  packBuyButton: Box | null;
 }
 
 function findShown(root: Node | null, name: string): Box | null {
@@ -50,6 +59,7 @@ export function metaState(): MetaState {
   const grid = uiManager.getDialogByName('LevelupUI')?.node.getChildByPath('lower/grid') ?? null;
   const cell = grid?.getComponentsInChildren(EquipCell).find((c) => c.idx === 0 && c.node.activeInHierarchy);
   const tip = uiManager.getDialogByName('EquipTip') ?? uiManager.getDialogByName('EquipSuitTip');
+  const pack = uiManager.getDialogByName('PanelGiftDragonBoost');
   return {
     scene: director.getSceneName(),
     frames: director.getTotalFrames(),
@@ -71,5 +81,10 @@ export function metaState(): MetaState {
     techLevelButton: tech === null ? null : box(tech.panelOf(tech.plane).lvBtn),
     firstHeldCell: cell ? box(cell.node) : null,
     wearButton: tip ? findShown(tip.node, 'btn_up') : null,
+    ordersOpen: GData.getPayArr().length,
+    payInFlight: Platform.me.payId,
+    packItem: GData.getItemCountByID(PAY_PACK.item),
+    packBought: GData.getGift(PAY_PACK.gift).b === 1,
+    packBuyButton: pack ? findShown(pack.node, 'btnGet') : null,
   };
 }

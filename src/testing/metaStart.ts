@@ -6,6 +6,7 @@ import { GData } from '../data/GameData';
 import { GuideType } from '../framework/core/enums/progress';
 import { pieceOf } from '../hangar/planes/starUpData';
 import { claimedTodaysSignIn } from '../home/testing/signIn';
+import { GiftType } from '../gifts/giftTypes';
 
 /** What the saved start of the road holds: a player past chapter 1 with something to spend. */
 export const START = {
@@ -60,5 +61,30 @@ export function arrangeMetaStart({ signInDue = false } = {}): void {
   GData.setPilotCurPilotId(START.pilot);
   GData.setItemCountByID(START.expItem, START.expItems);
   GData.setItemCountByID(START.techCard, START.techCards);
+  GData.saveUserData();
+}
+
+/** The dragon's boost pack (gift 8, pay id 23) the road's purchase buys, as the gift table sells it. */
+export const PAY_PACK = {
+  gift: GiftType.DragonBoost,
+  payId: 23,
+  item: 308,
+  items: 15,
+  diamonds: 688,
+  gold: 128_800,
+} as const;
+
+/**
+ * The start of the road's purchase: a player at 3-1 who flew the dragon twice and took the
+ * new-player pack, so the home offers the dragon's boost pack first.
+ */
+export function arrangeMetaPayStart(): void {
+  GData.mainStage = 3;
+  GData.subStage = 1;
+  GData.planeDict = { 701: 1, 708: 1 };
+  GData.setDragonBattle(2);
+  GData.setGiftCount(GiftType.NewGift, 1);
+  GData.setIsGuide(GuideType.Gesture, true, false);
+  claimedTodaysSignIn();
   GData.saveUserData();
 }

@@ -1,7 +1,8 @@
 /* global window, localStorage */
 // The meta-game road in Chromium, against the game-server stand-in of `npm start`'s runner: the road's
 // returning player (the page's "?meta" start) reads its fight number on the home screen, buys a plane
-// level on the technology tab, draws a piece for diamonds in the shop, wears a held piece from its tip, starts a battle
+// level on the technology tab, draws a piece for diamonds in the shop, wears a held piece from its tip, buys a
+// paid pack on a phone with a store (a second page, "?shell=android"), starts a battle
 // (which pushes the cloud save), opens the game again on the same device with the same player, and
 // after a wipe of the local save gets it back from the cloud. Every tap is a real touch at the button's
 // place; every check reads the game through the test hook (`window.__skyRoad.meta`). Screenshots of
@@ -155,6 +156,65 @@ export async function metaRoadTest({ browser, root, outDir }) {
       assert(m.fight > before.fight, `fight ${before.fight} -> ${m.fight}`);
       await shot(page, '5-equipment');
     });
+
+    await stepOn(
+      '7 a paid pack bought on a phone with a store: granted once, its order closed on the server',
+      async () => {
+        // A phone of its own: the page carries a scripted shell with a store ("?shell=android"), which
+        // logs in on the stand-in and posts the store's notification to it; the road's purchase start.
+        const phone = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+        await phone.addInitScript(() => {
+          if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
+        });
+        const p = await phone.newPage();
+        p.on('pageerror', (e) => errors.push(`phone: ${e}`));
+        p.on('console', (m) => {
+          if (m.type() === 'error') errors.push(`phone: ${m.text()}`);
+        });
+        try {
+          const pfit = await openGame(p, `${dev.gameUrl}?test&meta=pay&shell=android`);
+          const shell = () => p.evaluate(() => window.__skyShell.state);
+          assert((await shell()).os === 'android', 'the page has no phone shell');
+          const before = await waitMeta(
+            p,
+            (s) => s.dialogs.includes('PanelGiftDragonBoost') && s.packBuyButton !== null,
+            "the dragon boost pack's popup",
+          );
+          // The popup's entry sequence moves its button in: its place is read once it has come in.
+          await framesLater(p, 30);
+          const buy = (await meta(p)).packBuyButton;
+          assert(buy !== null, 'the buy button went');
+          await p.screenshot({ path: join(outDir, 'meta-7-pack.png') });
+          await tapBox(p, pfit, buy);
+          // The order stays open while the server signs it and the store works; a second tap buys nothing more.
+          await waitMeta(p, (s) => s.ordersOpen > 0 || s.payInFlight !== -1, 'the order open').catch(async (e) => {
+            const seen = (await shell()).calls.slice(-12).join(', ');
+            const served = dev.output().split('\n').slice(-15).join(' | ');
+            const texts = (await p.evaluate(() => window.__skyGame.texts())).join(' ');
+            throw new Error(
+              `${e.message}; shell calls: ${seen}; served: ${served}; texts: ${texts}; tapped ${JSON.stringify(buy)}`,
+            );
+          });
+          await tapBox(p, pfit, buy);
+          const m = await waitMeta(
+            p,
+            (s) => s.ordersOpen === 0 && s.payInFlight === -1 && s.packBought,
+            'the order closed',
+          );
+          const sh = await shell();
+          assert(sh.pays === 1, `${sh.pays} store purchases`);
+          const got = [m.packItem - before.packItem, m.diamonds - before.diamonds, m.gold - before.gold].join(' ');
+          assert(got === '15 688 128800', `granted ${got}`);
+          const trades = dev.query('SELECT COUNT(*) AS n, MIN(status) AS lo, MAX(status) AS hi FROM trades');
+          assert(trades.n === 1 && trades.lo === 2 && trades.hi === 2, `trades ${JSON.stringify(trades)}`);
+          await waitMeta(p, (s) => !s.dialogs.includes('PanelGiftDragonBoost'), 'the pack popup closed');
+          await framesLater(p, 20);
+          await p.screenshot({ path: join(outDir, 'meta-7-bought.png') });
+        } finally {
+          await phone.close();
+        }
+      },
+    );
 
     const pushes = () => (dev.output().match(/POST \/api\/user\/v1\/SetData 200/g) ?? []).length;
     let kept = null;

@@ -71,6 +71,16 @@ export class ScriptedShell implements NativeBridge {
   readonly answers = new Map<string, unknown>();
   answerDelayMs = 5;
   lateDelayMs = 5000;
+  /**
+   * Where the store's notification goes for the address an order carries (a page's shell sends it
+   * through the page's own origin); the address itself unless set.
+   */
+  notifyRoute: (url: string) => string = (url) => url;
+  /**
+   * What the game published under a name: its own record unless set (a page's shell finds it on the
+   * page, where the game publishes for a real shell).
+   */
+  publishedAs: (name: string) => object | undefined = (name) => this.published.get(name);
 
   /** The source of the last `getServerSignParam:` (the iOS store pays with the signature alone). */
   lastSignSource = '';
@@ -213,7 +223,7 @@ export class ScriptedShell implements NativeBridge {
     const entry: StoreNotification = { url, source, sign, storeTx, status: 0, reply: '' };
     this.notifications.push(entry);
     if (!isLoopback(url)) return;
-    const { status, body } = await postJson(url, { source, sign, storeTx });
+    const { status, body } = await postJson(this.notifyRoute(url), { source, sign, storeTx });
     entry.status = status;
     entry.reply = body;
   }
@@ -237,7 +247,7 @@ export class ScriptedShell implements NativeBridge {
   /** An entry point of the published facade, called back on the platform timers. */
   private later(ms: number, entry: string, ...args: unknown[]): void {
     services.timers.setTimeout(() => {
-      const target = this.published.get('Platform') as Record<string, Entry> | undefined;
+      const target = this.publishedAs('Platform') as Record<string, Entry> | undefined;
       const fn = target?.[entry];
       if (typeof fn === 'function') fn.apply(target, args);
     }, ms);
