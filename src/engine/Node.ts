@@ -67,6 +67,7 @@ export class Node {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
   /** @internal */ _visible = true;
+  /** @internal */ _particleLayer = false;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _flags = 0;
   /** @internal */ _bubbling: EventListeners | null = null;
@@ -214,6 +215,20 @@ export class Node {
    * and stay enabled, so hiding and showing again costs no activation (a pooled bullet parked in
    * its layer).
    */
+  /**
+   * A hint for the renderer: this node's children are mostly one picture each (a bullet layer), so
+   * those are drawn batched from their nodes' state, beneath the layer's other children.
+   */
+  get particleLayer(): boolean {
+    return this._particleLayer;
+  }
+
+  set particleLayer(value: boolean) {
+    if (this._particleLayer === value) return;
+    this._particleLayer = value;
+    this.markDirty(DirtyFlag.ORDER);
+  }
+
   get visible(): boolean {
     return this._visible;
   }

@@ -92,6 +92,9 @@ export class BattleLayer extends Component {
     if (this.laserPoint.getChildByName('laserline') === null) child(this.laserPoint, 'laserline');
     this.enemyBulletLayer = get('enemyBullet');
     this.enemyBulletLight = get('enemyBulletLight');
+    // Plain shots are drawn batched; lasers, flames and missiles draw above them.
+    this.selfBulletLayer.particleLayer = true;
+    this.enemyBulletLayer.particleLayer = true;
   }
 
   /** Enemy planes, bosses and their parts; no z-order draws them in the order they were added. */

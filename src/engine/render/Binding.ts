@@ -2,6 +2,8 @@ import type { Container } from 'pixi.js';
 import type { Node } from '../Node';
 import type { ContentView } from './ContentView';
 import type { NodeMask } from './NodeMask';
+import type { ParticleBatches } from './ParticleBatches';
+import type { ParticleSlot } from './ParticleSlot';
 import type { StreakView } from './StreakView';
 
 /** The Pixi objects of one node; kept only inside the renderer. */
@@ -26,6 +28,10 @@ export interface Binding {
   parked: number;
   /** Bindings in its subtree when it was parked, itself included. */
   parkedSize: number;
+  /** How the node is drawn as a particle, once it was a child of a particle layer. */
+  part: ParticleSlot | null;
+  /** A particle layer's containers. */
+  batches: ParticleBatches | null;
 }
 
 export function newBinding(node: Node, box: Container): Binding {
@@ -45,5 +51,7 @@ export function newBinding(node: Node, box: Container): Binding {
     dead: false,
     parked: 0,
     parkedSize: 0,
+    part: null,
+    batches: null,
   };
 }

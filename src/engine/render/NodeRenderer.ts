@@ -11,6 +11,8 @@ import { ChildOrder } from './ChildOrder';
 import { newBinding, type Binding } from './Binding';
 import { BindingPark } from './BindingPark';
 import { DESIGN_HEIGHT } from './CanvasFit';
+import { ParticleBatches, type ParticleBatch } from './ParticleBatches';
+import { ParticleSlot } from './ParticleSlot';
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
@@ -189,6 +191,14 @@ export class NodeRenderer {
       if (m.display !== before) before.removeFromParent();
       order.put(m.display);
     }
+    if (b.batches !== null && !b.node.particleLayer) this.unlayer(b);
+    const keep = b.node.particleLayer ? this.syncLayerKids(b, order, stamp) : this.syncKids(b, order, stamp);
+    this.closeOrder(order);
+    return keep;
+  }
+
+  /** The children of a node in order; true when one stays marked. */
+  private syncKids(b: Binding, order: ChildOrder, stamp: number): boolean {
     const kids = b.node.children;
     const known = b.kids;
     let keep = false;
@@ -201,6 +211,7 @@ export class NodeRenderer {
         kb = this.bind(child);
         if (k < known.length) known[k] = kb;
         else known.push(kb);
+        if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
         obj = this.syncNode(kb, stamp);
       } else if (child.subtreeDirty) {
         obj = this.syncNode(kb, stamp);
@@ -214,10 +225,100 @@ export class NodeRenderer {
       if (kb.streak) order.put(kb.streak.display);
       order.put(obj);
     }
-    for (let k = kids.length; k < known.length; k++) this.dropped.push(known[k]);
-    if (known.length > kids.length) known.length = kids.length;
-    this.closeOrder(order);
+    this.trimKids(known, kids.length);
     return keep;
+  }
+
+  private trimKids(known: Binding[], count: number): void {
+    for (let k = count; k < known.length; k++) this.dropped.push(known[k]);
+    if (known.length > count) known.length = count;
+  }
+
+  /**
+   * The children of a particle layer: each one that shows one plain picture is a particle of the
+   * layer's container for its texture, written in one pass; the others are synced as anywhere else
+   * and drawn above all the particles, in node order.
+   */
+  private syncLayerKids(b: Binding, order: ChildOrder, stamp: number): boolean {
+    const batches = b.batches ?? (b.batches = new ParticleBatches());
+    const kids = b.node.children;
+    const known = b.kids;
+    let keep = false;
+    let others = 0;
+    batches.begin();
+    for (let k = 0; k < kids.length; k++) {
+      const child = kids[k];
+      let kb = k < known.length ? known[k] : null;
+      let fresh = false;
+      if (kb === null || kb.node !== child || kb.dead) {
+        if (kb !== null) this.dropped.push(kb);
+        kb = this.bind(child);
+        if (k < known.length) known[k] = kb;
+        else known.push(kb);
+        fresh = true;
+      }
+      kb.stamp = stamp;
+      if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp);
+      const part = kb.part;
+      if (part !== null && part.on) {
+        if (part.shown) (part.batch as ParticleBatch).put(part.p);
+      } else {
+        others++;
+        if (child.subtreeDirty) keep = true;
+      }
+    }
+    this.trimKids(known, kids.length);
+    batches.end(order);
+    if (others > 0) {
+      for (let k = 0; k < known.length; k++) {
+        const kb = known[k];
+        if (kb.part !== null && kb.part.on) continue;
+        if (kb.streak) order.put(kb.streak.display);
+        order.put(kb.obj);
+      }
+    }
+    return keep;
+  }
+
+  /** A node no longer a particle layer: its containers go, its particle children are synced afresh. */
+  private unlayer(b: Binding): void {
+    (b.batches as ParticleBatches).destroy();
+    b.batches = null;
+    for (let k = 0; k < b.kids.length; k++) {
+      const kb = b.kids[k];
+      if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
+    }
+  }
+
+  /** One changed child of a particle layer: written as a particle, or synced as an ordinary node. */
+  private syncLayerKid(kb: Binding, batches: ParticleBatches, stamp: number): void {
+    const node = kb.node;
+    let part = kb.part;
+    // A hidden child draws nothing either way: it stays on the path it was on.
+    if (!node.visible) {
+      if (part !== null && part.on) {
+        part.shown = false;
+        cleanSubtree(node);
+      } else {
+        this.syncNode(kb, stamp);
+      }
+      return;
+    }
+    if (part === null) part = kb.part = new ParticleSlot();
+    if (part.judge(node)) {
+      part.on = true;
+      if (part.shown) part.write(node, this.ctx, batches);
+      cleanSubtree(node);
+      return;
+    }
+    if (part.on) this.leaveParticle(kb);
+    this.syncNode(kb, stamp);
+  }
+
+  /** A child drawn as a particle goes back to the ordinary path: everything under it is copied afresh. */
+  private leaveParticle(kb: Binding): void {
+    (kb.part as ParticleSlot).on = false;
+    markAll(kb.node);
   }
 
   /** Follows a change in the node's components: its content view, mask and streak. */
@@ -297,9 +398,26 @@ export class NodeRenderer {
     if (b.streak) this.dropStreak(b);
     b.mask?.destroy();
     b.content?.destroy();
+    b.batches?.destroy();
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
   }
+}
+
+/** Clears the marks of a subtree the renderer has copied whole (a particle child). */
+function cleanSubtree(node: Node): void {
+  node.clearDirty();
+  node.subtreeDirty = false;
+  const kids = node.children;
+  for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) cleanSubtree(kids[k]);
+}
+
+/** Marks a whole subtree as changed in every way, so that the ordinary path copies all of it. */
+function markAll(node: Node): void {
+  node.markDirty(DirtyFlag.ALL);
+  node.subtreeDirty = true;
+  const kids = node.children;
+  for (let k = 0; k < kids.length; k++) markAll(kids[k]);
 }
 
 function anyChildMarked(node: Node): boolean {

@@ -1,0 +1,163 @@
+import { Particle, Texture } from 'pixi.js';
+import type { Component } from '../Component';
+import type { Node } from '../Node';
+import { Mask } from '../components/Mask';
+import { MotionStreak } from '../components/MotionStreak';
+import { Sprite } from '../components/Sprite';
+import { colorToHex } from './colorToHex';
+import { firstDrawable } from './createContentView';
+import type { ParticleBatch, ParticleBatches } from './ParticleBatches';
+import type { RenderContext } from './RenderContext';
+
+const DEG = Math.PI / 180;
+
+/** What a node's components draw, as far as a particle layer cares. */
+const enum Look {
+  /** Nothing of its own. */
+  NONE,
+  /** One plain picture. */
+  SPRITE,
+  /** Anything else (a label, a burst, a mask, a streak…). */
+  OTHER,
+}
+
+/** Drawn by nothing: the node or its picture is switched off, transparent or has no frame. */
+function idle(n: Node): boolean {
+  return !n.active || !n.visible || n.opacity === 0;
+}
+
+function lookOf(components: readonly Component[]): Look {
+  for (let i = 0; i < components.length; i++) {
+    const c = components[i];
+    if (c instanceof Mask || c instanceof MotionStreak) return Look.OTHER;
+  }
+  const d = firstDrawable(components);
+  if (d === null) return Look.NONE;
+  return d instanceof Sprite ? Look.SPRITE : Look.OTHER;
+}
+
+/** A look judged from a node's component list, judged again when the list changes. */
+class NodeLook {
+  node: Node | null = null;
+  count = -1;
+  look = Look.NONE;
+  sprite: Sprite | null = null;
+
+  of(n: Node): Look {
+    const comps = n.components;
+    if (this.node !== n || this.count !== comps.length || (this.sprite !== null && !this.sprite.isValid)) {
+      this.node = n;
+      this.count = comps.length;
+      this.look = lookOf(comps);
+      this.sprite = this.look === Look.SPRITE ? (firstDrawable(comps) as Sprite) : null;
+    }
+    return this.look;
+  }
+}
+
+/**
+ * How a child of a particle layer is drawn as one Pixi particle: a node that shows one plain
+ * picture, its own or that of its one shown child (a bullet's skin; its flames and bursts idle),
+ * with nothing else shown under it. Kept on the child's binding.
+ */
+export class ParticleSlot {
+  readonly p = new Particle(Texture.EMPTY);
+  /** The child is drawn as this particle now (else on the ordinary path). */
+  on = false;
+  /** It shows a picture this frame. */
+  shown = false;
+  batch: ParticleBatch | null = null;
+  private readonly own = new NodeLook();
+  private readonly skinLook = new NodeLook();
+  private skin: Node | null = null;
+  private sprite: Sprite | null = null;
+  private tex: Texture | null = null;
+  private spriteVersion = -1;
+
+  /**
+   * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
+   * turns its picture (the skin) under a parent scaled unevenly would need a skew: not simple.
+   */
+  judge(node: Node): boolean {
+    if (node.renderGroup || node.particleLayer) return false;
+    const look = this.own.of(node);
+    if (look === Look.OTHER) return false;
+    if (idle(node)) {
+      this.shown = false;
+      return true;
+    }
+    let skin: Node | null = look === Look.SPRITE ? node : null;
+    const kids = node.children;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k];
+      if (idle(kid)) continue;
+      if (skin !== null || kid.childrenCount > 0 || kid.renderGroup || kid.particleLayer) return false;
+      if (this.skinLook.of(kid) !== Look.SPRITE) return false;
+      skin = kid;
+    }
+    this.skin = skin;
+    if (skin === null) {
+      this.shown = false;
+      return true;
+    }
+    const s = skin === node ? (this.own.sprite as Sprite) : (this.skinLook.sprite as Sprite);
+    if (s.type !== 'simple' || s.grey || s.flash > 0) return false;
+    if (skin !== node && skin.angle !== 0 && node.scaleX !== node.scaleY) return false;
+    if (s !== this.sprite) {
+      this.sprite = s;
+      this.spriteVersion = -1;
+    }
+    this.shown = s.spriteFrame !== null;
+    return true;
+  }
+
+  /** Writes the particle from the node and its skin as judged; picks its batch of the layer. */
+  write(node: Node, ctx: RenderContext, batches: ParticleBatches): void {
+    const s = this.sprite as Sprite;
+    const skin = this.skin as Node;
+    const p = this.p;
+    if (s.renderVersion !== this.spriteVersion || this.tex === null) {
+      this.spriteVersion = s.renderVersion;
+      const tex = ctx.textures.forFrame(s.spriteFrame!);
+      this.tex = tex;
+      p.texture = tex;
+    }
+    const tex = this.tex;
+    const b = this.batch;
+    if (b === null || b.owner !== batches || b.source !== tex.source || b.additive !== s.additive) {
+      this.batch = batches.get(tex.source, s.additive);
+    }
+    // The picture's own size is folded into its scale, as for a flat sprite.
+    let sx = (skin.scaleX * skin.width) / tex.width;
+    let sy = (skin.scaleY * skin.height) / tex.height;
+    let rot = -skin.angle * DEG;
+    let x = skin.x;
+    let y = -skin.y;
+    if (skin !== node) {
+      const kx = node.scaleX;
+      const ky = node.scaleY;
+      const r = -node.angle * DEG;
+      const c = Math.cos(r);
+      const sn = Math.sin(r);
+      const lx = x * kx;
+      const ly = y * ky;
+      x = node.x + c * lx - sn * ly;
+      y = -node.y + sn * lx + c * ly;
+      rot += r;
+      sx *= kx;
+      sy *= ky;
+    }
+    p.x = x;
+    p.y = y;
+    p.rotation = rot;
+    p.scaleX = sx;
+    p.scaleY = sy;
+    p.anchorX = skin.anchorX;
+    p.anchorY = 1 - skin.anchorY;
+    const tint = colorToHex(skin.colorRef);
+    if (tint !== p.tint) p.tint = tint;
+    const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
+    if (alpha !== p.alpha) p.alpha = alpha;
+    (this.batch as ParticleBatch).changed = true;
+  }
+}

@@ -1,0 +1,333 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Container as PixiContainer, Particle, ParticleContainer, Texture } from 'pixi.js';
+import { director } from '../Director';
+import { Node } from '../Node';
+import { Color } from '../math';
+import { Label } from '../components/Label';
+import { MotionStreak } from '../components/MotionStreak';
+import { Sprite } from '../components/Sprite';
+import type { SpriteFrame } from '../components/SpriteFrame';
+import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
+import type { RenderContext } from './RenderContext';
+import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+
+// Children of a particle layer that show one plain picture are particles of the layer's
+// containers; they must draw exactly where and how the ordinary path draws them.
+let NodeRenderer: RenderFixture['NodeRenderer'];
+let pixi: RenderFixture['pixi'];
+let ctx: RenderFixture['ctx'];
+beforeAll(async () => {
+  ({ NodeRenderer, pixi, ctx } = await loadRenderFixture());
+});
+
+/** A plain shot as the battle builds it: a holder, its skin, and idle flame and burst children. */
+function shot(layer: Node, frame = 'bullet_01'): { n: Node; skin: Node; fire: Node } {
+  const n = new Node('shot');
+  layer.addChild(n);
+  const skin = spriteNode('skinImg', n, frame);
+  const fire = spriteNode('fire', n, 'fire_01');
+  fire.active = false;
+  const burst = spriteNode('burstFire', n, 'fire_02');
+  burst.opacity = 0;
+  return { n, skin, fire };
+}
+
+type Build = (layer: Node) => Node[];
+
+/** Each case builds the same children into a particle layer and into an ordinary one. */
+const looks: [string, Build][] = [
+  [
+    'its own picture',
+    (layer) => {
+      const a = spriteNode('a', layer);
+      a.setPosition(30, -80);
+      a.angle = 25;
+      a.setScale(1.5, 0.5);
+      a.anchorX = 0.2;
+      a.anchorY = 0.9;
+      a.opacity = 128;
+      a.color = new Color(255, 0, 64, 255);
+      return [a];
+    },
+  ],
+  [
+    'its skin under a turned, evenly scaled holder',
+    (layer) => {
+      const s = shot(layer);
+      s.n.setPosition(-40, -300);
+      s.n.angle = -70;
+      s.n.setScale(2, 2);
+      s.n.opacity = 200;
+      s.skin.setPosition(6, -9);
+      s.skin.angle = 15;
+      s.skin.setScale(0.5, 1.25);
+      s.skin.opacity = 100;
+      s.skin.anchorY = 0.1;
+      return [s.n];
+    },
+  ],
+  [
+    'its unturned skin under a mirrored holder',
+    (layer) => {
+      const s = shot(layer);
+      s.n.setPosition(12, -500);
+      s.n.angle = 200;
+      s.n.setScale(-1, 1);
+      s.skin.setPosition(3, 4);
+      return [s.n];
+    },
+  ],
+];
+
+function layerIn(root: Node, particles: boolean): Node {
+  const layer = new Node('bullets');
+  layer.setPosition(360, 1280);
+  layer.particleLayer = particles;
+  root.addChild(layer);
+  return layer;
+}
+
+/** The layer's Pixi box: particle containers first, then the ordinary children. */
+function boxOf(r: NodeRendererType, layer: Node): PixiContainer {
+  return r.containerOf(layer) as PixiContainer;
+}
+
+function containers(r: NodeRendererType, layer: Node): ParticleContainer<Particle>[] {
+  return boxOf(r, layer).children.filter((c) => c instanceof pixi.ParticleContainer) as ParticleContainer<Particle>[];
+}
+
+const CORNERS: [number, number][] = [
+  [0, 0],
+  [1, 0],
+  [0, 1],
+  [1, 1],
+];
+
+/** Where a particle's corners land on screen, from its own fields as the particle shader reads them. */
+function particleCorners(pc: ParticleContainer<Particle>, p: Particle): number[] {
+  const t = p.texture;
+  const c = Math.cos(p.rotation);
+  const s = Math.sin(p.rotation);
+  return CORNERS.flatMap(([fx, fy]) => {
+    const vx = (fx - p.anchorX) * t.width * p.scaleX;
+    const vy = (fy - p.anchorY) * t.height * p.scaleY;
+    const g = pc.toGlobal(new pixi.Point(p.x + c * vx - s * vy, p.y + s * vx + c * vy));
+    return [g.x, g.y];
+  });
+}
+
+/** Where a Pixi sprite's corners land on screen. */
+function spriteCorners(sp: PixiContainer): number[] {
+  const o = sp as PixiContainer & { texture: Texture; anchor: { x: number; y: number } };
+  return CORNERS.flatMap(([fx, fy]) => {
+    const g = o.toGlobal(new pixi.Point((fx - o.anchor.x) * o.texture.width, (fy - o.anchor.y) * o.texture.height));
+    return [g.x, g.y];
+  });
+}
+
+/** The ordinary path's sprite of a child: the child itself when flat, else its shown child. */
+function drawnSprite(r: NodeRendererType, n: Node): PixiContainer {
+  const own = r.containerOf(n) as PixiContainer;
+  if (own instanceof pixi.Sprite) return own;
+  const skin = n.children.find((c) => c.active && c.opacity > 0) as Node;
+  return r.containerOf(skin) as PixiContainer;
+}
+
+/** Alpha down the ordinary path's Pixi chain from the sprite up to the layer's box. */
+function chainAlpha(sp: PixiContainer, box: PixiContainer): number {
+  let a = 1;
+  for (let o: PixiContainer | null = sp; o !== null && o !== box; o = o.parent) a *= o.alpha;
+  return a;
+}
+
+describe('particle layers', () => {
+  it.each(looks)('draws a child showing %s as a particle exactly where the ordinary path draws it', (_, build) => {
+    const ordinary = new NodeRenderer(ctx);
+    const batched = new NodeRenderer(ctx);
+    const rootA = new Node('root');
+    const rootB = new Node('root');
+    const a = build(layerIn(rootA, false));
+    build(layerIn(rootB, true));
+    ordinary.sync(rootA);
+    batched.sync(rootB);
+    const layerB = rootB.children[0];
+    const pcs = containers(batched, layerB);
+    expect(pcs).toHaveLength(1);
+    expect(pcs[0].particleChildren).toHaveLength(1);
+    const p = pcs[0].particleChildren[0];
+    const sp = drawnSprite(ordinary, a[0]) as PixiContainer & { texture: Texture; tint: number };
+    const want = spriteCorners(sp);
+    particleCorners(pcs[0], p).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
+    expect(p.texture).toBe(sp.texture);
+    expect(p.tint).toBe(sp.tint);
+    expect(p.alpha).toBeCloseTo(chainAlpha(sp, boxOf(ordinary, rootA.children[0])), 2);
+    // Nothing of the child is left in the layer's box besides its container.
+    expect(boxOf(batched, layerB).children).toEqual(pcs);
+  });
+
+  it('follows moves, turns, fades and hiding, and writes nothing while nothing changed', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    const shots = [shot(layer), shot(layer), shot(layer)];
+    r.sync(root);
+    const [pc] = containers(r, layer);
+    const ps = [...pc.particleChildren];
+    expect(ps).toHaveLength(3);
+    // Marked values stay where the renderer has no reason to write.
+    for (const p of ps) p.x = -999;
+    pc._childrenDirty = false;
+    r.sync(root);
+    expect(ps.map((p) => p.x)).toEqual([-999, -999, -999]);
+    expect(pc._childrenDirty).toBe(false);
+    shots[1].n.setPosition(50, -60);
+    shots[1].n.angle = 90;
+    r.sync(root);
+    expect(ps.map((p) => p.x)).toEqual([-999, 50, -999]);
+    expect(ps[1].y).toBe(60);
+    expect(ps[1].rotation).toBeCloseTo(-Math.PI / 2, 6);
+    expect(pc._childrenDirty).toBe(true);
+    shots[2].skin.opacity = 51;
+    r.sync(root);
+    expect(ps[2].alpha).toBeCloseTo(0.2, 2);
+    shots[0].n.visible = false;
+    r.sync(root);
+    expect(pc.particleChildren).toEqual([ps[1], ps[2]]);
+    shots[0].n.visible = true;
+    r.sync(root);
+    expect(pc.particleChildren).toEqual(ps);
+  });
+
+  /** Changes after which a shot no longer shows one plain picture. */
+  const fallbacks: [string, (s: ReturnType<typeof shot>) => void][] = [
+    ['its flame is lit', (s) => (s.fire.active = true)],
+    ['it shows a second child', (s) => spriteNode('extra', s.n)],
+    ['its skin gains a child', (s) => spriteNode('glow', s.skin)],
+    ['its skin is filled', (s) => (s.skin.getComponent(Sprite)!.type = 'filled')],
+    ['its skin is sliced', (s) => (s.skin.getComponent(Sprite)!.type = 'sliced')],
+    ['it draws a label of its own', (s) => s.n.addComponent(Label)],
+    ['it trails a streak', (s) => s.n.addComponent(MotionStreak)],
+    [
+      'its turned skin sits under an unevenly scaled holder',
+      (s) => {
+        s.skin.angle = 30;
+        s.n.setScale(1, 2);
+      },
+    ],
+  ];
+
+  it.each(fallbacks)('draws a shot the ordinary way once %s, above the particles', (_, change) => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    const plain = shot(layer);
+    const s = shot(layer);
+    s.n.setPosition(20, -40);
+    r.sync(root);
+    const [pc] = containers(r, layer);
+    change(s);
+    r.sync(root);
+    expect(pc.particleChildren).toEqual([pc.particleChildren[0]]);
+    const box = boxOf(r, layer);
+    const own = r.containerOf(s.n) as PixiContainer;
+    // A streak draws just beneath its node.
+    expect(box.children[0]).toBe(pc);
+    expect(box.children.at(-1)).toBe(own);
+    expect(box.children.length).toBe(s.n.getComponent(MotionStreak) ? 3 : 2);
+    expect(own.position.x).toBe(20);
+    expect(own.position.y).toBe(40);
+    expect(own.visible).toBe(true);
+    // The ordinary path draws its skin where the particle was.
+    const skin = r.containerOf(s.skin) as PixiContainer;
+    expect(skin.parent).toBe(own);
+    expect(skin.visible).toBe(true);
+    void plain;
+  });
+
+  it('takes a shot back as a particle once it shows one plain picture again, and draws it ordinarily elsewhere', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    const other = new Node('other');
+    root.addChild(other);
+    const s = shot(layer);
+    r.sync(root);
+    const [pc] = containers(r, layer);
+    s.fire.active = true;
+    r.sync(root);
+    expect(pc.particleChildren).toHaveLength(0);
+    s.fire.active = false;
+    s.n.setPosition(7, -8);
+    r.sync(root);
+    expect(pc.particleChildren).toHaveLength(1);
+    expect(pc.particleChildren[0].x).toBe(7);
+    expect(boxOf(r, layer).children).toEqual([pc]);
+    // Moved out of the layer: an ordinary node with its skin, at its place.
+    s.n.setParent(other);
+    r.sync(root);
+    expect(pc.particleChildren).toHaveLength(0);
+    const own = r.containerOf(s.n) as PixiContainer;
+    expect(own.parent).toBe(r.containerOf(other));
+    expect(own.position.x).toBe(7);
+    expect((r.containerOf(s.skin) as PixiContainer).parent).toBe(own);
+  });
+
+  it('returns a removed or destroyed child’s particle, and draws a layer switched off ordinarily', () => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    const shots = [shot(layer), shot(layer), shot(layer)];
+    r.sync(root);
+    const [pc] = containers(r, layer);
+    const ps = [...pc.particleChildren];
+    shots[0].n.removeFromParent();
+    shots[2].n.destroy();
+    director.mainLoop(0);
+    r.sync(root);
+    expect(pc.particleChildren).toEqual([ps[1]]);
+    expect(r.containerOf(shots[2].n)).toBeNull();
+    layer.particleLayer = false;
+    r.sync(root);
+    expect(pc.destroyed).toBe(true);
+    const own = r.containerOf(shots[1].n) as PixiContainer;
+    expect(boxOf(r, layer).children).toEqual([own]);
+    expect((r.containerOf(shots[1].skin) as PixiContainer).parent).toBe(own);
+  });
+
+  it('keeps one container per texture source and blend, in the order they first came', () => {
+    const sources = new Map<string, Texture>();
+    const textures = {
+      forFrame: (f: SpriteFrame): Texture => {
+        let t = sources.get(f.name);
+        if (!t) {
+          t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 8 }) });
+          sources.set(f.name, t);
+        }
+        return t;
+      },
+    };
+    const r = new NodeRenderer({ frame: 0, textures } as unknown as RenderContext);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    const a1 = shot(layer, 'bullet_a');
+    const b = shot(layer, 'bullet_b');
+    const a2 = shot(layer, 'bullet_a');
+    a2.skin.getComponent(Sprite)!.additive = true;
+    r.sync(root);
+    const pcs = containers(r, layer);
+    expect(pcs.map((pc) => pc.particleChildren.length)).toEqual([1, 1, 1]);
+    expect(pcs.map((pc) => pc.particleChildren[0].texture)).toEqual([
+      sources.get('bullet_a'),
+      sources.get('bullet_b'),
+      sources.get('bullet_a'),
+    ]);
+    expect(pcs.map((pc) => pc.blendMode === 'add')).toEqual([false, false, true]);
+    // A new frame moves the shot to its source's container; the emptied one stays in its place.
+    a1.skin.getComponent(Sprite)!.spriteFrame = b.skin.getComponent(Sprite)!.spriteFrame;
+    a2.skin.getComponent(Sprite)!.additive = false;
+    r.sync(root);
+    expect(containers(r, layer)).toEqual(pcs);
+    expect(pcs.map((pc) => pc.particleChildren.length)).toEqual([1, 2, 0]);
+    expect(pcs[1].particleChildren.map((p) => p.texture)).toEqual([sources.get('bullet_b'), sources.get('bullet_b')]);
+  });
+});
