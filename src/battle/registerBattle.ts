@@ -1,6 +1,7 @@
 import { Node } from '../engine/Node';
 import { view } from '../engine/View';
 import { registerLogoutReset } from '../framework/gfunc/LogoutResets';
+import { linkGameServices } from '../framework/gfunc/serviceLinks';
 import { managerRegistry } from '../framework/main/ManagerRegistry';
 import { attachMap } from './map/wireMap';
 import { BattleMgr } from './flow/BattleManager';
@@ -51,6 +52,7 @@ const battleSlot = (sceneNode: Node | null): void => {
 
 export function registerBattle(): void {
   managerRegistry.register('BattleMgr', battleSlot);
+  linkGameServices({ enemyLayer: () => BattleLayer.me?.enemyPlaneLayer ?? null });
   registerLogoutReset('EffectLayer', () => {
     EffectLayer.me = null;
   });

@@ -35,7 +35,7 @@ export function wireGifts(): void {
       refreshAllGifts: () => GiftMgr.refreshAllGifts(),
     },
   });
-  linkHome({ checkGiftAble: (id) => GiftMgr.checkGiftAble(id) });
+  linkHome({ checkGiftAble: (id) => GiftMgr.checkGiftAble(id), isGiftBuyAble: (id) => GiftMgr.isGiftBuyAble(id) });
   registerDialogChunk(GIFT_DIALOGS, loadScreens);
   registerGiftPayGrants();
 }

@@ -7,6 +7,8 @@ import { defaultSysInfo } from '../../engine/platform/SysInfo';
 import { PlatformTimers } from '../../engine/platform/Timers';
 import { installServices, services } from '../../engine/services';
 import { AnalyticsClient, DEFAULT_LIMITS, type AnalyticsEntry, type AnalyticsLimits } from './AnalyticsClient';
+import { director } from '../../engine/Director';
+import { Node } from '../../engine/Node';
 import { TDMgr } from './TDMgr';
 
 /** A receiver that records each post and answers with the status it is set to, or holds the reply. */
@@ -187,6 +189,24 @@ describe('the client over restarts', () => {
     expect(second.getDistinctId()).toBe(first.getDistinctId());
     const once = http.entries().filter((e) => e.type === 'user_setOnce');
     expect(once.map((e) => e.properties)).toEqual([{ user_reg_time: '2026-01-01 10:00:00' }, { user_os: 'android' }]);
+  });
+
+  it('reports each return from the background and each scene that comes up, once each', () => {
+    TDMgr.makeClient = () => new AnalyticsClient(LIMITS);
+    TDMgr.InitThinkingData();
+    // A second client (a new start of the wrapper) hears the app through the same single subscription.
+    TDMgr.wrapper = null;
+    TDMgr.InitThinkingData();
+    const c = TDMgr.wrapper as AnalyticsClient | null;
+    if (!c) throw new Error('no client');
+    director.registerScene('AnalyticsPage', () => new Node('AnalyticsPage'));
+    director.emitShow();
+    director.loadScene('AnalyticsPage');
+    expect(c.peek().map((e) => [e.event, e.properties])).toEqual([
+      ['ta_app_start', {}],
+      ['ta_app_start', { resume_from_background: true }],
+      ['ta_app_view', { screen_name: 'AnalyticsPage' }],
+    ]);
   });
 
   it('reports an install only on the first start, and the app start each time', () => {

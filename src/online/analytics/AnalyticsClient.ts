@@ -185,6 +185,16 @@ export class AnalyticsClient {
     this.flush();
   }
 
+  /** The app is back from the background: the automatic show event, marked as a resume. */
+  appShown(): void {
+    if (this.autoTracks('app_show')) this.track('ta_app_start', { resume_from_background: true });
+  }
+
+  /** A scene came up: the automatic page view, named after the scene. */
+  pageViewed(page: string): void {
+    if (this.autoTracks('page_view')) this.track('ta_app_view', { screen_name: page });
+  }
+
   /** A copy of the entries waiting to be posted, oldest first (tests and the debug panel). */
   peek(): AnalyticsEntry[] {
     return this.queue.slice();

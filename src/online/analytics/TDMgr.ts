@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../data/JsonValue';
+import { director } from '../../engine/Director';
 import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
 import { AnalyticsClient } from './AnalyticsClient';
 import { addEquipProperties, addPilotProperties, addTechProperties, commonProperties } from './commonProperties';
@@ -7,6 +8,19 @@ import { addEquipProperties, addPilotProperties, addTechProperties, commonProper
 export const NO_PROPERTY = 'propName is NULL';
 
 const AUTO_TRACK: readonly string[] = ['app_show', 'app_hide', 'click', 'page_view', 'crash', 'install'];
+
+let following = false;
+
+/**
+ * The automatic events the page can source: each return from the background and each scene that
+ * comes up (the hide goes with `SendUserSetData`). Clicks and crashes have no source on this page layer.
+ */
+function followApp(): void {
+  if (following) return;
+  following = true;
+  director.on('show', () => TDMgr.wrapper?.appShown());
+  director.on('scene-launched', (name: unknown) => TDMgr.wrapper?.pageViewed(String(name)));
+}
 
 /**
  * The one door to the event-analytics client: starts it once the player agreed to the privacy
@@ -28,6 +42,7 @@ export class TDMgr {
       autoTrack: AUTO_TRACK,
     });
     TDMgr.wrapper = client;
+    followApp();
   }
 
   /** The event with the super properties refreshed first; properties may be "" for none. */
