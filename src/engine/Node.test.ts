@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Component, DirtyFlag, Node, Vec2 } from './index';
+import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
 import { HeadlessDriver } from './testing';
 
@@ -101,6 +102,33 @@ describe('node tree', () => {
     n.moveTo(10.5, -4);
     expect(n.renderVersion).toBeGreaterThan(v);
     expect(heard).toEqual([10.5, 10.5]);
+  });
+
+  it.each<[string, boolean, (n: Node, other: Node) => void]>([
+    ['x', true, (n) => (n.x = 3)],
+    ['setPosition', true, (n) => n.setPosition(1, 2)],
+    ['moveTo the same place', true, (n) => n.moveTo(n.x, n.y)],
+    ['angle', true, (n) => (n.angle = 30)],
+    ['another parent', true, (n, other) => n.setParent(other)],
+    ['removal from its parent', true, (n) => n.removeFromParent()],
+    ['opacity', false, (n) => (n.opacity = 10)],
+    ['a child added', false, (n) => n.addChild(new Node('c'))],
+  ])('tells its place watcher of a change of its place or parent (%s: %s)', (_, told, change) => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const n = new Node('n');
+    const other = new Node('other');
+    root.addChild(n);
+    root.addChild(other);
+    const w = new PlaceWatch();
+    w.flags.fill(0);
+    n.watchPlace(w, 5);
+    change(n, other);
+    expect([w.flags[4], w.flags[5], w.flags[6]]).toEqual([0, told ? 1 : 0, 0]);
+    // Let go of, it tells no one.
+    w.flags[5] = 0;
+    n.watchPlace(null);
+    n.x = 99;
+    expect(w.flags[5]).toBe(0);
   });
 
   it('finds components by class, in children depth first', () => {

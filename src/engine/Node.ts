@@ -15,6 +15,7 @@ import { dispatchEvent, hasTouch } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
+import type { PlaceWatch } from './placeWatch';
 import type { TweenRunner } from './tween/TweenSystem';
 
 export { DirtyFlag };
@@ -78,6 +79,9 @@ export class Node {
   /** @internal Tweens running on this node and the first of them, kept by the tween system. */
   _tweens = 0;
   /** @internal */ _tweenHead: TweenRunner | null = null;
+  /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
+  _watch: PlaceWatch | null = null;
+  /** @internal */ _watchRow = 0;
 
   /** @internal */ _x = 0;
   /** @internal */ _y = 0;
@@ -293,6 +297,12 @@ export class Node {
 
   private moved(): void {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
+  }
+
+  /** Tells `w` of every later change of this node's transform or parent, at `flags[row]`; null: no one. */
+  watchPlace(w: PlaceWatch | null, row = 0): void {
+    this._watch = w;
+    this._watchRow = row;
   }
 
   /** A copy of the local position, or out filled. */
@@ -687,6 +697,7 @@ export class Node {
   // ---- internals ----
 
   private transformChanged(type: string): void {
+    if (this._watch !== null) this._watch.flags[this._watchRow] = 1;
     this._localDirty = true;
     if (type !== NodeEventType.POSITION_CHANGED) this._linearDirty = true;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;

@@ -3,6 +3,7 @@ import { DirtyFlag } from './DirtyFlag';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
+import { placeChanged } from './placeWatch';
 
 // Arrival order across the whole tree, so later additions can be told apart from earlier ones.
 let arrivalCounter = 0;
@@ -37,6 +38,7 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   list.push(child);
   if (last !== null && last._zIndex > child._zIndex) parent._orderDirty = true;
   child._parent = parent;
+  placeChanged(child);
   child._localDirty = true;
   child.markDirty(DirtyFlag.TRANSFORM);
   parent.markDirty(DirtyFlag.ORDER);
@@ -50,6 +52,7 @@ export function removeChild(parent: Node, child: Node): void {
   let i = child._childIndex;
   if (list[i] !== child) i = list.indexOf(child);
   child._parent = null;
+  placeChanged(child);
   child._childIndex = -1;
   if (i === list.length - 1) {
     list.pop();

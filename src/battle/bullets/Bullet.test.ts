@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
-import type { Node } from '../../engine/Node';
+import { componentWalk } from '../../engine/ComponentWalk';
+import { Node } from '../../engine/Node';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
-import { ColliderComp } from '../collide/ColliderComp';
+import { battleFrame } from '../collide/battleFrame';
+import { ColliderComp, openPlacedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { Entity } from '../Entity';
 import type { Bullet } from './Bullet';
@@ -127,6 +129,36 @@ describe('Bullet in flight', () => {
     expect([col.data[1], col.entityOffset.y]).toEqual([5, 11]);
     expect(box()).toEqual([0, 0]);
   });
+
+  it.each<[string, boolean, (b: Bullet) => Bullet]>([
+    ['nothing', true, (b) => b],
+    ['a move', false, (b) => ((b.node.x += 5), b)],
+    ['another parent elsewhere', false, (b) => (b.node.setParent(world.root.getChildByName('aside')), b)],
+    ['its return and next take-out', false, (b) => (b.remove(), fire(1, false, newBulletState(100), null, -300))],
+    // Placed again by the store against the moved frame.
+    ['a shake of the whole battle', true, (b) => ((world.root.x += 7), b)],
+  ])(
+    "keeps a straight shot's box placed in its step for the pass only while its node stays put (%s: kept %s); the next step flies on from the node",
+    (_, kept, change) => {
+      const aside = new Node('aside');
+      aside.setPosition(100, 500);
+      world.root.addChild(aside);
+      const b = fire(1);
+      world.driver.step(2);
+      const shot = change(b);
+      const col = shot.getComp(ColliderComp) as ColliderComp;
+      // What the pass does with each bullet's collider.
+      battleFrame.read();
+      openPlacedAhead(componentWalk.frame);
+      expect(col.placedAheadHolds()).toBe(kept);
+      if (!col.placedAheadHolds()) col.update();
+      const at = col.getScreenPos();
+      expect([col.cx, col.cy]).toEqual([at.x, at.y]);
+      const [x, y, parent] = [shot.node.x, shot.node.y, shot.node.parent];
+      world.driver.step(1);
+      expect([shot.node.x, shot.node.y > y, shot.node.parent]).toEqual([x, true, parent]);
+    },
+  );
 
   it.each([
     [1, 0, true],

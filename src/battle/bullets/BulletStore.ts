@@ -1,5 +1,6 @@
 import { componentWalk } from '../../engine/ComponentWalk';
 import type { Node } from '../../engine/Node';
+import { PlaceWatch } from '../../engine/placeWatch';
 import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleFrame } from '../collide/battleFrame';
@@ -33,9 +34,11 @@ const STRAIGHT = 1;
 /**
  * The plain bullets in play, in the order they were taken out, stepped by the bullet manager in
  * one loop instead of the engine's walk (they sleep there). A straight bullet (only `BulletFly`
- * and a collider that does not turn, the usual shot) has its mover's numbers in this store's
- * columns at its slot: the loop runs its speed curve, moves its node and places its collider box
- * for the pass (`placedAhead`) without a call per component. Any other bullet runs its own
+ * and a collider that does not turn, the usual shot) has its mover's numbers and its place in
+ * this store's columns at its slot: the loop runs its speed curve, writes the new place to its
+ * node once and places its collider box from the columns for the pass (`placedAhead`), without a
+ * call per component. Its node tells the store of any other move or change of parent
+ * (`PlaceWatch`), and the column is read again from the node then. Any other bullet runs its own
  * `update`. A bullet that leaves frees its slot for the next one taken out (nothing moves); one
  * taken out during this frame's walk is first stepped in the next frame, as a node that became
  * active then would be.
@@ -64,6 +67,14 @@ export class BulletStore {
   private offY: Float64Array = new Float64Array(64);
   private entX: Float64Array = new Float64Array(64);
   private entY: Float64Array = new Float64Array(64);
+  /**
+   * A straight slot's place and parent as last written to or read from its node; its row in
+   * `watch` is set when anything else moved the node since.
+   */
+  private readonly watch = new PlaceWatch();
+  private px: Float64Array = new Float64Array(64);
+  private py: Float64Array = new Float64Array(64);
+  private parentOf: (Node | null)[] = [];
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -81,6 +92,7 @@ export class BulletStore {
         this.items.push(null);
         this.flyOf.push(null);
         this.colOf.push(null);
+        this.parentOf.push(null);
       }
     }
     b.m_storeSlot = i;
@@ -88,6 +100,7 @@ export class BulletStore {
     this.items[i] = b;
     this.kind[i] = GENERIC;
     this.judged[i] = -1;
+    this.watch.flags[i] = 1;
   }
 
   drop(b: Bullet): void {
@@ -100,6 +113,9 @@ export class BulletStore {
     this.items[slot] = null;
     this.flyOf[slot] = null;
     this.colOf[slot] = null;
+    this.parentOf[slot] = null;
+    // A box placed ahead at this slot no longer holds.
+    this.watch.flags[slot] = 1;
     if (this.freeCount >= this.free.length) {
       const grown = new Int32Array(this.free.length * 2);
       grown.set(this.free);
@@ -119,6 +135,9 @@ export class BulletStore {
     placedAhead.frame = frame;
     placedAhead.bfx = battleFrame.x;
     placedAhead.bfy = battleFrame.y;
+    placedAhead.moved = this.watch.flags;
+    placedAhead.cols = this.colOf;
+    placedAhead.placeAgain = this.placeAgain;
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
@@ -150,7 +169,9 @@ export class BulletStore {
       this.items[i] = null;
       this.flyOf[i] = null;
       this.colOf[i] = null;
+      this.parentOf[i] = null;
     }
+    this.watch.flags.fill(1);
     this.count = 0;
     this.freeCount = 0;
   }
@@ -175,6 +196,8 @@ export class BulletStore {
       this.flyOf[i] = fly;
       this.colOf[i] = col;
       this.shapeSeen[i] = -1;
+      b.node.watchPlace(this.watch, i);
+      this.watch.flags[i] = 1;
     } else {
       this.kind[i] = GENERIC;
       this.flyOf[i] = null;
@@ -189,7 +212,31 @@ export class BulletStore {
       (fly as BulletFly).unbind(keep);
     this.flyOf[i] = null;
     this.colOf[i] = null;
+    const node = b.node;
+    if (node._watch === this.watch && node._watchRow === i) node.watchPlace(null);
   }
+
+  /**
+   * The battle frame moved between the step and the pass: the boxes placed in the step, of bullets
+   * that have not moved since, are placed again from the columns against the frame read now.
+   */
+  private readonly placeAgain = (): void => {
+    const frame = placedAhead.frame;
+    const moved = this.watch.flags;
+    const n = this.count;
+    placedAhead.bfx = battleFrame.x;
+    placedAhead.bfy = battleFrame.y;
+    try {
+      for (let i = 0; i < n; i++) {
+        if (this.kind[i] !== STRAIGHT || moved[i] !== 0) continue;
+        const col = this.colOf[i];
+        if (col !== null && col.aheadFrame === frame && col.m_entity !== null) this.place(col, i);
+      }
+    } finally {
+      this.parentA = null;
+      this.parentB = null;
+    }
+  };
 
   // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
   private parentA: Node | null = null;
@@ -204,22 +251,48 @@ export class BulletStore {
     const col = this.colOf[i]!;
     const node = b.node;
     const st = this.fly;
+    const moved = this.watch.flags;
+    let x: number;
+    let y: number;
+    if (moved[i] !== 0) {
+      x = node._x;
+      y = node._y;
+      this.parentOf[i] = node._parent;
+    } else {
+      x = this.px[i];
+      y = this.py[i];
+    }
     if (fly.m_entity !== null) {
       st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
       st.time[i] += dt;
       const v = st.speed[i] * dt;
-      if (v !== 0) node.moveTo(node._x + st.dx[i] * v, node._y + st.dy[i] * v);
+      if (v !== 0) {
+        x = x + st.dx[i] * v;
+        y = y + st.dy[i] * v;
+        node.moveTo(x, y);
+        if (node._bubbling !== null) {
+          // Someone hears its moves and may have moved it again or given it another parent.
+          x = node._x;
+          y = node._y;
+          this.parentOf[i] = node._parent;
+        }
+      }
     }
-    if (col.m_entity !== null) this.place(col, node, i);
+    this.px[i] = x;
+    this.py[i] = y;
+    moved[i] = 0;
+    if (col.m_entity !== null) this.place(col, i);
     if (!b.inPlay) return;
-    const y = node._y;
     if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) b.remove();
     else if (y < -2000 && b.style() === 55) b.remove();
   }
 
-  /** What `ColliderComp.update` does for a shape that does not turn, with the parent's matrix read once per step. */
-  private place(col: ColliderComp, node: Node, i: number): void {
-    const p = node._parent;
+  /**
+   * What `ColliderComp.update` does for a shape that does not turn, from the slot's place and
+   * parent, with the parent's matrix read once per step.
+   */
+  private place(col: ColliderComp, i: number): void {
+    const p = this.parentOf[i];
     const buf = shapeStore.buf;
     const o = col.slot;
     if (p === null || buf[o + S_TYPE] === ColliderType.TurnBox) {
@@ -245,8 +318,8 @@ export class BulletStore {
       pm[k + 5] = m.ty;
     }
     if (this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
-    const x = node._x;
-    const y = node._y;
+    const x = this.px[i];
+    const y = this.py[i];
     // The same sums in the same order as `ColliderComp.update`, bit for bit.
     const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + this.offX[i] + this.entX[i];
     const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + this.offY[i] + this.entY[i];
@@ -262,9 +335,7 @@ export class BulletStore {
     buf[o + S_MIN_Y] = cy - ey;
     buf[o + S_MAX_Y] = cy + ey;
     col.aheadFrame = placedAhead.frame;
-    col.aheadX = x;
-    col.aheadY = y;
-    col.aheadParent = p;
+    col.aheadRow = i;
   }
 
   private readShape(col: ColliderComp, i: number): void {
@@ -289,6 +360,10 @@ export class BulletStore {
     this.offY = grown(this.offY, n);
     this.entX = grown(this.entX, n);
     this.entY = grown(this.entY, n);
+    this.px = grown(this.px, n);
+    this.py = grown(this.py, n);
+    this.watch.grow(n);
+    if (placedAhead.cols === this.colOf) placedAhead.moved = this.watch.flags;
     this.fly.grow(n);
   }
 }

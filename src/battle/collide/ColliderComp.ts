@@ -34,9 +34,28 @@ const DEG = Math.PI / 180;
 /**
  * The walk frame in which an owner placed colliders ahead of the pass (the bullet store's step),
  * and the battle frame it placed them against. The pass keeps such a placing when it reads the
- * same battle frame and the collider's node has not moved since.
+ * same battle frame and the collider's node has not moved since: the owner watches its nodes'
+ * places (`PlaceWatch`), `moved[row]` set by any move or change of parent after the placing, and
+ * `cols[row]` the collider it placed at that row. When the battle frame moved after the placing
+ * (a shake), `placeAgain` places them again against the frame the pass reads.
  */
-export const placedAhead = { frame: -1, bfx: 0, bfy: 0, valid: false };
+export const placedAhead = {
+  frame: -1,
+  bfx: 0,
+  bfy: 0,
+  valid: false,
+  moved: new Uint8Array(0),
+  cols: [] as readonly (object | null)[],
+  placeAgain: null as (() => void) | null,
+};
+
+/** At the pass's start: the placings ahead hold if made in this walk frame against the battle frame last read. */
+export function openPlacedAhead(frame: number): void {
+  const p = placedAhead;
+  const moved = p.bfx !== battleFrame.x || p.bfy !== battleFrame.y;
+  if (p.frame === frame && moved && p.placeAgain !== null) p.placeAgain();
+  p.valid = p.frame === frame && p.bfx === battleFrame.x && p.bfy === battleFrame.y;
+}
 
 /**
  * The hit shape of a battle entity. `data` is [type, x, y, width, height]: a circle uses `width`
@@ -59,11 +78,9 @@ export class ColliderComp extends BaseComp {
 
   /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
   readonly slot = takeSlot(this);
-  /** A placing ahead of the pass: its frame (see `placedAhead`), and the node's place and parent then. */
+  /** A placing ahead of the pass: its frame and its owner's row (see `placedAhead`). */
   aheadFrame = -1;
-  aheadX = 0;
-  aheadY = 0;
-  aheadParent: object | null = null;
+  aheadRow = 0;
   /**
    * Counts the changes of its offsets and size, so one who copied them (the bullet store) knows
    * when to read them again. Change them only through the setters.
@@ -172,8 +189,8 @@ export class ColliderComp extends BaseComp {
   /** Whether a placing ahead of this pass still holds (see `placedAhead`). */
   placedAheadHolds(): boolean {
     if (!placedAhead.valid || this.aheadFrame !== placedAhead.frame) return false;
-    const n = this.m_entity?.node;
-    return n !== undefined && n._x === this.aheadX && n._y === this.aheadY && n._parent === this.aheadParent;
+    const row = this.aheadRow;
+    return placedAhead.cols[row] === this && placedAhead.moved[row] === 0;
   }
 
   /** Places the shape from the owner's node against the battle frame origin last read. */

@@ -10,7 +10,7 @@ import type { Entity } from '../Entity';
 import type { BossLike, EnemyLike, GoldShipLike, LigatureLike, ShipLike, SnakeSegmentLike } from '../roster/targets';
 import { battleFrame } from './battleFrame';
 import { ColliderArea } from './ColliderArea';
-import { ColliderComp, placedAhead } from './ColliderComp';
+import { ColliderComp, openPlacedAhead, placedAhead } from './ColliderComp';
 import { componentWalk } from '../../engine/ComponentWalk';
 import { ColliderDebugDraw } from './ColliderDebugDraw';
 
@@ -60,10 +60,7 @@ export class ColliderManager {
   update(): void {
     if (!GConst.GameAble || !battleRoster.rules.isInBattle()) return;
     battleFrame.read();
-    placedAhead.valid =
-      placedAhead.frame === componentWalk.frame &&
-      placedAhead.bfx === battleFrame.x &&
-      placedAhead.bfy === battleFrame.y;
+    openPlacedAhead(componentWalk.frame);
     area.beginCheck();
     noticeManager.emit(GameEvent.CollideBegin);
     const bullets = battleRoster.bullets;
