@@ -12,6 +12,8 @@ export interface ClickHandler {
 /** A pressable node: scales while pressed, and on release over it runs its handlers and emits 'click'. */
 export class Button extends Component {
   static readonly EVENT_CLICK = 'click';
+  /** One observer of every click that runs (the analytics' automatic click event); none by default. */
+  static clickObserver: ((node: Button['node']) => void) | null = null;
   renderVersion = 0;
   private _interactable = true;
   /** Scale while pressed, relative to the node's own. */
@@ -67,6 +69,7 @@ export class Button extends Component {
       h.handler(event, h.customEventData);
     }
     this.node.emit(Button.EVENT_CLICK, this);
+    Button.clickObserver?.(this.node);
   }
 
   private onTouchStart(e: EventTouch): void {

@@ -7,6 +7,7 @@ import { defaultSysInfo } from '../../engine/platform/SysInfo';
 import { PlatformTimers } from '../../engine/platform/Timers';
 import { installServices, services } from '../../engine/services';
 import { AnalyticsClient, DEFAULT_LIMITS, type AnalyticsEntry, type AnalyticsLimits } from './AnalyticsClient';
+import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { TDMgr } from './TDMgr';
@@ -191,7 +192,7 @@ describe('the client over restarts', () => {
     expect(once.map((e) => e.properties)).toEqual([{ user_reg_time: '2026-01-01 10:00:00' }, { user_os: 'android' }]);
   });
 
-  it('reports each return from the background and each scene that comes up, once each', () => {
+  it('reports each return from the background, each scene that comes up and each click, once each', () => {
     TDMgr.makeClient = () => new AnalyticsClient(LIMITS);
     TDMgr.InitThinkingData();
     // A second client (a new start of the wrapper) hears the app through the same single subscription.
@@ -202,10 +203,14 @@ describe('the client over restarts', () => {
     director.registerScene('AnalyticsPage', () => new Node('AnalyticsPage'));
     director.emitShow();
     director.loadScene('AnalyticsPage');
+    const btn = new Node('btn_buy');
+    director.getScene()!.addChild(btn);
+    btn.addComponent(Button).click();
     expect(c.peek().map((e) => [e.event, e.properties])).toEqual([
       ['ta_app_start', {}],
       ['ta_app_start', { resume_from_background: true }],
       ['ta_app_view', { screen_name: 'AnalyticsPage' }],
+      ['ta_app_click', { element_name: 'btn_buy' }],
     ]);
   });
 

@@ -190,6 +190,11 @@ export class AnalyticsClient {
     if (this.autoTracks('app_show')) this.track('ta_app_start', { resume_from_background: true });
   }
 
+  /** A button was clicked: the automatic click event, named after the button's node. */
+  clicked(element: string): void {
+    if (this.autoTracks('click')) this.track('ta_app_click', { element_name: element });
+  }
+
   /** A scene came up: the automatic page view, named after the scene. */
   pageViewed(page: string): void {
     if (this.autoTracks('page_view')) this.track('ta_app_view', { screen_name: page });

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../data/JsonValue';
+import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
 import { AnalyticsClient } from './AnalyticsClient';
@@ -12,14 +13,15 @@ const AUTO_TRACK: readonly string[] = ['app_show', 'app_hide', 'click', 'page_vi
 let following = false;
 
 /**
- * The automatic events the page can source: each return from the background and each scene that
- * comes up (the hide goes with `SendUserSetData`). Clicks and crashes have no source on this page layer.
+ * The automatic events the page can source: each return from the background, each scene that comes
+ * up and each button click (the hide goes with `SendUserSetData`). Crashes have no source on this page layer.
  */
 function followApp(): void {
   if (following) return;
   following = true;
   director.on('show', () => TDMgr.wrapper?.appShown());
   director.on('scene-launched', (name: unknown) => TDMgr.wrapper?.pageViewed(String(name)));
+  Button.clickObserver = (node) => TDMgr.wrapper?.clicked(node.name);
 }
 
 /**
