@@ -145,6 +145,30 @@ describe('tech box, pilot box and plane card', () => {
     expect(world.tasks).toEqual([]);
   });
 
+  it('a pilot row given a diamond price opens by weight for it once today’s count is used, report kind 2', () => {
+    const priced = fixtureRow({
+      id: 30,
+      type: 8,
+      pos: 0,
+      ad: '1*0*50',
+      extra: '1501*3#1501*5#1502*1#1503*1',
+      reward: '1501*3*15#1501*5*40#1502*1*40#1503*1*5',
+    });
+    GData.setDiamond(99);
+    expect(openPilotBox(priced)).toBe(true);
+    rolls(0.95);
+    expect(openPilotBox(priced)).toBe(true);
+    expect(GData.getDiamond()).toBe(49);
+    // The first opening is the sequence's first group; the bought one is drawn by weight, whatever the position.
+    expect(granted()).toEqual([1501, 1503]);
+    expect(reports('sendReportShop').map((r) => r.slice(2))).toEqual([
+      [0, 0],
+      [2, 50],
+    ]);
+    expect(openPilotBox(priced)).toBe(false);
+    expect([GData.getDiamond(), world.popups.length]).toEqual([49, 2]);
+  });
+
   it('the pilot box gives its four groups, then its fifth opening by weight (15, 40, 40, 5)', () => {
     for (let i = 0; i < 4; i++) {
       GData._userData.adShopPilotBoxTimes = 0;
