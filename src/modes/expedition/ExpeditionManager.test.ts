@@ -7,6 +7,9 @@ import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadManager } from '../../framework/LoadManager';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
+import { BattleMgr } from '../../battle/flow/BattleManager';
+import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
+import { GameRuleMgr } from '../../battle/rules/GameRuleManager';
 import { WaveMgr } from '../../battle/waves/WaveManager';
 import { openHome } from '../../home/testing/openHome';
 import { pump, pumpUntil } from '../../testing/gameFixture';
@@ -136,6 +139,20 @@ describe('the end of a battle', () => {
     await ExpeditionMgr.preLoadExpeditionBattle(0);
     await ExpeditionMgr.onStartExpeditionBTNClick();
     await pumpUntil(() => ExpeditionMgr.battleState >= ExpBattleState.battleOver, 300);
+  });
+
+  it("the plane's entrance ending while the wingman pick is open starts nothing; the pick's close starts the fight once", async () => {
+    vi.spyOn(MainPlaneMgr, 'checkPlayMechaAnim').mockReturnValue(false);
+    await BattleMgr.continueNextBattle();
+    await pumpUntil(() => uiManager.getDialogByName('SelectWinePlane') !== null, 60);
+    ExpeditionMgr.startBattle();
+    expect([BattleMgr.gameStart, ExpeditionMgr.battleState]).toEqual([false, ExpBattleState.battleOver]);
+    const start = vi.spyOn(GameRuleMgr, 'gameStart');
+    uiManager.getDialogByName('SelectWinePlane')!.remove();
+    await pumpUntil(() => BattleMgr.gameStart, 120);
+    ExpeditionMgr.startBattle();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect([ExpeditionMgr.battleState, ExpeditionMgr.currentSection]).toEqual([ExpBattleState.onBattle, 1]);
   });
 
   it('a section won and then lost by a late shot settles once, as won', async () => {
