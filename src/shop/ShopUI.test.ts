@@ -7,6 +7,8 @@ import { GameEvent } from '../framework/core/GameEvent';
 import { MoneyReason } from '../framework/core/enums/reasons';
 import { noticeManager } from '../framework/index';
 import { GFunc } from '../framework/GameFunc';
+import type { Dialog } from '../framework/Dialog';
+import { Platform } from '../framework/Platform';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
 import { readShopRow } from './boxes/shopRow';
@@ -183,4 +185,31 @@ describe('a bought item card', () => {
     expect(setData.mock.calls[0][0].name).toBe('xing3');
     expect(setData.mock.calls[0].slice(1)).toEqual([1, 175000, 'ShopUI', 0]);
   });
+});
+
+describe('removing the page', () => {
+  afterEach(() => {
+    Platform.me.isLowMemory = false;
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'on a low-memory device (%s): the hosted draw screen goes with it, each releasing its assets %i time(s)',
+    async (low, times) => {
+      Platform.me.isLowMemory = low;
+      GData.mainStage = 9;
+      GConst.ShopTag = 2;
+      const d = await openShop();
+      await pumpUntil(() => d.hosted[2] !== null);
+      const draw = d.hosted[2]!;
+      const page = vi.spyOn(ShopUI, 'release').mockImplementation(() => undefined);
+      const screen = vi.spyOn(draw.constructor as typeof Dialog, 'release').mockImplementation(() => undefined);
+      d.remove();
+      await pump(2);
+      expect(uiManager.getDialogByName('EquipDrawUI')).toBeNull();
+      expect([page.mock.calls.length, screen.mock.calls.length]).toEqual([times, times]);
+    },
+  );
 });
