@@ -3,6 +3,7 @@ import { registerHolidayPrefabs } from './holiday/holidayPrefabs';
 import { registerInvitePrefabs } from './invites/invitePrefabs';
 import { registerMissionPrefabs } from './missions/missionPrefabs';
 import { registerSignPrefabs } from './sign/signPrefabs';
+import { registerNinePalacePrefabs } from './ninePalace/ninePalacePrefabs';
 import { registerWheelPrefabs } from './wheel/wheelPrefabs';
 
 /**
@@ -15,3 +16,4 @@ registerWheelPrefabs();
 registerActivitySignPrefab();
 registerInvitePrefabs();
 registerSignPrefabs();
+registerNinePalacePrefabs();

@@ -14,6 +14,9 @@ export const EVENT_SCREENS: readonly string[] = [
   'TurnTableUI',
   'PanelInvite',
   'SignUI',
+  'NinePalaceUI',
+  'NinePalaceNextConfirm',
+  'NinePalacePreShow',
 ];
 const loadScreens = (): Promise<unknown> => import('./screens');
 

@@ -34,10 +34,13 @@ export async function tapNode(page, fit, name) {
 
 /**
  * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, and whatever `user` adds),
- * the agreement accepted, the battle button shown. Page errors are collected in `errors`.
+ * the agreement accepted, the battle button shown; `clockAt` holds the page's date at that time.
+ * Page errors are collected in `errors`.
  */
-export async function openReturningHome(browser, url, user = {}) {
+export async function openReturningHome(browser, url, user = {}, { clockAt = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+  // The page's date held at a given time (inside a dated event's window); its timers keep running.
+  if (clockAt !== null) await context.clock.setFixedTime(clockAt);
   await context.addInitScript(
     (record) => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));

@@ -16,6 +16,7 @@ import { settingsTest } from './settings.test.mjs';
 import { missionsTest } from './missions.test.mjs';
 import { holidayTest } from './holiday.test.mjs';
 import { wheelTest } from './wheel.test.mjs';
+import { ninePalaceTest } from './ninePalace.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
@@ -63,6 +64,7 @@ const tests = [
   ["the home page's holiday button opens the holiday screen of a player whose own window began today", holidayTest],
   ["the home page's wheel button opens the lucky wheel, whose free spin ends in the reward popup", wheelTest],
   ["the home page's invite button opens the invite screen on its first page", inviteTest],
+  ["inside its window the home page's nine-grid button opens the grid, which reveals turn 1's rewards", ninePalaceTest],
   ["the top bar's fight button opens the fight tier list", fightListTest],
   ['the technology tab shows the plane and turret panels', techTabTest],
   ['the plane tab shows the flown plane firing its preview', hangarTabTest],

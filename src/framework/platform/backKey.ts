@@ -10,6 +10,7 @@ export const BACK_KEY_DIALOGS: readonly string[] = [
   'rankUI',
   'TurnTableUI',
   'PanelBurstRate',
+  'NinePalaceUI',
   'TechStageUI',
   'missionUI',
   'NationalDayUI',

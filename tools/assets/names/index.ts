@@ -26,6 +26,7 @@ import { giftNames } from './gifts';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
 import { signNames } from './sign';
+import { nineGridNames } from './nine-grid';
 import { offersNames } from './offers';
 import { modeNames } from './modes';
 import { peripheryEventNames } from './periphery-events';
@@ -59,6 +60,7 @@ export const allNames: AssetName[] = withNumberFonts([
   ...missionNames,
   ...wheelNames,
   ...signNames,
+  ...nineGridNames,
   ...offersNames,
   ...modeNames,
   ...peripheryEventNames,

@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BeanManager } from '../../data/BeanManager';
+import { GData } from '../../data/GameData';
+import { GameEvent } from '../../framework/core/GameEvent';
+import { toolSeams } from '../../framework/core/tools/seams';
+import { GFunc } from '../../framework/GameFunc';
+import { noticeManager } from '../../framework/index';
+import { Platform } from '../../framework/Platform';
+import { QBTools } from '../../framework/Tools';
+import { MessageManager } from '../../framework/ui/MessageManager';
+import { uiManager } from '../../framework/UIManager';
+import { openHome } from '../../home/testing/openHome';
+import { pump, pumpUntil } from '../../testing/gameFixture';
+import type { NinePalaceItem } from './NinePalaceItem';
+import { NinePalacePrograssItem } from './NinePalacePrograssItem';
+import type { NinePalaceUI } from './NinePalaceUI';
+import { NinePalaceState } from './ninePalaceState';
+
+const KEY = 10009;
+/** Inside the shipped window (17 to 26 March 2023). */
+const IN_WINDOW = new Date(2023, 2, 20, 12).getTime();
+let now = IN_WINDOW;
+let tips: string[] = [];
+let popups: { list: { x: number; y: number }[]; tip: string; close: () => void }[] = [];
+
+async function openGrid(fields: Record<string, unknown> = {}): Promise<NinePalaceUI> {
+  await openHome(() =>
+    Object.assign(GData._userData, {
+      NinePalaceTurnDic: {},
+      NinePalaceStartTurnDic: {},
+      NinePalaceCardStateDic: {},
+      NinePalacePrograssRewardDic: {},
+      NinePalaceRandomIdDic: {},
+      ...fields,
+    }),
+  );
+  tips = [];
+  popups = [];
+  vi.spyOn(MessageManager, 'addFloatTip').mockImplementation((text: unknown) => {
+    tips.push(String(text));
+    return Promise.resolve(null);
+  });
+  vi.spyOn(GFunc, 'showReward').mockImplementation((list, _t, closeCall, _b, _u, _a, _tt, tip) => {
+    popups.push({ list: list.slice(), tip: tip ?? '', close: () => closeCall?.() });
+    return Promise.resolve(true);
+  });
+  return reopen();
+}
+
+async function reopen(): Promise<NinePalaceUI> {
+  now = IN_WINDOW;
+  vi.spyOn(toolSeams, 'gameClock').mockImplementation(() => now);
+  const ui = (await uiManager.createDialogByName('NinePalaceUI')) as NinePalaceUI;
+  await pump(2);
+  return ui;
+}
+
+const states = (ui: NinePalaceUI) => ui.cards.map((c) => c.state);
+const faces = (ui: NinePalaceUI) => ui.cards.map((c: NinePalaceItem) => c.labelCount?.string);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the nine-grid screen', () => {
+  it("a new player's first opening plays the reveal: turn 1's rewards face up, the Start button, no turn label", async () => {
+    const ui = await openGrid();
+    expect([ui.getShieldShow(), states(ui)]).toEqual([true, Array(9).fill(NinePalaceState.Card)]);
+    await pumpUntil(() => !ui.getShieldShow(), 240);
+    expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Reward));
+    expect(faces(ui)).toEqual(['5', '1', '500', '2', '1', '1', '1', '1', '1']);
+    expect([ui.btnStart!.active, ui.turnNode!.active]).toEqual([true, false]);
+  });
+
+  it('start, close and reopen: faces down with their price, "第1轮", no reveal', async () => {
+    let ui = await openGrid();
+    await pumpUntil(() => !ui.getShieldShow(), 240);
+    ui.onBtnStart();
+    expect(GData.getNinePalaceStartTurn(1)).toBe(1);
+    await pumpUntil(() => !ui.getShieldShow(), 240);
+    expect([states(ui), ui.cards.every((c) => c.priceNode!.active)]).toEqual([
+      Array(9).fill(NinePalaceState.Card),
+      true,
+    ]);
+    uiManager.removeDialog(ui);
+    ui = await reopen();
+    expect([ui.getShieldShow(), ui.labelTurn!.string, ui.cards[0].labelPrice!.string]).toEqual([
+      false,
+      '第1轮',
+      'x300',
+    ]);
+    expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Card));
+  });
+
+  it('the key card of turn 1: its tip, then "下一轮", the bar at 1/10 and milestone 1 still grey', async () => {
+    // Three cards face up already: the fourth flip with r 0 shows the key.
+    const ui = await openGrid({
+      NinePalaceStartTurnDic: { 1: 1 },
+      NinePalaceCardStateDic: { 1: { 1: 1, 2: 2, 3: 3 } },
+    });
+    GData.setDiamond(1000);
+    vi.spyOn(QBTools, 'random_int').mockReturnValue(0);
+    const before = GData.getItemCountByID(KEY);
+    ui.cards[4].onBtnCard();
+    expect([GData.getNinePalaceCardState(1, 5), GData.getDiamond(), GData.getItemCountByID(KEY) - before]).toEqual([
+      9, 700, 1,
+    ]);
+    // A second tap under the shield does nothing.
+    ui.cards[5].onBtnCard();
+    expect(GData.getDiamond()).toBe(700);
+    await pumpUntil(() => popups.length > 0, 240);
+    expect(popups[0]).toMatchObject({ list: [{ x: KEY, y: 1 }], tip: '恭喜获得能量，点击按钮进入下一轮' });
+    popups[0].close();
+    expect(ui.cards[4].nextNode!.active).toBe(true);
+    expect(ui.prograss!.fillRange).toBeCloseTo((before + 1) / 10);
+    const first = ui.prograssRewardParent!.children[0].getComponent(NinePalacePrograssItem)!;
+    expect(first.stateGrey!.active).toBe(before + 1 < 2);
+  });
+
+  it('turn 10: the key item with no tip, a plain reward', async () => {
+    const ui = await openGrid({
+      NinePalaceTurnDic: { 1: 10 },
+      NinePalaceStartTurnDic: { 1: 10 },
+      NinePalaceCardStateDic: { 1: { 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7, 8: 8 } },
+    });
+    GData.setDiamond(1000);
+    ui.cards[8].onBtnCard();
+    await pumpUntil(() => popups.length > 0, 240);
+    expect(popups[0].tip).toBe('');
+    popups[0].close();
+    expect([ui.cards[8].nextNode!.active, ui.cards[8].reward!.active]).toEqual([false, true]);
+  });
+
+  it('a turn record without nine rewards: the tip, and the screen closed on its first frame', async () => {
+    const row = BeanManager.getTableByName('ninePalaceTurn')!.getRecorder(1)!;
+    const saved = row.reward;
+    row.reward = String(saved).split('#').slice(0, 8).join('#');
+    try {
+      await openGrid();
+      await pump(2);
+      expect(tips).toContain('奖励配置数量错误');
+      expect(uiManager.getDialogByName('NinePalaceUI')).toBeNull();
+    } finally {
+      row.reward = saved;
+    }
+  });
+
+  it('the countdown passing 0 closes it once, with ItemGet, CoinRefresh and GiftRefresh', async () => {
+    const ui = await openGrid();
+    const seen: string[] = [];
+    const on = (name: string) => () => seen.push(name);
+    const handlers = [GameEvent.ItemGet, GameEvent.CoinRefresh, GameEvent.GiftRefresh].map((e) => {
+      const h = on(String(e));
+      noticeManager.on(e, h, h);
+      return [e, h] as const;
+    });
+    await pump(2);
+    expect(ui.time_label!.string).not.toBe('18D12H');
+    now = new Date(2023, 2, 27, 0, 0, 1).getTime();
+    await pump(2);
+    expect(uiManager.getDialogByName('NinePalaceUI')).toBeNull();
+    const count = (e: string) => seen.filter((x) => x === String(e)).length;
+    // The home answers ItemGet with a GiftRefresh of its own after the screen's.
+    expect([count(GameEvent.ItemGet), count(GameEvent.CoinRefresh), count(GameEvent.GiftRefresh) >= 1]).toEqual([
+      1,
+      1,
+      true,
+    ]);
+    for (const [e, h] of handlers) noticeManager.off(e, h, h);
+  });
+
+  it('the back key closes it with its open confirmation', async () => {
+    const ui = await openGrid({ NinePalaceStartTurnDic: { 1: 1 }, NinePalaceCardStateDic: { 1: { 1: 9 } } });
+    ui.openNextConfirm();
+    await pumpUntil(() => uiManager.getDialogByName('NinePalaceNextConfirm') !== null, 120);
+    Platform.me.onBackPressed();
+    expect([uiManager.getDialogByName('NinePalaceUI'), uiManager.getDialogByName('NinePalaceNextConfirm')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+});
