@@ -34,13 +34,30 @@ export async function tapNode(page, fit, name) {
 
 /**
  * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, and whatever `user` adds),
- * the agreement accepted, the battle button shown; `clockAt` holds the page's date at that time.
+ * the agreement accepted, the battle button shown; with `clockAt` the page's date starts at that time.
  * Page errors are collected in `errors`.
  */
 export async function openReturningHome(browser, url, user = {}, { clockAt = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
-  // The page's date held at a given time (inside a dated event's window); its timers keep running.
-  if (clockAt !== null) await context.clock.setFixedTime(clockAt);
+  // The page's date starts at a given time (inside a dated event's window) and runs on. Only Date is shifted:
+  // Playwright's clock fakes the timers and animation frames as well; paused it stalls the launch, and running it
+  // left the shared browser unable to take screenshots or load pages once the machine was busy.
+  if (clockAt !== null) {
+    await context.addInitScript((at) => {
+      const RealDate = Date;
+      const shift = at - RealDate.now();
+      class ShiftedDate extends RealDate {
+        constructor(...args) {
+          if (args.length === 0) super(RealDate.now() + shift);
+          else super(...args);
+        }
+        static now() {
+          return RealDate.now() + shift;
+        }
+      }
+      globalThis.Date = ShiftedDate;
+    }, clockAt);
+  }
   await context.addInitScript(
     (record) => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));

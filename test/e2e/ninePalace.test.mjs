@@ -16,32 +16,35 @@ export async function ninePalaceTest({ browser, url, outDir }) {
     { mainStage: 10, subStage: 1 },
     { clockAt: new Date(2023, 2, 20, 12).getTime() },
   );
-  const step = async (name, fn) => {
-    try {
-      await fn();
-    } catch (e) {
-      await page.screenshot({ path: join(outDir, 'home-nine-grid-failed.png') });
-      throw new Error(`${name}: ${e instanceof Error ? e.message : e}`, { cause: e });
-    }
-  };
-  await step('the event button', () => waitShown(page, 'ninePalaceNode'));
-  await framesLater(page, 30);
-  await tapNode(page, fit, 'ninePalaceNode');
-  await step('the nine-grid screen', () => waitShown(page, 'NinePalaceUI'));
-  // The reveal is over once the shield is down and the Start button shows.
-  await step('the reveal', () =>
-    page.waitForFunction(
-      () => {
-        const shield = window.__skyGame.node('shield');
-        const start = window.__skyGame.node('btnStart');
-        return shield !== null && !shield.active && start !== null && start.active;
-      },
-      null,
-      { timeout: 30000 },
-    ),
-  );
-  await framesLater(page, 5);
-  await page.screenshot({ path: join(outDir, 'home-nine-grid.png') });
-  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
-  await context.close();
+  try {
+    const step = async (name, fn) => {
+      try {
+        await fn();
+      } catch (e) {
+        await page.screenshot({ path: join(outDir, 'home-nine-grid-failed.png') });
+        throw new Error(`${name}: ${e instanceof Error ? e.message : e}`, { cause: e });
+      }
+    };
+    await step('the event button', () => waitShown(page, 'ninePalaceNode'));
+    await framesLater(page, 30);
+    await tapNode(page, fit, 'ninePalaceNode');
+    await step('the nine-grid screen', () => waitShown(page, 'NinePalaceUI'));
+    // The reveal is over once the shield is down and the Start button shows.
+    await step('the reveal', () =>
+      page.waitForFunction(
+        () => {
+          const shield = window.__skyGame.node('shield');
+          const start = window.__skyGame.node('btnStart');
+          return shield !== null && !shield.active && start !== null && start.active;
+        },
+        null,
+        { timeout: 30000 },
+      ),
+    );
+    await framesLater(page, 5);
+    await page.screenshot({ path: join(outDir, 'home-nine-grid.png') });
+    assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  } finally {
+    await context.close();
+  }
 }
