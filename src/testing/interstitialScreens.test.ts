@@ -1,17 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GData } from '../data/GameData';
 import { vivoPlatform } from '../framework/platform/vivo/vivoPlatform';
 import { uiManager } from '../framework/UIManager';
 import { bootToHome, pump } from './gameFixture';
+
+/** Inside the nine-grid event's window (17 to 26 March 2023). */
+const NINE_GRID_OPEN = new Date(2023, 2, 20, 12).getTime();
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('the screens that ask the vivo ad object for an interstitial', () => {
-  it.each(['PilotDrawUI', 'BattlePassUI', 'LevelupUI', 'MainPlaneUI', 'EquipDelUI', 'missionUI'])(
-    '%s asks once as it opens and again each time it is shown again',
-    async (name) => {
+  it.each([
+    { name: 'PilotDrawUI' },
+    { name: 'BattlePassUI' },
+    { name: 'LevelupUI' },
+    { name: 'MainPlaneUI' },
+    { name: 'EquipDelUI' },
+    { name: 'missionUI' },
+    // Outside its event window the nine-grid closes itself on its first frame.
+    { name: 'NinePalaceUI', at: NINE_GRID_OPEN },
+  ])(
+    '$name asks once as it opens and again each time it is shown again',
+    async ({ name, at }: { name: string; at?: number }) => {
       await bootToHome();
+      if (at !== undefined) GData.timestamp = at;
       const chaping = vi.spyOn(vivoPlatform, 'chaping');
       const dialog = await uiManager.createDialogByName(name);
       expect(dialog, name).not.toBeNull();

@@ -5,6 +5,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { loadManager } from '../../framework/LoadManager';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 import { backdrop, button, fixedText, label, node, screenNode, sprite } from '../../framework/ui/prefabs/build';
 import { NinePalaceItem } from './NinePalaceItem';
 import { NinePalaceNextConfirm } from './NinePalaceNextConfirm';
@@ -113,6 +114,7 @@ function ninePalaceUI(): Node {
   const root = screenNode('NinePalaceUI');
   backdrop(root, 'common', 'panel_di', 200);
   const ui = root.addComponent(NinePalaceUI);
+  root.addComponent(ADInter);
   const panel = sprite('panel', root, A, 'ninePalace_bg', 700, 1220);
   panel.on(Node.EventType.TOUCH_START, () => undefined);
   const banner = at(sprite('banner', panel, A, 'banner', 600, 150), 0, 500);
