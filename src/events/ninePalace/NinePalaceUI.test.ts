@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeanManager } from '../../data/BeanManager';
+import type { Dialog } from '../../framework/Dialog';
 import { GData } from '../../data/GameData';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { toolSeams } from '../../framework/core/tools/seams';
@@ -10,8 +11,9 @@ import { QBTools } from '../../framework/Tools';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { openHome } from '../../home/testing/openHome';
-import { pump, pumpUntil } from '../../testing/gameFixture';
+import { pump, pumpPaced, pumpUntil } from '../../testing/gameFixture';
 import type { NinePalaceItem } from './NinePalaceItem';
+import type { NinePalaceNextConfirm } from './NinePalaceNextConfirm';
 import { NinePalacePrograssItem } from './NinePalacePrograssItem';
 import type { NinePalaceUI } from './NinePalaceUI';
 import { NinePalaceState } from './ninePalaceState';
@@ -21,7 +23,9 @@ const KEY = 10009;
 const IN_WINDOW = new Date(2023, 2, 20, 12).getTime();
 let now = IN_WINDOW;
 let tips: string[] = [];
-let popups: { list: { x: number; y: number }[]; tip: string; close: () => void }[] = [];
+let popups: { list: { x: number; y: number }[]; tip: string; close: () => void; fly: () => void }[] = [];
+/** What the reward popup's open answers: false when it could not show (it has run its close step then). */
+let popupShows = true;
 
 async function openGrid(fields: Record<string, unknown> = {}): Promise<NinePalaceUI> {
   await openHome(() =>
@@ -40,9 +44,11 @@ async function openGrid(fields: Record<string, unknown> = {}): Promise<NinePalac
     tips.push(String(text));
     return Promise.resolve(null);
   });
-  vi.spyOn(GFunc, 'showReward').mockImplementation((list, _t, closeCall, _b, _u, _a, _tt, tip) => {
-    popups.push({ list: list.slice(), tip: tip ?? '', close: () => closeCall?.() });
-    return Promise.resolve(true);
+  popupShows = true;
+  vi.spyOn(GFunc, 'showReward').mockImplementation((list, _t, closeCall, _b, _u, _a, _tt, tip, _f, flyCall) => {
+    popups.push({ list: list.slice(), tip: tip ?? '', close: () => closeCall?.(), fly: () => flyCall?.() });
+    if (!popupShows) closeCall?.();
+    return Promise.resolve(popupShows);
   });
   return reopen();
 }
@@ -90,8 +96,8 @@ describe('the nine-grid screen', () => {
     expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Card));
   });
 
-  it('the key card of turn 1: its tip, then "下一轮", the bar at 1/10 and milestone 1 still grey', async () => {
-    // Three cards face up already: the fourth flip with r 0 shows the key.
+  /** A started turn 1 with three cards face up: the fourth flip with r 0 shows the key. */
+  async function flipKey(): Promise<{ ui: NinePalaceUI; before: number }> {
     const ui = await openGrid({
       NinePalaceStartTurnDic: { 1: 1 },
       NinePalaceCardStateDic: { 1: { 1: 1, 2: 2, 3: 3 } },
@@ -100,6 +106,11 @@ describe('the nine-grid screen', () => {
     vi.spyOn(QBTools, 'random_int').mockReturnValue(0);
     const before = GData.getItemCountByID(KEY);
     ui.cards[4].onBtnCard();
+    return { ui, before };
+  }
+
+  it('the key card of turn 1: its tip, then "下一轮"; the bar reaches 1/10 when the flight arrives, milestone 1 still grey', async () => {
+    const { ui, before } = await flipKey();
     expect([GData.getNinePalaceCardState(1, 5), GData.getDiamond(), GData.getItemCountByID(KEY) - before]).toEqual([
       9, 700, 1,
     ]);
@@ -108,11 +119,56 @@ describe('the nine-grid screen', () => {
     expect(GData.getDiamond()).toBe(700);
     await pumpUntil(() => popups.length > 0, 240);
     expect(popups[0]).toMatchObject({ list: [{ x: KEY, y: 1 }], tip: '恭喜获得能量，点击按钮进入下一轮' });
+    // The popup's button: its icon copy sets off, the popup closes, the card turns at once, the bar waits.
     popups[0].close();
     expect(ui.cards[4].nextNode!.active).toBe(true);
-    expect(ui.prograss!.fillRange).toBeCloseTo((before + 1) / 10);
+    await pump(5);
+    expect(ui.prograss!.fillRange).toBeCloseTo(before / 10);
+    // The copy reaches the bar's left end: the ring and the sparks, the bar redrawn when the first spark arrives.
+    popups[0].fly();
+    await pump(5);
+    expect(ui.prograss!.fillRange).toBeCloseTo(before / 10);
+    await pumpUntil(() => Math.abs(ui.prograss!.fillRange - (before + 1) / 10) < 1e-6, 240);
     const first = ui.prograssRewardParent!.children[0].getComponent(NinePalacePrograssItem)!;
     expect(first.stateGrey!.active).toBe(before + 1 < 2);
+  });
+
+  it('a key popup that cannot show: the card turns and the bar is redrawn at once', async () => {
+    const { ui, before } = await flipKey();
+    popupShows = false;
+    await pumpUntil(() => popups.length > 0, 240);
+    await pump(1);
+    expect([ui.cards[4].nextNode!.active, ui.prograss!.fillRange]).toEqual([true, (before + 1) / 10]);
+  });
+
+  it("with the game's reward popup: its button sends the icon to the bar, which grows when the spark arrives", async () => {
+    const { ui, before } = await flipKey();
+    vi.mocked(GFunc.showReward).mockRestore();
+    const popup = () => uiManager.getDialogByName('ShopReward') as (Dialog & { onBtn1Clicked(): void }) | null;
+    // Its module loads on its first open, in wall time.
+    await pumpPaced(() => popup() !== null);
+    await pump(30);
+    popup()!.onBtn1Clicked();
+    expect([ui.cards[4].nextNode!.active, ui.prograss!.fillRange]).toEqual([true, before / 10]);
+    await pumpUntil(() => Math.abs(ui.prograss!.fillRange - (before + 1) / 10) < 1e-6, 400);
+  });
+
+  it('the next-turn confirmation: cancel keeps turn 1; sure reveals turn 2 face up with the Start button', async () => {
+    const ui = await openGrid({ NinePalaceStartTurnDic: { 1: 1 }, NinePalaceCardStateDic: { 1: { 5: 9 } } });
+    const confirm = () => uiManager.getDialogByName('NinePalaceNextConfirm') as NinePalaceNextConfirm | null;
+    expect(ui.cards[4].nextNode!.active).toBe(true);
+    ui.cards[4].onBtnNext();
+    await pumpUntil(() => confirm() !== null, 120);
+    confirm()!.onBtnCancel();
+    expect([confirm(), GData.getNinePalaceTurn(1), ui.cards[4].nextNode!.active]).toEqual([null, 1, true]);
+    ui.cards[4].onBtnNext();
+    await pumpUntil(() => confirm() !== null, 120);
+    confirm()!.onBtnSure();
+    expect([confirm(), GData.getNinePalaceTurn(1), ui.getShieldShow()]).toEqual([null, 2, true]);
+    await pumpUntil(() => !ui.getShieldShow(), 240);
+    expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Reward));
+    expect(faces(ui)).toEqual(['400', '2', '3', '1', '4', '1', '1', '1', '1']);
+    expect([ui.btnStart!.active, ui.turnNode!.active]).toEqual([true, false]);
   });
 
   it('turn 10: the key item with no tip, a plain reward', async () => {

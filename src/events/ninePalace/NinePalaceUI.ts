@@ -333,7 +333,10 @@ export class NinePalaceUI extends Dialog implements CardHost {
     GFunc.garbageCollect();
   }
 
-  /** The key item's popup: the tip while a next turn exists, the flight to the bar, the card's step at its close. */
+  /**
+   * The key item's popup: the tip while a next turn exists, the card's step at its close. Its icon flies to the
+   * bar, and the bar and milestones redraw when the first spark arrives; at once when the popup could not show.
+   */
   showBigReward(item: number, count: number, done: () => void): void {
     let refreshed = false;
     const refresh = (): void => {
@@ -343,7 +346,6 @@ export class NinePalaceUI extends Dialog implements CardHost {
     };
     const target = this.prograssStartNode;
     const close = (): void => {
-      refresh();
       if (this.isValid) done();
     };
     const fly = (): void => {
@@ -355,7 +357,9 @@ export class NinePalaceUI extends Dialog implements CardHost {
       flyToBar(this, target, end, n.y, refresh, this.prograssShine);
     };
     const tip = this.isHaveNextTurn() ? translate(KEY_TIP) : '';
-    void GFunc.showReward([{ x: item, y: count }], 1, close, false, false, null, 0, tip, target, fly);
+    void GFunc.showReward([{ x: item, y: count }], 1, close, false, false, null, 0, tip, target, fly).then((shown) => {
+      if (!shown) refresh();
+    });
   }
 
   // --- Shield, ring effect, frame ---

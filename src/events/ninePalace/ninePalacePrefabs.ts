@@ -121,7 +121,8 @@ function ninePalaceUI(): Node {
   at(fixedText('title', banner, '蓄能启航', 44), 0, 20);
   at(fixedText('subtitle', banner, '狂虎战甲', 28), 0, -30);
   ui.closeBtn = at(button('closeBtn', root, A, 'btn_close', '', 64, 64), 310, 560);
-  ui.time_label = at(label('time_label', panel, '18D12H', 24), 200, 420).getComponent(Label);
+  // Top right of the banner, clear of the milestone cells above the bar.
+  ui.time_label = at(label('time_label', panel, '18D12H', 24), 200, 548).getComponent(Label);
   // The bar: its caption, its fill, its flash, the milestones above it and its left end for the flight.
   const bar = at(node('prograssArea', panel, BAR_W, 40), 0, 330);
   at(fixedText('caption', bar, '战甲能量', 22), -BAR_W / 2 + 50, -40);
