@@ -120,7 +120,8 @@ export class NinePalaceItem extends Component {
     this.isPlayAnim = true;
     host.setShieldShow(true);
     const skel = this.skel_ninePalace;
-    if (skel) skel.node.active = isKey;
+    // Hidden by opacity, not by leaving the node inactive: an inactive skeleton would never play or end its flip.
+    if (skel) skel.node.opacity = isKey ? 255 : 0;
     audioManager.playEffect(isKey ? 'ninePalaceShowBig' : 'ninePalaceShow').catch(() => undefined);
     this.scheduleOnce(this.faceUp, f(0, 3));
     if (!skel || !skel.setAnimation(0, 'show', false)) this.flipEnded();
@@ -135,7 +136,7 @@ export class NinePalaceItem extends Component {
     if (!this.isPlayAnim) return;
     this.isPlayAnim = false;
     this.host?.setShieldShow(false);
-    if (this.skel_ninePalace) this.skel_ninePalace.node.active = false;
+    if (this.skel_ninePalace) this.skel_ninePalace.node.opacity = 0;
     if (this.changeNode) this.changeNode.setScale(1, 1);
     const step = this.rewardStep;
     this.rewardStep = null;
@@ -160,7 +161,7 @@ export class NinePalaceItem extends Component {
 
   override onLoad(): void {
     this.skel_ninePalace?.setCompleteListener(this.flipEnded);
-    if (this.skel_ninePalace) this.skel_ninePalace.node.active = false;
+    if (this.skel_ninePalace) this.skel_ninePalace.node.opacity = 0;
   }
 
   override update(): void {

@@ -96,6 +96,24 @@ describe('the nine-grid screen', () => {
     expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Card));
   });
 
+  it('a flip of another reward: its price, then face up, the shield down and the popup with that one reward', async () => {
+    const ui = await openGrid({ NinePalaceStartTurnDic: { 1: 1 } });
+    GData.setDiamond(1000);
+    vi.spyOn(QBTools, 'random_int').mockReturnValue(0);
+    ui.cards[0].onBtnCard();
+    expect([GData.getDiamond(), ui.getShieldShow()]).toEqual([700, true]);
+    const index = GData.getNinePalaceCardState(1, 1);
+    await pumpUntil(() => popups.length > 0, 240);
+    const rewards = String(BeanManager.getTableByName('ninePalaceTurn')!.getRecorder(1)!.reward).split('#');
+    const [item, count] = rewards[index - 1].split('*').map(Number);
+    expect(popups[0]).toMatchObject({ list: [{ x: item, y: count }], tip: '' });
+    expect([ui.getShieldShow(), ui.cards[0].state, ui.cards[0].reward!.active]).toEqual([
+      false,
+      NinePalaceState.Reward,
+      true,
+    ]);
+  });
+
   /** A started turn 1 with three cards face up: the fourth flip with r 0 shows the key. */
   async function flipKey(): Promise<{ ui: NinePalaceUI; before: number }> {
     const ui = await openGrid({
