@@ -196,6 +196,28 @@ describe('the week card and the lifetime membership on the tab', () => {
     expect(tab.cards!.getMemberLeftDay()).toBe(6);
   });
 
+  it('the next day’s start allows the next claim; a clock set back before the last claim refuses it and adds no day', async () => {
+    world.clock.now = localMidnight(world.clock.now) + 10 * HOUR;
+    GData.newDayRefresh();
+    const tab = await openTab();
+    tab.cards!.onMonthlyCardClick();
+    await pump(PAST_LOCK);
+    tab.cards!.onDailyRewardClick();
+    world.clock.now += 24 * HOUR;
+    GData.newDayRefresh();
+    await pump(PAST_LOCK);
+    const diamonds = GData.getDiamond();
+    tab.cards!.onDailyRewardClick();
+    expect([GData.getDiamond() - diamonds, tab.cards!.getMemberLeftDay()]).toEqual([100, 6]);
+    // The flag cleared on the later date, then the clock went back a day.
+    GData.isDailyRewardCollect = false;
+    world.clock.now -= 24 * HOUR;
+    await pump(PAST_LOCK);
+    tab.cards!.onDailyRewardClick();
+    expect(tips()).toContain('不在可领取时间范围内');
+    expect([GData.getDiamond() - diamonds, tab.cards!.getMemberLeftDay()]).toEqual([100, 6]);
+  });
+
   it('a member is told "已购买"; a non-member\'s claim tip shows once', async () => {
     const pay = vi.spyOn(Platform.me, 'startPay').mockImplementation(() => undefined);
     GData.lifeMember = true;
