@@ -4,6 +4,7 @@ import { localMidnight } from '../../data/localDay';
 import { Label } from '../../engine/components/Label';
 import { Node } from '../../engine/Node';
 import { GConst } from '../../framework/core/GameConst';
+import { ADType } from '../../framework/core/enums/ads';
 import { MoneyReason } from '../../framework/core/enums/reasons';
 import { PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
@@ -126,6 +127,26 @@ describe('the advertisement diamonds of the purchases tab', () => {
     expect([GData.getDiamond() - diamonds, GData.getShopAdBuyTimes(3)]).toEqual([50, 1]);
     expect(adReasons()).toContain(MoneyReason.ShopAD);
     expect(reports('sendReportShop')).toEqual([[GData.mainStage, 1, 3, 50]]);
+  });
+});
+
+describe("the advertisement diamonds' ad-show report", () => {
+  it.each([
+    ['an active tab reports at its refresh, and its 0.1 s check adds none', true, false, 1],
+    ['a tab made active within 0.1 s of its refresh reports from that check', false, true, 1],
+    ['a tab still inactive at the check reports none', false, false, 0],
+  ])('%s', async (_, activeAtInit, activeBeforeCheck, count) => {
+    holder = new Node('node_iap');
+    holder.setContentSize(720, 1200);
+    holder.active = activeAtInit;
+    uiManager.getCastle('UINormal')!.addChild(holder);
+    const tab = buildShopPayTab(holder);
+    tab.init();
+    const atInit = reports('sendReportAdShow').length;
+    if (activeBeforeCheck) holder.active = true;
+    await pump(12);
+    expect(atInit).toBe(activeAtInit ? 1 : 0);
+    expect(reports('sendReportAdShow')).toEqual(Array.from({ length: count }, () => [ADType.ShopDiamond]));
   });
 });
 
