@@ -15,6 +15,8 @@ const HEAP_FRAMES = 1000;
 /** The frame after which both runs' digests are compared. */
 export const DIGEST_FRAME = 3000;
 const SOAK_FRAMES = 10000;
+/** The soak's heap is read here too: the growth after the pools have met their peaks. */
+const SOAK_LATE = 6600;
 const ENEMIES = 100;
 const SNAPSHOT_EVERY = 10;
 
@@ -83,6 +85,10 @@ async function heavy(bullets: number): Promise<BenchResult> {
   };
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 /** A second boot of the 2,000 scene for 10,000 frames: its digest, pools, live counts and heap. */
 async function soak(): Promise<BenchResult> {
   const bullets = 2000;
@@ -90,6 +96,7 @@ async function soak(): Promise<BenchResult> {
   const samples = new Float64Array(SOAK_FRAMES);
   let digest = 0;
   let h0 = 0;
+  let hLate = 0;
   let early: HeavyPools | null = null;
   let earlyCensus: HeavyCensus | null = null;
   for (let f = 0; f < SOAK_FRAMES; f++) {
@@ -98,11 +105,15 @@ async function soak(): Promise<BenchResult> {
       early = hb.scene.pools();
       earlyCensus = hb.scene.census();
     }
+    if (f === SOAK_LATE) hLate = heapUsed();
     hb.fill();
     const t0 = performance.now();
     hb.step();
     samples[f] = performance.now() - t0;
     if (f + 1 === DIGEST_FRAME) digest = hb.scene.digest();
+    // As a browser does between frames: the promises the frame settled run their callbacks (a
+    // loop that never yields keeps every one of them, and whatever they hold, to its end).
+    await nextTask();
   }
   const h1 = heapUsed();
   const late = hb.scene.pools();
@@ -120,7 +131,8 @@ async function soak(): Promise<BenchResult> {
     heapPer1000: ((h1 - h0) * 1000) / (SOAK_FRAMES - WARMUP),
     scavengesPer1000: NaN,
     notes:
-      `${SOAK_FRAMES} frames at ${bullets}; heap ${(h0 / 1048576).toFixed(1)} → ${(h1 / 1048576).toFixed(1)} MiB; ` +
+      `${SOAK_FRAMES} frames at ${bullets}; heap ${(h0 / 1048576).toFixed(1)} → ${(h1 / 1048576).toFixed(1)} MiB ` +
+      `(from frame ${SOAK_LATE} on ${((h1 - hLate) / 1048576).toFixed(2)} MiB); ` +
       `at ${WARMUP}: ${censusText(earlyCensus as HeavyCensus)}, ${poolsText(early as HeavyPools)}; at ${SOAK_FRAMES}: ` +
       `${censusText(lateCensus)}, ${poolsText(late)}; digest after ${DIGEST_FRAME} frames ${digest.toString(16)} ` +
       (same ? 'same as the first run' : `DIFFERS from the first run's ${first?.toString(16)}`) +
