@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeanManager } from '../../data/BeanManager';
+import type { Node } from '../../engine/Node';
 import type { Dialog } from '../../framework/Dialog';
 import { GData } from '../../data/GameData';
 import { GameEvent } from '../../framework/core/GameEvent';
@@ -14,6 +15,8 @@ import { openHome } from '../../home/testing/openHome';
 import { pump, pumpPaced, pumpUntil } from '../../testing/gameFixture';
 import type { NinePalaceItem } from './NinePalaceItem';
 import type { NinePalaceNextConfirm } from './NinePalaceNextConfirm';
+import type { NinePalacePreShow } from './NinePalacePreShow';
+import { NinePalacePreShowItem } from './NinePalacePreShowItem';
 import { NinePalacePrograssItem } from './NinePalacePrograssItem';
 import type { NinePalaceUI } from './NinePalaceUI';
 import { NinePalaceState } from './ninePalaceState';
@@ -187,6 +190,73 @@ describe('the nine-grid screen', () => {
     expect(states(ui)).toEqual(Array(9).fill(NinePalaceState.Reward));
     expect(faces(ui)).toEqual(['400', '2', '3', '1', '4', '1', '1', '1', '1']);
     expect([ui.btnStart!.active, ui.turnNode!.active]).toEqual([true, false]);
+  });
+
+  it('milestones: icons and counts, the pilot without a count, the plane looping its skeleton at its offset', async () => {
+    const ui = await openGrid();
+    const cells = ui.prograssRewardParent!.children.map((n) => n.getComponent(NinePalacePrograssItem)!);
+    const look = (c: NinePalacePrograssItem) => [
+      c.labelPrograssNum!.string,
+      c.rewardNormal!.active,
+      c.rewardNormal!.active && c.labelRewardCount!.node.active ? c.labelRewardCount!.string : null,
+      c.rewardBig!.active,
+    ];
+    expect(cells.map(look)).toEqual([
+      ['2', true, 'x500', false],
+      ['5', true, 'x1000', false],
+      ['8', true, null, false],
+      ['10', false, null, true],
+    ]);
+    const plane = cells[3];
+    expect([plane.spineBig!.animationName, plane.rewardBig!.x, plane.rewardBig!.y]).toEqual(['idle', 30, 10]);
+  });
+
+  it("a reached milestone's claim: paid once, marked claimed; a second tap only tips", async () => {
+    const ui = await openGrid();
+    GData.setItemCountByID(KEY, 2);
+    ui.refreshPrograssUI();
+    const first = ui.prograssRewardParent!.children[0].getComponent(NinePalacePrograssItem)!;
+    expect([first.stateGrey!.active, first.redPoint!.opacity]).toEqual([false, 255]);
+    const diamonds = GData.getDiamond();
+    first.onClickGet();
+    first.onClickGet();
+    expect([GData.getDiamond() - diamonds, first.stateGet!.active, first.redPoint!.opacity]).toEqual([500, true, 0]);
+    expect(tips).toContain('奖励已领取');
+  });
+
+  it('the preview: the key item above, the other eight below in table order, marked where face up this turn', async () => {
+    const ui = await openGrid({ NinePalaceStartTurnDic: { 1: 1 }, NinePalaceCardStateDic: { 1: { 2: 3, 5: 9 } } });
+    ui.onBtnPreShow();
+    const preview = () => uiManager.getDialogByName('NinePalacePreShow') as NinePalacePreShow | null;
+    await pumpUntil(() => preview() !== null, 120);
+    const cells = (n: Node) =>
+      n.children.map((c) => {
+        const cell = c.getComponent(NinePalacePreShowItem)!;
+        return [cell.labelCount!.string, cell.haveGetNode!.active];
+      });
+    expect(cells(preview()!.topNode!)).toEqual([['1', true]]);
+    expect(cells(preview()!.downNode!)).toEqual([
+      ['5', false],
+      ['1', false],
+      ['500', true],
+      ['2', false],
+      ['1', false],
+      ['1', false],
+      ['1', false],
+      ['1', false],
+    ]);
+  });
+
+  it('the ring of a found key fades in from hidden, and a redraw while it fades does not start it again', async () => {
+    const ui = await openGrid({ NinePalaceStartTurnDic: { 1: 1 }, NinePalaceCardStateDic: { 1: { 5: 9 } } });
+    const ring = ui.circleNode!;
+    expect([ring.active, ring.opacity]).toEqual([true, 0]);
+    await pumpUntil(() => ring.opacity > 0, 240);
+    const fading = ring.opacity;
+    ui.refreshCardUI();
+    await pump(1);
+    expect(ring.opacity).toBeGreaterThanOrEqual(fading);
+    await pumpUntil(() => ring.opacity === 255, 240);
   });
 
   it('turn 10: the key item with no tip, a plain reward', async () => {

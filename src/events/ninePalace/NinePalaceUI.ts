@@ -375,12 +375,14 @@ export class NinePalaceUI extends Dialog implements CardHost {
   setAnimCircleShow(shown: boolean): void {
     const c = this.circleNode;
     if (!c) return;
-    Tween.stopAllByTarget(c);
     if (!shown) {
+      Tween.stopAllByTarget(c);
       c.active = false;
       return;
     }
-    if (c.active && c.opacity === 255) return;
+    // Only from fully hidden: a ring already fading in or shown keeps its course.
+    if (c.active && c.opacity > 0) return;
+    Tween.stopAllByTarget(c);
     c.active = true;
     c.opacity = 0;
     tween<object>(c).delay(f(0, 25)).to(f(25, 35), { opacity: 255 }).start();
