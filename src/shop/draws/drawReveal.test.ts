@@ -247,6 +247,33 @@ describe('the showcases', () => {
     expect(d.showcase!.shown).toBe(holder.children.length);
   });
 
+  it('equipment: the showcase ends 40 frames into the reveal with six sparkles closing in, 0.1 s apart', async () => {
+    const d = await open<EquipLotteryUI>('EquipDrawUI');
+    const holder = d.node.getChildByName('node_show')!;
+    d.drawTen();
+    const started: number[] = [];
+    const sparks = (): Node[] => holder.children.filter((c) => c.name.startsWith('sparkle'));
+    let seen: Node[] = [];
+    let frames: (string | undefined)[] = [];
+    for (let f = 0; f < 150 && started.length < 6; f++) {
+      await pump(1);
+      if (seen.length === 0) {
+        seen = sparks();
+        frames = seen.map((s) => s.getComponent(Sprite)?.spriteFrame?.name);
+      }
+      seen.forEach((s, i) => {
+        if (started[i] === undefined && (!s.isValid || s.opacity > 0)) started[i] = f;
+      });
+    }
+    expect(frames).toEqual(Array(6).fill('sparkle'));
+    // 40 reveal frames of 1/30 s, then one every 0.1 s (6 steps of 1/60 s).
+    expect(started[0]).toBeGreaterThanOrEqual(78);
+    for (const gap of started.slice(1).map((f, i) => f - started[i])) expect(Math.abs(gap - 6)).toBeLessThanOrEqual(1);
+    expect(Math.abs(started[5] - started[0] - 30)).toBeLessThanOrEqual(1);
+    await pump(30);
+    expect(sparks()).toHaveLength(0);
+  });
+
   it('plane record 2: planes 11, 10, 3, 9, the second 100 left of its bone', async () => {
     GData.mainStage = 10;
     const d = await open<MainPlaneLotteryUI>('PlaneDrawUI');

@@ -19,6 +19,13 @@ const JITTER = 50;
 const SHOW_QUALITIES = [3, 3, 4, 4, 5];
 const FADE = 0.8;
 const DRIFT = 40;
+/** The reveal's sparkles: the idle sparkle played backwards, from wide to nothing. */
+const SPARKLES = 6;
+const SPARKLE_GAP = 0.1;
+const SPARKLE_TIME = 0.2;
+const SPARKLE_FROM = 1.6;
+const SPARKLE_SIZE = 120;
+const SPARKLE_FRAME = 'sparkle';
 
 /**
  * The equipment page's floating cards: one into a free place at each call, moved by up to 50 each
@@ -68,9 +75,22 @@ export class EquipShowcase {
     return this.cards.length;
   }
 
-  /** The reveal pulls every card to the centre in 0.2 s. */
+  /** The reveal pulls every card to the centre in 0.2 s, and six short sparkles close in there, 0.1 s apart. */
   gather(): void {
     for (const card of this.cards) tween(card).to(0.2, { x: 0, y: 0, opacity: 0 }).start();
+    for (let i = 0; i < SPARKLES; i++) {
+      const spark = sprite(`sparkle${i}`, this.holder, this.atlas, SPARKLE_FRAME, SPARKLE_SIZE, SPARKLE_SIZE);
+      spark.opacity = 0;
+      spark.scale = SPARKLE_FROM;
+      tween(spark)
+        .delay(SPARKLE_GAP * i)
+        .set({ opacity: 255 })
+        .to(SPARKLE_TIME, { scale: 0, opacity: 0 })
+        .call(() => {
+          if (spark.isValid) spark.destroy();
+        })
+        .start();
+    }
   }
 
   clear(): void {

@@ -52,7 +52,7 @@ const DRAW_TRACKS: BoneTracks = {
 export const SHOP_HOME_FRAMES: Readonly<Record<string, readonly string[]>> = {
   package_uiCommon: ['ad'],
   // The draw pages: the draw buttons, the rate panel, the result cards' frames, glows and badges.
-  EquipDrawUI: [...DRAW_FRAMES, ...[1, 2, 3, 4, 5, 6].map((q) => `equip${q}`)],
+  EquipDrawUI: [...DRAW_FRAMES, 'sparkle', ...[1, 2, 3, 4, 5, 6].map((q) => `equip${q}`)],
   PlaneDrawUI: [...DRAW_FRAMES, ...[1, 2, 3, 4, 5].map((q) => `quality_nor_${q}`)],
   // The shop cards: background, count badge, the buy button's faces, the diamond and key icons.
   ShopUI: ['card_bg', 'count_bg', 'btn_free', 'btn_time', 'btn_none', 'btn_diamond', 'btn_key', 'zs', 'key', 'ad'],
