@@ -30,9 +30,22 @@ function pageToolbar(): HTMLDivElement {
 
 /**
  * The game's hooks into the page: the host's callback object, a native shell's bridge when its page
- * carries one (a global "NativeBridge" with a `call`), the system browser, the dev toolbar.
+ * carries one (a global "NativeBridge" with a `call`), the system browser, the dev toolbar, and the
+ * errors no code caught for the analytics.
  */
-function installPageHooks({ setPublishGlobal, setNativeBridge, setPageOpener, setDevPage }: typeof BrowserGame): void {
+function installPageHooks({
+  setPublishGlobal,
+  setNativeBridge,
+  setPageOpener,
+  setDevPage,
+  reportCrash,
+}: typeof BrowserGame): void {
+  window.addEventListener('error', (e) =>
+    reportCrash(e.error instanceof Error ? (e.error.stack ?? e.message) : e.message),
+  );
+  window.addEventListener('unhandledrejection', (e) =>
+    reportCrash(e.reason instanceof Error ? (e.reason.stack ?? e.reason.message) : String(e.reason)),
+  );
   setPublishGlobal((name, target) => {
     (window as unknown as Record<string, unknown>)[name] = target;
   });

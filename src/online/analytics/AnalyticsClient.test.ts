@@ -192,7 +192,7 @@ describe('the client over restarts', () => {
     expect(once.map((e) => e.properties)).toEqual([{ user_reg_time: '2026-01-01 10:00:00' }, { user_os: 'android' }]);
   });
 
-  it('reports each return from the background, each scene that comes up and each click, once each', () => {
+  it('reports each return from the background, each scene that comes up, each click and a crash, once each', () => {
     TDMgr.makeClient = () => new AnalyticsClient(LIMITS);
     TDMgr.InitThinkingData();
     // A second client (a new start of the wrapper) hears the app through the same single subscription.
@@ -206,12 +206,18 @@ describe('the client over restarts', () => {
     const btn = new Node('btn_buy');
     director.getScene()!.addChild(btn);
     btn.addComponent(Button).click();
-    expect(c.peek().map((e) => [e.event, e.properties])).toEqual([
+    TDMgr.Crashed(`TypeError: x is undefined\n${'    at frame\n'.repeat(100)}`);
+    const entries = c.peek().map((e) => [e.event, e.properties]);
+    expect(entries.slice(0, 4)).toEqual([
       ['ta_app_start', {}],
       ['ta_app_start', { resume_from_background: true }],
       ['ta_app_view', { screen_name: 'AnalyticsPage' }],
       ['ta_app_click', { element_name: 'btn_buy' }],
     ]);
+    // The crash's text is kept to its first 500 characters.
+    const crash = entries[4] as [string, { app_crashed_reason: string }];
+    expect([crash[0], crash[1].app_crashed_reason.length]).toEqual(['ta_app_crash', 500]);
+    expect(crash[1].app_crashed_reason.startsWith('TypeError: x is undefined')).toBe(true);
   });
 
   it('reports an install only on the first start, and the app start each time', () => {
@@ -220,6 +226,7 @@ describe('the client over restarts', () => {
     one.start({ projectId: 'p1', receiverUrl: '', nativeMode: true, autoTrack: auto });
     const two = new AnalyticsClient(LIMITS);
     two.start({ projectId: 'p1', receiverUrl: '', nativeMode: true, autoTrack: auto });
+    one.crashed('off');
     expect(one.peek().map((e) => e.event)).toEqual(['ta_app_install', 'ta_app_start']);
     expect(two.peek().map((e) => e.event)).toEqual(['ta_app_start']);
   });

@@ -49,6 +49,7 @@ export const DEFAULT_LIMITS: AnalyticsLimits = {
 };
 
 const DISTINCT_ID_KEY = 'AnalyticsDistinctId';
+const CRASH_TEXT_MAX = 500;
 const ID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 /**
@@ -193,6 +194,11 @@ export class AnalyticsClient {
   /** A button was clicked: the automatic click event, named after the button's node. */
   clicked(element: string): void {
     if (this.autoTracks('click')) this.track('ta_app_click', { element_name: element });
+  }
+
+  /** An error no code caught: the automatic crash event, with the error's text cut to a line's length. */
+  crashed(reason: string): void {
+    if (this.autoTracks('crash')) this.track('ta_app_crash', { app_crashed_reason: reason.slice(0, CRASH_TEXT_MAX) });
   }
 
   /** A scene came up: the automatic page view, named after the scene. */

@@ -14,7 +14,8 @@ let following = false;
 
 /**
  * The automatic events the page can source: each return from the background, each scene that comes
- * up and each button click (the hide goes with `SendUserSetData`). Crashes have no source on this page layer.
+ * up and each button click (the hide goes with `SendUserSetData`); the page hands in the errors no code
+ * caught (`Crashed`).
  */
 function followApp(): void {
   if (following) return;
@@ -45,6 +46,11 @@ export class TDMgr {
     });
     TDMgr.wrapper = client;
     followApp();
+  }
+
+  /** An error no code caught, from the page. */
+  static Crashed(reason: string): void {
+    TDMgr.wrapper?.crashed(reason);
   }
 
   /** The event with the super properties refreshed first; properties may be "" for none. */
