@@ -6,14 +6,17 @@ import './panels/BoostPanels';
 import './panels/TimedPacks';
 import './panels/PanelGiftEquipLack';
 import './member/PanelGiftMonthVip';
+import './panels/PanelNewGift';
 import { registerGiftPrefabs } from './panels/boostPrefabs';
 import { registerTimedPackPrefabs } from './panels/timedPrefabs';
 import { registerLackPrefab } from './panels/lackPrefab';
 import { registerNewYearPrefab } from './newYear/newYearPrefab';
 import { registerMonthVipPrefab } from './member/monthVipPrefab';
+import { registerNewGiftPrefab } from './panels/newGiftPrefab';
 
 registerGiftPrefabs();
 registerTimedPackPrefabs();
 registerLackPrefab();
 registerNewYearPrefab();
 registerMonthVipPrefab();
+registerNewGiftPrefab();

@@ -4,6 +4,7 @@ import { linkHome } from '../home/homeLinks';
 import { registerGiftPayGrants } from './giftGrants';
 import { GiftMgr } from './GiftManager';
 import { GiftType } from './giftTypes';
+import { registerStarterPayGrants } from './starterGrants';
 
 /** The panels the gifts' screen chunk registers. */
 export const GIFT_DIALOGS: readonly string[] = [
@@ -19,6 +20,7 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelGiftEquipLack',
   'PanelNewYearGift',
   'PanelGiftMonthVip',
+  'PanelNewGift',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');
@@ -38,4 +40,5 @@ export function wireGifts(): void {
   linkHome({ checkGiftAble: (id) => GiftMgr.checkGiftAble(id), isGiftBuyAble: (id) => GiftMgr.isGiftBuyAble(id) });
   registerDialogChunk(GIFT_DIALOGS, loadScreens);
   registerGiftPayGrants();
+  registerStarterPayGrants();
 }

@@ -40,3 +40,22 @@ export async function dragonBoostTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** At 2-10 on "T3" with the fire-dragon pack already popped, the new-player pack pops up; its claim closes it. */
+export async function newGiftTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, {
+    secret: 1,
+    version: 100,
+    mainStage: 2,
+    subStage: 10,
+    paysln: 'T3',
+    gifts: { 3: { a: 0, b: 0, c: 1, d: 0, e1: 0 } },
+  });
+  await waitShown(page, 'PanelNewGift');
+  await framesLater(page, 20);
+  await page.screenshot({ path: join(outDir, 'gift-new-player.png') });
+  await tapNode(page, fit, 'btn_video');
+  await waitGone(page, 'PanelNewGift');
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

@@ -20,7 +20,7 @@ import { ninePalaceTest } from './ninePalace.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
-import { dragonBoostTest } from './gifts.test.mjs';
+import { dragonBoostTest, newGiftTest } from './gifts.test.mjs';
 import { dismantleTest, equipScreenTest, synthesisTest } from './equipment.test.mjs';
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 import { metaRoadTest } from './metaRoad.test.mjs';
@@ -74,6 +74,7 @@ const tests = [
   ["the pilot screen's promotion raises the rank and plays the rank row's sequence", pilotPromoteTest],
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],
   ["a returning player's only gift offer pops up first: the dragon boost pack, closed by its button", dragonBoostTest],
+  ['at 2-10 the new-player pack pops up, and its claim button takes it and closes it', newGiftTest],
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
   ["a held piece's tip dismantles it after the confirmation and shows the returned gold and material", dismantleTest],

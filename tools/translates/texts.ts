@@ -382,6 +382,14 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['秒', 's'],
   ['合成助力', 'Merge boost'],
   ['获得后，可立即合成', 'Merge right after you get it'],
+  ['新手奖励', 'Starter reward'],
+  ['新手礼包', 'Starter pack'],
+  ['领 取', 'Claim'],
+  ['第1天', 'Day ①'],
+  ['活动未开启', 'The event has not started'],
+  ['剩余时间：', 'Time left: '],
+  ['装备二十连抽', 'Twenty gear draws'],
+  ['广告劵', 'ad vouchers'],
 
   // Top-up activities.
   ['精彩活动', 'Events'],

@@ -173,7 +173,8 @@ export abstract class GiftPanel extends Dialog {
   }
 }
 
-function findDeep(root: Node, name: string): Node | null {
+/** A named node anywhere under the root, depth first. */
+export function findDeep(root: Node, name: string): Node | null {
   for (const child of root.children) {
     if (child.name === name) return child;
     const found = findDeep(child, name);

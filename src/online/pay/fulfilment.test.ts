@@ -77,15 +77,18 @@ describe('completing a paid order by its pay id', () => {
     expect(popups).not.toHaveBeenCalled();
   });
 
-  it('grants the new-player gift its record lists', () => {
-    const gold = GData.getGold();
+  it('grants a pack the list its record holds', () => {
+    const [gold, diamonds] = [GData.getGold(), GData.getDiamond()];
+    recover(5, saved(5));
+    expect([GData.getGold() - gold, GData.getDiamond() - diamonds]).toEqual([60000, 600]);
+    expect(popups).toHaveBeenCalledWith([new Vec2(2, 600), new Vec2(1, 60000)], 3);
+  });
+
+  it('grants nothing from the paid new-player record: its goods are its days', () => {
+    const [gold, diamonds] = [GData.getGold(), GData.getDiamond()];
     recover(43, saved(43));
-    expect(GData.getGold() - gold).toBe(30000);
-    expect(GData.getItemCountByID(501)).toBe(30);
-    expect(popups).toHaveBeenCalledWith(
-      [new Vec2(2, 300), new Vec2(1, 30000), new Vec2(501, 30), new Vec2(505, 30)],
-      3,
-    );
+    expect([GData.getGold() - gold, GData.getDiamond() - diamonds, GData.getItemCountByID(501)]).toEqual([0, 0, 0]);
+    expect(popups).not.toHaveBeenCalled();
   });
 
   it('jumps the stages of a list that is only a stage jump, with no popup', () => {
@@ -119,19 +122,19 @@ describe('completing a paid order by its pay id', () => {
   });
 
   it('writes the goods, the order status and the top-up count in one write of the user record', () => {
-    const order = saved(43);
+    const order = saved(5);
     const writes = vi.spyOn(world.storage, 'setItem');
-    recover(43, order);
+    recover(5, order);
     expect(writes.mock.calls.filter(([key]) => key === GData._userDataName)).toHaveLength(1);
     expect(GData.getPayOrderByOderId(order)?.status).toBe(2);
-    expect(GData.totalPay).toBeCloseTo(0.99);
+    expect(GData.totalPay).toBeCloseTo(4.99);
   });
 
   it('keeps the previous record readable when the write fails', () => {
-    const order = saved(43);
+    const order = saved(5);
     const before = world.storage.getItem(GData._userDataName);
     world.storage.failWrites = true;
-    recover(43, order);
+    recover(5, order);
     world.storage.failWrites = false;
     expect(world.storage.getItem(GData._userDataName)).toBe(before);
   });

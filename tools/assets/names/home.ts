@@ -26,7 +26,6 @@ const homeAtlases = [
   'EquipDrawUI',
   'PlaneDrawUI',
   'offlineUI',
-  'package_newGift',
 ];
 
 // Stage pictures: "bjt1".., "bg1".., "g0".."g7"; the launch preloads them up to the highest chapter the

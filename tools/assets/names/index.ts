@@ -23,6 +23,7 @@ import { shopNames } from './shop';
 import { equipmentNames } from './equipment';
 import { onlineNames } from './online';
 import { giftNames } from './gifts';
+import { starterPackNames } from './starter-packs';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
 import { signNames } from './sign';
@@ -57,6 +58,7 @@ export const allNames: AssetName[] = withNumberFonts([
   ...equipmentNames,
   ...onlineNames,
   ...giftNames,
+  ...starterPackNames,
   ...missionNames,
   ...wheelNames,
   ...signNames,

@@ -67,7 +67,8 @@ const PURCHASES: readonly Purchase[] = [
   { id: 40, name: '广告券礼包', price: 299, reward: '2*2488#10005*2#10101*20' },
   { id: 41, name: '周卡', price: 299, subscribe: 1, card: 'week', reward: '2*998' },
   { id: 42, name: '月卡', price: 499, discount: 30, subscribe: 1, card: 'month', reward: '2*2000' },
-  { id: 43, name: '新手礼包', price: 99, reward: '2*300#1*30000#501*30#505*30' },
+  // The paid new-player pack's goods are its days; its purchase only marks it bought.
+  { id: 43, name: '新手礼包', price: 99, reward: '' },
 ];
 
 /** Pay ids whose record holds a holiday activity id rather than a reward list. */
