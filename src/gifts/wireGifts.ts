@@ -21,6 +21,7 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelNewYearGift',
   'PanelGiftMonthVip',
   'PanelNewGift',
+  'PanelGiftADTicket',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

@@ -13,8 +13,8 @@ const SLOTS = 3;
 const CENTRE = { x: 0.5, y: 0.5 };
 const PLANE_EVENTS = [GameEvent.GiftRefresh, GameEvent.MainPlaneChange];
 
-/** A plane's boost goods, sold once: three slots, counts drawn only when the goods fill them exactly. */
-abstract class BoostPanel extends GiftPanel {
+/** A pack of three goods sold once: three slots, counts drawn only when the goods fill them exactly. */
+export abstract class BoostPanel extends GiftPanel {
   protected abstract atlas(): string;
 
   protected override showRewards(rewards: readonly RewardPair[]): void {

@@ -89,7 +89,7 @@ export abstract class GiftPanel extends Dialog {
     return this.gift?.buyType[1] ?? 0;
   }
 
-  protected override update(): void {
+  protected override update(_dt: number): void {
     this.countdown?.tick();
   }
 

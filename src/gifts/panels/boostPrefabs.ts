@@ -49,7 +49,8 @@ function at(n: Node, x: number, y: number): Node {
   return n;
 }
 
-function boostPanel(
+/** A three-slot pack's panel: title pieces, the goods' slots, the price row, the buy and close buttons. */
+export function boostPanel(
   name: string,
   cls: DialogClass<GiftPanel & Dialog>,
   atlas: string,

@@ -7,6 +7,8 @@ import { linkPlatform } from '../../framework/platform/platformLinks';
 export interface ScriptedPay {
   /** The pay ids of the purchases started, in order. */
   starts: number[];
+  /** Their extra texts. */
+  extras: string[];
   /** The last purchase succeeds: the fulfilment's `ItemGet`, then the panel's success step. */
   succeed(): void;
 }
@@ -18,6 +20,7 @@ export function scriptPay(): ScriptedPay {
   let onPaid: (() => void) | null = null;
   const pay: ScriptedPay = {
     starts: [],
+    extras: [],
     succeed: () => {
       noticeManager.emit(GameEvent.ItemGet);
       onPaid?.();
@@ -26,8 +29,9 @@ export function scriptPay(): ScriptedPay {
   linkPlatform({
     pay: {
       getPrice: (id) => [`$${id}`, `$${id}0`, '-90%'],
-      startPay: (id, paid) => {
+      startPay: (id, paid, extra) => {
         pay.starts.push(id);
+        pay.extras.push(extra);
         onPaid = paid;
       },
       submitTrade: () => undefined,
