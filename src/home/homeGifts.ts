@@ -34,6 +34,7 @@ const GIFT_PANELS: Readonly<Record<number, string>> = {
   23: 'PanelGiftADTicket',
 };
 const SUIT_PIECE_PANEL = 'PanelGiftEquipPurple';
+const HOME = 'HomeUI';
 const PAID = 3;
 
 /** The below-gate offer list, in its walk order. */
@@ -70,6 +71,11 @@ export const panels = {
   async open(name: string, closeCall: (() => void) | null): Promise<Dialog | null> {
     const dialog = await uiManager.createDialogByName(name).catch(() => null);
     if (dialog === null) return null;
+    // The player may have left home (a battle started) while the panel loaded: it never shows over the battle.
+    if (uiManager.getDialogByName(HOME) === null) {
+      uiManager.removeDialog(dialog);
+      return null;
+    }
     dialog.closeCall = closeCall;
     return dialog;
   },
