@@ -22,6 +22,11 @@ export const GIFT_DIALOGS: readonly string[] = [
   'PanelGiftMonthVip',
   'PanelNewGift',
   'PanelGiftADTicket',
+  'PanelGiftPlaneFireDragon',
+  'PanelGiftPlaneSword',
+  'PanelGiftPlaneShield',
+  'PanelGiftPlaneDeer',
+  'PanelGiftPlaneCloth',
 ];
 
 const loadScreens = (): Promise<unknown> => import('./screens');

@@ -59,3 +59,23 @@ export async function newGiftTest({ browser, url, outDir }) {
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** At 2-1 without plane 708 the fire-dragon pack is the only offer: it pops up with its plane firing; its close removes it and its holder. */
+export async function fireDragonTest({ browser, url, outDir }) {
+  const { context, page, fit, errors } = await openReturningHome(browser, url, {
+    secret: 1,
+    version: 100,
+    mainStage: 2,
+    subStage: 1,
+  });
+  await waitShown(page, 'PanelGiftPlaneFireDragon');
+  // The entry sequence shows the close button at frame 87 of 30 a second; the home draws at 60.
+  await waitShown(page, 'closeNode');
+  await framesLater(page, 30);
+  await page.screenshot({ path: join(outDir, 'gift-fire-dragon.png') });
+  await tapNode(page, fit, 'closeNode');
+  await waitGone(page, 'PanelGiftPlaneFireDragon');
+  await waitGone(page, 'fireNode');
+  assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}

@@ -20,7 +20,7 @@ import { ninePalaceTest } from './ninePalace.test.mjs';
 import { roadTest } from './road.test.mjs';
 import { fightListTest, forceTabTest, hangarTabTest, starUpTest, techTabTest } from './hangar.test.mjs';
 import { pilotBondTest, pilotPromoteTest, pilotScreenTest } from './pilots.test.mjs';
-import { dragonBoostTest, newGiftTest } from './gifts.test.mjs';
+import { dragonBoostTest, fireDragonTest, newGiftTest } from './gifts.test.mjs';
 import { dismantleTest, equipScreenTest, synthesisTest } from './equipment.test.mjs';
 import { bossEntryTest, expeditionEntryTest, goldEntryTest } from './modes.test.mjs';
 import { metaRoadTest } from './metaRoad.test.mjs';
@@ -75,6 +75,10 @@ const tests = [
   ["the pilot screen's bonds trigger a met tier", pilotBondTest],
   ["a returning player's only gift offer pops up first: the dragon boost pack, closed by its button", dragonBoostTest],
   ['at 2-10 the new-player pack pops up, and its claim button takes it and closes it', newGiftTest],
+  [
+    'at 2-1 the fire-dragon pack pops up with its plane firing, and its close removes it and its holder',
+    fireDragonTest,
+  ],
   ['the equipment tab shows the six slots about the plane and the grid of held pieces', equipScreenTest],
   ["the equipment tab's synthesis merges three copies by auto-select and shows the result", synthesisTest],
   ["a held piece's tip dismantles it after the confirmation and shows the returned gold and material", dismantleTest],

@@ -296,7 +296,8 @@ export class PanelGiftSuitEquip extends TimedPack {
   }
 }
 
-function addSprite(parent: Node, name: string, frame: Sprite['spriteFrame']): Node {
+/** A sprite child of the frame's own size. */
+export function addSprite(parent: Node, name: string, frame: Sprite['spriteFrame']): Node {
   const n = new Node(name);
   const s = n.addComponent(Sprite);
   s.spriteFrame = frame;

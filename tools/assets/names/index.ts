@@ -24,6 +24,7 @@ import { equipmentNames } from './equipment';
 import { onlineNames } from './online';
 import { giftNames } from './gifts';
 import { starterPackNames } from './starter-packs';
+import { giftPackNames } from './gift-packs';
 import { missionNames } from './missions';
 import { wheelNames } from './wheel';
 import { signNames } from './sign';
@@ -59,6 +60,7 @@ export const allNames: AssetName[] = withNumberFonts([
   ...onlineNames,
   ...giftNames,
   ...starterPackNames,
+  ...giftPackNames,
   ...missionNames,
   ...wheelNames,
   ...signNames,

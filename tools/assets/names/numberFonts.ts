@@ -55,6 +55,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_goldWeapon: [NumType.InGame],
   package_gift_suitPurple: [NumType.InGame],
   package_gift_adTicket: [NumType.InGame, NumType.Main],
+  package_gift_planefiredragon: [NumType.InGame, NumType.Main],
   missionUI: [NumType.Main],
   package_panelActivitySign: [NumType.Main],
   TurnTableUI: [NumType.Main],
