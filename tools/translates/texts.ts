@@ -385,7 +385,6 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['新手奖励', 'Starter reward'],
   ['新手礼包', 'Starter pack'],
   ['领 取', 'Claim'],
-  ['第1天', 'Day ①'],
   ['活动未开启', 'The event has not started'],
   ['剩余时间：', 'Time left: '],
   ['装备二十连抽', 'Twenty gear draws'],
