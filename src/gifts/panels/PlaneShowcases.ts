@@ -3,7 +3,6 @@ import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { singletonDialog } from '../../framework/ui/decorators';
-import { ReportMgr } from '../../online/ReportMgr';
 import { GiftType } from '../giftTypes';
 import type { PreviewOwner } from '../preview/previewRules';
 import { PLANE_ENTRIES } from './planeEntry';
@@ -11,8 +10,6 @@ import { PlanePanel } from './PlanePanel';
 
 const TALL_VIEW = 1400;
 const TALL_BUTTON_DROP = 50;
-/** The showcase rows carry no pay id: the pay report names none. */
-const NO_PAY = 0;
 
 /**
  * A plane shown where it is won: no purchase; the action button sends the player to the shop's
@@ -22,6 +19,7 @@ abstract class PlaneShowcase extends PlanePanel {
   /** The event the action button sends, with its data. */
   protected abstract action(): readonly [string, unknown];
 
+  /** The showcase rows carry no pay id, so a showcase sends no pay report. */
   override onCreate(): void {
     const close = this.findNamed('closeNode');
     if (close) close.y -= GConst.SafeDiff;
@@ -29,7 +27,6 @@ abstract class PlaneShowcase extends PlanePanel {
     if (btn && GConst.ViewHeight > TALL_VIEW) btn.y -= TALL_BUTTON_DROP;
     if (!this.openRecord()) return;
     this.startPlane();
-    ReportMgr.sendReportPay(NO_PAY, 2, 1);
     this.startSequence();
     this.silenceHangar();
   }
