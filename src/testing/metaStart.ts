@@ -61,6 +61,11 @@ export function arrangeMetaStart({ signInDue = false } = {}): void {
   GData.setPilotCurPilotId(START.pilot);
   GData.setItemCountByID(START.expItem, START.expItems);
   GData.setItemCountByID(START.techCard, START.techCards);
+  // Past the starter offers: the new-player pack taken, the fire-dragon pack popped at 2-1 and its 48 hours long over.
+  GData.setGiftCount(1, 1);
+  GData.setGiftPopup(1);
+  GData.setGiftPopup(3);
+  GData.setGiftTimestamp(3, 1);
   GData.saveUserData();
 }
 
