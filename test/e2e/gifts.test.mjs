@@ -67,6 +67,7 @@ export async function fireDragonTest({ browser, url, outDir }) {
     version: 100,
     mainStage: 2,
     subStage: 1,
+    gifts: {},
   });
   await waitShown(page, 'PanelGiftPlaneFireDragon');
   // The entry sequence shows the close button at frame 87 of 30 a second; the home draws at 60.

@@ -13,8 +13,6 @@ export async function holidayTest({ browser, url, outDir }) {
     mainStage: 2,
     subStage: 10,
     NationalDayPlayerBeginTime: { 5: Date.now() },
-    // The new-player pack taken, so its popup does not cover the home page.
-    gifts: { 1: { a: 0, b: 1, c: 1, d: 0, e1: 0 } },
   });
   await waitShown(page, 'nationalDayNode');
   await framesLater(page, 30);

@@ -32,10 +32,16 @@ export async function tapNode(page, fit, name) {
   await page.touchscreen.tap(x, y);
 }
 
+/** Gift records of a player past the starter offers (see openReturningHome). */
+const PAST_STARTER_OFFERS = {
+  1: { a: 0, b: 1, c: 1, d: 0, e1: 0 },
+  3: { a: 0, b: 0, c: 1, d: 1, e1: 0 },
+};
+
 /**
- * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, and whatever `user` adds),
- * the agreement accepted, the battle button shown; with `clockAt` the page's date starts at that time.
- * Page errors are collected in `errors`.
+ * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, the starter offers behind,
+ * and whatever `user` adds), the agreement accepted, the battle button shown; with `clockAt` the page's date starts at
+ * that time. Page errors are collected in `errors`.
  */
 export async function openReturningHome(browser, url, user = {}, { clockAt = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
@@ -62,8 +68,9 @@ export async function openReturningHome(browser, url, user = {}, { clockAt = nul
     (record) => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));
     },
-    // Today's sign-in already claimed, so the calendar's entry popup stays shut unless a test asks for it.
-    { guideStage: 1, signWeek: 1, signDay: 1, isSign: 1, ...user },
+    // Today's sign-in already claimed and the starter offers behind the player (the new-player pack taken, the
+    // fire-dragon pack popped and its 48 hours over), so no entry popup covers the home unless a test asks for it.
+    { guideStage: 1, signWeek: 1, signDay: 1, isSign: 1, gifts: PAST_STARTER_OFFERS, ...user },
   );
   const page = await context.newPage();
   const errors = [];
