@@ -32,14 +32,17 @@ export async function tapNode(page, fit, name) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Gift records of a player past the starter offers (see openReturningHome). */
-const PAST_STARTER_OFFERS = {
+/**
+ * Gift records of a player past the entry offers (see openReturningHome): the new-player pack taken, and each
+ * 48-hour pack that a stage can bring popped long ago with its time over, so the home pops none of them.
+ */
+const PAST_ENTRY_OFFERS = {
   1: { a: 0, b: 1, c: 1, d: 0, e1: 0 },
-  3: { a: 0, b: 0, c: 1, d: 1, e1: 0 },
+  ...Object.fromEntries([2, 3, 5, 6, 101, 102].map((id) => [id, { a: 0, b: 0, c: 1, d: 1, e1: 0 }])),
 };
 
 /**
- * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, the starter offers behind,
+ * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, the entry offers behind,
  * and whatever `user` adds), the agreement accepted, the battle button shown; with `clockAt` the page's date starts at
  * that time. Page errors are collected in `errors`.
  */
@@ -68,9 +71,9 @@ export async function openReturningHome(browser, url, user = {}, { clockAt = nul
     (record) => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify(record));
     },
-    // Today's sign-in already claimed and the starter offers behind the player (the new-player pack taken, the
-    // fire-dragon pack popped and its 48 hours over), so no entry popup covers the home unless a test asks for it.
-    { guideStage: 1, signWeek: 1, signDay: 1, isSign: 1, gifts: PAST_STARTER_OFFERS, ...user },
+    // Today's sign-in already claimed and the entry offers behind the player, so no entry popup covers the home
+    // unless a test asks for it.
+    { guideStage: 1, signWeek: 1, signDay: 1, isSign: 1, gifts: PAST_ENTRY_OFFERS, ...user },
   );
   const page = await context.newPage();
   const errors = [];
