@@ -7,6 +7,7 @@ import type { Dialog, DialogClass } from '../../framework/Dialog';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
+import { audioManager } from '../../framework/AudioManager';
 import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -121,6 +122,50 @@ describe('the fire-dragon plane pack', () => {
     driver.step(150, F);
     expect(groups.map((g) => g.active)).toEqual([true, true]);
     expect(findDeep(panel.node, 'btnNode')!.active).toBe(true);
+  });
+});
+
+describe('the fire-dragon sequence', () => {
+  it.each([
+    ['with its sequence', true, ['gift_dragon_enter', 'gift_dragon_jiao', 'gift_dragon_discount']],
+    ['plain', false, []],
+  ])('%s: the pack plays its sounds over its first two seconds', async (_n, intro, sounds) => {
+    await home();
+    const play = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    await open(PanelGiftPlaneFireDragon, intro);
+    driver.step(60, F);
+    expect(play.mock.calls.map((c) => c[0])).toEqual(sounds);
+  });
+
+  it('the badge arrives tilted at frame 101 and stands upright and opaque 4 frames later', async () => {
+    await home();
+    const panel = await open(PanelGiftPlaneFireDragon);
+    const badge = findDeep(panel.node, 'discountNode')!;
+    driver.step(99, F);
+    expect(badge.active).toBe(false);
+    driver.step(3, F);
+    expect(badge.active).toBe(true);
+    expect([badge.angle > 0, badge.opacity < 255]).toEqual([true, true]);
+    driver.step(5, F);
+    expect([badge.angle, badge.opacity]).toEqual([0, 255]);
+  });
+
+  it('without the sequence the badge pulses for ever: to 1.3 in 3 frames, to 1 in 6, still for 2', async () => {
+    await home();
+    const panel = await open(PanelGiftPlaneFireDragon, false);
+    const badge = findDeep(panel.node, 'discountNode')!;
+    // Tenths of a frame, over three periods of 11 frames.
+    const scales: number[] = [];
+    for (let i = 0; i < 330; i++) {
+      driver.step(1, F / 10);
+      scales.push(badge.scale);
+    }
+    const period = scales.slice(110, 220);
+    const rising = period.filter((v, i) => v > scales[109 + i] + 1e-9).length;
+    const still = period.filter((v) => Math.abs(v - 1) < 1e-9).length;
+    expect([Math.max(...period), Math.min(...period)].map((v) => v.toFixed(2))).toEqual(['1.30', '1.00']);
+    expect([Math.round(rising / 10), Math.round(still / 10)]).toEqual([3, 2]);
+    expect(scales.slice(220).every((v, i) => Math.abs(v - period[i]) < 1e-6)).toBe(true);
   });
 });
 
