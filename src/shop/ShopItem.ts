@@ -1,3 +1,4 @@
+import { findDescendant } from '../engine/find';
 import { GData } from '../data/GameData';
 import { RPMgr } from '../data/RedPointManager';
 import { Button } from '../engine/components/Button';
@@ -371,7 +372,7 @@ export class ShopItem extends Component {
   }
 
   private countBadge(shown: boolean): void {
-    const badge = this.findDeep(this.node, 'node_count')?.parent;
+    const badge = findDescendant(this.node, 'node_count')?.parent;
     if (badge && badge !== this.node) badge.active = shown;
   }
 
@@ -390,15 +391,6 @@ export class ShopItem extends Component {
   }
 
   private pf(name: string): PfNum | null {
-    return this.findDeep(this.node, name)?.getComponent(PfNum) ?? null;
-  }
-
-  private findDeep(from: Node, name: string): Node | null {
-    for (const child of from.children) {
-      if (child.name === name) return child;
-      const inner = this.findDeep(child, name);
-      if (inner) return inner;
-    }
-    return null;
+    return findDescendant(this.node, name)?.getComponent(PfNum) ?? null;
   }
 }

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node';
+import { findDescendant } from '../../engine/find';
 import { GData } from '../../data/GameData';
 import type { GiftData } from '../../data/OtherData';
 import { RPMgr } from '../../data/RedPointManager';
@@ -110,7 +111,7 @@ export abstract class GiftPanel extends Dialog {
 
   /** A named node anywhere under the panel. */
   protected findNamed(name: string): Node | null {
-    return findDeep(this.node, name);
+    return findDescendant(this.node, name);
   }
 
   protected startCountdown(gift: GiftData): void {
@@ -171,14 +172,4 @@ export abstract class GiftPanel extends Dialog {
     this.rewards = [];
     this.countdown = null;
   }
-}
-
-/** A named node anywhere under the root, depth first. */
-export function findDeep(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const found = findDeep(child, name);
-    if (found) return found;
-  }
-  return null;
 }

@@ -22,7 +22,7 @@ import { GiftMgr } from '../GiftManager';
 import { GiftType } from '../giftTypes';
 import { creditNewGiftGoods } from '../newGiftGrant';
 import { NEW_GIFT_T1_PAY_ID } from '../starterGrants';
-import { findDeep } from './GiftPanel';
+import { findDescendant } from '../../engine/find';
 import { NewGiftItem, NewGiftState, type NewGiftDayHost } from './NewGiftItem';
 
 const ATLAS = 'package_newGift';
@@ -176,7 +176,7 @@ export class PanelNewGiftT1 extends Dialog implements NewGiftDayHost {
   };
 
   private child(name: string): Node | null {
-    return findDeep(this.node, name);
+    return findDescendant(this.node, name);
   }
 }
 

@@ -14,7 +14,7 @@ import { completeOrder } from '../../online/pay/PayFulfilment';
 import { pump } from '../../testing/gameFixture';
 import { GiftMgr } from '../GiftManager';
 import { scriptPay, type ScriptedPay } from '../testing/scriptedPay';
-import { findDeep } from './GiftPanel';
+import { findDescendant } from '../../engine/find';
 import { PanelGiftADTicket } from './PanelGiftADTicket';
 
 beforeAll(() => import('../screens'));
@@ -49,7 +49,8 @@ async function open(): Promise<PanelGiftADTicket> {
 }
 
 const isOpen = (): boolean => uiManager.getDialog(PanelGiftADTicket) !== null;
-const timeText = (p: PanelGiftADTicket): string => findDeep(p.node, 'timeLabel')?.getComponent(Label)?.string ?? '';
+const timeText = (p: PanelGiftADTicket): string =>
+  findDescendant(p.node, 'timeLabel')?.getComponent(Label)?.string ?? '';
 
 /** The last started purchase, completed by the fulfilment as the store would. */
 function deliver(): void {
@@ -76,7 +77,7 @@ describe('the ad-voucher pack', () => {
     const panel = await open();
     expect(GConst.CurADTicket).toBe(84);
     expect(GData.getGift(19).c).toBe(1);
-    expect([0, 1, 2].map((i) => findDeep(panel.node, `lab_nums${i}`)?.children.length)).toEqual([1, 1, 1]);
+    expect([0, 1, 2].map((i) => findDescendant(panel.node, `lab_nums${i}`)?.children.length)).toEqual([1, 1, 1]);
     const diamonds = GData.getDiamond();
     panel.onBtnGetClicked();
     panel.onBtnGetClicked();

@@ -15,7 +15,7 @@ import { GiftMgr } from '../GiftManager';
 import { GiftType } from '../giftTypes';
 import { grantNewGiftT1Pay } from '../starterGrants';
 import { scriptPay, type ScriptedPay } from '../testing/scriptedPay';
-import { findDeep } from './GiftPanel';
+import { findDescendant } from '../../engine/find';
 import { NewGiftState } from './NewGiftItem';
 import { PanelNewGift } from './PanelNewGift';
 import { PanelNewGiftT1 } from './PanelNewGiftT1';
@@ -61,7 +61,8 @@ async function openScreen(): Promise<PanelNewGift> {
 }
 
 const open = (): boolean => uiManager.getDialog(PanelNewGift) !== null;
-const subPanel = (p: PanelNewGift): PanelNewGiftT1 => findDeep(p.node, 'panGiftT1')!.getComponent(PanelNewGiftT1)!;
+const subPanel = (p: PanelNewGift): PanelNewGiftT1 =>
+  findDescendant(p.node, 'panGiftT1')!.getComponent(PanelNewGiftT1)!;
 const states = (t1: PanelNewGiftT1): NewGiftState[] => t1.cells.map((c) => c.state);
 
 function goods(): number[] {
@@ -157,15 +158,15 @@ describe('the paid daily new-player pack', () => {
   it('on "T1" shows only the paid panel, and still marks gift 1 popped and reports its advertisement shown', async () => {
     await home({ t1: true });
     const panel = await openScreen();
-    expect(findDeep(panel.node, 'uiNode')!.active).toBe(false);
-    expect(findDeep(panel.node, 'panGiftT1')!.active).toBe(true);
+    expect(findDescendant(panel.node, 'uiNode')!.active).toBe(false);
+    expect(findDescendant(panel.node, 'panGiftT1')!.active).toBe(true);
     expect(GData.getGift(GiftType.NewGift).c).toBe(1);
     expect(GData.getGift(GiftType.NewGiftT1).c).toBe(1);
     expect(ReportMgr.callsOf('sendReportAdShow').map((c) => c.args)).toContainEqual([ADType.NewGift]);
     const t1 = subPanel(panel);
     expect(t1.cells).toHaveLength(7);
-    expect(findDeep(panel.node, 'btn_Buy')!.active).toBe(true);
-    expect(findDeep(panel.node, 'btn_Get')!.active).toBe(false);
+    expect(findDescendant(panel.node, 'btn_Buy')!.active).toBe(true);
+    expect(findDescendant(panel.node, 'btn_Get')!.active).toBe(false);
     expect(ReportMgr.callsOf('sendReportPayButtonShow').map((c) => c.args)).toContainEqual([43]);
   });
 
@@ -214,8 +215,8 @@ describe('the paid daily new-player pack', () => {
     expect(pay.starts).toEqual([43]);
     grantNewGiftT1Pay();
     pay.succeed();
-    expect(findDeep(panel.node, 'btn_Buy')!.active).toBe(false);
-    expect(findDeep(panel.node, 'btn_Get')!.active).toBe(true);
+    expect(findDescendant(panel.node, 'btn_Buy')!.active).toBe(false);
+    expect(findDescendant(panel.node, 'btn_Get')!.active).toBe(true);
     expect(t1.cells[0].state).toBe(NewGiftState.ToSigh);
     expect(t1.claimable).toEqual([t1.cells[0]]);
   });

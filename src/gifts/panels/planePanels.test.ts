@@ -18,7 +18,7 @@ import { completeOrder } from '../../online/pay/PayFulfilment';
 import { ReportMgr } from '../../online/ReportMgr';
 import { driver, pump } from '../../testing/gameFixture';
 import { scriptPay, type ScriptedPay } from '../testing/scriptedPay';
-import { findDeep } from './GiftPanel';
+import { findDescendant } from '../../engine/find';
 import { PanelGiftPlaneFireDragon } from './PanelGiftPlaneFireDragon';
 import type { PlanePanel } from './PlanePanel';
 import { PanelGiftPlaneCloth, PanelGiftPlaneDeer, PanelGiftPlaneShield, PanelGiftPlaneSword } from './PlaneShowcases';
@@ -56,7 +56,7 @@ async function open<T extends PlanePanel>(cls: DialogClass<T>, intro = true): Pr
 
 const numOf = (n: Node | null): string => n?.getComponentInChildren(PfNum)?.string ?? '';
 const countdown = (p: PanelGiftPlaneFireDragon): number[] =>
-  ['hourNode', 'minuteNode', 'secondNode'].map((n) => Number(numOf(findDeep(p.node, n))));
+  ['hourNode', 'minuteNode', 'secondNode'].map((n) => Number(numOf(findDescendant(p.node, n))));
 const isOpen = (cls: DialogClass): boolean => uiManager.getDialog(cls) !== null;
 
 describe('the fire-dragon plane pack', () => {
@@ -77,7 +77,7 @@ describe('the fire-dragon plane pack', () => {
   it('draws five goods, the plane left out, each plate 6 wider than its count', async () => {
     await home();
     const panel = await open(PanelGiftPlaneFireDragon);
-    const cells = findDeep(panel.node, 'rewardNode')!.children;
+    const cells = findDescendant(panel.node, 'rewardNode')!.children;
     expect(cells.map((c) => numOf(c.getChildByName('plate')))).toEqual(['x5', 'x1200', 'x68', 'x68', 'x28000']);
     const plate = cells[0].getChildByName('plate')!;
     expect(plate.width).toBe(plate.getComponentInChildren(PfNum)!.node.width + 6);
@@ -117,11 +117,11 @@ describe('the fire-dragon plane pack', () => {
   it('without its sequence the goods, the countdown and the fire appear when the background first completes', async () => {
     await home();
     const panel = await open(PanelGiftPlaneFireDragon, false);
-    const groups = [findDeep(panel.node, 'rewardNode')!, findDeep(panel.node, 'timeNode')!];
+    const groups = [findDescendant(panel.node, 'rewardNode')!, findDescendant(panel.node, 'timeNode')!];
     expect(groups.map((g) => g.active)).toEqual([false, false]);
     driver.step(150, F);
     expect(groups.map((g) => g.active)).toEqual([true, true]);
-    expect(findDeep(panel.node, 'btnNode')!.active).toBe(true);
+    expect(findDescendant(panel.node, 'btnNode')!.active).toBe(true);
   });
 });
 
@@ -140,7 +140,7 @@ describe('the fire-dragon sequence', () => {
   it('the badge arrives tilted at frame 101 and stands upright and opaque 4 frames later', async () => {
     await home();
     const panel = await open(PanelGiftPlaneFireDragon);
-    const badge = findDeep(panel.node, 'discountNode')!;
+    const badge = findDescendant(panel.node, 'discountNode')!;
     driver.step(99, F);
     expect(badge.active).toBe(false);
     driver.step(3, F);
@@ -153,7 +153,7 @@ describe('the fire-dragon sequence', () => {
   it('without the sequence the badge pulses for ever: to 1.3 in 3 frames, to 1 in 6, still for 2', async () => {
     await home();
     const panel = await open(PanelGiftPlaneFireDragon, false);
-    const badge = findDeep(panel.node, 'discountNode')!;
+    const badge = findDescendant(panel.node, 'discountNode')!;
     // Tenths of a frame, over three periods of 11 frames.
     const scales: number[] = [];
     for (let i = 0; i < 330; i++) {
@@ -173,7 +173,7 @@ describe('the plane showcases', () => {
   it("with its sequence the sword's action button is inactive until frame 110 and faded in 5 frames later", async () => {
     await home();
     const panel = (await uiManager.createDialog(PanelGiftPlaneSword))!;
-    const btn = findDeep(panel.node, 'btnNode')!;
+    const btn = findDescendant(panel.node, 'btnNode')!;
     driver.step(108, F);
     expect(btn.active).toBe(false);
     driver.step(3, F);
@@ -190,10 +190,10 @@ describe('the plane showcases', () => {
     await home();
     GConst.ViewHeight = height;
     const sword = await open(PanelGiftPlaneSword);
-    const y = findDeep(sword.node, 'btnNode')!.y;
+    const y = findDescendant(sword.node, 'btnNode')!.y;
     const dragon = await open(PanelGiftPlaneFireDragon);
     const fresh = { sword: -540, dragon: -540 };
-    expect([y - fresh.sword, findDeep(dragon.node, 'btnNode')!.y - fresh.dragon]).toEqual([moved, 0]);
+    expect([y - fresh.sword, findDescendant(dragon.node, 'btnNode')!.y - fresh.dragon]).toEqual([moved, 0]);
   });
 
   it.each([
@@ -241,7 +241,7 @@ describe('closing a plane panel by the back key', () => {
   ])('%s: the hangar fires again, no holder, no preview bullet', async (_n, cls) => {
     await home();
     const panel = await open(cls as DialogClass<PlanePanel>);
-    const holder = findDeep(panel.node, 'fireNode')!;
+    const holder = findDescendant(panel.node, 'fireNode')!;
     expect(BulletMgr.fireShellUINode).toBe(holder);
     driver.step(60, F);
     uiManager.removeDialog(panel);
