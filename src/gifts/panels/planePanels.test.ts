@@ -134,7 +134,8 @@ describe('the fire-dragon sequence', () => {
     const play = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
     await open(PanelGiftPlaneFireDragon, intro);
     driver.step(60, F);
-    expect(play.mock.calls.map((c) => c[0])).toEqual(sounds);
+    // The pack's own sounds; the home beneath may play its own meanwhile (an item's arrival, say).
+    expect(play.mock.calls.map((c) => String(c[0])).filter((s) => s.startsWith('gift_'))).toEqual(sounds);
   });
 
   it('the badge arrives tilted at frame 101 and stands upright and opaque 4 frames later', async () => {
