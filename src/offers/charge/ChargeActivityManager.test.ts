@@ -290,6 +290,27 @@ describe('the lists', () => {
     ]);
   });
 
+  it.each([
+    ['giftlimited', 3, 0],
+    ['num_Series', 2, 3],
+    ['num_Total', 0, 3],
+  ])(
+    'log "%s不存在" when that table is not loaded, and list nothing in its tab while another works',
+    (name, tab, other) => {
+      const read = BeanManager.getTableByName.bind(BeanManager);
+      vi.spyOn(BeanManager, 'getTableByName').mockImplementation((n) =>
+        n === name ? null : n === 'num_Total' ? totals : read(n),
+      );
+      const { sink, lines } = recordingSink();
+      logger.sink = sink;
+      open(start, start + DAY);
+      GData.setChargeTotal(start, 40);
+      expect(lines.some((l) => l.includes(`${name}不存在`))).toBe(true);
+      expect(ChargeActivityMgr.getListData(tab, start)).toEqual([]);
+      expect(ChargeActivityMgr.getListData(other, start).length).toBeGreaterThan(0);
+    },
+  );
+
   it('are empty for a start with no open window', () => {
     open(start, start + DAY);
     expect(ChargeActivityMgr.getListData(0, start + 1)).toEqual([]);

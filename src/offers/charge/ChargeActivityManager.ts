@@ -27,9 +27,10 @@ export type ClaimKind = 0 | 1 | 2;
 
 const STAMPED = 100;
 
-function table(name: string): BeanData | null {
+/** A table that is not loaded stays unset: its tabs list nothing while the others work. */
+function table(name: string, missing: string): BeanData | null {
   const t = BeanManager.getTableByName(name);
-  if (!t) error(`${name}不存在`);
+  if (!t) error(missing);
   return t;
 }
 
@@ -79,9 +80,9 @@ export class ChargeActivityManager {
   }
 
   load(): void {
-    this.giftLimited = table('giftlimited');
-    this.numSeries = table('num_Series');
-    this.numTotal = table('num_Total');
+    this.giftLimited = table('giftlimited', 'giftlimited不存在');
+    this.numSeries = table('num_Series', 'num_Series不存在');
+    this.numTotal = table('num_Total', 'num_Total不存在');
     this.initActivityData();
     this.deleteInvalidActivity();
   }
