@@ -63,8 +63,8 @@ function refusalCode(reply: Reply): number {
 export type PackDone = (result: number, pack?: PackItem[]) => void;
 
 export function sendCDKey(net: NetManager, cdkey: string, done: PackDone | null): void {
-  if (net.userToken === '') return netTip(TIP_LOGIN_FIRST);
   if (GameConfig.Debug) return done?.(CodeAnswer.Development);
+  if (net.userToken === '') return netTip(TIP_LOGIN_FIRST);
   net.request('cdKey', { cdkey }, true).then(
     (reply) => {
       if (errcodeOf(reply, 0) === 0) return done?.(CodeAnswer.Ok, packItems(reply));
@@ -80,8 +80,8 @@ export function sendCDKey(net: NetManager, cdkey: string, done: PackDone | null)
 }
 
 export function sendSettleCdkey(net: NetManager, cdkey: string, status: number): void {
-  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   if (GameConfig.Debug) return;
+  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   net.request('settleCdkey', { cdkey, status }, true).then(
     (reply) => {
       if (errcodeOf(reply, 0) !== 0) QBTools.warn(`[net] SettleCdkey refused: errcode ${String(reply.errcode)}`);
@@ -112,14 +112,14 @@ export function sendQueryCdkey(
   cdkeys: readonly string[],
   done: ((result: number, states?: CodeState[]) => void) | null,
 ): void {
-  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   if (GameConfig.Debug) return done?.(CodeAnswer.Development);
+  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   lookUp(net, 'queryCdkey', { cdkeys: [...cdkeys] }, codeStates, done);
 }
 
 export function sendInfoCDKey(net: NetManager, cdkey: string, done: PackDone | null): void {
-  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   if (GameConfig.Debug) return done?.(CodeAnswer.Development);
+  if (net.userToken === '') return netTip(TIP_NOT_LOGGED_IN);
   lookUp(net, 'info', { cdkey }, packItems, done);
 }
 

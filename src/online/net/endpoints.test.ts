@@ -212,8 +212,13 @@ describe('the code endpoints', () => {
 });
 
 describe('the development answers', () => {
-  it('send nothing and answer as a development browser does', async () => {
+  // A development browser without a server setting never logs in: its answers come before the login test.
+  it.each([
+    ['logged in', 'session-secret'],
+    ['never logged in', ''],
+  ])('send nothing and answer as a development browser does, %s', async (_, token) => {
     GameConfig.Debug = true;
+    NetMgr.userToken = token;
     overlays.showUILoading();
     const calls: unknown[][] = [];
     const record =
@@ -239,6 +244,7 @@ describe('the development answers', () => {
     ]);
     expect(http.requests).toEqual([]);
     expect(payReports()).toEqual([]);
+    expect(tipTexts(world)).toEqual([]);
     expect(overlays._uiLoading?.node.parent ?? null).toBeNull();
   });
 });
