@@ -104,9 +104,14 @@ function suitTip(): Node {
   const suit = at(node('suit', panel, W - 40, 420), 0, top - 700);
   at(label('title', suit, '', 30), -60, 180);
   at(node('count', suit, 100, 40), 160, 180);
-  for (const [i, n] of [2, 3, 4].entries()) {
+  const heads: readonly [number, string][] = [
+    [2, '2件:'],
+    [3, '3件:'],
+    [4, '4件:'],
+  ];
+  for (const [i, [n, head]] of heads.entries()) {
     const row = at(node(`row${n}`, suit, W - 60, 80), 0, 110 - i * 90);
-    at(fixedText('head', row, `${n}件:`, 24), -W / 2 + 80, 16);
+    at(fixedText('head', row, head, 24), -W / 2 + 80, 16);
     at(label('attr', row, '', 24, 400), 40, 16);
     at(label('effect', row, '', 22, 400), 40, -16);
   }

@@ -257,6 +257,7 @@ describe('the suit piece tip', () => {
     expect(num(part(t, 'suit/count'))).toBe('2d4');
     const grey = (n: number): boolean => part(t, `suit/row${n}/attr`)!.color.r === 133;
     expect([grey(2), grey(3), grey(4)]).toEqual([false, true, true]);
+    expect([2, 3, 4].map((n) => text(part(t, `suit/row${n}/head`)))).toEqual(['2件:', '3件:', '4件:']);
     expect(text(part(t, 'suit/row3/attr'))).toBe(EquipMgr.getSuitData(1)!.ainfo3);
     expect(text(part(t, 'suit/title'))).toBe('恒星套装');
   });
