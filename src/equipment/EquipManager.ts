@@ -56,6 +56,8 @@ export class EquipManager extends EquipTables {
   data: Record<number, EquipItem | undefined> = {};
   /** Suit id → worn pieces of that suit over the four counted slots (a lowered count stays until a recount). */
   suitMap: Record<number, number> = {};
+  /** The suits of `suitMap` in the order they were first counted (its keys alone iterate by id). */
+  private suitOrder: number[] = [];
   /** Quality → owned pieces of that quality, stock and worn. */
   equipNumMap = new Map<number, number>();
   /** Quality → the design piece ids of that quality. */
@@ -105,6 +107,7 @@ export class EquipManager extends EquipTables {
     this.data = {};
     this.equipList = new Map();
     this.suitMap = {};
+    this.suitOrder = [];
     this.equipQualityMap = new Map();
     this._suitMap = new Map();
   }
@@ -340,6 +343,7 @@ export class EquipManager extends EquipTables {
     if (item !== null) this.countSuit(item.id, add);
     else {
       this.suitMap = {};
+      this.suitOrder = [];
       for (const slot of SUIT_SLOTS) {
         const worn = this.data[slot];
         if (worn !== undefined) this.countSuit(worn.id, true);
@@ -357,14 +361,14 @@ export class EquipManager extends EquipTables {
     return this.suitMap;
   }
 
-  /** Suits with 2 or more worn pieces, ascending id. */
+  /** Suits with 2 or more worn pieces, in the order they were first counted. */
   getActiveSuit(): Pair[] {
     return this.getAllSuitArr().filter((p) => p.y >= 2);
   }
 
-  /** Every counted suit, zero counts kept until the next recount. */
+  /** Every counted suit in the order first counted, zero counts kept until the next recount. */
   getAllSuitArr(): Pair[] {
-    return Object.keys(this.suitMap).map((k) => ({ x: Number(k), y: this.suitMap[Number(k)] }));
+    return this.suitOrder.map((x) => ({ x, y: this.suitMap[x] }));
   }
 
   /** The suit id when exactly one suit is active and worn whole, else 0. */
@@ -386,7 +390,9 @@ export class EquipManager extends EquipTables {
 
   private countSuit(id: number, add: boolean): void {
     const suit = this.getSuitType(id);
-    if (suit > 0) this.suitMap[suit] = (this.suitMap[suit] ?? 0) + (add ? 1 : -1);
+    if (!(suit > 0)) return;
+    if (this.suitMap[suit] === undefined) this.suitOrder.push(suit);
+    this.suitMap[suit] = (this.suitMap[suit] ?? 0) + (add ? 1 : -1);
   }
 
   private fillStockLists(): void {

@@ -13,12 +13,13 @@ const worn = (...pieces: [slot: number, id: number][]) =>
   Object.fromEntries(pieces.map(([slot, id]) => [slot, { id, lv: 1 }]));
 
 describe('suits', () => {
-  it('two pieces of two suits: two active suits, no full suit', () => {
-    startEquipment({ worn: worn([8, 804], [9, 904], [10, 1014], [11, 1114]) });
-    expect(EquipMgr.getActiveSuit()).toEqual([
-      { x: 1, y: 2 },
-      { x: 101, y: 2 },
-    ]);
+  it.each([
+    ['main weapon of suit 1', worn([8, 804], [9, 904], [10, 1014], [11, 1114]), [1, 101]],
+    ['main weapon of suit 101', worn([8, 814], [9, 904], [10, 1014], [11, 1104]), [101, 1]],
+  ])('two pieces of two suits (%s): both active in the order first counted, no full suit', (_, slots, order) => {
+    startEquipment({ worn: slots });
+    expect(EquipMgr.getActiveSuit()).toEqual(order.map((x) => ({ x, y: 2 })));
+    expect(EquipMgr.getAllSuitArr().map((p) => p.x)).toEqual(order);
     expect(EquipMgr.getFullSuitType()).toBe(0);
     expect(MainPlaneMgr.changeSuitCall).toBeNull();
   });

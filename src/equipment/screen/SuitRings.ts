@@ -84,7 +84,7 @@ export class SuitRings {
     const quality = (s: number): number => EquipMgr.getSuitQuality(s);
     const kept = bestActiveSuits(active, quality);
     this.suitQuality = kept.length > 0 ? quality(kept[0]) : 0;
-    const titles = getShowTitle(EquipMgr.getEquippedSuit(), quality);
+    const titles = getShowTitle(EquipMgr.getAllSuitArr(), quality);
     const changedSuit = changedId > 0 ? EquipMgr.getSuitType(changedId) : 0;
     if (kept.length === 0) {
       this.plainLook();

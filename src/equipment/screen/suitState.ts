@@ -34,16 +34,9 @@ export function bestActiveSuits(active: readonly Pair[], quality: (suit: number)
 }
 
 /** The (at most two) suits with a worn piece: higher quality first, then more pieces, else the model's order. */
-export function getShowTitle(
-  equipped: Readonly<Record<number, number>>,
-  quality: (suit: number) => number,
-): SuitTitle[] {
+export function getShowTitle(equipped: readonly Pair[], quality: (suit: number) => number): SuitTitle[] {
   const out: SuitTitle[] = [];
-  for (const key of Object.keys(equipped)) {
-    const suit = Number(key);
-    const count = equipped[suit];
-    if (count > 0) out.push({ suit, count, quality: quality(suit) });
-  }
+  for (const { x: suit, y: count } of equipped) if (count > 0) out.push({ suit, count, quality: quality(suit) });
   out.sort((a, b) => b.quality - a.quality || b.count - a.count);
   return out.slice(0, 2);
 }
