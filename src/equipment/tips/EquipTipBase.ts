@@ -10,7 +10,7 @@ import { GData } from '../../data/GameData';
 import { wrapFightChange } from '../../battle/player/fightWrap';
 import { audioManager } from '../../framework/AudioManager';
 import { NumType } from '../../framework/core/enums/core';
-import { CoinType } from '../../framework/core/enums/items';
+import { AttrType, CoinType } from '../../framework/core/enums/items';
 import { ItemReason, MoneyReason } from '../../framework/core/enums/reasons';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
@@ -47,13 +47,13 @@ const LEVEL_GUARD_MS = 100;
 const SHINE_PAUSE = 1.5;
 const ITEM_TYPE_EQUIP = 1;
 
-/** The main attribute of each piece type: its kind (secondary weapons shown as attack) and the level record's field. */
+/** The main attribute of each piece type: its kind and the level record's field. */
 const MAIN_ATTR: Readonly<Record<number, readonly [kind: number, field: string]>> = {
-  8: [1, 'atk_false'],
-  9: [1, 'atk_false'],
-  10: [2, 'hp'],
-  11: [4, 'amor'],
-  12: [3, 'atk_false'],
+  8: [AttrType.Attack, 'atk_false'],
+  9: [AttrType.FAtk, 'atk_false'],
+  10: [AttrType.Hp, 'hp'],
+  11: [AttrType.LessDemage, 'amor'],
+  12: [AttrType.TurretAtk, 'atk_false'],
 };
 
 /** How one tip draws its bitmap numbers: glyph gap and scale. */
@@ -143,7 +143,8 @@ export abstract class EquipTipBase extends Dialog {
     const now = toNumber(EquipMgr.getEquipLvRecord(piece.id, piece.lv)?.[field], 0);
     const next = toNumber(EquipMgr.getEquipLvRecord(piece.id, piece.lv + 1)?.[field], 0);
     this.m_property = now;
-    setLabel(this.part('attr1/name'), EquipMgr.getEquipAttr(kind));
+    // The secondary weapon's own kind reads as attack.
+    setLabel(this.part('attr1/name'), EquipMgr.getEquipAttr(kind === AttrType.FAtk ? AttrType.Attack : kind));
     this.writeGain('attr1', now, next, 'b');
     this.fillSecondAttr(piece);
   }

@@ -5,6 +5,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
 import type { DialogClass } from '../../framework/Dialog';
 import { GData } from '../../data/GameData';
+import { AttrType } from '../../framework/core/enums/items';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
@@ -86,10 +87,11 @@ describe('the equipment tip, filled', () => {
     expect(part(t, 'attr2')!.active).toBe(false);
   });
 
-  it('a secondary weapon reads "攻击力"', async () => {
+  it('a secondary weapon keeps its own attribute kind and reads "攻击力"', async () => {
     await player([{ id: 901 }]);
     const t = await open(EquipTip, stock(901));
     expect(text(part(t, 'attr1/name'))).toBe('攻击力');
+    expect(t.m_type).toBe(AttrType.FAtk);
   });
 
   it('a shield chip has the turret line with its gain in brackets', async () => {
