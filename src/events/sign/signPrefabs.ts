@@ -13,7 +13,12 @@ const COMMON = 'common';
 const GRAY = new Color(30, 30, 30, 255);
 const PANEL_W = 700;
 const PANEL_H = 1000;
-const TOGGLE_WEEKS = ['2', '3', '4'];
+/** The week switch: each toggle's week (its custom data) and its label. */
+const TOGGLE_WEEKS: readonly (readonly [string, string])[] = [
+  ['2', '第2周'],
+  ['3', '第3周'],
+  ['4', '第4周'],
+];
 
 /** A day cell: background, content under its clip, title, day label, claimed overlay, highlight and claim button. */
 function signDay(): Node {
@@ -52,11 +57,11 @@ function signUI(): Node {
   const container = node('toggleContainer', panel, 480, 64);
   container.setPosition(0, PANEL_H / 2 - 115);
   ui.toggleContainer = container;
-  TOGGLE_WEEKS.forEach((week, i) => {
+  TOGGLE_WEEKS.forEach(([week, text], i) => {
     const t = sprite(`toggle${week}`, container, SIGN_ATLAS, 'btn3', 150, 56);
     t.setPosition((i - 1) * 160, 0);
     const mark = sprite('checkmark', t, SIGN_ATLAS, 'btn2', 150, 56);
-    fixedText('label', t, `第${week}周`, 26);
+    fixedText('label', t, text, 26);
     const toggle = t.addComponent(Toggle);
     toggle.checkMark = mark;
     toggle.setChecked(false, false);

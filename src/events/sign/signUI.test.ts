@@ -4,6 +4,7 @@ import { BulletMgr } from '../../battle/bullets/BulletManager';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { GData } from '../../data/GameData';
 import { RPMgr } from '../../data/RedPointManager';
+import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Toggle } from '../../engine/components/Toggle';
 import type { Node } from '../../engine/Node';
@@ -154,6 +155,11 @@ describe('the four-week sign-in screen', () => {
     const toggles = ui.toggleContainer!.children.map((n) => n.getComponent(Toggle)!);
     expect(ui.toggleContainer!.active).toBe(true);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, true, false]);
+    expect(toggles.map((t) => t.node.getChildByName('label')?.getComponent(Label)?.string)).toEqual([
+      '第2周',
+      '第3周',
+      '第4周',
+    ]);
     expect(states(ui)).toEqual([H, H, H, T, C, C, C]);
     // Week 3 shows day 21's plane.
     expect(ui.fire.length).toBeGreaterThan(0);
