@@ -4,8 +4,8 @@ import { services } from '../engine/services';
 import { GBKey } from '../framework/core/enums/GBKey';
 import { GConst } from '../framework/core/GameConst';
 import { getDate } from '../framework/core/tools/calendar';
-import { log, warn } from '../framework/core/tools/console';
 import { GFunc } from '../framework/GameFunc';
+import { QBTools } from '../framework/Tools';
 import { homeLinks } from './homeLinks';
 
 /** The dated activity sign-in keys, tried in this order. */
@@ -97,13 +97,13 @@ export function openActivitySign(from: number = GBKey.ActivitySign): number | nu
 export function newYearGiftShown(): boolean | undefined {
   const gateValue = CDMgr.getGlobalNumberArr(GBKey.NewYearGiftEnable);
   if (!gateValue || gateValue.length < 2) {
-    log('new-year gift: no gate');
+    QBTools.log('有问题', CDMgr.getGlobalData(GBKey.NewYearGiftEnable), GBKey.NewYearGiftEnable);
     return undefined;
   }
   if (!GFunc.isStageAble(gateValue)) return false;
   const w = CDMgr.getGlobalNumberArr(GBKey.NewYearGiftTime);
   if (!w || w.length < 4) {
-    warn('new-year gift window 有问题');
+    QBTools.warn('有问题', CDMgr.getGlobalData(GBKey.NewYearGiftTime), GBKey.NewYearGiftTime);
     return undefined;
   }
   const year = new Date(services.sys.now()).getFullYear();

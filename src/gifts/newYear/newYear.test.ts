@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeanData } from '../../data/BeanData';
 import { BeanManager } from '../../data/BeanManager';
+import { CDMgr } from '../../data/ConfigDataManager';
 import type { DesignTable } from '../../data/beans/DesignTable';
 import { GData } from '../../data/GameData';
 import { RPMgr } from '../../data/RedPointManager';
@@ -9,6 +10,7 @@ import { Label } from '../../engine/components/Label';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { ADType } from '../../framework/core/enums/ads';
+import { GBKey } from '../../framework/core/enums/GBKey';
 import { GFunc } from '../../framework/GameFunc';
 import { ItemMgr } from '../../framework/ItemManager';
 import { Platform } from '../../framework/Platform';
@@ -181,5 +183,41 @@ describe('the new-year gift', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     RPMgr.refreshNewYearGiftIconRedPoint();
     expect(RPMgr.getRedPoint('NewYearGift', true)).toBe(false);
+  });
+});
+
+describe('the home screen’s new-year button', () => {
+  const year = (): number => new Date(services.sys.now()).getFullYear();
+  const at = (month: number, day: number, h = 0, m = 0, s = 0, ms = 0): number =>
+    new Date(year(), month - 1, day, h, m, s, ms).getTime();
+
+  async function button(values: Record<number, string>, time: number, chapter = 3) {
+    const right = (await openHome(() => Object.assign(GData._userData, { mainStage: chapter, subStage: 1 })))._mainSys!
+      .sides.right;
+    const read = CDMgr.getGlobalData.bind(CDMgr);
+    vi.spyOn(CDMgr, 'getGlobalData').mockImplementation((k) => (k in values ? values[k] : read(k)));
+    GData.timestamp = time;
+    right.newYearGift!.active = true;
+    right.refreshFuncNewYearGift();
+    return right.newYearGift!.active;
+  }
+
+  it.each([
+    ['just after the first midnight', true, at(2, 6, 0, 0, 0, 1), 3],
+    ['at the first midnight itself', false, at(2, 6), 3],
+    ['just before 23:59:59 of the last day', true, at(2, 26, 23, 59, 58, 999), 3],
+    ['at 23:59:59 of the last day', false, at(2, 26, 23, 59, 59), 3],
+    ['inside the window below the gate', false, at(2, 10), 0],
+  ])('%s: shown %s', async (_, shown, time, chapter) => {
+    expect(await button({}, time, chapter)).toBe(shown);
+  });
+
+  it.each([
+    ['a gate of one number', GBKey.NewYearGiftEnable, '1', 'log'],
+    ['a window of three numbers', GBKey.NewYearGiftTime, '2*6*2', 'warn'],
+  ] as const)('%s logs "有问题" with the value and the key and leaves the button', async (_, key, value, kind) => {
+    const line = vi.spyOn(QBTools, kind);
+    expect(await button({ [key]: value }, at(3, 10))).toBe(true);
+    expect(line).toHaveBeenCalledWith('有问题', value, key);
   });
 });
