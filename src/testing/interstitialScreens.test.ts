@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
+import { GBKey } from '../framework/core/enums/GBKey';
+import { GConst } from '../framework/core/GameConst';
 import { vivoPlatform } from '../framework/platform/vivo/vivoPlatform';
 import { uiManager } from '../framework/UIManager';
 import { bootToHome, pump } from './gameFixture';
 
 /** Inside the nine-grid event's window (17 to 26 March 2023). */
 const NINE_GRID_OPEN = new Date(2023, 2, 20, 12).getTime();
+/** Inside the first dated sign-in's run (from 1 February 2022). */
+const SIGN_OPEN = new Date(2022, 1, 9, 12).getTime();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,11 +25,14 @@ describe('the screens that ask the vivo ad object for an interstitial', () => {
     { name: 'missionUI' },
     // Outside its event window the nine-grid closes itself on its first frame.
     { name: 'NinePalaceUI', at: NINE_GRID_OPEN },
+    // Likewise the dated sign-in outside its run.
+    { name: 'PanelActivitySign', at: SIGN_OPEN, sign: GBKey.ActivitySign },
   ])(
     '$name asks once as it opens and again each time it is shown again',
-    async ({ name, at }: { name: string; at?: number }) => {
+    async ({ name, at, sign }: { name: string; at?: number; sign?: number }) => {
       await bootToHome();
       if (at !== undefined) GData.timestamp = at;
+      if (sign !== undefined) GConst.CurActivity = sign;
       const chaping = vi.spyOn(vivoPlatform, 'chaping');
       const dialog = await uiManager.createDialogByName(name);
       expect(dialog, name).not.toBeNull();

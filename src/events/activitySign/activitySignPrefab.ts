@@ -1,5 +1,6 @@
 import type { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
+import { ADInter } from '../../framework/platform/vivo/ADInter';
 import {
   adFaces,
   backdrop,
@@ -63,6 +64,7 @@ function activitySign(): Node {
   panel.itemNode.active = false;
   const close = at(button('btnClose', ui, COMMON, 'btn_package_uiCommon', '', 64, 64), 290, 420);
   panel.closeBtn = close;
+  root.addComponent(ADInter);
   return root;
 }
 
