@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
+import { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import { unlistedFramesDrawn } from '../engine/components/SpriteAtlas';
+import type { Node } from '../engine/Node';
 import { services } from '../engine/services';
 import { GConst } from '../framework/core/GameConst';
 import { getCurTimestamp } from '../framework/core/tools/calendar';
+import { PfNum } from '../framework/display/PfNum';
 import { ItemMgr } from '../framework/ItemManager';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
@@ -44,6 +49,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   GConst.VIPOfflineTime = 0;
   GConst.LifeVIPOfflineTime = 0;
+  GData.monthlyCardDay = 0;
+  GData.lifeMember = false;
 });
 
 describe('the offline dialog', () => {
@@ -55,6 +62,36 @@ describe('the offline dialog', () => {
     expect((earnings[501] ?? 0) + (earnings[505] ?? 0)).toBe(45);
     expect(GData.afkChapter).toBe(GData.mainStage);
     expect(ui.node_content!.children[0].name).toBe('item1');
+  });
+
+  it("draws the time run, every count and the triple button's light from frames its atlas lists", async () => {
+    const { ui } = await dialog(90 * MIN);
+    const drawn = (holder: Node | null | undefined): number =>
+      holder
+        ?.getComponentInChildren(PfNum)
+        ?.node.children.filter((g) => g.active && g.getComponent(Sprite)?.spriteFrame).length ?? 0;
+    expect(drawn(ui.node_time)).toBe('01:30:00'.length);
+    expect(drawn(ui.node_content!.children[0])).toBe(String(ui.curGoldNum).length);
+    expect(unlistedFramesDrawn().filter((f) => f.startsWith('offlineUI/'))).toEqual([]);
+  });
+
+  it.each([
+    ['no card', 0, false, 0, 0, false, '', 4 * 3600],
+    ['a month card', 30, false, 4, 0, true, '+(4 小时)', 8 * 3600],
+    ['a month card and the lifetime membership', 30, true, 4, 4, true, '+(8 小时)', 12 * 3600],
+    ['the lifetime membership alone', 0, true, 0, 4, true, '+(4 小时)', 8 * 3600],
+  ])('%s: the extra hours shown and counted', async (_, days, life, vip, lifeHours, shown, text, cap) => {
+    const first = await dialog(24 * 60 * MIN);
+    first.ui.remove();
+    await pump(2);
+    GData.monthlyCardDay = days;
+    GData.lifeMember = life;
+    GConst.VIPOfflineTime = vip;
+    GConst.LifeVIPOfflineTime = lifeHours;
+    const ui = await reopen();
+    const label = ui.node_vipTime!.getComponentInChildren(Label)!;
+    expect([ui.node_vipTime!.active, shown ? label.string : '']).toEqual([shown, text]);
+    expect(ui.curGoldNum).toBe(Math.floor(cap / 10));
   });
 
   it('a clock before the last collection: no gold, no draws', async () => {

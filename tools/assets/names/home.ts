@@ -162,6 +162,8 @@ const extraFrames: Record<string, string[]> = {
     'aa1',
   ],
   package_main_stage: ['tbg1', 'tbg1_hard', 'kuang1', 'kuangl1', 'kuangb1', 'kuangb1_hard', 'tbg2', 'tbg2_hard', 'kuang2', 'kuangl2', 'kuangb2', 'kuangb2_hard', 'tbg3', 'tbg3_hard', 'kuang3', 'kuangl3', 'kuangb3', 'kuangb3_hard', 'tbg4', 'tbg4_hard', 'kuang4', 'kuangl4', 'kuangb4', 'kuangb4_hard', 'tbg5', 'tbg5_hard', 'kuang5', 'kuangl5', 'kuangb5', 'kuangb5_hard', 'tbg6', 'tbg6_hard', 'kuang6', 'kuangl6', 'kuangb6', 'kuangb6_hard', 'tbg7', 'tbg7_hard', 'kuang7', 'kuangl7', 'kuangb7', 'kuangb7_hard', 'zz', 'ytg2', 'jrbtn', 'jrbtn_hard', 'light', 'speed_0', 'speed_1', 'speed_2', 'jda8', 'jda9', 'jda10', 'jda11', 'jda12', 'jda13', 'jda14', 'jda15', 'jdb8', 'jdb9', 'jdb10', 'jdb11', 'jdb12', 'jdb13', 'jdb14', 'jdb15', 'dian', ...SKILL_CODES.map((c) => `icon_${c}`)],
+  // The triple button's light, from the dialog's own atlas.
+  offlineUI: frameRun('effectRun_', 8),
   package_main_stageHard: ['kuang1_hard', 'kuang2_hard', 'kuang3_hard', 'kuang4_hard', 'kuang5_hard', 'kuang6_hard', 'kuang7_hard', 'kuangl1_hard', 'kuangl2_hard', 'kuangl3_hard', 'kuangl4_hard', 'kuangl5_hard', 'kuangl6_hard', 'kuangl7_hard', 'hard_circle1', 'hard_circle2', 'hard_circle3'],
 };
 

@@ -66,6 +66,7 @@ export const NUMBER_FONTS: Readonly<Record<string, readonly NumType[]>> = {
   package_gift_monthvip: [NumType.Shop2],
   selectWinePlane: [NumType.Main],
   package_power: [NumType.InGame, NumType.Power],
+  offlineUI: [NumType.Power, NumType.Main],
 };
 
 function shortName(path: string): string {
