@@ -102,6 +102,29 @@ describe('the hangar', () => {
   });
 });
 
+describe("the unlock button's red dot", () => {
+  const choose = (ui: MainPlaneUI, type: number): void =>
+    ui.onItemCell({ data: ui.m_datas.find((e) => e.id === type), setSelect: vi.fn() } as unknown as PlaneCell);
+  const dot = (ui: MainPlaneUI): boolean | undefined => ui.node.getChildByPath('unlockNode/btnUnlock/red')?.active;
+
+  // Plane 703 unlocks at chapter 3, sub-stage 15 (its record's chip).
+  it.each([
+    ['at its stage, chosen', 3, 15, 703, true],
+    ['one sub-stage short', 3, 14, 703, false],
+    ['another plane chosen', 4, 0, 702, false],
+  ])('plane 703 not owned, %s', async (_, main, sub, chosen, lit) => {
+    const ui = await openHangar(() => {
+      GData.planeDict = { 701: 1 };
+      GData.mainStage = main;
+      GData.subStage = sub;
+    });
+    choose(ui, chosen);
+    expect(dot(ui)).toBe(lit);
+    choose(ui, 701);
+    expect(dot(ui)).toBe(false);
+  });
+});
+
 describe("the chosen plane's star-up entry and level", () => {
   afterAll(() => BeanManager.setLoader(loaderTables));
 

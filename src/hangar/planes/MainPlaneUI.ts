@@ -235,6 +235,7 @@ export class MainPlaneUI extends Dialog {
     const planeNode = this.find('planeNode');
     if (planeNode) planeNode.y = slots === 0 ? (owned ? -150 : -80) : 0;
     RPMgr.refreshMainPlaneStarUpRedPoint(type);
+    RPMgr.refreshMainPlaneUnLockRedPoint(type);
     if (owned) this.drawOwned(type, base, cur, next);
     else this.drawNotOwned(type, base);
     this.drawPrice(type, next);

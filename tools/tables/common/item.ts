@@ -57,7 +57,8 @@ add(101, '普通金币道具', 1, 1);
 add(201, '体力药水', 2, 1);
 add(202, '远征券', 2, 1);
 add(300, '主机通用碎片', 3, 1);
-for (const id of range(301, 314)) add(id, `${PLANES[id + 400] ?? `战机${id + 400}`}碎片`, 3, 1);
+// A plane's own fragment is named by the plane's number in its series: 301 is "主机1碎片".
+for (const id of range(301, 314)) add(id, `主机${id - 300}碎片`, 3, 1);
 add(401, '基础经验', 4, 1);
 const cards = ['主机', '主武器', '副武器', '引擎', '炮塔', '芯片', '装甲'];
 range(501, 507).forEach((id, i) => add(id, `${cards[i]}升级卡片`, 5, i + 1));
@@ -71,7 +72,7 @@ for (const [id, name] of PILOT_NAMES) add(id + 100, `${name}碎片`, 14, id, S_P
 add(1501, '飞行员初级升级材料', 15, 10);
 add(1502, '飞行员中级升级材料', 15, 50);
 add(1503, '飞行员高级升级材料', 15, 200);
-add(2001, '战机兑换碎片', 20, 1);
+add(2001, '星渊利刃兑换碎片', 20, 1);
 const tickets = [
   '稀有钥匙',
   '史诗钥匙',
