@@ -4,6 +4,7 @@ import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { BeanManager } from '../../data/BeanManager';
 import { GData } from '../../data/GameData';
 import { loaderTables } from '../../framework/launch/tableLoader';
+import { Animation } from '../../engine/components/Animation';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/Node';
@@ -89,6 +90,23 @@ describe('the hangar', () => {
     const skeletons = release.mock.calls.filter(([, kind]) => kind === 'skeleton').map(([name]) => name);
     expect(skeletons).toEqual(expect.arrayContaining(['skel_mainplane_2', 'skel_mainplane_3']));
     expect(skeletons).not.toContain('skel_mainplane_1');
+  });
+
+  it('stops its background clips while hidden and plays them, and its own clip, again at each showing', async () => {
+    const ui = await openHangar();
+    const clips = ['starRun', 'earthAnim', 'runLine', 'runeffectDown'].map(
+      (name) => ui.node.getChildByPath(`bg/${name}`)!.getComponent(Animation)!,
+    );
+    const own = ui.node.getComponent(Animation)!;
+    await pump(60);
+    expect(own.isPlaying).toBe(false);
+    home.tabs.onTabClicked(FuncTag.Main);
+    await pump(30);
+    expect(clips.map((c) => c.isPlaying)).toEqual([false, false, false, false]);
+    await showTab(home, FuncTag.Plane, MainPlaneUI);
+    expect(clips.map((c) => c.isPlaying)).toEqual([true, true, true, true]);
+    expect(own.isPlaying).toBe(true);
+    expect(own.currentClip?.name).toBe('MainPlaneUI');
   });
 
   it('answers no preview node once the tab is hidden', async () => {

@@ -564,6 +564,9 @@ export class MainPlaneUI extends Dialog {
     if (home) void home.checkGiftPopup(PLANE_GIFTS);
   }
 
+  /** The background clips with their replays; made at the first activation. */
+  private background: Array<{ anim: Animation; name: string; play: () => void; every: number }> = [];
+
   private startBackground(): void {
     for (const [name, pause] of BACKGROUND_CLIPS) {
       const anim = this.find(`bg/${name}`)?.getComponent(Animation);
@@ -571,24 +574,35 @@ export class MainPlaneUI extends Dialog {
       const play = (): void => {
         anim.play(name);
       };
-      play();
-      const clip = anim.clips.get(name);
-      const every = (clip?.duration ?? 1) + pause;
-      this.schedule(play, every);
+      const every = (anim.clips.get(name)?.duration ?? 1) + pause;
+      this.background.push({ anim, name, play, every });
+    }
+    this.playBackground();
+  }
+
+  /** Each clip from its start with its replays, and the screen's own clip once. */
+  private playBackground(): void {
+    for (const clip of this.background) {
+      clip.play();
+      this.unschedule(clip.play);
+      this.schedule(clip.play, clip.every);
     }
     this.node.getComponent(Animation)?.play('MainPlaneUI');
   }
 
   protected override onEnable(): void {
     MainPlaneMgr.isShow = true;
-    for (const [name] of BACKGROUND_CLIPS) this.find(`bg/${name}`)?.getComponent(Animation)?.resume();
+    // The first showing starts them from `onCreate`; each later one starts them again here.
+    if (this.background.length > 0) this.playBackground();
   }
 
+  /** Hidden: every clip back at its start, stopped. */
   protected override onDisable(): void {
     MainPlaneMgr.isShow = false;
-    for (const [name] of BACKGROUND_CLIPS) {
-      const anim = this.find(`bg/${name}`)?.getComponent(Animation);
-      anim?.stop();
+    for (const clip of this.background) {
+      this.unschedule(clip.play);
+      clip.anim.play(clip.name, 0);
+      clip.anim.stop();
     }
   }
 
