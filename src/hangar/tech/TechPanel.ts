@@ -112,18 +112,23 @@ export class TechPanel {
     return Math.min(1, Math.max(0, this.state.process));
   }
 
-  /** The drawing of the shown tier: images, level text and line, dots, name, lights, glow. */
-  draw(): void {
+  /**
+   * The drawing of the shown tier: images, level text and line, dots, name, lights, glow. Right
+   * after a promotion the dots and the glow are left alone: the new tier's dot lights with the
+   * ladder's end, and the glow stays hidden.
+   */
+  draw(afterPromotion = false): void {
     const n = this.tier;
     setFrame(child(this.root, 'bg'), TECH_UI_ATLAS, `${this.prefix}${n}c`);
     setFrame(this.glow, TECH_UI_ATLAS, `${this.prefix}${n}b`);
     setFrame(this.img, TECH_UI_ATLAS, `${this.prefix}${n}a`);
     const mask = this.mask?.getComponent(Mask);
     if (mask) mask.spriteFrame = frameOf(TECH_UI_ATLAS, `${this.prefix}${n}a`);
-    this.drawGlow();
+    if (afterPromotion) this.hideGlow();
+    else this.drawGlow();
     this.drawFill();
     this.drawLevelText();
-    this.drawDots(n);
+    if (!afterPromotion) this.drawDots(n);
     this.drawName();
     this.restartLight();
     const lights = this.lights?.getComponent(Skeleton);
@@ -436,11 +441,11 @@ export class TechPanel {
       .call(() => {
         this.lvNum?.setString(`l${shown}d${stageMax(this.state.stageData)}`);
         this.popCopy(holder);
+        this.drawGlow();
       })
       .delay(3 * d)
       .to(3 * d, { scale: 0.7 * 0.95 })
       .to(7 * d, { scale: 0.7 })
-      .call(() => this.drawGlow())
       .start();
   }
 

@@ -261,6 +261,20 @@ describe('levelling up', () => {
     expect(GData.getGold()).toBe(100);
   });
 
+  it('starts the glow as the new level shows, when that level completes the tier', async () => {
+    const ui = await openTech({ planeLv: 19 });
+    afford(19);
+    ui.refresh(false);
+    const glow = panel(ui, ui.plane).glow!;
+    expect(glow.active).toBe(false);
+    ui.onPlaneLvBtnClick();
+    // The level text shows the new level 36 frames of 1/30 s (72 steps) after the level-up.
+    await pump(66);
+    expect(glow.active).toBe(false);
+    await pump(12);
+    expect(glow.active).toBe(true);
+  });
+
   it('takes one press for the whole screen within half a second', async () => {
     const ui = await openTech();
     afford(1);
@@ -287,6 +301,8 @@ describe('promotion', () => {
     expect(GData.techPlaneStage).toBe(1);
     await pump(12);
     expect(GData.techPlaneStage).toBe(2);
+    // The new tier's dot waits for the ladder's end.
+    expect(frameName(panel(ui, ui.plane).dots?.children[1] ?? null)).toBe('dian2');
     await pumpUntil(() => uiManager.getDialog(TechStageUI)?.shieldNode?.active === true, 60);
     const ladder = uiManager.getDialog(TechStageUI)!;
     let closedWith = -1;
@@ -310,11 +326,23 @@ describe('promotion', () => {
     await pump(24);
     expect(GData.techTurretStage).toBe(2);
     expect(notice).not.toHaveBeenCalled();
+    expect(frameName(panel(ui, ui.turret).dots?.children[1] ?? null)).toBe('dian2');
     await pump(6);
     expect(notice).toHaveBeenCalledTimes(1);
     expect(frameName(panel(ui, ui.turret).dots?.children[1] ?? null)).toBe('dian');
     await pump(60);
     expect(GData.techTurretStage).toBe(2);
+  });
+
+  it('keeps the glow hidden when the level already stands at the new tier\'s max', async () => {
+    const ui = await openTech({ planeLv: 25 });
+    GData.setAdVoucher(1);
+    ui.refresh(false);
+    expect(panel(ui, ui.plane).glow?.active).toBe(true);
+    ui.onPlaneLvBtnClick();
+    await pump(21);
+    expect(GData.techPlaneStage).toBe(2);
+    expect(panel(ui, ui.plane).glow?.active).toBe(false);
   });
 
   it('lets a late advertisement reward promote nothing once a voucher has promoted', async () => {

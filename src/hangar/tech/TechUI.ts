@@ -305,8 +305,7 @@ export class TechUI extends Dialog {
     this.scheduleOnce(() => {
       spec.setTier(tier + 1);
       s.read(table);
-      panel.hideGlow();
-      panel.draw();
+      panel.draw(true);
       this.refresh();
       spec.rebuild();
       s.promoting = false;
