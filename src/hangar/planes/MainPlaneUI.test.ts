@@ -94,8 +94,8 @@ describe('the hangar', () => {
 
   it('stops its background clips while hidden and plays them, and its own clip, again at each showing', async () => {
     const ui = await openHangar();
-    const clips = ['starRun', 'earthAnim', 'runLine', 'runeffectDown'].map(
-      (name) => ui.node.getChildByPath(`bg/${name}`)!.getComponent(Animation)!,
+    const clips = ['starRun', 'earthAnim', 'runLine', 'runeffectDown'].map((name) =>
+      ui.node.getChildByPath(`bg/${name}`)!.getComponent(Animation)!,
     );
     const own = ui.node.getComponent(Animation)!;
     await pump(60);

@@ -334,7 +334,7 @@ describe('promotion', () => {
     expect(GData.techTurretStage).toBe(2);
   });
 
-  it('keeps the glow hidden when the level already stands at the new tier\'s max', async () => {
+  it("keeps the glow hidden when the level already stands at the new tier's max", async () => {
     const ui = await openTech({ planeLv: 25 });
     GData.setAdVoucher(1);
     ui.refresh(false);
