@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
+import { Label } from '../engine/components/Label';
 import { Node } from '../engine/Node';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
@@ -147,6 +148,27 @@ describe('which tab the shop page shows', () => {
       5, 7, 12, 15, 23,
     ]);
     expect(d.shopItemList.map((c) => c.row?.id)).toEqual([1, 5, 23]);
+  });
+
+  it('names each item card by its slot; their count badges carry no caption', async () => {
+    const d = await openShop();
+    await pump(3);
+    const text = (path: string): string | undefined =>
+      d.node_item!.getChildByPath(`${path}/cardName`)?.getComponent(Label)?.string;
+    const cards = [
+      ['diamond_AD', '一大箱钻石'],
+      ['techCardArr/0', '科技宝箱'],
+      ['techCardArr/1', '主机'],
+      ['techCardArr/2', '炮塔'],
+      ['equipCardArr/0', '主武器'],
+      ['equipCardArr/1', '副武器'],
+      ['equipCardArr/2', '引擎'],
+      ['equipCardArr/3', '装甲'],
+      ['equipCardArr/4', '芯片'],
+    ];
+    expect(cards.map(([path]) => text(path))).toEqual(cards.map(([, name]) => name));
+    for (const path of ['diamond_AD', 'planeCard', 'techCardArr/0'])
+      expect(d.node_item!.getChildByPath(`${path}/countBadge/caption`)).toBeNull();
   });
 
   it('lifts the tab bar while a draw runs and puts it back at once on its confirm', async () => {

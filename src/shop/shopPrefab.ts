@@ -80,22 +80,32 @@ function cardRow(parent: Node, name: string, count: number, y: number, box = fal
   return holder;
 }
 
+/** The names the item tab's cards carry, by slot. */
+const TECH_NAMES = ['科技宝箱', '主机', '炮塔'];
+const MATERIAL_NAMES = ['主武器', '副武器', '引擎', '装甲', '芯片'];
+
+function cardName(card: Node, text: string): void {
+  fixedText('cardName', card, text, 22).setPosition(0, CARD_H / 2 - 60);
+}
+
 /** The items panel: the diamond and plane cards, tech, equipment and gold sections. */
 function itemsPanel(view: Node): Node {
   const panel = node('node_item', view, view.width, 2300);
   panel.setAnchorPoint(0.5, 1);
   const top = -60;
-  const ad = shopCardNode('diamond_AD', panel, { width: CARD_W, height: CARD_H, countCaption: true });
+  const ad = shopCardNode('diamond_AD', panel, { width: CARD_W, height: CARD_H });
   ad.setPosition(-CARD_W / 2 - 10, top - CARD_H / 2);
+  cardName(ad, '一大箱钻石');
   dot('diamondBoxRP1', ad, CARD_W / 2 - 16, CARD_H / 2 - 16);
-  const plane = shopCardNode('planeCard', panel, { width: CARD_W, height: CARD_H, countCaption: true });
+  const plane = shopCardNode('planeCard', panel, { width: CARD_W, height: CARD_H });
   plane.setPosition(CARD_W / 2 + 10, top - CARD_H / 2);
   section(panel, '科技材料', top - ROW_GAP - 10);
   const tech = cardRow(panel, 'techCardArr', 3, top - ROW_GAP - 60 - CARD_H / 2, true);
-  fixedText('boxName', tech.getChildByName('0')!, '科技宝箱', 22).setPosition(0, CARD_H / 2 - 60);
+  TECH_NAMES.forEach((text, i) => cardName(tech.getChildByName(String(i))!, text));
   dot('techRP', tech.getChildByName('0')!, CARD_W / 2 - 16, CARD_H / 2 - 16);
   section(panel, '装备材料', top - 2 * ROW_GAP - 70);
-  cardRow(panel, 'equipCardArr', 5, top - 2 * ROW_GAP - 120 - CARD_H / 2);
+  const materials = cardRow(panel, 'equipCardArr', 5, top - 2 * ROW_GAP - 120 - CARD_H / 2);
+  MATERIAL_NAMES.forEach((text, i) => cardName(materials.getChildByName(String(i))!, text));
   section(panel, '金币', top - 4 * ROW_GAP - 130);
   cardRow(panel, 'starArr', 3, top - 4 * ROW_GAP - 180 - CARD_H / 2);
   return panel;
