@@ -29,7 +29,11 @@ class WalkList {
   }
 }
 
-/** Nodes a pending place may scan before the walk is rebuilt instead. */
+/**
+ * Nodes a merge may scan to find its newcomers' places before the walk is rebuilt instead: at least
+ * this many, or half the nodes the last rebuild visited, so that a merge never costs much more than
+ * the rebuild it spares (long layers of pooled, inactive or asleep siblings are scanned, not rebuilt).
+ */
 const SCAN_BUDGET = 64;
 /** `prevEntry` gave up. */
 const GAVE_UP = -2;
@@ -60,10 +64,16 @@ export class ComponentWalk {
   private gen = 1;
   private readonly pending: (Node | Component | null)[] = [];
   private pendingCount = 0;
+  /** Nodes moved among their siblings since the last frame: their subtrees are placed again. */
+  private readonly moved: (Node | null)[] = [];
+  private movedCount = 0;
   private units: (Node | Component | null)[] = [];
   private preds = new Int32Array(64);
   private unitCount = 0;
   private budget = 0;
+  /** Nodes the last rebuild visited (`collect` counts them). */
+  private visited = 0;
+  private treeSize = 0;
   private prepared = 0;
 
   /** Frames prepared so far: what runs after this frame's prepare reads a new value. */
@@ -96,6 +106,18 @@ export class ComponentWalk {
     if (!inPending) this.enqueue(node);
   }
 
+  /**
+   * The node moved among its siblings (a zIndex or sibling index change): from the next frame its
+   * subtree's components run in their new place. The rest of the list keeps its order, so only that
+   * subtree is taken out and placed again, instead of the whole list being rebuilt.
+   */
+  nodeMoved(node: Node): void {
+    if (this.dirty) return;
+    if (this.movedCount < this.moved.length) this.moved[this.movedCount] = node;
+    else this.moved.push(node);
+    this.movedCount++;
+  }
+
   compEnabled(comp: Component): void {
     if (this.dirty || comp.node._walkPend === this.gen) return;
     this.enqueue(comp);
@@ -123,6 +145,7 @@ export class ComponentWalk {
   /** Brings the list up to date with what changed since the last frame. */
   prepare(root: Node | null): void {
     this.prepared++;
+    if (this.movedCount > 0) this.takeOutMoved();
     if (!this.dirty && this.pendingCount === 0 && !this.closeDue()) return;
     if (this.dirty || root === null || !this.merge(root)) this.rebuild(root);
     const p = this.pending;
@@ -157,11 +180,38 @@ export class ComponentWalk {
     this.newLate.clear();
     this.pending.length = 0;
     this.pendingCount = 0;
+    this.moved.length = 0;
+    this.movedCount = 0;
     this.units.length = 0;
     this.unitCount = 0;
     this.holeCount = 0;
     this.dirty = true;
     this.gen++;
+  }
+
+  /** Each moved subtree leaves the list and waits to be placed again, as one that became active. */
+  private takeOutMoved(): void {
+    const moved = this.moved;
+    for (let i = 0; i < this.movedCount; i++) {
+      const node = moved[i] as Node;
+      moved[i] = null;
+      // Pending already (active since the last frame): nothing of it is listed, its place is found anyway.
+      if (this.dirty || !node._activeInHierarchy || node._walkPend === this.gen) continue;
+      this.unlist(node);
+      this.nodeActivated(node);
+    }
+    this.movedCount = 0;
+  }
+
+  /** Holes for every listed component of the active subtree. */
+  private unlist(node: Node): void {
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) this.compDisabled(comps[i]);
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (k._activeInHierarchy && k._parent === node) this.unlist(k);
+    }
   }
 
   private enqueue(x: Node | Component): void {
@@ -184,7 +234,9 @@ export class ComponentWalk {
     this.newLate.count = 0;
     this.starts.count = 0;
     this.holeCount = 0;
+    this.visited = 0;
     if (root !== null && root._activeInHierarchy) this.collect(root, out);
+    this.treeSize = this.visited;
     this.list = out;
     out.trim();
     // The old list keeps its entries until it is next filled (trim then clears the rest).
@@ -198,6 +250,7 @@ export class ComponentWalk {
   private merge(root: Node): boolean {
     const gen = this.gen;
     this.unitCount = 0;
+    this.budget = Math.max(SCAN_BUDGET, this.treeSize >> 1);
     for (let i = 0; i < this.pendingCount; i++) {
       const x = this.pending[i] as Node | Component;
       const pred = isComponent(x) ? this.placeComp(x, root, gen) : this.placeNode(x, root, gen);
@@ -297,7 +350,6 @@ export class ComponentWalk {
     const node = c.node;
     if (c._walkSlot >= 0 || !c._isRunning() || !node._activeInHierarchy) return -3;
     if (!inScene(node, root, gen, true)) return -3;
-    this.budget = SCAN_BUDGET;
     const comps = node._components;
     let k = comps.indexOf(c);
     let pred = -1;
@@ -316,10 +368,8 @@ export class ComponentWalk {
   private placeNode(node: Node, root: Node, gen: number): number {
     if (!node._activeInHierarchy || node._walkPredGen === gen) return -3;
     if (!inScene(node, root, gen, false)) return -3;
-    this.budget = SCAN_BUDGET;
     // A subtree with nothing to list (a pickup's sprites) needs no place.
     if (!this.listsAny(node)) return -3;
-    this.budget = SCAN_BUDGET;
     const pred = this.prevEntry(node, gen);
     if (pred === GAVE_UP) return pred;
     node._walkPred = pred;
@@ -428,6 +478,7 @@ export class ComponentWalk {
   }
 
   private collect(node: Node, out: WalkList): void {
+    this.visited++;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) this.listComp(comps[i], out);
     const children = node.children;

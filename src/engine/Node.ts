@@ -484,7 +484,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    if (this._parent !== null) tree.childOrderChanged(this._parent, NodeEventType.CHILD_REORDER);
+    if (this._parent !== null) tree.childOrderChanged(this._parent, this, NodeEventType.CHILD_REORDER);
   }
 
   // ---- dirty state for the renderer ----

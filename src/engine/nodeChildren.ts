@@ -99,14 +99,14 @@ export function setSiblingIndex(node: Node, index: number): void {
   else for (let k = from; k > to; k--) list[k] = list[k - 1];
   list[to] = node;
   renumber(list);
-  childOrderChanged(p, NodeEventType.SIBLING_ORDER_CHANGED);
+  childOrderChanged(p, node, NodeEventType.SIBLING_ORDER_CHANGED);
 }
 
-/** Records that the parent's children need re-sorting and tells whoever listens. */
-export function childOrderChanged(parent: Node, type: string): void {
+/** Records that the parent's children need re-sorting (the child moved among them) and tells whoever listens. */
+export function childOrderChanged(parent: Node, child: Node, type: string): void {
   parent._orderDirty = true;
   parent.markDirty(DirtyFlag.ORDER);
-  componentWalk.markDirty();
+  componentWalk.nodeMoved(child);
   parent._emitIfHeard(type);
 }
 

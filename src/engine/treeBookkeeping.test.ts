@@ -40,6 +40,15 @@ function lateTicking(name: string): Node {
   return n;
 }
 
+function find(n: Node, name: string): Node | null {
+  if (n.name === name) return n;
+  for (const k of n.children) {
+    const r = find(k, name);
+    if (r !== null) return r;
+  }
+  return null;
+}
+
 function names(nodes: readonly Node[]): string[] {
   return nodes.map((n) => n.name);
 }
@@ -188,6 +197,65 @@ describe('the update walk', () => {
       }
       expectFrameInOrder(root);
     }
+  });
+
+  type Layer = { root: Node; layer: Node; k: Node[]; sitOut: string[] };
+  it.each<[string, (t: Layer) => void]>([
+    ['a raised zIndex', ({ k }) => (k[1].zIndex = 5)],
+    ['a lowered zIndex', ({ k }) => (k[4].zIndex = -1)],
+    ['a sibling index to the front', ({ k }) => k[3].setSiblingIndex(0)],
+    ['a sibling index to the back', ({ k }) => k[0].setSiblingIndex(-1)],
+    ['moved twice', ({ k }) => ((k[1].zIndex = 5), (k[1].zIndex = -2))],
+    [
+      'moved, and a component enabled inside it',
+      ({ k }) => {
+        k[2].zIndex = 3;
+        k[2].children[0].getComponent(Tick)!.enabled = true;
+      },
+    ],
+    ['moved, then deactivated', ({ k }) => ((k[2].zIndex = 4), (k[2].active = false))],
+    [
+      'deactivated, moved, then active again',
+      ({ k, sitOut }) => {
+        k[3].active = false;
+        k[3].zIndex = -4;
+        k[3].active = true;
+        // Off for a moment: it sits this frame out, as any node would.
+        sitOut.push('k3', 'k3s', 'k3t');
+      },
+    ],
+    ['activated and moved in the same frame', ({ k }) => ((k[5].active = true), (k[5].zIndex = -3))],
+    ['a moved node and its moved child', ({ k }) => ((k[1].zIndex = 4), k[1].children[0].setSiblingIndex(-1))],
+    ['the layer itself moved', ({ layer }) => (layer.zIndex = 9)],
+  ])('runs a subtree moved among its siblings (%s) in its new place from the next frame', (_, move) => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const before = ticking('before');
+    const layer = new Node('layer');
+    root.addChild(before);
+    root.addChild(layer);
+    root.addChild(lateTicking('after'));
+    const k: Node[] = [];
+    for (let i = 0; i < 6; i++) {
+      const n = i % 2 === 0 ? lateTicking(`k${i}`) : ticking(`k${i}`);
+      n.addChild(ticking(`k${i}s`));
+      n.addChild(lateTicking(`k${i}t`));
+      layer.addChild(n);
+      k.push(n);
+    }
+    k[2].children[0].getComponent(Tick)!.enabled = false;
+    k[5].active = false;
+    expectFrameInOrder(root);
+    const atStart = treeOrder(root);
+    const sitOut: string[] = [];
+    before.getComponent(Tick)!.onTick = () => move({ root, layer, k, sitOut });
+    // The frame's list stays as it was: what still runs runs in the old order.
+    const runs = (name: string): boolean => {
+      const n = find(root, name);
+      return n !== null && n.activeInHierarchy && n.getComponent(Tick)!.enabled && !sitOut.includes(name);
+    };
+    expect(frame()).toEqual(atStart.filter(runs));
+    expectFrameInOrder(root);
+    expectFrameInOrder(root);
   });
 
   it('keeps tree order while pooled prefabs leave and rejoin a big layer every frame', () => {
