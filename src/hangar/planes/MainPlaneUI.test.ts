@@ -7,6 +7,7 @@ import { loaderTables } from '../../framework/launch/tableLoader';
 import { Animation } from '../../engine/components/Animation';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
+import { ProgressBar } from '../../engine/components/ProgressBar';
 import type { Node } from '../../engine/Node';
 import { Sprite } from '../../engine/components/Sprite';
 import { getPrefab, instantiate } from '../../engine/Prefab';
@@ -107,6 +108,16 @@ describe('the hangar', () => {
     expect(clips.map((c) => c.isPlaying)).toEqual([true, true, true, true]);
     expect(own.isPlaying).toBe(true);
     expect(own.currentClip?.name).toBe('MainPlaneUI');
+  });
+
+  it('fills the bars with the level-1 figures of the star, fractions kept', async () => {
+    // Plane 701 at star 1: level 1 attack 72 and HP 690 under a 5 % bonus.
+    const ui = await openHangar(() => {
+      GData.setPlaneStar(701, 1);
+    });
+    const bar = (path: string): number => ui.node.getChildByPath(path)!.getComponent(ProgressBar)!.progress;
+    expect(bar('atkNode/bar')).toBeCloseTo(75.6 / 300, 6);
+    expect(bar('hpNode/bar')).toBeCloseTo(724.5 / 1000, 6);
   });
 
   it('answers no preview node once the tab is hidden', async () => {

@@ -40,7 +40,7 @@ import { planeTypes, type PlaneEntry } from './planeList';
 import { PlaneUnlockPanel } from './PlaneUnlockPanel';
 import { OVERLAY_SKELETON, RewardOverlay } from './RewardOverlay';
 import { drawStarRow } from './starRow';
-import { pieceOf, planeStats, starUpFigures, UNIVERSAL_PIECE, type StarUpFigures } from './starUpData';
+import { pieceOf, planeFigures, planeStats, starUpFigures, UNIVERSAL_PIECE, type StarUpFigures } from './starUpData';
 
 /** The hangar's plane gift packs for its random popup, in their order. */
 export const PLANE_GIFTS: readonly number[] = [3, 8, 10, 9, 12, 11, 13, 16, 15];
@@ -245,7 +245,7 @@ export class MainPlaneUI extends Dialog {
     if (atkLab) atkLab.string = String(atk);
     const hpLab = this.label('hpNode/value');
     if (hpLab) hpLab.string = String(hp);
-    const [barAtk, barHp] = planeStats(MainPlaneMgr.getLvRecord(type, 1, 1), cur);
+    const [barAtk, barHp] = planeFigures(MainPlaneMgr.getLvRecord(type, 1, 1), cur);
     MainPlaneMgr.stars.setJdBar(
       [barAtk, barHp],
       this.find('atkNode/bar')?.getComponent(ProgressBar) ?? null,

@@ -69,4 +69,19 @@ describe('the star-up figures', () => {
     expect(starUpFigures(70401).slice(0, 2)).toEqual([100, 10]);
     expect(starUpFigures(70402).slice(0, 2)).toEqual([0, 0]);
   });
+
+  it('keep the fractions of a star bonus: the dialogs round them as they draw', () => {
+    setUpServices({
+      mainPlane: table([
+        { id: 70100, type: 701, quality: 1, fight: 1, maxlv: 40, config: [5, 5] },
+        { id: 70101, type: 701, quality: 1, fight: 2, maxlv: 40, config: [10, 10], cost: [1, 1] },
+      ]),
+      mainP_lv: table([{ id: 701001, atk_false: 72, hp_true: 690 }]),
+    });
+    MainPlaneMgr.m_mainTable = null;
+    MainPlaneMgr.m_mainLvTable = null;
+    MainPlaneMgr.data.lv = 1;
+    const [atkNow, hpNow, atkAfter, hpAfter] = starUpFigures(70100).slice(4, 8);
+    expect([atkNow, hpNow, atkAfter, hpAfter]).toEqual([75.6, 724.5, 79.2, 759]);
+  });
 });

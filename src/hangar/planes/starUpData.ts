@@ -25,11 +25,18 @@ export type StarUpFigures = [
   tierAfter: number,
 ];
 
-/** Attack and hit points of a level record under a star's bonus, rounded. */
-export function planeStats(lvRec: TableRow | null, star: TableRow | null): [number, number] {
+/** Attack and hit points of a level record under a star's bonus, fractions kept (bars and the star-up figures). */
+export function planeFigures(lvRec: TableRow | null, star: TableRow | null): [number, number] {
   const bonus = numberList(star?.config);
-  const atk = toNumber(lvRec?.atk_false, 0) * (1 + (bonus[0] || 0) / 100);
-  const hp = toNumber(lvRec?.hp_true, 0) * (1 + (bonus[1] || 0) / 100);
+  // Multiplied before the division, so whole results stay whole (200 × 110 / 100 is 220, not 220.00000000000003).
+  const atk = (toNumber(lvRec?.atk_false, 0) * (100 + (bonus[0] || 0))) / 100;
+  const hp = (toNumber(lvRec?.hp_true, 0) * (100 + (bonus[1] || 0))) / 100;
+  return [atk, hp];
+}
+
+/** The same, rounded, as the hangar writes them. */
+export function planeStats(lvRec: TableRow | null, star: TableRow | null): [number, number] {
+  const [atk, hp] = planeFigures(lvRec, star);
   return [Math.round(atk), Math.round(hp)];
 }
 
@@ -43,8 +50,9 @@ export function starUpFigures(id: number): StarUpFigures {
   const cur = MainPlaneMgr.getRecorder(id);
   const next = MainPlaneMgr.getRecorder(id + 1);
   const lvRec = MainPlaneMgr.getLvRecord(type, MainPlaneMgr.data.lv, toInt(cur?.maxlv, 0));
-  const [atkNow, hpNow] = planeStats(lvRec, cur);
-  const [atkAfter, hpAfter] = planeStats(lvRec, next);
+  // Kept whole: the dialogs round them as they draw them.
+  const [atkNow, hpNow] = planeFigures(lvRec, cur);
+  const [atkAfter, hpAfter] = planeFigures(lvRec, next);
   // The price the star-up charges: a missing or 0 entry counts 10 fragments and 100 gold.
   const cost = numberList(next?.cost);
   const [pieces, gold] = next === null ? [0, 0] : [cost[0] || 10, cost[1] || 100];

@@ -21,7 +21,7 @@ import { translate } from '../../framework/ui/translate';
 import { uiManager } from '../../framework/UIManager';
 import { HANGAR_ATLAS } from '../planes/PlaneCell';
 import { drawStarRow } from '../planes/starRow';
-import { pieceOf, planeStats, UNIVERSAL_PIECE, type StarUpFigures } from '../planes/starUpData';
+import { pieceOf, planeFigures, UNIVERSAL_PIECE, type StarUpFigures } from '../planes/starUpData';
 import { playSound } from '../sound';
 import type { MainStarUpSucc } from './MainStarUpSucc';
 import { fragmentBar, starUpData, type StarUpData } from './starUpData';
@@ -81,8 +81,8 @@ export class MainStarUp extends Dialog {
     const up = child(this.node, 'content/upNode');
     drawPlane(now, type, d.quality);
     drawPlane(up, type, d.quality);
-    drawFigures(now, d.nowAtk, d.nowHp, d.nowTechLimit, planeStats(lv1, cur));
-    drawFigures(up, d.upAtk, d.upHp, d.upTechLimit, planeStats(lv1, next));
+    drawFigures(now, d.nowAtk, d.nowHp, d.nowTechLimit, planeFigures(lv1, cur));
+    drawFigures(up, d.upAtk, d.upHp, d.upTechLimit, planeFigures(lv1, next));
     this.drawStars(now, `logo_${d.isbreakNow}`, false);
     this.drawStars(up, `logo_${d.isbreakUp}`, true);
     drawSkill(now, cur, 'either');
@@ -285,7 +285,7 @@ export class MainStarUp extends Dialog {
   async createSuccUI(data: StarUpData): Promise<void> {
     const type = data.planeType;
     const rec = MainPlaneMgr.getRecorder(MainPlaneMgr.getIDByType(type));
-    const [barAtk, barHp] = planeStats(MainPlaneMgr.getLvRecord(type, 1, 1), rec);
+    const [barAtk, barHp] = planeFigures(MainPlaneMgr.getLvRecord(type, 1, 1), rec);
     const isbreak = numberList(rec?.isbreak);
     const dialog = (await uiManager.createDialogByName('MainStarUpSucc')) as MainStarUpSucc | null;
     dialog?.setData?.(
