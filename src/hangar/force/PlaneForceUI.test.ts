@@ -45,6 +45,8 @@ async function openForce(s: Setup): Promise<PlaneForceUI> {
     for (const [k, v] of Object.entries(s.force ?? {})) GData._userData.forceDict[Number(k)] = v as number;
   });
   vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
+  // The tab's gift-pack roll depends on how many frames the loads took; its popup is not under test here.
+  vi.spyOn(MainPlaneUI.prototype, 'checkGift').mockImplementation(() => undefined);
   const hangar = await showTab(home, FuncTag.Plane, MainPlaneUI);
   await hangar.onBtnForceClicked();
   await pumpUntil(() => uiManager.getDialog(PlaneForceUI) !== null, 300);
