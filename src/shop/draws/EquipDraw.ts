@@ -1,5 +1,5 @@
 import { BeanManager } from '../../data/BeanManager';
-import { toInt } from '../../data/beans/parse';
+import { toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import { EquipMgr } from '../../equipment/EquipManager';
 import { GameEvent } from '../../framework/core/GameEvent';
@@ -21,6 +21,7 @@ import {
   pieces,
   swapPass,
   uniformIndex,
+  weightedPairs,
   weightedPick,
   weightedTiers,
   type Weighted,
@@ -72,7 +73,7 @@ export class EquipDraw {
     this.prob10 = numbers(rec.prob10, '*');
     this.tiers1 = weightedTiers(rec.reward1);
     this.tiers10 = weightedTiers(rec.reward10);
-    this.types = weightedTiers(rec.type, '#', '*')[0] ?? { values: [], weights: [] };
+    this.types = weightedPairs(toText(rec.type), '#', '*');
     const g = numbers(rec.guarantee, '*');
     if (g.length >= 2 && g.every(Number.isFinite)) this.guarantee = [g[0], g[1]];
     this.resolveFixed(this.fixed1, rec.special1, GData.getEquipLotteryOneTimes());

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GData } from '../../data/GameData';
 import { RPMgr } from '../../data/RedPointManager';
 import { logger } from '../../engine/logger';
+import { services } from '../../engine/services';
 import { EquipMgr } from '../../equipment/EquipManager';
 import { GFunc } from '../../framework/GameFunc';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -170,6 +171,19 @@ describe('the equipment draw', () => {
     draw.prob10 = [10];
     return draw;
   }
+
+  it.each([
+    [0, 8],
+    [0.25, 9],
+    [0.45, 10],
+    [0.7, 11],
+    [0.99, 12],
+  ])('the shipped type weights, 20 each: roll %f draws type %i', (roll, type) => {
+    const draw = loaded(new EquipDraw());
+    expect(draw.types.values).toEqual([8, 9, 10, 11, 12]);
+    vi.spyOn(services.random, 'random').mockReturnValue(roll);
+    expect(draw._getRandomType()).toBe(type);
+  });
 
   it('the tenth ten-draw without a quality-5 piece gets one; the counter starts again', () => {
     GData.setEquipLotteryRewardTimes(9);
