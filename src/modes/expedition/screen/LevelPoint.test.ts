@@ -67,6 +67,35 @@ describe('a row of points', () => {
     expect([label.string, label.fontSize]).toEqual(['9', 47]);
   });
 
+  it("fills the won level's line by the heights the row's placement gives its segments", async () => {
+    const { point } = row();
+    const line = new Node('line0');
+    for (let s = 0; s < 2; s++) {
+      const seg = new Node(`seg${s}`);
+      seg.height = 80;
+      const bar = new Node('anim');
+      bar.active = false;
+      seg.addChild(bar);
+      line.addChild(seg);
+    }
+    point.node.addChild(line);
+    point.linePar[0] = line;
+    ExpeditionMgr.m_Level = 5;
+    point.setData(0, 0, 4, 1, 1);
+    const [first, second] = line.children;
+    expect(first.height).toBe(165.8);
+    const whiteAt: number[] = [];
+    for (let frame = 1; frame <= 120 && whiteAt.length < 2; frame++) {
+      await pump(1);
+      if (line.children[whiteAt.length].color.r === 255) whiteAt.push(frame);
+    }
+    // 17/30 s, then the first segment's 165.8 of the line's 245.8 share of 7/30 s; the whole line by 24/30 s.
+    const firstAt = (17 / 30 + ((7 / 30) * 165.8) / 245.8) * 60;
+    expect(Math.abs(whiteAt[0] - firstAt)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(whiteAt[1] - 48)).toBeLessThanOrEqual(1.5);
+    expect(second.getChildByName('anim')!.active).toBe(false);
+  });
+
   it("an unlock whose clips are missing lets the screen's buttons go again within the bound", async () => {
     const { point } = row();
     ExpeditionMgr.m_Level = 5;

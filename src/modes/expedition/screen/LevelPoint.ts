@@ -4,6 +4,7 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { Color } from '../../../engine/math/Color';
 import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
+import { tween } from '../../../engine/tween/Tween';
 import { services } from '../../../engine/services';
 import { HDSpine } from '../../../framework/display/HDSpine';
 import { frameOf } from '../../../framework/ui/prefabs/build';
@@ -132,27 +133,39 @@ export class LevelPoint extends Component {
   }
 
   /** The won level's line fills segment by segment, 17/30 s after the build, in 7/30 s. */
-  async lineAnim(line: Node): Promise<void> {
-    const segments = line.children.slice();
-    const times = segmentTimes(segments.map((s) => s.height));
-    await wait(FILL_DELAY_S);
-    for (let t = 0; t < segments.length; t++) {
-      const seg = segments[t];
-      const bar = seg.getChildByName('anim');
-      if (bar) {
-        bar.y = -seg.height / 2;
-        bar.height = 0;
-        bar.active = true;
-      }
-      const steps = Math.max(1, Math.round(times[t] * 60));
-      for (let i = 1; i <= steps && bar; i++) {
-        await wait(times[t] / steps);
-        if (!this.isValid) return;
-        bar.height = (seg.height * i) / steps;
-      }
-      if (bar) bar.active = false;
+  lineAnim(line: Node): void {
+    tween(line)
+      .delay(FILL_DELAY_S)
+      .call(() => {
+        // Shared by the heights as they stand once the row is placed (the first segment's is set after the build).
+        const segments = line.children.slice();
+        this.fillSegment(segments, segmentTimes(segments.map((s) => s.height)), 0);
+      })
+      .start();
+  }
+
+  private fillSegment(segments: readonly Node[], times: readonly number[], t: number): void {
+    if (t >= segments.length || !this.isValid) return;
+    const seg = segments[t];
+    const done = (): void => {
       seg.color = DONE_COLOR;
+      this.fillSegment(segments, times, t + 1);
+    };
+    const bar = seg.getChildByName('anim');
+    if (bar === null) {
+      done();
+      return;
     }
+    bar.y = -seg.height / 2;
+    bar.height = 0;
+    bar.active = true;
+    tween(bar)
+      .to(times[t], { height: seg.height })
+      .call(() => {
+        bar.active = false;
+        done();
+      })
+      .start();
   }
 
   /** The new current point unlocks; the screen's buttons wait for its idle loop, or the bound. */
