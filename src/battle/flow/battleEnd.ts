@@ -238,11 +238,11 @@ export function _checkExpeditionWine(): Promise<void> {
   return openWinePick(_checkExpeditionWine);
 }
 
-/** The wingman pick dialog (its chunk fetched first); a failed creation is tried again 300 ms later. */
+/** The wingman pick dialog (its chunk fetched first); a failed creation shows the retry box, whose button tries again 300 ms later. */
 async function openWinePick(again: () => Promise<void>): Promise<void> {
   const cls = await loadDialogClass(WINE_PICK_PREFAB);
   const made = cls === null ? null : await uiManager.createDialog(cls);
-  if (made === null) services.timers.setTimeout(() => void again(), WINE_RETRY_MS);
+  if (made === null) GFunc.showUILoadErr(() => void again(), WINE_RETRY_MS);
 }
 
 /** Bosses wait and the field is clear: the warning, no fire or movement. */

@@ -112,6 +112,32 @@ describe('the wingman pair pick of the boss challenge', () => {
   });
 });
 
+describe('a wingman pick that cannot be made', () => {
+  it.each([
+    ['boss challenge', GameType.Boss, () => BossBattleMgr.selectWine, () => BattleMgr._checkBossWine()],
+    ['expedition', GameType.Expedition, () => ExpeditionMgr.selectWine, () => BattleMgr._checkExpeditionWine()],
+  ] as const)('in the %s shows the retry box, whose button opens it 300 ms later', async (_m, type, pending, open) => {
+    BattleMgr.gameType = type;
+    ExpeditionMgr.selectWine = false;
+    BossBattleMgr.selectWine = false;
+    const real = uiManager.createDialog.bind(uiManager);
+    const made = vi.spyOn(uiManager, 'createDialog').mockResolvedValueOnce(null);
+    const box = vi.spyOn(GFunc, 'showUILoadErr').mockImplementation(() => undefined);
+    await open();
+    expect(pending()).toBe(true);
+    expect(box).toHaveBeenCalledTimes(1);
+    const [retry, delay] = box.mock.calls[0];
+    expect(delay).toBe(300);
+    made.mockImplementation(real);
+    retry!();
+    await pumpUntil(() => uiManager.getDialogByName('SelectWinePlane') !== null, 30);
+    expect(box).toHaveBeenCalledTimes(1);
+    vi.spyOn(ExpeditionMgr, 'expeditionBattleStart').mockResolvedValue(undefined);
+    uiManager.getDialogByName('SelectWinePlane')?.remove();
+    await closed();
+  });
+});
+
 describe("the wingman pick's expedition offer", () => {
   it.each([
     ["the plane's wingmen raised to the tower levels", [21, 31, 41, 51], [23, 23, 33, 33], [23, 33, 43, 53]],
