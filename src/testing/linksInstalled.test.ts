@@ -4,6 +4,10 @@ import { resetGameServiceLinks, serviceLinks } from '../framework/gfunc/serviceL
 import { homeLinks, resetHomeLinks } from '../home/homeLinks';
 import { netLinks, resetNetLinks } from '../online/net/netLinks';
 import { payLinks, resetPayLinks } from '../online/pay/payLinks';
+import { battleRoster, isRoleWired, type BattleRoster } from '../battle/battleRoster';
+import { battleLinks } from '../framework/loading/battleLinks';
+import { inHouseReport, startupServices } from '../framework/launch/startupLinks';
+import { analyticsSources } from '../online/analytics/analyticsSources';
 import { boot } from './gameFixture';
 
 type Links = Record<string, unknown>;
@@ -27,6 +31,15 @@ function quietMembers(name: string, links: Links, reset: () => void): string[] {
   return found;
 }
 
+/** Links without a reset of their own: their members as they stand before anything is wired (the loader's hooks are linked by the game services as they are built). */
+const UNRESET: Record<string, Links> = {
+  battle: battleLinks,
+  startup: startupServices as unknown as Links,
+  inHouse: inHouseReport as unknown as Links,
+  analytics: analyticsSources as unknown as Links,
+};
+const beforeWiring = Object.fromEntries(Object.entries(UNRESET).map(([name, links]) => [name, { ...links }]));
+
 // Their defaults are the real readers, not stand-ins.
 const REAL_DEFAULTS = ['home.giftPopped', 'home.equipQuality'];
 
@@ -40,6 +53,15 @@ describe('the links between subsystems', () => {
       ...quietMembers('net', netLinks as unknown as Links, resetNetLinks),
       ...quietMembers('pay', payLinks as unknown as Links, resetPayLinks),
     ];
+    for (const [name, links] of Object.entries(UNRESET))
+      for (const [key, before] of Object.entries(beforeWiring[name]))
+        if (typeof before === 'function' && links[key] === before) quiet.push(`${name}.${key}`);
     expect(quiet.filter((m) => !REAL_DEFAULTS.includes(m))).toEqual([]);
+  });
+
+  it('leave no battle role on its null service once every owner is wired', () => {
+    boot({ returning: true });
+    const roles = Object.keys(battleRoster) as (keyof BattleRoster)[];
+    expect(roles.filter((role) => !isRoleWired(role))).toEqual([]);
   });
 });
