@@ -214,6 +214,14 @@ describe("the chosen plane's star-up entry and level", () => {
     }
   });
 
+  it.each([
+    ['the price row', 702, 2, 'priceNode/pieceIcon'],
+    ['the exchange entry', 702, 10, 'btnExchange/icon'],
+  ] as const)("%s shows the chosen plane's own fragment", async (_, type, star, path) => {
+    const ui = await choose(type, star, 1);
+    expect(ui.node.getChildByPath(path)?.getComponent(Sprite)?.spriteFrame?.name).toBe('item_302');
+  });
+
   it('a plane whose only record is its base: no star-up button, the exchange entry shown', async () => {
     const ui = await choose(702, 0, 1, { mainPlane: await baseOnlyTable() });
     const [shown, , , exchange] = entry(ui);

@@ -23,6 +23,7 @@ import { Dialog } from '../../framework/Dialog';
 import { List } from '../../framework/display/List';
 import { addPfNum, type PfNum } from '../../framework/display/PfNum';
 import { GFunc } from '../../framework/GameFunc';
+import { ItemMgr } from '../../framework/ItemManager';
 import { noticeManager } from '../../framework/index';
 import { modalSingletonDialog } from '../../framework/ui/decorators';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -382,7 +383,7 @@ export class MainPlaneUI extends Dialog {
     if (exchange) {
       exchange.active = true;
       const icon = exchange.getChildByName('icon')?.getComponent(Sprite);
-      if (icon) icon.spriteFrame = frameOf('itemImage', String(pieceOf(type)));
+      if (icon) icon.spriteFrame = ItemMgr.getIcon(pieceOf(type));
       btn.y = exchange.y + 90;
     }
   }
@@ -395,7 +396,11 @@ export class MainPlaneUI extends Dialog {
     const price = MainPlaneMgr.getConsumptionByType(type);
     const [pieces, gold] = price === false ? [0, 0] : price;
     const icon = row.getChildByName('pieceIcon');
-    if (icon) icon.scale = 0.39;
+    if (icon) {
+      icon.scale = 0.39;
+      const sprite = icon.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = ItemMgr.getIcon(pieceOf(type));
+    }
     const held = GData.getItemCountByID(pieceOf(type)) + GData.getItemCountByID(UNIVERSAL_PIECE);
     const pieceLab = this.label('priceNode/pieceLab');
     if (pieceLab) pieceLab.string = `${held}/${pieces}`;

@@ -91,10 +91,10 @@ function buttons(root: Node): void {
   label('label', star, '进阶', 30);
   at(sprite('red', star, COMMON, 'reddot', 20, 20), 100, 30).active = false;
   const exchange = at(button('btnExchange', root, HANGAR_ATLAS, 'btn2', '转换', 160, 60), 130, -380);
-  at(sprite('icon', exchange, 'itemImage', '301', 40, 40), -60, 0);
+  at(sprite('icon', exchange, 'itemImage', 'item_301', 40, 40), -60, 0);
   exchange.active = false;
   const price = at(node('priceNode', root, 300, 40), 130, -350);
-  at(sprite('pieceIcon', price, 'itemImage', '301', 100, 100), -110, 0);
+  at(sprite('pieceIcon', price, 'itemImage', 'item_301', 100, 100), -110, 0);
   at(label('pieceLab', price, '0/0', 22), -40, 0);
   at(sprite('goldIcon', price, COMMON, 'icon_gold', 30, 30), 40, 0);
   at(label('goldLab', price, '0', 22), 100, 0);
@@ -196,10 +196,10 @@ function panelPlaneExchange(): Node {
   const panel = sprite('panel', root, HANGAR_ATLAS, 'mainPlaneUI_bg', 560, 420);
   at(label('title', panel, '转换万能钥匙', 34), 0, 170);
   const dialog = root.addComponent(PanelPlaneExchange);
-  dialog.icon = at(sprite('icon', panel, 'itemImage', '301', 100, 100), -150, 40);
+  dialog.icon = at(sprite('icon', panel, 'itemImage', 'item_301', 100, 100), -150, 40);
   dialog.heldLab = at(label('held', panel, '0', 26), -150, -30).getComponent(Label);
   dialog.countLab = at(label('count', panel, '0', 26), 150, -30).getComponent(Label);
-  at(sprite('universal', panel, 'itemImage', '300', 100, 100), 150, 40);
+  at(sprite('universal', panel, 'itemImage', 'item_300', 100, 100), 150, 40);
   const rich = at(node('rich', panel, 460, 50), 0, -80);
   dialog.richText = rich.addComponent(RichText);
   const cancel = at(button('btnCancel', panel, HANGAR_ATLAS, 'btn2', '取消', 180, 70), -120, -160);

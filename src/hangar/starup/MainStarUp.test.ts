@@ -64,6 +64,10 @@ describe('the star-up dialog', () => {
     expect(light.x).toBeCloseTo(-bar.width / 2 + 0.4 * bar.width);
     expect(light.width).toBeCloseTo(0.6 * bar.width);
     expect(text(d, 'content/barNode/light/num')).toBe('6');
+    // The light carries the universal icon; the bar's icon and its flash overlay the plane's own fragment.
+    const frame = (path: string): string | undefined =>
+      bar.getChildByPath(path)?.getComponent(Sprite)?.spriteFrame?.name;
+    expect([frame('light/icon'), frame('icon'), frame('icon/white')]).toEqual(['item_300', 'item_301', 'item_301']);
     expect(text(d, 'content/barNode/total')).toBe('10');
     expect(text(d, 'content/btnStarUp/label')).toBe('进阶');
     const redraw = vi.spyOn(ui, 'onStarUp');

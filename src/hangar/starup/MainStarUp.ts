@@ -95,6 +95,7 @@ export class MainStarUp extends Dialog {
     this.setIcon('content/ownNode/uniIcon', UNIVERSAL_PIECE);
     setText(child(this.node, 'content/ownNode/uniLab'), String(d.commonItem));
     this.setIcon('content/barNode/icon', pieceOf(type));
+    this.setIcon('content/barNode/icon/white', pieceOf(type));
     this.drawBar();
   }
 

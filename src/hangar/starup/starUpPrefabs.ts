@@ -76,13 +76,13 @@ function fragmentBar(content: Node): void {
   const light = sprite('light', bar, STAR_UP_ATLAS, 'jdt_light', 0, 30);
   light.setAnchorPoint(0, 0.5);
   light.active = false;
-  at(sprite('icon', light, 'itemImage', '300', 30, 30), 20, 0);
+  at(sprite('icon', light, 'itemImage', 'item_300', 30, 30), 20, 0);
   at(label('num', light, '0', 20), 50, 0);
   label('total', bar, '0', 22);
   sprite('red', bar, STAR_UP_ATLAS, 'jdt_red', BAR_WIDTH, 30).active = false;
   sprite('white', bar, STAR_UP_ATLAS, 'jdt_white', BAR_WIDTH, 30).active = false;
-  const icon = at(sprite('icon', bar, 'itemImage', '301', 50, 50), -BAR_WIDTH / 2 - 30, 0);
-  sprite('white', icon, 'itemImage', '301', 50, 50).active = false;
+  const icon = at(sprite('icon', bar, 'itemImage', 'item_301', 50, 50), -BAR_WIDTH / 2 - 30, 0);
+  sprite('white', icon, 'itemImage', 'item_301', 50, 50).active = false;
 }
 
 function mainStarUp(): Node {
@@ -94,13 +94,13 @@ function mainStarUp(): Node {
   planePanel(content, 'upNode', 170);
   at(sprite('arrow', content, STAR_UP_ATLAS, 'arrow', 60, 40), 0, 240);
   const cost = at(node('costNode', content, 400, 40), 0, -290);
-  at(sprite('pieceIcon', cost, 'itemImage', '301', 40, 40), -120, 0);
+  at(sprite('pieceIcon', cost, 'itemImage', 'item_301', 40, 40), -120, 0);
   at(sprite('goldIcon', cost, COMMON, 'icon_gold', 30, 30), 40, 0);
   at(label('goldLab', cost, '0', 22), 110, 0);
   const own = at(node('ownNode', content, 400, 40), 0, -380);
-  at(sprite('ownIcon', own, 'itemImage', '301', 40, 40), -120, 0);
+  at(sprite('ownIcon', own, 'itemImage', 'item_301', 40, 40), -120, 0);
   at(label('ownLab', own, '0', 22), -60, 0);
-  at(sprite('uniIcon', own, 'itemImage', '300', 40, 40), 60, 0);
+  at(sprite('uniIcon', own, 'itemImage', 'item_300', 40, 40), 60, 0);
   at(label('uniLab', own, '0', 22), 120, 0);
   fragmentBar(content);
   const btn = at(button('btnStarUp', content, HANGAR_ATLAS, 'btn2', '', 240, 80), 0, -440);
