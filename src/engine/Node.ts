@@ -46,6 +46,11 @@ export class Node {
    * renderer skips it. The renderer clears it.
    */
   subtreeDirty = true;
+  /**
+   * True once a child was marked (`subtreeDirty`) since the renderer last cleared the node's whole
+   * subtree; it tells a change of the node's own from one below it. The renderer clears it.
+   */
+  kidsDirty = true;
   /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
   renderData: unknown = null;
   /**
@@ -717,5 +722,11 @@ export class Node {
 }
 
 function markSubtree(from: Node): void {
-  for (let n: Node | null = from; n !== null && !n.subtreeDirty; n = n._parent) n.subtreeDirty = true;
+  for (let n: Node = from; !n.subtreeDirty; ) {
+    n.subtreeDirty = true;
+    const p = n._parent;
+    if (p === null) return;
+    p.kidsDirty = true;
+    n = p;
+  }
 }

@@ -258,7 +258,7 @@ export class NodeRenderer {
         fresh = true;
       }
       kb.stamp = stamp;
-      if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp);
+      if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);
       const part = kb.part;
       if (part !== null && part.on) {
         if (part.shown) (part.batch as ParticleBatch).put(part.p);
@@ -291,9 +291,25 @@ export class NodeRenderer {
   }
 
   /** One changed child of a particle layer: written as a particle, or synced as an ordinary node. */
-  private syncLayerKid(kb: Binding, batches: ParticleBatches, stamp: number): void {
+  private syncLayerKid(kb: Binding, batches: ParticleBatches, stamp: number, fresh: boolean): void {
     const node = kb.node;
     let part = kb.part;
+    // Only moved, nothing under it marked: its look stands as judged (any other change marks it
+    // otherwise), and its children are not read.
+    if (
+      !fresh &&
+      part !== null &&
+      part.on &&
+      node.dirtyFlags === DirtyFlag.TRANSFORM &&
+      !node.kidsDirty &&
+      !node.renderGroup &&
+      part.inBatches(batches) &&
+      part.move(node)
+    ) {
+      node.clearDirty();
+      node.subtreeDirty = false;
+      return;
+    }
     // A hidden child draws nothing either way: it stays on the path it was on.
     if (!node.visible) {
       if (part !== null && part.on) {
@@ -408,6 +424,7 @@ export class NodeRenderer {
 function cleanSubtree(node: Node): void {
   node.clearDirty();
   node.subtreeDirty = false;
+  node.kidsDirty = false;
   const kids = node.children;
   for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) cleanSubtree(kids[k]);
 }

@@ -73,6 +73,14 @@ export class ParticleSlot {
   private sprite: Sprite | null = null;
   private tex: Texture | null = null;
   private spriteVersion = -1;
+  /** The skin's own place, turn and scale (its frame's size folded in), under its holder. */
+  private x = 0;
+  private y = 0;
+  private rot = 0;
+  private sx = 1;
+  private sy = 1;
+  /** The skin is turned under its holder: the holder must stay evenly scaled. */
+  private turned = false;
 
   /**
    * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
@@ -111,7 +119,10 @@ export class ParticleSlot {
     return true;
   }
 
-  /** Writes the particle from the node and its skin as judged; picks its batch of the layer. */
+  /**
+   * Writes the particle from the node and its skin as judged; picks its batch of the layer. The
+   * skin's own numbers are kept, so that a frame in which only the node moved reads the node alone.
+   */
   write(node: Node, ctx: RenderContext, batches: ParticleBatches): void {
     const s = this.sprite as Sprite;
     const skin = this.skin as Node;
@@ -127,37 +138,74 @@ export class ParticleSlot {
     if (b === null || b.owner !== batches || b.source !== tex.source || b.additive !== s.additive) {
       this.batch = batches.get(tex.source, s.additive);
     }
-    // The picture's own size is folded into its scale, as for a flat sprite.
-    let sx = (skin.scaleX * skin.width) / tex.width;
-    let sy = (skin.scaleY * skin.height) / tex.height;
-    let rot = -skin.angle * DEG;
-    let x = skin.x;
-    let y = -skin.y;
+    this.turned = skin !== node && skin.angle !== 0;
     if (skin !== node) {
-      const kx = node.scaleX;
-      const ky = node.scaleY;
-      const r = -node.angle * DEG;
-      const c = Math.cos(r);
-      const sn = Math.sin(r);
-      const lx = x * kx;
-      const ly = y * ky;
-      x = node.x + c * lx - sn * ly;
-      y = -node.y + sn * lx + c * ly;
-      rot += r;
-      sx *= kx;
-      sy *= ky;
+      // The picture's own size is folded into its scale, as for a flat sprite.
+      this.sx = (skin.scaleX * skin.width) / tex.width;
+      this.sy = (skin.scaleY * skin.height) / tex.height;
+      this.rot = -skin.angle * DEG;
+      this.x = skin.x;
+      this.y = -skin.y;
     }
-    p.x = x;
-    p.y = y;
-    p.rotation = rot;
-    p.scaleX = sx;
-    p.scaleY = sy;
+    this.place(node);
     p.anchorX = skin.anchorX;
     p.anchorY = 1 - skin.anchorY;
     const tint = colorToHex(skin.colorRef);
     if (tint !== p.tint) p.tint = tint;
     const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
     if (alpha !== p.alpha) p.alpha = alpha;
+  }
+
+  /**
+   * A frame in which the node only moved (nothing under it changed, its look as judged): places
+   * the particle again from the node. False when the move ends its simplicity (a turned skin
+   * under a holder now scaled unevenly): it is judged again.
+   */
+  move(node: Node): boolean {
+    if (!this.shown) return true;
+    if (this.turned && node.scaleX !== node.scaleY) return false;
+    this.place(node);
+    return true;
+  }
+
+  /** Whether its particle was last put in one of these containers. */
+  inBatches(batches: ParticleBatches): boolean {
+    return this.batch === null || this.batch.owner === batches;
+  }
+
+  private place(node: Node): void {
+    const p = this.p;
+    const tex = this.tex as Texture;
+    let sx: number;
+    let sy: number;
+    let rot: number;
+    let x: number;
+    let y: number;
+    if (this.skin === node) {
+      sx = (node.scaleX * node.width) / tex.width;
+      sy = (node.scaleY * node.height) / tex.height;
+      rot = -node.angle * DEG;
+      x = node.x;
+      y = -node.y;
+    } else {
+      const kx = node.scaleX;
+      const ky = node.scaleY;
+      const r = -node.angle * DEG;
+      const c = Math.cos(r);
+      const sn = Math.sin(r);
+      const lx = this.x * kx;
+      const ly = this.y * ky;
+      x = node.x + c * lx - sn * ly;
+      y = -node.y + sn * lx + c * ly;
+      rot = this.rot + r;
+      sx = this.sx * kx;
+      sy = this.sy * ky;
+    }
+    p.x = x;
+    p.y = y;
+    p.rotation = rot;
+    p.scaleX = sx;
+    p.scaleY = sy;
     (this.batch as ParticleBatch).changed = true;
   }
 }

@@ -6,7 +6,7 @@ import { Color } from '../math';
 import { Label } from '../components/Label';
 import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
-import type { SpriteFrame } from '../components/SpriteFrame';
+import { SpriteFrame } from '../components/SpriteFrame';
 import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
 import type { RenderContext } from './RenderContext';
 import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
@@ -33,6 +33,8 @@ function shot(layer: Node, frame = 'bullet_01'): { n: Node; skin: Node; fire: No
 }
 
 type Build = (layer: Node) => Node[];
+
+const frameOf = (name: string): SpriteFrame => SpriteFrame.byName(name);
 
 /** Each case builds the same children into a particle layer and into an ordinary one. */
 const looks: [string, Build][] = [
@@ -196,6 +198,69 @@ describe('particle layers', () => {
     shots[0].n.visible = true;
     r.sync(root);
     expect(pc.particleChildren).toEqual(ps);
+  });
+
+  /**
+   * Changes under a moving shot, made in the frame it moves (before the move, and again after it
+   * in the next frame); whether the shot is then drawn the ordinary way.
+   */
+  const underMoves: [string, (s: ReturnType<typeof shot>) => void, boolean][] = [
+    ['its skin is recoloured', (s) => (s.skin.color = new Color(40, 200, 90, 255)), false],
+    ['its skin fades', (s) => (s.skin.opacity = 60), false],
+    ['its skin moves and turns', (s) => (s.skin.setPosition(9, -4), (s.skin.angle = 35)), false],
+    ['its skin is scaled', (s) => s.skin.setScale(0.5, 2), false],
+    ['its skin shows another frame', (s) => (s.skin.getComponent(Sprite)!.spriteFrame = frameOf('bullet_b')), false],
+    ['its flame is lit', (s) => (s.fire.active = true), true],
+    ['its flame is lit and put out', (s) => ((s.fire.active = true), (s.fire.active = false)), false],
+    ['its turned skin’s holder is scaled unevenly', (s) => s.n.setScale(1, 3), true],
+  ];
+
+  it.each(underMoves)('draws a moving shot as the ordinary path does when %s in the frame it moves', (_, change, ordinaryAfter) => {
+    const textures = new Map<string, Texture>();
+    const forFrame = (f: SpriteFrame): Texture => {
+      let t = textures.get(f.name);
+      if (!t) textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
+      return t;
+    };
+    const tctx = { frame: 0, textures: { forFrame } } as unknown as RenderContext;
+    const ordinary = new NodeRenderer(tctx);
+    const batched = new NodeRenderer(tctx);
+    const rootA = new Node('root');
+    const rootB = new Node('root');
+    const make = (root: Node, particles: boolean): ReturnType<typeof shot> => {
+      const s = shot(layerIn(root, particles));
+      s.skin.angle = 20;
+      return s;
+    };
+    const a = make(rootA, false);
+    const b = make(rootB, true);
+    const layerB = rootB.children[0];
+    for (let f = 0; f < 6; f++) {
+      for (const s of [a, b]) {
+        if (f === 3) change(s);
+        s.n.setPosition(10 * f, -30 * f);
+        s.n.angle = 7 * f;
+        if (f === 4) change(s);
+      }
+      ordinary.sync(rootA);
+      batched.sync(rootB);
+      const pcs = containers(batched, layerB);
+      const drawn = pcs.flatMap((pc) => pc.particleChildren.map((p) => ({ pc, p })));
+      if (ordinaryAfter && f >= 3) {
+        // Drawn the ordinary way: no particle, the shot's own box at its place.
+        expect(drawn).toHaveLength(0);
+        expect((batched.containerOf(b.n) as PixiContainer).position.x).toBe(10 * f);
+        continue;
+      }
+      expect(drawn).toHaveLength(1);
+      const { pc, p } = drawn[0];
+      const sp = drawnSprite(ordinary, a.n) as PixiContainer & { texture: Texture; tint: number };
+      const want = spriteCorners(sp);
+      particleCorners(pc, p).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
+      expect(p.texture).toBe(sp.texture);
+      expect(p.tint).toBe(sp.tint);
+      expect(p.alpha).toBeCloseTo(chainAlpha(sp, boxOf(ordinary, rootA.children[0])), 2);
+    }
   });
 
   /** Changes after which a shot no longer shows one plain picture. */
