@@ -1,8 +1,8 @@
 /* global window */
 // The heavy battle in headless Chromium (browser part of `npm run bench`): a returning player on the
 // test build opens "?bench=N", taps the agreement, the home screen starts chapter 1's boss sub-stage
-// and the page fills the fight and times it through the real renderer, against bare Pixi drawing as
-// many sprites. Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
+// and the page fills the fight and times it through the real renderer, against bare Pixi drawing the
+// same pictures as our frame (each a moving sprite of its texture and size). Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
 import { fileURLToPath } from 'node:url';
 import { openPlayer, openTestSite, pressIfWaiting } from './testSite.mjs';
 
@@ -50,7 +50,8 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
       const aimText = bullets <= 2000 ? '≥ 0.85 of bare Pixi, update + sync ≤ 3 ms' : '≥ 0.8 of bare Pixi';
       console.log(
         `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
-          `bare Pixi ${r.bareFps.toFixed(1)} fps with ${r.sprites} sprites  ratio ${r.ratio.toFixed(2)}  ` +
+          `bare Pixi ${r.bareFps.toFixed(1)} fps drawing the same ${r.sprites} pictures  ratio ${r.ratio.toFixed(2)}  ` +
+          `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound)  ` +
           `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim ? 'met' : 'MISSED'})`,
       );
     }

@@ -722,7 +722,7 @@ export class Node {
 }
 
 function markSubtree(from: Node): void {
-  for (let n: Node = from; !n.subtreeDirty; ) {
+  for (let n: Node = from; !n.subtreeDirty;) {
     n.subtreeDirty = true;
     const p = n._parent;
     if (p === null) return;

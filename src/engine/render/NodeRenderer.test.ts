@@ -3,7 +3,7 @@ import type { Container as PixiContainer } from 'pixi.js';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { cloneNode } from '../instantiate';
-import { Vec2 } from '../math';
+import { Color, Vec2 } from '../math';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
@@ -11,7 +11,7 @@ import { SpriteFrame } from '../components/SpriteFrame';
 import { StripMesh } from '../components/StripMesh';
 import { computeFit, designToScreen } from './CanvasFit';
 import { HeadlessDriver } from '../testing';
-import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 let NodeRenderer: RenderFixture['NodeRenderer'];
 let pixi: RenderFixture['pixi'];
@@ -166,6 +166,50 @@ describe('flat nodes', () => {
     expect(r.containerOf(n)).toBeInstanceOf(pixi.MeshSimple);
     expect(spriteObj.destroyed).toBe(true);
   });
+});
+
+/** Changes to a flat sprite made in a frame it also moves; each is compared with a fresh renderer's drawing. */
+const withMoves: [string, (n: Node) => void][] = [
+  ['fades', (n) => (n.opacity = 90)],
+  ['turns transparent', (n) => (n.opacity = 0)],
+  ['is hidden', (n) => (n.visible = false)],
+  ['is switched off', (n) => (n.active = false)],
+  ['is recoloured', (n) => (n.color = new Color(20, 240, 60, 255))],
+  ['is resized', (n) => n.setContentSize(12, 70)],
+  ['shows another frame', (n) => (n.getComponent(Sprite)!.spriteFrame = SpriteFrame.byName('enemy_02'))],
+  ['gains a child', (n) => void spriteNode('kid', n)],
+  ['loses its sprite', (n) => n.removeComponent(Sprite)],
+  ['trails a streak', (n) => void n.addComponent(MotionStreak)],
+];
+
+describe('moving flat nodes', () => {
+  it.each(withMoves)(
+    'draws a moving flat sprite as a fresh renderer does when it %s in the same frame',
+    (_, change) => {
+      const textures = new Map<string, ReturnType<typeof ctx.textures.forFrame>>();
+      const forFrame = (f: SpriteFrame): ReturnType<typeof ctx.textures.forFrame> => {
+        let t = textures.get(f.name);
+        if (!t)
+          textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
+        return t;
+      };
+      const tctx = { frame: 0, textures: { ...ctx.textures, forFrame } } as unknown as RenderFixture['ctx'];
+      const r = new NodeRenderer(tctx);
+      const root = new Node('root');
+      const n = spriteNode('n', root);
+      spriteNode('still', root);
+      for (let f = 0; f < 6; f++) {
+        if (f === 2) change(n);
+        n.setPosition(15 * f, -20 * f);
+        if (f === 3) change(n);
+        director.mainLoop(0);
+        r.sync(root);
+        const fresh = new NodeRenderer(tctx);
+        fresh.sync(root);
+        expect(drawnShape(r.world)).toEqual(drawnShape(fresh.world));
+      }
+    },
+  );
 });
 
 describe('masks', () => {

@@ -116,6 +116,22 @@ export class NodeRenderer {
   private syncNode(b: Binding, stamp: number): Container {
     b.stamp = stamp;
     const node = b.node;
+    // A flat node that only moved: every other change (components, look, opacity, activity)
+    // leaves a flag of its own, so its view and shape stand as they are.
+    if (
+      b.flat &&
+      node.dirtyFlags === DirtyFlag.TRANSFORM &&
+      !b.everyFrame &&
+      b.streak === null &&
+      node.active &&
+      node.visible
+    ) {
+      placeFlat(node, b.content as ContentView, b.obj);
+      b.version = node.renderVersion;
+      node.clearDirty();
+      node.subtreeDirty = false;
+      return b.obj;
+    }
     if (!node.active || !node.visible) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);

@@ -215,53 +215,57 @@ describe('particle layers', () => {
     ['its turned skin’s holder is scaled unevenly', (s) => s.n.setScale(1, 3), true],
   ];
 
-  it.each(underMoves)('draws a moving shot as the ordinary path does when %s in the frame it moves', (_, change, ordinaryAfter) => {
-    const textures = new Map<string, Texture>();
-    const forFrame = (f: SpriteFrame): Texture => {
-      let t = textures.get(f.name);
-      if (!t) textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
-      return t;
-    };
-    const tctx = { frame: 0, textures: { forFrame } } as unknown as RenderContext;
-    const ordinary = new NodeRenderer(tctx);
-    const batched = new NodeRenderer(tctx);
-    const rootA = new Node('root');
-    const rootB = new Node('root');
-    const make = (root: Node, particles: boolean): ReturnType<typeof shot> => {
-      const s = shot(layerIn(root, particles));
-      s.skin.angle = 20;
-      return s;
-    };
-    const a = make(rootA, false);
-    const b = make(rootB, true);
-    const layerB = rootB.children[0];
-    for (let f = 0; f < 6; f++) {
-      for (const s of [a, b]) {
-        if (f === 3) change(s);
-        s.n.setPosition(10 * f, -30 * f);
-        s.n.angle = 7 * f;
-        if (f === 4) change(s);
+  it.each(underMoves)(
+    'draws a moving shot as the ordinary path does when %s in the frame it moves',
+    (_, change, ordinaryAfter) => {
+      const textures = new Map<string, Texture>();
+      const forFrame = (f: SpriteFrame): Texture => {
+        let t = textures.get(f.name);
+        if (!t)
+          textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
+        return t;
+      };
+      const tctx = { frame: 0, textures: { forFrame } } as unknown as RenderContext;
+      const ordinary = new NodeRenderer(tctx);
+      const batched = new NodeRenderer(tctx);
+      const rootA = new Node('root');
+      const rootB = new Node('root');
+      const make = (root: Node, particles: boolean): ReturnType<typeof shot> => {
+        const s = shot(layerIn(root, particles));
+        s.skin.angle = 20;
+        return s;
+      };
+      const a = make(rootA, false);
+      const b = make(rootB, true);
+      const layerB = rootB.children[0];
+      for (let f = 0; f < 6; f++) {
+        for (const s of [a, b]) {
+          if (f === 3) change(s);
+          s.n.setPosition(10 * f, -30 * f);
+          s.n.angle = 7 * f;
+          if (f === 4) change(s);
+        }
+        ordinary.sync(rootA);
+        batched.sync(rootB);
+        const pcs = containers(batched, layerB);
+        const drawn = pcs.flatMap((pc) => pc.particleChildren.map((p) => ({ pc, p })));
+        if (ordinaryAfter && f >= 3) {
+          // Drawn the ordinary way: no particle, the shot's own box at its place.
+          expect(drawn).toHaveLength(0);
+          expect((batched.containerOf(b.n) as PixiContainer).position.x).toBe(10 * f);
+          continue;
+        }
+        expect(drawn).toHaveLength(1);
+        const { pc, p } = drawn[0];
+        const sp = drawnSprite(ordinary, a.n) as PixiContainer & { texture: Texture; tint: number };
+        const want = spriteCorners(sp);
+        particleCorners(pc, p).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
+        expect(p.texture).toBe(sp.texture);
+        expect(p.tint).toBe(sp.tint);
+        expect(p.alpha).toBeCloseTo(chainAlpha(sp, boxOf(ordinary, rootA.children[0])), 2);
       }
-      ordinary.sync(rootA);
-      batched.sync(rootB);
-      const pcs = containers(batched, layerB);
-      const drawn = pcs.flatMap((pc) => pc.particleChildren.map((p) => ({ pc, p })));
-      if (ordinaryAfter && f >= 3) {
-        // Drawn the ordinary way: no particle, the shot's own box at its place.
-        expect(drawn).toHaveLength(0);
-        expect((batched.containerOf(b.n) as PixiContainer).position.x).toBe(10 * f);
-        continue;
-      }
-      expect(drawn).toHaveLength(1);
-      const { pc, p } = drawn[0];
-      const sp = drawnSprite(ordinary, a.n) as PixiContainer & { texture: Texture; tint: number };
-      const want = spriteCorners(sp);
-      particleCorners(pc, p).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
-      expect(p.texture).toBe(sp.texture);
-      expect(p.tint).toBe(sp.tint);
-      expect(p.alpha).toBeCloseTo(chainAlpha(sp, boxOf(ordinary, rootA.children[0])), 2);
-    }
-  });
+    },
+  );
 
   /** Changes after which a shot no longer shows one plain picture. */
   const fallbacks: [string, (s: ReturnType<typeof shot>) => void][] = [

@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, ParticleContainer, Sprite as PixiSprite, Texture, type Particle } from 'pixi.js';
 import { director } from '../../Director';
 import type { BrowserApp } from '../BrowserApp';
 import { createSurface } from '../createRenderer';
@@ -14,16 +14,71 @@ export interface FrameBenchResult {
   fps: number;
   /** Milliseconds per frame in the engine's update, the sync onto Pixi and Pixi's draw (best round). */
   phases: { update: number; sync: number; draw: number };
-  /** Bare Pixi drawing as many moving sprites as the scene has nodes bound. */
+  /** Bare Pixi drawing the pictures the scene's frame draws, each as a moving sprite. */
   bareFps: number;
   ratio: number;
+  /** Pictures the scene's frame draws (shown Pixi leaves and particles); bare Pixi draws as many. */
   sprites: number;
+  /** Of those, particles of the particle layers. */
+  particles: number;
+  /** Nodes with Pixi objects (shown or not). */
+  bound: number;
+}
+
+/** One picture of the scene's frame: what bare Pixi draws in its place. */
+interface Picture {
+  texture: Texture;
+  width: number;
+  height: number;
+  additive: boolean;
+}
+
+/**
+ * Every picture the Pixi tree draws now, in draw order: each shown leaf (a sprite, text, graphics or
+ * mesh at its size on the canvas; those without a texture of their own as a white box) and each
+ * particle of a particle container. Masks are not pictures.
+ */
+function picturesOf(obj: Container, out: Picture[]): number {
+  if (!obj.visible || !obj.renderable || !obj.includeInBuild) return 0;
+  let particles = 0;
+  if (obj instanceof ParticleContainer) {
+    const pc = obj as ParticleContainer<Particle>;
+    const wt = pc.worldTransform;
+    const k = Math.hypot(wt.a, wt.b);
+    const additive = pc.blendMode === 'add';
+    for (const p of pc.particleChildren) {
+      const t = p.texture;
+      out.push({
+        texture: t,
+        width: Math.abs(t.width * p.scaleX * k),
+        height: Math.abs(t.height * p.scaleY * k),
+        additive,
+      });
+    }
+    return pc.particleChildren.length;
+  }
+  if (obj.children.length === 0) {
+    // Its own size on the canvas, unturned.
+    const b = obj.getLocalBounds();
+    const wt = obj.worldTransform;
+    const width = (b.maxX - b.minX) * Math.hypot(wt.a, wt.b);
+    const height = (b.maxY - b.minY) * Math.hypot(wt.c, wt.d);
+    if (width > 0 && height > 0) {
+      const own = (obj as Container & { texture?: Texture }).texture;
+      const texture = own instanceof Texture ? own : Texture.WHITE;
+      out.push({ texture, width, height, additive: obj.blendMode === 'add' });
+    }
+    return 0;
+  }
+  for (const c of obj.children) particles += picturesOf(c, out);
+  return particles;
 }
 
 /**
  * The running scene as it is, timed frame by frame through a renderer of its own (the app's loop
- * stopped), against bare Pixi moving and drawing the same number of sprites on the same kind of
- * canvas. Rounds alternate, each side keeping its best, so a busy machine hurts both alike.
+ * stopped), against bare Pixi moving and drawing the same pictures (textures, sizes, blending, in
+ * draw order) on the same kind of canvas. Rounds alternate, each side keeping its best, so a busy
+ * machine hurts both alike.
  */
 export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: number): Promise<FrameBenchResult> {
   app.stop();
@@ -52,23 +107,19 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     sum.draw += performance.now() - t2;
   };
   for (let i = 0; i < WARMUP; i++) treeFrame();
-  const count = nr.boundCount;
+  const pictures: Picture[] = [];
+  renderer.render(tree);
+  const particles = picturesOf(nr.world, pictures);
+  const count = pictures.length;
 
-  const dot = document.createElement('canvas');
-  dot.width = dot.height = 16;
-  const g = dot.getContext('2d');
-  if (g) {
-    g.fillStyle = '#fff';
-    g.beginPath();
-    g.arc(8, 8, 8, 0, Math.PI * 2);
-    g.fill();
-  }
-  const tex = Texture.from(dot);
   const bare = new Container();
   const sprites: PixiSprite[] = [];
-  for (let i = 0; i < count; i++) {
-    const s = new PixiSprite(tex);
+  for (const pic of pictures) {
+    const s = new PixiSprite(pic.texture);
     s.anchor.set(0.5);
+    s.width = pic.width;
+    s.height = pic.height;
+    if (pic.additive) s.blendMode = 'add';
     sprites.push(s);
     bare.addChild(s);
   }
@@ -100,5 +151,5 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     }
     bareFps = Math.max(bareFps, timeRound(bareFrame));
   }
-  return { fps, phases, bareFps, ratio: fps / bareFps, sprites: count };
+  return { fps, phases, bareFps, ratio: fps / bareFps, sprites: count, particles, bound: nr.boundCount };
 }
