@@ -76,6 +76,33 @@ export default tseslint.config(
     },
   },
   {
+    // A class field that starts undefined (a parameter property, or a declaration without a value) keeps
+    // every number later stored in it boxed: one heap allocation per store. Frame code stores them often.
+    files: ['src/engine/**/*.ts', 'src/battle/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'PropertyDefinition[value=null][readonly!=true][declare!=true] > TSTypeAnnotation > TSNumberKeyword',
+          message:
+            'Give a number field its starting value (`x = 0;`): a field that starts undefined boxes every store.',
+        },
+        {
+          selector: 'TSParameterProperty[readonly!=true] > Identifier > TSTypeAnnotation > TSNumberKeyword',
+          message:
+            'Declare the number field with a value and assign it in the constructor: a parameter property starts undefined.',
+        },
+        {
+          selector:
+            'TSParameterProperty[readonly!=true] > AssignmentPattern > :matches(Literal[raw=/^[0-9.]/], UnaryExpression)',
+          message:
+            'Declare the field with a value and assign it in the constructor: a parameter property starts undefined.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js', 'tools/**', 'standin/**', 'test/**', 'bench/**'],
     languageOptions: {
       globals: {

@@ -5,7 +5,7 @@ import { BaseComp } from './BaseComp';
 /** Hides its entity after a time of unfrozen frames. */
 export class HideTimeComp extends BaseComp {
   /** Remaining time in ms. */
-  m_time: number;
+  m_time = 0;
 
   constructor(timeMs: number) {
     super();

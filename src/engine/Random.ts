@@ -1,6 +1,7 @@
 /** Seeded pseudo-random source (mulberry32), so a battle replays exactly from its seed. */
 export class Random {
-  private state: number;
+  // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
+  private state = 0;
 
   constructor(seed = 1) {
     this.state = seed >>> 0;

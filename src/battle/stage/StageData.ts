@@ -56,11 +56,15 @@ export class StageActionData {
 
 /** One entry of a drop list: pickups of an item, each carrying `perNum`. */
 export class LootItemData {
-  constructor(
-    public itemId = 0,
-    public count = 0,
-    public perNum = 1,
-  ) {}
+  itemId = 0;
+  count = 0;
+  perNum = 1;
+
+  constructor(itemId = 0, count = 0, perNum = 1) {
+    this.itemId = itemId;
+    this.count = count;
+    this.perNum = perNum;
+  }
 }
 
 /** An id (equipment type, quality, plane card) with its draw weight. */

@@ -8,8 +8,8 @@ export class SpriteFrame {
   insetTop = 0;
   insetBottom = 0;
   /** Untrimmed size; placeholders are never trimmed, so it equals the rect unless a descriptor says so. */
-  originalWidth: number;
-  originalHeight: number;
+  originalWidth = 0;
+  originalHeight = 0;
   readonly color: number;
 
   constructor(

@@ -4,10 +4,11 @@ function clampByte(v: number): number {
 
 /** An RGBA colour, each channel a whole number 0–255. */
 export class Color {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
+  // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
 
   constructor(r = 255, g = 255, b = 255, a = 255) {
     this.r = clampByte(r);

@@ -2,12 +2,18 @@ import type { Vec2 } from './Vec2';
 
 /** An axis-aligned rectangle: (x, y) is its bottom-left corner (y grows upwards). */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   static fromMinMax(xMin: number, yMin: number, xMax: number, yMax: number, out: Rect = new Rect()): Rect {
     return out.set(xMin, yMin, xMax - xMin, yMax - yMin);

@@ -1,8 +1,12 @@
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
+  width = 0;
+  height = 0;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
 
   set(widthOrSize: number | Readonly<Size>, height?: number): this {
     if (typeof widthOrSize === 'number') {

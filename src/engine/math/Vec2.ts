@@ -3,10 +3,14 @@
  * passes its own temporaries; the `Self` forms change this vector in place.
  */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);

@@ -19,7 +19,7 @@ export const ENTRY_DROP = 500;
 /** An entry straight down `ENTRY_DROP` px in `frames` updates, then the end of its group. */
 export class EntryMover implements TrackMoverLike {
   able = false;
-  left: number;
+  left = 0;
   groups: TrackGroupLike[] = [];
   private entity: Entity | null = null;
   private groupOver: ((i: number) => void) | null = null;
