@@ -76,10 +76,20 @@ export default tseslint.config(
     },
   },
   {
-    // A class field that starts undefined (a parameter property, or a declaration without a value) keeps
-    // every number later stored in it boxed: one heap allocation per store. Frame code stores them often.
+    // Frame code allocates nothing. A class field that starts undefined (a parameter property, or a
+    // declaration without a value) keeps every number later stored in it boxed: one heap allocation
+    // per store. Math.hypot allocates an array for its arguments on every call.
     files: ['src/engine/**/*.ts', 'src/battle/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Math',
+          property: 'hypot',
+          message: 'Use hypot from engine/math: Math.hypot allocates on every call.',
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -21,6 +21,7 @@ import { dropComps, takeComp } from './compPool';
 import { sameLife } from './lifeGuard';
 import { AngleComp } from './movers/AngleComp';
 import { BulletFly } from './movers/BulletFly';
+import { hypot } from '../../engine/math/hypot';
 
 /** The six numbers of the record's `para`. */
 export interface FrameProps {
@@ -220,7 +221,7 @@ export class FrameBullet extends Bullet {
     }
     if (this.clinging) return;
     const props = this.m_props;
-    const d = Math.hypot(node.x - this.initPos.x, node.y - this.initPos.y);
+    const d = hypot(node.x - this.initPos.x, node.y - this.initPos.y);
     if (d < props.flyDis) {
       if (node.scale - props.endScale <= 0.1) node.setScale(node.scale + props.scaleRate * step);
       const owner = this.m_mainEntity;

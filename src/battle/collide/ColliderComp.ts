@@ -19,6 +19,7 @@ import {
   shapeStore,
   takeSlot,
 } from './shapeLayout';
+import { hypot } from '../../engine/math/hypot';
 
 /** Shape kinds of `data[0]`. */
 export enum ColliderType {
@@ -305,7 +306,7 @@ export class ColliderComp extends BaseComp {
       r.width = d[3] * 2;
       r.height = d[3] * 2;
     } else {
-      this.circleData.radius = Math.hypot(d[3], d[4]) / 2;
+      this.circleData.radius = hypot(d[3], d[4]) / 2;
       r.width = d[3];
       r.height = d[4];
     }

@@ -10,6 +10,7 @@ import type { BossLike, EnemyLike, GoldShipLike, LigatureLike, ShipLike, SnakeSe
 import { BattleLayer } from '../scene/BattleLayer';
 import { battleFrame } from './battleFrame';
 import { ColliderComp } from './ColliderComp';
+import { hypot } from '../../engine/math/hypot';
 
 /**
  * Enemies around a point, for effects that jump from target to target (chain lightning,
@@ -124,7 +125,7 @@ export function getNeareastEnemys(list: readonly EnemyLike[], point: XY, n: numb
     const e = list[i];
     if (e.isDead) continue;
     getEnemyPos(e, tmpPos);
-    const d = Math.hypot(tmpPos.x - point.x, tmpPos.y - point.y);
+    const d = hypot(tmpPos.x - point.x, tmpPos.y - point.y);
     let at = nearN;
     while (at > 0 && nearestDistances[at - 1] > d) at--;
     if (at >= n) continue;

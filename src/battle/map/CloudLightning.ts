@@ -8,6 +8,7 @@ import { GBKey } from '../../framework/core/enums/GBKey';
 import { ImageSequence } from '../../framework/display/ImageSequence';
 import { getAngle } from '../../framework/tools/geometry';
 import type { GameMapData } from './GameMapData';
+import { hypot } from '../../engine/math/hypot';
 
 export const BOLT_ATLAS = 'map2_sky1_stageWuyun';
 export const BOLT_FRAME = 'wuyushandian';
@@ -83,7 +84,7 @@ export class CloudLightning {
     let length = FREE_BOLT_LENGTH;
     let angle: number;
     if (prev !== null) {
-      length = Math.hypot(prev.x - cloud.x, prev.y - cloud.y);
+      length = hypot(prev.x - cloud.x, prev.y - cloud.y);
       angle = getAngle(cloud, prev);
     } else if (cloud.x <= 0) angle = services.visualRandom.int(90, 135);
     else angle = services.visualRandom.int(-135, -90);

@@ -19,6 +19,7 @@ import { PlaneMgr } from '../player/PlaneManager';
 import { BattleLayer } from '../scene/BattleLayer';
 import { MainCamera } from '../scene/MainCamera';
 import { clothAfterImages } from './hudClothImages';
+import { hypot } from '../../engine/math/hypot';
 
 /** What a strike's start event carries. */
 interface Strike {
@@ -274,7 +275,7 @@ export class HudCutIns {
     const s0 = this.m_planeScale;
     this.toHud(node);
     const oy = -GConst.ViewHeight / 2 + 100;
-    const L = Math.hypot(node.x, node.y - (oy - 20)) / CLOTH_SPEED;
+    const L = hypot(node.x, node.y - (oy - 20)) / CLOTH_SPEED;
     tween(node)
       .to(L, { x: 0, y: oy - 20, scale: 2.7 * s0 })
       .to(L / 2, { x: 0, y: oy })

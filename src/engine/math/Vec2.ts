@@ -1,3 +1,4 @@
+import { hypot } from './hypot';
 /**
  * A 2D vector. Methods without `Self` return a new vector unless an `out` is given, so hot code
  * passes its own temporaries; the `Self` forms change this vector in place.
@@ -26,7 +27,7 @@ export class Vec2 {
   }
 
   static distance(a: Readonly<Vec2>, b: Readonly<Vec2>): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return hypot(a.x - b.x, a.y - b.y);
   }
 
   set(xOrV: number | Readonly<Vec2>, y?: number): this {
@@ -129,7 +130,7 @@ export class Vec2 {
 
   /** Unsigned angle to v in radians (0 when either is zero). */
   angle(v: Readonly<Vec2>): number {
-    const m = this.len() * Math.hypot(v.x, v.y);
+    const m = this.len() * hypot(v.x, v.y);
     if (m === 0) return 0;
     return Math.acos(Math.max(-1, Math.min(1, this.dot(v) / m)));
   }

@@ -5,6 +5,7 @@ import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
 import { fontStack, fontWeight } from './fonts';
+import { hypot } from '../math/hypot';
 
 const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
 const ALIGN_Y = { top: 0, center: 0.5, bottom: 1 } as const;
@@ -110,7 +111,7 @@ export class LabelView extends ContentView {
       st.dropShadow = l.enableShadow
         ? {
             color: l.shadowColor,
-            distance: Math.hypot(l.shadowOffsetX, l.shadowOffsetY),
+            distance: hypot(l.shadowOffsetX, l.shadowOffsetY),
             angle: Math.atan2(-l.shadowOffsetY, l.shadowOffsetX),
             blur: 0,
             alpha: 1,

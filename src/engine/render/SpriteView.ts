@@ -13,6 +13,7 @@ import type { SpriteFrame } from '../components/SpriteFrame';
 import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
+import { hypot } from '../math/hypot';
 
 type Pic = PixiSprite | NineSliceSprite | TilingSprite;
 type PicType = 'simple' | 'sliced' | 'tiled';
@@ -188,7 +189,7 @@ function drawFill(g: Graphics, node: Node, s: Sprite): void {
   if (s.fillType === 'radial') {
     const cx = left + s.fillCenterX * w;
     const cy = top + (1 - s.fillCenterY) * h;
-    const r = Math.hypot(w, h);
+    const r = hypot(w, h);
     const a0 = -s.fillStart * Math.PI * 2;
     const a1 = a0 - s.fillRange * Math.PI * 2;
     if (Math.abs(s.fillRange) >= 1) g.rect(left, top, w, h).fill(0xffffff);

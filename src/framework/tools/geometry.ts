@@ -1,4 +1,5 @@
 import { Vec2 } from '../../engine/math/Vec2';
+import { hypot } from '../../engine/math/hypot';
 
 /** Plane geometry; angles in degrees unless said. Operations that make a point take an `out` to reuse. */
 
@@ -18,8 +19,8 @@ function point(out: Vec2, x: number, y: number): Vec2 {
 
 /** The angle from u to v in radians, 0 to π, negative when u × v is negative. */
 export function signedAngle(ux: number, uy: number, vx: number, vy: number): number {
-  const lu = Math.hypot(ux, uy);
-  const lv = Math.hypot(vx, vy);
+  const lu = hypot(ux, uy);
+  const lv = hypot(vx, vy);
   if (lu === 0 || lv === 0) return 0;
   let cos = (ux * vx + uy * vy) / (lu * lv);
   cos = cos > 1 ? 1 : cos < -1 ? -1 : cos;
@@ -28,7 +29,7 @@ export function signedAngle(ux: number, uy: number, vx: number, vy: number): num
 }
 
 export function getPosDis(a: XY, b: XY): number {
-  return Math.hypot(a.x - b.x, a.y - b.y);
+  return hypot(a.x - b.x, a.y - b.y);
 }
 
 export function getDisForVec2(a: XY, b: XY): number {
@@ -39,7 +40,7 @@ export function getDisForVec2(a: XY, b: XY): number {
 export function getDisFromPointToLine(p: XY, a: XY, b: XY): number {
   const px = p.x - a.x;
   const py = p.y - a.y;
-  return Math.hypot(px, py) * Math.sin(signedAngle(px, py, b.x - a.x, b.y - a.y));
+  return hypot(px, py) * Math.sin(signedAngle(px, py, b.x - a.x, b.y - a.y));
 }
 
 /** How far the line through a and b lies above p at p's x. */
@@ -59,7 +60,7 @@ export function getBezier(p0: number, p1: number, p2: number, p3: number, t: num
 export function getStraight(from: XY, to: XY, speed: number, dt: number, out: Vec2 = new Vec2()): Vec2 {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   if (len === 0) return point(out, from.x, from.y);
   const f = (speed * dt) / len;
   return point(out, from.x + dx * f, from.y + dy * f);
@@ -79,7 +80,7 @@ export function getStraightForDir(
 export function getDir(x1: number, y1: number, x2: number, y2: number, out: Vec2 = new Vec2()): Vec2 {
   const dx = x2 - x1;
   const dy = y2 - y1;
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   return len === 0 ? point(out, 0, 0) : point(out, dx / len, dy / len);
 }
 
@@ -102,7 +103,7 @@ export function toDegrees(radians: number): number {
 export function getAngle(from: XY, to: XY): number {
   const x = to.x - from.x;
   const y = to.y - from.y;
-  const d = Math.hypot(x, y);
+  const d = hypot(x, y);
   if (d === 0) return 0;
   const deg = Math.asin(x / d) * RAD2DEG;
   return y < 0 ? 180 - deg : deg;

@@ -15,6 +15,7 @@ import { BossCloak } from './BossCloak';
 import { GenericAttacks } from './GenericAttacks';
 import { genericBossHp } from './genericBossHp';
 import { playGenericDeathShow, startFollowers } from './genericDeath';
+import { hypot } from '../../../engine/math/hypot';
 
 const ARRIVED = 0.5;
 const step = new Vec2();
@@ -313,7 +314,7 @@ export class BossEntity extends BossBase {
     if (this._bArriveDes) return;
     const dx = this._moveToX - this.posX;
     const dy = this._moveToY - this.posY;
-    const dist = Math.hypot(dx, dy);
+    const dist = hypot(dx, dy);
     if (dist <= this._moveSpeed) step.set(dx, dy);
     else step.set((dx / dist) * this._moveSpeed, (dy / dist) * this._moveSpeed);
     this.setPos(this.posX + step.x, this.posY + step.y);

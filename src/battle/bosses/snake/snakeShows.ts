@@ -15,6 +15,7 @@ import { BossMgr } from '../BossManager';
 import { shakeCamera } from '../bossDeathShow';
 import type { ManagedBoss } from '../bossTypes';
 import type { SnakeEntity } from './SnakeEntity';
+import { hypot } from '../../../engine/math/hypot';
 
 const LEAVE_SPEED = 1200;
 const TINT = new Color(245, 58, 33, 255);
@@ -103,7 +104,7 @@ export function playSnakeLeaveShow(head: SnakeEntity, hasNext: boolean): void {
   const ty = -0.3 * GConst.ViewHeight;
   dir.set(tx - px, ty - py);
   const face = -getDegreeForDir(dir);
-  const dist = Math.hypot(tx - px, ty - py);
+  const dist = hypot(tx - px, ty - py);
   const t = tween(node);
   for (let i = 0; i < 9; i++) {
     t.to(0, { x: px, y: py })

@@ -10,6 +10,7 @@ import type { ColliderComp } from '../../collide/ColliderComp';
 import { EnemyEffectLayer } from '../../enemies/EnemyEffectLayer';
 import type { BulletData } from '../BulletData';
 import { laserFrames, type LaserProps } from './laserProps';
+import { hypot } from '../../../engine/math/hypot';
 
 /** The beam frame's height the chain beam is scaled against. */
 const BEAM_FRAME_H = 594;
@@ -98,7 +99,7 @@ export class LaserCatapultComp extends Component {
     // Counter-clockwise from straight up.
     this.node.angle = dx === 0 && dy === 0 ? 0 : (Math.atan2(-dx, dy) * 180) / Math.PI + 0;
     this.node.opacity = 255;
-    if (this.laserNode !== null) this.laserNode.scaleY = Math.hypot(dx, dy) / BEAM_FRAME_H;
+    if (this.laserNode !== null) this.laserNode.scaleY = hypot(dx, dy) / BEAM_FRAME_H;
     this.m_hurtEffect?.setPosition(end.x, end.y);
   }
 

@@ -21,6 +21,7 @@ import {
   isIdleTarget,
   targetPos,
 } from './lashTargets';
+import { hypot } from '../../../engine/math/hypot';
 
 /** The control list's fixed length; a record asking for more targets or points is read as this. */
 const CTRL_SLOTS = 5;
@@ -376,7 +377,7 @@ export class LashCtrlComp extends Component {
         continue;
       }
       finished = false;
-      const len = Math.hypot(dx, dy);
+      const len = hypot(dx, dy);
       const step = this._tweenSpeed[i] * dt;
       cur[i].set(cur[i].x + (dx / len) * step, cur[i].y + (dy / len) * step);
     }

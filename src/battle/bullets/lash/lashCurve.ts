@@ -1,3 +1,4 @@
+import { hypot } from '../../../engine/math/hypot';
 /** Curve samples handed to the beam: position (x, y) and tangent (z, w) each. */
 export const CTRL_POINTS_COUNT = 21;
 /** Floats of the sample buffer: x, y, z, w of every sample in order. */
@@ -25,17 +26,17 @@ export function lashSamples(
   const n = Math.min(count, MAX_ANCHORS) - 1;
   if (n < 1) return;
   ox[0] = px[0];
-  oy[0] = py[0] + Math.hypot(px[1] - px[0], py[1] - py[0]) * handle;
+  oy[0] = py[0] + hypot(px[1] - px[0], py[1] - py[0]) * handle;
   for (let i = 1; i < n; i++) {
     let dx = px[i + 1] - px[i - 1];
     let dy = py[i + 1] - py[i - 1];
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     if (len > 0) {
       dx /= len;
       dy /= len;
     }
-    const next = Math.hypot(px[i + 1] - px[i], py[i + 1] - py[i]) * handle;
-    const prev = Math.hypot(px[i] - px[i - 1], py[i] - py[i - 1]) * handle;
+    const next = hypot(px[i + 1] - px[i], py[i + 1] - py[i]) * handle;
+    const prev = hypot(px[i] - px[i - 1], py[i] - py[i - 1]) * handle;
     ox[i] = px[i] + dx * next;
     oy[i] = py[i] + dy * next;
     ix[i] = px[i] - dx * prev;
@@ -79,5 +80,5 @@ export function segmentDistance(x: number, y: number, ax: number, ay: number, bx
   let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
   if (t < 0) t = 0;
   else if (t > 1) t = 1;
-  return Math.hypot(x - (ax + dx * t), y - (ay + dy * t));
+  return hypot(x - (ax + dx * t), y - (ay + dy * t));
 }

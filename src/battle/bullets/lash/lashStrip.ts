@@ -1,5 +1,6 @@
 import { StripMesh } from '../../../engine/components/StripMesh';
 import { CTRL_POINTS_COUNT } from './lashCurve';
+import { hypot } from '../../../engine/math/hypot';
 
 /** Segments of the beam strip; its vertices are (side −1/+1, level 0 … 500) pairs. */
 export const BEAM_SEG_COUNT = 500;
@@ -36,7 +37,7 @@ export function layStrip(
   let ay = samples[1];
   let bx = samples[4];
   let by = samples[5];
-  let len = Math.hypot(bx - ax, by - ay);
+  let len = hypot(bx - ax, by - ay);
   for (let level = 0; level <= BEAM_SEG_COUNT; level++) {
     const s = level * segLength;
     while (s > segStart + len && seg < CTRL_POINTS_COUNT - 2) {
@@ -46,7 +47,7 @@ export function layStrip(
       ay = by;
       bx = samples[(seg + 1) * 4];
       by = samples[(seg + 1) * 4 + 1];
-      len = Math.hypot(bx - ax, by - ay);
+      len = hypot(bx - ax, by - ay);
     }
     let t = len > 0 ? (s - segStart) / len : 1;
     if (t > 1) t = 1;

@@ -10,6 +10,7 @@ import { battleRoster } from '../../battleRoster';
 import { BattleLayer } from '../../scene/BattleLayer';
 import { bulletAssets } from '../bulletAssets';
 import { angleFromDown, LigatureComp } from './LigatureComp';
+import { hypot } from '../../../engine/math/hypot';
 
 const POINT_FRAME = 'ligatureP';
 const POINT_ANIM = 'ligatureP_';
@@ -200,7 +201,7 @@ export class LigatureScreen extends Component {
       node.width = this._lineWidth;
       const pa = this._pointDatas[a];
       const pb = this._pointDatas[b];
-      this._lineLength.push(Math.hypot(pb.x - pa.x, pb.y - pa.y));
+      this._lineLength.push(hypot(pb.x - pa.x, pb.y - pa.y));
       this._lineArr.push(line);
     }
   }

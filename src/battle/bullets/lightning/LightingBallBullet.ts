@@ -17,6 +17,7 @@ import { Bullet, type ShotPlace } from '../Bullet';
 import type { BulletState } from '../BulletState';
 import { sameLife } from '../lifeGuard';
 import { mainBulletFrames } from '../mainBulletFrames';
+import { hypot } from '../../../engine/math/hypot';
 
 const BALL_FPS = 15;
 const LINE_FPS = 30;
@@ -195,7 +196,7 @@ export class LightingBallBullet extends Bullet {
       link.collider.getScreenPos(partAt);
       const line = link.line;
       if (line !== null) {
-        line.height = Math.hypot(partAt.x - ballAt.x, partAt.y - ballAt.y);
+        line.height = hypot(partAt.x - ballAt.x, partAt.y - ballAt.y);
         line.angle = -getAngle(ballAt, partAt);
         line.opacity = 255;
       }

@@ -7,6 +7,7 @@ import type { Entity } from '../../Entity';
 import type { BulletData } from '../BulletData';
 import { poolComp } from '../compPool';
 import { FlyUtils, type BezierCurve } from './FlyUtils';
+import { hypot } from '../../../engine/math/hypot';
 
 const TAIL_MAX = 450;
 const CATCH = 50;
@@ -30,7 +31,7 @@ const there = new Vec2();
 
 /** Unsigned angle (radians, 0 to π) between (x, y) and straight up. */
 function fromUp(x: number, y: number): number {
-  const len = Math.hypot(x, y);
+  const len = hypot(x, y);
   return len === 0 ? 0 : Math.acos(Math.max(-1, Math.min(1, y / len)));
 }
 
@@ -94,7 +95,7 @@ export class BoomerangFly extends BaseComp {
     const E = this.m_endPos.set(S.x + (right ? this.diffX : -this.diffX), -this.diffY);
     const vx = E.x - S.x;
     const vy = E.y - S.y;
-    const L = Math.hypot(vx, vy);
+    const L = hypot(vx, vy);
     this.m_length = L;
     const i = fromUp(vx, vy);
     const n = right ? Math.PI / 2 + i : (3 * Math.PI) / 2 + i;
@@ -150,11 +151,11 @@ export class BoomerangFly extends BaseComp {
     node.getWorldPosition(here);
     const dx = there.x - here.x;
     const dy = there.y - here.y;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     node.angle = 180 - fromUp(dx, dy) * DEG;
     const tail = blade.tail;
     if (tail !== null) {
-      const u = Math.hypot(node.x - this.m_endPos.x, node.y - this.m_endPos.y);
+      const u = hypot(node.x - this.m_endPos.x, node.y - this.m_endPos.y);
       if (u < 150) tail.height = (u + 50) / 2;
       if (d < 150) tail.height = (d + 50) / 2;
     }

@@ -11,6 +11,7 @@ import type { MissileKind } from '../enemyKinds';
 import { TrackComponent } from '../track/TrackComponent';
 import { trackTable } from '../track/TrackData';
 import type { TrackGroupData } from '../track/TrackGroupData';
+import { hypot } from '../../../engine/math/hypot';
 
 const DOWN = new Vec2(0, -1);
 const tmpDir = new Vec2();
@@ -167,6 +168,6 @@ function firstLeg(groups: readonly TrackGroupData[], out: Vec2): Vec2 {
   const dx = t.endX - t.startX;
   const dy = t.endY - t.startY;
   if (dx === 0 && dy === 0) return out.set(DOWN.x, DOWN.y);
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   return out.set(dx / len, dy / len);
 }

@@ -3,6 +3,7 @@ import { Vec2 } from '../../../engine/math';
 import { EnemyType } from '../../../framework/core/enums/battle';
 import type { Entity } from '../../Entity';
 import { EnemyBase } from '../EnemyBase';
+import { hypot } from '../../../engine/math/hypot';
 
 const ZERO = new Vec2(0, 0);
 const tmpA = new Vec2();
@@ -77,7 +78,7 @@ export class LineBase extends EnemyBase {
     parent.convertToNodeSpaceAR(tmpB, tmpB);
     const dx = tmpB.x - tmpA.x;
     const dy = tmpB.y - tmpA.y;
-    const full = Math.hypot(dx, dy);
+    const full = hypot(dx, dy);
     this.drawn = Math.min(full, this.stretch === Infinity ? full : this.drawn + this.stretch * dt);
     const k = full > 0 ? this.drawn / full : 0;
     this.node.setPosition(tmpA.x + (dx * k) / 2, tmpA.y + (dy * k) / 2);

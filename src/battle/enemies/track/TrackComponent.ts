@@ -8,6 +8,7 @@ import { EnemyComponent } from '../EnemyComponent';
 import { mainPlaneNode } from '../mainPlaneNode';
 import { TrackData, TrackType, trackTable } from './TrackData';
 import { TRACK_LOOP_FOREVER, type TrackGroupData } from './TrackGroupData';
+import { hypot } from '../../../engine/math/hypot';
 
 /** What the track mover asks of the entity it flies; every member but `node` is optional. */
 export interface TrackTarget {
@@ -401,7 +402,7 @@ export class TrackComponent extends EnemyComponent {
 
   /** A heading proposal along (dx, dy): the direction, then its facing from straight down. */
   private propose(dx: number, dy: number): void {
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     if (len === 0) return;
     tmpDir.set(dx / len, dy / len);
     const target = this._target;

@@ -25,6 +25,7 @@ import { openPick } from './winePickView';
 import { WinePlaneMgr } from './WinePlaneManager';
 import { wineSkillClasses } from './wineSkillClasses';
 import { levelOf, WineKind } from './wineTypes';
+import { hypot } from '../../../engine/math/hypot';
 
 export const WINE_ATLAS = 'newRogueLikeUI_3';
 const LINK_SOUND = 'linkLine';
@@ -384,7 +385,7 @@ export class WinePlane extends Plane {
     const local = line.convertToNodeSpaceAR(world);
     const mask = lm.mask;
     if (mask !== null) {
-      mask.height = Math.hypot(local.x, local.y);
+      mask.height = hypot(local.x, local.y);
       mask.angle = -getAngle(origin, local);
     }
     line.active = true;

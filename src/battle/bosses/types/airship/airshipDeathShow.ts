@@ -8,6 +8,7 @@ import { BattleLayer } from '../../../scene/BattleLayer';
 import type { BossEntity } from '../../generic/BossEntity';
 import { playSkelByName } from '../../turret/bossSkel';
 import type { BossAirShip } from './BossAirShip';
+import { hypot } from '../../../../engine/math/hypot';
 
 /** Frames the hull takes to sink. */
 const SINK_FRAMES = 200;
@@ -75,7 +76,7 @@ function handOver(ship: BossAirShip, next: BossEntity): void {
   next.scheduleOnce(() => {
     next.active = true;
     const toY = -0.2 * GConst.ViewHeight;
-    const d = Math.hypot(next.posX, next.posY - toY);
+    const d = hypot(next.posX, next.posY - toY);
     next.moveToPos(0, toY, d / SPEED_DIVISOR, true);
   }, GameConfig.ActionFrameTime);
 }

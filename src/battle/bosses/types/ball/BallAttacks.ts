@@ -13,6 +13,7 @@ import { BossAttackPointData } from '../../records/BossAttackPointData';
 import type { BallShell } from './BallShell';
 import { BallAttack, type BallAttackData } from './BossBallData';
 import type { BossBallHeart } from './BossBallHeart';
+import { hypot } from '../../../../engine/math/hypot';
 
 /** What the attacks drive of their ball. */
 export interface BallOwner extends Entity {
@@ -203,7 +204,7 @@ export class BallAttacks {
     this._chaseEnd.set(x, y);
     const dx = x - ball.x;
     const dy = y - ball.y;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     if (d > 0) this._chaseDir.set(dx / d, dy / d);
     else this._chaseDir.set(0, 0);
     this.ball.shell._showChaseTrack(ball.x, ball.y, x, y);

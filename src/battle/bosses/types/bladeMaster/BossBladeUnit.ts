@@ -8,6 +8,7 @@ import { readNumbers } from '../../records/bossText';
 import type { BossBladeMaster } from './BossBladeMaster';
 import { BladeSwordType, BossBladeSword } from './BossBladeSword';
 import { frameNode, normAngle, setFrame, topSprite } from './swordLook';
+import { hypot } from '../../../../engine/math/hypot';
 
 const SWORDS = 8;
 const RING_RADIUS = 165;
@@ -293,8 +294,8 @@ export class BossBladeUnit {
     const node = boss.node;
     const target = this.targetPos;
     const home = boss.appearPos;
-    const go = Math.hypot(target.x - node.x, target.y - node.y) / this.atk1Speed;
-    const back = Math.hypot(target.x - home.x, target.y - home.y) / this.atk1Speed;
+    const go = hypot(target.x - node.x, target.y - node.y) / this.atk1Speed;
+    const back = hypot(target.x - home.x, target.y - home.y) / this.atk1Speed;
     const spin = Math.max(0, this.attack1Time - go - back);
     tween(node)
       .call(() => void tween(holder).to(this.atk1ScaleTime, { scale: this.atk1Scale }).start())

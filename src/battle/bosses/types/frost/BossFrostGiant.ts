@@ -15,6 +15,7 @@ import { BossFrostCollide } from './BossFrostCollide';
 import type { BossFrostGiantData } from './BossFrostGiantData';
 import type { BossFrostLigature } from './BossFrostLigature';
 import { FrostPunch } from './FrostPunch';
+import { hypot } from '../../../../engine/math/hypot';
 
 const ACTIONS = 8;
 /** The fist skeleton returns from the punch's animations under the punch's own control. */
@@ -328,7 +329,7 @@ function placeAlong(
 ): void {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
-  const len = Math.hypot(dx, dy);
+  const len = hypot(dx, dy);
   const phi = len === 0 ? 0 : toDegrees(signedAngle(dx, dy, 0, 1));
   c.node.setPosition((a.x + b.x) / 2 + offX, (a.y + b.y) / 2 + offY);
   c.node.angle = -phi;

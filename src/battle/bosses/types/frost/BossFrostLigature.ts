@@ -10,6 +10,7 @@ import { EnemyMgr } from '../../../enemies/EnemyManager';
 import type { LineBase } from '../../../enemies/kinds/LineBase';
 import type { SpawnedPlaneLike } from '../../../roster/EnemiesRole';
 import { starNumbers } from '../pointSet/PointSetRecord';
+import { hypot } from '../../../../engine/math/hypot';
 
 /** What the ligature asks of its giant. */
 export interface LigatureOwner extends Entity {
@@ -166,7 +167,7 @@ export class BossFrostLigature extends EnemyBase {
       const ty = this.slotY[slot];
       const dx = tx - plane.node.x;
       const dy = ty - plane.node.y;
-      const dist = Math.hypot(dx, dy);
+      const dist = hypot(dx, dy);
       const step = this.flySpeed * dt;
       if (dist >= ARRIVE && step < dist) {
         plane.node.setPosition(plane.node.x + (dx / dist) * step, plane.node.y + (dy / dist) * step);

@@ -4,6 +4,7 @@ import { Tween, tween } from '../../../../engine/tween';
 import { audioManager } from '../../../../framework/AudioManager';
 import { signedAngle, toDegrees } from '../../../../framework/tools/geometry';
 import { battleRoster } from '../../../battleRoster';
+import { hypot } from '../../../../engine/math/hypot';
 
 /** What the punch moves of its giant. */
 export interface PunchOwner {
@@ -65,7 +66,7 @@ export class FrostPunch {
     }
     const vx = tmpLocal.x - FIST.x;
     const vy = tmpLocal.y - FIST.y;
-    this.distance = Math.hypot(vx, vy);
+    this.distance = hypot(vx, vy);
     let theta = toDegrees(signedAngle(vx, vy, 0, -1));
     const most = this.settings[0] ?? 0;
     if (theta > most) theta = most;

@@ -5,6 +5,7 @@ import { battleRoster } from '../../../battleRoster';
 import { ColliderComp, ColliderType } from '../../../collide/ColliderComp';
 import { BossHurt } from '../../BossHurt';
 import { BossGatlinLaser } from './BossGatlinLaser';
+import { hypot } from '../../../../engine/math/hypot';
 
 const FLIGHT_SPEED = 800;
 const FIST_RADIUS = 50;
@@ -54,7 +55,7 @@ export class BossGatlinFist extends BossHurt {
   /** Flies at 800 px/s from where it stands to the target, then its laser comes on and it calls back. */
   playEnterAnim(target: { x: number; y: number }, done: () => void): void {
     const node = this.node;
-    const time = Math.hypot(target.x - node.x, target.y - node.y) / FLIGHT_SPEED;
+    const time = hypot(target.x - node.x, target.y - node.y) / FLIGHT_SPEED;
     Tween.stopAllByTarget(node);
     tween(node)
       .to(time, { x: target.x, y: target.y })

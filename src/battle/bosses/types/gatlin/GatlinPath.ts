@@ -1,5 +1,6 @@
 import { Vec2 } from '../../../../engine/math/Vec2';
 import type { Node } from '../../../../engine/Node';
+import { hypot } from '../../../../engine/math/hypot';
 
 /**
  * The moving burst's path: triples (x offset, y offset, angle) from home, taken in turn at constant
@@ -51,7 +52,7 @@ export class GatlinPath {
     this._moveAngle = angle;
     const vx = this._moveToPos.x - node.x;
     const vy = this._moveToPos.y - node.y;
-    const dist = Math.hypot(vx, vy);
+    const dist = hypot(vx, vy);
     if (dist > 0) this._moveDir.set((vx / dist) * this._moveSpeed, (vy / dist) * this._moveSpeed);
     else this._moveDir.set(0, 0);
     this._moveDis = dist;

@@ -10,6 +10,7 @@ import type { SpawnedPlaneLike } from '../../../roster/EnemiesRole';
 import type { TrackGroupLike } from '../../../roster/WavesRole';
 import { PointSetBoss, type PointSetDeath } from '../pointSet/PointSetBoss';
 import type { BossSpiderData } from './BossSpiderData';
+import { hypot } from '../../../../engine/math/hypot';
 
 /** The spider's attack that sends the small spiders. */
 const WAVE_ATTACK = 4;
@@ -134,7 +135,7 @@ export class BossSpiderEntity extends PointSetBoss {
     const dir = this.spareDirs.pop() ?? new Vec2();
     const target = battleRoster.planes.mainPlane?.node ?? null;
     dir.set((target?.x ?? x) - x, (target?.y ?? y - 1) - y);
-    const len = Math.hypot(dir.x, dir.y);
+    const len = hypot(dir.x, dir.y);
     if (len > 0) dir.set(dir.x / len, dir.y / len);
     else dir.set(0, -1);
     // Its downward axis runs along the direction.
