@@ -6,7 +6,7 @@
 import { bootHeavyBattle, type HeavyBattle } from '../src/testing/heavyBattle';
 import type { HeavyCensus, HeavyPools } from '../src/testing/heavyScene';
 import { flatBattle } from './flatBattle';
-import { countScavenges, heapUsed, median, percentile, type BenchResult } from './report';
+import { countGarbage, GarbageMeter, heapUsed, median, percentile, type BenchResult } from './report';
 import { captureSnapshot, passBounds, sceneBounds } from './sceneSnapshots';
 
 const WARMUP = 600;
@@ -58,7 +58,7 @@ async function heavy(bullets: number): Promise<BenchResult> {
   const samples = timeSteps(hb, new Float64Array(FRAMES));
   const census = hb.scene.census();
   const h0 = heapUsed();
-  const gcs = await countScavenges(HEAP_FRAMES, hb.frame);
+  const { scavenges: gcs, allocated } = await countGarbage(HEAP_FRAMES, hb.frame);
   const h1 = heapUsed();
   for (let f = WARMUP + FRAMES + HEAP_FRAMES; f < DIGEST_FRAME; f++) {
     hb.frame();
@@ -81,7 +81,10 @@ async function heavy(bullets: number): Promise<BenchResult> {
     baselineP99Ms: percentile(base, 0.99),
     heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
     scavengesPer1000: (gcs * 1000) / HEAP_FRAMES,
-    notes: `${censusText(census)}; aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
+    allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
+    notes:
+      `${censusText(census)}; kept and allocated over frames ${WARMUP + FRAMES}–${WARMUP + FRAMES + HEAP_FRAMES}, ` +
+      `while the pools still grow to their peaks (the soak's steady row is after them); aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
   };
 }
 
@@ -89,8 +92,23 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** A second boot of the 2,000 scene for 10,000 frames: its digest, pools, live counts and heap. */
-async function soak(): Promise<BenchResult> {
+/** What the soak loop's own wait for the next task allocates per frame, taken off its steady figure. */
+async function yieldGarbage(frames: number): Promise<number> {
+  const meter = new GarbageMeter();
+  meter.start();
+  for (let i = 0; i < frames; i++) await nextTask();
+  return meter.stop().allocated;
+}
+
+function poolsEqual(a: HeavyPools, b: HeavyPools): boolean {
+  return a.bullets === b.bullets && a.planes === b.planes && a.props === b.props;
+}
+
+/**
+ * A second boot of the 2,000 scene for 10,000 frames: its digest, pools, live counts and heap; then the
+ * same from frame 6,600 on, once the pools have met their peaks: what a frame keeps and allocates there.
+ */
+async function soak(): Promise<BenchResult[]> {
   const bullets = 2000;
   const hb = await bootHeavyBattle(bullets);
   const samples = new Float64Array(SOAK_FRAMES);
@@ -99,13 +117,19 @@ async function soak(): Promise<BenchResult> {
   let hLate = 0;
   let early: HeavyPools | null = null;
   let earlyCensus: HeavyCensus | null = null;
+  let atLate: HeavyPools | null = null;
+  const meter = new GarbageMeter();
   for (let f = 0; f < SOAK_FRAMES; f++) {
     if (f === WARMUP) {
       h0 = heapUsed();
       early = hb.scene.pools();
       earlyCensus = hb.scene.census();
     }
-    if (f === SOAK_LATE) hLate = heapUsed();
+    if (f === SOAK_LATE) {
+      hLate = heapUsed();
+      atLate = hb.scene.pools();
+      meter.start();
+    }
     hb.fill();
     const t0 = performance.now();
     hb.step();
@@ -115,19 +139,26 @@ async function soak(): Promise<BenchResult> {
     // loop that never yields keeps every one of them, and whatever they hold, to its end).
     await nextTask();
   }
+  const steady = meter.stop();
   const h1 = heapUsed();
   const late = hb.scene.pools();
   const lateCensus = hb.scene.census();
   await hb.leave();
+  const steadyFrames = SOAK_FRAMES - SOAK_LATE;
+  const waits = await yieldGarbage(steadyFrames);
   const first = digests.get(bullets);
   const same = first === digest;
   const tail = samples.subarray(WARMUP);
   const grown = h1 - h0;
-  return {
+  const flatMs = median(timeFlat(bullets));
+  const peaks = atLate as HeavyPools;
+  const lateKept = h1 - hLate;
+  const lateAllocated = Math.max(0, steady.allocated - waits);
+  const soakRow: BenchResult = {
     name: 'battle soak',
     medianMs: median(tail),
     p99Ms: percentile(tail, 0.99),
-    baselineMs: median(timeFlat(bullets)),
+    baselineMs: flatMs,
     heapPer1000: ((h1 - h0) * 1000) / (SOAK_FRAMES - WARMUP),
     scavengesPer1000: NaN,
     notes:
@@ -138,11 +169,26 @@ async function soak(): Promise<BenchResult> {
       (same ? 'same as the first run' : `DIFFERS from the first run's ${first?.toString(16)}`) +
       `; aim heap flat (≤ 1 MiB over the run) ${grown <= 1048576 ? 'met' : 'MISSED'}`,
   };
+  const steadyRow: BenchResult = {
+    name: 'battle soak, steady',
+    medianMs: median(samples.subarray(SOAK_LATE)),
+    p99Ms: percentile(samples.subarray(SOAK_LATE), 0.99),
+    baselineMs: flatMs,
+    heapPer1000: (lateKept * 1000) / steadyFrames,
+    scavengesPer1000: (steady.scavenges * 1000) / steadyFrames,
+    allocatedPer1000: (lateAllocated * 1000) / steadyFrames,
+    notes:
+      `the soak's frames ${SOAK_LATE}–${SOAK_FRAMES}: kept (heap after gcs at both ends) and allocated per 1,000 frames ` +
+      `(the loop's own wait between frames, ${((waits * 1000) / steadyFrames / 1024).toFixed(1)} KiB per 1,000, taken off); ` +
+      `pools at ${SOAK_LATE} ${poolsText(peaks)}, ${poolsEqual(peaks, late) ? 'the same at the end' : `at the end ${poolsText(late)}`}; ` +
+      `aim 0 B kept and allocated ${lateKept <= 0 && lateAllocated <= 0 ? 'met' : 'MISSED'}`,
+  };
+  return [soakRow, steadyRow];
 }
 
 export async function run(): Promise<BenchResult[]> {
   const results = [await heavy(2000), await heavy(5000)];
-  results.push(await soak());
+  results.push(...(await soak()));
   if (results[2].notes.includes('DIFFERS')) process.exitCode = 1;
   return results;
 }

@@ -9,7 +9,7 @@ import { battleFrame } from '../src/battle/collide/battleFrame';
 import { BulletMgr } from '../src/battle/bullets/BulletManager';
 import { newBulletState } from '../src/battle/bullets/BulletState';
 import { bootBullets } from '../src/battle/bullets/testing/bulletFixture';
-import { countScavenges, heapUsed, median, timeFrames, type BenchResult } from './report';
+import { countGarbage, heapUsed, median, timeFrames, type BenchResult } from './report';
 
 const LIVE = 2000;
 const TURNOVER = 100;
@@ -99,7 +99,7 @@ export async function run(): Promise<BenchResult[]> {
   const flight = timeFrames(new Float64Array(FRAMES), flightFrame);
   const base = timeFrames(new Float64Array(FRAMES), flatFrame);
   const h0 = heapUsed();
-  const gcs = await countScavenges(HEAP_FRAMES, bulletFrame);
+  const { scavenges: gcs, allocated } = await countGarbage(HEAP_FRAMES, bulletFrame);
   const h1 = heapUsed();
   let live = 0;
   for (const l of BulletMgr.selfLists) live += l.length;
@@ -111,6 +111,7 @@ export async function run(): Promise<BenchResult[]> {
       baselineMs: median(base),
       heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
       scavengesPer1000: (gcs * 1000) / HEAP_FRAMES,
+      allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
       notes: `${live} in flight, ${TURNOVER} taken and returned per frame (detach/attach in one layer and the engine's walk rebuild included)`,
     },
     {

@@ -2,7 +2,7 @@
 // when the tween system offers them, against flat arrays doing the same arithmetic.
 import { Component, director, Node } from '../src/engine';
 import * as tweenModule from '../src/engine/tween';
-import { countScavenges, heapUsed, median, timeFrames, type BenchResult } from './report';
+import { countGarbage, heapUsed, median, timeFrames, type BenchResult } from './report';
 
 const NODES = 5000;
 const GROUPS = 50;
@@ -128,7 +128,7 @@ async function measure(name: string, withTweens: boolean): Promise<BenchResult> 
   timeFrames(warm, frame);
   timeFrames(samples, frame);
   const h0 = heapUsed();
-  const scavenges = await countScavenges(HEAP_FRAMES, frame);
+  const { scavenges, allocated } = await countGarbage(HEAP_FRAMES, frame);
   const h1 = heapUsed();
   director.reset();
 
@@ -143,6 +143,7 @@ async function measure(name: string, withTweens: boolean): Promise<BenchResult> 
     baselineMs: median(baseSamples),
     heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
     scavengesPer1000: (scavenges * 1000) / HEAP_FRAMES,
+    allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
     notes: `${NODES} nodes with an updating component, ${tweens} tweens, ${FRAMES} frames`,
   };
 }

@@ -1,4 +1,5 @@
 import { constants, PerformanceObserver } from 'node:perf_hooks';
+import { GCProfiler, getHeapStatistics } from 'node:v8';
 
 /** One line of the benchmark table. */
 export interface BenchResult {
@@ -14,6 +15,8 @@ export interface BenchResult {
   heapPer1000: number;
   /** Young-generation collections per 1,000 frames: what is thrown away (0 for a frame that allocates nothing). */
   scavengesPer1000: number;
+  /** Bytes allocated per 1,000 frames, kept or not (0 for a frame that allocates nothing); absent where not measured. */
+  allocatedPer1000?: number;
   notes: string;
 }
 
@@ -56,6 +59,48 @@ export async function countScavenges(count: number, frame: () => void): Promise<
   await new Promise((resolve) => setTimeout(resolve, 20));
   obs.disconnect();
   return minor;
+}
+
+/** What frames allocate: bytes (kept or collected) and the young-generation collections meanwhile. */
+export interface Garbage {
+  allocated: number;
+  scavenges: number;
+}
+
+/**
+ * Counts every byte allocated between start() and stop(): the heap's growth plus what each collection in
+ * between freed (V8's own figures before and after each one). No collection is forced.
+ */
+export class GarbageMeter {
+  private profiler: GCProfiler | null = null;
+  private used0 = 0;
+
+  start(): void {
+    this.profiler = new GCProfiler();
+    this.profiler.start();
+    this.used0 = getHeapStatistics().used_heap_size;
+  }
+
+  stop(): Garbage {
+    const used1 = getHeapStatistics().used_heap_size;
+    const { statistics } = (this.profiler as GCProfiler).stop();
+    this.profiler = null;
+    let freed = 0;
+    let scavenges = 0;
+    for (const gc of statistics) {
+      freed += gc.beforeGC.heapStatistics.usedHeapSize - gc.afterGC.heapStatistics.usedHeapSize;
+      if (gc.gcType === 'Scavenge') scavenges++;
+    }
+    return { allocated: used1 - this.used0 + freed, scavenges };
+  }
+}
+
+/** countScavenges with the bytes allocated over the same frames. */
+export async function countGarbage(count: number, frame: () => void): Promise<Garbage> {
+  const meter = new GarbageMeter();
+  meter.start();
+  const scavenges = await countScavenges(count, frame);
+  return { allocated: meter.stop().allocated, scavenges };
 }
 
 export function heapUsed(): number {

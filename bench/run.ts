@@ -34,15 +34,16 @@ async function main(): Promise<void> {
     results.push(...(await mod.run()));
   }
   console.log(
-    'benchmark                median ms  p99 ms  baseline ms (p99)    ratio   kept/1000 frames  GCs/1000 frames',
+    'benchmark                median ms  p99 ms  baseline ms (p99)    ratio   kept/1000 frames  allocated/1000 frames  GCs/1000 frames',
   );
   for (const r of results) {
     const ratio = r.baselineMs > 0 ? r.medianMs / r.baselineMs : Infinity;
     const p99 = r.p99Ms === undefined ? '' : fmt(r.p99Ms);
     const baseP99 = r.baselineP99Ms === undefined ? '' : `(${fmt(r.baselineP99Ms)})`;
     const gcs = Number.isNaN(r.scavengesPer1000) ? '-' : r.scavengesPer1000.toFixed(1);
+    const allocated = r.allocatedPer1000 === undefined ? '-' : `${(r.allocatedPer1000 / 1024).toFixed(1)} KiB`;
     console.log(
-      `${r.name.padEnd(24)} ${fmt(r.medianMs).padStart(9)}  ${p99.padStart(6)}  ${fmt(r.baselineMs).padStart(11)} ${baseP99.padStart(7)}  ${fmt(ratio, 2).padStart(6)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${gcs.padStart(15)}   ${r.notes}`,
+      `${r.name.padEnd(24)} ${fmt(r.medianMs).padStart(9)}  ${p99.padStart(6)}  ${fmt(r.baselineMs).padStart(11)} ${baseP99.padStart(7)}  ${fmt(ratio, 2).padStart(6)}x  ${(r.heapPer1000 / 1024).toFixed(1).padStart(9)} KiB  ${allocated.padStart(21)}  ${gcs.padStart(15)}   ${r.notes}`,
     );
   }
   // The browser parts run in headless Chromium; each prints its own lines and is skipped without a browser.

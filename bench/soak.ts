@@ -3,7 +3,7 @@
 // keeps after forced collections, and the collections its garbage causes.
 import { director, Node } from '../src/engine';
 import { SOAK_PERIOD, SoakSpawner } from '../src/engine/testing/soak';
-import { countScavenges, heapUsed, median, timeFrames, type BenchResult } from './report';
+import { countGarbage, heapUsed, median, timeFrames, type BenchResult } from './report';
 
 // Long enough for the optimiser to settle, so the heap figure shows what the frames keep.
 const WARMUP = SOAK_PERIOD * 30;
@@ -87,7 +87,7 @@ export async function run(): Promise<BenchResult[]> {
   timeFrames(warm, batch(frame));
   timeFrames(samples, batch(frame));
   const h0 = heapUsed();
-  const scavenges = await countScavenges(HEAP_FRAMES, frame);
+  const { scavenges, allocated } = await countGarbage(HEAP_FRAMES, frame);
   const h1 = heapUsed();
   const built = spawner.stats.created;
   director.reset();
@@ -103,6 +103,7 @@ export async function run(): Promise<BenchResult[]> {
       baselineMs: median(baseSamples) / BATCH,
       heapPer1000: ((h1 - h0) * 1000) / HEAP_FRAMES,
       scavengesPer1000: (scavenges * 1000) / HEAP_FRAMES,
+      allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
       notes: `${HEAP_FRAMES} frames, ${built} bullet nodes built in all; the baseline is bare flights (under 1 µs)`,
     },
   ];

@@ -10,7 +10,7 @@ import { fakeRole } from '../src/battle/battleRoster';
 import { ColliderComp } from '../src/battle/collide/ColliderComp';
 import { Entity } from '../src/battle/Entity';
 import { PlaneTargets } from '../src/battle/player/PlaneTargets';
-import { countScavenges, heapUsed, median, timeFrames, type BenchResult } from './report';
+import { countGarbage, heapUsed, median, timeFrames, type BenchResult } from './report';
 
 const NORMAL = 400;
 const SHIPS = 20;
@@ -125,7 +125,7 @@ export async function run(): Promise<BenchResult[]> {
   const ours = median(timeFrames(new Float64Array(FRAMES), frame));
   const plain = median(timeFrames(new Float64Array(FRAMES), baseline));
   const h0 = heapUsed();
-  const scavenges = await countScavenges(FRAMES * 5, frame);
+  const { scavenges, allocated } = await countGarbage(FRAMES * 5, frame);
   const h1 = heapUsed();
   return [
     {
@@ -134,6 +134,7 @@ export async function run(): Promise<BenchResult[]> {
       baselineMs: plain,
       heapPer1000: ((h1 - h0) * 1000) / (FRAMES * 5),
       scavengesPer1000: (scavenges * 1000) / (FRAMES * 5),
+      allocatedPer1000: (allocated * 1000) / (FRAMES * 5),
       notes: `${count} candidates, target ${targets.bestEntity !== null ? 'found' : 'none'} (baseline ${best >= 0 ? 'found' : 'none'})`,
     },
   ];
