@@ -1,5 +1,6 @@
 import { Container, ParticleContainer, Sprite as PixiSprite, Texture, type Particle } from 'pixi.js';
 import { director } from '../../Director';
+import { hypot } from '../../math/hypot';
 import type { BrowserApp } from '../BrowserApp';
 import { createSurface } from '../createRenderer';
 import { NodeRenderer } from '../NodeRenderer';
@@ -44,7 +45,7 @@ function picturesOf(obj: Container, out: Picture[]): number {
   if (obj instanceof ParticleContainer) {
     const pc = obj as ParticleContainer<Particle>;
     const wt = pc.worldTransform;
-    const k = Math.hypot(wt.a, wt.b);
+    const k = hypot(wt.a, wt.b);
     const additive = pc.blendMode === 'add';
     for (const p of pc.particleChildren) {
       const t = p.texture;
@@ -61,8 +62,8 @@ function picturesOf(obj: Container, out: Picture[]): number {
     // Its own size on the canvas, unturned.
     const b = obj.getLocalBounds();
     const wt = obj.worldTransform;
-    const width = (b.maxX - b.minX) * Math.hypot(wt.a, wt.b);
-    const height = (b.maxY - b.minY) * Math.hypot(wt.c, wt.d);
+    const width = (b.maxX - b.minX) * hypot(wt.a, wt.b);
+    const height = (b.maxY - b.minY) * hypot(wt.c, wt.d);
     if (width > 0 && height > 0) {
       const own = (obj as Container & { texture?: Texture }).texture;
       const texture = own instanceof Texture ? own : Texture.WHITE;
