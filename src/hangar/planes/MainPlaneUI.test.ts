@@ -222,6 +222,21 @@ describe("the chosen plane's star-up entry and level", () => {
     expect(ui.node.getChildByPath(path)?.getComponent(Sprite)?.spriteFrame?.name).toBe('item_302');
   });
 
+  it('a plane without its base record stays listed and shows as "未知战机", its preview running', async () => {
+    const t = JSON.parse(await new NodeFileSource().read('config/common/mainPlane', 'json')) as Record<
+      string,
+      unknown
+    > & { allID: number[] };
+    delete t['70200'];
+    t.allID = t.allID.filter((id) => id !== 70200);
+    const ui = await choose(702, 2, 1, { mainPlane: t });
+    expect(ui.m_datas.map((e) => e.id)).toContain(702);
+    expect(ui.m_selectId).toBe(702);
+    expect(text(ui, 'nameNode/nameLab')).toBe('未知战机');
+    await pump(30);
+    expect(text(ui, 'nameNode/nameLab')).toBe('未知战机');
+  });
+
   it('a plane whose only record is its base: no star-up button, the exchange entry shown', async () => {
     const ui = await choose(702, 0, 1, { mainPlane: await baseOnlyTable() });
     const [shown, , , exchange] = entry(ui);

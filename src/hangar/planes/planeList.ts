@@ -64,10 +64,11 @@ export function tableTypes(): number[] {
 
 /**
  * The plane types of the list: each once in table order, ordered by quality, then fight, then
- * type (higher first) of their base records; a type without a base record is left out.
+ * type (higher first) of their base records. A type without a base record stays listed, ranked as
+ * quality 0 and fight 0; the hangar names it "未知战机".
  */
 export function planeTypes(): number[] {
-  const types = tableTypes().filter((t) => MainPlaneMgr.getPlaneData(t) !== null);
+  const types = tableTypes();
   const base = (t: number): [number, number] => {
     const rec = MainPlaneMgr.getPlaneData(t);
     return [toInt(rec?.quality, 0), toInt(rec?.fight, 0)];

@@ -8,7 +8,7 @@ import { planeTypes, planeVisible } from './planeList';
 import { starUpFigures } from './starUpData';
 
 /** Base records decide the order: quality, then fight, then the higher type. */
-const PLANES = table([
+const PLANES_ROWS = [
   { id: 70100, type: 701, quality: 1, fight: 100, maxlv: 20, config: [0, 0] },
   { id: 70200, type: 702, quality: 3, fight: 100, maxlv: 20 },
   { id: 70300, type: 703, quality: 3, fight: 100, maxlv: 20 },
@@ -20,7 +20,8 @@ const PLANES = table([
   { id: 71200, type: 712, quality: 4, fight: 1 },
   { id: 71300, type: 713, quality: 4, fight: 1 },
   { id: 71400, type: 714, quality: 4, fight: 1 },
-]);
+];
+const PLANES = table(PLANES_ROWS);
 const LEVELS = table([
   { id: 704020, atk_false: 100, hp_true: 1000 },
   { id: 704030, atk_false: 200, hp_true: 2000 },
@@ -39,6 +40,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('the hangar list', () => {
   it('orders by quality, fight, then the higher type, and leaves the special planes out by default', () => {
     expect(planeTypes()).toEqual([705, 704, 703, 702, 701]);
+  });
+
+  it('keeps a type without a base record, ranked last as quality 0', () => {
+    setUpServices({
+      mainPlane: table([...PLANES_ROWS.filter((r) => r.id !== 70300), { id: 70301, type: 703, quality: 5, fight: 9 }]),
+      mainP_lv: LEVELS,
+    });
+    MainPlaneMgr.m_mainTable = null;
+    expect(planeTypes()).toEqual([705, 704, 702, 701, 703]);
   });
 
   it.each([
