@@ -39,6 +39,8 @@ const UNRESET: Record<string, Links> = {
   analytics: analyticsSources as unknown as Links,
 };
 const beforeWiring = Object.fromEntries(Object.entries(UNRESET).map(([name, links]) => [name, { ...links }]));
+/** The roles' null services, as they stand before anything is wired. */
+const nulls = { ...battleRoster } as Record<keyof BattleRoster, object>;
 
 // Their defaults are the real readers, not stand-ins.
 const REAL_DEFAULTS = ['home.giftPopped', 'home.equipQuality'];
@@ -59,9 +61,15 @@ describe('the links between subsystems', () => {
     expect(quiet.filter((m) => !REAL_DEFAULTS.includes(m))).toEqual([]);
   });
 
-  it('leave no battle role on its null service once every owner is wired', () => {
+  it('leave no battle role on its null service, nor a member of one unanswered, once every owner is wired', () => {
     boot({ returning: true });
     const roles = Object.keys(battleRoster) as (keyof BattleRoster)[];
     expect(roles.filter((role) => !isRoleWired(role))).toEqual([]);
+    const lacking = roles.flatMap((role) =>
+      Object.keys(nulls[role])
+        .filter((member) => !(member in battleRoster[role]))
+        .map((member) => `${role}.${member}`),
+    );
+    expect(lacking).toEqual([]);
   });
 });
