@@ -17,6 +17,7 @@ import { uiManager } from '../framework/UIManager';
 import { pump, pumpUntil } from '../testing/gameFixture';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { HomeUI } from './HomeUI';
+import { homePopups } from './homePopups';
 import { FuncTag } from './homeTypes';
 import { expeditionLockedTip } from './mainSysGates';
 import { openOrNotOpen } from './pageOpen';
@@ -35,6 +36,8 @@ async function page(chapter: number, sub: number, setup: () => void = () => unde
     GData.subStage = sub;
     GData.isHardMode = false;
     claimedTodaysSignIn();
+    // No entry offer: one drawn at random would pop over the page, at times only once the next test's home is up.
+    vi.spyOn(homePopups, '_checkOtherPopup').mockImplementation(async (h) => h.hideShield());
     setup();
   });
   vi.spyOn(MessageManager, 'addFloatTip').mockResolvedValue(null);
