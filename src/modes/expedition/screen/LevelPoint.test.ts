@@ -1,7 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Animation } from '../../../engine/components/Animation';
 import { Label } from '../../../engine/components/Label';
+import { director } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
+import { getPrefab } from '../../../engine/Prefab';
+import { HDSpine } from '../../../framework/display/HDSpine';
+import { fetchExpeditionScreen } from '../../testing/expeditionFixture';
 import { bootToMain, pump } from '../../../testing/gameFixture';
 import { ExpeditionMgr } from '../ExpeditionManager';
 import { LevelPoint, levelFontSize, segmentTimes, unlockBound } from './LevelPoint';
@@ -37,6 +41,7 @@ describe('a row of points', () => {
     await bootToMain();
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     ExpeditionMgr.canCloseExpeditionUI = true;
   });
 
@@ -94,6 +99,49 @@ describe('a row of points', () => {
     expect(Math.abs(whiteAt[0] - firstAt)).toBeLessThanOrEqual(1.5);
     expect(Math.abs(whiteAt[1] - 48)).toBeLessThanOrEqual(1.5);
     expect(second.getChildByName('anim')!.active).toBe(false);
+  });
+
+  it('after a win the won point nods, the new point unlocks in its steps and frees the buttons at its first idle end', async () => {
+    await fetchExpeditionScreen();
+    const made = getPrefab('linePar')!.create();
+    director.getScene()!.addChild(made);
+    const point = made.getComponent(LevelPoint)!;
+    const [won, now] = point.iconPar as Node[];
+    const log: string[] = [];
+    const sec = (): string => (frame / 60).toFixed(2);
+    let frame = 0;
+    for (const [who, icon] of [
+      ['won', won],
+      ['new', now],
+    ] as const)
+      vi.spyOn(icon.getComponent(Animation)!, 'play').mockImplementation(function (this: Animation, name) {
+        log.push(`${who} ${name} ${sec()}`);
+        return Animation.prototype.play.call(this, name);
+      });
+    vi.spyOn(HDSpine.prototype, 'setAnimation').mockImplementation(function (this: HDSpine, _t, name) {
+      if (this.node.name === 'lock') log.push(`lock ${name} ${sec()}`);
+      return null;
+    });
+    ExpeditionMgr.m_Level = 5;
+    point.setData(0, 0, 4, 1, 1);
+    point.setData(1, 1, 5, 1, 1);
+    expect(now.children.map((c) => c.active)).toEqual([false, false, true]);
+    const freedAt: number[] = [];
+    for (frame = 1; frame <= 300; frame++) {
+      await pump(1);
+      if (ExpeditionMgr.canCloseExpeditionUI && freedAt.length === 0) freedAt.push(frame / 60);
+      if (!ExpeditionMgr.canCloseExpeditionUI) expect(freedAt).toEqual([]);
+    }
+    made.destroy();
+    // "iconIdle" 1.2 s and "iconNow" 0.5 s long (the prefab's clips).
+    const at = (entry: string): number => Number(log.find((l) => l.startsWith(entry))?.split(' ')[2]);
+    expect(at('won iconIdle')).toBe(0);
+    expect(at('won iconPre')).toBeCloseTo(1.2, 1);
+    expect(log.filter((l) => l.startsWith('won')).length).toBe(2);
+    expect(at('lock play')).toBeCloseTo(2 / 3, 1);
+    expect(at('new iconNow')).toBeCloseTo(2 / 3 + 22 / 30, 1);
+    expect(at('new iconIdle')).toBeCloseTo(2 / 3 + 22 / 30 + 0.5 + 2 / 30, 1);
+    expect(freedAt[0]).toBeCloseTo(2 / 3 + 22 / 30 + 0.5 + 2 / 30 + 1.2, 1);
   });
 
   it("an unlock whose clips are missing lets the screen's buttons go again within the bound", async () => {
