@@ -1,3 +1,5 @@
+import type { Node } from '../engine/Node';
+import { watchedChanged } from '../engine/placeWatch';
 import { Component } from '../framework/Component';
 import type { BaseComp, CompClass } from './BaseComp';
 import type { ColliderComp } from './collide/ColliderComp';
@@ -185,6 +187,9 @@ export class Entity extends Component {
 
   private mirror(): void {
     this.compVersion++;
+    // Whoever copies this entity's state from its node (the bullet store) reads the list again.
+    const node = this.node as Node | undefined;
+    if (node !== undefined) watchedChanged(node);
     const c = this.m_comps;
     const n = c.length;
     this.m_count = n;

@@ -2,6 +2,7 @@ import { componentWalk } from './ComponentWalk';
 import { queueComponentDestroy } from './destroyQueue';
 import { REPEAT_FOREVER } from './macro';
 import type { Node } from './Node';
+import { watchedChanged } from './placeWatch';
 import { scheduler, type ScheduleCallback } from './Scheduler';
 
 const LOADED = 1;
@@ -50,7 +51,9 @@ export class Component {
     if (this._enabled === value) return;
     this._enabled = value;
     const node = this.node as Node | undefined;
-    if (node === undefined || !node._activeInHierarchy) return;
+    if (node === undefined) return;
+    watchedChanged(node);
+    if (!node._activeInHierarchy) return;
     if (value) this._enable();
     else this._disable();
   }

@@ -2,12 +2,14 @@ import { componentWalk } from './ComponentWalk';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
+import { watchedChanged } from './placeWatch';
 
 // A hook may flip the node back mid-walk; each loop stops as soon as the state it set is undone.
 // A hook may also move a sibling away: a child no longer under the node is skipped.
 export function activateTree(node: Node): void {
   if (node._activeInHierarchy) return;
   node._activeInHierarchy = true;
+  watchedChanged(node);
   componentWalk.nodeActivated(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
@@ -26,6 +28,7 @@ export function activateTree(node: Node): void {
 export function deactivateTree(node: Node): void {
   if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
+  watchedChanged(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if (node._activeInHierarchy) return;

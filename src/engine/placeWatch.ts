@@ -1,10 +1,11 @@
 import type { Node } from './Node';
 
 /**
- * Flags kept for nodes whose place someone copies (the bullet store keeps its bullets' places in
- * columns): a watched node has a row, and every change of its transform or parent sets
- * `flags[row]` to 1, so the holder of the copies can tell they are stale without reading the node.
- * The holder clears a row once it has read the node again.
+ * Flags kept for nodes whose state someone copies (the bullet store keeps its bullets' places in
+ * columns): a watched node has a row, and every change of its transform, parent or activity, and
+ * of its components' enabled state, sets `flags[row]` to 1, so the holder of the copies can tell
+ * they are stale without reading the node. The holder may flag more of what it copies
+ * (`watchedChanged`), and clears a row once it has read everything again.
  */
 export class PlaceWatch {
   /** Replaced when it grows (see `grow`): read it afresh, don't keep it. */
@@ -26,3 +27,6 @@ export function placeChanged(node: Node): void {
   const w = node._watch;
   if (w !== null) w.flags[node._watchRow] = 1;
 }
+
+/** Something else its watcher copies changed (the node's activity, a component's state). */
+export const watchedChanged = placeChanged;

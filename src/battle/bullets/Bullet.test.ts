@@ -6,9 +6,11 @@ import { Node } from '../../engine/Node';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { battleFrame } from '../collide/battleFrame';
-import { ColliderComp, openPlacedAhead } from '../collide/ColliderComp';
+import { ColliderComp, ColliderType, openPlacedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
+import { BaseComp } from '../BaseComp';
 import { Entity } from '../Entity';
+import { BulletFly } from './movers/BulletFly';
 import type { Bullet } from './Bullet';
 import { audios } from './bulletAudio';
 import { placeBullet } from './bulletLayer';
@@ -76,6 +78,14 @@ class Target extends Entity {
   }
 }
 
+/** A component that counts its updates. */
+class Ticks extends BaseComp {
+  n = 0;
+  override update(): void {
+    this.n++;
+  }
+}
+
 let world: BulletWorld;
 
 const noTargets: BattleTargetQueries = battleTargets.queries;
@@ -129,6 +139,43 @@ describe('Bullet in flight', () => {
     expect([col.data[1], col.entityOffset.y]).toEqual([5, 11]);
     expect(box()).toEqual([0, 0]);
   });
+
+  it.each<[string, boolean, (b: Bullet, col: ColliderComp) => void]>([
+    ['nothing', true, () => {}],
+    ['the bullet disabled', false, (b) => (b.enabled = false)],
+    ['its node inactive', false, (b) => (b.node.active = false)],
+    ['its layer inactive', false, (b) => (b.node.parent!.active = false)],
+    ['out of play', false, (b) => (b.inPlay = false)],
+    ['its mover dropped', false, (b) => b.removeComp(BulletFly)],
+    ['a component added', true, (b) => b.addComp(Ticks, new Ticks()).init(b)],
+    ['its collider dropped', true, (b, col) => b.removeComp(ColliderComp, col)],
+    ['its collider made larger', true, (_, col) => col.setSize(80, 60)],
+    ['its collider moved off its centre', true, (_, col) => col.setOffset(9, -4)],
+  ])(
+    'a straight shot in flight takes a change between two steps into the next one (%s: flies on %s)',
+    (_, flies, change) => {
+      const b = fire(1);
+      const col = b.getComp(ColliderComp) as ColliderComp;
+      world.driver.step(3);
+      change(b, col);
+      const [x, y] = [b.node.x, b.node.y];
+      const box = [col.minX, col.minY, col.maxX, col.maxY];
+      world.driver.step(1);
+      expect(b.node.y > y).toBe(flies);
+      expect(b.node.x).toBe(x);
+      expect(b.getComp(Ticks)?.n ?? 1).toBe(1);
+      if (b.getComp(ColliderComp) === null || !b.node.activeInHierarchy || !b.enabled || !b.inPlay) {
+        // No step placed its box.
+        expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual(box);
+        return;
+      }
+      // Its box is where and as large as its collider says now.
+      const at = col.getScreenPos();
+      const round = col.type === ColliderType.Circle;
+      const [hw, hh] = round ? [col.data[3], col.data[3]] : [col.data[3] / 2, col.data[4] / 2];
+      expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual([at.x - hw, at.y - hh, at.x + hw, at.y + hh]);
+    },
+  );
 
   it.each<[string, boolean, (b: Bullet) => Bullet]>([
     ['nothing', true, (b) => b],

@@ -1,6 +1,7 @@
 import { director } from '../../engine/Director';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/Node';
+import { watchedChanged } from '../../engine/placeWatch';
 import { services } from '../../engine/services';
 import { Tween } from '../../engine/tween';
 import { GameConfig } from '../../framework/core/GameConfig';
@@ -89,8 +90,7 @@ export class Bullet extends Entity {
   readonly _catapultTargets: Entity[] = [];
   readonly m_throughArr: BaseComp[] = [];
   streakCall: (() => void) | null = null;
-  /** In play from take-out to `willRemove`: a bullet that left during a collision pass hits nothing more. */
-  inPlay = false;
+  private m_inPlay = false;
   /** Idle in a pool of the manager (a second return is refused). */
   m_pooled = false;
   /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
@@ -120,6 +120,18 @@ export class Bullet extends Entity {
   private readonly m_flames = new BulletFlames();
   /** Streak nodes of this life (one or two) and the one call that frees them. */
   readonly m_streaks: streakLike[] = [];
+  /** In play from take-out to `willRemove`: a bullet that left during a collision pass hits nothing more. */
+  get inPlay(): boolean {
+    return this.m_inPlay;
+  }
+  set inPlay(v: boolean) {
+    if (v === this.m_inPlay) return;
+    this.m_inPlay = v;
+    // The store steps a bullet it was told nothing of from its columns, assuming it still in play.
+    const node = this.node as Node | undefined;
+    if (node !== undefined) watchedChanged(node);
+  }
+
   private readonly freeStreaks = (): void => {
     for (let i = 0; i < this.m_streaks.length; i++) this.m_streaks[i].destroySelf();
     this.m_streaks.length = 0;

@@ -37,11 +37,13 @@ const STRAIGHT = 1;
  * and a collider that does not turn, the usual shot) has its mover's numbers and its place in
  * this store's columns at its slot: the loop runs its speed curve, writes the new place to its
  * node once and places its collider box from the columns for the pass (`placedAhead`), without a
- * call per component. Its node tells the store of any other move or change of parent
- * (`PlaceWatch`), and the column is read again from the node then. Any other bullet runs its own
- * `update`. A bullet that leaves frees its slot for the next one taken out (nothing moves); one
- * taken out during this frame's walk is first stepped in the next frame, as a node that became
- * active then would be.
+ * call per component. Its node tells the store of any other move or change of parent, of its
+ * activity, of its components' enabled state or list, of the bullet's play and of its collider's
+ * shape (`PlaceWatch`): a slot whose row was not told since its last step is stepped from the
+ * columns alone, without reading the bullet, its mover or its collider; a told one reads them all
+ * again. Any other bullet runs its own `update`. A bullet that leaves frees its slot for the next
+ * one taken out (nothing moves); one taken out during this frame's walk is first stepped in the
+ * next frame, as a node that became active then would be.
  */
 export class BulletStore {
   private items: (Bullet | null)[] = [];
@@ -75,6 +77,11 @@ export class BulletStore {
   private px: Float64Array = new Float64Array(64);
   private py: Float64Array = new Float64Array(64);
   private parentOf: (Node | null)[] = [];
+  /** A straight slot's node, and its collider's place in the shape store, as judged. */
+  private nodeOf: (Node | null)[] = [];
+  private shapeAt = new Int32Array(64);
+  /** The walk frame in which a straight slot's box was last placed ahead of the pass. */
+  private aheadAt = new Float64Array(64).fill(-1);
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -93,6 +100,7 @@ export class BulletStore {
         this.flyOf.push(null);
         this.colOf.push(null);
         this.parentOf.push(null);
+        this.nodeOf.push(null);
       }
     }
     b.m_storeSlot = i;
@@ -114,6 +122,7 @@ export class BulletStore {
     this.flyOf[slot] = null;
     this.colOf[slot] = null;
     this.parentOf[slot] = null;
+    this.nodeOf[slot] = null;
     // A box placed ahead at this slot no longer holds.
     this.watch.flags[slot] = 1;
     if (this.freeCount >= this.free.length) {
@@ -137,12 +146,19 @@ export class BulletStore {
     placedAhead.bfy = battleFrame.y;
     placedAhead.moved = this.watch.flags;
     placedAhead.cols = this.colOf;
+    placedAhead.at = this.aheadAt;
     placedAhead.placeAgain = this.placeAgain;
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
+        if (b === null) continue;
+        // Nothing told since its last step: it is still in play, running, judged as it was.
+        if (this.kind[i] === STRAIGHT && this.watch.flags[i] === 0) {
+          if (able) this.stepQuiet(i, dtStep);
+          continue;
+        }
         // As the walk would: only bullets running in the scene, from the frame after their take-out.
-        if (b === null || b.m_takenFrame === frame) continue;
+        if (b.m_takenFrame === frame) continue;
         if (!b.enabledInHierarchy) {
           if (!b.isValid) this.drop(b);
           continue;
@@ -170,6 +186,7 @@ export class BulletStore {
       this.flyOf[i] = null;
       this.colOf[i] = null;
       this.parentOf[i] = null;
+      this.nodeOf[i] = null;
     }
     this.watch.flags.fill(1);
     this.count = 0;
@@ -195,6 +212,9 @@ export class BulletStore {
       (fly as BulletFly).bindTo(this.fly, i);
       this.flyOf[i] = fly;
       this.colOf[i] = col;
+      this.nodeOf[i] = b.node;
+      this.shapeAt[i] = (col as ColliderComp).slot;
+      (col as ColliderComp).aheadRow = i;
       this.shapeSeen[i] = -1;
       b.node.watchPlace(this.watch, i);
       this.watch.flags[i] = 1;
@@ -202,6 +222,7 @@ export class BulletStore {
       this.kind[i] = GENERIC;
       this.flyOf[i] = null;
       this.colOf[i] = null;
+      this.nodeOf[i] = null;
     }
   }
 
@@ -212,6 +233,7 @@ export class BulletStore {
       (fly as BulletFly).unbind(keep);
     this.flyOf[i] = null;
     this.colOf[i] = null;
+    this.nodeOf[i] = null;
     const node = b.node;
     if (node._watch === this.watch && node._watchRow === i) node.watchPlace(null);
   }
@@ -228,9 +250,9 @@ export class BulletStore {
     placedAhead.bfy = battleFrame.y;
     try {
       for (let i = 0; i < n; i++) {
-        if (this.kind[i] !== STRAIGHT || moved[i] !== 0) continue;
-        const col = this.colOf[i];
-        if (col !== null && col.aheadFrame === frame && col.m_entity !== null) this.place(col, i);
+        // A row placed this frame and told nothing since: its collider is still the bullet's.
+        if (this.kind[i] !== STRAIGHT || moved[i] !== 0 || this.aheadAt[i] !== frame) continue;
+        this.placeQuiet(i);
       }
     } finally {
       this.parentA = null;
@@ -248,7 +270,6 @@ export class BulletStore {
   private stepStraight(b: Bullet, i: number, dt: number): void {
     // Judged at this component list's version: still the bullet's mover and collider.
     const fly = this.flyOf[i]!;
-    const col = this.colOf[i]!;
     const node = b.node;
     const st = this.fly;
     const moved = this.watch.flags;
@@ -278,13 +299,55 @@ export class BulletStore {
         }
       }
     }
+    this.finishStraight(b, i, x, y);
+  }
+
+  /** The rest of a straight step once the node is at (x, y), its mover, collider and play read from them. */
+  private finishStraight(b: Bullet, i: number, x: number, y: number): void {
+    const col = this.colOf[i]!;
     this.px[i] = x;
     this.py[i] = y;
-    moved[i] = 0;
+    // Read again next time unless whole: only then may the next step take the columns alone.
+    this.watch.flags[i] = this.flyOf[i]!.m_entity !== null && col.m_entity !== null ? 0 : 1;
     if (col.m_entity !== null) this.place(col, i);
     if (!b.inPlay) return;
+    this.leaveBelow(b, y);
+  }
+
+  /** The checks of `Bullet.update` after its movers: a shot far below the view or a style 55 far above leaves. */
+  private leaveBelow(b: Bullet, y: number): void {
     if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) b.remove();
     else if (y < -2000 && b.style() === 55) b.remove();
+  }
+
+  /**
+   * `stepStraight` for a slot told nothing since its last step: still in play, running, with the
+   * mover, collider, shape and place it had then, so only the columns and the node are touched.
+   */
+  private stepQuiet(i: number, dt: number): void {
+    const st = this.fly;
+    let x = this.px[i];
+    let y = this.py[i];
+    st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
+    st.time[i] += dt;
+    const v = st.speed[i] * dt;
+    if (v !== 0) {
+      x = x + st.dx[i] * v;
+      y = y + st.dy[i] * v;
+      const node = this.nodeOf[i]!;
+      node.moveTo(x, y);
+      if (node._bubbling !== null) {
+        // Someone hears its moves and may have moved it or changed anything else: read it all back.
+        this.parentOf[i] = node._parent;
+        this.finishStraight(this.items[i]!, i, node._x, node._y);
+        return;
+      }
+    }
+    this.px[i] = x;
+    this.py[i] = y;
+    this.watch.flags[i] = 0;
+    this.placeQuiet(i);
+    if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, y);
   }
 
   /**
@@ -292,11 +355,17 @@ export class BulletStore {
    * parent, with the parent's matrix read once per step.
    */
   private place(col: ColliderComp, i: number): void {
+    if (this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
+    this.placeQuiet(i);
+  }
+
+  /** `place` with the collider's offsets as last read (its shape not changed since). */
+  private placeQuiet(i: number): void {
     const p = this.parentOf[i];
     const buf = shapeStore.buf;
-    const o = col.slot;
+    const o = this.shapeAt[i];
     if (p === null || buf[o + S_TYPE] === ColliderType.TurnBox) {
-      col.update();
+      this.colOf[i]!.update();
       return;
     }
     const pm = this.pm;
@@ -317,7 +386,6 @@ export class BulletStore {
       pm[k + 4] = m.tx;
       pm[k + 5] = m.ty;
     }
-    if (this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
     const x = this.px[i];
     const y = this.py[i];
     // The same sums in the same order as `ColliderComp.update`, bit for bit.
@@ -334,8 +402,7 @@ export class BulletStore {
     buf[o + S_MAX_X] = cx + ex;
     buf[o + S_MIN_Y] = cy - ey;
     buf[o + S_MAX_Y] = cy + ey;
-    col.aheadFrame = placedAhead.frame;
-    col.aheadRow = i;
+    this.aheadAt[i] = placedAhead.frame;
   }
 
   private readShape(col: ColliderComp, i: number): void {
@@ -362,8 +429,17 @@ export class BulletStore {
     this.entY = grown(this.entY, n);
     this.px = grown(this.px, n);
     this.py = grown(this.py, n);
+    const shapeAt = new Int32Array(n);
+    shapeAt.set(this.shapeAt);
+    this.shapeAt = shapeAt;
+    const at = new Float64Array(n).fill(-1);
+    at.set(this.aheadAt);
+    this.aheadAt = at;
     this.watch.grow(n);
-    if (placedAhead.cols === this.colOf) placedAhead.moved = this.watch.flags;
+    if (placedAhead.cols === this.colOf) {
+      placedAhead.moved = this.watch.flags;
+      placedAhead.at = this.aheadAt;
+    }
     this.fly.grow(n);
   }
 }

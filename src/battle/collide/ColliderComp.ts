@@ -36,9 +36,10 @@ const DEG = Math.PI / 180;
  * The walk frame in which an owner placed colliders ahead of the pass (the bullet store's step),
  * and the battle frame it placed them against. The pass keeps such a placing when it reads the
  * same battle frame and the collider's node has not moved since: the owner watches its nodes'
- * places (`PlaceWatch`), `moved[row]` set by any move or change of parent after the placing, and
- * `cols[row]` the collider it placed at that row. When the battle frame moved after the placing
- * (a shake), `placeAgain` places them again against the frame the pass reads.
+ * places (`PlaceWatch`), `moved[row]` set by any move or change of parent after the placing (and
+ * by any change of the collider's shape), `cols[row]` the collider at that row and `at[row]` the
+ * walk frame it was last placed in. When the battle frame moved after the placing (a shake),
+ * `placeAgain` places them again against the frame the pass reads.
  */
 export const placedAhead = {
   frame: -1,
@@ -47,6 +48,7 @@ export const placedAhead = {
   valid: false,
   moved: new Uint8Array(0),
   cols: [] as readonly (object | null)[],
+  at: new Float64Array(0),
   placeAgain: null as (() => void) | null,
 };
 
@@ -79,8 +81,7 @@ export class ColliderComp extends BaseComp {
 
   /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
   readonly slot = takeSlot(this);
-  /** A placing ahead of the pass: its frame and its owner's row (see `placedAhead`). */
-  aheadFrame = -1;
+  /** Its owner's row in a placing ahead of the pass (see `placedAhead`). */
   aheadRow = 0;
   /**
    * Counts the changes of its offsets and size, so one who copied them (the bullet store) knows
@@ -178,7 +179,8 @@ export class ColliderComp extends BaseComp {
 
   /** A shape changed: a box placed ahead no longer holds, and copies are stale. */
   private reshaped(): void {
-    this.aheadFrame = -1;
+    const row = this.aheadRow;
+    if (placedAhead.cols[row] === this) placedAhead.moved[row] = 1;
     this.shapeVersion++;
   }
 
@@ -189,9 +191,9 @@ export class ColliderComp extends BaseComp {
 
   /** Whether a placing ahead of this pass still holds (see `placedAhead`). */
   placedAheadHolds(): boolean {
-    if (!placedAhead.valid || this.aheadFrame !== placedAhead.frame) return false;
+    if (!placedAhead.valid) return false;
     const row = this.aheadRow;
-    return placedAhead.cols[row] === this && placedAhead.moved[row] === 0;
+    return placedAhead.cols[row] === this && placedAhead.at[row] === placedAhead.frame && placedAhead.moved[row] === 0;
   }
 
   /** Places the shape from the owner's node against the battle frame origin last read. */

@@ -74,7 +74,10 @@ export class TestBullet extends Bullet {
   removed = 0;
   raw = 0;
   testStyle = 1;
-  override inPlay = true;
+  constructor() {
+    super();
+    this.inPlay = true;
+  }
   override getAttack(): number {
     return this.raw;
   }
