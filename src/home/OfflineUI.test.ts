@@ -94,6 +94,23 @@ describe('the offline dialog', () => {
     expect(ui.curGoldNum).toBe(Math.floor(cap / 10));
   });
 
+  it('keeps the largest count of the table (54000 gold, chapter 15 with both cards) inside its cell', async () => {
+    const first = await dialog(24 * 60 * MIN);
+    first.ui.remove();
+    await pump(2);
+    GData.mainStage = 15;
+    GConst.VIPOfflineTime = 4;
+    GConst.LifeVIPOfflineTime = 4;
+    const ui = await reopen();
+    expect(ui.curGoldNum).toBe(54000);
+    const cells = ui.node_content!.children;
+    expect(cells.length).toBeGreaterThan(1);
+    for (const cell of cells) {
+      const count = cell.getComponentInChildren(PfNum)!;
+      expect(count.size.width * count.node.scaleX).toBeLessThan(100);
+    }
+  });
+
   it('a clock before the last collection: no gold, no draws', async () => {
     const { ui } = await dialog(-10 * MIN);
     expect([ui.curGoldNum, GData.getAfkItemDict()]).toEqual([0, { 1: 0 }]);

@@ -48,6 +48,8 @@ const ROW = 5;
 const STEP_X = 100;
 const STEP_Y = 130;
 const COUNT_BELOW = 50;
+/** Five digits (the table's largest gold, 54000) stay inside a cell's 100. */
+const COUNT_SCALE = 0.55;
 
 /**
  * The offline earnings: the time run so far, the cap and what it earned; collected once, or three
@@ -258,6 +260,7 @@ export class OfflineUI extends Dialog {
       icon.addComponent(Sprite).spriteFrame = ItemMgr.getIcon(id);
       const count = addPfNum(cell, NumType.Main, { x: 0.5, y: 0.5 }, 2, ATLAS, 'count');
       count.node.setPosition(0, -COUNT_BELOW);
+      count.node.setScale(COUNT_SCALE);
       count.setString(String(earnings[id]));
     });
   }
