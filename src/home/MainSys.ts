@@ -294,6 +294,55 @@ export class MainSys extends Component {
   onGameModeSelectClicked(_event: unknown, data: string): void {
     this.mode.onGameModeSelectClicked(data);
   }
+  // The gift slots' handlers; slot 2's two buttons share one, told apart by their event data.
+  onBtnGift1Clicked(): void {
+    this.sides.left.tapGiftSlot('gift1Node');
+  }
+  onBtnGift2Clicked(_event: unknown, data: string): void {
+    this.sides.left.tapGiftSlot(String(data) === '102' ? 'gift2Node2' : 'gift2Node1');
+  }
+  onBtnGift3Clicked(): void {
+    this.sides.left.tapGiftSlot('gift3Node');
+  }
+  onBtnGift4Clicked(): void {
+    this.sides.left.tapGiftSlot('gift4Node');
+  }
+  onBtnGoldWeaponClicked(): void {
+    this.sides.left.tapGiftSlot('gift5Node');
+  }
+  onBtnSuitPurpleClicked(): void {
+    this.sides.left.tapGiftSlot('gift6Node');
+  }
+  onBtnGift7Clicked(): void {
+    this.sides.left.tapGiftSlot('gift7Node');
+  }
+  onBtnGift8Clicked(): void {
+    this.sides.left.tapGiftSlot('gift8Node');
+  }
+  onBtnGift9Clicked(): void {
+    this.sides.left.tapGiftSlot('gift9Node');
+  }
+  onBtnGift10Clicked(): void {
+    this.sides.left.tapGiftSlot('gift10Node');
+  }
+  onBtnGift11Clicked(): void {
+    this.sides.left.tapGiftSlot('gift11Node');
+  }
+  onBtnGift12Clicked(): void {
+    this.sides.left.tapGiftSlot('gift12Node');
+  }
+  onBtnGift13Clicked(): void {
+    this.sides.left.tapGiftSlot('gift13Node');
+  }
+  onBtnGift14Clicked(): void {
+    this.sides.left.tapGiftSlot('gift14Node');
+  }
+  onBtnGift15Clicked(): void {
+    this.sides.left.tapGiftSlot('gift15Node');
+  }
+  onBtnGift16Clicked(): void {
+    this.sides.left.tapGiftSlot('gift16Node');
+  }
   createStage(): void {
     this.mode.createStage();
   }

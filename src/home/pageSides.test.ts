@@ -69,6 +69,30 @@ describe('the gift column', () => {
     expect(asked).not.toContain(12);
   });
 
+  it.each([
+    ['onBtnGift1Clicked', [], 2],
+    ['onBtnGift2Clicked', [null, '101'], 101],
+    ['onBtnGift2Clicked', [null, '102'], 102],
+    ['onBtnGift3Clicked', [], 3],
+    ['onBtnGoldWeaponClicked', [], 6],
+    ['onBtnSuitPurpleClicked', [], 5],
+    ['onBtnGift7Clicked', [], 8],
+    ['onBtnGift16Clicked', [], 23],
+  ] as const)('%s %j opens gift %i, the gift its slot shows', async (handler, args, gift) => {
+    const main = await page(() => {
+      GData.isReview = true;
+      linkHome({ checkGiftAble: (id) => id === gift, isGiftBuyAble: (id) => id === gift });
+    });
+    main.sides.left.refreshLeftGifts();
+    const opened = vi.spyOn(main._homeUI!, 'showGift').mockResolvedValue(true);
+    (main[handler] as (...a: unknown[]) => void)(...args);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([gift]);
+    opened.mockClear();
+    main.onBtnGift4Clicked();
+    main.onBtnGift12Clicked();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('without a gift manager the column is empty', async () => {
     const main = await page();
     expect(main.sides.left.slots.some((s) => s.node?.active)).toBe(false);

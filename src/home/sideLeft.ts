@@ -348,6 +348,12 @@ export class LeftColumn {
     if (s.shownGift > 0) void this.page.home?.showGift(s.shownGift);
   }
 
+  /** A tap on the gift slot of that layout name, as its button gives it. */
+  tapGiftSlot(name: string): void {
+    const s = this.slots.find((x) => x.name === name);
+    if (s) this.onGiftSlotClicked(s);
+  }
+
   private onCharge(node: Node | null): void {
     const start = node ? this.chargeStarts.get(node) : undefined;
     if (start === undefined) return;
