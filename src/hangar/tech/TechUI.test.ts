@@ -106,6 +106,30 @@ describe('technology costs and faces', () => {
     expect(ui.turret.nextData).toBe(CDMgr.getTurretLvData(lastTurret + 1) ?? CDMgr.getTurretLvData(lastTurret));
   });
 
+  it("keeps each kind under the screen's own names: levels, tiers, costs, fill, complete flags and countdowns", async () => {
+    const ui = await openTech({ planeLv: 20, turretLv: 12, turretTier: 3 });
+    const cost = afford(20, 2);
+    ui.refresh(false);
+    const plane = [ui.planeLv, ui.planeStageLv, ui.isPlaneMax, ui.planeProcess];
+    expect(plane).toEqual([20, 1, false, 1]);
+    expect([ui.planeOwnCard, ui.planeNeedCard, ui.planeNeedGold]).toEqual([cost.need + 2, cost.need, cost.gold]);
+    expect([ui.planeStageData?.id, ui.planeCurData, ui.planeNextData]).toEqual([
+      101,
+      CDMgr.getPlaneLvData(70100, 20),
+      CDMgr.getPlaneLvData(70100, 21),
+    ]);
+    expect(typeof ui.planeRefreshCall).toBe('function');
+    expect([ui.turretLv, ui.turretStageLv, ui.isTurretMax, ui.turretRefreshCall]).toEqual([12, 2, true, null]);
+    expect([ui.turretStageData?.id, ui.turretProcess]).toEqual([202, 1]);
+    expect([ui.turretCurData, ui.turretNextData, ui.turretOwnCard, ui.turretNeedCard, ui.turretNeedGold]).toEqual([
+      ui.turret.curData,
+      ui.turret.nextData,
+      ui.turret.ownCard,
+      ui.turret.needCard,
+      ui.turret.needGold,
+    ]);
+  });
+
   it.each([
     ['affordable', () => afford(1), 'btn1', true, false],
     ['cards short', () => afford(1, -1), 'btn2', false, false],

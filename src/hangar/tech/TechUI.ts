@@ -31,7 +31,8 @@ import { WATKMgr } from '../fight/WarAttackManager';
 import { playSound } from '../sound';
 import { flyLevelUpIcons, makeCard, makeCoin } from './techFlights';
 import { lowerTechLevel, PLANE_KIND, TURRET_KIND, type TechKindSpec } from './techKinds';
-import { TechKindState } from './TechKindState';
+import type { TechKindState } from './TechKindState';
+import { TechScreenState } from './TechScreenState';
 import { numberLabel, TECH_ATLAS, TechPanel } from './TechPanel';
 import { getStage, TECH_TABLE } from './techRules';
 
@@ -57,7 +58,7 @@ interface GoldLackView {
  * cards and gold inside its tier, and promoting to the next tier after its research.
  */
 @singletonDialog('TechUI')
-export class TechUI extends Dialog {
+export class TechUI extends TechScreenState {
   static override iamgeArr: readonly string[] = ['techBg'];
   static override atlasArr: readonly string[] = [TECH_ATLAS, 'techUI'];
   static override spineArr: readonly string[] = [
@@ -68,8 +69,6 @@ export class TechUI extends Dialog {
   ];
   static override prefabArr: readonly string[] = ['TechUI'];
 
-  readonly plane = new TechKindState(PLANE_KIND);
-  readonly turret = new TechKindState(TURRET_KIND);
   btnAble = true;
   _leveluped = false;
   readonly goldPool = new NodePool();
