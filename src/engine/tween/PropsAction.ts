@@ -1,6 +1,6 @@
 import { warnOnce } from '../warnOnce';
 import { clock, TIME_EPSILON, type TweenAction } from './TweenAction';
-import type { EasingFn } from './easing';
+import { easing, type EasingFn } from './easing';
 import type { Node } from '../Node';
 import { NodeProp, nodePropCode, nodeValue, writeNodeNumber } from './nodeProps';
 import { ChannelKind, hasSetter, kindOfValue, type TweenProps, type TweenUpdateFn } from './props';
@@ -14,6 +14,8 @@ function byte(v: number): number {
 }
 
 type Bag = Record<string, unknown>;
+
+const progress = new Float64Array(1);
 
 /**
  * Moves properties to (or by) given values over a duration. Each channel keeps four slots
@@ -108,10 +110,14 @@ export class PropsAction implements TweenAction {
     if (t === null) return true;
     this.elapsed += clock[0];
     const done = this.elapsed >= this.duration - TIME_EPSILON;
-    const ratio = done ? 1 : this.elapsed / this.duration;
-    this.k = done ? 1 : this.ease(ratio);
+    // The progress is read back from a slot where a call takes it: a fraction handed to a call that
+    // is not inlined is boxed, and one box shared by two such calls is made before either, every step.
+    progress[0] = done ? 1 : this.elapsed / this.duration;
+    if (done) this.k = 1;
+    else if (this.ease === easing.linear) this.k = progress[0];
+    else this.k = this.ease(progress[0]);
     for (let i = 0; i < this.keys.length; i++) if (this.live[i] === 1) this.write(t, i, done);
-    if (this.onUpdate !== null) this.onUpdate(t, ratio);
+    if (this.onUpdate !== null) this.onUpdate(t, progress[0]);
     if (!done) return false;
     this.target = null;
     const left = this.elapsed - this.duration;
@@ -155,6 +161,7 @@ export class PropsAction implements TweenAction {
   }
 
   private write(t: Bag, i: number, done: boolean): void {
+    if (this.kinds[i] === ChannelKind.Num) return this.writeNumber(t, i, done);
     const key = this.keys[i];
     const k = this.k;
     const g = i * 4;
@@ -163,13 +170,6 @@ export class PropsAction implements TweenAction {
     const to = this.to;
     const v0 = done ? to[g] : from[g] + (to[g] - from[g]) * k;
     const code = this.nodeCodes[i];
-    if (kind === ChannelKind.Num) {
-      if (code !== NodeProp.None) {
-        nodeValue[0] = v0;
-        writeNodeNumber(t as unknown as Node, code);
-      } else t[key] = v0;
-      return;
-    }
     const v1 = done ? to[g + 1] : from[g + 1] + (to[g + 1] - from[g + 1]) * k;
     if (kind === ChannelKind.Vec) {
       if (code === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
@@ -201,6 +201,17 @@ export class PropsAction implements TweenAction {
       o.b = b;
       if (typeof o.a === 'number') o.a = a;
     }
+  }
+
+  // The value goes through nodeValue on every path, so only the path that stores it generically
+  // boxes it (a value shared with such a store would be boxed before the branch, on every call).
+  private writeNumber(t: Bag, i: number, done: boolean): void {
+    const g = i * 4;
+    const to = this.to;
+    nodeValue[0] = done ? to[g] : this.from[g] + (to[g] - this.from[g]) * this.k;
+    const code = this.nodeCodes[i];
+    if (code !== NodeProp.None) writeNodeNumber(t as unknown as Node, code);
+    else t[this.keys[i]] = nodeValue[0];
   }
 
   private missing(key: string): void {

@@ -196,6 +196,27 @@ describe('easing', () => {
     expect(o.v).toBe(100);
   });
 
+  it.each([
+    ['linear', 'a plain object', (t: number) => t],
+    ['quadOut', 'a plain object', easing.quadOut],
+    ['linear', 'a node', (t: number) => t],
+    ['sineInOut', 'a node', easing.sineInOut],
+  ] as const)('a %s tween of %s writes the eased value and hands onUpdate the linear progress', (name, kind, ease) => {
+    const target = kind === 'a node' ? new Node('n') : { opacity: 0 };
+    target.opacity = 0;
+    const seen: number[] = [];
+    tween(target)
+      .to(0.5, { opacity: 200 }, { easing: name, onUpdate: (_t, ratio) => seen.push(ratio) })
+      .start();
+    for (let f = 1; f <= 30; f++) {
+      frames(1);
+      const ratio = Math.min(1, (f * DT) / 0.5);
+      expect(seen[f - 1]).toBeCloseTo(ratio, 12);
+      expect(target.opacity).toBeCloseTo(f === 30 ? 200 : 200 * ease(ratio), 9);
+    }
+    expect(seen).toHaveLength(30);
+  });
+
   it('refuses an unknown easing name', () => {
     expect(() => tween({ v: 0 }).to(1, { v: 1 }, { easing: 'wobble' as 'linear' })).toThrow(/\[sky\].*wobble/);
   });

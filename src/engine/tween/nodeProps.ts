@@ -40,36 +40,38 @@ export function nodePropCode(target: object, key: string): NodeProp {
 /** The value writeNodeNumber stores; passed in a slot so no call on the way boxes it. */
 export const nodeValue = new Float64Array(1);
 
-/** Stores nodeValue[0] into the node property with the given code. */
+/**
+ * Stores nodeValue[0] into the node property with the given code. Each case reads the slot itself: one
+ * value shared by every case is boxed before the switch for the setters not inlined, on every call.
+ */
 export function writeNodeNumber(n: Node, code: NodeProp): void {
-  const v = nodeValue[0];
   switch (code) {
     case NodeProp.X:
-      n.x = v;
+      n.x = nodeValue[0];
       break;
     case NodeProp.Y:
-      n.y = v;
+      n.y = nodeValue[0];
       break;
     case NodeProp.Angle:
-      n.angle = v;
+      n.angle = nodeValue[0];
       break;
     case NodeProp.Scale:
-      n.setScale(v, v);
+      n.setScale(nodeValue[0], nodeValue[0]);
       break;
     case NodeProp.ScaleX:
-      n.scaleX = v;
+      n.scaleX = nodeValue[0];
       break;
     case NodeProp.ScaleY:
-      n.scaleY = v;
+      n.scaleY = nodeValue[0];
       break;
     case NodeProp.Opacity:
-      n.opacity = v;
+      n.opacity = nodeValue[0];
       break;
     case NodeProp.Width:
-      n.width = v;
+      n.width = nodeValue[0];
       break;
     case NodeProp.Height:
-      n.height = v;
+      n.height = nodeValue[0];
       break;
   }
 }
