@@ -110,8 +110,8 @@ export class NodeRenderer {
 
   /**
    * Brings one node's objects up to date and returns what stands for it in its parent. The node
-   * stays marked while it draws something every frame or a node under it is still marked (one
-   * under an inactive node waits there), so the walk comes back to it next frame.
+   * stays marked while it draws something every frame or a node under it is still marked, so the
+   * walk comes back to it next frame; an inactive or hidden one is left clean.
    */
   private syncNode(b: Binding, stamp: number): Container {
     b.stamp = stamp;
@@ -135,7 +135,9 @@ export class NodeRenderer {
     if (!node.active || !node.visible) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
-      node.subtreeDirty = anyChildMarked(node);
+      // Nothing under it draws: marked nodes below wait, unvisited, until it shows again (which
+      // marks it), so a hidden screen costs its parent's walk nothing.
+      node.subtreeDirty = false;
       return b.obj;
     }
     if (b.componentCount !== node.components.length || heldGone(b)) this.rebind(b);
@@ -451,12 +453,6 @@ function markAll(node: Node): void {
   node.subtreeDirty = true;
   const kids = node.children;
   for (let k = 0; k < kids.length; k++) markAll(kids[k]);
-}
-
-function anyChildMarked(node: Node): boolean {
-  const kids = node.children;
-  for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) return true;
-  return false;
 }
 
 /**
