@@ -169,6 +169,45 @@ describe('the stage map', () => {
     expect(page.shows.at(-1)).toEqual([true, false]);
   });
 
+  it('lays its eight-card track out under its own names: lines, segments, scales and drag factors', async () => {
+    const { m } = await map(12);
+    const k = GConst.ViewHeight / 1280;
+    const [centre, far] = [Math.floor(390 * k), Math.floor(1000 * k)];
+    expect(m._galaxyPosY).toEqual([-380, centre, far]);
+    expect([m._galaxyDiffY, m._galaxyScale, m._moveRatio, m._touchRatioY, m._touchRatioX]).toEqual([
+      130,
+      [1.4, 1, 0.5, 0.25, 0.17],
+      1.5,
+      0.4,
+      0.4,
+    ]);
+    const pos = m._posRangeArr;
+    expect([pos.length, pos[0], pos[4], pos[5], pos[6], pos[12]]).toEqual([
+      13,
+      [-1030, -900],
+      [-510, -380],
+      [-380, centre],
+      [centre, far],
+      [far + 650, far + 780],
+    ]);
+    const scales = m._scaleRangeArr;
+    expect([scales[0], scales[5], scales[6], scales[7], scales[8], scales[12]]).toEqual([
+      [1.4, 1.4],
+      [1.4, 1],
+      [1, 0.5],
+      [0.5, 0.25],
+      [0.25, 0.17],
+      [0.17, 0.17],
+    ]);
+    const factors = m._moveRatioArr;
+    expect([factors[0], factors[5], factors[6], factors[12]]).toEqual([
+      (1.5 * 130) / 620,
+      (1.5 * 760) / 620,
+      1.5,
+      (1.5 * 130) / 620,
+    ]);
+  });
+
   it('cannot be dragged up from the first galaxy; a tap on the centred galaxy selects it again and names it', async () => {
     const { m, page, cards } = await map(1);
     expect(m.galaxyMove(50)).toBe(false);

@@ -22,8 +22,11 @@ import {
   FLICK_MAX_Y,
   FLICK_MIN_X,
   FLICK_MIN_Y,
+  FLICK_RATIO,
   GalaxyTrack,
+  lineYs,
   LOWER_Y,
+  MOVE_RATIO,
   SCALES,
   SELECT_TOLERANCE,
   SPACING,
@@ -91,10 +94,33 @@ export class MainStage extends Component {
   _selectedGalaxyItem: MainGalaxy | null = null;
   /** The segments (from, to), their scales and drag factors. */
   _track: GalaxyTrack | null = null;
+  readonly _galaxyDiffY = SPACING;
+  readonly _galaxyScale = SCALES;
+  readonly _moveRatio = MOVE_RATIO;
+  readonly _touchRatioY = FLICK_RATIO;
+  readonly _touchRatioX = FLICK_RATIO;
   _midVecIndex = 0;
   _minY = 0;
   _maxY = 0;
   _curGalaxyVecIndex = -1;
+
+  /** The lower, centre and far lines, the upper two as this view scales them. */
+  get _galaxyPosY(): readonly number[] {
+    const { centre, far } = this._track ?? lineYs(GConst.ViewHeight);
+    return [LOWER_Y, centre, far];
+  }
+  /** The track's segments as (y from, y to), (scale from, scale to) and drag factor; built on asking. */
+  get _posRangeArr(): [number, number][] {
+    const t = this._track;
+    return t ? Array.from(t.from, (from, i) => [from, t.to[i]]) : [];
+  }
+  get _scaleRangeArr(): [number, number][] {
+    const t = this._track;
+    return t ? Array.from(t.scaleFrom, (from, i) => [from, t.scaleTo[i]]) : [];
+  }
+  get _moveRatioArr(): number[] {
+    return this._track ? Array.from(this._track.factor) : [];
+  }
   /** The snap: distance in all, time so far, distance covered, factor and duration of A t². */
   _autoMoveY = 0;
   _autoTime = 0;
