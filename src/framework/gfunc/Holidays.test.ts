@@ -159,7 +159,7 @@ describe('spending and granting holiday lists', () => {
     GData.setItemCountByID(20005, 40);
   });
 
-  it('takes currencies with money reports and items with negative-change reports; a bare id is skipped', () => {
+  it('takes currencies with money reports and items with loss reports; a bare id is skipped', () => {
     GData.setItemCountByID(20003, 10);
     const events = countEvents(['ItemGet', 'CoinRefresh', 'GiftRefresh']);
     const popup = vi.spyOn(rewardPopups, 'showReward');
@@ -173,10 +173,10 @@ describe('spending and granting holiday lists', () => {
       [50, 0, 1300],
       [5, 0, 1300],
     ]);
-    // A spend: what is left, the amount as a negative change, flagged 1.
+    // A loss: what is left, the amount, flagged 0.
     expect(reports('sendReportItem').map((r) => r.slice(0, 5))).toEqual([
-      [20005, 10, -30, 1, 1300],
-      [20003, 3, -7, 1, 1300],
+      [20005, 10, 30, 0, 1300],
+      [20003, 3, 7, 0, 1300],
     ]);
     expect(popup).not.toHaveBeenCalled();
     expect(events).toEqual({ ItemGet: 1, CoinRefresh: 1, GiftRefresh: 0 });

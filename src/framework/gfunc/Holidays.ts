@@ -18,6 +18,7 @@ const RECORD_FIELDS = 7;
 const GOLD = 1;
 const DIAMOND = 2;
 const POWER = 3;
+const LOSS = 0;
 const GAIN = 1;
 
 /** A holiday record of the global table that reads whole: seven fields joined by "#". */
@@ -151,8 +152,7 @@ export class HolidayRules {
       if (changeCoin(id, -count, moneyReason)) continue;
       const after = GData.getItemCountByID(id) - count;
       GData.setItemCountByID(id, after);
-      // The event reports its costs as a negative change flagged 1, the form its item flow is read in.
-      ReportMgr.sendReportItem(id, after, -count, GAIN, itemReason);
+      ReportMgr.sendReportItem(id, after, count, LOSS, itemReason);
     }
     GData.saveUserData();
     this.announce(false);

@@ -15,10 +15,10 @@ export const NEW_YEAR_ATLAS = 'newYearGift';
 const LOCK_SECONDS = 0.2;
 const WHITE = new Color(255, 255, 255);
 
-/** The window "m*d*m*d" as the art frames it: month and day run together, "26-226"; null with fewer than four numbers. */
+/** "month/day-month/day" of the window "m*d*m*d"; null when it holds fewer than four numbers. */
 export function newYearWindowLabel(w: readonly number[] | null): string | null {
   if (!w || w.length < 4) return null;
-  return `${w[0]}${w[1]}-${w[2]}${w[3]}`;
+  return `${w[0]}/${w[1]}-${w[2]}/${w[3]}`;
 }
 
 /** The new-year gift: once a day one free draw, or three for an advertisement or a voucher. */

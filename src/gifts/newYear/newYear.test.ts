@@ -61,10 +61,10 @@ afterEach(() => {
 });
 
 describe('the new-year gift', () => {
-  it('opens on the window "26-226" (month and day run together) with both buttons; the free draw pays, marks the day and refuses a second', async () => {
+  it('opens on the window "2/6-2/26" with both buttons; the free draw pays, marks the day and refuses a second', async () => {
     const panel = await openGift();
     const { ad } = watch();
-    expect(panel.timeLab!.getComponent(Label)!.string).toBe('26-226');
+    expect(panel.timeLab!.getComponent(Label)!.string).toBe('2/6-2/26');
     expect([panel.canGetNode!.active, panel.gettedNode!.active]).toEqual([true, false]);
     tap(panel.btn);
     expect(popups()).toHaveLength(1);
