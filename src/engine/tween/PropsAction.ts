@@ -23,13 +23,16 @@ const progress = new Float64Array(1);
  */
 export class PropsAction implements TweenAction {
   private readonly keys: string[];
-  private readonly kinds: Uint8Array;
-  private readonly given: Float64Array;
-  private readonly from: Float64Array;
-  private readonly to: Float64Array;
-  private readonly live: Uint8Array;
-  private readonly viaSetter: Uint8Array;
-  private readonly nodeCodes: Uint8Array;
+  // Two buffers for all channels, as a tween is started for every hit and spawn: the numbers (given,
+  // from, to: four slots a channel each, at 0, F and T) and the bytes (kind, live, written through a
+  // setter, node property code: one a channel each, at 0, L, S and C).
+  private readonly nums: Float64Array;
+  private readonly bytes: Uint8Array;
+  private readonly F: number;
+  private readonly T: number;
+  private readonly L: number;
+  private readonly S: number;
+  private readonly C: number;
   private target: Bag | null = null;
   private setterTarget: object | null = null;
   private elapsed = 0;
@@ -49,31 +52,31 @@ export class PropsAction implements TweenAction {
     }
     this.keys = Object.keys(props);
     const n = this.keys.length;
-    this.kinds = new Uint8Array(n);
-    this.given = new Float64Array(n * 4);
-    this.from = new Float64Array(n * 4);
-    this.to = new Float64Array(n * 4);
-    this.live = new Uint8Array(n);
-    this.viaSetter = new Uint8Array(n);
-    this.nodeCodes = new Uint8Array(n);
+    this.nums = new Float64Array(n * 12);
+    this.bytes = new Uint8Array(n * 4);
+    this.F = n * 4;
+    this.T = n * 8;
+    this.L = n;
+    this.S = n * 2;
+    this.C = n * 3;
     for (let i = 0; i < n; i++) {
       const key = this.keys[i];
       const v = props[key];
       const kind = kindOfValue(v);
       if (kind === -1) throw new Error(`[sky] tween property "${key}" needs a number, {x, y} or {r, g, b, a}`);
-      this.kinds[i] = kind;
+      this.bytes[i] = kind;
       const g = i * 4;
-      if (kind === ChannelKind.Num) this.given[g] = v as number;
+      if (kind === ChannelKind.Num) this.nums[g] = v as number;
       else if (kind === ChannelKind.Vec) {
         const p = v as { x: number; y: number };
-        this.given[g] = p.x;
-        this.given[g + 1] = p.y;
+        this.nums[g] = p.x;
+        this.nums[g + 1] = p.y;
       } else {
         const c = v as { r: number; g: number; b: number; a?: number };
-        this.given[g] = c.r;
-        this.given[g + 1] = c.g;
-        this.given[g + 2] = c.b;
-        this.given[g + 3] = c.a === undefined ? NaN : c.a;
+        this.nums[g] = c.r;
+        this.nums[g + 1] = c.g;
+        this.nums[g + 2] = c.b;
+        this.nums[g + 3] = c.a === undefined ? NaN : c.a;
       }
     }
   }
@@ -97,8 +100,8 @@ export class PropsAction implements TweenAction {
     this.elapsed = 0;
     if (this.setterTarget !== target) {
       for (let i = 0; i < this.keys.length; i++) {
-        this.viaSetter[i] = hasSetter(target, this.keys[i]) ? 1 : 0;
-        this.nodeCodes[i] = nodePropCode(target, this.keys[i]);
+        this.bytes[this.S + i] = hasSetter(target, this.keys[i]) ? 1 : 0;
+        this.bytes[this.C + i] = nodePropCode(target, this.keys[i]);
       }
       this.setterTarget = target;
     }
@@ -116,7 +119,7 @@ export class PropsAction implements TweenAction {
     if (done) this.k = 1;
     else if (this.ease === easing.linear) this.k = progress[0];
     else this.k = this.ease(progress[0]);
-    for (let i = 0; i < this.keys.length; i++) if (this.live[i] === 1) this.write(t, i, done);
+    for (let i = 0; i < this.keys.length; i++) if (this.bytes[this.L + i] === 1) this.write(t, i, done);
     if (this.onUpdate !== null) this.onUpdate(t, progress[0]);
     if (!done) return false;
     this.target = null;
@@ -132,48 +135,51 @@ export class PropsAction implements TweenAction {
   private read(t: Bag, i: number): void {
     const key = this.keys[i];
     const g = i * 4;
-    const kind = this.kinds[i];
-    this.live[i] = 0;
+    const kind = this.bytes[i];
+    const from = this.F + g;
+    this.bytes[this.L + i] = 0;
     if (kind === ChannelKind.Num) {
       const v = t[key];
       if (typeof v !== 'number') return this.missing(key);
-      this.from[g] = v;
+      this.nums[from] = v;
     } else if (kind === ChannelKind.Vec) {
       // Node.position hands out a copy; its x and y are read directly.
       const src = (key === 'position' && typeof t.x === 'number' ? t : t[key]) as Bag | undefined;
       if (src === undefined || src === null || typeof src.x !== 'number' || typeof src.y !== 'number')
         return this.missing(key);
-      this.from[g] = src.x;
-      this.from[g + 1] = src.y;
+      this.nums[from] = src.x;
+      this.nums[from + 1] = src.y;
     } else {
       const src = (key === 'color' && t.colorRef !== undefined ? t.colorRef : t[key]) as Bag | undefined;
       if (src === undefined || src === null || typeof src.r !== 'number') return this.missing(key);
-      this.from[g] = src.r;
-      this.from[g + 1] = src.g as number;
-      this.from[g + 2] = src.b as number;
-      this.from[g + 3] = typeof src.a === 'number' ? src.a : 255;
+      this.nums[from] = src.r;
+      this.nums[from + 1] = src.g as number;
+      this.nums[from + 2] = src.b as number;
+      this.nums[from + 3] = typeof src.a === 'number' ? src.a : 255;
     }
-    this.live[i] = 1;
-    for (let j = g; j < g + 4; j++) {
-      const v = this.given[j];
-      this.to[j] = Number.isNaN(v) ? this.from[j] : this.relative ? this.from[j] + v : v;
+    this.bytes[this.L + i] = 1;
+    const nums = this.nums;
+    for (let j = 0; j < 4; j++) {
+      const v = nums[g + j];
+      const f = nums[from + j];
+      nums[this.T + g + j] = Number.isNaN(v) ? f : this.relative ? f + v : v;
     }
   }
 
   private write(t: Bag, i: number, done: boolean): void {
-    if (this.kinds[i] === ChannelKind.Num) return this.writeNumber(t, i, done);
+    if (this.bytes[i] === ChannelKind.Num) return this.writeNumber(t, i, done);
     const key = this.keys[i];
     const k = this.k;
-    const g = i * 4;
-    const kind = this.kinds[i];
-    const from = this.from;
-    const to = this.to;
-    const v0 = done ? to[g] : from[g] + (to[g] - from[g]) * k;
-    const code = this.nodeCodes[i];
-    const v1 = done ? to[g + 1] : from[g + 1] + (to[g + 1] - from[g + 1]) * k;
+    const kind = this.bytes[i];
+    const nums = this.nums;
+    const f = this.F + i * 4;
+    const e = this.T + i * 4;
+    const v0 = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * k;
+    const code = this.bytes[this.C + i];
+    const v1 = done ? nums[e + 1] : nums[f + 1] + (nums[e + 1] - nums[f + 1]) * k;
     if (kind === ChannelKind.Vec) {
       if (code === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
-      else if (this.viaSetter[i] === 1) {
+      else if (this.bytes[this.S + i] === 1) {
         tmpVec.x = v0;
         tmpVec.y = v1;
         t[key] = tmpVec;
@@ -186,9 +192,9 @@ export class PropsAction implements TweenAction {
     }
     const r = byte(v0);
     const gg = byte(v1);
-    const b = byte(done ? to[g + 2] : from[g + 2] + (to[g + 2] - from[g + 2]) * k);
-    const a = byte(done ? to[g + 3] : from[g + 3] + (to[g + 3] - from[g + 3]) * k);
-    if (this.viaSetter[i] === 1) {
+    const b = byte(done ? nums[e + 2] : nums[f + 2] + (nums[e + 2] - nums[f + 2]) * k);
+    const a = byte(done ? nums[e + 3] : nums[f + 3] + (nums[e + 3] - nums[f + 3]) * k);
+    if (this.bytes[this.S + i] === 1) {
       tmpColor.r = r;
       tmpColor.g = gg;
       tmpColor.b = b;
@@ -206,10 +212,11 @@ export class PropsAction implements TweenAction {
   // The value goes through nodeValue on every path, so only the path that stores it generically
   // boxes it (a value shared with such a store would be boxed before the branch, on every call).
   private writeNumber(t: Bag, i: number, done: boolean): void {
-    const g = i * 4;
-    const to = this.to;
-    nodeValue[0] = done ? to[g] : this.from[g] + (to[g] - this.from[g]) * this.k;
-    const code = this.nodeCodes[i];
+    const nums = this.nums;
+    const f = this.F + i * 4;
+    const e = this.T + i * 4;
+    nodeValue[0] = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * this.k;
+    const code = this.bytes[this.C + i];
     if (code !== NodeProp.None) writeNodeNumber(t as unknown as Node, code);
     else t[this.keys[i]] = nodeValue[0];
   }
