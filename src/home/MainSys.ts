@@ -166,17 +166,16 @@ export class MainSys extends Component {
 
   /**
    * A new battle in the mode's current chapter. A chapter beyond the open ones is refused before
-   * anything changes, so the saved run, the task count and the page stay as they were.
+   * the start's own steps, so the saved run, the task count and the page stay as they were.
    */
   onBtnBattleClicked(): void {
     const home = this._homeUI;
     if (!home || !this.isBtnAble() || !home.isBtnClickAble()) return;
-    if (GData.mainStageWithMode > GConst.MaxMainStageWithMode) {
-      tipText(CLOSED_TIP);
-      return;
-    }
     startupReports.sendReportLoading(LoadingStep.BtnBattle);
-    if (GFunc.isPowerEnough(GConst.BattlePower)) {
+    const enough = GFunc.isPowerEnough(GConst.BattlePower);
+    if (enough && GData.mainStageWithMode > GConst.MaxMainStageWithMode) {
+      tipText(CLOSED_TIP);
+    } else if (enough) {
       home.setFightShow(false);
       this.setPilotShow(false);
       GConst.netLoadingAble = false;
