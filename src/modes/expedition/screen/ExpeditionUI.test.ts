@@ -144,6 +144,18 @@ describe('the expedition screen', () => {
     ]);
   });
 
+  it('lays the reward slots out side by side within the row, none over another', async () => {
+    const ui = await screen(1);
+    const row = ui.splotParent!;
+    const spans = row.children
+      .filter((slot) => slot.active)
+      .map((slot) => [slot.x - (slot.width * slot.scaleX) / 2, slot.x + (slot.width * slot.scaleX) / 2]);
+    expect(spans.length).toBe(3);
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
+    expect(spans[0][0]).toBeGreaterThanOrEqual(-row.width / 2);
+    expect(spans[spans.length - 1][1]).toBeLessThanOrEqual(row.width / 2);
+  });
+
   it('after a win the banner shows the won level for a second, then the new one; the buttons wait for the unlock', async () => {
     const ui = await screen(6, 1);
     const shown = (): string => ui.level_count!.getComponent(Label)!.string;

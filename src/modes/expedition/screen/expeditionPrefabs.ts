@@ -1,4 +1,5 @@
 import { Animation } from '../../../engine/components/Animation';
+import { Layout } from '../../../engine/components/Layout';
 import { AnimationClip } from '../../../engine/components/AnimationClip';
 import { Mask } from '../../../engine/components/Mask';
 import { ScrollView } from '../../../engine/components/ScrollView';
@@ -107,6 +108,8 @@ function expeditionUI(): Node {
   fixedText('rewardHead', ban, '本关奖励：', 24).setPosition(-120, 60);
   const slots = node('splotParent', ban, 460, 100);
   slots.setPosition(80, 0);
+  // The row is hidden while it is refilled; showing it lays the slots out from its left edge.
+  slots.addComponent(Layout).spacingX = 12;
   ui.splotParent = slots;
   const template = node('splotTemplate', ban, 90, 90);
   sprite('bg', template, A, 'e', 90, 90);
