@@ -107,7 +107,7 @@ function expeditionUI(): Node {
   ui.level_count.setPosition(-260, -60);
   fixedText('rewardHead', ban, '本关奖励：', 24).setPosition(-120, 60);
   const slots = node('splotParent', ban, 460, 100);
-  slots.setPosition(80, 0);
+  slots.setPosition(80, -25);
   // The row is hidden while it is refilled; showing it lays the slots out from its left edge.
   slots.addComponent(Layout).spacingX = 12;
   ui.splotParent = slots;
