@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReportMgr } from '../online/ReportMgr';
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { Button } from '../engine/components/Button';
@@ -226,7 +225,6 @@ describe('the battle button', () => {
   it('a chapter beyond the open ones is refused before anything changes', async () => {
     const { home, main, tasks, start } = await armed(20);
     GData.mainStageWithMode = GConst.MaxMainStageWithMode + 1;
-    ReportMgr.clear();
     tap(main);
     expect(tips()).toEqual(['当前章节暂未开放']);
     expect([GData.battleSubStage, start.mock.calls.length, tasks, home.topBar.fightNode!.active]).toEqual([
@@ -235,16 +233,6 @@ describe('the battle button', () => {
       [],
       true,
     ]);
-    expect(ReportMgr.callsOf('sendReportLoading').map((c) => c.args[0])).toEqual(['BtnBattle']);
-  });
-
-  it('beyond the open chapters with too little stamina: the stamina tip and dialog come first', async () => {
-    const { main, tasks, opened } = await armed(4);
-    GData.mainStageWithMode = GConst.MaxMainStageWithMode + 1;
-    tap(main);
-    expect(tips()).toEqual(['体力不足']);
-    expect(opened).toHaveBeenCalledWith('PanelPower');
-    expect([GData.getPower(), GData.battleSubStage, tasks]).toEqual([4, 3, []]);
   });
 });
 

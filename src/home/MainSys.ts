@@ -166,16 +166,17 @@ export class MainSys extends Component {
 
   /**
    * A new battle in the mode's current chapter. A chapter beyond the open ones is refused before
-   * the start's own steps, so the saved run, the task count and the page stay as they were.
+   * anything changes, so the saved run, the task count and the page stay as they were.
    */
   onBtnBattleClicked(): void {
     const home = this._homeUI;
     if (!home || !this.isBtnAble() || !home.isBtnClickAble()) return;
-    startupReports.sendReportLoading(LoadingStep.BtnBattle);
-    const enough = GFunc.isPowerEnough(GConst.BattlePower);
-    if (enough && GData.mainStageWithMode > GConst.MaxMainStageWithMode) {
+    if (GData.mainStageWithMode > GConst.MaxMainStageWithMode) {
       tipText(CLOSED_TIP);
-    } else if (enough) {
+      return;
+    }
+    startupReports.sendReportLoading(LoadingStep.BtnBattle);
+    if (GFunc.isPowerEnough(GConst.BattlePower)) {
       home.setFightShow(false);
       this.setPilotShow(false);
       GConst.netLoadingAble = false;

@@ -93,7 +93,7 @@ describe('star-up', () => {
     expect(reports('sendReportMoney').some((r) => r[2] === 500 && r[4] === 502)).toBe(true);
   });
 
-  it('the gold-lack offer: the star, then all gold goes, then the pieces', () => {
+  it('the gold-lack offer: all gold goes, then the pieces, then the star', () => {
     hold(0, 4, 8, 350);
     expect(MainPlaneMgr.checkStarUp(BAT, true)).toBe(0);
     // A check without spending in between keeps the armed spending.

@@ -113,16 +113,16 @@ export class MainPlaneStars {
   }
 
   /**
-   * The gold-lack offer of a star-up closed: on success the star is raised and the spending armed
-   * for this type runs right after it; with no spending armed for this type nothing is raised, so a
-   * star is never given unpaid. Otherwise the armed spending is dropped. True when the star was raised.
+   * The gold-lack offer of a star-up closed: on success the spending armed for this type is paid
+   * first and only then is the star raised, so a star is never given unpaid; otherwise the armed
+   * spending is dropped. True when the star was raised.
    */
   goldOfferDone(type: number, success: boolean): boolean {
     const pay = this.goldEnoughType === type ? this.mgr.goldEnoughCall : null;
     this.dropGoldEnough();
     if (!success || pay === null) return false;
-    this.starUp(type);
     pay();
+    this.starUp(type);
     return true;
   }
 

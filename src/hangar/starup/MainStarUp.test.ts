@@ -110,7 +110,7 @@ describe('the star-up dialog', () => {
     expect(star()).toBe(1);
   });
 
-  it('on a gold shortage raises the star, then pays all the gold and the pieces, then shows the success dialog at once', async () => {
+  it('on a gold shortage pays everything before the star rises, then shows the success dialog at once', async () => {
     const { d } = await openStarUp({ own: 10, universal: 0, gold: 300 });
     GData.setItemCountByID(10101, 1, true);
     const atRaise: number[] = [];
@@ -129,8 +129,8 @@ describe('the star-up dialog', () => {
     };
     expect(lack._lackNum).toBe(COST_GOLD - 300);
     lack.onBtnConfirmClick();
-    expect(atRaise).toEqual([300, 10]);
-    expect([star(), GData.getGold(), GData.getItemCountByID(OWN)]).toEqual([1, 0, 0]);
+    expect(atRaise).toEqual([0, 0]);
+    expect(star()).toBe(1);
     expect(uiManager.getDialog(MainStarUp)).toBeNull();
     expect(charge).not.toHaveBeenCalled();
     await pumpUntil(() => uiManager.getDialog(MainStarUpSucc) !== null, 200);
