@@ -142,7 +142,7 @@ describe('item cards', () => {
   it.each([
     ['amount ladder A past its end', 25, 8, 200],
     ['the gold ladder past its end', 25, 13, 50000],
-    ['row 15 in chapter 14 (its fourteenth entry is 16000)', 14, 15, 16000],
+    ['row 15 in chapter 14', 14, 15, 160000],
     ['row 15 in chapter 13', 13, 15, 145000],
   ])('%s', async (_name, chapter, id, amount) => {
     GData.mainStage = chapter;
@@ -162,7 +162,7 @@ describe('item cards', () => {
     GData.mainStage = 14;
     await rearm();
     tap(card);
-    expect(view.bought[0][1]).toBe(16000);
+    expect(view.bought[0][1]).toBe(160000);
   });
 
   it('too few diamonds: nothing spent, nothing reported, the shortage tip', async () => {
