@@ -14,7 +14,9 @@ import { MessageManager } from '../framework/ui/MessageManager';
 import { pump } from '../testing/gameFixture';
 import { linkHome, resetHomeLinks } from './homeLinks';
 import type { MainSys } from './MainSys';
+import { giftMinutes } from './sideLeft';
 import { openHome } from './testing/openHome';
+import { getTimeSecondStr2 } from '../framework/tools/timeText';
 
 function tips(): string[] {
   return vi.mocked(MessageManager.addFloatTip).mock.calls.map((c) => String(c[0]));
@@ -96,6 +98,18 @@ describe('the gift column', () => {
   it('without a gift manager the column is empty', async () => {
     const main = await page();
     expect(main.sides.left.slots.some((s) => s.node?.active)).toBe(false);
+  });
+
+  it("keeps a timed slot's countdown under the slot's own names: duration, start and number", async () => {
+    const main = await page(() => linkHome({ checkGiftAble: (id) => id === 6 }));
+    GData.setGiftTimestamp(6, getCurTimestamp() - 60_000);
+    main.sides.left.refreshLeftGifts();
+    main.sides.left._updateGiftTime();
+    const left = main.sides.left;
+    expect([left._time5, left._timeStart5]).toEqual([60 * giftMinutes(6), GData.getGift(6).d]);
+    expect(left._time5).toBeGreaterThan(60);
+    expect(left._timeNum5?.string).toBe(getTimeSecondStr2(left._time5 - 60));
+    expect([left._time1, left._timeStart1, left._timeNum1]).toEqual([0, 0, null]);
   });
 
   it('a timed gift shows "00:00:00" for one second, then the column drops it', async () => {

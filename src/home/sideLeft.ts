@@ -122,6 +122,65 @@ export class LeftColumn {
 
   private readonly cloth: GiftSlot;
 
+  /** A timed slot's countdown: duration in seconds, start in ms and its number, by the slot's layout name. */
+  private timed(name: string): GiftSlot {
+    return this.slots.find((s) => s.name === name)!;
+  }
+  get _time1(): number {
+    return this.timed('gift1Node').duration;
+  }
+  get _timeStart1(): number {
+    return this.timed('gift1Node').start;
+  }
+  get _timeNum1(): PfNum | null {
+    return this.timed('gift1Node').num;
+  }
+  get _time2_1(): number {
+    return this.timed('gift2Node1').duration;
+  }
+  get _timeStart2_1(): number {
+    return this.timed('gift2Node1').start;
+  }
+  get _timeNum2_1(): PfNum | null {
+    return this.timed('gift2Node1').num;
+  }
+  get _time2_2(): number {
+    return this.timed('gift2Node2').duration;
+  }
+  get _timeStart2_2(): number {
+    return this.timed('gift2Node2').start;
+  }
+  get _timeNum2_2(): PfNum | null {
+    return this.timed('gift2Node2').num;
+  }
+  get _time3(): number {
+    return this.timed('gift3Node').duration;
+  }
+  get _timeStart3(): number {
+    return this.timed('gift3Node').start;
+  }
+  get _timeNum3(): PfNum | null {
+    return this.timed('gift3Node').num;
+  }
+  get _time5(): number {
+    return this.timed('gift5Node').duration;
+  }
+  get _timeStart5(): number {
+    return this.timed('gift5Node').start;
+  }
+  get _timeNum5(): PfNum | null {
+    return this.timed('gift5Node').num;
+  }
+  get _time6(): number {
+    return this.timed('gift6Node').duration;
+  }
+  get _timeStart6(): number {
+    return this.timed('gift6Node').start;
+  }
+  get _timeNum6(): PfNum | null {
+    return this.timed('gift6Node').num;
+  }
+
   constructor(private readonly page: SidePage) {
     this.cloth = this.slots.find((s) => s.name === 'gift14Node')!;
   }
