@@ -79,6 +79,10 @@ export class ParticleSlot {
   private rot = 0;
   private sx = 1;
   private sy = 1;
+  /** The holder's last turn (radians, y down) and its cosine and sine. */
+  private turn = 0;
+  private cos = 1;
+  private sin = 0;
   /** The skin is turned under its holder: the holder must stay evenly scaled. */
   private turned = false;
 
@@ -191,8 +195,14 @@ export class ParticleSlot {
       const kx = node.scaleX;
       const ky = node.scaleY;
       const r = -node.angle * DEG;
-      const c = Math.cos(r);
-      const sn = Math.sin(r);
+      // Most holders keep their turn from frame to frame.
+      if (r !== this.turn) {
+        this.turn = r;
+        this.cos = Math.cos(r);
+        this.sin = Math.sin(r);
+      }
+      const c = this.cos;
+      const sn = this.sin;
       const lx = this.x * kx;
       const ly = this.y * ky;
       x = node.x + c * lx - sn * ly;
