@@ -18,6 +18,9 @@ export interface Binding {
   streak: StreakView | null;
   /** Bindings of the node's children, in render order as last seen. */
   kids: Binding[];
+  /** The binding whose `kids` holds this one (null for the root, or once dropped), and where. */
+  owner: Binding | null;
+  slot: number;
   componentCount: number;
   version: number;
   stamp: number;
@@ -43,6 +46,8 @@ export function newBinding(node: Node, box: Container): Binding {
     mask: null,
     streak: null,
     kids: [],
+    owner: null,
+    slot: -1,
     componentCount: -1,
     version: -1,
     stamp: 0,

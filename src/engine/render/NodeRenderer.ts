@@ -225,8 +225,10 @@ export class NodeRenderer {
       let kb = k < known.length ? known[k] : null;
       let obj: Container;
       if (kb === null || kb.node !== child || kb.dead) {
-        if (kb !== null) this.dropped.push(kb);
+        if (kb !== null) this.dropKid(b, kb, k);
         kb = this.bind(child);
+        kb.owner = b;
+        kb.slot = k;
         if (k < known.length) known[k] = kb;
         else known.push(kb);
         if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
@@ -243,13 +245,26 @@ export class NodeRenderer {
       if (kb.streak) order.put(kb.streak.display);
       order.put(obj);
     }
-    this.trimKids(known, kids.length);
+    this.trimKids(b, kids.length);
     return keep;
   }
 
-  private trimKids(known: Binding[], count: number): void {
-    for (let k = count; k < known.length; k++) this.dropped.push(known[k]);
+  private trimKids(b: Binding, count: number): void {
+    const known = b.kids;
+    for (let k = count; k < known.length; k++) this.dropKid(b, known[k], k);
     if (known.length > count) known.length = count;
+  }
+
+  /**
+   * A child's binding leaves slot k of this node's list: it waits to be seen again, unless it
+   * is held elsewhere already — at another slot of this list, or by another node's list (its node
+   * moved there while this one was not walked, e.g. hidden).
+   */
+  private dropKid(b: Binding, kb: Binding, k: number): void {
+    if (kb.owner !== b || kb.slot !== k) return;
+    kb.owner = null;
+    kb.slot = -1;
+    this.dropped.push(kb);
   }
 
   /**
@@ -269,8 +284,10 @@ export class NodeRenderer {
       let kb = k < known.length ? known[k] : null;
       let fresh = false;
       if (kb === null || kb.node !== child || kb.dead) {
-        if (kb !== null) this.dropped.push(kb);
+        if (kb !== null) this.dropKid(b, kb, k);
         kb = this.bind(child);
+        kb.owner = b;
+        kb.slot = k;
         if (k < known.length) known[k] = kb;
         else known.push(kb);
         fresh = true;
@@ -285,7 +302,7 @@ export class NodeRenderer {
         if (child.subtreeDirty) keep = true;
       }
     }
-    this.trimKids(known, kids.length);
+    this.trimKids(b, kids.length);
     batches.end(order);
     if (others > 0) {
       for (let k = 0; k < known.length; k++) {
@@ -387,7 +404,7 @@ export class NodeRenderer {
     b.flat = flat;
     if (flat) {
       // A node flattens only once it has no children; their bindings go with the box.
-      for (let k = 0; k < b.kids.length; k++) this.dropped.push(b.kids[k]);
+      for (let k = 0; k < b.kids.length; k++) this.dropKid(b, b.kids[k], k);
       b.kids.length = 0;
       b.obj = (b.content as ContentView).display;
       if (b.box) {
@@ -426,7 +443,7 @@ export class NodeRenderer {
     this.park.release(b);
     for (let k = 0; k < b.kids.length; k++) {
       const kb = b.kids[k];
-      if (kb.stamp !== stamp && !kb.dead) this.destroyTree(kb, stamp);
+      if (kb.stamp !== stamp && !kb.dead && kb.owner === b) this.destroyTree(kb, stamp);
     }
     b.kids.length = 0;
     if (b.streak) this.dropStreak(b);

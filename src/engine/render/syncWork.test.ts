@@ -139,6 +139,34 @@ describe('busy layers', () => {
     expect(r.containerOf(left)).not.toBe(leftObj);
   });
 
+  it.each([
+    ['switched off', (n: Node, on: boolean) => (n.active = on)],
+    ['hidden', (n: Node, on: boolean) => (n.visible = on)],
+  ])('keeps drawing a node moved out of a parent %s, once that parent shows again and for good', (_, show) => {
+    const r = new NodeRenderer(ctx);
+    const root = new Node('root');
+    const from = new Node('from');
+    const to = new Node('to');
+    root.addChild(from);
+    root.addChild(to);
+    const moved = spriteNode('moved', from);
+    spriteNode('stays', from);
+    spriteNode('other', to);
+    r.sync(root);
+    const obj = r.containerOf(moved) as PixiContainer;
+    show(from, false);
+    r.sync(root);
+    moved.setParent(to);
+    r.sync(root);
+    // The parent it left shows again: its list of children is caught up with the move.
+    show(from, true);
+    for (let i = 0; i < PARK_FRAMES + 5; i++) r.sync(root);
+    expect(r.containerOf(moved)).toBe(obj);
+    expect(obj.destroyed).toBe(false);
+    expect(obj.parent).toBe(r.containerOf(to));
+    expect(r.boundCount).toBe(6);
+  });
+
   it('shows exactly the live particles as their count rises and falls', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
