@@ -16,6 +16,7 @@ import { GConst } from '../framework/core/GameConst';
 import { GFunc } from '../framework/GameFunc';
 import { reopen as reopenClickGuard } from '../framework/tools/clickGuard';
 import { startupReports } from '../framework/launch/startupLinks';
+import { chunkLoadsInFlight } from '../framework/ui/dialogChunks';
 import { uiManager } from '../framework/UIManager';
 import { HomeUI } from '../home/HomeUI';
 import { registerGame } from '../registerGame';
@@ -100,11 +101,30 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/**
+ * Waits out every screen chunk on its way, and the promise chains it starts, before a frame runs.
+ * A chunk's code arrives in wall-clock time (longer on a loaded machine); stepping frames meanwhile
+ * would let timers, tweens and random draws run a load-dependent number of times, so a test would
+ * see another game on a busy run. Held, a load takes no frames, the same on every run.
+ */
+export async function awaitChunkLoads(): Promise<void> {
+  for (let loads = chunkLoadsInFlight(); loads !== null; loads = chunkLoadsInFlight()) {
+    await loads;
+    await settle();
+  }
+}
+
+/** One frame, once the screens' code it may need has come (at once when none is on its way). */
+async function stepFrame(): Promise<void> {
+  if (chunkLoadsInFlight() !== null) await awaitChunkLoads();
+  driver.step(1);
+}
+
 /** Steps frames, letting I/O through between them, until the predicate holds. */
 export async function pumpUntil(predicate: () => boolean, maxFrames = 600): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {
     if (predicate()) return;
-    driver.step(1);
+    await stepFrame();
     await settle();
     await settle();
   }
@@ -120,14 +140,14 @@ export async function pumpPaced(predicate: () => boolean, maxMs = 15_000): Promi
   while (!predicate()) {
     if (Date.now() > end) throw new Error(`condition not met within ${maxMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 16));
-    driver.step(1);
+    await stepFrame();
   }
 }
 
 /** Steps a number of frames, letting I/O through between them. */
 export async function pump(frames: number): Promise<void> {
   for (let i = 0; i < frames; i++) {
-    driver.step(1);
+    await stepFrame();
     await settle();
   }
 }

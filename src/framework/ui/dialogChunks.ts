@@ -17,6 +17,8 @@ interface DialogChunk {
 }
 
 const chunkOf = new Map<string, DialogChunk>();
+/** Chunk loads on their way, so a headless test can hold its frames until the code has come. */
+const inFlight = new Set<Promise<boolean>>();
 
 /** Lists the dialogs a chunk registers once `load` has run; a name in two chunks is a programming error. */
 export function registerDialogChunk(names: readonly string[], load: ChunkLoader): void {
@@ -76,9 +78,20 @@ function loadChunk(chunk: DialogChunk): Promise<boolean> {
     )
     .finally(() => {
       chunk.pending = null;
+      inFlight.delete(pending);
     });
   chunk.pending = pending;
+  inFlight.add(pending);
   return pending;
+}
+
+/**
+ * Settles when every chunk load started so far has (null when none is on its way). A chunk's code
+ * comes in its own time, not in frames; a headless test that steps frames only once it has come
+ * sees the same frames, timers and random draws however long the fetch took.
+ */
+export function chunkLoadsInFlight(): Promise<unknown> | null {
+  return inFlight.size > 0 ? Promise.all(inFlight) : null;
 }
 
 /** Forgets every listed chunk (tests that register their own). */
