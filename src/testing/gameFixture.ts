@@ -120,6 +120,9 @@ async function stepFrame(): Promise<void> {
   driver.step(1);
 }
 
+/** Wall time between the frames of a paced pump. */
+const PACED_FRAME_MS = 16;
+
 /** Steps frames, letting I/O through between them, until the predicate holds. */
 export async function pumpUntil(predicate: () => boolean, maxFrames = 600): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {
@@ -133,13 +136,14 @@ export async function pumpUntil(predicate: () => boolean, maxFrames = 600): Prom
 
 /**
  * Steps a frame about every 16 ms of wall time until the predicate holds: for a game that talks
- * to a real server, whose game-clock time-outs fast stepping would outrun.
+ * to a real server, whose game-clock time-outs fast stepping would outrun. The limit is game time
+ * (frames of 16 ms), so a loaded machine that delivers frames late gets as many of them.
  */
 export async function pumpPaced(predicate: () => boolean, maxMs = 15_000): Promise<void> {
-  const end = Date.now() + maxMs;
-  while (!predicate()) {
-    if (Date.now() > end) throw new Error(`condition not met within ${maxMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 16));
+  const maxFrames = Math.ceil(maxMs / PACED_FRAME_MS);
+  for (let i = 0; !predicate(); i++) {
+    if (i >= maxFrames) throw new Error(`condition not met within ${maxFrames} paced frames`);
+    await new Promise((resolve) => setTimeout(resolve, PACED_FRAME_MS));
     await stepFrame();
   }
 }

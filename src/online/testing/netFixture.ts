@@ -85,11 +85,14 @@ export async function setUpNet(options: NetWorldOptions = {}): Promise<NetWorld>
   return { ui, data, server, account };
 }
 
-/** Steps a frame about every 16 ms of wall time, letting I/O through, until the predicate holds. */
+/**
+ * Steps a frame about every 16 ms of wall time, letting I/O through, until the predicate holds.
+ * The limit counts frames (16 ms each), so a loaded machine that delivers them late gets as many.
+ */
 export async function until(world: NetWorld, predicate: () => boolean, maxMs = 8000): Promise<void> {
-  const end = Date.now() + maxMs;
-  while (!predicate()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
+  const maxFrames = Math.ceil(maxMs / 16);
+  for (let i = 0; !predicate(); i++) {
+    if (i >= maxFrames) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 16));
     world.ui.driver.step(1);
   }
