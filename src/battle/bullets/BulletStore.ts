@@ -284,9 +284,7 @@ export class BulletStore {
       y = this.py[i];
     }
     if (fly.m_entity !== null) {
-      st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
-      st.time[i] += dt;
-      const v = st.speed[i] * dt;
+      const v = this.flyOn(i, dt);
       if (v !== 0) {
         x = x + st.dx[i] * v;
         y = y + st.dy[i] * v;
@@ -300,6 +298,14 @@ export class BulletStore {
       }
     }
     this.finishStraight(b, i, x, y);
+  }
+
+  /** One step of a slot's speed curve: the distance it flies this step. */
+  private flyOn(i: number, dt: number): number {
+    const st = this.fly;
+    st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
+    st.time[i] += dt;
+    return st.speed[i] * dt;
   }
 
   /** The rest of a straight step once the node is at (x, y), its mover, collider and play read from them. */
@@ -328,9 +334,7 @@ export class BulletStore {
     const st = this.fly;
     let x = this.px[i];
     let y = this.py[i];
-    st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
-    st.time[i] += dt;
-    const v = st.speed[i] * dt;
+    const v = this.flyOn(i, dt);
     if (v !== 0) {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
