@@ -46,6 +46,8 @@ export class PayFlow implements PlatformPayFlow {
   /** Counts accepted purchases: an answer for one that was replaced is dropped. */
   private purchase = 0;
   private musicPaused = false;
+  /** The pay id of the purchase in progress, which a refused start must leave on the facade. */
+  private livePayId = -1;
 
   /** Whether the answer of purchase `token` at `stage` is still awaited. */
   private awaits(token: number, stage: Stage): boolean {
@@ -80,8 +82,13 @@ export class PayFlow implements PlatformPayFlow {
 
   private startLive(payId: number, onPaid: Callback, extra: string): void {
     const facade = this.facade;
-    if (!facade.m_platform) return tip(TIP_NO_PLATFORM);
-    if (!isBtnClickedAble(CLICK_GUARD_MS)) return;
+    if (!facade.m_platform || !isBtnClickedAble(CLICK_GUARD_MS)) {
+      // The facade took the refused pay id as the current one; the store may still be paying another.
+      facade.payId = this.stage === 'idle' ? -1 : this.livePayId;
+      if (!facade.m_platform) tip(TIP_NO_PLATFORM);
+      return;
+    }
+    this.livePayId = payId;
     facade.payType = orderHelpers.getOrderPayType(payId);
     const pay = CDMgr.getPayData(payId);
     overlays.showUILoading(false, UI_LOADING_SECONDS);

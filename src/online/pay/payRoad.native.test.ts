@@ -3,6 +3,7 @@ import { TradeStatus } from '../../../standin/game-server/routes/trades';
 import { startTestStandin, tradeStatus, type TestStandin } from '../../../standin/game-server/testing/standinKit';
 import { GData } from '../../data/GameData';
 import { FetchHttp } from '../../engine/render/FetchHttp';
+import { services } from '../../engine/services';
 import { Enviroment } from '../../framework/core/enums/core';
 import { GConst } from '../../framework/core/GameConst';
 import { overlays } from '../../framework/gfunc/Overlays';
@@ -254,6 +255,28 @@ describe('the payment road under overlapping checks and a slow server', () => {
     await wait(300);
     expect(GData.getDiamond() - before).toBe(PACK);
     expect(tradeStatus(server, paidOrder)).toBe(TradeStatus.Delivered);
+  });
+  it('refuses a second purchase tapped while the first is with the store, and grants the first its own goods', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    GData.setDiamondPay(2);
+    const before = GData.getDiamond();
+    shell.lateDelayMs = 1500;
+    const first = await buy('late');
+    // Past the facade's 500 ms lock, inside the 1000 ms click guard.
+    let second = 0;
+    let payIdAfter = 0;
+    services.timers.setTimeout(() => {
+      Platform.me.startPay(2, () => second++);
+      payIdAfter = Platform.me.payId;
+    }, 600);
+    await pumpPaced(() => payIdAfter !== 0);
+    expect(payIdAfter).toBe(1);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(first.calls).toBe(1);
+    expect(second).toBe(0);
+    shell.lateDelayMs = 5000;
   });
 });
 
