@@ -142,6 +142,27 @@ describe('the wheel screen', () => {
     expect([ad.getChildByName('ad')!.active, ad.getChildByName('voucher')!.active]).toEqual([true, false]);
   });
 
+  it.each([
+    ['with a voucher', 1],
+    ['without one', 0],
+  ])(
+    'a stale advertisement tap at the daily limit, %s: no voucher spent, no advertisement, no spin',
+    async (_, vouchers) => {
+      const ui = await openWheel({ turnTableFree: 5, turnTableDaily: 8, turnTableTotal: 8 }, () =>
+        GData.setAdVoucher(vouchers),
+      );
+      const play = vi.spyOn(Platform.me, 'playRewardAd');
+      ui.onADBTNClick();
+      await pump(30);
+      expect([GData.getAdVoucher(), play.mock.calls.length, GData.turnTableTotal, popups.length]).toEqual([
+        vouchers,
+        0,
+        8,
+        0,
+      ]);
+    },
+  );
+
   it('a multi-spin: 300 diamonds once, five landings, a full turn when the cell repeats, one popup of five', async () => {
     const ui = await openWheel();
     GData.setDiamond(1000);

@@ -126,6 +126,8 @@ export class TurnTableUI extends Dialog {
   onADBTNClick(): void {
     if (!this.takeLock()) return;
     const spins = this.spins;
+    // At the day's limit no voucher is spent and no advertisement is watched for nothing.
+    if (!spins?.belowDailyLimit()) return;
     const work = (): void => {
       const draws = spins?.adSpin() ?? null;
       if (!draws) return;
