@@ -15,7 +15,6 @@ import { pickByWeight } from './weightedPick';
 const OFFERS = 87;
 const OFFER_CHANCE = 88;
 const OFFER_CHANCE_DEFAULT = 50;
-const SIGN_GATE_DEFAULT = [1, 3];
 const NEW_GIFT = 1;
 const NEW_GIFT_T1 = 21;
 const GROWTH_FUND_CHAPTER = 4;
@@ -144,7 +143,8 @@ export const homePopups = {
   },
 
   canSignShow(): boolean {
-    const gate = CDMgr.getGlobalNumberArr(GBKey.SignUnlock) ?? SIGN_GATE_DEFAULT;
+    // A missing gate keeps the sign-in locked, as the home button does.
+    const gate = CDMgr.getGlobalNumberArr(GBKey.SignUnlock);
     return GFunc.isStageAble(gate) && !GData.isSigned && GData.signWeek >= 1 && GData.signWeek <= SIGN_WEEKS;
   },
 

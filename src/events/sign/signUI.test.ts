@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bullet } from '../../battle/bullets/Bullet';
 import { BulletMgr } from '../../battle/bullets/BulletManager';
@@ -17,6 +18,7 @@ import { noticeManager } from '../../framework/index';
 import { loadManager } from '../../framework/LoadManager';
 import { Platform } from '../../framework/Platform';
 import { uiManager } from '../../framework/UIManager';
+import { TablePatchSource } from '../../hangar/testing/hangarHome';
 import { openHome } from '../../home/testing/openHome';
 import { pump, pumpUntil } from '../../testing/gameFixture';
 import { EquipMgr } from '../../equipment/EquipManager';
@@ -229,4 +231,27 @@ describe('the four-week sign-in screen', () => {
       noticeManager.off(GameEvent.ShowHomeGridAd, shown, shown);
     },
   );
+});
+
+describe('the sign-in gate', () => {
+  it.each([
+    ['missing', null],
+    ['of one number', '3'],
+  ])('a gate value %s keeps the sign-in locked: no entry popup, no home button', async (_name, value) => {
+    const gb = JSON.parse(readFileSync('config/common/gb.json', 'utf8')) as Record<string, unknown> & {
+      allID: number[];
+    };
+    if (value === null) {
+      delete gb['24'];
+      gb.allID = gb.allID.filter((id) => id !== 24);
+    } else gb['24'] = { id: 24, var: value };
+    const home = await openHome(
+      () => Object.assign(GData._userData, PAST_GATE, { signWeek: 1, signDay: 2, isSign: 0 }),
+      new TablePatchSource({ gb }),
+    );
+    await pump(30);
+    expect(uiManager.getDialogByName('SignUI')).toBeNull();
+    const button = home._mainSys!.node.getChildByPath('rightFuncNode/funcSignNode');
+    expect([button !== null, button?.active]).toEqual([true, false]);
+  });
 });
