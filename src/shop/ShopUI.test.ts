@@ -3,6 +3,7 @@ import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { Label } from '../engine/components/Label';
 import { Node } from '../engine/Node';
+import { GBKey } from '../framework/core/enums/GBKey';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { MoneyReason } from '../framework/core/enums/reasons';
@@ -118,6 +119,25 @@ describe('which tab the shop page shows', () => {
     expect(shownTab(d)).toBe(1);
   });
 
+  it.each([
+    ['missing', undefined, 5],
+    ['empty', '', 5],
+    ['not a number', 'x*10', 5],
+    ['set', '7*3', 7],
+  ])('a plane draw gate %s (%s): the draw opens at chapter %i', async (_name, value, chapter) => {
+    const read = CDMgr.getGlobalData.bind(CDMgr);
+    vi.spyOn(CDMgr, 'getGlobalData').mockImplementation((id) => (id === GBKey.UnlockPlaneDraw ? value : read(id)));
+    GData.mainStage = chapter - 1;
+    const d = await openShop();
+    d.showTab(1);
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '3');
+    expect(tips()).toEqual([`第${chapter}章解锁主机抽奖`]);
+    GData.mainStage = chapter;
+    d._checkPlaneUnlock();
+    expect(d._isPlaneUnlock).toBe(true);
+  });
+
   it('drops a request made within 0.4 s of the last, and reports the cards tab once per page', async () => {
     const d = await openShop();
     d.showTab(1);
@@ -197,6 +217,26 @@ describe('a bought item card', () => {
     expect(GData.getGold()).toBe(gold + 175000);
     await pump(2);
     expect(tips()).toEqual(['获得奖励']);
+  });
+
+  it('a hosted screen that fails to load leaves its panel empty and shown; the next selection of its tab builds it', async () => {
+    GData.mainStage = 9;
+    const d = await openShop();
+    d.showTab(1);
+    await pump(PAST_GUARD);
+    const real = uiManager.createDialogByName.bind(uiManager);
+    const open = vi.spyOn(uiManager, 'createDialogByName').mockResolvedValueOnce(null);
+    d.onSelectClick(null, '2');
+    await pump(2);
+    expect([shownTab(d), d.hosted[2], d.panel(2)?.children.length]).toEqual([2, null, 0]);
+    open.mockImplementation(real);
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '1');
+    await pump(PAST_GUARD);
+    d.onSelectClick(null, '2');
+    await pumpUntil(() => d.hosted[2] !== null);
+    expect(d.panel(2)?.children).toEqual([d.hosted[2]!.node]);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['EquipDrawUI', 'EquipDrawUI']);
   });
 
   it("shows a gold card with its slot's picture", async () => {

@@ -470,7 +470,8 @@ export class ShopUI extends Dialog implements ShopView {
 /** The chapter the plane draw opens at: global 1012, [5, 10] when missing. */
 function planeDrawGate(): number[] {
   const gate = CDMgr.getGlobalNumberArr(GBKey.UnlockPlaneDraw);
-  return gate && gate.length > 0 ? gate : PLANE_DRAW_DEFAULT;
+  // A value that does not start with a chapter number would lock the draw for good.
+  return gate && Number.isInteger(gate[0]) ? gate : PLANE_DRAW_DEFAULT;
 }
 
 /** Chapter and sub-stage the pilot draw opens at: global 81. */
