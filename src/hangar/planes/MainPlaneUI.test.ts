@@ -23,6 +23,7 @@ import { pump } from '../../testing/gameFixture';
 import { WATKMgr } from '../fight/WarAttackManager';
 import { hangarHome, showTab } from '../testing/hangarHome';
 import { NodeFileSource } from '../../../test/support/NodeFileSource';
+import { FORCE_ATLAS } from '../force/ForceItem';
 import { MainPlaneUI } from './MainPlaneUI';
 import { PlaneCell } from './PlaneCell';
 
@@ -128,6 +129,27 @@ describe('the hangar', () => {
     expect(MainPlaneMgr.isShow).toBe(false);
     expect(bulletLayers.hangarFireNode()).toBeNull();
     expect(uiManager.getDialog(MainPlaneUI)).toBe(ui);
+  });
+
+  it('an awakening screen that fails to load tips and keeps the plane view; the next press of its tab opens it', async () => {
+    const load = loadManager.loadResArr.bind(loadManager);
+    let broken = true;
+    vi.spyOn(loadManager, 'loadResArr').mockImplementation((names, kind) =>
+      broken && names.includes(FORCE_ATLAS) ? Promise.reject(new Error('offline')) : load(names, kind),
+    );
+    const ui = await openHangar(() => (GData.mainStage = 9));
+    const tips = vi.mocked(MessageManager.addFloatTip);
+    tips.mockClear();
+    await ui.onBtnForceClicked();
+    await pump(2);
+    expect(tips.mock.calls.map((c) => String(c[0]))).toEqual(['加载失败，请检查网络']);
+    const planeTabSelected = (): boolean | undefined => ui.node.getChildByPath('tabs/btnPlane/sel')?.active;
+    expect([planeTabSelected(), ui.m_forceUI, uiManager.getDialogByName('PlaneForceUI')]).toEqual([true, null, null]);
+    broken = false;
+    await ui.onBtnForceClicked();
+    await pump(2);
+    expect([planeTabSelected(), ui.m_forceNode?.active]).toEqual([false, true]);
+    expect(uiManager.getDialogByName('PlaneForceUI')).toBe(ui.m_forceUI);
   });
 });
 

@@ -389,6 +389,23 @@ describe('promotion', () => {
     expect(GData.techPlaneStage).toBe(2);
   });
 
+  it('lets an advertisement reward that arrives after the screen went promote nothing', async () => {
+    const ui = await openTech({ turretLv: 12, turretTier: 2 });
+    GData.techTurretTimestamp = QBTools.getCurTimestamp() - 60_000;
+    ui.refresh(false);
+    let reward: (() => void) | null = null;
+    vi.spyOn(Platform.me, 'playRewardAd').mockImplementation((_t, onReward) => {
+      reward = onReward as () => void;
+    });
+    ui.onTurretLvBtnClick();
+    expect(reward).not.toBeNull();
+    ui.remove();
+    await pump(2);
+    reward!();
+    await pump(40);
+    expect([GData.techTurretStage, GData.techTurretTimestamp > 0]).toEqual([2, true]);
+  });
+
   it('from the last tier completes the kind and announces at once', async () => {
     const ui = await openTech({ planeLv: 25, planeTier: 2, chapter: 3 });
     ui.refresh(false);

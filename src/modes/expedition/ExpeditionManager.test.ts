@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BeanData } from '../../data/BeanData';
+import { BeanManager } from '../../data/BeanManager';
 import { GData } from '../../data/GameData';
 import { GuideType } from '../../framework/core/enums/progress';
 import { GFunc } from '../../framework/GameFunc';
@@ -194,5 +196,43 @@ describe('the end of a battle', () => {
     );
     expect(waves).toHaveBeenCalledTimes(1);
     expect([ExpeditionMgr.isExpedition(), ExpeditionMgr.isExpeditionTicket]).toEqual([false, false]);
+  });
+});
+
+describe('a level of two sections', () => {
+  /** Level 1 as shipped, its one action also standing as section 2. */
+  function twoSections(): void {
+    const real = BeanManager.getTableByName.bind(BeanManager);
+    vi.spyOn(BeanManager, 'getTableByName').mockImplementation((name: string) => {
+      const table = real(name);
+      if (name !== 'level_1' || table === null) return table;
+      const row = table.getRecorder(table.getAllID()[0])!;
+      return new BeanData({ allID: [1, 2], 1: { ...row, id: 1 }, 2: { ...row, id: 2, section: 2 } });
+    });
+  }
+
+  it('after section 1 is won the second starts with no pick and no wingman pick, and its win settles once', async () => {
+    twoSections();
+    vi.spyOn(MainPlaneMgr, 'checkPlayMechaAnim').mockReturnValue(false);
+    await ExpeditionMgr.preLoadExpeditionBattle(0);
+    ExpeditionMgr.payTicket();
+    await ExpeditionMgr.onStartExpeditionBTNClick();
+    await pumpUntil(() => ExpeditionMgr.battleState >= ExpBattleState.battleOver, 300);
+    await BattleMgr.continueNextBattle();
+    await pumpUntil(() => uiManager.getDialogByName('SelectWinePlane') !== null, 60);
+    uiManager.getDialogByName('SelectWinePlane')!.remove();
+    await pumpUntil(() => BattleMgr.gameStart, 120);
+    const opened = vi.spyOn(uiManager, 'createDialog');
+    const names = (): unknown[] => opened.mock.calls.map(([cls]) => (cls as { PrefabName?: string }).PrefabName);
+    ExpeditionMgr.sectionOver(true);
+    await pump(20);
+    expect([ExpeditionMgr.battleState, BattleMgr.gameStart]).toEqual([ExpBattleState.beginBattle, false]);
+    await pumpUntil(() => ExpeditionMgr.battleState === ExpBattleState.onBattle, 300);
+    expect([ExpeditionMgr.currentSection, names()]).toEqual([2, ['InGameUI']]);
+    expect(GData.getExpeditionLevelID()).toBe(1);
+    ExpeditionMgr.sectionOver(true);
+    await pump(120);
+    expect(names()).toEqual(['InGameUI', 'PanelSettle']);
+    expect([GData.getExpeditionLevelID(), GData.expeditionTicket]).toEqual([2, 2]);
   });
 });
