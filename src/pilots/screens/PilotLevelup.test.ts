@@ -98,15 +98,20 @@ describe('one use of an experience item', () => {
     expect(tips).toEqual(['请先晋升军衔']);
   });
 
-  it('at the cap spends nothing: the count stays, the hold ends, the tip says to promote', async () => {
-    const ui = await screenFor(3, 0, { 1503: 2 }, 3);
-    pick(ui, 1503);
+  it.each([
+    ['the rank cap says to promote', 1, 3, 0, 1503, 3, '请先晋升军衔'],
+    // The last rank's cap is the table's last level: there is no promotion to ask for.
+    ['the last level at the last rank says the level is full', 10, 210, 445, 1501, undefined, '等级已满'],
+  ])('at %s, and spends nothing: the count stays, the hold ends', async (_, rank, level, exp, item, maxlv, tip) => {
+    const ui = await screenFor(level, exp, { [item]: 2 }, maxlv);
+    GData.setPilotRank(1301, rank);
+    pick(ui, item);
     block(ui).onPress();
     ui.costLevelupItem(false);
-    expect(GData.getItemCountByID(1503)).toBe(2);
-    expect([GData.getPilotLevel(1301), GData.getPilotExp(1301)]).toEqual([3, 0]);
+    expect(GData.getItemCountByID(item)).toBe(2);
+    expect([GData.getPilotLevel(1301), GData.getPilotExp(1301)]).toEqual([level, exp]);
     expect(block(ui).startClickBtnLevelup).toBe(false);
-    expect(tips).toEqual(['请先晋升军衔']);
+    expect(tips).toEqual([tip]);
     expect(ReportMgr.callsOf('sendReportItem')).toEqual([]);
   });
 

@@ -228,8 +228,9 @@ export class PilotLevelup {
       gain -= need - exp;
       exp = 0;
       level += 1;
-      if (level > maxlv) return { level: level - 1, gained, exp: null, cap: 'rank' };
+      // The table's end first: at the last rank its cap is the last level, and no promotion is left to ask for.
       if (PilotMgr.getPilotLevelData(id, level) === null) return { level: level - 1, gained, exp: null, cap: 'last' };
+      if (level > maxlv) return { level: level - 1, gained, exp: null, cap: 'rank' };
       gained += 1;
     }
   }
