@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GData } from '../data/GameData';
 import type { Node } from '../engine/Node';
 import { getPrefab } from '../engine/Prefab';
@@ -105,5 +105,20 @@ describe('the home pilot button', () => {
     expect(ui.m_pilotBtn).toBe(btn);
     await pump(3);
     expect(ui.arrPilotData.map((r) => r.pilotId)).toEqual([1311, 1312, 1313, 1314]);
+  });
+
+  it('a screen that cannot load leaves the button as it was, and the next tap opens it', async () => {
+    own(1311);
+    const btn = await makeButton();
+    stepFrames(20);
+    const failed = vi.spyOn(uiManager, 'createDialogByName').mockResolvedValueOnce(null);
+    await btn.onBtnPilotCommander();
+    await pump(3);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(uiManager.getDialogByName('PilotUI')).toBeNull();
+    failed.mockRestore();
+    await btn.onBtnPilotCommander();
+    await pump(3);
+    expect((uiManager.getDialogByName('PilotUI') as PilotUI).arrPilotData[0].pilotId).toBe(1311);
   });
 });

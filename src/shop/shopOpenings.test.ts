@@ -9,7 +9,16 @@ import { GFunc } from '../framework/GameFunc';
 import { Platform } from '../framework/Platform';
 import { getRandomQuality } from './boxes/shopRolls';
 import { readShopRow, type ShopRow } from './boxes/shopRow';
-import { openCommonBox, openEpicBox, openPilotBox, openRareBox, openTechBox, payDiamonds } from './shopOpenings';
+import {
+  openCommonBox,
+  openDiamondCard,
+  openEpicBox,
+  openPilotBox,
+  openRareBox,
+  openTechBox,
+  payDiamonds,
+} from './shopOpenings';
+import { MessageManager } from '../framework/ui/MessageManager';
 import {
   bootShop,
   destroyCards,
@@ -253,6 +262,24 @@ describe('an opening without a reward takes nothing', () => {
     expect(openRareBox(rare)).toBe(false);
     expect(GData.rareKey).toBe(1);
     expect(reports('sendReportItem')).toEqual([]);
+  });
+
+  it.each([
+    ['diamond card', 1, 3, (r: ShopRow) => openDiamondCard(r, () => undefined)],
+    ['common box', 2, 2, openCommonBox],
+    ['tech box', 5, 4, openTechBox],
+    ['pilot box', 30, 8, openPilotBox],
+  ])('a %s whose count ran out while it showed free: the tip, nothing granted or counted', (_n, id, type, open) => {
+    const r = row(id);
+    while ((GData.getShopAdBuyTimes(type) ?? 0) < r.ad[0]) GData.addShopAdBuyTimes(type);
+    const tip = vi.spyOn(MessageManager, 'addFloatTip');
+    const play = vi.spyOn(Platform.me, 'playRewardAd');
+    const diamonds = GData.getDiamond();
+    open(r);
+    expect(tip.mock.calls.map((c) => c[0])).toEqual(['广告购买次数已用完']);
+    expect(play).not.toHaveBeenCalled();
+    expect([GData.getShopAdBuyTimes(type), GData.getDiamond()]).toEqual([r.ad[0], diamonds]);
+    expect(world.popups).toEqual([]);
   });
 
   it('too few diamonds for the epic box: the shortage tip, nothing spent', () => {

@@ -118,6 +118,23 @@ describe('the synthesis screen', () => {
     driver.step(3, F);
     expect(cover.active).toBe(false);
   });
+
+  it('a result dialog that cannot load: the tip "合成成功", every merge done, the cover gone with the rebuild', async () => {
+    const ui = await screen([1, 2, 3, 4, 5, 6].map(() => ({ id: 1101 })));
+    ui.autoSelect();
+    const real = uiManager.createDialog.bind(uiManager);
+    vi.spyOn(uiManager, 'createDialog').mockImplementation((cls, overlay) =>
+      cls === SynSuccessUI ? Promise.resolve(null) : real(cls, overlay),
+    );
+    const tip = vi.spyOn(MessageManager, 'addFloatTip');
+    await ui.equipmentSynthesis();
+    expect(tip).toHaveBeenCalledWith('合成成功');
+    expect(GData.getEquipArr()).toEqual([{ id: 1102, lv: 1, num: 2 }]);
+    expect(ui.synAnimEndCall).toBeNull();
+    driver.step(66, F);
+    expect(ui.node.getChildByName('cover')!.active).toBe(false);
+    expect(list(ui).getCellData(0)?.id).toBe(1102);
+  });
 });
 
 describe('the result dialog', () => {
@@ -167,6 +184,17 @@ describe('the result dialog', () => {
     await pumpUntil(() => d.canClose, 300);
     await pump(3);
     expect(uiManager.getDialog(ReturnItemUI) !== null).toBe(returned);
+    d.onBgTap();
+    expect(uiManager.getDialog(SynSuccessUI)).toBeNull();
+  });
+
+  it('returned items that cannot load still let the background close it', async () => {
+    await openHome();
+    const d = (await uiManager.createDialog(SynSuccessUI))!;
+    await pump(2);
+    vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    d.setData(new EquipItem(1102, 1), 1101, 1102, 3, 150, 1);
+    await pumpUntil(() => d.canClose, 300);
     d.onBgTap();
     expect(uiManager.getDialog(SynSuccessUI)).toBeNull();
   });

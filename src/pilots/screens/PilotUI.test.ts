@@ -228,4 +228,21 @@ describe('the entries', () => {
     expect(list.lines).toHaveLength(2);
     list.remove();
   });
+
+  it.each([
+    ['the bonds', (ui: PilotUI) => ui.onBtnFetter()],
+    ['the skills', (ui: PilotUI) => ui.onBtnSkillShow()],
+    ['the promotion', (ui: PilotUI) => ui.rankRow!.showPromoteUI(1301, 1, 21)],
+  ])('%s dialog that cannot load opens nothing and leaves the screen working', async (_, open) => {
+    own(1301, 1, 21);
+    own(1302);
+    const ui = await openPilotUI();
+    const failed = vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    await open(ui);
+    expect(failed).toHaveBeenCalledTimes(1);
+    failed.mockRestore();
+    expect(ui.isPromoteing).toBe(false);
+    driver.tap(ui.arrPilotIcon.find((c) => c.getPilotId() === 1302)!.node);
+    expect(ui.curSelectPilotId).toBe(1302);
+  });
 });

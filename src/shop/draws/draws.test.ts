@@ -68,6 +68,26 @@ describe('paying a draw', () => {
     expect(equip.drawOnce()).not.toBeNull();
   });
 
+  it.each([
+    ['equipment', () => new EquipDraw(), 10005],
+    ['plane', () => new PlaneDraw(), 10006],
+    ['pilot', () => new PilotDraw(), 10008],
+  ])(
+    'a %s ten-draw with more counts than tiers is logged and refused: no ticket, diamond or counter taken',
+    (_n, make, ticket) => {
+      const errors = vi.spyOn(logger, 'error');
+      GData.setItemCountByID(ticket, 1);
+      const draw = loaded(make());
+      draw.prob10 = [...draw.prob10, 1];
+      expect(draw.drawTen()).toBeNull();
+      expect(errors.mock.calls.map((c) => c[0])).toContain('十连抽奖配置与奖池档位数量不匹配');
+      expect([GData.getItemCountByID(ticket), GData.getDiamond()]).toEqual([1, 100_000]);
+      expect([GData.getEquipLotteryTenTimes(), GData.getPlaneLotteryTenTimes(), GData.getPilotDrawTenTimes()]).toEqual([
+        0, 0, 0,
+      ]);
+    },
+  );
+
   it('2 epic and 1 rare key become 7 single tickets of the first screen to load', () => {
     GData.epicKey = 2;
     GData.rareKey = 1;
