@@ -122,6 +122,14 @@ describe("the gate of a player's own window", () => {
   });
 });
 
+describe('a record naming no activity', () => {
+  it.each([['0'], ['-2'], ['x']])('activity %s: the gate stays shut and stamps no start', (activity) => {
+    setRecord(GBKey.NationalDay, `${activity}#37#2#10#2022*3*12*0#2022*3*20*24#9`);
+    expect(check(at(2022, 3, 14))).toBe(false);
+    expect([GData.getNationalDayPlayerBeginTime(0), GData.getNationalDayLoginDay(0)]).toEqual([0, 0]);
+  });
+});
+
 describe('what can be claimed', () => {
   it.each([
     ['no day counted', 0, false, [], [], false],

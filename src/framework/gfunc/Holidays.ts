@@ -101,7 +101,8 @@ export class HolidayRules {
    */
   checkNationalDayUnlock(key: number): boolean {
     const r = holidayRecord(key);
-    if (!r) return false;
+    // A record naming no activity runs no event: nothing to stamp its start or days under.
+    if (!r || r.activity <= 0) return false;
     if (GData.mainStage < r.chapter || (GData.mainStage === r.chapter && GData.subStage < r.subStage)) return false;
     const now = Math.floor(GData.timestamp);
     let start = GData.getNationalDayPlayerBeginTime(r.activity);
