@@ -49,6 +49,8 @@ function toList(pack: readonly PackItem[]): Vec2[] {
 export class CDKeyManager {
   /** Codes whose Info answer is awaited: an overlapping restore leaves them to it. */
   private readonly delivering = new Set<string>();
+  /** Exchanges still out, by code: a refusal of a repeat must not drop a code the first may have taken. */
+  private readonly exchanging = new Map<string, number>();
 
   private isPending(code: string): boolean {
     return GData.getNeedRestoreCDKeys().includes(code);
@@ -56,10 +58,14 @@ export class CDKeyManager {
 
   sendNetExchange(code: string): void {
     GData.addCDKey(code);
+    this.exchanging.set(code, (this.exchanging.get(code) ?? 0) + 1);
     NetMgr.sendCDKey(code, (result, pack) => {
+      const stillOut = (this.exchanging.get(code) ?? 1) - 1;
+      if (stillOut > 0) this.exchanging.set(code, stillOut);
+      else this.exchanging.delete(code);
       if (result !== CodeAnswer.Ok) {
         // A lost reply may hide a code the server took: the next restore asks about it.
-        if (result !== CodeAnswer.NetworkFailure) GData.deleteCDKey(code);
+        if (result !== CodeAnswer.NetworkFailure && stillOut === 0) GData.deleteCDKey(code);
         return;
       }
       if (!pack) return tip(TIP_FAILED);
@@ -81,7 +87,9 @@ export class CDKeyManager {
       if (!states || states.length === 0) return tip(TIP_NO_DATA);
       const again = new Set<string>();
       for (const s of states) if (s.status === 0 && pending.includes(s.cdkey)) again.add(s.cdkey);
-      for (const code of pending) if (!again.has(code) && !this.delivering.has(code)) GData.deleteCDKey(code);
+      for (const code of pending) {
+        if (!again.has(code) && !this.delivering.has(code) && !this.exchanging.has(code)) GData.deleteCDKey(code);
+      }
       this.dispose([...again]);
     });
   }

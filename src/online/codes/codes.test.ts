@@ -3,7 +3,7 @@ import { GData } from '../../data/GameData';
 import { Vec2 } from '../../engine/math/Vec2';
 import { rewardPopups } from '../../framework/gfunc/RewardPopups';
 import { NET_PATHS } from '../NetPaths';
-import { setUpNet, settleNet, tearDownNet, tipTexts, until, type NetWorld } from '../testing/netFixture';
+import { boxTexts, setUpNet, settleNet, tearDownNet, tipTexts, until, type NetWorld } from '../testing/netFixture';
 import { CDKeyMgr } from './CDKeyManager';
 
 let world: NetWorld;
@@ -57,6 +57,25 @@ describe('redemption codes against the stand-in', () => {
     expect(GData.getGold() - gold).toBe(5000);
     expect(shown).toEqual([PACK]);
     await until(world, () => tipTexts(world).includes('兑换码奖励恢复'));
+  });
+
+  it('keeps a code sent again while its first answer is lost: the repeat’s refusal drops nothing, the restore delivers once', async () => {
+    world.server?.faults.add(NET_PATHS.cdKey, 'dropReply');
+    CDKeyMgr.sendNetExchange('SKYWELCOME');
+    await until(world, () => world.server?.faults.heldCount(NET_PATHS.cdKey) === 1);
+    // Another reply hid the network wait: the player sends the code again, which the server has taken.
+    CDKeyMgr.sendNetExchange('SKYWELCOME');
+    await until(world, () => tipTexts(world).includes('该兑换码已使用，请检查后重试！'));
+    expect(pending()).toEqual(['SKYWELCOME']);
+    world.server?.faults.release(NET_PATHS.cdKey);
+    // The first request runs out of time.
+    await until(world, () => boxTexts(world).includes('网络状态异常，请稍后重试。'));
+    expect(pending()).toEqual(['SKYWELCOME']);
+    const gold = GData.getGold();
+    CDKeyMgr.restore();
+    await until(world, () => pending().length === 0 && settles() === 1);
+    expect(GData.getGold() - gold).toBe(5000);
+    expect(shown).toEqual([PACK]);
   });
 
   it('drops a refused code at once', async () => {
