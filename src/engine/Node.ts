@@ -51,6 +51,13 @@ export class Node {
    * subtree; it tells a change of the node's own from one below it. The renderer clears it.
    */
   kidsDirty = true;
+  /**
+   * @internal Children marked since the renderer last read this list (the first `_markedCount`;
+   * stale or repeated entries may stay until it reads them), so a box whose children did not
+   * change visits only those. Made at the first mark.
+   */
+  _marked: Node[] | null = null;
+  /** @internal */ _markedCount = 0;
   /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
   renderData: unknown = null;
   /**
@@ -727,6 +734,8 @@ function markSubtree(from: Node): void {
     const p = n._parent;
     if (p === null) return;
     p.kidsDirty = true;
+    const list = p._marked ?? (p._marked = []);
+    list[p._markedCount++] = n;
     n = p;
   }
 }

@@ -35,6 +35,13 @@ export interface Binding {
   part: ParticleSlot | null;
   /** A particle layer's containers. */
   batches: ParticleBatches | null;
+  /**
+   * Its node's list of marked children holds every marked child (set by a walk of all its
+   * children): a walk whose children did not change may visit only those.
+   */
+  kidsListed: boolean;
+  /** The frame it was last written into its parent's list of marked children. */
+  listed: number;
 }
 
 export function newBinding(node: Node, box: Container): Binding {
@@ -58,5 +65,7 @@ export function newBinding(node: Node, box: Container): Binding {
     parkedSize: 0,
     part: null,
     batches: null,
+    kidsListed: false,
+    listed: 0,
   };
 }

@@ -40,6 +40,16 @@ export class ChildOrder {
     this.count++;
   }
 
+  /** Whether the box matches what was named so far. */
+  get matching(): boolean {
+    return this.from < 0;
+  }
+
+  /** While the box matches: the rest of it stands as it is (named again unchanged). */
+  keepRest(): void {
+    this.count = (this.box as Container).children.length;
+  }
+
   end(): void {
     const box = this.box as Container;
     this.box = null;

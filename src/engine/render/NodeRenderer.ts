@@ -21,6 +21,8 @@ const FORCE_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR;
 const SHAPE_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
 /** Flags after which a node may be shown or hidden: its activity and its opacity (a transparent node is hidden). */
 const SHOWN_FLAGS = DirtyFlag.ACTIVE | DirtyFlag.OPACITY;
+/** Flags after which every child of a box is walked: its children changed, or it shows again. */
+const ALL_KIDS_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
 const DEG = Math.PI / 180;
 
 /**
@@ -210,16 +212,70 @@ export class NodeRenderer {
       order.put(m.display);
     }
     if (b.batches !== null && !b.node.particleLayer) this.unlayer(b);
-    const keep = b.node.particleLayer ? this.syncLayerKids(b, order, stamp) : this.syncKids(b, order, stamp);
+    const keep = b.node.particleLayer ? this.syncLayerKids(b, order, stamp) : this.syncKids(b, order, stamp, flags);
     this.closeOrder(order);
     return keep;
   }
 
   /** The children of a node in order; true when one stays marked. */
-  private syncKids(b: Binding, order: ChildOrder, stamp: number): boolean {
-    const kids = b.node.children;
+  private syncKids(b: Binding, order: ChildOrder, stamp: number, flags: number): boolean {
+    if (b.kidsListed && (flags & ALL_KIDS_FLAGS) === 0 && order.matching && b.node.childrenCount === b.kids.length) {
+      const keep = this.syncMarkedKids(b, order, stamp);
+      if (keep >= 0) return keep === 1;
+    }
+    return this.syncAllKids(b, order, stamp);
+  }
+
+  /**
+   * The children of a box whose children are as last walked: only those on its node's list of
+   * marked children are synced, the rest stand as they are. 1 when one stays marked, 0 when none
+   * does, -1 when the list does not match the box (it is then walked whole; what was synced here
+   * is not synced twice).
+   */
+  private syncMarkedKids(b: Binding, order: ChildOrder, stamp: number): number {
+    const node = b.node;
+    const kids = node.children;
+    const known = b.kids;
+    const list = node._marked;
+    let relaid = false;
+    let w = 0;
+    // The list may grow while it is read (a child marked again by the walk): those are read too.
+    for (let i = 0; list !== null && i < node._markedCount; i++) {
+      const child = list[i];
+      if (child._parent !== node) continue;
+      const kb = this.bindings.get(child);
+      if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child) return -1;
+      if (child.subtreeDirty && kb.stamp !== stamp) {
+        const obj = kb.obj;
+        const streak = kb.streak;
+        this.syncNode(kb, stamp);
+        if (kb.obj !== obj || kb.streak !== streak) relaid = true;
+      }
+      if (child.subtreeDirty && kb.listed !== stamp) {
+        kb.listed = stamp;
+        list[w++] = child;
+      }
+    }
+    node._markedCount = w;
+    if (relaid) {
+      for (let k = 0; k < known.length; k++) {
+        const kb = known[k];
+        if (kb.streak) order.put(kb.streak.display);
+        order.put(kb.obj);
+      }
+    } else {
+      order.keepRest();
+    }
+    return w > 0 ? 1 : 0;
+  }
+
+  /** Every child of a node in order; rebuilds the node's list of marked children. */
+  private syncAllKids(b: Binding, order: ChildOrder, stamp: number): boolean {
+    const node = b.node;
+    const kids = node.children;
     const known = b.kids;
     let keep = false;
+    node._markedCount = 0;
     for (let k = 0; k < kids.length; k++) {
       const child = kids[k];
       let kb = k < known.length ? known[k] : null;
@@ -233,19 +289,26 @@ export class NodeRenderer {
         else known.push(kb);
         if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
         obj = this.syncNode(kb, stamp);
-      } else if (child.subtreeDirty) {
+      } else if (child.subtreeDirty && kb.stamp !== stamp) {
         obj = this.syncNode(kb, stamp);
       } else {
         kb.stamp = stamp;
         obj = kb.obj;
       }
-      if (child.subtreeDirty) keep = true;
+      if (child.subtreeDirty) {
+        keep = true;
+        if (kb.listed !== stamp) {
+          kb.listed = stamp;
+          listMarked(node, child);
+        }
+      }
       // A streak is drawn just beneath its node; both are named once the node is synced, as that
       // may replace them.
       if (kb.streak) order.put(kb.streak.display);
       order.put(obj);
     }
     this.trimKids(b, kids.length);
+    b.kidsListed = true;
     return keep;
   }
 
@@ -303,6 +366,9 @@ export class NodeRenderer {
       }
     }
     this.trimKids(b, kids.length);
+    // Every child is walked each frame here: the list of marked ones is not kept.
+    b.node._markedCount = 0;
+    b.kidsListed = false;
     batches.end(order);
     if (others > 0) {
       for (let k = 0; k < known.length; k++) {
@@ -319,6 +385,7 @@ export class NodeRenderer {
   private unlayer(b: Binding): void {
     (b.batches as ParticleBatches).destroy();
     b.batches = null;
+    b.kidsListed = false;
     for (let k = 0; k < b.kids.length; k++) {
       const kb = b.kids[k];
       if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
@@ -402,10 +469,12 @@ export class NodeRenderer {
   private restructure(b: Binding, flat: boolean): void {
     const old = b.obj;
     b.flat = flat;
+    b.kidsListed = false;
     if (flat) {
       // A node flattens only once it has no children; their bindings go with the box.
       for (let k = 0; k < b.kids.length; k++) this.dropKid(b, b.kids[k], k);
       b.kids.length = 0;
+      b.node._markedCount = 0;
       b.obj = (b.content as ContentView).display;
       if (b.box) {
         b.box.destroy({ children: false });
@@ -460,8 +529,15 @@ function cleanSubtree(node: Node): void {
   node.clearDirty();
   node.subtreeDirty = false;
   node.kidsDirty = false;
+  node._markedCount = 0;
   const kids = node.children;
   for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) cleanSubtree(kids[k]);
+}
+
+/** Puts a marked child on its parent's list (as marking it does). */
+function listMarked(node: Node, child: Node): void {
+  const list = node._marked ?? (node._marked = []);
+  list[node._markedCount++] = child;
 }
 
 /** Marks a whole subtree as changed in every way, so that the ordinary path copies all of it. */

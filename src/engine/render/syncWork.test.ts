@@ -4,6 +4,7 @@ import { director } from '../Director';
 import { Node } from '../Node';
 import { Color } from '../math';
 import { Label } from '../components/Label';
+import { MotionStreak } from '../components/MotionStreak';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
@@ -27,6 +28,14 @@ function burstUnder(parent: Node): { n: Node; ps: ParticleSystem } {
   const ps = n.addComponent(ParticleSystem);
   ps.resetSystem();
   return { n, ps };
+}
+
+/** A root with empty boxes of these names under it, in order. */
+function rootWith(...names: string[]): Node[] {
+  const root = new Node('root');
+  const boxes = names.map((name) => new Node(name));
+  for (const b of boxes) root.addChild(b);
+  return [root, ...boxes];
 }
 
 /** Every box under the node holds its content, then exactly its children's objects, in order. */
@@ -144,11 +153,7 @@ describe('busy layers', () => {
     ['hidden', (n: Node, on: boolean) => (n.visible = on)],
   ])('keeps drawing a node moved out of a parent %s, once that parent shows again and for good', (_, show) => {
     const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const from = new Node('from');
-    const to = new Node('to');
-    root.addChild(from);
-    root.addChild(to);
+    const [root, from, to] = rootWith('from', 'to');
     const moved = spriteNode('moved', from);
     spriteNode('stays', from);
     spriteNode('other', to);
@@ -289,5 +294,79 @@ describe('clean subtrees', () => {
     second.sync(root);
     const display = (second.containerOf(burst) as PixiContainer).children[0];
     expect(display.children[0].x).toBe(50);
+  });
+});
+
+describe('boxes whose children stay', () => {
+  /** root > box > [a, b, c > c1, d], and a second box "side" > e beside it. */
+  function scene(): Record<string, Node> {
+    const [root, box, side] = rootWith('box', 'side');
+    const a = spriteNode('a', box);
+    const b = spriteNode('b', box);
+    const c = spriteNode('c', box);
+    const c1 = spriteNode('c1', c);
+    const d = spriteNode('d', box);
+    const e = spriteNode('e', side);
+    return { root, box, side, a, b, c, c1, d, e };
+  }
+
+  type Step = (n: Record<string, Node>) => void;
+  const move =
+    (k: string, x: number): Step =>
+    (n) =>
+      n[k].setPosition(x, -x / 2);
+  const burst =
+    (x: number): Step =>
+    (n) => {
+      const ps = n.burst.getComponent(ParticleSystem) as ParticleSystem;
+      ps.count = 2;
+      ps.px[0] = x;
+    };
+  // Each step is one frame's changes; the frames between steps change nothing.
+  it.each<[string, Step[]]>([
+    ['one child moves, then another, then the first again', [move('a', 10), move('b', 20), move('a', 30)]],
+    ['a grandchild is recoloured, then moves', [(n) => (n.c1.color = new Color(9, 200, 30, 255)), move('c1', 12)]],
+    ['a child gains a child and loses it again', [(n) => void spriteNode('k', n.a), (n) => n.a.children[0].destroy()]],
+    ['a child loses its only child and gains one', [(n) => n.c1.removeFromParent(), (n) => n.c.addChild(n.c1)]],
+    [
+      'a child trails a streak, then drops it',
+      [(n) => void n.b.addComponent(MotionStreak), move('b', 40), (n) => n.b.removeComponent(MotionStreak)],
+    ],
+    [
+      'children change while the box is hidden',
+      [(n) => (n.box.visible = false), move('a', 5), (n) => (n.c1.opacity = 40), (n) => (n.box.visible = true)],
+    ],
+    [
+      'children change while the box is switched off',
+      [(n) => (n.box.active = false), move('d', 8), (n) => (n.box.active = true), move('d', 9)],
+    ],
+    ['a child changes while hidden itself', [(n) => (n.b.visible = false), move('b', 7), (n) => (n.b.visible = true)]],
+    [
+      'a child moves out to the other box and back',
+      [move('a', 3), (n) => n.a.setParent(n.side), move('a', 6), (n) => n.a.setParent(n.box), move('a', 9)],
+    ],
+    ['a child is moved out in the frame it changes', [(n) => (move('b', 14)(n), n.b.setParent(n.side)), move('b', 15)]],
+    [
+      'a burst beside still children draws every frame',
+      [(n) => (n.burst = burstUnder(n.box).n), burst(10), burst(20), () => undefined, burst(30)],
+    ],
+  ])('draws a box whose other children stay as a fresh renderer does when %s', (_name, steps) => {
+    // Twin trees take the same steps: one is synced by the renderer under test every frame, the
+    // other drawn by a fresh renderer for each comparison.
+    const mine = scene();
+    const twin = scene();
+    const r = new NodeRenderer(ctx);
+    const frames = [...steps.flatMap((s) => [s, undefined]), undefined];
+    for (const step of frames) {
+      if (step) {
+        step(mine);
+        step(twin);
+      }
+      director.mainLoop(0);
+      r.sync(mine.root);
+      const fresh = new NodeRenderer(ctx);
+      fresh.sync(twin.root);
+      expect(drawnShape(r.world)).toEqual(drawnShape(fresh.world));
+    }
   });
 });
