@@ -91,7 +91,14 @@ export class NodeRenderer {
     } else if (b.parked !== 0) {
       this.park.release(b);
     }
+    node.renderData = b;
     return b;
+  }
+
+  /** The binding of a node, found through the node's own slot when it is a child of this box. */
+  private bindingOf(node: Node, box: Binding): Binding | undefined {
+    const kb = node.renderData as Binding | null;
+    return kb !== null && kb.owner === box ? kb : this.bindings.get(node);
   }
 
   private openOrder(box: Container): ChildOrder {
@@ -219,7 +226,15 @@ export class NodeRenderer {
 
   /** The children of a node in order; true when one stays marked. */
   private syncKids(b: Binding, order: ChildOrder, stamp: number, flags: number): boolean {
-    if (b.kidsListed && (flags & ALL_KIDS_FLAGS) === 0 && order.matching && b.node.childrenCount === b.kids.length) {
+    const node = b.node;
+    if (
+      b.kidsListed &&
+      (flags & ALL_KIDS_FLAGS) === 0 &&
+      order.matching &&
+      node.childrenCount === b.kids.length &&
+      // With most children marked, walking them all costs less than finding each one.
+      node._markedCount * 2 <= b.kids.length
+    ) {
       const keep = this.syncMarkedKids(b, order, stamp);
       if (keep >= 0) return keep === 1;
     }
@@ -243,7 +258,7 @@ export class NodeRenderer {
     for (let i = 0; list !== null && i < node._markedCount; i++) {
       const child = list[i];
       if (child._parent !== node) continue;
-      const kb = this.bindings.get(child);
+      const kb = this.bindingOf(child, b);
       if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child) return -1;
       if (child.subtreeDirty && kb.stamp !== stamp) {
         const obj = kb.obj;
@@ -521,6 +536,7 @@ export class NodeRenderer {
     b.batches?.destroy();
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
+    if (b.node.renderData === b) b.node.renderData = null;
   }
 }
 
