@@ -18,6 +18,7 @@ import { pump, pumpUntil } from '../../testing/gameFixture';
 import { fetchExpeditionScreen } from '../testing/expeditionFixture';
 import { ExpBattleState, ExpeditionMgr } from './ExpeditionManager';
 import { ticketRules } from './expeditionRules';
+import { powerValues } from '../../home/powerValues';
 
 const LOAD_TIP = '资源加载失败，请检查网络后再试!';
 
@@ -69,6 +70,22 @@ describe('entering the expedition', () => {
     expect(tips).toEqual([LOAD_TIP]);
     expect(ExpeditionMgr.isExpeditionTicket).toBe(false);
   });
+
+  it.each([0, 2])(
+    'a screen that cannot be opened (open type %i) gives the tip and leaves the mode: the stamina dialog sells stamina',
+    async (openType) => {
+      const load = loadManager.loadResArr.bind(loadManager);
+      vi.spyOn(loadManager, 'loadResArr').mockImplementation((names, kind) =>
+        names.includes('expeditionUI') ? Promise.reject(new Error('offline')) : load(names, kind),
+      );
+      // Back from a battle the mode is in use.
+      if (openType !== 0) [ExpeditionMgr.isExpeditionTicket, ExpeditionMgr.m_isExpedition] = [true, true];
+      await ExpeditionMgr.preLoadExpeditionBattle(openType);
+      expect(tips).toContain(LOAD_TIP);
+      expect([ExpeditionMgr.isExpeditionTicket, ExpeditionMgr.isExpedition()]).toEqual([false, false]);
+      expect(powerValues().ticket).toBe(false);
+    },
+  );
 
   it('a failing level file shows the retry box, whose button enters again 200 ms later with the same open type', async () => {
     failing('level_1');

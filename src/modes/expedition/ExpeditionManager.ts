@@ -206,6 +206,9 @@ export class ExpeditionManager implements ExpeditionRole, ExpeditionModeManager 
     this.m_battleState = ExpBattleState.beginInit;
     const screen = await uiManager.createDialogByName(EXPEDITION_SCREEN).catch(() => null);
     if (screen === null) {
+      // No screen to be in: the mode's flags go, so the home's stamina dialog sells stamina again.
+      this.isExpeditionTicket = false;
+      this.m_isExpedition = false;
       floatTip(LOAD_FAILED_TIP);
       return;
     }
