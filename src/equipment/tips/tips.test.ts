@@ -6,6 +6,7 @@ import type { Node } from '../../engine/Node';
 import type { DialogClass } from '../../framework/Dialog';
 import { GData } from '../../data/GameData';
 import { AttrType } from '../../framework/core/enums/items';
+import { GameConfig } from '../../framework/core/GameConfig';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { PfNum } from '../../framework/display/PfNum';
 import { noticeManager } from '../../framework/index';
@@ -31,6 +32,7 @@ beforeAll(async () => {
 afterEach(() => {
   resetRoster();
   vi.restoreAllMocks();
+  GameConfig.ADAble = true;
 });
 
 const ARMOUR_CARD = 507;
@@ -152,6 +154,29 @@ describe('levelling up in the tip', () => {
     t.onLevelEquip();
     expect([t.m_equip!.lv, GData.getGold()]).toEqual([1, 10_000]);
     expect(uiManager.getDialog(GoldLackUI)).toBeNull();
+  });
+
+  it.each([
+    ['gold short with advertisements off', 'noAds'],
+    ['gold short and the gold dialog cannot load', 'goldLackFails'],
+    ['the dismantle dialog cannot load', 'delFails'],
+  ])('%s: nothing changes, and the tip still levels up once the gold is there', async (_name, fault) => {
+    await player([{ id: 1101 }], {}, 20);
+    const t = await open(EquipTip, stock(1101));
+    if (fault === 'noAds') GameConfig.ADAble = false;
+    else vi.spyOn(uiManager, 'createDialog').mockResolvedValue(null);
+    if (fault === 'delFails') await t.onDelClick();
+    else t.onLevelEquip();
+    await pump(3);
+    expect([t.m_equip!.lv, GData.getGold(), GData.getItemCountByID(ARMOUR_CARD), GData.getEquipCount(1101)]).toEqual([
+      1, 20, 100, 1,
+    ]);
+    expect([uiManager.getDialog(GoldLackUI), uiManager.getDialog(EquipDelUI)]).toEqual([null, null]);
+    vi.restoreAllMocks();
+    GameConfig.ADAble = true;
+    GData.setGold(50);
+    t.onLevelEquip();
+    expect(t.m_equip!.lv).toBe(2);
   });
 
   it('material enough, gold short: the gold dialog with the difference; after its voucher the level rises and the gold is 0', async () => {

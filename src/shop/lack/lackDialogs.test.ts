@@ -118,6 +118,63 @@ describe('the diamond shortage dialog', () => {
   });
 });
 
+describe('an advertisement that fails in either shortage dialog', () => {
+  const shown = (kind: 'gold' | 'diamond'): GoldLackUI | DiamondLackUI | null =>
+    kind === 'gold' ? uiManager.getDialog(GoldLackUI) : uiManager.getDialog(DiamondLackUI);
+
+  /** The dialog open on its grant, each advertisement's callbacks kept for the test to answer. */
+  async function opened(kind: 'gold' | 'diamond', action: () => void) {
+    const ads: { onReward: (() => void) | null; onFail: (() => void) | null }[] = [];
+    vi.spyOn(Platform.me, 'playRewardAd').mockImplementation((_type, onReward = null, onFail = null) => {
+      ads.push({ onReward, onFail });
+    });
+    if (kind === 'gold') return { d: await goldLack(action), ads };
+    await GFunc.popupLackDiamond();
+    await pump(2);
+    return { d: uiManager.getDialog(DiamondLackUI)!, ads };
+  }
+
+  it.each(['gold', 'diamond'] as const)(
+    '%s: no reward runs nothing and keeps the dialog; a later watched one pays once',
+    async (kind) => {
+      await openHome();
+      const action = vi.fn();
+      const diamonds = GData.getDiamond();
+      const { d, ads } = await opened(kind, action);
+      d.onBtnConfirmClick();
+      ads[0].onFail?.();
+      await pump(30);
+      expect(shown(kind)).toBe(d);
+      expect([action.mock.calls.length, GData.getDiamond(), GData.diamondGiftTimes]).toEqual([0, diamonds, 0]);
+      d.onBtnConfirmClick();
+      ads[1].onReward?.();
+      ads[1].onReward?.();
+      await pump(2);
+      expect(shown(kind)).toBeNull();
+      if (kind === 'gold') expect(action).toHaveBeenCalledTimes(1);
+      else expect([GData.getDiamond(), GData.diamondGiftTimes]).toEqual([diamonds + 35, 1]);
+    },
+  );
+
+  it.each(['gold', 'diamond'] as const)(
+    '%s: one that cannot load, paid for in diamonds instead, grants once and closes the dialog',
+    async (kind) => {
+      await openHome();
+      GData.setDiamond(100);
+      const action = vi.fn();
+      const { d, ads } = await opened(kind, action);
+      d.onBtnConfirmClick();
+      // What the facade does when the advertisement cannot load: the same reward offered for diamonds.
+      const panel = (await GFunc.showPanelDiamond(40, ads[0].onReward, ads[0].onFail))!;
+      panel.onBtnSkipClicked();
+      await pump(2);
+      expect(shown(kind)).toBeNull();
+      if (kind === 'gold') expect([action.mock.calls.length, GData.getDiamond()]).toEqual([1, 60]);
+      else expect([GData.getDiamond(), GData.diamondGiftTimes]).toEqual([95, 1]);
+    },
+  );
+});
+
 describe('the diamond page', () => {
   it.each([
     [false, [1, 2, 3, 4, 5]],
