@@ -48,6 +48,9 @@ export class Director {
   private paused = false;
   private ended = false;
   private inFrame = false;
+  /** Work asked for during the frame now running, done once when it ends; the list is reused. */
+  private readonly frameEnds: (() => void)[] = [];
+  private frameEndCount = 0;
   private frameRate = 60;
   private totalTimeMs = 0;
   private deltaTime = 0;
@@ -123,8 +126,46 @@ export class Director {
       flushDestroys();
     } finally {
       this.inFrame = false;
+      this.runFrameEnds();
     }
     this.runPendingScene();
+  }
+
+  /** A frame or a touch's delivery is running. */
+  isInFrame(): boolean {
+    return this.inFrame;
+  }
+
+  /**
+   * Runs `fn` once when the frame (or the touch's delivery) now running ends, even one that throws;
+   * outside one, at once. A caller that may ask several times a frame keeps its own flag.
+   */
+  atFrameEnd(fn: () => void): void {
+    if (!this.inFrame) {
+      fn();
+      return;
+    }
+    this.frameEnds[this.frameEndCount++] = fn;
+  }
+
+  /** Each one runs even when an earlier one throws; the first error is thrown after. */
+  private runFrameEnds(): void {
+    const list = this.frameEnds;
+    let failed = false;
+    let error: unknown = null;
+    // Outside the frame now, so what these ask for runs at once.
+    for (let i = 0; i < this.frameEndCount; i++) {
+      const fn = list[i];
+      list[i] = noop;
+      try {
+        fn();
+      } catch (e) {
+        if (!failed) error = e;
+        failed = true;
+      }
+    }
+    this.frameEndCount = 0;
+    if (failed) throw error;
   }
 
   private runPendingScene(): void {
@@ -213,7 +254,10 @@ export class Director {
     try {
       this.touches.dispatch(this.scene, phase, id, x, y);
     } finally {
-      if (outer) this.inFrame = false;
+      if (outer) {
+        this.inFrame = false;
+        this.runFrameEnds();
+      }
     }
     if (outer) this.runPendingScene();
   }
@@ -369,4 +413,6 @@ export class Director {
 }
 
 /** The engine's one director. */
+function noop(): void {}
+
 export const director = new Director();

@@ -35,6 +35,17 @@ describe('touch routing', () => {
     expect(log).toEqual(['above:touch-start', 'above:touch-move', 'above:touch-end']);
   });
 
+  it('work a handler asks for at the frame end runs when the delivery ends', () => {
+    const n = box('n', root);
+    n.on(T.TOUCH_START, () => {
+      director.atFrameEnd(() => log.push('end'));
+      log.push('handler');
+    });
+    n.on(T.TOUCH_START, () => log.push('second handler'));
+    driver.touchStart(360, 640);
+    expect(log).toEqual(['handler', 'second handler', 'end']);
+  });
+
   it('zIndex decides which is on top', () => {
     const a = box('a', root);
     a.zIndex = 10;

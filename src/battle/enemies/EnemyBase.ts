@@ -1,5 +1,6 @@
 import { Vec2 } from '../../engine/math';
 import { services } from '../../engine/services';
+import { GData } from '../../data/GameData';
 import { audioManager } from '../../framework/AudioManager';
 import {
   EnemyAttr,
@@ -28,6 +29,12 @@ import { drawBlasts, type BlastDraw } from './blastDraw';
 /** Daily task and achievement kinds a kill counts for. */
 const TASK_KILL_PLANE = 11;
 const ACHIEVEMENT_KILL_ENEMY = 12;
+
+/** A kill's task and achievement counts; many kills a frame save the user record once. */
+function countKillTasks(): void {
+  platformLinks.tasks.taskNumberChange(TASK_KILL_PLANE, 1);
+  platformLinks.tasks.achievementNumberChange(ACHIEVEMENT_KILL_ENEMY, 1);
+}
 /** The battle's display ratio of enemy looks (their blasts are drawn at it). */
 export const ENEMY_DISPLAY_RATIO = 0.666667;
 /** Bullet styles whose hits set ice and fire. */
@@ -465,8 +472,7 @@ export class EnemyBase extends EnemyEntity {
         for (let i = 0; i < this.bullets.length; i++) this.bullets[i].dieRemove();
       }
       if (!this.isItem) {
-        platformLinks.tasks.taskNumberChange(TASK_KILL_PLANE, 1);
-        platformLinks.tasks.achievementNumberChange(ACHIEVEMENT_KILL_ENEMY, 1);
+        GData.saveAtFrameEnd(countKillTasks);
         roster.enemies.countKill();
       }
     } else {

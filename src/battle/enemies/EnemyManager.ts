@@ -242,9 +242,13 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
 
   private flushKills(): void {
     if (this._frameKills === 0) return;
+    GData.saveAtFrameEnd(this.addFrameKills);
+  }
+
+  private readonly addFrameKills = (): void => {
     GData.killEnemyNumber = GData.killEnemyNumber + this._frameKills;
     this._frameKills = 0;
-  }
+  };
 
   /** Back to its pool by kind, taken off its parent. */
   _willRemovePlane(e: EnemyBase, counted = true): void {

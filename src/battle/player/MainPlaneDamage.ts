@@ -31,6 +31,15 @@ const REVIVE_WINDOW = 0.5;
 const BLINK = 0.08;
 const EVENT_NAMES = ['revive', 'death', 'hit'];
 
+// The plane can be hit many times a frame: the battle record is saved once, at the frame's end.
+function countHit(): void {
+  GData.mainHurtNumber += 1;
+}
+
+function markHurt(): void {
+  GData.setIsNeverHurt(false);
+}
+
 interface ContactParty {
   getColliderAtk(): number;
 }
@@ -75,10 +84,10 @@ export class MainPlaneDamage {
         p._collideHurtTime = CDMgr.getGlobalNumber(GBKey.MainPlaneCollide, 0);
       }
     }
-    GData.mainHurtNumber += 1;
+    GData.saveAtFrameEnd(countHit);
     if (damage <= 0 || GConst.mainInvincible || MainPlaneMgr.overWudi) return;
     this.cutHp(damage);
-    GData.setIsNeverHurt(false);
+    GData.saveAtFrameEnd(markHurt);
     Platform.me.shortVibrate(50);
     this._playHurtAnim();
     if (d.hp <= 0 && !d.die) {

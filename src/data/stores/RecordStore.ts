@@ -1,3 +1,4 @@
+import { director } from '../../engine/Director';
 import { services } from '../../engine/services';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { toolSeams } from '../../framework/core/tools/seams';
@@ -66,6 +67,17 @@ export class RecordStore {
   /** Depth of `batchSave` calls; inside one a record save only marks its record. */
   private batchDepth = 0;
   private readonly batchMarks = new Set<'user' | 'local' | 'battle'>();
+  /** Depth of `saveAtFrameEnd` calls; inside one a record save waits for the frame's end. */
+  private frameDepth = 0;
+  /** Records owed a write at the frame's end (cleared by any whole write of the record). */
+  private userOwed = false;
+  private localOwed = false;
+  private battleOwed = false;
+  private frameEndAsked = false;
+  private readonly writeOwedNow = (): void => {
+    this.frameEndAsked = false;
+    this.writeOwed();
+  };
 
   constructor(private readonly data: GameData) {
     cardEnv.now = () => Math.floor(this._timestamp);
@@ -124,6 +136,8 @@ export class RecordStore {
   // Storage.
 
   getData(key: string): string | null {
+    // What is read back is what memory holds.
+    this.writeOwed();
     return services.storage.getItem(key);
   }
 
@@ -181,35 +195,83 @@ export class RecordStore {
     this.batchMarks.clear();
     let ok = true;
     for (const mark of marks) {
-      const written =
-        mark === 'user' ? this.saveUserData() : mark === 'local' ? this.saveLocalData() : this.saveBattleData();
+      // Written now even inside `saveAtFrameEnd`: a batch's records go together, at its end.
+      const written = mark === 'user' ? this.writeUser() : mark === 'local' ? this.writeLocal() : this.writeBattle();
       ok = written && ok;
     }
     return ok;
   }
 
-  /** Inside a batch, marks the record for its end; true then. */
-  private holdForBatch(mark: 'user' | 'local' | 'battle'): boolean {
-    if (this.batchDepth === 0) return false;
-    this.batchMarks.add(mark);
+  /**
+   * Runs `fn` with the record saves it asks for written once, when the frame now running ends (at
+   * once outside a frame): for the battle's counters, which tick many times a frame. The records in
+   * memory change at once, any other save of the record writes the counts with it, and a read of
+   * storage writes them first; a crash loses at most that frame's counts. Not for money, orders or
+   * grants: those save at once.
+   */
+  saveAtFrameEnd(fn: () => void): void {
+    this.frameDepth++;
+    try {
+      fn();
+    } finally {
+      this.frameDepth--;
+    }
+  }
+
+  /** Inside a batch, marks the record for its end; inside `saveAtFrameEnd`, for the frame's end. True then. */
+  private hold(mark: 'user' | 'local' | 'battle'): boolean {
+    if (this.batchDepth > 0) {
+      this.batchMarks.add(mark);
+      return true;
+    }
+    if (this.frameDepth === 0 || !director.isInFrame()) return false;
+    if (mark === 'user') this.userOwed = true;
+    else if (mark === 'local') this.localOwed = true;
+    else this.battleOwed = true;
+    if (!this.frameEndAsked) {
+      this.frameEndAsked = true;
+      director.atFrameEnd(this.writeOwedNow);
+    }
     return true;
   }
 
+  /** Writes the records still owed a write from `saveAtFrameEnd`. */
+  private writeOwed(): void {
+    if (this.userOwed) this.writeUser();
+    if (this.localOwed) this.writeLocal();
+    if (this.battleOwed) this.writeBattle();
+  }
+
   saveUserData(): boolean {
-    if (this.holdForBatch('user')) return true;
+    if (this.hold('user')) return true;
+    return this.writeUser();
+  }
+
+  saveLocalData(): boolean {
+    if (this.hold('local')) return true;
+    return this.writeLocal();
+  }
+
+  saveBattleData(): boolean {
+    if (this.hold('battle')) return true;
+    return this.writeBattle();
+  }
+
+  private writeUser(): boolean {
+    this.userOwed = false;
     const u = this._userData;
     u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
     u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
     return this.saveData(this._userDataName, JSON.stringify(u));
   }
 
-  saveLocalData(): boolean {
-    if (this.holdForBatch('local')) return true;
+  private writeLocal(): boolean {
+    this.localOwed = false;
     return this.saveData(this._localDataName, JSON.stringify(this._localData));
   }
 
-  saveBattleData(): boolean {
-    if (this.holdForBatch('battle')) return true;
+  private writeBattle(): boolean {
+    this.battleOwed = false;
     return this.saveData(this._battleDataName, JSON.stringify(this._battleData));
   }
 

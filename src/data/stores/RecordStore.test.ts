@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../engine/Director';
+import { MemoryStorage } from '../../engine/platform/Storage';
+import { installServices } from '../../engine/services';
+import { noticeManager } from '../../framework/index';
+import { dataLogSink } from '../dataLog';
+import { GameData } from '../GameData';
+
+/** Counts the writes of each key. */
+class CountingStorage extends MemoryStorage {
+  readonly writes = new Map<string, number>();
+  override setItem(key: string, value: string): boolean {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    return super.setItem(key, value);
+  }
+}
+
+let storage: CountingStorage;
+let store: GameData;
+
+const stored = (key: string): Record<string, unknown> => JSON.parse(storage.getItem(key) ?? '{}');
+const kills = (): unknown => (stored('UserData1').dailyDict as Record<string, unknown> | undefined)?.[11];
+const quiet = (): void => undefined;
+
+/** Runs `during` inside one frame; `inspect` sees memory and storage before the frame ends. */
+function inFrame(during: () => void, inspect: () => void = quiet): void {
+  director.on('before-update', during);
+  director.on('after-update', inspect);
+  director.mainLoop(1 / 60);
+  director.off('before-update');
+  director.off('after-update');
+}
+
+/** A kill's counters, as the battle saves them. */
+const countKill = (): void => {
+  store.setTaskNumber(11, store.getTaskNumber(11) + 1);
+  store.setAchievementNumber(12, store.getAchievementNumber(12) + 1);
+};
+
+beforeEach(() => {
+  director.reset();
+  storage = new CountingStorage();
+  installServices({ storage });
+  dataLogSink.log = dataLogSink.warn = dataLogSink.error = quiet;
+  noticeManager.reset();
+  store = new GameData();
+  store.init();
+  storage.writes.clear();
+});
+
+describe('saves held to the frame end', () => {
+  it('change memory at once and write the record once, when the frame ends', () => {
+    inFrame(
+      () => {
+        for (let i = 0; i < 5; i++) store.saveAtFrameEnd(countKill);
+        store.saveAtFrameEnd(() => (store.mainHurtNumber += 1));
+      },
+      () => {
+        expect(store.getTaskNumber(11)).toBe(5);
+        expect(store.getAchievementNumber(12)).toBe(5);
+        expect(storage.writes.size).toBe(0);
+      },
+    );
+    expect(Object.fromEntries(storage.writes)).toEqual({ UserData1: 1, BattleData1: 1 });
+    expect(kills()).toBe(5);
+    expect(stored('BattleData1').mainHurtNumb).toBe(1);
+  });
+
+  it('go out with any other save of the record in that frame, and are not written again', () => {
+    inFrame(() => {
+      store.saveAtFrameEnd(countKill);
+      store.setUserId('pilot-7');
+      expect(kills()).toBe(1);
+      store.saveAtFrameEnd(countKill);
+    });
+    // The one after the plain save still reached storage at the end.
+    expect(storage.writes.get('UserData1')).toBe(2);
+    expect(kills()).toBe(2);
+  });
+
+  it.each([
+    ['a batch inside', () => store.saveAtFrameEnd(() => store.batchSave(countKill))],
+    ['a read of storage', () => (store.saveAtFrameEnd(countKill), store.getData('UserData1'))],
+  ])('are written at once by %s', (_what, act) => {
+    inFrame(act, () => expect(kills()).toBe(1));
+    expect(storage.writes.get('UserData1')).toBe(1);
+  });
+
+  it('are written at once outside a frame', () => {
+    store.saveAtFrameEnd(countKill);
+    expect(kills()).toBe(1);
+  });
+
+  it('still reach storage when the frame throws after them', () => {
+    director.on('before-update', () => {
+      store.saveAtFrameEnd(countKill);
+      throw new Error('frame');
+    });
+    expect(() => director.mainLoop(1 / 60)).toThrow('frame');
+    expect(kills()).toBe(1);
+  });
+});
