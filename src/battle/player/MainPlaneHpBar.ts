@@ -1,10 +1,19 @@
-import { tween } from '../../engine/tween/Tween';
+import type { Sprite } from '../../engine/components/Sprite';
+import { tween, type Tween } from '../../engine/tween/Tween';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import type { MainPlane } from './MainPlane';
 
 /** The plane's hit-point bar: the front fill jumps, the middle fill follows at a full bar per second. */
 export class MainPlaneHpBar {
+  /** One middle-fill tween, retuned and restarted on each change: the plane can be hit many times a frame. */
+  private midTween: Tween<Sprite> | null = null;
+  private readonly midTo = { fillRange: 0 };
+  private readonly midDone = (): void => {
+    const p = this.plane;
+    if (p.hpMidActin === this.midTween) p.hpMidActin = null;
+  };
+
   constructor(private readonly plane: MainPlane) {}
 
   UpdateHp(): void {
@@ -19,11 +28,12 @@ export class MainPlaneHpBar {
     const mid = p.hpbarMid;
     if (mid !== null) {
       const span = Math.abs(mid.fillRange - front);
-      const action = tween(mid)
-        .to(span, { fillRange: front })
-        .call(() => {
-          if (p.hpMidActin === action) p.hpMidActin = null;
-        });
+      this.midTo.fillRange = front;
+      let action = this.midTween;
+      if (action === null || action.target !== mid) {
+        action = tween(mid).to(span, this.midTo).call(this.midDone);
+        this.midTween = action;
+      } else action.retune(span, this.midTo);
       p.hpMidActin = action;
       action.start();
     }

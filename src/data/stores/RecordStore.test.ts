@@ -18,7 +18,8 @@ class CountingStorage extends MemoryStorage {
 let storage: CountingStorage;
 let store: GameData;
 
-const stored = (key: string): Record<string, unknown> => JSON.parse(storage.getItem(key) ?? '{}');
+const stored = (key: string): Record<string, unknown> =>
+  JSON.parse(storage.getItem(key) ?? '{}') as Record<string, unknown>;
 const kills = (): unknown => (stored('UserData1').dailyDict as Record<string, unknown> | undefined)?.[11];
 const quiet = (): void => undefined;
 

@@ -15,6 +15,12 @@ function byte(v: number): number {
 
 type Bag = Record<string, unknown>;
 
+function checkDuration(d: number): void {
+  if (!(d >= 0) || !Number.isFinite(d)) {
+    throw new Error(`[sky] tween duration must be a finite number of seconds >= 0, got ${d}`);
+  }
+}
+
 const progress = new Float64Array(1);
 
 /**
@@ -39,17 +45,17 @@ export class PropsAction implements TweenAction {
   // The eased progress of the current step. Kept in a field: handing a fractional number to a
   // call that is not inlined boxes it, a fresh allocation per channel and frame.
   private k = 0;
+  private _duration = 0;
 
   constructor(
-    readonly duration: number,
-    private readonly props: TweenProps,
+    duration: number,
+    private props: TweenProps,
     private readonly relative: boolean,
     private readonly ease: EasingFn,
     private readonly onUpdate: TweenUpdateFn | null,
   ) {
-    if (!(duration >= 0) || !Number.isFinite(duration)) {
-      throw new Error(`[sky] tween duration must be a finite number of seconds >= 0, got ${duration}`);
-    }
+    checkDuration(duration);
+    this._duration = duration;
     this.keys = Object.keys(props);
     const n = this.keys.length;
     this.nums = new Float64Array(n * 12);
@@ -59,7 +65,32 @@ export class PropsAction implements TweenAction {
     this.L = n;
     this.S = n * 2;
     this.C = n * 3;
-    for (let i = 0; i < n; i++) {
+    this.give(props);
+  }
+
+  get duration(): number {
+    return this._duration;
+  }
+
+  /**
+   * New duration and values for the same properties, from the next start; `props` is kept as the
+   * action's values (for clone), as the constructor keeps its own.
+   */
+  retune(duration: number, props: TweenProps): void {
+    checkDuration(duration);
+    let given = 0;
+    for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key)) given++;
+    let same = given === this.keys.length;
+    for (let i = 0; same && i < this.keys.length; i++) same = kindOfValue(props[this.keys[i]]) === this.bytes[i];
+    if (!same) throw new Error(`[sky] tween retune needs values of the same shapes for ${this.keys.join(', ')}`);
+    this._duration = duration;
+    this.props = props;
+    this.give(props);
+  }
+
+  /** The given values of each channel, into its first slots. */
+  private give(props: TweenProps): void {
+    for (let i = 0; i < this.keys.length; i++) {
       const key = this.keys[i];
       const v = props[key];
       const kind = kindOfValue(v);
@@ -112,10 +143,10 @@ export class PropsAction implements TweenAction {
     const t = this.target;
     if (t === null) return true;
     this.elapsed += clock[0];
-    const done = this.elapsed >= this.duration - TIME_EPSILON;
+    const done = this.elapsed >= this._duration - TIME_EPSILON;
     // The progress is read back from a slot where a call takes it: a fraction handed to a call that
     // is not inlined is boxed, and one box shared by two such calls is made before either, every step.
-    progress[0] = done ? 1 : this.elapsed / this.duration;
+    progress[0] = done ? 1 : this.elapsed / this._duration;
     if (done) this.k = 1;
     else if (this.ease === easing.linear) this.k = progress[0];
     else this.k = this.ease(progress[0]);
@@ -123,13 +154,13 @@ export class PropsAction implements TweenAction {
     if (this.onUpdate !== null) this.onUpdate(t, progress[0]);
     if (!done) return false;
     this.target = null;
-    const left = this.elapsed - this.duration;
+    const left = this.elapsed - this._duration;
     clock[0] = left > 0 ? left : 0;
     return true;
   }
 
   clone(): PropsAction {
-    return new PropsAction(this.duration, this.props, this.relative, this.ease, this.onUpdate);
+    return new PropsAction(this._duration, this.props, this.relative, this.ease, this.onUpdate);
   }
 
   private read(t: Bag, i: number): void {

@@ -161,6 +161,41 @@ describe('composition', () => {
     frames(6);
     expect(o.v).toBe(2);
   });
+
+  it('retune gives the next start a new duration and end value; the call after it runs, and a copy embeds the new chain', () => {
+    const o = { v: 0 };
+    const done: number[] = [];
+    const t = tween(o)
+      .to(0.1, { v: 1 })
+      .call(() => done.push(o.v));
+    t.start();
+    frames(6);
+    t.retune(0.5, { v: -4 }).start();
+    frames(15);
+    expect(o.v).toBeCloseTo(-1.5, 9);
+    frames(15);
+    expect([o.v, done]).toEqual([-4, [1, -4]]);
+    // Embedded after the retune: 0.5 s, so the delay after it starts at frame 30.
+    const log: number[] = [];
+    tween(o)
+      .sequence(t)
+      .call(() => log.push(o.v))
+      .start();
+    o.v = 2;
+    frames(29);
+    expect(log).toEqual([]);
+    frames(1);
+    expect(log).toEqual([-4]);
+  });
+
+  it.each([
+    ['another property', { w: 1 }],
+    ['one more property', { v: 1, w: 1 }],
+    ['another shape', { v: { x: 1, y: 1 } }],
+  ])('retune refuses %s', (_what, props) => {
+    const t = tween({ v: 0 }).to(0.1, { v: 1 });
+    expect(() => t.retune(0.1, props as never)).toThrow(/retune/);
+  });
 });
 
 describe('easing', () => {

@@ -69,6 +69,18 @@ export class Tween<T extends object = object> implements TweenRunner {
     return this.props(duration, props as TweenProps, true, opts);
   }
 
+  /**
+   * Gives the chain's first action (a `to` or `by`) a new duration and new values for the same
+   * properties, from the next start: a tween restarted with new numbers often allocates nothing.
+   */
+  retune(duration: number, props: TweenPropsOf<T>): this {
+    const first = this.actions[0];
+    if (!(first instanceof PropsAction))
+      throw new Error('[sky] tween.retune() needs a chain that starts with to() or by()');
+    first.retune(duration, props as TweenProps);
+    return this;
+  }
+
   /** Sets properties at once, in this action's turn. */
   set(props: TweenPropsOf<T>): this {
     return this.props(0, props as TweenProps, false, undefined);

@@ -43,6 +43,8 @@ export class EnemyPlaneRole extends Component {
   _curUId = -1;
   _anim: EnemyAnim | null = null;
   readonly _tailFireArr: Node[] = [];
+  /** Each tail fire's pulse, kept for the next plane that pulses it the same way (index by fire). */
+  private readonly _tailPulses: (TailPulse | null)[] = [];
   _rotateComp: TurretRotateComp | null = null;
   _warnAble = false;
   _warnLine: Node | null = null;
@@ -155,23 +157,29 @@ export class EnemyPlaneRole extends Component {
     const fires = ui.extraParam;
     for (let i = 0; i < fires.length; i++) {
       const n = this._tailFireArr[i] ?? this._tailFireArr[this._tailFireArr.push(tailFire(fire)) - 1];
-      const [num, x, y, w, h, p, s, a] = fires[i];
+      const f = fires[i];
+      const num = f[0];
+      const a = f[7];
       stopFire(n);
       n.active = true;
-      EnemyMgr.setPlaneFrame(n.getComponent(Sprite), 'fire' + num);
-      n.setPosition(x ?? 0, y ?? 0);
-      n.setContentSize(w ?? 0, h ?? 0);
+      EnemyMgr.setPlaneFrame(n.getComponent(Sprite), fireFrameName(num));
+      n.setPosition(f[1] ?? 0, f[2] ?? 0);
+      n.setContentSize(f[3] ?? 0, f[4] ?? 0);
       n.angle = a !== undefined && a !== 0 ? a : 0;
-      const half = (p ?? 1) * F;
-      tween(n)
-        .repeatForever(
-          tween(n)
-            .to(half, { scale: s ?? 1 })
-            .to(half, { scale: 1 }),
-        )
-        .start();
+      this.pulse(i, n, (f[5] ?? 1) * F, f[6] ?? 1).start();
     }
     for (let i = fires.length; i < this._tailFireArr.length; i++) stopFire(this._tailFireArr[i]);
+  }
+
+  /** The fire's endless pulse to `scale` and back, each half in `half` s: the last one when it matches. */
+  private pulse(i: number, n: Node, half: number, scale: number): Tween<Node> {
+    const kept = this._tailPulses[i];
+    if (kept !== undefined && kept !== null && kept.loop.target === n && kept.half === half && kept.scale === scale)
+      return kept.loop;
+    const loop = tween(n).repeatForever(tween(n).to(half, { scale }).to(half, { scale: 1 }));
+    while (this._tailPulses.length <= i) this._tailPulses.push(null);
+    this._tailPulses[i] = new TailPulse(loop, half, scale);
+    return loop;
   }
 
   updateGameLogic(dt: number): void {
@@ -363,6 +371,26 @@ function tailFire(parent: Node): Node {
   n.active = false;
   parent.addChild(n);
   return n;
+}
+
+class TailPulse {
+  constructor(
+    readonly loop: Tween<Node>,
+    readonly half: number,
+    readonly scale: number,
+  ) {}
+}
+
+const fireFrames = new Map<number, string>();
+
+/** "fire<n>", made once a number. */
+function fireFrameName(num: number): string {
+  let name = fireFrames.get(num);
+  if (name === undefined) {
+    name = 'fire' + num;
+    fireFrames.set(num, name);
+  }
+  return name;
 }
 
 function stopFire(n: Node): void {
