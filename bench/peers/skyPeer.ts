@@ -92,6 +92,21 @@ class PeerWorld extends Component {
     const t0 = performance.now();
     const area = this.area;
     area.beginCheck();
+    this.feedBullets();
+    this.feedEnemies();
+    const p = this.player?.getComp(ColliderComp) ?? null;
+    if (p !== null) area.addEnemy(p, false);
+    area.checkCollider();
+    this.overlapMs = performance.now() - t0;
+    this.wrapBullets();
+    this.bounceEnemies();
+  }
+
+  // One loop a method: each gets the compiler's whole inlining budget, so no position is boxed to be
+  // handed to a call (in one method the later loops ran out of it: a box per enemy and call, each frame).
+
+  private feedBullets(): void {
+    const area = this.area;
     const b = this.bullets;
     for (let i = 0; i < b.length; i++) {
       const c = b[i].m_collideComp as ColliderComp;
@@ -99,17 +114,21 @@ class PeerWorld extends Component {
       // One category for every bullet: the player stands with the enemies and counts its own hits.
       area.addBullet(c, false);
     }
+  }
+
+  private feedEnemies(): void {
+    const area = this.area;
     const e = this.enemies;
     for (let j = 0; j < e.length; j++) {
       const c = e[j].collideComp as ColliderComp;
       place(c, e[j].node.x, H - e[j].node.y);
       area.addEnemy(c, false);
     }
-    const p = this.player?.getComp(ColliderComp) ?? null;
-    if (p !== null) area.addEnemy(p, false);
-    area.checkCollider();
-    this.overlapMs = performance.now() - t0;
-    // The rules: bullets wrap, enemies are clamped and reflect.
+  }
+
+  /** The rule: bullets wrap. */
+  private wrapBullets(): void {
+    const b = this.bullets;
     for (let i = 0; i < b.length; i++) {
       const n = b[i].node;
       const x = n.x;
@@ -118,6 +137,11 @@ class PeerWorld extends Component {
       const ny = y < -R ? y + H + 2 * R : y > H + R ? y - H - 2 * R : y;
       if (nx !== x || ny !== y) n.setPosition(nx, H - ny);
     }
+  }
+
+  /** The rule: enemies are clamped and reflect. */
+  private bounceEnemies(): void {
+    const e = this.enemies;
     for (let j = 0; j < e.length; j++) {
       const n = e[j].node;
       let x = n.x;
