@@ -48,6 +48,8 @@ export class PayFlow implements PlatformPayFlow {
   private musicPaused = false;
   /** The pay id of the purchase in progress, which a refused start must leave on the facade. */
   private livePayId = -1;
+  /** Timer time at which the purchase's UI-loading overlay has had its seconds. */
+  private overlayUntil = 0;
 
   /** Whether the answer of purchase `token` at `stage` is still awaited. */
   private awaits(token: number, stage: Stage): boolean {
@@ -92,6 +94,7 @@ export class PayFlow implements PlatformPayFlow {
     facade.payType = orderHelpers.getOrderPayType(payId);
     const pay = CDMgr.getPayData(payId);
     overlays.showUILoading(false, UI_LOADING_SECONDS);
+    this.overlayUntil = services.timers.now() + UI_LOADING_SECONDS * 1000;
     const token = ++this.purchase;
     this.stage = 'checking';
     orderHelpers.checkUnfinishedOrder((ok) => {
@@ -174,9 +177,21 @@ export class PayFlow implements PlatformPayFlow {
         const facade = this.facade;
         ReportMgr.sendReportPay(facade.payId, facade.payType, Step.Signed, facade.orderId);
         this.stage = 'paying';
+        this.releaseOverlayWhileStorePays(token);
         facade.Pay(source, sign);
       }, PAY_AFTER_SIGN_MS);
     });
+  }
+
+  /**
+   * The store's answer has no time limit (the saved order waits for it, or for the recovery), but
+   * the overlay that takes every touch has: once its seconds are over the game can be played again.
+   */
+  private releaseOverlayWhileStorePays(token: number): void {
+    const wait = Math.max(0, this.overlayUntil - services.timers.now());
+    services.timers.setTimeout(() => {
+      if (this.awaits(token, 'paying')) overlays.hideUILoading();
+    }, wait);
   }
 
   onPayResult(ok: boolean): void {

@@ -278,6 +278,26 @@ describe('the payment road under overlapping checks and a slow server', () => {
     expect(second).toBe(0);
     shell.lateDelayMs = 5000;
   });
+  it('lets the game be touched again 5 s into a store payment that has not answered, and still takes its late result', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    shell.lateDelayMs = 8000;
+    const paid = await buy('late');
+    let sampled: boolean | null = null;
+    services.timers.setTimeout(() => {
+      sampled = overlaysUp();
+    }, 6000);
+    await pumpPaced(() => sampled !== null);
+    expect(sampled).toBe(false);
+    expect(orders().map((o) => o.status)).toEqual([0]);
+    expect(audio.paused).toBe(true);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect(paid.calls).toBe(1);
+    expect(audio.paused).toBe(false);
+    shell.lateDelayMs = 5000;
+  });
 });
 
 describe('a subscription bought on the cards page', () => {
