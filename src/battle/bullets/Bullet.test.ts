@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
 import { componentWalk } from '../../engine/ComponentWalk';
-import { Node } from '../../engine/Node';
+import { DirtyFlag, Node } from '../../engine/Node';
+import { writeBackPlaces } from '../../engine/placeWatch';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { battleFrame } from '../collide/battleFrame';
@@ -40,11 +41,12 @@ function fire(
   state: BulletState = newBulletState(100),
   owner: Entity | null = null,
   y = -600,
+  angle = 0,
 ): Bullet {
   const b = BulletMgr.getBullet(id, enemy);
   if (b === null) throw new Error('no bullet ' + id);
   placeBullet(b);
-  b.init(enemy, { x: 0, y, angle: 0 }, state, owner);
+  b.init(enemy, { x: 0, y, angle }, state, owner);
   return b;
 }
 
@@ -77,6 +79,8 @@ class Target extends Entity {
     if (b.inPlay) this.taken += b.getAttack(this);
   }
 }
+
+const xy = (v: { x: number; y: number }): number[] => [v.x, v.y];
 
 /** A component that counts its updates. */
 class Ticks extends BaseComp {
@@ -204,6 +208,57 @@ describe('Bullet in flight', () => {
       const [x, y, parent] = [shot.node.x, shot.node.y, shot.node.parent];
       world.driver.step(1);
       expect([shot.node.x, shot.node.y > y, shot.node.parent]).toEqual([x, true, parent]);
+    },
+  );
+
+  it.each<[string, (b: Bullet, aside: Node) => unknown]>([
+    ['its place', (b) => [b.node.x, b.node.y]],
+    ['a copy of its place', (b) => xy(b.node.getPosition())],
+    ['its world place', (b) => xy(b.node.getWorldPosition())],
+    ["its skin's world place", (b) => xy(b.skinImg!.getWorldPosition())],
+    ['its box in its layer', (b) => b.node.getBoundingBox().toString()],
+    ['its place after a move across', (b) => ((b.node.x = 5), [b.node.x, b.node.y])],
+    ['its turn', (b) => (b.node.angle = 30)],
+    ['its place after a move by a mover', (b) => (b.node.moveTo(7, -500), [b.node.x, b.node.y])],
+    ['its place in another parent', (b, aside) => (b.node.setParent(aside), xy(b.node.getWorldPosition()))],
+    ['its place once returned', (b) => (b.remove(), [b.node.x, b.node.y])],
+    [
+      'what the renderer sees',
+      (b) => {
+        writeBackPlaces();
+        return [b.node.dirtyFlags & DirtyFlag.TRANSFORM, b.node.subtreeDirty, b.node.parent!.subtreeDirty];
+      },
+    ],
+  ])(
+    "a straight shot's node answers as one whose every move was heard, whoever reads it (%s), and the next step goes on from there",
+    (_, read) => {
+      const aside = new Node('aside');
+      aside.setPosition(100, 500);
+      world.root.addChild(aside);
+      // The same shot twice: one heard at every move, so its node is moved in full at every step.
+      const [quiet, heard] = [
+        fire(1, false, newBulletState(100), null, -600, 30),
+        fire(1, false, newBulletState(100), null, -600, 30),
+      ];
+      let moves = 0;
+      heard.node.on(Node.EventType.POSITION_CHANGED, () => moves++);
+      world.driver.step(4);
+      expect(moves).toBe(4);
+      for (const b of [quiet, heard]) {
+        // Someone looked: its matrices are up to date.
+        b.skinImg!.getWorldPosition();
+        b.node.clearDirty();
+        b.node.subtreeDirty = false;
+        b.node.parent!.subtreeDirty = false;
+      }
+      world.driver.step(2);
+      expect(read(quiet, aside)).toEqual(read(heard, aside));
+      // Whoever hears it from now on hears its next move.
+      let quietMoves = 0;
+      quiet.node.on(Node.EventType.POSITION_CHANGED, () => quietMoves++);
+      world.driver.step(2);
+      expect([quiet.node.x, quiet.node.y, quiet.node.parent]).toEqual([heard.node.x, heard.node.y, heard.node.parent]);
+      expect(quietMoves).toBe(quiet.inPlay ? 2 : 0);
     },
   );
 
