@@ -84,6 +84,10 @@ export class EquipList extends Component {
     if (!keepPosition) {
       if (this.isVertical) sv.scrollToTop(0);
       else sv.scrollToLeft(0);
+    } else {
+      // The content may have shrunk under the kept offset: scroll back into range, or no line shows.
+      const off = sv.getScrollOffset();
+      sv.scrollToOffset({ x: -off.x, y: off.y }, 0);
     }
     this.refresh(true);
   }

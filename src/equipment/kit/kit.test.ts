@@ -148,6 +148,15 @@ describe('the grid', () => {
     expect(list.cellsOf(9)[1].data).toBe(fresh);
   });
 
+  it('shorter data kept in place while scrolled past its new end stops at the end and shows its last lines', async () => {
+    const { list, data } = await grid(40);
+    scrollTo(list, 10 * 131);
+    await list.setData(data.slice(0, 12), EquipCell, true);
+    expect(list.scorllView!.getScrollOffset().y).toBe(list.scorllView!.getMaxScrollOffset().y);
+    expect(list.shownLines()).toContain(2);
+    expect(list.cellsOf(2).map((c) => c.data?.lv ?? null)).toEqual([9, 10, 11, 12]);
+  });
+
   it("a reused cell's tap reports its new entry", async () => {
     const { list, data } = await grid(40);
     const cell = list.cellsOf(0)[2];
