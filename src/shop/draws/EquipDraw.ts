@@ -169,7 +169,8 @@ export class EquipDraw {
   /**
    * The ten results and the pity counter after them. The counter is decided on the final results:
    * a granted piece of the guarantee quality clears it; without one, once it reaches the count, a
-   * result that is not fixed (any, when all are) becomes such a piece.
+   * result that is not fixed (any, when all are) becomes such a piece. Null when a result cannot be
+   * resolved or there is none at all.
    */
   private resolveTen(): { results: number[]; counter: number } | null {
     const [count, quality] = this.guarantee;
@@ -189,8 +190,9 @@ export class EquipDraw {
       results = results.slice(Math.min(fixed.length, results.length));
       for (const id of fixed) results.push({ id, fixed: true });
     }
+    if (results.length === 0) return null;
     if (results.some((r) => EquipMgr.getPinzhi(r.id) >= quality)) counter = 0;
-    else if (counter >= count && results.length > 0) {
+    else if (counter >= count) {
       const open = results.filter((r) => !r.fixed);
       const pool = open.length > 0 ? open : results;
       const forced = this._getEquipByQuality(quality);

@@ -172,6 +172,7 @@ export class PlaneDraw {
       results = results.slice(Math.min(fixed.length, results.length)).concat(fixed);
     }
     swapPass(results);
+    if (results.length === 0) return unresolved('plane ten-draw without results');
     const kind = takePayment(pay);
     this.lastTen = true;
     GData.setPlaneLotteryTenTimes(m);

@@ -88,6 +88,25 @@ describe('paying a draw', () => {
     },
   );
 
+  it.each([
+    ['equipment', () => new EquipDraw(), 'equipLotteryTenTimes'],
+    ['plane', () => new PlaneDraw(), 'planeLotteryTenTimes'],
+    ['pilot', () => new PilotDraw(), 'pilotDrawTenTimes'],
+  ] as const)(
+    'a %s ten-draw whose table gives no results at all is refused, nothing paid or counted',
+    (_n, make, tens) => {
+      // Past the scripted ten-draws, so no fixed list stands in for the empty tiers.
+      GData._userData[tens] = 50;
+      const draw = loaded(make());
+      draw.prob10 = [];
+      expect(draw.drawTen()).toBeNull();
+      expect([GData.getDiamond(), GData._userData[tens]]).toEqual([100_000, 50]);
+      expect(
+        reports('sendReportEquipLottery').concat(reports('sendReportMainPlaneLottery'), reports('sendReportPilotDraw')),
+      ).toEqual([]);
+    },
+  );
+
   it('2 epic and 1 rare key become 7 single tickets of the first screen to load', () => {
     GData.epicKey = 2;
     GData.rareKey = 1;
