@@ -6,8 +6,20 @@ import type { Entity } from './Entity';
  */
 export class BaseComp {
   m_entity: Entity | null = null;
+  private _enabled = true;
+
   /** Switched by owners as a group or singly; it does not stop `update` being called. */
-  enabled = true;
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(on: boolean) {
+    if (this._enabled === on) return;
+    this._enabled = on;
+    this.switched();
+  }
+
+  /** Its `enabled` changed (a collider tells those who copied its state). */
+  protected switched(): void {}
 
   get entity(): Entity | null {
     return this.m_entity;

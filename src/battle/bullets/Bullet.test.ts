@@ -6,6 +6,10 @@ import { DirtyFlag, Node } from '../../engine/Node';
 import { writeBackPlaces } from '../../engine/placeWatch';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
+import { ColliderMgr } from '../collide/ColliderManager';
+import { fakeRole } from '../battleRoster';
+import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
+import { GConst } from '../../framework/core/GameConst';
 import { battleFrame } from '../collide/battleFrame';
 import { ColliderComp, ColliderType, openPlacedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
@@ -81,6 +85,34 @@ class Target extends Entity {
 }
 
 const xy = (v: { x: number; y: number }): number[] => [v.x, v.y];
+
+/** An enemy plane on a node of the own bullet layer, as the collision pass takes it from the enemies. */
+class Plane extends Target {
+  type = EnemyType.Normal;
+  active = true;
+  collideLevel = EnemyCollideLevel.Main;
+}
+
+/** A plane of `size` px centred at (x, y) of the layer. */
+function planeAt(layer: Node, x: number, y: number, size = 30): Plane {
+  const n = new Node('plane');
+  layer.addChild(n);
+  n.setPosition(x, y);
+  const p = n.addComponent(Plane);
+  p.addComp(ColliderComp, p.col);
+  p.initComps();
+  p.col.setData([ColliderType.Box, 0, 0, size, size]);
+  return p;
+}
+
+/** The battle's collision pass over these planes, as the main scene runs it after every update. */
+function passOver(planes: Plane[]): void {
+  GConst.GameAble = true;
+  fakeRole('rules', { isInBattle: () => true });
+  fakeRole('enemies', { planes, shieldArr: [] } as never);
+  ColliderMgr.init();
+  ColliderMgr.update();
+}
 
 /** A component that counts its updates. */
 class Ticks extends BaseComp {
@@ -178,6 +210,74 @@ describe('Bullet in flight', () => {
       const round = col.type === ColliderType.Circle;
       const [hw, hh] = round ? [col.data[3], col.data[3]] : [col.data[3] / 2, col.data[4] / 2];
       expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual([at.x - hw, at.y - hh, at.x + hw, at.y + hh]);
+    },
+  );
+
+  it.each<[string, boolean, (b: Bullet) => void]>([
+    ['nothing', true, () => {}],
+    ['its collider switched off', false, (b) => (b.m_collideComp!.enabled = false)],
+    [
+      'its collider switched off and on again',
+      true,
+      (b) => ((b.m_collideComp!.enabled = false), (b.m_collideComp!.enabled = true)),
+    ],
+    ['a move off the plane', false, (b) => (b.node.x += 200)],
+    ['its return', false, (b) => b.remove()],
+  ])('the pass meets a straight shot stepped this frame as it is now (%s after the step: hit %s)', (_, hit, change) => {
+    const b = fire(1);
+    world.driver.step(3);
+    const plane = planeAt(world.self, b.node.x, b.node.y);
+    change(b);
+    passOver([plane]);
+    expect(plane.taken).toBe(hit ? 100 : 0);
+  });
+
+  it.each<[string, boolean, (b: Bullet) => void]>([
+    ['nothing', true, () => {}],
+    ['its collider switched off', false, (b) => (b.m_collideComp!.enabled = false)],
+    [
+      'its collider switched off, then on',
+      true,
+      (b) => ((b.m_collideComp!.enabled = false), (b.m_collideComp!.enabled = true)),
+    ],
+  ])(
+    "a straight shot flown past the area's top edge since a change steps before (%s) leaves on the pass: %s",
+    (_, leaves, change) => {
+      const b = fire(1, false, newBulletState(100), null, -20);
+      world.driver.step(1);
+      change(b);
+      world.driver.step(3);
+      expect(b.m_collideComp!.minY).toBeGreaterThan(0);
+      passOver([]);
+      expect(!b.inPlay).toBe(leaves);
+    },
+  );
+
+  it('the pass meets the shots of a list whose first shot left and whose freed row another shot took', () => {
+    const first = fire(1);
+    const second = fire(1, false, newBulletState(100), null, -500);
+    world.driver.step(2);
+    first.remove();
+    const third = fire(1, false, newBulletState(100), null, -400);
+    world.driver.step(3);
+    const planes = [second, third].map((b) => planeAt(world.self, b.node.x, b.node.y, 10));
+    passOver(planes);
+    expect(planes.map((p) => p.taken)).toEqual([100, 100]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    "an enemy shot that meets an own shot made to block bullets (%s) after the own shot's step: flies on %s",
+    (blocks, flies) => {
+      const own = fire(1);
+      const foe = fire(1001, true, newBulletState(100), null, 600);
+      world.driver.step(3);
+      foe.node.setPosition(own.node.x, own.node.y);
+      own.m_collideComp!.blockBullet = blocks;
+      passOver([]);
+      expect(foe.inPlay).toBe(flies);
     },
   );
 

@@ -25,6 +25,7 @@ import { bulletLayers, streakParent } from './bulletLayer';
 import { dropComps, parkComps } from './compPool';
 import { BulletStore } from './BulletStore';
 import { BulletStepper } from './BulletStepper';
+import { ListRows } from './listRows';
 import { director } from '../../engine/Director';
 
 /** What a sweep calls on the laser and sword families. */
@@ -40,8 +41,11 @@ interface BulletKeeper {
 const E1_PREMADE = 150;
 const MAX_SWEEP_STEPS = 9999;
 
-/** Swap-with-last removal; false when the bullet is not in the list. The bullet's own slot hint saves the search. */
-function unlist(list: Bullet[], bullet: Bullet): boolean {
+/**
+ * Swap-with-last removal (the list's store rows alike); false when the bullet is not in the list.
+ * The bullet's own slot hint saves the search.
+ */
+function unlist(list: Bullet[], rows: ListRows | undefined, bullet: Bullet): boolean {
   let i = bullet.m_listIndex;
   if (i < 0 || i >= list.length || list[i] !== bullet) i = list.indexOf(bullet);
   bullet.m_listIndex = -1;
@@ -51,6 +55,7 @@ function unlist(list: Bullet[], bullet: Bullet): boolean {
   list[i] = moved;
   moved.m_listIndex = i;
   list.pop();
+  if (rows !== undefined) rows.move(last, i);
   return true;
 }
 
@@ -68,6 +73,8 @@ export class BulletManager implements BulletsRole {
   /** The arrays of the two maps in first-use order, for indexed walks. */
   readonly selfLists: Bullet[][] = [];
   readonly enemyLists: Bullet[][] = [];
+  /** Each in-play list's bullets' rows in `store`, in the list's order (see `storeRows`). */
+  private readonly rowsOf = new Map<readonly Bullet[], ListRows>();
   readonly friendBullets: Entity[] = [];
   readonly m_nodeCatch: Bullet[] = [];
   /** The plain bullets in play, stepped in one loop by the running scene's `BulletStepper`. */
@@ -238,6 +245,7 @@ export class BulletManager implements BulletsRole {
       bullet.refresh();
       bullet.node.setPosition(0, 0);
       if (bullet.family === 'plain') this.step(bullet);
+      this.rowsOf.get(list)?.set(bullet.m_listIndex, bullet.m_storeSlot, bullet.new_uuid);
       // Parked in place: back in play without leaving its layer.
       if (!bullet.node.visible) bullet.node.visible = true;
       if (!bullet.node.active) bullet.node.active = true;
@@ -246,11 +254,19 @@ export class BulletManager implements BulletsRole {
       error('getBullet error', 0, id, enemy, rec.bustyle, saveType, e);
       if (bullet !== null) {
         bullet.inPlay = false;
-        if (list !== null) unlist(list, bullet);
+        if (list !== null) unlist(list, this.rowsOf.get(list), bullet);
         this.remove(bullet);
       }
       return null;
     }
+  }
+
+  /**
+   * The rows in `store` of an in-play list's bullets and their uuids, in the list's order, or null:
+   * a hint for the collision pass, valid for a row only while the store's uuid there is the same.
+   */
+  storeRows(list: readonly Entity[]): ListRows | null {
+    return this.rowsOf.get(list as readonly Bullet[]) ?? null;
   }
 
   /** A plain bullet is stepped by the store, not by the engine's walk. */
@@ -272,6 +288,7 @@ export class BulletManager implements BulletsRole {
       list = [];
       map.set(id, list);
       (enemy ? this.enemyLists : this.selfLists).push(list);
+      this.rowsOf.set(list, new ListRows());
     }
     return list;
   }
@@ -282,7 +299,7 @@ export class BulletManager implements BulletsRole {
     if (bullet.enemy) {
       const list = this.enemyBullets.get(bullet.bulletID);
       if (list === undefined) return;
-      if (unlist(list, bullet)) this.remove(bullet);
+      if (unlist(list, this.rowsOf.get(list), bullet)) this.remove(bullet);
       const owner = bullet.m_mainEntity;
       if (tellOwner && owner !== null && (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)) {
         (owner as unknown as BulletKeeper).removeBullet?.(bullet);
@@ -290,7 +307,7 @@ export class BulletManager implements BulletsRole {
       return;
     }
     const list = this.selfBullets.get(bullet.bulletID);
-    if (list !== undefined && unlist(list, bullet)) this.remove(bullet);
+    if (list !== undefined && unlist(list, this.rowsOf.get(list), bullet)) this.remove(bullet);
     else log('b11 11111');
   }
 
@@ -446,6 +463,7 @@ export class BulletManager implements BulletsRole {
     this.enemyBullets.clear();
     this.selfLists.length = 0;
     this.enemyLists.length = 0;
+    this.rowsOf.clear();
     this.putAllStreak();
   }
 

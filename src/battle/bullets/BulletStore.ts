@@ -4,7 +4,7 @@ import { type PlaceHolder, PlaceWatch, placesBehind } from '../../engine/placeWa
 import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleFrame } from '../collide/battleFrame';
-import { ColliderComp, ColliderType, placedAhead } from '../collide/ColliderComp';
+import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, ColliderComp, ColliderType, placedAhead } from '../collide/ColliderComp';
 import { shapeStore } from '../collide/shapeLayout';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
@@ -83,6 +83,12 @@ export class BulletStore implements PlaceHolder {
   private shapeAt = new Int32Array(64);
   /** The walk frame in which a straight slot's box was last placed ahead of the pass. */
   private aheadAt = new Float64Array(64).fill(-1);
+  /**
+   * What the pass reads of a straight slot's bullet and collider, as of its last full step (a
+   * change since tells the row): the bullet's uuid, and the collider's `AHEAD_*` bits.
+   */
+  private uuidOf: Float64Array = new Float64Array(64);
+  private bitsOf = new Uint8Array(64);
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -148,6 +154,9 @@ export class BulletStore implements PlaceHolder {
     placedAhead.moved = this.watch.flags;
     placedAhead.cols = this.colOf;
     placedAhead.at = this.aheadAt;
+    placedAhead.shape = this.shapeAt;
+    placedAhead.uuid = this.uuidOf;
+    placedAhead.bits = this.bitsOf;
     placedAhead.placeAgain = this.placeAgain;
     this.lagged = false;
     try {
@@ -339,6 +348,8 @@ export class BulletStore implements PlaceHolder {
     // columns alone and leave the node where it was.
     this.watch.flags[i] =
       this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
+    this.uuidOf[i] = b.new_uuid;
+    this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
     if (col.m_entity !== null) this.place(col, i);
     if (!b.inPlay) return;
     this.leaveBelow(b, y);
@@ -458,10 +469,17 @@ export class BulletStore implements PlaceHolder {
     const at = new Float64Array(n).fill(-1);
     at.set(this.aheadAt);
     this.aheadAt = at;
+    this.uuidOf = grown(this.uuidOf, n);
+    const bits = new Uint8Array(n);
+    bits.set(this.bitsOf);
+    this.bitsOf = bits;
     this.watch.grow(n);
     if (placedAhead.cols === this.colOf) {
       placedAhead.moved = this.watch.flags;
       placedAhead.at = this.aheadAt;
+      placedAhead.shape = this.shapeAt;
+      placedAhead.uuid = this.uuidOf;
+      placedAhead.bits = this.bitsOf;
     }
     this.fly.grow(n);
   }

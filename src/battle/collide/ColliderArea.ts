@@ -1,5 +1,5 @@
 import type { Entity } from '../Entity';
-import type { ColliderComp } from './ColliderComp';
+import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp } from './ColliderComp';
 import { shapesMeet } from './shapes';
 import { shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
@@ -36,6 +36,34 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
 
 /** Holds the collider of a single `add…` call, so that it takes the list's way in. */
 const one: (ColliderComp | null)[] = [null];
+
+/**
+ * What the pass reads of each collider of a list, read beforehand by one who keeps it in columns
+ * (the bullet store), so that feeding the list touches neither the collider nor its owner: per
+ * entry its shape's place in `shapeStore.buf`, its owner's uuid and its `AHEAD_*` bits; a
+ * negative `shape` says the entry is read from its collider as usual.
+ */
+export class ReadAhead {
+  shape = new Int32Array(256);
+  uuid = new Float64Array(256);
+  bits = new Uint8Array(256);
+
+  /** Room for `n` entries; what was read is kept. */
+  fit(n: number): void {
+    if (n <= this.shape.length) return;
+    let cap = this.shape.length * 2;
+    while (cap < n) cap *= 2;
+    const shape = new Int32Array(cap);
+    shape.set(this.shape);
+    this.shape = shape;
+    const uuid = new Float64Array(cap);
+    uuid.set(this.uuid);
+    this.uuid = uuid;
+    const bits = new Uint8Array(cap);
+    bits.set(this.bits);
+    this.bits = bits;
+  }
+}
 
 /** A side this small meets the other side's boxes one by one, without the cells. */
 const FEW = 4;
@@ -115,10 +143,11 @@ export class ColliderArea {
 
   /**
    * The first `n` colliders of a list, as `addBullet` would take them one by one (null and disabled
-   * ones are skipped): the big categories come this way, without a call per bullet.
+   * ones are skipped): the big categories come this way, without a call per bullet. With `ahead`,
+   * the entries it holds are taken as read there (see `ReadAhead`).
    */
-  addBullets(list: readonly (ColliderComp | null)[], n: number, enemy: boolean): void {
-    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, list, n, 0);
+  addBullets(list: readonly (ColliderComp | null)[], n: number, enemy: boolean, ahead: ReadAhead | null = null): void {
+    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, list, n, 0, ahead);
   }
 
   addSelfCollider(c: ColliderComp): void {
@@ -168,7 +197,7 @@ export class ColliderArea {
 
   private one(cat: number, c: ColliderComp, flags: number): void {
     one[0] = c;
-    this.feed(cat, one, 1, flags);
+    this.feed(cat, one, 1, flags, null);
     one[0] = null;
   }
 
@@ -177,7 +206,13 @@ export class ColliderArea {
    * overlap the area in the order they came; a bullet wholly outside it is noted to be told after
    * the pairs. Each kept box is counted in the cell of its low corner for the sort.
    */
-  private feed(cat: number, list: readonly (ColliderComp | null)[], count: number, flags: number): void {
+  private feed(
+    cat: number,
+    list: readonly (ColliderComp | null)[],
+    count: number,
+    flags: number,
+    ahead: ReadAhead | null,
+  ): void {
     const s = this.stores[cat];
     if (s.n + count > s.uuid.length) s.grow(s.n + count);
     const bullets = cat === Cat.EnemyBullet || cat === Cat.OwnBullet;
@@ -187,6 +222,9 @@ export class ColliderArea {
     const big = BIG;
     const meetsFlag = MEETS_PLANES;
     const blocksFlag = BLOCKS_BULLETS;
+    const onBit = AHEAD_ON;
+    const ownedBit = AHEAD_OWNED;
+    const blocksBit = AHEAD_BLOCKS;
     const cols = s.cols;
     const box = s.box;
     const uuid = s.uuid;
@@ -200,19 +238,36 @@ export class ColliderArea {
     let bigs = s.bigs;
     let n = s.n;
     const sh = shapeStore.buf;
+    const aShape = ahead === null ? null : ahead.shape;
+    const aUuid = ahead === null ? null : ahead.uuid;
+    const aBits = ahead === null ? null : ahead.bits;
     for (let k = 0; k < count; k++) {
       const c = list[k];
-      if (c === null || !c.enabled) continue;
-      const o = c.slot;
+      if (c === null) continue;
+      let o: number;
+      let id: number;
+      let bits: number;
+      if (aShape !== null && aShape[k] >= 0) {
+        o = aShape[k];
+        id = aUuid![k];
+        bits = aBits![k];
+        if ((bits & onBit) === 0) continue;
+      } else {
+        if (!c.enabled) continue;
+        o = c.slot;
+        const e = c.m_entity;
+        id = e === null ? -1 : e.new_uuid;
+        bits = e === null ? onBit : onBit | ownedBit;
+        if (own && c.blockBullet) bits |= blocksBit;
+      }
       const minX = sh[o + S_MIN_X];
       const minY = sh[o + S_MIN_Y];
       const maxX = sh[o + S_MAX_X];
       const maxY = sh[o + S_MAX_Y];
-      const e = c.m_entity;
       if (maxX < x0 || minX > x1 || maxY < y0 || minY > y1) {
-        if (bullets && e !== null) {
+        if (bullets && (bits & ownedBit) !== 0) {
           this.outCols[this.outN] = c;
-          this.outUuid[this.outN++] = e.new_uuid;
+          this.outUuid[this.outN++] = id;
         }
         continue;
       }
@@ -223,13 +278,13 @@ export class ColliderArea {
       box[b + 1] = minY;
       box[b + 2] = maxX;
       box[b + 3] = maxY;
-      uuid[i] = e === null ? -1 : e.new_uuid;
+      uuid[i] = id;
       const fx = (minX - x0) * invW;
       const fy = (minY - y0) * invH;
       const at =
         (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
       cell[i] = at;
-      let f = own && c.blockBullet ? flags | blocksFlag : flags;
+      let f = own && (bits & blocksBit) !== 0 ? flags | blocksFlag : flags;
       const w = maxX - minX;
       const h = maxY - minY;
       if (w > cellW || h > cellH) {

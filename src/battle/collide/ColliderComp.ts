@@ -32,6 +32,11 @@ export enum ColliderType {
 
 const DEG = Math.PI / 180;
 
+/** Bits of what the pass reads of a collider, read ahead (`placedAhead.bits`, `ReadAhead`): enabled, with an owner, blocking bullets. */
+export const AHEAD_ON = 1;
+export const AHEAD_OWNED = 2;
+export const AHEAD_BLOCKS = 4;
+
 /**
  * The walk frame in which an owner placed colliders ahead of the pass (the bullet store's step),
  * and the battle frame it placed them against. The pass keeps such a placing when it reads the
@@ -39,7 +44,10 @@ const DEG = Math.PI / 180;
  * places (`PlaceWatch`), `moved[row]` set by any move or change of parent after the placing (and
  * by any change of the collider's shape), `cols[row]` the collider at that row and `at[row]` the
  * walk frame it was last placed in. When the battle frame moved after the placing (a shake),
- * `placeAgain` places them again against the frame the pass reads.
+ * `placeAgain` places them again against the frame the pass reads. For a row whose placing holds,
+ * the owner's columns also say what the pass reads of the collider: `shape[row]` its slot,
+ * `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
+ * since flags `moved[row]`).
  */
 export const placedAhead = {
   frame: -1,
@@ -49,6 +57,9 @@ export const placedAhead = {
   moved: new Uint8Array(0),
   cols: [] as readonly (object | null)[],
   at: new Float64Array(0),
+  shape: new Int32Array(0),
+  uuid: new Float64Array(0) as Float64Array,
+  bits: new Uint8Array(0),
   placeAgain: null as (() => void) | null,
 };
 
@@ -76,8 +87,7 @@ export class ColliderComp extends BaseComp {
   readonly initPos = new Vec2();
   /** Degrees of turn of its own, on top of the node's, for turning boxes. */
   angleOffset = 0;
-  /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
-  blockBullet = false;
+  private _blockBullet = false;
 
   /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
   readonly slot = takeSlot(this);
@@ -88,6 +98,16 @@ export class ColliderComp extends BaseComp {
    * when to read them again. Change them only through the setters.
    */
   shapeVersion = 0;
+
+  /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
+  get blockBullet(): boolean {
+    return this._blockBullet;
+  }
+  set blockBullet(on: boolean) {
+    if (this._blockBullet === on) return;
+    this._blockBullet = on;
+    this.told();
+  }
 
   /** Placed centre and turn (degrees, counter-clockwise) in the battle frame. */
   get cx(): number {
@@ -179,9 +199,18 @@ export class ColliderComp extends BaseComp {
 
   /** A shape changed: a box placed ahead no longer holds, and copies are stale. */
   private reshaped(): void {
+    this.told();
+    this.shapeVersion++;
+  }
+
+  protected override switched(): void {
+    this.told();
+  }
+
+  /** What a placing ahead copied of it changed. */
+  private told(): void {
     const row = this.aheadRow;
     if (placedAhead.cols[row] === this) placedAhead.moved[row] = 1;
-    this.shapeVersion++;
   }
 
   /** A box's width, a circle's radius. */

@@ -42,6 +42,12 @@ export interface BulletsRole {
    */
   readonly selfLists: readonly (readonly Entity[])[];
   readonly enemyLists: readonly (readonly Entity[])[];
+  /**
+   * A hint for the collision pass: each bullet's row in the bullet store (`placedAhead`) and its
+   * uuid, in the order of one of the lists above; a row holds only while the store's uuid there is
+   * the same.
+   */
+  storeRows?(list: readonly Entity[]): { readonly at: Int32Array; readonly uuid: Float64Array } | null;
   /** A bullet of that record ready to be fired, or null. */
   getBullet(id: number, enemy: boolean): Entity | null;
   /** Takes a bullet out of play into its pool; an enemy owner is told unless asked not to. */
