@@ -104,6 +104,23 @@ describe('the older message queue', () => {
     expect(NetBaseMgr.list_request).toHaveLength(0);
   });
 
+  it.each([
+    ['a reply that is not JSON', aesEncode('not json')],
+    ['the error form', aesEncode(JSON.stringify({ msgId: NetMsgId.Error_D, errorId: 3 }))],
+  ])('takes %s off the queue, calls no slot and keeps it set, and sends the next message', async (_name, body) => {
+    const balance: number[] = [];
+    NetUpMgr.PayStateCallback = (b) => balance.push(b);
+    NetBaseMgr.add_request(new PayStateRequestMsg());
+    NetBaseMgr.add_request(new PayListRequestMsg());
+    http.posts[0].answer({ status: 200, body });
+    await flush();
+    driver.stepSeconds(1.05);
+    expect(http.sent()).toEqual([NetMsgId.PayState_U, NetMsgId.PayList_U]);
+    expect(balance).toEqual([]);
+    NetDownMgr.dealMsg(NetMsgId.PayState_D, { balance: 7 });
+    expect(balance).toEqual([7]);
+  });
+
   it('keeps pumping after a director reset brings new timers', async () => {
     driver.reset();
     installServices({ http });

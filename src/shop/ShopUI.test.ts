@@ -2,8 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CDMgr } from '../data/ConfigDataManager';
 import { GData } from '../data/GameData';
 import { Label } from '../engine/components/Label';
+import { findDescendant } from '../engine/find';
 import { Node } from '../engine/Node';
 import { GBKey } from '../framework/core/enums/GBKey';
+import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
 import { GameEvent } from '../framework/core/GameEvent';
 import { MoneyReason } from '../framework/core/enums/reasons';
@@ -157,6 +159,22 @@ describe('which tab the shop page shows', () => {
     await pump(3);
     expect(shownTab(d)).toBe(1);
     expect(d.node.getChildByPath('selectNodeParent/selectNodeArr/tab0')!.active).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with advertisements on (%s) the plane card and the diamond card show: %s', async (able, shown) => {
+    GameConfig.ADAble = able;
+    try {
+      vi.mocked(CDMgr.getPayAble).mockReturnValue(false);
+      const d = await openShop();
+      d.showTab(0);
+      await pump(2);
+      expect(['planeCard', 'diamond_AD'].map((n) => findDescendant(d.node, n)?.active)).toEqual([shown, shown]);
+    } finally {
+      GameConfig.ADAble = true;
+    }
   });
 
   it('binds every item card to its row by kind and slot', async () => {
