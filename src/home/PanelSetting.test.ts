@@ -6,7 +6,10 @@ import { services } from '../engine/services';
 import { audioManager } from '../framework/AudioManager';
 import { GameConfig } from '../framework/core/GameConfig';
 import { ZuobiPanel } from '../framework/debug/ZuobiPanel';
+import { GameEvent } from '../framework/core/GameEvent';
+import { noticeManager } from '../framework/index';
 import { Platform } from '../framework/Platform';
+import { RPMgr } from '../data/RedPointManager';
 import { MessageManager } from '../framework/ui/MessageManager';
 import { uiManager } from '../framework/UIManager';
 import { pump } from '../testing/gameFixture';
@@ -55,6 +58,24 @@ describe('the settings dialog', () => {
   ])('review mode %s: the code button shown %s, feedback at x %i', async (review, cdkey, x) => {
     const ui = await openSettings(() => (GData.isReview = review));
     expect([ui.cdkeyNode!.active, ui.feedbackNode!.x]).toEqual([cdkey, x]);
+  });
+
+  it('closed by the back key: the banner and grid ad hidden, the home grid ad back and the dot refreshed', async () => {
+    const ui = await openSettings();
+    const banner = vi.spyOn(Platform.me, 'hideBanner');
+    const grid = vi.spyOn(Platform.me, 'hideGridAd');
+    const emit = vi.spyOn(noticeManager, 'emit');
+    const dot = vi.spyOn(RPMgr, 'refreshSettingRedPoint');
+    Platform.me.onBackPressed();
+    await pump(1);
+    const gridBack = emit.mock.calls.filter(([e]) => e === GameEvent.ShowHomeGridAd).length;
+    expect([banner.mock.calls.length, grid.mock.calls.length, gridBack, dot.mock.calls.length, ui.isValid]).toEqual([
+      1,
+      1,
+      1,
+      1,
+      false,
+    ]);
   });
 
   it('a guarded button pressed twice within 0.2 s acts once; the copy button has no guard', async () => {

@@ -155,17 +155,14 @@ export class PanelSetting extends Dialog {
     }
   }
 
-  override remove(): void {
+  /** Every way of closing, the back key's too: the advertisements given back and the dot redrawn. */
+  override willRemove(): void {
     Platform.me.hideBanner();
     Platform.me.hideGridAd();
     noticeManager.emit(GameEvent.ShowHomeGridAd);
-    super.remove();
-    RPMgr.refreshSettingRedPoint();
-  }
-
-  override willRemove(): void {
     this.counter?.reset();
     PanelSetting.release();
+    RPMgr.refreshSettingRedPoint();
   }
 
   private onBackdrop(event: { target?: unknown } | null): void {

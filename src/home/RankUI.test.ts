@@ -52,6 +52,16 @@ describe('the friend rank dialog', () => {
     },
   );
 
+  it('closed by the back key on a tall view: the banner hidden and the grid ad given back, as by its button', async () => {
+    const ui = await openRank(1500);
+    const hide = vi.spyOn(Platform.me, 'hideBanner');
+    const emit = vi.spyOn(noticeManager, 'emit');
+    Platform.me.onBackPressed();
+    await pump(1);
+    const gridBack = emit.mock.calls.filter(([e]) => e === GameEvent.ShowHomeGridAd);
+    expect([hide.mock.calls.length, gridBack.length, ui.isValid]).toEqual([1, 1, false]);
+  });
+
   it('two invitation presses within 200 ms share once', async () => {
     const ui = await openRank(1280);
     const share = vi.spyOn(Platform.me, 'share').mockImplementation(() => undefined);

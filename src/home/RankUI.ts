@@ -81,10 +81,10 @@ export class RankUI extends Dialog {
     this.remove();
   }
 
-  override remove(): void {
+  /** Every way of closing, the back key's too: the banner and the home's grid advertisement are given back. */
+  override willRemove(): void {
     if (GConst.ViewHeight > BANNER_HEIGHT) Platform.me.hideBanner();
     noticeManager.emit(GameEvent.ShowHomeGridAd);
-    super.remove();
   }
 
   /**

@@ -6,6 +6,8 @@ import { ProgressBar } from '../../engine/components/ProgressBar';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import type { GoldLackView } from '../../framework/gfunc/RewardPopups';
+import { loadManager } from '../../framework/LoadManager';
+import { Platform } from '../../framework/Platform';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { FuncTag } from '../../home/homeTypes';
@@ -14,7 +16,7 @@ import { WATKMgr } from '../fight/WarAttackManager';
 import { MainPlaneUI } from '../planes/MainPlaneUI';
 import { hangarHome, showTab } from '../testing/hangarHome';
 import { MainStarUp } from './MainStarUp';
-import { MainStarUpSucc, STAR_STEP } from './MainStarUpSucc';
+import { MainStarUpSucc, STAR_STEP, STAR_UP_SUCC_SKELETON } from './MainStarUpSucc';
 import { fragmentBar } from './starUpData';
 
 // Plane 701 at star 0: the first star costs 10 fragments and 5000 gold.
@@ -108,6 +110,33 @@ describe('the star-up dialog', () => {
     expect(d.animating).toBe(false);
     await pumpUntil(() => uiManager.getDialog(MainStarUp) === null, 120);
     expect(star()).toBe(1);
+  });
+
+  it('announces the fight change at once when the success dialog cannot be opened, and arms the button again', async () => {
+    const { d } = await openStarUp({ own: 20, universal: 0, gold: 20000 });
+    const load = loadManager.loadResArr.bind(loadManager);
+    vi.spyOn(loadManager, 'loadResArr').mockImplementation((names, kind) =>
+      names.includes(STAR_UP_SUCC_SKELETON) ? Promise.reject(new Error('offline')) : load(names, kind),
+    );
+    const notice = vi.spyOn(WATKMgr, 'noticeChange');
+    d.onStarUpBTNTab();
+    await pumpUntil(() => !d.animating, 200);
+    expect([star(), notice.mock.calls.length, uiManager.getDialog(MainStarUpSucc)]).toEqual([1, 1, null]);
+    await pumpUntil(() => uiManager.getDialog(MainStarUp) === null, 120);
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed by the back key during the charge: the success dialog still comes, and its close announces once', async () => {
+    const { d } = await openStarUp({ own: 20, universal: 0, gold: 20000 });
+    const notice = vi.spyOn(WATKMgr, 'noticeChange');
+    d.onStarUpBTNTab();
+    await pump(2);
+    Platform.me.onBackPressed();
+    await pumpUntil(() => uiManager.getDialog(MainStarUpSucc) !== null, 120);
+    expect([star(), d.isValid, notice.mock.calls.length]).toEqual([1, false, 0]);
+    uiManager.getDialog(MainStarUpSucc)!.onCloseBtnTap();
+    await pump(120);
+    expect([notice.mock.calls.length, uiManager.getDialog(MainStarUpSucc)]).toEqual([1, null]);
   });
 
   it('on a gold shortage pays everything before the star rises, then shows the success dialog at once', async () => {
@@ -240,6 +269,15 @@ describe('the star-up success dialog', () => {
     const frames = litFrames(d);
     expect(frames[0]).toBe('logo_1_2a');
     expect(frames.slice(1).every((f) => f === 'logo_1_2b')).toBe(true);
+  });
+
+  it('announces the fight change once when the back key closes it', async () => {
+    const d = await openSucc(3);
+    const notice = vi.spyOn(WATKMgr, 'noticeChange');
+    await pump(3);
+    Platform.me.onBackPressed();
+    await pump(2);
+    expect([notice.mock.calls.length, d.isValid, uiManager.getDialog(MainStarUpSucc)]).toEqual([1, false, null]);
   });
 
   it('announces the fight change once when closed during its animation', async () => {

@@ -23,6 +23,7 @@ import { HANGAR_ATLAS } from '../planes/PlaneCell';
 import { drawStarRow } from '../planes/starRow';
 import { pieceOf, planeFigures, UNIVERSAL_PIECE, type StarUpFigures } from '../planes/starUpData';
 import { playSound } from '../sound';
+import { WATKMgr } from '../fight/WarAttackManager';
 import type { MainStarUpSucc } from './MainStarUpSucc';
 import { fragmentBar, starUpData, type StarUpData } from './starUpData';
 import { child, drawFigures, drawPlane, drawSkill, setText, show, turn } from './starUpView';
@@ -54,6 +55,8 @@ export class MainStarUp extends Dialog {
   /** From the charge's start until the success dialog exists: taps on the button do nothing. */
   animating = false;
   private leaving = false;
+  /** The success dialog of this star-up has been asked for. */
+  private succAsked = false;
 
   override onCreate(): void {
     child(this.node, 'content/btnStarUp')?.on(Button.EVENT_CLICK, () => this.onStarUpBTNTab(), this);
@@ -284,11 +287,14 @@ export class MainStarUp extends Dialog {
 
   /** The success dialog from the plane's record at its new star; the button is armed again once it exists. */
   async createSuccUI(data: StarUpData): Promise<void> {
+    this.succAsked = true;
     const type = data.planeType;
     const rec = MainPlaneMgr.getRecorder(MainPlaneMgr.getIDByType(type));
     const [barAtk, barHp] = planeFigures(MainPlaneMgr.getLvRecord(type, 1, 1), rec);
     const isbreak = numberList(rec?.isbreak);
     const dialog = (await uiManager.createDialogByName('MainStarUpSucc')) as MainStarUpSucc | null;
+    // Its close would have announced the raised star's fight power; without it nobody would.
+    if (dialog === null) WATKMgr.noticeChange();
     dialog?.setData?.(
       data.quality,
       type,
@@ -312,7 +318,9 @@ export class MainStarUp extends Dialog {
       .start();
   }
 
+  /** Closed during the charge (the back key): the star is raised and paid, so its success dialog still comes. */
   override willRemove(): void {
+    if (this.animating && !this.succAsked) void this.createSuccUI(this.m_data);
     loadManager.releaseRes(STAR_UP_ATLAS, 'atlas');
   }
 }

@@ -181,10 +181,18 @@ export class MainStarUpSucc extends Dialog {
 
   /** The fight-power change of the star-up is announced here, once, also when closed during the animation. */
   override onCloseBtnTap(): void {
-    if (!this.announced) {
-      this.announced = true;
-      WATKMgr.noticeChange();
-    }
+    this.announce();
     this.remove();
+  }
+
+  /** The back key closes it without its button: the change is announced all the same. */
+  override willRemove(): void {
+    this.announce();
+  }
+
+  private announce(): void {
+    if (this.announced) return;
+    this.announced = true;
+    WATKMgr.noticeChange();
   }
 }

@@ -23,6 +23,8 @@ const CARD_Y0 = 125;
 /** What the ladder calls back on the technology screen. */
 export interface TechScreen {
   stageProcessChange(kind: number): void;
+  /** The ladder went before its unlocking ended: the dot and the announcement come without it. */
+  ladderGone(kind: number): void;
 }
 
 /**
@@ -47,6 +49,8 @@ export class TechStageUI extends Dialog {
   readonly diffY = 300;
   stagePrefab: Prefab | null = null;
   private lvNum: PfNum | null = null;
+  /** An unlocking runs and its end has not come yet. */
+  private unlocking = false;
 
   init(table: BeanData | null, kind: number | string, atlas: string, techUI: TechScreen): void {
     const spec = kindSpec(kind);
@@ -115,6 +119,7 @@ export class TechStageUI extends Dialog {
 
   /** The unlocking of tier + 1, then the screen's dot, the close and the fight-power announcement. */
   unlockNewStage(tier: number): void {
+    this.unlocking = true;
     if (this.shieldNode) this.shieldNode.active = true;
     const panel = this.scaleNode;
     if (panel) {
@@ -133,6 +138,7 @@ export class TechStageUI extends Dialog {
           .start();
     }, 69 * d);
     this.scheduleOnce(() => {
+      this.unlocking = false;
       this.techUI?.stageProcessChange(this.type);
       this.remove();
       WATKMgr.noticeChange();
@@ -169,7 +175,12 @@ export class TechStageUI extends Dialog {
     return num;
   }
 
+  /** Closed before its unlocking ended (the back key): the screen finishes the promotion's show. */
   override willRemove(): void {
+    if (this.unlocking) {
+      this.unlocking = false;
+      this.techUI?.ladderGone(this.type);
+    }
     TechStageUI.release();
   }
 }

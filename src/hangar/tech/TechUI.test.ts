@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { WinePlaneMgr } from '../../battle/player/wingmen/WinePlaneManager';
 import { toInt } from '../../data/beans/parse';
@@ -311,13 +311,19 @@ describe('levelling up', () => {
 });
 
 describe('promotion', () => {
-  it('spends a voucher on a running research and raises the plane tier 0.3 s later; the ladder announces at its end', async () => {
+  /** The plane at its tier's top with its research running, promoted by a voucher. */
+  async function promoteByVoucher(): Promise<{ ui: TechUI; notice: MockInstance }> {
     const ui = await openTech({ planeLv: 20 });
     GData.techPlaneTimestamp = QBTools.getCurTimestamp() - 60_000;
     GData.setAdVoucher(1);
     ui.refresh(false);
     const notice = vi.spyOn(WATKMgr, 'noticeChange');
     ui.onPlaneLvBtnClick();
+    return { ui, notice };
+  }
+
+  it('spends a voucher on a running research and raises the plane tier 0.3 s later; the ladder announces at its end', async () => {
+    const { ui, notice } = await promoteByVoucher();
     expect(GData.getAdVoucher()).toBe(0);
     expect(GData.techPlaneTimestamp).toBe(0);
     expect(GData.techPlaneStage).toBe(1);
@@ -334,6 +340,18 @@ describe('promotion', () => {
     // 76 frames of 1/30 s from the unlocking's start.
     await pumpUntil(() => !ladder.isValid, 160);
     expect(closedWith).toBe(0);
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(frameName(panel(ui, ui.plane).dots?.children[1] ?? null)).toBe('dian');
+  });
+
+  it('a ladder closed by the back key during its unlocking: the tier still rises, the dot lights and the change is announced once', async () => {
+    const { ui, notice } = await promoteByVoucher();
+    await pumpUntil(() => uiManager.getDialog(TechStageUI)?.shieldNode?.active === true, 60);
+    Platform.me.onBackPressed();
+    await pump(1);
+    expect([uiManager.getDialog(TechStageUI), notice.mock.calls.length]).toEqual([null, 0]);
+    await pump(120);
+    expect(GData.techPlaneStage).toBe(2);
     expect(notice).toHaveBeenCalledTimes(1);
     expect(frameName(panel(ui, ui.plane).dots?.children[1] ?? null)).toBe('dian');
   });

@@ -319,9 +319,13 @@ export class TechUI extends TechScreenState {
       return;
     }
     if (ladder) ladder.remove();
-    // Without the ladder the dot and the announcement come on their own, 1.1 s after the promotion.
+    this.ladderGone(s.spec.kind);
+  }
+
+  /** Without the ladder the dot and the announcement come on their own 1.1 s later, after the tier's raise. */
+  ladderGone(kind: number): void {
     this.scheduleOnce(() => {
-      this.stageProcessChange(s.spec.kind);
+      this.stageProcessChange(kind);
       WATKMgr.noticeChange();
     }, LADDER_FALLBACK);
   }
