@@ -282,6 +282,17 @@ describe('an opening without a reward takes nothing', () => {
     expect(world.popups).toEqual([]);
   });
 
+  it.each(['', '0', 'x'])('a diamond card whose amount reads "%s": no voucher, no advertisement, no count', (extra) => {
+    GData.setItemCountByID(10101, 1, true);
+    const warn = vi.spyOn(logger, 'warn');
+    const play = vi.spyOn(Platform.me, 'playRewardAd');
+    const after = vi.fn();
+    openDiamondCard(fixtureRow({ id: 1, type: 3, pos: 0, ad: '5*2', extra }), after);
+    expect([GData.getAdVoucher(), GData.getShopAdBuyTimes(3), GData.getShopAdTimestamp(3)]).toEqual([1, 0, 0]);
+    expect([play.mock.calls.length, after.mock.calls.length, world.popups.length]).toEqual([0, 0, 0]);
+    expect(warn.mock.calls.some((c) => String(c[0]).startsWith('shop opening without a reward'))).toBe(true);
+  });
+
   it('too few diamonds for the epic box: the shortage tip, nothing spent', () => {
     GData.setDiamond(100);
     const popup = vi.spyOn(GFunc, 'popupShopDiamond');

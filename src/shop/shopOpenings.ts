@@ -146,6 +146,10 @@ export function openDiamondCard(
     usedUp();
     return;
   }
+  if (!(diamondsPerOpening(row) > 0)) {
+    nothing(row);
+    return;
+  }
   if (GData.getAdVoucher() > 0) {
     GFunc.adVoucherChange(-1);
     after(grantDiamondCard(row, reportedPrice));
