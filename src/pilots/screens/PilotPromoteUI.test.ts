@@ -157,6 +157,7 @@ describe('the rank row', () => {
 
   it.each([
     ['the last rank', 10, 210, 0, ['rankMax']],
+    ['a saved rank past the last', 12, 210, 0, ['rankMax']],
     ['a level below the cap', 2, 41, 30, ['btnPromoteGrey', 'costNode']],
     ['the cap reached', 2, 42, 5, ['btnPromote', 'costNode']],
   ])('at %s shows %j', async (_, rank, level, fragments, visible) => {

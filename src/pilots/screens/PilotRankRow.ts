@@ -84,7 +84,8 @@ export class PilotRankRow {
     this.startZoug();
     const last = ranks.length > 0 ? ranks[ranks.length - 1].rank : 0;
     const lock = rank === 0;
-    const top = !lock && rank === last;
+    // A saved rank past the table's last (a shorter table than the save's) has nowhere further to go either.
+    const top = !lock && rank >= last;
     const can = !lock && !top && this.isCanPromote(id);
     setActive(p.promoteLock, lock);
     setActive(p.rankMax, top);
