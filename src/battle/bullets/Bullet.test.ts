@@ -281,6 +281,17 @@ describe('Bullet in flight', () => {
     },
   );
 
+  it('places a straight shot whose collider becomes a turning box in flight turned with its node', () => {
+    const b = fire(1);
+    const col = b.getComp(ColliderComp) as ColliderComp;
+    world.driver.step(3);
+    col.setData([ColliderType.TurnBox, 0, 0, 20, 40]);
+    b.node.angle = 90;
+    world.driver.step(1);
+    expect(col.maxX - col.minX).toBeCloseTo(40);
+    expect(col.maxY - col.minY).toBeCloseTo(20);
+  });
+
   it.each<[string, boolean, (b: Bullet) => Bullet]>([
     ['nothing', true, (b) => b],
     ['a move', false, (b) => ((b.node.x += 5), b)],

@@ -71,6 +71,13 @@ export class BulletStore implements PlaceHolder {
   private entX: Float64Array = new Float64Array(64);
   private entY: Float64Array = new Float64Array(64);
   /**
+   * The placed shape's half extents and whether it turns, copied from the shape store at the same
+   * version (only `ColliderComp.setData` and `setSize` write them there, and both count as a change).
+   */
+  private halfX: Float64Array = new Float64Array(64);
+  private halfY: Float64Array = new Float64Array(64);
+  private turns = new Uint8Array(64);
+  /**
    * A straight slot's place and parent as last written to or read from its node; its row in
    * `watch` is set when anything else moved the node since.
    */
@@ -396,9 +403,7 @@ export class BulletStore implements PlaceHolder {
   /** `place` with the collider's offsets as last read (its shape not changed since). */
   private placeQuiet(i: number): void {
     const p = this.parentOf[i];
-    const buf = shapeStore.buf;
-    const o = this.shapeAt[i];
-    if (p === null || buf[o + S_TYPE] === ColliderType.TurnBox) {
+    if (p === null || this.turns[i] !== 0) {
       this.colOf[i]!.update();
       return;
     }
@@ -420,6 +425,8 @@ export class BulletStore implements PlaceHolder {
       pm[k + 4] = m.tx;
       pm[k + 5] = m.ty;
     }
+    const buf = shapeStore.buf;
+    const o = this.shapeAt[i];
     const x = this.px[i];
     const y = this.py[i];
     // The same sums in the same order as `ColliderComp.update`, bit for bit.
@@ -430,8 +437,8 @@ export class BulletStore implements PlaceHolder {
     buf[o + S_ANGLE] = 0;
     buf[o + S_COS] = 1;
     buf[o + S_SIN] = 0;
-    const ex = buf[o + S_HW];
-    const ey = buf[o + S_TYPE] === ColliderType.Circle ? ex : buf[o + S_HH];
+    const ex = this.halfX[i];
+    const ey = this.halfY[i];
     buf[o + S_MIN_X] = cx - ex;
     buf[o + S_MAX_X] = cx + ex;
     buf[o + S_MIN_Y] = cy - ey;
@@ -445,6 +452,11 @@ export class BulletStore implements PlaceHolder {
     this.offY[i] = col.data[2];
     this.entX[i] = col.entityOffset.x;
     this.entY[i] = col.entityOffset.y;
+    const buf = shapeStore.buf;
+    const o = this.shapeAt[i];
+    this.turns[i] = buf[o + S_TYPE] === ColliderType.TurnBox ? 1 : 0;
+    this.halfX[i] = buf[o + S_HW];
+    this.halfY[i] = buf[o + S_TYPE] === ColliderType.Circle ? buf[o + S_HW] : buf[o + S_HH];
   }
 
   private grow(rows: number): void {
@@ -461,6 +473,11 @@ export class BulletStore implements PlaceHolder {
     this.offY = grown(this.offY, n);
     this.entX = grown(this.entX, n);
     this.entY = grown(this.entY, n);
+    this.halfX = grown(this.halfX, n);
+    this.halfY = grown(this.halfY, n);
+    const turns = new Uint8Array(n);
+    turns.set(this.turns);
+    this.turns = turns;
     this.px = grown(this.px, n);
     this.py = grown(this.py, n);
     const shapeAt = new Int32Array(n);
