@@ -111,7 +111,8 @@ export class ExpeditionBattle {
       this.checkStart();
       return;
     }
-    if (!(await bringCarrier())) return;
+    // A carrier that cannot be made has raised the load error; reading it opens the box.
+    if (!(await bringCarrier()) && GFunc.loadErr) return;
     m.m_currentSection = 1;
     m.m_battleState = BATTLE_OVER;
   }

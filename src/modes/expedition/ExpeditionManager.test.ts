@@ -6,6 +6,7 @@ import { GuideType } from '../../framework/core/enums/progress';
 import { GFunc } from '../../framework/GameFunc';
 import { linkGameServices } from '../../framework/gfunc/serviceLinks';
 import { battleLinks } from '../../framework/loading/battleLinks';
+import { messageBoxes } from '../../framework/gfunc/MessageBoxes';
 import { loadManager } from '../../framework/LoadManager';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
@@ -143,6 +144,20 @@ describe('loading a battle', () => {
     ExpeditionMgr.giveUpLoad();
     await pumpUntil(() => ExpeditionMgr.levelTable !== null && ExpeditionMgr.openType === 2, 120);
     expect([GData.expeditionTicket, ExpeditionMgr.expeditionLevel, GData.getExpeditionLevelID()]).toEqual([3, 1, 1]);
+  });
+
+  it('a pick screen that cannot be made shows the load-error box, whose give-up returns the ticket', async () => {
+    const create = uiManager.createDialog.bind(uiManager);
+    vi.spyOn(uiManager, 'createDialog').mockImplementation((cls, overlay) =>
+      cls.PrefabName === 'RogueLikeSelectUI' ? Promise.resolve(null) : create(cls, overlay),
+    );
+    const box = vi.spyOn(messageBoxes, 'showModal');
+    await ExpeditionMgr.onStartExpeditionBTNClick();
+    await pumpUntil(() => box.mock.calls.length > 0, 300);
+    expect(ExpeditionMgr.battleState).toBeLessThan(ExpBattleState.battleOver);
+    GFunc.loadErrorModes.current().giveUp();
+    await pumpUntil(() => ExpeditionMgr.openType === 2, 120);
+    expect(GData.expeditionTicket).toBe(3);
   });
 
   it('the loading screen may close once the carrier is set up', async () => {
