@@ -168,6 +168,97 @@ describe('flat nodes', () => {
   });
 });
 
+describe('filled sprites', () => {
+  /** A 40×30 filled sprite under a turned, scaled parent, on a fitted canvas. */
+  function filled(type: 'horizontal' | 'vertical', start: number, range: number, ax: number, ay: number) {
+    const r = new NodeRenderer(ctx);
+    const fit = computeFit(360, 1000);
+    r.setFit(fit.scale, fit.offsetX, fit.offsetY);
+    const root = new Node('root');
+    const parent = new Node('p');
+    parent.setPosition(300, 500);
+    parent.angle = 25;
+    parent.scaleX = 1.5;
+    root.addChild(parent);
+    const bar = spriteNode('bar', parent);
+    bar.setPosition(-30, 12);
+    bar.anchorX = ax;
+    bar.anchorY = ay;
+    const s = bar.getComponent(Sprite) as Sprite;
+    s.type = 'filled';
+    s.fillType = type;
+    s.fillStart = start;
+    s.fillRange = range;
+    r.sync(root);
+    return { r, fit, bar, s };
+  }
+
+  it.each<[string, 'horizontal' | 'vertical', number, number, number, number, [number, number, number, number]]>([
+    // name, fill, start, range, anchor x, y; the span of the picture shown: left, top, right, bottom (0..1, y down)
+    ['across from the left', 'horizontal', 0, 0.4, 0.5, 0.5, [0, 0, 0.4, 1]],
+    ['across, a middle span, anchored off centre', 'horizontal', 0.25, 0.5, 0.2, 0.7, [0.25, 0, 0.75, 1]],
+    ['across backwards from the right', 'horizontal', 1, -0.3, 0, 0, [0.7, 0, 1, 1]],
+    ['up from the bottom', 'vertical', 0, 0.6, 0.5, 0.5, [0, 0.4, 1, 1]],
+    ['up, a middle span, anchored off centre', 'vertical', 0.3, 0.5, 0.8, 0.1, [0, 0.2, 1, 0.7]],
+    ['whole', 'horizontal', 0, 1, 0.5, 0.5, [0, 0, 1, 1]],
+  ])(
+    'draws a sprite filled %s as its picture cut to the span, each point where it lies in the rect',
+    (_n, type, start, range, ax, ay, want) => {
+      const { r, fit, bar } = filled(type, start, range, ax, ay);
+      const obj = r.containerOf(bar) as import('pixi.js').Sprite;
+      // One sprite, no mask: nothing for the GPU to stencil.
+      expect(obj).toBeInstanceOf(pixi.Sprite);
+      expect(obj.mask ?? null).toBeNull();
+      const tex = obj.texture;
+      const uv = tex.uvs;
+      const corners: [number, number, number, number][] = [
+        // quad corner (0/1 across, 0/1 down) and the picture point it shows
+        [0, 0, uv.x0, uv.y0],
+        [1, 0, uv.x1, uv.y1],
+        [1, 1, uv.x2, uv.y2],
+        [0, 1, uv.x3, uv.y3],
+      ];
+      const shown = corners.map(([, , u, v]) => [u, v]);
+      expect(shown.map(([u]) => u).sort()).toEqual([want[0], want[0], want[2], want[2]].sort());
+      for (const [, v] of shown) expect([want[1], want[3]].some((w) => Math.abs(v - w) < 1e-9)).toBe(true);
+      for (const [qx, qy, u, v] of corners) {
+        const got = obj.toGlobal(new pixi.Point((qx - obj.anchor.x) * tex.width, (qy - obj.anchor.y) * tex.height));
+        // The node's rect point that shows picture point (u, v): x across, y up from the bottom.
+        const world = bar.convertToWorldSpaceAR(new Vec2((u - bar.anchorX) * 40, (1 - v - bar.anchorY) * 30));
+        const at = designToScreen(fit, world.x, world.y, { x: 0, y: 0 });
+        expect(got.x).toBeCloseTo(at.x, 3);
+        expect(got.y).toBeCloseTo(at.y, 3);
+      }
+    },
+  );
+
+  it('shows nothing of an empty fill, follows the span, and masks only a radial fill', () => {
+    const { r, bar, s } = filled('horizontal', 0.5, 0, 0.5, 0.5);
+    const root = bar.parent!.parent!;
+    expect((r.containerOf(bar) as PixiContainer).visible).toBe(false);
+    s.fillRange = 0.5;
+    r.sync(root);
+    const obj = r.containerOf(bar) as import('pixi.js').Sprite;
+    expect(obj.visible).toBe(true);
+    expect([obj.texture.uvs.x0, obj.texture.uvs.x1]).toEqual([0.5, 1]);
+    // A new span reaches what Pixi draws from: the sprite's own bounds follow the cut.
+    s.fillRange = 0.25;
+    r.sync(root);
+    expect(r.containerOf(bar)).toBe(obj);
+    expect(obj.getLocalBounds().width).toBeCloseTo(2.5, 6);
+    s.fillType = 'radial';
+    r.sync(root);
+    const box = r.containerOf(bar) as PixiContainer;
+    expect(box).not.toBeInstanceOf(pixi.Sprite);
+    expect(box.children[0].mask).not.toBeNull();
+    s.type = 'simple';
+    r.sync(root);
+    const plain = r.containerOf(bar) as import('pixi.js').Sprite;
+    expect(plain).toBeInstanceOf(pixi.Sprite);
+    expect(plain.texture).toBe(frameTex);
+  });
+});
+
 /** Changes to a flat sprite made in a frame it also moves; each is compared with a fresh renderer's drawing. */
 const withMoves: [string, (n: Node) => void][] = [
   ['fades', (n) => (n.opacity = 90)],

@@ -3,9 +3,10 @@ import {
   Container,
   Graphics,
   NineSliceSprite,
+  Rectangle,
   Sprite as PixiSprite,
+  Texture,
   TilingSprite,
-  type Texture,
 } from 'pixi.js';
 import type { Node } from '../Node';
 import type { Sprite } from '../components/Sprite';
@@ -27,8 +28,10 @@ const MAX_EDGE = 32;
 
 /**
  * Draws a Sprite component. Simple, sliced and tiled sprites are one Pixi object (a Sprite, a
- * NineSliceSprite, a TilingSprite) that can stand in for its node; a filled sprite sits in a box
- * with its fill mask.
+ * NineSliceSprite, a TilingSprite) that can stand in for its node. A sprite filled across or up
+ * is its picture cut to the filled span (a texture of its own over the same source), also one
+ * object; a radial fill, or one of a picture packed trimmed or turned, sits in a box with its
+ * fill mask.
  */
 export class SpriteView extends ContentView {
   private pic: Pic | null = null;
@@ -36,6 +39,8 @@ export class SpriteView extends ContentView {
   private texture: Texture | null = null;
   private fillBox: Container | null = null;
   private fillMask: Graphics | null = null;
+  /** The filled span of the picture, while a straight fill is drawn by cutting it. */
+  private cut: Texture | null = null;
   private filter: ColorMatrixFilter | null = null;
   private filterOn = false;
   private version = -1;
@@ -78,7 +83,7 @@ export class SpriteView extends ContentView {
     pic.tint = colorToHex(node.colorRef);
     pic.blendMode = s.additive ? 'add' : 'normal';
     this.applyFilter(pic, s.grey, s.flash);
-    this.applyFill(node, s, pic);
+    this.applyFill(node, s, pic, tex);
     this.flat = this.fillBox === null;
   }
 
@@ -137,11 +142,19 @@ export class SpriteView extends ContentView {
     }
   }
 
-  private applyFill(node: Node, s: Sprite, pic: Pic): void {
+  private applyFill(node: Node, s: Sprite, pic: Pic, tex: Texture): void {
     if (s.type !== 'filled') {
       if (this.fillBox) this.dropFill(pic);
+      if (this.cut) this.dropCut(pic, tex);
       return;
     }
+    // A mask costs the GPU a stencil pass and breaks the batch; a straight fill needs none.
+    if (s.fillType !== 'radial' && pic instanceof PixiSprite && plainFrame(tex)) {
+      if (this.fillBox) this.dropFill(pic);
+      this.cutTo(node, s, pic, tex);
+      return;
+    }
+    if (this.cut) this.dropCut(pic, tex);
     if (!this.fillBox) {
       this.fillBox = new Container();
       this.fillMask = new Graphics();
@@ -155,6 +168,49 @@ export class SpriteView extends ContentView {
     this.sx = 1;
     this.sy = 1;
     drawFill(this.fillMask as Graphics, node, s);
+  }
+
+  /**
+   * Shows only the filled span of the picture: the texture is cut to it and the anchor moved so
+   * that the span stays where it lies in the node's rect (the sprite keeps the whole picture's scale).
+   */
+  private cutTo(node: Node, s: Sprite, pic: PixiSprite, tex: Texture): void {
+    s.getFillSpan(span);
+    const a = span[0];
+    const b = span[1];
+    if (b <= a) {
+      this.shown = false;
+      return;
+    }
+    let cut = this.cut;
+    if (cut === null || cut.source !== tex.source) {
+      cut?.destroy();
+      cut = this.cut = new Texture({ source: tex.source, frame: new Rectangle(), dynamic: true });
+    }
+    const f = tex.frame;
+    const c = cut.frame;
+    if (s.fillType === 'horizontal') {
+      c.x = f.x + a * f.width;
+      c.y = f.y;
+      c.width = (b - a) * f.width;
+      c.height = f.height;
+      pic.anchor.set((node.anchorX - a) / (b - a), 1 - node.anchorY);
+    } else {
+      // Filled upwards: the span counts from the bottom, the texture from the top.
+      c.x = f.x;
+      c.y = f.y + (1 - b) * f.height;
+      c.width = f.width;
+      c.height = (b - a) * f.height;
+      pic.anchor.set(node.anchorX, (b - node.anchorY) / (b - a));
+    }
+    cut.update();
+    if (pic.texture !== cut) pic.texture = cut;
+  }
+
+  private dropCut(pic: Pic, tex: Texture): void {
+    pic.texture = tex;
+    (this.cut as Texture).destroy();
+    this.cut = null;
   }
 
   private dropFill(pic: Pic): void {
@@ -173,7 +229,13 @@ export class SpriteView extends ContentView {
     if (!this.fillBox) this.pic?.destroy();
     this.placeholder.destroy();
     this.filter?.destroy();
+    this.cut?.destroy();
   }
+}
+
+/** A picture stored whole and upright, so a part of it is a plain sub-rectangle of its source. */
+function plainFrame(tex: Texture): boolean {
+  return !tex.trim && tex.rotate === 0 && tex.orig.width === tex.frame.width && tex.orig.height === tex.frame.height;
 }
 
 function defaultEdge(tex: Texture): number {
