@@ -183,8 +183,9 @@ export class SpriteView extends ContentView {
       return;
     }
     let cut = this.cut;
+    let old: Texture | null = null;
     if (cut === null || cut.source !== tex.source) {
-      cut?.destroy();
+      old = cut;
       cut = this.cut = new Texture({ source: tex.source, frame: new Rectangle(), dynamic: true });
     }
     const f = tex.frame;
@@ -205,6 +206,8 @@ export class SpriteView extends ContentView {
     }
     cut.update();
     if (pic.texture !== cut) pic.texture = cut;
+    // Let go of a cut of another picture only once the sprite no longer draws from it.
+    old?.destroy();
   }
 
   private dropCut(pic: Pic, tex: Texture): void {
