@@ -14,6 +14,8 @@ import { battleFrame } from '../collide/battleFrame';
 import { ColliderComp, ColliderType, openPlacedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { BaseComp } from '../BaseComp';
+import { hitPoint } from '../effects/HurtEffectManager';
+import { Vec2 } from '../../engine/math/Vec2';
 import { Entity } from '../Entity';
 import { BulletFly } from './movers/BulletFly';
 import type { Bullet } from './Bullet';
@@ -252,6 +254,22 @@ describe('Bullet in flight', () => {
       expect(!b.inPlay).toBe(leaves);
     },
   );
+
+  it.each<[string, boolean, (b: Bullet, world: BulletWorld) => void]>([
+    ['nothing', false, () => {}],
+    ['a move', false, (b) => (b.node.x += 7.3)],
+    ['its collider moved off its centre', false, (b) => b.m_collideComp!.setOffset(5.5, -3.25)],
+    ['a shake of the whole battle', false, (_, w) => (w.root.x += 7.3)],
+    ['the whole battle scaled', false, (_, w) => w.root.setScale(1.1)],
+    ['its own layer moved', true, (_, w) => (w.enemy.x += 7.3)],
+    ['the battle frame moved alone', true, (_, w) => (w.self.y -= 7.3)],
+  ])("a straight shot's hit point is where its node is (%s after its step; an enemy shot %s)", (_, enemy, change) => {
+    const b = fire(enemy ? 1001 : 1, enemy, newBulletState(100), null, enemy ? -300 : -600);
+    world.driver.step(3);
+    change(b, world);
+    const at = hitPoint(new BaseComp(), b, new Vec2());
+    expect(xy(at)).toEqual(xy(b.m_collideComp!.getScreenPos()));
+  });
 
   it('the pass meets the shots of a list whose first shot left and whose freed row another shot took', () => {
     const first = fire(1);

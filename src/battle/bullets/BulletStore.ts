@@ -96,6 +96,8 @@ export class BulletStore implements PlaceHolder {
    */
   private uuidOf: Float64Array = new Float64Array(64);
   private bitsOf = new Uint8Array(64);
+  /** The world stamp of the parent whose matrix placed a straight slot's box (`placedAhead.stamp`). */
+  private stampOf: Float64Array = new Float64Array(64);
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -164,6 +166,8 @@ export class BulletStore implements PlaceHolder {
     placedAhead.shape = this.shapeAt;
     placedAhead.uuid = this.uuidOf;
     placedAhead.bits = this.bitsOf;
+    placedAhead.parent = this.parentOf;
+    placedAhead.stamp = this.stampOf;
     placedAhead.placeAgain = this.placeAgain;
     this.lagged = false;
     try {
@@ -301,6 +305,9 @@ export class BulletStore implements PlaceHolder {
   private parentA: Node | null = null;
   private parentB: Node | null = null;
   private readonly pm = new Float64Array(12);
+  /** The world stamps of `parentA` and `parentB` as their matrices were read into `pm`. */
+  private stampA = 0;
+  private stampB = 0;
   private nextParent = 0;
 
   /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
@@ -418,6 +425,8 @@ export class BulletStore implements PlaceHolder {
       if (k === 0) this.parentA = p;
       else this.parentB = p;
       const m = p.getWorldMatrix();
+      if (k === 0) this.stampA = p._worldStamp;
+      else this.stampB = p._worldStamp;
       pm[k] = m.a;
       pm[k + 1] = m.b;
       pm[k + 2] = m.c;
@@ -444,6 +453,7 @@ export class BulletStore implements PlaceHolder {
     buf[o + S_MIN_Y] = cy - ey;
     buf[o + S_MAX_Y] = cy + ey;
     this.aheadAt[i] = placedAhead.frame;
+    this.stampOf[i] = k === 0 ? this.stampA : this.stampB;
   }
 
   private readShape(col: ColliderComp, i: number): void {
@@ -487,6 +497,7 @@ export class BulletStore implements PlaceHolder {
     at.set(this.aheadAt);
     this.aheadAt = at;
     this.uuidOf = grown(this.uuidOf, n);
+    this.stampOf = grown(this.stampOf, n);
     const bits = new Uint8Array(n);
     bits.set(this.bitsOf);
     this.bitsOf = bits;
@@ -497,6 +508,7 @@ export class BulletStore implements PlaceHolder {
       placedAhead.shape = this.shapeAt;
       placedAhead.uuid = this.uuidOf;
       placedAhead.bits = this.bitsOf;
+      placedAhead.stamp = this.stampOf;
     }
     this.fly.grow(n);
   }

@@ -2,6 +2,7 @@ import type { XY } from '../../framework/tools/geometry';
 import { Vec2 } from '../../engine/math/Vec2';
 import { BaseComp } from '../BaseComp';
 import type { Entity } from '../Entity';
+import type { Node } from '../../engine/Node';
 import { battleFrame } from './battleFrame';
 import {
   S_ANGLE,
@@ -47,7 +48,8 @@ export const AHEAD_BLOCKS = 4;
  * `placeAgain` places them again against the frame the pass reads. For a row whose placing holds,
  * the owner's columns also say what the pass reads of the collider: `shape[row]` its slot,
  * `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
- * since flags `moved[row]`).
+ * since flags `moved[row]`); `parent[row]` is the parent whose world matrix placed it, and `stamp[row]`
+ * that parent's world stamp then.
  */
 export const placedAhead = {
   frame: -1,
@@ -60,6 +62,8 @@ export const placedAhead = {
   shape: new Int32Array(0),
   uuid: new Float64Array(0) as Float64Array,
   bits: new Uint8Array(0),
+  parent: [] as readonly (Node | null)[],
+  stamp: new Float64Array(0) as Float64Array,
   placeAgain: null as (() => void) | null,
 };
 
@@ -304,6 +308,29 @@ export class ColliderComp extends BaseComp {
     buf[o + S_MAX_X] = cx + ex;
     buf[o + S_MIN_Y] = cy - ey;
     buf[o + S_MAX_Y] = cy + ey;
+  }
+
+  /**
+   * `getScreenPos(out)`, taken from the placed centre while a placing ahead holds it bit for bit:
+   * placed in the last step, nothing told since, against the battle frame read now and its
+   * parent's world matrix unchanged since (the same world stamp); else read from the node.
+   */
+  placedScreenPos(out: Vec2): Vec2 {
+    const pa = placedAhead;
+    const row = this.aheadRow;
+    if (this.m_entity !== null && pa.cols[row] === this && pa.at[row] === pa.frame && pa.moved[row] === 0) {
+      battleFrame.read();
+      const p = pa.parent[row];
+      if (pa.bfx === battleFrame.x && pa.bfy === battleFrame.y && p !== null && p.getWorldMatrix() !== null) {
+        if (p._worldStamp === pa.stamp[row]) {
+          const buf = shapeStore.buf;
+          out.x = buf[this.slot + S_CX];
+          out.y = buf[this.slot + S_CY];
+          return out;
+        }
+      }
+    }
+    return this.getScreenPos(out);
   }
 
   /**

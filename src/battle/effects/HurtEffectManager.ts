@@ -348,7 +348,8 @@ function isPreview(): boolean {
  */
 export function hitPoint(target: BaseComp, bullet: Entity, out: Vec2): Vec2 {
   const bc = bullet instanceof Bullet ? bullet.m_collideComp : null;
-  if (bc !== null && bc.enabled) bc.getScreenPos(out);
+  // The bullet's box was placed in its step: its centre is the node's place unless told otherwise.
+  if (bc !== null && bc.enabled) bc.placedScreenPos(out);
   else out.set(bullet.node.x, bullet.node.y);
   if (!(target instanceof ColliderComp)) return out;
   const owner = target.entity;
