@@ -130,6 +130,20 @@ describe('hit-point bar', () => {
     expect(plane.hpMidActin).toBeNull();
   });
 
+  it('hits inside a frame show the last hit points once the frame ends', () => {
+    MainPlaneMgr.data.hp = 1000;
+    director.on('before-update', () => {
+      for (const hp of [900, 640.4, 512.6]) {
+        MainPlaneMgr.data.hp = hp;
+        plane.UpdateHp();
+      }
+    });
+    driver.step(1);
+    director.off('before-update');
+    expect(plane.hpfont?.string).toBe('513');
+    expect(front.fillRange).toBeCloseTo(0.5126, 9);
+  });
+
   it('a plane without maximum hit points shows an empty bar, not NaN', () => {
     MainPlaneMgr.data.maxhp = 0;
     MainPlaneMgr.data.hp = 10;

@@ -1,4 +1,6 @@
+import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
+import { director } from '../../engine/Director';
 import { tween, type Tween } from '../../engine/tween/Tween';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
@@ -12,6 +14,17 @@ export class MainPlaneHpBar {
   private readonly midDone = (): void => {
     const p = this.plane;
     if (p.hpMidActin === this.midTween) p.hpMidActin = null;
+  };
+
+  /** The hit points' text waits for the frame's end, which is before it is drawn: one text a frame. */
+  private textLabel: Label | null = null;
+  private textHp = 0;
+  private textAsked = false;
+  private readonly writeText = (): void => {
+    this.textAsked = false;
+    const label = this.textLabel;
+    this.textLabel = null;
+    if (label !== null) label.string = String(this.textHp);
   };
 
   constructor(private readonly plane: MainPlane) {}
@@ -37,7 +50,15 @@ export class MainPlaneHpBar {
       p.hpMidActin = action;
       action.start();
     }
-    if (p.hpfont !== null) p.hpfont.string = String(Math.round(d.hp));
+    const label = p.hpfont;
+    if (label === null) return;
+    if (this.textLabel !== null && this.textLabel !== label) this.writeText();
+    this.textLabel = label;
+    this.textHp = Math.round(d.hp);
+    if (!this.textAsked) {
+      this.textAsked = true;
+      director.atFrameEnd(this.writeText);
+    }
   }
 
   /** Heals up to the maximum. */
