@@ -103,9 +103,15 @@ export class PanelGiftADTicket extends BoostPanel {
     Platform.me.startPay(this.payId, this.onPaid, windowExtra(window));
   }
 
-  override onBtnCloseClicked(): void {
-    if (!this.takeLock()) return;
+  /** The purchase's own events redraw the buttons already. */
+  protected override beforeSuccess(): void {
+    this.notice = false;
+  }
+
+  /** Every way of closing, the back key's too: a window run out redraws the home's gift buttons, once. */
+  override willRemove(): void {
     if (this.notice) noticeManager.emit(GameEvent.GiftRefresh);
-    this.remove();
+    this.notice = false;
+    super.willRemove();
   }
 }

@@ -7,6 +7,7 @@ import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
 import { I18N } from '../../framework/I18N';
 import { noticeManager } from '../../framework/index';
+import { Platform } from '../../framework/Platform';
 import { MessageManager } from '../../framework/ui/MessageManager';
 import { uiManager } from '../../framework/UIManager';
 import { openHome } from '../../home/testing/openHome';
@@ -104,7 +105,10 @@ describe('the ad-voucher pack', () => {
     if (bought !== null) expect(tip).toHaveBeenCalledWith(I18N.Translate('该礼包不可重复购买'));
   });
 
-  it('90 s left: one second less after the first frame, 0 at the end; closing then redraws the buttons once', async () => {
+  it.each([
+    ['its button', (p: PanelGiftADTicket): void => p.onBtnCloseClicked()],
+    ['the back key', (): void => Platform.me.onBackPressed()],
+  ])('90 s left: one second less after the first frame, 0 at the end; closing by %s then redraws the buttons once', async (_by, close) => {
     await home({ 83: `${date(NOW - DAY)}#${date(NOW)}` });
     GData.timestamp = NOW - 90_000;
     const panel = await open();
@@ -115,7 +119,7 @@ describe('the ad-voucher pack', () => {
     expect(panel.notice).toBe(true);
     const emit = vi.spyOn(noticeManager, 'emit');
     await pump(15);
-    panel.onBtnCloseClicked();
+    close(panel);
     expect(emit.mock.calls.filter((c) => c[0] === GameEvent.GiftRefresh)).toHaveLength(1);
     expect(isOpen()).toBe(false);
   });
