@@ -126,7 +126,6 @@ export class PanelInvite extends Dialog implements InviteCellHost {
 
   onBtnCloseClicked(): void {
     if (!QBTools.isBtnClickedAble()) return;
-    Platform.me.postMessage('close');
     this.remove();
   }
 
@@ -155,7 +154,9 @@ export class PanelInvite extends Dialog implements InviteCellHost {
     }
   }
 
+  /** Every way of closing, the back key's too: the host closes its friends' view and the home gets its grid ad back. */
   override willRemove(): void {
+    Platform.me.postMessage('close');
     noticeManager.emit(GameEvent.ShowHomeGridAd);
     PanelInvite.release();
   }

@@ -132,9 +132,22 @@ describe('the invite screen', () => {
     expect(ReportMgr.callsOf('sendReportInviteNew')).toHaveLength(1);
     await later();
     panel.closeBtn!.emit(Node.EventType.TOUCH_END);
-    expect(post.mock.calls[0][0]).toBe('close');
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['close']);
     await pump(1);
     expect(panel.node.isValid).toBe(false);
+  });
+
+  it('closed by the back key: the host is told once and the home gets its grid ad back', async () => {
+    const panel = await openInvite({ friends: 0 });
+    const { Platform } = await import('../../framework/Platform');
+    const { noticeManager } = await import('../../framework/index');
+    const { GameEvent } = await import('../../framework/core/GameEvent');
+    const post = vi.spyOn(Platform.me, 'postMessage');
+    const emit = vi.spyOn(noticeManager, 'emit');
+    Platform.me.onBackPressed();
+    await pump(1);
+    const gridBack = emit.mock.calls.filter(([e]) => e === GameEvent.ShowHomeGridAd).length;
+    expect([post.mock.calls.map((c) => c[0]), gridBack, panel.node.isValid]).toEqual([['close'], 1, false]);
   });
 });
 
