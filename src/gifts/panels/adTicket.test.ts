@@ -108,21 +108,24 @@ describe('the ad-voucher pack', () => {
   it.each([
     ['its button', (p: PanelGiftADTicket): void => p.onBtnCloseClicked()],
     ['the back key', (): void => Platform.me.onBackPressed()],
-  ])('90 s left: one second less after the first frame, 0 at the end; closing by %s then redraws the buttons once', async (_by, close) => {
-    await home({ 83: `${date(NOW - DAY)}#${date(NOW)}` });
-    GData.timestamp = NOW - 90_000;
-    const panel = await open();
-    expect(timeText(panel)).toBe('剩余时间：1分29秒');
-    panel.m_leftTime = 1.5;
-    await pump(120);
-    expect(timeText(panel)).toBe('剩余时间：0秒');
-    expect(panel.notice).toBe(true);
-    const emit = vi.spyOn(noticeManager, 'emit');
-    await pump(15);
-    close(panel);
-    expect(emit.mock.calls.filter((c) => c[0] === GameEvent.GiftRefresh)).toHaveLength(1);
-    expect(isOpen()).toBe(false);
-  });
+  ])(
+    '90 s left: one second less after the first frame, 0 at the end; closing by %s then redraws the buttons once',
+    async (_by, close) => {
+      await home({ 83: `${date(NOW - DAY)}#${date(NOW)}` });
+      GData.timestamp = NOW - 90_000;
+      const panel = await open();
+      expect(timeText(panel)).toBe('剩余时间：1分29秒');
+      panel.m_leftTime = 1.5;
+      await pump(120);
+      expect(timeText(panel)).toBe('剩余时间：0秒');
+      expect(panel.notice).toBe(true);
+      const emit = vi.spyOn(noticeManager, 'emit');
+      await pump(15);
+      close(panel);
+      expect(emit.mock.calls.filter((c) => c[0] === GameEvent.GiftRefresh)).toHaveLength(1);
+      expect(isOpen()).toBe(false);
+    },
+  );
 
   it('review mode with window 135: gift 22, no window search, recorded under 135', async () => {
     await home({}, true);
