@@ -263,29 +263,24 @@ export class Node {
   // ---- transform ----
 
   get x(): number {
-    this._placeNow();
     return this._x;
   }
   set x(v: number) {
-    this._placeNow();
     if (v === this._x) return;
     this._x = v;
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
   get y(): number {
-    this._placeNow();
     return this._y;
   }
   set y(v: number) {
-    this._placeNow();
     if (v === this._y) return;
     this._y = v;
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
   setPosition(xOrPos: number | Readonly<Vec2>, y?: number): void {
-    this._placeNow();
     let nx: number;
     let ny: number;
     if (typeof xOrPos === 'number') {
@@ -307,7 +302,6 @@ export class Node {
    * numbers are never boxed to be handed over (with thousands of movers that is garbage every frame).
    */
   moveTo(x: number, y: number): void {
-    this._placeNow();
     this._x = x;
     this._y = y;
     this.moved();
@@ -315,28 +309,6 @@ export class Node {
 
   private moved(): void {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
-  }
-
-  /**
-   * Before the place is read or written: a watcher that moved this node in its columns only
-   * (`PlaceWatch.lag`) writes the place back first.
-   * @internal
-   */
-  _placeNow(): void {
-    const w = this._watch;
-    if (w !== null && w.lag[this._watchRow] !== 0) w.holder!.writeBack(this._watchRow);
-  }
-
-  /**
-   * What a move marks, for a watcher writing back a place it moved the node to earlier (no event,
-   * no flag of its own: nobody heard the node when it was moved).
-   * @internal
-   */
-  _placed(): void {
-    this._localDirty = true;
-    this.dirtyFlags |= DirtyFlag.TRANSFORM;
-    this.renderVersion++;
-    if (!this.subtreeDirty) markSubtree(this);
   }
 
   /** Tells `w` of every later change of this node's transform or parent, at `flags[row]`; null: no one. */
@@ -347,12 +319,10 @@ export class Node {
 
   /** A copy of the local position, or out filled. */
   getPosition(out: Vec2 = new Vec2()): Vec2 {
-    this._placeNow();
     return out.set(this._x, this._y);
   }
 
   get position(): Vec2 {
-    this._placeNow();
     return new Vec2(this._x, this._y);
   }
   set position(v: Readonly<Vec2>) {
@@ -609,8 +579,6 @@ export class Node {
     if (typeof cb !== 'function') throw new Error(`[sky] on("${type}") needs a callback function`);
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, false);
-    // A watcher moving this node from its columns moves it in full from now on, so it is heard.
-    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }
@@ -619,8 +587,6 @@ export class Node {
     if (typeof cb !== 'function') throw new Error(`[sky] once("${type}") needs a callback function`);
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, true);
-    // A watcher moving this node from its columns moves it in full from now on, so it is heard.
-    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }

@@ -35,7 +35,6 @@ function composeLocal(node: Node, m: Affine): void {
 
 /** Brings the node's cached local→world matrix up to date (ancestors first) and returns it. */
 export function updateWorld(node: Node): Affine {
-  node._placeNow();
   const p = node._parent;
   if (p !== null) {
     // Most frames the ancestors are unchanged: a plain walk up says so without a call per level.
@@ -74,7 +73,6 @@ export function updateWorld(node: Node): Affine {
  * with its node needs no more, and the node's own matrix waits until someone reads it.
  */
 export function worldOriginInto(node: Node, buf: Float64Array, o: number): void {
-  node._placeNow();
   const p = node._parent;
   const x = node._x;
   const y = node._y;
@@ -92,9 +90,6 @@ export function worldOriginInto(node: Node, buf: Float64Array, o: number): void 
 function chainClean(node: Node): boolean {
   for (let n: Node | null = node; n !== null; n = n._parent) {
     if (n._localDirty) return false;
-    // A place held by a watcher is not on the node yet.
-    const w = n._watch;
-    if (w !== null && w.lag[n._watchRow] !== 0) return false;
     const q: Node | null = n._parent;
     if (n._parentStamp !== (q === null ? 0 : q._worldStamp)) return false;
   }
@@ -130,7 +125,6 @@ export function convertToNodeSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Ve
 }
 
 export function getBoundingBox(node: Node, out: Rect): Rect {
-  node._placeNow();
   composeLocal(node, tmpAffine);
   return boundsUnder(node, tmpAffine, out);
 }

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
 import { componentWalk } from '../../engine/ComponentWalk';
 import { DirtyFlag, Node } from '../../engine/Node';
-import { writeBackPlaces } from '../../engine/placeWatch';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { ColliderMgr } from '../collide/ColliderManager';
@@ -353,10 +352,7 @@ describe('Bullet in flight', () => {
     ['its place once returned', (b) => (b.remove(), [b.node.x, b.node.y])],
     [
       'what the renderer sees',
-      (b) => {
-        writeBackPlaces();
-        return [b.node.dirtyFlags & DirtyFlag.TRANSFORM, b.node.subtreeDirty, b.node.parent!.subtreeDirty];
-      },
+      (b) => [b.node.dirtyFlags & DirtyFlag.TRANSFORM, b.node.subtreeDirty, b.node.parent!.subtreeDirty],
     ],
   ])(
     "a straight shot's node answers as one whose every move was heard, whoever reads it (%s), and the next step goes on from there",

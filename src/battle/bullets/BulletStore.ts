@@ -1,6 +1,6 @@
 import { componentWalk } from '../../engine/ComponentWalk';
 import type { Node } from '../../engine/Node';
-import { type PlaceHolder, PlaceWatch, placesBehind } from '../../engine/placeWatch';
+import { PlaceWatch } from '../../engine/placeWatch';
 import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleFrame } from '../collide/battleFrame';
@@ -40,13 +40,12 @@ const STRAIGHT = 1;
  * call per component. Its node tells the store of any other move or change of parent, of its
  * activity, of its components' enabled state or list, of the bullet's play and of its collider's
  * shape (`PlaceWatch`): a slot whose row was not told since its last step is stepped from the
- * columns alone, without reading the bullet, its mover, its collider or its node (the new place
- * waits in the columns until someone reads or moves the node, or the renderer looks: `lag`); a
- * told one reads them all again. Any other bullet runs its own `update`. A bullet that leaves frees its slot for the next
+ * columns alone, without reading the bullet, its mover or its collider; a told one reads them all
+ * again. Any other bullet runs its own `update`. A bullet that leaves frees its slot for the next
  * one taken out (nothing moves); one taken out during this frame's walk is first stepped in the
  * next frame, as a node that became active then would be.
  */
-export class BulletStore implements PlaceHolder {
+export class BulletStore {
   private items: (Bullet | null)[] = [];
   /** Slots in use or freed: the step walks them all. */
   private count = 0;
@@ -81,7 +80,7 @@ export class BulletStore implements PlaceHolder {
    * A straight slot's place and parent as last written to or read from its node; its row in
    * `watch` is set when anything else moved the node since.
    */
-  private readonly watch = new PlaceWatch(this);
+  private readonly watch = new PlaceWatch();
   private px: Float64Array = new Float64Array(64);
   private py: Float64Array = new Float64Array(64);
   private parentOf: (Node | null)[] = [];
@@ -169,7 +168,6 @@ export class BulletStore implements PlaceHolder {
     placedAhead.parent = this.parentOf;
     placedAhead.stamp = this.stampOf;
     placedAhead.placeAgain = this.placeAgain;
-    this.lagged = false;
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
@@ -193,24 +191,7 @@ export class BulletStore implements PlaceHolder {
     } finally {
       this.parentA = null;
       this.parentB = null;
-      if (this.lagged) placesBehind(this);
     }
-  }
-
-  /** Whether a step of this frame left a place in the columns only. */
-  private lagged = false;
-
-  writeBack(row: number): void {
-    this.watch.lag[row] = 0;
-    const node = this.nodeOf[row]!;
-    node._x = this.px[row];
-    node._y = this.py[row];
-    node._placed();
-  }
-
-  writeBackAll(): void {
-    const lag = this.watch.lag;
-    for (let i = 0; i < this.count; i++) if (lag[i] !== 0) this.writeBack(i);
   }
 
   /** Every bullet out of the store (the sweeps have pooled them). */
@@ -228,7 +209,6 @@ export class BulletStore implements PlaceHolder {
       this.nodeOf[i] = null;
     }
     this.watch.flags.fill(1);
-    this.watch.lag.fill(0);
     this.count = 0;
     this.freeCount = 0;
   }
@@ -268,7 +248,6 @@ export class BulletStore implements PlaceHolder {
 
   /** The straight mover bound to this slot, if it is still the bullet's, lets go of it. */
   private unbind(b: Bullet, i: number, keep: boolean): void {
-    if (this.watch.lag[i] !== 0) this.writeBack(i);
     const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
     if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
       (fly as BulletFly).unbind(keep);
@@ -317,7 +296,6 @@ export class BulletStore implements PlaceHolder {
     const node = b.node;
     const st = this.fly;
     const moved = this.watch.flags;
-    if (this.watch.lag[i] !== 0) this.writeBack(i);
     let x: number;
     let y: number;
     if (moved[i] !== 0) {
@@ -358,10 +336,8 @@ export class BulletStore implements PlaceHolder {
     const col = this.colOf[i]!;
     this.px[i] = x;
     this.py[i] = y;
-    // Read again next time unless whole and unheard: only then may the next step take the
-    // columns alone and leave the node where it was.
-    this.watch.flags[i] =
-      this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
+    // Read again next time unless whole: only then may the next step take the columns alone.
+    this.watch.flags[i] = this.flyOf[i]!.m_entity !== null && col.m_entity !== null ? 0 : 1;
     this.uuidOf[i] = b.new_uuid;
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
     if (col.m_entity !== null) this.place(col, i);
@@ -376,9 +352,8 @@ export class BulletStore implements PlaceHolder {
   }
 
   /**
-   * `stepStraight` for a slot told nothing since its last step: still in play, running, unheard,
-   * with the mover, collider, shape and place it had then, so only the columns are touched; the
-   * node gets its new place when someone reads or moves it (`writeBack`).
+   * `stepStraight` for a slot told nothing since its last step: still in play, running, with the
+   * mover, collider, shape and place it had then, so only the columns and the node are touched.
    */
   private stepQuiet(i: number, dt: number): void {
     const st = this.fly;
@@ -388,8 +363,14 @@ export class BulletStore implements PlaceHolder {
     if (v !== 0) {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
-      this.watch.lag[i] = 1;
-      this.lagged = true;
+      const node = this.nodeOf[i]!;
+      node.moveTo(x, y);
+      if (node._bubbling !== null) {
+        // Someone hears its moves and may have moved it or changed anything else: read it all back.
+        this.parentOf[i] = node._parent;
+        this.finishStraight(this.items[i]!, i, node._x, node._y);
+        return;
+      }
     }
     this.px[i] = x;
     this.py[i] = y;

@@ -1,6 +1,5 @@
 import { Container } from 'pixi.js';
 import { DirtyFlag, type Node } from '../Node';
-import { writeBackPlaces } from '../placeWatch';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import type { ContentView } from './ContentView';
@@ -56,8 +55,6 @@ export class NodeRenderer {
 
   /** Copies the scene (or nothing) onto Pixi. */
   sync(scene: Node | null): void {
-    // Places some holder moved in its columns only (the bullet store) reach their nodes first.
-    writeBackPlaces();
     const stamp = ++this.ctx.frame;
     const rb = scene ? this.bind(scene) : null;
     const fresh = this.root !== rb;
