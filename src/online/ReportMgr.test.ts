@@ -255,6 +255,35 @@ describe('common properties', () => {
     expect(events().map((e) => e.props.coin_current)).toEqual([100, 250]);
   });
 
+  it('are read afresh for each event, lists included, however many events share a moment', () => {
+    const plane = { ...PLANE };
+    let pilots = [{ id: 0, rank: 2, rankName: 'r2', level: 5 }];
+    linkAnalytics({ mainPlaneData: () => plane, pilotEntries: () => pilots.map((p) => ({ ...p })) });
+    GData.setEquippedData(11, { id: 1101, lv: 4, num: 1 });
+    const steps: [change: () => void, hp: number, equipLevels: number[], pilotRanks: number[]][] = [
+      [() => undefined, 60, [4], [2]],
+      [() => (plane.hp = 41), 41, [4], [2]],
+      [() => GData.setEquippedData(11, { id: 1101, lv: 5, num: 1 }), 41, [5], [2]],
+      [() => GData.setEquippedData(8, { id: 1001, lv: 1, num: 1 }), 41, [1, 5], [2]],
+      [() => GData.setEquippedData(11, {}), 41, [1], [2]],
+      [() => (pilots = [{ ...pilots[0], rank: 3 }]), 41, [1], [3]],
+      [() => (pilots = []), 41, [1], []],
+    ];
+    for (const [change] of steps) {
+      change();
+      ReportMgr.sendReportBattleEvent(1, 'Normal', 2, 1, 'hit');
+    }
+    const sent = events().filter((e) => e.event === 'player_hit');
+    expect(sent.map((e) => e.props.player_hp)).toEqual(steps.map((s) => s[1]));
+    const levels = (p: JsonObject): unknown[] =>
+      ((p.equip_detail_current as JsonObject[] | undefined) ?? []).map((e) => e.EquipLV);
+    expect(sent.map((e) => levels(e.props))).toEqual(steps.map((s) => s[2]));
+    const ranks = (p: JsonObject): unknown[] =>
+      ((p.pilot_detail_current as JsonObject[] | undefined) ?? []).map((e) => e.PilotRankID);
+    expect(sent.map((e) => ranks(e.props))).toEqual(steps.map((s) => s[3]));
+    expect(sent.at(-1)?.props).not.toHaveProperty('pilot_detail_current');
+  });
+
   it('leave out the plane values until the main plane is set up, and keep the rest', () => {
     ReportMgr.sendReportLogin();
     const before = last('player_login');

@@ -30,6 +30,41 @@ const PATH_SHOWN = 10;
 const PATH_CLICKED = 15;
 const STAR_STEP = 5;
 
+/** Texts made from a name once and kept: the names come from a small fixed set. */
+class TextsByName {
+  private readonly texts = new Map<string, string>();
+
+  constructor(private readonly make: (name: string) => string) {}
+
+  of(name: string): string {
+    let text = this.texts.get(name);
+    if (text === undefined) {
+      text = this.make(name);
+      this.texts.set(name, text);
+    }
+    return text;
+  }
+}
+
+const battleEventNames = new TextsByName((event) => `player_${event}`);
+const battleCountKeys = new TextsByName((event) => `${event}_num`);
+/** "Actionflow" bodies by scene, then action (the callers name a handful of fixed steps). */
+const actionBodies = new Map<string, TextsByName>();
+
+function actionBody(scene: string, action: string): string {
+  let byAction = actionBodies.get(scene);
+  if (byAction === undefined) {
+    byAction = new TextsByName((id) =>
+      pairs([
+        ['ActionScene', scene],
+        ['ActionId', id],
+      ]),
+    );
+    actionBodies.set(scene, byAction);
+  }
+  return byAction.of(action);
+}
+
 function adName(adType: number): string {
   return ADType[adType] ?? String(adType);
 }
@@ -99,7 +134,7 @@ export class ReportManager {
 
   setStageUnCommonPara(stage: number, kind: string, sub: number, event: string, count: number): JsonObject {
     const map = this.setStageCommonPara(stage, kind, sub);
-    map[`${event}_num`] = count;
+    map[battleCountKeys.of(event)] = count;
     return map;
   }
 
@@ -216,7 +251,7 @@ export class ReportManager {
     const map = this.setStageUnCommonPara(stage, kind, sub, event, count);
     const reviveType = REVIVE_TYPES[revive];
     if (event === 'revive' && reviveType !== undefined) map.revive_type = reviveType;
-    TDMgr.Report(`player_${event}`, map);
+    TDMgr.Report(battleEventNames.of(event), map);
   }
 
   sendReportStage(main: number, sub: number): void {
@@ -572,13 +607,7 @@ export class ReportManager {
   /** A player's step through a screen ("Actionflow"): scene and action as the callers write them. */
   sendReportAction(scene: string, action: string): void {
     if (this.record('sendReportAction', [scene, action])) {
-      this.sendTrackEvent(
-        'Actionflow',
-        pairs([
-          ['ActionScene', scene],
-          ['ActionId', action],
-        ]),
-      );
+      this.sendTrackEvent('Actionflow', actionBody(scene, action));
     }
   }
 

@@ -190,6 +190,16 @@ export class ProgressStore {
     return this.data.readUserDict('equippedDict')[slot];
   }
 
+  /** The piece worn in the cell as stored, for a reader that never changes it. */
+  wornPieceView(slot: number): Readonly<JsonValue> | undefined {
+    return this.data.readUserDictView('equippedDict')[slot];
+  }
+
+  /** The star of a plane type as stored (undefined for none), without a copy of the whole map. */
+  planeStarView(type: number): Readonly<JsonValue> | undefined {
+    return this.data.readUserDictView('planeStar')[type];
+  }
+
   setEquippedData(slot: number, piece: JsonValue | object): void {
     const map = this.data.readUserDict('equippedDict') as Record<string, unknown>;
     map[slot] = piece;

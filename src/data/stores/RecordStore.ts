@@ -59,6 +59,8 @@ export class RecordStore {
 
   /** Decrypted copies of the protected fields, so a read decrypts only after a change. */
   private readonly userSecrets = new SecretCache();
+  /** readUserDictView's parsed objects by field, with the plain text each was parsed from. */
+  private readonly dictViews = new Map<string, { plain: string; map: JsonObject }>();
   private readonly battleSecrets = new SecretCache();
   /** Unreadable texts whose side copy could not be written, by record key: that key is not written over. */
   private readonly unkept = new Map<string, { side: string; text: string }[]>();
@@ -455,6 +457,25 @@ export class RecordStore {
     if (map !== null) return map;
     this.userFieldDamaged(s, text);
     return {};
+  }
+
+  /**
+   * The same read for a reader that only looks: one parsed object kept while the field's plain text
+   * stays the same, so it must never be changed (use readUserDict to change a field).
+   */
+  readUserDictView(name: string): Readonly<JsonObject> {
+    const s = userSecretField(name);
+    const text = this.fieldText(this._userData, s);
+    const plain = text === '' ? null : this.userSecrets.plain(s.name, text);
+    const kept = this.dictViews.get(s.name);
+    if (kept !== undefined && plain !== null && kept.plain === plain) return kept.map;
+    const map = parseSecretDict(plain);
+    if (map === null) {
+      this.userFieldDamaged(s, text);
+      return {};
+    }
+    if (plain !== null) this.dictViews.set(s.name, { plain, map });
+    return map;
   }
 
   /** Stores the encryption of the number's decimal text, unrounded; no save. */

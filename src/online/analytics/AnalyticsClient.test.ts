@@ -94,6 +94,19 @@ describe('the analytics client', () => {
     expect(c.queued()).toBe(0);
   });
 
+  it('posts a batch tried again with the same uuids, one per entry', async () => {
+    const c = client();
+    http.status = 500;
+    for (let i = 0; i < 3; i++) c.track(`e${i}`, {});
+    await run(150);
+    http.status = 200;
+    await run(1000);
+    const bodies = http.posts.map((p) => (JSON.parse(p.body) as { data: AnalyticsEntry[] }).data.map((e) => e.uuid));
+    expect(bodies.length).toBeGreaterThan(1);
+    for (const ids of bodies) expect(ids).toEqual(bodies[0]);
+    expect(new Set(bodies[0]).size).toBe(3);
+  });
+
   it('delivers events queued while the receiver fails once it recovers, each once', async () => {
     const c = client();
     http.status = 500;

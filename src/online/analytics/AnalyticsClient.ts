@@ -48,6 +48,33 @@ export const DEFAULT_LIMITS: AnalyticsLimits = {
   timeoutMs: 10000,
 };
 
+/** Super properties kept as values, written into a map only when an entry is posted or looked at. */
+export interface PropertyValues {
+  writeTo(map: JsonObject, prefix: string): void;
+}
+
+type Base = JsonObject | PropertyValues;
+
+function isValues(base: Base): base is PropertyValues {
+  return typeof (base as Partial<PropertyValues>).writeTo === 'function';
+}
+
+/** An entry as it waits: its wire form (uuid, merged properties) is made only when it is posted or looked at. */
+interface Queued {
+  type: AnalyticsEntry['type'];
+  seq: number;
+  time: number;
+  accountId: string;
+  event: string | undefined;
+  /** The super properties of its moment: a map the client never changes once set, shared by the entries. */
+  base: Base;
+  own: JsonObject;
+}
+
+const NO_PROPERTIES: JsonObject = Object.freeze({});
+/** A full queue warns of its drops once per this many, not once per event. */
+const DROP_WARN_EVERY = 100;
+
 const DISTINCT_ID_KEY = 'AnalyticsDistinctId';
 const CRASH_TEXT_MAX = 500;
 const ID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -89,11 +116,11 @@ function usableReceiver(url: string): string {
 export class AnalyticsClient {
   private config: AnalyticsStart | null = null;
   private receiver = '';
-  private readonly queue: AnalyticsEntry[] = [];
-  private inFlight: AnalyticsEntry[] | null = null;
+  private readonly queue: Queued[] = [];
+  private inFlight: Queued[] | null = null;
   private flushTimer: number | null = null;
   private failures = 0;
-  private superProperties: JsonObject = {};
+  private superProperties: Base = {};
   private distinctId = '';
   private accountId = '';
   private setOnceKeys = new Set<string>();
@@ -123,8 +150,9 @@ export class AnalyticsClient {
     if (this.autoTracks('app_show')) this.track('ta_app_start', {});
   }
 
+  /** Queues the event with the super properties of this moment; the map is kept as given, so hand over a fresh one. */
   track(event: string, properties: JsonObject): void {
-    this.push('track', { ...this.superProperties, ...properties }, event);
+    this.push('track', this.superProperties, properties, event);
   }
 
   /** Replaces the whole set of super properties. */
@@ -132,8 +160,13 @@ export class AnalyticsClient {
     this.superProperties = { ...map };
   }
 
+  /** As setSuperProperties, from values the caller never changes afterwards (the queued events share them). */
+  adoptSuperValues(values: PropertyValues): void {
+    this.superProperties = values;
+  }
+
   getSuperProperties(): JsonObject {
-    return { ...this.superProperties };
+    return this.merged(this.superProperties, NO_PROPERTIES);
   }
 
   login(accountId: string): void {
@@ -149,7 +182,7 @@ export class AnalyticsClient {
   }
 
   userSet(map: JsonObject): void {
-    this.push('user_set', { ...map });
+    this.push('user_set', NO_PROPERTIES, { ...map });
   }
 
   /** Each key is set only the first time ever; the keys set are kept across starts. */
@@ -164,11 +197,11 @@ export class AnalyticsClient {
     }
     if (!any) return;
     services.storage.setItem(SET_ONCE_KEY, JSON.stringify([...this.setOnceKeys]));
-    this.push('user_setOnce', fresh);
+    this.push('user_setOnce', NO_PROPERTIES, fresh);
   }
 
   userAdd(map: Record<string, number>): void {
-    this.push('user_add', { ...map });
+    this.push('user_add', NO_PROPERTIES, { ...map });
   }
 
   /** What the client knows of the device by itself; a name it has no source for is absent. */
@@ -208,7 +241,7 @@ export class AnalyticsClient {
 
   /** A copy of the entries waiting to be posted, oldest first (tests and the debug panel). */
   peek(): AnalyticsEntry[] {
-    return this.queue.slice();
+    return this.queue.map((q) => this.wire(q));
   }
 
   /** Entries waiting to be posted (not counting a batch in flight). */
@@ -222,7 +255,8 @@ export class AnalyticsClient {
     if (this.inFlight || this.queue.length === 0 || this.receiver === '' || !this.config) return;
     const batch = this.queue.splice(0, this.limits.batchSize);
     this.inFlight = batch;
-    const body = JSON.stringify({ project: this.config.projectId, data: batch as unknown as JsonValue });
+    const data = batch.map((q) => this.wire(q));
+    const body = JSON.stringify({ project: this.config.projectId, data: data as unknown as JsonValue });
     void services.http
       .post(this.receiver, body, { contentType: 'application/json', timeoutMs: this.limits.timeoutMs })
       .then(
@@ -231,7 +265,7 @@ export class AnalyticsClient {
       );
   }
 
-  private settle(batch: AnalyticsEntry[], status: number): void {
+  private settle(batch: Queued[], status: number): void {
     this.inFlight = null;
     if (status >= 200 && status < 300) {
       this.failures = 0;
@@ -252,28 +286,51 @@ export class AnalyticsClient {
     }
   }
 
-  private push(type: AnalyticsEntry['type'], properties: JsonObject, event?: string): void {
+  private push(type: Queued['type'], base: Base, own: JsonObject, event?: string): void {
     if (!this.config) return;
-    const entry: AnalyticsEntry = {
+    this.queue.push({
       type,
-      uuid: `${this.distinctId}-${this.runId}-${(this.seq++).toString(36)}`,
+      seq: this.seq++,
       time: services.sys.now(),
-      distinct_id: this.distinctId,
-      properties,
-    };
-    if (this.accountId !== '') entry.account_id = this.accountId;
-    if (event !== undefined) entry.event = event;
-    this.queue.push(entry);
+      accountId: this.accountId,
+      event,
+      base,
+      own,
+    });
     this.trim();
     if (this.flushTimer === null && !this.inFlight && this.failures === 0) this.schedule(this.limits.flushMs);
+  }
+
+  /** The posted form: the same every time an entry goes, so a batch tried again carries the same uuids. */
+  private wire(q: Queued): AnalyticsEntry {
+    const entry: AnalyticsEntry = {
+      type: q.type,
+      uuid: `${this.distinctId}-${this.runId}-${q.seq.toString(36)}`,
+      time: q.time,
+      distinct_id: this.distinctId,
+      properties: this.merged(q.base, q.own),
+    };
+    if (q.accountId !== '') entry.account_id = q.accountId;
+    if (q.event !== undefined) entry.event = q.event;
+    return entry;
+  }
+
+  private merged(base: Base, own: JsonObject): JsonObject {
+    if (!isValues(base)) return { ...base, ...own };
+    const map: JsonObject = {};
+    base.writeTo(map, '');
+    return Object.assign(map, own);
   }
 
   private trim(): void {
     const over = this.queue.length - this.limits.maxQueue;
     if (over <= 0) return;
-    this.queue.splice(0, over);
+    for (let i = 0; i < over; i++) this.queue.shift();
+    const before = this.dropped;
     this.dropped += over;
-    Log.w(`[analytics] queue full, ${this.dropped} dropped so far`);
+    if (before === 0 || Math.floor(before / DROP_WARN_EVERY) !== Math.floor(this.dropped / DROP_WARN_EVERY)) {
+      Log.w(`[analytics] queue full, ${this.dropped} dropped so far`);
+    }
   }
 
   private schedule(ms: number): void {

@@ -3,7 +3,13 @@ import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
 import { AnalyticsClient } from './AnalyticsClient';
-import { addEquipProperties, addPilotProperties, addTechProperties, commonProperties } from './commonProperties';
+import {
+  addEquipProperties,
+  addPilotProperties,
+  addTechProperties,
+  commonProperties,
+  CommonValues,
+} from './commonProperties';
 
 /** What `GetProperties` answers for a preset property the client lacks. */
 export const NO_PROPERTY = 'propName is NULL';
@@ -11,6 +17,8 @@ export const NO_PROPERTY = 'propName is NULL';
 const AUTO_TRACK: readonly string[] = ['app_show', 'app_hide', 'click', 'page_view', 'crash', 'install'];
 
 let following = false;
+/** The common properties of the last event: its lists are shared by the next while they hold. */
+let lastValues: CommonValues | null = null;
 
 /**
  * The automatic events the page can source: each return from the background, each scene that comes
@@ -62,7 +70,11 @@ export class TDMgr {
   }
 
   static UpdateSuperProperties(): void {
-    TDMgr.wrapper?.setSuperProperties(TDMgr.SetCommonProperties());
+    const client = TDMgr.wrapper;
+    if (!client) return;
+    // Values, not a map: the map is written only for an event that goes out or is looked at.
+    lastValues = CommonValues.read(lastValues);
+    client.adoptSuperValues(lastValues);
   }
 
   static SetSuperProperties(key: string, value: JsonValue): void {

@@ -1,7 +1,7 @@
 import { BeanManager } from '../../data/BeanManager';
 import { splitNumbers, toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
-import type { JsonObject } from '../../data/JsonValue';
+import type { JsonObject, JsonValue } from '../../data/JsonValue';
 import { getCurTimestamp, getDiffDays } from '../../framework/core/tools/calendar';
 import { analyticsSources } from './analyticsSources';
 
@@ -46,47 +46,105 @@ export function wornPiece(cell: number): { id: number; lv: number } | null {
   return id > 0 ? { id, lv: toInt(piece.lv, 0) } : null;
 }
 
+/** The worn piece's id in the cell (0 for none) and its level, read without a copy. */
+function wornId(cell: number): number {
+  const piece = GData.wornPieceView(cell);
+  if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return 0;
+  return Math.max(0, toInt((piece as JsonObject).id, 0));
+}
+
+function wornLevel(cell: number): number {
+  const piece = GData.wornPieceView(cell) as JsonObject;
+  return toInt(piece.lv, 0);
+}
+
+const NO_LIST: readonly JsonObject[] = [];
+
 function keyOf(prefix: string, key: string): string {
   if (prefix === '') return key;
   return prefix + (PREFIXED_MONEY_KEYS[key] ?? key);
 }
+
+/** Technology tiers' highest levels by their table row (a reloaded table brings new rows). */
+const tierMaxByRow = new WeakMap<object, number | null>();
 
 /** The highest level of a technology tier: the second number of the record's `lv`; null without one. */
 function tierMax(recordId: number, stage: number): number | null {
   if (stage <= 0) return null;
   const row = BeanManager.getTableByName('tech')?.getRecorder(recordId + stage);
   if (!row) return null;
+  const kept = tierMaxByRow.get(row);
+  if (kept !== undefined) return kept;
   const max = splitNumbers(toText(row.lv), ',')[1];
-  return max === undefined || Number.isNaN(max) ? null : max;
+  const out = max === undefined || Number.isNaN(max) ? null : max;
+  tierMaxByRow.set(row, out);
+  return out;
 }
 
-/** Adds the commander's and the pilot's entries, when there are any. */
-export function addPilotProperties(map: JsonObject, prefix: string): void {
-  const list = analyticsSources.pilotEntries().map((p): JsonObject => ({
+function pilotList(): readonly JsonObject[] {
+  const entries = analyticsSources.pilotEntries();
+  if (entries.length === 0) return NO_LIST;
+  return entries.map((p): JsonObject => ({
     PilotName: itemName(p.id),
     PilotID: p.id,
     PilotRankID: p.rank,
     PilotRankName: p.rankName,
     PilotLV: p.level,
   }));
-  if (list.length > 0) map[keyOf(prefix, 'pilot_detail_current')] = list;
+}
+
+/** The same list when nothing in it changed, so that events in a row share it. */
+function samePilots(a: readonly JsonObject[], b: readonly JsonObject[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.PilotName !== y.PilotName || x.PilotID !== y.PilotID || x.PilotRankID !== y.PilotRankID) return false;
+    if (x.PilotRankName !== y.PilotRankName || x.PilotLV !== y.PilotLV) return false;
+  }
+  return true;
+}
+
+/** Adds the commander's and the pilot's entries, when there are any. */
+export function addPilotProperties(map: JsonObject, prefix: string): void {
+  const list = pilotList();
+  if (list.length > 0) map[keyOf(prefix, 'pilot_detail_current')] = list as JsonObject[];
+}
+
+function equipList(): readonly JsonObject[] {
+  let list: JsonObject[] | null = null;
+  for (const [cell, pos] of EQUIP_CELLS) {
+    const id = wornId(cell);
+    if (id === 0) continue;
+    list ??= [];
+    list.push({
+      EquipName: itemName(id),
+      EquipId: id,
+      EquipLV: wornLevel(cell),
+      EquipQuality: analyticsSources.equipQuality(id),
+      EquipPos: pos,
+    });
+  }
+  return list ?? NO_LIST;
+}
+
+/** True when the worn pieces are still the list's, read without building one. */
+function equipsStill(list: readonly JsonObject[]): boolean {
+  let i = 0;
+  for (const [cell] of EQUIP_CELLS) {
+    const id = wornId(cell);
+    if (id === 0) continue;
+    const e = list[i++] as JsonObject | undefined;
+    if (e === undefined || e.EquipId !== id || e.EquipLV !== wornLevel(cell)) return false;
+    if (e.EquipName !== itemName(id) || e.EquipQuality !== analyticsSources.equipQuality(id)) return false;
+  }
+  return i === list.length;
 }
 
 /** Adds one entry per worn piece, when any is worn. */
 export function addEquipProperties(map: JsonObject, prefix: string): void {
-  const list: JsonObject[] = [];
-  for (const [cell, pos] of EQUIP_CELLS) {
-    const piece = wornPiece(cell);
-    if (!piece) continue;
-    list.push({
-      EquipName: itemName(piece.id),
-      EquipId: piece.id,
-      EquipLV: piece.lv,
-      EquipQuality: analyticsSources.equipQuality(piece.id),
-      EquipPos: pos,
-    });
-  }
-  if (list.length > 0) map[keyOf(prefix, 'equip_detail_current')] = list;
+  const list = equipList();
+  if (list.length > 0) map[keyOf(prefix, 'equip_detail_current')] = list as JsonObject[];
 }
 
 /** Adds the main plane's and the wingmen's technology levels and their tiers' highest levels. */
@@ -100,39 +158,104 @@ export function addTechProperties(map: JsonObject, prefix: string): void {
 }
 
 /**
+ * The common properties of one moment as plain values (undefined where the map leaves the key out),
+ * one small object per event; the map itself is written only when an event is posted or looked at.
+ */
+export class CommonValues {
+  register_days = 0;
+  total_login_days = 0;
+  sum_payment = 0;
+  coin_current = 0;
+  diamonds_current = 0;
+  lives_current = 0;
+  player_battle_power = 0;
+  player_atk: number | undefined = undefined;
+  player_hp: number | undefined = undefined;
+  fighter_name: string | undefined = undefined;
+  fighter_quality: string | undefined = undefined;
+  stage_main_current = 0;
+  stage_hard_current = 0;
+  fighter_id = '';
+  fighter_level = 0;
+  /** Shared with the moment before when unchanged: never changed once set. */
+  pilots: readonly JsonObject[] = NO_LIST;
+  tech_fighter_level = 0;
+  tech_fighter_level_max: number | null = null;
+  tech_turret_level = 0;
+  tech_turret_level_max: number | null = null;
+  equips: readonly JsonObject[] = NO_LIST;
+
+  /** Reads the live state; the lists are taken from `before` while they still hold. */
+  static read(before: CommonValues | null): CommonValues {
+    const v = new CommonValues();
+    v.register_days = regDays(GData.getRetisterTime(), getCurTimestamp());
+    v.total_login_days = GData.getloginDays();
+    v.sum_payment = GData.totalPay;
+    v.coin_current = GData.getGold();
+    v.diamonds_current = GData.getDiamond();
+    v.lives_current = GData.getPower();
+    v.player_battle_power = analyticsSources.totalFight();
+    const plane = analyticsSources.mainPlaneData();
+    if (plane) {
+      v.player_atk = plane.attack1;
+      v.player_hp = plane.hp;
+      const record = analyticsSources.mainPlaneRecord();
+      if (record) {
+        v.fighter_name = record.name;
+        v.fighter_quality = String(record.quality);
+      }
+    }
+    v.stage_main_current = GData.mainStage - 1;
+    v.stage_hard_current = GData.hardMainStage - 1;
+    v.fighter_id = String(GData.planeId);
+    v.fighter_level = toInt(GData.planeStarView(GData.planeId), 0);
+    const pilots = pilotList();
+    v.pilots = before !== null && samePilots(before.pilots, pilots) ? before.pilots : pilots;
+    v.tech_fighter_level = plane?.lv ?? 0;
+    v.tech_fighter_level_max = tierMax(100, GData.techPlaneStage);
+    v.tech_turret_level = analyticsSources.wingmanLevel();
+    v.tech_turret_level_max = tierMax(200, GData.techTurretStage);
+    v.equips = before !== null && equipsStill(before.equips) ? before.equips : equipList();
+    return v;
+  }
+
+  /** The map of these values, keys in their fixed order, each after the prefix. */
+  writeTo(map: JsonObject, prefix: string): void {
+    const put = (key: string, value: JsonValue | undefined): void => {
+      if (value !== undefined) map[keyOf(prefix, key)] = value;
+    };
+    put('register_days', this.register_days);
+    put('total_login_days', this.total_login_days);
+    put('channel', 'TQ');
+    put('sum_payment', this.sum_payment);
+    put('coin_current', this.coin_current);
+    put('diamonds_current', this.diamonds_current);
+    put('lives_current', this.lives_current);
+    put('level_current', 1);
+    put('player_battle_power', this.player_battle_power);
+    put('player_atk', this.player_atk);
+    put('player_hp', this.player_hp);
+    put('fighter_name', this.fighter_name);
+    put('fighter_quality', this.fighter_quality);
+    put('stage_main_current', this.stage_main_current);
+    put('stage_hard_current', this.stage_hard_current);
+    put('fighter_id', this.fighter_id);
+    put('fighter_level', this.fighter_level);
+    if (this.pilots.length > 0) put('pilot_detail_current', this.pilots as JsonObject[]);
+    put('tech_fighter_level', this.tech_fighter_level);
+    put('tech_fighter_level_max', this.tech_fighter_level_max ?? undefined);
+    put('tech_turret_level', this.tech_turret_level);
+    put('tech_turret_level_max', this.tech_turret_level_max ?? undefined);
+    if (this.equips.length > 0) put('equip_detail_current', this.equips as JsonObject[]);
+  }
+}
+
+/**
  * The player's common properties, read from the live state: without a prefix the super properties
  * of every event, with "user_" the user properties sent when the app goes to the background.
  */
 export function commonProperties(prefix = ''): JsonObject {
   const map: JsonObject = {};
-  const set = (key: string, value: string | number): void => {
-    map[keyOf(prefix, key)] = value;
-  };
-  set('register_days', regDays(GData.getRetisterTime(), getCurTimestamp()));
-  set('total_login_days', GData.getloginDays());
-  set('channel', 'TQ');
-  set('sum_payment', GData.totalPay);
-  set('coin_current', GData.getGold());
-  set('diamonds_current', GData.getDiamond());
-  set('lives_current', GData.getPower());
-  set('level_current', 1);
-  set('player_battle_power', analyticsSources.totalFight());
-  const plane = analyticsSources.mainPlaneData();
-  if (plane) {
-    set('player_atk', plane.attack1);
-    set('player_hp', plane.hp);
-    const record = analyticsSources.mainPlaneRecord();
-    if (record) {
-      set('fighter_name', record.name);
-      set('fighter_quality', String(record.quality));
-    }
-  }
-  set('stage_main_current', GData.mainStage - 1);
-  set('stage_hard_current', GData.hardMainStage - 1);
-  set('fighter_id', String(GData.planeId));
-  set('fighter_level', toInt(GData.planeStar[GData.planeId], 0));
-  addPilotProperties(map, prefix);
-  addTechProperties(map, prefix);
-  addEquipProperties(map, prefix);
+  CommonValues.read(null).writeTo(map, prefix);
   return map;
 }
