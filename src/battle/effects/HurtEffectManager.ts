@@ -11,10 +11,9 @@ import { GameConfig } from '../../framework/core/GameConfig';
 import { loadManager } from '../../framework/LoadManager';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import type { BaseComp } from '../BaseComp';
-import { BossUnitBase } from '../bosses/generic/BossUnitBase';
 import { Bullet } from '../bullets/Bullet';
 import { bulletAssets } from '../bullets/bulletAssets';
-import { ColliderComp } from '../collide/ColliderComp';
+import type { ColliderComp } from '../collide/ColliderComp';
 import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';
 import type { Entity } from '../Entity';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
@@ -23,6 +22,9 @@ import { BulletFlashes } from './BulletFlashes';
 import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
 import { HurtVisual, PARTICLE_EMIT, PARTICLE_LINGER, VisualKind, type VisualOwner } from './HurtVisual';
 import { BurstPool } from './BurstPool';
+import { hitPoint } from './hitPoint';
+
+export { hitPoint };
 
 /** Global table key of "coolTime*ratio". */
 const FLOATING_COUNT = 5;
@@ -33,7 +35,6 @@ export const DEFAULT_PARTICLE_PREFAB = 'Hurt0';
 const PARTICLES_PER_POOL = 10;
 const FLASH_FPS = 30;
 const point = new Vec2();
-const scenePos = new Vec2();
 
 /** Flash name → its frames: the text before the first "_" of every frame from the second on. */
 export function flashTables(atlas: SpriteAtlas): Map<string, SpriteFrame[]> {
@@ -199,7 +200,6 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     _offset: { x: number; y: number } | null,
   ): void {
     if (collider === null || !(bullet instanceof Bullet)) return;
-    hitPoint(collider, bullet, point);
     this.numbers.byType(collider, bullet, value, point);
   }
 
@@ -340,31 +340,6 @@ function newBurstPool(): BurstPool {
 /** The plane hangar's or a screen's preview of the plane's fire shows no hits. */
 function isPreview(): boolean {
   return MainPlaneMgr.isShow || bulletAssets.fireShellUINode !== null;
-}
-
-/**
- * Where a bullet meets its target: below the bullet on a circle's lower edge, or on a box's lower
- * edge (a boss part's by its scene position).
- */
-export function hitPoint(target: BaseComp, bullet: Entity, out: Vec2): Vec2 {
-  const bc = bullet instanceof Bullet ? bullet.m_collideComp : null;
-  // The bullet's box was placed in its step: its centre is the node's place unless told otherwise.
-  if (bc !== null && bc.enabled) bc.placedScreenPos(out);
-  else out.set(bullet.node.x, bullet.node.y);
-  if (!(target instanceof ColliderComp)) return out;
-  const owner = target.entity;
-  if (target.type === 0) {
-    target.getScreenPos(scenePos);
-    const r = target.data[3];
-    const dx = out.x - scenePos.x;
-    const d = r * r - dx * dx;
-    out.y = scenePos.y - (d > 0 ? Math.sqrt(d) : 0);
-    return out;
-  }
-  if (!target.enabled) out.y = (owner?.node.y ?? 0) - target.data[4] / 2;
-  else if (owner instanceof BossUnitBase) out.y = owner.getScenePos(scenePos).y - target.data[4] / 2;
-  else out.y = target.getScreenPos(scenePos).y - target.data[4] / 2;
-  return out;
 }
 
 export const HurtEffectMgr = HurtEffectManager.me;

@@ -9,6 +9,7 @@ import type { Bullet } from '../bullets/Bullet';
 import type { ColliderComp } from '../collide/ColliderComp';
 import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
+import { hitPoint } from './hitPoint';
 import { HurtVisual, VisualKind, type VisualOwner } from './HurtVisual';
 
 export const WHITE_FONT = 'whiteHurtNum';
@@ -73,7 +74,11 @@ export class HurtNumbers implements VisualOwner {
     this.m_colliderPreTime.clear();
   }
 
-  /** A bullet hit's number at `place`, throttled by the laser clock or the style's live cap. */
+  /**
+   * A bullet hit's number at its hit point (worked out into `place`), throttled by the laser clock
+   * or the style's live cap. Under a hit storm the cap turns most hits away: the point is worked
+   * out only for a number that shows.
+   */
   byType(collider: ColliderComp | null, bullet: Bullet, value: number, place: Vec2): void {
     if (collider === null || !(value > 0)) return;
     const style = bullet.getType();
@@ -82,7 +87,9 @@ export class HurtNumbers implements VisualOwner {
     let v: HurtVisual | null;
     if (style === 23 || style === 24) {
       v = this.byClock(collider, bullet, value, font);
+      if (v === null) return;
       if (style === 24) collider.getScreenPos(place);
+      else hitPoint(collider, bullet, place);
     } else {
       const live = this.m_colliderCount.get(style) ?? 0;
       if (live > this.coolTime) return;
@@ -90,8 +97,8 @@ export class HurtNumbers implements VisualOwner {
       v.node.getComponent(BitmapLabel)!.string = Math.ceil(value);
       v.capStyle = style;
       this.m_colliderCount.set(style, live + 1);
+      hitPoint(collider, bullet, place);
     }
-    if (v === null) return;
     const intensify = bullet.bulletState?.fireIntensify;
     const hot = intensify !== undefined && intensify.length > 0 && intensify[0] > 0;
     this.show(v, place.x, place.y - 30, hot ? 1.2 * this.ratio : this.ratio, hot ? ORANGE : WHITE);
