@@ -18,7 +18,14 @@ export class BurstPool {
   private last: HurtVisual | null = null;
   private live = 0;
 
-  constructor(readonly cap = BURST_CAP) {}
+  /** The prefab its bursts are made from, set once it has loaded ('' until then). */
+  prefab = '';
+
+  constructor(
+    /** The burst name it is kept under (a new burst's `poolName`). */
+    readonly name = 'default',
+    readonly cap = BURST_CAP,
+  ) {}
 
   get liveCount(): number {
     return this.live;

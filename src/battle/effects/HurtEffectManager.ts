@@ -70,7 +70,6 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private readonly flashFrames = new Map<string, SpriteFrame[]>();
   private readonly flashPools = new Map<string, HurtVisual[]>();
   private readonly particlePools = new Map<string, BurstPool>();
-  private readonly particlePrefabs = new Map<string, string>();
   private _loadFinish = true;
   private loadTotal = 0;
   private loadCount = 0;
@@ -99,7 +98,6 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     this.defaultName = 'hit2';
     this.numbers.readFloatingCount(CDMgr.getGlobalData(FLOATING_COUNT));
     this.destroyBursts();
-    this.particlePrefabs.clear();
     this.bulletFlashes.clear();
     this.numbers.resetCounts();
     const needAtlas = this.atlas === null;
@@ -127,8 +125,8 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     for (const prefab of particles) {
       const name = prefab === DEFAULT_PARTICLE_PREFAB ? 'default' : prefab;
       loadManager.loadPrefab1(prefab, () => {
-        this.particlePrefabs.set(name, prefab);
         const pool = this.particlePoolOf(name);
+        pool.prefab = prefab;
         for (let i = 0; i < PARTICLES_PER_POOL; i++) pool.parked.push(this.makeParticle(name, prefab));
         this.loaded();
       });
@@ -144,7 +142,6 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     }
     this.destroyPools(this.flashPools);
     this.destroyBursts();
-    this.particlePrefabs.clear();
     this.bulletFlashes.clear();
     this.numbers.clear();
   }
@@ -152,17 +149,16 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   /** A particle burst at the hit point, only for a bullet that plays hits and never in a fire preview. */
   createHurtEffect(collider: BaseComp, bullet: Entity, name: string, scale = GameConfig.isHD ? 0.68 : 1): void {
     if (!(bullet instanceof Bullet) || !bullet.playHurt || isPreview()) return;
-    const key = this.particlePools.has(name) ? name : 'default';
-    const prefab = this.particlePrefabs.get(key);
-    const pool = this.particlePools.get(key);
-    if (prefab === undefined || pool === undefined) return;
+    // A name without a pool of its own takes the default burst.
+    const pool = this.particlePools.get(name) ?? this.particlePools.get('default');
+    if (pool === undefined || pool.prefab === '') return;
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
     // The longest parked first; with none parked and the pool at its cap, the oldest live burst
     // starts again here.
     let v = pool.parked.take();
     const reused = v === null && pool.full;
-    if (v === null) v = (reused ? pool.takeOldestLive() : null) ?? this.makeParticle(key, prefab);
+    if (v === null) v = (reused ? pool.takeOldestLive() : null) ?? this.makeParticle(pool.name, pool.prefab);
     pool.started(v);
     hitPoint(collider, bullet, point);
     const node = v.node;
@@ -302,7 +298,12 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     return poolOf(this.flashPools, name, newFlashPool);
   }
   private particlePoolOf(name: string): BurstPool {
-    return poolOf(this.particlePools, name, newBurstPool);
+    let pool = this.particlePools.get(name);
+    if (pool === undefined) {
+      pool = new BurstPool(name);
+      this.particlePools.set(name, pool);
+    }
+    return pool;
   }
 
   private destroyBursts(): void {
@@ -331,10 +332,6 @@ function poolOf<P>(pools: Map<string, P>, name: string, make: () => P): P {
 
 function newFlashPool(): HurtVisual[] {
   return [];
-}
-
-function newBurstPool(): BurstPool {
-  return new BurstPool();
 }
 
 /** The plane hangar's or a screen's preview of the plane's fire shows no hits. */
