@@ -102,6 +102,21 @@ export class Entity extends Component {
     for (let i = comps.length - 1; i >= 0; i--) if (comps[i] !== null && comps[i] !== kept) this.dropAt(i);
   }
 
+  /**
+   * The list's length, holes counted, and (`compAt`) the component in slot i as the list holds it
+   * (null for a hole or past the end): the first three are read from the slots beside the list, so
+   * a returning bullet's list is not read.
+   */
+  get compSlots(): number {
+    return this.m_count;
+  }
+
+  /** See `compSlots`. */
+  compAt(i: number): BaseComp | null {
+    if (i >= this.m_count) return null;
+    return i === 0 ? this.m_c0 : i === 1 ? this.m_c1 : i === 2 ? this.m_c2 : this.m_comps[i];
+  }
+
   /** Whether one of its component passes is running (a list change now is deferred to its end). */
   get walkingComps(): boolean {
     return this.m_walking > 0;

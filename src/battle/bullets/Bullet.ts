@@ -87,7 +87,8 @@ export class Bullet extends Entity {
   _catapultCount = 0;
   _catapultAtkRatio = 1;
   _collideEntity: Entity | null = null;
-  readonly _catapultTargets: Entity[] = [];
+  /** Made at the first ricochet: most shots never bounce, and then a contact reads no list. */
+  private m_catapultTargets: Entity[] | null = null;
   readonly m_throughArr: BaseComp[] = [];
   streakCall: (() => void) | null = null;
   private m_inPlay = false;
@@ -120,6 +121,10 @@ export class Bullet extends Entity {
   private readonly m_flames = new BulletFlames();
   /** Streak nodes of this life (one or two) and the one call that frees them. */
   readonly m_streaks: streakLike[] = [];
+  /** The targets this flight's ricochets have hit. */
+  get _catapultTargets(): Entity[] {
+    return (this.m_catapultTargets ??= []);
+  }
   /** In play from take-out to `willRemove`: a bullet that left during a collision pass hits nothing more. */
   get inPlay(): boolean {
     return this.m_inPlay;
@@ -220,8 +225,8 @@ export class Bullet extends Entity {
 
   /** `create` for the record of the last life, its straight build parked: the same steps, the list kept. */
   private createAgain(rec: BulletData): void {
-    const fly = this.m_comps[0] as BulletFly;
-    const col = this.m_comps[1] as ColliderComp;
+    const fly = this.compAt(0) as BulletFly;
+    const col = this.compAt(1) as ColliderComp;
     fly.m_entity = null;
     col.m_entity = null;
     try {
@@ -493,12 +498,14 @@ export class Bullet extends Entity {
     this._catapultCount = 0;
     this._catapultAtkRatio = 1;
     this._collideEntity = null;
-    if (this._catapultTargets.length > 0) this._catapultTargets.length = 0;
+    const targets = this.m_catapultTargets;
+    if (targets !== null && targets.length > 0) targets.length = 0;
     this._throughCloned = false;
   }
 
   override canCollideEntity(entity: Entity): boolean {
-    return this._catapultTargets.indexOf(entity) < 0;
+    const targets = this.m_catapultTargets;
+    return targets === null || targets.indexOf(entity) < 0;
   }
 
   /** End of a bat flight: the hit effect on its own collider, then away. */

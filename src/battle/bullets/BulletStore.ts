@@ -248,7 +248,7 @@ export class BulletStore {
 
   /** The straight mover bound to this slot, if it is still the bullet's, lets go of it. */
   private unbind(b: Bullet, i: number, keep: boolean): void {
-    const fly = b.m_comps.length > 0 ? b.m_comps[0] : null;
+    const fly = b.compAt(0);
     if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
       (fly as BulletFly).unbind(keep);
     this.flyOf[i] = null;

@@ -43,9 +43,9 @@ export function dropCompsExcept(entity: Entity, keep: BaseComp | null): void {
  * is not rebuilt.
  */
 export function parkComps(entity: Entity): void {
-  const comps = entity.m_comps;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
+  const n = entity.compSlots;
+  for (let i = 0; i < n; i++) {
+    const c = entity.compAt(i);
     if (c !== null) c.m_entity = null;
   }
 }
