@@ -42,18 +42,41 @@ const E1_PREMADE = 150;
 const MAX_SWEEP_STEPS = 9999;
 
 /**
- * Swap-with-last removal (the list's store rows alike); false when the bullet is not in the list.
- * The bullet's own slot hint saves the search.
+ * Each stepped bullet's place in its in-play list, by its row in the store: moving the list's last
+ * bullet into a freed place then writes here rather than into that bullet (a cold object to touch
+ * at every hit). Only a hint, as `m_listIndex` is for the others.
  */
-function unlist(list: Bullet[], rows: ListRows | undefined, bullet: Bullet): boolean {
-  let i = bullet.m_listIndex;
+class ListPlaces {
+  at = new Int32Array(256);
+
+  set(row: number, index: number): void {
+    if (row >= this.at.length) {
+      let n = this.at.length * 2;
+      while (n <= row) n *= 2;
+      const at = new Int32Array(n);
+      at.set(this.at);
+      this.at = at;
+    }
+    this.at[row] = index;
+  }
+}
+
+/**
+ * Swap-with-last removal (the list's store rows alike); false when the bullet is not in the list.
+ * The bullet's place hint saves the search.
+ */
+function unlist(list: Bullet[], rows: ListRows | undefined, places: ListPlaces, bullet: Bullet): boolean {
+  const row = bullet.m_storeSlot;
+  let i = row >= 0 && row < places.at.length ? places.at[row] : bullet.m_listIndex;
   if (i < 0 || i >= list.length || list[i] !== bullet) i = list.indexOf(bullet);
   bullet.m_listIndex = -1;
   if (i < 0) return false;
   const last = list.length - 1;
   const moved = list[last];
   list[i] = moved;
-  moved.m_listIndex = i;
+  const movedRow = rows !== undefined && last < rows.at.length ? rows.at[last] : -1;
+  if (movedRow >= 0) places.set(movedRow, i);
+  else moved.m_listIndex = i;
   list.pop();
   if (rows !== undefined) rows.move(last, i);
   return true;
@@ -75,6 +98,7 @@ export class BulletManager implements BulletsRole {
   readonly enemyLists: Bullet[][] = [];
   /** Each in-play list's bullets' rows in `store`, in the list's order (see `storeRows`). */
   private readonly rowsOf = new Map<readonly Bullet[], ListRows>();
+  private readonly places = new ListPlaces();
   readonly friendBullets: Entity[] = [];
   readonly m_nodeCatch: Bullet[] = [];
   /** The plain bullets in play, stepped in one loop by the running scene's `BulletStepper`. */
@@ -246,6 +270,7 @@ export class BulletManager implements BulletsRole {
       bullet.node.setPosition(0, 0);
       if (bullet.family === 'plain') this.step(bullet);
       this.rowsOf.get(list)?.set(bullet.m_listIndex, bullet.m_storeSlot, bullet.new_uuid);
+      if (bullet.m_storeSlot >= 0) this.places.set(bullet.m_storeSlot, bullet.m_listIndex);
       // Parked in place: back in play without leaving its layer.
       if (!bullet.node.visible) bullet.node.visible = true;
       if (!bullet.node.active) bullet.node.active = true;
@@ -254,7 +279,7 @@ export class BulletManager implements BulletsRole {
       error('getBullet error', 0, id, enemy, rec.bustyle, saveType, e);
       if (bullet !== null) {
         bullet.inPlay = false;
-        if (list !== null) unlist(list, this.rowsOf.get(list), bullet);
+        if (list !== null) unlist(list, this.rowsOf.get(list), this.places, bullet);
         this.remove(bullet);
       }
       return null;
@@ -299,7 +324,7 @@ export class BulletManager implements BulletsRole {
     if (bullet.enemy) {
       const list = this.enemyBullets.get(bullet.bulletID);
       if (list === undefined) return;
-      if (unlist(list, this.rowsOf.get(list), bullet)) this.remove(bullet);
+      if (unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
       const owner = bullet.m_mainEntity;
       if (tellOwner && owner !== null && (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)) {
         (owner as unknown as BulletKeeper).removeBullet?.(bullet);
@@ -307,7 +332,7 @@ export class BulletManager implements BulletsRole {
       return;
     }
     const list = this.selfBullets.get(bullet.bulletID);
-    if (list !== undefined && unlist(list, this.rowsOf.get(list), bullet)) this.remove(bullet);
+    if (list !== undefined && unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
     else log('b11 11111');
   }
 
