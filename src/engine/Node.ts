@@ -311,6 +311,20 @@ export class Node {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
+  /**
+   * `moveTo` by the node's own watcher while nobody hears the node (`_bubbling` null): the marks
+   * of a move, without the watcher's flag or an event.
+   * @internal
+   */
+  _moveUnheard(x: number, y: number): void {
+    this._x = x;
+    this._y = y;
+    this._localDirty = true;
+    this.dirtyFlags |= DirtyFlag.TRANSFORM;
+    this.renderVersion++;
+    if (!this.subtreeDirty) markSubtree(this);
+  }
+
   /** Tells `w` of every later change of this node's transform or parent, at `flags[row]`; null: no one. */
   watchPlace(w: PlaceWatch | null, row = 0): void {
     this._watch = w;
@@ -579,6 +593,8 @@ export class Node {
     if (typeof cb !== 'function') throw new Error(`[sky] on("${type}") needs a callback function`);
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, false);
+    // Its watcher moves it with `moveTo` from now on, so that it is heard.
+    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }
@@ -587,6 +603,8 @@ export class Node {
     if (typeof cb !== 'function') throw new Error(`[sky] once("${type}") needs a callback function`);
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, true);
+    // Its watcher moves it with `moveTo` from now on, so that it is heard.
+    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }

@@ -97,6 +97,12 @@ export class BulletStore {
   private bitsOf = new Uint8Array(64);
   /** The world stamp of the parent whose matrix placed a straight slot's box (`placedAhead.stamp`). */
   private stampOf: Float64Array = new Float64Array(64);
+  /**
+   * Quiet rows stepped in the columns whose nodes are not written yet, in row order: a row that
+   * moved as itself, one that only has to be checked for leaving as -1 - row (`flushQuiet`).
+   */
+  private pend = new Int32Array(64);
+  private pendN = 0;
 
   /** Bullets in the store (holes not counted). */
   get size(): number {
@@ -172,11 +178,18 @@ export class BulletStore {
       for (let i = 0; i < n; i++) {
         const b = items[i];
         if (b === null) continue;
-        // Nothing told since its last step: it is still in play, running, judged as it was.
+        // Nothing told since its last step: it is still in play, running, unheard, judged as it was.
         if (this.kind[i] === STRAIGHT && this.watch.flags[i] === 0) {
-          if (able) this.stepQuiet(i, dtStep);
+          if (!able) continue;
+          if (this.parentOf[i] !== null && this.turns[i] === 0) this.stepColumns(i, dtStep);
+          else {
+            if (this.pendN > 0) this.flushQuiet();
+            this.stepQuiet(i, dtStep);
+          }
           continue;
         }
+        // Anything else may read or change nodes: those of the quiet rows before it get their places first.
+        if (this.pendN > 0) this.flushQuiet();
         // As the walk would: only bullets running in the scene, from the frame after their take-out.
         if (b.m_takenFrame === frame) continue;
         if (!b.enabledInHierarchy) {
@@ -189,8 +202,46 @@ export class BulletStore {
         } else b.update(dt);
       }
     } finally {
+      if (this.pendN > 0) this.flushQuiet();
       this.parentA = null;
       this.parentB = null;
+    }
+  }
+
+  /**
+   * A quiet row's step in the columns alone, its box placed from them; its node waits for
+   * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
+   * the fetches of their nodes from memory overlap instead of stalling each row's step.
+   */
+  private stepColumns(i: number, dt: number): void {
+    const st = this.fly;
+    let y = this.py[i];
+    const v = this.flyOn(i, dt);
+    if (v !== 0) {
+      this.px[i] = this.px[i] + st.dx[i] * v;
+      y = y + st.dy[i] * v;
+      this.py[i] = y;
+    }
+    this.placeQuiet(i);
+    if (v !== 0) this.pend[this.pendN++] = i;
+    else if (y > 1000 || y < -2000) this.pend[this.pendN++] = -1 - i;
+  }
+
+  /** What `stepQuiet` does after the columns, for the rows `stepColumns` left, in their order. */
+  private flushQuiet(): void {
+    const pend = this.pend;
+    const n = this.pendN;
+    this.pendN = 0;
+    const flags = this.watch.flags;
+    for (let k = 0; k < n; k++) {
+      const e = pend[k];
+      const i = e >= 0 ? e : -1 - e;
+      // A row let go or told by an earlier row's leaving keeps what that did.
+      const node = this.nodeOf[i];
+      if (node === null || flags[i] !== 0) continue;
+      if (e >= 0) node._moveUnheard(this.px[i], this.py[i]);
+      const y = this.py[i];
+      if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, y);
     }
   }
 
@@ -336,8 +387,9 @@ export class BulletStore {
     const col = this.colOf[i]!;
     this.px[i] = x;
     this.py[i] = y;
-    // Read again next time unless whole: only then may the next step take the columns alone.
-    this.watch.flags[i] = this.flyOf[i]!.m_entity !== null && col.m_entity !== null ? 0 : 1;
+    // Read again next time unless whole and unheard: only then may the next step take the columns alone.
+    this.watch.flags[i] =
+      this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
     this.uuidOf[i] = b.new_uuid;
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
     if (col.m_entity !== null) this.place(col, i);
@@ -364,8 +416,8 @@ export class BulletStore {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
       const node = this.nodeOf[i]!;
-      node.moveTo(x, y);
-      if (node._bubbling !== null) {
+      if (i < 0) node.moveTo(x, y);
+      if (i < 0 && node._bubbling !== null) {
         // Someone hears its moves and may have moved it or changed anything else: read it all back.
         this.parentOf[i] = node._parent;
         this.finishStraight(this.items[i]!, i, node._x, node._y);
@@ -482,6 +534,9 @@ export class BulletStore {
     const bits = new Uint8Array(n);
     bits.set(this.bitsOf);
     this.bitsOf = bits;
+    const pend = new Int32Array(n);
+    pend.set(this.pend);
+    this.pend = pend;
     this.watch.grow(n);
     if (placedAhead.cols === this.colOf) {
       placedAhead.moved = this.watch.flags;
