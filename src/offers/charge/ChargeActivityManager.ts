@@ -224,7 +224,18 @@ export class ChargeActivityManager {
 
   /** The pack record of the limited-pack table, null when it has none. */
   getGiftLimitedRecord(id: number): TableRow | null {
-    return this.giftLimited?.getRecorder(id) ?? null;
+    return this.limitedTable()?.getRecorder(id) ?? null;
+  }
+
+  /** Whether the limited-pack table is in memory: without it no pack can be granted or told unknown. */
+  hasGiftLimitedTable(): boolean {
+    return this.limitedTable() !== null;
+  }
+
+  /** A table that failed to load at `init` is asked for again, so a later load is seen. */
+  private limitedTable(): BeanData | null {
+    this.giftLimited ??= BeanManager.getTableByName('giftlimited');
+    return this.giftLimited;
   }
 
   getTimeDownByTimeStamp(start: number, out: TimeLeft = { d: 0, h: 0, m: 0, s: 0 }): TimeLeft {

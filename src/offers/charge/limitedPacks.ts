@@ -37,9 +37,11 @@ export function grantPackReward(row: TableRow, moneyReason: number, itemReason: 
 /**
  * A paid pack is delivered here, by its pay id, whatever became of the row that sold it: its
  * rewards (the top-up activity's reasons live, the delayed-shop reasons when recovered) and one
- * more purchase counted. An order that names no pack of its pay id grants nothing.
+ * more purchase counted. An order that names no pack of its pay id grants nothing; while the
+ * pack table is not loaded nothing can be told, so the order waits for it.
  */
 export const limitedPackGrant: PayGrantEntry = {
+  ready: () => ChargeActivityMgr.hasGiftLimitedTable(),
   grant(order: PaidOrder, mode: GrantMode): RewardPair[] {
     const row = packOfOrder(order);
     if (!row) return [];

@@ -3,6 +3,7 @@ import { GData } from '../../data/GameData';
 import type { PayOrder } from '../../data/PayOrder';
 import type { RewardPair } from '../../data/RewardPair';
 import { GameEvent } from '../../framework/core/GameEvent';
+import { warn } from '../../framework/core/tools/console';
 import { rewardPopups } from '../../framework/gfunc/RewardPopups';
 import { noticeManager } from '../../framework/index';
 import { NetMgr } from '../NetMgr';
@@ -11,6 +12,8 @@ import { grantRewardList } from './grantKinds';
 import { getPayReward } from './PayCatalogue';
 import { findPayGrant, type GrantMode, type PaidOrder } from './payGrants';
 
+/** A saved order the server reported paid whose goods could not be granted yet; it waits for them. */
+export const ORDER_PAID = 1;
 /** A saved order whose goods were granted on this device; it leaves the list once settled. */
 export const ORDER_GRANTED = 2;
 /** The trade status a delivered order is settled with. */
@@ -55,8 +58,8 @@ export function settleDelivered(orderId: string): void {
  * The one road by which a paid order becomes goods: the payment result, the development
  * browser and the trade recovery alike. The goods, the order's granted mark and the top-up
  * counts reach storage in one write, before the trade is settled; an order already granted is
- * only settled again. An order number this device never saved grants nothing. True when it
- * granted.
+ * only settled again. An order number this device never saved grants nothing, and one whose
+ * goods cannot be granted yet is left open, untouched. True when it granted.
  */
 export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
   const saved = order.orderId === '' ? null : GData.getPayOrderByOderId(order.orderId);
@@ -66,6 +69,10 @@ export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
     return false;
   }
   const entry = findPayGrant(order.payId, order.extra);
+  if (entry?.ready && !entry.ready(order)) {
+    warn('[pay] goods not ready, the order stays open', order.payId, order.orderId);
+    return false;
+  }
   const amount = paidAmount(order.payId, saved);
   let list: RewardPair[] = [];
   GData.batchSave(() => {

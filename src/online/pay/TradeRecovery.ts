@@ -4,7 +4,7 @@ import { orderHelpers } from '../../framework/gfunc/OrderHelpers';
 import { NetMgr } from '../NetMgr';
 import { ReportMgr } from '../ReportMgr';
 import type { TradeStatuses } from '../net/payOps';
-import { completeOrder, ORDER_GRANTED } from './PayFulfilment';
+import { completeOrder, ORDER_GRANTED, ORDER_PAID } from './PayFulfilment';
 
 /** Trade statuses of the server: not paid yet, paid by the store. */
 const TRADE_OPEN = 0;
@@ -23,10 +23,11 @@ function reportRecovery(granted: boolean): void {
 /**
  * Grants the paid trades (once: an order already granted is only settled again) and drops the
  * ones the server closed; an open trade, or one the reply leaves out, stays for the next query.
+ * A paid trade whose goods cannot be granted yet is marked paid, so no expiry gives it up.
  */
 function handleStatuses(orders: readonly string[], statuses: TradeStatuses): boolean {
   let granted = false;
-  let dropped = false;
+  let changed = false;
   for (const orderId of new Set(orders)) {
     const status = statuses.get(orderId);
     if (status === undefined || status === TRADE_OPEN) continue;
@@ -34,12 +35,16 @@ function handleStatuses(orders: readonly string[], statuses: TradeStatuses): boo
     if (!saved) continue;
     if (status === TRADE_PAID) {
       if (completeOrder({ payId: saved.id, orderId, extra: saved.et }, 'recovered')) granted = true;
+      else if (saved.status !== ORDER_GRANTED && saved.status !== ORDER_PAID) {
+        saved.status = ORDER_PAID;
+        changed = true;
+      }
       continue;
     }
     GData.deletePayOrderByOrderId(orderId);
-    dropped = true;
+    changed = true;
   }
-  if (dropped) GData.saveUserData();
+  if (changed) GData.saveUserData();
   return granted;
 }
 
@@ -62,15 +67,16 @@ export function queryTrade(done: (ok: boolean) => void): void {
 }
 
 /**
- * Orders older than a day of game clock that were never granted are given up, newest first,
- * with the legacy pay state 0. A granted one stays until its settlement goes through.
+ * Orders older than a day of game clock that the server never reported paid are given up, newest
+ * first, with the legacy pay state 0. A granted one stays until its settlement goes through, a
+ * paid one until its goods can be granted.
  */
 function expireOrders(): void {
   const orders = GData.getPayArr();
   const now = getCurTimestamp();
   for (let i = orders.length - 1; i >= 0; i--) {
     const o = orders[i];
-    if (o.status === ORDER_GRANTED || now - o.time <= ORDER_EXPIRY_MS) continue;
+    if (o.status === ORDER_GRANTED || o.status === ORDER_PAID || now - o.time <= ORDER_EXPIRY_MS) continue;
     orders.splice(i, 1);
     orderHelpers.sendPayState(o.order, 0);
   }

@@ -13,10 +13,13 @@ export interface PaidOrder {
 /**
  * How an offer says what its pay ids grant, independent of the screen that sold them. `grant`
  * changes the player's goods and returns the list it granted; `show`, when given, presents that
- * list in place of the pay reward popup.
+ * list in place of the pay reward popup. `ready`, when given, is false while the goods cannot be
+ * granted yet (their table is not loaded): the order then stays open, unsettled, for a later
+ * recovery, rather than being closed with nothing granted.
  */
 export interface PayGrantEntry {
   grant(order: PaidOrder, mode: GrantMode): RewardPair[];
+  ready?(order: PaidOrder): boolean;
   show?(list: readonly RewardPair[], title: number, order: PaidOrder): void;
 }
 

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradeStatus } from '../../../standin/game-server/routes/trades';
 import { startTestStandin, tradeStatus, type TestStandin } from '../../../standin/game-server/testing/standinKit';
+import { BeanManager } from '../../data/BeanManager';
 import { GData } from '../../data/GameData';
 import { FetchHttp } from '../../engine/render/FetchHttp';
 import { services } from '../../engine/services';
@@ -297,6 +298,41 @@ describe('the payment road under overlapping checks and a slow server', () => {
     expect(paid.calls).toBe(1);
     expect(audio.paused).toBe(false);
     shell.lateDelayMs = 5000;
+  });
+});
+
+describe('a limited pack whose table failed to load', () => {
+  it('keeps the paid order open, past the day of expiry, and grants it once the table is there', async () => {
+    await start();
+    const real = BeanManager.getTableByName;
+    const missing = vi
+      .spyOn(BeanManager, 'getTableByName')
+      .mockImplementation((name) => (name === 'giftlimited' ? null : real.call(BeanManager, name)));
+    try {
+      const gold = GData.getGold();
+      await buy('paidSilent', 18, '2010001');
+      await pumpPaced(() => orders().length === 1);
+      const paid = orders()[0].order;
+      await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(paid)));
+      await start(true);
+      await idle();
+      expect(orders()).toEqual([{ order: paid, status: 1 }]);
+      expect(tradeStatus(server, paid)).toBe(TradeStatus.Paid);
+      GData.getPayArr()[0].time -= 25 * 3600 * 1000;
+      GData.saveUserData();
+      await start(true);
+      await idle();
+      expect(orders()).toEqual([{ order: paid, status: 1 }]);
+      expect(GData.getGold()).toBe(gold);
+      missing.mockRestore();
+      await start(true);
+      await idle(() => orders().length === 0);
+      expect(GData.getGold() - gold).toBe(60000);
+      expect(GData.giftLimit).toEqual({ 2010001: 1 });
+      expect(tradeStatus(server, paid)).toBe(TradeStatus.Delivered);
+    } finally {
+      missing.mockRestore();
+    }
   });
 });
 
