@@ -38,6 +38,7 @@ export const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['广告加载失败，请稍后再试', 'Ad error, please try again later'],
   ['再按一次退出游戏', 'Press again to quit'],
   ['平台错误', 'Platform error'],
+  ['支付处理中，请稍后再试', 'A payment is in progress, please try again later'],
 
   // Rewards, diamonds and the game services.
   ['获得奖励', 'Rewards received'],

@@ -25,6 +25,7 @@ const Step = { Signed: 9, Paid: 10, NotPaid: 11, Delivered: 12, PaidResult: 130,
 
 const TIP_NO_PLATFORM = '平台错误';
 const TIP_NO_PAY_RECORD = '支付配置文件错误';
+const TIP_STORE_BUSY = '支付处理中，请稍后再试';
 
 type Callback = (() => void) | null;
 
@@ -82,12 +83,23 @@ export class PayFlow implements PlatformPayFlow {
     if (pay) ReportMgr.sendReportStartPay(facade.orderId, pay.name, String(payId), this.startAmount(pay, extra));
   }
 
+  /**
+   * Whether the store holds a payment whose result has not been handled. Its result names no
+   * order, so a purchase started meanwhile would take that result as its own. A purchase the
+   * facade dropped (its order number cleared) takes no result any more and holds nothing.
+   */
+  private storeHolds(): boolean {
+    return (this.stage === 'paying' || this.stage === 'settling') && this.facade.orderId !== '';
+  }
+
   private startLive(payId: number, onPaid: Callback, extra: string): void {
     const facade = this.facade;
-    if (!facade.m_platform || !isBtnClickedAble(CLICK_GUARD_MS)) {
+    const busy = this.storeHolds();
+    if (!facade.m_platform || busy || !isBtnClickedAble(CLICK_GUARD_MS)) {
       // The facade took the refused pay id as the current one; the store may still be paying another.
       facade.payId = this.stage === 'idle' ? -1 : this.livePayId;
       if (!facade.m_platform) tip(TIP_NO_PLATFORM);
+      else if (busy) tip(TIP_STORE_BUSY);
       return;
     }
     this.livePayId = payId;

@@ -10,6 +10,8 @@ import { GConst } from '../../framework/core/GameConst';
 import { overlays } from '../../framework/gfunc/Overlays';
 import { Platform } from '../../framework/Platform';
 import { linkPlatform } from '../../framework/platform/platformLinks';
+import { MessageManager } from '../../framework/ui/MessageManager';
+import { translate } from '../../framework/ui/translate';
 import { uiManager } from '../../framework/UIManager';
 import { HomeUI } from '../../home/HomeUI';
 import { ScriptedShell, type PurchaseOutcome } from '../../platform/testing/ScriptedShell';
@@ -278,6 +280,36 @@ describe('the payment road under overlapping checks and a slow server', () => {
     expect(first.calls).toBe(1);
     expect(second).toBe(0);
     shell.lateDelayMs = 5000;
+  });
+  it('refuses, with a tip, a purchase started while the store still holds an earlier payment, whose late result stays its own', async () => {
+    await start();
+    GData.setDiamondPay(1);
+    const before = GData.getDiamond();
+    const submits = requests(NET_PATHS.submitTrade);
+    const tips = vi.spyOn(MessageManager, 'addFloatTip');
+    shell.lateDelayMs = 8000;
+    const first = await buy('late');
+    // Past the click guard and the overlay's seconds; a store that took this one would never answer it.
+    let second = 0;
+    let payIdAfter = 0;
+    services.timers.setTimeout(() => {
+      shell.purchases = ['silent'];
+      Platform.me.startPay(2, () => second++);
+      payIdAfter = Platform.me.payId;
+    }, 6000);
+    await pumpPaced(() => payIdAfter !== 0);
+    expect(payIdAfter).toBe(1);
+    expect(tips.mock.calls.map((c) => c[0])).toContain(translate('支付处理中，请稍后再试'));
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(PACK);
+    expect([first.calls, second]).toEqual([1, 0]);
+    expect(requests(NET_PATHS.submitTrade) - submits).toBe(1);
+    // Once the store has answered, purchases start again.
+    await buy('paid', 2);
+    await idle(() => orders().length === 0);
+    expect(requests(NET_PATHS.submitTrade) - submits).toBe(2);
+    shell.lateDelayMs = 5000;
+    tips.mockRestore();
   });
   it('lets the game be touched again 5 s into a store payment that has not answered, and still takes its late result', async () => {
     await start();
