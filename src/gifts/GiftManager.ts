@@ -67,11 +67,14 @@ export const GIFT_PAY_IDS: readonly number[] = Object.keys(PAY_GIFTS).map(Number
  */
 export class GiftManager {
   private readonly records = new Map<number, GiftData>();
+  /** Whether the records were read from the gift table (it may have failed to load). */
+  private fromTable = false;
 
   /** The records in table order; in review mode the three review packs (15 keeps its place). */
   init(): void {
     this.records.clear();
     const table = BeanManager.getTableByName('gift');
+    this.fromTable = table !== null;
     for (const id of table?.getAllID() ?? []) {
       const row = table?.getRecorder(id);
       if (!row) continue;
@@ -85,6 +88,15 @@ export class GiftManager {
       gift.loadJson({ id, num: 1, rate: 100, time: 0, bt: `3*${pay}`, reward: REVIEW_REWARD, show: '' });
       this.records.set(id, gift);
     }
+  }
+
+  /**
+   * Whether the gift table is in memory, so a paid gift's goods can be told; records built while
+   * it was missing are built again once it is there.
+   */
+  tableReady(): boolean {
+    if (!this.fromTable && BeanManager.getTableByName('gift') !== null) this.init();
+    return this.fromTable;
   }
 
   getGiftData(id: number): GiftData | null {

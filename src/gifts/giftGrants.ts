@@ -29,9 +29,10 @@ export function getPayReward(payId: number): RewardPair[] | null {
   return gift.reward.filter((p) => p.x !== 0 || p.y !== 0).map((p) => ({ x: p.x, y: p.y }));
 }
 
-/** The fulfilment's entry for the gift pay ids: recorded, then credited by the grant kinds; once per order. */
+/** The fulfilment's entry for the gift pay ids: recorded, then credited by the grant kinds; once per order, once the gift table is there. */
 export function registerGiftPayGrants(): void {
   registerPayGrant(GIFT_PAY_IDS, {
     grant: (order) => grantRewardList(getPayReward(order.payId) ?? [], SHOP_DELAY),
+    ready: () => GiftMgr.tableReady(),
   });
 }

@@ -7,7 +7,9 @@ import { setUpServices, type ServicesWorld } from '../framework/gfunc/testing/se
 import { completeOrder } from '../online/pay/PayFulfilment';
 import { clearPayGrants } from '../online/pay/payGrants';
 import { ReportMgr } from '../online/ReportMgr';
+import { registerGiftPayGrants } from './giftGrants';
 import { GiftMgr } from './GiftManager';
+import { GiftType } from './giftTypes';
 import { registerStarterPayGrants, windowExtra } from './starterGrants';
 
 let world: ServicesWorld;
@@ -99,5 +101,28 @@ describe('the paid new-player order', () => {
     expect(GData.newGiftBuyTimeStamp).toBe(1_000_000);
     expect(held()).toEqual(before);
     expect(popups).not.toHaveBeenCalled();
+  });
+});
+
+describe('a paid gift order while the gift table is not loaded', () => {
+  it.each([
+    ['the ad-voucher pack', 39, windowExtra(84), 84],
+    ['a gift pack', 23, '', GiftType.DragonBoost],
+  ])('%s stays open, unbought, and is granted once the table is there', (_name, payId, extra, bought) => {
+    world = setUpServices({});
+    GiftMgr.init();
+    clearPayGrants();
+    registerStarterPayGrants();
+    registerGiftPayGrants();
+    const order = 'order-waiting';
+    GData.addPayOrder(payId, 0, order, extra);
+    const before = [GData.getDiamond(), GData.totalPay];
+    expect(completeOrder({ payId, orderId: order, extra }, 'recovered')).toBe(false);
+    expect([GData.getDiamond(), GData.totalPay]).toEqual(before);
+    expect([GData.getGift(bought).b, GData.getPayOrderByOderId(order)?.status]).toEqual([0, 0]);
+    world.loader.byName.set('gift', structuredClone(gift));
+    expect(completeOrder({ payId, orderId: order, extra }, 'recovered')).toBe(true);
+    expect(GData.getDiamond()).toBeGreaterThan(before[0]);
+    expect([GData.getGift(bought).b, GData.getPayOrderByOderId(order)?.status]).toEqual([1, 2]);
   });
 });

@@ -65,6 +65,6 @@ export function grantNewGiftT1Pay(): RewardPair[] {
 
 /** The fulfilment's entries for the ad-voucher pack and the paid new-player pack. */
 export function registerStarterPayGrants(): void {
-  registerPayGrant(AD_TICKET_PAY_IDS, { grant: grantADTicketPay });
+  registerPayGrant(AD_TICKET_PAY_IDS, { grant: grantADTicketPay, ready: () => GiftMgr.tableReady() });
   registerPayGrant(NEW_GIFT_T1_PAY_ID, { grant: grantNewGiftT1Pay });
 }

@@ -1,3 +1,4 @@
+import { BeanManager } from '../../data/BeanManager';
 import { GData } from '../../data/GameData';
 import type { RewardPair } from '../../data/RewardPair';
 import { CardRows, shopRowReward } from '../../data/beans/shopExtra';
@@ -10,7 +11,7 @@ import { NetMgr } from '../NetMgr';
 import { localMidnight } from '../../data/localDay';
 import { getCurTimestamp } from '../../framework/core/tools/calendar';
 import { cardDays, monthCardPerks, weekCardPerks } from './grantKinds';
-import { registerPayGrant, type GrantMode } from './payGrants';
+import { registerPayGrant, type GrantMode, type PayGrantEntry } from './payGrants';
 import { MONTH_CARD_PAY_ID, SUBSCRIPTION_VARIANT, WEEK_CARD_PAY_ID } from './payIds';
 
 /** The shop tabs whose red dots a card purchase refreshes: the cards page's, the purchases tab's. */
@@ -72,11 +73,15 @@ function lifetimeGrant(_order: unknown, mode: GrantMode): RewardPair[] {
   return list;
 }
 
+/** The cards' diamonds, days and perks live in the shop rows: without the shop table none can be told. */
+const shopReady = (): boolean => BeanManager.getTableByName('shop') !== null;
+
 /** Pay ids 41 and 42: the cards page's subscriptions under the extra text "sub", else the one-time cards. */
 export function registerCardGrants(): void {
-  registerPayGrant(WEEK_CARD_PAY_ID, { grant: subscriptionGrant(WEEK) }, SUBSCRIPTION_VARIANT);
-  registerPayGrant(MONTH_CARD_PAY_ID, { grant: subscriptionGrant(MONTH) }, SUBSCRIPTION_VARIANT);
+  const entry = (grant: PayGrantEntry['grant']): PayGrantEntry => ({ grant, ready: shopReady });
+  registerPayGrant(WEEK_CARD_PAY_ID, entry(subscriptionGrant(WEEK)), SUBSCRIPTION_VARIANT);
+  registerPayGrant(MONTH_CARD_PAY_ID, entry(subscriptionGrant(MONTH)), SUBSCRIPTION_VARIANT);
   // The one-time week card and lifetime membership of the purchases tab and the membership popup.
-  registerPayGrant(WEEK_CARD_PAY_ID, { grant: weekCardGrant });
-  registerPayGrant(MONTH_CARD_PAY_ID, { grant: lifetimeGrant });
+  registerPayGrant(WEEK_CARD_PAY_ID, entry(weekCardGrant));
+  registerPayGrant(MONTH_CARD_PAY_ID, entry(lifetimeGrant));
 }

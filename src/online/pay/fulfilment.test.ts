@@ -156,6 +156,23 @@ describe('the cards by pay id', () => {
   });
 });
 
+describe('a paid card while the shop table is not loaded', () => {
+  it.each([
+    ['the week card', 41, ''],
+    ['the month subscription', 42, 'sub'],
+  ])('%s stays open and is granted once the table is there', (_name, payId, extra) => {
+    world = setUpServices({ pay_T3: payTable() });
+    registerCardGrants();
+    const order = saved(payId, extra);
+    const start = GData.getDiamond();
+    expect(recover(payId, order, extra)).toBe(false);
+    expect([GData.getDiamond(), GData.getPayOrderByOderId(order)?.status]).toEqual([start, 0]);
+    world.loader.byName.set('shop_T3', structuredClone(shopT3));
+    expect(recover(payId, order, extra)).toBe(true);
+    expect(GData.getDiamond()).toBeGreaterThan(start);
+  });
+});
+
 describe('paid reward texts', () => {
   it.each([
     ['2*10#1*5', [new Vec2(2, 10), new Vec2(1, 5)]],
