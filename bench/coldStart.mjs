@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { gameFrames, waitInPage } from './pageWatch.mjs';
 import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,15 +41,19 @@ async function oneStart(browser, url) {
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__skyGame && window.__skyGame.firstFrameMs > 0, null, { timeout: 30000 });
-  const firstFrame = await page.evaluate(() => window.__skyGame.firstFrameMs);
-  await page.waitForFunction(
+  const count = gameFrames(page);
+  const firstFrame = await waitInPage(page, () => window.__skyGame && window.__skyGame.firstFrameMs, null, {
+    what: 'the first frame',
+    count,
+  });
+  await waitInPage(
+    page,
     () => {
       const t = window.__skyGame.node('toggle_userAgreement');
       return t !== null && t.active;
     },
     null,
-    { timeout: 30000, polling: 'raf' },
+    { what: 'the agreement', count },
   );
   const fit = await page.evaluate(() => window.__skyGame.fit);
   const toggle = await page.evaluate(() => window.__skyGame.node('toggle_userAgreement'));
@@ -58,7 +63,8 @@ async function oneStart(browser, url) {
   );
   // A new player's first screen after the launch: the home screen, or (once the battle is in) the first
   // battle's loading screen.
-  const home = await page.waitForFunction(
+  const homeMs = await waitInPage(
+    page,
     () => {
       const shown = (name) => {
         const n = window.__skyGame.node(name);
@@ -67,9 +73,8 @@ async function oneStart(browser, url) {
       return shown('btn_battle') || shown('loadingUI') ? performance.now() : 0;
     },
     null,
-    { timeout: 30000, polling: 'raf' },
+    { what: 'the first screen', count },
   );
-  const homeMs = await home.jsonValue();
   const gl = await page.evaluate(() => window.__glContexts);
   const launchScripts = [...scripts];
   await context.close();

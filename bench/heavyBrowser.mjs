@@ -4,22 +4,16 @@
 // and the page fills the fight and times it through the real renderer, against bare Pixi drawing the
 // same pictures as our frame (each a moving sprite of its texture and size). Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
 import { fileURLToPath } from 'node:url';
-import { openPlayer, openTestSite, pressIfWaiting } from './testSite.mjs';
-
-const TIMEOUT = 240000;
+import { waitInPage } from './pageWatch.mjs';
+import { openPlayer, openTestSite, pressUntilFighting } from './testSite.mjs';
 
 async function one(browser, url, bullets) {
-  const { context, page, start } = await openPlayer(browser, url, `test&bench=${bullets}`, 60000);
+  const { context, page, count, start } = await openPlayer(browser, url, `test&bench=${bullets}`);
   try {
     const fit = await start();
-    const until = Date.now() + TIMEOUT;
-    while ((await pressIfWaiting(page, fit)) && Date.now() < until) await page.waitForTimeout(700);
-    // Asked every second: the page draws nothing more once its benchmark has stopped the loop.
-    while (!(await page.evaluate(() => window.__skyHeavy !== undefined))) {
-      if (Date.now() > until) throw new Error(`no result within ${TIMEOUT / 1000} s`);
-      await page.waitForTimeout(1000);
-    }
-    return await page.evaluate(() => window.__skyHeavy);
+    await pressUntilFighting(page, count, fit);
+    // The page's benchmark stops the game's loop and counts the frames it draws itself.
+    return await waitInPage(page, () => window.__skyHeavy, null, { what: 'the heavy bench', count, polling: 1000 });
   } finally {
     await context.close();
   }

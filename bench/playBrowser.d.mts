@@ -13,5 +13,6 @@ export interface PlayResult {
 /** One result per CPU rate (an `error` instead where the page failed); null when no Chromium is found. */
 export function runPlayBrowserBench(opts?: {
   rates?: number[];
-  seconds?: number;
+  /** Frames of play read (1,200 unless given). */
+  frames?: number;
 }): Promise<(PlayResult | { rate: number; error: string })[] | null>;

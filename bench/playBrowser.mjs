@@ -3,11 +3,11 @@
 // test build starts chapter 1 at sub-stage 5 ("?stage=1-5&play"), the page's scripted thumb steers
 // the fight, and the browser's own metrics (the devtools protocol's Performance domain: script and
 // main-thread task time) are read over a stretch of play, at normal speed and with the CPU slowed
-// 4× (its CPU throttling, a mid-range phone). Run alone: node bench/playBrowser.mjs [seconds].
+// 4× (its CPU throttling, a mid-range phone). Run alone: node bench/playBrowser.mjs [frames].
 import { fileURLToPath } from 'node:url';
-import { openPlayer, openTestSite, pressIfWaiting } from './testSite.mjs';
+import { waitInPage } from './pageWatch.mjs';
+import { openPlayer, openTestSite, pressUntilFighting } from './testSite.mjs';
 
-const TIMEOUT = 300000;
 /** Frames of the fight let by before the stretch is read (the sub-stage's first waves come in). */
 const SETTLE_FRAMES = 60;
 
@@ -18,26 +18,25 @@ async function metrics(cdp) {
   return m;
 }
 
-async function one(browser, url, rate, seconds) {
-  const { context, page, start } = await openPlayer(browser, url, 'test&stage=1-5&play', TIMEOUT);
+async function one(browser, url, rate, frames) {
+  const { context, page, count, start } = await openPlayer(browser, url, 'test&stage=1-5&play');
   const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const fit = await start();
-    const until = Date.now() + TIMEOUT;
+    await pressUntilFighting(page, count, fit);
     // The page's thumb takes over once the fight runs.
-    while ((await page.evaluate(() => window.__skyPlay.frames)) < SETTLE_FRAMES) {
-      if (Date.now() > until) throw new Error(`the fight did not start within ${TIMEOUT / 1000} s`);
-      await pressIfWaiting(page, fit);
-      await page.waitForTimeout(500);
-    }
+    await waitInPage(page, (n) => window.__skyPlay.frames >= n, SETTLE_FRAMES, { what: 'the fight settling', count });
     const f0 = await page.evaluate(() => window.__skyPlay.frames);
     const m0 = await metrics(cdp);
-    // The stretch ends with the fight (the sub-stage won, a pick screen up) or after the given time.
-    const end = Date.now() + seconds * 1000;
-    while (Date.now() < end && (await page.evaluate(() => window.__skyRoad.state.gameState)) === 3)
-      await page.waitForTimeout(250);
+    // The stretch ends with the fight (the sub-stage won, a pick screen up) or after the given frames.
+    await waitInPage(
+      page,
+      (end) => window.__skyPlay.frames >= end || window.__skyRoad.state.gameState !== 3,
+      f0 + frames,
+      { what: 'the stretch of play', count, polling: 250 },
+    );
     const m1 = await metrics(cdp);
     const r = await page.evaluate((from) => {
       const p = window.__skyPlay;
@@ -66,7 +65,8 @@ async function one(browser, url, rate, seconds) {
 }
 
 /** Resolves with one result per CPU rate, or null when no Chromium is found. */
-export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {}) {
+/** `frames`: the stretch read, 20 s at 60 fps (fewer if the fight ends first). */
+export async function runPlayBrowserBench({ rates = [1, 4], frames = 1200 } = {}) {
   const site = await openTestSite('ordinary play in the browser');
   if (site === null) return null;
   const out = [];
@@ -74,7 +74,7 @@ export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {})
     for (const rate of rates) {
       let r;
       try {
-        r = await one(site.browser, site.url, rate, seconds);
+        r = await one(site.browser, site.url, rate, frames);
       } catch (e) {
         r = { rate, error: String(e) };
       }
@@ -100,6 +100,6 @@ export async function runPlayBrowserBench({ rates = [1, 4], seconds = 20 } = {})
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const seconds = Number(process.argv[2]) || undefined;
-  await runPlayBrowserBench(seconds === undefined ? {} : { seconds });
+  const frames = Number(process.argv[2]) || undefined;
+  await runPlayBrowserBench(frames === undefined ? {} : { frames });
 }

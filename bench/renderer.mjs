@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { benchFrames, waitInPage } from './pageWatch.mjs';
 import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,9 +27,10 @@ export async function runRendererBench() {
   const browser = await launch(exe);
   try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const count = await benchFrames(page);
     await page.goto(`${site.url}?scene=bench-renderer`);
-    await page.waitForFunction(() => window.__skyBench, null, { timeout: 110000 });
-    const r = await page.evaluate(() => window.__skyBench);
+    // As long as it takes: its rounds run slower on a busy machine, but they keep counting frames.
+    const r = await waitInPage(page, () => window.__skyBench, null, { what: 'renderer bench', count, polling: 1000 });
     if (!r.treeMoved) console.log('renderer bench: WARNING - the node-tree scene did not move');
     console.log(
       `renderer: 3000 sprites  node tree ${r.tree.toFixed(1)} fps  bare Pixi ${r.bare.toFixed(1)} fps  ratio ${r.ratio.toFixed(2)} (${r.drawn} nodes bound; aim ≥ 0.83 ${r.ratio >= 0.83 ? 'met' : 'MISSED'})`,

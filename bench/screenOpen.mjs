@@ -6,6 +6,7 @@
 // Run alone: node bench/screenOpen.mjs. Exported runScreenOpenBench() for bench/run.ts.
 import { fileURLToPath } from 'node:url';
 import { openReturningHome, tapNode } from '../test/e2e/homePage.mjs';
+import { gameFrames, waitInPage, watchFrames } from './pageWatch.mjs';
 import { openTestSite } from './testSite.mjs';
 
 /** Tab button, the node its screen shows, the name printed. */
@@ -26,21 +27,35 @@ function median(values) {
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 }
 
+/** Frames a screen may take to show after its tap (its first open loads a chunk and assets). */
+const OPEN_FRAMES = 3600;
+/** Frames the home runs before its first tab is tapped. */
+const SETTLE_FRAMES = 60;
+
+/** Until the home takes taps again: the previous switch has ended (a tap before that is refused). */
+async function homeReady(page, count) {
+  await waitInPage(page, () => window.__skyRoad.meta.homeReady, null, {
+    what: 'the home taking taps',
+    count,
+    maxFrames: OPEN_FRAMES,
+  });
+}
+
 /** Milliseconds from a tap on `button` to the first animation frame in which `shown` is shown. */
-async function timeOpen(page, fit, button, shown) {
-  // The previous switch must have ended, or the tap is refused.
-  await page.waitForTimeout(400);
+async function timeOpen(page, count, fit, button, shown) {
+  await homeReady(page, count);
   const start = await page.evaluate(() => performance.now());
   await tapNode(page, fit, button);
-  const handle = await page.waitForFunction(
+  const at = await waitInPage(
+    page,
     (n) => {
       const node = window.__skyGame.node(n);
       return node !== null && node.active ? performance.now() : 0;
     },
     shown,
-    { timeout: 30000, polling: 'raf' },
+    { what: `${shown} shown`, count, maxFrames: OPEN_FRAMES },
   );
-  return (await handle.jsonValue()) - start;
+  return at - start;
 }
 
 /** Resolves with { home, screens: { name: { first, again } } } in ms, or null when no Chromium is found. */
@@ -49,17 +64,29 @@ export async function runScreenOpenBench() {
   if (!site) return null;
   try {
     const t0 = Date.now();
-    const { context, page, fit } = await openReturningHome(site.browser, site.url, { guideDict: GUIDES });
+    // "?test" for the home's state (whether it takes taps).
+    const { context, page, fit } = await openReturningHome(
+      site.browser,
+      `${site.url}?test`,
+      { guideDict: GUIDES },
+      { timeout: 0, watch: (p, wait) => watchFrames(wait, { what: 'the home', count: gameFrames(p) }) },
+    );
     const home = Date.now() - t0;
-    await page.waitForTimeout(1000);
+    const count = gameFrames(page);
+    await homeReady(page, count);
+    const at = await page.evaluate(() => window.__skyGame.frames);
+    await waitInPage(page, (f) => window.__skyGame.frames >= f, at + SETTLE_FRAMES, {
+      what: 'the home settling',
+      count,
+    });
     const screens = {};
     for (const [button, shown, name] of TABS) {
-      const first = await timeOpen(page, fit, button, shown);
-      await timeOpen(page, fit, MAIN[0], MAIN[1]);
+      const first = await timeOpen(page, count, fit, button, shown);
+      await timeOpen(page, count, fit, MAIN[0], MAIN[1]);
       const again = [];
       for (let i = 0; i < AGAIN; i++) {
-        again.push(await timeOpen(page, fit, button, shown));
-        await timeOpen(page, fit, MAIN[0], MAIN[1]);
+        again.push(await timeOpen(page, count, fit, button, shown));
+        await timeOpen(page, count, fit, MAIN[0], MAIN[1]);
       }
       screens[name] = { first, again: median(again) };
     }

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, launch } from '../test/e2e/browser.mjs';
 import { serve } from '../test/e2e/serve.mjs';
+import { benchFrames, waitInPage, watchFrames } from './pageWatch.mjs';
 import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,31 +37,55 @@ export async function openTestSite(what) {
   };
 }
 
-/** A returning player's page at `query`, its agreement ticked; `fit` is the canvas fit. */
-export async function openPlayer(browser, url, query, timeout) {
+/** A returning player's page at `query`, its agreement ticked by `start()`, which answers the canvas fit; `count` its frames. */
+export async function openPlayer(browser, url, query) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   await context.addInitScript(() => {
     if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
   });
   const page = await context.newPage();
-  return { context, page, start: () => start(page, url, query, timeout) };
+  const count = await benchFrames(page);
+  return { context, page, count, start: () => start(page, count, url, query) };
 }
 
-async function start(page, url, query, timeout) {
+async function start(page, count, url, query) {
   await page.goto(`${url}?${query}`);
-  await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout });
+  await waitInPage(page, () => window.__skyGame && window.__skyGame.launchReady, null, {
+    what: 'the launch',
+    count,
+    polling: 250,
+  });
   const fit = await page.evaluate(() => window.__skyGame.fit);
   // The agreement's tick box, as the road test taps it.
   await page.mouse.click(fit.offsetX + 110 * fit.scale, fit.offsetY + (1280 - 120) * fit.scale);
   return fit;
 }
 
-/** The first fight waits for a touch (the gesture guide): one press, as the road's thumb gives it, unless it runs. */
-export async function pressIfWaiting(page, fit) {
-  if ((await page.evaluate(() => window.__skyRoad.state.gameState)) >= 3) return false;
-  await page.mouse.move(fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale);
-  await page.mouse.down();
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-  return true;
+/** Frames the first fight may take to begin after the agreement (its chunk, assets and the home on the way). */
+const FIGHT_FRAMES = 3600;
+/** Frames between presses while the fight waits. */
+const PRESS_EVERY = 40;
+
+/** Resolves once the game has drawn `n` more frames. */
+export async function framesLater(page, count, n) {
+  const at = await page.evaluate(() => window.__skyGame.frames);
+  await waitInPage(page, (f) => window.__skyGame.frames >= f, at + n, { what: `${n} frames`, count, polling: 250 });
+}
+
+/**
+ * Until the first fight runs: it waits for a touch (the gesture guide), given as the road's thumb gives it,
+ * a press every 40 frames.
+ */
+export async function pressUntilFighting(page, count, fit) {
+  const fighting = () => page.evaluate(() => window.__skyRoad.state.gameState >= 3);
+  const press = async () => {
+    while (!(await fighting())) {
+      await page.mouse.move(fit.offsetX + 360 * fit.scale, fit.offsetY + 900 * fit.scale);
+      await page.mouse.down();
+      await framesLater(page, count, 2);
+      await page.mouse.up();
+      await framesLater(page, count, PRESS_EVERY);
+    }
+  };
+  await watchFrames(press(), { what: 'the first fight', count, maxFrames: FIGHT_FRAMES });
 }

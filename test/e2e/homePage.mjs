@@ -44,9 +44,15 @@ const PAST_ENTRY_OFFERS = {
 /**
  * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, the entry offers behind,
  * and whatever `user` adds), the agreement accepted, the battle button shown; with `clockAt` the page's date starts at
- * that time. Page errors are collected in `errors`.
+ * that time. `timeout` bounds each wait, and `watch(page, wait)` may guard it instead (with `timeout` 0: a
+ * benchmark watching the page's frames). Page errors are collected in `errors`.
  */
-export async function openReturningHome(browser, url, user = {}, { clockAt = null } = {}) {
+export async function openReturningHome(
+  browser,
+  url,
+  user = {},
+  { clockAt = null, timeout = 30000, watch = (page, wait) => wait } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
   // The page's date starts at a given time (inside a dated event's window) and runs on. Only Date is shifted:
   // Playwright's clock fakes the timers and animation frames as well; paused it stalls the launch, and running it
@@ -79,10 +85,13 @@ export async function openReturningHome(browser, url, user = {}, { clockAt = nul
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url);
-  await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 30000 });
+  await watch(
+    page,
+    page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout }),
+  );
   const fit = await page.evaluate(() => window.__skyGame.fit);
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.touchscreen.tap(tx, ty);
-  await waitShown(page, 'btn_battle');
+  await watch(page, waitShown(page, 'btn_battle', timeout));
   return { context, page, fit, errors };
 }

@@ -5,6 +5,7 @@ import type { BrowserApp } from '../BrowserApp';
 import { createSurface } from '../createRenderer';
 import { NodeRenderer } from '../NodeRenderer';
 import { RenderContext } from '../RenderContext';
+import { tellBenchFrames } from './benchProgress';
 
 const DT = 1 / 60;
 const WARMUP = 30;
@@ -108,6 +109,7 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     sum.draw += performance.now() - t2;
   };
   for (let i = 0; i < WARMUP; i++) treeFrame();
+  tellBenchFrames(WARMUP);
   const pictures: Picture[] = [];
   renderer.render(tree);
   const particles = picturesOf(nr.world, pictures);
@@ -150,7 +152,9 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
       phases.sync = sum.sync / frames;
       phases.draw = sum.draw / frames;
     }
+    tellBenchFrames(frames);
     bareFps = Math.max(bareFps, timeRound(bareFrame));
+    tellBenchFrames(frames);
   }
   return { fps, phases, bareFps, ratio: fps / bareFps, sprites: count, particles, bound: nr.boundCount };
 }

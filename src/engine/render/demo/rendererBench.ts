@@ -6,9 +6,12 @@ import { Sprite } from '../../components/Sprite';
 import { SpriteFrame } from '../../components/SpriteFrame';
 import { NodeRenderer } from '../NodeRenderer';
 import { RenderContext } from '../RenderContext';
+import { tellBenchFrames } from './benchProgress';
 
 const COUNT = 3000;
 const FRAMES = 300;
+/** Frames drawn before each timed round. */
+const WARM = 20;
 const DT = 1 / 60;
 
 class Mover extends Component {
@@ -35,7 +38,7 @@ function timeFrames(draw: () => void): number {
     finish();
   };
   timing = false;
-  for (let i = 0; i < 20; i++) frame();
+  for (let i = 0; i < WARM; i++) frame();
   timing = true;
   const t0 = performance.now();
   for (let i = 0; i < FRAMES; i++) frame();
@@ -132,9 +135,11 @@ export async function runRendererBench(host: HTMLElement): Promise<{
       phases.sync = sum.sync / FRAMES;
       phases.draw = sum.draw / FRAMES;
     }
+    tellBenchFrames(WARM + FRAMES);
     app.stage.removeChildren();
     app.stage.addChild(bare);
     bareFps = Math.max(bareFps, timeFrames(drawBare));
+    tellBenchFrames(WARM + FRAMES);
   }
 
   // Guard against measuring a scene that stands still.
