@@ -6,6 +6,12 @@ import { engineAssets } from '../../framework/loader/engineAssets';
 /** A blast's length when its clip is not loaded: it still ends, and calls its end once. */
 const NO_CLIP_SECONDS = 0.3;
 
+const clipPaths: string[] = [];
+
+function clipPath(type: number): string {
+  return clipPaths[type] ?? (clipPaths[type] = 'animation/Blast/0' + type);
+}
+
 /**
  * The component of a blast prefab ("blast" + type): `play` runs the clip "animation/Blast/0" +
  * type once and calls `done` once at its end. One bound handler per node, not a closure per blast.
@@ -19,17 +25,16 @@ export class BlastComp extends Component {
     this.finish();
     this.done = done;
     const anim = this.anim ?? (this.anim = this.node.getComponent(Animation) ?? this.node.addComponent(Animation));
-    const path = 'animation/Blast/0' + this.type;
+    const path = clipPath(this.type);
     let clip: AnimationClip | null = anim.clips.get(path) ?? null;
     if (clip === null) {
       clip = engineAssets.get(path, 'clip');
       if (clip !== null) anim.addClip(clip, path);
     }
-    this.node.off(Animation.EVENT_FINISHED, this.onFinished, this);
-    if (clip !== null && anim.play(path) !== null) {
-      this.node.once(Animation.EVENT_FINISHED, this.onFinished, this);
-      return;
-    }
+    // One listener for the node's life (a finish with no blast playing finds no end to call).
+    if (!this.node.hasEventListener(Animation.EVENT_FINISHED))
+      this.node.on(Animation.EVENT_FINISHED, this.onFinished, this);
+    if (clip !== null && anim.play(path) !== null) return;
     this.scheduleOnce(this.onFinished, NO_CLIP_SECONDS);
   }
 

@@ -24,7 +24,7 @@ import { EnemyEffectComp } from './EnemyEffectComp';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { EnemyEntity } from './EnemyEntity';
 import { BuffSlots } from './buffSlots';
-import { drawBlasts, type BlastDraw } from './blastDraw';
+import { blastName, drawBlasts, type BlastDraw } from './blastDraw';
 
 /** Daily task and achievement kinds a kill counts for. */
 const TASK_KILL_PLANE = 11;
@@ -84,6 +84,9 @@ export class EnemyBase extends EnemyEntity {
   readonly bullets: Bullet[] = [];
   /** Blasts of the running death, handed to their timers. */
   private readonly blastDraws: BlastDraw[] = [];
+  private readonly blastStarters: (() => void)[] = [];
+  /** Whether this death's blasts are placed as a ligature unit's (absolute points). */
+  private blastUnit = false;
 
   get itemParent(): Entity {
     return this._itemParent ?? this;
@@ -500,20 +503,30 @@ export class EnemyBase extends EnemyEntity {
   playDieAnim(): void {
     const ui = this.uiData;
     if (ui === null) return;
-    if (ui.blastSound > 0) void audioManager.playEffect('blast' + ui.blastSound);
+    if (ui.blastSound > 0) void audioManager.playEffect(blastName(ui.blastSound));
     const unit = this.type === EnemyType.LigatureUnit;
+    this.blastUnit = unit;
     const parent = unit ? this.itemParent.node : null;
     const n = drawBlasts(ui, this.node, parent, ENEMY_DISPLAY_RATIO, services.random, this.blastDraws);
     if (n === 0) this.scheduleOnce(this.endDieAnim);
     for (let i = 0; i < n; i++) {
-      const draw = this.blastDraws[i];
-      draw.last = i === n - 1;
-      const fire = (): void => this.fireBlast(draw, unit);
+      this.blastDraws[i].last = i === n - 1;
+      const fire = this.blastStarter(i);
       const delay = ui.blastDurations[i] ?? 0;
       if (delay > 0) this.scheduleOnce(fire, delay);
       else fire();
     }
     this.scheduleOnce(this.shakeAndClear, 0.1);
+  }
+
+  /** The starter of the death's i-th blast, made once per slot (a death schedules no new closures). */
+  private blastStarter(i: number): () => void {
+    let fire = this.blastStarters[i] as (() => void) | undefined;
+    if (fire === undefined) {
+      fire = (): void => this.fireBlast(this.blastDraws[i], this.blastUnit);
+      this.blastStarters[i] = fire;
+    }
+    return fire;
   }
 
   private fireBlast(draw: BlastDraw, absolute: boolean): void {

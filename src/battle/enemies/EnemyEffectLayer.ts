@@ -12,6 +12,7 @@ import type { Entity } from '../Entity';
 import { BattleLayer } from '../scene/BattleLayer';
 import { SceneMgr } from '../scene/SceneManager';
 import { BlastComp } from './BlastComp';
+import { blastName } from './blastDraw';
 
 /** Where and how a death blast is drawn: relative to its owner, or absolute in the layer. */
 export interface BlastPlacement {
@@ -26,6 +27,12 @@ export const FRAME_BLAST_TYPES = [0, 1, 2, 3, 4, 5, 7, 8];
 const SKEL_BLAST = 'skel_blast9';
 const SKEL_DIE_BOMB = 'skel_diebomb';
 const tmpPos = new Vec2();
+
+/** A frame blast's end as its node keeps it: `done` is the death's end of the blast now playing. */
+interface FrameBlastEnd {
+  done: (() => void) | null;
+  readonly run: () => void;
+}
 
 function premake(type: number, listed: boolean): number {
   if (!listed) return 5;
@@ -51,6 +58,7 @@ export class EnemyEffectLayer extends Component {
   readonly m_dieBomb = new NodePool();
   m_dieBombData: SkeletonData | null = null;
   private readonly skelLoading = new Set<string>();
+  private readonly frameEnds = new Map<Node, FrameBlastEnd>();
 
   protected override onLoad(): void {
     EnemyEffectLayer.me = this;
@@ -119,6 +127,7 @@ export class EnemyEffectLayer extends Component {
     this._blastPool.clear();
     this._blastPF.clear();
     this._blastArr.length = 0;
+    this.frameEnds.clear();
     this.m_blastData.clear();
     this.m_blastPool.clear();
     this.m_blastArr.length = 0;
@@ -173,7 +182,7 @@ export class EnemyEffectLayer extends Component {
   }
 
   private playFrame(owner: Entity | null, type: number, at: BlastPlacement, done: (() => void) | null): Node | null {
-    const name = 'blast' + type;
+    const name = blastName(type);
     const pool = this.poolOf(name);
     let node = pool.get();
     if (node === null) {
@@ -196,11 +205,9 @@ export class EnemyEffectLayer extends Component {
     const blast = node;
     this._blastArr.push(blast);
     this.place(blast, owner, at, type);
-    blast.getComponent(BlastComp)!.play(() => {
-      dropFrom(this._blastArr, blast);
-      pool.put(blast);
-      done?.();
-    });
+    const end = this.frameEndOf(blast, pool);
+    end.done = done;
+    blast.getComponent(BlastComp)!.play(end.run);
     return blast;
   }
 
@@ -239,6 +246,26 @@ export class EnemyEffectLayer extends Component {
       },
       () => this.skelLoading.delete(name),
     );
+  }
+
+  /** The end of a frame blast's node, made once per node: back to its pool, then the death's end. */
+  private frameEndOf(blast: Node, pool: NodePool): FrameBlastEnd {
+    let end = this.frameEnds.get(blast);
+    if (end === undefined) {
+      const made: FrameBlastEnd = {
+        done: null,
+        run: () => {
+          dropFrom(this._blastArr, blast);
+          pool.put(blast);
+          const done = made.done;
+          made.done = null;
+          done?.();
+        },
+      };
+      end = made;
+      this.frameEnds.set(blast, end);
+    }
+    return end;
   }
 
   private poolOf(name: string): NodePool {

@@ -14,6 +14,12 @@ export interface BlastDraw {
 }
 
 const pool: number[][] = [];
+const blastNames: string[] = [];
+
+/** "blast" + the number (a blast prefab's or sound's name), made once per number. */
+export function blastName(n: number): string {
+  return blastNames[n] ?? (blastNames[n] = 'blast' + n);
+}
 
 /**
  * Draws the death blasts of a look into `out`: `blastCount` entries picked at random without

@@ -61,6 +61,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _removeCount = 0;
   _initAngle = true;
   readonly _particleArr: Node[] = [];
+  private readonly _particleFades: Tween<Node>[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
   _role: EnemyPlaneRole | null = null;
@@ -572,20 +573,33 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   }
 
   private _hideFireParticle(): void {
-    for (const p of this._particleArr) {
+    const list = this._particleArr;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
       if (!p.active) continue;
       Tween.stopAllByTarget(p);
-      tween(p)
-        .to(0.2, { opacity: 0 })
-        .call((n) => (n.active = false))
-        .start();
+      this.particleFadeOf(i, p).start();
     }
+  }
+
+  /** The fade-out of the i-th fire particle, built once and restarted at each death. */
+  private particleFadeOf(i: number, p: Node): Tween<Node> {
+    let fade = this._particleFades[i] as Tween<Node> | undefined;
+    if (fade === undefined || fade.target !== p) {
+      fade = tween(p).to(0.2, { opacity: 0 }).call(deactivate);
+      this._particleFades[i] = fade;
+    }
+    return fade;
   }
 
   /** The plane's action, for its shows and tests. */
   get curAction(): EnemyAction {
     return this._curAction;
   }
+}
+
+function deactivate(n: Node): void {
+  n.active = false;
 }
 
 /** Counter-clockwise degrees from straight down to the direction. */
