@@ -20,7 +20,7 @@ export class PayOrder {
   time = 0;
   /** Extra text handed to the purchase call. */
   et = '';
-  /** 0 when submitted, 2 once the goods were granted on this device. */
+  /** 0 when submitted, 1 once the server reported it paid while its goods could not be granted yet, 2 once granted on this device. */
   status = 0;
   /** Price in cents. */
   price = 0;
