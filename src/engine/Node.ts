@@ -32,11 +32,12 @@ const tmpLocal = new Vec2();
 export class Node {
   static readonly EventType = NodeEventType;
 
-  name: string;
-  /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
-  swallowTouches = true;
-  /** When set, touches outside this node's content rect never reach its descendants (masks). */
-  clipTouches = false;
+  // What a move writes comes first, side by side (fields lie in the object in the order they are
+  // set): the bullet store moves thousands of nodes a frame, and each line of a node it writes is
+  // a fetch from memory.
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
+  /** @internal */ _localDirty = true;
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
   dirtyFlags: number = DirtyFlag.ALL;
@@ -46,6 +47,12 @@ export class Node {
    * renderer skips it. The renderer clears it.
    */
   subtreeDirty = true;
+
+  name: string;
+  /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
+  swallowTouches = true;
+  /** When set, touches outside this node's content rect never reach its descendants (masks). */
+  clipTouches = false;
   /**
    * True once a child was marked (`subtreeDirty`) since the renderer last cleared the node's whole
    * subtree; it tells a change of the node's own from one below it. The renderer clears it.
@@ -95,8 +102,6 @@ export class Node {
   _watch: PlaceWatch | null = null;
   /** @internal */ _watchRow = 0;
 
-  /** @internal */ _x = 0;
-  /** @internal */ _y = 0;
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;
   /** @internal */ _scaleY = 1;
@@ -113,7 +118,6 @@ export class Node {
   readonly _world = new Affine();
   /** @internal */ _worldStamp = 0;
   /** @internal */ _parentStamp = -1;
-  /** @internal */ _localDirty = true;
   /** @internal The turn or scale changed since the world matrix was made (not only the position). */
   _linearDirty = true;
   /** @internal The angle `_cos` and `_sin` were taken for. */
