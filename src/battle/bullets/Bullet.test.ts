@@ -16,6 +16,7 @@ import { BaseComp } from '../BaseComp';
 import { hitPoint } from '../effects/HurtEffectManager';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Entity } from '../Entity';
+import { Sprite } from '../../engine/components/Sprite';
 import { BulletFly } from './movers/BulletFly';
 import type { Bullet } from './Bullet';
 import { audios } from './bulletAudio';
@@ -456,6 +457,22 @@ describe('Bullet in flight', () => {
       [0, 0, false, false],
       [0, 255, false, true],
     ]);
+  });
+
+  it("shows each take-out's own picture on a pooled bullet, the last life's or another record's, and nothing once back", () => {
+    let first: Bullet | null = null;
+    for (const id of [1910, 1001, 1001, 1910]) {
+      const b = fire(id, true);
+      first ??= b;
+      expect(b).toBe(first);
+      const sprite = (b.skinImg as Node).getComponent(Sprite) as Sprite;
+      const image = BulletMgr.getConfig(id)!.image;
+      expect(sprite.spriteFrame).not.toBeNull();
+      expect(sprite.spriteFrame).toBe(BulletMgr.enemyBulletAtlas!.getSpriteFrame(image));
+      world.driver.step(2);
+      b.remove();
+      expect(b.node.visible && sprite.spriteFrame !== null).toBe(false);
+    }
   });
 
   it('sets a pooled straight shot up afresh for the same record, and drops what its last life added', () => {

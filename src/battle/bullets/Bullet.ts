@@ -89,7 +89,8 @@ export class Bullet extends Entity {
   _collideEntity: Entity | null = null;
   /** Made at the first ricochet: most shots never bounce, and then a contact reads no list. */
   private m_catapultTargets: Entity[] | null = null;
-  readonly m_throughArr: BaseComp[] = [];
+  /** Made at the first pierced target (as the ricochet list): a return reads no list. */
+  private m_through: BaseComp[] | null = null;
   streakCall: (() => void) | null = null;
   private m_inPlay = false;
   /** Idle in a pool of the manager (a second return is refused). */
@@ -114,6 +115,8 @@ export class Bullet extends Entity {
   private m_fire: Node | null = null;
   private m_enemyFire: Node | null = null;
   private m_burst: Node | null = null;
+  /** The burst child may be lit: only a style-38 life lights it, so most returns read no burst node. */
+  private m_burstLit = true;
   private m_skinSprite: Sprite | null = null;
   private m_partsFound = false;
   /** A boss skin (fist, gatling, tail) was built on this node and must go at the next set-up. */
@@ -121,6 +124,10 @@ export class Bullet extends Entity {
   private readonly m_flames = new BulletFlames();
   /** Streak nodes of this life (one or two) and the one call that frees them. */
   readonly m_streaks: streakLike[] = [];
+  /** The targets this flight has pierced. */
+  get m_throughArr(): BaseComp[] {
+    return (this.m_through ??= []);
+  }
   /** The targets this flight's ricochets have hit. */
   get _catapultTargets(): Entity[] {
     return (this.m_catapultTargets ??= []);
@@ -256,10 +263,12 @@ export class Bullet extends Entity {
     if (rec.bustyle === 55) this.addTail();
     const sprite = this.skinSprite();
     if (sprite === null) return;
-    sprite.spriteFrame = null;
     const atlas = rec.id > 1000 ? bulletAssets.enemyBulletAtlas : bulletAssets.mainBulletAtlas;
     const frame = atlas?.getSpriteFrame(rec.image) ?? null;
-    if (sprite.sizeMode !== 'custom') sprite.sizeMode = 'custom';
+    if (sprite.sizeMode !== 'custom') {
+      sprite.spriteFrame = null;
+      sprite.sizeMode = 'custom';
+    }
     sprite.spriteFrame = frame;
     if (GameConfig.isHD) {
       if (frame !== null) skin.setContentSize(frame.originalWidth, frame.originalHeight);
@@ -317,6 +326,7 @@ export class Bullet extends Entity {
     if (rec.zdwy2 !== '') setupStreaks(this, rec, state);
     const burst = this.burstFire;
     if (burst !== null) burst.active = rec.bustyle === 38;
+    this.m_burstLit = burst !== null && rec.bustyle === 38;
   }
 
   private showIntensified(rec: BulletData): void {
@@ -443,14 +453,24 @@ export class Bullet extends Entity {
     this.m_mainEntity = null;
   }
 
-  /** Out of play: no more hits, no skin, flames out. */
+  /**
+   * Out of play: no more hits, no skin, flames out. A plain shot keeps its skin: its return parks it
+   * hidden and its next take-out sets the skin again (as a rule the same picture, which then costs
+   * nothing), so a hit reads no sprite.
+   */
   willRemove(): void {
     this.inPlay = false;
     if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
+    if (this.family !== 'plain') this.clearSkin();
+    this.m_flames.hide(this.m_fire, this.m_enemyFire);
+    const through = this.m_through;
+    if (through !== null && through.length > 0) through.length = 0;
+  }
+
+  /** The skin shows nothing. */
+  clearSkin(): void {
     const sprite = this.m_skin !== null ? this.skinSprite() : null;
     if (sprite !== null) sprite.spriteFrame = null;
-    this.m_flames.hide(this.m_fire, this.m_enemyFire);
-    if (this.m_throughArr.length > 0) this.m_throughArr.length = 0;
   }
 
   /** Ricochet: turns to the first new candidate in range. */
@@ -538,6 +558,14 @@ export class Bullet extends Entity {
     if (skin === null) return;
     this.m_bossSkin = true;
     buildMissileTail(skin);
+  }
+
+  /** The burst child goes out (a parked shot's). */
+  putOutBurst(): void {
+    if (!this.m_burstLit) return;
+    this.m_burstLit = false;
+    const burst = this.burstFire;
+    if (burst !== null && burst.active) burst.active = false;
   }
 
   /** Called by the streak set-up once its nodes are placed. */

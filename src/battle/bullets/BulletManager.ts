@@ -323,8 +323,10 @@ export class BulletManager implements BulletsRole {
     bullet.inPlay = false;
     if (bullet.enemy) {
       const list = this.enemyBullets.get(bullet.bulletID);
+      if (list !== undefined && unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
+      // Not parked: it shows no skin, as any bullet out of play.
+      else if (bullet.family === 'plain') bullet.clearSkin();
       if (list === undefined) return;
-      if (unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
       const owner = bullet.m_mainEntity;
       if (tellOwner && owner !== null && (battleRoster.enemies.isEnemyBase(owner) || owner instanceof BossBase)) {
         (owner as unknown as BulletKeeper).removeBullet?.(bullet);
@@ -333,7 +335,10 @@ export class BulletManager implements BulletsRole {
     }
     const list = this.selfBullets.get(bullet.bulletID);
     if (list !== undefined && unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
-    else log('b11 11111');
+    else {
+      if (bullet.family === 'plain') bullet.clearSkin();
+      log('b11 11111');
+    }
   }
 
   /** Into the pool of its save type; a bullet already pooled is refused. */
@@ -354,8 +359,7 @@ export class BulletManager implements BulletsRole {
     // work when it comes back. Nothing of it runs meanwhile: it sleeps, its flames are out, its burst
     // is stopped here.
     if (bullet.family === 'plain') {
-      const burst = bullet.burstFire;
-      if (burst !== null && burst.active) burst.active = false;
+      bullet.putOutBurst();
       bullet.node.visible = false;
       bullet.node.scaleY = 1;
     } else if (bullet.style() !== 41) {
