@@ -58,6 +58,7 @@ export class BurstPool {
   /** Its show is over: out of the live chain and parked. */
   park(v: HurtVisual): void {
     if (v.livePool === this) this.unlink(v);
+    v.restartQueued = false;
     this.parked.push(v);
   }
 

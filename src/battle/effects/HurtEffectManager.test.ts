@@ -5,6 +5,7 @@ import { battleLinks } from '../../framework/loading/battleLinks';
 import { loadManager } from '../../framework/LoadManager';
 import { BitmapLabel } from '../../engine/components/BitmapLabel';
 import { Vec2 } from '../../engine/math';
+import { Component } from '../../engine/Component';
 import { Node } from '../../engine/Node';
 import { ParticleSystem } from '../../engine/components/ParticleSystem';
 import { fakeRole } from '../battleRoster';
@@ -267,6 +268,32 @@ describe('bursts and sparks', () => {
     // All of them parked: the next storm makes no new ones.
     for (let k = 0; k < BURST_CAP + 40; k++) mgr.createHurtEffect(near, bullet(0, -200), 'default', 1);
     expect(fx.hurtEffectLayer!.children.every((n) => made.has(n))).toBe(true);
+  });
+
+  it("a storm within one frame's pass leaves each live burst at its last hit, restarted, by the frame's end", () => {
+    instantLoads();
+    mgr.preLoad();
+    const near = target(0, -300, [0, 0, 0, 10]);
+    for (let k = 0; k < BURST_CAP; k++) mgr.createHurtEffect(near, bullet(0, -200), 'default', 1);
+    scene.driver.step(3);
+    const live = [...fx.hurtEffectLayer!.children];
+    expect(live.every((n) => n.getComponent(ParticleSystem)!.count > 0)).toBe(true);
+    // Every live burst is started again two or three times, as the collision pass would.
+    const hits = 2 * BURST_CAP + 5;
+    const bullets = Array.from({ length: hits }, (_, k) => bullet(k, -200));
+    class Storm extends Component {
+      override lateUpdate(): void {
+        for (let k = 0; k < hits; k++) mgr.createHurtEffect(near, bullets[k], 'default', 0.5);
+        this.enabled = false;
+      }
+    }
+    scene.root.addComponent(Storm);
+    scene.driver.step();
+    expect(fx.hurtEffectLayer!.children).toEqual(live);
+    const lastHit = (i: number): number => (i + 2 * BURST_CAP < hits ? i + 2 * BURST_CAP : i + BURST_CAP);
+    expect(live.map((n) => n.x)).toEqual(live.map((_, i) => lastHit(i)));
+    expect(live.every((n) => n.scaleX === 0.5 && n.scaleY === 0.5)).toBe(true);
+    expect(live.every((n) => n.getComponent(ParticleSystem)!.count === 0)).toBe(true);
   });
 
   it('no burst without playHurt or during a fire preview', () => {

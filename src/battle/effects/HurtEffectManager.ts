@@ -22,6 +22,7 @@ import { BulletFlashes } from './BulletFlashes';
 import { HurtNumbers, HURT_NUM_PREFAB, WHITE_FONT, YELLOW_FONT } from './HurtNumbers';
 import { HurtVisual, PARTICLE_EMIT, PARTICLE_LINGER, VisualKind, type VisualOwner } from './HurtVisual';
 import { BurstPool } from './BurstPool';
+import { BurstRestarts } from './BurstRestarts';
 import { hitPoint } from './hitPoint';
 
 export { hitPoint };
@@ -70,6 +71,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private readonly flashFrames = new Map<string, SpriteFrame[]>();
   private readonly flashPools = new Map<string, HurtVisual[]>();
   private readonly particlePools = new Map<string, BurstPool>();
+  private readonly restarts = new BurstRestarts();
   private _loadFinish = true;
   private loadTotal = 0;
   private loadCount = 0;
@@ -162,6 +164,11 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     pool.started(v);
     hitPoint(collider, bullet, point);
     const node = v.node;
+    if (reused && v.particle !== null && node.parent === layer && node.active) {
+      // A live burst started again: placed and restarted once at the frame's end.
+      this.restarts.note(v, point.x, point.y, scale);
+      return;
+    }
     if (node.parent !== layer) layer.addChild(node);
     node.setPosition(point.x, point.y);
     node.scale = scale;

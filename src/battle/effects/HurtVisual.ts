@@ -50,6 +50,11 @@ export class HurtVisual extends Component {
   livePool: object | null = null;
   prevLive: HurtVisual | null = null;
   nextLive: HurtVisual | null = null;
+  /** A live burst's start noted for the frame's end (`BurstRestarts`): place and size. */
+  restartQueued = false;
+  restartX = 0;
+  restartY = 0;
+  restartScale = 1;
 
   /** Starts the show from its first instant. */
   begin(): void {
