@@ -31,17 +31,13 @@ let finish: () => void = () => undefined;
 let timing = false;
 const ROUNDS = 5;
 
-/** Frames per second of frames rendered back to back, each waited for on the GPU (not vsync-bound). */
+/** Frames per second of frames drawn back to back (each waits for the GPU once: not vsync-bound). */
 function timeFrames(draw: () => void): number {
-  const frame = (): void => {
-    draw();
-    finish();
-  };
   timing = false;
-  for (let i = 0; i < WARM; i++) frame();
+  for (let i = 0; i < WARM; i++) draw();
   timing = true;
   const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) frame();
+  for (let i = 0; i < FRAMES; i++) draw();
   const fps = (FRAMES * 1000) / (performance.now() - t0);
   timing = false;
   return fps;
@@ -119,6 +115,7 @@ export async function runRendererBench(host: HTMLElement): Promise<{
     for (let i = 0; i < COUNT; i++)
       sprites[i].position.set(360 + Math.cos(t + i) * 300, 640 - Math.sin(t * 1.3 + i) * 600);
     app.render();
+    finish();
   };
 
   let tree = 0;
