@@ -24,6 +24,8 @@ interface LoadableRecord {
 export class ConfigDataManager {
   private readonly globals = new Map<number, string>();
   private readonly payMap = new Map<number, PayData>();
+  /** Whether the pay records were read from the pay table (it may have failed to load). */
+  private payFromTable = false;
   private readonly stageMap = new Map<number, ConfigStageData>();
   private readonly planMap = new Map<number, PlanData>();
   private readonly galaxyMap = new Map<number, GalaxyData>();
@@ -44,7 +46,7 @@ export class ConfigDataManager {
         if (row) this.globals.set(toInt(row.id, id), toText(row.var));
       }
     }
-    fill(this.payMap, `pay_${getPaysln()}`, () => new PayData());
+    this.fillPay();
     fill(this.stageMap, 'stage', () => new ConfigStageData());
     fill(this.planMap, 'plan', () => new PlanData());
     fill(this.galaxyMap, 'galaxy', () => new GalaxyData());
@@ -89,6 +91,21 @@ export class ConfigDataManager {
 
   getPayData(payId: number): PayData | undefined {
     return this.payMap.get(payId);
+  }
+
+  /**
+   * Whether the pay table is in memory, so a paid order's goods can be read from its records;
+   * records filled while it was missing are filled again once it is there.
+   */
+  payTableReady(): boolean {
+    if (!this.payFromTable && BeanManager.readTable(payTableName()) !== null) this.fillPay();
+    return this.payFromTable;
+  }
+
+  private fillPay(): void {
+    const name = payTableName();
+    this.payFromTable = BeanManager.readTable(name) !== null;
+    fill(this.payMap, name, () => new PayData());
   }
 
   /**
@@ -152,6 +169,10 @@ export class ConfigDataManager {
   getNewGiftSignDatas(activityId = 1): Map<number, NewGiftSignData> | undefined {
     return this.newGiftDays.get(activityId);
   }
+}
+
+function payTableName(): string {
+  return `pay_${getPaysln()}`;
 }
 
 function readTable(name: string): BeanData | null {

@@ -10,13 +10,18 @@ import { PayTitle } from '../../online/pay/PayFulfilment';
 import { registerPayGrant, type PaidOrder, type PayGrantEntry } from '../../online/pay/payGrants';
 import { HOLIDAY_PAY_IDS } from '../../online/pay/payIds';
 
-/** The activity a holiday pay id unlocks: the running record that sells it, else the one its pay row names; 0 for none. */
-export function activityOfPay(payId: number): number {
+/** The activity of the running holiday record that sells the pay id; 0 for none. */
+function runningActivityOfPay(payId: number): number {
   for (const key of HOLIDAY_KEYS) {
     const r = holidayRecord(key);
     if (r && r.payId === payId && r.activity > 0) return r.activity;
   }
-  return Math.max(0, toInt(CDMgr.getPayData(payId)?.reward, 0));
+  return 0;
+}
+
+/** The activity a holiday pay id unlocks: the running record that sells it, else the one its pay row names; 0 for none. */
+export function activityOfPay(payId: number): number {
+  return runningActivityOfPay(payId) || Math.max(0, toInt(CDMgr.getPayData(payId)?.reward, 0));
 }
 
 let lastGranted = 0;
@@ -35,6 +40,8 @@ export function grantNationalDayPay(order: PaidOrder): RewardPair[] {
 /** A recovered order says which line came back; a live one leaves the thanks to the open screen. */
 const entry: PayGrantEntry = {
   grant: (order) => grantNationalDayPay(order),
+  // Without a running record naming it, the activity is read from the pay table: wait for it.
+  ready: (order) => runningActivityOfPay(order.payId) > 0 || CDMgr.payTableReady(),
   show: (_list, title) => {
     if (title === PayTitle.Recovered && lastGranted > 0) holidayRecoveredTip(lastGranted);
   },

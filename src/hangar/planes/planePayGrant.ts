@@ -17,7 +17,10 @@ export function grantPlanePurchase(_order: PaidOrder, mode: GrantMode): RewardPa
   return list;
 }
 
-/** The hangar's purchase is granted by its pay id whatever screen is open when the payment ends. */
+/**
+ * The hangar's purchase is granted by its pay id whatever screen is open when the payment ends,
+ * once the pay table that holds its goods is there.
+ */
 export function registerPlanePayGrant(): void {
-  registerPayGrant(PLANE_PAY_ID, { grant: grantPlanePurchase });
+  registerPayGrant(PLANE_PAY_ID, { grant: grantPlanePurchase, ready: () => CDMgr.payTableReady() });
 }

@@ -70,6 +70,13 @@ function payHolidayTier(payId: number): void {
   else warnOnce(`pay-holiday:${payId}`, `pay record ${payId} names no holiday activity`);
 }
 
+/** Whether the catalogue can tell the pay id's goods now: those read from a pay record wait for the pay table. */
+export function catalogueReady(payId: number): boolean {
+  const fromRecord =
+    DIAMOND_PACK_PAY_IDS.includes(payId) || RECORD_REWARD_PAY_IDS.includes(payId) || HOLIDAY_PAY_IDS.includes(payId);
+  return !fromRecord || CDMgr.payTableReady();
+}
+
 /**
  * What a paid pay id grants when no offer registered its own goods, and the flags of the paid
  * features it sets (first-buy flag, gift bought, pass paid, fund bought, holiday tier paid).

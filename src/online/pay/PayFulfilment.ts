@@ -9,7 +9,7 @@ import { noticeManager } from '../../framework/index';
 import { NetMgr } from '../NetMgr';
 import { netLinks } from '../net/netLinks';
 import { grantRewardList } from './grantKinds';
-import { getPayReward } from './PayCatalogue';
+import { catalogueReady, getPayReward } from './PayCatalogue';
 import { findPayGrant, type GrantMode, type PaidOrder } from './payGrants';
 
 /** A saved order the server reported paid whose goods could not be granted yet; it waits for them. */
@@ -69,7 +69,7 @@ export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
     return false;
   }
   const entry = findPayGrant(order.payId, order.extra);
-  if (entry?.ready && !entry.ready(order)) {
+  if (entry ? entry.ready?.(order) === false : !catalogueReady(order.payId)) {
     warn('[pay] goods not ready, the order stays open', order.payId, order.orderId);
     return false;
   }
