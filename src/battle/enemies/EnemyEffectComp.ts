@@ -126,21 +126,31 @@ export class EnemyEffectComp extends Component {
 
   /** Every picture back at once; an ice fade already running finishes by itself. */
   removeAllBuffEffect(): void {
-    for (const [buff, nodes] of this._buffEffectMap) {
-      for (const node of nodes) {
-        if (buff === EnemyBuff.Fire) {
-          node.getComponent(ImageSequence)?.clear();
-          this._buffAnimNodePool.push(node);
-        } else if (buff === EnemyBuff.Ice) {
-          this._buffNodePool.push(node);
-        } else {
-          node.getComponent(PfFrameAnim)?.stop();
-          this._buffFrameAnimPool.push(node);
-        }
-        Tween.stopAllByTarget(node);
-        node.active = false;
-      }
-    }
+    // A kept function over the map, and no clear of an empty map (a clear makes a new table): a death
+    // without buffs allocates nothing here.
+    if (this._buffEffectMap.size === 0) return;
+    this._buffEffectMap.forEach(parkBuffNodes, this);
     this._buffEffectMap.clear();
   }
+
+  /** @internal One buff's pictures back to their idle pool, stopped and hidden. */
+  _parkBuffNodes(nodes: readonly Node[], buff: EnemyBuff): void {
+    for (const node of nodes) {
+      if (buff === EnemyBuff.Fire) {
+        node.getComponent(ImageSequence)?.clear();
+        this._buffAnimNodePool.push(node);
+      } else if (buff === EnemyBuff.Ice) {
+        this._buffNodePool.push(node);
+      } else {
+        node.getComponent(PfFrameAnim)?.stop();
+        this._buffFrameAnimPool.push(node);
+      }
+      Tween.stopAllByTarget(node);
+      node.active = false;
+    }
+  }
+}
+
+function parkBuffNodes(this: EnemyEffectComp, nodes: Node[], buff: EnemyBuff): void {
+  this._parkBuffNodes(nodes, buff);
 }
