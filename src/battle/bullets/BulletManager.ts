@@ -357,11 +357,10 @@ export class BulletManager implements BulletsRole {
     const rec = bullet.m_config;
     // A plain bullet is parked where it is, hidden: no detach, no deactivation, and no walk or list
     // work when it comes back. Nothing of it runs meanwhile: it sleeps, its flames are out, its burst
-    // is stopped here.
+    // is stopped here. Its scale waits for its next take-out, which sets the record's.
     if (bullet.family === 'plain') {
       bullet.putOutBurst();
       bullet.node.visible = false;
-      bullet.node.scaleY = 1;
     } else if (bullet.style() !== 41) {
       bullet.node.removeFromParent();
       bullet.node.scaleY = 1;
