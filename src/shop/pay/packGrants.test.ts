@@ -44,3 +44,22 @@ describe('the purchases tab packs, granted by pay id', () => {
     expect(GData.getAdVoucher() - start).toBe(100);
   });
 });
+
+describe('a paid pack while neither the shop nor the pay table is loaded', () => {
+  it.each([
+    ['the 688 pack', 1, () => GData.getDiamond()],
+    ['the largest voucher pack', 27, () => GData.getAdVoucher()],
+  ])('%s stays open and is granted from its shop row once that table is there', (_name, payId, goods) => {
+    const world = setUpServices({});
+    registerPackGrants();
+    const order = `pack-waiting-${payId}`;
+    GData.addPayOrder(payId, 0, order);
+    const complete = () => completeOrder({ payId, orderId: order, extra: '' }, 'recovered');
+    const before = goods();
+    expect(complete()).toBe(false);
+    expect([goods(), GData.getPayOrderByOderId(order)?.status]).toEqual([before, 0]);
+    world.loader.byName.set('shop_T3', structuredClone(shopT3));
+    expect(complete()).toBe(true);
+    expect([goods() > before, GData.getPayOrderByOderId(order)?.status]).toEqual([true, 2]);
+  });
+});

@@ -5,6 +5,7 @@ import type { RewardPair } from '../../data/RewardPair';
 import { Vec2 } from '../../engine/math/Vec2';
 import { MoneyReason } from '../../framework/core/enums/reasons';
 import { currency } from '../../framework/gfunc/Currency';
+import { catalogueReady } from '../../online/pay/PayCatalogue';
 import { catalogueGrant } from '../../online/pay/PayFulfilment';
 import { registerPayGrant, type GrantMode, type PaidOrder, type PayGrantEntry } from '../../online/pay/payGrants';
 import { showSingleIcon } from '../reward/singleIcon';
@@ -65,12 +66,19 @@ function grantVoucherPack(order: PaidOrder): RewardPair[] {
 
 /** The purchases tab's goods by pay id, whether or not the tab is still open when the payment ends. */
 export function registerPackGrants(): void {
+  // Without its shop row a pack falls back to its pay record: with neither table there, it waits.
+  const ready =
+    (rows: readonly number[]) =>
+    (order: PaidOrder): boolean =>
+      rowSelling(rows, order.payId) !== null || catalogueReady(order.payId);
   registerPayGrant(DIAMOND_PACK_IDS, {
     grant: grantDiamondPack,
+    ready: ready(DIAMOND_PACK_ROWS),
     show: single('zs', DIAMOND_PACK_ROWS),
   });
   registerPayGrant(VOUCHER_PACK_IDS, {
     grant: (order) => grantVoucherPack(order),
+    ready: ready(VOUCHER_PACK_ROWS),
     show: single('ggq', VOUCHER_PACK_ROWS),
   });
 }
