@@ -8,6 +8,7 @@ import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
+import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
 import { StripMesh } from '../components/StripMesh';
 import { computeFit, designToScreen } from './CanvasFit';
 import { HeadlessDriver } from '../testing';
@@ -132,7 +133,8 @@ describe('flat nodes', () => {
     expect(r.containerOf(leaf)).toBe(leafObj);
   });
 
-  it('hands a transparent node to the GPU as hidden, a flat sprite and a box alike, and shows it again', () => {
+  /** root > box > leaf, synced once, then the box made transparent. */
+  function transparentBox(): { r: NodeRendererType; root: Node; box: Node; leaf: Node } {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
     const box = new Node('box');
@@ -140,6 +142,11 @@ describe('flat nodes', () => {
     const leaf = spriteNode('leaf', box);
     r.sync(root);
     box.opacity = 0;
+    return { r, root, box, leaf };
+  }
+
+  it('hands a transparent node to the GPU as hidden, a flat sprite and a box alike, and shows it again', () => {
+    const { r, root, box, leaf } = transparentBox();
     leaf.opacity = 0;
     r.sync(root);
     expect([r.containerOf(box)!.visible, r.containerOf(leaf)!.visible]).toEqual([false, false]);
@@ -148,6 +155,21 @@ describe('flat nodes', () => {
     r.sync(root);
     expect([r.containerOf(box)!.visible, r.containerOf(leaf)!.visible]).toEqual([true, true]);
     expect(r.containerOf(box)!.alpha).toBeCloseTo(40 / 255);
+  });
+
+  it('leaves what moves under a box transparent since an earlier frame unwalked, and draws it where it is once shown', () => {
+    const { r, root, box, leaf } = transparentBox();
+    r.sync(root);
+    const obj = r.containerOf(leaf)!;
+    const x0 = obj.x;
+    for (let i = 1; i <= 3; i++) {
+      leaf.setPosition(10 * i, 0);
+      r.sync(root);
+    }
+    expect(obj.x).toBe(x0);
+    box.opacity = 255;
+    r.sync(root);
+    expect([r.containerOf(box)!.visible, obj.x]).toEqual([true, 30]);
   });
 
   it('follows a drawn component swapped for another within one frame', () => {

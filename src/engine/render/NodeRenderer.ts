@@ -141,7 +141,7 @@ export class NodeRenderer {
       node.subtreeDirty = false;
       return b.obj;
     }
-    if (!node.active || !node.visible) {
+    if (!node.active || !node.visible || stillTransparent(node, b)) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
       // Nothing under it draws: marked nodes below wait, unvisited, until it shows again (which
@@ -574,6 +574,15 @@ function heldGone(b: Binding): boolean {
     (b.mask !== null && !b.mask.mask.isValid) ||
     (b.streak !== null && !b.streak.streak.isValid)
   );
+}
+
+/**
+ * Transparent since an earlier frame: nothing under it draws (a pooled prop parked at opacity 0
+ * whose parts still turn), so it is left unwalked as a hidden node is. The frame it turns
+ * transparent it is walked once; one with a streak always is, as its streak is drawn.
+ */
+function stillTransparent(node: Node, b: Binding): boolean {
+  return node.opacity === 0 && (node.dirtyFlags & DirtyFlag.OPACITY) === 0 && b.streak === null;
 }
 
 /** Folds the node's transform and the view's own offset and scale into a flat display. */

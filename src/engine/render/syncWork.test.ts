@@ -342,6 +342,25 @@ describe('boxes whose children stay', () => {
     ],
     ['a child changes while hidden itself', [(n) => (n.b.visible = false), move('b', 7), (n) => (n.b.visible = true)]],
     [
+      'children change while the box is transparent',
+      [
+        (n) => (n.box.opacity = 0),
+        move('a', 5),
+        (n) => (n.c1.opacity = 40),
+        move('c1', 4),
+        (n) => (n.box.opacity = 255),
+      ],
+    ],
+    [
+      'a child with a child changes while transparent itself',
+      [
+        (n) => (n.c.opacity = 0),
+        move('c1', 7),
+        (n) => (n.c1.color = new Color(1, 2, 3, 255)),
+        (n) => (n.c.opacity = 90),
+      ],
+    ],
+    [
       'a child moves out to the other box and back',
       [move('a', 3), (n) => n.a.setParent(n.side), move('a', 6), (n) => n.a.setParent(n.box), move('a', 9)],
     ],
