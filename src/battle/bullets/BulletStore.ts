@@ -216,7 +216,8 @@ export class BulletStore {
   private stepColumns(i: number, dt: number): void {
     const st = this.fly;
     let y = this.py[i];
-    const v = this.flyOn(i, dt);
+    this.flyOn(i, dt);
+    const v = this.flyStep[0];
     if (v !== 0) {
       this.px[i] = this.px[i] + st.dx[i] * v;
       y = y + st.dy[i] * v;
@@ -358,7 +359,8 @@ export class BulletStore {
       y = this.py[i];
     }
     if (fly.m_entity !== null) {
-      const v = this.flyOn(i, dt);
+      this.flyOn(i, dt);
+      const v = this.flyStep[0];
       if (v !== 0) {
         x = x + st.dx[i] * v;
         y = y + st.dy[i] * v;
@@ -375,12 +377,14 @@ export class BulletStore {
   }
 
   /** One step of a slot's speed curve: the distance it flies this step. */
-  private flyOn(i: number, dt: number): number {
+  private flyOn(i: number, dt: number): void {
     const st = this.fly;
     st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
     st.time[i] += dt;
-    return st.speed[i] * dt;
+    this.flyStep[0] = st.speed[i] * dt;
   }
+  /** flyOn's answer: a number returned from a call the compiler does not inline is boxed. */
+  private readonly flyStep = new Float64Array(1);
 
   /** The rest of a straight step once the node is at (x, y), its mover, collider and play read from them. */
   private finishStraight(b: Bullet, i: number, x: number, y: number): void {
@@ -411,7 +415,8 @@ export class BulletStore {
     const st = this.fly;
     let x = this.px[i];
     let y = this.py[i];
-    const v = this.flyOn(i, dt);
+    this.flyOn(i, dt);
+    const v = this.flyStep[0];
     if (v !== 0) {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
