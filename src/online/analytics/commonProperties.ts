@@ -38,24 +38,27 @@ export function itemName(id: number): string {
   return row ? toText(row.name) : '';
 }
 
-/** A worn piece of the cell: its id and level, or null for an empty cell. */
-export function wornPiece(cell: number): { id: number; lv: number } | null {
-  const piece = GData.getEquippedData(cell);
+/** The cell's stored piece as an object, read without a copy; null for none. */
+function wornView(cell: number): Readonly<JsonObject> | null {
+  const piece = GData.wornPieceView(cell);
   if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return null;
-  const id = toInt(piece.id, 0);
-  return id > 0 ? { id, lv: toInt(piece.lv, 0) } : null;
+  return piece as Readonly<JsonObject>;
 }
 
-/** The worn piece's id in the cell (0 for none) and its level, read without a copy. */
+/** The worn piece's id in the cell, 0 for none. */
 function wornId(cell: number): number {
-  const piece = GData.wornPieceView(cell);
-  if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return 0;
-  return Math.max(0, toInt((piece as JsonObject).id, 0));
+  const piece = wornView(cell);
+  return piece === null ? 0 : Math.max(0, toInt(piece.id, 0));
 }
 
 function wornLevel(cell: number): number {
-  const piece = GData.wornPieceView(cell) as JsonObject;
-  return toInt(piece.lv, 0);
+  return toInt(wornView(cell)?.lv, 0);
+}
+
+/** A worn piece of the cell: its id and level, or null for an empty cell. */
+export function wornPiece(cell: number): { id: number; lv: number } | null {
+  const id = wornId(cell);
+  return id > 0 ? { id, lv: wornLevel(cell) } : null;
 }
 
 const NO_LIST: readonly JsonObject[] = [];
