@@ -245,6 +245,23 @@ describe('collecting', () => {
     expect(LootMgr.getGoldCount()).toBe(2);
   });
 
+  it("stills a parked item's glow and turns it again when the prop is thrown as an item again", () => {
+    LootMgr.addProp(world(0, -1300), [0, 0, 1], [new LootItemData(501, 1, 1)]);
+    const prop = LootMgr.field.props[0];
+    const glow = prop.light!.node;
+    driver.stepSeconds(0.5);
+    const turned = glow.angle;
+    expect(turned).toBeCloseTo(-30, 0);
+    LootMgr.updateGameLogic(1 / 60);
+    expect(LootMgr.field.propCount).toBe(0);
+    driver.stepSeconds(1);
+    expect(glow.angle).toBe(turned);
+    LootMgr.addProp(world(300, -200), [0, 0, 1], [new LootItemData(501, 1, 1)]);
+    expect(LootMgr.field.props[0]).toBe(prop);
+    driver.stepSeconds(1);
+    expect(glow.angle).toBeCloseTo(turned - 60, 0);
+  });
+
   it('throws a boss list of 25 pickups 10, 10 and 5 over three frames', () => {
     LootMgr.addBossProp({ x: 0, y: -300 }, [250, 350, 1.2], [new LootItemData(501, 25, 1)]);
     const seen: number[] = [];

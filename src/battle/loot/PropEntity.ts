@@ -11,6 +11,8 @@ import { loadManager } from '../../framework/LoadManager';
 import { Entity } from '../Entity';
 
 const ATTRACT_ACCELERATION = 2000;
+/** A prop with no extra parameters (shared, never changed: a throw makes no list). */
+export const NO_EXTRA: readonly number[] = [];
 const COIN_FRAMES = 6;
 const COIN_FRAME_TIME = 2 * 0.0333;
 
@@ -24,7 +26,7 @@ export class PropEntity extends Entity {
   light: Sprite | null = null;
   lab_num: Label | null = null;
   private record: TableRow | null = null;
-  private extra: readonly number[] = [];
+  private extra: readonly number[] = NO_EXTRA;
   private _count = 0;
   private _attract = false;
   private _autoAttract = false;
@@ -85,7 +87,12 @@ export class PropEntity extends Entity {
     if (s < this.node.scale) this.node.setScale(s, s);
   }
 
-  init(record: TableRow, count: number, extra: readonly number[] = [], endCall: (() => void) | null = null): void {
+  init(
+    record: TableRow,
+    count: number,
+    extra: readonly number[] = NO_EXTRA,
+    endCall: (() => void) | null = null,
+  ): void {
     this.bindParts();
     this.record = record;
     this._count = count;
@@ -115,8 +122,10 @@ export class PropEntity extends Entity {
     this.callEnd();
   }
 
+  /** Parked: its moves stop, and its glow's turn too (a take-out as an item starts it again). */
   remove(): void {
     Tween.stopAllByTarget(this.node);
+    if (this.light !== null) Tween.stopAllByTarget(this.light.node);
   }
 
   updateGameLogic(dt: number): void {

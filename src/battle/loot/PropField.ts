@@ -13,7 +13,7 @@ import { BattleLayer } from '../scene/BattleLayer';
 import { EffectLayer } from '../scene/EffectLayer';
 import { LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
-import { PropEntity } from './PropEntity';
+import { NO_EXTRA, PropEntity } from './PropEntity';
 
 /** What the field reports to and reads from the loot totals. */
 export interface LootTotals {
@@ -168,7 +168,7 @@ export class PropField {
         host.convertToNodeSpaceAR(tmpWorld, tmpPos);
         n.setPosition(tmpPos.x, tmpPos.y);
       }
-      p.init(record, d.perNum, [], this.stops.get(p) ?? null);
+      p.init(record, d.perNum, NO_EXTRA, this.stops.get(p) ?? null);
       const min = param[0] ?? 250;
       const max = param[1] ?? min;
       const seconds = param[2] ?? 1.2;
