@@ -95,6 +95,18 @@ export class BattleLayer extends Component {
     // Plain shots are drawn batched; lasers, flames and missiles draw above them.
     this.selfBulletLayer.particleLayer = true;
     this.enemyBulletLayer.particleLayer = true;
+    // Layers whose contents come and go every few frames are drawn as groups of their own: a plane,
+    // a coin or a number coming or going redraws the list of its own layer, not the whole scene's.
+    for (const n of [
+      this.lootLayer,
+      this.enemyPlaneLayer,
+      this.selfBulletLayer,
+      this.enemyEffectLayer,
+      this.selfPlaneLayer,
+      this.enemyBulletLayer,
+    ]) {
+      n.renderGroup = true;
+    }
   }
 
   /** Enemy planes, bosses and their parts; no z-order draws them in the order they were added. */

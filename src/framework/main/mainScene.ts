@@ -21,10 +21,11 @@ export function createMainScene(): Node {
   root.setContentSize(size.width, size.height);
   fullNode('background', root);
   const scene = fullNode('scene', root);
-  fullNode('bg', scene);
+  // The scrolling ground and the screen effects change apart from the battle: groups of their own.
+  fullNode('bg', scene).renderGroup = true;
   fullNode('bgmask', scene);
   fullNode('battle', scene);
-  fullNode('effect', scene);
+  fullNode('effect', scene).renderGroup = true;
   fullNode('whiteNode', root).active = false;
   fullNode('redNode', root).active = false;
   const castles: Node[] = [];
