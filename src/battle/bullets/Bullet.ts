@@ -72,42 +72,49 @@ export class Bullet extends Entity {
   /** The orbit balls' shield component's class (left unset until that style lands). */
   static resistClass: (abstract new (...a: never[]) => Shieldable & BaseComp) | null = null;
 
-  bulletID = 0;
-  m_config: BulletData | null = null;
-  enemy = false;
-  m_mainEntity: Entity | null = null;
-  bulletState: BulletState = newBulletState();
-  m_collideComp: ColliderComp | null = null;
-  isCirt = false;
-  playHurt = true;
-  m_createTime = 0;
-  m_lifeTime = 0;
-  aliveTime = 0;
-  collideDun = false;
-  _catapultCount = 0;
-  _catapultAtkRatio = 1;
-  _collideEntity: Entity | null = null;
+  // What a hit reads or writes comes first, side by side (fields lie in the object in the order
+  // they are set): under a hit storm each part of a bullet that a hit reaches is a fetch from memory.
   /** Made at the first ricochet: most shots never bounce, and then a contact reads no list. */
   private m_catapultTargets: Entity[] | null = null;
+  private m_inPlay = false;
+  m_config: BulletData | null = null;
+  enemy = false;
+  bulletState: BulletState = newBulletState();
+  m_mainEntity: Entity | null = null;
+  isCirt = false;
+  m_collideComp: ColliderComp | null = null;
+  playHurt = true;
+  _catapultCount = 0;
+  _collideEntity: Entity | null = null;
+  collideDun = false;
   /** Made at the first pierced target (as the ricochet list): a return reads no list. */
   private m_through: BaseComp[] | null = null;
+  /** This life lit a flame (kept here: a return of a shot that lit none reads no flame object). */
+  private m_flamesLit = false;
+  /** How the manager's sweeps treat it (set when the manager builds it). */
+  family: BulletFamily = 'plain';
   streakCall: (() => void) | null = null;
-  private m_inPlay = false;
-  /** Idle in a pool of the manager (a second return is refused). */
-  m_pooled = false;
-  /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
-  m_listIndex = -1;
   /** Its slot in the manager's store of stepped bullets (-1: not there), and the walk frame it was taken in. */
   m_storeSlot = -1;
-  m_takenFrame = -1;
+  /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
+  m_listIndex = -1;
   /**
    * The component list's version when `create` left it as a straight build (`BulletFly` then the
    * collider, nothing else); -1 otherwise. While the version still holds, a return may park the
    * list and the next take-out of the same record sets the two up again in place.
    */
   private m_straightBuilt = -1;
-  /** How the manager's sweeps treat it (set when the manager builds it). */
-  family: BulletFamily = 'plain';
+  /** The burst child may be lit: only a style-38 life lights it, so most returns read no burst node. */
+  private m_burstLit = true;
+  /** Idle in a pool of the manager (a second return is refused). */
+  m_pooled = false;
+  bulletID = 0;
+
+  m_takenFrame = -1;
+  m_createTime = 0;
+  m_lifeTime = 0;
+  aliveTime = 0;
+  _catapultAtkRatio = 1;
   /** A clone made by this flight's first pierced target (style 59). */
   _throughCloned = false;
 
@@ -115,8 +122,6 @@ export class Bullet extends Entity {
   private m_fire: Node | null = null;
   private m_enemyFire: Node | null = null;
   private m_burst: Node | null = null;
-  /** The burst child may be lit: only a style-38 life lights it, so most returns read no burst node. */
-  private m_burstLit = true;
   private m_skinSprite: Sprite | null = null;
   private m_partsFound = false;
   /** A boss skin (fist, gatling, tail) was built on this node and must go at the next set-up. */
@@ -322,7 +327,7 @@ export class Bullet extends Entity {
       col.enabled = true;
     }
     getMoverRow(rec.bustyle).afterCollider?.(this, rec);
-    this.m_flames.show(this.fire, this.enemyFire, rec);
+    this.m_flamesLit = this.m_flames.show(this.fire, this.enemyFire, rec);
     if (rec.zdwy2 !== '') setupStreaks(this, rec, state);
     const burst = this.burstFire;
     if (burst !== null) burst.active = rec.bustyle === 38;
@@ -462,7 +467,10 @@ export class Bullet extends Entity {
     this.inPlay = false;
     if (this.m_collideComp !== null) this.m_collideComp.enabled = false;
     if (this.family !== 'plain') this.clearSkin();
-    this.m_flames.hide(this.m_fire, this.m_enemyFire);
+    if (this.m_flamesLit) {
+      this.m_flamesLit = false;
+      this.m_flames.hide(this.m_fire, this.m_enemyFire);
+    }
     const through = this.m_through;
     if (through !== null && through.length > 0) through.length = 0;
   }

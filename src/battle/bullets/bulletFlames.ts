@@ -42,23 +42,26 @@ export class BulletFlames {
     Tween.stopAllByTarget(fire);
   }
 
-  /** The own flame for player records (hidden for "zj_3_zd_1"), the enemy flame from id 1000; none without a trail. */
-  show(fire: Node | null, enemyFire: Node | null, rec: BulletData): void {
-    if (fire === null || enemyFire === null) return;
+  /**
+   * The own flame for player records (hidden for "zj_3_zd_1"), the enemy flame from id 1000; none
+   * without a trail. True when it lit one: only then has `hide` anything to do.
+   */
+  show(fire: Node | null, enemyFire: Node | null, rec: BulletData): boolean {
+    if (fire === null || enemyFire === null) return false;
     this.m_lit = 0;
     if (rec.zdwy1 === '') {
-      if (this.m_asleep) return;
+      if (this.m_asleep) return false;
       light(fire, false);
       light(enemyFire, false);
       this.m_asleep = true;
-      return;
+      return false;
     }
     this.m_asleep = false;
     if (rec.id < 1000) {
       light(enemyFire, false);
       if (rec.image === 'zj_3_zd_1') {
         light(fire, false);
-        return;
+        return false;
       }
       light(fire, true);
       this.m_lit = 1;
@@ -69,6 +72,7 @@ export class BulletFlames {
       this.m_lit = 2;
       (this.m_enemyFirePulse ??= pulseOf(enemyFire, 0.6, 0.6, 0.3, 0.35)).start();
     }
+    return true;
   }
 
   /** Visible flames go out with their pulses stopped. */
