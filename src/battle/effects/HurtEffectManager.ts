@@ -72,6 +72,9 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private readonly flashPools = new Map<string, HurtVisual[]>();
   private readonly particlePools = new Map<string, BurstPool>();
   private readonly restarts = new BurstRestarts();
+  /** The burst name last asked for and its pool: a storm's hits ask for one or two names. */
+  private lastBurstName: string | null = null;
+  private lastBurstPool: BurstPool | undefined = undefined;
   private _loadFinish = true;
   private loadTotal = 0;
   private loadCount = 0;
@@ -151,8 +154,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   /** A particle burst at the hit point, only for a bullet that plays hits and never in a fire preview. */
   createHurtEffect(collider: BaseComp, bullet: Entity, name: string, scale = GameConfig.isHD ? 0.68 : 1): void {
     if (!(bullet instanceof Bullet) || !bullet.playHurt || isPreview()) return;
-    // A name without a pool of its own takes the default burst.
-    const pool = this.particlePools.get(name) ?? this.particlePools.get('default');
+    const pool = this.burstPoolFor(name);
     if (pool === undefined || pool.prefab === '') return;
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
@@ -163,16 +165,17 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     if (v === null) v = (reused ? pool.takeOldestLive() : null) ?? this.makeParticle(pool.name, pool.prefab);
     pool.started(v);
     hitPoint(collider, bullet, point);
-    const node = v.node;
-    if (reused && v.particle !== null && node.parent === layer && node.active) {
+    if (reused && v.particle !== null && v.shownIn === layer) {
       // A live burst started again: placed and restarted once at the frame's end.
       this.restarts.note(v, point.x, point.y, scale);
       return;
     }
+    const node = v.node;
     if (node.parent !== layer) layer.addChild(node);
     node.setPosition(point.x, point.y);
     node.scale = scale;
     node.active = true;
+    v.shownIn = node.parent === layer && node.active ? layer : null;
     // Stopped as a burst stops: its emission, not its last sparks (those are cut off by the restart).
     if (v.particle !== null && (reused || v.particle.emissionStopped)) v.particle.resetSystem();
   }
@@ -229,6 +232,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
 
   /** A flash or burst whose show is over goes back to its pool, or away when the pool is gone. */
   visualDone(v: HurtVisual): void {
+    v.shownIn = null;
     const node = v.node;
     node.removeFromParent();
     node.active = false;
@@ -301,6 +305,15 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     return v;
   }
 
+  /** The pool of a burst name; a name without a pool of its own takes the default burst. */
+  private burstPoolFor(name: string): BurstPool | undefined {
+    if (name === this.lastBurstName) return this.lastBurstPool;
+    const pool = this.particlePools.get(name) ?? this.particlePools.get('default');
+    this.lastBurstName = name;
+    this.lastBurstPool = pool;
+    return pool;
+  }
+
   private flashPoolOf(name: string): HurtVisual[] {
     return poolOf(this.flashPools, name, newFlashPool);
   }
@@ -309,6 +322,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     if (pool === undefined) {
       pool = new BurstPool(name);
       this.particlePools.set(name, pool);
+      this.lastBurstName = null;
     }
     return pool;
   }
@@ -316,6 +330,8 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
   private destroyBursts(): void {
     for (const pool of this.particlePools.values()) pool.drain(destroyVisual);
     this.particlePools.clear();
+    this.lastBurstName = null;
+    this.lastBurstPool = undefined;
   }
 
   private destroyPools(pools: Map<string, HurtVisual[]>): void {

@@ -46,10 +46,14 @@ export class HurtVisual extends Component {
   baseY = 0;
   time = 0;
   running = false;
-  /** A burst's place among its pool's live bursts (kept by `BurstPool`). */
-  livePool: object | null = null;
-  prevLive: HurtVisual | null = null;
-  nextLive: HurtVisual | null = null;
+  /** The burst pool that numbered it, and its number there (kept by `BurstPool`). */
+  indexPool: object | null = null;
+  poolIndex = -1;
+  /**
+   * A burst's layer while its show runs there, lit (set as it is put in and lit, cleared at its
+   * end): a hit that starts it again asks this rather than its node.
+   */
+  shownIn: object | null = null;
   /** A live burst's start noted for the frame's end (`BurstRestarts`): place and size. */
   restartQueued = false;
   restartX = 0;
