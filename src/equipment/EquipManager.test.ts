@@ -302,6 +302,19 @@ describe('the stock', () => {
     expect(world.achievements).toEqual([]);
   });
 
+  it('a grant that fails midway leaves no granted piece in the model, only what the record holds', () => {
+    startEquipment({ stock: [{ id: 801, lv: 1, num: 1 }] });
+    expect(() =>
+      GData.batchSave(() => {
+        GData.setItemCountByID(1104, 2);
+        throw new Error('bad row');
+      }),
+    ).toThrow('bad row');
+    expect(savedStock()).toEqual(['801:1×1']);
+    expect(EquipMgr.getEquipList().map((e) => e.id)).toEqual([801]);
+    expect([quality(), EquipMgr.highOwnQuality]).toEqual([{ 1: 1 }, 1]);
+  });
+
   it('a second start-up after a logout counts the pieces once', () => {
     startEquipment({ stock: [{ id: 801, lv: 1, num: 2 }], worn: { 9: { id: 905, lv: 1 } } });
     EquipMgr.clear();

@@ -80,6 +80,21 @@ export class EquipManager extends EquipTables {
     this.loadTables();
     this.initQualityMap();
     this._initSuit();
+    this.loadRecord();
+    const diff = CDMgr.getGlobalNumberArr(GBKey.equipQualityDiff) ?? [];
+    this.qualityDiff = Number.isFinite(diff[0]) ? diff[0] : QUALITY_DIFF;
+    this.highUnlockQuality = Number.isFinite(diff[1]) ? diff[1] : HIGH_UNLOCK_QUALITY;
+    noticeManager.off(GameEvent.EquipRefresh, this.refreshEquipIdx, this);
+    noticeManager.on(GameEvent.EquipRefresh, this.refreshEquipIdx, this);
+    noticeManager.off(GameEvent.StageRefresh, this.initQualityMap, this);
+    noticeManager.on(GameEvent.StageRefresh, this.initQualityMap, this);
+    noticeManager.off(GameEvent.RecordsRestored, this.reloadRecord, this);
+    noticeManager.on(GameEvent.RecordsRestored, this.reloadRecord, this);
+    this.refreshEquipSuit();
+  }
+
+  /** The stock, the worn slots and the quality counts from the saved record. */
+  private loadRecord(): void {
     // Rebuilt from the record each time: a second start-up after a logout must not count twice.
     this.equipNumMap = new Map();
     this.fillStockLists();
@@ -92,14 +107,13 @@ export class EquipManager extends EquipTables {
       this.countQuality(this.getPinzhi(piece.id), 1);
     }
     this.highOwnQuality = this.topOwnedQuality();
-    const diff = CDMgr.getGlobalNumberArr(GBKey.equipQualityDiff) ?? [];
-    this.qualityDiff = Number.isFinite(diff[0]) ? diff[0] : QUALITY_DIFF;
-    this.highUnlockQuality = Number.isFinite(diff[1]) ? diff[1] : HIGH_UNLOCK_QUALITY;
-    noticeManager.off(GameEvent.EquipRefresh, this.refreshEquipIdx, this);
-    noticeManager.on(GameEvent.EquipRefresh, this.refreshEquipIdx, this);
-    noticeManager.off(GameEvent.StageRefresh, this.initQualityMap, this);
-    noticeManager.on(GameEvent.StageRefresh, this.initQualityMap, this);
+  }
+
+  /** The record was put back (a grant failed midway): pieces it had added must not stay in the model. */
+  private reloadRecord(): void {
+    this.loadRecord();
     this.refreshEquipSuit();
+    noticeManager.emit(GameEvent.EquipRefresh);
   }
 
   /** Logout: nothing in the model is valid until the next `init`. */

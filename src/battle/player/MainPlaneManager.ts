@@ -133,14 +133,21 @@ export class MainPlaneManager implements MainPlaneDataRole {
       this.ownPlanes = { [FIRST_PLANE]: 1 };
       GData.planeDict = { [FIRST_PLANE]: 1 };
       battleRoster.tasks.setAchievementNumber(MAIN_PLANE_COUNT, 1);
-    } else {
-      const own: Record<number, number> = {};
-      for (const key of Object.keys(saved)) own[Number(key)] = toNumber(saved[key], 0);
-      this.ownPlanes = own;
-    }
+    } else this.loadOwnPlanes();
+    // A record put back after a failed grant must not keep a plane it had added in the owned set.
+    noticeManager.off(GameEvent.RecordsRestored, this.loadOwnPlanes, this);
+    noticeManager.on(GameEvent.RecordsRestored, this.loadOwnPlanes, this);
     void battleRoster.planes.createMainPlane();
     this.reset();
     this.refreshPromote();
+  }
+
+  /** The owned set as the record holds it. */
+  private loadOwnPlanes(): void {
+    const saved = GData.planeDict;
+    const own: Record<number, number> = {};
+    for (const key of Object.keys(saved)) own[Number(key)] = toNumber(saved[key], 0);
+    this.ownPlanes = own;
   }
 
   /** Log-out: nothing owned, fresh stats. */

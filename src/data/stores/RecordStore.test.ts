@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/Director';
 import { MemoryStorage } from '../../engine/platform/Storage';
 import { installServices } from '../../engine/services';
+import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { dataLogSink } from '../dataLog';
 import { GameData } from '../GameData';
@@ -99,5 +100,80 @@ describe('saves held to the frame end', () => {
     });
     expect(() => director.mainLoop(1 / 60)).toThrow('frame');
     expect(kills()).toBe(1);
+  });
+});
+
+describe('a batch of saves that throws midway', () => {
+  const fault = (): never => {
+    throw new Error('bad row');
+  };
+  /** Changes in all three records, as a grant that breaks off would leave them. */
+  const halfGrant = (): void => {
+    store.setGold(999);
+    store.setGiftCount(3, 2);
+    store.getPayOrderByOderId('o-1')!.status = 2;
+    store.addPayOrder(5, 499, 'o-2');
+    store.addPaySucOrder('o-1');
+    store.mainHurtNumber += 1;
+  };
+  const texts = (): (string | null)[] => ['UserData1', 'LocalData1', 'BattleData1'].map((k) => storage.getItem(k));
+
+  it.each([
+    ['on its own', () => store.batchSave(() => (halfGrant(), fault()))],
+    [
+      'after a save held to the frame end, with a read of storage inside',
+      () => {
+        store.saveAtFrameEnd(countKill);
+        store.batchSave(() => (halfGrant(), store.getData('UserData1'), fault()));
+      },
+    ],
+  ])('%s writes nothing and puts the records back in place', (_name, act) => {
+    store.setGold(100);
+    store.setGiftCount(3, 1);
+    store.addPayOrder(5, 499, 'o-1');
+    const gift = store.getGift(3);
+    const orders = store.getPayArr();
+    const order = orders[0];
+    const restored = vi.fn();
+    noticeManager.on(GameEvent.RecordsRestored, restored);
+    inFrame(() => {
+      const before = texts();
+      storage.writes.clear();
+      expect(act).toThrow('bad row');
+      expect(storage.writes.size).toBe(0);
+      expect(texts()).toEqual(before);
+    });
+    expect(restored).toHaveBeenCalledTimes(1);
+    // Whoever holds the nested objects sees them as they were.
+    expect([store.getGift(3), gift.b, store.getPayArr(), orders.length, order.status]).toEqual([gift, 1, orders, 1, 0]);
+    expect([store.getGold(), store.getPaySucArr(), store.mainHurtNumber]).toEqual([100, [], 0]);
+    // The next save of each record writes nothing of the half grant.
+    store.saveUserData();
+    store.saveLocalData();
+    store.saveBattleData();
+    const reloaded = new GameData();
+    reloaded.init();
+    expect([reloaded.getGold(), reloaded.getGift(3).b, reloaded.getPayArr().map((o) => o.status)]).toEqual([
+      100,
+      1,
+      [0],
+    ]);
+    expect([reloaded.getPaySucArr(), reloaded.mainHurtNumber]).toEqual([[], 0]);
+  });
+
+  it('inside an outer batch is undone alone, and the outer one still writes its own changes once', () => {
+    store.setGold(100);
+    const diamonds = store.getDiamond();
+    storage.writes.clear();
+    const ok = store.batchSave(() => {
+      store.setGold(200);
+      expect(() => store.batchSave(() => (store.setDiamond(diamonds + 50), fault()))).toThrow('bad row');
+      expect(store.getDiamond()).toBe(diamonds);
+    });
+    expect(ok).toBe(true);
+    expect(storage.writes.get('UserData1')).toBe(1);
+    const reloaded = new GameData();
+    reloaded.init();
+    expect([reloaded.getGold(), reloaded.getDiamond()]).toEqual([200, diamonds]);
   });
 });

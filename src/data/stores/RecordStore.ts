@@ -1,6 +1,8 @@
 import { director } from '../../engine/Director';
 import { services } from '../../engine/services';
 import { GameConfig } from '../../framework/core/GameConfig';
+import { GameEvent } from '../../framework/core/GameEvent';
+import { noticeManager } from '../../framework/core/NoticeManager';
 import { toolSeams } from '../../framework/core/tools/seams';
 import { BattleData } from '../BattleData';
 import { cardEnv } from '../cardEnv';
@@ -9,6 +11,7 @@ import { clearWarnOnce, dataError, dataLog, dataWarn, dataWarnOnce } from '../da
 import { asText, toInt } from '../convert';
 import { parseRecordText, type JsonObject } from '../JsonValue';
 import { LocalData } from '../LocalData';
+import { restoreRecord } from '../restoreRecord';
 import { setText, type TextMember } from '../recordMembers';
 import { checkSecretDict } from '../userSecretLoad';
 import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from '../secretCodec';
@@ -23,6 +26,16 @@ import {
 import { UserData } from '../UserData';
 import { UserOldData } from '../UserOldData';
 import type { GameData } from '../GameData';
+
+/** The three records as a batch found them: the objects and their JSON text. */
+interface HeldRecords {
+  user: UserData;
+  local: LocalData;
+  battle: BattleData;
+  userText: string;
+  localText: string;
+  battleText: string;
+}
 
 /** Storage key of the chosen language; it belongs to the translation module, but a wipe removes it. */
 const LANGUAGE_KEY = 'user-language';
@@ -178,18 +191,47 @@ export class RecordStore {
   /**
    * Runs `fn` with the record saves held: each record it saves is written once, at the end of the
    * outermost batch, so changes that belong together (a purchase's goods, flags and order status)
-   * reach storage in one write or not at all. True when every held write succeeded.
+   * reach storage in one write or not at all. When `fn` throws, the batch writes nothing and the
+   * three records are put back, in place, to their text from before it (as a crash before the write
+   * would leave them); `RecordsRestored` tells the holders of copies, and the throw goes on. True
+   * when every held write succeeded.
    */
   batchSave(fn: () => void): boolean {
+    const before = this.heldTexts();
     this.batchDepth++;
-    let ok = true;
     try {
       fn();
-    } finally {
+    } catch (e) {
       this.batchDepth--;
-      if (this.batchDepth === 0) ok = this.writeBatch();
+      // An outer batch still writes its own changes; this one's are undone under it.
+      if (this.batchDepth === 0) this.batchMarks.clear();
+      this.putBack(before);
+      dataWarn('[data] a batch of saves failed midway: nothing of it was written, the records are as before it');
+      noticeManager.emit(GameEvent.RecordsRestored);
+      throw e;
     }
-    return ok;
+    this.batchDepth--;
+    return this.batchDepth === 0 ? this.writeBatch() : true;
+  }
+
+  private heldTexts(): HeldRecords {
+    return {
+      user: this._userData,
+      local: this._localData,
+      battle: this._battleData,
+      userText: JSON.stringify(this._userData),
+      localText: JSON.stringify(this._localData),
+      battleText: JSON.stringify(this._battleData),
+    };
+  }
+
+  private putBack(held: HeldRecords): void {
+    this._userData = held.user;
+    this._localData = held.local;
+    this._battleData = held.battle;
+    restoreRecord(held.user, held.userText);
+    restoreRecord(held.local, held.localText);
+    restoreRecord(held.battle, held.battleText);
   }
 
   private writeBatch(): boolean {
@@ -237,8 +279,9 @@ export class RecordStore {
     return true;
   }
 
-  /** Writes the records still owed a write from `saveAtFrameEnd`. */
+  /** Writes the records still owed a write from `saveAtFrameEnd`; inside a batch they wait for its end. */
   private writeOwed(): void {
+    if (this.batchDepth > 0) return;
     if (this.userOwed) this.writeUser();
     if (this.localOwed) this.writeLocal();
     if (this.battleOwed) this.writeBattle();

@@ -67,6 +67,7 @@ const NAMES = [
   'ShowHomeGridAd',
   'HideHomeGridAd',
   'OnOverseaPrivacyStateChange',
+  'RecordsRestored',
 ] as const;
 
 export type GameEventName = (typeof NAMES)[number];

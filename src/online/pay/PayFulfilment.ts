@@ -59,7 +59,7 @@ export function settleDelivered(orderId: string): void {
  * browser and the trade recovery alike. The goods, the order's granted mark and the top-up
  * counts reach storage in one write, before the trade is settled; an order already granted is
  * only settled again. An order number this device never saved grants nothing, and one whose
- * goods cannot be granted yet is left open, untouched. True when it granted.
+ * goods cannot be granted yet, or whose grant throws, is left open, untouched. True when it granted.
  */
 export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
   const saved = order.orderId === '' ? null : GData.getPayOrderByOderId(order.orderId);
@@ -75,15 +75,26 @@ export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
   }
   const amount = paidAmount(order.payId, saved);
   let list: RewardPair[] = [];
-  GData.batchSave(() => {
-    if (saved) saved.status = ORDER_GRANTED;
-    list = entry ? entry.grant(order, mode) : catalogueGrant(order.payId);
-    if (amount > 0) {
-      netLinks.countTopUp(amount);
-      GData.totalPay = GData.totalPay + amount;
-    }
-    GData.saveUserData();
-  });
+  try {
+    GData.batchSave(() => {
+      if (saved) saved.status = ORDER_GRANTED;
+      list = entry ? entry.grant(order, mode) : catalogueGrant(order.payId);
+      if (amount > 0) {
+        netLinks.countTopUp(amount);
+        GData.totalPay = GData.totalPay + amount;
+      }
+      GData.saveUserData();
+    });
+  } catch (e) {
+    // The batch put the records back: the order is open as before, for a later recovery to grant whole.
+    warn(
+      '[pay] the grant failed midway; nothing of it was kept and the order stays open',
+      order.payId,
+      order.orderId,
+      e,
+    );
+    return false;
+  }
   const title = mode === 'live' ? PayTitle.Live : PayTitle.Recovered;
   if (entry?.show) entry.show(list, title, order);
   else if (list.length > 0) void rewardPopups.showPayReward(list, title);

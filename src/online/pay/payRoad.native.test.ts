@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradeStatus } from '../../../standin/game-server/routes/trades';
 import { startTestStandin, tradeStatus, type TestStandin } from '../../../standin/game-server/testing/standinKit';
+import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { BeanManager } from '../../data/BeanManager';
+import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { FetchHttp } from '../../engine/render/FetchHttp';
 import { services } from '../../engine/services';
 import { Enviroment } from '../../framework/core/enums/core';
 import { GConst } from '../../framework/core/GameConst';
+import { currency } from '../../framework/gfunc/Currency';
 import { overlays } from '../../framework/gfunc/Overlays';
 import { Platform } from '../../framework/Platform';
 import { linkPlatform } from '../../framework/platform/platformLinks';
@@ -18,6 +21,7 @@ import { ScriptedShell, type PurchaseOutcome } from '../../platform/testing/Scri
 import { boot, pumpPaced } from '../../testing/gameFixture';
 import { NET_PATHS } from '../NetPaths';
 import { NetMgr, ServerSettings } from '../NetMgr';
+import { ReportMgr } from '../ReportMgr';
 
 // The facade picks its adapter once per process: every boot of this file runs on this shell.
 const shell = new ScriptedShell('android');
@@ -28,6 +32,8 @@ const audio = { paused: false };
 
 /** Diamonds of the small pack (pay id 1) of the shipped T3 line, doubled on its first purchase. */
 const PACK = 688;
+/** The plane the hangar sells by pay id 10. */
+const PLANE = 708;
 
 beforeAll(async () => {
   server = await startTestStandin();
@@ -393,4 +399,74 @@ describe('a subscription bought on the cards page', () => {
     await idle(() => GData._userData.weekCardInfo.cardDay === 7);
     expect(GData.getDiamond() - before).toBe(998);
   });
+});
+
+describe('a grant that throws midway', () => {
+  /** A fault in the goods' own code after part of them was given: the diamonds credited, or the plane owned. */
+  const faults = {
+    1: () => {
+      const real = currency.diamondChange.bind(currency);
+      return vi.spyOn(currency, 'diamondChange').mockImplementation((delta, reason) => {
+        real(delta, reason);
+        if (delta === 2 * PACK) throw new Error('bad row');
+      });
+    },
+    10: () => {
+      const real = ReportMgr.sendReportItem.bind(ReportMgr);
+      return vi.spyOn(ReportMgr, 'sendReportItem').mockImplementation((...args) => {
+        if (args[0] === PLANE) throw new Error('bad row');
+        real(...args);
+      });
+    },
+  } as const;
+  /** The goods of the pay id as the records and the managers' copies hold them. */
+  const goods = {
+    1: () => [GData.getDiamond(), GData.checkDiamondPay(1)],
+    10: () => [GData.planeDict[PLANE] ?? 0, MainPlaneMgr.ownPlanes[PLANE] ?? 0],
+  } as const;
+  const granted = { 1: (d: number) => [d + 2 * PACK, true], 10: () => [1, 1] } as const;
+
+  it.each([
+    ['the live result of a diamond pack', 'live', 1],
+    ['the recovery of a diamond pack', 'recovered', 1],
+    ['the recovery of the hangar plane', 'recovered', 10],
+  ] as const)(
+    '%s keeps nothing of it, leaves the order open, and a later recovery grants it whole once',
+    async (_n, road, payId) => {
+      await start();
+      const before = goods[payId]();
+      const total = GData.totalPay;
+      if (road === 'recovered') {
+        await buy('paidSilent', payId);
+        await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+      }
+      const fault = faults[payId]();
+      if (road === 'live') {
+        await buy('paid', payId);
+        await idle(() => orders().length === 1);
+      } else {
+        await start(true);
+        await idle();
+      }
+      try {
+        expect(fault.mock.calls.length).toBeGreaterThan(0);
+        expect(goods[payId]()).toEqual(before);
+        expect(orders()).toEqual([{ order: lastBizNo(), status: road === 'live' ? 0 : 1 }]);
+        expect(GData.totalPay).toBe(total);
+        expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Paid);
+        expect(overlaysUp()).toBe(false);
+        // The next save of the record writes nothing of the half grant.
+        GData.saveUserData();
+      } finally {
+        fault.mockRestore();
+      }
+      await start(true);
+      await idle(() => orders().length === 0);
+      expect(goods[payId]()).toEqual(granted[payId](before[0] as number));
+      expect(GData.totalPay - total).toBeCloseTo(CDMgr.getPayData(payId)!.price / 100);
+      expect(tradeStatus(server, lastBizNo())).toBe(TradeStatus.Delivered);
+      await start(true);
+      expect(goods[payId]()).toEqual(granted[payId](before[0] as number));
+    },
+  );
 });
