@@ -6,6 +6,7 @@ import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
 import { dataLogSink } from '../dataLog';
 import { GameData } from '../GameData';
+import { PayOrder } from '../PayOrder';
 
 /** Counts the writes of each key. */
 class CountingStorage extends MemoryStorage {
@@ -111,8 +112,9 @@ describe('a batch of saves that throws midway', () => {
   const halfGrant = (): void => {
     store.setGold(999);
     store.setGiftCount(3, 2);
+    store.deletePayOrderByOrderId('o-0');
     store.getPayOrderByOderId('o-1')!.status = 2;
-    store.addPayOrder(5, 499, 'o-2');
+    store.addPayOrder(7, 999, 'o-2');
     store.addPaySucOrder('o-1');
     store.mainHurtNumber += 1;
   };
@@ -130,10 +132,11 @@ describe('a batch of saves that throws midway', () => {
   ])('%s writes nothing and puts the records back in place', (_name, act) => {
     store.setGold(100);
     store.setGiftCount(3, 1);
+    store.addPayOrder(1, 99, 'o-0');
     store.addPayOrder(5, 499, 'o-1');
     const gift = store.getGift(3);
     const orders = store.getPayArr();
-    const order = orders[0];
+    const order = orders[1];
     const restored = vi.fn();
     noticeManager.on(GameEvent.RecordsRestored, restored);
     inFrame(() => {
@@ -144,8 +147,17 @@ describe('a batch of saves that throws midway', () => {
       expect(texts()).toEqual(before);
     });
     expect(restored).toHaveBeenCalledTimes(1);
-    // Whoever holds the nested objects sees them as they were.
-    expect([store.getGift(3), gift.b, store.getPayArr(), orders.length, order.status]).toEqual([gift, 1, orders, 1, 0]);
+    // Whoever holds the nested objects sees them as they were, even an order moved by a removal.
+    expect(store.getGift(3)).toBe(gift);
+    expect(store.getPayArr()).toBe(orders);
+    expect(store.getPayOrderByOderId('o-1')).toBe(order);
+    expect([gift.b, orders.map((o) => [o.order, o.status, o instanceof PayOrder])]).toEqual([
+      1,
+      [
+        ['o-0', 0, true],
+        ['o-1', 0, true],
+      ],
+    ]);
     expect([store.getGold(), store.getPaySucArr(), store.mainHurtNumber]).toEqual([100, [], 0]);
     // The next save of each record writes nothing of the half grant.
     store.saveUserData();
@@ -156,7 +168,7 @@ describe('a batch of saves that throws midway', () => {
     expect([reloaded.getGold(), reloaded.getGift(3).b, reloaded.getPayArr().map((o) => o.status)]).toEqual([
       100,
       1,
-      [0],
+      [0, 0],
     ]);
     expect([reloaded.getPaySucArr(), reloaded.mainHurtNumber]).toEqual([[], 0]);
   });

@@ -93,6 +93,8 @@ export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
       order.orderId,
       e,
     );
+    // The money and the dots drawn while the grant ran are redrawn from the records put back.
+    noticeManager.emit(GameEvent.CoinRefresh);
     return false;
   }
   const title = mode === 'live' ? PayTitle.Live : PayTitle.Recovered;
