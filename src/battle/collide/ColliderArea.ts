@@ -1,5 +1,5 @@
 import type { Entity } from '../Entity';
-import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp } from './ColliderComp';
+import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp, placedAhead } from './ColliderComp';
 import { shapesMeet } from './shapes';
 import { shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
@@ -38,31 +38,13 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
 const one: (ColliderComp | null)[] = [null];
 
 /**
- * What the pass reads of each collider of a list, read beforehand by one who keeps it in columns
- * (the bullet store), so that feeding the list touches neither the collider nor its owner: per
- * entry its shape's place in `shapeStore.buf`, its owner's uuid and its `AHEAD_*` bits; a
- * negative `shape` says the entry is read from its collider as usual.
+ * Where the bullets of a list stand in the columns of the one who placed their boxes ahead of the
+ * pass (`placedAhead`), in the list's order: each entry's row there (-1: none) and its bullet's
+ * uuid, so that a row is trusted only while the uuid there is the same.
  */
-export class ReadAhead {
-  shape = new Int32Array(256);
-  uuid = new Float64Array(256);
-  bits = new Uint8Array(256);
-
-  /** Room for `n` entries; what was read is kept. */
-  fit(n: number): void {
-    if (n <= this.shape.length) return;
-    let cap = this.shape.length * 2;
-    while (cap < n) cap *= 2;
-    const shape = new Int32Array(cap);
-    shape.set(this.shape);
-    this.shape = shape;
-    const uuid = new Float64Array(cap);
-    uuid.set(this.uuid);
-    this.uuid = uuid;
-    const bits = new Uint8Array(cap);
-    bits.set(this.bits);
-    this.bits = bits;
-  }
+export interface AheadRows {
+  readonly at: Int32Array;
+  readonly uuid: Float64Array;
 }
 
 /** A side this small meets the other side's boxes one by one, without the cells. */
@@ -143,11 +125,26 @@ export class ColliderArea {
 
   /**
    * The first `n` colliders of a list, as `addBullet` would take them one by one (null and disabled
-   * ones are skipped): the big categories come this way, without a call per bullet. With `ahead`,
-   * the entries it holds are taken as read there (see `ReadAhead`).
+   * ones are skipped): the big categories come this way, without a call per bullet.
    */
-  addBullets(list: readonly (ColliderComp | null)[], n: number, enemy: boolean, ahead: ReadAhead | null = null): void {
-    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, list, n, 0, ahead);
+  addBullets(list: readonly (ColliderComp | null)[], n: number, enemy: boolean): void {
+    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, list, null, n, 0, null, null);
+  }
+
+  /**
+   * A list of bullets, as `addBullets` would take their placed colliders. An entry whose box was
+   * placed ahead of the pass and told nothing since (its row in `rows` holds: same uuid, not moved,
+   * placed this frame) is read from the placer's columns, so neither the bullet nor its collider
+   * is touched; any other is handed to `place`, which gives its collider placed for the pass, or
+   * null to leave it out.
+   */
+  addBulletList(
+    list: readonly Entity[],
+    enemy: boolean,
+    rows: AheadRows | null,
+    place: (bullet: Entity) => ColliderComp | null,
+  ): void {
+    this.feed(enemy ? Cat.EnemyBullet : Cat.OwnBullet, null, list, list.length, 0, rows, place);
   }
 
   addSelfCollider(c: ColliderComp): void {
@@ -197,21 +194,24 @@ export class ColliderArea {
 
   private one(cat: number, c: ColliderComp, flags: number): void {
     one[0] = c;
-    this.feed(cat, one, 1, flags, null);
+    this.feed(cat, one, null, 1, flags, null, null);
     one[0] = null;
   }
 
   /**
-   * Reads the boxes of the first `count` colliders of a list into a category, keeping those that
+   * Reads the boxes of the first `count` entries of a list into a category, keeping those that
    * overlap the area in the order they came; a bullet wholly outside it is noted to be told after
-   * the pairs. Each kept box is counted in the cell of its low corner for the sort.
+   * the pairs. Each kept box is counted in the cell of its low corner for the sort. The list is of
+   * colliders (`cols`) or of bullets (`ents`, see `addBulletList`).
    */
   private feed(
     cat: number,
-    list: readonly (ColliderComp | null)[],
+    cols: readonly (ColliderComp | null)[] | null,
+    ents: readonly Entity[] | null,
     count: number,
     flags: number,
-    ahead: ReadAhead | null,
+    rows: AheadRows | null,
+    place: ((bullet: Entity) => ColliderComp | null) | null,
   ): void {
     const s = this.stores[cat];
     if (s.n + count > s.uuid.length) s.grow(s.n + count);
@@ -225,7 +225,7 @@ export class ColliderArea {
     const onBit = AHEAD_ON;
     const ownedBit = AHEAD_OWNED;
     const blocksBit = AHEAD_BLOCKS;
-    const cols = s.cols;
+    const sCols = s.cols;
     const box = s.box;
     const uuid = s.uuid;
     const flag = s.flag;
@@ -238,22 +238,39 @@ export class ColliderArea {
     let bigs = s.bigs;
     let n = s.n;
     const sh = shapeStore.buf;
-    const aShape = ahead === null ? null : ahead.shape;
-    const aUuid = ahead === null ? null : ahead.uuid;
-    const aBits = ahead === null ? null : ahead.bits;
+    const pa = placedAhead;
+    const rowN = rows === null || !pa.valid ? 0 : Math.min(count, rows.at.length);
+    const rowAt = rows === null ? null : rows.at;
+    const rowUuid = rows === null ? null : rows.uuid;
+    const aCols = pa.cols;
+    const aUuid = pa.uuid;
+    const aRows = Math.min(aCols.length, aUuid.length);
+    const aMoved = pa.moved;
+    const aAt = pa.at;
+    const aShape = pa.shape;
+    const aBits = pa.bits;
+    const frame = pa.frame;
     for (let k = 0; k < count; k++) {
-      const c = list[k];
-      if (c === null) continue;
-      let o: number;
-      let id: number;
-      let bits: number;
-      if (aShape !== null && aShape[k] >= 0) {
-        o = aShape[k];
-        id = aUuid![k];
-        bits = aBits![k];
+      let c: ColliderComp | null = null;
+      let o = 0;
+      let id = 0;
+      let bits = 0;
+      if (k < rowN) {
+        const r = rowAt![k];
+        if (r >= 0 && r < aRows && aUuid[r] === rowUuid![k] && aMoved[r] === 0 && aAt[r] === frame) {
+          c = aCols[r] as ColliderComp | null;
+          if (c !== null) {
+            o = aShape[r];
+            id = aUuid[r];
+            bits = aBits[r];
+          }
+        }
+      }
+      if (c !== null) {
         if ((bits & onBit) === 0) continue;
       } else {
-        if (!c.enabled) continue;
+        c = ents !== null ? place!(ents[k]) : cols![k];
+        if (c === null || !c.enabled) continue;
         o = c.slot;
         const e = c.m_entity;
         id = e === null ? -1 : e.new_uuid;
@@ -272,7 +289,7 @@ export class ColliderArea {
         continue;
       }
       const i = n++;
-      cols[i] = c;
+      sCols[i] = c;
       const b = i << 2;
       box[b] = minX;
       box[b + 1] = minY;

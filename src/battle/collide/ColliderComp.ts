@@ -33,7 +33,7 @@ export enum ColliderType {
 
 const DEG = Math.PI / 180;
 
-/** Bits of what the pass reads of a collider, read ahead (`placedAhead.bits`, `ReadAhead`): enabled, with an owner, blocking bullets. */
+/** Bits of what the pass reads of a collider, read ahead (`placedAhead.bits`): enabled, with an owner, blocking bullets. */
 export const AHEAD_ON = 1;
 export const AHEAD_OWNED = 2;
 export const AHEAD_BLOCKS = 4;

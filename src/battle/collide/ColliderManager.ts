@@ -9,7 +9,7 @@ import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import type { BossLike, EnemyLike, GoldShipLike, LigatureLike, ShipLike, SnakeSegmentLike } from '../roster/targets';
 import { battleFrame } from './battleFrame';
-import { ColliderArea, ReadAhead } from './ColliderArea';
+import { ColliderArea } from './ColliderArea';
 import { ColliderComp, openPlacedAhead, placedAhead } from './ColliderComp';
 import { componentWalk } from '../../engine/ComponentWalk';
 import { ColliderDebugDraw } from './ColliderDebugDraw';
@@ -20,53 +20,15 @@ const MARGIN = 200;
 let area: ColliderArea;
 let enemySide = false;
 
-/** A bullet list's placed colliders, handed to the area in one call; cleared after, so it holds no bullet. */
-const batch: (ColliderComp | null)[] = [];
-/** What the bullet store's columns say of the batch's colliders (see `feedBulletList`). */
-const ahead = new ReadAhead();
-
 /**
  * The bullet lists of a map are fed through module-level callbacks: no closure per pass. A bullet
- * whose box the store placed ahead and that nothing changed since is taken from the store's
- * columns (its collider, slot, uuid and state as of the placing), so neither it nor its collider
- * is read (an object compared is read: the row is told by its uuid); any other is placed and read
- * as its collider says.
+ * whose box the store placed ahead and that nothing changed since is read from the store's columns
+ * (see `ColliderArea.addBulletList`); any other is placed and read as its collider says.
  */
 function feedBulletList(list: readonly Entity[]): void {
-  const n = list.length;
   const bullets = battleRoster.bullets;
   const rows = bullets.storeRows === undefined ? null : bullets.storeRows(list);
-  const pa = placedAhead;
-  const rowN = rows === null || !pa.valid ? 0 : Math.min(n, rows.at.length);
-  const rowAt = rows === null ? null : rows.at;
-  const rowUuid = rows === null ? null : rows.uuid;
-  const cols = pa.cols;
-  const uuid = pa.uuid;
-  const rowCount = Math.min(cols.length, uuid.length);
-  const moved = pa.moved;
-  const at = pa.at;
-  const frame = pa.frame;
-  ahead.fit(n);
-  const aShape = ahead.shape;
-  const aUuid = ahead.uuid;
-  const aBits = ahead.bits;
-  for (let i = 0; i < n; i++) {
-    if (i < rowN) {
-      const r = rowAt![i];
-      const c = r >= 0 && r < rowCount && uuid[r] === rowUuid![i] && moved[r] === 0 && at[r] === frame ? cols[r] : null;
-      if (c !== null) {
-        batch[i] = c as ColliderComp;
-        aShape[i] = pa.shape[r];
-        aUuid[i] = uuid[r];
-        aBits[i] = pa.bits[r];
-        continue;
-      }
-    }
-    batch[i] = placed(list[i]);
-    aShape[i] = -1;
-  }
-  area.addBullets(batch, n, enemySide, ahead);
-  for (let i = 0; i < n; i++) batch[i] = null;
+  area.addBulletList(list, enemySide, rows, placed);
 }
 
 /**
