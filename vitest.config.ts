@@ -8,5 +8,6 @@ export default defineConfig({
     pool: 'threads',
     // Frame-stepping tests (soaks, roads) run seconds of game time: a loaded machine must not fail them on time.
     testTimeout: 30_000,
+    setupFiles: ['src/testing/unitSetup.ts'],
   },
 });

@@ -15,7 +15,7 @@ import { dispatchEvent, hasTouch } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
-import type { PlaceWatch } from './placeWatch';
+import { settlePlace, told, watchedChanged, type PlaceWatch } from './placeWatch';
 import type { TweenRunner } from './tween/TweenSystem';
 
 export { DirtyFlag };
@@ -337,6 +337,7 @@ export class Node {
 
   /** A copy of the local position, or out filled. */
   getPosition(out: Vec2 = new Vec2()): Vec2 {
+    if (this._watch !== null) settlePlace(this);
     return out.set(this._x, this._y);
   }
 
@@ -598,7 +599,7 @@ export class Node {
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, false);
     // Its watcher moves it with `moveTo` from now on, so that it is heard.
-    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
+    if (!useCapture && this._watch !== null) watchedChanged(this);
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }
@@ -608,7 +609,7 @@ export class Node {
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
     lists.on(type, cb, target ?? null, true);
     // Its watcher moves it with `moveTo` from now on, so that it is heard.
-    if (!useCapture && this._watch !== null) this._watch.flags[this._watchRow] = 1;
+    if (!useCapture && this._watch !== null) watchedChanged(this);
     if (target instanceof Component) target._registerEventNode(this);
     return cb;
   }
@@ -731,7 +732,7 @@ export class Node {
   // ---- internals ----
 
   private transformChanged(type: string): void {
-    if (this._watch !== null) this._watch.flags[this._watchRow] = 1;
+    if (this._watch !== null) told(this);
     this._localDirty = true;
     if (type !== NodeEventType.POSITION_CHANGED) this._linearDirty = true;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;

@@ -2,6 +2,7 @@ import { Affine } from './math/Affine';
 import type { Rect } from './math/Rect';
 import type { Vec2 } from './math/Vec2';
 import type { Node } from './Node';
+import { isHeld, settlePlace } from './placeWatch';
 
 // World matrices are cached per node and stamped; a child recomputes only when its own local
 // transform or its parent's stamp changed since it last looked.
@@ -14,6 +15,7 @@ const tmpAffine = new Affine();
  * passed, since numbers handed to a call that is not inlined are boxed.
  */
 function composeLocal(node: Node, m: Affine): void {
+  if (node._watch !== null) settlePlace(node);
   const angle = node._angle;
   if (angle !== node._trigAngle) {
     node._trigAngle = angle;
@@ -35,6 +37,8 @@ function composeLocal(node: Node, m: Affine): void {
 
 /** Brings the node's cached local→world matrix up to date (ancestors first) and returns it. */
 export function updateWorld(node: Node): Affine {
+  // A place held by its watcher is written first (its matrix is that of when it was held).
+  if (node._watch !== null) settlePlace(node);
   const p = node._parent;
   if (p !== null) {
     // Most frames the ancestors are unchanged: a plain walk up says so without a call per level.
@@ -73,6 +77,7 @@ export function updateWorld(node: Node): Affine {
  * with its node needs no more, and the node's own matrix waits until someone reads it.
  */
 export function worldOriginInto(node: Node, buf: Float64Array, o: number): void {
+  if (node._watch !== null) settlePlace(node);
   const p = node._parent;
   const x = node._x;
   const y = node._y;
@@ -89,7 +94,7 @@ export function worldOriginInto(node: Node, buf: Float64Array, o: number): void 
 /** Whether the node's cached world matrix and those of all its ancestors are current. */
 function chainClean(node: Node): boolean {
   for (let n: Node | null = node; n !== null; n = n._parent) {
-    if (n._localDirty) return false;
+    if (n._localDirty || (n._watch !== null && isHeld(n))) return false;
     const q: Node | null = n._parent;
     if (n._parentStamp !== (q === null ? 0 : q._worldStamp)) return false;
   }

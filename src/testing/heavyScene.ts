@@ -5,6 +5,7 @@
  * fixed live count. The benchmark, the digest test and the browser page all drive this one scene.
  */
 import { director } from '../engine/Director';
+import { settlePlace } from '../engine/placeWatch';
 import { GConst } from '../framework/core/GameConst';
 import { EnemyMgr } from '../battle/enemies/EnemyManager';
 import { EnemyPlane } from '../battle/enemies/plane/EnemyPlane';
@@ -204,6 +205,8 @@ export class HeavyScene {
       for (const list of lists) {
         h = mix(h, list.length);
         for (let i = 0; i < list.length; i++) {
+          // The store may hold a shot's place: its node is written once asked.
+          settlePlace(list[i].node);
           h = mixValue(h, list[i].node.x);
           h = mixValue(h, list[i].node.y);
         }

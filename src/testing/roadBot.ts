@@ -1,3 +1,4 @@
+import { settlePlace } from '../engine/placeWatch';
 import { Vec2 } from '../engine/math/Vec2';
 import { GameState } from '../framework/core/enums/battle';
 import { GFunc } from '../framework/GameFunc';
@@ -89,6 +90,8 @@ export class RoadBot {
     for (const list of BulletMgr.enemyLists) {
       for (const b of list) {
         const n = b.node;
+        // The store may hold a shot's place: its node is written once asked.
+        settlePlace(n);
         const ddx = n.x - planePos.x;
         const ddy = n.y - planePos.y;
         if (Math.abs(ddx) > DODGE || ddy < -20 || ddy > DODGE * 2) continue;

@@ -3,6 +3,7 @@
  * page can steer with real pointer drags. Development and test builds only (the page loads it behind
  * the build flag and a test flag in its address); it reads, it never changes the game.
  */
+import { settlePlace } from '../engine/placeWatch';
 import { GData } from '../data/GameData';
 import { director } from '../engine/Director';
 import { Vec2 } from '../engine/math/Vec2';
@@ -140,6 +141,8 @@ function threatDx(plane: Node): number | null {
   let dx: number | null = null;
   for (const list of BulletMgr.enemyLists) {
     for (const b of list) {
+      // The store may hold a shot's place: its node is written once asked.
+      settlePlace(b.node);
       const ddx = b.node.x - plane.x;
       const ddy = b.node.y - plane.y;
       if (Math.abs(ddx) > REACH || ddy < -20 || ddy > REACH * 2) continue;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
 import { componentWalk } from '../../engine/ComponentWalk';
 import { DirtyFlag, Node } from '../../engine/Node';
+import { isHeld } from '../../engine/placeWatch';
 import { audioManager } from '../../framework/AudioManager';
 import { ColliderArea } from '../collide/ColliderArea';
 import { ColliderMgr } from '../collide/ColliderManager';
@@ -96,11 +97,11 @@ class Plane extends Target {
 }
 
 /** A plane of `size` px centred at (x, y) of the layer. */
-function planeAt(layer: Node, x: number, y: number, size = 30): Plane {
+function planeAt<P extends Plane = Plane>(layer: Node, x: number, y: number, size = 30, kind?: new () => P): P {
   const n = new Node('plane');
   layer.addChild(n);
   n.setPosition(x, y);
-  const p = n.addComponent(Plane);
+  const p = n.addComponent(kind ?? (Plane as new () => P));
   p.addComp(ColliderComp, p.col);
   p.initComps();
   p.col.setData([ColliderType.Box, 0, 0, size, size]);
@@ -571,6 +572,60 @@ describe('Bullet in flight', () => {
     expect(b.inPlay).toBe(true);
     expect(b.node.angle).toBe(45);
     battleTargets.install(noTargets);
+  });
+});
+
+/** A plane that notes where the shot that touches it stands, as hit effects read it. */
+class Watcher extends Plane {
+  seen: number[] = [];
+  override onCollide(other: ColliderComp): void {
+    const n = (other.entity as Bullet).node;
+    this.seen = [n.x, n.y];
+  }
+}
+
+describe('a straight shot on a particle layer, whose node its store does not write while it flies', () => {
+  /** A shot flown a few steps on a layer drawn as particles or not, then read as `read` reads it. */
+  function flown(particles: boolean, read: (b: Bullet) => number[]): { held: boolean; seen: number[] } {
+    world = bootBullets(shippedTable());
+    world.self.particleLayer = particles;
+    const b = fire(1, false, newBulletState(100), null, -600, 20);
+    world.driver.step(6);
+    return { held: isHeld(b.node), seen: read(b) };
+  }
+
+  it.each<[string, (b: Bullet) => number[]]>([
+    ['its place', (b) => xy(b.node.getPosition())],
+    ['its world matrix', (b) => [b.node.getWorldMatrix().tx, b.node.getWorldMatrix().ty]],
+    [
+      'a handler of the pass',
+      () => {
+        const w = planeAt(world.self, 0, 0, 4000, Watcher);
+        passOver([w]);
+        return w.seen;
+      },
+    ],
+    [
+      'its return',
+      (b) => {
+        b.remove();
+        return [b.node.x, b.node.y];
+      },
+    ],
+    [
+      'the next steps after a move',
+      (b) => {
+        b.node.moveTo(40, -300);
+        world.driver.step(2);
+        return xy(b.node.getPosition());
+      },
+    ],
+  ])('is where a written node would be when %s reads it', (_, read) => {
+    const written = flown(false, read);
+    const held = flown(true, read);
+    expect([written.held, held.held]).toEqual([false, true]);
+    expect(held.seen).toEqual(written.seen);
+    expect(held.seen.length).toBe(2);
   });
 });
 

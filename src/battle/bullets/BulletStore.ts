@@ -81,9 +81,12 @@ export class BulletStore {
    * `watch` is set when anything else moved the node since.
    */
   private readonly watch = new PlaceWatch();
-  private px: Float64Array = new Float64Array(64);
-  private py: Float64Array = new Float64Array(64);
+  /** The watch's place columns (see `grow`): a quiet row's node is not written while they hold its place. */
+  private px: Float64Array = this.watch.x;
+  private py: Float64Array = this.watch.y;
   private parentOf: (Node | null)[] = [];
+  /** A straight slot whose parent is a particle layer: its renderer reads a held place (see `stepColumns`). */
+  private holdable = new Uint8Array(64);
   /** A straight slot's node, and its collider's place in the shape store, as judged. */
   private nodeOf: (Node | null)[] = [];
   private shapeAt = new Int32Array(64);
@@ -137,6 +140,7 @@ export class BulletStore {
     if (slot < 0) return;
     b.m_storeSlot = -1;
     if (this.items[slot] !== b) return;
+    this.watch.settle(slot);
     // Its mover goes back to its pool with it: the numbers stay behind.
     if (this.kind[slot] === STRAIGHT) this.unbind(b, slot, false);
     this.items[slot] = null;
@@ -218,13 +222,18 @@ export class BulletStore {
     let y = this.py[i];
     this.flyOn(i, dt);
     const v = this.flyStep[0];
+    let write = false;
     if (v !== 0) {
+      // Under a particle layer the node is not written: the watch holds its place until someone
+      // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
+      if (this.holdable[i] === 0) write = true;
+      else if (this.watch.held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, this.parentOf[i]!);
       this.px[i] = this.px[i] + st.dx[i] * v;
       y = y + st.dy[i] * v;
       this.py[i] = y;
     }
     this.placeQuiet(i);
-    if (v !== 0) this.pend[this.pendN++] = i;
+    if (write) this.pend[this.pendN++] = i;
     else if (y > 1000 || y < -2000) this.pend[this.pendN++] = -1 - i;
   }
 
@@ -250,6 +259,7 @@ export class BulletStore {
   clear(): void {
     for (let i = 0; i < this.count; i++) {
       const b = this.items[i];
+      this.watch.settle(i);
       if (b !== null) {
         if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
         b.m_storeSlot = -1;
@@ -306,6 +316,7 @@ export class BulletStore {
     this.flyOf[i] = null;
     this.colOf[i] = null;
     this.nodeOf[i] = null;
+    this.watch.settle(i);
     const node = b.node;
     if (node._watch === this.watch && node._watchRow === i) node.watchPlace(null);
   }
@@ -351,6 +362,8 @@ export class BulletStore {
     let x: number;
     let y: number;
     if (moved[i] !== 0) {
+      // Told rows were settled as they were told; the store's own marks are settled here.
+      this.watch.settle(i);
       x = node._x;
       y = node._y;
       this.parentOf[i] = node._parent;
@@ -394,6 +407,8 @@ export class BulletStore {
     // Read again next time unless whole and unheard: only then may the next step take the columns alone.
     this.watch.flags[i] =
       this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
+    const p = this.parentOf[i];
+    this.holdable[i] = p !== null && p._particleLayer ? 1 : 0;
     this.uuidOf[i] = b.new_uuid;
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
     if (col.m_entity !== null) this.place(col, i);
@@ -420,14 +435,8 @@ export class BulletStore {
     if (v !== 0) {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
-      const node = this.nodeOf[i]!;
-      if (i < 0) node.moveTo(x, y);
-      if (i < 0 && node._bubbling !== null) {
-        // Someone hears its moves and may have moved it or changed anything else: read it all back.
-        this.parentOf[i] = node._parent;
-        this.finishStraight(this.items[i]!, i, node._x, node._y);
-        return;
-      }
+      // Unheard (a quiet row), so a move tells no one; its collider is placed from the node.
+      this.nodeOf[i]!._moveUnheard(x, y);
     }
     this.px[i] = x;
     this.py[i] = y;
@@ -526,8 +535,9 @@ export class BulletStore {
     const turns = new Uint8Array(n);
     turns.set(this.turns);
     this.turns = turns;
-    this.px = grown(this.px, n);
-    this.py = grown(this.py, n);
+    const holdable = new Uint8Array(n);
+    holdable.set(this.holdable);
+    this.holdable = holdable;
     const shapeAt = new Int32Array(n);
     shapeAt.set(this.shapeAt);
     this.shapeAt = shapeAt;
@@ -543,6 +553,8 @@ export class BulletStore {
     pend.set(this.pend);
     this.pend = pend;
     this.watch.grow(n);
+    this.px = this.watch.x;
+    this.py = this.watch.y;
     if (placedAhead.cols === this.colOf) {
       placedAhead.moved = this.watch.flags;
       placedAhead.at = this.aheadAt;

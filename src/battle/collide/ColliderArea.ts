@@ -1,3 +1,5 @@
+import type { Node } from '../../engine/Node';
+import { settlePlace } from '../../engine/placeWatch';
 import type { Entity } from '../Entity';
 import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp, placedAhead } from './ColliderComp';
 import { shapesMeet } from './shapes';
@@ -428,9 +430,18 @@ export class ColliderArea {
     if (ea.new_uuid !== A.uuid[i] || eb.new_uuid !== B.uuid[j]) return;
     if (isDead(ea) || isDead(eb)) return;
     if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) return;
+    // The handlers may read either node: a place its store holds is written first.
+    settleNode(ea);
+    settleNode(eb);
     if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) return;
     this.pairCount++;
     ea.onCollide(b);
     eb.onCollide(a);
   }
+}
+
+/** A place the bullet store holds for the entity's node is written (an entity without a node has none). */
+function settleNode(e: Entity): void {
+  const node = e.node as Node | undefined;
+  if (node !== undefined && node._watch !== null) settlePlace(node);
 }

@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { DirtyFlag, type Node } from '../Node';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
+import { isHeld, settlePlace } from '../placeWatch';
 import type { ContentView } from './ContentView';
 import { animatesEveryFrame, createContentView, firstDrawable } from './createContentView';
 import { NodeMask } from './NodeMask';
@@ -371,6 +372,16 @@ export class NodeRenderer {
         fresh = true;
       }
       kb.stamp = stamp;
+      // A place its watcher holds (a bullet the store steps without writing its node): a particle
+      // that only moved is placed from the watch, anything else is settled and synced as usual.
+      if (child._watch !== null && isHeld(child)) {
+        // Nothing marks the layer while the child moves: it is visited again next frame.
+        keep = true;
+        const p = kb.part;
+        if (fresh || child.subtreeDirty || p === null || !p.on || !p.inBatches(batches) || !p.move(child)) {
+          settlePlace(child);
+        }
+      }
       if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);
       const part = kb.part;
       if (part !== null && part.on) {

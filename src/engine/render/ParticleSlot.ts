@@ -179,6 +179,11 @@ export class ParticleSlot {
 
   private place(node: Node): void {
     const p = this.p;
+    // A held place (see PlaceWatch) is read from its watcher; the node's own is stale.
+    const w = node._watch;
+    const held = w !== null && w.held[node._watchRow] !== 0;
+    const nx = held ? w.x[node._watchRow] : node.x;
+    const ny = held ? w.y[node._watchRow] : node.y;
     const tex = this.tex as Texture;
     let sx: number;
     let sy: number;
@@ -189,8 +194,8 @@ export class ParticleSlot {
       sx = (node.scaleX * node.width) / tex.width;
       sy = (node.scaleY * node.height) / tex.height;
       rot = -node.angle * DEG;
-      x = node.x;
-      y = -node.y;
+      x = nx;
+      y = -ny;
     } else {
       const kx = node.scaleX;
       const ky = node.scaleY;
@@ -205,8 +210,8 @@ export class ParticleSlot {
       const sn = this.sin;
       const lx = this.x * kx;
       const ly = this.y * ky;
-      x = node.x + c * lx - sn * ly;
-      y = -node.y + sn * lx + c * ly;
+      x = nx + c * lx - sn * ly;
+      y = -ny + sn * lx + c * ly;
       rot = this.rot + r;
       sx = this.sx * kx;
       sy = this.sy * ky;

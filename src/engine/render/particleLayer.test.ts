@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container as PixiContainer, Particle, ParticleContainer, Texture } from 'pixi.js';
 import { director } from '../Director';
 import { Node } from '../Node';
+import { isHeld, PlaceWatch } from '../placeWatch';
 import { Color } from '../math';
 import { Label } from '../components/Label';
 import { MotionStreak } from '../components/MotionStreak';
@@ -118,6 +119,8 @@ function particleCorners(pc: ParticleContainer<Particle>, p: Particle): number[]
   });
 }
 
+const xyOf = (o: PixiContainer): number[] => [o.x, o.y];
+
 /** Where a Pixi sprite's corners land on screen. */
 function spriteCorners(sp: PixiContainer): number[] {
   const o = sp as PixiContainer & { texture: Texture; anchor: { x: number; y: number } };
@@ -199,6 +202,41 @@ describe('particle layers', () => {
     r.sync(root);
     expect(pc.particleChildren).toEqual(ps);
   });
+
+  it.each<[string, (s: ReturnType<typeof shot>) => void, boolean, boolean]>([
+    ['only moved', () => {}, true, true],
+    ['its skin fades', (s) => (s.skin.opacity = 51), false, true],
+    ['its flame is lit', (s) => (s.fire.active = true), false, false],
+  ])(
+    'draws a shot whose place a watch holds at that place when %s (node left unwritten: %s)',
+    (_, change, left, particle) => {
+      const r = new NodeRenderer(ctx);
+      const root = new Node('root');
+      const layer = layerIn(root, true);
+      const s = shot(layer);
+      s.n.setPosition(10, -20);
+      r.sync(root);
+      const w = new PlaceWatch();
+      s.n.watchPlace(w, 2);
+      w.x[2] = 10;
+      w.y[2] = -20;
+      w.hold(2, s.n, layer);
+      w.x[2] = 50;
+      w.y[2] = -60;
+      change(s);
+      r.sync(root);
+      expect(isHeld(s.n)).toBe(left);
+      if (!left) expect([s.n.x, s.n.y]).toEqual([50, -60]);
+      const parts = containers(r, layer).flatMap((pc) => pc.particleChildren);
+      expect(parts.length).toBe(particle ? 1 : 0);
+      if (particle) expect([parts[0].x, parts[0].y]).toEqual([50, 60]);
+      else expect(xyOf(r.containerOf(s.n) as PixiContainer)).toEqual([50, 60]);
+      // A frame later, moved on in the watch alone (nothing in the tree marked): drawn there.
+      w.x[2] = 70;
+      r.sync(root);
+      if (left) expect(parts[0].x).toBe(70);
+    },
+  );
 
   /**
    * Changes under a moving shot, made in the frame it moves (before the move, and again after it
