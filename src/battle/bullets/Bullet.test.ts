@@ -19,6 +19,7 @@ import { Vec2 } from '../../engine/math/Vec2';
 import { Entity } from '../Entity';
 import { Sprite } from '../../engine/components/Sprite';
 import { BulletFly } from './movers/BulletFly';
+import { streakComp } from './streakComp';
 import type { Bullet } from './Bullet';
 import { audios } from './bulletAudio';
 import { placeBullet } from './bulletLayer';
@@ -626,6 +627,20 @@ describe('a straight shot on a particle layer, whose node its store does not wri
     expect([written.held, held.held]).toEqual([false, true]);
     expect(held.seen).toEqual(written.seen);
     expect(held.seen.length).toBe(2);
+  });
+
+  it('is where the ribbon following it is placed, its node written for it', () => {
+    const ribbon = (b: Bullet): number[] => {
+      const n = new Node('ribbon');
+      world.streaks.addChild(n);
+      n.addComponent(streakComp).setData(0.3, 10, b.node);
+      world.driver.step(2);
+      return [n.x, n.y, ...xy(b.node.getPosition())];
+    };
+    const written = flown(false, ribbon);
+    const held = flown(true, ribbon);
+    expect(held.seen).toEqual(written.seen);
+    expect(held.seen.length).toBe(4);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component } from '../../engine/Component';
 import { MotionStreak } from '../../engine/components/MotionStreak';
 import type { Node } from '../../engine/Node';
+import { settlePlace } from '../../engine/placeWatch';
 import { GConst } from '../../framework/core/GameConst';
 import { putStreak } from './streakStore';
 
@@ -54,6 +55,8 @@ export class streakComp extends Component {
   private place(): void {
     const f = this.fol;
     if (f === null) return;
+    // The bullet store may hold the followed shot's place: its node is written first.
+    if (f._watch !== null) settlePlace(f);
     if (this.hasOffset) this.node.setPosition(f.x + this.offsetX, f.y + this.offsetY);
     else this.node.setPosition(f.x, f.y);
   }
