@@ -9,6 +9,11 @@ import type { HurtVisual } from './HurtVisual';
  */
 export class BurstRestarts {
   private readonly items: (HurtVisual | null)[] = [];
+  // The noted places and sizes, kept here rather than on the bursts: a number written into an
+  // object's field goes to a box of its own, one more fetch from memory per hit.
+  private xs = new Float64Array(64);
+  private ys = new Float64Array(64);
+  private scales = new Float64Array(64);
   private n = 0;
   private armed = false;
   private readonly flush = (): void => {
@@ -24,24 +29,43 @@ export class BurstRestarts {
       v.restartQueued = false;
       const node = v.node;
       if (!node.isValid) continue;
-      node.setPosition(v.restartX, v.restartY);
-      node.scale = v.restartScale;
+      const k = v.restartAt;
+      node.setPosition(this.xs[k], this.ys[k]);
+      node.scale = this.scales[k];
       v.particle?.resetSystem();
     }
   };
 
   /** A live burst in its layer starts again at (x, y) with that size, seen from the frame's end. */
   note(v: HurtVisual, x: number, y: number, scale: number): void {
-    v.restartX = x;
-    v.restartY = y;
-    v.restartScale = scale;
+    // Noted again (or parked and noted again) in the same frame: it is restarted once, where it
+    // was first noted, with the last place and size.
     if (!v.restartQueued) {
       v.restartQueued = true;
+      if (this.n >= this.xs.length) this.grow();
+      v.restartAt = this.n;
       this.items[this.n++] = v;
     }
+    const k = v.restartAt;
+    this.xs[k] = x;
+    this.ys[k] = y;
+    this.scales[k] = scale;
     if (!this.armed) {
       this.armed = true;
       director.atFrameEnd(this.flush);
     }
+  }
+
+  private grow(): void {
+    const n = this.xs.length * 2;
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    const scales = new Float64Array(n);
+    xs.set(this.xs);
+    ys.set(this.ys);
+    scales.set(this.scales);
+    this.xs = xs;
+    this.ys = ys;
+    this.scales = scales;
   }
 }

@@ -54,11 +54,9 @@ export class HurtVisual extends Component {
    * end): a hit that starts it again asks this rather than its node.
    */
   shownIn: object | null = null;
-  /** A live burst's start noted for the frame's end (`BurstRestarts`): place and size. */
+  /** A live burst's start noted for the frame's end (`BurstRestarts`), and where its place and size are kept there. */
   restartQueued = false;
-  restartX = 0;
-  restartY = 0;
-  restartScale = 1;
+  restartAt = -1;
 
   /** Starts the show from its first instant. */
   begin(): void {
