@@ -47,6 +47,15 @@ export class Node {
    * renderer skips it. The renderer clears it.
    */
   subtreeDirty = true;
+  // Then what a bullet's return reads or writes: who copies its place, its tweens, life and visibility.
+  /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
+  _watch: PlaceWatch | null = null;
+  /** @internal */ _watchRow = 0;
+  /** @internal Tweens running on this node and the first of them, kept by the tween system. */
+  _tweens = 0;
+  /** @internal */ _flags = 0;
+  /** @internal */ _visible = true;
+  /** @internal */ _active = true;
 
   name: string;
   /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
@@ -85,22 +94,14 @@ export class Node {
   /** @internal */ _walkPredGen = 0;
   /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
-  /** @internal */ _active = true;
-  /** @internal */ _visible = true;
   /** @internal */ _particleLayer = false;
   /** @internal */ _activeInHierarchy = false;
-  /** @internal */ _flags = 0;
   /** @internal */ _bubbling: EventListeners | null = null;
   /** @internal */ _capturing: EventListeners | null = null;
   /** @internal */ _arrival = 0;
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
-  /** @internal Tweens running on this node and the first of them, kept by the tween system. */
-  _tweens = 0;
   /** @internal */ _tweenHead: TweenRunner | null = null;
-  /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
-  _watch: PlaceWatch | null = null;
-  /** @internal */ _watchRow = 0;
 
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;
