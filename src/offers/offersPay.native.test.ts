@@ -11,7 +11,7 @@ import { uiManager } from '../framework/UIManager';
 import { HomeUI } from '../home/HomeUI';
 import { NetMgr, ServerSettings } from '../online/NetMgr';
 import { ScriptedShell } from '../platform/testing/ScriptedShell';
-import { boot, pump, pumpPaced } from '../testing/gameFixture';
+import { boot, pump, pumpPaced, pumpPacedFor } from '../testing/gameFixture';
 import { ChargeActivityMgr } from './charge/ChargeActivityManager';
 import type { ChargeActivityUI } from './charge/screens/ChargeActivityUI';
 import type { GiftLimitItem } from './charge/screens/GiftLimitItem';
@@ -47,11 +47,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function wait(ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  await pumpPaced(() => Date.now() >= end);
-}
-
 async function idle(extra = (): boolean => true): Promise<void> {
   let quiet = 0;
   await pumpPaced(() => {
@@ -71,7 +66,7 @@ function windowNow(): void {
 
 /** A start of the app (a new device unless the storage is kept), through the login to the home screen. */
 async function start(keepStorage = false): Promise<void> {
-  if (booted) await wait(1100);
+  if (booted) await pumpPacedFor(1100);
   booted = true;
   if (!keepStorage) shell.deviceId = `offers-device-${++devices}`;
   Platform.me.clearPay();
@@ -113,7 +108,7 @@ describe('a limited pack through the payment flow', () => {
     const gold = GData.getGold();
     const price = (CDMgr.getPayData(18)?.price ?? 0) / 100;
     shell.purchases = ['paid'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     goldPackRow(ui).onBTNClick();
     ui.refresh();
     await idle(() => orders() === 0);
@@ -129,7 +124,7 @@ describe('a limited pack through the payment flow', () => {
     const gold = GData.getGold();
     const price = (CDMgr.getPayData(18)?.price ?? 0) / 100;
     shell.purchases = ['paidSilent'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     goldPackRow(ui).onBTNClick();
     await pumpPaced(() => shell.notifications.some((n) => n.status === 200));
     await start(true);
@@ -146,7 +141,7 @@ describe('a limited pack through the payment flow', () => {
     await start();
     const gold = GData.getGold();
     shell.purchases = ['paid'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     Platform.me.startPay(18, null, 'x');
     await idle(() => orders() === 0);
     expect(GData.getGold()).toBe(gold);
@@ -163,7 +158,7 @@ describe('the battle pass through the payment flow', () => {
     const d = (await uiManager.createDialogByName('BattlePassPay')) as BattlePassPay;
     d.init(null);
     shell.purchases = ['paid'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     d.onBtnBuyClicked();
     await idle(() => orders() === 0);
     expect(GData.isBattlePassPayed).toBe(true);
@@ -181,7 +176,7 @@ describe('the cards page through the payment flow', () => {
     const page = (await uiManager.createDialogByName('MonthCardUI')) as MonthCardUI;
     const before = GData.getDiamond();
     shell.purchases = ['paid'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     page.onWeeklyCardClick();
     if (close) page.remove();
     await idle(() => orders() === 0 && GData._userData.weekCardInfo.cardDay > 0);
@@ -202,7 +197,7 @@ describe('the growth fund through the payment flow', () => {
     const panel = (await uiManager.createDialogByName('PanelGrowthFund')) as PanelGrowthFund;
     await pump(2);
     shell.purchases = ['paid'];
-    await wait(1100);
+    await pumpPacedFor(1100);
     panel.onBtnBuyClicked();
     await idle(() => orders() === 0);
     expect(GData.getGrowthFund(1)).toBe(true);

@@ -148,6 +148,15 @@ export async function pumpPaced(predicate: () => boolean, maxMs = 15_000): Promi
   }
 }
 
+/**
+ * Paced frames until `ms` of game time (the platform timers' clock) have gone by: a wait for the game's
+ * own timers, which a wall-clock wait would shorten on a loaded machine (fewer frames in the same time).
+ */
+export async function pumpPacedFor(ms: number): Promise<void> {
+  const end = driver.now() + ms;
+  await pumpPaced(() => driver.now() >= end, ms + 1000);
+}
+
 /** Steps a number of frames, letting I/O through between them. */
 export async function pump(frames: number): Promise<void> {
   for (let i = 0; i < frames; i++) {

@@ -18,7 +18,7 @@ import { translate } from '../../framework/ui/translate';
 import { uiManager } from '../../framework/UIManager';
 import { HomeUI } from '../../home/HomeUI';
 import { ScriptedShell, type PurchaseOutcome } from '../../platform/testing/ScriptedShell';
-import { boot, pumpPaced } from '../../testing/gameFixture';
+import { boot, pumpPaced, pumpPacedFor } from '../../testing/gameFixture';
 import { NET_PATHS } from '../NetPaths';
 import { NetMgr, ServerSettings } from '../NetMgr';
 import { ReportMgr } from '../ReportMgr';
@@ -55,15 +55,9 @@ afterEach(() => {
 let booted = false;
 let devices = 0;
 
-/** Game time passes (the shared click guard reopens). */
-async function wait(ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  await pumpPaced(() => Date.now() >= end);
-}
-
 async function start(keepStorage = false): Promise<void> {
   // The click guard of the last purchase reopens on that start's timers, before they go.
-  if (booted) await wait(1100);
+  if (booted) await pumpPacedFor(1100);
   booted = true;
   // A fresh start is a new device, so the stand-in holds no cloud save of an earlier test.
   if (!keepStorage) shell.deviceId = `pay-device-${++devices}`;
@@ -96,7 +90,7 @@ async function idle(extra = (): boolean => true): Promise<void> {
 async function buy(outcome: PurchaseOutcome | null, payId = 1, extra = ''): Promise<{ calls: number }> {
   const seen = { calls: 0 };
   if (outcome) shell.purchases = [outcome];
-  await wait(1100);
+  await pumpPacedFor(1100);
   Platform.me.startPay(payId, () => seen.calls++, extra);
   return seen;
 }
@@ -261,7 +255,7 @@ describe('the payment road under overlapping checks and a slow server', () => {
     await buy('cancelled');
     await idle(() => GData.getPayOrderByOderId(paidOrder) === null);
     server.faults.release(NET_PATHS.queryTrade);
-    await wait(300);
+    await pumpPacedFor(300);
     expect(GData.getDiamond() - before).toBe(PACK);
     expect(tradeStatus(server, paidOrder)).toBe(TradeStatus.Delivered);
   });
