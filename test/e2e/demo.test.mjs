@@ -2,6 +2,7 @@
 // The demo scene: the canvas shows sprites and labels, a mouse click and a touch tap reach the controls.
 import { join } from 'node:path';
 import { coloursAt } from './pixels.mjs';
+import { MAX_FRAMES, openContext, waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -13,17 +14,32 @@ async function litAt(page, png, fit, points) {
   return colours.map(([r, g, b]) => r + g + b > 30);
 }
 
+/** The demo's frames, as the waits count them. */
+function demoFrames(page) {
+  let last = 0;
+  return async () => {
+    last = await page.evaluate(() => window.__skyDemo?.frames ?? 0).catch(() => last);
+    return last;
+  };
+}
+
+/** Until `n` more frames of the demo are drawn. */
+async function demoFramesLater(page, n, what) {
+  const at = await page.evaluate(() => window.__skyDemo.frames);
+  await waitPage(page, (f) => window.__skyDemo.frames > f, at + n, what, Infinity, demoFrames(page));
+}
+
 export async function demoTest({ browser, url, outDir }) {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+  const context = await openContext(browser, { viewport: { width: 540, height: 960 }, hasTouch: true });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // Held still at 2 s of game time, stepped at a fixed rate: what is drawn depends on game time only.
   await page.goto(`${url}?scene=demo&hold=2000`);
-  await page.waitForFunction(() => window.__skyDemo && window.__skyDemo.held, null, { timeout: 20000 });
+  const frames = demoFrames(page);
+  await waitPage(page, () => window.__skyDemo && window.__skyDemo.held, null, 'the demo held', MAX_FRAMES, frames);
   // A few more frames draw the held state.
-  const heldAt = await page.evaluate(() => window.__skyDemo.frames);
-  await page.waitForFunction((n) => window.__skyDemo.frames > n + 3, heldAt, { timeout: 5000 });
+  await demoFramesLater(page, 3, 'the held state drawn');
   const fit = await page.evaluate(() => window.__skyDemo.fit);
   const png = await page.screenshot({ path: join(outDir, 'demo.png') });
   // Design points where the demo has a sprite or a label: plane path centre, enemy, button, panel, title.
@@ -107,16 +123,16 @@ export async function demoTest({ browser, url, outDir }) {
   const bx = fit.offsetX + state0.button.x * fit.scale;
   const by = fit.offsetY + (1280 - state0.button.y) * fit.scale;
   await page.mouse.click(bx, by);
-  await page.waitForFunction(() => window.__skyDemo.state.clicks === 1, null, { timeout: 5000 });
+  await waitPage(page, () => window.__skyDemo.state.clicks === 1, null, 'the click', MAX_FRAMES, frames);
   const state1 = await page.evaluate(() => window.__skyDemo.state);
   assert(state1.lastClickData === 'start', `click data was "${state1.lastClickData}"`);
 
   // A touch tap on the toggle (design 420, 780) flips it.
   await page.touchscreen.tap(fit.offsetX + 420 * fit.scale, fit.offsetY + (1280 - 780) * fit.scale);
-  await page.waitForFunction(() => window.__skyDemo.state.toggled === false, null, { timeout: 5000 });
+  await waitPage(page, () => window.__skyDemo.state.toggled === false, null, 'the toggle', MAX_FRAMES, frames);
   // A tap beside the button does not click it.
   await page.mouse.click(bx, by + 200 * fit.scale);
-  await page.waitForTimeout(100);
+  await demoFramesLater(page, 3, 'frames after the tap beside');
   const state2 = await page.evaluate(() => window.__skyDemo.state);
   assert(state2.clicks === 1, `a tap outside the button clicked it (${state2.clicks})`);
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);

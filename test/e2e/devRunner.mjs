@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { STALL_MS } from './waits.mjs';
 
 function freePort() {
   return new Promise((resolve) => {
@@ -17,12 +18,17 @@ function freePort() {
   });
 }
 
-/** Polls `probe` until it gives a truthy value, else fails naming `what`. */
-export async function until(probe, ms, what) {
+/**
+ * Polls `probe` until it gives a truthy value; fails naming `what` once `gone()` says the process it
+ * waits on has ended, or after `ms` (a generous bound: a busy machine starts the servers slowly).
+ */
+async function until(probe, ms, what, gone) {
   const end = Date.now() + ms;
   for (;;) {
     const value = await probe().catch(() => null);
     if (value) return value;
+    const why = gone();
+    if (why !== null) throw new Error(`no ${what}: ${why}`);
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -44,7 +50,13 @@ export async function startDevRunner(root) {
   let output = '';
   runner.stdout.on('data', (c) => (output += c));
   runner.stderr.on('data', (c) => (output += c));
-  const exited = new Promise((resolve) => runner.once('exit', (code) => resolve(code)));
+  let exitCode = null;
+  const exited = new Promise((resolve) =>
+    runner.once('exit', (code, signal) => {
+      exitCode = code ?? signal;
+      resolve(code);
+    }),
+  );
   const gameUrl = `http://127.0.0.1:${port}/`;
   const stop = async () => {
     runner.kill('SIGINT');
@@ -53,7 +65,12 @@ export async function startDevRunner(root) {
     return code;
   };
   try {
-    await until(async () => (await fetch(gameUrl)).ok, 30000, 'the dev server');
+    await until(
+      async () => (await fetch(gameUrl)).ok,
+      STALL_MS,
+      'the dev server',
+      () => (exitCode === null ? null : `the runner stopped with ${exitCode}: ${output.slice(-500)}`),
+    );
   } catch (e) {
     await stop();
     throw e;

@@ -1,8 +1,9 @@
 // `npm start`'s runner on free ports: the development browser logs in through the game-server
 // stand-in and reaches the home screen, and the stand-in then holds the player's cloud save.
 import { join } from 'node:path';
-import { startDevRunner, until } from './devRunner.mjs';
+import { startDevRunner } from './devRunner.mjs';
 import { openReturningHome } from './homePage.mjs';
+import { pollPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -14,9 +15,16 @@ export async function devServerTest({ browser, root, outDir }) {
   try {
     const { context, page, errors } = await openReturningHome(browser, dev.gameUrl);
     await page.screenshot({ path: join(outDir, 'dev-server-home.png') });
-    const saved = await until(
-      async () => dev.query('SELECT count(*) AS n FROM saves').n > 0,
-      20000,
+    const saved = await pollPage(
+      page,
+      // A read that fails (the database not made yet) is no save yet, as before the first write.
+      async () => {
+        try {
+          return dev.query('SELECT count(*) AS n FROM saves').n > 0;
+        } catch {
+          return false;
+        }
+      },
       'the cloud save on the stand-in',
     );
     assert(saved, 'no cloud save on the stand-in');

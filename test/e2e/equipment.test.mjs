@@ -2,6 +2,7 @@
 // The equipment tab and its synthesis screen on a returning player's home. Screenshots go to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { waitPage } from './waits.mjs';
 
 // The equipment fields as the user record stores them (AES texts made with src/framework/core/AesText.ts):
 // the stock {1101: level 1 once, 904: level 1 once}, the worn main weapon 804, three copies of 1102.
@@ -57,7 +58,7 @@ export async function synthesisTest({ browser, url, outDir }) {
   await tapNode(page, fit, 'btn_auto');
   await waitShown(page, 'btn_syn');
   await tapNode(page, fit, 'btn_syn');
-  await waitShown(page, 'SynSuccessUI', 60000);
+  await waitShown(page, 'SynSuccessUI');
   await framesLater(page, 30);
   await page.screenshot({ path: join(outDir, 'equipment-synthesis.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
@@ -77,7 +78,7 @@ export async function dismantleTest({ browser, url, outDir }) {
   await framesLater(page, 10);
   await tapNode(page, fit, 'EquipDelUI/btn_del');
   await waitShown(page, 'ReturnItemUI');
-  await page.waitForFunction(() => window.__skyGame.node('EquipTip') === null, null, { timeout: 30000 });
+  await waitPage(page, () => window.__skyGame.node('EquipTip') === null, null, 'the tip gone');
   await framesLater(page, 40);
   await page.screenshot({ path: join(outDir, 'equipment-dismantle.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);

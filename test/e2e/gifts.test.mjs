@@ -1,24 +1,12 @@
-/* global window */
 // The gift offers on a returning player's home. Screenshots go to test-results/.
 import { join } from 'node:path';
-import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { framesLater, openReturningHome, tapNode, waitGone, waitShown } from './homePage.mjs';
 
 // Planes 701 and 708 owned, as the user record stores them (an AES text made with src/framework/core/AesText.ts).
 const PLANES_701_708 = 'xFot+Vv5mQKdfc/K7N6LwY6+mRLKjqlmq3ah+7wnVS4=';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
-}
-
-async function waitGone(page, name, timeout = 30000) {
-  await page.waitForFunction(
-    (n) => {
-      const node = window.__skyGame.node(n);
-      return node === null || !node.active;
-    },
-    name,
-    { timeout },
-  );
 }
 
 /** At 3-1 with plane 708 flown twice and the new-player pack taken, the first popup is the dragon boost. */

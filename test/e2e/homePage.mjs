@@ -1,26 +1,36 @@
 /* global window, localStorage */
 // Shared steps of the browser tests that start on a returning player's home screen.
+import { framesLater, MAX_FRAMES, openContext, waitPage, watchPage } from './waits.mjs';
+
+export { framesLater };
 
 /** Page coordinates of a design point (x right, y up from the bottom of the design rectangle). */
 export function toPage(fit, x, y) {
   return [fit.offsetX + x * fit.scale, fit.offsetY + (1280 - y) * fit.scale];
 }
 
-// The home with its stage map draws slowly on a busy machine's software renderer: a few frames a second.
-export async function framesLater(page, n) {
-  const at = await page.evaluate(() => window.__skyGame.frames);
-  await page.waitForFunction((f) => window.__skyGame.frames > f, at + n, { timeout: 30000 });
+/** Whether the named node is shown (run in the page). */
+const shownInPage = (n) => {
+  const node = window.__skyGame.node(n);
+  return node !== null && node.active;
+};
+
+/** Waits until the named node is shown, within `maxFrames` frames. */
+export function waitShown(page, name, maxFrames = MAX_FRAMES) {
+  return waitPage(page, shownInPage, name, `${name} shown`, maxFrames);
 }
 
-/** Waits until the named node is shown. */
-export async function waitShown(page, name, timeout = 30000) {
-  await page.waitForFunction(
+/** Waits until the named node is gone or hidden, within `maxFrames` frames. */
+export function waitGone(page, name, maxFrames = MAX_FRAMES) {
+  return waitPage(
+    page,
     (n) => {
       const node = window.__skyGame.node(n);
-      return node !== null && node.active;
+      return node === null || !node.active;
     },
     name,
-    { timeout },
+    `${name} gone`,
+    maxFrames,
   );
 }
 
@@ -44,16 +54,16 @@ const PAST_ENTRY_OFFERS = {
 /**
  * A returning player's home: the saved user record (`guideStage` 1, today's sign-in claimed, the entry offers behind,
  * and whatever `user` adds), the agreement accepted, the battle button shown; with `clockAt` the page's date starts at
- * that time. `timeout` bounds each wait, and `watch(page, wait)` may guard it instead (with `timeout` 0: a
- * benchmark watching the page's frames). Page errors are collected in `errors`.
+ * that time. Each wait is guarded by `watch(page, wait)`, by default bounded in frames as the tests' waits are;
+ * `timeout` (ms, 0: none) bounds it as well. Page errors are collected in `errors`.
  */
 export async function openReturningHome(
   browser,
   url,
   user = {},
-  { clockAt = null, timeout = 30000, watch = (page, wait) => wait } = {},
+  { clockAt = null, timeout = 0, watch = (page, wait) => watchPage(page, wait, 'the home') } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+  const context = await openContext(browser, { viewport: { width: 540, height: 960 }, hasTouch: true });
   // The page's date starts at a given time (inside a dated event's window) and runs on. Only Date is shifted:
   // Playwright's clock fakes the timers and animation frames as well; paused it stalls the launch, and running it
   // left the shared browser unable to take screenshots or load pages once the machine was busy.
@@ -92,6 +102,6 @@ export async function openReturningHome(
   const fit = await page.evaluate(() => window.__skyGame.fit);
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.touchscreen.tap(tx, ty);
-  await watch(page, waitShown(page, 'btn_battle', timeout));
+  await watch(page, page.waitForFunction(shownInPage, 'btn_battle', { timeout }));
   return { context, page, fit, errors };
 }

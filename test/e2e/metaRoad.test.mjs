@@ -8,8 +8,9 @@
 // place; every check reads the game through the test hook (`window.__skyRoad.meta`). Screenshots of
 // each step go to test-results/meta-*.png.
 import { join } from 'node:path';
-import { startDevRunner, until } from './devRunner.mjs';
+import { startDevRunner } from './devRunner.mjs';
 import { framesLater, toPage, waitShown } from './homePage.mjs';
+import { MAX_FRAMES, openContext, pollPage, waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -18,17 +19,30 @@ function assert(cond, msg) {
 const meta = (page) => page.evaluate(() => window.__skyRoad.meta);
 const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
 
-/** Waits until the meta state passes `ok`, else fails naming the step and what was seen last. */
-async function waitMeta(page, ok, what, timeout = 60000) {
-  const end = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await meta(page);
-    if (ok(last)) return last;
-    if (Date.now() > end) throw new Error(`${what} never came (open dialogs: ${last.dialogs.join(', ')})`);
-    await new Promise((r) => setTimeout(r, 100));
+/**
+ * Waits until the meta state passes `ok` (within `maxFrames` frames, as the page waits are bounded), else
+ * fails naming the step and what was seen last.
+ */
+async function waitMeta(page, ok, what, maxFrames = MAX_FRAMES) {
+  let last = null;
+  try {
+    return await pollPage(
+      page,
+      async () => {
+        last = await meta(page);
+        return ok(last) ? last : null;
+      },
+      `${what} never came`,
+      maxFrames,
+    );
+  } catch (e) {
+    const seen = last ? ` (scene ${last.scene}, open dialogs: ${last.dialogs.join(', ')})` : '';
+    throw new Error(`${e instanceof Error ? e.message : e}${seen}`, { cause: e });
   }
 }
+
+/** Frames a tap on the shop's tab is given to show its page before the player taps again. */
+const RETAP_FRAMES = 900;
 
 const shownNode = (page, name) => page.evaluate((n) => window.__skyGame.node(n)?.active === true, name);
 
@@ -37,7 +51,15 @@ async function tapBox(page, fit, b) {
   await page.touchscreen.tap(x, y);
 }
 
+/** Taps the named node once it is shown; fails naming what the page shows instead. */
 async function tapNamed(page, fit, name) {
+  try {
+    await waitShown(page, name);
+  } catch (e) {
+    const m = await meta(page).catch(() => null);
+    const seen = m ? ` (scene ${m.scene}, open dialogs: ${m.dialogs.join(', ')})` : '';
+    throw new Error(`no shown node ${name}: ${e instanceof Error ? e.message : e}${seen}`, { cause: e });
+  }
   const b = await page.evaluate((n) => window.__skyGame.node(n), name);
   if (!b || !b.active) throw new Error(`no shown node ${name}`);
   await tapBox(page, fit, b);
@@ -46,17 +68,18 @@ async function tapNamed(page, fit, name) {
 /** Opens the game at `url` and takes it to the home screen, accepting the agreement when it is asked. */
 async function openGame(page, url) {
   await page.goto(url);
-  await page.waitForFunction(
+  await waitPage(
+    page,
     () => window.__skyGame && (window.__skyGame.launchReady || window.__skyGame.node('btn_battle')?.active),
     null,
-    { timeout: 60000 },
+    'the launch ready or the home',
   );
   const fit = await page.evaluate(() => window.__skyGame.fit);
   if (await page.evaluate(() => window.__skyGame.launchReady && !window.__skyGame.node('btn_battle')?.active)) {
     const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
     await page.touchscreen.tap(tx, ty);
   }
-  await waitShown(page, 'btn_battle', 60000);
+  await waitShown(page, 'btn_battle');
   await waitMeta(page, (m) => m.loggedIn && m.homeReady, 'the home taking taps');
   return fit;
 }
@@ -75,7 +98,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
   const shot = (page, name) => page.screenshot({ path: join(outDir, `meta-${name}.png`) });
   let code;
   try {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+    const context = await openContext(browser, { viewport: { width: 540, height: 960 }, hasTouch: true });
     // A returning player's record; the page's "?meta" start adds the road's gold, pieces and cards to it.
     await context.addInitScript(() => {
       if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
@@ -121,27 +144,30 @@ export async function metaRoadTest({ browser, root, outDir }) {
       // A tap while the page's tab bar still comes in is lost; the player taps again.
       for (let i = 0; i < 3 && !(await shownNode(page, 'btn_one')); i++) {
         await tapNamed(page, fit, 'tab2');
-        await waitShown(page, 'btn_one', 15000).catch(() => undefined);
+        await waitShown(page, 'btn_one', RETAP_FRAMES).catch(() => undefined);
       }
       await waitShown(page, 'btn_one');
       await framesLater(page, 30);
       await tapNamed(page, fit, 'btn_one');
       const shown = (n) => page.evaluate((name) => window.__skyGame.node(name)?.active === true, n);
-      await waitShown(page, 'shield', 60000);
+      await waitShown(page, 'shield');
       // Each tap past the reveal's end shows the next highlight, then the result view.
       for (let i = 0; i < 12 && !(await shown('btn_showParent')); i++) {
         await framesLater(page, 90);
         if (await shown('shield')) await tapNamed(page, fit, 'shield');
       }
-      await waitShown(page, 'btn_showParent', 30000);
+      await waitShown(page, 'btn_showParent');
       const m = await meta(page);
       assert(m.diamonds < before.diamonds, `diamonds ${before.diamonds} -> ${m.diamonds}`);
       assert(m.held.length > before.held.length, 'no piece drawn');
       await shot(page, '4-shop-result');
       await tapNamed(page, fit, 'btn_confirm');
-      await page.waitForFunction(() => window.__skyGame.node('btn_showParent')?.active !== true, null, {
-        timeout: 30000,
-      });
+      await waitPage(
+        page,
+        () => window.__skyGame.node('btn_showParent')?.active !== true,
+        null,
+        'the result view closed',
+      );
     });
 
     await stepOn('5 equipment: a held piece worn from its tip', async () => {
@@ -162,7 +188,7 @@ export async function metaRoadTest({ browser, root, outDir }) {
       async () => {
         // A phone of its own: the page carries a scripted shell with a store ("?shell=android"), which
         // logs in on the stand-in and posts the store's notification to it; the road's purchase start.
-        const phone = await browser.newContext({ viewport: { width: 540, height: 960 }, hasTouch: true });
+        const phone = await openContext(browser, { viewport: { width: 540, height: 960 }, hasTouch: true });
         await phone.addInitScript(() => {
           if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
         });
@@ -219,13 +245,14 @@ export async function metaRoadTest({ browser, root, outDir }) {
     const pushes = () => (dev.output().match(/POST \/api\/user\/v1\/SetData 200/g) ?? []).length;
     let kept = null;
     await stepOn('10 a battle start pushes the cloud save', async () => {
+      await waitMeta(page, (s) => s.homeReady, 'the home taking taps');
       await tapNamed(page, fit, 'funcBtn2');
       await waitMeta(page, (s) => s.homeReady, 'the main page');
       await waitShown(page, 'btn_battle');
       kept = await meta(page);
       const before = pushes();
       await tapNamed(page, fit, 'btn_battle');
-      await until(async () => pushes() > before, 30000, 'the cloud save pushed');
+      await pollPage(page, async () => pushes() > before, 'the cloud save pushed');
       await shot(page, '10-battle');
     });
 

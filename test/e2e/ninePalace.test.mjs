@@ -3,6 +3,7 @@
 // the nine-grid screen, whose first opening reveals turn 1's rewards and offers Start. Screenshot to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -31,14 +32,15 @@ export async function ninePalaceTest({ browser, url, outDir }) {
     await step('the nine-grid screen', () => waitShown(page, 'NinePalaceUI'));
     // The reveal is over once the shield is down and the Start button shows.
     await step('the reveal', () =>
-      page.waitForFunction(
+      waitPage(
+        page,
         () => {
           const shield = window.__skyGame.node('shield');
           const start = window.__skyGame.node('btnStart');
           return shield !== null && !shield.active && start !== null && start.active;
         },
         null,
-        { timeout: 30000 },
+        'the shield down and Start shown',
       ),
     );
     await framesLater(page, 5);

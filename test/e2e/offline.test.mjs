@@ -1,8 +1,7 @@
-/* global window */
 // A returning player away for five hours: the offline earnings open on arrival and their collect
 // closes them. Screenshot to test-results/.
 import { join } from 'node:path';
-import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { framesLater, openReturningHome, tapNode, waitGone, waitShown } from './homePage.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -19,14 +18,7 @@ export async function offlineTest({ browser, url, outDir }) {
   await framesLater(page, 20);
   await page.screenshot({ path: join(outDir, 'home-offline.png') });
   await tapNode(page, fit, 'normalBtn');
-  await page.waitForFunction(
-    () => {
-      const n = window.__skyGame.node('OfflineUI');
-      return n === null || !n.active;
-    },
-    null,
-    { timeout: 30000 },
-  );
+  await waitGone(page, 'OfflineUI');
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }

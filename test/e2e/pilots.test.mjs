@@ -1,7 +1,7 @@
-/* global window, localStorage */
+/* global localStorage */
 // The pilot screens, reached from the home page's pilot button. Screenshots go to test-results/.
 import { join } from 'node:path';
-import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { framesLater, openReturningHome, tapNode, waitGone, waitShown } from './homePage.mjs';
 
 // Gold 20000 and 20 fragments of pilot 1301 as the user record stores them (AES texts made with
 // src/framework/core/AesText.ts; the pilot fields themselves are plain).
@@ -26,17 +26,6 @@ function owning(pilots, extra = {}) {
 /** The saved user record as the page holds it. */
 function savedUser(page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('UserData1') ?? '{}'));
-}
-
-async function waitGone(page, name, timeout = 30000) {
-  await page.waitForFunction(
-    (n) => {
-      const node = window.__skyGame.node(n);
-      return node === null || !node.active;
-    },
-    name,
-    { timeout },
-  );
 }
 
 async function openPilotScreen(browser, url, user) {

@@ -10,6 +10,7 @@
 // game's state through the test hook (`window.__skyRoad`, only in test builds opened with "?test").
 import { join } from 'node:path';
 import { assetNamesShown } from './assetNames.mjs';
+import { framesLater, openContext, STALL_MS, waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -94,22 +95,31 @@ class Thumb {
 
 /**
  * Runs the thumb until `done(state)` holds; `each(state)` may act first (true: it did, no steering this
- * time). The no-damage challenge, when offered, is declined with its close button. Fails after `limitMs`.
+ * time). The no-damage challenge, when offered, is declined with its close button. Fails once `limitS`
+ * seconds of game time (frames at 60 a second) have gone by without it, or the page draws nothing for STALL_MS.
  */
-async function play(page, thumb, done, each, limitMs, what) {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    const s = await state(page);
+async function play(page, thumb, done, each, limitS, what) {
+  let s = await state(page);
+  const until = s.frames + limitS * 60;
+  let frames = s.frames;
+  let at = Date.now();
+  for (; ; s = await state(page)) {
     if (done(s)) return s;
     if (s.challengeClose !== null) {
       await thumb.tap(centre(s.challengeClose));
       continue;
     }
-    if (Date.now() >= until) {
+    if (s.frames !== frames) {
+      frames = s.frames;
+      at = Date.now();
+    }
+    const stalled = Date.now() - at > STALL_MS;
+    if (s.frames >= until || stalled) {
       await page.screenshot({ path: join(page.outDir, 'road-failed.png') });
       const { cards, claim, balls, slots, revive, settlement } = s;
       throw new Error(
-        `${what}: not reached (sub-stage ${s.subStage}, state ${s.gameState}; ` +
+        `${what}: not reached${stalled ? `, no frame drawn for ${STALL_MS / 1000} s` : ''} ` +
+          `(sub-stage ${s.subStage}, state ${s.gameState}; ` +
           JSON.stringify({ cards: cards.length, claim, balls: balls.length, slots: slots.length, revive, settlement }) +
           ')',
       );
@@ -121,22 +131,16 @@ async function play(page, thumb, done, each, limitMs, what) {
 /** Opens the page as a returning player and taps the agreement; resolves with the canvas fit. */
 async function open(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout: 60000 });
+  await waitPage(page, () => window.__skyGame && window.__skyGame.launchReady, null, 'the launch ready');
   const fit = await page.evaluate(() => window.__skyGame.fit);
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.mouse.click(tx, ty);
   return fit;
 }
 
-async function framesLater(page, n) {
-  const at = (await state(page)).frames;
-  // The home with its stage map draws slowly on a busy machine's software renderer.
-  await page.waitForFunction((f) => window.__skyRoad.state.frames > f, at + n, { timeout: 40000 });
-}
-
 /** A returning player: the saved user record says the first battle is behind them. */
 async function newContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const context = await openContext(browser, { viewport: { width: 360, height: 640 } });
   await context.addInitScript(() => {
     if (!localStorage.getItem('UserData1')) localStorage.setItem('UserData1', JSON.stringify({ guideStage: 1 }));
   });
@@ -173,7 +177,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
     thumb,
     (s) => s.battleButton !== null,
     async () => true,
-    60000,
+    60,
     'home screen',
   );
   await framesLater(page, 30);
@@ -199,7 +203,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
       }
       return false;
     },
-    180000,
+    180,
     'skill pick',
   );
   assert(busy, 'no busy moment in sub-stage 1');
@@ -208,7 +212,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
   await framesLater(page, 40);
   await shot('3-skill-pick');
   const seen = { cards: 0, double: 0, claims: 0, balls: 0 };
-  await play(page, thumb, (t) => t.subStage >= 2 && t.gameState === 3, picks(thumb, seen), 120000, 'sub-stage 2');
+  await play(page, thumb, (t) => t.subStage >= 2 && t.gameState === 3, picks(thumb, seen), 120, 'sub-stage 2');
   assert(seen.cards > 0, 'no skill card dragged after sub-stage 1');
   await thumb.lift();
   await context.close();
@@ -219,7 +223,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
   page = await watch(context, outDir, errors);
   fit = await open(page, `${testUrl}?test&stage=1-3`);
   thumb = new Thumb(page, fit);
-  await play(page, thumb, (t) => t.subStage >= 4 && t.gameState === 3, picks(thumb, seen), 240000, 'sub-stage 4');
+  await play(page, thumb, (t) => t.subStage >= 4 && t.gameState === 3, picks(thumb, seen), 240, 'sub-stage 4');
   const pickBox = picks(thumb, seen);
   let boxShot = false;
   const after = await play(
@@ -233,7 +237,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
       }
       return pickBox(t);
     },
-    240000,
+    240,
     'sub-stage 5',
   );
   assert(seen.claims > 0 && seen.balls > 0, `the box pick was not played by touch: ${JSON.stringify(seen)}`);
@@ -261,7 +265,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
       if (t.revive) await thumb.lift();
       return t.revive || t.settlement;
     },
-    420000,
+    420,
     'settlement',
   );
   assert(bossShot, `the boss was not met (boss frame ${bossFrame}, settled at frame ${end.frames}, won ${end.won})`);
@@ -272,7 +276,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
     thumb,
     (t) => t.settled && t.collect !== null,
     async () => true,
-    60000,
+    60,
     'settlement presented',
   );
   await framesLater(page, 2);
@@ -290,7 +294,7 @@ export async function roadTest({ browser, testUrl, outDir }) {
       }
       return true;
     },
-    90000,
+    90,
     'home again',
   );
   assert(back.gold > goldBefore, `gold ${back.gold} not above ${goldBefore}`);

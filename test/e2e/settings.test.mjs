@@ -2,6 +2,7 @@
 // The top bar's settings button opens the settings; the music switch redraws. Screenshot to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -14,13 +15,14 @@ export async function settingsTest({ browser, url, outDir }) {
   await waitShown(page, 'musicOn');
   await framesLater(page, 10);
   await tapNode(page, fit, 'music');
-  await page.waitForFunction(
+  await waitPage(
+    page,
     () => {
       const n = window.__skyGame.node('musicOn');
       return n !== null && !n.active;
     },
     null,
-    { timeout: 30000 },
+    'the music switch off',
   );
   await framesLater(page, 3);
   await page.screenshot({ path: join(outDir, 'home-settings.png') });

@@ -2,6 +2,7 @@
 // The four-week sign-in on a returning player's first home. Screenshot to test-results/.
 import { join } from 'node:path';
 import { framesLater, openReturningHome, tapNode, waitShown } from './homePage.mjs';
+import { waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -21,13 +22,14 @@ export async function signTest({ browser, url, outDir }) {
   await framesLater(page, 60);
   await page.screenshot({ path: join(outDir, 'sign-week1.png') });
   await tapNode(page, fit, 'closeBtn');
-  await page.waitForFunction(
+  await waitPage(
+    page,
     () => {
       const fire = window.__skyGame.node('fireNode');
       return window.__skyGame.node('SignUI') === null && (fire === null || !fire.active);
     },
     null,
-    { timeout: 30000 },
+    'the sign-in and its plane gone',
   );
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();

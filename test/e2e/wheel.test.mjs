@@ -33,8 +33,8 @@ export async function wheelTest({ browser, url, outDir }) {
   await step('the free button', () => waitShown(page, 'freeBtn'));
   await framesLater(page, 5);
   await tapNode(page, fit, 'freeBtn');
-  // The spin runs some three seconds of game time before its popup: room for a slow, loaded machine.
-  await step('the reward popup', () => waitShown(page, 'ShopReward', 90000));
+  // The spin runs some three seconds of game time before its popup.
+  await step('the reward popup', () => waitShown(page, 'ShopReward'));
   await framesLater(page, 10);
   await page.screenshot({ path: join(outDir, 'home-wheel.png') });
   assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
