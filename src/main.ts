@@ -11,6 +11,9 @@ import { resources } from './engine/loader';
 import { setAudioBackend } from './engine/audio';
 import { WebAudioBackend } from './engine/render/WebAudioBackend';
 import { find, findDescendant } from './engine/find';
+import type { Node } from './engine/Node';
+import { touchTargetAt } from './engine/TouchDispatcher';
+import { Button } from './engine/components/Button';
 import { logger } from './engine/logger';
 import { MotionStreak } from './engine/components/MotionStreak';
 import { Vec2 } from './engine/math/Vec2';
@@ -227,6 +230,14 @@ async function boot(): Promise<void> {
   } else {
     if (__DEV__) await installDevPage(new URLSearchParams(window.location.search), app, host);
     director.loadScene('Launch', () => afterLaunch?.());
+    // "Screen/part" looks inside the named screen (screens reuse part names); a shown node first.
+    const named = (name: string): Node | null => {
+      const cut = name.indexOf('/');
+      const scene = director.getScene();
+      const root = cut < 0 ? scene : findDescendant(scene, name.slice(0, cut), true);
+      const part = cut < 0 ? name : name.slice(cut + 1);
+      return findDescendant(root, part, true) ?? findDescendant(root, part);
+    };
     // Read-only hook for the browser test: which scene runs, and where the canvas sits.
     Object.defineProperty(window, '__skyGame', {
       value: Object.freeze({
@@ -245,12 +256,7 @@ async function boot(): Promise<void> {
          * "Screen/part" inside that shown screen: whether it is shown, and its world box.
          */
         node(name: string) {
-          // "Screen/part" looks inside the named screen: screens reuse part names.
-          const cut = name.indexOf('/');
-          const scene = director.getScene();
-          const root = cut < 0 ? scene : findDescendant(scene, name.slice(0, cut), true);
-          const part = cut < 0 ? name : name.slice(cut + 1);
-          const n = findDescendant(root, part, true) ?? findDescendant(root, part);
+          const n = named(name);
           if (!n) return null;
           const box = n.getBoundingBoxToWorld();
           // Its own content rect too: the box above takes in decorations hung on it (a guide finger).
@@ -263,6 +269,20 @@ async function boot(): Promise<void> {
             height: Math.abs(b.y - a.y),
           };
           return { active: n.activeInHierarchy, x: box.x, y: box.y, width: box.width, height: box.height, own };
+        },
+        /**
+         * Whether a tap at the design point (by default the middle of the named node's world box, as `node`
+         * finds it) would reach the node: the topmost listener there is the node or inside it, and a button
+         * of it takes taps. A cover, a shield or a dialog still coming in answers false.
+         */
+        takesTap(name: string, x?: number, y?: number): boolean {
+          const n = named(name);
+          if (!n || !n.activeInHierarchy) return false;
+          const box = n.getBoundingBoxToWorld();
+          const at = x === undefined || y === undefined ? [box.x + box.width / 2, box.y + box.height / 2] : [x, y];
+          let hit = touchTargetAt(director.getScene(), at[0], at[1]);
+          while (hit !== null && hit !== n) hit = hit.parent;
+          return hit !== null && n.getComponent(Button)?.interactable !== false;
         },
         get frames() {
           return app.frames;

@@ -110,6 +110,16 @@ export class TouchDispatcher {
   }
 }
 
+/** The node a touch starting at the point would reach first (the topmost listener under it), or null. */
+export function touchTargetAt(root: Node | null, x: number, y: number): Node | null {
+  if (root === null || !root.activeInHierarchy) return null;
+  const base = candidates.length;
+  collect(root, x, y);
+  const top = candidates.length > base ? candidates[candidates.length - 1] : null;
+  candidates.length = base;
+  return top;
+}
+
 // Collects the touch-listening nodes under the point in render order (later = drawn above).
 function collect(node: Node, x: number, y: number): void {
   if (node.clipTouches && !node.hitTest(x, y)) return;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, EventTouch, Node } from './index';
 import { HeadlessDriver } from './testing';
+import { touchTargetAt } from './TouchDispatcher';
 
 const driver = new HeadlessDriver();
 const T = Node.EventType;
@@ -160,5 +161,30 @@ describe('scene switch from a touch', () => {
     driver.touchStart(360, 640);
     expect(log).toEqual(['above:root', 'below:touch-start']);
     expect(director.getScene()?.name).toBe('Next');
+  });
+});
+
+describe('the node a touch would reach first', () => {
+  // The scene: a listening button under a cover; each case changes the cover, and the answer must be the
+  // node the routing itself gives the touch start to.
+  it.each([
+    ['a listening cover above it', (cover: Node) => listen(cover), 'cover'],
+    ['a cover that listens to nothing', () => undefined, 'button'],
+    ['a hidden listening cover', (cover: Node) => ((cover.active = false), listen(cover)), 'button'],
+    ['a listening cover beside the point', (cover: Node) => (cover.setPosition(300, 0), listen(cover)), 'button'],
+  ] as const)('with %s: %s', (_case, arrange, expected) => {
+    listen(box('button', root));
+    arrange(box('cover', root));
+    expect(touchTargetAt(root, 360, 640)?.name).toBe(expected);
+    driver.touchStart(360, 640);
+    expect(log[0]).toBe(`${expected}:touch-start`);
+  });
+
+  it('is nobody where nothing listens, and leaves no touch behind', () => {
+    box('plain', root);
+    expect(touchTargetAt(root, 360, 640)).toBeNull();
+    listen(box('late', root));
+    driver.touchStart(360, 640);
+    expect(log).toEqual(['late:touch-start']);
   });
 });

@@ -34,11 +34,27 @@ export function waitGone(page, name, maxFrames = MAX_FRAMES) {
   );
 }
 
-/** Taps the centre of the named node's world box. */
+/**
+ * Until a tap at the design point (by default the middle of the named node) would reach the node: a tap
+ * sent while a shield or a screen coming in covers it is lost.
+ */
+export function waitTakesTap(page, name, at = null, maxFrames = MAX_FRAMES) {
+  return waitPage(
+    page,
+    ([n, p]) => (p === null ? window.__skyGame.takesTap(n) : window.__skyGame.takesTap(n, p[0], p[1])),
+    [name, at],
+    `${name} taking taps`,
+    maxFrames,
+  );
+}
+
+/** Taps the centre of the named node's world box, once a tap there reaches it. */
 export async function tapNode(page, fit, name) {
   const box = await page.evaluate((n) => window.__skyGame.node(n), name);
   if (!box) throw new Error(`no node ${name}`);
-  const [x, y] = toPage(fit, box.x + box.width / 2, box.y + box.height / 2);
+  await waitTakesTap(page, name);
+  const now = await page.evaluate((n) => window.__skyGame.node(n), name);
+  const [x, y] = toPage(fit, now.x + now.width / 2, now.y + now.height / 2);
   await page.touchscreen.tap(x, y);
 }
 
@@ -100,6 +116,10 @@ export async function openReturningHome(
     page.waitForFunction(() => window.__skyGame && window.__skyGame.launchReady, null, { timeout }),
   );
   const fit = await page.evaluate(() => window.__skyGame.fit);
+  await watch(
+    page,
+    page.waitForFunction(() => window.__skyGame.takesTap('toggle_userAgreement'), null, { timeout }),
+  );
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.touchscreen.tap(tx, ty);
   await watch(page, page.waitForFunction(shownInPage, 'btn_battle', { timeout }));

@@ -30,6 +30,7 @@ export async function launchTest({ browser, url, outDir }) {
   );
   await page.screenshot({ path: join(outDir, 'launch.png') });
   // The agreement toggle sits 250 left of the centre and 520 below it.
+  await waitPage(page, () => window.__skyGame.takesTap('toggle_userAgreement'), null, 'the agreement taking taps');
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.touchscreen.tap(tx, ty);
   await waitPage(page, () => window.__skyGame.scene === 'Main', null, 'the main scene');

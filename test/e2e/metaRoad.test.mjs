@@ -9,7 +9,7 @@
 // each step go to test-results/meta-*.png.
 import { join } from 'node:path';
 import { startDevRunner } from './devRunner.mjs';
-import { framesLater, toPage, waitShown } from './homePage.mjs';
+import { framesLater, toPage, waitShown, waitTakesTap } from './homePage.mjs';
 import { MAX_FRAMES, openContext, pollPage, waitPage } from './waits.mjs';
 
 function assert(cond, msg) {
@@ -60,6 +60,7 @@ async function tapNamed(page, fit, name) {
     const seen = m ? ` (scene ${m.scene}, open dialogs: ${m.dialogs.join(', ')})` : '';
     throw new Error(`no shown node ${name}: ${e instanceof Error ? e.message : e}${seen}`, { cause: e });
   }
+  await waitTakesTap(page, name);
   const b = await page.evaluate((n) => window.__skyGame.node(n), name);
   if (!b || !b.active) throw new Error(`no shown node ${name}`);
   await tapBox(page, fit, b);
@@ -76,6 +77,7 @@ async function openGame(page, url) {
   );
   const fit = await page.evaluate(() => window.__skyGame.fit);
   if (await page.evaluate(() => window.__skyGame.launchReady && !window.__skyGame.node('btn_battle')?.active)) {
+    await waitPage(page, () => window.__skyGame.takesTap('toggle_userAgreement'), null, 'the agreement taking taps');
     const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
     await page.touchscreen.tap(tx, ty);
   }

@@ -1,7 +1,7 @@
 /* global window */
 // The side modes' entries on a returning player's home. Screenshots go to test-results/.
 import { join } from 'node:path';
-import { framesLater, openReturningHome, tapNode, toPage, waitShown } from './homePage.mjs';
+import { framesLater, openReturningHome, tapNode, toPage, waitShown, waitTakesTap } from './homePage.mjs';
 
 function assert(cond, msg) {
   if (!cond) throw new Error(msg);
@@ -22,6 +22,7 @@ async function tapButton(page, fit, name) {
     left >= 0 && top >= 0 && right <= viewport.width && bottom <= viewport.height,
     `${name} is not whole on the page`,
   );
+  await waitTakesTap(page, name, [own.x + own.width / 2, own.y + own.height / 2]);
   await page.touchscreen.tap((left + right) / 2, (top + bottom) / 2);
 }
 

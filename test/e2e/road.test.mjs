@@ -133,6 +133,7 @@ async function open(page, url) {
   await page.goto(url);
   await waitPage(page, () => window.__skyGame && window.__skyGame.launchReady, null, 'the launch ready');
   const fit = await page.evaluate(() => window.__skyGame.fit);
+  await waitPage(page, () => window.__skyGame.takesTap('toggle_userAgreement'), null, 'the agreement taking taps');
   const [tx, ty] = toPage(fit, 360 - 250, 640 - 520);
   await page.mouse.click(tx, ty);
   return fit;
