@@ -46,5 +46,5 @@ describe('suit 2 worn whole', () => {
     // One gain: a tenth of the base hit points, added to the maximum.
     expect(GData.killAddHp).toBeCloseTo(MainPlaneMgr.data.initHp / 10);
     BattleMgr.quitBattle(true);
-  }, 120_000);
+  });
 });

@@ -30,7 +30,7 @@ describe('the debug start', () => {
     await pump(120);
     expect(uiManager.getDialog(HomeUI)).not.toBeNull();
     expect(press).not.toHaveBeenCalled();
-  }, 60_000);
+  });
 
   it.each(['1-0', '1-16', '0-1', '99-1'])(
     '%s: no battle; the home screen stays, with a warning',

@@ -48,5 +48,5 @@ describe('the boss challenge road', () => {
     expect(GData.getGold()).toBe(gold + settle.m_goldCont);
     expect(BattleMgr.gameType).toBe(GameType.Common);
     expect(unwired(run.warnings)).toEqual([]);
-  }, 300_000);
+  });
 });

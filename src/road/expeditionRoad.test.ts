@@ -54,7 +54,7 @@ describe('the expedition road', () => {
     expect(uiManager.getDialogByName('expeditionUI')).not.toBeNull();
     expect(BattleMgr.gameType).toBe(GameType.Common);
     expect(unwired(run.warnings)).toEqual([]);
-  }, 300_000);
+  });
 
   /** The screen's start: the entry, the ticket, the home screen's hand-over to the battle. */
   async function start(level: number): Promise<void> {
@@ -84,7 +84,7 @@ describe('the expedition road', () => {
     expect(change).toHaveBeenCalledTimes(1);
     expect(run.milestones.filter((m) => m === 'wingman pick shown')).toHaveLength(1);
     expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([true, 2]);
-  }, 300_000);
+  });
 
   it('a loss settles as lost at once and the screen opens again on the same level', async () => {
     await start(150);
@@ -100,11 +100,11 @@ describe('the expedition road', () => {
     await collectToHome();
     await pumpUntil(() => ExpeditionMgr.openType === 2 && ExpeditionMgr.levelTable !== null, 300);
     expect([ExpeditionMgr.expeditionLevel, GData.expeditionTicket]).toEqual([150, 2]);
-  }, 300_000);
+  });
 
   it('a win on level 150 saves 151', async () => {
     await start(150);
     await driveMode(tapStart);
     expect([BattleMgr.isSuccess, GData.getExpeditionLevelID()]).toEqual([true, 151]);
-  }, 300_000);
+  });
 });

@@ -58,5 +58,5 @@ describe('the gold battle road', () => {
     expect(GData.getGold()).toBe(gold + settle.m_goldCont);
     expect(BattleMgr.gameType).toBe(GameType.Common);
     expect(unwired(run.warnings)).toEqual([]);
-  }, 300_000);
+  });
 });

@@ -77,5 +77,5 @@ describe('the meta-game road on a phone with a store, against the game-server st
       expect(GData.getGift(GiftType.DragonBoost).b).toBe(1);
       expect(uiManager.getDialogByName('PanelGiftDragonBoost')).toBeNull();
     });
-  }, 120_000);
+  });
 });

@@ -334,7 +334,7 @@ describe('the meta-game road', () => {
 
     // Every number on the way was drawn from listed glyph frames (an unlisted one shows blanks).
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
-  }, 240_000);
+  });
 
   it("9 sign-in: the entry popup's calendar pays today's day as its table says, and the claim is saved", async () => {
     await openRoadHome({ signInDue: true });
@@ -370,7 +370,7 @@ describe('the meta-game road', () => {
       expect(uiManager.getDialogByName('SignUI')).toBeNull();
       expect([GData.isSigned, ...rewards.map((r) => held(r.x))]).toEqual([true, ...kept]);
     });
-  }, 120_000);
+  });
 });
 
 describe('the meta-game road against the game-server stand-in', () => {
@@ -430,5 +430,5 @@ describe('the meta-game road against the game-server stand-in', () => {
         stage,
       ]);
     });
-  }, 300_000);
+  });
 });

@@ -38,7 +38,7 @@ describe('the main road replays', () => {
     expect(first.kills).toBeGreaterThan(100);
     expect(first.spoils).not.toBe('');
     expect(second).toEqual(first);
-  }, 300_000);
+  });
 
   it('a second battle from the same home screen plays to its settlement and adds its spoils', async () => {
     const run = await playChapter('sturdy');
@@ -51,5 +51,5 @@ describe('the main road replays', () => {
     expect(again.kills).toBeGreaterThan(run.kills / 2);
     await collect();
     expect(GData.getGold()).toBeGreaterThan(gold);
-  }, 300_000);
+  });
 });

@@ -49,5 +49,5 @@ describe('the main road, chapter 1', () => {
     expect(unwired(run.warnings)).toEqual([]);
     // Every number on the way (home's top bar, the HUD, the settlement) was drawn from listed glyph frames.
     expect(unlistedFramesDrawn().filter((f) => /\/num\d+_/.test(f))).toEqual([]);
-  }, 300_000);
+  });
 });

@@ -26,5 +26,5 @@ describe('the main road, chapter 1, lost', () => {
     // Saved: a second start of the same player has the same gold.
     boot({ keepStorage: true, returning: true });
     expect(GData.getGold()).toBe(gold);
-  }, 300_000);
+  });
 });

@@ -26,5 +26,5 @@ describe('the main road, chapter 1, with a failed load', () => {
     expect(run.milestones).not.toContain('load-error box shown');
     expect(BattleMgr.isSuccess).toBe(true);
     expect(unwired([...stopped.warnings, ...run.warnings])).toEqual([]);
-  }, 300_000);
+  });
 });

@@ -44,5 +44,5 @@ describe('the UFO in the game', () => {
     expect(boss.m_curHp).toBeLessThan(boss.m_totalHp);
     expect(boss._ruleIndex + boss._skillIndex).toBeGreaterThan(0);
     expect(errors.filter((e) => e.includes('_checkNextStatus'))).toEqual([]);
-  }, 240_000);
+  });
 });

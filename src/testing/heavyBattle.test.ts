@@ -34,7 +34,7 @@ describe('the heavy battle', () => {
     const second = await played(DIGEST_FRAMES);
     await second.hb.leave();
     expect(second.digest).toBe(first.digest);
-  }, 60_000);
+  });
 
   it('soaks through its pools: live counts come back and nothing is built once they are warm', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -62,5 +62,5 @@ describe('the heavy battle', () => {
     expect(hb.scene.spawned).toBeGreaterThan(spawned0);
     expect(bullets1).toBeLessThanOrEqual(bullets0 * 1.05);
     expect(planes1).toBeLessThanOrEqual(planes0 + 2);
-  }, 60_000);
+  });
 });

@@ -37,5 +37,5 @@ describe('a replay and the looks', () => {
     });
     expect(first.bursts).toBeGreaterThan(0);
     expect(second.digest).toBe(first.digest);
-  }, 120_000);
+  });
 });

@@ -187,5 +187,5 @@ describe('soak', () => {
     const before = sizes();
     for (let i = 0; i < 10000; i++) frame();
     expect(sizes()).toEqual(before);
-  }, 30_000);
+  });
 });

@@ -37,4 +37,4 @@ it('a chapter-1 sub-stage spawns its wave planes, which fire, fly their tracks a
   expect(shots).toBeGreaterThan(0);
   expect(pooled).toBeGreaterThan(0);
   expect(EnemyMgr.getNormalPlaneCount()).toBe(EnemyMgr.planes.length);
-}, 120000);
+});

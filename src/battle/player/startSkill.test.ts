@@ -24,5 +24,5 @@ describe("a new battle's starting fire screen", () => {
     expect(SkillManager.me.getLv(SkillType.mainScreen)).toBe(0);
     expect(GData.getBattleSkill()).toEqual([]);
     BattleMgr.quitBattle(true);
-  }, 60_000);
+  });
 });

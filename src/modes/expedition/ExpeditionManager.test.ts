@@ -39,7 +39,7 @@ beforeEach(async () => {
     return Promise.resolve(null);
   });
   ExpeditionMgr.isExpeditionTicket = false;
-}, 120_000);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

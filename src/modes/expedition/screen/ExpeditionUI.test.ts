@@ -32,7 +32,7 @@ beforeEach(async () => {
     tips.push(String(t));
     return Promise.resolve(null);
   });
-}, 120_000);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
