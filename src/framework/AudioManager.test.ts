@@ -15,6 +15,8 @@ const FILES = {
       charge: 'audio/charge',
       b_hit: 'audio/b_hit',
       lost: 'audio/lost',
+      boom: 'audio/boom',
+      crash: 'audio/crash',
     },
   },
   'audio/bg_1': { duration: 30 },
@@ -22,6 +24,8 @@ const FILES = {
   'audio/b_fire': { duration: 0.1 },
   'audio/charge': { duration: 1 },
   'audio/b_hit': { duration: 0.1 },
+  'audio/boom': { duration: 0.1 },
+  'audio/crash': { duration: 0.1 },
 };
 
 let faults: FaultSource;
@@ -125,6 +129,28 @@ describe('effects', () => {
     expect(backend.getState(a!)).toBe('stopped');
     am.stop('charge');
     expect(backend.getState(b!)).toBe('stopped');
+  });
+
+  it('plays a loaded effect at once without a promise, a missing one once loaded, and swallows a failed load', async () => {
+    await am.getAudioClip('b_fire');
+    am.playEffectNow('b_fire');
+    expect(played()).toHaveLength(1);
+    am.playEffectNow('boom');
+    expect(played()).toHaveLength(1);
+    await settle();
+    expect(played()).toHaveLength(2);
+    faults.fail('audio/crash', 1);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    am.playEffectNow('crash');
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(played()).toHaveLength(2);
+    am.playEffectNow('crash');
+    await settle();
+    expect(played()).toHaveLength(3);
   });
 
   it('plays a cooled effect at most once per cooldown, called every frame', async () => {

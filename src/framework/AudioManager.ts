@@ -105,6 +105,14 @@ export class AudioManager {
     return this.startEffect(name, clip, loop);
   }
 
+  /**
+   * For a caller that does not wait on the sound (a death's blast, many a frame): a loaded clip starts
+   * at once and no promise is made; one not loaded yet goes the way of `playEffect`, a failed load unheard.
+   */
+  playEffectNow(name: string): void {
+    if (this.playEffectSync(name) === -1) this.playEffect(name).catch(ignore);
+  }
+
   /** Plays unless the name is cooling down, then cools it for that many seconds; calls meanwhile are dropped. */
   playEffectForCD(name: string, seconds: number): void {
     if (this._audioCDMap.get(name) === false) return;

@@ -503,7 +503,7 @@ export class EnemyBase extends EnemyEntity {
   playDieAnim(): void {
     const ui = this.uiData;
     if (ui === null) return;
-    if (ui.blastSound > 0) void audioManager.playEffect(blastName(ui.blastSound));
+    if (ui.blastSound > 0) audioManager.playEffectNow(blastName(ui.blastSound));
     const unit = this.type === EnemyType.LigatureUnit;
     this.blastUnit = unit;
     const parent = unit ? this.itemParent.node : null;

@@ -169,7 +169,7 @@ export class EnemyBuild extends EnemyBase {
       this.removeAble = true;
       return;
     }
-    if (rec.destoryBlastSound > 0) void audioManager.playEffect('blast' + rec.destoryBlastSound);
+    if (rec.destoryBlastSound > 0) audioManager.playEffectNow('blast' + rec.destoryBlastSound);
     this.playBlasts(rec);
     this.scheduleOnce(() => {
       if (rec.blastShake.length > 0) MainCamera.me?.shake1(rec.blastShake);

@@ -252,7 +252,7 @@ export class EnemyGoldBox extends EnemyBase {
   private blastAll(): void {
     const d = this._data;
     if (d === null) return;
-    if (d.blastSound > 0) void audioManager.playEffect('blast' + d.blastSound);
+    if (d.blastSound > 0) audioManager.playEffectNow('blast' + d.blastSound);
     const layer = EnemyEffectLayer.me;
     const n = drawBlasts(d, this.node, null, ENEMY_DISPLAY_RATIO, services.random, this.blasts);
     if (layer === null) return;
