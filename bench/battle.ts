@@ -6,7 +6,7 @@
 import { bootHeavyBattle, type HeavyBattle } from '../src/testing/heavyBattle';
 import type { HeavyCensus, HeavyPools } from '../src/testing/heavyScene';
 import { flatBattle } from './flatBattle';
-import { countGarbage, GarbageMeter, heapUsed, median, percentile, type BenchResult } from './report';
+import { compiledBytes, countGarbage, GarbageMeter, heapUsed, median, percentile, type BenchResult } from './report';
 import { captureSnapshot, passBounds, sceneBounds } from './sceneSnapshots';
 
 const WARMUP = 600;
@@ -50,6 +50,25 @@ function poolsText(p: HeavyPools): string {
   return `pooled ${p.bullets} bullets, ${p.planes} planes, ${p.props} props`;
 }
 
+/** What the pools own, live and parked: a pool grows only when this does. */
+function owned(hb: HeavyBattle): HeavyPools {
+  const c = hb.scene.census();
+  const p = hb.scene.pools();
+  return { bullets: c.own + c.enemyBullets + p.bullets, planes: c.enemies + p.planes, props: c.props + p.props };
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** The kept bytes of a window told apart: the compilers' share, and the pools' owned counts at both ends. */
+function keptText(kept: number, compiled: number, from: HeavyPools, to: HeavyPools): string {
+  return (
+    `kept ${kib(kept)} of which compiled code ${kib(compiled)}; live + parked ${from.bullets} → ${to.bullets} bullets, ` +
+    `${from.planes} → ${to.planes} planes, ${from.props} → ${to.props} props`
+  );
+}
+
 const digests = new Map<number, number>();
 
 async function heavy(bullets: number): Promise<BenchResult> {
@@ -57,9 +76,13 @@ async function heavy(bullets: number): Promise<BenchResult> {
   for (let i = 0; i < WARMUP; i++) hb.frame();
   const samples = timeSteps(hb, new Float64Array(FRAMES));
   const census = hb.scene.census();
+  const own0 = owned(hb);
   const h0 = heapUsed();
+  const c0 = compiledBytes();
   const { scavenges: gcs, allocated } = await countGarbage(HEAP_FRAMES, hb.frame);
   const h1 = heapUsed();
+  const c1 = compiledBytes();
+  const own1 = owned(hb);
   for (let f = WARMUP + FRAMES + HEAP_FRAMES; f < DIGEST_FRAME; f++) {
     hb.frame();
     if (f % SNAPSHOT_EVERY === 0) captureSnapshot(bullets);
@@ -84,7 +107,8 @@ async function heavy(bullets: number): Promise<BenchResult> {
     allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
     notes:
       `${censusText(census)}; kept and allocated over frames ${WARMUP + FRAMES}–${WARMUP + FRAMES + HEAP_FRAMES}, ` +
-      `while the pools still grow to their peaks (the soak's steady row is after them); aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
+      `while the pools still grow to their peaks (the soak's steady row is after them): ` +
+      `${keptText(h1 - h0, c1 - c0, own0, own1)}; aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
   };
 }
 
@@ -118,6 +142,8 @@ async function soak(): Promise<BenchResult[]> {
   let early: HeavyPools | null = null;
   let earlyCensus: HeavyCensus | null = null;
   let atLate: HeavyPools | null = null;
+  let ownLate: HeavyPools | null = null;
+  let cLate = 0;
   const meter = new GarbageMeter();
   for (let f = 0; f < SOAK_FRAMES; f++) {
     if (f === WARMUP) {
@@ -127,7 +153,9 @@ async function soak(): Promise<BenchResult[]> {
     }
     if (f === SOAK_LATE) {
       hLate = heapUsed();
+      cLate = compiledBytes();
       atLate = hb.scene.pools();
+      ownLate = owned(hb);
       meter.start();
     }
     hb.fill();
@@ -141,8 +169,10 @@ async function soak(): Promise<BenchResult[]> {
   }
   const steady = meter.stop();
   const h1 = heapUsed();
+  const c1 = compiledBytes();
   const late = hb.scene.pools();
   const lateCensus = hb.scene.census();
+  const ownEnd = owned(hb);
   await hb.leave();
   const steadyFrames = SOAK_FRAMES - SOAK_LATE;
   const waits = await yieldGarbage(steadyFrames);
@@ -181,6 +211,7 @@ async function soak(): Promise<BenchResult[]> {
       `the soak's frames ${SOAK_LATE}–${SOAK_FRAMES}: kept (heap after gcs at both ends) and allocated per 1,000 frames ` +
       `(the loop's own wait between frames, ${((waits * 1000) / steadyFrames / 1024).toFixed(1)} KiB per 1,000, taken off); ` +
       `pools at ${SOAK_LATE} ${poolsText(peaks)}, ${poolsEqual(peaks, late) ? 'the same at the end' : `at the end ${poolsText(late)}`}; ` +
+      `${keptText(lateKept, c1 - cLate, ownLate as HeavyPools, ownEnd)}; ` +
       `aim 0 B kept and allocated ${lateKept <= 0 && lateAllocated <= 0 ? 'met' : 'MISSED'}`,
   };
   return [soakRow, steadyRow];

@@ -1,5 +1,5 @@
 import { constants, PerformanceObserver } from 'node:perf_hooks';
-import { GCProfiler, getHeapStatistics } from 'node:v8';
+import { GCProfiler, getHeapCodeStatistics, getHeapStatistics } from 'node:v8';
 
 /** One line of the benchmark table. */
 export interface BenchResult {
@@ -101,6 +101,15 @@ export async function countGarbage(count: number, frame: () => void): Promise<Ga
   meter.start();
   const scavenges = await countScavenges(count, frame);
   return { allocated: meter.stop().allocated, scavenges };
+}
+
+/**
+ * Compiled code and bytecode with their metadata: what the engine's compilers keep, which grows while
+ * functions are still being optimized, whatever the program holds.
+ */
+export function compiledBytes(): number {
+  const c = getHeapCodeStatistics();
+  return c.code_and_metadata_size + c.bytecode_and_metadata_size;
 }
 
 export function heapUsed(): number {
