@@ -48,9 +48,12 @@ export class TrackComponent extends EnemyComponent {
   private _trackGroups: readonly TrackGroupData[] = [];
   private _trackGroupIndex = 0;
   private _trackIndex = 0;
+  // The current group's segments, speeds and stays: the first `_trackCount` of each. A list cut to length 0
+  // gives up its storage, so they are written over and counted instead of cut and pushed.
   private readonly _tracks: TrackData[] = [];
   private readonly _speeds: number[] = [];
   private readonly _trackIntervals: number[] = [];
+  private _trackCount = 0;
   private _trackLoop = 0;
   private _curTrack: TrackData | null = null;
   private _curSpeed = 0;
@@ -88,9 +91,7 @@ export class TrackComponent extends EnemyComponent {
     this._trackGroups = [];
     this._trackGroupIndex = 0;
     this._trackIndex = 0;
-    this._tracks.length = 0;
-    this._speeds.length = 0;
-    this._trackIntervals.length = 0;
+    this._trackCount = 0;
     this._trackLoop = 0;
     this._curTrack = null;
     this._curSpeed = 0;
@@ -228,7 +229,7 @@ export class TrackComponent extends EnemyComponent {
         return false;
       }
       this._refreshTrackDatas();
-      if (this._tracks.length > 0) return true;
+      if (this._trackCount > 0) return true;
       this._groupOverCall?.(this._trackGroupIndex);
       this._trackGroupIndex++;
     }
@@ -237,19 +238,19 @@ export class TrackComponent extends EnemyComponent {
   private _refreshTrackDatas(): void {
     const g = this._trackGroups[this._trackGroupIndex];
     this._trackLoop = g.loopNum;
-    this._tracks.length = 0;
-    this._speeds.length = 0;
-    this._trackIntervals.length = 0;
+    let n = 0;
     for (let i = 0; i < g.trackIDs.length; i++) {
       const t = trackTable.get(g.trackIDs[i]);
       if (t === undefined) {
         warnOnce('track id missing: ' + g.trackIDs[i]);
         continue;
       }
-      this._tracks.push(t);
-      this._speeds.push(g.speeds[i] ?? 0);
-      this._trackIntervals.push(g.trackIntervals[i] ?? 0);
+      this._tracks[n] = t;
+      this._speeds[n] = g.speeds[i] ?? 0;
+      this._trackIntervals[n] = g.trackIntervals[i] ?? 0;
+      n++;
     }
+    this._trackCount = n;
     if (g.formIndex !== this._formIndex) {
       this._formIndex = g.formIndex;
       this._target?.setFormIndex?.(g.formIndex);
@@ -412,7 +413,7 @@ export class TrackComponent extends EnemyComponent {
 
   private _gotoNextTrack(): void {
     this._trackIndex++;
-    if (this._trackIndex >= this._tracks.length && this._trackOver()) return;
+    if (this._trackIndex >= this._trackCount && this._trackOver()) return;
     this._refreshCurTrackData(false);
     this.refreshTrackOffset();
     this._trackTime = 0;
