@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Particle, ParticleContainer, Container as PixiContainer } from 'pixi.js';
+import type { Container as PixiContainer } from 'pixi.js';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { Color } from '../math';
@@ -28,12 +28,6 @@ function burstUnder(parent: Node): { n: Node; ps: ParticleSystem } {
   const ps = n.addComponent(ParticleSystem);
   ps.resetSystem();
   return { n, ps };
-}
-
-/** A burst's particle container and the particles it draws now (one shrunk to nothing draws nothing). */
-function drawnParticles(r: NodeRendererType, n: Node): { pc: ParticleContainer<Particle>; drawn: Particle[] } {
-  const pc = (r.containerOf(n) as PixiContainer).children[0] as ParticleContainer<Particle>;
-  return { pc, drawn: pc.particleChildren.filter((p) => p.scaleX !== 0 || p.scaleY !== 0) };
 }
 
 /** A root with empty boxes of these names under it, in order. */
@@ -187,8 +181,8 @@ describe('busy layers', () => {
     for (const count of [5, 2, 0, 0, 7, 3]) {
       ps.count = count;
       r.sync(root);
-      const { pc, drawn } = drawnParticles(r, n);
-      expect(drawn).toEqual(pc.particleChildren.slice(0, count));
+      const display = (r.containerOf(n) as PixiContainer).children[0];
+      expect(display.children.filter((s) => s.visible)).toEqual(display.children.slice(0, count));
     }
   });
 
@@ -203,15 +197,13 @@ describe('busy layers', () => {
     ps.age.set([0, 0.5]);
     const look = (): [number, number, number, unknown][] => {
       r.sync(root);
-      const { pc, drawn } = drawnParticles(r, n);
-      // The container draws every particle with its own picture and blend.
-      expect(pc.blendMode).toBe('add');
-      return drawn.map((p) => {
-        expect(pc.texture).toBe(p.texture);
-        const w = p.scaleX * p.texture.orig.width;
-        const h = p.scaleY * p.texture.orig.height;
-        return [Math.round(w * 1000) / 1000, Math.round(h * 1000) / 1000, p.tint, p.texture];
-      });
+      const display = (r.containerOf(n) as PixiContainer).children[0];
+      return display.children
+        .filter((c) => c.visible)
+        .map((c) => {
+          const s = c as import('pixi.js').Sprite;
+          return [Math.round(s.width * 1000) / 1000, Math.round(s.height * 1000) / 1000, s.tint, s.texture];
+        });
     };
     const dot = pixi.Texture.WHITE;
     // Sizes run from start to end over a particle's life, times the system's scale.
@@ -300,7 +292,8 @@ describe('clean subtrees', () => {
     expect([nodes.tip, nodes.skin, nodes.panel].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
     ps.px[0] = 50;
     second.sync(root);
-    expect(drawnParticles(second, burst).drawn[0].x).toBe(50);
+    const display = (second.containerOf(burst) as PixiContainer).children[0];
+    expect(display.children[0].x).toBe(50);
   });
 });
 

@@ -21,7 +21,7 @@ export interface FrameBenchResult {
   ratio: number;
   /** Pictures the scene's frame draws (shown Pixi leaves and particles); bare Pixi draws as many. */
   sprites: number;
-  /** Of those, particles (of the bullet layers and the bursts). */
+  /** Of those, particles of the particle layers. */
   particles: number;
   /** Nodes with Pixi objects (shown or not). */
   bound: number;
@@ -49,9 +49,6 @@ function picturesOf(obj: Container, out: Picture[]): number {
     const k = hypot(wt.a, wt.b);
     const additive = pc.blendMode === 'add';
     for (const p of pc.particleChildren) {
-      // A burst's spare particles are shrunk to nothing: they draw nothing, as a leaf of no size.
-      if (p.scaleX === 0 || p.scaleY === 0) continue;
-      particles++;
       const t = p.texture;
       out.push({
         texture: t,
@@ -60,7 +57,7 @@ function picturesOf(obj: Container, out: Picture[]): number {
         additive,
       });
     }
-    return particles;
+    return pc.particleChildren.length;
   }
   if (obj.children.length === 0) {
     // Its own size on the canvas, unturned.
