@@ -90,6 +90,8 @@ export class BulletStore {
   /** A straight slot's node, and its collider's place in the shape store, as judged. */
   private nodeOf: (Node | null)[] = [];
   private shapeAt = new Int32Array(64);
+  /** A straight slot's box as last placed (min x, min y, max x, max y), beside its row (`placedAhead.box`). */
+  private boxOf: Float64Array = new Float64Array(256);
   /** The walk frame in which a straight slot's box was last placed ahead of the pass. */
   private aheadAt = new Float64Array(64).fill(-1);
   /**
@@ -177,6 +179,7 @@ export class BulletStore {
     placedAhead.bits = this.bitsOf;
     placedAhead.parent = this.parentOf;
     placedAhead.stamp = this.stampOf;
+    placedAhead.box = this.boxOf;
     placedAhead.placeAgain = this.placeAgain;
     try {
       for (let i = 0; i < n; i++) {
@@ -499,6 +502,12 @@ export class BulletStore {
     buf[o + S_MAX_X] = cx + ex;
     buf[o + S_MIN_Y] = cy - ey;
     buf[o + S_MAX_Y] = cy + ey;
+    const bx = this.boxOf;
+    const q = i << 2;
+    bx[q] = cx - ex;
+    bx[q + 1] = cy - ey;
+    bx[q + 2] = cx + ex;
+    bx[q + 3] = cy + ey;
     this.aheadAt[i] = placedAhead.frame;
     this.stampOf[i] = k === 0 ? this.stampA : this.stampB;
   }
@@ -546,6 +555,7 @@ export class BulletStore {
     this.aheadAt = at;
     this.uuidOf = grown(this.uuidOf, n);
     this.stampOf = grown(this.stampOf, n);
+    this.boxOf = grown(this.boxOf, n * 4);
     const bits = new Uint8Array(n);
     bits.set(this.bitsOf);
     this.bitsOf = bits;
@@ -562,6 +572,7 @@ export class BulletStore {
       placedAhead.uuid = this.uuidOf;
       placedAhead.bits = this.bitsOf;
       placedAhead.stamp = this.stampOf;
+      placedAhead.box = this.boxOf;
     }
     this.fly.grow(n);
   }

@@ -251,12 +251,14 @@ export class ColliderArea {
     const aAt = pa.at;
     const aShape = pa.shape;
     const aBits = pa.bits;
+    const aBox = pa.box;
     const frame = pa.frame;
     for (let k = 0; k < count; k++) {
       let c: ColliderComp | null = null;
       let o = 0;
       let id = 0;
       let bits = 0;
+      let q = -1;
       if (k < rowN) {
         const r = rowAt![k];
         if (r >= 0 && r < aRows && aUuid[r] === rowUuid![k] && aMoved[r] === 0 && aAt[r] === frame) {
@@ -265,6 +267,7 @@ export class ColliderArea {
             o = aShape[r];
             id = aUuid[r];
             bits = aBits[r];
+            q = r << 2;
           }
         }
       }
@@ -279,10 +282,10 @@ export class ColliderArea {
         bits = e === null ? onBit : onBit | ownedBit;
         if (own && c.blockBullet) bits |= blocksBit;
       }
-      const minX = sh[o + S_MIN_X];
-      const minY = sh[o + S_MIN_Y];
-      const maxX = sh[o + S_MAX_X];
-      const maxY = sh[o + S_MAX_Y];
+      const minX = q >= 0 ? aBox[q] : sh[o + S_MIN_X];
+      const minY = q >= 0 ? aBox[q + 1] : sh[o + S_MIN_Y];
+      const maxX = q >= 0 ? aBox[q + 2] : sh[o + S_MAX_X];
+      const maxY = q >= 0 ? aBox[q + 3] : sh[o + S_MAX_Y];
       if (maxX < x0 || minX > x1 || maxY < y0 || minY > y1) {
         if (bullets && (bits & ownedBit) !== 0) {
           this.outCols[this.outN] = c;

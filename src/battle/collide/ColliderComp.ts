@@ -49,7 +49,7 @@ export const AHEAD_BLOCKS = 4;
  * the owner's columns also say what the pass reads of the collider: `shape[row]` its slot,
  * `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
  * since flags `moved[row]`); `parent[row]` is the parent whose world matrix placed it, and `stamp[row]`
- * that parent's world stamp then.
+ * that parent's world stamp then; `box[4 * row …]` the placed box as written at its slot.
  */
 export const placedAhead = {
   frame: -1,
@@ -64,6 +64,7 @@ export const placedAhead = {
   bits: new Uint8Array(0),
   parent: [] as readonly (Node | null)[],
   stamp: new Float64Array(0) as Float64Array,
+  box: new Float64Array(0) as Float64Array,
   placeAgain: null as (() => void) | null,
 };
 
