@@ -1,3 +1,4 @@
+import { grown } from './columns';
 import type { Node } from './Node';
 
 /**
@@ -38,16 +39,12 @@ export class PlaceWatch {
     if (rows <= this.flags.length) return;
     let n = this.flags.length;
     while (n < rows) n *= 2;
-    const flags = new Uint8Array(n).fill(1);
-    flags.set(this.flags);
-    this.flags = flags;
-    const held = new Uint8Array(n);
-    held.set(this.held);
-    this.held = held;
-    this.x = grownCol(this.x, n);
-    this.y = grownCol(this.y, n);
-    this.wx = grownCol(this.wx, n);
-    this.wy = grownCol(this.wy, n);
+    this.flags = grown(this.flags, n, 1);
+    this.held = grown(this.held, n);
+    this.x = grown(this.x, n);
+    this.y = grown(this.y, n);
+    this.wx = grown(this.wx, n);
+    this.wy = grown(this.wy, n);
   }
 
   /**
@@ -98,12 +95,6 @@ export class PlaceWatch {
     }
     this.settle(row);
   }
-}
-
-function grownCol(a: Float64Array, n: number): Float64Array {
-  const b = new Float64Array(n);
-  b.set(a);
-  return b;
 }
 
 /** The node's place or parent changed: its watcher's row reads changed (a held place settled first). */

@@ -1,3 +1,4 @@
+import { grown } from '../../engine/columns';
 import { Tween } from '../../engine/tween';
 import type { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
@@ -53,9 +54,7 @@ class ListPlaces {
     if (row >= this.at.length) {
       let n = this.at.length * 2;
       while (n <= row) n *= 2;
-      const at = new Int32Array(n);
-      at.set(this.at);
-      this.at = at;
+      this.at = grown(this.at, n);
     }
     this.at[row] = index;
   }

@@ -1,4 +1,5 @@
 import { componentWalk } from '../../engine/ComponentWalk';
+import { grown } from '../../engine/columns';
 import type { Node } from '../../engine/Node';
 import { PlaceWatch } from '../../engine/placeWatch';
 import { GConst } from '../../framework/core/GameConst';
@@ -10,7 +11,7 @@ import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
 import { bulletAssets } from './bulletAssets';
 import { BulletFly, flySpeed } from './movers/BulletFly';
-import { FlyState, grown } from './movers/flyState';
+import { FlyState } from './movers/flyState';
 
 // Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps.
 const S_MIN_X = 0;
@@ -528,12 +529,8 @@ export class BulletStore {
   private grow(rows: number): void {
     let n = this.kind.length;
     while (n < rows) n *= 2;
-    const kind = new Uint8Array(n);
-    kind.set(this.kind);
-    this.kind = kind;
-    const judged = new Float64Array(n);
-    judged.set(this.judged);
-    this.judged = judged;
+    this.kind = grown(this.kind, n);
+    this.judged = grown(this.judged, n);
     this.shapeSeen = grown(this.shapeSeen, n);
     this.offX = grown(this.offX, n);
     this.offY = grown(this.offY, n);
@@ -541,27 +538,15 @@ export class BulletStore {
     this.entY = grown(this.entY, n);
     this.halfX = grown(this.halfX, n);
     this.halfY = grown(this.halfY, n);
-    const turns = new Uint8Array(n);
-    turns.set(this.turns);
-    this.turns = turns;
-    const holdable = new Uint8Array(n);
-    holdable.set(this.holdable);
-    this.holdable = holdable;
-    const shapeAt = new Int32Array(n);
-    shapeAt.set(this.shapeAt);
-    this.shapeAt = shapeAt;
-    const at = new Float64Array(n).fill(-1);
-    at.set(this.aheadAt);
-    this.aheadAt = at;
+    this.turns = grown(this.turns, n);
+    this.holdable = grown(this.holdable, n);
+    this.shapeAt = grown(this.shapeAt, n);
+    this.aheadAt = grown(this.aheadAt, n, -1);
     this.uuidOf = grown(this.uuidOf, n);
     this.stampOf = grown(this.stampOf, n);
     this.boxOf = grown(this.boxOf, n * 4);
-    const bits = new Uint8Array(n);
-    bits.set(this.bitsOf);
-    this.bitsOf = bits;
-    const pend = new Int32Array(n);
-    pend.set(this.pend);
-    this.pend = pend;
+    this.bitsOf = grown(this.bitsOf, n);
+    this.pend = grown(this.pend, n);
     this.watch.grow(n);
     this.px = this.watch.x;
     this.py = this.watch.y;

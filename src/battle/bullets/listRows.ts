@@ -1,3 +1,5 @@
+import { grown } from '../../engine/columns';
+
 /**
  * An in-play list's bullets' rows in the bullet store and their uuids, in the list's order (row
  * -1: not in the store), so the collision pass can take a bullet's box from the store's columns
@@ -12,12 +14,8 @@ export class ListRows {
     if (index >= this.at.length) {
       let n = this.at.length * 2;
       while (n <= index) n *= 2;
-      const at = new Int32Array(n);
-      at.set(this.at);
-      this.at = at;
-      const ids = new Float64Array(n);
-      ids.set(this.uuid);
-      this.uuid = ids;
+      this.at = grown(this.at, n);
+      this.uuid = grown(this.uuid, n);
     }
     this.at[index] = row;
     this.uuid[index] = uuid;

@@ -1,3 +1,4 @@
+import { grown } from '../../engine/columns';
 import type { ColliderComp } from './ColliderComp';
 
 /** Item flags. */
@@ -115,10 +116,4 @@ export class CatStore {
     this.bigN = bigN;
     this.sortedFor = need;
   }
-}
-
-function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T, cap: number): T {
-  const b = new (a.constructor as new (n: number) => T)(cap);
-  b.set(a);
-  return b;
 }

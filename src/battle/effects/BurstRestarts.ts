@@ -1,3 +1,4 @@
+import { grown } from '../../engine/columns';
 import { director } from '../../engine/Director';
 import type { HurtVisual } from './HurtVisual';
 
@@ -58,14 +59,8 @@ export class BurstRestarts {
 
   private grow(): void {
     const n = this.xs.length * 2;
-    const xs = new Float64Array(n);
-    const ys = new Float64Array(n);
-    const scales = new Float64Array(n);
-    xs.set(this.xs);
-    ys.set(this.ys);
-    scales.set(this.scales);
-    this.xs = xs;
-    this.ys = ys;
-    this.scales = scales;
+    this.xs = grown(this.xs, n);
+    this.ys = grown(this.ys, n);
+    this.scales = grown(this.scales, n);
   }
 }

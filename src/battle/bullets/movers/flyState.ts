@@ -1,3 +1,5 @@
+import { grown } from '../../../engine/columns';
+
 /**
  * The straight movers' numbers as columns, one row per bullet slot of the bullet store, so the
  * store steps every straight bullet over contiguous numbers (`BulletFly.bindTo`).
@@ -40,11 +42,4 @@ export class FlyState {
     this.acc = grown(this.acc, n);
     this.time = grown(this.time, n);
   }
-}
-
-/** A longer copy of a column. */
-export function grown(a: Float64Array, n: number): Float64Array {
-  const b = new Float64Array(n);
-  b.set(a);
-  return b;
 }
