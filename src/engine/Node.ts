@@ -317,13 +317,12 @@ export class Node {
   }
 
   /**
-   * `moveTo` by the node's own watcher while nobody hears the node (`_bubbling` null): the marks
-   * of a move, without the watcher's flag or an event.
+   * After the node's own watcher wrote `_x`/`_y` while nobody hears the node (`_bubbling` null):
+   * the marks of a move, without the watcher's flag or an event. The watcher writes the place
+   * itself, so no fraction is handed to a call.
    * @internal
    */
-  _moveUnheard(x: number, y: number): void {
-    this._x = x;
-    this._y = y;
+  _movedUnheard(): void {
     this._localDirty = true;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;

@@ -69,7 +69,10 @@ export class PlaceWatch {
     const node = this.nodes[row]!;
     this.nodes[row] = null;
     if (PlaceWatch.poisonHeld && poisoned(node)) unpoison(node, this.wx[row], this.wy[row]);
-    node._moveUnheard(this.x[row], this.y[row]);
+    // Written here, not handed to a call: a fraction passed to a call left un-inlined is boxed.
+    node._x = this.x[row];
+    node._y = this.y[row];
+    node._movedUnheard();
   }
 
   /**

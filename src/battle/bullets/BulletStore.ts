@@ -167,7 +167,9 @@ export class BulletStore {
     const n = this.count;
     const frame = componentWalk.frame;
     const able = GConst.GameAble;
-    const dtStep = steadyStep(dt);
+    // The rows' calls read the step from here: a fraction handed to a call the compiler leaves
+    // un-inlined is boxed, once per call.
+    this.dtStep[0] = steadyStep(dt);
     battleFrame.read();
     placedAhead.frame = frame;
     placedAhead.bfx = battleFrame.x;
@@ -189,10 +191,10 @@ export class BulletStore {
         // Nothing told since its last step: it is still in play, running, unheard, judged as it was.
         if (this.kind[i] === STRAIGHT && this.watch.flags[i] === 0) {
           if (!able) continue;
-          if (this.parentOf[i] !== null && this.turns[i] === 0) this.stepColumns(i, dtStep);
+          if (this.parentOf[i] !== null && this.turns[i] === 0) this.stepColumns(i);
           else {
             if (this.pendN > 0) this.flushQuiet();
-            this.stepQuiet(i, dtStep);
+            this.stepQuiet(i);
           }
           continue;
         }
@@ -206,7 +208,7 @@ export class BulletStore {
         }
         if (this.judged[i] !== b.compVersion) this.judge(b, i);
         if (this.kind[i] === STRAIGHT) {
-          if (able && b.inPlay) this.stepStraight(b, i, dtStep);
+          if (able && b.inPlay) this.stepStraight(b, i);
         } else b.update(dt);
       }
     } finally {
@@ -221,10 +223,10 @@ export class BulletStore {
    * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
    * the fetches of their nodes from memory overlap instead of stalling each row's step.
    */
-  private stepColumns(i: number, dt: number): void {
+  private stepColumns(i: number): void {
     const st = this.fly;
     let y = this.py[i];
-    this.flyOn(i, dt);
+    this.flyOn(i);
     const v = this.flyStep[0];
     let write = false;
     if (v !== 0) {
@@ -253,9 +255,13 @@ export class BulletStore {
       // A row let go or told by an earlier row's leaving keeps what that did.
       const node = this.nodeOf[i];
       if (node === null || flags[i] !== 0) continue;
-      if (e >= 0) node._moveUnheard(this.px[i], this.py[i]);
+      if (e >= 0) {
+        node._x = this.px[i];
+        node._y = this.py[i];
+        node._movedUnheard();
+      }
       const y = this.py[i];
-      if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, y);
+      if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, i);
     }
   }
 
@@ -357,7 +363,7 @@ export class BulletStore {
   private nextParent = 0;
 
   /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
-  private stepStraight(b: Bullet, i: number, dt: number): void {
+  private stepStraight(b: Bullet, i: number): void {
     // Judged at this component list's version: still the bullet's mover and collider.
     const fly = this.flyOf[i]!;
     const node = b.node;
@@ -376,7 +382,7 @@ export class BulletStore {
       y = this.py[i];
     }
     if (fly.m_entity !== null) {
-      this.flyOn(i, dt);
+      this.flyOn(i);
       const v = this.flyStep[0];
       if (v !== 0) {
         x = x + st.dx[i] * v;
@@ -390,24 +396,27 @@ export class BulletStore {
         }
       }
     }
-    this.finishStraight(b, i, x, y);
+    this.px[i] = x;
+    this.py[i] = y;
+    this.finishStraight(b, i);
   }
 
   /** One step of a slot's speed curve: the distance it flies this step. */
-  private flyOn(i: number, dt: number): void {
+  private flyOn(i: number): void {
     const st = this.fly;
+    const dt = this.dtStep[0];
     st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
     st.time[i] += dt;
     this.flyStep[0] = st.speed[i] * dt;
   }
   /** flyOn's answer: a number returned from a call the compiler does not inline is boxed. */
   private readonly flyStep = new Float64Array(1);
+  /** This frame's step, as `steadyStep` gives it. */
+  private readonly dtStep = new Float64Array(1);
 
-  /** The rest of a straight step once the node is at (x, y), its mover, collider and play read from them. */
-  private finishStraight(b: Bullet, i: number, x: number, y: number): void {
+  /** The rest of a straight step once the node and the columns are at its place, its mover, collider and play read from them. */
+  private finishStraight(b: Bullet, i: number): void {
     const col = this.colOf[i]!;
-    this.px[i] = x;
-    this.py[i] = y;
     // Read again next time unless whole and unheard: only then may the next step take the columns alone.
     this.watch.flags[i] =
       this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
@@ -417,11 +426,12 @@ export class BulletStore {
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
     if (col.m_entity !== null) this.place(col, i);
     if (!b.inPlay) return;
-    this.leaveBelow(b, y);
+    this.leaveBelow(b, i);
   }
 
   /** The checks of `Bullet.update` after its movers: a shot far below the view or a style 55 far above leaves. */
-  private leaveBelow(b: Bullet, y: number): void {
+  private leaveBelow(b: Bullet, i: number): void {
+    const y = this.py[i];
     if (y > 1000 && (bulletAssets.fireShellUINode !== null || MainPlaneMgr.isShow)) b.remove();
     else if (y < -2000 && b.style() === 55) b.remove();
   }
@@ -430,23 +440,26 @@ export class BulletStore {
    * `stepStraight` for a slot told nothing since its last step: still in play, running, with the
    * mover, collider, shape and place it had then, so only the columns and the node are touched.
    */
-  private stepQuiet(i: number, dt: number): void {
+  private stepQuiet(i: number): void {
     const st = this.fly;
     let x = this.px[i];
     let y = this.py[i];
-    this.flyOn(i, dt);
+    this.flyOn(i);
     const v = this.flyStep[0];
     if (v !== 0) {
       x = x + st.dx[i] * v;
       y = y + st.dy[i] * v;
       // Unheard (a quiet row), so a move tells no one; its collider is placed from the node.
-      this.nodeOf[i]!._moveUnheard(x, y);
+      const node = this.nodeOf[i]!;
+      node._x = x;
+      node._y = y;
+      node._movedUnheard();
     }
     this.px[i] = x;
     this.py[i] = y;
     this.watch.flags[i] = 0;
     this.placeQuiet(i);
-    if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, y);
+    if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, i);
   }
 
   /**
