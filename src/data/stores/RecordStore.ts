@@ -12,6 +12,7 @@ import { asText, toInt } from '../convert';
 import { parseRecordText, type JsonObject } from '../JsonValue';
 import { LocalData } from '../LocalData';
 import { restoreRecord } from '../restoreRecord';
+import { RecordText } from './recordText';
 import { setText, type TextMember } from '../recordMembers';
 import { checkSecretDict } from '../userSecretLoad';
 import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from '../secretCodec';
@@ -89,6 +90,12 @@ export class RecordStore {
   private localOwed = false;
   private battleOwed = false;
   private frameEndAsked = false;
+  /** The records' texts as last written (the battle writes its counters every few frames). */
+  private readonly userText = new RecordText();
+  private readonly localText = new RecordText();
+  private readonly battleText = new RecordText();
+  private readonly weekCardText = new RecordText();
+  private readonly monthCardText = new RecordText();
   private readonly writeOwedNow = (): void => {
     this.frameEndAsked = false;
     this.writeOwed();
@@ -305,19 +312,19 @@ export class RecordStore {
   private writeUser(): boolean {
     this.userOwed = false;
     const u = this._userData;
-    u.weekCardInfoString = JSON.stringify(u.weekCardInfo);
-    u.monthCardInfoString = JSON.stringify(u.monthCardInfo);
-    return this.saveData(this._userDataName, JSON.stringify(u));
+    u.weekCardInfoString = this.weekCardText.write(u.weekCardInfo);
+    u.monthCardInfoString = this.monthCardText.write(u.monthCardInfo);
+    return this.saveData(this._userDataName, this.userText.write(u));
   }
 
   private writeLocal(): boolean {
     this.localOwed = false;
-    return this.saveData(this._localDataName, JSON.stringify(this._localData));
+    return this.saveData(this._localDataName, this.localText.write(this._localData));
   }
 
   private writeBattle(): boolean {
     this.battleOwed = false;
-    return this.saveData(this._battleDataName, JSON.stringify(this._battleData));
+    return this.saveData(this._battleDataName, this.battleText.write(this._battleData));
   }
 
   // Replacing records.

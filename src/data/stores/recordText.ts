@@ -1,0 +1,242 @@
+/**
+ * The JSON text of one record, written again and again: the same text as `JSON.stringify(record)`
+ * (key order, omitted members, escapes, numbers), but built from the kept texts of the parts that
+ * did not change since the last write. A battle writes its counters every few frames; writing the
+ * whole record afresh each time made several kilobytes of garbage for a change of a few digits.
+ *
+ * Every write walks the whole record and compares each plain value with the one last seen, so a
+ * change made anywhere (in place, deep inside, a key added or removed) is found without anyone
+ * telling the writer. Only the changed parts get new text; the result joins the kept pieces (the
+ * engine keeps such a join as a tree of pieces, not a copy).
+ */
+export class RecordText {
+  private root: Part | null = null;
+  /** The objects being walked, outermost first: a cycle is JSON's error, not an endless walk. */
+  private readonly path: object[] = [];
+  private depth = 0;
+
+  /** The record's JSON text, equal to `JSON.stringify(record)`. */
+  write(record: object): string {
+    this.depth = 0;
+    try {
+      this.root = this.update(this.root, record, '');
+    } catch (e) {
+      // A part may be half updated: start over next time.
+      this.root = null;
+      throw e;
+    }
+    return this.root.text as string;
+  }
+
+  /**
+   * The part for `value` under `key` (an array's index), updated or made afresh; its `changed`
+   * says whether its text may differ from the last write's.
+   */
+  private update(part: Part | null, value: unknown, key: string | number): Part {
+    if (value !== null && typeof value === 'object') {
+      const toJSON = (value as { toJSON?: unknown }).toJSON;
+      if (typeof toJSON === 'function') value = toJSON.call(value, typeof key === 'number' ? String(key) : key);
+    }
+    if (value === null || typeof value !== 'object' || isBoxed(value)) {
+      if (part !== null && part.kind === LEAF && part.value === value) {
+        part.changed = false;
+        return part;
+      }
+      const leaf = part !== null && part.kind === LEAF ? part : new Part(LEAF);
+      // Escapes, number forms and what is left out: JSON's own answer for a single value.
+      leaf.text = JSON.stringify(value);
+      leaf.value = value;
+      leaf.changed = true;
+      return leaf;
+    }
+    this.enter(value);
+    const list = Array.isArray(value)
+      ? this.updateArray(part !== null && part.kind === ARRAY ? part : null, value as unknown[])
+      : this.updateObject(part !== null && part.kind === OBJECT ? part : null, value);
+    this.depth--;
+    return list;
+  }
+
+  private enter(value: object): void {
+    const path = this.path;
+    for (let i = 0; i < this.depth; i++) {
+      if (path[i] === value) {
+        JSON.stringify(path[0]); // throws JSON's own error for the cycle
+        throw new TypeError('Converting circular structure to JSON');
+      }
+    }
+    path[this.depth++] = value;
+  }
+
+  private updateObject(part: Part | null, o: object): Part {
+    if (part === null) return this.freshObject(o);
+    const keys = part.keys;
+    const record = o as Record<string, unknown>;
+    let i = 0;
+    let changed = false;
+    for (const k in record) {
+      if (!hasOwn.call(record, k)) continue;
+      if (i >= keys.length || keys[i] !== k) return this.freshObject(o);
+      const before = part.parts[i];
+      const child = this.update(before, record[k], k);
+      if (child !== before) part.parts[i] = child;
+      if (child.changed) {
+        this.placeMember(part, i);
+        changed = true;
+      }
+      i++;
+    }
+    if (i !== keys.length) return this.freshObject(o);
+    if (changed) {
+      this.settleFirst(part);
+      part.text = part.rope.text();
+    }
+    part.changed = changed;
+    return part;
+  }
+
+  private freshObject(o: object): Part {
+    const part = new Part(OBJECT);
+    const record = o as Record<string, unknown>;
+    for (const k in record) {
+      if (!hasOwn.call(record, k)) continue;
+      const child = this.update(null, record[k], k);
+      const keyText = JSON.stringify(k);
+      part.keys.push(k);
+      part.heads.push(',' + keyText + ':');
+      part.parts.push(child);
+    }
+    const n = part.keys.length;
+    part.first = firstWritten(part.parts);
+    if (part.first >= 0) part.heads[part.first] = part.heads[part.first].slice(1);
+    part.rope.reset(n, '{', '}');
+    for (let i = 0; i < n; i++) this.placeMember(part, i);
+    part.text = part.rope.text();
+    part.changed = true;
+    return part;
+  }
+
+  /** Puts member `i` into the join: nothing when JSON leaves it out. */
+  private placeMember(part: Part, i: number): void {
+    const text = part.parts[i].text;
+    part.rope.set(i, text === undefined ? '' : part.heads[i] + text);
+  }
+
+  /** After members came or went, the first one written drops its comma and the old first gets one. */
+  private settleFirst(part: Part): void {
+    const first = firstWritten(part.parts);
+    if (first === part.first) return;
+    const was = part.first;
+    part.first = first;
+    if (was >= 0) {
+      part.heads[was] = ',' + part.heads[was];
+      this.placeMember(part, was);
+    }
+    if (first >= 0) {
+      part.heads[first] = part.heads[first].slice(1);
+      this.placeMember(part, first);
+    }
+  }
+
+  private updateArray(part: Part | null, a: unknown[]): Part {
+    const n = a.length;
+    if (part === null || part.parts.length !== n) return this.freshArray(a);
+    let changed = false;
+    for (let i = 0; i < n; i++) {
+      const before = part.parts[i];
+      const child = this.update(before, a[i], i);
+      if (child !== before) part.parts[i] = child;
+      if (child.changed) {
+        this.placeElement(part, i);
+        changed = true;
+      }
+    }
+    if (changed) part.text = part.rope.text();
+    part.changed = changed;
+    return part;
+  }
+
+  private freshArray(a: unknown[]): Part {
+    const part = new Part(ARRAY);
+    const n = a.length;
+    for (let i = 0; i < n; i++) part.parts.push(this.update(null, a[i], i));
+    part.rope.reset(n, '[', ']');
+    for (let i = 0; i < n; i++) this.placeElement(part, i);
+    part.text = part.rope.text();
+    part.changed = true;
+    return part;
+  }
+
+  /** An element JSON cannot write (undefined, a function) is written as null, as JSON does. */
+  private placeElement(part: Part, i: number): void {
+    const text = part.parts[i].text ?? 'null';
+    part.rope.set(i, i === 0 ? text : ',' + text);
+  }
+}
+
+const LEAF = 0;
+const OBJECT = 1;
+const ARRAY = 2;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** One value of the record as last written, with its text (undefined: JSON leaves it out). */
+class Part {
+  changed = true;
+  text: string | undefined = undefined;
+  /** A leaf's value as last seen. */
+  value: unknown = undefined;
+  /** An object's keys in JSON's order, and what comes before each member's value (`,"key":`). */
+  readonly keys: string[] = [];
+  readonly heads: string[] = [];
+  /** An object's or array's members, in order. */
+  readonly parts: Part[] = [];
+  readonly rope = new Rope();
+  /** Index of the first member written (it has no comma before it); -1 when none is. */
+  first = -1;
+
+  constructor(readonly kind: number) {}
+}
+
+function firstWritten(parts: readonly Part[]): number {
+  for (let i = 0; i < parts.length; i++) if (parts[i].text !== undefined) return i;
+  return -1;
+}
+
+/** Number, String and Boolean objects: JSON writes their value, and they never change. */
+function isBoxed(v: object): boolean {
+  return v instanceof Number || v instanceof String || v instanceof Boolean;
+}
+
+/**
+ * The pieces of one list between its brackets, kept as a balanced tree of joins: changing one
+ * piece makes a handful of new joins up to the top, not a new copy of the whole text.
+ */
+class Rope {
+  private cap = 1;
+  /** Joins at 1 .. cap-1 (node i joins 2i and 2i+1), leaves at cap .. 2cap-1: open, pieces, close. */
+  private nodes: string[] = ['', ''];
+
+  /** Starts over with `n` empty pieces between `open` and `close`. */
+  reset(n: number, open: string, close: string): void {
+    let cap = 1;
+    while (cap < n + 2) cap *= 2;
+    this.cap = cap;
+    const nodes = new Array<string>(2 * cap).fill('');
+    nodes[cap] = open;
+    nodes[cap + n + 1] = close;
+    for (let at = cap - 1; at >= 1; at--) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
+    this.nodes = nodes;
+  }
+
+  /** Piece `i` (0-based, after the opening bracket). */
+  set(i: number, piece: string): void {
+    const nodes = this.nodes;
+    let at = this.cap + i + 1;
+    nodes[at] = piece;
+    for (at >>= 1; at >= 1; at >>= 1) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
+  }
+
+  text(): string {
+    return this.nodes[1];
+  }
+}
