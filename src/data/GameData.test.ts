@@ -280,6 +280,18 @@ describe('GameData cloud save', () => {
     expect(storage.getItem('other-app')).toBe('keep');
   });
 
+  it('carries each saved order’s account through the upload and a replace', () => {
+    store.init();
+    store.setUserId('pilot-a');
+    store.addPayOrder(1, 99, 'o-1');
+    const doc = JSON.stringify(store.getLocalDatas());
+    store.setUserId('pilot-b');
+    store.addPayOrder(2, 499, 'o-2');
+    expect(store.replaceFromCloud(doc)).toBe(true);
+    expect(store.getPayArr().map((o) => [o.order, o.account])).toEqual([['o-1', 'pilot-a']]);
+    expect(store.ownsPayOrder(store.getPayArr()[0])).toBe(true);
+  });
+
   it.each([
     ['no user record', JSON.stringify({ localDatas: '{}' })],
     ['a user record that is not JSON', cloudDoc('{broken')],

@@ -8,6 +8,7 @@ const ORDER_FIELDS: readonly FieldSpec[] = [
   ['et', 'text'],
   ['status', 'int'],
   ['price', 'int'],
+  ['account', 'text'],
 ];
 
 /** One submitted payment order, nested in the user record's `payArr`. */
@@ -24,6 +25,11 @@ export class PayOrder {
   status = 0;
   /** Price in cents. */
   price = 0;
+  /**
+   * The user id of the account that submitted it: only that account's token can ask about or
+   * settle its trade. Empty for orders saved before orders named their account.
+   */
+  account = '';
 
   /**
    * Reads back every member it writes: a restart that lost `status` would let the order recovery

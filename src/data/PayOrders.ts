@@ -20,3 +20,8 @@ export function findByOrderId(orders: readonly PayOrder[], orderId: string): num
   for (let i = orders.length - 1; i >= 0; i--) if (orders[i].order === orderId) return i;
   return -1;
 }
+
+/** Whether an order of that stamp is the account's; an unstamped (older) order is whoever holds it. */
+export function isAccountOrder(stamp: string, account: string): boolean {
+  return stamp === '' || stamp === account;
+}

@@ -132,10 +132,23 @@ describe('UserData', () => {
   it('loads nested gifts by their id text and orders with every member', () => {
     const u = loaded({
       gifts: { '21': { a: 1, b: '2', d: 99.9 } },
-      payArr: [{ id: 3, order: 'o-1', time: 10, et: 'x', status: 2, price: 600 }],
+      payArr: [
+        { id: 3, order: 'o-1', time: 10, et: 'x', status: 2, price: 600, account: 'pilot-7' },
+        { id: 4, order: 'o-2', time: 11, et: '', status: 0, price: 199 },
+      ],
     });
     expect(u.gifts['21']).toMatchObject({ a: 1, b: 2, c: 0, d: 99, e1: 0 });
-    expect(u.payArr[0]).toMatchObject({ id: 3, order: 'o-1', time: 10, et: 'x', status: 2, price: 600 });
+    expect(u.payArr[0]).toMatchObject({
+      id: 3,
+      order: 'o-1',
+      time: 10,
+      et: 'x',
+      status: 2,
+      price: 600,
+      account: 'pilot-7',
+    });
+    // Saved before orders named their account.
+    expect(u.payArr[1]).toMatchObject({ order: 'o-2', account: '' });
   });
 
   it('converts plain members by their types and keeps fields whose member does not convert', () => {

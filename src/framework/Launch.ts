@@ -23,7 +23,7 @@ import { GFunc } from './GameFunc';
 import { I18N } from './I18N';
 import { noticeManager } from './index';
 import { setAppHandlers } from './launch/appHandlers';
-import { checkVip, queryProductDetails, topUpTickets } from './launch/enterSteps';
+import { checkVip, followCardRecords, queryProductDetails, topUpTickets } from './launch/enterSteps';
 import { createHandGuide } from './launch/handGuide';
 import { COMMON_ATLASES, COMMON_PREFABS, homeLists, loadsHome } from './launch/launchLists';
 import { readLaunchPlayer } from './launch/launchPlayer';
@@ -438,6 +438,7 @@ export class Launch extends Component {
     GConst.LoginOver = false;
     if (this.laterDay) topUpTickets();
     this._checkVip();
+    followCardRecords();
     startupServices.checkNewPlayer();
     this.off(GameEvent.LoginSuccess);
     this.off(GameEvent.LoginFail);

@@ -2,7 +2,7 @@ import { getCurTimestamp } from '../../framework/core/tools/calendar';
 import { asText, toNum } from '../convert';
 import type { JsonObject, JsonValue } from '../JsonValue';
 import { PayOrder } from '../PayOrder';
-import { findByOrderId, findPayOrder } from '../PayOrders';
+import { findByOrderId, findPayOrder, isAccountOrder } from '../PayOrders';
 import type { GameData } from '../GameData';
 import type { UserData } from '../UserData';
 import { defineSavedFields, type FieldTable, type SavedFields, userRecord } from './savedFields';
@@ -166,6 +166,7 @@ export class ShopStore {
     o.et = extra;
     o.time = getCurTimestamp();
     o.status = 0;
+    o.account = this.data.userId;
     this.data._userData.payArr.push(o);
     this.data.saveUserData();
   }
@@ -189,6 +190,14 @@ export class ShopStore {
     const i = findPayOrder(orders, payId, orderId);
     if (i >= 0) orders.splice(i, 1);
     this.data.saveUserData();
+  }
+
+  /**
+   * Whether the saved order is the logged-in account's: another account's order waits, untouched,
+   * for that account, since only its token can ask about or settle the trade.
+   */
+  ownsPayOrder(order: PayOrder): boolean {
+    return isAccountOrder(asText(order.account), this.data.userId);
   }
 
   getPayOrderByOderId(orderId: string): PayOrder | null {

@@ -14,6 +14,7 @@ import { loadDialogClass } from '../ui/dialogChunks';
 import { MessageManager } from '../ui/MessageManager';
 import { translate } from '../ui/translate';
 import { warnOnce } from '../core/warnOnce';
+import { clearCardPerks } from '../launch/enterSteps';
 import { MANAGER_RESETS, runLogoutResets, SINGLETON_RESETS } from './LogoutResets';
 import { overlays } from './Overlays';
 import { NO_PROPERTY, serviceLinks } from './serviceLinks';
@@ -54,12 +55,7 @@ export class AccountServices {
     overlays.forget();
     GData.firstCertificated = false;
     GConst.firstHome = true;
-    GConst.LifeVipPower = 0;
-    GConst.LifeVIPGoldTimes = 0;
-    GConst.LifeVIPOfflineTime = 0;
-    GConst.VIPPower = 0;
-    GConst.VIPGoldTimes = 0;
-    GConst.VIPOfflineTime = 0;
+    clearCardPerks();
     GConst.LoginPopup = false;
     GConst.Logout = true;
   }

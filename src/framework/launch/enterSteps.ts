@@ -3,6 +3,8 @@ import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { GBKey } from '../core/enums/GBKey';
 import { GConst } from '../core/GameConst';
+import { GameEvent } from '../core/GameEvent';
+import { noticeManager } from '../index';
 import { Platform } from '../Platform';
 
 /** The card bonuses the home screen and the stamina rules read, from the cards the player holds. */
@@ -22,6 +24,31 @@ export function checkVip(): void {
       GConst.VIPOfflineTime = n[2];
     }
   }
+}
+
+/** No card bonuses: a logout's, and where `checkVip` starts from. */
+export function clearCardPerks(): void {
+  GConst.LifeVipPower = 0;
+  GConst.LifeVIPGoldTimes = 0;
+  GConst.LifeVIPOfflineTime = 0;
+  GConst.VIPPower = 0;
+  GConst.VIPGoldTimes = 0;
+  GConst.VIPOfflineTime = 0;
+}
+
+/** The card bonuses from the card records as they are now, as at a start. */
+function perksFromCards(): void {
+  clearCardPerks();
+  checkVip();
+}
+
+/**
+ * The card bonuses follow the card records when a failed grant puts those back: a card granted
+ * midway set its bonuses in memory only. Once per start (a logout drops the bus's listeners).
+ */
+export function followCardRecords(): void {
+  noticeManager.off(GameEvent.RecordsRestored, perksFromCards);
+  noticeManager.on(GameEvent.RecordsRestored, perksFromCards);
 }
 
 /** First start of a new day: the expedition tickets rise to the table's number; more are kept. */

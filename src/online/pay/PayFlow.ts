@@ -1,6 +1,7 @@
 import { CDMgr } from '../../data/ConfigDataManager';
 import type { PayData } from '../../data/beans/PayData';
 import { GData } from '../../data/GameData';
+import { isAccountOrder } from '../../data/PayOrders';
 import { services } from '../../engine/services';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { orderHelpers } from '../../framework/gfunc/OrderHelpers';
@@ -51,6 +52,8 @@ export class PayFlow implements PlatformPayFlow {
   private livePayId = -1;
   /** Timer time at which the purchase's UI-loading overlay has had its seconds. */
   private overlayUntil = 0;
+  /** The user id of the account that submitted the order the store holds. */
+  private account = '';
 
   /** Whether the answer of purchase `token` at `stage` is still awaited. */
   private awaits(token: number, stage: Stage): boolean {
@@ -156,6 +159,7 @@ export class PayFlow implements PlatformPayFlow {
       if (!this.awaits(token, 'submitting')) return;
       if (!ok || !bizNo) return this.abort();
       facade.orderId = bizNo;
+      this.account = GData.userId;
       GData.addPayOrder(pay.id, pay.price, bizNo, extra);
       ReportMgr.sendReportStartPay(bizNo, pay.name, String(pay.id), this.startAmount(pay, extra));
       facade.setMusic(false);
@@ -224,6 +228,9 @@ export class PayFlow implements PlatformPayFlow {
   handlePayResult(delivered: boolean): void {
     if (this.stage !== 'settling') return;
     const facade = this.facade;
+    // The payment is an account's that has logged out since: its goods are not this account's,
+    // nor is its trade this token's to settle. Its saved order waits for its own account.
+    if (!isAccountOrder(this.account, GData.userId)) return this.clear();
     if (!delivered) {
       // The order stays saved: a store that charged after all is delivered by the recovery.
       if (facade.orderId !== '') NetMgr.sendSettleTrade(facade.orderId, SETTLE_FAILED);

@@ -58,12 +58,18 @@ export function settleDelivered(orderId: string): void {
  * The one road by which a paid order becomes goods: the payment result, the development
  * browser and the trade recovery alike. The goods, the order's granted mark and the top-up
  * counts reach storage in one write, before the trade is settled; an order already granted is
- * only settled again. An order number this device never saved grants nothing, and one whose
- * goods cannot be granted yet, or whose grant throws, is left open, untouched. True when it granted.
+ * only settled again. An order number this device never saved, or another account saved, grants
+ * nothing, and one whose goods cannot be granted yet, or whose grant throws, is left open,
+ * untouched. True when it granted.
  */
 export function completeOrder(order: PaidOrder, mode: GrantMode): boolean {
   const saved = order.orderId === '' ? null : GData.getPayOrderByOderId(order.orderId);
   if (order.orderId !== '' && (!saved || saved.id !== order.payId)) return false;
+  // Another account's order is neither granted nor settled under this one's token.
+  if (saved && !GData.ownsPayOrder(saved)) {
+    warn("[pay] the order is another account's; it waits for that account", order.payId, order.orderId);
+    return false;
+  }
   if (saved && saved.status === ORDER_GRANTED) {
     settleDelivered(order.orderId);
     return false;

@@ -49,12 +49,14 @@ function handleStatuses(orders: readonly string[], statuses: TradeStatuses): boo
 }
 
 /**
- * `queryTrade`: asks the server for every saved order and grants, settles or drops each by its
+ * `queryTrade`: asks the server for every saved order of the logged-in account and grants, settles or drops each by its
  * status, then answers whether the query went through. Handling the statuses before the answer
  * means a caller's next step (a purchase's submission, the home check's expiry) sees them done.
  */
 export function queryTrade(done: (ok: boolean) => void): void {
-  const orders = GData.getOrderList().filter((o) => o !== '');
+  // Another account's trades are not this token's to ask about: they wait for that account.
+  const orders: string[] = [];
+  for (const o of GData.getPayArr()) if (o.order !== '' && GData.ownsPayOrder(o)) orders.push(o.order);
   if (orders.length === 0) {
     done(true);
     reportRecovery(false);
@@ -69,7 +71,7 @@ export function queryTrade(done: (ok: boolean) => void): void {
 /**
  * Orders older than a day of game clock that the server never reported paid are given up, newest
  * first, with the legacy pay state 0. A granted one stays until its settlement goes through, a
- * paid one until its goods can be granted.
+ * paid one until its goods can be granted, another account's until that account asks about it.
  */
 function expireOrders(): void {
   const orders = GData.getPayArr();
@@ -77,6 +79,8 @@ function expireOrders(): void {
   for (let i = orders.length - 1; i >= 0; i--) {
     const o = orders[i];
     if (o.status === ORDER_GRANTED || o.status === ORDER_PAID || now - o.time <= ORDER_EXPIRY_MS) continue;
+    // This account's query could not tell whether another account's order was paid.
+    if (!GData.ownsPayOrder(o)) continue;
     orders.splice(i, 1);
     orderHelpers.sendPayState(o.order, 0);
   }

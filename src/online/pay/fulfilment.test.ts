@@ -13,6 +13,7 @@ import { payRewardList } from './payRewardText';
 import { priceTexts } from './payPrice';
 import { clearPayGrants, registerPayGrant } from './payGrants';
 import { completeOrder } from './PayFulfilment';
+import { NetMgr } from '../NetMgr';
 import { registerCardGrants } from './cardGrants';
 
 let world: ServicesWorld;
@@ -119,6 +120,32 @@ describe('completing a paid order by its pay id', () => {
     expect(recover(18, 'forged')).toBe(false);
     expect(completeOrder({ payId: 18, orderId: saved(19), extra: '' }, 'recovered')).toBe(false);
     expect(grant).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own account: granted and settled', 'pilot-a', 0, true],
+    ['another account: nothing, not settled under this token', 'pilot-b', 0, false],
+    ['another account, granted there: not settled under this token', 'pilot-b', 2, false],
+    ['an older unstamped order: whoever holds it', '', 0, true],
+  ])('completes an order of %s', (_n, stamp, status, grants) => {
+    const grant = vi.fn(() => []);
+    registerPayGrant(18, { grant });
+    const settles = vi.spyOn(NetMgr, 'sendSettleTrade').mockImplementation(() => undefined);
+    GData.setUserId('pilot-a');
+    const order = saved(18);
+    Object.assign(GData.getPayOrderByOderId(order)!, { account: stamp, status });
+    expect(recover(18, order)).toBe(grants);
+    expect(grant).toHaveBeenCalledTimes(grants ? 1 : 0);
+    expect(settles).toHaveBeenCalledTimes(grants ? 1 : 0);
+    expect(GData.getPayOrderByOderId(order)?.status).toBe(grants ? 2 : status);
+  });
+
+  it('stamps a saved order with the account that submitted it', () => {
+    GData.setUserId('pilot-a');
+    const order = saved(18);
+    GData.setUserId('pilot-b');
+    expect(GData.getPayOrderByOderId(order)?.account).toBe('pilot-a');
+    expect(recover(18, order)).toBe(false);
   });
 
   it('writes the goods, the order status and the top-up count in one write of the user record', () => {

@@ -5,12 +5,16 @@ import { MainPlaneMgr } from '../../battle/player/MainPlaneManager';
 import { BeanManager } from '../../data/BeanManager';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
+import { director } from '../../engine/Director';
 import { FetchHttp } from '../../engine/render/FetchHttp';
 import { services } from '../../engine/services';
 import { Enviroment } from '../../framework/core/enums/core';
 import { GConst } from '../../framework/core/GameConst';
+import { GFunc } from '../../framework/GameFunc';
 import { currency } from '../../framework/gfunc/Currency';
+import { Launch } from '../../framework/Launch';
 import { overlays } from '../../framework/gfunc/Overlays';
+import { stamina } from '../../framework/gfunc/Stamina';
 import { Platform } from '../../framework/Platform';
 import { linkPlatform } from '../../framework/platform/platformLinks';
 import { MessageManager } from '../../framework/ui/MessageManager';
@@ -32,6 +36,10 @@ const audio = { paused: false };
 
 /** Diamonds of the small pack (pay id 1) of the shipped T3 line, doubled on its first purchase. */
 const PACK = 688;
+/** Diamonds of the middle pack (pay id 2), past its first purchase. */
+const DIAMONDS_2 = 3688;
+/** Diamonds of the one-time week card (pay id 41). */
+const WEEK_CARD_DIAMONDS = 998;
 /** The plane the hangar sells by pay id 10. */
 const PLANE = 708;
 
@@ -412,18 +420,29 @@ describe('a grant that throws midway', () => {
         real(...args);
       });
     },
+    // After the week card's days, its bonuses and its stamina.
+    41: () =>
+      vi.spyOn(stamina, 'resetPowerRecoverTimestamp').mockImplementation(() => {
+        throw new Error('bad row');
+      }),
   } as const;
   /** The goods of the pay id as the records and the managers' copies hold them. */
   const goods = {
     1: () => [GData.getDiamond(), GData.checkDiamondPay(1)],
     10: () => [GData.planeDict[PLANE] ?? 0, MainPlaneMgr.ownPlanes[PLANE] ?? 0],
+    41: () => [GData.getDiamond(), GData.monthlyCardDay, GConst.VIPPower, GConst.VIPOfflineTime],
   } as const;
-  const granted = { 1: (d: number) => [d + 2 * PACK, true], 10: () => [1, 1] } as const;
+  const granted = {
+    1: (d: number) => [d + 2 * PACK, true],
+    10: () => [1, 1],
+    41: (d: number) => [d + WEEK_CARD_DIAMONDS, 7, 10, 4],
+  } as const;
 
   it.each([
     ['the live result of a diamond pack', 'live', 1],
     ['the recovery of a diamond pack', 'recovered', 1],
     ['the recovery of the hangar plane', 'recovered', 10],
+    ['the live result of the week card, whose bonuses live in memory', 'live', 41],
   ] as const)(
     '%s keeps nothing of it, leaves the order open, and a later recovery grants it whole once',
     async (_n, road, payId) => {
@@ -463,4 +482,107 @@ describe('a grant that throws midway', () => {
       expect(goods[payId]()).toEqual(granted[payId](before[0] as number));
     },
   );
+});
+
+describe('orders of two accounts on one device', () => {
+  /** A logout, then the launch and a login on the host account of that device, in the same process. */
+  async function relogin(device: string): Promise<void> {
+    GFunc.logout();
+    shell.deviceId = device;
+    director.loadScene('Launch');
+    director.getScene()?.getComponent(Launch)?.toggle_userAgreement?.setChecked(true, true);
+    await pumpPaced(() => director.getSceneName() === 'Main' && uiManager.getDialog(HomeUI) !== null);
+  }
+
+  /**
+   * A purchase the store pays without answering the game: its order number once the server has it
+   * paid, and its callback's count.
+   */
+  async function paidUnanswered(payId = 1): Promise<{ order: string; calls: () => number }> {
+    const n = shell.notifications.length;
+    const seen = await buy('paidSilent', payId);
+    await pumpPaced(() => shell.notifications[n]?.status === 200);
+    return { order: lastBizNo(), calls: () => seen.calls };
+  }
+
+  /** A start of the app on the kept storage, logged in on the host account of that device. */
+  async function restartAs(device: string): Promise<void> {
+    shell.deviceId = device;
+    await start(true);
+  }
+
+  it.each([
+    ['the same account logged in again: its goods, live, once', 'same'],
+    ['another account: nothing, the purchase ends, and its own account is granted it later', 'other'],
+  ] as const)('a store result arriving after a logout and a login of %s', async (_n, who) => {
+    await start();
+    const first = shell.deviceId;
+    GData.setDiamondPay(1);
+    GData.setDiamondPay(2);
+    const before = GData.getDiamond();
+    const { order, calls } = await paidUnanswered();
+    await relogin(who === 'same' ? first : `pay-device-${++devices}`);
+    const settles = requests(NET_PATHS.settleTrade);
+    // The shell's answer to the payment it still held.
+    Platform.me.onPayResult(true);
+    await idle();
+    if (who === 'same') {
+      expect(GData.getDiamond() - before).toBe(PACK);
+      expect(calls()).toBe(1);
+      await idle(() => orders().length === 0);
+      expect(tradeStatus(server, order)).toBe(TradeStatus.Delivered);
+      return;
+    }
+    expect(GData.getDiamond()).toBe(before);
+    expect(calls()).toBe(0);
+    expect(orders()).toEqual([{ order, status: 0 }]);
+    expect(requests(NET_PATHS.settleTrade)).toBe(settles);
+    expect(tradeStatus(server, order)).toBe(TradeStatus.Paid);
+    expect(overlaysUp()).toBe(false);
+    // The purchase ended: the other account buys at once.
+    await buy('paid', 2);
+    await idle(() => orders().length === 1);
+    expect(GData.getDiamond() - before).toBe(DIAMONDS_2);
+    await restartAs(first);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(DIAMONDS_2 + PACK);
+    expect(tradeStatus(server, order)).toBe(TradeStatus.Delivered);
+  });
+
+  it('asks about, grants and expires only the logged-in account’s orders; an older unstamped order is whoever holds it', async () => {
+    await start();
+    const first = shell.deviceId;
+    GData.setDiamondPay(1);
+    GData.setDiamondPay(2);
+    const before = GData.getDiamond();
+    const paidByFirst = (await paidUnanswered()).order;
+    GData.addPayOrder(1, 99, 'never-paid');
+    const second = `pay-device-${++devices}`;
+    await restartAs(second);
+    const paidBySecond = (await paidUnanswered(2)).order;
+    // As an older build saved it: no account named.
+    GData.addPayOrder(2, 199, 'older-build');
+    const older = GData.getPayOrderByOderId('older-build')!;
+    older.account = '';
+    // A day and more later, the second account starts the app.
+    for (const o of GData.getPayArr()) o.time -= 25 * 3600 * 1000;
+    GData.saveUserData();
+    const asked = vi.spyOn(NetMgr, 'sendQueryTrade');
+    await restartAs(second);
+    await idle(() => GData.getPayOrderByOderId(paidBySecond) === null);
+    expect(asked.mock.calls.map((c) => [...c[0]].sort())).toContainEqual([paidBySecond, 'older-build'].sort());
+    for (const c of asked.mock.calls) expect(c[0]).not.toContain(paidByFirst);
+    asked.mockRestore();
+    expect(GData.getDiamond() - before).toBe(DIAMONDS_2);
+    // The first account's orders are kept, untouched; the older one, which this account asked about, is gone.
+    expect(orders()).toEqual([
+      { order: paidByFirst, status: 0 },
+      { order: 'never-paid', status: 0 },
+    ]);
+    expect(tradeStatus(server, paidByFirst)).toBe(TradeStatus.Paid);
+    await restartAs(first);
+    await idle(() => orders().length === 0);
+    expect(GData.getDiamond() - before).toBe(DIAMONDS_2 + PACK);
+    expect(tradeStatus(server, paidByFirst)).toBe(TradeStatus.Delivered);
+  });
 });
