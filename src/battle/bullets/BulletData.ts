@@ -31,7 +31,13 @@ export class BulletData {
   offset: number[] = [];
   para: number[] = [];
   exstyle1 = '';
-  exstyle2 = 1;
+  /**
+   * The hit burst's scale, handed to the burst on every hit. The field is defined without a number
+   * first so that V8 keeps it tagged: the parsed number is boxed once here, where a number field
+   * would have each hit box a copy of it for the call.
+   */
+  // eslint-disable-next-line no-restricted-syntax -- written once per record, read on every hit
+  exstyle2!: number;
   rs = 0;
   body = 0;
   shiftingbody: number[] = [];
@@ -63,6 +69,10 @@ export class BulletData {
   /** Collider offset with a missing value read as 0. */
   offsetX = 0;
   offsetY = 0;
+
+  constructor() {
+    this.exstyle2 = 1;
+  }
 
   loadJson(row: Readonly<Record<string, unknown>>): void {
     if (has(row, 'id')) this.id = toInt(row.id, 0);

@@ -49,6 +49,12 @@ export interface AheadRows {
   readonly uuid: Float64Array;
 }
 
+/**
+ * The pairs' handlers are running: nothing else runs from here to the frame's end but the rest of
+ * the late pass, so a handler may leave what only shows (a bar) to the frame's end.
+ */
+export const meetingPairs = { now: false };
+
 /** A side this small meets the other side's boxes one by one, without the cells. */
 const FEW = 4;
 
@@ -181,9 +187,14 @@ export class ColliderArea {
 
   /** Finds the touching pairs and calls both handlers of each; then tells the bullets out of the area. */
   checkCollider(): void {
-    for (let p = 0; p < PAIRS.length; p++) {
-      const pair = PAIRS[p];
-      this.checkPair(this.stores[pair[0]], this.stores[pair[1]], pair[2]);
+    meetingPairs.now = true;
+    try {
+      for (let p = 0; p < PAIRS.length; p++) {
+        const pair = PAIRS[p];
+        this.checkPair(this.stores[pair[0]], this.stores[pair[1]], pair[2]);
+      }
+    } finally {
+      meetingPairs.now = false;
     }
     for (let i = 0; i < this.outN; i++) {
       const c = this.outCols[i];

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../../../engine/Component';
 import { Node } from '../../../engine/Node';
 import { getPrefab } from '../../../engine/Prefab';
 import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
+import { meetingPairs } from '../../collide/ColliderArea';
 import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';
 import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../testing/enemyFixture';
@@ -58,6 +60,17 @@ function spawn(id: number, groups: TrackGroupData[], live: number[] = [], x = 0,
 class ManagerStep extends Entity {
   protected override update(dt: number): void {
     EnemyMgr.updateGameLogic(dt);
+  }
+}
+
+/** Hurts planes in the late pass as the collision pass's handlers do. */
+class PassHits extends Component {
+  hits: [EnemyPlane, number][] = [];
+  protected override lateUpdate(): void {
+    meetingPairs.now = true;
+    for (const [p, damage] of this.hits) p.hurt(damage);
+    meetingPairs.now = false;
+    this.hits = [];
   }
 }
 
@@ -201,6 +214,39 @@ describe('ice, damage fire and die shot', () => {
     scene.driver.stepSeconds(0.3);
     expect(EnemyMgr.planes).not.toContain(p);
   });
+});
+
+describe('hit-point bar', () => {
+  it.each([
+    ['one hit', [], [30]],
+    ['three hits in one pass', [], [10, 20, 5]],
+    ['hits while the white still slides from an earlier one', [25], [15, 30]],
+  ])(
+    '%s: hits of the collision pass leave the bar and its white where hits one by one leave them',
+    (_, before, pass) => {
+      const inPass = spawn(1001, [group('1,0;1,60,0')], [], -100);
+      const oneByOne = spawn(1001, [group('1,0;1,60,0')], [], 100);
+      const hits = scene.root.addComponent(PassHits);
+      scene.driver.step(2);
+      for (const d of before) {
+        inPass.hurt(d);
+        oneByOne.hurt(d);
+      }
+      scene.driver.step(3);
+      hits.hits = pass.map((d): [EnemyPlane, number] => [inPass, d]);
+      scene.driver.step(1);
+      for (const d of pass) oneByOne.hurt(d);
+      const fills = (p: EnemyPlane): number[] => [p.hp.bar!.fillRange, p.hp.white!.fillRange];
+      const total = before.reduce((a, b) => a + b, 0) + pass.reduce((a, b) => a + b, 0);
+      expect(fills(inPass)[0]).toBeCloseTo(1 - total / 100, 9);
+      for (let f = 0; f < 40; f++) {
+        expect(fills(inPass)).toEqual(fills(oneByOne));
+        scene.driver.step(1);
+      }
+      // The white has reached the bar.
+      for (const fill of fills(inPass)) expect(fill).toBeCloseTo(1 - total / 100, 9);
+    },
+  );
 });
 
 describe('headings', () => {

@@ -1,4 +1,5 @@
 import { Sprite } from '../../../engine/components/Sprite';
+import { director } from '../../../engine/Director';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { instantiate, getPrefab } from '../../../engine/Prefab';
@@ -7,6 +8,7 @@ import { EnemyAction, EnemyAttr, EnemyBuff, EnemyDestroyType } from '../../../fr
 import { GameConfig } from '../../../framework/core/GameConfig';
 import { getDegreeForDir } from '../../../framework/tools/geometry';
 import { isPlaneOutScreen } from '../../../framework/tools/nodes';
+import { meetingPairs } from '../../collide/ColliderArea';
 import { EnemyBase, ENEMY_DISPLAY_RATIO } from '../EnemyBase';
 import { EnemyShootData, type EnemyPlaneData, type EnemyUIData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';
@@ -69,6 +71,8 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   private readonly shootData = new EnemyShootData();
   private readonly dieShootData = new EnemyShootData();
   private readonly hpTrail = new HpTrail();
+  /** A hit of the collision pass left the bar to be written at the frame's end. */
+  private hpBarOwed = false;
 
   override get angle(): number {
     return this.roleNode?.angle ?? 0;
@@ -175,6 +179,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     } else {
       bg.y = Math.floor((this.icon?.node.height ?? 0) / 2);
     }
+    this.hpBarOwed = false;
     if (this.hp.bar !== null) this.hp.bar.fillRange = 1;
     if (this.hp.white !== null) this.hp.white.fillRange = 1;
   }
@@ -437,7 +442,14 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   }
 
   override onHurt(): void {
-    this.refreshHpBar();
+    // In a storm a plane takes several hits a pass, and a fraction handed to the bar's setter is
+    // boxed wherever the setter is not inlined: the bar is written once, after the pass. No ticker
+    // runs in between, so the bar and its trail end where the hits would have left them.
+    if (!meetingPairs.now) this.refreshHpBar();
+    else if (!this.hpBarOwed) {
+      this.hpBarOwed = true;
+      director.atFrameEnd(this.writeOwedHpBar);
+    }
     this.checkHp();
     if (!this.isDead) this._role?.winkWhite();
   }
@@ -473,7 +485,14 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     }
   }
 
+  private readonly writeOwedHpBar = (): void => {
+    if (!this.hpBarOwed) return;
+    this.hpBarOwed = false;
+    this.refreshHpBar();
+  };
+
   override willRemove(): void {
+    this.writeOwedHpBar();
     this._role?.stopAnim();
     this.hpTrail.stop();
     if (this.hp.white !== null) this.hp.white.fillRange = 0;
@@ -520,6 +539,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   };
 
   refreshHpBar(): void {
+    this.hpBarOwed = false;
     const bar = this.hp.bar;
     const white = this.hp.white;
     if (bar === null || white === null) return;
