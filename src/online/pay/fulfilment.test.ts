@@ -13,6 +13,7 @@ import { payRewardList } from './payRewardText';
 import { priceTexts } from './payPrice';
 import { clearPayGrants, registerPayGrant } from './payGrants';
 import { completeOrder } from './PayFulfilment';
+import { onUnfinishedPay } from './legacyRecovery';
 import { NetMgr } from '../NetMgr';
 import { registerCardGrants } from './cardGrants';
 
@@ -146,6 +147,19 @@ describe('completing a paid order by its pay id', () => {
     GData.setUserId('pilot-b');
     expect(GData.getPayOrderByOderId(order)?.account).toBe('pilot-a');
     expect(recover(18, order)).toBe(false);
+  });
+
+  it("pays the legacy balance to the logged-in account's orders only", () => {
+    const gold = GData.getGold();
+    GData.setUserId('pilot-a');
+    const own = saved(5);
+    GData.setUserId('pilot-b');
+    const other = saved(5);
+    GData.setUserId('pilot-a');
+    onUnfinishedPay(499);
+    expect(GData.getGold() - gold).toBe(60000);
+    expect(GData.getPayArr().map((o) => o.order)).toEqual([other]);
+    expect(GData.getPaySucArr()).toEqual([own]);
   });
 
   it('writes the goods, the order status and the top-up count in one write of the user record', () => {

@@ -188,13 +188,14 @@ function legacyGoods(o: PayOrder): Vec2[] {
  */
 export function onUnfinishedPay(balance: number, done: (() => void) | null = null): void {
   const orders = GData.getPayArr();
+  // The balance is the logged-in account's: another account's orders wait for that account.
   for (let i = 0; i < orders.length;) {
-    if (alreadyHeld(orders[i])) orders.splice(i, 1);
+    if (GData.ownsPayOrder(orders[i]) && alreadyHeld(orders[i])) orders.splice(i, 1);
     else i++;
   }
   const list: RewardPair[] = [];
   let left = balance;
-  for (const o of [...orders].reverse()) {
+  for (const o of orders.filter((order) => GData.ownsPayOrder(order)).reverse()) {
     const pay = o.id > 0 ? CDMgr.getPayData(o.id) : undefined;
     if (!pay || left < pay.coin) continue;
     left -= pay.coin;
