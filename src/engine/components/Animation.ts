@@ -4,6 +4,7 @@ import type { Node } from '../Node';
 import { Sprite } from './Sprite';
 import type { SpriteFrame } from './SpriteFrame';
 import { warnOnce } from '../warnOnce';
+import { NodeProp, nodePropCode, nodeValue, writeNodeNumber } from '../tween/nodeProps';
 
 /** Resolves a clip's frame name to a frame; the loader points it at its atlases. */
 export type FrameResolver = (name: string) => SpriteFrame | null;
@@ -140,37 +141,12 @@ function applyCurve(keys: readonly Keyframe[], prop: string): void {
     if (sprite && frame) sprite.spriteFrame = frame;
     return;
   }
-  const v = AnimationClip.sampleNumber(keys, t);
-  switch (prop) {
-    case 'x':
-      n.x = v;
-      break;
-    case 'y':
-      n.y = v;
-      break;
-    case 'angle':
-      n.angle = v;
-      break;
-    case 'scale':
-      n.scaleX = v;
-      n.scaleY = v;
-      break;
-    case 'scaleX':
-      n.scaleX = v;
-      break;
-    case 'scaleY':
-      n.scaleY = v;
-      break;
-    case 'opacity':
-      n.opacity = v;
-      break;
-    case 'width':
-      n.width = v;
-      break;
-    case 'height':
-      n.height = v;
-      break;
-    default:
-      warnOnce(`clip "${(applying.clip as AnimationClip).name}" animates unknown property "${prop}"`);
+  const code = nodePropCode(n, prop);
+  if (code === NodeProp.None || code === NodeProp.Position) {
+    warnOnce(`clip "${(applying.clip as AnimationClip).name}" animates unknown property "${prop}"`);
+    return;
   }
+  // Through the slot, as tweens do: a sample handed to a setter the compiler did not inline is boxed.
+  nodeValue[0] = AnimationClip.sampleNumber(keys, t);
+  writeNodeNumber(n, code);
 }
