@@ -29,6 +29,23 @@ describe('HeadlessAudio', () => {
     expect(finished).toBe(1);
   });
 
+  it.each([
+    ['stop', (id: number) => audio.stop(id)],
+    ['pause', (id: number) => audio.pause(id)],
+    ['volume', (id: number) => audio.setVolume(id, 0.1)],
+    ['finish callback', (id: number) => audio.onFinish(id, () => expect.fail('reached the later sound'))],
+  ])("an ended sound's id no longer reaches the sound played after it (%s)", (_name, touch) => {
+    const first = audio.play(blip, false, 1);
+    audio.stop(first);
+    let finished = 0;
+    const next = audio.play(blip, false, 0.8);
+    audio.onFinish(next, () => finished++);
+    touch(first);
+    expect([audio.getState(next), audio.getVolume(next)]).toEqual(['playing', 0.8]);
+    driver.step(31);
+    expect([audio.getState(next), finished]).toEqual(['stopped', 1]);
+  });
+
   it('takes the duration from a loaded asset wrapper too', () => {
     const id = audio.play({ path: 'audio/blip', kind: 'audio', data: blip, deps: [] }, false, 1);
     driver.stepSeconds(0.45);

@@ -4,17 +4,26 @@ import { warnOnce } from '../warnOnce';
 import { INVALID_AUDIO_ID, type AudioBackend, type AudioState } from './AudioBackend';
 import { clipDuration } from './clipDuration';
 
-interface Instance {
-  id: number;
-  loop: boolean;
-  volume: number;
-  paused: boolean;
+/** One sound playing; kept for the next one when it ends, with its one end callback. */
+class Instance {
+  id = 0;
+  loop = false;
+  volume = 0;
+  paused = false;
   /** Milliseconds of play left (non-looping only). */
-  leftMs: number;
-  startedAt: number;
-  timers: PlatformTimers | null;
-  timer: TimerHandle | null;
-  finish: (() => void) | null;
+  leftMs = 0;
+  startedAt = 0;
+  timers: PlatformTimers | null = null;
+  timer: TimerHandle | null = null;
+  finish: (() => void) | null = null;
+  readonly ended: () => void;
+
+  constructor(owner: HeadlessAudio) {
+    this.ended = () => {
+      this.timer = null;
+      owner.finished(this);
+    };
+  }
 }
 
 function clamp01(v: number): number {
@@ -30,6 +39,7 @@ export class HeadlessAudio implements AudioBackend {
   private nextId = 1;
   /** In start order, so the oldest is first when the cap needs room. */
   private readonly instances: Instance[] = [];
+  private readonly spare: Instance[] = [];
 
   get maxInstances(): number {
     return this._max;
@@ -55,17 +65,16 @@ export class HeadlessAudio implements AudioBackend {
       warnOnce(`audio: ${this._max} looping sounds already play; a new clip was refused`);
       return INVALID_AUDIO_ID;
     }
-    const inst: Instance = {
-      id: this.nextId++,
-      loop: loop === true,
-      volume: clamp01(volume),
-      paused: false,
-      leftMs: seconds * 1000,
-      startedAt: 0,
-      timers: null,
-      timer: null,
-      finish: null,
-    };
+    const inst = this.spare.pop() ?? new Instance(this);
+    inst.id = this.nextId++;
+    inst.loop = loop === true;
+    inst.volume = clamp01(volume);
+    inst.paused = false;
+    inst.leftMs = seconds * 1000;
+    inst.startedAt = 0;
+    inst.timers = null;
+    inst.timer = null;
+    inst.finish = null;
     this.instances.push(inst);
     this.run(inst);
     return inst.id;
@@ -141,11 +150,13 @@ export class HeadlessAudio implements AudioBackend {
     const timers = services.timers;
     inst.timers = timers;
     inst.startedAt = timers.now();
-    inst.timer = timers.setTimeout(() => {
-      inst.timer = null;
-      const i = this.instances.indexOf(inst);
-      if (i >= 0) this.end(i, true);
-    }, inst.leftMs);
+    inst.timer = timers.setTimeout(inst.ended, inst.leftMs);
+  }
+
+  /** An instance's time is up. */
+  finished(inst: Instance): void {
+    const i = this.instances.indexOf(inst);
+    if (i >= 0) this.end(i, true);
   }
 
   private halt(inst: Instance): void {
@@ -156,11 +167,16 @@ export class HeadlessAudio implements AudioBackend {
   }
 
   private end(i: number, finished: boolean): void {
-    const inst = this.instances[i];
-    this.instances.splice(i, 1);
+    const list = this.instances;
+    const inst = list[i];
+    // Closed up by hand: splice makes a list of the one removed, and a length set to 0 drops the storage.
+    list.copyWithin(i, i + 1);
+    list.pop();
     this.halt(inst);
     const cb = inst.finish;
     inst.finish = null;
+    inst.timers = null;
+    this.spare.push(inst);
     if (finished && cb !== null) cb();
   }
 
