@@ -55,6 +55,10 @@ export class EnemyPlaneRole extends Component {
   _initOver = false;
   _cloakeAnim: PfFrameAnim | null = null;
   private fireNode: Node | null = null;
+  private _hideTween: Tween<Node> | null = null;
+  private _showTween: Tween<Node> | null = null;
+  private _hiddenDone: (() => void) | null = null;
+  private _shownDone: (() => void) | null = null;
 
   preLoadUI(ui: EnemyUIData | null): void {
     if (ui !== null) {
@@ -308,10 +312,23 @@ export class EnemyPlaneRole extends Component {
 
   /** 13 frames: the plane fades out and comes back as its cloaked picture. */
   playCloakeHideAnim(done: (() => void) | null): void {
-    void audioManager.playEffect('cloake');
+    audioManager.playEffectNow('cloake');
     this.playCloakeAnim();
     Tween.stopAllByTarget(this.node);
-    tween(this.node)
+    this._hiddenDone = done;
+    (this._hideTween ??= this.makeHideTween()).start();
+  }
+
+  /** 23 frames: a flicker, then the normal picture and flames again. */
+  playCloakeShowAnim(done: (() => void) | null): void {
+    Tween.stopAllByTarget(this.node);
+    this._shownDone = done;
+    (this._showTween ??= this.makeShowTween()).start();
+  }
+
+  // Built once and restarted: planes cloak again and again, and each chain is a dozen objects.
+  private makeHideTween(): Tween<Node> {
+    return tween(this.node)
       .to(5 * F, { opacity: 90 })
       .to(2 * F, { opacity: 0 })
       .call(() => {
@@ -320,14 +337,11 @@ export class EnemyPlaneRole extends Component {
         this.fire().opacity = 0;
       })
       .to(6 * F, { opacity: 255 })
-      .call(() => done?.())
-      .start();
+      .call(() => this._hiddenDone?.());
   }
 
-  /** 23 frames: a flicker, then the normal picture and flames again. */
-  playCloakeShowAnim(done: (() => void) | null): void {
-    Tween.stopAllByTarget(this.node);
-    tween(this.node)
+  private makeShowTween(): Tween<Node> {
+    return tween(this.node)
       .to(4 * F, { opacity: 102 })
       .to(2 * F, { opacity: 255 })
       .to(4 * F, { opacity: 102 })
@@ -345,8 +359,7 @@ export class EnemyPlaneRole extends Component {
         this.playCloakeAnim();
       })
       .to(7 * F, { opacity: 255 })
-      .call(() => done?.())
-      .start();
+      .call(() => this._shownDone?.());
   }
 
   playSneakGoUpAnim(): void {
