@@ -13,6 +13,7 @@ import { GConst } from '../../framework/core/GameConst';
 import { battleFrame } from '../collide/battleFrame';
 import { ColliderComp, ColliderType, openPlacedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
+import { shapesTouch } from '../collide/shapes';
 import { BaseComp } from '../BaseComp';
 import { hitPoint } from '../effects/HurtEffectManager';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -301,15 +302,31 @@ describe('Bullet in flight', () => {
     },
   );
 
-  it('places a straight shot whose collider becomes a turning box in flight turned with its node', () => {
+  /** A straight shot's collider, made a turning box of that size in flight, its node turned 90°, after a step. */
+  function turnedInFlight(width: number, height: number): ColliderComp {
     const b = fire(1);
     const col = b.getComp(ColliderComp) as ColliderComp;
     world.driver.step(3);
-    col.setData([ColliderType.TurnBox, 0, 0, 20, 40]);
+    col.setData([ColliderType.TurnBox, 0, 0, width, height]);
     b.node.angle = 90;
     world.driver.step(1);
+    return col;
+  }
+
+  it('places a straight shot whose collider becomes a turning box in flight turned with its node', () => {
+    const col = turnedInFlight(20, 40);
     expect(col.maxX - col.minX).toBeCloseTo(40);
     expect(col.maxY - col.minY).toBeCloseTo(20);
+  });
+
+  it('places a straight shot level again once its turned collider stops turning, its node still turned', () => {
+    const col = turnedInFlight(20, 80);
+    col.setData([ColliderType.Box, 0, 0, 20, 80]);
+    world.driver.step(2);
+    // Level: 20 wide, 80 tall, so a ring 55 below its centre, 30 across, touches its lower end.
+    const ring = new Target().at(col.cx, col.cy + 55);
+    expect([col.angle, col.maxX - col.minX, col.maxY - col.minY]).toEqual([0, 20, 80]);
+    expect(shapesTouch(col, ring.col)).toBe(true);
   });
 
   it.each<[string, boolean, (b: Bullet) => Bullet]>([

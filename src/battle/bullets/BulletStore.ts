@@ -288,10 +288,10 @@ export class BulletStore {
   /** Whether the bullet at slot i is a straight one now; its mover's numbers come into the columns if so. */
   private judge(b: Bullet, i: number): void {
     this.judged[i] = b.compVersion;
-    const comps = b.m_comps;
-    const two = comps.length === 2;
-    const fly = two ? comps[0] : null;
-    const col = two ? comps[1] : null;
+    // From the slots beside the list (the bullet is read already; its list would be two more fetches).
+    const two = b.compSlots === 2;
+    const fly = two ? b.compAt(0) : null;
+    const col = two ? b.compAt(1) : null;
     if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
     if (
       fly !== null &&
@@ -507,9 +507,6 @@ export class BulletStore {
     const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + this.offY[i] + this.entY[i];
     buf[o + S_CX] = cx;
     buf[o + S_CY] = cy;
-    buf[o + S_ANGLE] = 0;
-    buf[o + S_COS] = 1;
-    buf[o + S_SIN] = 0;
     const ex = this.halfX[i];
     const ey = this.halfY[i];
     buf[o + S_MIN_X] = cx - ex;
@@ -534,9 +531,17 @@ export class BulletStore {
     this.entY[i] = col.entityOffset.y;
     const buf = shapeStore.buf;
     const o = this.shapeAt[i];
-    this.turns[i] = buf[o + S_TYPE] === ColliderType.TurnBox ? 1 : 0;
+    const turns = buf[o + S_TYPE] === ColliderType.TurnBox;
+    this.turns[i] = turns ? 1 : 0;
     this.halfX[i] = buf[o + S_HW];
     this.halfY[i] = buf[o + S_TYPE] === ColliderType.Circle ? buf[o + S_HW] : buf[o + S_HH];
+    // A shape that does not turn lies level: every writer of its slot writes these same three, so
+    // they are written here once per shape, not with every box placed.
+    if (!turns) {
+      buf[o + S_ANGLE] = 0;
+      buf[o + S_COS] = 1;
+      buf[o + S_SIN] = 0;
+    }
   }
 
   private grow(rows: number): void {
