@@ -285,7 +285,8 @@ export class Node {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
-  setPosition(xOrPos: number | Readonly<Vec2>, y?: number): void {
+  /** A place object (any with `x`, `y`) hands no numbers over: a fraction passed to a call not inlined is boxed. */
+  setPosition(xOrPos: number | Readonly<{ x: number; y: number }>, y?: number): void {
     let nx: number;
     let ny: number;
     if (typeof xOrPos === 'number') {

@@ -295,7 +295,7 @@ export class Bullet extends Entity {
     const node = this.node;
     if (state.fireIntensify.length > 0 && state.fireIntensify[0] > 0) this.showIntensified(rec);
     this.m_mainEntity = owner;
-    node.setPosition(place.x, place.y);
+    node.setPosition(place);
     const skin = this.skinImg;
     if (skin !== null) skin.angle = 0;
     this.m_lifeTime = rec.retrieve;
