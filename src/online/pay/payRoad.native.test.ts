@@ -108,6 +108,18 @@ const overlaysUp = () => !!overlays._uiLoading?.node.parent || !!overlays._netLo
 const lastBizNo = () => shell.notifications[shell.notifications.length - 1]?.source.split(';')[10] ?? '';
 const requests = (path: string) => server.logLines.filter((l) => l.startsWith(`POST ${path} `)).length;
 
+/**
+ * A purchase the store pays without answering the game: its order number once the server has it
+ * paid, and its callback's count. It waits on this purchase's own notice: the shell's list runs
+ * across tests, so its last entry may be an earlier test's.
+ */
+async function paidUnanswered(payId = 1): Promise<{ order: string; calls: () => number }> {
+  const n = shell.notifications.length;
+  const seen = await buy('paidSilent', payId);
+  await pumpPaced(() => shell.notifications[n]?.status === 200);
+  return { order: lastBizNo(), calls: () => seen.calls };
+}
+
 describe('the payment road on the scripted shell and the stand-in', () => {
   it('pays, grants once by pay id, settles and forgets the order', async () => {
     await start();
@@ -204,8 +216,7 @@ describe('the payment road on the scripted shell and the stand-in', () => {
     GData.setDiamondPay(1);
     const before = GData.getDiamond();
     const total = GData.totalPay;
-    await buy('paidSilent');
-    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    await paidUnanswered();
     await start(true);
     await idle(() => orders().length === 0);
     expect(GData.getDiamond() - before).toBe(PACK);
@@ -218,8 +229,7 @@ describe('the payment road on the scripted shell and the stand-in', () => {
     await start();
     GData.setDiamondPay(1);
     const before = GData.getDiamond();
-    await buy('paidSilent');
-    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    await paidUnanswered();
     GData.addPayOrder(1, 99, 'never-submitted');
     server.faults.add(NET_PATHS.queryTrade, 'listTwice');
     await start(true);
@@ -252,8 +262,7 @@ describe('the payment road under overlapping checks and a slow server', () => {
   it('grants a paid order once when the home check and a purchase start find it together', async () => {
     await start();
     GData.setDiamondPay(1);
-    await buy('paidSilent');
-    await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+    await paidUnanswered();
     const paidOrder = lastBizNo();
     // The home check's answer waits on the server while a purchase start asks about the same order.
     server.faults.add(NET_PATHS.queryTrade, 'holdReply');
@@ -450,8 +459,7 @@ describe('a grant that throws midway', () => {
       const before = goods[payId]();
       const total = GData.totalPay;
       if (road === 'recovered') {
-        await buy('paidSilent', payId);
-        await pumpPaced(() => shell.notifications.some((n) => n.status === 200 && n.source.includes(lastBizNo())));
+        await paidUnanswered(payId);
       }
       const fault = faults[payId]();
       if (road === 'live') {
@@ -492,17 +500,6 @@ describe('orders of two accounts on one device', () => {
     director.loadScene('Launch');
     director.getScene()?.getComponent(Launch)?.toggle_userAgreement?.setChecked(true, true);
     await pumpPaced(() => director.getSceneName() === 'Main' && uiManager.getDialog(HomeUI) !== null);
-  }
-
-  /**
-   * A purchase the store pays without answering the game: its order number once the server has it
-   * paid, and its callback's count.
-   */
-  async function paidUnanswered(payId = 1): Promise<{ order: string; calls: () => number }> {
-    const n = shell.notifications.length;
-    const seen = await buy('paidSilent', payId);
-    await pumpPaced(() => shell.notifications[n]?.status === 200);
-    return { order: lastBizNo(), calls: () => seen.calls };
   }
 
   /** A start of the app on the kept storage, logged in on the host account of that device. */
