@@ -378,9 +378,8 @@ export class NodeRenderer {
         // Nothing marks the layer while the child moves: it is visited again next frame.
         keep = true;
         const p = kb.part;
-        if (fresh || child.subtreeDirty || p === null || !p.on || !p.inBatches(batches) || !p.move(child)) {
-          settlePlace(child);
-        }
+        if (!fresh && !child.subtreeDirty && p !== null && p.on && p.inBatches(batches)) p.moveHeld(child);
+        else settlePlace(child);
       }
       if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);
       const part = kb.part;

@@ -1,6 +1,7 @@
 import { Particle, Texture } from 'pixi.js';
 import type { Component } from '../Component';
 import type { Node } from '../Node';
+import type { PlaceWatch } from '../placeWatch';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
@@ -85,6 +86,12 @@ export class ParticleSlot {
   private sin = 0;
   /** The skin is turned under its holder: the holder must stay evenly scaled. */
   private turned = false;
+  /** The terms of the skin's offset from its holder's place, as last placed (see `moveHeld`). */
+  private alone = true;
+  private xc = 0;
+  private xs = 0;
+  private yc = 0;
+  private ys = 0;
 
   /**
    * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
@@ -172,6 +179,26 @@ export class ParticleSlot {
     return true;
   }
 
+  /**
+   * A held place that moved while nothing else did (the node unmarked): the watch's new place plus
+   * the skin's offset as last placed, added in the order `place` adds it. Its holder's turn and
+   * scale, and the skin, cannot have changed without marking the node.
+   */
+  moveHeld(node: Node): void {
+    if (!this.shown) return;
+    const w = node._watch as PlaceWatch;
+    const row = node._watchRow;
+    const p = this.p;
+    if (this.alone) {
+      p.x = w.x[row];
+      p.y = -w.y[row];
+    } else {
+      p.x = w.x[row] + this.xc - this.xs;
+      p.y = -w.y[row] + this.ys + this.yc;
+    }
+    (this.batch as ParticleBatch).changed = true;
+  }
+
   /** Whether its particle was last put in one of these containers. */
   inBatches(batches: ParticleBatches): boolean {
     return this.batch === null || this.batch.owner === batches;
@@ -196,6 +223,7 @@ export class ParticleSlot {
       rot = -node.angle * DEG;
       x = nx;
       y = -ny;
+      this.alone = true;
     } else {
       const kx = node.scaleX;
       const ky = node.scaleY;
@@ -210,8 +238,13 @@ export class ParticleSlot {
       const sn = this.sin;
       const lx = this.x * kx;
       const ly = this.y * ky;
-      x = nx + c * lx - sn * ly;
-      y = -ny + sn * lx + c * ly;
+      this.alone = false;
+      this.xc = c * lx;
+      this.xs = sn * ly;
+      this.ys = sn * lx;
+      this.yc = c * ly;
+      x = nx + this.xc - this.xs;
+      y = -ny + this.ys + this.yc;
       rot = this.rot + r;
       sx = this.sx * kx;
       sy = this.sy * ky;

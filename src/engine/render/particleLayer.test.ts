@@ -170,6 +170,41 @@ describe('particle layers', () => {
     expect(boxOf(batched, layerB).children).toEqual(pcs);
   });
 
+  it.each(looks)(
+    'draws a child showing %s, its place held and moved in the watch alone, where its twin moved by its node is drawn',
+    (_, build) => {
+      const ordinary = new NodeRenderer(ctx);
+      const batched = new NodeRenderer(ctx);
+      const rootA = new Node('root');
+      const rootB = new Node('root');
+      const [a] = build(layerIn(rootA, false));
+      const [b] = build(layerIn(rootB, true));
+      const layerB = rootB.children[0];
+      ordinary.sync(rootA);
+      batched.sync(rootB);
+      const w = new PlaceWatch();
+      b.watchPlace(w, 1);
+      w.x[1] = b.x;
+      w.y[1] = b.y;
+      w.hold(1, b, layerB);
+      const [x0, y0] = [a.x, a.y];
+      for (let f = 1; f <= 3; f++) {
+        a.setPosition(x0 + 17 * f, y0 - 29 * f);
+        w.x[1] = x0 + 17 * f;
+        w.y[1] = y0 - 29 * f;
+        const [pc] = containers(batched, layerB);
+        pc._childrenDirty = false;
+        ordinary.sync(rootA);
+        batched.sync(rootB);
+        expect(isHeld(b)).toBe(true);
+        // Uploaded again, or the GPU would draw it where it was.
+        expect(pc._childrenDirty).toBe(true);
+        const want = spriteCorners(drawnSprite(ordinary, a));
+        particleCorners(pc, pc.particleChildren[0]).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
+      }
+    },
+  );
+
   it('follows moves, turns, fades and hiding, and writes nothing while nothing changed', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
