@@ -4,6 +4,7 @@ import type { ContentView } from './ContentView';
 import type { NodeMask } from './NodeMask';
 import type { ParticleBatches } from './ParticleBatches';
 import type { ParticleSlot } from './ParticleSlot';
+import type { SprayRuns } from './SprayRuns';
 import type { StreakView } from './StreakView';
 
 /** The Pixi objects of one node; kept only inside the renderer. */
@@ -35,6 +36,11 @@ export interface Binding {
   part: ParticleSlot | null;
   /** A particle layer's containers. */
   batches: ParticleBatches | null;
+  /** Drawn into its parent's shared burst containers (its own box is not in the tree). */
+  spray: boolean;
+  /** The shared containers of its bursts, and how many children its last walk drew into them. */
+  runs: SprayRuns | null;
+  sprays: number;
   /**
    * Its node's list of marked children holds every marked child (set by a walk of all its
    * children): a walk whose children did not change may visit only those.
@@ -65,6 +71,9 @@ export function newBinding(node: Node, box: Container): Binding {
     parkedSize: 0,
     part: null,
     batches: null,
+    spray: false,
+    runs: null,
+    sprays: 0,
     kidsListed: false,
     listed: 0,
   };

@@ -14,6 +14,8 @@ import { BindingPark } from './BindingPark';
 import { DESIGN_HEIGHT } from './CanvasFit';
 import { ParticleBatches, type ParticleBatch } from './ParticleBatches';
 import { ParticleSlot } from './ParticleSlot';
+import { ParticleView } from './ParticleView';
+import { SprayRuns } from './SprayRuns';
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
@@ -233,6 +235,8 @@ export class NodeRenderer {
       (flags & ALL_KIDS_FLAGS) === 0 &&
       order.matching &&
       node.childrenCount === b.kids.length &&
+      // Bursts drawn into shared containers have them written whole each frame.
+      b.sprays === 0 &&
       // With most children marked, walking them all costs less than finding each one.
       node._markedCount * 2 <= b.kids.length
     ) {
@@ -262,6 +266,8 @@ export class NodeRenderer {
       const kb = this.bindingOf(child, b);
       if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child) return -1;
       if (child.subtreeDirty && kb.stamp !== stamp) {
+        // One that now sprays goes into the box's shared containers, which only a whole walk writes.
+        if (!kb.flat && this.spraysNow(kb)) return -1;
         const obj = kb.obj;
         const streak = kb.streak;
         this.syncNode(kb, stamp);
@@ -291,11 +297,13 @@ export class NodeRenderer {
     const kids = node.children;
     const known = b.kids;
     let keep = false;
+    let sprays = 0;
+    b.runs?.begin();
     node._markedCount = 0;
     for (let k = 0; k < kids.length; k++) {
       const child = kids[k];
       let kb = k < known.length ? known[k] : null;
-      let obj: Container;
+      let obj: Container | null;
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropKid(b, kb, k);
         kb = this.bind(child);
@@ -304,9 +312,9 @@ export class NodeRenderer {
         if (k < known.length) known[k] = kb;
         else known.push(kb);
         if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
-        obj = this.syncNode(kb, stamp);
-      } else if (child.subtreeDirty && kb.stamp !== stamp) {
-        obj = this.syncNode(kb, stamp);
+        obj = this.syncKid(b, kb, order, stamp);
+      } else if (kb.spray || (child.subtreeDirty && kb.stamp !== stamp)) {
+        obj = this.syncKid(b, kb, order, stamp);
       } else {
         kb.stamp = stamp;
         obj = kb.obj;
@@ -318,14 +326,58 @@ export class NodeRenderer {
           listMarked(node, child);
         }
       }
+      if (obj === null) {
+        sprays++;
+        continue;
+      }
       // A streak is drawn just beneath its node; both are named once the node is synced, as that
       // may replace them.
       if (kb.streak) order.put(kb.streak.display);
       order.put(obj);
+      if (b.runs !== null && (obj.visible || kb.streak !== null)) b.runs.cut();
     }
     this.trimKids(b, kids.length);
+    b.runs?.end();
+    b.sprays = sprays;
     b.kidsListed = true;
     return keep;
+  }
+
+  /** Whether a child is a burst drawn into its parent's shared containers, as its components are now. */
+  private spraysNow(kb: Binding): boolean {
+    if (kb.componentCount !== kb.node.components.length || heldGone(kb)) this.rebind(kb);
+    return canSpray(kb);
+  }
+
+  /**
+   * One child of an ordinary box. A childless burst is drawn into the box's shared particle
+   * containers (null: nothing of its own stands in the box); anything else is synced as a node.
+   */
+  private syncKid(b: Binding, kb: Binding, order: ChildOrder, stamp: number): Container | null {
+    // A flat node is no burst (a burst's view is a box of its own).
+    if (kb.flat && !kb.spray) return this.syncNode(kb, stamp);
+    const node = kb.node;
+    if (!this.spraysNow(kb)) {
+      // Its box was left as it was while it sprayed: copied afresh.
+      if (kb.spray) {
+        kb.spray = false;
+        markAll(node);
+      }
+      return this.syncNode(kb, stamp);
+    }
+    kb.spray = true;
+    kb.stamp = stamp;
+    kb.version = node.renderVersion;
+    node.clearDirty();
+    if (!node.active || !node.visible || node.opacity === 0) {
+      node.subtreeDirty = false;
+      return null;
+    }
+    const runs = b.runs ?? (b.runs = new SprayRuns());
+    (kb.content as ParticleView).spray(node, this.ctx, runs, order);
+    // Its particles move every frame.
+    node.subtreeDirty = true;
+    return null;
   }
 
   private trimKids(b: Binding, count: number): void {
@@ -372,6 +424,10 @@ export class NodeRenderer {
         fresh = true;
       }
       kb.stamp = stamp;
+      if (kb.spray) {
+        kb.spray = false;
+        markAll(child);
+      }
       // A place its watcher holds (a bullet the store steps without writing its node): a particle
       // that only moved is placed from the watch, anything else is settled and synced as usual.
       if (child._watch !== null && isHeld(child)) {
@@ -544,10 +600,24 @@ export class NodeRenderer {
     b.mask?.destroy();
     b.content?.destroy();
     b.batches?.destroy();
+    b.runs?.destroy();
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
     if (b.node.renderData === b) b.node.renderData = null;
   }
+}
+
+/** A childless burst with nothing else of its own drawn: its particles can go into its parent's runs. */
+function canSpray(kb: Binding): boolean {
+  const node = kb.node;
+  return (
+    kb.content instanceof ParticleView &&
+    kb.mask === null &&
+    kb.streak === null &&
+    node.childrenCount === 0 &&
+    !node.renderGroup &&
+    !node.particleLayer
+  );
 }
 
 /** Clears the marks of a subtree the renderer has copied whole (a particle child). */

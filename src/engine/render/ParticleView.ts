@@ -1,8 +1,12 @@
-import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
+import { Container, Particle, Sprite as PixiSprite, type Texture } from 'pixi.js';
 import type { Node } from '../Node';
 import type { ParticleSystem } from '../components/ParticleSystem';
 import { ContentView } from './ContentView';
+import type { ChildOrder } from './ChildOrder';
 import type { RenderContext } from './RenderContext';
+import type { SprayRuns } from './SprayRuns';
+
+const DEG = Math.PI / 180;
 
 /** Draws live particles from a pool of sprites that grows to the system's capacity and is reused. */
 export class ParticleView extends ContentView {
@@ -12,6 +16,8 @@ export class ParticleView extends ContentView {
   private drawn = 0;
   private tex: Texture | null = null;
   private tint = -1;
+  /** Its particles when it is drawn into its parent's shared runs instead (see SprayRuns). */
+  private readonly parts: Particle[] = [];
 
   constructor(readonly component: ParticleSystem) {
     super();
@@ -60,6 +66,51 @@ export class ParticleView extends ContentView {
       s.alpha = 1 - k;
     }
     this.drawn = count;
+  }
+
+  /**
+   * Writes the live particles into the run of its parent's box that they belong to, with the
+   * node's place, turn, scale and opacity folded in: the same numbers its own sprites would get
+   * under the node's box (nothing under the box turns, so no skew is needed).
+   */
+  spray(node: Node, ctx: RenderContext, runs: SprayRuns, order: ChildOrder): void {
+    const ps = this.component;
+    const count = ps.count;
+    if (count === 0) return;
+    const c = ps.config;
+    const f = ps.spriteFrame;
+    const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
+    const run = runs.runFor(tex, order);
+    const parts = this.parts;
+    while (parts.length < count) parts.push(new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
+    const tint = c.startColor;
+    const tw = tex.orig.width > 0 ? 1 / tex.orig.width : 1;
+    const th = tex.orig.height > 0 ? 1 / tex.orig.height : 1;
+    const scale = ps.scale;
+    const rad = -node.angle * DEG;
+    const cos = rad === 0 ? 1 : Math.cos(rad);
+    const sin = rad === 0 ? 0 : Math.sin(rad);
+    const kx = node.scaleX;
+    const ky = node.scaleY;
+    const nx = node.x;
+    const ny = -node.y;
+    const opacity = node.opacity / 255;
+    for (let i = 0; i < count; i++) {
+      const p = parts[i];
+      const k = ps.progressOf(i);
+      const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
+      if (p.texture !== tex) p.texture = tex;
+      if (p.tint !== tint) p.tint = tint;
+      const lx = ps.px[i] * scale * kx;
+      const ly = -ps.py[i] * scale * ky;
+      p.x = nx + cos * lx - sin * ly;
+      p.y = ny + sin * lx + cos * ly;
+      p.rotation = rad;
+      p.scaleX = size * tw * kx;
+      p.scaleY = size * th * ky;
+      p.alpha = opacity * (1 - k);
+      run.put(p);
+    }
   }
 
   destroy(): void {

@@ -10,7 +10,7 @@ import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import { PARK_FRAMES } from './BindingPark';
 import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
-import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+import { drawnParticles, drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 // How much of the tree a frame's sync touches: only what changed, in time linear in a box's children.
 let NodeRenderer: RenderFixture['NodeRenderer'];
@@ -178,18 +178,19 @@ describe('busy layers', () => {
     const { n, ps } = burstUnder(root);
     const box = r.containerOf(n);
     expect(box).toBeNull();
+    for (let i = 0; i < 7; i++) ps.px[i] = i;
     for (const count of [5, 2, 0, 0, 7, 3]) {
       ps.count = count;
       r.sync(root);
-      const display = (r.containerOf(n) as PixiContainer).children[0];
-      expect(display.children.filter((s) => s.visible)).toEqual(display.children.slice(0, count));
+      const drawn = drawnParticles(r.containerOf(root) as PixiContainer);
+      expect(drawn.map((p) => p.x)).toEqual([...Array(count).keys()]);
     }
   });
 
   it('sizes, tints and pictures each live particle, following a new picture and colour', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
-    const { n, ps } = burstUnder(root);
+    const { ps } = burstUnder(root);
     Object.assign(ps.config, { startSize: 24, endSize: 4, startColor: 0xff0000 });
     ps.scale = 2;
     ps.count = 2;
@@ -197,13 +198,16 @@ describe('busy layers', () => {
     ps.age.set([0, 0.5]);
     const look = (): [number, number, number, unknown][] => {
       r.sync(root);
-      const display = (r.containerOf(n) as PixiContainer).children[0];
-      return display.children
-        .filter((c) => c.visible)
-        .map((c) => {
-          const s = c as import('pixi.js').Sprite;
-          return [Math.round(s.width * 1000) / 1000, Math.round(s.height * 1000) / 1000, s.tint, s.texture];
-        });
+      const box = r.containerOf(root) as PixiContainer;
+      const pc = box.children.find((c) => 'particleChildren' in c) as import('pixi.js').ParticleContainer;
+      // The shared container draws its particles with their own picture, added.
+      expect(pc.blendMode).toBe('add');
+      return drawnParticles(box).map((p) => {
+        expect(pc.texture.source).toBe(p.texture.source);
+        const w = p.scaleX * p.texture.orig.width;
+        const h = p.scaleY * p.texture.orig.height;
+        return [Math.round(w * 1000) / 1000, Math.round(h * 1000) / 1000, p.tint, p.texture];
+      });
     };
     const dot = pixi.Texture.WHITE;
     // Sizes run from start to end over a particle's life, times the system's scale.
@@ -292,8 +296,7 @@ describe('clean subtrees', () => {
     expect([nodes.tip, nodes.skin, nodes.panel].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
     ps.px[0] = 50;
     second.sync(root);
-    const display = (second.containerOf(burst) as PixiContainer).children[0];
-    expect(display.children[0].x).toBe(50);
+    expect(drawnParticles(second.containerOf(nodes.part) as PixiContainer)[0].x).toBe(50);
   });
 });
 
@@ -368,6 +371,17 @@ describe('boxes whose children stay', () => {
     [
       'a burst beside still children draws every frame',
       [(n) => (n.burst = burstUnder(n.box).n), burst(10), burst(20), () => undefined, burst(30)],
+    ],
+    [
+      'a burst gains a child and loses it again',
+      [
+        (n) => (n.burst = burstUnder(n.box).n),
+        burst(10),
+        (n) => void spriteNode('k', n.burst),
+        burst(20),
+        (n) => n.burst.children[0].destroy(),
+        burst(30),
+      ],
     ],
   ])('draws a box whose other children stay as a fresh renderer does when %s', (_name, steps) => {
     // Twin trees take the same steps: one is synced by the renderer under test every frame, the

@@ -21,7 +21,7 @@ export interface FrameBenchResult {
   ratio: number;
   /** Pictures the scene's frame draws (shown Pixi leaves and particles); bare Pixi draws as many. */
   sprites: number;
-  /** Of those, particles of the particle layers. */
+  /** Of those, particles of particle containers (the bullet layers' and the bursts' shared ones). */
   particles: number;
   /** Nodes with Pixi objects (shown or not). */
   bound: number;

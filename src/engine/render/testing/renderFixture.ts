@@ -1,4 +1,4 @@
-import type { Container, Texture } from 'pixi.js';
+import type { Container, Particle, Texture } from 'pixi.js';
 import { Node } from '../../Node';
 import { Sprite } from '../../components/Sprite';
 import { SpriteFrame } from '../../components/SpriteFrame';
@@ -51,6 +51,25 @@ export function drawnShape(obj: Container, depth = 0, out: string[] = []): strin
     `${' '.repeat(depth)}${o.constructor.name} ${r3(o.x)},${r3(o.y)} r${r3(o.rotation)} ` +
       `s${r3(o.scale.x)},${r3(o.scale.y)} a${r3(o.alpha)} t${o.tint ?? '-'} ${o.texture ? o.texture.uid : '-'}`,
   );
+  const parts = (o as { particleChildren?: readonly Particle[] }).particleChildren;
+  if (parts) {
+    for (const p of parts) {
+      out.push(
+        `${' '.repeat(depth + 1)}Particle ${r3(p.x)},${r3(p.y)} r${r3(p.rotation)} s${r3(p.scaleX)},${r3(p.scaleY)} ` +
+          `a${r3(p.alpha)} t${p.tint} ${p.texture.uid}`,
+      );
+    }
+  }
   for (const c of o.children) if (c.visible) drawnShape(c, depth + 1, out);
+  return out;
+}
+
+/** The particles a box's Pixi children draw now, in draw order (bursts write theirs into shared containers). */
+export function drawnParticles(box: Container): Particle[] {
+  const out: Particle[] = [];
+  for (const c of box.children) {
+    const parts = (c as { particleChildren?: readonly Particle[] }).particleChildren;
+    if (c.visible && parts) out.push(...parts);
+  }
   return out;
 }
