@@ -13,19 +13,23 @@ import { bulletAssets } from './bulletAssets';
 import { BulletFly, flySpeed } from './movers/BulletFly';
 import { FlyState } from './movers/flyState';
 
-// Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps.
-const S_MIN_X = 0;
-const S_MIN_Y = 1;
-const S_MAX_X = 2;
-const S_MAX_Y = 3;
-const S_CX = 4;
-const S_CY = 5;
-const S_COS = 6;
-const S_SIN = 7;
-const S_HW = 8;
-const S_HH = 9;
-const S_TYPE = 10;
-const S_ANGLE = 11;
+// Offsets into a collider's placed shape (shapeLayout): local copies, as the collision pass keeps,
+// as a const enum so that the build writes the numbers in place (a module's constant is fetched and
+// checked at every use, and makes the hot functions too long for the compiler to inline).
+const enum S {
+  MIN_X = 0,
+  MIN_Y = 1,
+  MAX_X = 2,
+  MAX_Y = 3,
+  CX = 4,
+  CY = 5,
+  COS = 6,
+  SIN = 7,
+  HW = 8,
+  HH = 9,
+  TYPE = 10,
+  ANGLE = 11,
+}
 
 /** How a slot is stepped. */
 const GENERIC = 0;
@@ -66,16 +70,13 @@ export class BulletStore {
    * offset vector per step): the shape's offset, and the owner's offset in its main entity.
    */
   private shapeSeen: Float64Array = new Float64Array(64);
-  private offX: Float64Array = new Float64Array(64);
-  private offY: Float64Array = new Float64Array(64);
-  private entX: Float64Array = new Float64Array(64);
-  private entY: Float64Array = new Float64Array(64);
   /**
-   * The placed shape's half extents and whether it turns, copied from the shape store at the same
-   * version (only `ColliderComp.setData` and `setSize` write them there, and both count as a change).
+   * Those offsets and the placed shape's half extents, side by side at `row << 3` (a box placed
+   * reads them together): shape offset x, y, offset in the main entity x, y, half extents x, y. The
+   * extents and whether it turns are copied from the shape store at the same version (only
+   * `ColliderComp.setData` and `setSize` write them there, and both count as a change).
    */
-  private halfX: Float64Array = new Float64Array(64);
-  private halfY: Float64Array = new Float64Array(64);
+  private shapeOf: Float64Array = new Float64Array(64 << 3);
   private turns = new Uint8Array(64);
   /**
    * A straight slot's place and parent as last written to or read from its node; its row in
@@ -86,7 +87,7 @@ export class BulletStore {
   private px: Float64Array = this.watch.x;
   private py: Float64Array = this.watch.y;
   private parentOf: (Node | null)[] = [];
-  /** A straight slot whose parent is a particle layer: its renderer reads a held place (see `stepColumns`). */
+  /** A straight slot whose parent is a particle layer: its renderer reads a held place (see `stepRun`). */
   private holdable = new Uint8Array(64);
   /** A straight slot's node, and its collider's place in the shape store, as judged. */
   private nodeOf: (Node | null)[] = [];
@@ -191,8 +192,10 @@ export class BulletStore {
         // Nothing told since its last step: it is still in play, running, unheard, judged as it was.
         if (this.kind[i] === STRAIGHT && this.watch.flags[i] === 0) {
           if (!able) continue;
-          if (this.parentOf[i] !== null && this.turns[i] === 0) this.stepColumns(i);
-          else {
+          if (this.parentOf[i] !== null && this.turns[i] === 0) {
+            // It and the quiet rows after it, in one go (the loop goes on after the run).
+            i = this.stepRun(i, n) - 1;
+          } else {
             if (this.pendN > 0) this.flushQuiet();
             this.stepQuiet(i);
           }
@@ -219,31 +222,51 @@ export class BulletStore {
   }
 
   /**
-   * A quiet row's step in the columns alone, its box placed from them; its node waits for
+   * Quiet rows with a parent and a level shape, from row `from` on while they last: each one's
+   * step in the columns alone, then their boxes placed from them (`placeLevel`); returns the row
+   * after the run. The columns are read once for the run, not once per row. Their nodes wait for
    * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
    * the fetches of their nodes from memory overlap instead of stalling each row's step.
    */
-  private stepColumns(i: number): void {
+  private stepRun(from: number, n: number): number {
+    const kind = this.kind;
+    const flags = this.watch.flags;
+    const held = this.watch.held;
+    const parentOf = this.parentOf;
+    const turns = this.turns;
+    const holdable = this.holdable;
     const st = this.fly;
-    let y = this.py[i];
-    this.flyOn(i);
-    const v = this.flyStep[0];
-    let write = false;
-    if (v !== 0) {
-      // Under a particle layer the node is not written: the watch holds its place until someone
-      // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
-      if (this.holdable[i] === 0) write = true;
-      else if (this.watch.held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, this.parentOf[i]!);
-      this.px[i] = this.px[i] + st.dx[i] * v;
-      y = y + st.dy[i] * v;
-      this.py[i] = y;
+    const px = this.px;
+    const py = this.py;
+    const pend = this.pend;
+    let pendN = this.pendN;
+    let i = from;
+    for (; i < n; i++) {
+      if (kind[i] !== STRAIGHT || flags[i] !== 0) break;
+      const p = parentOf[i];
+      if (p === null || turns[i] !== 0) break;
+      this.flyOn(i);
+      const v = this.flyStep[0];
+      let y = py[i];
+      let write = false;
+      if (v !== 0) {
+        // Under a particle layer the node is not written: the watch holds its place until someone
+        // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
+        if (holdable[i] === 0) write = true;
+        else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
+        px[i] = px[i] + st.dx[i] * v;
+        y = y + st.dy[i] * v;
+        py[i] = y;
+      }
+      if (write) pend[pendN++] = i;
+      else if (y > 1000 || y < -2000) pend[pendN++] = -1 - i;
     }
-    this.placeQuiet(i);
-    if (write) this.pend[this.pendN++] = i;
-    else if (y > 1000 || y < -2000) this.pend[this.pendN++] = -1 - i;
+    this.pendN = pendN;
+    this.placeLevel(from, i);
+    return i;
   }
 
-  /** What `stepQuiet` does after the columns, for the rows `stepColumns` left, in their order. */
+  /** What `stepQuiet` does after the columns, for the rows `stepRun` left, in their order. */
   private flushQuiet(): void {
     const pend = this.pend;
     const n = this.pendN;
@@ -356,10 +379,11 @@ export class BulletStore {
   // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
   private parentA: Node | null = null;
   private parentB: Node | null = null;
-  private readonly pm = new Float64Array(12);
-  /** The world stamps of `parentA` and `parentB` as their matrices were read into `pm`. */
-  private stampA = 0;
-  private stampB = 0;
+  /**
+   * Their matrices (a, b, c, d, tx, ty) from 0 and from 8, each followed by the parent's world
+   * stamp as the matrix was read (at 6 and 14).
+   */
+  private readonly pm = new Float64Array(16);
   private nextParent = 0;
 
   /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
@@ -473,74 +497,98 @@ export class BulletStore {
 
   /** `place` with the collider's offsets as last read (its shape not changed since). */
   private placeQuiet(i: number): void {
-    const p = this.parentOf[i];
-    if (p === null || this.turns[i] !== 0) {
-      this.colOf[i]!.update();
-      return;
-    }
+    if (this.parentOf[i] === null || this.turns[i] !== 0) this.colOf[i]!.update();
+    else this.placeLevel(i, i + 1);
+  }
+
+  /** `placeQuiet` for the rows from `from` to before `to`, each with a parent and a shape that does not turn. */
+  private placeLevel(from: number, to: number): void {
+    const parentOf = this.parentOf;
     const pm = this.pm;
-    let k: number;
-    if (p === this.parentA) k = 0;
-    else if (p === this.parentB) k = 6;
-    else {
-      // A third parent takes the place of the one met before last.
-      k = this.nextParent;
-      this.nextParent = 6 - k;
-      if (k === 0) this.parentA = p;
-      else this.parentB = p;
-      const m = p.getWorldMatrix();
-      if (k === 0) this.stampA = p._worldStamp;
-      else this.stampB = p._worldStamp;
-      pm[k] = m.a;
-      pm[k + 1] = m.b;
-      pm[k + 2] = m.c;
-      pm[k + 3] = m.d;
-      pm[k + 4] = m.tx;
-      pm[k + 5] = m.ty;
-    }
     const buf = shapeStore.buf;
-    const o = this.shapeAt[i];
-    const x = this.px[i];
-    const y = this.py[i];
-    // The same sums in the same order as `ColliderComp.update`, bit for bit.
-    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + this.offX[i] + this.entX[i];
-    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + this.offY[i] + this.entY[i];
-    buf[o + S_CX] = cx;
-    buf[o + S_CY] = cy;
-    const ex = this.halfX[i];
-    const ey = this.halfY[i];
-    buf[o + S_MIN_X] = cx - ex;
-    buf[o + S_MAX_X] = cx + ex;
-    buf[o + S_MIN_Y] = cy - ey;
-    buf[o + S_MAX_Y] = cy + ey;
+    const shapeAt = this.shapeAt;
+    const px = this.px;
+    const py = this.py;
+    const sh = this.shapeOf;
     const bx = this.boxOf;
-    const q = i << 2;
-    bx[q] = cx - ex;
-    bx[q + 1] = cy - ey;
-    bx[q + 2] = cx + ex;
-    bx[q + 3] = cy + ey;
-    this.aheadAt[i] = placedAhead.frame;
-    this.stampOf[i] = k === 0 ? this.stampA : this.stampB;
+    const aheadAt = this.aheadAt;
+    const stampOf = this.stampOf;
+    const frame = placedAhead.frame;
+    const bfx = battleFrame.x;
+    const bfy = battleFrame.y;
+    for (let i = from; i < to; i++) {
+      const p = parentOf[i]!;
+      const k = p === this.parentA ? 0 : p === this.parentB ? 8 : this.meetParent(p);
+      const o = shapeAt[i];
+      const x = px[i];
+      const y = py[i];
+      const r = i << 3;
+      // The same sums in the same order as `ColliderComp.update`, bit for bit.
+      const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - bfx + sh[r] + sh[r + 2];
+      const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - bfy + sh[r + 1] + sh[r + 3];
+      const ex = sh[r + 4];
+      const ey = sh[r + 5];
+      const minX = cx - ex;
+      const minY = cy - ey;
+      const maxX = cx + ex;
+      const maxY = cy + ey;
+      buf[o + S.CX] = cx;
+      buf[o + S.CY] = cy;
+      buf[o + S.MIN_X] = minX;
+      buf[o + S.MAX_X] = maxX;
+      buf[o + S.MIN_Y] = minY;
+      buf[o + S.MAX_Y] = maxY;
+      const q = i << 2;
+      bx[q] = minX;
+      bx[q + 1] = minY;
+      bx[q + 2] = maxX;
+      bx[q + 3] = maxY;
+      aheadAt[i] = frame;
+      stampOf[i] = pm[k + 6];
+    }
+  }
+
+  /**
+   * A third parent takes the place of the one met before last: its world matrix is read into `pm`
+   * at the offset returned.
+   */
+  private meetParent(p: Node): number {
+    const pm = this.pm;
+    const k = this.nextParent;
+    this.nextParent = 8 - k;
+    if (k === 0) this.parentA = p;
+    else this.parentB = p;
+    const m = p.getWorldMatrix();
+    pm[k + 6] = p._worldStamp;
+    pm[k] = m.a;
+    pm[k + 1] = m.b;
+    pm[k + 2] = m.c;
+    pm[k + 3] = m.d;
+    pm[k + 4] = m.tx;
+    pm[k + 5] = m.ty;
+    return k;
   }
 
   private readShape(col: ColliderComp, i: number): void {
     this.shapeSeen[i] = col.shapeVersion;
-    this.offX[i] = col.data[1];
-    this.offY[i] = col.data[2];
-    this.entX[i] = col.entityOffset.x;
-    this.entY[i] = col.entityOffset.y;
+    const sh = this.shapeOf;
+    const r = i << 3;
+    sh[r] = col.data[1];
+    sh[r + 1] = col.data[2];
+    sh[r + 2] = col.entityOffset.x;
+    sh[r + 3] = col.entityOffset.y;
     const buf = shapeStore.buf;
     const o = this.shapeAt[i];
-    const turns = buf[o + S_TYPE] === ColliderType.TurnBox;
+    const turns = buf[o + S.TYPE] === ColliderType.TurnBox;
     this.turns[i] = turns ? 1 : 0;
-    this.halfX[i] = buf[o + S_HW];
-    this.halfY[i] = buf[o + S_TYPE] === ColliderType.Circle ? buf[o + S_HW] : buf[o + S_HH];
+    sh[r + 4] = buf[o + S.HW];
+    sh[r + 5] = buf[o + S.TYPE] === ColliderType.Circle ? buf[o + S.HW] : buf[o + S.HH];
     // A shape that does not turn lies level: every writer of its slot writes these same three, so
     // they are written here once per shape, not with every box placed.
     if (!turns) {
-      buf[o + S_ANGLE] = 0;
-      buf[o + S_COS] = 1;
-      buf[o + S_SIN] = 0;
+      buf[o + S.ANGLE] = 0;
+      buf[o + S.COS] = 1;
+      buf[o + S.SIN] = 0;
     }
   }
 
@@ -550,12 +598,7 @@ export class BulletStore {
     this.kind = grown(this.kind, n);
     this.judged = grown(this.judged, n);
     this.shapeSeen = grown(this.shapeSeen, n);
-    this.offX = grown(this.offX, n);
-    this.offY = grown(this.offY, n);
-    this.entX = grown(this.entX, n);
-    this.entY = grown(this.entY, n);
-    this.halfX = grown(this.halfX, n);
-    this.halfY = grown(this.halfY, n);
+    this.shapeOf = grown(this.shapeOf, n << 3);
     this.turns = grown(this.turns, n);
     this.holdable = grown(this.holdable, n);
     this.shapeAt = grown(this.shapeAt, n);
