@@ -1,6 +1,7 @@
 import { grown } from '../../engine/columns';
 import { director } from '../../engine/Director';
 import type { HurtVisual } from './HurtVisual';
+import type { XY } from '../../framework/tools/geometry';
 
 /**
  * Live bursts started again during a frame. Past a pool's cap a hit storm starts the same live
@@ -37,8 +38,12 @@ export class BurstRestarts {
     }
   };
 
-  /** A live burst in its layer starts again at (x, y) with that size, seen from the frame's end. */
-  note(v: HurtVisual, x: number, y: number, scale: number): void {
+  /**
+   * A live burst in its layer starts again at that place with that size, seen from the frame's end.
+   * The place comes as its object: the burst start that calls this may itself be inlined where the
+   * budget leaves this call out, and a fraction handed to a call is boxed.
+   */
+  note(v: HurtVisual, at: Readonly<XY>, scale: number): void {
     // Noted again (or parked and noted again) in the same frame: it is restarted once, where it
     // was first noted, with the last place and size.
     if (!v.restartQueued) {
@@ -48,8 +53,8 @@ export class BurstRestarts {
       this.items[this.n++] = v;
     }
     const k = v.restartAt;
-    this.xs[k] = x;
-    this.ys[k] = y;
+    this.xs[k] = at.x;
+    this.ys[k] = at.y;
     this.scales[k] = scale;
     if (!this.armed) {
       this.armed = true;

@@ -167,12 +167,13 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     hitPoint(collider, bullet, point);
     if (reused && v.particle !== null && v.shownIn === layer) {
       // A live burst started again: placed and restarted once at the frame's end.
-      this.restarts.note(v, point.x, point.y, scale);
+      this.restarts.note(v, point, scale);
       return;
     }
     const node = v.node;
     if (node.parent !== layer) layer.addChild(node);
-    node.setPosition(point.x, point.y);
+    // The point itself, not its numbers: see `BurstRestarts.note`.
+    node.setPosition(point);
     node.scale = scale;
     node.active = true;
     v.shownIn = node.parent === layer && node.active ? layer : null;
