@@ -43,7 +43,7 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
       const aim = bullets <= 2000 ? r.ratio >= 0.85 && work <= 3 : r.ratio >= 0.8;
       const aimText = bullets <= 2000 ? '≥ 0.85 of bare Pixi, update + sync ≤ 3 ms' : '≥ 0.8 of bare Pixi';
       console.log(
-        `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
+        `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
           `bare Pixi ${r.bareFps.toFixed(1)} fps drawing the same ${r.sprites} pictures  ratio ${r.ratio.toFixed(2)}  ` +
           `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound)  ` +
           `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim ? 'met' : 'MISSED'})`,

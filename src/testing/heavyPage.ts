@@ -18,6 +18,11 @@ const FRAMES = 120;
 export interface HeavyPageResult extends FrameBenchResult {
   bullets: number;
   census: HeavyCensus;
+  /**
+   * Milliseconds a frame of the scene's own top-up (enemies, boss and bullets refilled before each
+   * frame), mean over the benchmark's frames: it runs inside the frame, so `phases.update` holds it.
+   */
+  fill: number;
 }
 
 export function runHeavyPage(bullets: number, app: BrowserApp, host: HTMLElement): Promise<HeavyPageResult> {
@@ -26,8 +31,19 @@ export function runHeavyPage(bullets: number, app: BrowserApp, host: HTMLElement
   let begun = false;
   let settled = 0;
   return new Promise((resolve, reject) => {
+    let timing = false;
+    let fillMs = 0;
+    let fills = 0;
     const fill = (): void => {
-      if (begun) scene.fill();
+      if (!begun) return;
+      if (!timing) {
+        scene.fill();
+        return;
+      }
+      const t0 = performance.now();
+      scene.fill();
+      fillMs += performance.now() - t0;
+      fills++;
     };
     const watch = (): void => {
       if (!begun && GameRuleMgr.gameState === GameState.Battle) {
@@ -39,8 +55,10 @@ export function runHeavyPage(bullets: number, app: BrowserApp, host: HTMLElement
       // Out of the frame: the benchmark runs frames of its own.
       void Promise.resolve().then(async () => {
         try {
+          timing = true;
           const r = await runFrameBench(app, host, FRAMES);
-          resolve({ ...r, bullets, census: scene.census() });
+          timing = false;
+          resolve({ ...r, bullets, census: scene.census(), fill: fills > 0 ? fillMs / fills : 0 });
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
         }
