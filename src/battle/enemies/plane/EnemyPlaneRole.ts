@@ -55,10 +55,6 @@ export class EnemyPlaneRole extends Component {
   _initOver = false;
   _cloakeAnim: PfFrameAnim | null = null;
   private fireNode: Node | null = null;
-  private _hideTween: Tween<Node> | null = null;
-  private _showTween: Tween<Node> | null = null;
-  private _hiddenDone: (() => void) | null = null;
-  private _shownDone: (() => void) | null = null;
 
   preLoadUI(ui: EnemyUIData | null): void {
     if (ui !== null) {
@@ -315,20 +311,7 @@ export class EnemyPlaneRole extends Component {
     audioManager.playEffectNow('cloake');
     this.playCloakeAnim();
     Tween.stopAllByTarget(this.node);
-    this._hiddenDone = done;
-    (this._hideTween ??= this.makeHideTween()).start();
-  }
-
-  /** 23 frames: a flicker, then the normal picture and flames again. */
-  playCloakeShowAnim(done: (() => void) | null): void {
-    Tween.stopAllByTarget(this.node);
-    this._shownDone = done;
-    (this._showTween ??= this.makeShowTween()).start();
-  }
-
-  // Built once and restarted: planes cloak again and again, and each chain is a dozen objects.
-  private makeHideTween(): Tween<Node> {
-    return tween(this.node)
+    tween(this.node)
       .to(5 * F, { opacity: 90 })
       .to(2 * F, { opacity: 0 })
       .call(() => {
@@ -337,11 +320,16 @@ export class EnemyPlaneRole extends Component {
         this.fire().opacity = 0;
       })
       .to(6 * F, { opacity: 255 })
-      .call(() => this._hiddenDone?.());
+      .call(() => done?.())
+      .start();
   }
 
-  private makeShowTween(): Tween<Node> {
-    return tween(this.node)
+  /** 23 frames: a flicker, then the normal picture and flames again. */
+  playCloakeShowAnim(done: (() => void) | null): void {
+    // Built at each cloak, not kept per look: a kept pair is ~8 KB a look, and nearly every pooled
+    // plane's look cloaks in a long battle, more kept than the garbage it saves.
+    Tween.stopAllByTarget(this.node);
+    tween(this.node)
       .to(4 * F, { opacity: 102 })
       .to(2 * F, { opacity: 255 })
       .to(4 * F, { opacity: 102 })
@@ -359,7 +347,8 @@ export class EnemyPlaneRole extends Component {
         this.playCloakeAnim();
       })
       .to(7 * F, { opacity: 255 })
-      .call(() => this._shownDone?.());
+      .call(() => done?.())
+      .start();
   }
 
   playSneakGoUpAnim(): void {
