@@ -262,7 +262,8 @@ export class PropField {
       inEnemyLayer(p.node, tmpPos);
       const dx = tmpPlane.x - tmpPos.x;
       const dy = tmpPlane.y - tmpPos.y;
-      const dist = plane === null ? Infinity : Math.sqrt(dx * dx + dy * dy);
+      // 1 / 0, not the global Infinity: a global's value among its answers keeps the distance boxed.
+      const dist = plane === null ? 1 / 0 : Math.sqrt(dx * dx + dy * dy);
       let keep = true;
       if (tmpPos.y < -GConst.ViewHeight) keep = false;
       else if (dist < COLLECT_RANGE) {
@@ -281,7 +282,7 @@ export class PropField {
         this.park(p);
         continue;
       }
-      if (p.bAttract && dist > 0 && dist !== Infinity) {
+      if (p.bAttract && dist > 0 && dist !== 1 / 0) {
         p.moveDir = tmpDir.set(dx / dist, dy / dist);
         p.scale = (dist / 240) * 0.5 + 0.5;
       }
