@@ -285,20 +285,24 @@ export class Node {
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
-  /** A place object (any with `x`, `y`) hands no numbers over: a fraction passed to a call not inlined is boxed. */
+  /**
+   * A place object (any with `x`, `y`) hands no numbers over: a fraction passed to a call not
+   * inlined is boxed. Each form compares and writes on its own: a number read from the object and
+   * one handed over, joined in one variable, would be boxed there instead.
+   */
   setPosition(xOrPos: number | Readonly<{ x: number; y: number }>, y?: number): void {
-    let nx: number;
-    let ny: number;
     if (typeof xOrPos === 'number') {
-      nx = xOrPos;
-      ny = y ?? this._y;
+      const ny = y ?? this._y;
+      if (xOrPos === this._x && ny === this._y) return;
+      this._x = xOrPos;
+      this._y = ny;
     } else {
-      nx = xOrPos.x;
-      ny = xOrPos.y;
+      const nx = xOrPos.x;
+      const ny = xOrPos.y;
+      if (nx === this._x && ny === this._y) return;
+      this._x = nx;
+      this._y = ny;
     }
-    if (nx === this._x && ny === this._y) return;
-    this._x = nx;
-    this._y = ny;
     this.transformChanged(NodeEventType.POSITION_CHANGED);
   }
 
