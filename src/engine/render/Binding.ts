@@ -41,6 +41,12 @@ export interface Binding {
   /** The shared containers of its bursts, and how many children its last walk drew into them. */
   runs: SprayRuns | null;
   sprays: number;
+  /** A flat node's turn and scale when it was last placed, and the offset of its view they gave. */
+  angle: number;
+  kx: number;
+  ky: number;
+  offX: number;
+  offY: number;
   /**
    * Its node's list of marked children holds every marked child (set by a walk of all its
    * children): a walk whose children did not change may visit only those.
@@ -74,6 +80,11 @@ export function newBinding(node: Node, box: Container): Binding {
     spray: false,
     runs: null,
     sprays: 0,
+    angle: NaN,
+    kx: NaN,
+    ky: NaN,
+    offX: 0,
+    offY: 0,
     kidsListed: false,
     listed: 0,
   };

@@ -138,7 +138,12 @@ export class NodeRenderer {
       node.active &&
       node.visible
     ) {
-      placeFlat(node, b.content as ContentView, b.obj);
+      // Most moves keep the turn and scale: only the place is written.
+      if (node.angle === b.angle && node.scaleX === b.kx && node.scaleY === b.ky) {
+        b.obj.position.set(node.x + b.offX, -node.y + b.offY);
+      } else {
+        placeFlat(node, b.content as ContentView, b);
+      }
       b.version = node.renderVersion;
       node.clearDirty();
       node.subtreeDirty = false;
@@ -173,7 +178,7 @@ export class NodeRenderer {
     let keep = b.everyFrame || b.streak !== null;
     if (b.flat) {
       const v = view as ContentView;
-      if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, obj);
+      if ((flags & DirtyFlag.TRANSFORM) !== 0 || placed) placeFlat(node, v, b);
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
       // A transparent node draws nothing: it is not handed to the GPU at all.
       if (placed || (flags & SHOWN_FLAGS) !== 0) obj.visible = v.shown && node.opacity > 0;
@@ -665,22 +670,31 @@ function stillTransparent(node: Node, b: Binding): boolean {
   return node.opacity === 0 && (node.dirtyFlags & DirtyFlag.OPACITY) === 0 && b.streak === null;
 }
 
-/** Folds the node's transform and the view's own offset and scale into a flat display. */
-function placeFlat(node: Node, v: ContentView, d: Container): void {
+/**
+ * Folds the node's transform and the view's own offset and scale into a flat display; notes the
+ * turn, scale and offset it used, which stand until one of them changes.
+ */
+function placeFlat(node: Node, v: ContentView, b: Binding): void {
+  const d = b.obj;
   const rad = -node.angle * DEG;
   const kx = node.scaleX;
   const ky = node.scaleY;
-  let x = node.x;
-  let y = -node.y;
+  let ox = 0;
+  let oy = 0;
   if (v.ox !== 0 || v.oy !== 0) {
     const c = Math.cos(rad);
     const s = Math.sin(rad);
-    const ox = v.ox * kx;
-    const oy = v.oy * ky;
-    x += c * ox - s * oy;
-    y += s * ox + c * oy;
+    const x = v.ox * kx;
+    const y = v.oy * ky;
+    ox = c * x - s * y;
+    oy = s * x + c * y;
   }
-  d.position.set(x, y);
+  b.angle = node.angle;
+  b.kx = kx;
+  b.ky = ky;
+  b.offX = ox;
+  b.offY = oy;
+  d.position.set(node.x + ox, -node.y + oy);
   d.rotation = rad;
   d.scale.set(kx * v.sx, ky * v.sy);
 }

@@ -373,6 +373,23 @@ describe('boxes whose children stay', () => {
       [(n) => (n.burst = burstUnder(n.box).n), burst(10), burst(20), () => undefined, burst(30)],
     ],
     [
+      'an off-centre label turns, moves, grows, moves and is anchored anew',
+      [
+        (n) => {
+          n.label = new Node('label');
+          n.label.addComponent(Label).string = 'hi';
+          n.label.setAnchorPoint(0, 1);
+          n.box.addChild(n.label);
+        },
+        (n) => (n.label.angle = 30),
+        move('label', 10),
+        (n) => n.label.setScale(2, 0.5),
+        move('label', 20),
+        (n) => n.label.setAnchorPoint(1, 0),
+        move('label', 30),
+      ],
+    ],
+    [
       'a burst gains a child and loses it again',
       [
         (n) => (n.burst = burstUnder(n.box).n),
