@@ -1,4 +1,4 @@
-import { BitmapText, Text, type Container } from 'pixi.js';
+import { BitmapText, Text, Ticker, type Container } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
 import { director } from '../Director';
 import { view } from '../View';
@@ -57,6 +57,11 @@ export class BrowserApp {
       resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     this.host.appendChild(this.app.canvas);
+    // Pixi's own timers (its resource collection, its pointer checks) run from this loop: on a loop of
+    // their own they cost a second animation-frame callback every frame.
+    const timers = Ticker.system;
+    timers.autoStart = false;
+    timers.stop();
     this.nodeRenderer = new NodeRenderer(new RenderContext(this.app.renderer));
     this.app.stage.addChild(this.nodeRenderer.world);
     this.input = new PointerInput(this.app.canvas, this.fit, (phase, id, x, y) =>
@@ -139,6 +144,7 @@ export class BrowserApp {
       this.edit.poll();
       this.nodeRenderer.sync(director.getScene());
       this.app.renderer.render(this.app.stage);
+      Ticker.system.update(now);
       if (this.frames++ === 0) this.firstFrameMs = performance.now();
     } catch (e) {
       warnOnce(`frame failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
