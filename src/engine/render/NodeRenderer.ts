@@ -27,6 +27,9 @@ const SHOWN_FLAGS = DirtyFlag.ACTIVE | DirtyFlag.OPACITY;
 /** Flags after which every child of a box is walked: its children changed, or it shows again. */
 const ALL_KIDS_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
 const DEG = Math.PI / 180;
+/** What a visit of a box's marked children found: one stays marked; one's object changed. */
+const KEEP = 1;
+const RELAID = 2;
 
 /**
  * Copies the node tree onto Pixi each frame. World space is the design space (y up, origin
@@ -149,6 +152,35 @@ export class NodeRenderer {
       node.subtreeDirty = false;
       return b.obj;
     }
+    // A box that at most moved, its children as last walked: only its marked children are
+    // visited; its own objects (content, Pixi children) stand as they are.
+    if (
+      !b.flat &&
+      (node.dirtyFlags & ~DirtyFlag.TRANSFORM) === 0 &&
+      b.kidsListed &&
+      b.sprays === 0 &&
+      b.mask === null &&
+      b.streak === null &&
+      !b.everyFrame &&
+      node.active &&
+      node.visible &&
+      node.opacity !== 0 &&
+      node.childrenCount === b.kids.length &&
+      node._markedCount <= b.kids.length
+    ) {
+      const obj = b.obj;
+      if ((node.dirtyFlags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj);
+      if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
+      const visit = this.syncMarkedKids(b, stamp);
+      if (visit >= 0) {
+        if ((visit & RELAID) !== 0) this.layOut(b, obj);
+        b.version = node.renderVersion;
+        node.clearDirty();
+        node.subtreeDirty = (visit & KEEP) !== 0;
+        return obj;
+      }
+      // The list did not match: the whole walk below (what was synced here is not synced twice).
+    }
     if (!node.active || !node.visible || stillTransparent(node, b)) {
       b.obj.visible = false;
       if (b.streak) b.streak.update(false, null);
@@ -185,11 +217,7 @@ export class NodeRenderer {
     } else {
       if ((flags & SHOWN_FLAGS) !== 0) obj.visible = node.opacity > 0;
       if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
-      if ((flags & DirtyFlag.TRANSFORM) !== 0) {
-        obj.position.set(node.x, -node.y);
-        obj.rotation = -node.angle * DEG;
-        obj.scale.set(node.scaleX, node.scaleY);
-      }
+      if ((flags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj);
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
       if (this.syncInside(b, obj, flags, placed, stamp)) keep = true;
     }
@@ -206,6 +234,15 @@ export class NodeRenderer {
    */
   private syncInside(b: Binding, box: Container, flags: number, placed: boolean, stamp: number): boolean {
     const order = this.openOrder(box);
+    this.putOwn(b, box, order, flags, placed);
+    if (b.batches !== null && !b.node.particleLayer) this.unlayer(b);
+    const keep = b.node.particleLayer ? this.syncLayerKids(b, order, stamp) : this.syncKids(b, order, stamp, flags);
+    this.closeOrder(order);
+    return keep;
+  }
+
+  /** A box's own objects, first in it: its content, then its mask. */
+  private putOwn(b: Binding, box: Container, order: ChildOrder, flags: number, placed: boolean): void {
     const view = b.content;
     if (view) {
       const d = view.display;
@@ -226,10 +263,24 @@ export class NodeRenderer {
       if (m.display !== before) before.removeFromParent();
       order.put(m.display);
     }
-    if (b.batches !== null && !b.node.particleLayer) this.unlayer(b);
-    const keep = b.node.particleLayer ? this.syncLayerKids(b, order, stamp) : this.syncKids(b, order, stamp, flags);
+  }
+
+  /** Lays a box out again whose children's objects changed, its own objects and children as they stand. */
+  private layOut(b: Binding, box: Container): void {
+    const order = this.openOrder(box);
+    this.putOwn(b, box, order, 0, false);
+    this.putKids(b, order);
     this.closeOrder(order);
-    return keep;
+  }
+
+  /** The objects of a box's children as last walked, in order. */
+  private putKids(b: Binding, order: ChildOrder): void {
+    const known = b.kids;
+    for (let k = 0; k < known.length; k++) {
+      const kb = known[k];
+      if (kb.streak) order.put(kb.streak.display);
+      order.put(kb.obj);
+    }
   }
 
   /** The children of a node in order; true when one stays marked. */
@@ -245,19 +296,23 @@ export class NodeRenderer {
       // With most children marked, walking them all costs less than finding each one.
       node._markedCount * 2 <= b.kids.length
     ) {
-      const keep = this.syncMarkedKids(b, order, stamp);
-      if (keep >= 0) return keep === 1;
+      const visit = this.syncMarkedKids(b, stamp);
+      if (visit >= 0) {
+        if ((visit & RELAID) !== 0) this.putKids(b, order);
+        else order.keepRest();
+        return (visit & KEEP) !== 0;
+      }
     }
     return this.syncAllKids(b, order, stamp);
   }
 
   /**
    * The children of a box whose children are as last walked: only those on its node's list of
-   * marked children are synced, the rest stand as they are. 1 when one stays marked, 0 when none
-   * does, -1 when the list does not match the box (it is then walked whole; what was synced here
-   * is not synced twice).
+   * marked children are synced, the rest stand as they are. KEEP when one stays marked, RELAID
+   * when one now stands for another object (the box is laid out again); -1 when the list does not
+   * match the box (it is then walked whole; what was synced here is not synced twice).
    */
-  private syncMarkedKids(b: Binding, order: ChildOrder, stamp: number): number {
+  private syncMarkedKids(b: Binding, stamp: number): number {
     const node = b.node;
     const kids = node.children;
     const known = b.kids;
@@ -284,16 +339,7 @@ export class NodeRenderer {
       }
     }
     node._markedCount = w;
-    if (relaid) {
-      for (let k = 0; k < known.length; k++) {
-        const kb = known[k];
-        if (kb.streak) order.put(kb.streak.display);
-        order.put(kb.obj);
-      }
-    } else {
-      order.keepRest();
-    }
-    return w > 0 ? 1 : 0;
+    return (w > 0 ? KEEP : 0) | (relaid ? RELAID : 0);
   }
 
   /** Every child of a node in order; rebuilds the node's list of marked children. */
@@ -668,6 +714,13 @@ function heldGone(b: Binding): boolean {
  */
 function stillTransparent(node: Node, b: Binding): boolean {
   return node.opacity === 0 && (node.dirtyFlags & DirtyFlag.OPACITY) === 0 && b.streak === null;
+}
+
+/** A box's own place, turn and scale. */
+function placeBox(node: Node, obj: Container): void {
+  obj.position.set(node.x, -node.y);
+  obj.rotation = -node.angle * DEG;
+  obj.scale.set(node.scaleX, node.scaleY);
 }
 
 /**

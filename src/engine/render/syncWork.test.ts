@@ -400,6 +400,31 @@ describe('boxes whose children stay', () => {
         burst(30),
       ],
     ],
+    ['the box moves as a child does', [(n) => (move('box', 6)(n), move('a', 7)(n)), move('box', 8)]],
+    [
+      'a child with a picture of its own moves as its child does, then its child trails a streak',
+      [
+        (n) => (move('c', 4)(n), move('c1', 5)(n)),
+        (n) => (move('c', 6)(n), void n.c1.addComponent(MotionStreak)),
+        (n) => (move('c', 8)(n), n.c1.removeComponent(MotionStreak)),
+      ],
+    ],
+    [
+      'a burst loses its child beside a child that draws every frame',
+      [
+        (n) => {
+          n.inner = burstUnder(n.a).n;
+          const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
+          ps.count = 2;
+          ps.px[0] = 5;
+        },
+        (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
+        burst(10),
+        (n) => n.burst.children[0].destroy(),
+        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
+        burst(30),
+      ],
+    ],
   ])('draws a box whose other children stay as a fresh renderer does when %s', (_name, steps) => {
     // Twin trees take the same steps: one is synced by the renderer under test every frame, the
     // other drawn by a fresh renderer for each comparison.
