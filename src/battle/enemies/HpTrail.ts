@@ -1,6 +1,6 @@
 import type { Sprite } from '../../engine/components/Sprite';
-import { director, type Ticker } from '../../engine/Director';
 import { TIME_EPSILON } from '../../engine/tween/TweenAction';
+import { SteppedList, type Stepped } from './steppedList';
 
 /**
  * The white trail of a hit-point bar sliding to the bar at one whole bar per second, stepped as a
@@ -8,7 +8,7 @@ import { TIME_EPSILON } from '../../engine/tween/TweenAction';
  * tweens). With a hundred planes under fire a tween a hit was much garbage; a trail is made once
  * per bar and one ticker steps them all.
  */
-export class HpTrail {
+export class HpTrail implements Stepped {
   sprite: Sprite | null = null;
   from = 0;
   to = 0;
@@ -48,34 +48,4 @@ export class HpTrail {
   }
 }
 
-class HpTrails implements Ticker {
-  private readonly list: HpTrail[] = [];
-
-  add(t: HpTrail): void {
-    t.slot = this.list.length;
-    this.list.push(t);
-    // Idempotent; also brings the ticker back after an engine reset.
-    director.addTicker(this);
-  }
-
-  remove(t: HpTrail): void {
-    const list = this.list;
-    const last = list.pop() as HpTrail;
-    if (last !== t) {
-      list[t.slot] = last;
-      last.slot = t.slot;
-    }
-    t.slot = -1;
-  }
-
-  tick(dt: number): void {
-    const list = this.list;
-    // Backwards, so a finished one swapped out leaves the rest still to step in place.
-    for (let i = list.length - 1; i >= 0; i--) {
-      const t = list[i];
-      if (t.step(dt)) t.stop();
-    }
-  }
-}
-
-const trails = new HpTrails();
+const trails = new SteppedList<HpTrail>();

@@ -12,6 +12,7 @@ import { log } from '../../../framework/core/tools/console';
 import type { EnemyUIData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';
 import { EnemyAnim } from './EnemyAnim';
+import { TailPulse } from './tailPulse';
 import { TurretRotateComp } from './TurretRotateComp';
 
 const F = GameConfig.ActionFrameTime;
@@ -43,8 +44,8 @@ export class EnemyPlaneRole extends Component {
   _curUId = -1;
   _anim: EnemyAnim | null = null;
   readonly _tailFireArr: Node[] = [];
-  /** Each tail fire's pulse, kept for the next plane that pulses it the same way (index by fire). */
-  private readonly _tailPulses: (TailPulse | null)[] = [];
+  /** Each tail fire's pulse (index by fire), made once and kept for later lives. */
+  private readonly _tailPulses: TailPulse[] = [];
   _rotateComp: TurretRotateComp | null = null;
   _warnAble = false;
   _warnLine: Node | null = null;
@@ -108,7 +109,7 @@ export class EnemyPlaneRole extends Component {
   private buildAnimated(ui: EnemyUIData, preload: boolean): void {
     if (this.role !== null) this.role.spriteFrame = null;
     if (this.white !== null) this.white.spriteFrame = null;
-    for (const n of this._tailFireArr) stopFire(n);
+    for (let i = 0; i < this._tailFireArr.length; i++) this.stopFire(i);
     if (ui.id === this._curUId && this._anim !== null) {
       this._anim.node.active = true;
       this._anim.node.opacity = 255;
@@ -160,26 +161,29 @@ export class EnemyPlaneRole extends Component {
       const f = fires[i];
       const num = f[0];
       const a = f[7];
-      stopFire(n);
+      this.stopFire(i);
       n.active = true;
       EnemyMgr.setPlaneFrame(n.getComponent(Sprite), fireFrameName(num));
       n.setPosition(f[1] ?? 0, f[2] ?? 0);
       n.setContentSize(f[3] ?? 0, f[4] ?? 0);
       n.angle = a !== undefined && a !== 0 ? a : 0;
-      this.pulse(i, n, (f[5] ?? 1) * F, f[6] ?? 1).start();
+      this.pulse(i).start(n, (f[5] ?? 1) * F, f[6] ?? 1);
     }
-    for (let i = fires.length; i < this._tailFireArr.length; i++) stopFire(this._tailFireArr[i]);
+    for (let i = fires.length; i < this._tailFireArr.length; i++) this.stopFire(i);
   }
 
-  /** The fire's endless pulse to `scale` and back, each half in `half` s: the last one when it matches. */
-  private pulse(i: number, n: Node, half: number, scale: number): Tween<Node> {
-    const kept = this._tailPulses[i];
-    if (kept !== undefined && kept !== null && kept.loop.target === n && kept.half === half && kept.scale === scale)
-      return kept.loop;
-    const loop = tween(n).repeatForever(tween(n).to(half, { scale }).to(half, { scale: 1 }));
-    while (this._tailPulses.length <= i) this._tailPulses.push(null);
-    this._tailPulses[i] = new TailPulse(loop, half, scale);
-    return loop;
+  /** The pulse of fire i: to its scale and back, for ever. */
+  private pulse(i: number): TailPulse {
+    while (this._tailPulses.length <= i) this._tailPulses.push(new TailPulse());
+    return this._tailPulses[i];
+  }
+
+  private stopFire(i: number): void {
+    this._tailPulses[i]?.stop();
+    const n = this._tailFireArr[i];
+    Tween.stopAllByTarget(n);
+    n.scale = 1;
+    n.active = false;
   }
 
   updateGameLogic(dt: number): void {
@@ -375,14 +379,6 @@ function tailFire(parent: Node): Node {
   return n;
 }
 
-class TailPulse {
-  constructor(
-    readonly loop: Tween<Node>,
-    readonly half: number,
-    readonly scale: number,
-  ) {}
-}
-
 const fireFrames = new Map<number, string>();
 
 /** "fire<n>", made once a number. */
@@ -393,10 +389,4 @@ function fireFrameName(num: number): string {
     fireFrames.set(num, name);
   }
   return name;
-}
-
-function stopFire(n: Node): void {
-  Tween.stopAllByTarget(n);
-  n.scale = 1;
-  n.active = false;
 }
