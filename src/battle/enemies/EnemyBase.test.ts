@@ -108,6 +108,23 @@ describe('fire', () => {
     expect(e.hasHurtBuff(EnemyBuff.Ice)).toBe(false);
   });
 
+  it('ice and fire at once: the ice ending leaves the fire burning, and a reset ends both', () => {
+    const e = spawnTestEnemy(scene, 10000);
+    e.addBuff(EnemyBuff.Fire, [1, 10, 0.1]);
+    e.addBuff(EnemyBuff.Ice, [0.05]);
+    e.updateGameLogic(0.06);
+    const hp = e.curHp;
+    // The ice ends in this update, and the fire's tick is due in it.
+    e.updateGameLogic(0.06);
+    expect(e.hasHurtBuff(EnemyBuff.Ice)).toBe(false);
+    expect(e.hasHurtBuff(EnemyBuff.Fire)).toBe(true);
+    expect(hp - e.curHp).toBe(10);
+    e.addBuff(EnemyBuff.Ice, [1]);
+    e.reset();
+    expect(e.hasHurtBuff(EnemyBuff.Fire)).toBe(false);
+    expect(e.hasHurtBuff(EnemyBuff.Ice)).toBe(false);
+  });
+
   it('heal holders are counted: the effect stays until the last one leaves', () => {
     const e = spawnTestEnemy(scene, 100);
     e.addBuff(EnemyBuff.Treat, []);

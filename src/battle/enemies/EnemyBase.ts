@@ -23,7 +23,7 @@ import type { EnemyUIData } from './EnemyData';
 import { EnemyEffectComp } from './EnemyEffectComp';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { EnemyEntity } from './EnemyEntity';
-import { BuffSlots } from './buffSlots';
+import { buffBit, BuffSlots } from './buffSlots';
 import { blastName, drawBlasts, type BlastDraw } from './blastDraw';
 
 /** Daily task and achievement kinds a kill counts for. */
@@ -61,7 +61,6 @@ export class EnemyBase extends EnemyEntity {
   defence = 0;
   /** Duration multiplier per status effect; 0 counts as 1. */
   readonly resist = new BuffSlots<number>(0);
-  readonly hurtBuffMap = new BuffSlots<boolean>(false);
   readonly _hurtBuffTime = new BuffSlots<number>(-1);
   _fireDemage = 0;
   _fireHurtCd = 0;
@@ -77,6 +76,8 @@ export class EnemyBase extends EnemyEntity {
   _bStandBy = false;
   _standByTime = 0;
   _countTime = 0;
+  /** The status effects on, a bit per slot (`buffBit`): a frame without any reads this one number. */
+  private _buffOn = 0;
   _lootArr: unknown[] = [];
   private _itemParent: Entity | null = null;
   isItem = false;
@@ -128,7 +129,7 @@ export class EnemyBase extends EnemyEntity {
     this.exp = 0;
     this.collideAtk = 0;
     this.resist.fill(0);
-    this.hurtBuffMap.fill(false);
+    this._buffOn = 0;
     this._hurtBuffTime.fill(-1);
     this.collideLevel = EnemyCollideLevel.Main;
     this.damaged = false;
@@ -190,7 +191,13 @@ export class EnemyBase extends EnemyEntity {
   updateGameLogic(dt: number): void {
     if (this.isDead) return;
     if (this.checkStandby(dt)) return;
-    if (this.hurtBuffMap.get(EnemyBuff.Fire)) {
+    if (this._buffOn !== 0) this.runBuffs(dt);
+    this.attrCom?.updateGameLogic(dt);
+    this.updateComps(dt);
+  }
+
+  private runBuffs(dt: number): void {
+    if (this.hasHurtBuff(EnemyBuff.Fire)) {
       this._fireHurtTime += dt;
       if (this._fireHurtTime >= this._fireHurtCd) {
         this._fireHurtTime = 0;
@@ -202,12 +209,10 @@ export class EnemyBase extends EnemyEntity {
     }
     this.tickBuff(EnemyBuff.Ice, dt);
     this.tickBuff(EnemyBuff.Fire, dt);
-    this.attrCom?.updateGameLogic(dt);
-    this.updateComps(dt);
   }
 
   private tickBuff(buff: EnemyBuff, dt: number): void {
-    if (!this.hurtBuffMap.get(buff)) return;
+    if (!this.hasHurtBuff(buff)) return;
     const left = this._hurtBuffTime.get(buff);
     if (left > 0) this._hurtBuffTime.set(buff, left - dt);
     else this.removeBuff(buff);
@@ -311,7 +316,7 @@ export class EnemyBase extends EnemyEntity {
   }
 
   addBuff(buff: EnemyBuff, params: readonly number[], crit = false): void {
-    this.hurtBuffMap.set(buff, true);
+    this._buffOn |= buffBit(buff);
     if (buff === EnemyBuff.Ice) {
       this._hurtBuffTime.set(buff, params[0] ?? 0);
     } else if (buff === EnemyBuff.Fire) {
@@ -346,13 +351,13 @@ export class EnemyBase extends EnemyEntity {
   }
 
   removeBuff(buff: EnemyBuff): void {
-    this.hurtBuffMap.set(buff, false);
+    this._buffOn &= ~buffBit(buff);
     this._hurtBuffTime.set(buff, -1);
     if (buff === EnemyBuff.Treat) {
       const n = Math.max(0, this._buffCountArr.get(buff) - 1);
       this._buffCountArr.set(buff, n);
       if (n > 0) {
-        this.hurtBuffMap.set(buff, true);
+        this._buffOn |= buffBit(buff);
         return;
       }
     }
@@ -364,7 +369,7 @@ export class EnemyBase extends EnemyEntity {
   }
 
   hasHurtBuff(buff: EnemyBuff): boolean {
-    return this.hurtBuffMap.get(buff);
+    return (this._buffOn & buffBit(buff)) !== 0;
   }
 
   removeAllBuffEffect(): void {

@@ -14,6 +14,12 @@ export function buffSlot(buff: EnemyBuff): number {
   }
 }
 
+/** The bit of a status effect in a set of them kept as one number; 0 for an unknown number. */
+export function buffBit(buff: EnemyBuff): number {
+  const i = buffSlot(buff);
+  return i < 0 ? 0 : 1 << i;
+}
+
 /** A value per status effect in a fixed array, so the per-frame buff walk keys no map. */
 export class BuffSlots<T> {
   private readonly values: T[];
