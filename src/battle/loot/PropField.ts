@@ -51,9 +51,16 @@ export function makePropNode(): Node {
   return root;
 }
 
-/** A node's world position in the enemy-plane layer's frame. */
+const origin = new Float64Array(2);
+
+/**
+ * A node's world position in the enemy-plane layer's frame. Its world origin only, bit for bit
+ * the world matrix's: a prop under a drifting loot layer would have its whole matrix made again
+ * every frame, for a place.
+ */
 function inEnemyLayer(n: Node, out: Vec2): Vec2 {
-  n.getWorldPosition(tmpWorld);
+  n.worldOriginInto(origin, 0);
+  tmpWorld.set(origin[0], origin[1]);
   const bl = BattleLayer.me;
   return bl === null ? out.set(tmpWorld.x, tmpWorld.y) : bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, out);
 }
