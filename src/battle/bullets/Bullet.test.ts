@@ -359,6 +359,33 @@ describe('Bullet in flight', () => {
     },
   );
 
+  const turnMiddle = (shots: Bullet[]): void => shots[2].m_collideComp!.setData([ColliderType.TurnBox, 0, 0, 10, 30]);
+  it.each<[string, (shots: Bullet[]) => void, (shots: Bullet[]) => void]>([
+    ['nothing else', () => {}, () => {}],
+    ['the middle one moved', () => {}, (shots) => (shots[2].node.x += 9)],
+    ['the middle one a turning box', turnMiddle, () => {}],
+    ['the first and the last moved', () => {}, (shots) => ((shots[0].node.y -= 4), (shots[4].node.y -= 4))],
+  ])(
+    'the battle frame moved after the step: every kept box of a row of enemy shots is where its node puts it (%s)',
+    (_, set, change) => {
+      const shots = [-700, -650, -600, -550, -500].map((y) => fire(1001, true, newBulletState(100), null, y));
+      world.driver.step(1);
+      set(shots);
+      world.driver.step(2);
+      change(shots);
+      // The frame is read from the own shots' layer: a shake that leaves the enemy shots' layer behind.
+      world.self.x += 7;
+      battleFrame.read();
+      openPlacedAhead(componentWalk.frame);
+      const kept = shots.map((b) => b.m_collideComp!);
+      const before = kept.map((c) => (c.placedAheadHolds() ? [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy] : null));
+      for (const c of kept) c.update();
+      const after = kept.map((c, k) => (before[k] === null ? null : [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]));
+      expect(before).toEqual(after);
+      expect(before.filter((b) => b !== null).length).toBeGreaterThan(2);
+    },
+  );
+
   it.each<[string, (b: Bullet, aside: Node) => unknown]>([
     ['its place', (b) => [b.node.x, b.node.y]],
     ['a copy of its place', (b) => xy(b.node.getPosition())],

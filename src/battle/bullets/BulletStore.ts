@@ -361,14 +361,34 @@ export class BulletStore {
   private readonly placeAgain = (): void => {
     const frame = placedAhead.frame;
     const moved = this.watch.flags;
+    const kind = this.kind;
+    const aheadAt = this.aheadAt;
+    const parentOf = this.parentOf;
+    const turns = this.turns;
     const n = this.count;
     placedAhead.bfx = battleFrame.x;
     placedAhead.bfy = battleFrame.y;
     try {
       for (let i = 0; i < n; i++) {
         // A row placed this frame and told nothing since: its collider is still the bullet's.
-        if (this.kind[i] !== STRAIGHT || moved[i] !== 0 || this.aheadAt[i] !== frame) continue;
-        this.placeQuiet(i);
+        if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
+        if (parentOf[i] === null || turns[i] !== 0) {
+          this.colOf[i]!.update();
+          continue;
+        }
+        // It and the level rows after it in one go: placing a level row changes nothing these read.
+        let to = i + 1;
+        while (
+          to < n &&
+          kind[to] === STRAIGHT &&
+          moved[to] === 0 &&
+          aheadAt[to] === frame &&
+          parentOf[to] !== null &&
+          turns[to] === 0
+        )
+          to++;
+        this.placeLevel(i, to);
+        i = to - 1;
       }
     } finally {
       this.parentA = null;
