@@ -119,13 +119,16 @@ export function bulletAttack(src: DamageSource, target: Entity | null, r: number
   const owner = src.m_mainEntity;
   if (isMainPlane(owner)) {
     v = mainPlaneBonus(v, target);
-  } else if (battleRoster.wingmen.isWinePlane(owner)) {
-    const style = src.style();
-    if (style === 40 && src.bulletID >= 511 && src.bulletID <= 516) {
-      v += battleRoster.wingmen.getEquipLvPromote('Ballstic');
-    } else if (style === 22) {
-      v += battleRoster.wingmen.getEquipLvPromote('Missle');
-    }
+    return v;
+  }
+  // Only a wingman's shells and missiles have a bonus: the style is asked before the owner's class.
+  const style = src.style();
+  if (style !== 40 && style !== 22) return v;
+  if (!battleRoster.wingmen.isWinePlane(owner)) return v;
+  if (style === 40 && src.bulletID >= 511 && src.bulletID <= 516) {
+    v += battleRoster.wingmen.getEquipLvPromote('Ballstic');
+  } else if (style === 22) {
+    v += battleRoster.wingmen.getEquipLvPromote('Missle');
   }
   return v;
 }
