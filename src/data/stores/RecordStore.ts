@@ -12,7 +12,7 @@ import { asText, toInt } from '../convert';
 import { parseRecordText, type JsonObject } from '../JsonValue';
 import { LocalData } from '../LocalData';
 import { restoreRecord } from '../restoreRecord';
-import { RecordText } from './recordText';
+import { RecordWriter } from './recordWriter';
 import { setText, type TextMember } from '../recordMembers';
 import { checkSecretDict } from '../userSecretLoad';
 import { encodeDefault, encodeNumber, isReadableSecret, parseSecretDict, parseSecretInt } from '../secretCodec';
@@ -91,11 +91,11 @@ export class RecordStore {
   private battleOwed = false;
   private frameEndAsked = false;
   /** The records' texts as last written (the battle writes its counters every few frames). */
-  private readonly userText = new RecordText();
-  private readonly localText = new RecordText();
-  private readonly battleText = new RecordText();
-  private readonly weekCardText = new RecordText();
-  private readonly monthCardText = new RecordText();
+  private readonly userText = new RecordWriter();
+  private readonly localText = new RecordWriter();
+  private readonly battleText = new RecordWriter();
+  private readonly weekCardText = new RecordWriter();
+  private readonly monthCardText = new RecordWriter();
   private readonly writeOwedNow = (): void => {
     this.frameEndAsked = false;
     this.writeOwed();

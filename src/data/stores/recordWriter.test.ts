@@ -4,7 +4,7 @@ import { MonthCardData } from '../MonthCardData';
 import { UserData } from '../UserData';
 import { BattleData } from '../BattleData';
 import { LocalData } from '../LocalData';
-import { RecordText } from './recordText';
+import { RecordWriter } from './recordWriter';
 
 type Box = Record<string, unknown> | unknown[];
 
@@ -151,12 +151,12 @@ const RECORDS: [string, () => Box][] = [
   ['first members left out', () => ({ a: undefined, b: () => 0, c: 1, d: undefined })],
 ];
 
-describe('RecordText', () => {
+describe('RecordWriter', () => {
   it.each(RECORDS)('writes what JSON.stringify writes through long random edits: %s', (_name, make) => {
     for (let seed = 1; seed <= 6; seed++) {
       const rnd = new Random(seed * 7919);
       const record = make();
-      const writer = new RecordText();
+      const writer = new RecordWriter();
       expect(writer.write(record)).toBe(JSON.stringify(record));
       for (let step = 0; step < 400; step++) {
         const edits = rnd.int(0, 3); // zero: written again unchanged
@@ -170,7 +170,7 @@ describe('RecordText', () => {
   });
 
   it('writes a record that is replaced, or a member that turns from a value into an object and back', () => {
-    const writer = new RecordText();
+    const writer = new RecordWriter();
     const a = new BattleData() as unknown as Record<string, unknown>;
     writer.write(a);
     const b = new BattleData() as unknown as Record<string, unknown>;
@@ -186,11 +186,11 @@ describe('RecordText', () => {
   it('hands a toJSON its key, as JSON does', () => {
     const keyed = { toJSON: (key: string) => `at ${key}` };
     const record = { first: keyed, list: [1, keyed], deep: { keyed } };
-    expect(new RecordText().write(record)).toBe(JSON.stringify(record));
+    expect(new RecordWriter().write(record)).toBe(JSON.stringify(record));
   });
 
   it('throws for a cycle as JSON does, and writes correctly once the cycle is gone', () => {
-    const writer = new RecordText();
+    const writer = new RecordWriter();
     const inner: Record<string, unknown> = { n: 1 };
     const record: Record<string, unknown> = { inner, list: [inner] };
     writer.write(record);

@@ -9,7 +9,7 @@
  * telling the writer. Only the changed parts get new text; the result joins the kept pieces (the
  * engine keeps such a join as a tree of pieces, not a copy).
  */
-export class RecordText {
+export class RecordWriter {
   private root: Part | null = null;
   /** The objects being walked, outermost first: a cycle is JSON's error, not an endless walk. */
   private readonly path: object[] = [];
