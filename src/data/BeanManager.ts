@@ -15,11 +15,18 @@ const SHOP = 'shop';
 export class BeanManager {
   private static readonly tableMap = new Map<string, BeanData>();
   private static loader: TableLoader = noTableLoader;
+  private static _changes = 0;
+
+  /** Goes up whenever a table comes into the cache or leaves it: what was read from tables holds while it stays. */
+  static get changes(): number {
+    return BeanManager._changes;
+  }
 
   /** The launch installs the game's loader; tests install a fixture loader. Tables read through the old one go. */
   static setLoader(loader: TableLoader): void {
     BeanManager.loader = loader;
     BeanManager.tableMap.clear();
+    BeanManager._changes++;
   }
 
   /** The table by name if it is in memory, else null (asked again on the next call). */
@@ -28,7 +35,7 @@ export class BeanManager {
     if (cached) return cached;
     const assetName = name === SHOP ? `${SHOP}_${getPaysln()}` : name;
     const table = BeanManager.wrap(BeanManager.loader.getRes(assetName), assetName);
-    if (table) BeanManager.tableMap.set(name, table);
+    if (table) BeanManager.keep(name, table);
     return table;
   }
 
@@ -37,7 +44,7 @@ export class BeanManager {
     const asset = await BeanManager.loader.load(name);
     const table = BeanManager.wrap(asset, name);
     if (!table) throw new Error(`table ${name} is not a design table`);
-    BeanManager.tableMap.set(name, table);
+    BeanManager.keep(name, table);
     return table;
   }
 
@@ -57,7 +64,7 @@ export class BeanManager {
     const cached = BeanManager.tableMap.get(path);
     if (cached) return cached;
     const table = BeanManager.wrap(BeanManager.loader.getResByPath(path), name);
-    if (table) BeanManager.tableMap.set(path, table);
+    if (table) BeanManager.keep(path, table);
     // A table the build does not ship is absent by design (a chapter without ships has no ship
     // table); one it ships but that is not in memory is a fault worth a warning.
     else if (BeanManager.loader.isListed(path)) warnOnce(`url:${path}`, `table ${name} not in memory at ${path}`);
@@ -74,7 +81,12 @@ export class BeanManager {
 
   /** Forgets the cached "shop", so the next lookup follows the pay solution then in force. */
   static clearShopTable(): void {
-    BeanManager.tableMap.delete(SHOP);
+    if (BeanManager.tableMap.delete(SHOP)) BeanManager._changes++;
+  }
+
+  private static keep(key: string, table: BeanData): void {
+    BeanManager.tableMap.set(key, table);
+    BeanManager._changes++;
   }
 
   private static wrap(asset: unknown, name: string): BeanData | null {

@@ -15,6 +15,8 @@ import { adapterFactories } from '../framework/platform/PlatformAdapter';
 import { linkPlatform, resetPlatformLinks } from '../framework/platform/platformLinks';
 import { ScriptedAdapter } from '../framework/platform/ScriptedAdapter';
 import { linkAnalytics, resetAnalyticsSources, type PlaneFacts } from './analytics/analyticsSources';
+import { BeanManager } from '../data/BeanManager';
+import { commonProperties, regDays } from './analytics/commonProperties';
 import { TDMgr } from './analytics/TDMgr';
 import { ReportMgr } from './ReportMgr';
 
@@ -88,6 +90,12 @@ function tracks(adapter: ScriptedAdapter, name?: string): [string, string][] {
     .callsOf('trackEvent')
     .map((c) => [c.args[0] as string, c.args[1] as string] as [string, string])
     .filter(([n]) => name === undefined || n === name);
+}
+
+/** A hit event's properties without its own (the stage's and the count). */
+function withoutOwn(props: JsonObject): JsonObject {
+  const own = new Set(['battle_type', 'stage_id', 'chapter_id', 'stage_enter_num', 'hit_num']);
+  return Object.fromEntries(Object.entries(props).filter(([k]) => !own.has(k)));
 }
 
 /** A second start on the kept storage: the records are read back as the launch reads them. */
@@ -282,6 +290,42 @@ describe('common properties', () => {
       ((p.pilot_detail_current as JsonObject[] | undefined) ?? []).map((e) => e.PilotRankID);
     expect(sent.map((e) => ranks(e.props))).toEqual(steps.map((s) => s[3]));
     expect(sent.at(-1)?.props).not.toHaveProperty('pilot_detail_current');
+  });
+
+  it('of a hit are those of a fresh read, whatever changed since the last event', () => {
+    const world = setUpServices({ pay_T3: structuredClone(payT3), tech: structuredClone(tech) });
+    linkAnalytics({ mainPlaneData: () => PLANE, totalFight: () => 300 });
+    GData.setRegisterTime(world.clock.now - 5_000);
+    const changes: [what: string, change: () => void][] = [
+      ['nothing', () => undefined],
+      ['gold, saved', () => GData.setGold(40)],
+      ['the clock a day on', () => (world.clock.now += 86_400_000)],
+      ['diamonds, written without a save', () => GData.writeUserInt('zscd', 9)],
+      ['a piece worn', () => GData.setEquippedData(11, { id: 1101, lv: 4, num: 1 })],
+      ['the plane star', () => GData.setPlaneStar(GData.planeId, 3)],
+      ['a technology tier', () => (GData.techPlaneStage = 2)],
+      ['a count held for the frame end', () => GData.saveAtFrameEnd(() => (GData.killEnemyNumber += 1))],
+      ['the fight power source', () => linkAnalytics({ totalFight: () => 510 })],
+      ['the tables', () => (world.loader.byName.delete('tech'), BeanManager.setLoader(world.loader))],
+      [
+        'a batch put back',
+        () => {
+          expect(() =>
+            GData.batchSave(() => {
+              GData.setGold(999);
+              throw new Error('midway');
+            }),
+          ).toThrow('midway');
+        },
+      ],
+      ['the records read again', () => restart()],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      ReportMgr.sendReportBattleEvent(1, 'Normal', 2, 1, 'hit');
+      expect(withoutOwn(last('player_hit')), what).toEqual(commonProperties());
+      expect(last('player_hit').register_days, what).toBe(regDays(GData.getRetisterTime(), world.clock.now));
+    }
   });
 
   it('leave out the plane values until the main plane is set up, and keep the rest', () => {

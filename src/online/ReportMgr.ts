@@ -251,7 +251,7 @@ export class ReportManager {
     const map = this.setStageUnCommonPara(stage, kind, sub, event, count);
     const reviveType = REVIVE_TYPES[revive];
     if (event === 'revive' && reviveType !== undefined) map.revive_type = reviveType;
-    TDMgr.Report(battleEventNames.of(event), map);
+    TDMgr.Report(battleEventNames.of(event), map, true);
   }
 
   sendReportStage(main: number, sub: number): void {

@@ -96,6 +96,7 @@ export class RecordStore {
   private readonly battleText = new RecordWriter();
   private readonly weekCardText = new RecordWriter();
   private readonly monthCardText = new RecordWriter();
+  private _userChanges = 0;
   private readonly writeOwedNow = (): void => {
     this.frameEndAsked = false;
     this.writeOwed();
@@ -120,6 +121,15 @@ export class RecordStore {
     this._timestamp = ms;
   }
 
+  /**
+   * Goes up at every save of the user record asked for outside `saveAtFrameEnd` (whose counters
+   * nothing derives from), every protected write and every load, put-back or wipe of it: what a
+   * reader derived from the rest of the record holds while this stays.
+   */
+  get userChanges(): number {
+    return this._userChanges;
+  }
+
   /** The keys this store may remove; nothing else of the origin's storage is ever touched. */
   get ownStorageKeys(): readonly string[] {
     return [this._userDataName, this._localDataName, this._battleDataName, LANGUAGE_KEY];
@@ -142,6 +152,7 @@ export class RecordStore {
   }
 
   initUserData(): void {
+    this._userChanges++;
     const obj = this.readRecord(this._userDataName);
     if (!obj) {
       this.setDefaultSecrets(this._userData, USER_CORE_SECRET_FIELDS);
@@ -233,6 +244,7 @@ export class RecordStore {
   }
 
   private putBack(held: HeldRecords): void {
+    this._userChanges++;
     this._userData = held.user;
     this._localData = held.local;
     this._battleData = held.battle;
@@ -295,6 +307,8 @@ export class RecordStore {
   }
 
   saveUserData(): boolean {
+    // A save held for the frame's end is a battle counter's, which no reader keeps anything from.
+    if (this.batchDepth > 0 || this.frameDepth === 0) this._userChanges++;
     if (this.hold('user')) return true;
     return this.writeUser();
   }
@@ -355,6 +369,7 @@ export class RecordStore {
     this.unkept.clear();
     const user = new UserData();
     this.setDefaultSecrets(user, USER_CORE_SECRET_FIELDS);
+    this._userChanges++;
     this._userData = user;
     this.saveUserData();
     this.resetBattleData();
@@ -530,11 +545,13 @@ export class RecordStore {
 
   /** Stores the encryption of the number's decimal text, unrounded; no save. */
   writeUserInt(name: string, n: number): void {
+    this._userChanges++;
     const s = userSecretField(name);
     this._userData[s.name] = this.userSecrets.encode(s.name, String(n));
   }
 
   writeUserDict(name: string, map: object): void {
+    this._userChanges++;
     const s = userSecretField(name);
     this._userData[s.name] = this.userSecrets.encode(s.name, JSON.stringify(map));
   }
@@ -574,6 +591,7 @@ export class RecordStore {
   /** An empty field is damage: reset to its default (unsaved), logged and, for money, tipped. */
   private userFieldDamaged(s: SecretField<TextMember<UserData>>, text: string): void {
     if (text !== '') this.stash(this._userDataName, s.name, text);
+    this._userChanges++;
     this._userData[s.name] = encodeDefault(s);
     dataError(s.logText);
     if (s.tipText) this.onProtectedFieldEmpty?.(s.tipText);
@@ -587,6 +605,7 @@ export class RecordStore {
   // Loading helpers.
 
   private loadUser(obj: JsonObject, converting: boolean): void {
+    this._userChanges++;
     const u = this._userData;
     this.reportRejected(this._userDataName, u.loadData(obj, converting));
     this.setAsideUnreadable(this._userDataName, u, USER_SECRET_FIELDS);

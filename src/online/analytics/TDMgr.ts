@@ -61,19 +61,23 @@ export class TDMgr {
     TDMgr.wrapper?.crashed(reason);
   }
 
-  /** The event with the super properties refreshed first; properties may be "" for none. */
-  static Report(event: string, properties: JsonObject | '' = ''): void {
+  /**
+   * The event with the super properties refreshed first; properties may be "" for none. `inBattle`:
+   * a report of the fight itself, whose slow properties may be the last read's while what they are
+   * read from is unchanged (`CommonValues.read`).
+   */
+  static Report(event: string, properties: JsonObject | '' = '', inBattle = false): void {
     const client = TDMgr.wrapper;
     if (!client) return;
-    TDMgr.UpdateSuperProperties();
+    TDMgr.UpdateSuperProperties(inBattle);
     client.track(event, properties === '' ? {} : properties);
   }
 
-  static UpdateSuperProperties(): void {
+  static UpdateSuperProperties(inBattle = false): void {
     const client = TDMgr.wrapper;
     if (!client) return;
     // Values, not a map: the map is written only for an event that goes out or is looked at.
-    lastValues = CommonValues.read(lastValues);
+    lastValues = CommonValues.read(lastValues, inBattle);
     client.adoptSuperValues(lastValues);
   }
 

@@ -71,12 +71,21 @@ function defaults(): AnalyticsSources {
 
 export const analyticsSources: AnalyticsSources = defaults();
 
+let links = 0;
+
+/** Goes up with every change of the sources: what was read through them holds while it stays. */
+export function analyticsLinks(): number {
+  return links;
+}
+
 /** Hands in the owners' answers; each member given replaces the default. */
-export function linkAnalytics(links: Partial<AnalyticsSources>): void {
-  Object.assign(analyticsSources, links);
+export function linkAnalytics(given: Partial<AnalyticsSources>): void {
+  Object.assign(analyticsSources, given);
+  links++;
 }
 
 /** Back to the defaults (tests). */
 export function resetAnalyticsSources(): void {
   Object.assign(analyticsSources, defaults());
+  links++;
 }

@@ -3,7 +3,7 @@ import { splitNumbers, toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import type { JsonObject, JsonValue } from '../../data/JsonValue';
 import { getCurTimestamp, getDiffDays } from '../../framework/core/tools/calendar';
-import { analyticsSources } from './analyticsSources';
+import { analyticsLinks, analyticsSources } from './analyticsSources';
 
 /** More day changes than this means the registration time was never set (it is 0). */
 const UNSET_REG_DAYS = 19200;
@@ -160,6 +160,41 @@ export function addTechProperties(map: JsonObject, prefix: string): void {
   if (turretMax !== null) map[keyOf(prefix, 'tech_turret_level_max')] = turretMax;
 }
 
+/** The register days last worked out, by the registration time and the clock they were worked out at. */
+let regFrom = Number.NaN;
+let regNow = Number.NaN;
+let regKept = 0;
+
+/** regDays of the pair, worked out again only when either changed. */
+function keptRegDays(registerTime: number, now: number): number {
+  if (registerTime !== regFrom || now !== regNow) {
+    regKept = regDays(registerTime, now);
+    regFrom = registerTime;
+    regNow = now;
+  }
+  return regKept;
+}
+
+/** The last values read afresh, and what their slow members were read from. */
+let slowFrom: CommonValues | null = null;
+let slowUser = -1;
+let slowTables = -1;
+let slowLinks = -1;
+
+/** The last fresh values while the user record, the tables and the sources are as they were then. */
+function slowStill(): CommonValues | null {
+  if (slowFrom === null || GData.userChanges !== slowUser) return null;
+  if (BeanManager.changes !== slowTables || analyticsLinks() !== slowLinks) return null;
+  return slowFrom;
+}
+
+function keepSlow(v: CommonValues): void {
+  slowFrom = v;
+  slowUser = GData.userChanges;
+  slowTables = BeanManager.changes;
+  slowLinks = analyticsLinks();
+}
+
 /**
  * The common properties of one moment as plain values (undefined where the map leaves the key out),
  * one small object per event; the map itself is written only when an event is posted or looked at.
@@ -188,16 +223,15 @@ export class CommonValues {
   tech_turret_level_max: number | null = null;
   equips: readonly JsonObject[] = NO_LIST;
 
-  /** Reads the live state; the lists are taken from `before` while they still hold. */
-  static read(before: CommonValues | null): CommonValues {
+  /**
+   * Reads the live state; the lists are taken from `before` while they still hold. With `keep`, the
+   * members `readSlow` reads are the last fresh read's while the user record, the tables and the
+   * sources are unchanged: for the fight's own reports (hits, deaths, revives), which come many
+   * times a second.
+   */
+  static read(before: CommonValues | null, keep = false): CommonValues {
     const v = new CommonValues();
-    v.register_days = regDays(GData.getRetisterTime(), getCurTimestamp());
-    v.total_login_days = GData.getloginDays();
-    v.sum_payment = GData.totalPay;
-    v.coin_current = GData.getGold();
-    v.diamonds_current = GData.getDiamond();
-    v.lives_current = GData.getPower();
-    v.player_battle_power = analyticsSources.totalFight();
+    v.register_days = keptRegDays(GData.getRetisterTime(), getCurTimestamp());
     const plane = analyticsSources.mainPlaneData();
     if (plane) {
       v.player_atk = plane.attack1;
@@ -210,16 +244,51 @@ export class CommonValues {
     }
     v.stage_main_current = GData.mainStage - 1;
     v.stage_hard_current = GData.hardMainStage - 1;
-    v.fighter_id = String(GData.planeId);
-    v.fighter_level = toInt(GData.planeStarView(GData.planeId), 0);
+    v.tech_fighter_level = plane?.lv ?? 0;
     const pilots = pilotList();
     v.pilots = before !== null && samePilots(before.pilots, pilots) ? before.pilots : pilots;
-    v.tech_fighter_level = plane?.lv ?? 0;
-    v.tech_fighter_level_max = tierMax(100, GData.techPlaneStage);
-    v.tech_turret_level = analyticsSources.wingmanLevel();
-    v.tech_turret_level_max = tierMax(200, GData.techTurretStage);
-    v.equips = before !== null && equipsStill(before.equips) ? before.equips : equipList();
+    const kept = keep ? slowStill() : null;
+    if (kept !== null) v.takeSlow(kept);
+    else {
+      v.readSlow(before);
+      keepSlow(v);
+    }
     return v;
+  }
+
+  /**
+   * What changes only with the user record, the tables and the sources, and costs most to read:
+   * login days, payments, money, the fight power, the plane's star, the technology tiers, the
+   * wingmen's level, the worn pieces.
+   */
+  private readSlow(before: CommonValues | null): void {
+    this.total_login_days = GData.getloginDays();
+    this.sum_payment = GData.totalPay;
+    this.coin_current = GData.getGold();
+    this.diamonds_current = GData.getDiamond();
+    this.lives_current = GData.getPower();
+    this.fighter_id = String(GData.planeId);
+    this.fighter_level = toInt(GData.planeStarView(GData.planeId), 0);
+    this.player_battle_power = analyticsSources.totalFight();
+    this.tech_fighter_level_max = tierMax(100, GData.techPlaneStage);
+    this.tech_turret_level = analyticsSources.wingmanLevel();
+    this.tech_turret_level_max = tierMax(200, GData.techTurretStage);
+    this.equips = before !== null && equipsStill(before.equips) ? before.equips : equipList();
+  }
+
+  private takeSlow(from: CommonValues): void {
+    this.total_login_days = from.total_login_days;
+    this.sum_payment = from.sum_payment;
+    this.coin_current = from.coin_current;
+    this.diamonds_current = from.diamonds_current;
+    this.lives_current = from.lives_current;
+    this.fighter_id = from.fighter_id;
+    this.fighter_level = from.fighter_level;
+    this.player_battle_power = from.player_battle_power;
+    this.tech_fighter_level_max = from.tech_fighter_level_max;
+    this.tech_turret_level = from.tech_turret_level;
+    this.tech_turret_level_max = from.tech_turret_level_max;
+    this.equips = from.equips;
   }
 
   /** The map of these values, keys in their fixed order, each after the prefix. */
