@@ -2,6 +2,7 @@ import { MonthCardData, MONTH_CARD, WEEK_CARD } from './MonthCardData';
 import type { GiftSave } from './GiftSave';
 import type { JsonObject, JsonValue } from './JsonValue';
 import type { PayOrder } from './PayOrder';
+import { intKeyMap } from './intKeyMap';
 import { loadFields } from './RecordFields';
 import { USER_PLAIN_FIELDS } from './UserFields';
 import { loadUserNested } from './UserNested';
@@ -24,10 +25,10 @@ export class UserData {
   loginDays = 1;
 
   // Analytics bookkeeping.
-  loadingStep: Record<number, number> = {};
+  loadingStep: Record<number, number> = intKeyMap();
   funnelStepNum = 0;
-  reportGuide: Record<number, number> = {};
-  stagePlayCount: Record<number, number> = {};
+  reportGuide: Record<number, number> = intKeyMap();
+  stagePlayCount: Record<number, number> = intKeyMap();
   startGameCount = 0;
   adTotalCount: JsonValue = 0;
   adDayCountDic: Record<string, JsonValue> = {};
@@ -36,7 +37,7 @@ export class UserData {
 
   // Guides.
   guideStage = 0;
-  guideDict: Record<number, number> = {};
+  guideDict: Record<number, number> = intKeyMap();
 
   // Currencies, stamina and items (protected fields hold AES text).
   dycg = '';
@@ -46,20 +47,20 @@ export class UserData {
   powerTimestamp = 0;
   itemDict = '';
   errDiamond = 0;
-  diamondPayDDict: Record<number, number> = {};
+  diamondPayDDict: Record<number, number> = intKeyMap();
 
   // Planes and technology.
   planeId = 0;
   planeDict = '';
   planeStar = '';
-  newPlaneDict: Record<number, number> = {};
+  newPlaneDict: Record<number, number> = intKeyMap();
   techMainLv = '';
   techWineLv = '';
   techPlaneStage = 1;
   techTurretStage = 1;
   techPlaneTimestamp = 0;
   techTurretTimestamp = 0;
-  forceDict: Record<number, JsonValue> = {};
+  forceDict: Record<number, JsonValue> = intKeyMap();
   forceUnlock: number[] = [];
   getPlaneDragonStage = 0;
   dragonBattle = 0;
@@ -88,8 +89,8 @@ export class UserData {
   hardStageFailedCount = 0;
 
   // Offline earnings.
-  afkDict: Record<number, number> = {};
-  afkPoorDict: Record<number, number> = {};
+  afkDict: Record<number, number> = intKeyMap();
+  afkPoorDict: Record<number, number> = intKeyMap();
   afkChapter = 0;
   afkCheckTimestamp = 0;
   afkCollectTimestamp = 0;
@@ -116,7 +117,7 @@ export class UserData {
   adPowerTimes = 0;
   adToShareCount: JsonValue = 0;
   limitPropNum = 0;
-  limitPropNumDict: Record<number, number> = {};
+  limitPropNumDict: Record<number, number> = intKeyMap();
   planeLotteryOneTimes = 0;
   planeLotteryTenTimes = 0;
   equipLotteryOneTimes = 0;
@@ -145,7 +146,7 @@ export class UserData {
   isInheritOldMonthData = 0;
   relifeCount = 0;
   newYearGiftBuy: JsonValue = 0;
-  gifts: Record<string, GiftSave> = {};
+  gifts: Record<string, GiftSave> = intKeyMap();
   newGiftIsHave = 0;
   newGiftHasSignDay = 0;
   newGiftBuyTimeStamp = 0;
@@ -159,15 +160,15 @@ export class UserData {
   chargeSeriesGet = '';
   dgfId = 0;
   dgf: JsonValue[] = [];
-  dgfs: Record<number, JsonValue> = {};
+  dgfs: Record<number, JsonValue> = intKeyMap();
   curBattlePassType = 57;
   battlePassStartStamp = 0;
   battlePassLv = 0;
   BPRewardLength = 0;
   isBattlePassPayed = false;
   BPActivePoints = 0;
-  BPFreeCollectDict: Record<number, number> = {};
-  BPPayCollectDict: Record<number, number> = {};
+  BPFreeCollectDict: Record<number, number> = intKeyMap();
+  BPPayCollectDict: Record<number, number> = intKeyMap();
   BPOver = 0;
 
   // Sign-in, missions, achievements and events.
@@ -179,29 +180,29 @@ export class UserData {
   dailyBoxState: number[] = [];
   dailyBoxTimes: JsonValue = 0;
   dailyReward: JsonValue = 0;
-  dailyDict: Record<number, number> = {};
+  dailyDict: Record<number, number> = intKeyMap();
   dailyTask: JsonValue[] = [];
   achievement: number[] = [];
-  achievementDict: Record<number, number> = {};
+  achievementDict: Record<number, number> = intKeyMap();
   turnTableTotal = 0;
   turnTableTimeStamp = 0;
   turnTableDaily = 0;
   turnTableFree = 0;
-  turnTableReward: Record<number, number> = {};
+  turnTableReward: Record<number, number> = intKeyMap();
   turnTableEnable = true;
-  NationalDayPlayerBeginTime: Record<number, number> = {};
-  NationalDayLastLoginTime: Record<number, number> = {};
-  NationalDayLoginDay: Record<number, number> = {};
-  NationalDayPayed: Record<number, number> = {};
-  NationalDayRewardNormal: Record<number, Record<number, number>> = {};
-  NationalDayRewardPrecious: Record<number, Record<number, number>> = {};
-  NationalDayExchangeTimes: Record<number, Record<number, number>> = {};
-  NinePalaceTurnDic: Record<number, number> = {};
-  NinePalaceStartTurnDic: Record<number, number> = {};
-  NinePalacePrograssRewardDic: Record<number, JsonValue> = {};
-  NinePalaceCardStateDic: Record<number, JsonValue> = {};
-  NinePalaceRandomIdDic: Record<number, number> = {};
-  ASign: Record<number, JsonValue> = {};
+  NationalDayPlayerBeginTime: Record<number, number> = intKeyMap();
+  NationalDayLastLoginTime: Record<number, number> = intKeyMap();
+  NationalDayLoginDay: Record<number, number> = intKeyMap();
+  NationalDayPayed: Record<number, number> = intKeyMap();
+  NationalDayRewardNormal: Record<number, Record<number, number>> = intKeyMap();
+  NationalDayRewardPrecious: Record<number, Record<number, number>> = intKeyMap();
+  NationalDayExchangeTimes: Record<number, Record<number, number>> = intKeyMap();
+  NinePalaceTurnDic: Record<number, number> = intKeyMap();
+  NinePalaceStartTurnDic: Record<number, number> = intKeyMap();
+  NinePalacePrograssRewardDic: Record<number, JsonValue> = intKeyMap();
+  NinePalaceCardStateDic: Record<number, JsonValue> = intKeyMap();
+  NinePalaceRandomIdDic: Record<number, number> = intKeyMap();
+  ASign: Record<number, JsonValue> = intKeyMap();
   ASMD = 0;
   curSignType = 1105;
   inviteReward = 0;
@@ -221,12 +222,12 @@ export class UserData {
   wines: number[] = [];
 
   // Pilots.
-  PilotLevelDic: Record<number, number> = {};
-  PilotRankDic: Record<number, number> = {};
-  PilotExpDic: Record<number, number> = {};
+  PilotLevelDic: Record<number, number> = intKeyMap();
+  PilotRankDic: Record<number, number> = intKeyMap();
+  PilotExpDic: Record<number, number> = intKeyMap();
   PilotCurPilotId = 0;
   PilotCurCommanderId = 0;
-  PilotFetterDic: Record<number, JsonValue> = {};
+  PilotFetterDic: Record<number, JsonValue> = intKeyMap();
 
   /**
    * Fills the record from a parsed save, member by member; fields without a member keep their

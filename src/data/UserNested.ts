@@ -1,4 +1,5 @@
 import { GiftSave } from './GiftSave';
+import { intKeyMap } from './intKeyMap';
 import { isJsonObject, parseRecordText, type JsonObject, type JsonValue } from './JsonValue';
 import type { MonthCardData } from './MonthCardData';
 import { PayOrder } from './PayOrder';
@@ -36,7 +37,7 @@ function loadCard(card: MonthCardData, text: JsonValue | undefined): boolean {
 }
 
 function loadGifts(src: JsonObject): Record<string, GiftSave> {
-  const gifts: Record<string, GiftSave> = {};
+  const gifts: Record<string, GiftSave> = intKeyMap();
   for (const id of Object.keys(src)) {
     const gift = new GiftSave();
     const v = src[id];

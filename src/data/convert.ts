@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from './JsonValue';
+import { intKeyMap } from './intKeyMap';
 
 /**
  * Member conversions of the saved records. Each gives null when the member cannot be converted,
@@ -41,7 +42,7 @@ const asIs: ValConv<JsonValue> = (v) => v;
 /** A new map with converted keys and values; entries that do not convert are dropped. */
 function toMap<V>(v: JsonValue | undefined, key: KeyConv, val: ValConv<V>): Record<number, V> | null {
   if (!isJsonObject(v)) return null;
-  const out: Record<number, V> = {};
+  const out: Record<number, V> = intKeyMap();
   for (const name of Object.keys(v)) {
     const k = key(name);
     const x = val(v[name]);

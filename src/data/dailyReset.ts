@@ -1,9 +1,10 @@
+import { intKeyMap } from './intKeyMap';
 import type { UserData } from './UserData';
 
 /** Today's shop, advertisement, wheel and offer counters go back to their start values. */
 export function resetDayCountersA(u: UserData): void {
   u.limitPropNum = 0;
-  u.limitPropNumDict = {};
+  u.limitPropNumDict = intKeyMap();
   u.freeChances = 0;
   u.buyCount = 0;
   u.adShopBoxTimes = 0;
@@ -33,7 +34,7 @@ export function resetDayCountersA(u: UserData): void {
 export function resetDayCountersB(u: UserData, countDays: boolean): void {
   u.gameFaildCount = 0;
   u.hardGameFailedCount = 0;
-  u.dailyDict = {};
+  u.dailyDict = intKeyMap();
   u.dailyMissionID = [];
   u.dailyMissionTimestamp += 1;
   u.dailyBoxState = [];

@@ -4,6 +4,7 @@ import { MonthCardData } from '../MonthCardData';
 import { UserData } from '../UserData';
 import { BattleData } from '../BattleData';
 import { LocalData } from '../LocalData';
+import { intKeyMap } from '../intKeyMap';
 import { RecordWriter } from './recordWriter';
 
 type Box = Record<string, unknown> | unknown[];
@@ -148,6 +149,10 @@ const RECORDS: [string, () => Box][] = [
   ['odd values', () => Object.fromEntries(ODD_VALUES.map((v, i) => [`v${i}`, v]))],
   ['odd array', () => [...ODD_VALUES]],
   ['integer keys', () => ({ 11: 329, 1: 1, b: 2, 3: 1, a: { 2: [], 0: {} } })],
+  [
+    'integer keys in a sparse table',
+    () => ({ m: Object.assign(intKeyMap(), { 101: 1, 7: 2, b: 3 }), n: [intKeyMap(), { 2: intKeyMap() }] }),
+  ],
   ['first members left out', () => ({ a: undefined, b: () => 0, c: 1, d: undefined })],
 ];
 
