@@ -491,7 +491,7 @@ export class NodeRenderer {
       if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);
       const part = kb.part;
       if (part !== null && part.on) {
-        if (part.shown) (part.batch as ParticleBatch).put(part.p);
+        if (part.shown) (part.batch as ParticleBatch).put(part);
       } else {
         others++;
         if (child.subtreeDirty) keep = true;

@@ -59,15 +59,21 @@ class NodeLook {
 /**
  * How a child of a particle layer is drawn as one Pixi particle: a node that shows one plain
  * picture, its own or that of its one shown child (a bullet's skin; its flames and bursts idle),
- * with nothing else shown under it. Kept on the child's binding.
+ * with nothing else shown under it. Kept on the child's binding; it is itself the particle its
+ * container draws, so that placing a shot reads and writes one object.
  */
-export class ParticleSlot {
-  readonly p = new Particle(Texture.EMPTY);
+export class ParticleSlot extends Particle {
   /** The child is drawn as this particle now (else on the ordinary path). */
   on = false;
   /** It shows a picture this frame. */
   shown = false;
   batch: ParticleBatch | null = null;
+  /** The terms of the skin's offset from its holder's place, as last placed (see `moveHeld`). */
+  private alone = true;
+  private xc = 0;
+  private xs = 0;
+  private yc = 0;
+  private ys = 0;
   private readonly own = new NodeLook();
   private readonly skinLook = new NodeLook();
   private skin: Node | null = null;
@@ -75,23 +81,21 @@ export class ParticleSlot {
   private tex: Texture | null = null;
   private spriteVersion = -1;
   /** The skin's own place, turn and scale (its frame's size folded in), under its holder. */
-  private x = 0;
-  private y = 0;
-  private rot = 0;
-  private sx = 1;
-  private sy = 1;
+  private skinX = 0;
+  private skinY = 0;
+  private skinRot = 0;
+  private skinSx = 1;
+  private skinSy = 1;
   /** The holder's last turn (radians, y down) and its cosine and sine. */
   private turn = 0;
   private cos = 1;
   private sin = 0;
   /** The skin is turned under its holder: the holder must stay evenly scaled. */
   private turned = false;
-  /** The terms of the skin's offset from its holder's place, as last placed (see `moveHeld`). */
-  private alone = true;
-  private xc = 0;
-  private xs = 0;
-  private yc = 0;
-  private ys = 0;
+
+  constructor() {
+    super(Texture.EMPTY);
+  }
 
   /**
    * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
@@ -137,12 +141,11 @@ export class ParticleSlot {
   write(node: Node, ctx: RenderContext, batches: ParticleBatches): void {
     const s = this.sprite as Sprite;
     const skin = this.skin as Node;
-    const p = this.p;
     if (s.renderVersion !== this.spriteVersion || this.tex === null) {
       this.spriteVersion = s.renderVersion;
       const tex = ctx.textures.forFrame(s.spriteFrame!);
       this.tex = tex;
-      p.texture = tex;
+      this.texture = tex;
     }
     const tex = this.tex;
     const b = this.batch;
@@ -152,19 +155,19 @@ export class ParticleSlot {
     this.turned = skin !== node && skin.angle !== 0;
     if (skin !== node) {
       // The picture's own size is folded into its scale, as for a flat sprite.
-      this.sx = (skin.scaleX * skin.width) / tex.width;
-      this.sy = (skin.scaleY * skin.height) / tex.height;
-      this.rot = -skin.angle * DEG;
-      this.x = skin.x;
-      this.y = -skin.y;
+      this.skinSx = (skin.scaleX * skin.width) / tex.width;
+      this.skinSy = (skin.scaleY * skin.height) / tex.height;
+      this.skinRot = -skin.angle * DEG;
+      this.skinX = skin.x;
+      this.skinY = -skin.y;
     }
     this.place(node);
-    p.anchorX = skin.anchorX;
-    p.anchorY = 1 - skin.anchorY;
+    this.anchorX = skin.anchorX;
+    this.anchorY = 1 - skin.anchorY;
     const tint = colorToHex(skin.colorRef);
-    if (tint !== p.tint) p.tint = tint;
+    if (tint !== this.tint) this.tint = tint;
     const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
-    if (alpha !== p.alpha) p.alpha = alpha;
+    if (alpha !== this.alpha) this.alpha = alpha;
   }
 
   /**
@@ -188,13 +191,12 @@ export class ParticleSlot {
     if (!this.shown) return;
     const w = node._watch as PlaceWatch;
     const row = node._watchRow;
-    const p = this.p;
     if (this.alone) {
-      p.x = w.x[row];
-      p.y = -w.y[row];
+      this.x = w.x[row];
+      this.y = -w.y[row];
     } else {
-      p.x = w.x[row] + this.xc - this.xs;
-      p.y = -w.y[row] + this.ys + this.yc;
+      this.x = w.x[row] + this.xc - this.xs;
+      this.y = -w.y[row] + this.ys + this.yc;
     }
     (this.batch as ParticleBatch).changed = true;
   }
@@ -205,7 +207,6 @@ export class ParticleSlot {
   }
 
   private place(node: Node): void {
-    const p = this.p;
     // A held place (see PlaceWatch) is read from its watcher; the node's own is stale.
     const w = node._watch;
     const held = w !== null && w.held[node._watchRow] !== 0;
@@ -236,8 +237,8 @@ export class ParticleSlot {
       }
       const c = this.cos;
       const sn = this.sin;
-      const lx = this.x * kx;
-      const ly = this.y * ky;
+      const lx = this.skinX * kx;
+      const ly = this.skinY * ky;
       this.alone = false;
       this.xc = c * lx;
       this.xs = sn * ly;
@@ -245,15 +246,15 @@ export class ParticleSlot {
       this.yc = c * ly;
       x = nx + this.xc - this.xs;
       y = -ny + this.ys + this.yc;
-      rot = this.rot + r;
-      sx = this.sx * kx;
-      sy = this.sy * ky;
+      rot = this.skinRot + r;
+      sx = this.skinSx * kx;
+      sy = this.skinSy * ky;
     }
-    p.x = x;
-    p.y = y;
-    p.rotation = rot;
-    p.scaleX = sx;
-    p.scaleY = sy;
+    this.x = x;
+    this.y = y;
+    this.rotation = rot;
+    this.scaleX = sx;
+    this.scaleY = sy;
     (this.batch as ParticleBatch).changed = true;
   }
 }
