@@ -9,7 +9,7 @@ interface Tone {
 }
 
 interface Voice {
-  osc: OscillatorNode;
+  source: AudioBufferSourceNode;
   gain: GainNode;
   tone: Tone;
   loop: boolean;
@@ -21,7 +21,7 @@ interface Voice {
 const WAVES = new Set(['sine', 'square', 'triangle', 'sawtooth']);
 
 /** Reads a tone from a sound descriptor (or an asset wrapper holding one in `data`). */
-function toneOf(clip: unknown): Tone {
+function readTone(clip: unknown): Tone {
   const raw = (clip && typeof clip === 'object' ? clip : {}) as Record<string, unknown>;
   const d = (raw.data && typeof raw.data === 'object' ? raw.data : raw) as Record<string, unknown>;
   const num = (v: unknown, dflt: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : dflt);
@@ -36,16 +36,42 @@ function toneOf(clip: unknown): Tone {
   };
 }
 
+/** One period of a wave at phase `p` (0 to 1). */
+function waveAt(wave: OscillatorType, p: number): number {
+  if (wave === 'square') return p < 0.5 ? 1 : -1;
+  if (wave === 'sawtooth') return 2 * p - 1;
+  if (wave === 'triangle') return p < 0.5 ? 4 * p - 1 : 3 - 4 * p;
+  return Math.sin(2 * Math.PI * p);
+}
+
+/** The tone's samples at `rate`, its pitch sweep and its fade to silence drawn in, at full volume. */
+export function toneSamples(tone: Tone, rate: number): Float32Array {
+  const n = Math.max(1, Math.round(tone.duration * rate));
+  const out = new Float32Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const k = i / n;
+    out[i] = waveAt(tone.wave, phase) * (1 + (0.0001 - 1) * k);
+    phase += (tone.freq + (tone.freqEnd - tone.freq) * k) / rate;
+    phase -= Math.floor(phase);
+  }
+  return out;
+}
+
 /**
  * Web Audio playback of the game's placeholder sounds: each clip is a short synthesised tone
- * (wave, pitch sweep, length) from its descriptor. At `maxInstances` voices the oldest non-looping
- * one makes room; when every voice loops the new clip is refused.
+ * (wave, pitch sweep, length) from its descriptor, drawn into a buffer once per tone and played
+ * from it (a looping one loops in the audio thread, never started again). At `maxInstances`
+ * voices the oldest non-looping one makes room; when every voice loops the new clip is refused.
  */
 export class WebAudioBackend implements AudioBackend {
   maxInstances = 24;
   private ctx: AudioContext | null = null;
   private readonly voices = new Map<number, Voice>();
   private nextId = 1;
+  /** Tones read from clip objects, and their buffers by tone. */
+  private readonly tones = new WeakMap<object, Tone>();
+  private readonly buffers = new Map<string, AudioBuffer>();
 
   constructor(private readonly makeContext: () => AudioContext | null) {}
 
@@ -76,44 +102,45 @@ export class WebAudioBackend implements AudioBackend {
       if (oldest < 0) return -1;
       this.stop(oldest);
     }
-    const tone = toneOf(clip);
-    const voice = this.start(ctx, tone, loop, volume);
-    this.voices.set(id, voice);
-    this.watch(id, voice);
-    return id;
-  }
-
-  private start(ctx: AudioContext, tone: Tone, loop: boolean, volume: number): Voice {
-    const osc = ctx.createOscillator();
+    const tone = this.toneOf(clip);
+    const source = ctx.createBufferSource();
+    source.buffer = this.bufferOf(ctx, tone);
+    source.loop = loop;
     const gain = ctx.createGain();
-    osc.type = tone.wave;
-    const t0 = ctx.currentTime;
-    osc.frequency.setValueAtTime(tone.freq, t0);
-    osc.frequency.linearRampToValueAtTime(tone.freqEnd, t0 + tone.duration);
-    const peak = Math.max(0, Math.min(1, tone.volume * volume));
-    gain.gain.setValueAtTime(peak, t0);
-    gain.gain.linearRampToValueAtTime(0.0001, t0 + tone.duration);
-    osc.connect(gain).connect(ctx.destination);
-    osc.start(t0);
-    osc.stop(t0 + tone.duration);
-    return { osc, gain, tone, loop, volume, state: 'playing', finish: null };
-  }
-
-  private watch(id: number, voice: Voice): void {
-    voice.osc.onended = () => {
+    gain.gain.value = Math.max(0, Math.min(1, tone.volume * volume));
+    source.connect(gain).connect(ctx.destination);
+    source.start();
+    const voice: Voice = { source, gain, tone, loop, volume, state: 'playing', finish: null };
+    this.voices.set(id, voice);
+    source.onended = () => {
       if (this.voices.get(id) !== voice || voice.state !== 'playing') return;
-      const ctx = this.ctx;
-      if (voice.loop && ctx) {
-        const again = this.start(ctx, voice.tone, true, voice.volume);
-        again.finish = voice.finish;
-        this.voices.set(id, again);
-        this.watch(id, again);
-        return;
-      }
       voice.state = 'stopped';
       this.voices.delete(id);
       voice.finish?.();
     };
+    return id;
+  }
+
+  private toneOf(clip: unknown): Tone {
+    if (clip === null || typeof clip !== 'object') return readTone(clip);
+    let tone = this.tones.get(clip);
+    if (tone === undefined) {
+      tone = readTone(clip);
+      this.tones.set(clip, tone);
+    }
+    return tone;
+  }
+
+  private bufferOf(ctx: AudioContext, tone: Tone): AudioBuffer {
+    const key = `${tone.wave} ${tone.freq} ${tone.freqEnd} ${tone.duration}`;
+    let buffer = this.buffers.get(key);
+    if (buffer === undefined) {
+      const samples = toneSamples(tone, ctx.sampleRate);
+      buffer = ctx.createBuffer(1, samples.length, ctx.sampleRate);
+      buffer.getChannelData(0).set(samples);
+      this.buffers.set(key, buffer);
+    }
+    return buffer;
   }
 
   stop(id: number): void {
@@ -122,7 +149,7 @@ export class WebAudioBackend implements AudioBackend {
     v.state = 'stopped';
     this.voices.delete(id);
     try {
-      v.osc.stop();
+      v.source.stop();
     } catch {
       // Already ended.
     }

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { toneSamples, WebAudioBackend } from './WebAudioBackend';
+
+/** Just enough of an AudioContext to see what the backend starts, and to end sources by hand. */
+class FakeSource {
+  buffer: { samples: Float32Array } | null = null;
+  loop = false;
+  started = 0;
+  stopped = 0;
+  onended: (() => void) | null = null;
+  connect<T>(next: T): T {
+    return next;
+  }
+  start(): void {
+    this.started++;
+  }
+  stop(): void {
+    this.stopped++;
+    this.onended?.();
+  }
+}
+
+class FakeContext {
+  readonly sampleRate = 1000;
+  readonly state = 'running';
+  readonly destination = {};
+  readonly sources: FakeSource[] = [];
+  readonly gains: { gain: { value: number } }[] = [];
+  buffersMade = 0;
+  createBufferSource(): FakeSource {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s;
+  }
+  createGain(): { gain: { value: number }; connect: <T>(n: T) => T } {
+    const g = { gain: { value: 1 }, connect: <T>(n: T): T => n };
+    this.gains.push(g);
+    return g;
+  }
+  createBuffer(_channels: number, length: number): { samples: Float32Array; getChannelData: () => Float32Array } {
+    this.buffersMade++;
+    const samples = new Float32Array(length);
+    return { samples, getChannelData: () => samples };
+  }
+}
+
+function backend(): { audio: WebAudioBackend; ctx: FakeContext } {
+  const ctx = new FakeContext();
+  return { audio: new WebAudioBackend(() => ctx as unknown as AudioContext), ctx };
+}
+
+const beep = { wave: 'square', freq: 100, freqEnd: 100, duration: 0.05, volume: 0.5 };
+
+describe('Web Audio playback', () => {
+  it('loops a looping clip from one source, never started again, until it is stopped', () => {
+    const { audio, ctx } = backend();
+    const id = audio.play(beep, true, 1);
+    expect(ctx.sources).toHaveLength(1);
+    expect(ctx.sources[0].loop).toBe(true);
+    expect(audio.getState(id)).toBe('playing');
+    audio.stop(id);
+    expect(audio.getState(id)).toBe('stopped');
+    expect(audio.count()).toBe(0);
+    expect(ctx.sources.map((s) => s.started)).toEqual([1]);
+  });
+
+  it('finishes a clip that plays to its end once, and not one that was stopped', () => {
+    const { audio, ctx } = backend();
+    const ends: number[] = [];
+    const a = audio.play(beep, false, 1);
+    const b = audio.play(beep, false, 1);
+    audio.onFinish(a, () => ends.push(a));
+    audio.onFinish(b, () => ends.push(b));
+    audio.stop(b);
+    ctx.sources[0].onended?.();
+    ctx.sources[0].onended?.();
+    expect(ends).toEqual([a]);
+    expect(audio.count()).toBe(0);
+  });
+
+  it('draws each tone once and plays it at its volume, silent while paused', () => {
+    const { audio, ctx } = backend();
+    const id = audio.play(beep, false, 0.8);
+    audio.play({ data: { ...beep } }, false, 1);
+    audio.play({ ...beep, freq: 200 }, false, 1);
+    expect(ctx.buffersMade).toBe(2);
+    expect(ctx.sources[0].buffer).toBe(ctx.sources[1].buffer);
+    expect(ctx.gains[0].gain.value).toBeCloseTo(0.4);
+    audio.pause(id);
+    expect(ctx.gains[0].gain.value).toBe(0);
+    audio.resume(id);
+    expect(ctx.gains[0].gain.value).toBeCloseTo(0.4);
+  });
+
+  it('makes room by stopping the oldest clip that does not loop', () => {
+    const { audio } = backend();
+    audio.maxInstances = 2;
+    const music = audio.play(beep, true, 1);
+    const first = audio.play(beep, false, 1);
+    const next = audio.play(beep, false, 1);
+    expect([music, first, next].map((id) => audio.getState(id))).toEqual(['playing', 'stopped', 'playing']);
+  });
+});
+
+describe('tone samples', () => {
+  it.each<[string, number[]]>([
+    // 10 Hz at 100 samples a second: ten samples a period.
+    ['square', [1, 1, 1, 1, 1, -1, -1, -1, -1, -1]],
+    ['sawtooth', [-1, -0.8, -0.6, -0.4, -0.2, 0, 0.2, 0.4, 0.6, 0.8]],
+    ['triangle', [-1, -0.6, -0.2, 0.2, 0.6, 1, 0.6, 0.2, -0.2, -0.6]],
+  ])('draws a %s wave fading from full volume to silence over the tone', (wave, period) => {
+    const s = toneSamples({ wave: wave as OscillatorType, freq: 10, freqEnd: 10, duration: 1, volume: 1 }, 100);
+    expect(s).toHaveLength(100);
+    const fade = (i: number): number => 1 - 0.9999 * (i / 100);
+    for (const i of [0, 3, 7, 56, 98]) expect(s[i]).toBeCloseTo(period[i % 10] * fade(i), 4);
+  });
+
+  it('sweeps the pitch from its start to its end', () => {
+    // 10 Hz to 30 Hz over a second: 3.125 periods in its first quarter, 6.875 in its last.
+    const s = toneSamples({ wave: 'square', freq: 10, freqEnd: 30, duration: 1, volume: 1 }, 10000);
+    const flips = (from: number, to: number): number => {
+      let n = 0;
+      for (let i = from + 1; i < to; i++) if (Math.sign(s[i]) !== Math.sign(s[i - 1])) n++;
+      return n;
+    };
+    expect(flips(0, 2500)).toBe(6);
+    expect(flips(7500, 10000)).toBe(13);
+  });
+});
