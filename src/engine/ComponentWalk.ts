@@ -69,6 +69,10 @@ export class ComponentWalk {
   private movedCount = 0;
   private units: (Node | Component | null)[] = [];
   private preds = new Int32Array(64);
+  /** Where each newcomer's entries begin among those the merge listed (`insertUnits`). */
+  private fits = new Int32Array(64);
+  /** Entries waiting for a slot while newcomers are put in (`insertAt`). */
+  private readonly waiting: (Component | null)[] = [];
   private unitCount = 0;
   private budget = 0;
   /** Nodes the last rebuild visited (`collect` counts them). */
@@ -158,9 +162,22 @@ export class ComponentWalk {
     this.gen++;
   }
 
-  /** Called once the start pass ran: everything in it has started (or stopped running). */
+  /**
+   * Called once the start pass ran: everything in it has started (or stopped running). One listed
+   * for its start alone leaves a hole now, as the next rewrite of its part of the list would drop it.
+   */
   startsDone(): void {
-    this.starts.drop();
+    const s = this.starts;
+    const items = this.list.items;
+    for (let i = 0; i < s.count; i++) {
+      const c = s.items[i] as Component;
+      const slot = c._walkSlot;
+      if (slot < 0 || items[slot] !== c || c._stillWalks()) continue;
+      items[slot] = null;
+      c._walkSlot = -1;
+      this.holeCount++;
+    }
+    s.drop();
   }
 
   clear(): void {
@@ -260,12 +277,16 @@ export class ComponentWalk {
     const n = this.unitCount;
     const closeAll = this.closeDue();
     if (n === 0 && !closeAll) return true;
+    if (!closeAll) {
+      this.insertUnits();
+      return true;
+    }
+    // Holes are a quarter of the list: it moves aside and is written back closed up, with the
+    // newcomers in their places.
     const units = this.units;
     const preds = this.preds;
     const list = this.list;
-    const first = closeAll ? 0 : preds[0] + 1;
-    // The list from the first newcomer's place on moves aside and is written back with the
-    // newcomers in their places; what comes before stays, holes and all.
+    const first = 0;
     const tail = this.spare;
     tail.count = 0;
     const items = list.items;
@@ -293,12 +314,81 @@ export class ComponentWalk {
       const s = first + k;
       while (u < n && preds[u] === s) this.emit(units[u++] as Node | Component, list);
     }
-    this.holeCount = closeAll ? 0 : this.holeCount - closed;
+    this.holeCount -= closed;
     list.trim();
     tail.count = 0;
     this.starts.trim();
     this.finishLate(true);
     return true;
+  }
+
+  /**
+   * Newcomers go in right after their places, and the entries after a place move on only as far
+   * as the holes that take them in (each hole ends one entry's move), so a merge reads and
+   * renumbers the stretch up to those holes instead of the rest of the list, hundreds of
+   * components. Places are handled last first: moving entries on never moves a place still to come.
+   */
+  private insertUnits(): void {
+    const n = this.unitCount;
+    const units = this.units;
+    const preds = this.preds;
+    if (this.fits.length < preds.length) this.fits = new Int32Array(preds.length);
+    const fits = this.fits;
+    const out = this.spare;
+    out.count = 0;
+    this.newLate.count = 0;
+    this.starts.count = 0;
+    // Listed in tree order first (the start and late lists are filled in that order).
+    for (let u = 0; u < n; u++) {
+      fits[u] = out.count;
+      this.emit(units[u] as Node | Component, out);
+    }
+    let end = out.count;
+    for (let u = n; u > 0;) {
+      let g = u - 1;
+      while (g > 0 && preds[g - 1] === preds[g]) g--;
+      if (end > fits[g]) this.insertAt(preds[g] + 1, out, fits[g], end);
+      end = fits[g];
+      u = g;
+    }
+    out.drop();
+    this.starts.trim();
+    this.finishLate(true);
+  }
+
+  /** Puts src's entries [from, to) at slot s on, moving what follows on until holes take it in. */
+  private insertAt(s: number, src: WalkList, from: number, to: number): void {
+    const list = this.list;
+    const k = to - from;
+    const wait = this.waiting;
+    while (wait.length < k) wait.push(null);
+    for (let j = 0; j < k; j++) wait[j] = src.items[from + j];
+    // What waits for a slot, oldest first: k entries at most, as each one placed lets at most one go.
+    let head = 0;
+    let size = k;
+    while (size > 0) {
+      const c = wait[head] as Component;
+      wait[head] = null;
+      head = head + 1 === k ? 0 : head + 1;
+      size--;
+      if (s >= list.count) {
+        c._walkSlot = list.count;
+        list.push(c);
+        s++;
+        continue;
+      }
+      const items = list.items;
+      const cur = items[s];
+      items[s] = c;
+      c._walkSlot = s;
+      if (cur !== null) {
+        let t = head + size;
+        if (t >= k) t -= k;
+        wait[t] = cur;
+        size++;
+      } else this.holeCount--;
+      s++;
+    }
   }
 
   /**
