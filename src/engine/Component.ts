@@ -14,6 +14,7 @@ const HAS_UPDATE = 32;
 const HAS_LATE_UPDATE = 64;
 const HOOKS_READ = 128;
 const SLEEPING = 256;
+const DOZING = 512;
 
 /** A constructor of components, as addComponent and getComponent take it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches abstract bases and any constructor arguments
@@ -87,6 +88,29 @@ export class Component {
     // Listed only for its start, it is placed again with every pass it now wants.
     componentWalk.compDisabled(this);
     componentWalk.compEnabled(this);
+  }
+
+  /** Passed over by the frame's update pass, in its place (see `doze`). */
+  get dozing(): boolean {
+    return (this._flags & DOZING) !== 0;
+  }
+
+  /**
+   * Passed over by the update pass from now on, while it has nothing to do, yet kept in its place
+   * in the walk (unlike `sleep`): `rouse` puts it back at once, so one roused before its turn in a
+   * frame updates in that frame, as if it had never dozed. Costs the pass a byte instead of a
+   * visit; for components that idle often and have to answer within the frame.
+   */
+  doze(): void {
+    if ((this._flags & DOZING) !== 0) return;
+    this._flags |= DOZING;
+    componentWalk.dozeChanged(this);
+  }
+
+  rouse(): void {
+    if ((this._flags & DOZING) === 0) return;
+    this._flags &= ~DOZING;
+    componentWalk.dozeChanged(this);
   }
 
   /** False once the component has been destroyed (at the end of the frame destroy was called in). */

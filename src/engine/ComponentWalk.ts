@@ -1,3 +1,4 @@
+import { grown } from './columns';
 import type { Component } from './Component';
 import type { Node } from './Node';
 
@@ -52,6 +53,8 @@ export class ComponentWalk {
   readonly starts = new WalkList();
   private list = new WalkList();
   private spare = new WalkList();
+  /** Per slot of the update list: 1 while the component there dozes, so the pass skips it unread. */
+  private dozeAt = new Uint8Array(64);
   /** The listed components with a lateUpdate, in the same order; most have none, and that pass skips them. */
   private late = new WalkList();
   private lateSpare = new WalkList();
@@ -88,6 +91,34 @@ export class ComponentWalk {
   /** Every running component with an update, a lateUpdate or a start to come (null: stopped this frame). */
   get updates(): WalkList {
     return this.list;
+  }
+
+  /** By slot of `updates`: 1 where the component dozes (the update pass leaves it out). */
+  get dozing(): Uint8Array {
+    return this.dozeAt;
+  }
+
+  /** A listed component started or stopped dozing: its slot says so from now on. */
+  dozeChanged(c: Component): void {
+    const slot = c._walkSlot;
+    if (slot >= 0 && this.list.items[slot] === c) this.dozeAt[slot] = c.dozing ? 1 : 0;
+  }
+
+  private seatDoze(slot: number, c: Component): void {
+    if (slot >= this.dozeAt.length) this.dozeAt = grown(this.dozeAt, Math.max(slot + 1, this.dozeAt.length * 2));
+    this.dozeAt[slot] = c.dozing ? 1 : 0;
+  }
+
+  /** The doze bytes of the whole list anew, after it was written anew. */
+  private seatAllDozes(): void {
+    const list = this.list;
+    if (list.count > this.dozeAt.length) this.dozeAt = grown(this.dozeAt, list.count * 2);
+    const items = list.items;
+    const at = this.dozeAt;
+    for (let i = 0; i < list.count; i++) {
+      const c = items[i];
+      at[i] = c !== null && c.dozing ? 1 : 0;
+    }
   }
 
   /** The listed components that have a lateUpdate. */
@@ -256,6 +287,7 @@ export class ComponentWalk {
     this.treeSize = this.visited;
     this.list = out;
     out.trim();
+    this.seatAllDozes();
     // The old list keeps its entries until it is next filled (trim then clears the rest).
     old.count = 0;
     this.spare = old;
@@ -316,6 +348,7 @@ export class ComponentWalk {
     }
     this.holeCount -= closed;
     list.trim();
+    this.seatAllDozes();
     tail.count = 0;
     this.starts.trim();
     this.finishLate(true);
@@ -373,6 +406,7 @@ export class ComponentWalk {
       size--;
       if (s >= list.count) {
         c._walkSlot = list.count;
+        this.seatDoze(list.count, c);
         list.push(c);
         s++;
         continue;
@@ -381,6 +415,7 @@ export class ComponentWalk {
       const cur = items[s];
       items[s] = c;
       c._walkSlot = s;
+      this.seatDoze(s, c);
       if (cur !== null) {
         let t = head + size;
         if (t >= k) t -= k;

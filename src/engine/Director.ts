@@ -353,9 +353,11 @@ export class Director {
     }
     const u = walk.updates.items;
     const un = walk.updates.count;
+    // Dozing ones are passed over by their byte, without a read of the component.
+    const dozing = walk.dozing;
     for (let i = 0; i < un; i++) {
       const c = u[i];
-      if (c !== null) c._runUpdate(dt);
+      if (c !== null && dozing[i] === 0) c._runUpdate(dt);
     }
     tweenSystem.update(dt);
     this.ticking = true;

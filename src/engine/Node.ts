@@ -111,6 +111,8 @@ export class Node {
   /** @internal */ _width = 0;
   /** @internal */ _height = 0;
   private _opacity = 255;
+  /** @internal A component dozing until this node is shown (opacity above 0), see `rouseWhenShown`. */
+  _showWaiter: Component | null = null;
   private readonly _color = new Color(255, 255, 255, 255);
   /** @internal */ _zIndex = 0;
   /** @internal */ _orderDirty = false;
@@ -496,6 +498,22 @@ export class Node {
     if (o === this._opacity) return;
     this._opacity = o;
     this.markDirty(DirtyFlag.OPACITY);
+    if (this._showWaiter !== null && !(o <= 0)) {
+      const c = this._showWaiter;
+      this._showWaiter = null;
+      c.rouse();
+    }
+  }
+
+  /**
+   * The component dozes until this node is shown (its opacity set above 0); false, and it stays
+   * awake, when another component of the node already waits.
+   */
+  rouseWhenShown(c: Component): boolean {
+    if (this._showWaiter !== null && this._showWaiter !== c) return false;
+    this._showWaiter = c;
+    c.doze();
+    return true;
   }
 
   /** A copy of the tint; assign a colour to change it. */

@@ -315,4 +315,87 @@ describe('sleeping components', () => {
     driver.step(1);
     expect(log).toEqual(['b:onDisable', 'a:update', 'a:lateUpdate']);
   });
+
+  it.each([
+    ['by an update before its turn: updates in that frame', 'a', ['a:update', 'b:update', 'c:update']],
+    ['by an update after its turn: updates from the next frame', 'c', ['a:update', 'c:update']],
+  ])('a dozing component roused %s', (_what, by, first) => {
+    const tick: Record<string, Probe> = {};
+    let rouser = '';
+    class Rouser extends Probe {
+      override update(): void {
+        super.update();
+        if (this.tag === rouser) tick.b.rouse();
+      }
+    }
+    driver.loadScene('S', () => {
+      const root = new Node('root');
+      for (const tag of ['a', 'b', 'c']) {
+        const n = new Node(tag);
+        root.addChild(n);
+        nextTag = tag;
+        tick[tag] = n.addComponent(Rouser);
+      }
+      nextTag = 'p';
+      return root;
+    });
+    driver.step(1);
+    tick.b.doze();
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update'))).toEqual(['a:update', 'c:update']);
+    // Newcomers placed around it and a rebuild of the walk keep it dozing, in its place.
+    const before = new Node('a2');
+    tick.a.node.addChild(before);
+    probe(before, 'a2');
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update'))).toEqual(['a:update', 'a2:update', 'c:update']);
+    tick.c.node.zIndex = 5;
+    tick.a.node.zIndex = -1;
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update'))).toEqual(['a:update', 'a2:update', 'c:update']);
+    rouser = by;
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update') && l !== 'a2:update')).toEqual(first);
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update') && l !== 'a2:update')).toEqual(['a:update', 'b:update', 'c:update']);
+  });
+
+  it('rouseWhenShown: dozes while hidden, updates again in the frame its node is shown, before its turn', () => {
+    let shower!: Probe;
+    let hidden!: Probe;
+    class Shower extends Probe {
+      show = false;
+      override update(): void {
+        super.update();
+        if (this.show) hidden.node.opacity = 40;
+      }
+    }
+    driver.loadScene('S', () => {
+      const root = new Node('root');
+      nextTag = 's';
+      shower = root.addComponent(Shower);
+      const n = new Node('h');
+      root.addChild(n);
+      hidden = probe(n, 'h');
+      return root;
+    });
+    driver.step(1);
+    hidden.node.opacity = 0;
+    expect(hidden.node.rouseWhenShown(hidden)).toBe(true);
+    expect(hidden.node.rouseWhenShown(probe(hidden.node, 'other'))).toBe(false);
+    hidden.node.opacity = 0;
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.startsWith('h:'))).toEqual(['h:lateUpdate']);
+    (shower as Shower & { show: boolean }).show = true;
+    log.length = 0;
+    driver.step(1);
+    expect(log.filter((l) => l.endsWith(':update'))).toEqual(['s:update', 'h:update', 'other:update']);
+    expect(hidden.dozing).toBe(false);
+  });
 });

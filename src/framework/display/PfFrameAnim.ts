@@ -120,7 +120,12 @@ export class PfFrameAnim extends Component {
   }
 
   override update(dt: number): void {
-    if (!GConst.GameAble || this.node.opacity <= 0) return;
+    if (!GConst.GameAble) return;
+    // Hidden: stopped until shown again (most of a pool is, most of the time).
+    if (this.node.opacity <= 0) {
+      this.node.rouseWhenShown(this);
+      return;
+    }
     this.time += dt;
     if (this.time < this.duration) return;
     this.index++;

@@ -205,11 +205,16 @@ export class EnemyPlaneRole extends Component {
     Tween.stopAllByTarget(white);
     white.opacity = 255;
     this._flashLeft = FLASH_FADE;
+    this.rouse();
   }
 
   /** The flash fades here, not by a tween: with a hundred planes under fire a tween a hit is much garbage. */
   protected override update(dt: number): void {
-    if (this._flashLeft <= 0) return;
+    // Most planes are not flashing: passed over until a hit starts one.
+    if (this._flashLeft <= 0) {
+      this.doze();
+      return;
+    }
     this._flashLeft -= dt;
     const white = this.white?.node ?? null;
     if (white !== null) white.opacity = this._flashLeft > 0 ? (255 * this._flashLeft) / FLASH_FADE : 0;
