@@ -394,10 +394,23 @@ export class NodeRenderer {
     return keep;
   }
 
-  /** Whether a child is a burst drawn into its parent's shared containers, as its components are now. */
+  /**
+   * Whether a child is a burst drawn into its parent's shared containers, as its components are
+   * now: a childless burst with nothing else of its own drawn. Written out here, not as a helper
+   * called once: a minifier inlines such a helper as a function expression called in place, a new
+   * closure at every call (one per child walked, each frame).
+   */
   private spraysNow(kb: Binding): boolean {
     if (kb.componentCount !== kb.node.components.length || heldGone(kb)) this.rebind(kb);
-    return canSpray(kb);
+    const node = kb.node;
+    return (
+      kb.content instanceof ParticleView &&
+      kb.mask === null &&
+      kb.streak === null &&
+      node.childrenCount === 0 &&
+      !node.renderGroup &&
+      !node.particleLayer
+    );
   }
 
   /**
@@ -656,19 +669,6 @@ export class NodeRenderer {
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);
     if (b.node.renderData === b) b.node.renderData = null;
   }
-}
-
-/** A childless burst with nothing else of its own drawn: its particles can go into its parent's runs. */
-function canSpray(kb: Binding): boolean {
-  const node = kb.node;
-  return (
-    kb.content instanceof ParticleView &&
-    kb.mask === null &&
-    kb.streak === null &&
-    node.childrenCount === 0 &&
-    !node.renderGroup &&
-    !node.particleLayer
-  );
 }
 
 /** Clears the marks of a subtree the renderer has copied whole (a particle child). */
