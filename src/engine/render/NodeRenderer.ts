@@ -378,7 +378,9 @@ export class NodeRenderer {
         }
       }
       if (obj === null) {
-        sprays++;
+        // Only a burst that drew keeps the box on the whole walk (it stays marked, as its sparks
+        // move); one that draws nothing waits like any sibling, and showing it marks it.
+        if (child.subtreeDirty) sprays++;
         continue;
       }
       // A streak is drawn just beneath its node; both are named once the node is synced, as that

@@ -390,6 +390,22 @@ describe('boxes whose children stay', () => {
       ],
     ],
     [
+      'a burst is switched off, hidden and made transparent while its siblings move, and shown again',
+      [
+        (n) => (n.burst = burstUnder(n.box).n),
+        burst(10),
+        (n) => (n.burst.active = false),
+        move('a', 5),
+        (n) => ((n.burst.active = true), burst(20)(n)),
+        (n) => (n.burst.visible = false),
+        move('b', 6),
+        (n) => (n.burst.visible = true),
+        (n) => (n.burst.opacity = 0),
+        move('d', 7),
+        (n) => ((n.burst.opacity = 255), burst(30)(n)),
+      ],
+    ],
+    [
       'a burst gains a child and loses it again',
       [
         (n) => (n.burst = burstUnder(n.box).n),
