@@ -91,6 +91,8 @@ export class ColliderArea {
   private outCols: (ColliderComp | null)[] = [];
   private outUuid: number[] = [];
   private outN = 0;
+  /** Of the bullets the last pass found outside the area, those whose place a store held. */
+  outHeld = 0;
   /** Pairs reported by the last `checkCollider`. */
   pairCount = 0;
 
@@ -196,6 +198,15 @@ export class ColliderArea {
     } finally {
       meetingPairs.now = false;
     }
+    // The bullets and nodes told below are read here first, in a loop of their own, so that their
+    // fetches from memory overlap instead of each leaving bullet waiting on its own.
+    let held = 0;
+    for (let i = 0; i < this.outN; i++) {
+      const c = this.outCols[i];
+      const node = c === null || c.m_entity === null ? undefined : (c.m_entity.node as Node | undefined);
+      if (node !== undefined && node._watch !== null) held++;
+    }
+    this.outHeld = held;
     for (let i = 0; i < this.outN; i++) {
       const c = this.outCols[i];
       this.outCols[i] = null;
