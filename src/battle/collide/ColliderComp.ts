@@ -283,13 +283,14 @@ export class ColliderComp extends BaseComp {
   private placeCentre(): void {
     const buf = shapeStore.buf;
     const o = this.slot;
-    const d = this.data;
+    // The kind from the slot, as the pass reads it: the data array is two more objects to fetch.
+    const type = buf[o + S_TYPE];
     const cx = buf[o + S_CX];
     const cy = buf[o + S_CY];
     const angle = buf[o + S_ANGLE];
     let ex = buf[o + S_HW];
-    let ey = d[0] === ColliderType.Circle ? ex : buf[o + S_HH];
-    if (d[0] !== ColliderType.TurnBox || angle === 0) {
+    let ey = type === ColliderType.Circle ? ex : buf[o + S_HH];
+    if (type !== ColliderType.TurnBox || angle === 0) {
       buf[o + S_ANGLE] = 0;
       buf[o + S_COS] = 1;
       buf[o + S_SIN] = 0;
