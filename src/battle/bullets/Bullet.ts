@@ -110,7 +110,6 @@ export class Bullet extends Entity {
   m_pooled = false;
   bulletID = 0;
 
-  m_takenFrame = -1;
   m_createTime = 0;
   m_lifeTime = 0;
   aliveTime = 0;

@@ -60,6 +60,11 @@ export class BulletStore {
   /** Per slot: how it is stepped, and the component list's version that was judged. */
   private kind = new Uint8Array(64);
   private judged = new Float64Array(64);
+  /**
+   * The walk frame a slot's bullet was taken in: kept here, not on the bullet, so that a told row
+   * taken earlier reads no more of its bullet than the checks that follow.
+   */
+  private takenAt = new Float64Array(64);
   /** The straight movers' numbers, at their bullets' slots. */
   readonly fly = new FlyState(64);
   /** A straight slot's mover and collider, as judged (the component list is not read per step). */
@@ -132,7 +137,7 @@ export class BulletStore {
       }
     }
     b.m_storeSlot = i;
-    b.m_takenFrame = componentWalk.frame;
+    this.takenAt[i] = componentWalk.frame;
     this.items[i] = b;
     this.kind[i] = GENERIC;
     this.judged[i] = -1;
@@ -204,7 +209,7 @@ export class BulletStore {
         // Anything else may read or change nodes: those of the quiet rows before it get their places first.
         if (this.pendN > 0) this.flushQuiet();
         // As the walk would: only bullets running in the scene, from the frame after their take-out.
-        if (b.m_takenFrame === frame) continue;
+        if (this.takenAt[i] === frame) continue;
         if (!b.enabledInHierarchy) {
           if (!b.isValid) this.drop(b);
           continue;
@@ -617,6 +622,7 @@ export class BulletStore {
     while (n < rows) n *= 2;
     this.kind = grown(this.kind, n);
     this.judged = grown(this.judged, n);
+    this.takenAt = grown(this.takenAt, n);
     this.shapeSeen = grown(this.shapeSeen, n);
     this.shapeOf = grown(this.shapeOf, n << 3);
     this.turns = grown(this.turns, n);
