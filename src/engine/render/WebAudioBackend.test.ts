@@ -92,6 +92,12 @@ describe('Web Audio playback', () => {
     expect(ctx.gains[0].gain.value).toBeCloseTo(0.4);
   });
 
+  it('cuts a tone whose descriptor asks for more than ten seconds', () => {
+    const { audio, ctx } = backend();
+    audio.play({ ...beep, duration: 1e9 }, false, 1);
+    expect(ctx.sources[0].buffer?.samples).toHaveLength(10 * ctx.sampleRate);
+  });
+
   it('makes room by stopping the oldest clip that does not loop', () => {
     const { audio } = backend();
     audio.maxInstances = 2;

@@ -18,6 +18,9 @@ interface Voice {
   finish: (() => void) | null;
 }
 
+/** A tone's samples are kept: a descriptor asking for more is cut to this length. */
+const MAX_TONE_SECONDS = 10;
+
 const WAVES = new Set(['sine', 'square', 'triangle', 'sawtooth']);
 
 /** Reads a tone from a sound descriptor (or an asset wrapper holding one in `data`). */
@@ -31,7 +34,7 @@ function readTone(clip: unknown): Tone {
     wave,
     freq,
     freqEnd: num(d.freqEnd, freq),
-    duration: Math.max(0.02, num(d.duration, 0.15)),
+    duration: Math.min(MAX_TONE_SECONDS, Math.max(0.02, num(d.duration, 0.15))),
     volume: num(d.volume, 0.3),
   };
 }
