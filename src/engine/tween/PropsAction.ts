@@ -23,12 +23,33 @@ function checkDuration(d: number): void {
 
 const progress = new Float64Array(1);
 
+const NO_KEYS: readonly string[] = [];
+/** One-key lists by key, shared: nearly every tween moves one property, and the list is only read. */
+const singleKeys = new Map<string, readonly string[]>();
+
+/** The props' own keys as Object.keys lists them; a one-key list is a shared one. */
+function keysOf(props: TweenProps): readonly string[] {
+  let only: string | null = null;
+  for (const key in props) {
+    if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
+    if (only !== null) return Object.keys(props);
+    only = key;
+  }
+  if (only === null) return NO_KEYS;
+  let list = singleKeys.get(only);
+  if (list === undefined) {
+    list = [only];
+    singleKeys.set(only, list);
+  }
+  return list;
+}
+
 /**
  * Moves properties to (or by) given values over a duration. Each channel keeps four slots
  * (x, y or r, g, b, a) in typed arrays so a step only reads and writes numbers.
  */
 export class PropsAction implements TweenAction {
-  private readonly keys: string[];
+  private readonly keys: readonly string[];
   // Two buffers for all channels, as a tween is started for every hit and spawn: the numbers (given,
   // from, to: four slots a channel each, at 0, F and T) and the bytes (kind, live, written through a
   // setter, node property code: one a channel each, at 0, L, S and C).
@@ -56,7 +77,7 @@ export class PropsAction implements TweenAction {
   ) {
     checkDuration(duration);
     this._duration = duration;
-    this.keys = Object.keys(props);
+    this.keys = keysOf(props);
     const n = this.keys.length;
     this.nums = new Float64Array(n * 12);
     this.bytes = new Uint8Array(n * 4);
@@ -115,7 +136,8 @@ export class PropsAction implements TweenAction {
   /** Throws when the target lacks a property of the right shape (checked where the target is known). */
   static check(target: object, props: TweenProps): void {
     const t = target as Bag;
-    for (const key of Object.keys(props)) {
+    for (const key in props) {
+      if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const want = kindOfValue(props[key]);
       const have =
         want === ChannelKind.Color && key === 'color' && t.colorRef !== undefined ? want : kindOfValue(t[key]);
@@ -131,7 +153,9 @@ export class PropsAction implements TweenAction {
     this.elapsed = 0;
     if (this.setterTarget !== target) {
       for (let i = 0; i < this.keys.length; i++) {
-        this.bytes[this.S + i] = hasSetter(target, this.keys[i]) ? 1 : 0;
+        // A number is written by the node's code or as a plain member: only pairs and colours ask.
+        const pair = this.bytes[i] !== ChannelKind.Num;
+        this.bytes[this.S + i] = pair && hasSetter(target, this.keys[i]) ? 1 : 0;
         this.bytes[this.C + i] = nodePropCode(target, this.keys[i]);
       }
       this.setterTarget = target;
