@@ -183,7 +183,6 @@ export class BulletStore {
     placedAhead.moved = this.watch.flags;
     placedAhead.cols = this.colOf;
     placedAhead.at = this.aheadAt;
-    placedAhead.shape = this.shapeAt;
     placedAhead.uuid = this.uuidOf;
     placedAhead.bits = this.bitsOf;
     placedAhead.parent = this.parentOf;
@@ -640,7 +639,6 @@ export class BulletStore {
     if (placedAhead.cols === this.colOf) {
       placedAhead.moved = this.watch.flags;
       placedAhead.at = this.aheadAt;
-      placedAhead.shape = this.shapeAt;
       placedAhead.uuid = this.uuidOf;
       placedAhead.bits = this.bitsOf;
       placedAhead.stamp = this.stampOf;

@@ -271,7 +271,6 @@ export class ColliderArea {
     const aRows = Math.min(aCols.length, aUuid.length);
     const aMoved = pa.moved;
     const aAt = pa.at;
-    const aShape = pa.shape;
     const aBits = pa.bits;
     const aBox = pa.box;
     const frame = pa.frame;
@@ -286,7 +285,6 @@ export class ColliderArea {
         if (r >= 0 && r < aRows && aUuid[r] === rowUuid![k] && aMoved[r] === 0 && aAt[r] === frame) {
           c = aCols[r] as ColliderComp | null;
           if (c !== null) {
-            o = aShape[r];
             id = aUuid[r];
             bits = aBits[r];
             q = r << 2;

@@ -46,8 +46,8 @@ export const AHEAD_BLOCKS = 4;
  * by any change of the collider's shape), `cols[row]` the collider at that row and `at[row]` the
  * walk frame it was last placed in. When the battle frame moved after the placing (a shake),
  * `placeAgain` places them again against the frame the pass reads. For a row whose placing holds,
- * the owner's columns also say what the pass reads of the collider: `shape[row]` its slot,
- * `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
+ * the owner's columns also say what the pass reads of the collider: its box as placed (`box`
+ * below), `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
  * since flags `moved[row]`); `parent[row]` is the parent whose world matrix placed it, and `stamp[row]`
  * that parent's world stamp then; `box[4 * row …]` the placed box as written at its slot.
  */
@@ -59,7 +59,6 @@ export const placedAhead = {
   moved: new Uint8Array(0),
   cols: [] as readonly (object | null)[],
   at: new Float64Array(0),
-  shape: new Int32Array(0),
   uuid: new Float64Array(0) as Float64Array,
   bits: new Uint8Array(0),
   parent: [] as readonly (Node | null)[],
