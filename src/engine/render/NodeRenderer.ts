@@ -124,34 +124,43 @@ export class NodeRenderer {
   }
 
   /**
+   * A flat node that only moved is placed, and nothing else of it looked at: every other change
+   * (components, look, opacity, activity) leaves a flag of its own, so its view and shape stand as
+   * they are. False when it changed in another way.
+   */
+  private moveFlat(b: Binding, stamp: number): boolean {
+    const node = b.node;
+    if (
+      !b.flat ||
+      node.dirtyFlags !== DirtyFlag.TRANSFORM ||
+      b.everyFrame ||
+      b.streak !== null ||
+      !node.active ||
+      !node.visible
+    )
+      return false;
+    b.stamp = stamp;
+    // Most moves keep the turn and scale: only the place is written.
+    if (node.angle === b.angle && node.scaleX === b.kx && node.scaleY === b.ky) {
+      b.obj.position.set(node.x + b.offX, -node.y + b.offY);
+    } else {
+      placeFlat(node, b.content as ContentView, b);
+    }
+    b.version = node.renderVersion;
+    node.clearDirty();
+    node.subtreeDirty = false;
+    return true;
+  }
+
+  /**
    * Brings one node's objects up to date and returns what stands for it in its parent. The node
    * stays marked while it draws something every frame or a node under it is still marked, so the
    * walk comes back to it next frame; an inactive or hidden one is left clean.
    */
   private syncNode(b: Binding, stamp: number): Container {
+    if (this.moveFlat(b, stamp)) return b.obj;
     b.stamp = stamp;
     const node = b.node;
-    // A flat node that only moved: every other change (components, look, opacity, activity)
-    // leaves a flag of its own, so its view and shape stand as they are.
-    if (
-      b.flat &&
-      node.dirtyFlags === DirtyFlag.TRANSFORM &&
-      !b.everyFrame &&
-      b.streak === null &&
-      node.active &&
-      node.visible
-    ) {
-      // Most moves keep the turn and scale: only the place is written.
-      if (node.angle === b.angle && node.scaleX === b.kx && node.scaleY === b.ky) {
-        b.obj.position.set(node.x + b.offX, -node.y + b.offY);
-      } else {
-        placeFlat(node, b.content as ContentView, b);
-      }
-      b.version = node.renderVersion;
-      node.clearDirty();
-      node.subtreeDirty = false;
-      return b.obj;
-    }
     // A box that at most moved, its children as last walked: only its marked children are
     // visited; its own objects (content, Pixi children) stand as they are.
     if (
@@ -326,6 +335,8 @@ export class NodeRenderer {
       const kb = this.bindingOf(child, b);
       if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child) return -1;
       if (child.subtreeDirty && kb.stamp !== stamp) {
+        // The common case of a busy box, placed here without the rest of a node's sync.
+        if (this.moveFlat(kb, stamp)) continue;
         // One that now sprays goes into the box's shared containers, which only a whole walk writes.
         if (!kb.flat && this.spraysNow(kb)) return -1;
         const obj = kb.obj;
