@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/Director';
+import { Component } from '../../engine/Component';
 import { componentWalk } from '../../engine/ComponentWalk';
 import { DirtyFlag, Node } from '../../engine/Node';
 import { isHeld } from '../../engine/placeWatch';
@@ -11,7 +12,7 @@ import { fakeRole } from '../battleRoster';
 import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
 import { GConst } from '../../framework/core/GameConst';
 import { battleFrame } from '../collide/battleFrame';
-import { ColliderComp, ColliderType, openPlacedAhead } from '../collide/ColliderComp';
+import { ColliderComp, ColliderType, openPlacedAhead, placedAhead } from '../collide/ColliderComp';
 import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { shapesTouch } from '../collide/shapes';
 import { BaseComp } from '../BaseComp';
@@ -127,6 +128,27 @@ class Ticks extends BaseComp {
   }
 }
 
+/** Fires one shot of record 1 at (0, -600) in its first update once armed. */
+class Shooter extends Component {
+  armed = false;
+  shot: Bullet | null = null;
+  override update(): void {
+    this.fireOnce();
+  }
+  protected fireOnce(): void {
+    if (!this.armed || this.shot !== null) return;
+    this.shot = fire(1);
+  }
+}
+
+/** The same in its late update. */
+class LateShooter extends Shooter {
+  override update(): void {}
+  override lateUpdate(): void {
+    this.fireOnce();
+  }
+}
+
 let world: BulletWorld;
 
 const noTargets: BattleTargetQueries = battleTargets.queries;
@@ -181,7 +203,7 @@ describe('Bullet in flight', () => {
     expect(box()).toEqual([0, 0]);
   });
 
-  it.each<[string, boolean, (b: Bullet, col: ColliderComp) => void]>([
+  const changes: [string, boolean, (b: Bullet, col: ColliderComp) => void][] = [
     ['nothing', true, () => {}],
     ['the bullet disabled', false, (b) => (b.enabled = false)],
     ['its node inactive', false, (b) => (b.node.active = false)],
@@ -192,29 +214,60 @@ describe('Bullet in flight', () => {
     ['its collider dropped', true, (b, col) => b.removeComp(ColliderComp, col)],
     ['its collider made larger', true, (_, col) => col.setSize(80, 60)],
     ['its collider moved off its centre', true, (_, col) => col.setOffset(9, -4)],
+  ];
+  // Steps before the change: none is the change between the shot and its first step; the first shots
+  // of a battle come before the store ever stepped (nothing lent to the pass yet).
+  const whens: [string, number][] = [
+    ['between two steps', 3],
+    ['between its shot and its first step', 0],
+    ['between its shot and its first step, before any step of the store', -1],
+  ];
+  it.each(
+    whens.flatMap(([when, steps]) =>
+      changes.map(([what, flies, change]) => [when, what, flies, steps, change] as const),
+    ),
+  )('a straight shot takes a change %s into the next one (%s: flies on %s)', (_when, _, flies, steps, change) => {
+    if (steps < 0) placedAhead.cols = [];
+    const b = fire(1);
+    const col = b.getComp(ColliderComp) as ColliderComp;
+    world.driver.step(Math.max(steps, 0));
+    change(b, col);
+    const [x, y] = [b.node.x, b.node.y];
+    const box = [col.minX, col.minY, col.maxX, col.maxY];
+    world.driver.step(1);
+    expect(b.node.y > y).toBe(flies);
+    expect(b.node.x).toBe(x);
+    expect(b.getComp(Ticks)?.n ?? 1).toBe(1);
+    if (b.getComp(ColliderComp) === null || !b.node.activeInHierarchy || !b.enabled || !b.inPlay) {
+      // No step placed its box.
+      expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual(box);
+      return;
+    }
+    // Its box is where and as large as its collider says now.
+    const at = col.getScreenPos();
+    const round = col.type === ColliderType.Circle;
+    const [hw, hh] = round ? [col.data[3], col.data[3]] : [col.data[3] / 2, col.data[4] / 2];
+    expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual([at.x - hw, at.y - hh, at.x + hw, at.y + hh]);
+  });
+
+  it.each([
+    ['in an update before the store steps', false],
+    ['in a late update, after the store stepped', true],
   ])(
-    'a straight shot in flight takes a change between two steps into the next one (%s: flies on %s)',
-    (_, flies, change) => {
-      const b = fire(1);
-      const col = b.getComp(ColliderComp) as ColliderComp;
-      world.driver.step(3);
-      change(b, col);
-      const [x, y] = [b.node.x, b.node.y];
-      const box = [col.minX, col.minY, col.maxX, col.maxY];
+    'a shot fired during a frame (%s) is first stepped in the next frame, as one fired after that frame',
+    (_, late) => {
+      const shooter = world.root.addComponent(late ? LateShooter : Shooter);
+      // The store's stepper comes with the first shot, after the shooter on the same node.
+      fire(1, false, newBulletState(100), null, -900);
       world.driver.step(1);
-      expect(b.node.y > y).toBe(flies);
-      expect(b.node.x).toBe(x);
-      expect(b.getComp(Ticks)?.n ?? 1).toBe(1);
-      if (b.getComp(ColliderComp) === null || !b.node.activeInHierarchy || !b.enabled || !b.inPlay) {
-        // No step placed its box.
-        expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual(box);
-        return;
-      }
-      // Its box is where and as large as its collider says now.
-      const at = col.getScreenPos();
-      const round = col.type === ColliderType.Circle;
-      const [hw, hh] = round ? [col.data[3], col.data[3]] : [col.data[3] / 2, col.data[4] / 2];
-      expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual([at.x - hw, at.y - hh, at.x + hw, at.y + hh]);
+      shooter.armed = true;
+      world.driver.step(1);
+      const during = shooter.shot!;
+      expect([during.node.x, during.node.y]).toEqual([0, -600]);
+      const after = fire(1);
+      world.driver.step(1);
+      expect(during.node.y).toBeGreaterThan(-600);
+      expect([during.node.x, during.node.y]).toEqual([after.node.x, after.node.y]);
     },
   );
 

@@ -331,6 +331,8 @@ export class Bullet extends Entity {
     const burst = this.burstFire;
     if (burst !== null) burst.active = rec.bustyle === 38;
     this.m_burstLit = burst !== null && rec.bustyle === 38;
+    // Its store row is read now, while this set-up has its objects in cache, not cold at its first step.
+    battleRoster.bullets.fired?.(this);
   }
 
   private showIntensified(rec: BulletData): void {

@@ -285,6 +285,10 @@ export class BulletManager implements BulletsRole {
     }
   }
 
+  fired(bullet: Bullet): void {
+    this.store.fired(bullet);
+  }
+
   /**
    * The rows in `store` of an in-play list's bullets and their uuids, in the list's order, or null:
    * a hint for the collision pass, valid for a row only while the store's uuid there is the same.

@@ -35,6 +35,11 @@ const enum S {
 const GENERIC = 0;
 /** A straight mover and a collider that does not turn, nothing else: stepped from the columns. */
 const STRAIGHT = 1;
+/**
+ * A straight row's watch flag once the row was read at its bullet's shot (`fired`): told nothing
+ * since, it steps as a quiet row from the frame after its take-out on. Any tell writes 1 over it.
+ */
+const FIRED = 2;
 
 /**
  * The plain bullets in play, in the order they were taken out, stepped by the bullet manager in
@@ -167,6 +172,51 @@ export class BulletStore {
     this.free[this.freeCount++] = slot;
   }
 
+  /**
+   * Its bullet was just set up for its shot (the end of `Bullet.init`, its objects still in cache):
+   * a fresh row is judged and read now, as its first step would read it, so that step can be a
+   * quiet one from the columns instead of a first read of each object from memory. The first step
+   * still comes in the frame after the take-out (`firedBefore`), and anything told in between
+   * makes it a full one, as for any row.
+   */
+  fired(b: Bullet): void {
+    const i = b.m_storeSlot;
+    if (i < 0 || this.items[i] !== b || this.judged[i] !== -1) return;
+    if (!b.inPlay || !b.enabledInHierarchy) return;
+    // A change of its collider tells its row through the pass's view of the columns.
+    if (placedAhead.cols !== this.colOf) this.lend();
+    this.judge(b, i);
+    if (this.kind[i] !== STRAIGHT) return;
+    const node = b.node;
+    this.px[i] = node._x;
+    this.py[i] = node._y;
+    this.parentOf[i] = node._parent;
+    const col = this.colOf[i]!;
+    this.note(b, col, i);
+    if (col.m_entity !== null && this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
+    if (this.watch.flags[i] === 0) this.watch.flags[i] = FIRED;
+  }
+
+  /** The pass reads this store's columns (and a collider tells its row through them). */
+  private lend(): void {
+    placedAhead.moved = this.watch.flags;
+    placedAhead.cols = this.colOf;
+    placedAhead.at = this.aheadAt;
+    placedAhead.uuid = this.uuidOf;
+    placedAhead.bits = this.bitsOf;
+    placedAhead.parent = this.parentOf;
+    placedAhead.stamp = this.stampOf;
+    placedAhead.box = this.boxOf;
+    placedAhead.placeAgain = this.placeAgain;
+  }
+
+  /** A row read at its shot and told nothing since, taken before this frame: quiet from now on. */
+  private firedBefore(i: number, frame: number): boolean {
+    if (this.watch.flags[i] !== FIRED || this.takenAt[i] === frame) return false;
+    this.watch.flags[i] = 0;
+    return true;
+  }
+
   /** One frame of every bullet in the store, in order. */
   step(dt: number): void {
     const items = this.items;
@@ -180,25 +230,17 @@ export class BulletStore {
     placedAhead.frame = frame;
     placedAhead.bfx = battleFrame.x;
     placedAhead.bfy = battleFrame.y;
-    placedAhead.moved = this.watch.flags;
-    placedAhead.cols = this.colOf;
-    placedAhead.at = this.aheadAt;
-    placedAhead.uuid = this.uuidOf;
-    placedAhead.bits = this.bitsOf;
-    placedAhead.parent = this.parentOf;
-    placedAhead.stamp = this.stampOf;
-    placedAhead.box = this.boxOf;
-    placedAhead.placeAgain = this.placeAgain;
+    this.lend();
     try {
       for (let i = 0; i < n; i++) {
         const b = items[i];
         if (b === null) continue;
-        // Nothing told since its last step: it is still in play, running, unheard, judged as it was.
-        if (this.kind[i] === STRAIGHT && this.watch.flags[i] === 0) {
+        // Nothing told since its last step (or its shot): it is still in play, running, unheard, judged as it was.
+        if (this.kind[i] === STRAIGHT && (this.watch.flags[i] === 0 || this.firedBefore(i, frame))) {
           if (!able) continue;
           if (this.parentOf[i] !== null && this.turns[i] === 0) {
             // It and the quiet rows after it, in one go (the loop goes on after the run).
-            i = this.stepRun(i, n) - 1;
+            i = this.stepRun(i, n, frame) - 1;
           } else {
             if (this.pendN > 0) this.flushQuiet();
             this.stepQuiet(i);
@@ -232,7 +274,7 @@ export class BulletStore {
    * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
    * the fetches of their nodes from memory overlap instead of stalling each row's step.
    */
-  private stepRun(from: number, n: number): number {
+  private stepRun(from: number, n: number, frame: number): number {
     const kind = this.kind;
     const flags = this.watch.flags;
     const held = this.watch.held;
@@ -246,7 +288,8 @@ export class BulletStore {
     let pendN = this.pendN;
     let i = from;
     for (; i < n; i++) {
-      if (kind[i] !== STRAIGHT || flags[i] !== 0) break;
+      if (kind[i] !== STRAIGHT) break;
+      if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
       const p = parentOf[i];
       if (p === null || turns[i] !== 0) break;
       this.flyOn(i);
@@ -465,6 +508,14 @@ export class BulletStore {
   /** The rest of a straight step once the node and the columns are at its place, its mover, collider and play read from them. */
   private finishStraight(b: Bullet, i: number): void {
     const col = this.colOf[i]!;
+    this.note(b, col, i);
+    if (col.m_entity !== null) this.place(col, i);
+    if (!b.inPlay) return;
+    this.leaveBelow(b, i);
+  }
+
+  /** What a quiet step takes from the columns of a row once read in full: its flag cleared if it may. */
+  private note(b: Bullet, col: ColliderComp, i: number): void {
     // Read again next time unless whole and unheard: only then may the next step take the columns alone.
     this.watch.flags[i] =
       this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
@@ -472,9 +523,6 @@ export class BulletStore {
     this.holdable[i] = p !== null && p._particleLayer ? 1 : 0;
     this.uuidOf[i] = b.new_uuid;
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
-    if (col.m_entity !== null) this.place(col, i);
-    if (!b.inPlay) return;
-    this.leaveBelow(b, i);
   }
 
   /** The checks of `Bullet.update` after its movers: a shot far below the view or a style 55 far above leaves. */
@@ -636,14 +684,7 @@ export class BulletStore {
     this.watch.grow(n);
     this.px = this.watch.x;
     this.py = this.watch.y;
-    if (placedAhead.cols === this.colOf) {
-      placedAhead.moved = this.watch.flags;
-      placedAhead.at = this.aheadAt;
-      placedAhead.uuid = this.uuidOf;
-      placedAhead.bits = this.bitsOf;
-      placedAhead.stamp = this.stampOf;
-      placedAhead.box = this.boxOf;
-    }
+    if (placedAhead.cols === this.colOf) this.lend();
     this.fly.grow(n);
   }
 }

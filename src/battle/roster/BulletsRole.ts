@@ -50,6 +50,8 @@ export interface BulletsRole {
   storeRows?(list: readonly Entity[]): { readonly at: Int32Array; readonly uuid: Float64Array } | null;
   /** A bullet of that record ready to be fired, or null. */
   getBullet(id: number, enemy: boolean): Entity | null;
+  /** A bullet taken out with `getBullet` is set up for its shot (the end of its `init`). */
+  fired?(bullet: Entity): void;
   /** Takes a bullet out of play into its pool; an enemy owner is told unless asked not to. */
   removeBullet(bullet: Entity, tellOwner?: boolean): void;
   /** Every enemy bullet out of play (with `die`, each plays its death). */
