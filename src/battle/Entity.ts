@@ -11,8 +11,14 @@ import type { ColliderComp } from './collide/ColliderComp';
  * rest of it (the removed one is not updated again) and the list closes up after it.
  */
 export class Entity extends Component {
-  /** Identity of one life; the managers set it from `GFunc.uuid`. Props keep 0. */
-  new_uuid = 0;
+  /**
+   * Identity of one life; the managers set it from `GFunc.uuid` through `setUuid`. Props keep 0.
+   * The colliders it owns keep a copy (`ColliderComp.ownerUuid`), so the collision pass need not
+   * fetch the entity to learn it: hence the one writer.
+   */
+  readonly new_uuid: number = 0;
+  /** Colliders given this entity as owner (`ColliderComp.init`); `setUuid` tells those it still owns. */
+  private m_colliders: ColliderComp[] | null = null;
   /** The components in attachment order; a slot may be null during a walk that removed it. */
   readonly m_comps: (BaseComp | null)[] = [];
   /** The class each component of `m_comps` was attached under, index for index. */
@@ -31,6 +37,30 @@ export class Entity extends Component {
   private m_k2: CompClass | null = null;
   /** Bumped by every change of the component list, so a cached view of it can tell it is stale. */
   compVersion = 0;
+
+  /** A new identity (a new life); the colliders it owns take the same. */
+  setUuid(id: number): void {
+    (this as { new_uuid: number }).new_uuid = id;
+    const cols = this.m_colliders;
+    if (cols === null) return;
+    // Colliders handed to another owner since (pooled ones) leave the list.
+    let w = 0;
+    for (let r = 0; r < cols.length; r++) {
+      const c = cols[r];
+      if (c.m_entity !== this) continue;
+      c.ownerUuid = id;
+      cols[w++] = c;
+    }
+    while (cols.length > w) cols.pop();
+  }
+
+  /** A collider took this entity as owner: it is told of every later `setUuid`. */
+  ownCollider(c: ColliderComp): void {
+    let cols = this.m_colliders;
+    if (cols === null) cols = this.m_colliders = [];
+    else if (cols.includes(c)) return;
+    cols.push(c);
+  }
 
   /** The collision pass found this entity touching the other collider's owner. */
   onCollide(_other: ColliderComp): void {}

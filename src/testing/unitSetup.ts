@@ -1,4 +1,7 @@
 import { PlaceWatch } from '../engine/placeWatch';
+import { uuidCopy } from '../battle/collide/uuidCopy';
 
 // Every unit test runs with held places poisoned: a reader of a stale bullet place fails its test.
 PlaceWatch.poisonHeld = true;
+// And a collider's copy of its owner's uuid that differs from the owner's fails the pass that reads it.
+uuidCopy.checked = true;

@@ -151,7 +151,7 @@ export class BossManager implements BossesRole {
   }
 
   private list(boss: ManagedBoss): ManagedBoss {
-    boss.new_uuid = GFunc.uuid;
+    boss.setUuid(GFunc.uuid);
     this._bossArr.push(boss);
     return boss;
   }

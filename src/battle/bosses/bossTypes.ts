@@ -5,7 +5,8 @@ import type { BossData } from './records/BossData';
 /** What the boss manager relies on of every listed boss. */
 export interface ManagedBoss extends BossLike {
   readonly removeAble: boolean;
-  new_uuid: number;
+  readonly new_uuid: number;
+  setUuid(id: number): void;
   /** Generic bosses and snake heads hold back `isBossDead`; the scripted kinds do not. */
   readonly isGenericKind: boolean;
   /** Set when its entry ended and it waits for the fight start. */

@@ -260,7 +260,7 @@ export class BulletManager implements BulletsRole {
       }
       bullet.enemy = enemy;
       bullet.create(id);
-      bullet.new_uuid = GFunc.uuid;
+      bullet.setUuid(GFunc.uuid);
       list = this.inPlayList(enemy, id);
       bullet.m_listIndex = list.length;
       list.push(bullet);

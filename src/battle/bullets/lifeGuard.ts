@@ -1,6 +1,6 @@
 /** What a delayed completion needs of its bullet to know whether the life that scheduled it goes on. */
 export interface GuardedLife {
-  new_uuid: number;
+  readonly new_uuid: number;
   readonly inPlay: boolean;
 }
 

@@ -179,7 +179,7 @@ class Shot extends Entity {
   hits = 0;
   constructor(uuid: number, pierce: boolean) {
     super();
-    this.new_uuid = uuid;
+    this.setUuid(uuid);
     this.addComp(ColliderComp, this.col);
     if (pierce) this.pierce = this.addComp(OnceCollideComp, new OnceCollideComp());
     this.initComps();
@@ -197,7 +197,7 @@ class Shot extends Entity {
 
 function target(uuid: number, x: number, y: number): Target {
   const t = new Target();
-  t.new_uuid = uuid;
+  t.setUuid(uuid);
   const c = t.addComp(ColliderComp, new ColliderComp());
   t.initComps();
   c.setData([ColliderType.Box, 0, 0, 40, 40]);
@@ -237,6 +237,67 @@ describe('ColliderArea handlers', () => {
     expect(a.hurt + b.hurt).toBe(10);
     expect(off.hurt).toBe(0);
     expect(shot.hits).toBe(1);
+  });
+
+  // The pass reads an owner's uuid from its collider's copy; under the unit suite's check a copy
+  // that differs from its owner's uuid throws.
+  it.each<[string, (shot: Shot, other: Shot) => void]>([
+    ['the owner took a new life after its collider was given to it', (shot) => shot.setUuid(40)],
+    [
+      'the collider went to another owner, then the first took a new life',
+      (shot, other) => {
+        other.col.m_entity = null;
+        shot.col.init(other);
+        other.setUuid(42);
+        shot.setUuid(41);
+      },
+    ],
+    [
+      'the collider was let go of, the owner took a new life, then gave it back',
+      (shot) => {
+        shot.col.m_entity = null;
+        shot.setUuid(43);
+        shot.col.init(shot);
+      },
+    ],
+  ])("a collider's copy of its owner's uuid holds: %s", (_name, change) => {
+    const area = makeArea();
+    const t = target(1, 0, -500);
+    const shot = new Shot(9, true);
+    const other = new Shot(10, true);
+    change(shot, other);
+    shot.col.place(0, -500, 0);
+    const hitBy: number[] = [];
+    t.onCollide = (o) => hitBy.push(o.entity!.new_uuid);
+    area.beginCheck();
+    area.addBullet(shot.col, false);
+    area.addEnemy(t.getComp(ColliderComp)!);
+    area.checkCollider();
+    expect(hitBy).toEqual([shot.col.entity!.new_uuid]);
+  });
+
+  it.each([
+    ['a bullet, before the feed', 'feed'],
+    ['an enemy, between the feed and the pairs', 'pairs'],
+  ])('a uuid written past Entity.setUuid fails the pass: %s', (_name, when) => {
+    const area = makeArea();
+    const t = target(1, 0, -500);
+    const shot = new Shot(9, false);
+    shot.col.place(0, -500, 0);
+    if (when === 'feed') (shot as { new_uuid: number }).new_uuid = 12;
+    area.beginCheck();
+    const feed = (): void => {
+      area.addBullet(shot.col, false);
+      area.addEnemy(t.getComp(ColliderComp)!);
+    };
+    if (when === 'feed') {
+      expect(feed).toThrow(/setUuid/);
+      return;
+    }
+    feed();
+    // The copy and the fed uuid agree, so only the check can tell.
+    (t as { new_uuid: number }).new_uuid = 13;
+    expect(() => area.checkCollider()).toThrow(/setUuid/);
   });
 
   it('meets categories only as the handlers expect', () => {

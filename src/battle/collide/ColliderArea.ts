@@ -2,6 +2,7 @@ import type { Node } from '../../engine/Node';
 import { settlePlace } from '../../engine/placeWatch';
 import type { Entity } from '../Entity';
 import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp, placedAhead } from './ColliderComp';
+import { uuidCopy } from './uuidCopy';
 import { shapesMeet } from './shapes';
 import { shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
@@ -274,6 +275,7 @@ export class ColliderArea {
     const aBits = pa.bits;
     const aBox = pa.box;
     const frame = pa.frame;
+    const checkCopy = uuidCopy.checked;
     for (let k = 0; k < count; k++) {
       let c: ColliderComp | null = null;
       let o = 0;
@@ -297,8 +299,10 @@ export class ColliderArea {
         c = ents !== null ? place!(ents[k]) : cols![k];
         if (c === null || !c.enabled) continue;
         o = c.slot;
+        // The owner's uuid from the collider's copy: the owner itself is not fetched.
         const e = c.m_entity;
-        id = e === null ? -1 : e.new_uuid;
+        id = e === null ? -1 : c.ownerUuid;
+        if (checkCopy && e !== null) checkUuidCopy(c, e);
         bits = e === null ? onBit : onBit | ownedBit;
         if (own && c.blockBullet) bits |= blocksBit;
       }
@@ -447,12 +451,17 @@ export class ColliderArea {
     const a = A.cols[i];
     const b = B.cols[j];
     if (a === null || b === null || !a.enabled || !b.enabled) return;
+    // The colliders and their shapes first: a pair whose shapes miss fetches neither owner.
+    if (a.ownerUuid !== A.uuid[i] || b.ownerUuid !== B.uuid[j]) return;
+    if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) return;
     const ea = a.entity;
     const eb = b.entity;
     if (ea === null || eb === null) return;
-    if (ea.new_uuid !== A.uuid[i] || eb.new_uuid !== B.uuid[j]) return;
+    if (uuidCopy.checked) {
+      checkUuidCopy(a, ea);
+      checkUuidCopy(b, eb);
+    }
     if (isDead(ea) || isDead(eb)) return;
-    if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) return;
     // The handlers may read either node: a place its store holds is written first.
     settleNode(ea);
     settleNode(eb);
@@ -461,6 +470,12 @@ export class ColliderArea {
     ea.onCollide(b);
     eb.onCollide(a);
   }
+}
+
+/** Under the unit suite's switch: a collider's copy of its owner's uuid is the owner's. */
+function checkUuidCopy(c: ColliderComp, e: Entity): void {
+  if (c.ownerUuid !== e.new_uuid)
+    throw new Error(`collider's owner uuid ${c.ownerUuid}, owner's ${e.new_uuid}: set it with Entity.setUuid`);
 }
 
 /** A place the bullet store holds for the entity's node is written (an entity without a node has none). */

@@ -82,6 +82,11 @@ export function openPlacedAhead(frame: number): void {
  * target queries read it.
  */
 export class ColliderComp extends BaseComp {
+  /**
+   * Its owner's `new_uuid`, written only by the owner's `setUuid` and by `init`: the pass reads
+   * it here instead of fetching the owner (the unit suite checks the copy, see `uuidCopy.ts`).
+   */
+  ownerUuid = 0;
   readonly data: number[] = [0, 0, 0, 0, 0];
   /** The entity that stands for the owner in a hit (a boss for its part, the plane for its ring). */
   mainEntity: Entity | null = null;
@@ -144,6 +149,12 @@ export class ColliderComp extends BaseComp {
 
   get type(): ColliderType {
     return this.data[0];
+  }
+
+  override init(owner: Entity): void {
+    this.ownerUuid = owner.new_uuid;
+    owner.ownCollider(this);
+    super.init(owner);
   }
 
   override onInit(): void {

@@ -30,7 +30,7 @@ function target(x: number, y: number, data: number[]): ColliderComp {
   scene.root.addChild(node);
   node.setPosition(x, y);
   const e = node.addComponent(Entity);
-  e.new_uuid = uuid++;
+  e.setUuid(uuid++);
   const c = e.addComp(ColliderComp, new ColliderComp());
   c.init(e);
   c.setData(data);

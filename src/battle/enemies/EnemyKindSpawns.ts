@@ -95,7 +95,7 @@ export abstract class EnemyKindSpawns {
     const node = this._mapEnemyPool.pop() ?? this.newMapEnemy();
     const plane = node === null ? null : kindOf(node, enemyKinds.plane);
     if (node === null || plane === null) return null;
-    plane.new_uuid = GFunc.uuid;
+    plane.setUuid(GFunc.uuid);
     const groups = readTrackText(track, []);
     plane.init(rec);
     plane.initTrack(groups, [], pos.x, pos.y);
@@ -118,7 +118,7 @@ export abstract class EnemyKindSpawns {
     if (rec === null) return null;
     const t = this.takeTurret();
     if (t === null) return null;
-    t.new_uuid = GFunc.uuid;
+    t.setUuid(GFunc.uuid);
     t.node.active = true;
     t.init(rec, layer);
     this.sceneRate(t);
@@ -141,7 +141,7 @@ export abstract class EnemyKindSpawns {
     const node = this._missilePool.pop() ?? this.newMissile();
     const m = node === null ? null : kindOf(node, enemyKinds.missile);
     if (node === null || m === null) return null;
-    m.new_uuid = GFunc.uuid;
+    m.setUuid(GFunc.uuid);
     BattleLayer.me?.addMissile(node);
     m.init(rec);
     this.sceneRate(m);
@@ -262,7 +262,7 @@ export abstract class EnemyKindSpawns {
     if (plane === null) return null;
     const t = this.takeTurret();
     if (t === null) return null;
-    t.new_uuid = GFunc.uuid;
+    t.setUuid(GFunc.uuid);
     t.node.active = true;
     t.init(plane, -1);
     t.setShipData(rec);
@@ -290,7 +290,7 @@ export abstract class EnemyKindSpawns {
     if (rec === null) return null;
     const t = this.takeTurret();
     if (t === null) return null;
-    t.new_uuid = GFunc.uuid;
+    t.setUuid(GFunc.uuid);
     t.node.active = true;
     t.init(rec, -1);
     return t.node;
@@ -347,7 +347,7 @@ export abstract class EnemyKindSpawns {
     const node = this.shieldPlanePool.pop() ?? this.createNewPlane();
     const plane = node === null ? null : kindOf(node, enemyKinds.plane);
     if (node === null || plane === null) return null;
-    plane.new_uuid = GFunc.uuid;
+    plane.setUuid(GFunc.uuid);
     node.active = false;
     plane.initTrack(groups, [], pos.x, pos.y);
     plane.init(rec);

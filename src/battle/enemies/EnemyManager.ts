@@ -425,7 +425,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     }
     const plane = node === null ? null : kindOf(node, enemyKinds.plane);
     if (plane === null) return null;
-    plane.new_uuid = GFunc.uuid;
+    plane.setUuid(GFunc.uuid);
     return plane;
   }
 

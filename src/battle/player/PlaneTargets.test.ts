@@ -52,7 +52,7 @@ function foe(name: string, x: number, y: number, over: Partial<Foe> = {}): Foe {
   field.addChild(node);
   const f = node.addComponent(Foe);
   Object.assign(f, over);
-  f.new_uuid = ++uuid;
+  f.setUuid(++uuid);
   const c = f.addComp(ColliderComp, new ColliderComp());
   c.init(f);
   c.setData([0, 0, 0, 10, 10]);

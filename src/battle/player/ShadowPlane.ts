@@ -63,7 +63,7 @@ export class ShadowPlane extends Plane {
   protected override start(): void {
     this.enemy = false;
     void this.initPlane(true);
-    this.new_uuid = GFunc.uuid;
+    this.setUuid(GFunc.uuid);
   }
 
   private get skinNode(): Node | null {

@@ -45,7 +45,7 @@ const addBullet = bulletLayers.addBullet;
 
 function target(x: number, y: number, uuid: number): Target {
   const t = new Node('enemy').addComponent(Target);
-  t.new_uuid = uuid;
+  t.setUuid(uuid);
   t.addComp(ColliderComp, t.collider);
   t.collider.init(t);
   t.collider.setData([1, 0, 0, 40, 60]);
@@ -185,7 +185,7 @@ describe('wingman locked laser', () => {
     expect(before).toBeGreaterThan(0);
     const last = pointOf(t);
     // The pool hands the node to a new enemy somewhere else.
-    t.new_uuid = 99;
+    t.setUuid(99);
     t.node.setPosition(-200, -150);
     random = null;
     await pump(12);
@@ -241,7 +241,7 @@ describe('holding wingman laser', () => {
     expect(a.hits.length).toBeGreaterThan(0);
     const next = target(-150, -250, 8);
     random = next;
-    a.new_uuid = 50;
+    a.setUuid(50);
     const length = par.height;
     await pump(1);
     expect(b.m_target).toBe(next);

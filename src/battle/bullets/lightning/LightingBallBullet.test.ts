@@ -38,7 +38,7 @@ let numbers: number[];
 
 function foe(x: number, y: number): Foe {
   const e = new Node('foe').addComponent(Foe);
-  e.new_uuid = ++uuid;
+  e.setUuid(++uuid);
   e.addComp(ColliderComp, e.collider);
   e.collider.init(e);
   e.collider.setData([0, 0, 0, 40, 40]);
@@ -134,7 +134,7 @@ describe('lightning ball', () => {
     const f = foe(50, -600);
     await pass(b, [f]);
     expect(lines).toHaveLength(1);
-    f.new_uuid++;
+    f.setUuid(f.new_uuid + 1);
     world.driver.step(1);
     expect(lines).toHaveLength(0);
     await pass(b, [f]);

@@ -98,7 +98,7 @@ describe('boomerang', () => {
     fakeRole('hurtEffects', { createHurtEffect: () => void effects++ });
     const b = throwBlade(thrower(0, -1100), 10);
     const target = new Node('t').addComponent(Entity);
-    target.new_uuid = 77;
+    target.setUuid(77);
     const col = new ColliderComp();
     col.init(target);
     for (let i = 0; i < 40; i++) {

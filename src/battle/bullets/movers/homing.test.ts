@@ -40,7 +40,7 @@ function target(x: number, y: number): ColliderComp {
   n.setPosition(x, y);
   world.enemy.addChild(n);
   const e = n.addComponent(Entity);
-  e.new_uuid = 1000 + Math.round(x);
+  e.setUuid(1000 + Math.round(x));
   const c = new ColliderComp();
   c.init(e);
   c.setData([0, 0, 0, 0, 0]);

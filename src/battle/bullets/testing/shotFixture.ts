@@ -85,7 +85,7 @@ export function foe(world: ShotWorld, x: number, y: number, hp = 1e6, r = 30): T
   world.enemy.addChild(node);
   node.setPosition(x, y);
   const e = node.addComponent(TestEnemy);
-  e.new_uuid = GFunc.uuid;
+  e.setUuid(GFunc.uuid);
   e.preLoad();
   const ui = new EnemyUIData();
   ui.loadJson({ id: 1, cos: `0,0,0,${r},${r}` });

@@ -28,7 +28,7 @@ async function armed(code: number, withTarget = true): Promise<{ plane: WinePlan
   director.getScene()?.addChild(frame);
   battleFrame.node = frame;
   const t = new Node('enemy').addComponent(Target);
-  t.new_uuid = 7;
+  t.setUuid(7);
   t.addComp(ColliderComp, t.collider);
   t.collider.init(t);
   t.collider.setData([0, 0, 0, 20, 20]);

@@ -11,7 +11,7 @@ export class ProbeEntity extends Entity {
 
   constructor(uuid: number, keepLog: boolean) {
     super();
-    this.new_uuid = uuid;
+    this.setUuid(uuid);
     this.log = keepLog ? [] : null;
   }
 

@@ -165,7 +165,7 @@ export class EnemyGoldShip extends EnemyBase implements GoldShipKind, GoldBoxShi
         box.init(rec, -1, this);
         box.initPropertyRate(rate);
         box.initTrackText(slot.track, slot.x, slot.y);
-        box.new_uuid = GFunc.uuid;
+        box.setUuid(GFunc.uuid);
         box.setSpecial(false);
         this.addBox(box, k);
       } catch (e) {

@@ -30,7 +30,7 @@ function record(mecha = MECHA): TableRow {
 
 function target(x: number, y: number): ColliderComp {
   const e = new Node('enemy').addComponent(Entity);
-  e.new_uuid = targets.length + 1;
+  e.setUuid(targets.length + 1);
   BattleLayer.me!.enemyPlaneLayer.addChild(e.node);
   e.node.setPosition(x, y);
   const c = new ColliderComp();
@@ -148,7 +148,7 @@ describe('bat skill', () => {
     skill.fire();
     await run(0.6);
     dead.enabled = false;
-    reused.entity!.new_uuid = 99;
+    reused.entity!.setUuid(99);
     dead.entity!.node.setPosition(0, -900);
     reused.entity!.node.setPosition(0, -900);
     await run(2 / 60);

@@ -24,7 +24,7 @@ let uuid = 1;
 function enemy(x: number, y: number): Target {
   const node = new Node('enemy');
   const e = node.addComponent(Target);
-  e.new_uuid = uuid++;
+  e.setUuid(uuid++);
   e.addComp(ColliderComp, e.collider);
   e.collider.init(e);
   e.collider.setData([0, 0, 0, 20, 20]);
@@ -64,7 +64,7 @@ describe('target choice', () => {
   }
 
   it.each<[string, (e: Target) => void]>([
-    ['its life ended and the node was reused', (e) => e.new_uuid++],
+    ['its life ended and the node was reused', (e) => e.setUuid(e.new_uuid + 1)],
     ['its node went inactive', (e) => (e.node.active = false)],
     ['it died', (e) => (e.isDead = true)],
     ['its node left the field', (e) => e.node.removeFromParent()],

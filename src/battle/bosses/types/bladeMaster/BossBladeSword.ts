@@ -102,7 +102,7 @@ export class BossBladeSword extends BossCollider {
     this.create(boss, [2, 0, 0, BOX_WIDTH, this.height]);
     this.attack = boss.data?.attack ?? boss.attack;
     this.setCollideAtk(boss.data?.collideAttack ?? 0);
-    this.new_uuid = GFunc.uuid;
+    this.setUuid(GFunc.uuid);
   }
 
   private get frameTime(): number {

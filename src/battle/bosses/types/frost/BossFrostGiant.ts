@@ -125,7 +125,7 @@ export class BossFrostGiant extends PointSetBoss {
     parent.addChild(node);
     const c = node.addComponent(BossFrostCollide);
     c.create(this, shape);
-    c.new_uuid = GFunc.uuid;
+    c.setUuid(GFunc.uuid);
     return c;
   }
 

@@ -116,7 +116,7 @@ export class BossUFOEntity extends BossBase {
     u.create(record, this, this._atlas);
     u.attack = this.attack;
     u.collideAtk = this.collideAtk;
-    u.new_uuid = GFunc.uuid;
+    u.setUuid(GFunc.uuid);
     this._unitArr.push(u);
     return u;
   }
