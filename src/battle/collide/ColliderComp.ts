@@ -240,8 +240,19 @@ export class ColliderComp extends BaseComp {
     return placedAhead.cols[row] === this && placedAhead.at[row] === placedAhead.frame && placedAhead.moved[row] === 0;
   }
 
-  /** Places the shape from the owner's node against the battle frame origin last read. */
+  /**
+   * Placed by the collision pass alone, not by its owner's walk: an enemy's, whose walk runs before
+   * the enemy moves and whose box nothing reads before the pass places it again.
+   */
+  placedByPass = false;
+
+  /** The owner's walk: places the shape, unless the pass alone places it. */
   override update(): void {
+    if (!this.placedByPass) this.placeFromNode();
+  }
+
+  /** Places the shape from the owner's node against the battle frame origin last read. */
+  placeFromNode(): void {
     const e = this.m_entity;
     if (e === null) return;
     const d = this.data;

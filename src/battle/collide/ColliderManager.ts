@@ -100,7 +100,7 @@ export class ColliderManager {
     if (c !== null) area.addPlane(c);
     const ring = plane.getRelifeCollider();
     if (ring !== null) {
-      ring.update();
+      ring.placeFromNode();
       area.addPlane(ring);
     }
   }
@@ -209,7 +209,7 @@ export class ColliderManager {
 function placed(e: Entity): ColliderComp | null {
   const c = e.getComp(ColliderComp);
   if (c === null || !c.enabled) return null;
-  if (!c.placedAheadHolds()) c.update();
+  if (!c.placedAheadHolds()) c.placeFromNode();
   return c;
 }
 

@@ -114,6 +114,7 @@ export class EnemyBase extends EnemyEntity {
   preLoad(): void {
     if (this.collideComp === null) {
       this.collideComp = this.addComp(ColliderComp, new ColliderComp());
+      this.collideComp.placedByPass = true;
       this.collideComp.init(this);
     }
     this.effectComp = this.node.getComponent(EnemyEffectComp);
