@@ -17,8 +17,9 @@ import { ScriptedAdapter } from '../framework/platform/ScriptedAdapter';
 import { linkAnalytics, resetAnalyticsSources, type PlaneFacts } from './analytics/analyticsSources';
 import { BeanManager } from '../data/BeanManager';
 import { commonProperties, regDays } from './analytics/commonProperties';
+import { AnalyticsClient, DEFAULT_LIMITS } from './analytics/AnalyticsClient';
 import { TDMgr } from './analytics/TDMgr';
-import { ReportMgr } from './ReportMgr';
+import { ReportMgr, type ReportCall } from './ReportMgr';
 
 const PLANE: PlaneFacts = { attack1: 120, hp: 60, maxhp: 60, lv: 7 };
 
@@ -94,7 +95,7 @@ function tracks(adapter: ScriptedAdapter, name?: string): [string, string][] {
 
 /** A hit event's properties without its own (the stage's and the count). */
 function withoutOwn(props: JsonObject): JsonObject {
-  const own = new Set(['battle_type', 'stage_id', 'chapter_id', 'stage_enter_num', 'hit_num']);
+  const own = new Set(['battle_type', 'stage_id', 'chapter_id', 'stage_enter_num', 'hit_num', 'death_num']);
   return Object.fromEntries(Object.entries(props).filter(([k]) => !own.has(k)));
 }
 
@@ -119,6 +120,7 @@ afterEach(() => {
   resetPlatformLinks();
   resetAnalyticsSources();
   TDMgr.wrapper = null;
+  TDMgr.makeClient = () => new AnalyticsClient();
 });
 
 describe('the switch', () => {
@@ -143,6 +145,37 @@ describe('the switch', () => {
     TDMgr.UserSet('user_reg_days', 3);
     TDMgr.InitThinkingData();
     expect(names()).toEqual([]);
+  });
+});
+
+describe('the memory record', () => {
+  it('keeps the newest calls oldest first, a bounded number, and a call read out never changes', () => {
+    ReportMgr.clear();
+    const made: ReportCall[] = [];
+    for (let i = 0; i < 1500; i++) {
+      if (i % 3 === 0) {
+        ReportMgr.sendReportBattleEvent(i, 'Normal', 2, i + 1, 'hit');
+        made.push({ name: 'sendReportBattleEvent', args: [i, 'Normal', 2, i + 1, 'hit', -1] });
+      } else if (i % 3 === 1) {
+        ReportMgr.sendReportAction('1', String(i));
+        made.push({ name: 'sendReportAction', args: ['1', String(i)] });
+        made.push({ name: 'sendTrackEvent', args: ['Actionflow', `ActionScene-1#ActionId-${i}`, false] });
+      } else {
+        ReportMgr.sendReportLoading(String(i));
+        made.push({ name: 'sendReportLoading', args: [String(i)] });
+      }
+    }
+    const sent = ReportMgr.sent;
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.length).toBeLessThan(1000);
+    expect(sent).toEqual(made.slice(-sent.length));
+    expect(ReportMgr.callsOf('sendReportAction')).toEqual(sent.filter((c) => c.name === 'sendReportAction'));
+    const held = ReportMgr.callsOf('sendReportLoading');
+    const copy = structuredClone(held);
+    for (let i = 0; i < 600; i++) ReportMgr.sendReportAction('2', 'x');
+    expect(held).toEqual(copy);
+    ReportMgr.clear();
+    expect(ReportMgr.sent).toEqual([]);
   });
 });
 
@@ -326,6 +359,41 @@ describe('common properties', () => {
       expect(withoutOwn(last('player_hit')), what).toEqual(commonProperties());
       expect(last('player_hit').register_days, what).toBe(regDays(GData.getRetisterTime(), world.clock.now));
     }
+  });
+
+  it('of each queued event stay as they were sent while a full queue drops its oldest', () => {
+    TDMgr.wrapper = null;
+    TDMgr.makeClient = () => new AnalyticsClient({ ...DEFAULT_LIMITS, maxQueue: 3 });
+    TDMgr.InitThinkingData();
+    const plane: PlaneFacts = { ...PLANE };
+    let planeUp = true;
+    linkAnalytics({ mainPlaneData: () => (planeUp ? plane : null) });
+    const hit = (n: number) => (): void => ReportMgr.sendReportBattleEvent(1, 'Normal', 2, n, 'hit');
+    const steps: [what: string, change: () => void, send: () => void][] = [
+      ['a hit', () => (plane.hp = 50), hit(1)],
+      ['a hit, the same hp', () => undefined, hit(2)],
+      ['a login', () => (plane.hp = 40), () => ReportMgr.sendReportLogin()],
+      ['a hit, gold saved', () => GData.setGold(30), hit(3)],
+      ['a hit, the plane gone', () => (planeUp = false), hit(4)],
+      ['a death', () => (planeUp = true), () => ReportMgr.sendReportBattleEvent(1, 'Normal', 2, 1, 'death')],
+      ['a super property set', () => TDMgr.SetSuperProperties('extra', 1), () => ReportMgr.sendReportLogin()],
+      ['a hit after it', () => (plane.hp = 20), hit(5)],
+    ];
+    const queued = (): JsonObject[] => (TDMgr.wrapper?.peek() ?? []).map((e) => e.properties);
+    const seen = queued();
+    for (let round = 0; round < 3; round++) {
+      for (const [what, change, send] of steps) {
+        change();
+        send();
+        const now = queued();
+        const newest = now[now.length - 1];
+        if (what !== 'a login' && what !== 'a super property set')
+          expect(withoutOwn(newest), `${what}, round ${round}`).toEqual(commonProperties());
+        seen.push(newest);
+        expect(now, `${what}, round ${round}`).toEqual(seen.slice(-now.length));
+      }
+    }
+    expect(queued()).toHaveLength(3);
   });
 
   it('leave out the plane values until the main plane is set up, and keep the rest', () => {

@@ -10,14 +10,9 @@ import { dueAdMilestones, dueStoreMilestone } from './analytics/milestones';
 import { gameRmbBody, keyValue, pairs, roundflowBody } from './analytics/nativeBodies';
 import { TDMgr } from './analytics/TDMgr';
 import { VTReport } from './analytics/Vistrel';
+import { ReportCalls, type Arg, type ReportCall } from './reportCalls';
 
-type Arg = string | number | boolean;
-
-/** One report as the game asked for it: the method's name and its arguments. */
-export interface ReportCall {
-  readonly name: string;
-  readonly args: readonly Arg[];
-}
+export type { ReportCall } from './reportCalls';
 
 /** Reports kept in memory; older ones drop off so a long session does not grow without end. */
 const KEEP = 500;
@@ -88,7 +83,7 @@ export class ReportManager {
 
   /** The id of the advertisement button shown last; travels with each native rewarded ad. */
   curReportAdId = '';
-  readonly sent: ReportCall[] = [];
+  private readonly calls = new ReportCalls(KEEP);
   /** Where a report goes besides the memory list. */
   sink: ((call: ReportCall) => void) | null = null;
 
@@ -247,7 +242,16 @@ export class ReportManager {
 
   /** A hit, death or revive of the main plane; revive kind 1 the revive offer, 0 an extra life, -1 none. */
   sendReportBattleEvent(stage: number, kind: string, sub: number, count: number, event: string, revive = -1): void {
-    if (!this.record('sendReportBattleEvent', [stage, kind, sub, count, event, revive])) return;
+    // A plane hit's report: its arguments go to the memory list one by one, with no list of their own.
+    if (!this.begin('sendReportBattleEvent')) return;
+    const calls = this.calls;
+    calls.put(stage);
+    calls.put(kind);
+    calls.put(sub);
+    calls.put(count);
+    calls.put(event);
+    calls.put(revive);
+    this.told();
     const map = this.setStageUnCommonPara(stage, kind, sub, event, count);
     const reviveType = REVIVE_TYPES[revive];
     if (event === 'revive' && reviveType !== undefined) map.revive_type = reviveType;
@@ -482,7 +486,13 @@ export class ReportManager {
 
   /** Hands a native event to the facade, which adds the stage code and records a one-time event. */
   sendTrackEvent(name: string, body: string, once = false): void {
-    if (this.record('sendTrackEvent', [name, body, once])) analyticsSources.trackEvent(name, body, once);
+    if (!this.begin('sendTrackEvent')) return;
+    const calls = this.calls;
+    calls.put(name);
+    calls.put(body);
+    calls.put(once);
+    this.told();
+    analyticsSources.trackEvent(name, body, once);
   }
 
   sendTrackAdGain(text: string, amount: number): void {
@@ -606,9 +616,11 @@ export class ReportManager {
 
   /** A player's step through a screen ("Actionflow"): scene and action as the callers write them. */
   sendReportAction(scene: string, action: string): void {
-    if (this.record('sendReportAction', [scene, action])) {
-      this.sendTrackEvent('Actionflow', actionBody(scene, action));
-    }
+    if (!this.begin('sendReportAction')) return;
+    this.calls.put(scene);
+    this.calls.put(action);
+    this.told();
+    this.sendTrackEvent('Actionflow', actionBody(scene, action));
   }
 
   /** Three pieces synthesised into one of the next quality; a level not given reads 0. */
@@ -629,15 +641,18 @@ export class ReportManager {
 
   // --- The memory record ---
 
+  /** The last reports kept in memory, oldest first (copies). */
+  get sent(): ReportCall[] {
+    return this.calls.of();
+  }
+
   /** The reports of one kind, oldest first (tests and the debug panel). */
   callsOf(name: string): ReportCall[] {
-    const out: ReportCall[] = [];
-    for (const call of this.sent) if (call.name === name) out.push(call);
-    return out;
+    return this.calls.of(name);
   }
 
   clear(): void {
-    this.sent.length = 0;
+    this.calls.clear();
     this.curReportAdId = '';
   }
 
@@ -657,13 +672,23 @@ export class ReportManager {
   }
 
   /** Keeps the call; false while reporting is off, unless the call always goes. */
-  private record(name: string, args: Arg[], always = false): boolean {
-    if (!always && !this.enabled) return false;
-    const call: ReportCall = { name, args };
-    if (this.sent.length >= KEEP) this.sent.shift();
-    this.sent.push(call);
-    if (this.sink) this.sink(call);
+  private record(name: string, args: readonly Arg[], always = false): boolean {
+    if (!this.begin(name, always)) return false;
+    for (let i = 0; i < args.length; i++) this.calls.put(args[i]);
+    this.told();
     return true;
+  }
+
+  /** Starts keeping a call, its arguments to follow; false while reporting is off, unless the call always goes. */
+  private begin(name: string, always = false): boolean {
+    if (!always && !this.enabled) return false;
+    this.calls.open(name);
+    return true;
+  }
+
+  /** The call just kept, with all its arguments, goes to the sink. */
+  private told(): void {
+    if (this.sink) this.sink(this.calls.last());
   }
 }
 

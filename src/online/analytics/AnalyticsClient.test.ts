@@ -6,7 +6,14 @@ import { MemoryStorage } from '../../engine/platform/Storage';
 import { defaultSysInfo } from '../../engine/platform/SysInfo';
 import { PlatformTimers } from '../../engine/platform/Timers';
 import { installServices, services } from '../../engine/services';
-import { AnalyticsClient, DEFAULT_LIMITS, type AnalyticsEntry, type AnalyticsLimits } from './AnalyticsClient';
+import type { JsonObject } from '../../data/JsonValue';
+import {
+  AnalyticsClient,
+  DEFAULT_LIMITS,
+  type AnalyticsEntry,
+  type AnalyticsLimits,
+  type PropertyValues,
+} from './AnalyticsClient';
 import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
@@ -161,6 +168,64 @@ describe('the analytics client', () => {
     c.flush();
     await run(50);
     expect(http.posts).toHaveLength(1);
+  });
+
+  it('hands back super property values only once no queued, held or posted entry carries them', async () => {
+    class Values implements PropertyValues {
+      constructor(public n: number) {}
+      writeTo(map: JsonObject): void {
+        map.n = this.n;
+      }
+    }
+    const c = client();
+    let freed = 0;
+    c.onValuesFreed = (v) => {
+      // Written over at once: an entry still carrying these would go out with n -1.
+      (v as Values).n = -1;
+      freed++;
+    };
+    let n = 0;
+    // A post held, or answered at once (a held post's answer is the status at its sending), or all posted.
+    type Post = 'none' | 'hold' | 'holdFail' | 'ok' | 'fail' | 'drain';
+    const rounds: [values: 'new' | 'map' | 'same', tracks: number, post: Post][] = [
+      ['new', 3, 'hold'],
+      ['same', 12, 'none'],
+      ['new', 15, 'none'],
+      ['map', 4, 'fail'],
+      ['new', 2, 'drain'],
+      ['same', 2, 'none'],
+      ['new', 7, 'holdFail'],
+      ['new', 30, 'ok'],
+      ['new', 30, 'hold'],
+      ['new', 1, 'ok'],
+      ['same', 25, 'hold'],
+      ['new', 2, 'fail'],
+      ['new', 8, 'ok'],
+      ['new', 40, 'ok'],
+    ];
+    const carried = (entries: AnalyticsEntry[]): [unknown, number][] =>
+      entries.map((e) => [e.properties.n, Number(e.event)]);
+    for (const [values, tracks, post] of rounds) {
+      if (values === 'new') c.adoptSuperValues(new Values(++n));
+      else if (values === 'map') c.setSuperProperties({ n: ++n });
+      for (let i = 0; i < tracks; i++) c.track(String(n), {});
+      if (post !== 'none') {
+        http.status = post === 'fail' || post === 'holdFail' ? 500 : 200;
+        http.hold = post === 'hold' || post === 'holdFail';
+        if (!http.hold) http.release();
+        c.flush();
+        await run(post === 'drain' ? 5000 : 100);
+        if (post === 'drain') expect(c.queued()).toBe(0);
+      }
+      for (const [got, want] of carried(c.peek())) expect(got).toBe(want);
+    }
+    http.hold = false;
+    http.status = 200;
+    http.release();
+    await run(5000);
+    expect(c.queued()).toBe(0);
+    for (const [got, want] of carried(http.entries())) expect(got).toBe(want);
+    expect(freed).toBeGreaterThan(3);
   });
 
   it('replaces its super properties as a whole and adds them to each event', async () => {

@@ -72,6 +72,8 @@ interface Queued {
 }
 
 const NO_PROPERTIES: JsonObject = Object.freeze({});
+/** Dropped entries kept to be written over. */
+const SPARES = 8;
 /** A full queue warns of its drops once per this many, not once per event. */
 const DROP_WARN_EVERY = 100;
 
@@ -117,6 +119,8 @@ export class AnalyticsClient {
   private config: AnalyticsStart | null = null;
   private receiver = '';
   private readonly queue: Queued[] = [];
+  /** Entries dropped or posted, to be written over (`drop`). */
+  private readonly spares: Queued[] = [];
   private inFlight: Queued[] | null = null;
   private flushTimer: number | null = null;
   private failures = 0;
@@ -127,6 +131,12 @@ export class AnalyticsClient {
   private dropped = 0;
   private seq = 0;
   private runId = '';
+
+  /**
+   * Hears of super property values no entry holds any more (dropped or posted, and not the set in
+   * use): their maker may write them over for a later event.
+   */
+  onValuesFreed: ((values: PropertyValues) => void) | null = null;
 
   constructor(private readonly limits: AnalyticsLimits = DEFAULT_LIMITS) {}
 
@@ -268,6 +278,7 @@ export class AnalyticsClient {
   private settle(batch: Queued[], status: number): void {
     this.inFlight = null;
     if (status >= 200 && status < 300) {
+      for (let i = 0; i < batch.length; i++) this.drop(batch[i], i + 1 < batch.length ? batch[i + 1] : this.queue[0]);
       this.failures = 0;
       Log.i(`[analytics] posted ${batch.length} (${status})`);
       if (this.queue.length > 0) this.schedule(0);
@@ -288,15 +299,20 @@ export class AnalyticsClient {
 
   private push(type: Queued['type'], base: Base, own: JsonObject, event?: string): void {
     if (!this.config) return;
-    this.queue.push({
-      type,
-      seq: this.seq++,
-      time: services.sys.now(),
-      accountId: this.accountId,
-      event,
-      base,
-      own,
-    });
+    const time = services.sys.now();
+    const spare = this.spares.pop();
+    if (spare === undefined) {
+      this.queue.push({ type, seq: this.seq++, time, accountId: this.accountId, event, base, own });
+    } else {
+      spare.type = type;
+      spare.seq = this.seq++;
+      spare.time = time;
+      spare.accountId = this.accountId;
+      spare.event = event;
+      spare.base = base;
+      spare.own = own;
+      this.queue.push(spare);
+    }
     this.trim();
     if (this.flushTimer === null && !this.inFlight && this.failures === 0) this.schedule(this.limits.flushMs);
   }
@@ -325,12 +341,39 @@ export class AnalyticsClient {
   private trim(): void {
     const over = this.queue.length - this.limits.maxQueue;
     if (over <= 0) return;
-    for (let i = 0; i < over; i++) this.queue.shift();
+    for (let i = 0; i < over; i++) {
+      const q = this.queue.shift() as Queued;
+      this.drop(q, this.queue[0]);
+    }
     const before = this.dropped;
     this.dropped += over;
     if (before === 0 || Math.floor(before / DROP_WARN_EVERY) !== Math.floor(this.dropped / DROP_WARN_EVERY)) {
       Log.w(`[analytics] queue full, ${this.dropped} dropped so far`);
     }
+  }
+
+  /**
+   * An entry is gone for good: kept to be written over by the next one. In the browser build nothing
+   * is posted, so once the queue is full every event drops the oldest, and at the fight's rate each
+   * entry was a new object for the collector.
+   */
+  private drop(q: Queued, next: Queued | undefined): void {
+    const base = q.base;
+    if (this.onValuesFreed !== null && isValues(base) && this.lastHolder(base, next)) this.onValuesFreed(base);
+    if (this.spares.length >= SPARES) return;
+    q.base = NO_PROPERTIES;
+    q.own = NO_PROPERTIES;
+    this.spares.push(q);
+  }
+
+  /**
+   * True when no entry left holds `base` once the entry before `next` is gone: the entries of one
+   * set of super properties come in a row (a batch in flight is the oldest), and the set in use holds it.
+   */
+  private lastHolder(base: PropertyValues, next: Queued | undefined): boolean {
+    if (base === this.superProperties || (next !== undefined && next.base === base)) return false;
+    const flying = this.inFlight;
+    return flying === null || flying[flying.length - 1].base !== base;
   }
 
   private schedule(ms: number): void {

@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../../data/JsonValue';
 import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { AnalyticsSettings, GameConfig } from '../../framework/core/GameConfig';
-import { AnalyticsClient } from './AnalyticsClient';
+import { AnalyticsClient, type PropertyValues } from './AnalyticsClient';
 import {
   addEquipProperties,
   addPilotProperties,
@@ -19,6 +19,12 @@ const AUTO_TRACK: readonly string[] = ['app_show', 'app_hide', 'click', 'page_vi
 let following = false;
 /** The common properties of the last event: its lists are shared by the next while they hold. */
 let lastValues: CommonValues | null = null;
+/** Values no queued event holds any more, to be read into by the next event. */
+let spareValues: CommonValues | null = null;
+
+function valuesFreed(values: PropertyValues): void {
+  if (values instanceof CommonValues && values !== lastValues) spareValues = values;
+}
 
 /**
  * The automatic events the page can source: each return from the background, each scene that comes
@@ -52,6 +58,8 @@ export class TDMgr {
       nativeMode: true,
       autoTrack: AUTO_TRACK,
     });
+    spareValues = null;
+    client.onValuesFreed = valuesFreed;
     TDMgr.wrapper = client;
     followApp();
   }
@@ -77,7 +85,9 @@ export class TDMgr {
     const client = TDMgr.wrapper;
     if (!client) return;
     // Values, not a map: the map is written only for an event that goes out or is looked at.
-    lastValues = CommonValues.read(lastValues, inBattle);
+    const into = spareValues;
+    spareValues = null;
+    lastValues = CommonValues.read(lastValues, inBattle, into);
     client.adoptSuperValues(lastValues);
   }
 

@@ -227,10 +227,10 @@ export class CommonValues {
    * Reads the live state; the lists are taken from `before` while they still hold. With `keep`, the
    * members `readSlow` reads are the last fresh read's while the user record, the tables and the
    * sources are unchanged: for the fight's own reports (hits, deaths, revives), which come many
-   * times a second.
+   * times a second. `into`: values nothing holds any more, written over instead of made anew.
    */
-  static read(before: CommonValues | null, keep = false): CommonValues {
-    const v = new CommonValues();
+  static read(before: CommonValues | null, keep = false, into: CommonValues | null = null): CommonValues {
+    const v = into !== null && into !== before && into !== slowFrom ? into.cleared() : new CommonValues();
     v.register_days = keptRegDays(GData.getRetisterTime(), getCurTimestamp());
     const plane = analyticsSources.mainPlaneData();
     if (plane) {
@@ -274,6 +274,15 @@ export class CommonValues {
     this.tech_turret_level = analyticsSources.wingmanLevel();
     this.tech_turret_level_max = tierMax(200, GData.techTurretStage);
     this.equips = before !== null && equipsStill(before.equips) ? before.equips : equipList();
+  }
+
+  /** Back to a new object's members where `read` may leave one as it is. */
+  private cleared(): this {
+    this.player_atk = undefined;
+    this.player_hp = undefined;
+    this.fighter_name = undefined;
+    this.fighter_quality = undefined;
+    return this;
   }
 
   private takeSlow(from: CommonValues): void {
