@@ -1,5 +1,6 @@
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Tween, tween } from '../../engine/tween';
 import type { TableRow } from '../../data/beans/DesignTable';
@@ -173,6 +174,9 @@ export class PropEntity extends Entity {
     }
     this.isCoin = this.mainType === ItemType.Coin;
     if (this.isCoin) {
+      // It spins through its frames from now on: drawn ahead, not in the frames first showing each.
+      const atlas = GConst.CommonAtlas;
+      if (atlas) for (let i = 0; i < COIN_FRAMES; i++) paintAhead(atlas.getSpriteFrame(COIN_NAMES[i]));
       this.setZ(this.node.parent !== null && this.node.parent.name === 'enemyPlane' ? 10 : 0);
       this.coinTime = 0;
       this.coinFrame = -1;

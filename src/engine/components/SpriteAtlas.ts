@@ -64,6 +64,11 @@ export class SpriteAtlas {
     return made;
   }
 
+  /** The frame of that name if the atlas has it (an open atlas makes none up here). */
+  listedFrame(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+
   getSpriteFrames(): SpriteFrame[] {
     return Array.from(this.frames.values());
   }

@@ -1,5 +1,6 @@
 import { BitmapText, Text, Ticker, type Container } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
+import { setPaintAheadSink } from '../components/art/paintAhead';
 import { director } from '../Director';
 import { view } from '../View';
 import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
@@ -62,7 +63,14 @@ export class BrowserApp {
     const timers = Ticker.system;
     timers.autoStart = false;
     timers.stop();
-    this.nodeRenderer = new NodeRenderer(new RenderContext(this.app.renderer));
+    // Pictures are drawn at first use; those asked for ahead (animation frames, digits) in idle time,
+    // where the browser has it (not every phone's does: there they are drawn at first use as before).
+    const ctx = new RenderContext(
+      this.app.renderer,
+      typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : null,
+    );
+    setPaintAheadSink((f) => ctx.textures.paintSoon(f));
+    this.nodeRenderer = new NodeRenderer(ctx);
     this.app.stage.addChild(this.nodeRenderer.world);
     this.input = new PointerInput(this.app.canvas, this.fit, (phase, id, x, y) =>
       director.dispatchTouch(phase, id, x, y),

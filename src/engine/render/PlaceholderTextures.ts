@@ -10,6 +10,18 @@ import { fontStack } from './fonts';
 /** Frames at least this large carry their name. */
 const LABEL_MIN_W = 80;
 const LABEL_MIN_H = 36;
+/** Pictures waiting to be drawn ahead, at most (older hints are enough to keep the idle time busy). */
+const AHEAD_MAX = 256;
+/** Idle time a picture is drawn in only when this many times a recent drawing's time is left… */
+const AHEAD_MARGIN = 1.5;
+/** …or this much (ms), whichever is less: one huge panel drawn at the start must not stop it for good. */
+const AHEAD_NEED_MAX = 12;
+
+/** What the idle painter is handed (the browser's `IdleDeadline`). */
+interface Deadline {
+  timeRemaining(): number;
+}
+type AskIdle = (run: (d: Deadline) => void) => unknown;
 
 /**
  * Draws the stand-in pictures: a shape by kind that reads as what it stands for, colours and small
@@ -22,8 +34,53 @@ export class PlaceholderTextures {
   private readonly byFrame = new WeakMap<SpriteFrame, Texture>();
   private dot: Texture | null = null;
   private fade: Texture | null = null;
+  /** Frames to draw in idle time before their first use, in the order asked, and the next one to draw. */
+  private readonly ahead: SpriteFrame[] = [];
+  private aheadAt = 0;
+  private readonly asked = new Set<SpriteFrame>();
+  private idleAsked = false;
+  /** About what a drawing of a picture takes now (ms): one is drawn in idle time only with more left. */
+  private drawMs = 0;
 
-  constructor(private readonly renderer: Renderer) {}
+  /** `askIdle`: runs a callback in the page's idle time (`requestIdleCallback`); without it nothing is drawn ahead. */
+  constructor(
+    private readonly renderer: Renderer,
+    private readonly askIdle: AskIdle | null = null,
+  ) {}
+
+  /**
+   * Draws a frame in idle time, before a view first asks for it, unless it is drawn already: each
+   * drawing costs about a millisecond and a half (several on a slow phone), which a frame that
+   * first shows the picture would pay on top of its own work.
+   */
+  paintSoon(f: SpriteFrame): void {
+    if (this.askIdle === null || this.byFrame.has(f) || this.asked.has(f)) return;
+    if (this.ahead.length - this.aheadAt >= AHEAD_MAX) return;
+    this.asked.add(f);
+    this.ahead.push(f);
+    if (!this.idleAsked) {
+      this.idleAsked = true;
+      this.askIdle(this.onIdle);
+    }
+  }
+
+  private readonly onIdle = (d: Deadline): void => {
+    this.idleAsked = false;
+    const list = this.ahead;
+    while (this.aheadAt < list.length && d.timeRemaining() > Math.min(this.drawMs * AHEAD_MARGIN, AHEAD_NEED_MAX)) {
+      const f = list[this.aheadAt++];
+      this.asked.delete(f);
+      this.forFrame(f);
+    }
+    if (this.aheadAt === list.length || this.aheadAt >= AHEAD_MAX) {
+      list.splice(0, this.aheadAt);
+      this.aheadAt = 0;
+    }
+    if (list.length > 0) {
+      this.idleAsked = true;
+      (this.askIdle as AskIdle)(this.onIdle);
+    }
+  };
 
   /** The picture of a sprite frame. */
   forFrame(f: SpriteFrame): Texture {
@@ -84,6 +141,7 @@ export class PlaceholderTextures {
   }
 
   private draw(name: string, atlas: string, art: ArtKind, w: number, h: number): Texture {
+    const t0 = performance.now();
     const box = new Container();
     const g = new Graphics();
     box.addChild(g);
@@ -95,6 +153,9 @@ export class PlaceholderTextures {
     if (artDebug.showNames && w >= LABEL_MIN_W && h >= LABEL_MIN_H) box.addChild(nameText(name, w, h));
     const tex = this.renderer.generateTexture({ target: box, frame: undefined, resolution: 1 });
     box.destroy({ children: true });
+    // A running mean of the recent drawings: what the next one may take.
+    const ms = performance.now() - t0;
+    this.drawMs = this.drawMs === 0 ? ms : this.drawMs * 0.75 + ms * 0.25;
     return tex;
   }
 }

@@ -7,7 +7,11 @@ export class RenderContext {
   /** Increases once per synced frame. */
   frame = 0;
 
-  constructor(readonly renderer: Renderer) {
-    this.textures = new PlaceholderTextures(renderer);
+  /** `askIdle`: the page's idle callback, for pictures drawn ahead of their first use. */
+  constructor(
+    readonly renderer: Renderer,
+    askIdle: ((run: (d: { timeRemaining(): number }) => void) => unknown) | null = null,
+  ) {
+    this.textures = new PlaceholderTextures(renderer, askIdle);
   }
 }

@@ -5,6 +5,7 @@ import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { GameConfig } from '../core/GameConfig';
 import { GConst } from '../core/GameConst';
+import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
 import { PfFrameAnim } from './PfFrameAnim';
 
 const atlas = SpriteAtlas.fromDescriptor({
@@ -99,6 +100,17 @@ describe('PfFrameAnim', () => {
     driver.stepSeconds(4 * GameConfig.ActionFrameTime + 0.02);
     expect(anim.isPlaying()).toBe(false);
     expect(anim.node.opacity).toBe(0);
+  });
+
+  it('asks for its frames to be drawn ahead at init, before it first shows one', () => {
+    const asked: string[] = [];
+    setPaintAheadSink((f) => asked.push(f.name));
+    try {
+      makeAnim();
+    } finally {
+      setPaintAheadSink(null);
+    }
+    expect(asked).toEqual(['ag_0', 'ag_1', 'ag_2', 'ag_3', 'ag_4', 'ag_5']);
   });
 
   it('a second init replaces the frames', () => {

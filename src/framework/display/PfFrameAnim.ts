@@ -2,6 +2,7 @@ import { Component } from '../../engine/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import { paintAhead } from '../../engine/components/art/paintAhead';
 import type { Color } from '../../engine/math/Color';
 import type { Size } from '../../engine/math/Size';
 import { Tween, tween } from '../../engine/tween';
@@ -55,7 +56,12 @@ export class PfFrameAnim extends Component {
     this.resetCall = resetCall;
     // Replaced, not appended: a second init with other frames must not keep showing the first ones.
     this.imageArr.length = 0;
-    for (let i = 0; i < count; i++) this.imageArr.push(atlas ? atlas.getSpriteFrame(prefix + i) : null);
+    // Its frames are shown one after another once it plays: drawn ahead, not in the frames showing them.
+    for (let i = 0; i < count; i++) {
+      const f = atlas ? atlas.getSpriteFrame(prefix + i) : null;
+      this.imageArr.push(f);
+      paintAhead(f);
+    }
     if (!this.sprite) this.sprite = this.node.getComponent(Sprite) ?? this.makeSprite();
   }
 

@@ -5,6 +5,7 @@ import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing/HeadlessDriver';
 import { NumType } from '../core/enums/core';
 import { registerPrefab } from '../../engine/Prefab';
+import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
 import { addPfNum, PfNum } from './PfNum';
 
 const frames: Record<string, { w: number; h: number }> = {};
@@ -60,6 +61,23 @@ describe('PfNum', () => {
     num.setParam(NumType.Power, { x: 0, y: 0.5 }, 0, atlas);
     num.setString('10');
     expect(glyphs(num).map((g) => g.x)).toEqual([10, 30]);
+  });
+});
+
+describe('PfNum digits drawn ahead', () => {
+  it.each([false, true])('asks for the listed digits of its style only (open atlas: %s)', (open) => {
+    const digits = SpriteAtlas.fromDescriptor({ name: 'digits', open, frames }) as SpriteAtlas;
+    const listed = digits.getSpriteFrames().length;
+    const asked: string[] = [];
+    setPaintAheadSink((f) => asked.push(f.name));
+    try {
+      new Node('n').addComponent(PfNum).setParam(NumType.Power, { x: 0.5, y: 0.5 }, 0, digits);
+    } finally {
+      setPaintAheadSink(null);
+    }
+    expect(asked).toEqual(['num3_0', 'num3_1', 'num3_5']);
+    // An open atlas makes up no frames for the digits it lacks.
+    expect(digits.getSpriteFrames().length).toBe(listed);
   });
 });
 

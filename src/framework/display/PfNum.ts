@@ -1,6 +1,7 @@
 import { Component } from '../../engine/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Color } from '../../engine/math/Color';
 import { Size } from '../../engine/math/Size';
 import { Node } from '../../engine/Node';
@@ -10,6 +11,8 @@ import { GConst } from '../core/GameConst';
 import { loadManager } from '../LoadManager';
 import { warnOnce } from '../core/tools/console';
 import { glyphFrameName } from './glyphNames';
+
+const DIGITS = '0123456789';
 
 /**
  * A text drawn with glyph images from an atlas in one glyph style, the glyphs side by side with
@@ -39,7 +42,15 @@ export class PfNum extends Component {
     this.awaited = '';
     if (this.atlas === null && typeof atlas === 'string') this.loadAtlas(atlas);
     else if (this.atlas === null) warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', atlas);
+    this.paintDigits();
     this.layout();
+  }
+
+  /** A counter shows its digits one after another as it grows: they are drawn ahead, all ten. */
+  private paintDigits(): void {
+    const atlas = this.atlas;
+    if (atlas === null) return;
+    for (let d = 0; d < 10; d++) paintAhead(atlas.listedFrame(glyphFrameName(this.numType, DIGITS[d])));
   }
 
   /**
@@ -58,6 +69,7 @@ export class PfNum extends Component {
         if (this.awaited !== name || !this.isValid) return;
         this.awaited = '';
         this.atlas = loaded;
+        this.paintDigits();
         this.layout();
       },
       () => warnOnce('pfnum-atlas', 'PfNum has no atlas to draw from', name),
