@@ -333,12 +333,13 @@ export class NodeRenderer {
       const child = list[i];
       if (child._parent !== node) continue;
       const kb = this.bindingOf(child, b);
-      if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child) return -1;
+      if (kb === undefined || kb.dead || kb.owner !== b || known[kb.slot] !== kb || kids[kb.slot] !== child)
+        return this.unlisted(b, w);
       if (child.subtreeDirty && kb.stamp !== stamp) {
         // The common case of a busy box, placed here without the rest of a node's sync.
         if (this.moveFlat(kb, stamp)) continue;
         // One that now sprays goes into the box's shared containers, which only a whole walk writes.
-        if (!kb.flat && this.spraysNow(kb)) return -1;
+        if (!kb.flat && this.spraysNow(kb)) return this.unlisted(b, w);
         const obj = kb.obj;
         const streak = kb.streak;
         this.syncNode(kb, stamp);
@@ -351,6 +352,20 @@ export class NodeRenderer {
     }
     node._markedCount = w;
     return (w > 0 ? KEEP : 0) | (relaid ? RELAID : 0);
+  }
+
+  /**
+   * A visit of marked children given up after listing again the first `w` of them: they are let go
+   * of, so that the whole walk that follows lists them again (it lists only those not listed this
+   * frame, and a child still marked but off the list would never be visited again). -1.
+   */
+  private unlisted(b: Binding, w: number): number {
+    const list = b.node._marked as Node[];
+    for (let j = 0; j < w; j++) {
+      const kb = this.bindingOf(list[j], b);
+      if (kb !== undefined) kb.listed = -1;
+    }
+    return -1;
   }
 
   /** Every child of a node in order; rebuilds the node's list of marked children. */

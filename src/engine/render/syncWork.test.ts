@@ -441,6 +441,25 @@ describe('boxes whose children stay', () => {
         burst(30),
       ],
     ],
+    [
+      'a burst loses its child and is switched off in one frame, after a child that draws every frame',
+      [
+        (n) => {
+          n.inner = burstUnder(n.a).n;
+          const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
+          ps.count = 2;
+          ps.px[0] = 5;
+        },
+        (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
+        burst(10),
+        (n) => {
+          n.burst.children[0].destroy();
+          n.burst.active = false;
+        },
+        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
+        move('a', 6),
+      ],
+    ],
   ])('draws a box whose other children stay as a fresh renderer does when %s', (_name, steps) => {
     // Twin trees take the same steps: one is synced by the renderer under test every frame, the
     // other drawn by a fresh renderer for each comparison.
