@@ -1,7 +1,14 @@
 import type { Container } from 'pixi.js';
 
-/** Objects wanted in the box whose order differs; shared, as only one box is reordered at a time. */
-const wanted = new Set<Container>();
+/**
+ * Objects wanted in the box whose order differs, each with the number of the reorder that last
+ * wanted it; shared, as only one box is reordered at a time. Kept between reorders (a set emptied
+ * after each one makes its table anew as it fills again, every frame of a busy layer), and let go
+ * of whole once it holds this many.
+ */
+const wanted = new Map<Container, number>();
+const WANTED_MAX = 4096;
+let reorders = 0;
 
 /**
  * Lays out the Pixi children of one box as the sync walk names them, in linear time. While the
@@ -62,14 +69,15 @@ export class ChildOrder {
   private reorder(box: Container): void {
     const want = this.want;
     const from = this.from;
+    const mark = ++reorders;
     for (let k = 0; k < want.length; k++) {
       const w = want[k];
       if (w.parent !== box) box.addChild(w);
-      wanted.add(w);
+      wanted.set(w, mark);
     }
     const kids = box.children;
     const rest = this.rest;
-    for (let k = from; k < kids.length; k++) if (!wanted.has(kids[k])) rest.push(kids[k]);
+    for (let k = from; k < kids.length; k++) if (wanted.get(kids[k]) !== mark) rest.push(kids[k]);
     if (from + want.length + rest.length !== kids.length) {
       // The box changed under the walk before the difference; place each one by Pixi's own call.
       for (let k = 0; k < want.length; k++) box.addChildAt(want[k], Math.min(from + k, kids.length - 1));
@@ -89,6 +97,9 @@ export class ChildOrder {
   private clear(): void {
     this.want.length = 0;
     this.rest.length = 0;
-    wanted.clear();
+    if (wanted.size > WANTED_MAX || reorders > 0x3fffffff) {
+      wanted.clear();
+      reorders = 0;
+    }
   }
 }
