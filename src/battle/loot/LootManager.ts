@@ -18,6 +18,7 @@ import { ExchangeProps, HOLIDAY_KEYS } from './ExchangeProps';
 import { rollEquipment, rollPlanes, Share } from './lootSpread';
 import { makeShipHeart, removeShipHeart } from './shipHeart';
 import { PropField } from './PropField';
+import { paintCoinAhead } from './PropEntity';
 
 /** Coin pickups are this item. */
 export const COIN_ITEM = 101;
@@ -105,6 +106,8 @@ export class LootManager implements LootRole {
     this.field.goldSpeed = StageMgr.getLootGoldSpeed();
     this.field.boxSpeed = StageMgr.getLootBoxpeed();
     this.subStage = sub;
+    // Coins drop from the first waves on: their frames are drawn while the fight loads.
+    paintCoinAhead();
     if (main !== this.mainStage) {
       this.mainStage = main;
       this.magnetBase = CDMgr.getGlobalNumber(GBKey.MagnetRange, 200);

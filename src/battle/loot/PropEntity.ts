@@ -174,9 +174,7 @@ export class PropEntity extends Entity {
     }
     this.isCoin = this.mainType === ItemType.Coin;
     if (this.isCoin) {
-      // It spins through its frames from now on: drawn ahead, not in the frames first showing each.
-      const atlas = GConst.CommonAtlas;
-      if (atlas) for (let i = 0; i < COIN_FRAMES; i++) paintAhead(atlas.getSpriteFrame(COIN_NAMES[i]));
+      paintCoinAhead();
       this.setZ(this.node.parent !== null && this.node.parent.name === 'enemyPlane' ? 10 : 0);
       this.coinTime = 0;
       this.coinFrame = -1;
@@ -213,3 +211,9 @@ export class PropEntity extends Entity {
 }
 
 const COIN_NAMES = Array.from({ length: COIN_FRAMES }, (_, i) => `ag_${i}`);
+
+/** A coin spins through its frames from the start: they are drawn ahead, not in the frames first showing each. */
+export function paintCoinAhead(): void {
+  const atlas = GConst.CommonAtlas;
+  if (atlas) for (let i = 0; i < COIN_FRAMES; i++) paintAhead(atlas.getSpriteFrame(COIN_NAMES[i]));
+}
