@@ -37,6 +37,10 @@ export class HpTrail implements Stepped {
     return this.slot >= 0;
   }
 
+  readAhead(): number {
+    return this.elapsed;
+  }
+
   /** One step; true once it reached its end (or its sprite is gone). */
   step(dt: number): boolean {
     const s = this.sprite;

@@ -7,6 +7,8 @@ export interface Stepped {
   /** One frame; true once it is over. */
   step(dt: number): boolean;
   stop(): void;
+  /** A number from what its step reads first (see `SteppedList.tick`). */
+  readAhead(): number;
 }
 
 /**
@@ -15,6 +17,8 @@ export interface Stepped {
  */
 export class SteppedList<T extends Stepped> implements Ticker {
   private readonly list: T[] = [];
+  /** The read-ahead's sum, kept so that the compiler keeps its reads. */
+  ahead = 0;
 
   add(t: T): void {
     t.slot = this.list.length;
@@ -35,6 +39,12 @@ export class SteppedList<T extends Stepped> implements Ticker {
 
   tick(dt: number): void {
     const list = this.list;
+    // What each step reads first is read here, in a loop of its own, so that the fetches of the
+    // hundred or so items and their nodes from memory overlap instead of each step waiting on its own
+    // (the tail pulses' step was mostly that wait).
+    let ahead = 0;
+    for (let i = list.length - 1; i >= 0; i--) ahead += list[i].readAhead();
+    this.ahead = ahead;
     // Backwards, so one swapped out leaves the rest still to step in place.
     for (let i = list.length - 1; i >= 0; i--) {
       const t = list[i];

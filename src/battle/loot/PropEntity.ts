@@ -129,6 +129,11 @@ export class PropEntity extends Entity {
     if (this.light !== null) Tween.stopAllByTarget(this.light.node);
   }
 
+  /** A number from what the field's walk and this prop's step read first (see `PropField.updateGameLogic`). */
+  readAhead(): number {
+    return this.node._x + this.coinTime;
+  }
+
   updateGameLogic(dt: number): void {
     if (this.isCoin) this.spinCoin(dt);
     if (this.speed <= 0) return;

@@ -82,6 +82,8 @@ export class PropField {
   private readonly pool: PropEntity[] = [];
   private readonly stops = new Map<PropEntity, () => void>();
   goldSpeed = 0;
+  /** The read-ahead's sum, kept so that the compiler keeps its reads. */
+  ahead = 0;
   boxSpeed = 0;
   // The boss drip: a copy of the list, thrown at most 10 pickups a frame.
   private readonly drip: LootItemData[] = [];
@@ -259,6 +261,11 @@ export class PropField {
     const gold = bl === null ? null : bl.lootGoldLayer;
     const list = this.props;
     const won = this.loot.gameWillOver;
+    // Each prop and its node are read here first, in a loop of their own, so that their fetches from
+    // memory overlap instead of each prop's turn below waiting on its own (a hundred coins or more).
+    let ahead = 0;
+    for (let i = 0; i < list.length; i++) ahead += list[i].readAhead();
+    this.ahead = ahead;
     let w = 0;
     for (let i = 0; i < list.length; i++) {
       const p = list[i];

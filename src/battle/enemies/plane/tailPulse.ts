@@ -41,6 +41,11 @@ export class TailPulse implements Stepped {
     return this.slot >= 0;
   }
 
+  readAhead(): number {
+    const n = this.node;
+    return n === null ? this.elapsed : this.elapsed + n._scaleX;
+  }
+
   /** One frame; true once its node is gone. */
   step(dt: number): boolean {
     const n = this.node;
