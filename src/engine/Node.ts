@@ -41,6 +41,8 @@ export class Node {
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
   dirtyFlags: number = DirtyFlag.ALL;
+  /** @internal Counts turn and scale changes, so a reader can tell a node that only moved. */
+  _turns = 0;
   /**
    * True while this node or one under it changed since the renderer last looked; a change marks
    * the path up to the first ancestor already marked, so a clean node has a clean subtree and the
@@ -757,7 +759,10 @@ export class Node {
   private transformChanged(type: string): void {
     if (this._watch !== null) told(this);
     this._localDirty = true;
-    if (type !== NodeEventType.POSITION_CHANGED) this._linearDirty = true;
+    if (type !== NodeEventType.POSITION_CHANGED) {
+      this._linearDirty = true;
+      this._turns++;
+    }
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
     if (!this.subtreeDirty) markSubtree(this);

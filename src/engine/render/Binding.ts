@@ -41,10 +41,8 @@ export interface Binding {
   /** The shared containers of its bursts, and how many children its last walk drew into them. */
   runs: SprayRuns | null;
   sprays: number;
-  /** A flat node's turn and scale when it was last placed, and the offset of its view they gave. */
-  angle: number;
-  kx: number;
-  ky: number;
+  /** A flat node's turn count (`Node._turns`) when it was last placed, and the offset of its view then. */
+  turns: number;
   offX: number;
   offY: number;
   /**
@@ -80,9 +78,7 @@ export function newBinding(node: Node, box: Container): Binding {
     spray: false,
     runs: null,
     sprays: 0,
-    angle: NaN,
-    kx: NaN,
-    ky: NaN,
+    turns: -1,
     offX: 0,
     offY: 0,
     kidsListed: false,

@@ -140,8 +140,8 @@ export class NodeRenderer {
     )
       return false;
     b.stamp = stamp;
-    // Most moves keep the turn and scale: only the place is written.
-    if (node.angle === b.angle && node.scaleX === b.kx && node.scaleY === b.ky) {
+    // Most moves keep the turn and scale (no turn counted since it was placed): only the place is written.
+    if (node._turns === b.turns) {
       b.obj.position.set(node.x + b.offX, -node.y + b.offY);
     } else {
       placeFlat(node, b.content as ContentView, b);
@@ -770,9 +770,7 @@ function placeFlat(node: Node, v: ContentView, b: Binding): void {
     ox = c * x - s * y;
     oy = s * x + c * y;
   }
-  b.angle = node.angle;
-  b.kx = kx;
-  b.ky = ky;
+  b.turns = node._turns;
   b.offX = ox;
   b.offY = oy;
   d.position.set(node.x + ox, -node.y + oy);
