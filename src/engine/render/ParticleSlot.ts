@@ -1,4 +1,4 @@
-import { Particle, Texture } from 'pixi.js';
+import { Particle, Texture, type TextureSource } from 'pixi.js';
 import type { Component } from '../Component';
 import type { Node } from '../Node';
 import type { PlaceWatch } from '../placeWatch';
@@ -8,6 +8,7 @@ import { Sprite } from '../components/Sprite';
 import { colorToHex } from './colorToHex';
 import { firstDrawable } from './createContentView';
 import type { ParticleBatch, ParticleBatches } from './ParticleBatches';
+import { isPicturePage } from './PicturePages';
 import type { RenderContext } from './RenderContext';
 
 const DEG = Math.PI / 180;
@@ -79,6 +80,8 @@ export class ParticleSlot extends Particle {
   private skin: Node | null = null;
   private sprite: Sprite | null = null;
   private tex: Texture | null = null;
+  /** Its picture's batch key (see `ParticleBatch`). */
+  private key: Texture | TextureSource | null = null;
   private spriteVersion = -1;
   /** The skin's own place, turn and scale (its frame's size folded in), under its holder. */
   private skinX = 0;
@@ -146,11 +149,12 @@ export class ParticleSlot extends Particle {
       const tex = ctx.textures.forFrame(s.spriteFrame!);
       this.tex = tex;
       this.texture = tex;
+      this.key = isPicturePage(tex.source) ? tex : tex.source;
     }
     const tex = this.tex;
     const b = this.batch;
-    if (b === null || b.owner !== batches || b.source !== tex.source || b.additive !== s.additive) {
-      this.batch = batches.get(tex.source, s.additive);
+    if (b === null || b.owner !== batches || b.key !== this.key || b.additive !== s.additive) {
+      this.batch = batches.get(this.key as Texture | TextureSource, tex.source, s.additive);
     }
     this.turned = skin !== node && skin.angle !== 0;
     if (skin !== node) {

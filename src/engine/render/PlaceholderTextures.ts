@@ -1,4 +1,4 @@
-import { Container, Graphics, Text, Texture, type Renderer } from 'pixi.js';
+import { Container, Graphics, Rectangle, Text, Texture, type Renderer } from 'pixi.js';
 import type { ArtKind } from '../components/art/ArtKind';
 import type { SpriteFrame } from '../components/SpriteFrame';
 import { artDebug, glyphOfFrame } from '../components/art/artDebug';
@@ -6,6 +6,7 @@ import { hashName } from '../components/art/ArtKind';
 import { hsl } from './art/palette';
 import { paintArt } from './art/paintArt';
 import { fontStack } from './fonts';
+import { PicturePages } from './PicturePages';
 
 /** Frames at least this large carry their name. */
 const LABEL_MIN_W = 80;
@@ -26,7 +27,8 @@ type AskIdle = (run: (d: Deadline) => void) => unknown;
 /**
  * Draws the stand-in pictures: a shape by kind that reads as what it stands for, colours and small
  * variations from the name, the frame's size; a number font's frame draws its glyph. Each distinct
- * frame is drawn once into a texture and kept. Names show only with `artDebug.showNames`.
+ * frame is drawn once into a texture and kept. Names show only with `artDebug.showNames`. Bullets
+ * share pages, so a bullet layer's shots of several pictures can be drawn together.
  */
 export class PlaceholderTextures {
   private readonly cache = new Map<string, Texture>();
@@ -42,11 +44,15 @@ export class PlaceholderTextures {
   /** About what a drawing of a picture takes now (ms): one is drawn in idle time only with more left. */
   private drawMs = 0;
 
+  private readonly pages: PicturePages;
+
   /** `askIdle`: runs a callback in the page's idle time (`requestIdleCallback`); without it nothing is drawn ahead. */
   constructor(
     private readonly renderer: Renderer,
     private readonly askIdle: AskIdle | null = null,
-  ) {}
+  ) {
+    this.pages = new PicturePages(renderer);
+  }
 
   /**
    * Draws a frame in idle time, before a view first asks for it, unless it is drawn already: each
@@ -151,7 +157,13 @@ export class PlaceholderTextures {
     const glyph = art === 'number' ? glyphOfFrame(name) : null;
     if (glyph !== null) box.addChild(glyphText(name, glyph, w, h));
     if (artDebug.showNames && w >= LABEL_MIN_W && h >= LABEL_MIN_H) box.addChild(nameText(name, w, h));
-    const tex = this.renderer.generateTexture({ target: box, frame: undefined, resolution: 1 });
+    let tex: Texture | null = null;
+    if (art === 'bullet') {
+      // The region Pixi's own texture of the box would have.
+      const b = box.getLocalBounds();
+      tex = this.pages.draw(box, new Rectangle(b.minX, b.minY, Math.max(b.width, 1) | 0, Math.max(b.height, 1) | 0));
+    }
+    tex ??= this.renderer.generateTexture({ target: box, frame: undefined, resolution: 1 });
     box.destroy({ children: true });
     // A running mean of the recent drawings: what the next one may take.
     const ms = performance.now() - t0;

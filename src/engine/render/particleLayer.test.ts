@@ -472,4 +472,67 @@ describe('particle layers', () => {
     expect(pcs.map((pc) => pc.particleChildren.length)).toEqual([1, 2, 0]);
     expect(pcs[1].particleChildren.map((p) => p.texture)).toEqual([sources.get('bullet_b'), sources.get('bullet_b')]);
   });
+
+  // Shots by frame ('+' additive); frames a, b, c lie on one page of pictures, x has a source of its own.
+  const pageCases: [string, string[], number][] = [
+    ['two pictures of a page, mixed', ['a', 'b', 'a', 'b'], 1],
+    ['three pictures of a page', ['c', 'a', 'b', 'c', 'a'], 1],
+    ['a picture of its own source between them', ['a', 'x', 'b', 'a'], 3],
+    ['another blend between them', ['a', '+b', 'c', '+a'], 4],
+    ['one blend after another', ['a', 'b', '+a', '+c'], 2],
+  ];
+
+  it.each(pageCases)(
+    'draws shots of pictures sharing a page as if each picture had a source of its own (%s)',
+    async (_, frames, pageContainers) => {
+      const { PicturePages } = await import('./PicturePages');
+      const pages = new PicturePages({ render: () => undefined } as unknown as import('pixi.js').Renderer);
+      const own = new Map<string, Texture>();
+      const paged = new Map<string, Texture>();
+      const names = new Map<Texture, string>();
+      const textureOf = (map: Map<string, Texture>, onPage: boolean) => (f: SpriteFrame) => {
+        let t = map.get(f.name);
+        if (!t) {
+          const page = onPage && f.name !== 'bullet_x';
+          t = page
+            ? (pages.draw(new pixi.Container(), new pixi.Rectangle(0, 0, 8, 12)) as Texture)
+            : new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) });
+          map.set(f.name, t);
+          names.set(t, f.name);
+        }
+        return t;
+      };
+      const world = (onPage: boolean) => {
+        const textures = { forFrame: textureOf(onPage ? paged : own, onPage) };
+        const r = new NodeRenderer({ frame: 0, textures } as unknown as RenderContext);
+        const root = new Node('root');
+        const layer = layerIn(root, true);
+        const shots = frames.map((f, i) => {
+          const s = shot(layer, `bullet_${f.slice(-1)}`);
+          s.skin.getComponent(Sprite)!.additive = f.startsWith('+');
+          s.n.setPosition(10 * i, 0);
+          return s;
+        });
+        const drawn = () => {
+          r.sync(root);
+          const pcs = containers(r, layer);
+          const seq = pcs.flatMap((pc) => pc.particleChildren.map((p) => `${names.get(p.texture)}@${p.x}`));
+          return { seq, containers: pcs.length };
+        };
+        return { shots, drawn };
+      };
+      const a = world(false);
+      const b = world(true);
+      const first = b.drawn();
+      expect(first.seq).toEqual(a.drawn().seq);
+      expect(first.containers).toBe(pageContainers);
+      // Frames on: one shot idles, one shows another picture, the first moves.
+      for (const w of [a, b]) {
+        w.shots[1].skin.active = false;
+        w.shots[w.shots.length - 1].skin.getComponent(Sprite)!.spriteFrame = frameOf('bullet_b');
+        w.shots[0].n.setPosition(-5, 0);
+      }
+      expect(b.drawn().seq).toEqual(a.drawn().seq);
+    },
+  );
 });
