@@ -20,12 +20,18 @@ const SOAK_LATE = 6600;
 const ENEMIES = 100;
 const SNAPSHOT_EVERY = 10;
 
-function timeSteps(hb: HeavyBattle, out: Float64Array): Float64Array {
+/**
+ * Times each step; the top-up before it (bullets taken out and fired, enemies sent in: what the game's
+ * shooters do inside a frame) is timed apart into `fills`, so work moved into take-out shows beside the step.
+ */
+function timeSteps(hb: HeavyBattle, out: Float64Array, fills: Float64Array): Float64Array {
   for (let i = 0; i < out.length; i++) {
-    hb.fill();
     const t0 = performance.now();
+    hb.fill();
+    const t1 = performance.now();
     hb.step();
-    out[i] = performance.now() - t0;
+    out[i] = performance.now() - t1;
+    fills[i] = t1 - t0;
   }
   return out;
 }
@@ -74,7 +80,8 @@ const digests = new Map<number, number>();
 async function heavy(bullets: number): Promise<BenchResult> {
   const hb = await bootHeavyBattle(bullets);
   for (let i = 0; i < WARMUP; i++) hb.frame();
-  const samples = timeSteps(hb, new Float64Array(FRAMES));
+  const fills = new Float64Array(FRAMES);
+  const samples = timeSteps(hb, new Float64Array(FRAMES), fills);
   const census = hb.scene.census();
   const own0 = owned(hb);
   const h0 = heapUsed();
@@ -106,7 +113,7 @@ async function heavy(bullets: number): Promise<BenchResult> {
     scavengesPer1000: (gcs * 1000) / HEAP_FRAMES,
     allocatedPer1000: (allocated * 1000) / HEAP_FRAMES,
     notes:
-      `${censusText(census)}; kept and allocated over frames ${WARMUP + FRAMES}–${WARMUP + FRAMES + HEAP_FRAMES}, ` +
+      `${censusText(census)}; the scene's top-up before each frame (not in the figure) ${median(fills).toFixed(3)} ms median; kept and allocated over frames ${WARMUP + FRAMES}–${WARMUP + FRAMES + HEAP_FRAMES}, ` +
       `while the pools still grow to their peaks (the soak's steady row is after them): ` +
       `${keptText(h1 - h0, c1 - c0, own0, own1)}; aim ${bullets <= 2000 ? '≤ 1.0 ms median, ≤ 3 ms p99' : '≤ 2.5 ms'}, ≤ 6× flat ${aim ? 'met' : 'MISSED'}`,
   };
