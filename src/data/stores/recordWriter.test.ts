@@ -174,6 +174,39 @@ describe('RecordWriter', () => {
     }
   });
 
+  it.each(RECORDS)('writes what JSON.stringify writes while a few members change again and again: %s', (_n, make) => {
+    for (let seed = 1; seed <= 6; seed++) {
+      const rnd = new Random(seed * 104729);
+      const record = make();
+      const writer = new RecordWriter();
+      writer.write(record);
+      // A battle's counters: a few members that change nearly every write, now and then with others.
+      const counters = (): [Box, string][] =>
+        boxesOf(record).flatMap((box): [Box, string][] => {
+          const keys = Object.keys(box);
+          return keys.length === 0 ? [] : [[box, keys[rnd.int(0, keys.length - 1)]]];
+        });
+      let hot = counters().slice(0, rnd.int(1, 6));
+      for (let step = 0; step < 400; step++) {
+        const roll = rnd.random();
+        if (roll < 0.05) edit(rnd, record);
+        else if (roll < 0.08) hot = counters().slice(0, rnd.int(1, 6));
+        for (const [box, key] of hot) {
+          const r = rnd.random();
+          const b = box as Record<string, unknown>;
+          if (r < 0.5) continue;
+          if (r < 0.9) b[key] = typeof b[key] === 'number' ? (b[key] as number) + 1 : 1;
+          else if (r < 0.95) b[key] = undefined;
+          else b[key] = 'x"' + step;
+        }
+        const text = writer.write(record);
+        if (text !== JSON.stringify(record)) {
+          expect.fail(`seed ${seed}, step ${step}:\n${text}\n${JSON.stringify(record)}`);
+        }
+      }
+    }
+  });
+
   it('writes a record that is replaced, or a member that turns from a value into an object and back', () => {
     const writer = new RecordWriter();
     const a = new BattleData() as unknown as Record<string, unknown>;

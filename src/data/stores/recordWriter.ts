@@ -109,17 +109,24 @@ export class RecordWriter {
     const n = part.keys.length;
     part.first = firstWritten(part.parts);
     if (part.first >= 0) part.heads[part.first] = part.heads[part.first].slice(1);
-    part.rope.reset(n, '{', '}');
+    part.rope.reset(2 * n, '{', '}');
     for (let i = 0; i < n; i++) this.placeMember(part, i);
     part.text = part.rope.text();
     part.changed = true;
     return part;
   }
 
-  /** Puts member `i` into the join: nothing when JSON leaves it out. */
+  /** Puts member `i` into the join, its head and its text as two pieces: nothing when JSON leaves it out. */
   private placeMember(part: Part, i: number): void {
     const text = part.parts[i].text;
-    part.rope.set(i, text === undefined ? '' : part.heads[i] + text);
+    const rope = part.rope;
+    if (text === undefined) {
+      rope.keep(2 * i, '');
+      rope.set(2 * i + 1, '');
+    } else {
+      rope.keep(2 * i, part.heads[i]);
+      rope.set(2 * i + 1, text);
+    }
   }
 
   /** After members came or went, the first one written drops its comma and the old first gets one. */
@@ -160,7 +167,7 @@ export class RecordWriter {
     const part = new Part(ARRAY);
     const n = a.length;
     for (let i = 0; i < n; i++) part.parts.push(this.update(null, a[i], i));
-    part.rope.reset(n, '[', ']');
+    part.rope.reset(2 * n, '[', ']');
     for (let i = 0; i < n; i++) this.placeElement(part, i);
     part.text = part.rope.text();
     part.changed = true;
@@ -169,8 +176,9 @@ export class RecordWriter {
 
   /** An element JSON cannot write (undefined, a function) is written as null, as JSON does. */
   private placeElement(part: Part, i: number): void {
-    const text = part.parts[i].text ?? 'null';
-    part.rope.set(i, i === 0 ? text : ',' + text);
+    const rope = part.rope;
+    rope.keep(2 * i, i === 0 ? '' : ',');
+    rope.set(2 * i + 1, part.parts[i].text ?? 'null');
   }
 }
 
@@ -207,14 +215,30 @@ function isBoxed(v: object): boolean {
   return v instanceof Number || v instanceof String || v instanceof Boolean;
 }
 
+/** Most pieces a join is made around; more changed at once and the balanced tree is used. */
+const MOST_HOT = 4;
+
 /**
  * The pieces of one list between its brackets, kept as a balanced tree of joins: changing one
- * piece makes a handful of new joins up to the top, not a new copy of the whole text.
+ * piece makes a handful of new joins up to the top, not a new copy of the whole text. The pieces
+ * that changed last ("hot": a battle's counters, written nearly every frame) are joined with the
+ * kept texts between them instead, a couple of joins each however long the list; the tree above
+ * them is brought up to date only when some other piece changes.
  */
 class Rope {
   private cap = 1;
   /** Joins at 1 .. cap-1 (node i joins 2i and 2i+1), leaves at cap .. 2cap-1: open, pieces, close. */
   private nodes: string[] = ['', ''];
+  private current = '';
+  /** Pieces set since the last `text()`, in the order set. */
+  private readonly touched: number[] = [];
+  private touchedCount = 0;
+  /** The hot pieces, ascending, and the texts around them: `gaps[j]` comes before `hot[j]`, the last after all. */
+  private readonly hot: number[] = [];
+  private hotCount = 0;
+  private readonly gaps: string[] = [];
+  /** The hot pieces changed while the tree above them waits. */
+  private stale = false;
 
   /** Starts over with `n` empty pieces between `open` and `close`. */
   reset(n: number, open: string, close: string): void {
@@ -226,17 +250,131 @@ class Rope {
     nodes[cap + n + 1] = close;
     for (let at = cap - 1; at >= 1; at--) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
     this.nodes = nodes;
+    this.current = nodes[1];
+    this.touchedCount = 0;
+    this.hotCount = 0;
+    this.stale = false;
   }
 
   /** Piece `i` (0-based, after the opening bracket). */
   set(i: number, piece: string): void {
-    const nodes = this.nodes;
-    let at = this.cap + i + 1;
-    nodes[at] = piece;
-    for (at >>= 1; at >= 1; at >>= 1) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
+    this.nodes[this.cap + i + 1] = piece;
+    this.touched[this.touchedCount++] = i;
   }
 
+  /** Piece `i` is `piece`: set only when it differs (short pieces: compared by their text). */
+  keep(i: number, piece: string): void {
+    if (this.nodes[this.cap + i + 1] !== piece) this.set(i, piece);
+  }
+
+  /** The text with every piece set so far. */
   text(): string {
-    return this.nodes[1];
+    const n = this.touchedCount;
+    if (n === 0) return this.current;
+    this.touchedCount = 0;
+    if (this.allHot(n)) {
+      this.stale = true;
+      return (this.current = this.aroundHot());
+    }
+    this.settle(n);
+    this.chooseHot(n);
+    return (this.current = this.nodes[1]);
+  }
+
+  private allHot(n: number): boolean {
+    const hot = this.hot;
+    const k = this.hotCount;
+    if (k === 0) return false;
+    for (let t = 0; t < n; t++) {
+      const i = this.touched[t];
+      let j = 0;
+      while (j < k && hot[j] !== i) j++;
+      if (j === k) return false;
+    }
+    return true;
+  }
+
+  private aroundHot(): string {
+    const leaves = this.cap + 1;
+    const nodes = this.nodes;
+    const gaps = this.gaps;
+    let text = gaps[0];
+    for (let j = 0; j < this.hotCount; j++) text = text + nodes[leaves + this.hot[j]] + gaps[j + 1];
+    return text;
+  }
+
+  /** Brings the joins above the touched pieces, and above hot pieces changed before, up to date. */
+  private settle(n: number): void {
+    const cap = this.cap;
+    if (n * (31 - Math.clz32(cap)) > cap) {
+      // Most pieces new (a list written afresh): every join once, bottom up.
+      const nodes = this.nodes;
+      for (let at = cap - 1; at >= 1; at--) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
+      this.stale = false;
+      return;
+    }
+    if (this.stale) {
+      for (let j = 0; j < this.hotCount; j++) this.rejoin(this.hot[j]);
+      this.stale = false;
+    }
+    for (let t = 0; t < n; t++) this.rejoin(this.touched[t]);
+  }
+
+  private rejoin(i: number): void {
+    const nodes = this.nodes;
+    for (let at = (this.cap + i + 1) >> 1; at >= 1; at >>= 1) nodes[at] = nodes[2 * at] + nodes[2 * at + 1];
+  }
+
+  /**
+   * The next joins go around the pieces touched now and the hot ones before, when they are few:
+   * counters that change together one frame and alone the next stay hot together.
+   */
+  private chooseHot(n: number): void {
+    const hot = this.hot;
+    let k = this.hotCount;
+    for (let t = 0; t < n && k <= MOST_HOT; t++) {
+      const i = this.touched[t];
+      let j = 0;
+      while (j < k && hot[j] < i) j++;
+      if (j < k && hot[j] === i) continue;
+      for (let m = k; m > j; m--) hot[m] = hot[m - 1];
+      hot[j] = i;
+      k++;
+    }
+    if (k > MOST_HOT) {
+      this.hotCount = 0;
+      if (n > MOST_HOT) return;
+      // Too many with the old ones: the new ones alone.
+      k = 0;
+      for (let t = 0; t < n; t++) {
+        const i = this.touched[t];
+        let j = 0;
+        while (j < k && hot[j] < i) j++;
+        if (j < k && hot[j] === i) continue;
+        for (let m = k; m > j; m--) hot[m] = hot[m - 1];
+        hot[j] = i;
+        k++;
+      }
+    }
+    this.hotCount = k;
+    const leaves = this.cap + 1;
+    let from = -1;
+    for (let j = 0; j <= k; j++) {
+      const to = j < k ? hot[j] : this.cap - 1;
+      this.gaps[j] = this.range(leaves + from, leaves + to);
+      from = to + 1;
+    }
+  }
+
+  /** The leaves from `lo` up to `hi` (not included) joined, from the fewest nodes of the tree. */
+  private range(lo: number, hi: number): string {
+    const nodes = this.nodes;
+    let left = '';
+    let right = '';
+    for (; lo < hi; lo >>= 1, hi >>= 1) {
+      if (lo & 1) left = left + nodes[lo++];
+      if (hi & 1) right = nodes[--hi] + right;
+    }
+    return left + right;
   }
 }
