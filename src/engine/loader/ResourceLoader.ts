@@ -33,8 +33,24 @@ interface DirItem {
   kind: AssetKind | null;
 }
 
+/**
+ * The cache's key texts by kind, then path, each made once: a lookup made a new text to hash every
+ * time, and a battle looks up loaded assets every frame (a coin's pick-up flash, a sound).
+ */
+const keyTexts = new Map<AssetKind, Map<string, string>>();
+
 function keyOf(path: string, kind: AssetKind): string {
-  return kind + ':' + path;
+  let byPath = keyTexts.get(kind);
+  if (byPath === undefined) {
+    byPath = new Map();
+    keyTexts.set(kind, byPath);
+  }
+  let key = byPath.get(path);
+  if (key === undefined) {
+    key = kind + ':' + path;
+    byPath.set(path, key);
+  }
+  return key;
 }
 
 function messageOf(err: unknown): string {
