@@ -1,6 +1,7 @@
 import { BeanManager } from '../../data/BeanManager';
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
+import { emptyKeeping } from '../../engine/lists';
 import type { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { GBKey } from '../../framework/core/enums/GBKey';
@@ -242,11 +243,13 @@ export class LootManager implements LootRole {
 
   /** One dying enemy's drops: coins, items, equipment, plane cards, the first death's specials. */
   checkLoot(scale: EnemyScale, isBoss = false): LootItemData[] {
-    this.drops.length = 0;
+    // Emptied in place and walked by index: a kill's drops made new storage and iterators otherwise.
+    emptyKeeping(this.drops);
     if (scale >= EnemyScale.Small && scale <= EnemyScale.Large) this.spreadDrops(scale);
     const ex = this.exchange;
     this.pushExchange(ex.limitPropId, ex.getLimitPropLootNum(isBoss));
-    for (const key of HOLIDAY_KEYS) {
+    for (let i = 0; i < HOLIDAY_KEYS.length; i++) {
+      const key = HOLIDAY_KEYS[i];
       const plan = ex.holidays.get(key);
       if (plan !== undefined) this.pushExchange(plan.itemId, ex.getNationalDayLimitPropLootNum(key, isBoss));
     }
@@ -266,12 +269,14 @@ export class LootManager implements LootRole {
     }
     if (this.firstEnemy) {
       this.firstEnemy = false;
-      for (const s of this.specials) this.pushDrop(s.itemId, s.count, 1);
+      const specials = this.specials;
+      for (let i = 0; i < specials.length; i++) this.pushDrop(specials[i].itemId, specials[i].count, 1);
     }
   }
 
   private itemPickups(scale: EnemyScale): number {
-    const [iM = 0, iL = 0] = this.itemRatio;
+    const iM = this.itemRatio[0] ?? 0;
+    const iL = this.itemRatio[1] ?? 0;
     const reserve = this.counts[2] * iL;
     let extra = 0;
     if (scale === EnemyScale.Middle) {

@@ -139,12 +139,14 @@ export class PropField {
 
   /** Throws a death's drops from a world point: [lowest speed, highest speed, seconds to stop]. */
   addProp(world: { x: number; y: number }, param: readonly number[], drops: readonly LootItemData[]): void {
+    // Indexed: a kill's drops, and a for-of makes an iterator wherever the loop is not optimized.
     let total = 0;
-    for (const d of drops) total += d.count;
+    for (let j = 0; j < drops.length; j++) total += drops[j].count;
     if (total <= 0) return;
     const step = 360 / total;
     let k = 0;
-    for (const d of drops) {
+    for (let j = 0; j < drops.length; j++) {
+      const d = drops[j];
       for (let i = 0; i < d.count; i++, k++) this.throwOne(d, world, param, step, k);
     }
   }

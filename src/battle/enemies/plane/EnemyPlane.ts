@@ -573,7 +573,11 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     const ui = this.uiData;
     if (ui === null) return;
     for (let i = 0; i < ui.damageParam.length; i++) {
-      const [scale, x, y] = ui.damageParam[i];
+      // Read by index: destructuring makes an iterator wherever the hit handler is not optimized.
+      const param = ui.damageParam[i];
+      const scale = param[0];
+      const x = param[1];
+      const y = param[2];
       let p = this._particleArr[i];
       if (p === undefined && this.firePartile1 !== null && this.roleNode !== null) {
         p = instantiate(this.firePartile1);

@@ -1,4 +1,5 @@
 import { Component } from '../../../engine/Component';
+import { emptyKeeping } from '../../../engine/lists';
 import { Node } from '../../../engine/Node';
 import { AttackPoint, type AttackOwner } from '../../bosses/AttackPoint';
 import type { EnemyAttackPointData, EnemyShootData } from '../EnemyData';
@@ -42,7 +43,7 @@ export class EnemyShootCompenent extends Component {
     }
     this.stopShoot();
     this.data = null;
-    this.points.length = 0;
+    emptyKeeping(this.points);
     this.firstDelay = 0;
     this.wait = 0;
     this.forced = false;
@@ -60,11 +61,16 @@ export class EnemyShootCompenent extends Component {
   setShootData(data: EnemyShootData | null): void {
     const first = this.data === null;
     this.data = data;
-    this.points.length = 0;
+    const points = this.points;
+    emptyKeeping(points);
     if (data === null) return;
-    for (const entry of data.attackPointArr) {
-      if (Array.isArray(entry)) for (const p of entry) this.points.push(p);
-      else this.points.push(entry);
+    // Indexed loops and lists emptied in place: a plane's shooter is set up again at each track and
+    // volley, and each for-of made an iterator, each emptied list its storage again.
+    const entries = data.attackPointArr;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (Array.isArray(entry)) for (let j = 0; j < entry.length; j++) points.push(entry[j]);
+      else points.push(entry);
     }
     if (first) this.wait = this.firstDelay;
   }
@@ -97,7 +103,9 @@ export class EnemyShootCompenent extends Component {
       this.endVolley();
       return;
     }
-    for (const p of this.points) {
+    const points = this.points;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
       const ap = this.pool.pop() ?? this.newPoint(node);
       ap.node.active = true;
       ap.initForEnemy(p, plane);
@@ -149,11 +157,13 @@ export class EnemyShootCompenent extends Component {
   }
 
   private releasePoints(): void {
-    for (const ap of this.live) {
+    const live = this.live;
+    for (let i = 0; i < live.length; i++) {
+      const ap = live[i];
       ap.node.active = false;
       this.pool.push(ap);
     }
-    this.live.length = 0;
+    emptyKeeping(live);
   }
 
   private newPoint(parent: Node): AttackPoint {

@@ -1,0 +1,7 @@
+/**
+ * Empties a list and keeps its storage. After `list.length = 0` the engine drops the storage and the
+ * next push makes it again: a list refilled at every volley or kill made new storage each time.
+ */
+export function emptyKeeping(list: unknown[]): void {
+  while (list.length > 0) list.pop();
+}
