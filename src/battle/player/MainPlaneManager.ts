@@ -281,7 +281,8 @@ export class MainPlaneManager implements MainPlaneDataRole {
 
   /** The plane's current star record id. */
   getIDByType(type: number): number {
-    return 100 * type + toInt(GData.planeStar[String(type)], 0);
+    // The kept view: the fight power asks this at each of its reads, and the map was parsed anew each time.
+    return 100 * type + toInt(GData.planeStarView(type), 0);
   }
 
   /** The first three digits as a number: 70103 → 701, 701 → 701. */
