@@ -192,6 +192,45 @@ describe('ice, damage fire and die shot', () => {
     expect(p._particleArr.filter((n) => n.active)).toHaveLength(2);
   });
 
+  it("grows the damage fire from half its size to its record's in 4 frames in every life, cut short or not", () => {
+    const ui = EnemyMgr.getEnemyUIData(1)!;
+    // The record's sizes of the two fires for each life (a pooled plane may come back with another).
+    const lives: [what: string, sizes: [number, number], framesBeforeLeaving: number][] = [
+      ['first life, left mid-growth', [2, 1.5], 2],
+      ['second life, grown whole', [3, 1.2], 12],
+      ['third life, as the first', [2, 1.5], 12],
+    ];
+    let first: EnemyPlane | null = null;
+    const grown: number[][][] = [];
+    for (const [what, [a, b], frames] of lives) {
+      ui.damageParam = [
+        [a, 0, 0],
+        [b, 10, 0],
+      ];
+      const p = spawn(1001, [group('1,0;1,60,0')]);
+      first ??= p;
+      expect(p, what).toBe(first);
+      p.hurt(70);
+      const sizes: number[][] = [];
+      for (let f = 0; f < frames; f++) {
+        sizes.push(p._particleArr.slice(0, 2).map((n) => n.scale));
+        scene.driver.step(1);
+      }
+      grown.push(sizes);
+      expect(sizes[0], what).toEqual([0.5, 0.5]);
+      // Linear: the same share of the way each frame, whatever the size.
+      const share = (f: number, k: number): number => (sizes[f][k] - 0.5) / ((k === 0 ? a : b) - 0.5);
+      for (let f = 1; f < frames; f++) expect(share(f, 1), `${what}, frame ${f}`).toBeCloseTo(share(f, 0), 12);
+      if (frames > 8) expect(sizes.at(-1), what).toEqual([a, b]);
+      p.die(EnemyDestroyType.Leave);
+      scene.driver.step(2);
+    }
+    // The same progress each life, from the same start.
+    expect(grown[0]).toEqual(grown[2].slice(0, 2));
+    const progress = (life: number): number[] => grown[life].map(([x]) => (x - 0.5) / (lives[life][1][0] - 0.5));
+    for (let f = 0; f < 12; f++) expect(progress(1)[f]).toBeCloseTo(progress(2)[f], 12);
+  });
+
   it('a plane killed on screen is removed after its die shot; off screen it fires none', () => {
     const p = spawn(1003, [group('1,0;1,60,0')]);
     p.hurt(1000);

@@ -63,6 +63,9 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _removeCount = 0;
   _initAngle = true;
   readonly _particleArr: Node[] = [];
+  /** Each fire particle's growth, kept and started again with its new size (a new tween at each damage). */
+  private readonly particleGrowth: Tween<Node>[] = [];
+  private readonly particleSize: { scale: number }[] = [];
   private readonly _particleFades: Tween<Node>[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
@@ -590,9 +593,18 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       p.opacity = 255;
       p.setPosition(x ?? 0, y ?? 0);
       p.scale = 0.5;
-      tween(p)
-        .to(4 * F, { scale: scale ?? 1 })
-        .start();
+      let grow = this.particleGrowth[i];
+      if (grow === undefined || grow.target !== p) {
+        const size = { scale: scale ?? 1 };
+        grow = tween(p).to(4 * F, size);
+        this.particleGrowth[i] = grow;
+        this.particleSize[i] = size;
+      } else {
+        const size = this.particleSize[i];
+        size.scale = scale ?? 1;
+        grow.retune(4 * F, size);
+      }
+      grow.start();
     }
   }
 
