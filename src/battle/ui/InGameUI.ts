@@ -12,7 +12,7 @@ import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { GFunc } from '../../framework/GameFunc';
-import { numberToString } from '../../framework/tools/numberText';
+import { ShortNumberText } from '../../framework/tools/numberText';
 import { getDialogClass, singletonDialog } from '../../framework/ui/decorators';
 import { UIAnimMethods } from '../../framework/ui/UIAnimMethods';
 import { UILayer } from '../../framework/ui/UILayers';
@@ -94,6 +94,7 @@ export class InGameUI extends Dialog {
   goldLab: PfNum | null = null;
   timeLab: PfNum | null = null;
   _goldNum: PfNum | null = null;
+  private readonly goldText = new ShortNumberText();
   _stageNum: PfNum | null = null;
   exp: HudExpBar | null = null;
   parkour: HudParkourBar | null = null;
@@ -262,7 +263,7 @@ export class InGameUI extends Dialog {
   }
 
   private refreshGold(): void {
-    const text = numberToString(Math.floor(this._goldCount));
+    const text = this.goldText.of(Math.floor(this._goldCount));
     if (this.goldBattleNode?.active) this.goldLab?.setString(text);
     else this._goldNum?.setString(text);
   }

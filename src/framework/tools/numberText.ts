@@ -33,6 +33,36 @@ export function numberToString(v: number): string {
   return `${s.whole}.${s.d1}${s.d2}${s.suffix}`;
 }
 
+/**
+ * numberToString of a value shown again and again (the battle's coin count, at each coin): the text is
+ * made again only when it would read differently, and above 1000 most new values read the same.
+ */
+export class ShortNumberText {
+  private value = Number.NaN;
+  private text = '';
+  private whole = 0;
+  private d1 = 0;
+  private d2 = 0;
+  private suffix = '';
+
+  of(v: number): string {
+    if (v === this.value) return this.text;
+    const was = this.value;
+    this.value = v;
+    if (v >= 1000) {
+      const s = split(v);
+      if (was >= 1000 && s.whole === this.whole && s.d1 === this.d1 && s.d2 === this.d2 && s.suffix === this.suffix)
+        return this.text;
+      this.whole = s.whole;
+      this.d1 = s.d1;
+      this.d2 = s.d2;
+      this.suffix = s.suffix;
+    }
+    this.text = numberToString(v);
+    return this.text;
+  }
+}
+
 /** One cut decimal: 1.2k, 12.3k, 123k; the value is rounded down first. */
 export function numberToString2(v: number): string {
   const w = Math.floor(v);
