@@ -195,7 +195,8 @@ describe('RecordWriter', () => {
           const r = rnd.random();
           const b = box as Record<string, unknown>;
           if (r < 0.5) continue;
-          if (r < 0.9) b[key] = typeof b[key] === 'number' ? (b[key] as number) + 1 : 1;
+          const v = b[key];
+          if (r < 0.9) b[key] = typeof v === 'number' ? v + 1 : 1;
           else if (r < 0.95) b[key] = undefined;
           else b[key] = 'x"' + step;
         }
