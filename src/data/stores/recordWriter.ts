@@ -194,16 +194,25 @@ class Part {
   /** A leaf's value as last seen. */
   value: unknown = undefined;
   /** An object's keys in JSON's order, and what comes before each member's value (`,"key":`). */
-  readonly keys: string[] = [];
-  readonly heads: string[] = [];
+  readonly keys: string[];
+  readonly heads: string[];
   /** An object's or array's members, in order. */
-  readonly parts: Part[] = [];
-  readonly rope = new Rope();
+  readonly parts: Part[];
+  readonly rope: Rope;
   /** Index of the first member written (it has no comma before it); -1 when none is. */
   first = -1;
 
-  constructor(readonly kind: number) {}
+  constructor(readonly kind: number) {
+    // Most parts are leaves: they keep no lists (a record's writer held several per leaf).
+    this.keys = kind === OBJECT ? [] : NO_LIST;
+    this.heads = kind === OBJECT ? [] : NO_LIST;
+    this.parts = kind === LEAF ? NO_LIST : [];
+    this.rope = kind === LEAF ? NO_ROPE : new Rope();
+  }
 }
+
+/** The lists a part of another kind never fills (frozen: a write to one throws). */
+const NO_LIST = Object.freeze([]) as never[];
 
 function firstWritten(parts: readonly Part[]): number {
   for (let i = 0; i < parts.length; i++) if (parts[i].text !== undefined) return i;
@@ -378,3 +387,6 @@ class Rope {
     return left + right;
   }
 }
+
+/** The rope of every leaf: never set, as a leaf has no pieces. */
+const NO_ROPE = new Rope();
