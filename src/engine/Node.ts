@@ -14,7 +14,6 @@ import * as comps from './nodeComponents';
 import { dispatchEvent, hasTouch } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
-import { places, takePlaceRow } from './nodePlaces';
 import * as space from './nodeTransform';
 import { settlePlace, told, watchedChanged, type PlaceWatch } from './placeWatch';
 import type { TweenRunner } from './tween/TweenSystem';
@@ -36,8 +35,8 @@ export class Node {
   // What a move writes comes first, side by side (fields lie in the object in the order they are
   // set): the bullet store moves thousands of nodes a frame, and each line of a node it writes is
   // a fetch from memory.
-  /** @internal Its row in the place columns (`_x`, `_y` are read and written there). */
-  readonly _row: number = takePlaceRow(this);
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
   /** @internal */ _localDirty = true;
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
@@ -133,21 +132,6 @@ export class Node {
 
   constructor(name = 'New Node') {
     this.name = name;
-  }
-
-  /** @internal The local position, kept in the place columns (see `nodePlaces`). */
-  get _x(): number {
-    return places.x[this._row];
-  }
-  set _x(v: number) {
-    places.x[this._row] = v;
-  }
-  /** @internal */
-  get _y(): number {
-    return places.y[this._row];
-  }
-  set _y(v: number) {
-    places.y[this._row] = v;
   }
 
   // ---- validity ----

@@ -163,9 +163,6 @@ function poisoned(node: Node): boolean {
 }
 
 function unpoison(node: Node, x: number, y: number): void {
-  // The node's own place is read and written through its class again.
-  delete (node as { _x?: number })._x;
-  delete (node as { _y?: number })._y;
-  node._x = x;
-  node._y = y;
+  Object.defineProperty(node, '_x', { value: x, writable: true, configurable: true, enumerable: true });
+  Object.defineProperty(node, '_y', { value: y, writable: true, configurable: true, enumerable: true });
 }
