@@ -341,29 +341,13 @@ class Rope {
   private chooseHot(n: number): void {
     const hot = this.hot;
     let k = this.hotCount;
-    for (let t = 0; t < n && k <= MOST_HOT; t++) {
-      const i = this.touched[t];
-      let j = 0;
-      while (j < k && hot[j] < i) j++;
-      if (j < k && hot[j] === i) continue;
-      for (let m = k; m > j; m--) hot[m] = hot[m - 1];
-      hot[j] = i;
-      k++;
-    }
+    for (let t = 0; t < n && k <= MOST_HOT; t++) k = addSorted(hot, k, this.touched[t]);
     if (k > MOST_HOT) {
       this.hotCount = 0;
       if (n > MOST_HOT) return;
       // Too many with the old ones: the new ones alone.
       k = 0;
-      for (let t = 0; t < n; t++) {
-        const i = this.touched[t];
-        let j = 0;
-        while (j < k && hot[j] < i) j++;
-        if (j < k && hot[j] === i) continue;
-        for (let m = k; m > j; m--) hot[m] = hot[m - 1];
-        hot[j] = i;
-        k++;
-      }
+      for (let t = 0; t < n; t++) k = addSorted(hot, k, this.touched[t]);
     }
     this.hotCount = k;
     const leaves = this.cap + 1;
@@ -390,3 +374,13 @@ class Rope {
 
 /** The rope of every leaf: never set, as a leaf has no pieces. */
 const NO_ROPE = new Rope();
+
+/** Puts `value` into the first `count` entries of `list`, kept ascending and without repeats; the new count. */
+function addSorted(list: number[], count: number, value: number): number {
+  let j = 0;
+  while (j < count && list[j] < value) j++;
+  if (j < count && list[j] === value) return count;
+  for (let m = count; m > j; m--) list[m] = list[m - 1];
+  list[j] = value;
+  return count + 1;
+}
