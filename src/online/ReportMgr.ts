@@ -6,6 +6,7 @@ import { GameConfig } from '../framework/core/GameConfig';
 import { GConst } from '../framework/core/GameConst';
 import { getRandomAdId } from '../framework/core/tools/random';
 import { analyticsSources } from './analytics/analyticsSources';
+import { FightEventValues } from './analytics/fightEventValues';
 import { dueAdMilestones, dueStoreMilestone } from './analytics/milestones';
 import { gameRmbBody, keyValue, pairs, roundflowBody } from './analytics/nativeBodies';
 import { TDMgr } from './analytics/TDMgr';
@@ -252,10 +253,17 @@ export class ReportManager {
     calls.put(event);
     calls.put(revive);
     this.told();
-    const map = this.setStageUnCommonPara(stage, kind, sub, event, count);
+    // The stage's properties as values (those of setStageUnCommonPara), written over once their entry is gone.
+    const v = FightEventValues.take();
+    v.battleType = kind;
+    v.stageId = stage;
+    v.chapterId = sub;
+    v.enterNum = this.getCountOfEnterNum(stage, kind);
+    v.countKey = battleCountKeys.of(event);
+    v.count = count;
     const reviveType = REVIVE_TYPES[revive];
-    if (event === 'revive' && reviveType !== undefined) map.revive_type = reviveType;
-    TDMgr.Report(battleEventNames.of(event), map, true);
+    v.reviveType = event === 'revive' && reviveType !== undefined ? reviveType : '';
+    TDMgr.Report(battleEventNames.of(event), v, true);
   }
 
   sendReportStage(main: number, sub: number): void {

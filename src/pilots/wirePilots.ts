@@ -9,16 +9,34 @@ import { registerPilotBtnPrefab } from './pilotBtnPrefab';
 import { ItemMgr } from '../framework/ItemManager';
 import { linkAnalytics, type PilotFacts } from '../online/analytics/analyticsSources';
 import { PilotMgr } from './PilotManager';
+import { emptyKeeping } from '../engine/lists';
 
-/** The analytics entries of the current commander, then the current pilot (once both models are set up). */
+/**
+ * The analytics entries of the current commander, then the current pilot (once both models are set
+ * up). Read at every report of the fight: one list and an entry per role, filled again at each call.
+ */
+const entries: PilotFacts[] = [];
+const roleFacts: readonly PilotFacts[] = [
+  { id: 0, rank: 0, rankName: '', level: 0 },
+  { id: 0, rank: 0, rankName: '', level: 0 },
+];
+
 function pilotEntries(): PilotFacts[] {
-  const out: PilotFacts[] = [];
-  if (!PilotMgr.inited || !ItemMgr.inited) return out;
-  for (const rec of [PilotMgr.getCurCommanderData(), PilotMgr.getCurPilotData()]) {
-    if (rec)
-      out.push({ id: rec.pilotId, rank: rec.rank, rankName: rec.name, level: PilotMgr.getPilotLevel(rec.pilotId) });
-  }
-  return out;
+  emptyKeeping(entries);
+  if (!PilotMgr.inited || !ItemMgr.inited) return entries;
+  addEntry(PilotMgr.getCurCommanderData(), 0);
+  addEntry(PilotMgr.getCurPilotData(), 1);
+  return entries;
+}
+
+function addEntry(rec: { pilotId: number; rank: number; name: string } | null | undefined, role: number): void {
+  if (!rec) return;
+  const f = roleFacts[role];
+  f.id = rec.pilotId;
+  f.rank = rec.rank;
+  f.rankName = rec.name;
+  f.level = PilotMgr.getPilotLevel(rec.pilotId);
+  entries.push(f);
 }
 
 /** A received pilot item unlocks the pilot once; later copies become its fragments. */

@@ -67,6 +67,27 @@ async function run(ms: number): Promise<void> {
   }
 }
 
+/** A post held, or answered at once (a held post's answer is the status at its sending), or all posted. */
+type Post = 'none' | 'hold' | 'holdFail' | 'ok' | 'fail' | 'drain';
+
+async function postAs(c: AnalyticsClient, post: Post): Promise<void> {
+  if (post === 'none') return;
+  http.status = post === 'fail' || post === 'holdFail' ? 500 : 200;
+  http.hold = post === 'hold' || post === 'holdFail';
+  if (!http.hold) http.release();
+  c.flush();
+  await run(post === 'drain' ? 5000 : 100);
+}
+
+/** Held posts answered, the receiver well again, everything queued posted. */
+async function postAll(c: AnalyticsClient): Promise<void> {
+  http.hold = false;
+  http.status = 200;
+  http.release();
+  await run(5000);
+  expect(c.queued()).toBe(0);
+}
+
 function tracked(): string[] {
   return http
     .entries()
@@ -185,8 +206,6 @@ describe('the analytics client', () => {
       freed++;
     };
     let n = 0;
-    // A post held, or answered at once (a held post's answer is the status at its sending), or all posted.
-    type Post = 'none' | 'hold' | 'holdFail' | 'ok' | 'fail' | 'drain';
     const rounds: [values: 'new' | 'map' | 'same', tracks: number, post: Post][] = [
       ['new', 3, 'hold'],
       ['same', 12, 'none'],
@@ -209,23 +228,67 @@ describe('the analytics client', () => {
       if (values === 'new') c.adoptSuperValues(new Values(++n));
       else if (values === 'map') c.setSuperProperties({ n: ++n });
       for (let i = 0; i < tracks; i++) c.track(String(n), {});
-      if (post !== 'none') {
-        http.status = post === 'fail' || post === 'holdFail' ? 500 : 200;
-        http.hold = post === 'hold' || post === 'holdFail';
-        if (!http.hold) http.release();
-        c.flush();
-        await run(post === 'drain' ? 5000 : 100);
-        if (post === 'drain') expect(c.queued()).toBe(0);
-      }
+      await postAs(c, post);
+      if (post === 'drain') expect(c.queued()).toBe(0);
       for (const [got, want] of carried(c.peek())) expect(got).toBe(want);
     }
-    http.hold = false;
-    http.status = 200;
-    http.release();
-    await run(5000);
-    expect(c.queued()).toBe(0);
+    await postAll(c);
     for (const [got, want] of carried(http.entries())) expect(got).toBe(want);
     expect(freed).toBeGreaterThan(3);
+  });
+
+  it("hands back an event's own values once, when its entry is dropped or posted, and writes them over the super ones", async () => {
+    class Own implements PropertyValues {
+      k = 0;
+      writeTo(map: JsonObject): void {
+        map.k = this.k;
+        map.own = true;
+      }
+    }
+    const c = client();
+    c.setSuperProperties({ k: 'super', a: 1 });
+    // Handed back values are written over at once, as their maker does: an entry still holding them would show it.
+    const spare: Own[] = [];
+    const freedOnce = new Set<Own>();
+    let freed = 0;
+    c.onOwnFreed = (v) => {
+      const own = v as Own;
+      own.k = -1;
+      spare.push(own);
+      freed++;
+    };
+    let n = 0;
+    const rounds: [tracks: number, post: Post][] = [
+      [3, 'hold'],
+      [25, 'none'],
+      [4, 'fail'],
+      [6, 'holdFail'],
+      [30, 'ok'],
+      [2, 'drain'],
+      [12, 'hold'],
+      [9, 'ok'],
+    ];
+    const check = (entries: AnalyticsEntry[]): void => {
+      for (const e of entries) {
+        expect(e.properties).toEqual({ k: Number(e.event), a: 1, own: true });
+        expect(Object.keys(e.properties)).toEqual(['k', 'a', 'own']);
+      }
+    };
+    for (const [tracks, post] of rounds) {
+      for (let i = 0; i < tracks; i++) {
+        const own = spare.pop() ?? new Own();
+        freedOnce.add(own);
+        own.k = ++n;
+        c.track(String(n), own);
+      }
+      await postAs(c, post);
+      check(c.peek());
+    }
+    await postAll(c);
+    check(http.entries());
+    // Every event's values came back exactly once, the dropped ones' too, and were used again.
+    expect(freed).toBe(n);
+    expect(freedOnce.size).toBeLessThan(n);
   });
 
   it('replaces its super properties as a whole and adds them to each event', async () => {

@@ -68,7 +68,8 @@ interface Queued {
   event: string | undefined;
   /** The super properties of its moment: a map the client never changes once set, shared by the entries. */
   base: Base;
-  own: JsonObject;
+  /** Its own properties: a map, or values held by this entry alone. */
+  own: Base;
 }
 
 const NO_PROPERTIES: JsonObject = Object.freeze({});
@@ -137,6 +138,8 @@ export class AnalyticsClient {
    * use): their maker may write them over for a later event.
    */
   onValuesFreed: ((values: PropertyValues) => void) | null = null;
+  /** Hears of an event's own values once its entry is gone (dropped or posted): their maker may write them over. */
+  onOwnFreed: ((values: PropertyValues) => void) | null = null;
 
   constructor(private readonly limits: AnalyticsLimits = DEFAULT_LIMITS) {}
 
@@ -160,8 +163,11 @@ export class AnalyticsClient {
     if (this.autoTracks('app_show')) this.track('ta_app_start', {});
   }
 
-  /** Queues the event with the super properties of this moment; the map is kept as given, so hand over a fresh one. */
-  track(event: string, properties: JsonObject): void {
+  /**
+   * Queues the event with the super properties of this moment; the map (or values, written into the
+   * posted map after the super properties) is kept as given, so hand over a fresh one.
+   */
+  track(event: string, properties: JsonObject | PropertyValues): void {
     this.push('track', this.superProperties, properties, event);
   }
 
@@ -297,7 +303,7 @@ export class AnalyticsClient {
     }
   }
 
-  private push(type: Queued['type'], base: Base, own: JsonObject, event?: string): void {
+  private push(type: Queued['type'], base: Base, own: Base, event?: string): void {
     if (!this.config) return;
     const time = services.sys.now();
     const spare = this.spares.pop();
@@ -331,11 +337,20 @@ export class AnalyticsClient {
     return entry;
   }
 
-  private merged(base: Base, own: JsonObject): JsonObject {
-    if (!isValues(base)) return { ...base, ...own };
-    const map: JsonObject = {};
-    base.writeTo(map, '');
-    return Object.assign(map, own);
+  private merged(base: Base, own: Base): JsonObject {
+    if (!isValues(own)) {
+      if (!isValues(base)) return { ...base, ...own };
+      const map: JsonObject = {};
+      base.writeTo(map, '');
+      return Object.assign(map, own);
+    }
+    let map: JsonObject;
+    if (isValues(base)) {
+      map = {};
+      base.writeTo(map, '');
+    } else map = { ...base };
+    own.writeTo(map, '');
+    return map;
   }
 
   private trim(): void {
@@ -360,6 +375,8 @@ export class AnalyticsClient {
   private drop(q: Queued, next: Queued | undefined): void {
     const base = q.base;
     if (this.onValuesFreed !== null && isValues(base) && this.lastHolder(base, next)) this.onValuesFreed(base);
+    const own = q.own;
+    if (this.onOwnFreed !== null && isValues(own)) this.onOwnFreed(own);
     if (this.spares.length >= SPARES) return;
     q.base = NO_PROPERTIES;
     q.own = NO_PROPERTIES;

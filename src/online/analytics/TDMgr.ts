@@ -10,6 +10,7 @@ import {
   commonProperties,
   CommonValues,
 } from './commonProperties';
+import { FightEventValues } from './fightEventValues';
 
 /** What `GetProperties` answers for a preset property the client lacks. */
 export const NO_PROPERTY = 'propName is NULL';
@@ -24,6 +25,10 @@ let spareValues: CommonValues | null = null;
 
 function valuesFreed(values: PropertyValues): void {
   if (values instanceof CommonValues && values !== lastValues) spareValues = values;
+}
+
+function ownFreed(values: PropertyValues): void {
+  if (values instanceof FightEventValues) FightEventValues.freed(values);
 }
 
 /**
@@ -60,6 +65,7 @@ export class TDMgr {
     });
     spareValues = null;
     client.onValuesFreed = valuesFreed;
+    client.onOwnFreed = ownFreed;
     TDMgr.wrapper = client;
     followApp();
   }
@@ -70,11 +76,12 @@ export class TDMgr {
   }
 
   /**
-   * The event with the super properties refreshed first; properties may be "" for none. `inBattle`:
+   * The event with the super properties refreshed first; properties may be "" for none, or values
+   * the client writes into the map when it posts the event (handed back once it is gone). `inBattle`:
    * a report of the fight itself, whose slow properties may be the last read's while what they are
    * read from is unchanged (`CommonValues.read`).
    */
-  static Report(event: string, properties: JsonObject | '' = '', inBattle = false): void {
+  static Report(event: string, properties: JsonObject | PropertyValues | '' = '', inBattle = false): void {
     const client = TDMgr.wrapper;
     if (!client) return;
     TDMgr.UpdateSuperProperties(inBattle);

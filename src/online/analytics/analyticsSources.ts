@@ -44,8 +44,11 @@ export interface AnalyticsSources {
   totalFight(): number;
   /** `EquipMgr.getPinzhi`. */
   equipQuality(id: number): number;
-  /** The current commander, then the current pilot; a role not filled is left out. */
-  pilotEntries(): PilotFacts[];
+  /**
+   * The current commander, then the current pilot; a role not filled is left out. The list and its
+   * entries may be the source's own, filled again at its next call: read them before.
+   */
+  pilotEntries(): readonly PilotFacts[];
 }
 
 const none = (): void => undefined;

@@ -3,7 +3,7 @@ import { splitNumbers, toInt, toText } from '../../data/beans/parse';
 import { GData } from '../../data/GameData';
 import type { JsonObject, JsonValue } from '../../data/JsonValue';
 import { getCurTimestamp, getDiffDays } from '../../framework/core/tools/calendar';
-import { analyticsLinks, analyticsSources } from './analyticsSources';
+import { analyticsLinks, analyticsSources, type PilotFacts } from './analyticsSources';
 
 /** More day changes than this means the registration time was never set (it is 0). */
 const UNSET_REG_DAYS = 19200;
@@ -84,8 +84,7 @@ function tierMax(recordId: number, stage: number): number | null {
   return out;
 }
 
-function pilotList(): readonly JsonObject[] {
-  const entries = analyticsSources.pilotEntries();
+function pilotList(entries: readonly PilotFacts[]): readonly JsonObject[] {
   if (entries.length === 0) return NO_LIST;
   return entries.map((p): JsonObject => ({
     PilotName: itemName(p.id),
@@ -96,21 +95,21 @@ function pilotList(): readonly JsonObject[] {
   }));
 }
 
-/** The same list when nothing in it changed, so that events in a row share it. */
-function samePilots(a: readonly JsonObject[], b: readonly JsonObject[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x.PilotName !== y.PilotName || x.PilotID !== y.PilotID || x.PilotRankID !== y.PilotRankID) return false;
-    if (x.PilotRankName !== y.PilotRankName || x.PilotLV !== y.PilotLV) return false;
+/** True when `list` is what the entries make, compared without making it, so that events in a row share it. */
+function pilotsStill(list: readonly JsonObject[], entries: readonly PilotFacts[]): boolean {
+  if (list.length !== entries.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const x = list[i];
+    const p = entries[i];
+    if (x.PilotID !== p.id || x.PilotRankID !== p.rank || x.PilotRankName !== p.rankName) return false;
+    if (x.PilotLV !== p.level || x.PilotName !== itemName(p.id)) return false;
   }
   return true;
 }
 
 /** Adds the commander's and the pilot's entries, when there are any. */
 export function addPilotProperties(map: JsonObject, prefix: string): void {
-  const list = pilotList();
+  const list = pilotList(analyticsSources.pilotEntries());
   if (list.length > 0) map[keyOf(prefix, 'pilot_detail_current')] = list as JsonObject[];
 }
 
@@ -160,17 +159,19 @@ export function addTechProperties(map: JsonObject, prefix: string): void {
   if (turretMax !== null) map[keyOf(prefix, 'tech_turret_level_max')] = turretMax;
 }
 
-/** The register days last worked out, by the registration time and the clock they were worked out at. */
-let regFrom = Number.NaN;
-let regNow = Number.NaN;
+/**
+ * The registration time and the clock the register days were last worked out at: in a number
+ * buffer, as a time (beyond small integers) kept in a module's variable is boxed at each store.
+ */
+const regAt = new Float64Array([Number.NaN, Number.NaN]);
 let regKept = 0;
 
 /** regDays of the pair, worked out again only when either changed. */
 function keptRegDays(registerTime: number, now: number): number {
-  if (registerTime !== regFrom || now !== regNow) {
+  if (registerTime !== regAt[0] || now !== regAt[1]) {
     regKept = regDays(registerTime, now);
-    regFrom = registerTime;
-    regNow = now;
+    regAt[0] = registerTime;
+    regAt[1] = now;
   }
   return regKept;
 }
@@ -207,8 +208,13 @@ export class CommonValues {
   diamonds_current = 0;
   lives_current = 0;
   player_battle_power = 0;
-  player_atk: number | undefined = undefined;
-  player_hp: number | undefined = undefined;
+  /**
+   * The main plane's attack and hit points, read only while it is set up (`hasPlane`): numbers,
+   * never undefined, so that a large or fractional value is written in place, not boxed anew.
+   */
+  hasPlane = false;
+  player_atk = 0;
+  player_hp = 0;
   fighter_name: string | undefined = undefined;
   fighter_quality: string | undefined = undefined;
   stage_main_current = 0;
@@ -234,6 +240,7 @@ export class CommonValues {
     v.register_days = keptRegDays(GData.getRetisterTime(), getCurTimestamp());
     const plane = analyticsSources.mainPlaneData();
     if (plane) {
+      v.hasPlane = true;
       v.player_atk = plane.attack1;
       v.player_hp = plane.hp;
       const record = analyticsSources.mainPlaneRecord();
@@ -245,8 +252,8 @@ export class CommonValues {
     v.stage_main_current = GData.mainStage - 1;
     v.stage_hard_current = GData.hardMainStage - 1;
     v.tech_fighter_level = plane?.lv ?? 0;
-    const pilots = pilotList();
-    v.pilots = before !== null && samePilots(before.pilots, pilots) ? before.pilots : pilots;
+    const entries = analyticsSources.pilotEntries();
+    v.pilots = before !== null && pilotsStill(before.pilots, entries) ? before.pilots : pilotList(entries);
     const kept = keep ? slowStill() : null;
     if (kept !== null) v.takeSlow(kept);
     else {
@@ -278,8 +285,7 @@ export class CommonValues {
 
   /** Back to a new object's members where `read` may leave one as it is. */
   private cleared(): this {
-    this.player_atk = undefined;
-    this.player_hp = undefined;
+    this.hasPlane = false;
     this.fighter_name = undefined;
     this.fighter_quality = undefined;
     return this;
@@ -314,8 +320,10 @@ export class CommonValues {
     put('lives_current', this.lives_current);
     put('level_current', 1);
     put('player_battle_power', this.player_battle_power);
-    put('player_atk', this.player_atk);
-    put('player_hp', this.player_hp);
+    if (this.hasPlane) {
+      put('player_atk', this.player_atk);
+      put('player_hp', this.player_hp);
+    }
     put('fighter_name', this.fighter_name);
     put('fighter_quality', this.fighter_quality);
     put('stage_main_current', this.stage_main_current);
