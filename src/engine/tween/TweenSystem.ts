@@ -97,7 +97,10 @@ export class TweenSystem {
 
   /** Costs what the target has running (plus the parked tweens, while any are parked). */
   stopAllByTarget(target: object): void {
-    for (let r = this.head(target); r !== null; r = this.head(target)) this.detach(r);
+    // A target that counts its tweens and has none (a returning bullet's node, as a rule) has its
+    // chain's head, a field further into the object, left unread.
+    if (!isCounted(target) || target._tweens > 0)
+      for (let r = this.head(target); r !== null; r = this.head(target)) this.detach(r);
     if (this.parked.length > 0) {
       for (let i = 0; i < this.parked.length; i++) if (this.parked[i].target === target) this.detach(this.parked[i]);
       this.dropUnparked();
