@@ -141,6 +141,15 @@ export class Entity extends Component {
     return this.m_count;
   }
 
+  /** @internal The first entries of its component and collider lists, summed (a take-out's read-ahead). */
+  listsReadAhead(): number {
+    const comps = this.m_comps;
+    const cols = this.m_colliders;
+    return (
+      (comps.length > 0 && comps[0] !== null ? 1 : 0) + (cols === null || cols.length === 0 ? 0 : cols[0].ownerUuid)
+    );
+  }
+
   /** See `compSlots`. */
   compAt(i: number): BaseComp | null {
     if (i >= this.m_count) return null;

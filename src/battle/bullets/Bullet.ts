@@ -182,6 +182,29 @@ export class Bullet extends Entity {
     this.m_burst = this.node.getChildByName('burstFire');
   }
 
+  /**
+   * @internal What a take-out of this pooled bullet reads first, summed (its node's look and
+   * place, its skin, its two parked components): the manager reads the next bullet of a pool while
+   * it sets up the one it took, so that the next take-out finds them fetched from memory.
+   */
+  readAhead(): number {
+    const node = this.node as Node | undefined;
+    if (node === undefined) return 0;
+    let sum = this.bulletID + node.opacity + node._scaleX + node._angle + (node._parent === null ? 0 : 1);
+    const fly = this.compAt(0);
+    const col = this.compAt(1);
+    if (fly !== null && fly.m_entity === null && fly.constructor === BulletFly) sum += (fly as BulletFly).speed;
+    if (col !== null && col.m_entity === null) sum++;
+    sum += this.listsReadAhead() + this.m_flames.readAhead();
+    const skin = this.m_skin;
+    if (skin !== null) sum += skin.opacity + skin._width;
+    const sprite = this.m_skinSprite;
+    if (sprite !== null && sprite.sizeMode === 'trimmed') sum++;
+    const burst = this.m_burst;
+    if (burst !== null && burst._active) sum++;
+    return sum;
+  }
+
   /** The skin's sprite, looked up once. */
   private skinSprite(): Sprite | null {
     const skin = this.skinImg;

@@ -89,6 +89,8 @@ export class BulletManager implements BulletsRole {
   static readonly me = new BulletManager();
 
   _bulletCount = 120;
+  /** The last read-ahead's sum (`getBullet`): kept, so that the compiler keeps the reads. */
+  private readSum = 0;
   readonly m_unUseBullets = new Map<string, Bullet[]>();
   readonly selfBullets = new Map<number, Bullet[]>();
   readonly enemyBullets = new Map<number, Bullet[]>();
@@ -249,6 +251,8 @@ export class BulletManager implements BulletsRole {
       const pool = this.m_unUseBullets.get(saveType);
       if (pool !== undefined && pool.length > 0) {
         const b = pool.pop() as Bullet;
+        // The next one of this pool is read now, while this one is set up (see `Bullet.readAhead`).
+        if (pool.length > 0) this.readSum = pool[pool.length - 1].readAhead();
         b.m_pooled = false;
         if (b.isValid && b.node.isValid) bullet = b;
         else log('bullet not valid', id, saveType);

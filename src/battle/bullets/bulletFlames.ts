@@ -35,6 +35,11 @@ export class BulletFlames {
    */
   private m_asleep = false;
 
+  /** @internal What `reset` reads first (a take-out's read-ahead). */
+  readAhead(): number {
+    return this.m_asleep ? 1 : 0;
+  }
+
   /** The take-out's reset of the own flame: out, its tweens stopped. */
   reset(fire: Node | null): void {
     if (this.m_asleep || fire === null) return;
