@@ -94,6 +94,8 @@ export class ColliderArea {
   private outN = 0;
   /** Of the bullets the last pass found outside the area, those whose place a store held. */
   outHeld = 0;
+  /** A query's overlapping items, in the order met (see `query`). */
+  private met = new Int32Array(256);
   /** Pairs reported by the last `checkCollider`. */
   pairCount = 0;
 
@@ -407,6 +409,9 @@ export class ColliderArea {
     const growY = S.maxH + 1;
     const qb = Q.box;
     const qf = Q.flag;
+    // Each item is written at the end before it is counted in: one place to spare.
+    if (this.met.length < S.n + 1) this.met = new Int32Array(S.uuid.length + 1);
+    const met = this.met;
     for (let q = 0; q < Q.n; q++) {
       if ((qf[q] & qNeed) !== qNeed) continue;
       const k = q << 2;
@@ -424,24 +429,28 @@ export class ColliderArea {
       const cx1 = fx1 < 1 ? 0 : fx1 >= cols ? cols - 1 : fx1 | 0;
       const cy0 = fy0 < 1 ? 0 : fy0 >= rows ? rows - 1 : fy0 | 0;
       const cy1 = fy1 < 1 ? 0 : fy1 >= rows ? rows - 1 : fy1 | 0;
+      // The boxes that overlap are gathered first, in the order they are met, with no branch on the
+      // test: most boxes of a run miss, and unpredictably so. The pairs are met after, in that order.
+      let m = 0;
       for (let cy = cy0; cy <= cy1; cy++) {
         const rowBase = cy * cols;
         const to = start[rowBase + cx1 + 1];
         for (let p = start[rowBase + cx0]; p < to; p++) {
           const s = sItem[p];
           const pb = s << 2;
-          // One branch for the four sides: most boxes of a run miss, and unpredictably so.
-          if ((+(sb[pb] > maxX) | +(sb[pb + 1] > maxY) | +(minX > sb[pb + 2]) | +(minY > sb[pb + 3])) !== 0) continue;
-          if (qFirst) this.meet(Q, q, S, s);
-          else this.meet(S, s, Q, q);
+          met[m] = s;
+          m += (+(sb[pb] > maxX) | +(sb[pb + 1] > maxY) | +(minX > sb[pb + 2]) | +(minY > sb[pb + 3])) ^ 1;
         }
       }
       for (let g = 0; g < bigN; g++) {
         const s = big[g];
         const p = s << 2;
-        if ((+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) !== 0) continue;
-        if (qFirst) this.meet(Q, q, S, s);
-        else this.meet(S, s, Q, q);
+        met[m] = s;
+        m += (+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) ^ 1;
+      }
+      for (let t = 0; t < m; t++) {
+        if (qFirst) this.meet(Q, q, S, met[t]);
+        else this.meet(S, met[t], Q, q);
       }
     }
   }
