@@ -12,6 +12,7 @@ import { log } from '../../../framework/core/tools/console';
 import type { EnemyUIData } from '../EnemyData';
 import { EnemyMgr } from '../EnemyManager';
 import { EnemyAnim } from './EnemyAnim';
+import { CloakChains } from './cloakChains';
 import { TailPulse } from './tailPulse';
 import { TurretRotateComp } from './TurretRotateComp';
 
@@ -320,44 +321,32 @@ export class EnemyPlaneRole extends Component {
     audioManager.playEffectNow('cloake');
     this.playCloakeAnim();
     Tween.stopAllByTarget(this.node);
-    tween(this.node)
-      .to(5 * F, { opacity: 90 })
-      .to(2 * F, { opacity: 0 })
-      .call(() => {
-        if (this._anim !== null) this._anim.node.opacity = 0;
-        EnemyMgr.setPlaneFrame(this.role, this._data?.sneakAnim ?? '');
-        this.fire().opacity = 0;
-      })
-      .to(6 * F, { opacity: 255 })
-      .call(() => done?.())
-      .start();
+    hideChains.start(this.node, this, done);
+  }
+
+  /** The hide's turn, faded out: the cloaked picture, no flames. @internal */
+  _cloakHidden(): void {
+    if (this._anim !== null) this._anim.node.opacity = 0;
+    EnemyMgr.setPlaneFrame(this.role, this._data?.sneakAnim ?? '');
+    this.fire().opacity = 0;
   }
 
   /** 23 frames: a flicker, then the normal picture and flames again. */
   playCloakeShowAnim(done: (() => void) | null): void {
-    // Built at each cloak, not kept per look: a kept pair is ~8 KB a look, and nearly every pooled
-    // plane's look cloaks in a long battle, more kept than the garbage it saves.
     Tween.stopAllByTarget(this.node);
-    tween(this.node)
-      .to(4 * F, { opacity: 102 })
-      .to(2 * F, { opacity: 255 })
-      .to(4 * F, { opacity: 102 })
-      .to(2 * F, { opacity: 255 })
-      .to(3 * F, { opacity: 102 })
-      .to(1 * F, { opacity: 0 })
-      .call(() => {
-        if (this._anim !== null) {
-          this._anim.node.opacity = 255;
-          if (this.role !== null) this.role.spriteFrame = null;
-        } else {
-          EnemyMgr.setPlaneFrame(this.role, this._data?.image ?? '');
-          this.fire().opacity = 255;
-        }
-        this.playCloakeAnim();
-      })
-      .to(7 * F, { opacity: 255 })
-      .call(() => done?.())
-      .start();
+    showChains.start(this.node, this, done);
+  }
+
+  /** The show's turn, after the flicker: the normal picture and flames. @internal */
+  _cloakShown(): void {
+    if (this._anim !== null) {
+      this._anim.node.opacity = 255;
+      if (this.role !== null) this.role.spriteFrame = null;
+    } else {
+      EnemyMgr.setPlaneFrame(this.role, this._data?.image ?? '');
+      this.fire().opacity = 255;
+    }
+    this.playCloakeAnim();
   }
 
   playSneakGoUpAnim(): void {
@@ -374,6 +363,28 @@ export class EnemyPlaneRole extends Component {
     return this.fireNode;
   }
 }
+
+const hideChains: CloakChains<EnemyPlaneRole> = new CloakChains((run, node) =>
+  tween(node)
+    .to(5 * F, { opacity: 90 })
+    .to(2 * F, { opacity: 0 })
+    .call(() => run.look?._cloakHidden())
+    .to(6 * F, { opacity: 255 })
+    .call(() => hideChains.end(run)),
+);
+
+const showChains: CloakChains<EnemyPlaneRole> = new CloakChains((run, node) =>
+  tween(node)
+    .to(4 * F, { opacity: 102 })
+    .to(2 * F, { opacity: 255 })
+    .to(4 * F, { opacity: 102 })
+    .to(2 * F, { opacity: 255 })
+    .to(3 * F, { opacity: 102 })
+    .to(1 * F, { opacity: 0 })
+    .call(() => run.look?._cloakShown())
+    .to(7 * F, { opacity: 255 })
+    .call(() => showChains.end(run)),
+);
 
 function tailFire(parent: Node): Node {
   const n = new Node('tailFire');
