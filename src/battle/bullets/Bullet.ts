@@ -194,10 +194,11 @@ export class Bullet extends Entity {
     const fly = this.compAt(0);
     const col = this.compAt(1);
     if (fly !== null && fly.m_entity === null && fly.constructor === BulletFly) sum += (fly as BulletFly).speed;
-    if (col !== null && col.m_entity === null) sum++;
+    if (col !== null && col.m_entity === null && col.constructor === ColliderComp)
+      sum += (col as ColliderComp).data[0] + (col as ColliderComp).minX;
     sum += this.listsReadAhead() + this.m_flames.readAhead();
     const skin = this.m_skin;
-    if (skin !== null) sum += skin.opacity + skin._width;
+    if (skin !== null) sum += skin.opacity + skin._width + skin._angle;
     const sprite = this.m_skinSprite;
     if (sprite !== null && sprite.sizeMode === 'trimmed') sum++;
     const burst = this.m_burst;
