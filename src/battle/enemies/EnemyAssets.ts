@@ -13,6 +13,7 @@ import type { EnemyTables } from './EnemyTables';
 import { readTracks } from './EnemyTables';
 import { BeanManager } from '../../data/BeanManager';
 import { ENEMY_PREFABS } from './enemyPrefabNames';
+import { paintEnemiesAhead } from './enemyPicturesAhead';
 
 export { ENEMY_PREFABS, GOLD_PREFABS } from './enemyPrefabNames';
 
@@ -37,6 +38,9 @@ export class EnemyAssets {
   /** The loaded "enemyUI_" table of the chapter. */
   uiTable: BeanData | null = null;
   private generation = 0;
+  /** The preload whose atlas, and whose look table, are in. */
+  private atlasGen = 0;
+  private looksGen = 0;
 
   preLoad(chapter: number, tables: EnemyTables): void {
     const gen = ++this.generation;
@@ -67,6 +71,8 @@ export class EnemyAssets {
     const atlasDone = this.counted(gen);
     loadManager.loadAtlas1('package_enemy' + chapter, (a) => {
       this.enemyAtlas = a;
+      this.atlasGen = gen;
+      this.paintAhead(gen, tables);
       atlasDone();
     });
     const uiDone = this.counted(gen);
@@ -75,6 +81,8 @@ export class EnemyAssets {
       if (gen !== this.generation) return;
       this.uiTable = isDesignTable(json) ? new BeanData(json) : null;
       tables.readUI(this.uiTable, chapter);
+      this.looksGen = gen;
+      this.paintAhead(gen, tables);
       for (const ui of tables._uiDataMap.values()) {
         if (!ui.isAm || ui.image === '') continue;
         const lookDone = this.counted(gen);
@@ -86,6 +94,12 @@ export class EnemyAssets {
       }
       uiDone();
     });
+  }
+
+  /** Once this preload's atlas and looks are both in, the planes' pictures are asked for ahead. */
+  private paintAhead(gen: number, tables: EnemyTables): void {
+    if (gen !== this.generation || this.atlasGen !== gen || this.looksGen !== gen) return;
+    paintEnemiesAhead([this.enemyAtlas, this.turretAtlas], tables._uiDataMap.values());
   }
 
   /** A load's completion: counts it (for the preload that started it) and moves the bar. */

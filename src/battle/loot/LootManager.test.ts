@@ -3,6 +3,7 @@ import itemTable from '../../../config/common/item.json';
 import { BeanManager } from '../../data/BeanManager';
 import { MemoryTableLoader } from '../../data/beans/MemoryTableLoader';
 import { GData } from '../../data/GameData';
+import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { Random } from '../../engine/Random';
@@ -216,6 +217,35 @@ describe('collecting', () => {
   });
 
   const world = (x: number, y: number): Vec2 => BattleLayer.me!.enemyPlaneLayer.convertToWorldSpaceAR(new Vec2(x, y));
+
+  it('asks for the pictures of every item the sub-stage may drop while it starts, before any is thrown', async () => {
+    const asked = new Set<string>();
+    setPaintAheadSink((f) => asked.add(f.name));
+    try {
+      await stageWith(
+        row({
+          item: [
+            [501, 2],
+            [2, 2],
+          ],
+          specialFL: [new LootItemData(3, 1)],
+        }),
+        [2, 2, 1],
+      );
+    } finally {
+      setPaintAheadSink(null);
+    }
+    for (const scale of [EnemyScale.Small, EnemyScale.Large, EnemyScale.Middle, EnemyScale.Middle])
+      LootMgr.addProp(world(0, -300), [0, 0, 1], LootMgr.checkLoot(scale));
+    const shown = new Set<string>();
+    for (const n of EffectLayer.me!.node.children) {
+      const p = n.getComponent(PropEntity);
+      if (p === null || p.mainType === 1) continue;
+      for (const s of [p.icon, p.light]) if (s?.spriteFrame) shown.add(s.spriteFrame.name);
+    }
+    expect(shown.size).toBeGreaterThan(1);
+    for (const name of shown) expect([...asked]).toContain(name);
+  });
 
   it('adds a thrown coin at the gold rate, a diamond to the item totals, and sounds once within 100 ms', () => {
     const sound = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);

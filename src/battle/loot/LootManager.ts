@@ -19,7 +19,7 @@ import { ExchangeProps, HOLIDAY_KEYS } from './ExchangeProps';
 import { rollEquipment, rollPlanes, Share } from './lootSpread';
 import { makeShipHeart, removeShipHeart } from './shipHeart';
 import { PropField } from './PropField';
-import { paintCoinAhead } from './PropEntity';
+import { paintCoinAhead, paintPropsAhead } from './PropEntity';
 
 /** Coin pickups are this item. */
 export const COIN_ITEM = 101;
@@ -180,6 +180,18 @@ export class LootManager implements LootRole {
     const row = this.lootTable.get(1000 * this.mainStage + this.subStage);
     if (row !== undefined) this.spread(row);
     this.magnetRange = this.magnetBase + this.magnetAdded;
+    paintPropsAhead(this.dropIds());
+  }
+
+  /** Every item id the spread may drop in this sub-stage, coins aside. */
+  private dropIds(): number[] {
+    const ids: number[] = [];
+    for (const [id] of this.itemList) ids.push(id);
+    ids.push(...this.equip.list, ...this.plane.list);
+    for (const s of this.specials) ids.push(s.itemId);
+    ids.push(this.exchange.limitPropId);
+    for (const plan of this.exchange.holidays.values()) ids.push(plan.itemId);
+    return ids;
   }
 
   private spread(row: LootData): void {

@@ -1,5 +1,6 @@
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Tween, tween } from '../../engine/tween';
@@ -189,17 +190,17 @@ export class PropEntity extends Entity {
     this.setZ(1);
     const id = this.itemId;
     if (this.mainType === ItemType.Box) {
-      if (icon !== null) icon.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(toText(this.record?.image)) ?? null;
+      if (icon !== null && this.record !== null) icon.spriteFrame = pictureOf(this.record, ItemType.Box);
       return;
     }
     if (icon !== null) {
-      icon.spriteFrame = ItemMgr.getIcon(id);
+      icon.spriteFrame = this.record !== null ? pictureOf(this.record, this.mainType) : null;
       const equip = ItemMgr.isEquip(id);
       icon.node.setScale(equip ? 0.5 : 0.65, equip ? 0.5 : 0.65);
       if (equip) this.setZ(2);
     }
     if (light !== null) {
-      light.spriteFrame = loadManager.getImage('light6', 'itemImage');
+      light.spriteFrame = glowFrame();
       light.node.setScale(0.75, 0.75);
       tween(light.node).by(1, { angle: -60 }).repeatForever().start();
     }
@@ -221,4 +222,32 @@ const COIN_NAMES = Array.from({ length: COIN_FRAMES }, (_, i) => `ag_${i}`);
 export function paintCoinAhead(): void {
   const atlas = GConst.CommonAtlas;
   if (atlas) for (let i = 0; i < COIN_FRAMES; i++) paintAhead(atlas.getSpriteFrame(COIN_NAMES[i]));
+}
+
+/** An item prop's picture: a box's from the common atlas, any other item's icon. */
+function pictureOf(record: TableRow, mainType: number): SpriteFrame | null {
+  if (mainType === ItemType.Box) return GConst.CommonAtlas?.getSpriteFrame(toText(record.image)) ?? null;
+  return ItemMgr.getIcon(toInt(record.id, 0));
+}
+
+/** The turning glow under an item prop. */
+function glowFrame(): SpriteFrame | null {
+  return loadManager.getImage('light6', 'itemImage');
+}
+
+/**
+ * The pictures of the items a fight may drop (ids of the loot table), and their glow, drawn while
+ * it loads: each is drawn otherwise in the frame its first prop is thrown, beside the kill's work.
+ */
+export function paintPropsAhead(ids: readonly number[]): void {
+  let any = false;
+  for (let i = 0; i < ids.length; i++) {
+    const record = ItemMgr.getItemRecord(ids[i]);
+    if (record === null) continue;
+    const type = toInt(record.itemtype, 0);
+    if (type === ItemType.Coin) continue;
+    paintAhead(pictureOf(record, type));
+    any = true;
+  }
+  if (any) paintAhead(glowFrame());
 }
