@@ -5,6 +5,7 @@ import { Tween, tween } from '../../engine/tween/Tween';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { toNumber, toText } from '../../data/beans/parse';
 import { audioManager } from '../../framework/AudioManager';
+import { paintAhead } from '../../engine/components/art/paintAhead';
 import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
 import { GameConfig } from '../../framework/core/GameConfig';
 import { GConst } from '../../framework/core/GameConst';
@@ -22,6 +23,8 @@ export const enum AnimState {
 export const MAP_H: Readonly<Record<number, number>> = { 701: 0, 702: -23, 703: -30, 705: 0, 706: 1 };
 
 const PLANE_ATLAS = 'package_mainPlane';
+/** The coin flash's frames "ag_0" … "ag_5" of the plane atlas. */
+const GOLD_FRAMES = 6;
 const CHARGE_SKELETON = 'skel_charge';
 const SHIELD_PLANE = 712;
 
@@ -271,6 +274,12 @@ export class MainPlaneEffects {
     this._ligatureAnim.reset(1);
   }
 
+  /** The coin flash's frames asked for while the fight loads: the first pickup drew its first frame in its own frame. */
+  paintGoldAhead(): void {
+    const atlas = loadManager.getRes(PLANE_ATLAS, 'atlas');
+    if (atlas !== null) for (let i = 0; i < GOLD_FRAMES; i++) paintAhead(atlas.getSpriteFrame('ag_' + i));
+  }
+
   /** A pooled coin flash at the marker's height; nothing while the plane atlas is still loading. */
   playGetGoldAnim(): void {
     const atlas = loadManager.getRes(PLANE_ATLAS, 'atlas');
@@ -290,7 +299,7 @@ export class MainPlaneEffects {
       if (anim === null) return;
       const made = anim;
       made.node.y = this.plane.point?.parent?.y ?? 0;
-      made.init(atlas, 'ag_', 6, GameConfig.ActionFrameTime, null, () => this._goldAnimArr.push(made));
+      made.init(atlas, 'ag_', GOLD_FRAMES, GameConfig.ActionFrameTime, null, () => this._goldAnimArr.push(made));
     }
     anim.reset(1);
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TableRow } from '../../data/beans/DesignTable';
+import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
+import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
 import { loadManager } from '../../framework/LoadManager';
 import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
 import type { MainPlane } from './MainPlane';
@@ -80,5 +82,21 @@ describe('coin flash', () => {
     const holder = plane.skin!.getChildByName('goldAnim');
     expect(holder?.children.length).toBe(1);
     expect(holder!.children[0].opacity).toBe(255);
+  });
+
+  it('its frames are asked for ahead, before the first pickup shows one', async () => {
+    await pumpUntil(() => loadManager.getRes('package_mainPlane', 'atlas') !== null);
+    const asked: unknown[] = [];
+    setPaintAheadSink((f) => asked.push(f));
+    try {
+      plane.effects.paintGoldAhead();
+    } finally {
+      setPaintAheadSink(null);
+    }
+    plane.node.active = true;
+    plane.playGetGoldAnim();
+    const anim = plane.skin!.getChildByName('goldAnim')!.children[0].getComponent(PfFrameAnim)!;
+    expect(anim.imageArr.length).toBe(6);
+    for (const f of anim.imageArr) expect(asked).toContain(f);
   });
 });

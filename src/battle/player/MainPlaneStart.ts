@@ -43,6 +43,7 @@ export class MainPlaneStart {
       if (holder !== null) holder.y = data[2] ?? 0;
     }
     p.playPointAnim();
+    p.effects.paintGoldAhead();
     p.refreshFireState();
     await p.initCrazyAnim();
     p.changeScreenLv(p.m_data.screenLv);
