@@ -113,6 +113,9 @@ export async function demoTest({ browser, url, outDir }) {
   const apart = (a, b) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
   assert(apart(tip, bg) > 40, `the stencil shows nothing inside the plane shape: ${tip} vs ${bg}`);
   assert(apart(corner, bg) < 40, `the stencil does not clip its corner: ${corner} vs ${bg}`);
+  // The bitmap number draws its digits in its colour: the stem of its "1" is yellow.
+  const [stem] = await coloursAt(page, png, fit, [[501.5, 880]]);
+  assert(stem[0] > 200 && stem[1] > 170 && stem[2] < 130, `the number's digit is not its yellow: ${stem}`);
   // The letterbox bars above and below the design rectangle stay the clear colour.
   if (fit.offsetY > 4) {
     const bar = await litAt(page, png, fit, [[360, 1280 + 2 / fit.scale]]);
