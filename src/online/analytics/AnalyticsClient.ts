@@ -73,6 +73,16 @@ interface Queued {
 }
 
 const NO_PROPERTIES: JsonObject = Object.freeze({});
+/** What a gone entry's place holds until the list is closed up. */
+const NO_ENTRY: Queued = Object.freeze({
+  type: 'track',
+  seq: -1,
+  time: 0,
+  accountId: '',
+  event: undefined,
+  base: NO_PROPERTIES,
+  own: NO_PROPERTIES,
+});
 /** Dropped entries kept to be written over. */
 const SPARES = 8;
 /** A full queue warns of its drops once per this many, not once per event. */
@@ -119,7 +129,9 @@ function usableReceiver(url: string): string {
 export class AnalyticsClient {
   private config: AnalyticsStart | null = null;
   private receiver = '';
+  /** The entries waiting, oldest first, from `head` on (see `trim`). */
   private readonly queue: Queued[] = [];
+  private head = 0;
   /** Entries dropped or posted, to be written over (`drop`). */
   private readonly spares: Queued[] = [];
   private inFlight: Queued[] | null = null;
@@ -257,18 +269,20 @@ export class AnalyticsClient {
 
   /** A copy of the entries waiting to be posted, oldest first (tests and the debug panel). */
   peek(): AnalyticsEntry[] {
+    this.closeUp();
     return this.queue.map((q) => this.wire(q));
   }
 
   /** Entries waiting to be posted (not counting a batch in flight). */
   queued(): number {
-    return this.queue.length;
+    return this.queue.length - this.head;
   }
 
   /** Posts the oldest batch now, unless one is in flight or there is no receiver. */
   flush(): void {
     this.cancelTimer();
-    if (this.inFlight || this.queue.length === 0 || this.receiver === '' || !this.config) return;
+    if (this.inFlight || this.queued() === 0 || this.receiver === '' || !this.config) return;
+    this.closeUp();
     const batch = this.queue.splice(0, this.limits.batchSize);
     this.inFlight = batch;
     const data = batch.map((q) => this.wire(q));
@@ -283,6 +297,7 @@ export class AnalyticsClient {
 
   private settle(batch: Queued[], status: number): void {
     this.inFlight = null;
+    this.closeUp();
     if (status >= 200 && status < 300) {
       for (let i = 0; i < batch.length; i++) this.drop(batch[i], i + 1 < batch.length ? batch[i + 1] : this.queue[0]);
       this.failures = 0;
@@ -353,13 +368,22 @@ export class AnalyticsClient {
     return map;
   }
 
+  /**
+   * The oldest go by moving `head` on, not by a shift: after each shift the engine gives the list's
+   * storage up at its front, and a full queue made new storage every few hundred events. The gone
+   * ones are closed up once as many as the bound (or before any other use), keeping the storage.
+   */
   private trim(): void {
-    const over = this.queue.length - this.limits.maxQueue;
+    const queue = this.queue;
+    const over = queue.length - this.head - this.limits.maxQueue;
     if (over <= 0) return;
     for (let i = 0; i < over; i++) {
-      const q = this.queue.shift() as Queued;
-      this.drop(q, this.queue[0]);
+      const q = queue[this.head];
+      queue[this.head] = NO_ENTRY;
+      this.head++;
+      this.drop(q, queue[this.head]);
     }
+    if (this.head >= this.limits.maxQueue) this.closeUp();
     const before = this.dropped;
     this.dropped += over;
     if (before === 0 || Math.floor(before / DROP_WARN_EVERY) !== Math.floor(this.dropped / DROP_WARN_EVERY)) {
@@ -391,6 +415,17 @@ export class AnalyticsClient {
     if (base === this.superProperties || (next !== undefined && next.base === base)) return false;
     const flying = this.inFlight;
     return flying === null || flying[flying.length - 1].base !== base;
+  }
+
+  /** Moves the waiting entries down to the list's start, keeping its storage. */
+  private closeUp(): void {
+    const head = this.head;
+    if (head === 0) return;
+    const queue = this.queue;
+    const n = queue.length - head;
+    for (let i = 0; i < n; i++) queue[i] = queue[i + head];
+    while (queue.length > n) queue.pop();
+    this.head = 0;
   }
 
   private schedule(ms: number): void {
