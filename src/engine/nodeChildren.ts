@@ -156,10 +156,11 @@ export function getChildByPath(from: Node, path: string): Node | null {
   return node;
 }
 
-// Order-keeping removal without splice, which allocates an array of the removed items.
+// Order-keeping removal without splice, which allocates an array of the removed items; the last
+// goes by pop, as `length = 0` would give the list's storage up (the next add makes it anew).
 export function removeAt<T>(list: T[], i: number): void {
   if (i < 0) return;
   const n = list.length - 1;
   for (let j = i; j < n; j++) list[j] = list[j + 1];
-  list.length = n;
+  list.pop();
 }
