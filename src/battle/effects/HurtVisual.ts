@@ -1,6 +1,7 @@
 import { Component } from '../../engine/Component';
 import type { ParticleSystem } from '../../engine/components/ParticleSystem';
 import type { ImageSequence } from '../../framework/display/ImageSequence';
+import type { Node } from '../../engine/Node';
 
 /** What a pooled hit visual is, and so how it ends. */
 export const enum VisualKind {
@@ -19,6 +20,11 @@ const YELLOW_KEYS = [
   0, 0.16, 0, 255, 1, 0.16, 0, 255, 6, 1.75, 0, 255, 9, 0.44, 0, 255, 12, 0.52, 0, 255, 31, 0.52, 21, 0,
 ];
 const KEY_STRIDE = 4;
+
+/** `node.scale = s`, called only when it changes it. */
+function setScale(node: Node, s: number): void {
+  if (node.scaleX !== s || node.scaleY !== s) node.setScale(s, s);
+}
 
 /** The manager side of a visual: where it goes when its show is over. */
 export interface VisualOwner {
@@ -62,7 +68,7 @@ export class HurtVisual extends Component {
   begin(): void {
     this.time = 0;
     this.running = true;
-    if (this.kind === VisualKind.Number) this.applyKeys(0);
+    if (this.kind === VisualKind.Number) this.applyKeys();
   }
 
   /** Stops without handing back (the owner is taking it back itself). */
@@ -75,18 +81,23 @@ export class HurtVisual extends Component {
     this.time += dt;
     if (this.kind === VisualKind.Flash) {
       if (this.sequence === null || !this.sequence.isPlaying()) this.end();
-    } else if (this.applyKeys(this.time * 30)) this.end();
+    } else if (this.applyKeys()) this.end();
   }
 
-  /** Places the number at keyframe time `f` (frames); true once past the last keyframe. */
-  private applyKeys(f: number): boolean {
+  /**
+   * Places the number at its keyframe time (frames at 30 a second); true once past the last
+   * keyframe. The time is read here and the scale set only when it changes: a fraction handed to
+   * a call the compiler does not inline is boxed, and a storm of hits shows many numbers.
+   */
+  private applyKeys(): boolean {
+    const f = this.time * 30;
     const keys = this.yellow ? YELLOW_KEYS : WHITE_KEYS;
     const last = keys.length - KEY_STRIDE;
     let i = 0;
     while (i < last && keys[i + KEY_STRIDE] <= f) i += KEY_STRIDE;
     const node = this.node;
     if (i >= last) {
-      node.scale = this.scaleAt(keys, last);
+      setScale(node, this.scaleAt(keys, last));
       node.y = this.baseY + keys[last + 2];
       node.opacity = keys[last + 3];
       return true;
@@ -94,7 +105,7 @@ export class HurtVisual extends Component {
     const j = i + KEY_STRIDE;
     const t = (f - keys[i]) / (keys[j] - keys[i]);
     const s0 = this.scaleAt(keys, i);
-    node.scale = s0 + (this.scaleAt(keys, j) - s0) * t;
+    setScale(node, s0 + (this.scaleAt(keys, j) - s0) * t);
     node.y = this.baseY + keys[i + 2] + (keys[j + 2] - keys[i + 2]) * t;
     node.opacity = Math.round(keys[i + 3] + (keys[j + 3] - keys[i + 3]) * t);
     return false;
