@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CDMgr } from '../../data/ConfigDataManager';
 import { GData } from '../../data/GameData';
 import { director } from '../../engine/Director';
+import { tween } from '../../engine/tween';
+import { view } from '../../engine/View';
 import { GBKey } from '../../framework/core/enums/GBKey';
 import { GFunc } from '../../framework/GameFunc';
 import { Platform } from '../../framework/Platform';
@@ -298,6 +300,49 @@ describe('slots', () => {
     ui.sidePanel();
     ui.sidePanel();
     expect([ui.isSide, play.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe('drawn', () => {
+  it('parked wholly under the view it is not drawn and runs on; in a skill pick it is drawn in every frame a part of it reaches the view', async () => {
+    const ui = await openScreen();
+    const bottom = view.visibleOrigin.y;
+    const top = (): number => ui.node.getBoundingBoxToWorld().yMax;
+    await frames(1);
+    expect([top() > bottom, ui.node.visible]).toEqual([true, true]);
+    // Parked as a first turret pick's battle parks it: its top 50 under the view.
+    ui.node.y -= top() - bottom + 50;
+    await frames(1);
+    expect([ui.node.visible, ui.node.activeInHierarchy]).toEqual([false, true]);
+    ui.bootPos = ui.node.y;
+    ui.boatIn();
+    let reached = 0;
+    for (let i = 0; i < 120; i++) {
+      await frames(1);
+      if (top() < bottom) continue;
+      reached++;
+      expect(ui.node.visible).toBe(true);
+    }
+    expect(reached).toBeGreaterThan(100);
+  });
+
+  it('raised into the view by a tween of the frame, it is drawn from the frame it reaches', async () => {
+    const ui = await openScreen();
+    const bottom = view.visibleOrigin.y;
+    const top = (): number => ui.node.getBoundingBoxToWorld().yMax;
+    ui.node.y -= top() - bottom + 50;
+    await frames(1);
+    expect(ui.node.visible).toBe(false);
+    tween(ui.node)
+      .to(1, { y: ui.node.y + 100 })
+      .start();
+    const drawn: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      await frames(1);
+      expect(ui.node.visible).toBe(top() >= bottom);
+      drawn.push(ui.node.visible);
+    }
+    expect([drawn[0], drawn.at(-1)]).toEqual([false, true]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import { director } from '../../engine/Director';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { view } from '../../engine/View';
 import { services } from '../../engine/services';
 import { instantiate } from '../../engine/Prefab';
 import { Tween, tween } from '../../engine/tween';
@@ -22,6 +23,7 @@ import { battleRoster } from '../battleRoster';
 import { BattleMgr } from '../flow/BattleManager';
 import { BattleLayer } from '../scene/BattleLayer';
 import { StageMgr } from '../stage/StageManager';
+import { standsBelowView } from './belowView';
 import { PickCarrier } from './PickCarrier';
 import { pickEnd } from './pickEnd';
 import { pickEntry } from './pickEntry';
@@ -193,6 +195,14 @@ export class RogueLikeSelectUI extends Dialog {
     this.stayTime = this.initStayTime;
     this.canMakeTime = true;
   };
+  /**
+   * Parked wholly under the view (a first turret pick's battle parks it lower), the screen is not
+   * drawn; it runs on, and nothing of the game reads `visible`. Judged at each frame's end, after
+   * every move of the frame, so a stop's entry is drawn from its first frame.
+   */
+  private readonly judgeDrawn = (): void => {
+    if (this.node.isValid) this.node.visible = !standsBelowView(this.node, view.visibleOrigin.y);
+  };
 
   get winePostions(): readonly (Vec2 | null)[] {
     return this.slots.winePostions;
@@ -262,7 +272,13 @@ export class RogueLikeSelectUI extends Dialog {
     if (!GameConfig.Cache) RogueLikeSelectUI.release();
   }
 
+  protected override onEnable(): void {
+    // Drawn until judged: it may come back in a frame whose updates have run.
+    this.node.visible = true;
+  }
+
   override update(dt: number): void {
+    director.atFrameEnd(this.judgeDrawn);
     if (!GConst.GameAble) return;
     if (dt > MAX_DT) dt = 1 / 60;
     if (GData.getIsGuide(GuideType.RogueFour) && this.canMakeTime) {

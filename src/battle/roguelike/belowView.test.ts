@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Label } from '../../engine/components/Label';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { Sprite } from '../../engine/components/Sprite';
+import { Node } from '../../engine/Node';
+import { standsBelowView } from './belowView';
+
+/**
+ * A screen standing at y = -500 (centre anchors) with a 100×100 picture at its origin and a child
+ * `part` of 40×40 at (0, py), changed by `set`; the view's bottom is at 0.
+ */
+function screen(py: number, set: (part: Node, root: Node) => void = () => undefined): Node {
+  const root = new Node('screen');
+  root.setContentSize(100, 100);
+  root.addComponent(Sprite);
+  root.y = -500;
+  const part = new Node('part');
+  part.setContentSize(40, 40);
+  part.addComponent(Sprite);
+  part.y = py;
+  root.addChild(part);
+  set(part, root);
+  return root;
+}
+
+describe('standsBelowView', () => {
+  it.each<[string, number, (part: Node, root: Node) => void, boolean]>([
+    ['all of it under the bottom', 300, () => undefined, true],
+    ['a part whose top reaches the bottom', 480, () => undefined, false],
+    ['a part whose top pokes 1 into the view', 481, () => undefined, false],
+    ['that part inactive', 481, (p) => (p.active = false), true],
+    ['that part transparent', 481, (p) => (p.opacity = 0), true],
+    ['that part hidden under a transparent parent', 481, (p, r) => reparentUnder(p, r, (g) => (g.opacity = 0)), true],
+    [
+      'a part reaching into the view turned down by its parent',
+      520,
+      (p, r) => reparentUnder(p, r, (g) => (g.angle = 180)),
+      true,
+    ],
+    [
+      'a part under the bottom turned up into the view by its parent',
+      -520,
+      (p, r) => reparentUnder(p, r, (g) => (g.angle = 180)),
+      false,
+    ],
+    ['a part scaled up into the view', 300, (p) => p.setScale(20), false],
+    ['the screen itself raised into the view', 300, (_p, r) => (r.y = 0), false],
+    ['a text under the bottom (it may spill past its rect)', 300, (p) => p.addComponent(Label), false],
+    ['bones under the bottom', 300, (p) => p.addComponent(Skeleton), false],
+    [
+      'bones under a transparent parent',
+      300,
+      (p, r) => reparentUnder(p, r, (g) => ((g.opacity = 0), p.addComponent(Skeleton))),
+      true,
+    ],
+  ])('%s → %s', (_what, py, set, below) => {
+    expect(standsBelowView(screen(py, set), 0)).toBe(below);
+  });
+});
+
+/** Puts `part` under a new holder at the screen's origin, set up by `set`. */
+function reparentUnder(part: Node, root: Node, set: (holder: Node) => void): void {
+  const holder = new Node('holder');
+  root.addChild(holder);
+  part.removeFromParent();
+  holder.addChild(part);
+  set(holder);
+}

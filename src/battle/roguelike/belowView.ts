@@ -1,0 +1,54 @@
+import type { Component } from '../../engine/Component';
+import { BitmapLabel } from '../../engine/components/BitmapLabel';
+import { EditBox } from '../../engine/components/EditBox';
+import { Graphics } from '../../engine/components/Graphics';
+import { Label } from '../../engine/components/Label';
+import { MotionStreak } from '../../engine/components/MotionStreak';
+import { ParticleSystem } from '../../engine/components/ParticleSystem';
+import { RichText } from '../../engine/components/RichText';
+import { Skeleton } from '../../engine/components/Skeleton';
+import { Sprite } from '../../engine/components/Sprite';
+import { StripMesh } from '../../engine/components/StripMesh';
+import type { Node } from '../../engine/Node';
+
+/** Drawings that may reach past their node's content rect (text, bones, sparks, shapes, meshes, trails). */
+const UNBOUNDED: ReadonlyArray<abstract new (...args: never[]) => Component> = [
+  Label,
+  RichText,
+  BitmapLabel,
+  EditBox,
+  Skeleton,
+  ParticleSystem,
+  Graphics,
+  StripMesh,
+  MotionStreak,
+];
+
+function unbounded(node: Node): boolean {
+  const cs = node.components;
+  for (let i = 0; i < cs.length; i++) {
+    const c = cs[i];
+    // Most of a screen's nodes are plain pictures.
+    if (c instanceof Sprite) continue;
+    for (let k = 0; k < UNBOUNDED.length; k++) if (c instanceof UNBOUNDED[k]) return true;
+  }
+  return false;
+}
+
+/**
+ * True when nothing `root` could draw reaches above world height `bottom`: every active node of it
+ * (itself included) that is not transparent has its content rect wholly below, and none draws past
+ * its rect. Allocates nothing; it reads world matrices, so call it once the frame's moves are done.
+ */
+export function standsBelowView(root: Node, bottom: number): boolean {
+  // Transparent, it and all under it draw nothing (the hidden guide's finger).
+  if (root.opacity === 0) return true;
+  const m = root.getWorldMatrix();
+  const x0 = -root.anchorX * root.width;
+  const y0 = -root.anchorY * root.height;
+  const top = m.ty + Math.max(m.b * x0, m.b * (x0 + root.width)) + Math.max(m.d * y0, m.d * (y0 + root.height));
+  if (top >= bottom || unbounded(root)) return false;
+  const kids = root.children;
+  for (let i = 0; i < kids.length; i++) if (kids[i].active && !standsBelowView(kids[i], bottom)) return false;
+  return true;
+}
