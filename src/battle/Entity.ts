@@ -141,13 +141,13 @@ export class Entity extends Component {
     return this.m_count;
   }
 
-  /** @internal The first entries of its component and collider lists, summed (a take-out's read-ahead). */
+  /** @internal The first entries of its component and collider lists read and counted (a take-out's read-ahead). */
   listsReadAhead(): number {
     const comps = this.m_comps;
     const cols = this.m_colliders;
-    return (
-      (comps.length > 0 && comps[0] !== null ? 1 : 0) + (cols === null || cols.length === 0 ? 0 : cols[0].ownerUuid)
-    );
+    let n = comps.length > 0 && comps[0] !== null ? 1 : 0;
+    if (cols !== null && cols.length > 0 && cols[0].ownerUuid > 0) n++;
+    return n;
   }
 
   /** See `compSlots`. */

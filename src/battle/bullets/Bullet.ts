@@ -190,20 +190,32 @@ export class Bullet extends Entity {
   readAhead(): number {
     const node = this.node as Node | undefined;
     if (node === undefined) return 0;
-    let sum = this.bulletID + node.opacity + node._scaleX + node._angle + (node._parent === null ? 0 : 1);
+    // Each read is compared and counted, never summed: a fraction returned from a call, or added
+    // up where the code is not optimised yet, is a number object made per take-out.
+    let n = 0;
+    if (node.opacity === 255) n++;
+    if (node._scaleX === 1) n++;
+    if (node._angle === 0) n++;
+    if (node._parent !== null) n++;
     const fly = this.compAt(0);
     const col = this.compAt(1);
-    if (fly !== null && fly.m_entity === null && fly.constructor === BulletFly) sum += (fly as BulletFly).speed;
-    if (col !== null && col.m_entity === null && col.constructor === ColliderComp)
-      sum += (col as ColliderComp).data[0] + (col as ColliderComp).minX;
-    sum += this.listsReadAhead() + this.m_flames.readAhead();
+    if (fly !== null && fly.m_entity === null && fly.constructor === BulletFly && (fly as BulletFly).speed > 0) n++;
+    if (col !== null && col.m_entity === null && col.constructor === ColliderComp) {
+      if ((col as ColliderComp).data[0] === 0) n++;
+      if ((col as ColliderComp).minX < 0) n++;
+    }
+    n += this.listsReadAhead() + this.m_flames.readAhead();
     const skin = this.m_skin;
-    if (skin !== null) sum += skin.opacity + skin._width + skin._angle;
+    if (skin !== null) {
+      if (skin.opacity === 255) n++;
+      if (skin._width > 0) n++;
+      if (skin._angle === 0) n++;
+    }
     const sprite = this.m_skinSprite;
-    if (sprite !== null && sprite.sizeMode === 'trimmed') sum++;
+    if (sprite !== null && sprite.sizeMode === 'trimmed') n++;
     const burst = this.m_burst;
-    if (burst !== null && burst._active) sum++;
-    return sum;
+    if (burst !== null && burst._active) n++;
+    return n;
   }
 
   /** The skin's sprite, looked up once. */

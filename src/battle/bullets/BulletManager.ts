@@ -89,7 +89,7 @@ export class BulletManager implements BulletsRole {
   static readonly me = new BulletManager();
 
   _bulletCount = 120;
-  /** The last read-ahead's sum (`getBullet`): kept, so that the compiler keeps the reads. */
+  /** The last read-ahead's count (`getBullet`): kept, so that the compiler keeps the reads. */
   private readSum = 0;
   readonly m_unUseBullets = new Map<string, Bullet[]>();
   readonly selfBullets = new Map<number, Bullet[]>();
