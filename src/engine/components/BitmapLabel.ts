@@ -1,6 +1,9 @@
 import { contentChanged } from './contentChanged';
 import { Component } from '../Component';
 
+/** A glyph's height unless a label says otherwise (hit numbers keep it). */
+export const GLYPH_HEIGHT = 44;
+
 /** Numbers drawn from a bitmap font's glyphs side by side (hit numbers, counters). */
 export class BitmapLabel extends Component {
   renderVersion = 0;
@@ -8,7 +11,7 @@ export class BitmapLabel extends Component {
   /** Short name of the bitmap font ("hurtNum0"...). */
   font = '';
   glyphWidth = 32;
-  glyphHeight = 44;
+  glyphHeight = GLYPH_HEIGHT;
   spacing = 0;
 
   get string(): string {

@@ -1,11 +1,13 @@
 import { BitmapFont, BitmapText } from 'pixi.js';
 import type { Node } from '../Node';
-import type { BitmapLabel } from '../components/BitmapLabel';
+import { GLYPH_HEIGHT, type BitmapLabel } from '../components/BitmapLabel';
 import { ContentView } from './ContentView';
 import type { RenderContext } from './RenderContext';
 import { colorToHex } from './colorToHex';
 import { fontStack } from './fonts';
 
+/** The glyphs' font size against their height. */
+const SIZE_OF_HEIGHT = 0.9;
 /** The outline round every glyph (px at the font's size). */
 const STROKE = 4;
 /** Fonts made so far, by size and resolution: a font's glyphs are drawn once, each on first use. */
@@ -39,6 +41,15 @@ function glyphFont(size: number, resolution: number): string {
 }
 
 /**
+ * The glyphs of labels of the usual height, drawn before the first label shows (called in idle
+ * time): the ten digits and their kerning take some milliseconds, which the frame of a fight's
+ * first hit would pay otherwise.
+ */
+export function drawGlyphsAhead(resolution: number): void {
+  glyphFont(GLYPH_HEIGHT * SIZE_OF_HEIGHT, resolution);
+}
+
+/**
  * Draws bitmap-font numbers as bold outlined digits in the font's colour, from glyphs drawn once
  * per size: a new number costs no canvas drawing or texture upload, as a text of its own would.
  */
@@ -59,7 +70,7 @@ export class BitmapLabelView extends ContentView {
     if (!force && b.renderVersion === this.version) return;
     this.version = b.renderVersion;
     const t = this.display;
-    const size = b.glyphHeight * 0.9;
+    const size = b.glyphHeight * SIZE_OF_HEIGHT;
     const st = t.style;
     const font = glyphFont(size, ctx.renderer.resolution);
     if (st.fontFamily !== font) st.fontFamily = font;

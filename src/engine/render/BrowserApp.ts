@@ -1,6 +1,7 @@
 import { BitmapText, Text, Ticker, type Container } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
 import { setPaintAheadSink } from '../components/art/paintAhead';
+import { drawGlyphsAhead } from './BitmapLabelView';
 import { director } from '../Director';
 import { view } from '../View';
 import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
@@ -70,6 +71,10 @@ export class BrowserApp {
       typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : null,
     );
     setPaintAheadSink((f) => ctx.textures.paintSoon(f));
+    if (typeof requestIdleCallback === 'function') {
+      const resolution = this.app.renderer.resolution;
+      requestIdleCallback(() => drawGlyphsAhead(resolution));
+    }
     this.nodeRenderer = new NodeRenderer(ctx);
     this.app.stage.addChild(this.nodeRenderer.world);
     this.input = new PointerInput(this.app.canvas, this.fit, (phase, id, x, y) =>
