@@ -10,8 +10,7 @@ export function registerFireParticlePrefab(): void {
   registerPrefab(FIRE_PREFAB, () => {
     const node = new Node(FIRE_PREFAB);
     const ps = node.addComponent(ParticleSystem);
-    ps.config = {
-      ...ps.config,
+    Object.assign(ps.config, {
       duration: -1,
       totalParticles: 30,
       emissionRate: 40,
@@ -21,7 +20,7 @@ export function registerFireParticlePrefab(): void {
       angleVar: 20,
       startColor: 0xffa030,
       endColor: 0xff3000,
-    };
+    });
     return node;
   });
 }

@@ -38,11 +38,35 @@ const DEFAULTS: ParticleConfig = {
 };
 
 /**
+ * A config with the defaults, always made here: configs made in one place share one shape, and a
+ * running system's reads of them stay plain number loads (configs of several shapes made its every
+ * read of a fraction a boxed number).
+ */
+export function particleConfig(): ParticleConfig {
+  return {
+    duration: DEFAULTS.duration,
+    totalParticles: DEFAULTS.totalParticles,
+    emissionRate: DEFAULTS.emissionRate,
+    life: DEFAULTS.life,
+    lifeVar: DEFAULTS.lifeVar,
+    startSize: DEFAULTS.startSize,
+    endSize: DEFAULTS.endSize,
+    speed: DEFAULTS.speed,
+    speedVar: DEFAULTS.speedVar,
+    angle: DEFAULTS.angle,
+    angleVar: DEFAULTS.angleVar,
+    gravityY: DEFAULTS.gravityY,
+    startColor: DEFAULTS.startColor,
+    endColor: DEFAULTS.endColor,
+  };
+}
+
+/**
  * A descriptor-driven emitter. Particles live in fixed arrays sized to totalParticles, so a
  * running system allocates nothing; the renderer reads x, y, size, alpha per live particle.
  */
 export class ParticleSystem extends Component {
-  config: ParticleConfig = { ...DEFAULTS };
+  config: ParticleConfig = particleConfig();
   /** A custom picture for each particle; null draws a soft dot. */
   spriteFrame: SpriteFrame | null = null;
   scale = 1;
@@ -68,7 +92,7 @@ export class ParticleSystem extends Component {
   /** Reads a particle descriptor; missing or bad fields keep their defaults. */
   setDescriptor(desc: unknown): void {
     const d = (desc && typeof desc === 'object' ? desc : {}) as Record<string, unknown>;
-    const c: ParticleConfig = { ...DEFAULTS };
+    const c: ParticleConfig = particleConfig();
     for (const k of Object.keys(DEFAULTS) as Array<keyof ParticleConfig>) {
       const v = d[k];
       if (typeof v === 'number' && Number.isFinite(v)) c[k] = v;
