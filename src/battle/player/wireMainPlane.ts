@@ -20,7 +20,7 @@ import { registerTurretBg } from './mecha/turretBgPrefab';
 import { registerSuitPrefabs } from './suitWear';
 import { registerShadowPlane } from './shadowPlanePrefab';
 import { PlaneMgr } from './PlaneManager';
-import { linkAnalytics } from '../../online/analytics/analyticsSources';
+import { linkAnalytics, type PlaneRecordFacts } from '../../online/analytics/analyticsSources';
 import { toInt, toText } from '../../data/beans/parse';
 import { WinePlaneMgr } from './wingmen/WinePlaneManager';
 
@@ -30,6 +30,7 @@ const initMainPlaneData = (): void => {
   MainPlaneMgr.init();
 };
 const initPlanes = (): void => PlaneMgr.init();
+const planeRecordFacts: PlaneRecordFacts = { name: '', quality: 0 };
 
 /** The main-plane data and the plane registry: the plane's prefab, roles, start-up slots, logout resets and red-dot answers. */
 export function wireMainPlaneData(): void {
@@ -59,9 +60,13 @@ export function wireMainPlaneData(): void {
   RPMgr.sources.mainPlaneData = () => (MainPlaneMgr.data.id > 0 ? MainPlaneMgr.data : null);
   linkAnalytics({
     mainPlaneData: () => (MainPlaneMgr.inited ? MainPlaneMgr.data : null),
+    // Read at every report of the fight: one object, filled again at each call.
     mainPlaneRecord: () => {
       const rec = MainPlaneMgr.mainRecord;
-      return rec ? { name: toText(rec.name), quality: toInt(rec.quality, 0) } : null;
+      if (!rec) return null;
+      planeRecordFacts.name = toText(rec.name);
+      planeRecordFacts.quality = toInt(rec.quality, 0);
+      return planeRecordFacts;
     },
     wingmanLevel: () => WinePlaneMgr.getLevel(),
   });

@@ -36,8 +36,8 @@ export interface AnalyticsSources {
   trackAdGain(text: string, count: number): void;
   /** `MainPlaneMgr.data`, or null while the manager is not initialised. */
   mainPlaneData(): PlaneFacts | null;
-  /** `MainPlaneMgr.mainRecord`, or null. */
-  mainPlaneRecord(): PlaneRecordFacts | null;
+  /** `MainPlaneMgr.mainRecord`, or null; may be the source's own object, filled again at its next call. */
+  mainPlaneRecord(): Readonly<PlaneRecordFacts> | null;
   /** `WinePlaneMgr.getLevel`. */
   wingmanLevel(): number;
   /** `WATKMgr.getTotalFight`. */
