@@ -3,14 +3,12 @@ import { Sprite } from '../../engine/components/Sprite';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
 import type { Node } from '../../engine/Node';
-import { fakeRole } from '../battleRoster';
 import { EnemyUIData } from './EnemyData';
 import { EnemyMgr } from './EnemyManager';
 import { paintEnemiesAhead } from './enemyPicturesAhead';
 import type { EnemyPlane } from './plane/EnemyPlane';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
-import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from './testing/enemyFixture';
-import { TrackData, trackTable } from './track/TrackData';
+import { chapterBattle, lineTrack, type EnemyScene } from './testing/enemyFixture';
 import { trackGroup } from './track/testing/trackFixture';
 
 const looks = [
@@ -28,18 +26,9 @@ const FRAMES = ['e1', 'turret', 'base', 'hp2_0', 'hp2_1', 'hp2_2', 'fire', 'fire
 let scene: EnemyScene;
 
 beforeEach(() => {
-  scene = enemyScene();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  EnemyMgr.mainReset();
-  EnemyMgr.clear();
-  registerEnemyPlanePrefabs();
-  battleLayerOn(scene);
-  chapterTables(3, planes, looks);
-  fakeRole('enemies', EnemyMgr);
-  trackTable.clear();
-  const t = new TrackData();
-  t.loadJson({ id: 1, type: 1, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: 0, c2y: -100000, ex: 0, ey: -100000 });
-  trackTable.set(1, t);
+  scene = chapterBattle(registerEnemyPlanePrefabs, planes, looks);
+  lineTrack(1, 1, 0, -100000);
   EnemyMgr.init(3, 1);
   const frames: Record<string, object> = {};
   for (const f of FRAMES) frames[f] = {};

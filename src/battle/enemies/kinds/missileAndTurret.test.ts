@@ -6,9 +6,8 @@ import { EnemyDestroyType } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';
-import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../testing/enemyFixture';
+import { chapterBattle, lineTrack, type EnemyScene } from '../testing/enemyFixture';
 import { trackGroup } from '../track/testing/trackFixture';
-import { TrackData, trackTable } from '../track/TrackData';
 import { EnemyMissile } from './EnemyMissile';
 import { EnemyMissileWarn } from './EnemyMissileWarn';
 import { EnemyTurret } from './EnemyTurret';
@@ -38,19 +37,10 @@ class ManagerStep extends Entity {
 }
 
 beforeEach(() => {
-  scene = enemyScene();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  EnemyMgr.mainReset();
-  EnemyMgr.clear();
-  registerEnemyKindPrefabs();
-  battleLayerOn(scene);
-  chapterTables(3, planes, looks);
-  fakeRole('enemies', EnemyMgr);
-  trackTable.clear();
-  const t = new TrackData();
-  t.loadJson({ id: 31, type: 1, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: 0, c2y: -2000, ex: 0, ey: -2000 });
-  trackTable.set(31, t);
+  scene = chapterBattle(registerEnemyKindPrefabs, planes, looks);
+  lineTrack(31, 1, 0, -2000);
   EnemyMgr.init(3, 1);
   scene.root.addComponent(ManagerStep);
 });

@@ -7,8 +7,7 @@ import { fakeRole } from '../../battleRoster';
 import { meetingPairs } from '../../collide/ColliderArea';
 import { Entity } from '../../Entity';
 import { EnemyMgr } from '../EnemyManager';
-import { battleLayerOn, chapterTables, enemyScene, type EnemyScene } from '../testing/enemyFixture';
-import { TrackData, trackTable } from '../track/TrackData';
+import { chapterBattle, lineTrack as line, type EnemyScene } from '../testing/enemyFixture';
 import { EnemyPlane } from './EnemyPlane';
 import { EnemyPlaneRole } from './EnemyPlaneRole';
 import { registerEnemyPlanePrefabs } from './planePrefabs';
@@ -44,12 +43,6 @@ const planes = [
 
 const group = trackGroup;
 
-function line(id: number, type: number, ex: number, ey: number): void {
-  const t = new TrackData();
-  t.loadJson({ id, type, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: ex, c2y: ey, ex, ey });
-  trackTable.set(id, t);
-}
-
 function spawn(id: number, groups: TrackGroupData[], live: number[] = [], x = 0, y = -300): EnemyPlane {
   const p = EnemyMgr.addPlane(id) as EnemyPlane;
   p.initTrack(groups, live, x, y);
@@ -75,15 +68,8 @@ class PassHits extends Component {
 }
 
 beforeEach(() => {
-  scene = enemyScene();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  EnemyMgr.mainReset();
-  EnemyMgr.clear();
-  registerEnemyPlanePrefabs();
-  battleLayerOn(scene);
-  chapterTables(3, planes, looks);
-  fakeRole('enemies', EnemyMgr);
-  trackTable.clear();
+  scene = chapterBattle(registerEnemyPlanePrefabs, planes, looks);
   line(1, 1, 0, -100000);
   line(2, 1, 0, -10);
   line(69, 1, 400, 0);

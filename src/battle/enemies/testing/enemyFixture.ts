@@ -17,6 +17,7 @@ import { BattleLayer } from '../../scene/BattleLayer';
 import { MemoryTableLoader } from '../../../data/beans/MemoryTableLoader';
 import { BeanManager } from '../../../data/BeanManager';
 import { EnemyDestroyType } from '../../../framework/core/enums/battle';
+import { TrackData, trackTable } from '../track/TrackData';
 
 /** Steps the enemies it is given, once per frame, as their manager does. */
 export class EnemyStepper extends Component {
@@ -147,6 +148,33 @@ export function battleLayerOn(scene: EnemyScene): BattleLayer {
   const battle = new Node('battle');
   scene.root.addChild(battle);
   return BattleLayer.setup(battle, 1280);
+}
+
+/**
+ * The usual enemy battle of chapter 3: a fresh scene with its battle layer, the manager emptied,
+ * `register` run for the prefabs, the chapter's tables, the enemies role on the manager and no tracks.
+ */
+export function chapterBattle(
+  register: () => void,
+  planes: Record<string, unknown>[],
+  looks: Record<string, unknown>[],
+): EnemyScene {
+  const scene = enemyScene();
+  EnemyMgr.mainReset();
+  EnemyMgr.clear();
+  register();
+  battleLayerOn(scene);
+  chapterTables(3, planes, looks);
+  fakeRole('enemies', EnemyMgr);
+  trackTable.clear();
+  return scene;
+}
+
+/** A straight track of `type` from the origin to (ex, ey), in the track table under `id`. */
+export function lineTrack(id: number, type: number, ex: number, ey: number): void {
+  const t = new TrackData();
+  t.loadJson({ id, type, sx: 0, sy: 0, c1x: 0, c1y: 0, c2x: ex, c2y: ey, ex, ey });
+  trackTable.set(id, t);
 }
 
 /** A minimal plane kind for the manager: a look record, hit points, a track mover. */
