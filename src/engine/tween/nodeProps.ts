@@ -40,38 +40,41 @@ export function nodePropCode(target: object, key: string): NodeProp {
 /** The value writeNodeNumber stores; passed in a slot so no call on the way boxes it. */
 export const nodeValue = new Float64Array(1);
 
-/**
- * Stores nodeValue[0] into the node property with the given code. Each case reads the slot itself: one
- * value shared by every case is boxed before the switch for the setters not inlined, on every call.
- */
+type Writer = (n: Node) => void;
+
+// One small writer per property, each reading the slot itself: its one setter is inlined into it, where
+// one function with every setter ran out of the compiler's inlining budget and boxed the value for the
+// setters left out.
+const writers: Writer[] = new Array<Writer>(NodeProp.Position + 1).fill(() => {});
+writers[NodeProp.X] = (n) => {
+  n.x = nodeValue[0];
+};
+writers[NodeProp.Y] = (n) => {
+  n.y = nodeValue[0];
+};
+writers[NodeProp.Angle] = (n) => {
+  n.angle = nodeValue[0];
+};
+writers[NodeProp.Scale] = (n) => {
+  n.setScale(nodeValue[0], nodeValue[0]);
+};
+writers[NodeProp.ScaleX] = (n) => {
+  n.scaleX = nodeValue[0];
+};
+writers[NodeProp.ScaleY] = (n) => {
+  n.scaleY = nodeValue[0];
+};
+writers[NodeProp.Opacity] = (n) => {
+  n.opacity = nodeValue[0];
+};
+writers[NodeProp.Width] = (n) => {
+  n.width = nodeValue[0];
+};
+writers[NodeProp.Height] = (n) => {
+  n.height = nodeValue[0];
+};
+
+/** Stores nodeValue[0] into the node property with the given code (Position and None store nothing). */
 export function writeNodeNumber(n: Node, code: NodeProp): void {
-  switch (code) {
-    case NodeProp.X:
-      n.x = nodeValue[0];
-      break;
-    case NodeProp.Y:
-      n.y = nodeValue[0];
-      break;
-    case NodeProp.Angle:
-      n.angle = nodeValue[0];
-      break;
-    case NodeProp.Scale:
-      n.setScale(nodeValue[0], nodeValue[0]);
-      break;
-    case NodeProp.ScaleX:
-      n.scaleX = nodeValue[0];
-      break;
-    case NodeProp.ScaleY:
-      n.scaleY = nodeValue[0];
-      break;
-    case NodeProp.Opacity:
-      n.opacity = nodeValue[0];
-      break;
-    case NodeProp.Width:
-      n.width = nodeValue[0];
-      break;
-    case NodeProp.Height:
-      n.height = nodeValue[0];
-      break;
-  }
+  writers[code](n);
 }

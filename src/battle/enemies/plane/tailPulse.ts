@@ -50,8 +50,10 @@ export class TailPulse implements Stepped {
   step(dt: number): boolean {
     const n = this.node;
     if (n === null || !n.isValid) return true;
-    let left = dt;
-    let roundFrom = dt;
+    // Made a plain number first: a loop variable that starts as the argument is kept as an object,
+    // and then so is every left-over time it takes at a half's end.
+    let left = +dt;
+    let roundFrom = left;
     for (;;) {
       this.elapsed += left;
       const done = this.elapsed >= this.half - TIME_EPSILON;
