@@ -17,6 +17,8 @@ import {
 import { Button } from '../../engine/components/Button';
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
+import { logger } from '../../engine/logger';
+import { recordingSink } from '../../engine/testing/recordingSink';
 import { TDMgr } from './TDMgr';
 
 /** A receiver that records each post and answers with the status it is set to, or holds the reply. */
@@ -168,6 +170,31 @@ describe('the analytics client', () => {
     expect(tracked().at(-1)).toBe(`e${3 * LIMITS.maxQueue - 1}`);
     expect(tracked()).toHaveLength(1 + LIMITS.maxQueue);
   });
+
+  it.each([
+    [1, ['1']],
+    [9, ['1']],
+    [10, ['1', '10']],
+    [99, ['1', '10']],
+    [100, ['1', '10', '100']],
+    [1000, ['1', '10', '100', '1000']],
+  ])(
+    'a queue that never posts warns of its drops at the first and at each tenfold count (%i dropped)',
+    (drops, said) => {
+      const { sink, lines } = recordingSink();
+      const was = logger.sink;
+      logger.sink = sink;
+      try {
+        const c = client('');
+        for (let i = 0; i < LIMITS.maxQueue + drops; i++) c.track(`e${i}`, {});
+        expect(c.queued()).toBe(LIMITS.maxQueue);
+      } finally {
+        logger.sink = was;
+      }
+      const counts = lines.map((l) => /queue full, (\d+) dropped/.exec(l)?.[1]);
+      expect(counts).toEqual(said);
+    },
+  );
 
   it.each([
     ['', Enviroment.Publish],

@@ -85,8 +85,12 @@ const NO_ENTRY: Queued = Object.freeze({
 });
 /** Dropped entries kept to be written over. */
 const SPARES = 8;
-/** A full queue warns of its drops once per this many, not once per event. */
-const DROP_WARN_EVERY = 100;
+/**
+ * A full queue warns at its first drop and again each time the count of drops grows tenfold: the
+ * browser build posts nothing, so it drops at every event, and a warning every hundred drops was a
+ * share of each hit's cost.
+ */
+const DROP_WARN_GROWTH = 10;
 
 const DISTINCT_ID_KEY = 'AnalyticsDistinctId';
 const CRASH_TEXT_MAX = 500;
@@ -142,6 +146,8 @@ export class AnalyticsClient {
   private accountId = '';
   private setOnceKeys = new Set<string>();
   private dropped = 0;
+  /** The count of drops at which the next warning comes. */
+  private nextDropWarn = 1;
   private seq = 0;
   private runId = '';
 
@@ -384,9 +390,9 @@ export class AnalyticsClient {
       this.drop(q, queue[this.head]);
     }
     if (this.head >= this.limits.maxQueue) this.closeUp();
-    const before = this.dropped;
     this.dropped += over;
-    if (before === 0 || Math.floor(before / DROP_WARN_EVERY) !== Math.floor(this.dropped / DROP_WARN_EVERY)) {
+    if (this.dropped >= this.nextDropWarn) {
+      while (this.nextDropWarn <= this.dropped) this.nextDropWarn *= DROP_WARN_GROWTH;
       Log.w(`[analytics] queue full, ${this.dropped} dropped so far`);
     }
   }
