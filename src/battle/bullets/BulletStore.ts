@@ -269,8 +269,8 @@ export class BulletStore {
 
   /**
    * Quiet rows with a parent and a level shape, from row `from` on while they last: each one's
-   * step in the columns alone, then their boxes placed from them (`placeLevel`); returns the row
-   * after the run. The columns are read once for the run, not once per row. Their nodes wait for
+   * step in the columns alone and its box placed from them (`placeLevel`); returns the row after
+   * the run. The columns are read once for the run, not once per row. Their nodes wait for
    * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
    * the fetches of their nodes from memory overlap instead of stalling each row's step.
    */
@@ -305,11 +305,15 @@ export class BulletStore {
         y = y + st.dy[i] * v;
         py[i] = y;
       }
-      if (write) pend[pendN++] = i;
-      else if (y > 1000 || y < -2000) pend[pendN++] = -1 - i;
+      // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
+      // can come long after the step was optimised, which would then be dropped for want of feedback.
+      pend[pendN] = (write ? 0 : -1) ^ i;
+      pendN += write || y > 1000 || y < -2000 ? 1 : 0;
+      // Placed in this loop, not by a call with a loop of its own made once per run: such a call
+      // can be left with only its loop's optimised code, entered from the interpreter at each call.
+      this.placeLevel(i);
     }
     this.pendN = pendN;
-    this.placeLevel(from, i);
     return i;
   }
 
@@ -419,23 +423,8 @@ export class BulletStore {
       for (let i = 0; i < n; i++) {
         // A row placed this frame and told nothing since: its collider is still the bullet's.
         if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
-        if (parentOf[i] === null || turns[i] !== 0) {
-          this.colOf[i]!.update();
-          continue;
-        }
-        // It and the level rows after it in one go: placing a level row changes nothing these read.
-        let to = i + 1;
-        while (
-          to < n &&
-          kind[to] === STRAIGHT &&
-          moved[to] === 0 &&
-          aheadAt[to] === frame &&
-          parentOf[to] !== null &&
-          turns[to] === 0
-        )
-          to++;
-        this.placeLevel(i, to);
-        i = to - 1;
+        if (parentOf[i] === null || turns[i] !== 0) this.colOf[i]!.update();
+        else this.placeLevel(i);
       }
     } finally {
       this.parentA = null;
@@ -570,54 +559,52 @@ export class BulletStore {
   /** `place` with the collider's offsets as last read (its shape not changed since). */
   private placeQuiet(i: number): void {
     if (this.parentOf[i] === null || this.turns[i] !== 0) this.colOf[i]!.update();
-    else this.placeLevel(i, i + 1);
+    else this.placeLevel(i);
   }
 
-  /** `placeQuiet` for the rows from `from` to before `to`, each with a parent and a shape that does not turn. */
-  private placeLevel(from: number, to: number): void {
-    const parentOf = this.parentOf;
+  /** `placeQuiet` for a row with a parent and a shape that does not turn. */
+  private placeLevel(i: number): void {
     const pm = this.pm;
-    const buf = shapeStore.buf;
-    const shapeAt = this.shapeAt;
-    const px = this.px;
-    const py = this.py;
     const sh = this.shapeOf;
+    const buf = shapeStore.buf;
+    const k = this.matrixOf(this.parentOf[i]!);
+    const o = this.shapeAt[i];
+    const x = this.px[i];
+    const y = this.py[i];
+    const r = i << 3;
+    // The same sums in the same order as `ColliderComp.update`, bit for bit.
+    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + sh[r] + sh[r + 2];
+    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + sh[r + 1] + sh[r + 3];
+    const ex = sh[r + 4];
+    const ey = sh[r + 5];
+    const minX = cx - ex;
+    const minY = cy - ey;
+    const maxX = cx + ex;
+    const maxY = cy + ey;
+    buf[o + S.CX] = cx;
+    buf[o + S.CY] = cy;
+    buf[o + S.MIN_X] = minX;
+    buf[o + S.MAX_X] = maxX;
+    buf[o + S.MIN_Y] = minY;
+    buf[o + S.MAX_Y] = maxY;
     const bx = this.boxOf;
-    const aheadAt = this.aheadAt;
-    const stampOf = this.stampOf;
-    const frame = placedAhead.frame;
-    const bfx = battleFrame.x;
-    const bfy = battleFrame.y;
-    for (let i = from; i < to; i++) {
-      const p = parentOf[i]!;
-      const k = p === this.parentA ? 0 : p === this.parentB ? 8 : this.meetParent(p);
-      const o = shapeAt[i];
-      const x = px[i];
-      const y = py[i];
-      const r = i << 3;
-      // The same sums in the same order as `ColliderComp.update`, bit for bit.
-      const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - bfx + sh[r] + sh[r + 2];
-      const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - bfy + sh[r + 1] + sh[r + 3];
-      const ex = sh[r + 4];
-      const ey = sh[r + 5];
-      const minX = cx - ex;
-      const minY = cy - ey;
-      const maxX = cx + ex;
-      const maxY = cy + ey;
-      buf[o + S.CX] = cx;
-      buf[o + S.CY] = cy;
-      buf[o + S.MIN_X] = minX;
-      buf[o + S.MAX_X] = maxX;
-      buf[o + S.MIN_Y] = minY;
-      buf[o + S.MAX_Y] = maxY;
-      const q = i << 2;
-      bx[q] = minX;
-      bx[q + 1] = minY;
-      bx[q + 2] = maxX;
-      bx[q + 3] = maxY;
-      aheadAt[i] = frame;
-      stampOf[i] = pm[k + 6];
-    }
+    const q = i << 2;
+    bx[q] = minX;
+    bx[q + 1] = minY;
+    bx[q + 2] = maxX;
+    bx[q + 3] = maxY;
+    this.placedAt(i, k);
+  }
+
+  /** When and against which parent stamp a row's box was placed (apart, to keep `placeLevel` small enough to be inlined). */
+  private placedAt(i: number, k: number): void {
+    this.aheadAt[i] = placedAhead.frame;
+    this.stampOf[i] = this.pm[k + 6];
+  }
+
+  /** Where in `pm` the parent's world matrix is (apart, to keep `placeLevel` small enough to be inlined). */
+  private matrixOf(p: Node): number {
+    return p === this.parentA ? 0 : p === this.parentB ? 8 : this.meetParent(p);
   }
 
   /**
