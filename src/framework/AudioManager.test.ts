@@ -36,6 +36,18 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
+/** The promise rejections left unhandled by what `run` started, once it has settled. */
+async function unhandledDuring(run: () => void): Promise<unknown[]> {
+  const unhandled: unknown[] = [];
+  const note = (reason: unknown): void => void unhandled.push(reason);
+  process.on('unhandledRejection', note);
+  run();
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  process.off('unhandledRejection', note);
+  return unhandled;
+}
+
 /** Clips handed to the backend, by the path they were loaded from. */
 function played(): unknown[] {
   return vi.mocked(backend.play).mock.calls.map((c) => c[0]);
@@ -140,17 +152,31 @@ describe('effects', () => {
     await settle();
     expect(played()).toHaveLength(2);
     faults.fail('audio/crash', 1);
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    am.playEffectNow('crash');
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(await unhandledDuring(() => am.playEffectNow('crash'))).toEqual([]);
     expect(played()).toHaveLength(2);
     am.playEffectNow('crash');
     await settle();
     expect(played()).toHaveLength(3);
+  });
+
+  it('warms an effect once, silently, so that its first play starts at once; not while off, and a failed load is swallowed', async () => {
+    am.warmEffect('boom');
+    am.warmEffect('boom');
+    await settle();
+    expect(vi.mocked(backend.play).mock.calls).toEqual([[expect.anything(), false, 0]]);
+    expect(am.playEffectSync('boom')).toBeGreaterThan(0);
+    am.init(false, false);
+    am.warmEffect('b_hit');
+    await settle();
+    expect(backend.play).toHaveBeenCalledTimes(2);
+    // Off, it was not warmed: switched on, it is.
+    am.init(true, false);
+    am.warmEffect('b_hit');
+    await settle();
+    expect(vi.mocked(backend.play).mock.calls[2]).toEqual([expect.anything(), false, 0]);
+    // Listed, without a file.
+    expect(await unhandledDuring(() => am.warmEffect('lost'))).toEqual([]);
+    expect(backend.play).toHaveBeenCalledTimes(3);
   });
 
   it('plays a cooled effect at most once per cooldown, called every frame', async () => {

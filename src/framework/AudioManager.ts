@@ -39,6 +39,8 @@ export class AudioManager {
   private readonly effectIds: number[] = [];
   /** One cooldown-release callback per name, made once. */
   private readonly cdRelease = new Map<string, () => void>();
+  /** Effects loaded and played once silently ahead of their first use. */
+  private readonly warmed = new Set<string>();
 
   constructor() {
     engineAudio.setMaxInstances(MAX_AUDIO_INSTANCES);
@@ -91,6 +93,17 @@ export class AudioManager {
     const clip = this.m_clips.get(name) ?? (await this.getAudioClip(name));
     if (!this.m_sound) return undefined; // switched off while the clip loaded
     return this.startEffect(name, clip, loop);
+  }
+
+  /**
+   * Loads an effect and plays it once at volume 0, while a fight loads: its first play in the fight
+   * then starts at once, as a loaded one does, instead of a few frames late after a load and the
+   * drawing of its tone in the frames of the fight. Nothing while effects are off.
+   */
+  warmEffect(name: string): void {
+    if (!this.m_sound || this.warmed.has(name)) return;
+    this.warmed.add(name);
+    this.getAudioClip(name).then((clip) => void engineAudio.play(clip, false, 0), ignore);
   }
 
   /** At once or not at all: -1 when the clip is not loaded yet, undefined while effects are off. */

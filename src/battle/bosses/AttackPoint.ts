@@ -8,6 +8,7 @@ import { warnOnce } from '../../framework/core/warnOnce';
 import { createAttackScreen } from './attackPatterns';
 import { BossAttackPointData } from './records/BossAttackPointData';
 import type { EnemyAttackPointData } from '../enemies/EnemyData';
+import { shotSoundName } from '../enemies/enemySoundsAhead';
 import { audioManager } from '../../framework/AudioManager';
 
 /** Whoever a point attacks for: its `attack` scales the bullets. */
@@ -255,7 +256,7 @@ export class AttackPoint extends Entity {
   }
 
   private playShotSound(): void {
-    const name = 'e' + this._soundId;
+    const name = shotSoundName(this._soundId);
     if (!battleRoster.enemies.getSoundAble(name)) return;
     if (this._soundDelay > 0) this.scheduleOnce(() => void audioManager.playEffect(name), this._soundDelay);
     else void audioManager.playEffect(name);

@@ -4,6 +4,7 @@ import { registerPrefab } from '../../engine/Prefab';
 import { GData } from '../../data/GameData';
 import { EnemyDestroyType, EnemyScale, EnemyType } from '../../framework/core/enums/battle';
 import { Platform } from '../../framework/Platform';
+import { audioManager } from '../../framework/AudioManager';
 import { fakeRole } from '../battleRoster';
 import { EnemyBase } from './EnemyBase';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
@@ -15,12 +16,13 @@ import { battleLayerOn, chapterTables, enemyScene, TestPlane, type EnemyScene } 
 
 let scene: EnemyScene;
 const looks = [
-  { id: 1, png: 'e1', isam: 0, cos: '0,0,0,40,40' },
+  { id: 1, png: 'e1', isam: 0, cos: '0,0,0,40,40', bs: 4 },
   { id: 2, png: 'anim_e2', isam: 1, cos: '0,0,0,40,40' },
 ];
 const planes = [
-  { id: 1001, ui: 1, hp: 10 },
-  { id: 1002, ui: 2, hp: 10 },
+  // Two points, the second with shot sound 2; its death shot with sound 5.
+  { id: 1001, ui: 1, hp: 10, fst: '0,0;1,1,1,1,100;10,0;1,1,1,1,100,2,0.1', da: '0,0;0,1,3,0,100,5' },
+  { id: 1002, ui: 2, hp: 10, sec: '0,0;1,1,1,1,100,2' },
   { id: 1003, ui: 99, hp: 10 },
 ];
 
@@ -93,6 +95,12 @@ describe('init and pools', () => {
     EnemyMgr.init(4, 1);
     expect(EnemyMgr._planePool).toHaveLength(19);
     expect(EnemyMgr.getPlaneData(1001)).toBeNull();
+  });
+
+  it("makes the chapter's death blast and shot sounds while the fight loads", () => {
+    const warm = vi.spyOn(audioManager, 'warmEffect').mockImplementation(() => undefined);
+    EnemyMgr.init(3, 1);
+    expect(new Set(warm.mock.calls.map((c) => c[0]))).toEqual(new Set(['blast4', 'e2', 'e5']));
   });
 
   it('on a very-low-memory device fills 10 planes and 1 per animated look', async () => {

@@ -29,6 +29,7 @@ import { chapterTable, EnemyTables } from './EnemyTables';
 import { getEnemyRangeType } from './enemyRange';
 import { TrackComponent } from './track/TrackComponent';
 import { trackTable, type TrackData } from './track/TrackData';
+import { warmEnemySounds } from './enemySoundsAhead';
 
 /** Ground shadows sit this far from their plane. */
 const SHADOW_OFFSET = new Vec2(99, -165);
@@ -117,6 +118,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     EnemyEffectLayer.ensure();
     void this.initUIDatas();
     this.tables.readChapter(main);
+    warmEnemySounds(this.tables);
     this.parkour.readChapter(main);
     const low = veryLowMemory();
     if (this._planePool.length === 0) this.fill(this._planePool, low ? 10 : 20, () => this.createNewPlane());

@@ -18,7 +18,8 @@ import { WaveMgr } from '../waves/WaveManager';
 import { ExchangeProps, HOLIDAY_KEYS } from './ExchangeProps';
 import { rollEquipment, rollPlanes, Share } from './lootSpread';
 import { makeShipHeart, removeShipHeart } from './shipHeart';
-import { PropField } from './PropField';
+import { COIN_SOUND, PropField } from './PropField';
+import { audioManager } from '../../framework/AudioManager';
 import { paintCoinAhead, paintPropsAhead } from './PropEntity';
 
 /** Coin pickups are this item. */
@@ -107,8 +108,9 @@ export class LootManager implements LootRole {
     this.field.goldSpeed = StageMgr.getLootGoldSpeed();
     this.field.boxSpeed = StageMgr.getLootBoxpeed();
     this.subStage = sub;
-    // Coins drop from the first waves on: their frames are drawn while the fight loads.
+    // Coins drop from the first waves on: their frames are drawn, and their sound made, while the fight loads.
     paintCoinAhead();
+    audioManager.warmEffect(COIN_SOUND);
     if (main !== this.mainStage) {
       this.mainStage = main;
       this.magnetBase = CDMgr.getGlobalNumber(GBKey.MagnetRange, 200);

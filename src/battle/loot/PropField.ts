@@ -15,6 +15,9 @@ import { LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
 import { NO_EXTRA, PropEntity } from './PropEntity';
 
+/** The sound of a coin or item picked up. */
+export const COIN_SOUND = 'getGold';
+
 /** What the field reports to and reads from the loot totals. */
 export interface LootTotals {
   readonly goldRate: number;
@@ -313,11 +316,11 @@ export class PropField {
     }
   }
 
-  /** Collecting by the item's type; "getGold" sounds at most once per 100 ms. */
+  /** Collecting by the item's type; the coin sound plays at most once per 100 ms. */
   getProp(p: PropEntity): void {
     const id = p.itemId;
     if (p.mainType === ItemType.Coin) {
-      audioManager.playEffectForCD('getGold', 0.1);
+      audioManager.playEffectForCD(COIN_SOUND, 0.1);
       const onEnemyLayer = BattleLayer.me !== null && p.node.parent === BattleLayer.me.enemyPlaneLayer;
       this.loot.collectCoin(onEnemyLayer ? p.count : p.count * this.loot.goldRate);
       const main = battleRoster.planes.mainPlane as { playGetGoldAnim?(): void } | null;
@@ -329,7 +332,7 @@ export class PropField {
       return;
     }
     // Diamonds and stamina go to the item totals like any item: the settlement grants them.
-    if (id !== 2 && id !== 3) audioManager.playEffectForCD('getGold', 0.1);
+    if (id !== 2 && id !== 3) audioManager.playEffectForCD(COIN_SOUND, 0.1);
     this.loot.collectItem(id, p.count);
   }
 
