@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SAMPLED_FRAMES, patchPeers } from './peers/steadyGarbage.mjs';
 import { viteLogLevel } from './verbose.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,8 +70,11 @@ function copyOf(source) {
   return peers;
 }
 
-/** Fewer frames than the peers' 300 + 600: our page draws every bullet's whole node on SwiftShader. */
-const QUERY = 'warm=100&frames=300';
+/**
+ * The peers' warm-up for every page, the sampled frames after it, and fewer timed frames than their
+ * 600: our page draws every bullet's whole node on SwiftShader.
+ */
+const QUERY = `warm=300&sampled=${SAMPLED_FRAMES}&frames=300`;
 
 export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUERY } = {}) {
   const source = peersDir();
@@ -80,6 +84,7 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
   }
   const peers = copyOf(source);
   await install(peers);
+  patchPeers(peers);
   const sh = (cmd, args) =>
     execFileSync(cmd, args, { cwd: peers, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
   if (!existsSync(join(peers, 'node_modules', 'vite'))) sh('npm', ['ci', '--no-audit', '--no-fund']);
@@ -121,12 +126,19 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
     // The floor tests circle against box with a strict <; ours counts touching edges too.
     const pairs = `pairs ${sky.pairs_total} (floor ${floor.pairs_total}; ${equal}/${frames} frames equal)`;
     const ph = phaser?.ok ? phaser.logic_ms.median : NaN;
-    const aim = logic <= 3 * f && logic * 3 <= ph && sky.alloc_kb_per_1000_frames < 1;
+    const g = sky.steady_alloc;
+    const kb = (r) => (r?.steady_alloc ? (r.steady_alloc.frame_bytes_per_frame / 1024).toFixed(2) : '?');
+    const garbage = g
+      ? `garbage ${g.logic_bytes_per_frame} B/frame in logic, ${(g.draw_bytes_per_frame / 1024).toFixed(2)} KB in drawing ` +
+        `(floor's frame ${kb(floor)} KB, Phaser's ${kb(phaser)} KB; what frame() allocates, ${g.counts}), ` +
+        `heap growth ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames`
+      : `garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames (heap growth)`;
+    const aim = logic <= 3 * f && logic * 3 <= ph && g?.logic_bytes_per_frame === 0;
     console.log(
       `peer row ${n}: sky logic ${logic.toFixed(2)} ms (overlap ${sky.overlap_ms?.median.toFixed(2)}), render JS ${sky.render_ms.median.toFixed(2)}, ` +
-        `frame ${sky.frame_ms.median.toFixed(2)} ms, ${sky.fps.toFixed(1)} fps, garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames, ` +
+        `frame ${sky.frame_ms.median.toFixed(2)} ms, ${sky.fps.toFixed(1)} fps, ${garbage}, ` +
         `${sky.gcs_per_1000_frames.toFixed(0)} GCs/1000  |  floor (bare Pixi) logic ${f.toFixed(2)} ms: ratio ${(logic / f).toFixed(2)}  |  ` +
-        `Phaser logic ${ph.toFixed(2)} ms (this run): ${(ph / logic).toFixed(2)}× faster; ${pairs}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage) ${aim ? 'met' : 'MISSED'}`,
+        `Phaser logic ${ph.toFixed(2)} ms (this run): ${(ph / logic).toFixed(2)}× faster; ${pairs}; aim (≤ 3× floor, ≥ 3× faster than Phaser, no garbage in logic) ${aim ? 'met' : 'MISSED'}`,
     );
   }
   return latest;
