@@ -9,7 +9,6 @@ import { Node } from '../../src/engine/Node';
 import { Sprite } from '../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../src/engine/components/SpriteFrame';
 import { GConst } from '../../src/framework/core/GameConst';
-import type { Bullet } from '../../src/battle/bullets/Bullet';
 import { BulletMgr } from '../../src/battle/bullets/BulletManager';
 import { bootBullets } from '../../src/battle/bullets/testing/bulletFixture';
 import { ColliderArea } from '../../src/battle/collide/ColliderArea';
@@ -65,9 +64,17 @@ function place(c: ColliderComp, x: number, y: number): void {
 
 /** Moves, tests and applies the rules each frame, through the nodes and colliders of the battle. */
 class PeerWorld extends Component {
-  readonly bullets: Bullet[] = [];
+  /** The bullets' nodes and colliders, in the scene's order: the pass takes the colliders as one list. */
+  readonly nodes: Node[] = [];
+  readonly cols: ColliderComp[] = [];
   readonly enemies: PeerEnemy[] = [];
   player: PeerPlayer | null = null;
+  /**
+   * The bullets' places in the scene's frame (y down), as the rules read them: each move is written
+   * to the node once, and the box is placed from here, so no node is read back for it.
+   */
+  bx = new Float64Array(0);
+  by = new Float64Array(0);
   bvx = new Float64Array(0);
   bvy = new Float64Array(0);
   evx = new Float64Array(0);
@@ -76,10 +83,17 @@ class PeerWorld extends Component {
   overlapMs = 0;
 
   protected override update(dt: number): void {
-    const b = this.bullets;
-    for (let i = 0; i < b.length; i++) {
-      const n = b[i].node;
-      n.setPosition(n.x + this.bvx[i] * dt, n.y - this.bvy[i] * dt);
+    const nodes = this.nodes;
+    const bx = this.bx;
+    const by = this.by;
+    const vx = this.bvx;
+    const vy = this.bvy;
+    for (let i = 0; i < nodes.length; i++) {
+      const x = bx[i] + vx[i] * dt;
+      const y = by[i] + vy[i] * dt;
+      bx[i] = x;
+      by[i] = y;
+      nodes[i].setPosition(x, H - y);
     }
     const e = this.enemies;
     for (let j = 0; j < e.length; j++) {
@@ -106,14 +120,13 @@ class PeerWorld extends Component {
   // handed to a call (in one method the later loops ran out of it: a box per enemy and call, each frame).
 
   private feedBullets(): void {
-    const area = this.area;
-    const b = this.bullets;
-    for (let i = 0; i < b.length; i++) {
-      const c = b[i].m_collideComp as ColliderComp;
-      place(c, b[i].node.x, H - b[i].node.y);
-      // One category for every bullet: the player stands with the enemies and counts its own hits.
-      area.addBullet(c, false);
-    }
+    const cols = this.cols;
+    const bx = this.bx;
+    const by = this.by;
+    for (let i = 0; i < cols.length; i++) place(cols[i], bx[i], by[i]);
+    // One category for every bullet: the player stands with the enemies and counts its own hits.
+    // One list, not a call a bullet: the pass sets up its reading once.
+    this.area.addBullets(cols, cols.length, false);
   }
 
   private feedEnemies(): void {
@@ -128,14 +141,19 @@ class PeerWorld extends Component {
 
   /** The rule: bullets wrap. */
   private wrapBullets(): void {
-    const b = this.bullets;
-    for (let i = 0; i < b.length; i++) {
-      const n = b[i].node;
-      const x = n.x;
-      const y = H - n.y;
+    const nodes = this.nodes;
+    const bx = this.bx;
+    const by = this.by;
+    for (let i = 0; i < nodes.length; i++) {
+      const x = bx[i];
+      const y = by[i];
       const nx = x < -R ? x + W + 2 * R : x > W + R ? x - W - 2 * R : x;
       const ny = y < -R ? y + H + 2 * R : y > H + R ? y - H - 2 * R : y;
-      if (nx !== x || ny !== y) n.setPosition(nx, H - ny);
+      if (nx !== x || ny !== y) {
+        bx[i] = nx;
+        by[i] = ny;
+        nodes[i].setPosition(nx, H - ny);
+      }
     }
   }
 
@@ -218,6 +236,8 @@ export function buildSkyScene(scene: PeerScene, c: PeerCounts): PeerWorld {
     peer.enemies.push(e);
   }
   const nB = scene.bullets.length;
+  peer.bx = new Float64Array(nB);
+  peer.by = new Float64Array(nB);
   peer.bvx = new Float64Array(nB);
   peer.bvy = new Float64Array(nB);
   for (let i = 0; i < nB; i++) {
@@ -230,9 +250,12 @@ export function buildSkyScene(scene: PeerScene, c: PeerCounts): PeerWorld {
     b.node.setParent(bulletLayer);
     b.node.setPosition(s.x, H - s.y);
     (b.m_collideComp as ColliderComp).setData([ColliderType.Circle, 0, 0, R, R]);
+    peer.bx[i] = s.x;
+    peer.by[i] = s.y;
     peer.bvx[i] = s.vx;
     peer.bvy[i] = s.vy;
-    peer.bullets.push(b);
+    peer.nodes.push(b.node);
+    peer.cols.push(b.m_collideComp as ColliderComp);
   }
   const pn = new Node('player');
   boxSprite(pn, 'plane_01', EW, EW);
