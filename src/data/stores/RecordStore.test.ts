@@ -189,3 +189,26 @@ describe('a batch of saves that throws midway', () => {
     expect([reloaded.getGold(), reloaded.getDiamond()]).toEqual([200, diamonds]);
   });
 });
+
+describe('a record that cannot be written', () => {
+  it('warns once while its writes fail, and again once a write of it got through', () => {
+    const warned: string[] = [];
+    dataLogSink.warn = (m) => void warned.push(m);
+    const fails = (): number => warned.filter((m) => m.includes('could not write UserData1')).length;
+    storage.failWrites = true;
+    store.saveUserData();
+    store.saveUserData();
+    store.saveBattleData();
+    expect([fails(), warned.filter((m) => m.includes('could not write BattleData1')).length]).toEqual([1, 1]);
+    storage.failWrites = false;
+    store.saveBattleData();
+    storage.failWrites = true;
+    store.saveUserData();
+    expect(fails()).toBe(1);
+    storage.failWrites = false;
+    store.saveUserData();
+    storage.failWrites = true;
+    store.saveUserData();
+    expect(fails()).toBe(2);
+  });
+});

@@ -78,6 +78,7 @@ export class RecordStore {
   private readonly battleSecrets = new SecretCache();
   /** Unreadable texts whose side copy could not be written, by record key: that key is not written over. */
   private readonly unkept = new Map<string, { side: string; text: string }[]>();
+  private readonly saveWarnKeys = new Map<string, string>();
   /** A failure has been reported and no save has succeeded since. */
   private saveFailing = false;
   /** Depth of `batchSave` calls; inside one a record save only marks its record. */
@@ -180,16 +181,29 @@ export class RecordStore {
    */
   saveData(key: string, text: string): boolean {
     if (this.keepAsideNow(key) && services.storage.setItem(key, text)) {
-      clearWarnOnce(`save:${key}`);
+      clearWarnOnce(this.saveWarnKey(key));
       this.saveFailing = false;
       return true;
     }
-    dataWarnOnce(`save:${key}`, `[data] could not write ${key}; the stored copy is the previous one`);
+    dataWarnOnce(this.saveWarnKey(key), `[data] could not write ${key}; the stored copy is the previous one`);
     if (!this.saveFailing) {
       this.saveFailing = true;
       this.onSaveFailed?.(key);
     }
     return false;
+  }
+
+  /**
+   * The warning's key for a record's failed writes, made once per record: joined afresh, it was a
+   * new text at every save (a battle saves most frames), hashed again to look it up.
+   */
+  private saveWarnKey(key: string): string {
+    let k = this.saveWarnKeys.get(key);
+    if (k === undefined) {
+      k = `save:${key}`;
+      this.saveWarnKeys.set(key, k);
+    }
+    return k;
   }
 
   /** Writes the side copies still owed for a record; true when none is left. */

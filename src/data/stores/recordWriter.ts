@@ -43,8 +43,9 @@ export class RecordWriter {
         return part;
       }
       const leaf = part !== null && part.kind === LEAF ? part : new Part(LEAF);
-      // Escapes, number forms and what is left out: JSON's own answer for a single value.
-      leaf.text = JSON.stringify(value);
+      // Escapes, number forms and what is left out: JSON's own answer for a single value. A finite
+      // number's JSON text is its string, which costs half the garbage (a counter changes every frame).
+      leaf.text = typeof value === 'number' && Number.isFinite(value) ? String(value) : JSON.stringify(value);
       leaf.value = value;
       leaf.changed = true;
       return leaf;
