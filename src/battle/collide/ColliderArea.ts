@@ -375,6 +375,7 @@ export class ColliderArea {
     const qf = Q.flag;
     const sb = S.box;
     const sf = S.flag;
+    const met = this.metFor(S);
     for (let q = 0; q < Q.n; q++) {
       if ((qf[q] & qNeed) !== qNeed) continue;
       const k = q << 2;
@@ -382,13 +383,16 @@ export class ColliderArea {
       const minY = qb[k + 1];
       const maxX = qb[k + 2];
       const maxY = qb[k + 3];
+      // Gathered first with no branch on the tests, as in `query`.
+      let m = 0;
       for (let s = 0; s < S.n; s++) {
         const p = s << 2;
-        if ((+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) !== 0) continue;
-        if ((sf[s] & sNeed) !== sNeed) continue;
-        if (qFirst) this.meet(Q, q, S, s);
-        else this.meet(S, s, Q, q);
+        met[m] = s;
+        m +=
+          ((+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) ^ 1) &
+          +((sf[s] & sNeed) === sNeed);
       }
+      if (m > 0) this.meetAll(Q, q, S, met, m, qFirst);
     }
   }
 
@@ -409,9 +413,7 @@ export class ColliderArea {
     const growY = S.maxH + 1;
     const qb = Q.box;
     const qf = Q.flag;
-    // Each item is written at the end before it is counted in: one place to spare.
-    if (this.met.length < S.n + 1) this.met = new Int32Array(S.uuid.length + 1);
-    const met = this.met;
+    const met = this.metFor(S);
     for (let q = 0; q < Q.n; q++) {
       if ((qf[q] & qNeed) !== qNeed) continue;
       const k = q << 2;
@@ -448,36 +450,51 @@ export class ColliderArea {
         met[m] = s;
         m += (+(sb[p] > maxX) | +(sb[p + 1] > maxY) | +(minX > sb[p + 2]) | +(minY > sb[p + 3])) ^ 1;
       }
-      for (let t = 0; t < m; t++) {
-        if (qFirst) this.meet(Q, q, S, met[t]);
-        else this.meet(S, met[t], Q, q);
-      }
+      if (m > 0) this.meetAll(Q, q, S, met, m, qFirst);
     }
   }
 
-  /** A pair whose boxes overlap: both still in play and the shapes touching → first's handler, then second's. */
-  private meet(A: CatStore, i: number, B: CatStore, j: number): void {
-    const a = A.cols[i];
-    const b = B.cols[j];
-    if (a === null || b === null || !a.enabled || !b.enabled) return;
-    // The colliders and their shapes first: a pair whose shapes miss fetches neither owner.
-    if (a.ownerUuid !== A.uuid[i] || b.ownerUuid !== B.uuid[j]) return;
-    if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) return;
-    const ea = a.entity;
-    const eb = b.entity;
-    if (ea === null || eb === null) return;
-    if (uuidCopy.checked) {
-      checkUuidCopy(a, ea);
-      checkUuidCopy(b, eb);
+  /** Room to gather S's items: each is written at the end before it is counted in, so one place to spare. */
+  private metFor(S: CatStore): Int32Array {
+    if (this.met.length < S.n + 1) this.met = new Int32Array(S.uuid.length + 1);
+    return this.met;
+  }
+
+  /**
+   * The pairs of Q's item q with the first m of S's items gathered in `met`, in that order; of each
+   * pair whose boxes overlap, both still in play and the shapes touching, the first side's handler
+   * runs, then the second's. One call per query rather than one per pair: the pairs' checks and
+   * handlers run in this loop.
+   */
+  private meetAll(Q: CatStore, q: number, S: CatStore, met: Int32Array, m: number, qFirst: boolean): void {
+    const qc = Q.cols[q];
+    const qu = Q.uuid[q];
+    const sCols = S.cols;
+    const sUuid = S.uuid;
+    for (let t = 0; t < m; t++) {
+      const j = met[t];
+      const a = qFirst ? qc : sCols[j];
+      const b = qFirst ? sCols[j] : qc;
+      if (a === null || b === null || !a.enabled || !b.enabled) continue;
+      // The colliders and their shapes first: a pair whose shapes miss fetches neither owner.
+      if (a.ownerUuid !== (qFirst ? qu : sUuid[j]) || b.ownerUuid !== (qFirst ? sUuid[j] : qu)) continue;
+      if (!shapesMeet(shapeStore.buf, a.slot, b.slot)) continue;
+      const ea = a.entity;
+      const eb = b.entity;
+      if (ea === null || eb === null) continue;
+      if (uuidCopy.checked) {
+        checkUuidCopy(a, ea);
+        checkUuidCopy(b, eb);
+      }
+      if (isDead(ea) || isDead(eb)) continue;
+      // The handlers may read either node: a place its store holds is written first.
+      settleNode(ea);
+      settleNode(eb);
+      if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) continue;
+      this.pairCount++;
+      ea.onCollide(b);
+      eb.onCollide(a);
     }
-    if (isDead(ea) || isDead(eb)) return;
-    // The handlers may read either node: a place its store holds is written first.
-    settleNode(ea);
-    settleNode(eb);
-    if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) return;
-    this.pairCount++;
-    ea.onCollide(b);
-    eb.onCollide(a);
   }
 }
 
