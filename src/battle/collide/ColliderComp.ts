@@ -87,6 +87,13 @@ export class ColliderComp extends BaseComp {
    * it here instead of fetching the owner (the unit suite checks the copy, see `uuidCopy.ts`).
    */
   ownerUuid = 0;
+  // What the pass reads of every collider lies beside the owner and `enabled` (fields are laid out
+  // in the order they are set): each part a pass reaches is a fetch from memory.
+  /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
+  readonly slot = takeSlot(this);
+  private _blockBullet = false;
+  /** Its owner's row in a placing ahead of the pass (see `placedAhead`). */
+  aheadRow = 0;
   readonly data: number[] = [0, 0, 0, 0, 0];
   /** The entity that stands for the owner in a hit (a boss for its part, the plane for its ring). */
   mainEntity: Entity | null = null;
@@ -96,12 +103,6 @@ export class ColliderComp extends BaseComp {
   readonly initPos = new Vec2();
   /** Degrees of turn of its own, on top of the node's, for turning boxes. */
   angleOffset = 0;
-  private _blockBullet = false;
-
-  /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
-  readonly slot = takeSlot(this);
-  /** Its owner's row in a placing ahead of the pass (see `placedAhead`). */
-  aheadRow = 0;
   /**
    * Counts the changes of its offsets and size, so one who copied them (the bullet store) knows
    * when to read them again. Change them only through the setters.
