@@ -114,7 +114,11 @@ beforeEach(async () => {
   layerInits = [];
   loadErrors = 0;
   battleLinks.addLoadingPercent = (p) => percents.push(p);
-  const layer: EffectLayerLink = { init: (types) => layerInits.push(types.slice()), reset: () => {} };
+  const layer: EffectLayerLink = {
+    init: (types) => layerInits.push(types.slice()),
+    playAhead: () => {},
+    reset: () => {},
+  };
   battleLinks.effectLayer = () => layer;
   loadHooks.raiseLoadErr = () => loadErrors++;
   mgr = new SceneResourceManager();

@@ -106,7 +106,11 @@ export class SceneResourceManager {
         const done = this.counted();
         return () => {
           arrived++;
-          if (arrived === 4) battleLinks.effectLayer()?.init(types);
+          if (arrived === 4) {
+            const layer = battleLinks.effectLayer();
+            layer?.init(types);
+            layer?.playAhead(types);
+          }
           done();
         };
       };

@@ -161,6 +161,23 @@ describe('hurt numbers', () => {
     expect(b.scale).toBeCloseTo(1.53 * 1.2 * 0.8, 1);
   });
 
+  it('numbers shown ahead, one of each font, are drawn below the view, hold no cap and are the next ones taken', () => {
+    mgr.numbers.showAhead();
+    const ahead = fx.hurtNumLayer!.children.filter((n) => n.active);
+    expect(ahead.map((n) => n.getComponent(BitmapLabel)!.font).sort()).toEqual(['whiteHurtNum', 'yellowHurtNum']);
+    for (const n of ahead) expect(n.getWorldPosition(new Vec2()).y).toBeLessThan(-2000);
+    expect(mgr.m_colliderCount.size).toBe(0);
+    scene.driver.stepSeconds(2);
+    expect(shown()).toHaveLength(0);
+    const t = target(0, -300, [0, 0, 0, 20, 20]);
+    const crit = bullet(0, -250);
+    crit.isCirt = true;
+    mgr.createHurtNumByType(t, bullet(0, -250), 5, null);
+    mgr.createHurtNumByType(t, crit, 7, null);
+    expect(new Set(fx.hurtNumLayer!.children.filter((n) => n.active))).toEqual(new Set(ahead));
+    expect(shown().sort()).toEqual(['5', '7']);
+  });
+
   it('a label goes back to its pool and is taken again, not made anew', () => {
     const t = target(0, -300, [0, 0, 0, 20, 20]);
     mgr.createHurtNumByType(t, bullet(0, -250), 5, null);

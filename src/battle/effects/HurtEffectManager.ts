@@ -125,6 +125,7 @@ export class HurtEffectManager implements HurtEffectsRole, VisualOwner {
     loadManager.loadResArr1([HURT_EFFECT_PREFAB, HURT_NUM_PREFAB], 'prefab', () => this.loaded());
     loadManager.loadResArr1([WHITE_FONT, YELLOW_FONT], 'font', () => {
       this.numbers.fillPools();
+      this.numbers.showAhead();
       this.loaded();
     });
     for (const prefab of particles) {

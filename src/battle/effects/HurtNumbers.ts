@@ -36,6 +36,9 @@ function frameTime(): number {
  * + 1 numbers). The clock is keyed by the struck target's `new_uuid`, so a dying target's own
  * deletion takes effect and the map does not grow with every beam.
  */
+/** Below the view: a number shown there is drawn, never seen. */
+const AHEAD_Y = -4000;
+
 export class HurtNumbers implements VisualOwner {
   coolTime = 5;
   ratio = 0.8;
@@ -60,6 +63,18 @@ export class HurtNumbers implements VisualOwner {
     for (const font of [WHITE_FONT, YELLOW_FONT]) {
       const pool = this.poolOf(font);
       for (let i = pool.length; i < LABELS_PER_FONT; i++) pool.push(this.makeLabel(font));
+    }
+  }
+
+  /**
+   * One number of each font shown under the view while the fight loads, so that the first hit's
+   * number is not also the first drawing of a number (its view, text and glyphs made in that frame).
+   */
+  showAhead(): void {
+    for (const font of [WHITE_FONT, YELLOW_FONT]) {
+      const v = this.take(font);
+      v.node.getComponent(BitmapLabel)!.string = 1234567890;
+      this.show(v, 0, AHEAD_Y, this.ratio, null);
     }
   }
 

@@ -75,6 +75,23 @@ describe('EnemyEffectLayer', () => {
     expect(layer._blastArr).toHaveLength(0);
   });
 
+  it('blasts played ahead play once each below the view and are back where they came from at their end', () => {
+    vi.spyOn(loadManager, 'getRes').mockImplementation((name) => (name === 'skel_blast9' ? skeleton(name) : null));
+    layer.init([1, 9]);
+    const pooled = layer._blastPool.get('blast1')!.size();
+    layer.playAhead([1, 9, 6]);
+    const playing = layer.node.children.filter((c) => c.parent === layer.node && c.opacity > 0 && c.active);
+    const blasts = playing.filter((c) => c !== layer.hurtEffectLayer && c !== layer.hurtNumLayer);
+    expect(blasts.map((b) => b.name).sort()).toEqual(['blast1', 'skel_blast9']);
+    for (const b of blasts) expect(b.y).toBeLessThan(-2000);
+    scene.driver.stepSeconds(0.6);
+    expect(layer._blastPool.get('blast1')!.size()).toBe(pooled);
+    expect(layer._blastArr).toHaveLength(0);
+    expect(layer.m_blastArr).toHaveLength(0);
+    // A type without a prefab or skeleton is not asked for.
+    expect(vi.mocked(console.error)).not.toHaveBeenCalled();
+  });
+
   it('two type-9 blasts use two nodes that stay idle at opacity 0 and are reused', () => {
     vi.spyOn(loadManager, 'getRes').mockImplementation((name) => (name === 'skel_blast9' ? skeleton(name) : null));
     layer.init([9]);

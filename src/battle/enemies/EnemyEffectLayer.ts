@@ -27,6 +27,8 @@ export const FRAME_BLAST_TYPES = [0, 1, 2, 3, 4, 5, 7, 8];
 const SKEL_BLAST = 'skel_blast9';
 const SKEL_DIE_BOMB = 'skel_diebomb';
 const tmpPos = new Vec2();
+/** Below the view: a blast played there is drawn, never seen. */
+const AHEAD: BlastPlacement = { x: 0, y: -4000, scale: 1, angle: 0 };
 
 /** A frame blast's end as its node keeps it: `done` is the death's end of the blast now playing. */
 interface FrameBlastEnd {
@@ -116,6 +118,18 @@ export class EnemyEffectLayer extends Component {
     if (bomb !== null) {
       this.m_dieBombData = bomb;
       for (let i = Platform.me.isVeryLowMemory ? 4 : 8; i > 0; i--) this.m_dieBomb.put(this.newBomb(bomb));
+    }
+  }
+
+  /**
+   * Plays each of these blasts once below the view while the fight loads, its node back where it
+   * came from at its end: the first death's blasts are then not the first played (their clips,
+   * nodes and pictures first run and drawn in the frame of the death).
+   */
+  playAhead(types: readonly number[]): void {
+    for (const t of types) {
+      const known = t === 9 ? this.m_blastData.has(SKEL_BLAST) : this._blastPF.has(blastName(t));
+      if (known) this.addBlastEffect(null, t, AHEAD, null);
     }
   }
 

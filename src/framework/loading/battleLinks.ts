@@ -2,6 +2,8 @@
 export interface EffectLayerLink {
   /** Fills the blast pools for the blast types the preload loaded. */
   init(blastTypes: readonly number[]): void;
+  /** Plays those blasts once where nothing shows them (see `EnemyEffectLayer.playAhead`). */
+  playAhead(blastTypes: readonly number[]): void;
   reset(): void;
 }
 
