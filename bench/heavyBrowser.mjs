@@ -45,7 +45,8 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
       console.log(
         `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
           `bare Pixi ${r.bareFps.toFixed(1)} fps drawing the same ${r.sprites} pictures  ratio ${r.ratio.toFixed(2)}  ` +
-          `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound)  ` +
+          `(pixels filled: ours ${r.cover.ours.toFixed(1)} canvases, bare Pixi's ${r.cover.bare.toFixed(1)})  ` +
+          `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound; each frame waits for ${r.waits})  ` +
           `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim ? 'met' : 'MISSED'})`,
       );
     }

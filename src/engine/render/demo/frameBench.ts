@@ -6,6 +6,8 @@ import { createSurface } from '../createRenderer';
 import { NodeRenderer } from '../NodeRenderer';
 import { RenderContext } from '../RenderContext';
 import { tellBenchFrames } from './benchProgress';
+import { canvasCover } from './canvasCover';
+import { GPU_WAIT, gpuWaiter } from './gpuWait';
 
 const DT = 1 / 60;
 const WARMUP = 30;
@@ -25,6 +27,10 @@ export interface FrameBenchResult {
   particles: number;
   /** Nodes with Pixi objects (shown or not). */
   bound: number;
+  /** What each frame of both sides waits for on the GPU. */
+  waits: string;
+  /** Canvases of pixels each side's frame covers (overlaps counted), after the timed rounds: what the GPU fills. */
+  cover: { ours: number; bare: number };
 }
 
 /** One picture of the scene's frame: what bare Pixi draws in its place. */
@@ -88,8 +94,7 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
   const surface = await createSurface({ width: 720, height: 1280, resolution: 1 });
   host.appendChild(surface.canvas);
   const renderer = surface.renderer;
-  const gl = (renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-  const finish = (): void => gl?.finish();
+  const finish = gpuWaiter(renderer);
   const nr = new NodeRenderer(new RenderContext(renderer));
   nr.setFit(1, 0, 0);
   const tree = surface.stage;
@@ -156,5 +161,16 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     bareFps = Math.max(bareFps, timeRound(bareFrame));
     tellBenchFrames(frames);
   }
-  return { fps, phases, bareFps, ratio: fps / bareFps, sprites: count, particles, bound: nr.boundCount };
+  const cover = { ours: canvasCover(nr.world, 720, 1280), bare: canvasCover(bare, 720, 1280) };
+  return {
+    fps,
+    phases,
+    bareFps,
+    ratio: fps / bareFps,
+    sprites: count,
+    particles,
+    bound: nr.boundCount,
+    waits: GPU_WAIT,
+    cover,
+  };
 }
