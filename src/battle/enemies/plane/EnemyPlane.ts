@@ -26,6 +26,19 @@ const DOWN = new Vec2(0, -1);
 const tmpDir = new Vec2();
 /** The damage fire starts below this share of the hit points. */
 const DAMAGE_FIRE_AT = 0.34;
+/** The collider handed on at each spawn (the collider copies it): an array a spawn was garbage. */
+const scaledCollider = [0, 0, 0, 0, 0];
+/** A bar style's three frame names, joined once per style instead of at each spawn. */
+const hpFrames = new Map<number, readonly string[]>();
+
+function hpFrameNames(style: number): readonly string[] {
+  let names = hpFrames.get(style);
+  if (names === undefined) {
+    names = [`hp${style}_0`, `hp${style}_1`, `hp${style}_2`];
+    hpFrames.set(style, names);
+  }
+  return names;
+}
 
 /** The hit-point bar's three sprites. */
 interface HpBar {
@@ -159,7 +172,13 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     if (ui !== null && ui.collider.length >= 5) {
       const s = role?.scale ?? 1;
       const c = ui.collider;
-      this.setCollideData([c[0], c[1] * s, c[2] * s, c[3] * s, c[4] * s], null);
+      const d = scaledCollider;
+      d[0] = c[0];
+      d[1] = c[1] * s;
+      d[2] = c[2] * s;
+      d[3] = c[3] * s;
+      d[4] = c[4] * s;
+      this.setCollideData(d, null);
     }
     this.setDir(DOWN);
     this.setAngle(0);
@@ -176,9 +195,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     const p = ui?.hpParam ?? [];
     if (p.length >= 3) {
       bg.setPosition(p[0], p[1]);
-      EnemyMgr.setPlaneFrame(this.hp.bg, `hp${p[2]}_0`);
-      EnemyMgr.setPlaneFrame(this.hp.bar, `hp${p[2]}_1`);
-      EnemyMgr.setPlaneFrame(this.hp.white, `hp${p[2]}_2`);
+      const names = hpFrameNames(p[2]);
+      EnemyMgr.setPlaneFrame(this.hp.bg, names[0]);
+      EnemyMgr.setPlaneFrame(this.hp.bar, names[1]);
+      EnemyMgr.setPlaneFrame(this.hp.white, names[2]);
     } else {
       bg.y = Math.floor((this.icon?.node.height ?? 0) / 2);
     }
