@@ -15,13 +15,12 @@ class TimerEntry {
  * Timers on the one game thread. Time moves only through `advance`, which the director calls
  * between frames with real elapsed time (and tests with virtual time), so callbacks never race a frame.
  * Pending timers sit in a binary heap ordered by due time, then by id (the order they were set), so a
- * frame with nothing due costs one comparison; entries are pooled, so advancing allocates nothing.
+ * frame with nothing due costs one comparison; entries are pooled, so setting and advancing allocate nothing.
  */
 export class PlatformTimers {
   private time = 0;
   private nextId = 1;
   private readonly heap: TimerEntry[] = [];
-  private readonly byId = new Map<number, TimerEntry>();
   private readonly pool: TimerEntry[] = [];
 
   /** Milliseconds since start, as far as timers know. */
@@ -39,10 +38,17 @@ export class PlatformTimers {
 
   clear(handle: TimerHandle | undefined | null): void {
     if (handle == null) return;
-    const e = this.byId.get(handle);
-    if (e === undefined) return;
-    this.removeAt(e.slot);
-    this.release(e);
+    // Found by a look through the pending ones: a few dozen at most, and a clear is rare (none in a
+    // battle's frames), where a map by id rebuilt its storage every few hundred timers set.
+    const heap = this.heap;
+    for (let i = 0; i < heap.length; i++) {
+      const e = heap[i];
+      if (e.id === handle) {
+        this.removeAt(i);
+        this.release(e);
+        return;
+      }
+    }
   }
 
   /** Moves time forward, running every timer that falls due, in due order. */
@@ -83,13 +89,11 @@ export class PlatformTimers {
     e.cb = cb;
     e.slot = this.heap.length;
     this.heap.push(e);
-    this.byId.set(e.id, e);
     this.siftUp(e.slot);
     return e.id;
   }
 
   private release(e: TimerEntry): void {
-    this.byId.delete(e.id);
     e.cb = null;
     e.slot = -1;
     this.pool.push(e);
