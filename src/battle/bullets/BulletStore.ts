@@ -287,31 +287,43 @@ export class BulletStore {
     const pend = this.pend;
     let pendN = this.pendN;
     let i = from;
-    for (; i < n; i++) {
-      if (kind[i] !== STRAIGHT) break;
-      if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
-      const p = parentOf[i];
-      if (p === null || turns[i] !== 0) break;
-      this.flyOn(i);
-      const v = this.flyStep[0];
-      let y = py[i];
-      let write = false;
-      if (v !== 0) {
-        // Under a particle layer the node is not written: the watch holds its place until someone
-        // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
-        if (holdable[i] === 0) write = true;
-        else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
-        px[i] = px[i] + st.dx[i] * v;
-        y = y + st.dy[i] * v;
-        py[i] = y;
+    // A parent not met yet in this step ends the inner loop, is met, and the run goes on at its
+    // row: the inner loop makes no call of its own that way, so what it reads stays in registers.
+    let unmet = false;
+    for (;;) {
+      for (; i < n; i++) {
+        if (kind[i] !== STRAIGHT) break;
+        if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
+        const p = parentOf[i];
+        if (p === null || turns[i] !== 0) break;
+        if (p !== this.parentA && p !== this.parentB) {
+          unmet = true;
+          break;
+        }
+        this.flyOn(i);
+        const v = this.flyStep[0];
+        let y = py[i];
+        let write = false;
+        if (v !== 0) {
+          // Under a particle layer the node is not written: the watch holds its place until someone
+          // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
+          if (holdable[i] === 0) write = true;
+          else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
+          px[i] = px[i] + st.dx[i] * v;
+          y = y + st.dy[i] * v;
+          py[i] = y;
+        }
+        // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
+        // can come long after the step was optimised, which would then be dropped for want of feedback.
+        pend[pendN] = (write ? 0 : -1) ^ i;
+        pendN += write || y > 1000 || y < -2000 ? 1 : 0;
+        // Placed in this loop, not by a call with a loop of its own made once per run: such a call
+        // can be left with only its loop's optimised code, entered from the interpreter at each call.
+        this.placeLevel(i, p === this.parentA ? 0 : 8);
       }
-      // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
-      // can come long after the step was optimised, which would then be dropped for want of feedback.
-      pend[pendN] = (write ? 0 : -1) ^ i;
-      pendN += write || y > 1000 || y < -2000 ? 1 : 0;
-      // Placed in this loop, not by a call with a loop of its own made once per run: such a call
-      // can be left with only its loop's optimised code, entered from the interpreter at each call.
-      this.placeLevel(i);
+      if (!unmet) break;
+      unmet = false;
+      this.meetParent(parentOf[i]!);
     }
     this.pendN = pendN;
     return i;
@@ -424,7 +436,7 @@ export class BulletStore {
         // A row placed this frame and told nothing since: its collider is still the bullet's.
         if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
         if (parentOf[i] === null || turns[i] !== 0) this.colOf[i]!.update();
-        else this.placeLevel(i);
+        else this.placeLevel(i, this.matrixOf(parentOf[i]!));
       }
     } finally {
       this.parentA = null;
@@ -559,15 +571,14 @@ export class BulletStore {
   /** `place` with the collider's offsets as last read (its shape not changed since). */
   private placeQuiet(i: number): void {
     if (this.parentOf[i] === null || this.turns[i] !== 0) this.colOf[i]!.update();
-    else this.placeLevel(i);
+    else this.placeLevel(i, this.matrixOf(this.parentOf[i]));
   }
 
-  /** `placeQuiet` for a row with a parent and a shape that does not turn. */
-  private placeLevel(i: number): void {
+  /** `placeQuiet` for a row with a parent and a shape that does not turn, its parent's matrix at `k` in `pm`. */
+  private placeLevel(i: number, k: number): void {
     const pm = this.pm;
     const sh = this.shapeOf;
     const buf = shapeStore.buf;
-    const k = this.matrixOf(this.parentOf[i]!);
     const o = this.shapeAt[i];
     const x = this.px[i];
     const y = this.py[i];
@@ -602,7 +613,7 @@ export class BulletStore {
     this.stampOf[i] = this.pm[k + 6];
   }
 
-  /** Where in `pm` the parent's world matrix is (apart, to keep `placeLevel` small enough to be inlined). */
+  /** Where in `pm` the parent's world matrix is. */
   private matrixOf(p: Node): number {
     return p === this.parentA ? 0 : p === this.parentB ? 8 : this.meetParent(p);
   }
