@@ -42,12 +42,18 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
       const work = r.phases.update + r.phases.sync;
       const aim = bullets <= 2000 ? r.ratio >= 0.85 && work <= 3 : r.ratio >= 0.8;
       const aimText = bullets <= 2000 ? '≥ 0.85 of bare Pixi, update + sync ≤ 3 ms' : '≥ 0.8 of bare Pixi';
+      // Each frame waits for its GPU work, so a side that fills more pixels is slower for that alone:
+      // the ratio counts towards the aim only when both fill about as much.
+      const alike = r.cover.bare <= r.cover.ours * 1.1 && r.cover.ours <= r.cover.bare * 1.1;
+      const unlike = alike
+        ? ''
+        : ` (ratio not judged: bare Pixi fills ${(r.cover.bare / r.cover.ours).toFixed(2)}× our pixels)`;
       console.log(
         `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
           `bare Pixi ${r.bareFps.toFixed(1)} fps drawing the same ${r.sprites} pictures  ratio ${r.ratio.toFixed(2)}  ` +
           `(pixels filled: ours ${r.cover.ours.toFixed(1)} canvases, bare Pixi's ${r.cover.bare.toFixed(1)})  ` +
           `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound; each frame waits for ${r.waits})  ` +
-          `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim ? 'met' : 'MISSED'})`,
+          `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim && alike ? 'met' : 'MISSED'}${unlike})`,
       );
     }
     return out;
