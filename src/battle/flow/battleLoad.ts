@@ -163,13 +163,9 @@ export function _loadGameRes(bm: BattleManager): void {
   }
   ownLoad(bm, (done) => loadManager.loadPrefab1(HUD_PREFAB, done));
   ownLoad(bm, (done) => loadManager.loadAtlas1('InGameUIImg', done));
-  warmClip('hit2');
-  if (GData.planeId === SWORD_PLANE) warmClip('swordHit');
-  if (GData.planeId === DEER_PLANE) warmClip('deerHit');
-}
-
-function warmClip(name: string): void {
-  loadManager.loadAudio(name).catch(() => audioManager.stop(name));
+  audioManager.warmEffect('hit2');
+  if (GData.planeId === SWORD_PLANE) audioManager.warmEffect('swordHit');
+  if (GData.planeId === DEER_PLANE) audioManager.warmEffect('deerHit');
 }
 
 export function checkLoadFinish(bm: BattleManager): void {
