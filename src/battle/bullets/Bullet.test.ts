@@ -602,6 +602,20 @@ describe('Bullet in flight', () => {
     expect(climb(plain)).toBeCloseTo(flown, 6);
   });
 
+  it("flies a speeding-up shot's curve in the store as its mover flies it alone, frame for frame", () => {
+    const stored = fire(905);
+    // One more component: no longer a straight row, its mover steps itself.
+    const alone = fire(905);
+    alone.addComp(Ticks, new Ticks()).init(alone);
+    const y0 = [stored.node.y, alone.node.y];
+    for (let f = 0; f < 40; f++) {
+      world.driver.step(1);
+      expect(stored.node.y - y0[0]).toBe(alone.node.y - y0[1]);
+    }
+    // Past the wait and the whole speed-up: faster at the end than at the start.
+    expect(stored.node.y - y0[0]).toBeGreaterThan(300 * (40 / 60) + 10);
+  });
+
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {
     const missile = fire(901, true, newBulletState(1), null, -1990);
     world.driver.step(5);

@@ -497,7 +497,10 @@ export class BulletStore {
   private flyOn(i: number): void {
     const st = this.fly;
     const dt = this.dtStep[0];
-    st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
+    // A shot that does not speed up (the usual one) keeps its speed: its curve's other columns are
+    // not read, nor its speed written again (`flySpeed` returns it as it is).
+    const acc = st.acc[i];
+    if (acc !== 0) st.speed[i] = flySpeed(st.speed[i], acc, st.wait[i], st.accTime[i], st.time[i], dt);
     st.time[i] += dt;
     this.flyStep[0] = st.speed[i] * dt;
   }
