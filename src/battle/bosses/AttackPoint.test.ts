@@ -39,6 +39,7 @@ function fakeBullets(): void {
           rec.owner = o;
         },
         toFire: (count) => fired.push({ frame, count, attack, style }),
+        renew: (id, a) => id === bulletId && a === attack,
       };
       return screen;
     },
@@ -114,6 +115,24 @@ describe('AttackPoint shooting', () => {
     expect(fired.map((f) => f.attack)).toEqual([600, 1000]);
     expect(made[0].owner).toBe(owner);
     expect(made[0].point).toBe(point);
+  });
+
+  it.each([
+    ['the same bullet and attack again', '1500,200;1500,200', [1500]],
+    ['another attack', '1500,200;1500,300', [1500, 1500]],
+    ['an earlier group of a point', '1500,200;1501,200;1500,200', [1500, 1501]],
+    [
+      'a group after four others',
+      '1500,200;1501,200;1502,200;1503,200;1504,200;1500,200',
+      [1500, 1501, 1502, 1503, 1504, 1500],
+    ],
+  ])('makes a pattern only when none it made renews for the group: %s', (_name, groups, madeIds) => {
+    const rows = groups.split(';').map((g) => `0,${g.split(',')[0]},1,0,${g.split(',')[1]},0`);
+    const { point, owner } = makePoint();
+    point.initForBoss(BossAttackPointData.fromText(`0#0#0#0,0;${rows.join(';')}`), owner);
+    runUntilOver(point);
+    expect(made.map((m) => m.bulletId)).toEqual(madeIds);
+    expect(fired.map((f) => f.attack)).toEqual(groups.split(';').map((g) => 3 * Number(g.split(',')[1])));
   });
 
   it('ends at once when set over during a wait, and fires nothing afterwards', () => {

@@ -17,6 +17,8 @@ export type AttackOwner = Entity & { attack: number };
 /** Enemy ids from here on are missiles. */
 const MISSILE_ID = 10000;
 const EMPTY_WAVES: readonly EnemyWaveLike[] = [];
+/** Patterns a point keeps for its later groups, the oldest made given up first. */
+const KEPT_SCREENS = 4;
 
 const ZERO = new Vec2();
 const tmpWorld = new Vec2();
@@ -57,6 +59,7 @@ export class AttackPoint extends Entity {
   _waveDelay = 0;
   _waveDelayDuration = 0;
   private readonly _bulletState = { attack: 0 };
+  private readonly _keptScreens: EnemyScreenLike[] = [];
   private readonly _enemyData = new BossAttackPointData(true);
   private _soundId = 0;
   private _soundDelay = 0;
@@ -112,6 +115,24 @@ export class AttackPoint extends Entity {
     this._refreshNextShoot();
   }
 
+  /**
+   * The group's pattern: one this point made before when it can stand for a new one (`renew`), else
+   * a new one, kept for later groups (a few: a plane's point fires one group a life, and its pool
+   * hands it planes of several kinds).
+   */
+  private screenFor(bulletId: number, attack: number): EnemyScreenLike | null {
+    const kept = this._keptScreens;
+    for (let i = 0; i < kept.length; i++) if (kept[i].renew?.(bulletId, attack) === true) return kept[i];
+    const screen = createAttackScreen(bulletId);
+    if (screen === null || screen.renew === undefined) return screen;
+    if (kept.length < KEPT_SCREENS) kept.push(screen);
+    else {
+      for (let i = 1; i < kept.length; i++) kept[i - 1] = kept[i];
+      kept[kept.length - 1] = screen;
+    }
+    return screen;
+  }
+
   /** Clears the group timers and counters and the end flag. */
   reset(): void {
     this._shootPauseTime = 0;
@@ -138,7 +159,7 @@ export class AttackPoint extends Entity {
       this._bulletAttack = rate * (this._owner?.attack ?? 0);
       this._bulletID = data.bulletIDs[i] ?? 0;
       this.m_danmuConfig = battleRoster.bullets.getConfig(this._bulletID);
-      this.m_screen = createAttackScreen(this._bulletID);
+      this.m_screen = this.screenFor(this._bulletID, this._bulletAttack);
       if (this.m_screen !== null) {
         this.m_screen.init(this);
         this._bulletState.attack = this._bulletAttack;

@@ -13,6 +13,11 @@ export interface EnemyScreenLike {
   init(firePoint: Entity): void;
   setBulletState(state: { attack: number }, owner: Entity | null): void;
   toFire(count: number): void;
+  /**
+   * Made again as a new pattern of that bullet and attack would be, when that one would be the same
+   * in every value; false (nothing changed) when it would not.
+   */
+  renew?(bulletId: number, attack: number): boolean;
 }
 
 /**

@@ -11,4 +11,8 @@ export class AimBaseScreen extends BaseScreen {
     this.target = target;
     this.targetCollider = collider;
   }
+
+  protected untargeted(): boolean {
+    return this.target === null && this.targetCollider === null;
+  }
 }

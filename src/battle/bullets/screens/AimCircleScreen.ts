@@ -8,6 +8,10 @@ const RAD = Math.PI / 180;
  * that far out along its own line.
  */
 export class AimCircleScreen extends AimBaseScreen {
+  protected override plain(): boolean {
+    return this.untargeted();
+  }
+
   override fire(): void {
     const p = this.m_config?.para;
     if (p === undefined) return;

@@ -3,6 +3,10 @@ import { fireLine } from './lineShot';
 
 /** `para` [count, spacing, turn]: an aimed line of count parallel bullets, turned by `turn` degrees. */
 export class AimLineScreen extends AimBaseScreen {
+  protected override plain(): boolean {
+    return this.untargeted();
+  }
+
   override fire(): void {
     const p = this.m_config?.para;
     if (p === undefined) return;

@@ -2,6 +2,10 @@ import { AimBaseScreen } from './AimBaseScreen';
 
 /** One bullet per shot, at the target (the player's) or at the main plane (an enemy's). */
 export class AimSingleLineScreen extends AimBaseScreen {
+  protected override plain(): boolean {
+    return this.untargeted();
+  }
+
   override fire(): void {
     const b = this.createBullet();
     if (b === null) return;

@@ -7,8 +7,13 @@ import type { Bullet } from '../Bullet';
 import { bulletLayers } from '../bulletLayer';
 import { BulletMgr } from '../BulletManager';
 import { bootBullets, type BulletWorld } from '../testing/bulletFixture';
+import { AimLineScreen } from './AimLineScreen';
+import type { BaseScreen } from './BaseScreen';
+import { CircleScreen } from './CircleScreen';
+import { GridScreen } from './GridScreen';
 import { LineScreen } from './LineScreen';
 import { SingleLineScreen } from './SingleLineScreen';
+import { WhipScreen } from './WhipScreen';
 
 let world: BulletWorld;
 
@@ -73,5 +78,38 @@ describe('pattern contract', () => {
     screen.toFire(0);
     expect(BulletMgr.selfLists.flat()[0].node.parent).toBe(hangar);
     bulletLayers.hangarFireNode = () => null;
+  });
+});
+
+describe('a pattern kept for a later group', () => {
+  const grid = (): BaseScreen => new GridScreen(1022, true);
+  it.each([
+    ['the same bullet and attack', grid, () => {}, 1022, 4, true],
+    ['another bullet', grid, () => {}, 1013, 4, false],
+    ['another attack', grid, () => {}, 1022, 5, false],
+    ['a state its bullets changed', grid, (s: BaseScreen) => s.m_bulletState.cirt.push(1, 2), 1022, 4, false],
+    ['a pattern with a phase of its own', () => new WhipScreen(121, true), () => {}, 121, 4, false],
+    ['ice balls counted when made', () => new CircleScreen(27, false), () => {}, 27, 4, false],
+    [
+      'an aimed pattern given a target',
+      () => new AimLineScreen(1016, true),
+      (s: BaseScreen) => (s as AimLineScreen).setTarget(new Node('t').addComponent(Entity), null),
+      1016,
+      4,
+      false,
+    ],
+  ])('stands for a new one with %s or not', (_name, make, touch, bulletId, attack, renews) => {
+    const screen = make();
+    screen.init(emitterAt(world.enemy, 0, -100));
+    screen.setBulletState({ attack: 4 });
+    screen.toFire(1);
+    touch(screen);
+    const state = screen.m_bulletState;
+    const before = { ...state };
+    expect(screen.renew(bulletId, attack)).toBe(renews);
+    // Its bullets in flight share the state: it is never written by a renewal.
+    expect(screen.m_bulletState).toBe(state);
+    expect(state).toEqual(before);
+    expect(screen.m_count).toBe(renews ? 0 : 1);
   });
 });

@@ -65,6 +65,26 @@ export class BaseScreen extends BaseComp {
     Object.assign(this.m_bulletState, values);
   }
 
+  /**
+   * A fire point keeps its patterns for its later groups: this one stands for a new one of that bullet
+   * and attack when its values would all be the new one's. Its bullet state stays the one its bullets
+   * in flight share, so it takes only an attack equal to theirs and must be as a new one left it.
+   */
+  renew(bulletId: number, attack: number): boolean {
+    const rec = this.m_config;
+    const s = this.m_bulletState;
+    if (rec === null || rec !== BulletMgr.getConfig(bulletId) || !this.plain() || !this.enabled) return false;
+    if (!Object.is(s.attack, attack) || s.atkChallenge !== 0 || s.clone) return false;
+    if (s.extra.length + s.cirt.length + s.catapult.length + s.fireIntensify.length > 0) return false;
+    this.m_count = 0;
+    return true;
+  }
+
+  /** Every value of the pattern comes from its record and side: no count, phase or target of its own. */
+  protected plain(): boolean {
+    return false;
+  }
+
   toFire(n: number): void {
     this.m_count = n;
     this.fire();

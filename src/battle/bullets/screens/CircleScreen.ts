@@ -30,6 +30,11 @@ export class CircleScreen extends BaseScreen {
     if (rec.bustyle === 27) this.bulletNum += iceBallExtra();
   }
 
+  /** Not the ice balls: their extra count was the pilot's when the pattern was made. */
+  protected override plain(): boolean {
+    return this.m_config?.bustyle !== 27;
+  }
+
   override fire(): void {
     const n = this.bulletNum;
     if (n <= 0) return;

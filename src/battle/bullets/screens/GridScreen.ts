@@ -6,6 +6,10 @@ import { BaseScreen } from './BaseScreen';
  * lay a grid.
  */
 export class GridScreen extends BaseScreen {
+  protected override plain(): boolean {
+    return true;
+  }
+
   override fire(): void {
     const p = this.m_config?.para;
     if (p === undefined) return;

@@ -6,6 +6,10 @@ import { BaseScreen } from './BaseScreen';
  * degrees off the facing, starting `spread` px out to that side.
  */
 export class LoftScreen extends BaseScreen {
+  protected override plain(): boolean {
+    return true;
+  }
+
   override fire(): void {
     const p = this.m_config?.para;
     if (p === undefined) return;
