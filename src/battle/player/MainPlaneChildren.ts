@@ -33,7 +33,7 @@ export class MainPlaneChildren {
 
   pieceTogetherMainPlane(): void {
     const p = this.plane;
-    if (GData.mainStage > 1) this.countedAtlas();
+    this.countedAtlas();
     const planeNode = p.planeNode;
     if (p.parkourBot === null && planeNode !== null)
       this.instantiateNode('paoku_1', Animation, 'suitAnimTop', planeNode, (a) => {
@@ -102,10 +102,14 @@ export class MainPlaneChildren {
     });
   }
 
+  /** Also in chapter 1: the coin flash draws from it, and the first pickup found it missing and showed none. */
   private countedAtlas(): void {
     const skill = this.plane.mechaSkill;
     skill.countLoad();
-    loadManager.loadAtlas1(PLANE_ATLAS, () => skill.checkLoadFinish());
+    loadManager.loadAtlas1(PLANE_ATLAS, () => {
+      if (this.plane.isValid) this.plane.effects.paintGoldAhead();
+      skill.checkLoadFinish();
+    });
   }
 
   private parkour(anim: Animation): Animation {

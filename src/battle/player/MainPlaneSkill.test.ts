@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TableRow } from '../../data/beans/DesignTable';
+import { GData } from '../../data/GameData';
 import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
 import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
 import { loadManager } from '../../framework/LoadManager';
@@ -99,4 +100,27 @@ describe('coin flash', () => {
     expect(anim.imageArr.length).toBe(6);
     for (const f of anim.imageArr) expect(asked).toContain(f);
   });
+
+  it.each([1, 3])(
+    'with chapter %i reached, the battle load brings its atlas: the first pickup flashes',
+    async (reached) => {
+      const held = GData.mainStage;
+      GData.mainStage = reached;
+      try {
+        plane.node.active = true;
+        loadManager.releaseRes('package_mainPlane', 'atlas');
+        plane.beginBattle();
+        await pumpUntil(() => plane.loadFinish);
+        const playing = (): number =>
+          (plane.skin!.getChildByName('goldAnim')?.children ?? []).filter((c) =>
+            c.getComponent(PfFrameAnim)?.isPlaying(),
+          ).length;
+        const before = playing();
+        plane.playGetGoldAnim();
+        expect(playing()).toBe(before + 1);
+      } finally {
+        GData.mainStage = held;
+      }
+    },
+  );
 });
