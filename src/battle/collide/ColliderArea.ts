@@ -7,17 +7,26 @@ import { shapesMeet } from './shapes';
 import { shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
 
-// The box at the head of a shape's slot (shapeLayout), as this module's own constants: an imported
-// constant is fetched and checked again at every use, and the feeding loop runs for every collider.
+// The box at the head of a shape's slot (shapeLayout), and the flags and categories the feeding
+// reads, as this module's own constants: an imported constant is fetched and checked again at every
+// use, and the feeding runs for every collider.
 const S_MIN_X = 0;
 const S_MIN_Y = 1;
 const S_MAX_X = 2;
 const S_MAX_Y = 3;
+const ON = AHEAD_ON;
+const OWNED = AHEAD_OWNED;
+const BLOCKS = AHEAD_BLOCKS;
+const F_BIG = BIG;
+const F_MEETS = MEETS_PLANES;
+const F_BLOCKS = BLOCKS_BULLETS;
+const C_ENEMY_BULLET = 0;
+const C_OWN_BULLET = 1;
 
 /** Collider categories of one pass. */
 export const Cat = {
-  EnemyBullet: 0,
-  OwnBullet: 1,
+  EnemyBullet: C_ENEMY_BULLET,
+  OwnBullet: C_OWN_BULLET,
   SelfCollider: 2,
   Enemy: 3,
   Missile: 4,
@@ -36,9 +45,6 @@ const PAIRS: readonly (readonly [number, number, number])[] = [
   [Cat.Plane, Cat.Missile, 0],
   [Cat.EnemyBullet, Cat.OwnBullet, BLOCKS_BULLETS],
 ];
-
-/** Holds the collider of a single `add…` call, so that it takes the list's way in. */
-const one: (ColliderComp | null)[] = [null];
 
 /**
  * Where the bullets of a list stand in the columns of the one who placed their boxes ahead of the
@@ -219,17 +225,26 @@ export class ColliderArea {
     this.outN = 0;
   }
 
+  /** A single collider, without the list's loop: `feed` is then called only for lists (see `keep`). */
   private one(cat: number, c: ColliderComp, flags: number): void {
-    one[0] = c;
-    this.feed(cat, one, null, 1, flags, null, null);
-    one[0] = null;
+    if (!c.enabled) return;
+    const s = this.stores[cat];
+    if (s.n === s.uuid.length) s.grow(s.n + 1);
+    const e = c.m_entity;
+    if (uuidCopy.checked && e !== null) checkUuidCopy(c, e);
+    const o = c.slot;
+    const sh = shapeStore.buf;
+    const id = e === null ? -1 : c.ownerUuid;
+    const bits = colliderBits(c, cat);
+    const f = (bits & BLOCKS) !== 0 ? flags | F_BLOCKS : flags;
+    const kept = this.keep(s, c, id, sh[o + S_MIN_X], sh[o + S_MIN_Y], sh[o + S_MAX_X], sh[o + S_MAX_Y], f);
+    if (!kept && (cat === C_ENEMY_BULLET || cat === C_OWN_BULLET) && (bits & OWNED) !== 0) this.noteOut(c, id);
   }
 
   /**
    * Reads the boxes of the first `count` entries of a list into a category, keeping those that
-   * overlap the area in the order they came; a bullet wholly outside it is noted to be told after
-   * the pairs. Each kept box is counted in the cell of its low corner for the sort. The list is of
-   * colliders (`cols`) or of bullets (`ents`, see `addBulletList`).
+   * overlap the area in the order they came (see `keep`). The list is of colliders (`cols`) or of
+   * bullets (`ents`, see `addBulletList`).
    */
   private feed(
     cat: number,
@@ -244,26 +259,6 @@ export class ColliderArea {
     if (s.n + count > s.uuid.length) s.grow(s.n + count);
     const bullets = cat === Cat.EnemyBullet || cat === Cat.OwnBullet;
     const own = cat === Cat.OwnBullet;
-    const { x0, y0, x1, y1, colsN, rowsN, invW, invH, cellW, cellH } = this;
-    // The flags fetched once, for the same reason.
-    const big = BIG;
-    const meetsFlag = MEETS_PLANES;
-    const blocksFlag = BLOCKS_BULLETS;
-    const onBit = AHEAD_ON;
-    const ownedBit = AHEAD_OWNED;
-    const blocksBit = AHEAD_BLOCKS;
-    const sCols = s.cols;
-    const box = s.box;
-    const uuid = s.uuid;
-    const flag = s.flag;
-    const cell = s.cell;
-    const start = s.start;
-    let maxW = s.maxW;
-    let maxH = s.maxH;
-    let meets = s.meets;
-    let blocks = s.blocks;
-    let bigs = s.bigs;
-    let n = s.n;
     const sh = shapeStore.buf;
     const pa = placedAhead;
     const rowN = rows === null || !pa.valid ? 0 : Math.min(count, rows.at.length);
@@ -296,7 +291,7 @@ export class ColliderArea {
         }
       }
       if (c !== null) {
-        if ((bits & onBit) === 0) continue;
+        if ((bits & ON) === 0) continue;
       } else {
         c = ents !== null ? place!(ents[k]) : cols![k];
         if (c === null || !c.enabled) continue;
@@ -305,56 +300,75 @@ export class ColliderArea {
         const e = c.m_entity;
         id = e === null ? -1 : c.ownerUuid;
         if (checkCopy && e !== null) checkUuidCopy(c, e);
-        bits = e === null ? onBit : onBit | ownedBit;
-        if (own && c.blockBullet) bits |= blocksBit;
+        bits = colliderBits(c, cat);
       }
       const minX = q >= 0 ? aBox[q] : sh[o + S_MIN_X];
       const minY = q >= 0 ? aBox[q + 1] : sh[o + S_MIN_Y];
       const maxX = q >= 0 ? aBox[q + 2] : sh[o + S_MAX_X];
       const maxY = q >= 0 ? aBox[q + 3] : sh[o + S_MAX_Y];
-      if (maxX < x0 || minX > x1 || maxY < y0 || minY > y1) {
-        if (bullets && (bits & ownedBit) !== 0) {
-          this.outCols[this.outN] = c;
-          this.outUuid[this.outN++] = id;
-        }
-        continue;
-      }
-      const i = n++;
-      sCols[i] = c;
-      const b = i << 2;
-      box[b] = minX;
-      box[b + 1] = minY;
-      box[b + 2] = maxX;
-      box[b + 3] = maxY;
-      uuid[i] = id;
-      const fx = (minX - x0) * invW;
-      const fy = (minY - y0) * invH;
-      const at =
-        (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
-      cell[i] = at;
-      let f = own && (bits & blocksBit) !== 0 ? flags | blocksFlag : flags;
-      const w = maxX - minX;
-      const h = maxY - minY;
-      if (w > cellW || h > cellH) {
-        f |= big;
-        bigs++;
-      } else {
-        start[at + 2]++;
-        if (w > maxW) maxW = w;
-        if (h > maxH) maxH = h;
-      }
-      flag[i] = f;
-      if (f !== 0) {
-        meets += f & meetsFlag;
-        blocks += (f & blocksFlag) >> 1;
-      }
+      const f = own && (bits & BLOCKS) !== 0 ? flags | F_BLOCKS : flags;
+      if (!this.keep(s, c, id, minX, minY, maxX, maxY, f) && bullets && (bits & OWNED) !== 0) this.noteOut(c, id);
     }
-    s.n = n;
-    s.maxW = maxW;
-    s.maxH = maxH;
-    s.meets = meets;
-    s.blocks = blocks;
-    s.bigs = bigs;
+  }
+
+  /**
+   * One box into its category's store `s` (room made before) with item flags `f`, counted in the
+   * cell of its low corner for the sort; false, and nothing kept, for a box wholly outside the area.
+   * No loop here: V8 may give a function with a loop that is called many times a frame only its
+   * loop's on-stack code, entered from the interpreter at every call. Small, to be inlined in
+   * `feed`'s loop.
+   */
+  private keep(
+    s: CatStore,
+    c: ColliderComp,
+    id: number,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    f: number,
+  ): boolean {
+    const x0 = this.x0;
+    const y0 = this.y0;
+    if (maxX < x0 || minX > this.x1 || maxY < y0 || minY > this.y1) return false;
+    const i = s.n++;
+    s.cols[i] = c;
+    const box = s.box;
+    const b = i << 2;
+    box[b] = minX;
+    box[b + 1] = minY;
+    box[b + 2] = maxX;
+    box[b + 3] = maxY;
+    s.uuid[i] = id;
+    const colsN = this.colsN;
+    const rowsN = this.rowsN;
+    const fx = (minX - x0) * this.invW;
+    const fy = (minY - y0) * this.invH;
+    const at =
+      (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
+    s.cell[i] = at;
+    const w = maxX - minX;
+    const h = maxY - minY;
+    if (w > this.cellW || h > this.cellH) {
+      f |= F_BIG;
+      s.bigs++;
+    } else {
+      s.start[at + 2]++;
+      if (w > s.maxW) s.maxW = w;
+      if (h > s.maxH) s.maxH = h;
+    }
+    s.flag[i] = f;
+    if (f !== 0) {
+      s.meets += f & F_MEETS;
+      s.blocks += (f & F_BLOCKS) >> 1;
+    }
+    return true;
+  }
+
+  /** A bullet wholly outside the area, told `onOutScreen` after the pairs if it is still `id` then. */
+  private noteOut(c: ColliderComp, id: number): void {
+    this.outCols[this.outN] = c;
+    this.outUuid[this.outN++] = id;
   }
 
   /** Every touching pair of A and B (B's items carrying `needB`), each met once. */
@@ -496,6 +510,12 @@ export class ColliderArea {
       eb.onCollide(a);
     }
   }
+}
+
+/** The `AHEAD_*` bits of a collider read from itself (not placed ahead) in category `cat`. */
+function colliderBits(c: ColliderComp, cat: number): number {
+  if (c.m_entity === null) return ON;
+  return cat === C_OWN_BULLET && c.blockBullet ? ON | OWNED | BLOCKS : ON | OWNED;
 }
 
 /** Under the unit suite's switch: a collider's copy of its owner's uuid is the owner's. */
