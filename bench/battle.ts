@@ -4,7 +4,7 @@
 // Beside it the flat baseline of the same counts. Then the soak: a second boot of the 2,000 scene
 // for 10,000 frames, whose digest after 3,000 frames must equal the first run's.
 import { bootHeavyBattle, type HeavyBattle } from '../src/testing/heavyBattle';
-import type { HeavyCensus, HeavyPools } from '../src/testing/heavyScene';
+import type { HeavyCensus, HeavyOwned, HeavyPools } from '../src/testing/heavyScene';
 import { flatBattle } from './flatBattle';
 import { compiledBytes, countGarbage, GarbageMeter, heapUsed, median, percentile, type BenchResult } from './report';
 import { captureSnapshot, passBounds, sceneBounds } from './sceneSnapshots';
@@ -17,6 +17,8 @@ export const DIGEST_FRAME = 3000;
 const SOAK_FRAMES = 10000;
 /** The soak's heap is read here too: the growth after the pools have met their peaks. */
 const SOAK_LATE = 6600;
+/** What the pools own is also read here (no collection forced): the growth told apart by window. */
+const SOAK_MID = DIGEST_FRAME;
 const ENEMIES = 100;
 const SNAPSHOT_EVERY = 10;
 
@@ -56,11 +58,8 @@ function poolsText(p: HeavyPools): string {
   return `pooled ${p.bullets} bullets, ${p.planes} planes, ${p.props} props`;
 }
 
-/** What the pools own, live and parked: a pool grows only when this does. */
-function owned(hb: HeavyBattle): HeavyPools {
-  const c = hb.scene.census();
-  const p = hb.scene.pools();
-  return { bullets: c.own + c.enemyBullets + p.bullets, planes: c.enemies + p.planes, props: c.props + p.props };
+function owned(hb: HeavyBattle): HeavyOwned {
+  return hb.scene.owned();
 }
 
 function kib(bytes: number): string {
@@ -68,10 +67,25 @@ function kib(bytes: number): string {
 }
 
 /** The kept bytes of a window told apart: the compilers' share, and the pools' owned counts at both ends. */
-function keptText(kept: number, compiled: number, from: HeavyPools, to: HeavyPools): string {
+function keptText(kept: number, compiled: number, from: HeavyOwned, to: HeavyOwned): string {
   return (
     `kept ${kib(kept)} of which compiled code ${kib(compiled)}; live + parked ${from.bullets} → ${to.bullets} bullets, ` +
-    `${from.planes} → ${to.planes} planes, ${from.props} → ${to.props} props`
+    `${from.planes} → ${to.planes} planes, ${from.props} → ${to.props} props, ` +
+    `${from.attackPoints} → ${to.attackPoints} enemy attack points, ${from.blasts} → ${to.blasts} blasts`
+  );
+}
+
+function mib(bytes: number): string {
+  return (bytes / 1048576).toFixed(2);
+}
+
+/** Each kind's owned count at each read of the soak, and the compiled code: what the heap grew by, by window. */
+function windowsText(frames: readonly number[], own: readonly HeavyOwned[], compiled: readonly number[]): string {
+  const row = (pick: (o: HeavyOwned) => number): string => own.map(pick).join(' / ');
+  return (
+    `live + parked at frames ${frames.join(' / ')}: bullets ${row((o) => o.bullets)}, props ${row((o) => o.props)}, ` +
+    `enemy attack points ${row((o) => o.attackPoints)}, blasts ${row((o) => o.blasts)}, planes ${row((o) => o.planes)}; ` +
+    `compiled code ${compiled.map(mib).join(' / ')} MiB`
   );
 }
 
@@ -149,14 +163,24 @@ async function soak(): Promise<BenchResult[]> {
   let early: HeavyPools | null = null;
   let earlyCensus: HeavyCensus | null = null;
   let atLate: HeavyPools | null = null;
-  let ownLate: HeavyPools | null = null;
+  let ownEarly: HeavyOwned | null = null;
+  let ownMid: HeavyOwned | null = null;
+  let ownLate: HeavyOwned | null = null;
+  let cEarly = 0;
+  let cMid = 0;
   let cLate = 0;
   const meter = new GarbageMeter();
   for (let f = 0; f < SOAK_FRAMES; f++) {
     if (f === WARMUP) {
       h0 = heapUsed();
+      cEarly = compiledBytes();
       early = hb.scene.pools();
       earlyCensus = hb.scene.census();
+      ownEarly = owned(hb);
+    }
+    if (f === SOAK_MID) {
+      cMid = compiledBytes();
+      ownMid = owned(hb);
     }
     if (f === SOAK_LATE) {
       hLate = heapUsed();
@@ -201,6 +225,7 @@ async function soak(): Promise<BenchResult[]> {
     notes:
       `${SOAK_FRAMES} frames at ${bullets}; heap ${(h0 / 1048576).toFixed(1)} → ${(h1 / 1048576).toFixed(1)} MiB ` +
       `(from frame ${SOAK_LATE} on ${((h1 - hLate) / 1048576).toFixed(2)} MiB); ` +
+      `${windowsText([WARMUP, SOAK_MID, SOAK_LATE, SOAK_FRAMES], [ownEarly, ownMid, ownLate, ownEnd] as HeavyOwned[], [cEarly, cMid, cLate, c1])}; ` +
       `at ${WARMUP}: ${censusText(earlyCensus as HeavyCensus)}, ${poolsText(early as HeavyPools)}; at ${SOAK_FRAMES}: ` +
       `${censusText(lateCensus)}, ${poolsText(late)}; digest after ${DIGEST_FRAME} frames ${digest.toString(16)} ` +
       (same ? 'same as the first run' : `DIFFERS from the first run's ${first?.toString(16)}`) +
@@ -218,7 +243,7 @@ async function soak(): Promise<BenchResult[]> {
       `the soak's frames ${SOAK_LATE}–${SOAK_FRAMES}: kept (heap after gcs at both ends) and allocated per 1,000 frames ` +
       `(the loop's own wait between frames, ${((waits * 1000) / steadyFrames / 1024).toFixed(1)} KiB per 1,000, taken off); ` +
       `pools at ${SOAK_LATE} ${poolsText(peaks)}, ${poolsEqual(peaks, late) ? 'the same at the end' : `at the end ${poolsText(late)}`}; ` +
-      `${keptText(lateKept, c1 - cLate, ownLate as HeavyPools, ownEnd)}; ` +
+      `${keptText(lateKept, c1 - cLate, ownLate as HeavyOwned, ownEnd)}; ` +
       `aim 0 B kept and allocated ${lateKept <= 0 && lateAllocated <= 0 ? 'met' : 'MISSED'}`,
   };
   return [soakRow, steadyRow];

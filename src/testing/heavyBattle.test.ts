@@ -41,9 +41,8 @@ describe('the heavy battle', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hb = await bootHeavyBattle(BULLETS);
     const built = (): [number, number] => {
-      const p = hb.scene.pools();
-      const c = hb.scene.census();
-      return [p.bullets + c.own + c.enemyBullets, p.planes + c.enemies];
+      const o = hb.scene.owned();
+      return [o.bullets, o.planes];
     };
     for (let i = 0; i < SOAK_FRAMES / 2; i++) hb.frame();
     hb.fill();

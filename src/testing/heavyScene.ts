@@ -22,6 +22,8 @@ import { WaveMgr } from '../battle/waves/WaveManager';
 import { WaveRowType, type EnemyWave } from '../battle/waves/EnemyWave';
 import { LootMgr } from '../battle/loot/LootManager';
 import { HurtEffectMgr } from '../battle/effects/HurtEffectManager';
+import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
+import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
 /** Chapter 1's generic boss (type 100, record 1), fought at its last sub-stage. */
@@ -235,6 +237,40 @@ export class HeavyScene {
     for (const pool of EnemyMgr._animPlanePoolMap.values()) planes += pool.length;
     return { bullets, planes, props: LootMgr.field.poolSize };
   }
+
+  /**
+   * What the pools own, live and parked, per kind: a pool grows only when its count does, so the
+   * soak's heap growth can be laid beside them. Attack points are the enemy planes' own (each
+   * plane's shooter keeps those it made); blasts are the frame and skeletal death blasts.
+   */
+  owned(): HeavyOwned {
+    const c = this.census();
+    const p = this.pools();
+    let points = 0;
+    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) points += e._shootCom?.pointCount ?? 0;
+    points += parkedPoints(EnemyMgr._planePool);
+    for (const pool of EnemyMgr._animPlanePoolMap.values()) points += parkedPoints(pool);
+    let blasts = 0;
+    const fx = EnemyEffectLayer.me;
+    if (fx !== null) {
+      blasts = fx._blastArr.length + fx.m_blastArr.length;
+      for (const pool of fx._blastPool.values()) blasts += pool.size();
+      for (const idle of fx.m_blastPool.values()) blasts += idle.length;
+    }
+    return {
+      bullets: c.own + c.enemyBullets + p.bullets,
+      planes: c.enemies + p.planes,
+      props: c.props + p.props,
+      attackPoints: points,
+      blasts,
+    };
+  }
+}
+
+function parkedPoints(nodes: readonly Node[]): number {
+  let n = 0;
+  for (const node of nodes) n += node.getComponent(EnemyPlane)?._shootCom?.pointCount ?? 0;
+  return n;
 }
 
 export interface HeavyCensus {
@@ -251,6 +287,11 @@ export interface HeavyPools {
   bullets: number;
   planes: number;
   props: number;
+}
+
+export interface HeavyOwned extends HeavyPools {
+  attackPoints: number;
+  blasts: number;
 }
 
 function liveNumbers(): number {

@@ -92,6 +92,11 @@ export class EnemyShootCompenent extends Component {
     return this.shooting;
   }
 
+  /** Points this shooter has made, firing or parked: its pool grows only when this does. */
+  get pointCount(): number {
+    return this.live.length + this.pool.length;
+  }
+
   startShoot(): void {
     const plane = this.plane;
     const node = this.shootNode;
