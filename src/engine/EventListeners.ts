@@ -1,3 +1,4 @@
+import { keepFirst } from './lists';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever the emitter sends
 export type Listener = (...args: any[]) => void;
 
@@ -118,9 +119,9 @@ class ListenerList {
       this.onces[w] = this.onces[r];
       w++;
     }
-    this.cbs.length = w;
-    this.targets.length = w;
-    this.onces.length = w;
+    keepFirst(this.cbs, w);
+    keepFirst(this.targets, w);
+    keepFirst(this.onces, w);
     this.holes = false;
   }
 }

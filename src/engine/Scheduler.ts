@@ -1,3 +1,4 @@
+import { keepFirst } from './lists';
 import { REPEAT_FOREVER } from './macro';
 
 /** A game-time callback; it runs with `this` set to its target and gets the elapsed seconds. */
@@ -204,7 +205,7 @@ export class Scheduler {
       const e = this.entries[r];
       if (e !== null) this.entries[w++] = e;
     }
-    this.entries.length = w;
+    keepFirst(this.entries, w);
     this.holes = false;
   }
 }

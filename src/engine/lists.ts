@@ -5,3 +5,8 @@
 export function emptyKeeping(list: unknown[]): void {
   while (list.length > 0) list.pop();
 }
+
+/** Cuts a list to its first `n` entries and keeps its storage (a shorter `length` drops or halves it). */
+export function keepFirst(list: unknown[], n: number): void {
+  while (list.length > n) list.pop();
+}

@@ -1,3 +1,4 @@
+import { emptyKeeping } from '../../engine/lists';
 import { Vec2 } from '../../engine/math';
 import { services } from '../../engine/services';
 import { GData } from '../../data/GameData';
@@ -44,6 +45,7 @@ const STYLE_FIRE_FLAME = 28;
 const ZERO = new Vec2(0, 0);
 const tmpA = new Vec2();
 const tmpB = new Vec2();
+const lootWorld = new Vec2();
 const fireVisual: number[][] = [[0]];
 
 /**
@@ -137,11 +139,11 @@ export class EnemyBase extends EnemyEntity {
     this._bStandBy = false;
     this._standByTime = 0;
     this._countTime = 0;
-    this._lootArr.length = 0;
+    emptyKeeping(this._lootArr);
     this._itemParent = null;
     this.isItem = false;
     this.dieBullet = false;
-    this.bullets.length = 0;
+    emptyKeeping(this.bullets);
     this.removeAllBuffEffect();
   }
 
@@ -456,7 +458,8 @@ export class EnemyBase extends EnemyEntity {
   checkLoot(_hitOffset = 0, local: Vec2 = ZERO): void {
     if (!this.isDead || this.scaleType === EnemyScale.None || this.uiData === null) return;
     const drops = battleRoster.loot.checkLoot(this.scaleType, false);
-    const world = this.node.convertToWorldSpaceAR(local, new Vec2());
+    // The field reads the point as it throws, and keeps none of it.
+    const world = this.node.convertToWorldSpaceAR(local, lootWorld);
     battleRoster.loot.addProp?.(world, this.uiData.lootParam1, drops);
   }
 
@@ -488,7 +491,7 @@ export class EnemyBase extends EnemyEntity {
       roster.enemies.subAnnihilate = false;
       roster.enemies.mainAnnihilate = false;
     }
-    this.bullets.length = 0;
+    emptyKeeping(this.bullets);
     if (this.type === EnemyType.Ligature || this.type === EnemyType.LigatureLine) return;
     const throughWorld =
       this.sceneLayer >= 0 ||

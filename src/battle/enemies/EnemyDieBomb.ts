@@ -1,3 +1,4 @@
+import { emptyKeeping } from '../../engine/lists';
 import { Vec2 } from '../../engine/math';
 import { getRangeEnemys } from '../collide/TargetQueries';
 import type { Entity } from '../Entity';
@@ -48,8 +49,8 @@ export class EnemyDieBomb {
         this.explode(bx, by);
       }
     } finally {
-      this.xs.length = 0;
-      this.ys.length = 0;
+      emptyKeeping(this.xs);
+      emptyKeeping(this.ys);
       this.head = 0;
       this.running = false;
     }
@@ -57,7 +58,7 @@ export class EnemyDieBomb {
 
   private explode(x: number, y: number): void {
     const victims = this.victims;
-    victims.length = 0;
+    emptyKeeping(victims);
     tmpPoint.set(x, y);
     // The query answers in a shared buffer: copy it before any hurt can run another query.
     const found = getRangeEnemys(tmpPoint, this.radius);
@@ -66,7 +67,7 @@ export class EnemyDieBomb {
       const e = victims[i];
       if (e.isDead !== true) e.hurt?.(this.attack);
     }
-    victims.length = 0;
+    emptyKeeping(victims);
     EnemyEffectLayer.me?.playDieBombAnim(x, y);
   }
 }

@@ -1,3 +1,4 @@
+import { emptyKeeping } from '../../engine/lists';
 import type { Node } from '../../engine/Node';
 import type { Random } from '../../engine/Random';
 import type { EnemyUIData } from './EnemyData';
@@ -35,14 +36,14 @@ export function drawBlasts(
   rnd: Random,
   out: BlastDraw[],
 ): number {
-  pool.length = 0;
+  emptyKeeping(pool);
   for (const e of ui.blastParam) pool.push(e);
   const n = Math.min(ui.blastCount, pool.length);
   for (let i = 0; i < n; i++) {
     const k = rnd.int(0, pool.length - 1);
     const e = pool[k];
     pool[k] = pool[pool.length - 1];
-    pool.length--;
+    pool.pop();
     const d = out[i] ?? (out[i] = { type: 0, x: 0, y: 0, scale: 1, angle: 0, last: false });
     const ex = e[1] ?? 0;
     const ey = e[2] ?? 0;

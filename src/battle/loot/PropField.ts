@@ -1,3 +1,4 @@
+import { keepFirst } from '../../engine/lists';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -308,7 +309,7 @@ export class PropField {
       p.updateGameLogic(dt);
       list[w++] = p;
     }
-    list.length = w;
+    keepFirst(list, w);
     this.runDrip();
     if (bl !== null) {
       bl.lootGoldLayer.y -= this.goldSpeed * dt;

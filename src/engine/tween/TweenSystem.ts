@@ -1,3 +1,4 @@
+import { keepFirst } from '../lists';
 import { stepState } from './TweenAction';
 
 /** What the system steps: a started tween. */
@@ -221,7 +222,7 @@ export class TweenSystem {
       const r = this.parked[i];
       if (r._slot === PARKED) this.parked[w++] = r;
     }
-    this.parked.length = w;
+    keepFirst(this.parked, w);
   }
 
   private compact(): void {
