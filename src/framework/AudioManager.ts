@@ -129,7 +129,7 @@ export class AudioManager {
   /** Plays unless the name is cooling down, then cools it for that many seconds; calls meanwhile are dropped. */
   playEffectForCD(name: string, seconds: number): void {
     if (this._audioCDMap.get(name) === false) return;
-    this.playEffect(name).catch(ignore);
+    this.playEffectNow(name);
     this._audioCDMap.set(name, false);
     services.timers.setTimeout(this.releaserOf(name), seconds * 1000);
   }

@@ -280,7 +280,7 @@ export class AttackPoint extends Entity {
     const name = shotSoundName(this._soundId);
     if (!battleRoster.enemies.getSoundAble(name)) return;
     if (this._soundDelay > 0) this.scheduleOnce(() => void audioManager.playEffect(name), this._soundDelay);
-    else void audioManager.playEffect(name);
+    else audioManager.playEffectNow(name);
   }
 
   getOwnEntity(): AttackOwner | null {

@@ -248,7 +248,7 @@ describe('collecting', () => {
   });
 
   it('adds a thrown coin at the gold rate, a diamond to the item totals, and sounds once within 100 ms', () => {
-    const sound = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    const sound = vi.spyOn(audioManager, 'playEffectNow').mockReturnValue(undefined);
     LootMgr.addProp(
       world(0, -900),
       [0, 0, 1],

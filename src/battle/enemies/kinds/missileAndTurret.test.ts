@@ -68,7 +68,7 @@ describe('missile warning', () => {
   });
 
   it('plays one sound for two warnings started together', () => {
-    const play = vi.spyOn(audioManager, 'playEffect').mockResolvedValue(undefined);
+    const play = vi.spyOn(audioManager, 'playEffectNow').mockReturnValue(undefined);
     EnemyMgr.addMissileWarn(0, new Vec2(0, -100), 0, 2, null);
     EnemyMgr.addMissileWarn(0, new Vec2(50, -100), 0, 2, null);
     scene.driver.step(2, DT);
