@@ -64,7 +64,8 @@ export async function runRendererBench(host: HTMLElement): Promise<{
   if (gl) finish = () => gl.finish();
   const ctx = new RenderContext(app.renderer);
   const frame = SpriteFrame.byName('enemy_01');
-  const tex: Texture = ctx.textures.get(frame.name, frame.art, 32, 32);
+  // The picture our sprites draw (the frame's own), shown at 32x32 on both sides.
+  const tex: Texture = ctx.textures.forFrame(frame);
 
   director.registerScene('bench', () => {
     const root = new Node('bench');
