@@ -514,6 +514,8 @@ export class NodeRenderer {
         if (k < known.length) known[k] = kb;
         else known.push(kb);
         fresh = true;
+        // It may come from a box that left its children marked: its first clean reads them.
+        child.kidsDirty = true;
       }
       kb.stamp = stamp;
       if (kb.spray) {
@@ -701,10 +703,14 @@ export class NodeRenderer {
 
 /** Clears the marks of a subtree the renderer has copied whole (a particle child). */
 function cleanSubtree(node: Node): void {
+  // A child is marked only with its parent's kidsDirty, unless it came in marked (ORDER): else
+  // none is, and the children are not read (a parked shot's flames and burst, at each return).
+  const kidsMarked = node.kidsDirty || (node.dirtyFlags & DirtyFlag.ORDER) !== 0;
   node.clearDirty();
   node.subtreeDirty = false;
   node.kidsDirty = false;
   node._markedCount = 0;
+  if (!kidsMarked) return;
   const kids = node.children;
   for (let k = 0; k < kids.length; k++) if (kids[k].subtreeDirty) cleanSubtree(kids[k]);
 }
@@ -719,6 +725,8 @@ function listMarked(node: Node, child: Node): void {
 function markAll(node: Node): void {
   node.markDirty(DirtyFlag.ALL);
   node.subtreeDirty = true;
+  // Its children may already have been marked (so not through it): its next clean reads them.
+  node.kidsDirty = true;
   const kids = node.children;
   for (let k = 0; k < kids.length; k++) markAll(kids[k]);
 }

@@ -130,6 +130,32 @@ function spriteCorners(sp: PixiContainer): number[] {
   });
 }
 
+/** A context with a texture of its own for each frame name, so a change of frame shows. */
+function textureByFrame(): RenderContext {
+  const textures = new Map<string, Texture>();
+  const forFrame = (f: SpriteFrame): Texture => {
+    let t = textures.get(f.name);
+    if (!t) textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
+    return t;
+  };
+  return { frame: 0, textures: { forFrame } } as unknown as RenderContext;
+}
+
+/** Every picture drawn under `obj`, sprite or particle: its texture, its screen corners and its alpha, sorted. */
+function shownPictures(obj: PixiContainer, alpha = 1, out: string[] = []): string[] {
+  if (!obj.visible) return out;
+  const a = alpha * obj.alpha;
+  if (obj instanceof pixi.ParticleContainer) {
+    const pc = obj as ParticleContainer<Particle>;
+    for (const p of pc.particleChildren)
+      out.push(`${p.texture.uid} ${particleCorners(pc, p).map((v) => v.toFixed(2))} ${(a * p.alpha).toFixed(2)}`);
+  } else if (obj instanceof pixi.Sprite) {
+    out.push(`${obj.texture.uid} ${spriteCorners(obj).map((v) => v.toFixed(2))} ${a.toFixed(2)}`);
+  }
+  for (const c of obj.children) shownPictures(c, a, out);
+  return out.sort();
+}
+
 /** The ordinary path's sprite of a child: the child itself when flat, else its shown child. */
 function drawnSprite(r: NodeRendererType, n: Node): PixiContainer {
   const own = r.containerOf(n) as PixiContainer;
@@ -291,14 +317,7 @@ describe('particle layers', () => {
   it.each(underMoves)(
     'draws a moving shot as the ordinary path does when %s in the frame it moves',
     (_, change, ordinaryAfter) => {
-      const textures = new Map<string, Texture>();
-      const forFrame = (f: SpriteFrame): Texture => {
-        let t = textures.get(f.name);
-        if (!t)
-          textures.set(f.name, (t = new pixi.Texture({ source: new pixi.TextureSource({ width: 8, height: 12 }) })));
-        return t;
-      };
-      const tctx = { frame: 0, textures: { forFrame } } as unknown as RenderContext;
+      const tctx = textureByFrame();
       const ordinary = new NodeRenderer(tctx);
       const batched = new NodeRenderer(tctx);
       const rootA = new Node('root');
@@ -412,6 +431,70 @@ describe('particle layers', () => {
     expect(own.parent).toBe(r.containerOf(other));
     expect(own.position.x).toBe(7);
     expect((r.containerOf(s.skin) as PixiContainer).parent).toBe(own);
+  });
+
+  /** Changes to a parked (hidden) shot, then to it again a frame after it shows. */
+  const parkedChanges: [
+    string,
+    (s: ReturnType<typeof shot>, elsewhere: Node) => void,
+    (s: ReturnType<typeof shot>) => void,
+  ][] = [
+    [
+      'a child comes in idle, and shows later',
+      (s) => (spriteNode('glow', s.n).opacity = 0),
+      (s) => (s.n.children[3].opacity = 255),
+    ],
+    [
+      'a child drawn elsewhere moves in idle, and shows later',
+      (s, elsewhere) => {
+        const c = elsewhere.children[0];
+        c.opacity = 0;
+        c.setParent(s.n);
+      },
+      (s) => (s.n.children[3].opacity = 255),
+    ],
+    [
+      'its flame is lit and put out, and lit later',
+      (s) => ((s.fire.active = true), (s.fire.active = false)),
+      (s) => (s.fire.active = true),
+    ],
+    [
+      'its skin shows another frame, and fades later',
+      (s) => (s.skin.getComponent(Sprite)!.spriteFrame = frameOf('bullet_b')),
+      (s) => (s.skin.opacity = 90),
+    ],
+  ];
+
+  it.each(parkedChanges)('draws a parked shot as the ordinary path does when %s', (_, parked, later) => {
+    const tctx = textureByFrame();
+    const ordinary = new NodeRenderer(tctx);
+    const batched = new NodeRenderer(tctx);
+    const make = (particles: boolean) => {
+      const root = new Node('root');
+      const s = shot(layerIn(root, particles));
+      const elsewhere = new Node('elsewhere');
+      root.addChild(elsewhere);
+      spriteNode('spare', elsewhere).setPosition(5, 6);
+      return { root, s, elsewhere };
+    };
+    const a = make(false);
+    const b = make(true);
+    const steps = [
+      (t: ReturnType<typeof make>) => (t.s.n.visible = false),
+      (t: ReturnType<typeof make>) => parked(t.s, t.elsewhere),
+      (t: ReturnType<typeof make>) => (t.s.n.visible = true),
+      (t: ReturnType<typeof make>) => later(t.s),
+      () => undefined,
+    ];
+    ordinary.sync(a.root);
+    batched.sync(b.root);
+    for (const step of steps) {
+      step(a);
+      step(b);
+      ordinary.sync(a.root);
+      batched.sync(b.root);
+      expect(shownPictures(batched.world)).toEqual(shownPictures(ordinary.world));
+    }
   });
 
   it('returns a removed or destroyed child’s particle, and draws a layer switched off ordinarily', () => {
