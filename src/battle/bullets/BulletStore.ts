@@ -31,6 +31,47 @@ const enum S {
   ANGLE = 11,
 }
 
+/**
+ * A level box placed for row i from its place (x, y) and its parent's matrix at k in pm, into its
+ * collider's slot o of the shape store and beside its row: the same sums in the same order as
+ * `ColliderComp.update`, bit for bit. The columns come as arguments, so that the step's loop hands
+ * in what it read once for the run.
+ */
+function placeBox(
+  buf: Float64Array,
+  o: number,
+  sh: Float64Array,
+  bx: Float64Array,
+  i: number,
+  pm: Float64Array,
+  k: number,
+  x: number,
+  y: number,
+  bfx: number,
+  bfy: number,
+): void {
+  const r = i << 3;
+  const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - bfx + sh[r] + sh[r + 2];
+  const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - bfy + sh[r + 1] + sh[r + 3];
+  const ex = sh[r + 4];
+  const ey = sh[r + 5];
+  const minX = cx - ex;
+  const minY = cy - ey;
+  const maxX = cx + ex;
+  const maxY = cy + ey;
+  buf[o + S.CX] = cx;
+  buf[o + S.CY] = cy;
+  buf[o + S.MIN_X] = minX;
+  buf[o + S.MAX_X] = maxX;
+  buf[o + S.MIN_Y] = minY;
+  buf[o + S.MAX_Y] = maxY;
+  const q = i << 2;
+  bx[q] = minX;
+  bx[q + 1] = minY;
+  bx[q + 2] = maxX;
+  bx[q + 3] = maxY;
+}
+
 /** How a slot is stepped. */
 const GENERIC = 0;
 /** A straight mover and a collider that does not turn, nothing else: stepped from the columns. */
@@ -282,26 +323,50 @@ export class BulletStore {
     const turns = this.turns;
     const holdable = this.holdable;
     const st = this.fly;
+    const speed = st.speed;
+    const acc = st.acc;
+    const time = st.time;
+    const dxs = st.dx;
+    const dys = st.dy;
     const px = this.px;
     const py = this.py;
     const pend = this.pend;
+    const pm = this.pm;
+    const sh = this.shapeOf;
+    const shapeAt = this.shapeAt;
+    const bx = this.boxOf;
+    const aheadAt = this.aheadAt;
+    const stampOf = this.stampOf;
+    const buf = shapeStore.buf;
+    const dt = this.dtStep[0];
+    const at = placedAhead.frame;
     let pendN = this.pendN;
     let i = from;
     // A parent not met yet in this step ends the inner loop, is met, and the run goes on at its
     // row: the inner loop makes no call of its own that way, so what it reads stays in registers.
+    // Its columns are read into locals here, once per run: read through the fields at each row (as
+    // calls to `flyOn` and `placeLevel` did), each was fetched again and checked at every row.
     let unmet = false;
     for (;;) {
+      const bfx = battleFrame.x;
+      const bfy = battleFrame.y;
+      const pa = this.parentA;
+      const pb = this.parentB;
       for (; i < n; i++) {
         if (kind[i] !== STRAIGHT) break;
         if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
         const p = parentOf[i];
         if (p === null || turns[i] !== 0) break;
-        if (p !== this.parentA && p !== this.parentB) {
+        if (p !== pa && p !== pb) {
           unmet = true;
           break;
         }
-        this.flyOn(i);
-        const v = this.flyStep[0];
+        // As `flyOn`.
+        const a = acc[i];
+        if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], dt);
+        time[i] += dt;
+        const v = speed[i] * dt;
+        let x = px[i];
         let y = py[i];
         let write = false;
         if (v !== 0) {
@@ -309,8 +374,9 @@ export class BulletStore {
           // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
           if (holdable[i] === 0) write = true;
           else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
-          px[i] = px[i] + st.dx[i] * v;
-          y = y + st.dy[i] * v;
+          x = x + dxs[i] * v;
+          px[i] = x;
+          y = y + dys[i] * v;
           py[i] = y;
         }
         // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
@@ -319,7 +385,11 @@ export class BulletStore {
         pendN += write || y > 1000 || y < -2000 ? 1 : 0;
         // Placed in this loop, not by a call with a loop of its own made once per run: such a call
         // can be left with only its loop's optimised code, entered from the interpreter at each call.
-        this.placeLevel(i, p === this.parentA ? 0 : 8);
+        // As `placeLevel`.
+        const k = p === pa ? 0 : 8;
+        placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
+        aheadAt[i] = at;
+        stampOf[i] = pm[k + 6];
       }
       if (!unmet) break;
       unmet = false;
@@ -579,34 +649,19 @@ export class BulletStore {
 
   /** `placeQuiet` for a row with a parent and a shape that does not turn, its parent's matrix at `k` in `pm`. */
   private placeLevel(i: number, k: number): void {
-    const pm = this.pm;
-    const sh = this.shapeOf;
-    const buf = shapeStore.buf;
-    const o = this.shapeAt[i];
-    const x = this.px[i];
-    const y = this.py[i];
-    const r = i << 3;
-    // The same sums in the same order as `ColliderComp.update`, bit for bit.
-    const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - battleFrame.x + sh[r] + sh[r + 2];
-    const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - battleFrame.y + sh[r + 1] + sh[r + 3];
-    const ex = sh[r + 4];
-    const ey = sh[r + 5];
-    const minX = cx - ex;
-    const minY = cy - ey;
-    const maxX = cx + ex;
-    const maxY = cy + ey;
-    buf[o + S.CX] = cx;
-    buf[o + S.CY] = cy;
-    buf[o + S.MIN_X] = minX;
-    buf[o + S.MAX_X] = maxX;
-    buf[o + S.MIN_Y] = minY;
-    buf[o + S.MAX_Y] = maxY;
-    const bx = this.boxOf;
-    const q = i << 2;
-    bx[q] = minX;
-    bx[q + 1] = minY;
-    bx[q + 2] = maxX;
-    bx[q + 3] = maxY;
+    placeBox(
+      shapeStore.buf,
+      this.shapeAt[i],
+      this.shapeOf,
+      this.boxOf,
+      i,
+      this.pm,
+      k,
+      this.px[i],
+      this.py[i],
+      battleFrame.x,
+      battleFrame.y,
+    );
     this.placedAt(i, k);
   }
 
