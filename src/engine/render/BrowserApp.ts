@@ -8,6 +8,7 @@ import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
 import { EditBoxInput } from './EditBoxInput';
 import { NodeRenderer } from './NodeRenderer';
 import { PointerInput } from './PointerInput';
+import { drawProgramsAhead } from './programsAhead';
 import { RenderContext } from './RenderContext';
 import { createSurface, type PixiSurface } from './createRenderer';
 
@@ -74,6 +75,7 @@ export class BrowserApp {
     if (typeof requestIdleCallback === 'function') {
       const resolution = this.app.renderer.resolution;
       requestIdleCallback(() => drawGlyphsAhead(resolution));
+      requestIdleCallback(() => drawProgramsAhead(ctx));
     }
     this.nodeRenderer = new NodeRenderer(ctx);
     this.app.stage.addChild(this.nodeRenderer.world);

@@ -1,0 +1,34 @@
+import { Container, Particle, ParticleContainer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import type { RenderContext } from './RenderContext';
+
+/**
+ * Draws a spark container and a picture-masked sprite once, to a texture nobody shows: WebGL builds
+ * a drawing program at its first use (over 250 ms each on a slow GPU), and without this the first
+ * tap's sparks and the first screen with a picture mask (the technology screen) paid for it. The
+ * sparks' dot is drawn too: the first hit burst of a fight drew it in its frame.
+ */
+export function drawProgramsAhead(ctx: RenderContext): void {
+  const renderer = ctx.renderer;
+  ctx.textures.particleDot();
+  const target = RenderTexture.create({ width: 4, height: 4 });
+  const stage = new Container();
+  // The same options as the renderer's own spark containers, so the same program.
+  const sparks = new ParticleContainer<Particle>({
+    dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
+    roundPixels: false,
+  });
+  sparks.addParticle(new Particle(Texture.WHITE));
+  stage.addChild(sparks);
+  const masked = new Container();
+  masked.addChild(new Sprite(Texture.WHITE));
+  const mask = new Sprite(Texture.WHITE);
+  masked.addChild(mask);
+  masked.setMask({ mask, inverse: false, channel: 'alpha' });
+  stage.addChild(masked);
+  try {
+    renderer.render({ container: stage, target, clear: true });
+  } finally {
+    stage.destroy({ children: true });
+    target.destroy(true);
+  }
+}
