@@ -24,13 +24,23 @@ const UNBOUNDED: ReadonlyArray<abstract new (...args: never[]) => Component> = [
   MotionStreak,
 ];
 
+/** Whether a component class draws past its rect, learnt once per class. */
+const kinds = new Map<unknown, boolean>();
+
+function kindOf(c: Component): boolean {
+  let k = false;
+  for (let i = 0; i < UNBOUNDED.length; i++) if (c instanceof UNBOUNDED[i]) k = true;
+  kinds.set(c.constructor, k);
+  return k;
+}
+
 function unbounded(node: Node): boolean {
   const cs = node.components;
   for (let i = 0; i < cs.length; i++) {
     const c = cs[i];
     // Most of a screen's nodes are plain pictures.
     if (c instanceof Sprite) continue;
-    for (let k = 0; k < UNBOUNDED.length; k++) if (c instanceof UNBOUNDED[k]) return true;
+    if (kinds.get(c.constructor) ?? kindOf(c)) return true;
   }
   return false;
 }
