@@ -1,4 +1,5 @@
 import { Container, Particle, ParticleContainer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { warnOnce } from '../warnOnce';
 import type { RenderContext } from './RenderContext';
 
 /**
@@ -27,6 +28,9 @@ export function drawProgramsAhead(ctx: RenderContext): void {
   stage.addChild(masked);
   try {
     renderer.render({ container: stage, target, clear: true });
+  } catch (e) {
+    // Only a head start: a renderer that cannot draw these builds nothing now and fails as before at first use.
+    warnOnce(`programs not drawn ahead: ${String(e)}`);
   } finally {
     stage.destroy({ children: true });
     target.destroy(true);
