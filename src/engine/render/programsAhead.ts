@@ -10,7 +10,6 @@ import type { RenderContext } from './RenderContext';
  */
 export function drawProgramsAhead(ctx: RenderContext): void {
   const renderer = ctx.renderer;
-  ctx.textures.particleDot();
   const target = RenderTexture.create({ width: 4, height: 4 });
   const stage = new Container();
   // The same options as the renderer's own spark containers, so the same program.
@@ -27,6 +26,7 @@ export function drawProgramsAhead(ctx: RenderContext): void {
   masked.setMask({ mask, inverse: false, channel: 'alpha' });
   stage.addChild(masked);
   try {
+    ctx.textures.particleDot();
     renderer.render({ container: stage, target, clear: true });
   } catch (e) {
     // Only a head start: a renderer that cannot draw these builds nothing now and fails as before at first use.
