@@ -23,6 +23,7 @@ import { WaveRowType, type EnemyWave } from '../battle/waves/EnemyWave';
 import { LootMgr } from '../battle/loot/LootManager';
 import { HurtEffectMgr } from '../battle/effects/HurtEffectManager';
 import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
+import { sparePointCount } from '../battle/enemies/plane/EnemyShootCompenent';
 import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
@@ -240,8 +241,8 @@ export class HeavyScene {
 
   /**
    * What the pools own, live and parked, per kind: a pool grows only when its count does, so the
-   * soak's heap growth can be laid beside them. Attack points are the enemy planes' own (each
-   * plane's shooter keeps those it made); blasts are the frame and skeletal death blasts.
+   * soak's heap growth can be laid beside them. Attack points are the enemy planes' (their shooters'
+   * and the spare ones they share); blasts are the frame and skeletal death blasts.
    */
   owned(): HeavyOwned {
     const c = this.census();
@@ -250,6 +251,7 @@ export class HeavyScene {
     for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) points += e._shootCom?.pointCount ?? 0;
     points += parkedPoints(EnemyMgr._planePool);
     for (const pool of EnemyMgr._animPlanePoolMap.values()) points += parkedPoints(pool);
+    points += sparePointCount();
     let blasts = 0;
     const fx = EnemyEffectLayer.me;
     if (fx !== null) {

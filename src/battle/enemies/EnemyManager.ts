@@ -30,6 +30,7 @@ import { getEnemyRangeType } from './enemyRange';
 import { TrackComponent } from './track/TrackComponent';
 import { trackTable, type TrackData } from './track/TrackData';
 import { warmEnemySounds } from './enemySoundsAhead';
+import { forgetSparePoints } from './plane/EnemyShootCompenent';
 
 /** Ground shadows sit this far from their plane. */
 const SHADOW_OFFSET = new Vec2(99, -165);
@@ -361,6 +362,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     destroyPool(this.shieldPlanePool);
     this.parkour.reset();
     destroyPool(this._parkourItemPool);
+    forgetSparePoints();
   }
 
   /** Log-out: the live enemies and most pools go; tables, atlases and the chapter stay. */
@@ -378,6 +380,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     destroyPool(this.snowLinePool);
     this._mapEnemyPool.length = 0;
     this.forgetShips(false);
+    forgetSparePoints();
     this._soundTimes.clear();
     this.dieBomb.reset();
     this.parkour.clearItemData();

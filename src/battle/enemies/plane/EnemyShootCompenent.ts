@@ -1,6 +1,7 @@
 import { Component } from '../../../engine/Component';
 import { emptyKeeping } from '../../../engine/lists';
 import { Node } from '../../../engine/Node';
+import { scheduler } from '../../../engine/Scheduler';
 import { AttackPoint, type AttackOwner } from '../../bosses/AttackPoint';
 import type { EnemyAttackPointData, EnemyShootData } from '../EnemyData';
 
@@ -16,6 +17,24 @@ import type { EnemyAttackPointData, EnemyShootData } from '../EnemyData';
  * `setNextShoot` starts the next volley at the next update whatever the plane allows (the die
  * shot); `setNextShootAtOnce` only cuts the wait.
  */
+/**
+ * Parked points with nothing pending, for every enemy shooter. A plane's point fires from the plane's
+ * position plus its own offset whatever node holds it, and is set up anew at each volley, so which
+ * spare point a shooter takes changes nothing; shared, the points made follow the most that fire at
+ * once in the scene instead of each plane keeping the most it ever fired.
+ */
+const spare: AttackPoint[] = [];
+
+/** Spare points, for the soak's census. */
+export function sparePointCount(): number {
+  return spare.length;
+}
+
+/** The battle's enemies are gone: so are the nodes of the spare points. */
+export function forgetSparePoints(): void {
+  spare.length = 0;
+}
+
 export class EnemyShootCompenent extends Component {
   active = true;
   private plane: AttackOwner | null = null;
@@ -23,7 +42,9 @@ export class EnemyShootCompenent extends Component {
   private data: EnemyShootData | null = null;
   private readonly points: EnemyAttackPointData[] = [];
   private readonly live: AttackPoint[] = [];
-  private readonly pool: AttackPoint[] = [];
+  // Its returns and takes in order, as if it kept every point: null where the point had nothing
+  // pending and went to `spare` (any spare point fills that slot).
+  private readonly pool: (AttackPoint | null)[] = [];
   private startCall: (() => void) | null = null;
   private overCall: (() => void) | null = null;
   private nextAble = false;
@@ -37,9 +58,9 @@ export class EnemyShootCompenent extends Component {
   init(plane: AttackOwner, shootNode: Node, _unused: unknown, _rotating: boolean): void {
     this.plane = plane;
     if (this.shootNode !== shootNode) {
-      for (const p of this.pool) p.node.removeFromParent();
+      for (const p of this.pool) p?.node.removeFromParent();
       this.shootNode = shootNode;
-      for (const p of this.pool) shootNode.addChild(p.node);
+      for (const p of this.pool) if (p !== null) shootNode.addChild(p.node);
     }
     this.stopShoot();
     this.data = null;
@@ -92,9 +113,11 @@ export class EnemyShootCompenent extends Component {
     return this.shooting;
   }
 
-  /** Points this shooter has made, firing or parked: its pool grows only when this does. */
+  /** Points this shooter holds, firing or parked with something pending (the rest are spare). */
   get pointCount(): number {
-    return this.live.length + this.pool.length;
+    let n = this.live.length;
+    for (let i = 0; i < this.pool.length; i++) if (this.pool[i] !== null) n++;
+    return n;
   }
 
   startShoot(): void {
@@ -111,7 +134,7 @@ export class EnemyShootCompenent extends Component {
     const points = this.points;
     for (let i = 0; i < points.length; i++) {
       const p = points[i];
-      const ap = this.pool.pop() ?? this.newPoint(node);
+      const ap = this.takePoint(node);
       ap.node.active = true;
       ap.initForEnemy(p, plane);
       this.live.push(ap);
@@ -166,9 +189,27 @@ export class EnemyShootCompenent extends Component {
     for (let i = 0; i < live.length; i++) {
       const ap = live[i];
       ap.node.active = false;
-      this.pool.push(ap);
+      // A delayed sound or line still to come resumes when the point is next used, as its own
+      // plane's next volley: such a point stays this shooter's.
+      if (scheduler.hasSchedules(ap)) this.pool.push(ap);
+      else {
+        this.pool.push(null);
+        spare.push(ap);
+      }
     }
     emptyKeeping(live);
+  }
+
+  private takePoint(parent: Node): AttackPoint {
+    const kept = this.pool.length > 0 ? (this.pool.pop() as AttackPoint | null) : null;
+    if (kept !== null) return kept;
+    while (spare.length > 0) {
+      const ap = spare.pop() as AttackPoint;
+      if (!ap.node.isValid) continue;
+      if (ap.node.parent !== parent) ap.node.parent = parent;
+      return ap;
+    }
+    return this.newPoint(parent);
   }
 
   private newPoint(parent: Node): AttackPoint {
