@@ -587,6 +587,8 @@ export class NodeRenderer {
       node.subtreeDirty = false;
       return;
     }
+    // Children marked, or come in marked, are judged again when it next is.
+    if (part !== null && (fresh || node.kidsDirty || (node.dirtyFlags & DirtyFlag.ORDER) !== 0)) part.forgetKids();
     // A hidden child draws nothing either way: it stays on the path it was on.
     if (!node.visible) {
       if (part !== null && part.on) {

@@ -95,6 +95,8 @@ export class ParticleSlot extends Particle {
   private sin = 0;
   /** The skin is turned under its holder: the holder must stay evenly scaled. */
   private turned = false;
+  /** The last judge read the children and found the skin among them (see `judge`). */
+  private kidsRead = false;
 
   constructor() {
     super(Texture.EMPTY);
@@ -103,6 +105,8 @@ export class ParticleSlot extends Particle {
   /**
    * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
    * turns its picture (the skin) under a parent scaled unevenly would need a skew: not simple.
+   * Children found simple by the last judge are not read again until `forgetKids` (a parked shot
+   * taken out again with none of them marked meanwhile).
    */
   judge(node: Node): boolean {
     if (node.renderGroup || node.particleLayer) return false;
@@ -113,13 +117,19 @@ export class ParticleSlot extends Particle {
       return true;
     }
     let skin: Node | null = look === Look.SPRITE ? node : null;
-    const kids = node.children;
-    for (let k = 0; k < kids.length; k++) {
-      const kid = kids[k];
-      if (idle(kid)) continue;
-      if (skin !== null || kid.childrenCount > 0 || kid.renderGroup || kid.particleLayer) return false;
-      if (this.skinLook.of(kid) !== Look.SPRITE) return false;
-      skin = kid;
+    if (this.kidsRead && this.own.look === Look.NONE) {
+      skin = this.skin;
+    } else {
+      this.kidsRead = false;
+      const kids = node.children;
+      for (let k = 0; k < kids.length; k++) {
+        const kid = kids[k];
+        if (idle(kid)) continue;
+        if (skin !== null || kid.childrenCount > 0 || kid.renderGroup || kid.particleLayer) return false;
+        if (this.skinLook.of(kid) !== Look.SPRITE) return false;
+        skin = kid;
+      }
+      this.kidsRead = skin !== null && skin !== node;
     }
     this.skin = skin;
     if (skin === null) {
@@ -135,6 +145,11 @@ export class ParticleSlot extends Particle {
     }
     this.shown = s.spriteFrame !== null;
     return true;
+  }
+
+  /** One of its children may have changed since the last judge: the next one reads them. */
+  forgetKids(): void {
+    this.kidsRead = false;
   }
 
   /**
