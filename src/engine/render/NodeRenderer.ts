@@ -502,8 +502,21 @@ export class NodeRenderer {
     let keep = false;
     let others = 0;
     batches.begin();
+    const slots = batches.slots;
     for (let k = 0; k < kids.length; k++) {
       const child = kids[k];
+      // A held shot that only moved, at the slot it had last frame, is placed from its particle
+      // alone: its binding is not read (nothing of it changed, and no other list holds it).
+      const hp = k < slots.length ? slots[k] : null;
+      if (hp !== null && hp.holder === child && hp.on && !child.subtreeDirty) {
+        const w = child._watch;
+        if (w !== null && w.held[child._watchRow] !== 0 && hp.inBatches(batches)) {
+          keep = true;
+          hp.moveHeld(child);
+          if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+          continue;
+        }
+      }
       let kb = k < known.length ? known[k] : null;
       let fresh = false;
       if (kb === null || kb.node !== child || kb.dead) {
@@ -533,6 +546,8 @@ export class NodeRenderer {
       }
       if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);
       const part = kb.part;
+      if (k < slots.length) slots[k] = part;
+      else slots.push(part);
       if (part !== null && part.on) {
         if (part.shown) (part.batch as ParticleBatch).put(part);
       } else {
@@ -540,6 +555,7 @@ export class NodeRenderer {
         if (child.subtreeDirty) keep = true;
       }
     }
+    if (slots.length > kids.length) slots.length = kids.length;
     this.trimKids(b, kids.length);
     // Every child is walked each frame here: the list of marked ones is not kept.
     b.node._markedCount = 0;
@@ -599,7 +615,7 @@ export class NodeRenderer {
       }
       return;
     }
-    if (part === null) part = kb.part = new ParticleSlot();
+    if (part === null) part = kb.part = new ParticleSlot(node);
     if (part.judge(node)) {
       part.on = true;
       if (part.shown) part.write(node, this.ctx, batches);

@@ -1,6 +1,7 @@
 import { ParticleContainer, type Particle, type Texture, type TextureSource } from 'pixi.js';
 import type { ChildOrder } from './ChildOrder';
 import { isPicturePage } from './PicturePages';
+import type { ParticleSlot } from './ParticleSlot';
 
 /**
  * The particles of one picture source and blend in a layer: a texture source, or one picture of a
@@ -75,6 +76,8 @@ export class ParticleBatch {
  */
 export class ParticleBatches {
   private readonly list: ParticleBatch[] = [];
+  /** The particle of each of the layer's children as last walked, by child index (the walk's shortcut). */
+  readonly slots: (ParticleSlot | null)[] = [];
 
   /** The batch of a picture (`key`: its texture source, or its texture on a page) and blend, made on first use. */
   get(key: Texture | TextureSource, source: TextureSource, additive: boolean): ParticleBatch {

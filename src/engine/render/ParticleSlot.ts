@@ -98,7 +98,8 @@ export class ParticleSlot extends Particle {
   /** The last judge read the children and found the skin among them (see `judge`). */
   private kidsRead = false;
 
-  constructor() {
+  /** @param holder the layer's child it draws. */
+  constructor(readonly holder: Node) {
     super(Texture.EMPTY);
   }
 
