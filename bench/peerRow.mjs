@@ -128,9 +128,11 @@ export async function runPeerRow({ reps = 1, bullets = [2000, 5000], query = QUE
     const ph = phaser?.ok ? phaser.logic_ms.median : NaN;
     const g = sky.steady_alloc;
     const kb = (r) => (r?.steady_alloc ? (r.steady_alloc.frame_bytes_per_frame / 1024).toFixed(2) : '?');
+    const clock = (r) => r?.steady_alloc?.timing_bytes_per_frame ?? '?';
     const garbage = g
       ? `garbage ${g.logic_bytes_per_frame} B/frame in logic, ${(g.draw_bytes_per_frame / 1024).toFixed(2)} KB in drawing ` +
-        `(floor's frame ${kb(floor)} KB, Phaser's ${kb(phaser)} KB; what frame() allocates, ${g.counts}), ` +
+        `(floor's frame ${kb(floor)} KB, Phaser's ${kb(phaser)} KB; what frame() allocates, ${g.counts}; ` +
+        `apart, the page's clock reads ${clock(sky)} B/frame, the floor's ${clock(floor)}, Phaser's ${clock(phaser)}), ` +
         `heap growth ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames`
       : `garbage ${(sky.alloc_kb_per_1000_frames / 1024).toFixed(1)} MB/1000 frames (heap growth)`;
     const aim = logic <= 3 * f && logic * 3 <= ph && g?.logic_bytes_per_frame === 0;

@@ -80,7 +80,9 @@ class PeerWorld extends Component {
   evx = new Float64Array(0);
   evy = new Float64Array(0);
   readonly area = new ColliderArea();
-  overlapMs = 0;
+  /** The pass's clock stamps: the difference is taken when the harness asks for it. */
+  overlapStart = 0;
+  overlapEnd = 0;
 
   protected override update(dt: number): void {
     const nodes = this.nodes;
@@ -103,7 +105,7 @@ class PeerWorld extends Component {
   }
 
   protected override lateUpdate(): void {
-    const t0 = performance.now();
+    this.overlapStart = performance.now();
     const area = this.area;
     area.beginCheck();
     this.feedBullets();
@@ -111,7 +113,7 @@ class PeerWorld extends Component {
     const p = this.player?.getComp(ColliderComp) ?? null;
     if (p !== null) area.addEnemy(p, false);
     area.checkCollider();
-    this.overlapMs = performance.now() - t0;
+    this.overlapEnd = performance.now();
     this.wrapBullets();
     this.bounceEnemies();
   }
@@ -192,9 +194,9 @@ function boxSprite(n: Node, frame: string, w: number, h: number): void {
 
 export interface PeerAdapter {
   frame(): void;
-  logicMs: number;
-  renderMs: number;
-  overlapMs: number;
+  readonly logicMs: number;
+  readonly renderMs: number;
+  readonly overlapMs: number;
   canvas: HTMLCanvasElement;
   info: Record<string, unknown>;
 }
@@ -283,10 +285,19 @@ export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<Pe
   nr.setFit(1, 0, 0);
   surface.stage.addChild(nr.world);
 
+  // frame() keeps the clock's stamps and the harness takes their differences when it asks, after the
+  // frame: once-a-frame code runs unoptimized at first, and there each difference is a fresh number.
+  const stamps = new Float64Array(3);
   const adapter: PeerAdapter = {
-    logicMs: 0,
-    renderMs: 0,
-    overlapMs: 0,
+    get logicMs() {
+      return stamps[1] - stamps[0];
+    },
+    get renderMs() {
+      return stamps[2] - stamps[1];
+    },
+    get overlapMs() {
+      return peer.overlapEnd - peer.overlapStart;
+    },
     canvas: surface.canvas,
     info: {
       label: 'sky',
@@ -294,14 +305,12 @@ export async function createSkyPeer(scene: PeerScene, c: PeerCounts): Promise<Pe
       physics: 'our ColliderArea grid pass; Bullet entities from BulletMgr pools, EnemyBase entities',
     },
     frame() {
-      const t0 = performance.now();
+      stamps[0] = performance.now();
       director.mainLoop(DT);
-      const t1 = performance.now();
+      stamps[1] = performance.now();
       nr.sync(director.getScene());
       surface.renderer.render(surface.stage);
-      adapter.logicMs = t1 - t0;
-      adapter.overlapMs = peer.overlapMs;
-      adapter.renderMs = performance.now() - t1;
+      stamps[2] = performance.now();
     },
   };
   return adapter;

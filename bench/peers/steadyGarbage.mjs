@@ -48,14 +48,27 @@ export function patchPeers(peers) {
   edit(join(peers, 'src/harness.js'), HARNESS);
   const self = import.meta.url;
   edit(join(peers, 'run.mjs'), [
+    ["'--js-flags=--expose-gc'", "'--js-flags=--expose-gc --allow-natives-syntax'"],
     ["import http from 'node:http';", `import http from 'node:http';\nimport { attachSteady } from '${self}';`],
     ['const logs = [];', 'const steady = await attachSteady(page);\n    const logs = [];'],
     ['res.gpu_status = gpuStatus;', 'res.gpu_status = gpuStatus;\n    Object.assign(res, steady.result());'],
   ]);
 }
 
+/**
+ * Every page's clock reads go through one function that is never optimized, so never inlined into the
+ * page's code: what each read allocates (a fresh number) is told apart by its name in every tier alike.
+ * (Inlined, a read would be counted in its caller's bytes, and only once the caller is optimized.)
+ */
+const TIMING = 'timingRead';
+const CLOCK = `{ const now = Performance.prototype.now;
+  function ${TIMING}() { return now.call(this); }
+  %NeverOptimizeFunction(${TIMING});
+  Performance.prototype.now = ${TIMING}; }`;
+
 /** The page's `__steady('start' | 'stop')`, and the sampled figures of its run. */
 export async function attachSteady(page) {
+  await page.addInitScript(CLOCK);
   const cdp = await page.context().newCDPSession(page);
   let figures = { steady_alloc: null };
   await page.exposeBinding('__steady', async (_source, what) => {
@@ -79,12 +92,13 @@ const FRAME = /(^|\.)frame$/;
 
 /**
  * Bytes a frame: under the outermost `frame` calls (the adapter's frame), the part of that under a
- * drawing call, and everything else the main thread allocated (the harness, Pixi's own ticker, the
- * binding); with the five functions of each part that allocate most.
+ * drawing call, the page's clock reads, and everything else the main thread allocated (the harness,
+ * Pixi's own ticker, the binding); with the five functions of each part that allocate most.
  */
 export function summarize(head, frames) {
   let frame = 0;
   let draw = 0;
+  let timing = 0;
   let other = 0;
   const tops = [new Map(), new Map()];
   const walk = (n, inFrame, inDraw) => {
@@ -92,7 +106,8 @@ export function summarize(head, frames) {
     const enters = !inFrame && FRAME.test(name);
     const f = inFrame || enters;
     const d = inDraw || (f && !enters && DRAW.test(name));
-    if (f) {
+    if (f && name === TIMING) timing += n.selfSize;
+    else if (f) {
       frame += n.selfSize;
       if (d) draw += n.selfSize;
       if (n.selfSize > 0) {
@@ -116,6 +131,7 @@ export function summarize(head, frames) {
     frame_bytes_per_frame: perFrame(frame),
     logic_bytes_per_frame: perFrame(frame - draw),
     draw_bytes_per_frame: perFrame(draw),
+    timing_bytes_per_frame: perFrame(timing),
     outside_frame_bytes_per_frame: perFrame(other),
     logic_top: most(tops[0]),
     draw_top: most(tops[1]),
