@@ -121,8 +121,13 @@ export class Director {
     try {
       this.totalFrames++;
       this.deltaTime = dt;
-      services.timers.advance(dt * 1000);
-      if (!this.paused) this.step(dt * this._timeScale);
+      // The frame's own number is handed on where it can be: a product handed to a call is a fresh
+      // number each frame (the timers take their unit instead, and the usual scale needs no product).
+      services.timers.advance(dt, 1000);
+      if (!this.paused) {
+        if (this._timeScale === 1) this.step(dt);
+        else this.step(dt * this._timeScale);
+      }
       flushDestroys();
     } finally {
       this.inFrame = false;

@@ -17,6 +17,17 @@ describe('PlatformTimers', () => {
     expect(t.pending()).toBe(0);
   });
 
+  it('moves by an amount in a unit to the same time, bit for bit, as by the product in ms', () => {
+    const byUnit = new PlatformTimers();
+    const byMs = new PlatformTimers();
+    for (const s of [1 / 60, 1 / 60, 0.1, 1 / 3, 0, -1]) {
+      byUnit.advance(s, 1000);
+      byMs.advance(s * 1000);
+      expect(byUnit.now()).toBe(byMs.now());
+    }
+    expect(byUnit.now()).toBe(1000 / 60 + 1000 / 60 + 100 + 1000 / 3);
+  });
+
   it('repeats an interval within one long advance and stops when cleared from its own callback', () => {
     const t = new PlatformTimers();
     const at: number[] = [];

@@ -51,8 +51,9 @@ export class PlatformTimers {
     }
   }
 
-  /** Moves time forward, running every timer that falls due, in due order. */
-  advance(ms: number): void {
+  /** Moves time forward by `amount` × `unitMs` ms, running every timer that falls due, in due order. */
+  advance(amount: number, unitMs = 1): void {
+    const ms = amount * unitMs;
     const end = this.time + (ms > 0 ? ms : 0);
     // Most frames have nothing due; the loop stays out of line so the frame code around it stays small.
     if (this.heap.length > 0 && this.heap[0].due <= end) this.runDue(end);
