@@ -247,6 +247,24 @@ describe('collecting', () => {
     for (const name of shown) expect([...asked]).toContain(name);
   });
 
+  it('draws a coin in the magnet range to the plane, shrinking on its way, until the plane collects it', () => {
+    LootMgr.setMagnetRange(1000);
+    LootMgr.addProp(world(300, -500), [0, 0, 1], [new LootItemData(101, 1, 5)]);
+    const prop = LootMgr.field.props[0];
+    const scales: number[] = [];
+    for (let frame = 0; frame < 60 && LootMgr.field.propCount > 0; frame++) {
+      LootMgr.updateGameLogic(1 / 60);
+      scales.push(prop.node.scale);
+    }
+    expect(LootMgr.field.propCount).toBe(0);
+    expect(LootMgr.getGoldCount()).toBe(10);
+    expect(scales.length).toBeGreaterThan(5);
+    // 500 px away it starts at about 1.5 and is never raised: it first shrinks at about 480 px.
+    expect(scales[0]).toBe(1);
+    expect(scales.at(-2)!).toBeLessThan(0.75);
+    for (let i = 1; i < scales.length - 1; i++) expect(scales[i]).toBeLessThanOrEqual(scales[i - 1]);
+  });
+
   it('adds a thrown coin at the gold rate, a diamond to the item totals, and sounds once within 100 ms', () => {
     const sound = vi.spyOn(audioManager, 'playEffectNow').mockReturnValue(undefined);
     LootMgr.addProp(

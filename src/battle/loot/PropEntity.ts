@@ -72,16 +72,20 @@ export class PropEntity extends Entity {
     this._attract = on;
   }
 
-  set moveDir(d: Vec2) {
-    this.dir.set(d.x, d.y);
-  }
-
   set moveSpeed(v: number) {
     this.speed = v;
   }
 
   get moveSpeed(): number {
     return this.speed;
+  }
+
+  /** Heads along [dx, dy] / distance to the plane, and shrinks as it nears it. */
+  attract(toPlane: Float64Array): void {
+    const d = toPlane[2];
+    this.dir.set(toPlane[0] / d, toPlane[1] / d);
+    const s = (d / 240) * 0.5 + 0.5;
+    if (s < this.node.scale) this.node.setScale(s, s);
   }
 
   /** Only ever lowers the node's scale. */

@@ -38,7 +38,8 @@ const BOSS_PER_FRAME = 10;
 const tmpWorld = new Vec2();
 const tmpPos = new Vec2();
 const tmpPlane = new Vec2();
-const tmpDir = new Vec2();
+/** An attracted prop's [dx, dy, distance] to the plane: fractions handed in a kept array are not boxed. */
+const toPlane = new Float64Array(3);
 
 /** The prop node: "icon", "light" and "num" under a `PropEntity`. */
 export function makePropNode(): Node {
@@ -303,8 +304,10 @@ export class PropField {
         continue;
       }
       if (p.bAttract && dist > 0 && dist !== 1 / 0) {
-        p.moveDir = tmpDir.set(dx / dist, dy / dist);
-        p.scale = (dist / 240) * 0.5 + 0.5;
+        toPlane[0] = dx;
+        toPlane[1] = dy;
+        toPlane[2] = dist;
+        p.attract(toPlane);
       }
       p.updateGameLogic(dt);
       list[w++] = p;
