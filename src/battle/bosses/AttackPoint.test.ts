@@ -120,13 +120,8 @@ describe('AttackPoint shooting', () => {
   it.each([
     ['the same bullet and attack again', '1500,200;1500,200', [1500]],
     ['another attack', '1500,200;1500,300', [1500, 1500]],
-    ['an earlier group of a point', '1500,200;1501,200;1500,200', [1500, 1501]],
-    [
-      'a group after four others',
-      '1500,200;1501,200;1502,200;1503,200;1504,200;1500,200',
-      [1500, 1501, 1502, 1503, 1504, 1500],
-    ],
-  ])('makes a pattern only when none it made renews for the group: %s', (_name, groups, madeIds) => {
+    ['another bullet between', '1500,200;1501,200;1500,200', [1500, 1501, 1500]],
+  ])('makes a pattern only when its last one does not renew for the group: %s', (_name, groups, madeIds) => {
     const rows = groups.split(';').map((g) => `0,${g.split(',')[0]},1,0,${g.split(',')[1]},0`);
     const { point, owner } = makePoint();
     point.initForBoss(BossAttackPointData.fromText(`0#0#0#0,0;${rows.join(';')}`), owner);

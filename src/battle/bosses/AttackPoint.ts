@@ -17,8 +17,6 @@ export type AttackOwner = Entity & { attack: number };
 /** Enemy ids from here on are missiles. */
 const MISSILE_ID = 10000;
 const EMPTY_WAVES: readonly EnemyWaveLike[] = [];
-/** Patterns a point keeps for its later groups, the oldest made given up first. */
-const KEPT_SCREENS = 4;
 
 const ZERO = new Vec2();
 const tmpWorld = new Vec2();
@@ -59,7 +57,6 @@ export class AttackPoint extends Entity {
   _waveDelay = 0;
   _waveDelayDuration = 0;
   private readonly _bulletState = { attack: 0 };
-  private readonly _keptScreens: EnemyScreenLike[] = [];
   private readonly _enemyData = new BossAttackPointData(true);
   private _soundId = 0;
   private _soundDelay = 0;
@@ -116,21 +113,14 @@ export class AttackPoint extends Entity {
   }
 
   /**
-   * The group's pattern: one this point made before when it can stand for a new one (`renew`), else
-   * a new one, kept for later groups (a few: a plane's point fires one group a life, and its pool
-   * hands it planes of several kinds).
+   * The group's pattern: the point's last one when it can stand for a new one (`renew`: a plane's
+   * point starts a group each life, often of the same bullet and attack), else a new one. Only the
+   * last is kept, as before: more kept ones were met again more often but held several a point.
    */
   private screenFor(bulletId: number, attack: number): EnemyScreenLike | null {
-    const kept = this._keptScreens;
-    for (let i = 0; i < kept.length; i++) if (kept[i].renew?.(bulletId, attack) === true) return kept[i];
-    const screen = createAttackScreen(bulletId);
-    if (screen === null || screen.renew === undefined) return screen;
-    if (kept.length < KEPT_SCREENS) kept.push(screen);
-    else {
-      for (let i = 1; i < kept.length; i++) kept[i - 1] = kept[i];
-      kept[kept.length - 1] = screen;
-    }
-    return screen;
+    const last = this.m_screen;
+    if (last !== null && last.renew?.(bulletId, attack) === true) return last;
+    return createAttackScreen(bulletId);
   }
 
   /** Clears the group timers and counters and the end flag. */
