@@ -248,6 +248,8 @@ describe('collecting', () => {
   });
 
   it('draws a coin in the magnet range to the plane, shrinking on its way, until the plane collects it', () => {
+    // Unheard: a heard coin would cool its sound down into the next test.
+    vi.spyOn(audioManager, 'playEffectForCD').mockReturnValue(undefined);
     LootMgr.setMagnetRange(1000);
     LootMgr.addProp(world(300, -500), [0, 0, 1], [new LootItemData(101, 1, 5)]);
     const prop = LootMgr.field.props[0];
