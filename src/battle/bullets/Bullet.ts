@@ -28,6 +28,7 @@ import { defaultMoverRow, getMoverRow, getTrailBuilder } from './moverTable';
 import { BulletFly } from './movers/BulletFly';
 import { AngleComp } from './movers/AngleComp';
 import { setupStreaks } from './bulletStreaks';
+import type { ListRows } from './listRows';
 
 /** Styles that stay on contact although they do not pierce: electric ball, orbit ball, knife. */
 function staysOnContact(style: number): boolean {
@@ -98,6 +99,8 @@ export class Bullet extends Entity {
   m_storeSlot = -1;
   /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
   m_listIndex = -1;
+  /** That list's rows (and so the list) while in play: its return looks nothing up in the manager's maps. */
+  m_listRows: ListRows | null = null;
   /**
    * The component list's version when `create` left it as a straight build (`BulletFly` then the
    * collider, nothing else); -1 otherwise. While the version still holds, a return may park the

@@ -140,6 +140,23 @@ describe('bullet pools', () => {
     BulletMgr.removeEnemyBullets(true);
     expect(owner.list.length).toBe(0);
   });
+
+  it('hands a bullet of a swept list back without touching the lists made since or its owner', () => {
+    const owner = new Keeper();
+    let told = 0;
+    owner.removeBullet = () => void told++;
+    fakeRole('enemies', { ...nullEnemies, isEnemyBase: (e) => e === owner, isEnemyTurret: () => false });
+    const old = take(1001, true, owner);
+    const swept = BulletMgr.enemyBullets.get(1001)!;
+    swept.length = 0;
+    BulletMgr.removeAll();
+    BulletMgr.removeBullet(old);
+    expect(told).toBe(0);
+    const fresh = take(1001, true, owner);
+    BulletMgr.removeBullet(old);
+    expect(BulletMgr.enemyBullets.get(1001)).toEqual([fresh]);
+    expect(fresh.inPlay).toBe(true);
+  });
 });
 
 describe('streaks', () => {

@@ -69,6 +69,7 @@ function unlist(list: Bullet[], rows: ListRows | undefined, places: ListPlaces, 
   let i = row >= 0 && row < places.at.length ? places.at[row] : bullet.m_listIndex;
   if (i < 0 || i >= list.length || list[i] !== bullet) i = list.indexOf(bullet);
   bullet.m_listIndex = -1;
+  bullet.m_listRows = null;
   if (i < 0) return false;
   const last = list.length - 1;
   const moved = list[last];
@@ -246,7 +247,7 @@ export class BulletManager implements BulletsRole {
     if (rec === null) return null;
     const saveType = enemy ? rec.saveTypeEnemy : rec.saveTypeSelf;
     let bullet: Bullet | null = null;
-    let list: Bullet[] | null = null;
+    let rows: ListRows | null = null;
     try {
       const pool = this.m_unUseBullets.get(saveType);
       if (pool !== undefined && pool.length > 0) {
@@ -265,14 +266,16 @@ export class BulletManager implements BulletsRole {
       bullet.enemy = enemy;
       bullet.create(id);
       bullet.setUuid(GFunc.uuid);
-      list = this.inPlayList(enemy, id);
+      rows = this.inPlayList(enemy, id);
+      const list = rows.list;
       bullet.m_listIndex = list.length;
+      bullet.m_listRows = rows;
       list.push(bullet);
       bullet.inPlay = true;
       bullet.refresh();
       bullet.node.setPosition(0, 0);
       if (bullet.family === 'plain') this.step(bullet);
-      this.rowsOf.get(list)?.set(bullet.m_listIndex, bullet.m_storeSlot, bullet.new_uuid);
+      rows.set(bullet.m_listIndex, bullet.m_storeSlot, bullet.new_uuid);
       if (bullet.m_storeSlot >= 0) this.places.set(bullet.m_storeSlot, bullet.m_listIndex);
       // Parked in place: back in play without leaving its layer.
       if (!bullet.node.visible) bullet.node.visible = true;
@@ -282,7 +285,7 @@ export class BulletManager implements BulletsRole {
       error('getBullet error', 0, id, enemy, rec.bustyle, saveType, e);
       if (bullet !== null) {
         bullet.inPlay = false;
-        if (list !== null) unlist(list, this.rowsOf.get(list), this.places, bullet);
+        if (rows !== null) unlist(rows.list, rows, this.places, bullet);
         this.remove(bullet);
       }
       return null;
@@ -313,24 +316,33 @@ export class BulletManager implements BulletsRole {
     }
   }
 
-  private inPlayList(enemy: boolean, id: number): Bullet[] {
+  /** The in-play list of the side and bullet id, made at its first use, with its rows. */
+  private inPlayList(enemy: boolean, id: number): ListRows {
     const map = enemy ? this.enemyBullets : this.selfBullets;
-    let list = map.get(id);
-    if (list === undefined) {
-      list = [];
-      map.set(id, list);
-      (enemy ? this.enemyLists : this.selfLists).push(list);
-      this.rowsOf.set(list, new ListRows());
-    }
-    return list;
+    const list = map.get(id);
+    if (list !== undefined) return this.rowsOf.get(list) as ListRows;
+    const rows = new ListRows([], enemy, id);
+    map.set(id, rows.list);
+    (enemy ? this.enemyLists : this.selfLists).push(rows.list);
+    this.rowsOf.set(rows.list, rows);
+    return rows;
+  }
+
+  /** The rows of the bullet's in-play list as the maps have it now (undefined: none of its side and id). */
+  private rowsNow(bullet: Bullet): ListRows | undefined {
+    const rows = bullet.m_listRows;
+    if (rows !== null && rows.live && rows.enemy === bullet.enemy && rows.id === bullet.bulletID) return rows;
+    const list = (bullet.enemy ? this.enemyBullets : this.selfBullets).get(bullet.bulletID);
+    return list !== undefined ? this.rowsOf.get(list) : undefined;
   }
 
   /** Out of play into its pool; an enemy owner is told unless asked not to. */
   removeBullet(bullet: Bullet, tellOwner = true): void {
     bullet.inPlay = false;
+    const rows = this.rowsNow(bullet);
     if (bullet.enemy) {
-      const list = this.enemyBullets.get(bullet.bulletID);
-      if (list !== undefined && unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
+      const list = rows?.list;
+      if (list !== undefined && unlist(list, rows, this.places, bullet)) this.remove(bullet);
       // Not parked: it shows no skin, as any bullet out of play.
       else if (bullet.family === 'plain') bullet.clearSkin();
       if (list === undefined) return;
@@ -340,8 +352,7 @@ export class BulletManager implements BulletsRole {
       }
       return;
     }
-    const list = this.selfBullets.get(bullet.bulletID);
-    if (list !== undefined && unlist(list, this.rowsOf.get(list), this.places, bullet)) this.remove(bullet);
+    if (rows !== undefined && unlist(rows.list, rows, this.places, bullet)) this.remove(bullet);
     else {
       if (bullet.family === 'plain') bullet.clearSkin();
       log('b11 11111');
@@ -498,6 +509,7 @@ export class BulletManager implements BulletsRole {
     this.enemyBullets.clear();
     this.selfLists.length = 0;
     this.enemyLists.length = 0;
+    for (const rows of this.rowsOf.values()) rows.live = false;
     this.rowsOf.clear();
     this.putAllStreak();
   }

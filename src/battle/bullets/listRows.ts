@@ -1,4 +1,5 @@
 import { grown } from '../../engine/columns';
+import type { Bullet } from './Bullet';
 
 /**
  * An in-play list's bullets' rows in the bullet store and their uuids, in the list's order (row
@@ -9,6 +10,15 @@ import { grown } from '../../engine/columns';
 export class ListRows {
   at = new Int32Array(16);
   uuid: Float64Array = new Float64Array(16);
+  /** Until the manager's sweep drops its lists: a bullet's note of its rows holds only while this does. */
+  live = true;
+
+  /** The list followed, and the side and bullet id it is the in-play list of. */
+  constructor(
+    readonly list: Bullet[] = [],
+    readonly enemy = false,
+    readonly id = 0,
+  ) {}
 
   set(index: number, row: number, uuid: number): void {
     if (index >= this.at.length) {
