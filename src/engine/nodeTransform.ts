@@ -42,7 +42,17 @@ export function updateWorld(node: Node): Affine {
   const p = node._parent;
   if (p !== null) {
     // Most frames the ancestors are unchanged: a plain walk up says so without a call per level.
-    if (!chainClean(p)) updateWorld(p);
+    // Written out here: a function called from one place is put inline by the bundler as a closure
+    // made at each call, until the code around it is optimized.
+    let clean = true;
+    for (let n: Node | null = p; n !== null; n = n._parent) {
+      const q: Node | null = n._parent;
+      if (n._localDirty || (n._watch !== null && isHeld(n)) || n._parentStamp !== (q === null ? 0 : q._worldStamp)) {
+        clean = false;
+        break;
+      }
+    }
+    if (!clean) updateWorld(p);
     if (node._localDirty || node._parentStamp !== p._worldStamp) {
       const w = node._world;
       if (!node._linearDirty && node._parentStamp === p._worldStamp) {
@@ -89,16 +99,6 @@ export function worldOriginInto(node: Node, buf: Float64Array, o: number): void 
   const pw = updateWorld(p);
   buf[o] = pw.a * x + pw.c * y + pw.tx;
   buf[o + 1] = pw.b * x + pw.d * y + pw.ty;
-}
-
-/** Whether the node's cached world matrix and those of all its ancestors are current. */
-function chainClean(node: Node): boolean {
-  for (let n: Node | null = node; n !== null; n = n._parent) {
-    if (n._localDirty || (n._watch !== null && isHeld(n))) return false;
-    const q: Node | null = n._parent;
-    if (n._parentStamp !== (q === null ? 0 : q._worldStamp)) return false;
-  }
-  return true;
 }
 
 export function convertToWorldSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
