@@ -2,7 +2,8 @@
 // The heavy battle in headless Chromium (browser part of `npm run bench`): a returning player on the
 // test build opens "?bench=N", taps the agreement, the home screen starts chapter 1's boss sub-stage
 // and the page fills the fight and times it through the real renderer, against bare Pixi drawing the
-// same pictures as our frame (each a moving sprite of its texture and size). Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
+// same pictures as our frames at the same places (a recorded track of ours replayed, a sprite a
+// picture). Run alone: node bench/heavyBrowser.mjs [bullets...]. Exported for bench/run.ts.
 import { fileURLToPath } from 'node:url';
 import { waitInPage } from './pageWatch.mjs';
 import { openPlayer, openTestSite, pressUntilFighting } from './testSite.mjs';
@@ -50,9 +51,9 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
         : ` (ratio not judged: bare Pixi fills ${(r.cover.bare / r.cover.ours).toFixed(2)}× our pixels)`;
       console.log(
         `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
-          `bare Pixi ${r.bareFps.toFixed(1)} fps drawing the same ${r.sprites} pictures  ratio ${r.ratio.toFixed(2)}  ` +
+          `bare Pixi ${r.bareFps.toFixed(1)} fps drawing ${r.mirrors}  ratio ${r.ratio.toFixed(2)}  ` +
           `(pixels filled: ours ${r.cover.ours.toFixed(1)} canvases, bare Pixi's ${r.cover.bare.toFixed(1)})  ` +
-          `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles; ${r.bound} nodes bound; each frame waits for ${r.waits})  ` +
+          `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles (means); ${r.bound} nodes bound; each frame waits for ${r.waits})  ` +
           `(${c.enemies} enemies, ${c.bosses} boss, ${c.own}+${c.enemyBullets} bullets; aim ${aimText} ${aim && alike ? 'met' : 'MISSED'}${unlike})`,
       );
     }

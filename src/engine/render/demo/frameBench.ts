@@ -1,30 +1,36 @@
-import { Container, ParticleContainer, Sprite as PixiSprite, Texture, type Particle } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { director } from '../../Director';
-import { hypot } from '../../math/hypot';
 import type { BrowserApp } from '../BrowserApp';
 import { createSurface } from '../createRenderer';
 import { NodeRenderer } from '../NodeRenderer';
 import { RenderContext } from '../RenderContext';
 import { tellBenchFrames } from './benchProgress';
 import { canvasCover } from './canvasCover';
+import { PictureTrack } from './pictureTrack';
 import { GPU_WAIT, gpuWaiter } from './gpuWait';
 
 const DT = 1 / 60;
 const WARMUP = 30;
 const ROUNDS = 2;
+/** Where a sprite of bare Pixi's not used this frame stands. */
+const OFF = -1e5;
+/** Frames of ours recorded for each round of bare Pixi's. */
+const TRACK = 30;
 
 export interface FrameBenchResult {
   /** Frames per second of the running scene: update, sync and draw, each frame waited for on the GPU. */
   fps: number;
   /** Milliseconds per frame in the engine's update, the sync onto Pixi and Pixi's draw (best round). */
   phases: { update: number; sync: number; draw: number };
-  /** Bare Pixi drawing the pictures the scene's frame draws, each as a moving sprite. */
+  /** Bare Pixi drawing the pictures the scene's frames drew, each as a sprite where it stood. */
   bareFps: number;
   ratio: number;
-  /** Pictures the scene's frame draws (shown Pixi leaves and particles); bare Pixi draws as many. */
+  /** Pictures a frame of the scene draws (shown Pixi leaves and particles), mean of the recorded frames. */
   sprites: number;
   /** Of those, particles of particle containers (the bullet layers' and the bursts' shared ones). */
   particles: number;
+  /** What bare Pixi's frames copy of ours. */
+  mirrors: string;
   /** Nodes with Pixi objects (shown or not). */
   bound: number;
   /** What each frame of both sides waits for on the GPU. */
@@ -33,59 +39,10 @@ export interface FrameBenchResult {
   cover: { ours: number; bare: number };
 }
 
-/** One picture of the scene's frame: what bare Pixi draws in its place. */
-interface Picture {
-  texture: Texture;
-  width: number;
-  height: number;
-  additive: boolean;
-}
-
-/**
- * Every picture the Pixi tree draws now, in draw order: each shown leaf (a sprite, text, graphics or
- * mesh at its size on the canvas; those without a texture of their own as a white box) and each
- * particle of a particle container. Masks are not pictures.
- */
-function picturesOf(obj: Container, out: Picture[]): number {
-  if (!obj.visible || !obj.renderable || !obj.includeInBuild) return 0;
-  let particles = 0;
-  if (obj instanceof ParticleContainer) {
-    const pc = obj as ParticleContainer<Particle>;
-    const wt = pc.worldTransform;
-    const k = hypot(wt.a, wt.b);
-    const additive = pc.blendMode === 'add';
-    for (const p of pc.particleChildren) {
-      const t = p.texture;
-      out.push({
-        texture: t,
-        width: Math.abs(t.width * p.scaleX * k),
-        height: Math.abs(t.height * p.scaleY * k),
-        additive,
-      });
-    }
-    return pc.particleChildren.length;
-  }
-  if (obj.children.length === 0) {
-    // Its own size on the canvas, unturned.
-    const b = obj.getLocalBounds();
-    const wt = obj.worldTransform;
-    const width = (b.maxX - b.minX) * hypot(wt.a, wt.b);
-    const height = (b.maxY - b.minY) * hypot(wt.c, wt.d);
-    if (width > 0 && height > 0) {
-      const own = (obj as Container & { texture?: Texture }).texture;
-      const texture = own instanceof Texture ? own : Texture.WHITE;
-      out.push({ texture, width, height, additive: obj.blendMode === 'add' });
-    }
-    return 0;
-  }
-  for (const c of obj.children) particles += picturesOf(c, out);
-  return particles;
-}
-
 /**
  * The running scene as it is, timed frame by frame through a renderer of its own (the app's loop
- * stopped), against bare Pixi moving and drawing the same pictures (textures, sizes, blending, in
- * draw order) on the same kind of canvas. Rounds alternate, each side keeping its best, so a busy
+ * stopped), against bare Pixi drawing the same pictures (textures, sizes, blending, in draw order)
+ * at the same places, frame by frame from a track of ours, on the same kind of canvas. Rounds alternate, each side keeping its best, so a busy
  * machine hurts both alike.
  */
 export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: number): Promise<FrameBenchResult> {
@@ -115,27 +72,48 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
   };
   for (let i = 0; i < WARMUP; i++) treeFrame();
   tellBenchFrames(WARMUP);
-  const pictures: Picture[] = [];
-  renderer.render(tree);
-  const particles = picturesOf(nr.world, pictures);
-  const count = pictures.length;
 
+  // Before each of its rounds, bare Pixi's frames are taken from as many frames of ours, untimed,
+  // and replayed in turn; its unused sprites stand off the canvas.
+  let track = new PictureTrack();
   const bare = new Container();
   const sprites: PixiSprite[] = [];
-  for (const pic of pictures) {
-    const s = new PixiSprite(pic.texture);
-    s.anchor.set(0.5);
-    s.width = pic.width;
-    s.height = pic.height;
-    if (pic.additive) s.blendMode = 'add';
-    sprites.push(s);
-    bare.addChild(s);
-  }
-  let t = 0;
+  let peak = 0;
+  const record = (): void => {
+    track = new PictureTrack();
+    for (let i = 0; i < TRACK; i++) {
+      treeFrame();
+      track.take(nr.world);
+    }
+    tellBenchFrames(TRACK);
+    peak = Math.max(peak, track.peak);
+    while (sprites.length < peak) {
+      const s = new PixiSprite(Texture.WHITE);
+      s.anchor.set(0.5);
+      s.position.set(OFF, OFF);
+      sprites.push(s);
+      bare.addChild(s);
+    }
+  };
+  let at = 0;
   const bareFrame = (): void => {
-    t += DT;
-    for (let i = 0; i < count; i++)
-      sprites[i].position.set(360 + Math.cos(t + i) * 340, 640 + Math.sin(t * 1.3 + i) * 620);
+    const k = at++ % track.frames;
+    const start = track.starts[k];
+    const n = track.counts[k];
+    const textures = track.textures;
+    for (let i = 0; i < n; i++) {
+      const j = start + i;
+      const s = sprites[i];
+      const look = track.look[j];
+      const tex = textures[look < 0 ? -look - 1 : look];
+      if (s.texture !== tex) s.texture = tex;
+      const blend = look < 0 ? 'add' : 'inherit';
+      if (s.blendMode !== blend) s.blendMode = blend;
+      s.scale.set(track.w[j] / tex.orig.width, track.h[j] / tex.orig.height);
+      s.position.set(track.x[j], track.y[j]);
+    }
+    // Unused ones stand off the canvas: no pixels, and no change of the draw list.
+    for (let i = n; i < peak; i++) sprites[i].position.set(OFF, OFF);
     renderer.render(bare);
     finish();
   };
@@ -158,6 +136,8 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
       phases.draw = sum.draw / frames;
     }
     tellBenchFrames(frames);
+    record();
+    at = 0;
     bareFps = Math.max(bareFps, timeRound(bareFrame));
     tellBenchFrames(frames);
   }
@@ -167,8 +147,9 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     phases,
     bareFps,
     ratio: fps / bareFps,
-    sprites: count,
-    particles,
+    sprites: Math.round(track.count / track.frames),
+    particles: Math.round(track.particles / track.frames),
+    mirrors: `our pictures (texture, size, blending) where they stood in ${track.frames} frames of ours recorded before each of its rounds, replayed in turn, ${peak} sprites`,
     bound: nr.boundCount,
     waits: GPU_WAIT,
     cover,
