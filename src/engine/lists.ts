@@ -3,7 +3,7 @@
  * next push makes it again: a list refilled at every volley or kill made new storage each time.
  */
 export function emptyKeeping(list: unknown[]): void {
-  while (list.length > 0) list.pop();
+  keepFirst(list, 0);
 }
 
 /** Cuts a list to its first `n` entries and keeps its storage (a shorter `length` drops or halves it). */

@@ -4,6 +4,17 @@ import { isPicturePage } from './PicturePages';
 import type { ParticleSlot } from './ParticleSlot';
 
 /**
+ * A particle container whose particles are rewritten only when the renderer says so. Every one the
+ * renderer draws is of this shape, so they share one GL program (drawn ahead by `drawProgramsAhead`).
+ */
+export function stillParticleContainer(): ParticleContainer<Particle> {
+  return new ParticleContainer<Particle>({
+    dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
+    roundPixels: false,
+  });
+}
+
+/**
  * The particles of one picture source and blend in a layer: a texture source, or one picture of a
  * page (pictures sharing a source are each a batch of their own, so the draw order is as if each
  * had a source of its own).
@@ -35,10 +46,7 @@ export class ParticleBatch {
     }
     this.parts = null;
     // Nothing is rewritten every frame by itself: the renderer says when something changed.
-    this.pc = new ParticleContainer<Particle>({
-      dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
-      roundPixels: false,
-    });
+    this.pc = stillParticleContainer();
     if (additive) this.pc.blendMode = 'add';
   }
 

@@ -1,13 +1,11 @@
-import { ParticleContainer, type Particle, type Texture, type TextureSource } from 'pixi.js';
+import { type Particle, type Texture, type TextureSource } from 'pixi.js';
 import type { ChildOrder } from './ChildOrder';
+import { stillParticleContainer } from './ParticleBatches';
 
 /** One shared container: the particles of adjacent bursts of one texture source, in node order. */
 class SprayRun {
   // Written again whenever one of its bursts is (their sparks move every frame).
-  readonly pc = new ParticleContainer<Particle>({
-    dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
-    roundPixels: false,
-  });
+  readonly pc = stillParticleContainer();
   source: TextureSource | null = null;
   n = 0;
 

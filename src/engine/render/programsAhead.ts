@@ -1,5 +1,6 @@
-import { Container, Particle, ParticleContainer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { Container, Particle, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
+import { stillParticleContainer } from './ParticleBatches';
 import type { RenderContext } from './RenderContext';
 
 /**
@@ -12,11 +13,8 @@ export function drawProgramsAhead(ctx: RenderContext): void {
   const renderer = ctx.renderer;
   const target = RenderTexture.create({ width: 4, height: 4 });
   const stage = new Container();
-  // The same options as the renderer's own spark containers, so the same program.
-  const sparks = new ParticleContainer<Particle>({
-    dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
-    roundPixels: false,
-  });
+  // The renderer's own kind of container, so the same program.
+  const sparks = stillParticleContainer();
   sparks.addParticle(new Particle(Texture.WHITE));
   stage.addChild(sparks);
   const masked = new Container();
