@@ -33,6 +33,11 @@ export class RecordWriter {
    * says whether its text may differ from the last write's.
    */
   private update(part: Part | null, value: unknown, key: string | number): Part {
+    // Most members are plain values as last written: said before any other test.
+    if (part !== null && part.kind === LEAF && part.value === value && typeof value !== 'object') {
+      part.changed = false;
+      return part;
+    }
     if (value !== null && typeof value === 'object') {
       const toJSON = (value as { toJSON?: unknown }).toJSON;
       if (typeof toJSON === 'function') value = toJSON.call(value, typeof key === 'number' ? String(key) : key);
@@ -71,29 +76,57 @@ export class RecordWriter {
 
   private updateObject(part: Part | null, o: object): Part {
     if (part === null) return this.freshObject(o);
-    const keys = part.keys;
     const record = o as Record<string, unknown>;
-    let i = 0;
-    let changed = false;
-    for (const k in record) {
-      if (!hasOwn.call(record, k)) continue;
-      if (i >= keys.length || keys[i] !== k) return this.freshObject(o);
-      const before = part.parts[i];
-      const child = this.update(before, record[k], k);
-      if (child !== before) part.parts[i] = child;
-      if (child.changed) {
-        this.placeMember(part, i);
-        changed = true;
-      }
-      i++;
-    }
-    if (i !== keys.length) return this.freshObject(o);
-    if (changed) {
+    const proto: unknown = Object.getPrototypeOf(o);
+    const n = proto === Object.prototype || proto === null ? this.walkMap(part, record) : this.walkRecord(part, record);
+    if (n !== part.keys.length) return this.freshObject(o);
+    if (part.changed) {
       this.settleFirst(part);
       part.text = part.rope.text();
     }
-    part.changed = changed;
     return part;
+  }
+
+  /**
+   * The members of a class's object (a record, a card, a gift), in a loop of its own: walked by the
+   * same loop as the record's maps (plain objects, integer keys in sparse tables), every member read
+   * took the engine's slow path, and the user record took twice the time. The number of members
+   * walked, -1 when the keys differ from the last write's.
+   */
+  private walkRecord(part: Part, record: Record<string, unknown>): number {
+    const keys = part.keys;
+    let i = 0;
+    part.changed = false;
+    for (const k in record) {
+      if (!hasOwn.call(record, k)) continue;
+      if (i >= keys.length || keys[i] !== k) return -1;
+      this.member(part, i++, record[k], k);
+    }
+    return i;
+  }
+
+  /** The members of a plain object (see `walkRecord`); the number walked, -1 when the keys differ. */
+  private walkMap(part: Part, record: Record<string, unknown>): number {
+    const keys = part.keys;
+    let i = 0;
+    part.changed = false;
+    for (const k in record) {
+      if (!hasOwn.call(record, k)) continue;
+      if (i >= keys.length || keys[i] !== k) return -1;
+      this.member(part, i++, record[k], k);
+    }
+    return i;
+  }
+
+  /** Member `i` brought up to date; a change marks the object changed. */
+  private member(part: Part, i: number, value: unknown, k: string): void {
+    const before = part.parts[i];
+    const child = this.update(before, value, k);
+    if (child !== before) part.parts[i] = child;
+    if (child.changed) {
+      this.placeMember(part, i);
+      part.changed = true;
+    }
   }
 
   private freshObject(o: object): Part {
