@@ -262,11 +262,17 @@ function isBoxed(v: object): boolean {
 const MOST_HOT = 4;
 
 /**
+ * Changes of a list after which a hot piece not set in them is no longer joined around: one costs
+ * a couple of joins at each change, and bringing it back costs about as many as this many changes.
+ */
+const MOST_IDLE = 64;
+
+/**
  * The pieces of one list between its brackets, kept as a balanced tree of joins: changing one
  * piece makes a handful of new joins up to the top, not a new copy of the whole text. The pieces
  * that changed last ("hot": a battle's counters, written nearly every frame) are joined with the
- * kept texts between them instead, a couple of joins each however long the list; the tree above
- * them is brought up to date only when some other piece changes.
+ * kept texts between them instead, a couple of joins each from the first that changed to the end;
+ * the tree above them is brought up to date only when some other piece changes.
  */
 class Rope {
   private cap = 1;
@@ -280,6 +286,12 @@ class Rope {
   private readonly hot: number[] = [];
   private hotCount = 0;
   private readonly gaps: string[] = [];
+  /** The text before each hot piece as last joined; the first `before` of them still hold. */
+  private readonly ahead: string[] = [];
+  private before = 0;
+  /** The change (counted by `changes`) at which each hot piece was last set. */
+  private readonly setAt: number[] = [];
+  private changes = 0;
   /** The hot pieces changed while the tree above them waits. */
   private stale = false;
 
@@ -315,35 +327,72 @@ class Rope {
     const n = this.touchedCount;
     if (n === 0) return this.current;
     this.touchedCount = 0;
-    if (this.allHot(n)) {
+    this.changes++;
+    let first = this.firstHotSet(n);
+    if (first >= 0) {
+      if (this.dropIdle()) first = 0;
       this.stale = true;
-      return (this.current = this.aroundHot());
+      return (this.current = this.aroundHot(first));
     }
     this.settle(n);
     this.chooseHot(n);
     return (this.current = this.nodes[1]);
   }
 
-  private allHot(n: number): boolean {
+  /** The position among the hot pieces of the first one set, each marked as set now; -1 when a piece set is not hot. */
+  private firstHotSet(n: number): number {
     const hot = this.hot;
     const k = this.hotCount;
-    if (k === 0) return false;
+    if (k === 0) return -1;
+    let first = k;
     for (let t = 0; t < n; t++) {
       const i = this.touched[t];
       let j = 0;
       while (j < k && hot[j] !== i) j++;
-      if (j === k) return false;
+      if (j === k) return -1;
+      this.setAt[j] = this.changes;
+      if (j < first) first = j;
     }
+    return first;
+  }
+
+  /** Hot pieces not set for a while are joined into the gaps around the others; true when any was. */
+  private dropIdle(): boolean {
+    const hot = this.hot;
+    const setAt = this.setAt;
+    const k = this.hotCount;
+    const oldest = this.changes - MOST_IDLE;
+    let j = 0;
+    while (j < k && setAt[j] >= oldest) j++;
+    if (j === k) return false;
+    if (this.stale) {
+      for (let h = 0; h < k; h++) this.rejoin(hot[h]);
+      this.stale = false;
+    }
+    let kept = 0;
+    for (j = 0; j < k; j++) {
+      if (setAt[j] < oldest) continue;
+      hot[kept] = hot[j];
+      setAt[kept++] = setAt[j];
+    }
+    this.hotCount = kept;
+    this.placeGaps();
     return true;
   }
 
-  private aroundHot(): string {
+  /** The text from the hot pieces and the gaps, joined afresh from hot piece `first` on. */
+  private aroundHot(first: number): string {
     const leaves = this.cap + 1;
     const nodes = this.nodes;
     const gaps = this.gaps;
-    let text = gaps[0];
-    for (let j = 0; j < this.hotCount; j++) text = text + nodes[leaves + this.hot[j]] + gaps[j + 1];
-    return text;
+    const hot = this.hot;
+    const ahead = this.ahead;
+    const k = this.hotCount;
+    let j = this.before <= first ? this.before : first + 1;
+    let text = ahead[j - 1];
+    for (; j < k; j++) ahead[j] = text = text + nodes[leaves + hot[j - 1]] + gaps[j];
+    this.before = k;
+    return text + nodes[leaves + hot[k - 1]] + gaps[k];
   }
 
   /** Brings the joins above the touched pieces, and above hot pieces changed before, up to date. */
@@ -374,7 +423,13 @@ class Rope {
    */
   private chooseHot(n: number): void {
     const hot = this.hot;
-    let k = this.hotCount;
+    const setAt = this.setAt;
+    const was = this.hotCount;
+    for (let j = 0; j < was; j++) {
+      wasHot[j] = hot[j];
+      wasSetAt[j] = setAt[j];
+    }
+    let k = was;
     for (let t = 0; t < n && k <= MOST_HOT; t++) k = addSorted(hot, k, this.touched[t]);
     if (k > MOST_HOT) {
       this.hotCount = 0;
@@ -384,6 +439,21 @@ class Rope {
       for (let t = 0; t < n; t++) k = addSorted(hot, k, this.touched[t]);
     }
     this.hotCount = k;
+    for (let j = 0; j < k; j++) setAt[j] = this.lastSet(hot[j], n, was);
+    this.placeGaps();
+  }
+
+  /** When piece `i`, hot from now on, was last set: now, or when it was set while hot before. */
+  private lastSet(i: number, n: number, was: number): number {
+    for (let t = 0; t < n; t++) if (this.touched[t] === i) return this.changes;
+    for (let j = 0; j < was; j++) if (wasHot[j] === i) return wasSetAt[j];
+    return this.changes;
+  }
+
+  /** The texts between the hot pieces, from the tree (up to date above them). */
+  private placeGaps(): void {
+    const hot = this.hot;
+    const k = this.hotCount;
     const leaves = this.cap + 1;
     let from = -1;
     for (let j = 0; j <= k; j++) {
@@ -391,6 +461,8 @@ class Rope {
       this.gaps[j] = this.range(leaves + from, leaves + to);
       from = to + 1;
     }
+    this.ahead[0] = this.gaps[0];
+    this.before = 1;
   }
 
   /** The leaves from `lo` up to `hi` (not included) joined, from the fewest nodes of the tree. */
@@ -405,6 +477,10 @@ class Rope {
     return left + right;
   }
 }
+
+/** The hot pieces before `chooseHot` changes them, and when each was last set (a handful). */
+const wasHot: number[] = [];
+const wasSetAt: number[] = [];
 
 /** The rope of every leaf: never set, as a leaf has no pieces. */
 const NO_ROPE = new Rope();
