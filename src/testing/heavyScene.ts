@@ -24,6 +24,7 @@ import { LootMgr } from '../battle/loot/LootManager';
 import { HurtEffectMgr } from '../battle/effects/HurtEffectManager';
 import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
 import { sparePointCount } from '../battle/enemies/plane/EnemyShootCompenent';
+import { idlePatternCount } from '../battle/bosses/idlePatterns';
 import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
@@ -242,7 +243,8 @@ export class HeavyScene {
   /**
    * What the pools own, live and parked, per kind: a pool grows only when its count does, so the
    * soak's heap growth can be laid beside them. Attack points are the enemy planes' (their shooters'
-   * and the spare ones they share); blasts are the frame and skeletal death blasts.
+   * and the spare ones they share); idle patterns are those no attack point fires now (the others are
+   * one a point); blasts are the frame and skeletal death blasts.
    */
   owned(): HeavyOwned {
     const c = this.census();
@@ -264,6 +266,7 @@ export class HeavyScene {
       planes: c.enemies + p.planes,
       props: c.props + p.props,
       attackPoints: points,
+      idlePatterns: idlePatternCount(),
       blasts,
     };
   }
@@ -293,6 +296,7 @@ export interface HeavyPools {
 
 export interface HeavyOwned extends HeavyPools {
   attackPoints: number;
+  idlePatterns: number;
   blasts: number;
 }
 

@@ -1,3 +1,5 @@
+import { beforeEach } from 'vitest';
+import { forgetIdlePatterns } from '../battle/bosses/idlePatterns';
 import { PlaceWatch } from '../engine/placeWatch';
 import { uuidCopy } from '../battle/collide/uuidCopy';
 
@@ -5,3 +7,5 @@ import { uuidCopy } from '../battle/collide/uuidCopy';
 PlaceWatch.poisonHeld = true;
 // And a collider's copy of its owner's uuid that differs from the owner's fails the pass that reads it.
 uuidCopy.checked = true;
+// Idle attack patterns are module state: one test's (and its fakes') are not another's to take.
+beforeEach(() => forgetIdlePatterns());

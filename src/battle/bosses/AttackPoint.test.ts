@@ -6,6 +6,7 @@ import { nullBullets, type EnemyScreenLike } from '../roster/BulletsRole';
 import { nullEnemies } from '../roster/EnemiesRole';
 import { nullWaves, type EnemyWaveLike } from '../roster/WavesRole';
 import { AttackPoint } from './AttackPoint';
+import { forgetIdlePatterns, idlePatternCount } from './idlePatterns';
 import { BossAttackPointData } from './records/BossAttackPointData';
 
 class Owner extends Entity {
@@ -39,8 +40,9 @@ function fakeBullets(): void {
           rec.owner = o;
         },
         toFire: (count) => fired.push({ frame, count, attack, style }),
-        renew: (id, a) => id === bulletId && a === attack,
       };
+      // Style 23 stands for a pattern with a state of its own: it never renews.
+      if (style !== 23) screen.renew = (id, a) => id === bulletId && a === attack;
       return screen;
     },
   });
@@ -120,14 +122,58 @@ describe('AttackPoint shooting', () => {
   it.each([
     ['the same bullet and attack again', '1500,200;1500,200', [1500]],
     ['another attack', '1500,200;1500,300', [1500, 1500]],
-    ['another bullet between', '1500,200;1501,200;1500,200', [1500, 1501, 1500]],
-  ])('makes a pattern only when its last one does not renew for the group: %s', (_name, groups, madeIds) => {
-    const rows = groups.split(';').map((g) => `0,${g.split(',')[0]},1,0,${g.split(',')[1]},0`);
+    ['another bullet between (its pattern idle meanwhile)', '1500,200;1501,200;1500,200', [1500, 1501]],
+    ['another bullet between, then another attack', '1500,200;1501,200;1500,300', [1500, 1501, 1500]],
+  ])(
+    'makes a pattern only when neither its last one nor an idle one renews for the group: %s',
+    (_name, groups, madeIds) => {
+      const rows = groups.split(';').map((g) => `0,${g.split(',')[0]},1,0,${g.split(',')[1]},0`);
+      const { point, owner } = makePoint();
+      point.initForBoss(BossAttackPointData.fromText(`0#0#0#0,0;${rows.join(';')}`), owner);
+      runUntilOver(point);
+      expect(made.map((m) => m.bulletId)).toEqual(madeIds);
+      expect(fired.map((f) => f.attack)).toEqual(groups.split(';').map((g) => 3 * Number(g.split(',')[1])));
+    },
+  );
+
+  it.each([
+    ['a plain pattern, the same attack', 0, 200, [1500, 1501], 'a', 0],
+    ['a plain pattern, another attack', 0, 300, [1500, 1501, 1500], 'b', 1],
+    ['a pattern that never renews', 23, 200, [1500, 1501, 1500], 'b', 0],
+  ])(
+    'hands the pattern another point let go to the next point of that bullet: %s',
+    (_n, style, rate, ids, from, idle) => {
+      styles.set(1500, style);
+      const a = makePoint();
+      a.point.initForBoss(BossAttackPointData.fromText('0#0#0#0,0;0,1500,1,0,200,0;0,1501,1,0,200,0'), a.owner);
+      runUntilOver(a.point);
+      const b = makePoint();
+      b.point.initForBoss(BossAttackPointData.fromText(`0#0#0#0,0;0,1500,1,0,${rate},0`), b.owner);
+      runUntilOver(b.point);
+      expect(made.map((m) => m.bulletId)).toEqual(ids);
+      // The pattern b fires is bound to b and its owner, wherever it came from.
+      const firing = from === 'a' ? made[0] : made[2];
+      expect([firing.point, firing.owner]).toEqual([b.point, b.owner]);
+      expect(fired.map((f) => f.attack)).toEqual([600, 600, 3 * rate]);
+      expect(idlePatternCount()).toBe(idle);
+    },
+  );
+
+  it('holds at most 16 idle patterns a bullet, and none once forgotten', () => {
+    const points = Array.from({ length: 18 }, () => makePoint());
+    for (const { point, owner } of points) {
+      point.initForBoss(BossAttackPointData.fromText('0#0#0#0,0;0,1500,1,0,200,0;0,1501,1,0,200,0'), owner);
+    }
+    for (const { point } of points) {
+      frame = 0;
+      runUntilOver(point);
+    }
+    expect(idlePatternCount()).toBe(16);
+    forgetIdlePatterns();
+    expect(idlePatternCount()).toBe(0);
     const { point, owner } = makePoint();
-    point.initForBoss(BossAttackPointData.fromText(`0#0#0#0,0;${rows.join(';')}`), owner);
-    runUntilOver(point);
-    expect(made.map((m) => m.bulletId)).toEqual(madeIds);
-    expect(fired.map((f) => f.attack)).toEqual(groups.split(';').map((g) => 3 * Number(g.split(',')[1])));
+    point.initForBoss(BossAttackPointData.fromText('0#0#0#0,0;0,1500,1,0,200,0'), owner);
+    expect(made.filter((m) => m.bulletId === 1500)).toHaveLength(19);
   });
 
   it('ends at once when set over during a wait, and fires nothing afterwards', () => {

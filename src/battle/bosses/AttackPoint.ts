@@ -6,6 +6,7 @@ import type { EnemyWaveLike } from '../roster/WavesRole';
 import { signedAngle, toDegrees } from '../../framework/tools/geometry';
 import { warnOnce } from '../../framework/core/warnOnce';
 import { createAttackScreen } from './attackPatterns';
+import { letPatternGo, takeIdlePattern } from './idlePatterns';
 import { BossAttackPointData } from './records/BossAttackPointData';
 import type { EnemyAttackPointData } from '../enemies/EnemyData';
 import { shotSoundName } from '../enemies/enemySoundsAhead';
@@ -46,6 +47,8 @@ export class AttackPoint extends Entity {
   _bulletID = 0;
   m_danmuConfig: BulletConfigLike | null = null;
   m_screen: EnemyScreenLike | null = null;
+  /** The bullet id `m_screen` was made or renewed for. */
+  private _screenBulletId = 0;
   /** When set, patterns turn their direction by the point's angle (`getAttackPointAngle`). */
   bulletTurn = false;
   /** Spawn mode: the group's rows, with a spawn timer, a spawned count and a finished flag each. */
@@ -114,13 +117,19 @@ export class AttackPoint extends Entity {
 
   /**
    * The group's pattern: the point's last one when it can stand for a new one (`renew`: a plane's
-   * point starts a group each life, often of the same bullet and attack), else a new one. Only the
-   * last is kept, as before: more kept ones were met again more often but held several a point.
+   * point starts a group each life, often of the same bullet and attack), else an idle one of that
+   * bullet that can, else a new one. A last one not taken is let go for the other points when it
+   * could stand for a new one of its own bullet. Only the last is kept a point: more kept ones were
+   * met again more often but held several a point.
    */
   private screenFor(bulletId: number, attack: number): EnemyScreenLike | null {
     const last = this.m_screen;
+    const lastId = this._screenBulletId;
+    this._screenBulletId = bulletId;
     if (last !== null && last.renew?.(bulletId, attack) === true) return last;
-    return createAttackScreen(bulletId);
+    const screen = takeIdlePattern(bulletId, attack) ?? createAttackScreen(bulletId);
+    if (last !== null && last.renew?.(lastId, this._bulletState.attack) === true) letPatternGo(lastId, last);
+    return screen;
   }
 
   /** Clears the group timers and counters and the end flag. */

@@ -10,6 +10,7 @@ import { EnemyBase } from './EnemyBase';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { BattleLayer } from '../scene/BattleLayer';
 import { EnemyMgr } from './EnemyManager';
+import { idlePatternCount, letPatternGo } from '../bosses/idlePatterns';
 import { enemyKinds, registerEnemyKind } from './enemyKinds';
 import { getEnemyRangeType } from './enemyRange';
 import { battleLayerOn, chapterTables, enemyScene, TestPlane, type EnemyScene } from './testing/enemyFixture';
@@ -268,6 +269,15 @@ describe('resets and passes', () => {
     expect(EnemyMgr.subAnnihilate).toBe(false);
     expect(EnemyMgr.mainAnnihilate).toBe(true);
     expect(EnemyMgr.isReady).toBe(false);
+  });
+
+  it.each([
+    ['the battle ends', () => EnemyMgr.mainReset()],
+    ['the player logs out', () => EnemyMgr.clear()],
+  ])('forgets the idle attack patterns (they hold their last point and owner) when %s', (_name, end) => {
+    letPatternGo(1500, { init() {}, setBulletState() {}, toFire() {}, renew: () => true });
+    end();
+    expect(idlePatternCount()).toBe(0);
   });
 
   it('playSwordHurtAnim strikes every live enemy and answers whether one was struck', () => {

@@ -31,6 +31,7 @@ import { TrackComponent } from './track/TrackComponent';
 import { trackTable, type TrackData } from './track/TrackData';
 import { warmEnemySounds } from './enemySoundsAhead';
 import { forgetSparePoints } from './plane/EnemyShootCompenent';
+import { forgetIdlePatterns } from '../bosses/idlePatterns';
 
 /** Ground shadows sit this far from their plane. */
 const SHADOW_OFFSET = new Vec2(99, -165);
@@ -363,6 +364,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this.parkour.reset();
     destroyPool(this._parkourItemPool);
     forgetSparePoints();
+    forgetIdlePatterns();
   }
 
   /** Log-out: the live enemies and most pools go; tables, atlases and the chapter stay. */
@@ -381,6 +383,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this._mapEnemyPool.length = 0;
     this.forgetShips(false);
     forgetSparePoints();
+    forgetIdlePatterns();
     this._soundTimes.clear();
     this.dieBomb.reset();
     this.parkour.clearItemData();
