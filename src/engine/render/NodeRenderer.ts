@@ -3,6 +3,7 @@ import { DirtyFlag, type Node } from '../Node';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import { isHeld, settlePlace } from '../placeWatch';
+import { quietScalers } from '../quietScale';
 import type { ContentView } from './ContentView';
 import { animatesEveryFrame, createContentView, firstDrawable } from './createContentView';
 import { NodeMask } from './NodeMask';
@@ -62,6 +63,7 @@ export class NodeRenderer {
   /** Copies the scene (or nothing) onto Pixi. */
   sync(scene: Node | null): void {
     const stamp = ++this.ctx.frame;
+    this.placeQuiet();
     const rb = scene ? this.bind(scene) : null;
     const fresh = this.root !== rb;
     if (fresh) {
@@ -76,6 +78,41 @@ export class NodeRenderer {
     }
     this.closeOrder(order);
     if (this.dropped.length > 0 || this.park.waiting) this.sweep(stamp);
+  }
+
+  /**
+   * Nodes scaled quietly (`quietScalers`: nothing above them marked) are placed here when all
+   * that changed is their transform and they stand flat in an ordinary box where their parent is;
+   * any other is marked, so that the walk comes to it.
+   */
+  private placeQuiet(): void {
+    const list = quietScalers;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i].node;
+      // Marked already (the walk comes), or placed since its last change.
+      if (n === null || n.subtreeDirty || n.dirtyFlags === 0) continue;
+      const b = n.renderData as Binding | null;
+      const box = b !== null ? b.owner : null;
+      if (
+        b !== null &&
+        box !== null &&
+        b.node === n &&
+        box.node === n._parent &&
+        box.batches === null &&
+        b.flat &&
+        !b.dead &&
+        !b.spray &&
+        !b.everyFrame &&
+        b.streak === null &&
+        n.dirtyFlags === DirtyFlag.TRANSFORM
+      ) {
+        placeFlat(n, b.content as ContentView, b);
+        b.version = n.renderVersion;
+        n.clearDirty();
+      } else {
+        n.markDirty(0);
+      }
+    }
   }
 
   /** How many nodes have Pixi objects now (for tests and the benchmark). */

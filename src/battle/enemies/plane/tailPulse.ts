@@ -1,4 +1,5 @@
 import type { Node } from '../../../engine/Node';
+import { listQuiet, scaleQuietly, unlistQuiet, type QuietScaler } from '../../../engine/quietScale';
 import { TIME_EPSILON } from '../../../engine/tween/TweenAction';
 import { SteppedList, type Stepped } from '../steppedList';
 
@@ -8,9 +9,10 @@ import { SteppedList, type Stepped } from '../steppedList';
  * be (same values, each half starting from the scale it finds, the time left over by one half
  * spent on the next; same place in the frame: just after the tweens). A hundred planes fly with
  * one or two fires each: one ticker steps them all, where each tween was five objects to fetch
- * from memory every frame. Made once per fire and kept.
+ * from memory every frame. Its scale marks only the fire, not the plane's boxes above it: the
+ * renderer places the fire from the list of quiet scalers. Made once per fire and kept.
  */
-export class TailPulse implements Stepped {
+export class TailPulse implements Stepped, QuietScaler {
   node: Node | null = null;
   half = 0;
   scale = 1;
@@ -21,6 +23,7 @@ export class TailPulse implements Stepped {
   to = 0;
   /** Its place in the running list, -1 when still. */
   slot = -1;
+  quietSlot = -1;
 
   /** Starts from the first half; a bad half (negative, not a number) takes no time. */
   start(node: Node, half: number, scale: number): void {
@@ -30,10 +33,12 @@ export class TailPulse implements Stepped {
     this.scale = scale;
     this.begin(0);
     pulses.add(this);
+    listQuiet(this);
   }
 
   stop(): void {
     if (this.slot >= 0) pulses.remove(this);
+    unlistQuiet(this);
     this.node = null;
   }
 
@@ -58,7 +63,7 @@ export class TailPulse implements Stepped {
       this.elapsed += left;
       const done = this.elapsed >= this.half - TIME_EPSILON;
       const v = done ? this.to : this.from + (this.to - this.from) * (this.elapsed / this.half);
-      n.setScale(v, v);
+      scaleQuietly(n, v);
       if (!done) return false;
       const over = this.elapsed - this.half;
       left = over > 0 ? over : 0;
