@@ -15,6 +15,7 @@ import { EffectLayer } from '../scene/EffectLayer';
 import { LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
 import { NO_EXTRA, PropEntity } from './PropEntity';
+import { LayerPlaces } from './layerPlaces';
 
 /** The sound of a coin or item picked up. */
 export const COIN_SOUND = 'getGold';
@@ -40,6 +41,12 @@ const tmpPos = new Vec2();
 const tmpPlane = new Vec2();
 /** An attracted prop's [dx, dy, distance] to the plane: fractions handed in a kept array are not boxed. */
 const toPlane = new Float64Array(3);
+/**
+ * Places in the enemy-plane layer's frame. A prop's world origin only, bit for bit the world
+ * matrix's: a prop under a drifting loot layer would have its whole matrix made again every frame,
+ * for a place. Nothing in the walk moves a layer.
+ */
+const places = new LayerPlaces();
 
 /** The prop node: "icon", "light" and "num" under a `PropEntity`. */
 export function makePropNode(): Node {
@@ -54,20 +61,6 @@ export function makePropNode(): Node {
   root.addChild(num);
   root.addComponent(PropEntity);
   return root;
-}
-
-const origin = new Float64Array(2);
-
-/**
- * A node's world position in the enemy-plane layer's frame. Its world origin only, bit for bit
- * the world matrix's: a prop under a drifting loot layer would have its whole matrix made again
- * every frame, for a place.
- */
-function inEnemyLayer(n: Node, out: Vec2): Vec2 {
-  n.worldOriginInto(origin, 0);
-  tmpWorld.set(origin[0], origin[1]);
-  const bl = BattleLayer.me;
-  return bl === null ? out.set(tmpWorld.x, tmpWorld.y) : bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, out);
 }
 
 /** Moves a node under another parent, keeping its world place. */
@@ -263,8 +256,9 @@ export class PropField {
 
   updateGameLogic(dt: number): void {
     const plane = battleRoster.planes.mainPlane;
-    if (plane !== null) inEnemyLayer(plane.node, tmpPlane);
     const bl = BattleLayer.me;
+    places.begin(bl === null ? null : bl.enemyPlaneLayer);
+    if (plane !== null) places.place(plane.node, tmpPlane);
     const gold = bl === null ? null : bl.lootGoldLayer;
     const list = this.props;
     const won = this.loot.gameWillOver;
@@ -280,7 +274,7 @@ export class PropField {
         Tween.stopAllByTarget(p.node);
         reparentKeep(p.node, gold);
       }
-      inEnemyLayer(p.node, tmpPos);
+      places.place(p.node, tmpPos);
       const dx = tmpPlane.x - tmpPos.x;
       const dy = tmpPlane.y - tmpPos.y;
       // 1 / 0, not the global Infinity: a global's value among its answers keeps the distance boxed.

@@ -1,0 +1,56 @@
+import type { Affine } from '../../engine/math/Affine';
+import type { Vec2 } from '../../engine/math/Vec2';
+import type { Node } from '../../engine/Node';
+
+/**
+ * Places in one layer's frame for a walk over many nodes: each parent's world matrix, and the
+ * layer's, are asked for once a walk instead of once a node (a hundred coins lie on two or three
+ * layers). The numbers are those of the node's world origin taken into the layer's space, bit
+ * for bit; nothing the walk does may move a parent or the layer until the next `begin`.
+ */
+export class LayerPlaces {
+  private readonly parents: (Node | null)[] = [];
+  private readonly worlds: (Readonly<Affine> | null)[] = [];
+  private count = 0;
+  private layer: Readonly<Affine> | null = null;
+  private det = 0;
+
+  /** A new walk, in the frame of `layer` (null: world places). */
+  begin(layer: Node | null): void {
+    for (let i = 0; i < this.count; i++) {
+      this.parents[i] = null;
+      this.worlds[i] = null;
+    }
+    this.count = 0;
+    this.layer = layer === null ? null : layer.getWorldMatrix();
+    this.det = this.layer === null ? 0 : this.layer.determinant();
+  }
+
+  /** Where the origin of `n` (a node nothing else keeps the place of) lies in the layer. */
+  place(n: Node, out: Vec2): Vec2 {
+    const p = n.parent;
+    let x = n.x;
+    let y = n.y;
+    if (p !== null) {
+      const w = this.worldOf(p);
+      const wx = w.a * x + w.c * y + w.tx;
+      y = w.b * x + w.d * y + w.ty;
+      x = wx;
+    }
+    const m = this.layer;
+    if (m === null) return out.set(x, y);
+    const det = this.det;
+    if (det === 0) return out.set(0, 0);
+    const dx = x - m.tx;
+    const dy = y - m.ty;
+    return out.set((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+  }
+
+  private worldOf(p: Node): Readonly<Affine> {
+    for (let i = 0; i < this.count; i++) if (this.parents[i] === p) return this.worlds[i] as Readonly<Affine>;
+    const w = p.getWorldMatrix();
+    this.parents[this.count] = p;
+    this.worlds[this.count++] = w;
+    return w;
+  }
+}
