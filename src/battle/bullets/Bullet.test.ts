@@ -439,6 +439,34 @@ describe('Bullet in flight', () => {
     },
   );
 
+  it('steps every row of a store that mixes layers, a third parent, a shot with its own update and a freed row, each box where its node puts it', () => {
+    const aside = new Node('aside');
+    aside.setPosition(100, 500);
+    world.root.addChild(aside);
+    // Rows in take-out order: own, enemy, aside, own with a component of its own, own (freed), enemy, aside, own.
+    const shots = [false, true, false, false, false, true, false, false].map((enemy, k) =>
+      fire(enemy ? 1001 : 1, enemy, newBulletState(100), null, -700 + 40 * k, 10 * k),
+    );
+    for (const k of [2, 6]) shots[k].node.setParent(aside);
+    const ticks = shots[3].addComp(Ticks, new Ticks());
+    ticks.init(shots[3]);
+    world.driver.step(1);
+    shots[4].remove();
+    world.driver.step(2);
+    const live = shots.filter((b) => b.inPlay);
+    const ys = live.map((b) => b.node.getPosition().y);
+    world.driver.step(1);
+    battleFrame.read();
+    openPlacedAhead(componentWalk.frame);
+    expect(live.map((b, k) => b.node.getPosition().y !== ys[k])).toEqual(live.map(() => true));
+    expect(ticks.n).toBe(4);
+    const cols = live.map((b) => b.m_collideComp!);
+    expect(cols.map((c) => c.placedAheadHolds())).toEqual(live.map((b) => b !== shots[3]));
+    const placed = cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]);
+    for (const c of cols) c.update();
+    expect(placed).toEqual(cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]));
+  });
+
   it.each<[string, (b: Bullet, aside: Node) => unknown]>([
     ['its place', (b) => [b.node.x, b.node.y]],
     ['a copy of its place', (b) => xy(b.node.getPosition())],

@@ -258,49 +258,19 @@ export class BulletStore {
     return true;
   }
 
-  /** One frame of every bullet in the store, in order. */
+  /** One frame of every bullet in the store, in order (see `stepRows`). */
   step(dt: number): void {
-    const items = this.items;
-    const n = this.count;
-    const frame = componentWalk.frame;
-    const able = GConst.GameAble;
     // The rows' calls read the step from here: a fraction handed to a call the compiler leaves
     // un-inlined is boxed, once per call.
     this.dtStep[0] = steadyStep(dt);
+    this.dtFrame[0] = dt;
     battleFrame.read();
-    placedAhead.frame = frame;
+    placedAhead.frame = componentWalk.frame;
     placedAhead.bfx = battleFrame.x;
     placedAhead.bfy = battleFrame.y;
     this.lend();
     try {
-      for (let i = 0; i < n; i++) {
-        const b = items[i];
-        if (b === null) continue;
-        // Nothing told since its last step (or its shot): it is still in play, running, unheard, judged as it was.
-        if (this.kind[i] === STRAIGHT && (this.watch.flags[i] === 0 || this.firedBefore(i, frame))) {
-          if (!able) continue;
-          if (this.parentOf[i] !== null && this.turns[i] === 0) {
-            // It and the quiet rows after it, in one go (the loop goes on after the run).
-            i = this.stepRun(i, n, frame) - 1;
-          } else {
-            if (this.pendN > 0) this.flushQuiet();
-            this.stepQuiet(i);
-          }
-          continue;
-        }
-        // Anything else may read or change nodes: those of the quiet rows before it get their places first.
-        if (this.pendN > 0) this.flushQuiet();
-        // As the walk would: only bullets running in the scene, from the frame after their take-out.
-        if (this.takenAt[i] === frame) continue;
-        if (!b.enabledInHierarchy) {
-          if (!b.isValid) this.drop(b);
-          continue;
-        }
-        if (this.judged[i] !== b.compVersion) this.judge(b, i);
-        if (this.kind[i] === STRAIGHT) {
-          if (able && b.inPlay) this.stepStraight(b, i);
-        } else b.update(dt);
-      }
+      this.stepRows(this.count, componentWalk.frame, GConst.GameAble);
     } finally {
       if (this.pendN > 0) this.flushQuiet();
       this.parentA = null;
@@ -309,97 +279,136 @@ export class BulletStore {
   }
 
   /**
-   * Quiet rows with a parent and a level shape, from row `from` on while they last: each one's
-   * step in the columns alone and its box placed from them (`placeLevel`); returns the row after
-   * the run. The columns are read once for the run, not once per row. Their nodes wait for
-   * `flushQuiet`, which writes the nodes of a run of such rows in a loop of their own, so that
-   * the fetches of their nodes from memory overlap instead of stalling each row's step.
+   * The rows of a step, in order. Quiet rows with a parent and a level shape are stepped in the
+   * inner loop, each one's step in the columns alone and its box placed from them (as
+   * `placeLevel`). Their nodes wait for `flushQuiet`, which writes the nodes of a run of such rows
+   * in a loop of their own, so that the fetches of their nodes from memory overlap instead of
+   * stalling each row's step. Any other row ends the inner loop and is stepped by `stepOther`, and
+   * the inner loop goes on after it, its columns read again (a row's step may grow them). Both
+   * loops lie here, in a function called once a step that holds nothing else: a loop in a function
+   * called once per run of quiet rows, many times a step, can be left with only its loop's
+   * optimised code, entered from the interpreter at each call, and so can this one once its whole
+   * code is thrown away for a branch it had not met (the frame's set-up in `step`, other rows).
    */
-  private stepRun(from: number, n: number, frame: number): number {
-    const kind = this.kind;
-    const flags = this.watch.flags;
-    const held = this.watch.held;
-    const parentOf = this.parentOf;
-    const turns = this.turns;
-    const holdable = this.holdable;
-    const st = this.fly;
-    const speed = st.speed;
-    const acc = st.acc;
-    const time = st.time;
-    const dxs = st.dx;
-    const dys = st.dy;
-    const px = this.px;
-    const py = this.py;
-    const pend = this.pend;
-    const pm = this.pm;
-    const sh = this.shapeOf;
-    const shapeAt = this.shapeAt;
-    const bx = this.boxOf;
-    const aheadAt = this.aheadAt;
-    const stampOf = this.stampOf;
-    const buf = shapeStore.buf;
-    const dt = this.dtStep[0];
-    const at = placedAhead.frame;
-    let pendN = this.pendN;
-    let i = from;
-    // A parent not met yet in this step ends the inner loop, is met, and the run goes on at its
-    // row: the inner loop makes no call of its own that way, so what it reads stays in registers.
-    // Its columns are read into locals here, once per run: read through the fields at each row (as
-    // calls to `flyOn` and `placeLevel` did), each was fetched again and checked at every row.
-    let unmet = false;
-    for (;;) {
-      const bfx = battleFrame.x;
-      const bfy = battleFrame.y;
-      const pa = this.parentA;
-      const pb = this.parentB;
-      for (; i < n; i++) {
-        if (kind[i] !== STRAIGHT) break;
-        if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
+  private stepRows(n: number, frame: number, able: boolean): void {
+    const items = this.items;
+    for (let i = 0; i < n; i++) {
+      if (able) {
+        // The columns in locals, once per run: read through the fields at each row, each was
+        // fetched again and checked at every row.
+        const kind = this.kind;
+        const flags = this.watch.flags;
+        const held = this.watch.held;
+        const parentOf = this.parentOf;
+        const turns = this.turns;
+        const holdable = this.holdable;
+        const st = this.fly;
+        const speed = st.speed;
+        const acc = st.acc;
+        const time = st.time;
+        const dxs = st.dx;
+        const dys = st.dy;
+        const px = this.px;
+        const py = this.py;
+        const pend = this.pend;
+        const pm = this.pm;
+        const sh = this.shapeOf;
+        const shapeAt = this.shapeAt;
+        const bx = this.boxOf;
+        const aheadAt = this.aheadAt;
+        const stampOf = this.stampOf;
+        const buf = shapeStore.buf;
+        const step = this.dtStep[0];
+        const at = placedAhead.frame;
+        const bfx = battleFrame.x;
+        const bfy = battleFrame.y;
+        const pa = this.parentA;
+        const pb = this.parentB;
+        let pendN = this.pendN;
+        // The inner loop makes no call of its own but the rare ones (a row held for the first
+        // time, a fired row's flag), so what it reads stays in registers.
+        for (; i < n; i++) {
+          if (kind[i] !== STRAIGHT) break;
+          if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
+          const p = parentOf[i];
+          if (p === null || turns[i] !== 0) break;
+          // A parent not met yet in this step: met in the outer loop, which comes back to this row.
+          if (p !== pa && p !== pb) break;
+          // As `flyOn`.
+          const a = acc[i];
+          if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], step);
+          time[i] += step;
+          const v = speed[i] * step;
+          let x = px[i];
+          let y = py[i];
+          let write = false;
+          if (v !== 0) {
+            // Under a particle layer the node is not written: the watch holds its place until someone
+            // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
+            if (holdable[i] === 0) write = true;
+            else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
+            x = x + dxs[i] * v;
+            px[i] = x;
+            y = y + dys[i] * v;
+            py[i] = y;
+          }
+          // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
+          // can come long after the step was optimised, which would then be dropped for want of feedback.
+          pend[pendN] = (write ? 0 : -1) ^ i;
+          pendN += write || y > 1000 || y < -2000 ? 1 : 0;
+          // As `placeLevel`.
+          const k = p === pa ? 0 : 8;
+          placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
+          aheadAt[i] = at;
+          stampOf[i] = pm[k + 6];
+        }
+        this.pendN = pendN;
+        if (i >= n) break;
         const p = parentOf[i];
-        if (p === null || turns[i] !== 0) break;
-        if (p !== pa && p !== pb) {
-          unmet = true;
-          break;
+        if (kind[i] === STRAIGHT && flags[i] === 0 && p !== null && turns[i] === 0) {
+          // A quiet row whose parent was not met yet: the inner loop goes on at it.
+          this.meetParent(p);
+          i--;
+          continue;
         }
-        // As `flyOn`.
-        const a = acc[i];
-        if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], dt);
-        time[i] += dt;
-        const v = speed[i] * dt;
-        let x = px[i];
-        let y = py[i];
-        let write = false;
-        if (v !== 0) {
-          // Under a particle layer the node is not written: the watch holds its place until someone
-          // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
-          if (holdable[i] === 0) write = true;
-          else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
-          x = x + dxs[i] * v;
-          px[i] = x;
-          y = y + dys[i] * v;
-          py[i] = y;
-        }
-        // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
-        // can come long after the step was optimised, which would then be dropped for want of feedback.
-        pend[pendN] = (write ? 0 : -1) ^ i;
-        pendN += write || y > 1000 || y < -2000 ? 1 : 0;
-        // Placed in this loop, not by a call with a loop of its own made once per run: such a call
-        // can be left with only its loop's optimised code, entered from the interpreter at each call.
-        // As `placeLevel`.
-        const k = p === pa ? 0 : 8;
-        placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
-        aheadAt[i] = at;
-        stampOf[i] = pm[k + 6];
       }
-      if (!unmet) break;
-      unmet = false;
-      this.meetParent(parentOf[i]!);
+      // A freed row is passed over; any other the inner loop left is stepped out of line, so that
+      // what this loop has not met yet (a told row, a bullet with its own update) cannot throw
+      // its optimised code away (it would then be left with the inner loop's on-stack code).
+      if (items[i] !== null) this.stepOther(i, frame, able);
     }
-    this.pendN = pendN;
-    return i;
   }
 
-  /** What `stepQuiet` does after the columns, for the rows `stepRun` left, in their order. */
+  /**
+   * A row that `step`'s inner loop does not take: told, not straight, without a parent or with a
+   * shape that turns, or any row while the game is not able. Kept out of `step` (too long to be
+   * inlined there).
+   */
+  private stepOther(i: number, frame: number, able: boolean): void {
+    const b = this.items[i]!;
+    // Nothing told since its last step (or its shot): it is still in play, running, unheard, judged as it was.
+    if (this.kind[i] === STRAIGHT && (this.watch.flags[i] === 0 || this.firedBefore(i, frame))) {
+      if (!able) return;
+      // No parent, or a shape that turns: the quiet rows before it get their nodes first.
+      if (this.pendN > 0) this.flushQuiet();
+      this.stepQuiet(i);
+      return;
+    }
+    // Anything else may read or change nodes: those of the quiet rows before it get their places first.
+    if (this.pendN > 0) this.flushQuiet();
+    // As the walk would: only bullets running in the scene, from the frame after their take-out.
+    if (this.takenAt[i] === frame) return;
+    if (!b.enabledInHierarchy) {
+      if (!b.isValid) this.drop(b);
+      return;
+    }
+    if (this.judged[i] !== b.compVersion) this.judge(b, i);
+    if (this.kind[i] === STRAIGHT) {
+      if (able && b.inPlay) this.stepStraight(b, i);
+    } else b.update(this.dtFrame[0]);
+  }
+
+  /** What `stepQuiet` does after the columns, for the rows `step`'s inner loop left, in their order. */
   private flushQuiet(): void {
     const pend = this.pend;
     const n = this.pendN;
@@ -578,6 +587,8 @@ export class BulletStore {
   private readonly flyStep = new Float64Array(1);
   /** This frame's step, as `steadyStep` gives it. */
   private readonly dtStep = new Float64Array(1);
+  /** This frame's step as the walk hands it, for the bullets' own updates. */
+  private readonly dtFrame = new Float64Array(1);
 
   /** The rest of a straight step once the node and the columns are at its place, its mover, collider and play read from them. */
   private finishStraight(b: Bullet, i: number): void {
