@@ -173,6 +173,7 @@ describe('Bullet in flight', () => {
         910: { zdwy1: 'wy_1' },
         911: { zdwy1: 'wy_1', image: 'zj_3_zd_1' },
         1910: { zdwy1: 'wy_1' },
+        1938: { bustyle: 38 },
       }),
     );
   });
@@ -541,7 +542,8 @@ describe('Bullet in flight', () => {
     expect(plain.node.getChildByName(part)).toBeNull();
     expect(plain.skinImg?.opacity).toBe(255);
     plain.remove();
-    expect(fire(1001, true).node.childrenCount).toBe(4);
+    // The plain bullet's parts alone: its skin (no flame or burst was ever lit on it).
+    expect(fire(1001, true).node.children.map((c) => c.name)).toEqual(['skinImg']);
   });
 
   it.each([
@@ -560,6 +562,30 @@ describe('Bullet in flight', () => {
     expect(flames.map((f) => f.opacity)).toEqual([0, 0]);
     expect(flames.map((f) => f.active)).toEqual([false, false]);
     expect(flames.map((f) => f._tweens)).toEqual([0, 0]);
+  });
+
+  it('gains a flame or the burst with the first shot that shows one, in the order skin, flames, burst, kept for later lives', () => {
+    const seen: string[][] = [];
+    let first: Bullet | null = null;
+    for (const id of [1001, 1938, 1910, 1001]) {
+      const b = fire(id, true);
+      first ??= b;
+      expect(b).toBe(first);
+      seen.push(b.node.children.filter((c) => c.active).map((c) => c.name));
+      seen.push(b.node.children.map((c) => c.name));
+      b.remove();
+    }
+    const all = ['skinImg', 'fire', 'enemyFire', 'burstFire'];
+    expect(seen).toEqual([
+      ['skinImg'],
+      ['skinImg'],
+      ['skinImg', 'burstFire'],
+      ['skinImg', 'burstFire'],
+      ['skinImg', 'enemyFire'],
+      all,
+      ['skinImg'],
+      all,
+    ]);
   });
 
   it('puts a lit flame out for the next life of the same pooled bullet and lights it again after unlit lives', () => {

@@ -15,6 +15,7 @@ import { OnceCollideComp } from '../collide/OnceCollideComp';
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { BulletFlames } from './bulletFlames';
+import { addBurst, addFlames } from './bulletParts';
 import { buildFistSkin, buildGatlinSkin, buildMissileTail, clearBossSkin } from './bossBulletSkins';
 import { bulletAssets, getBulletConfig } from './bulletAssets';
 import { playAudio } from './bulletAudio';
@@ -94,7 +95,8 @@ export class Bullet extends Entity {
   private m_flamesLit = false;
   /** How the manager's sweeps treat it (set when the manager builds it). */
   family: BulletFamily = 'plain';
-  streakCall: (() => void) | null = null;
+  /** This life's streaks are to be freed when it leaves (a method, not a closure made for every bullet). */
+  private m_streaksHeld = false;
   /** Its slot in the manager's store of stepped bullets (-1: not there), and the walk frame it was taken in. */
   m_storeSlot = -1;
   /** Its slot in the manager's in-play list while in play (a hint; -1 otherwise). */
@@ -151,29 +153,44 @@ export class Bullet extends Entity {
     if (node !== undefined) watchedChanged(node);
   }
 
-  private readonly freeStreaks = (): void => {
+  private freeStreaks(): void {
     for (let i = 0; i < this.m_streaks.length; i++) this.m_streaks[i].destroySelf();
     this.m_streaks.length = 0;
-  };
+  }
 
   get skinImg(): Node | null {
     this.findParts();
     return this.m_skin;
   }
 
+  /** The own engine flame (made when first asked for: most shots light none). */
   get fire(): Node | null {
-    this.findParts();
+    this.makeFlames();
     return this.m_fire;
   }
 
   get enemyFire(): Node | null {
-    this.findParts();
+    this.makeFlames();
     return this.m_enemyFire;
   }
 
+  /** The burst of style 38 (made when first asked for). */
   get burstFire(): Node | null {
-    this.findParts();
+    this.makeBurst();
     return this.m_burst;
+  }
+
+  /** Both flames, after the skin, unless the node has them. */
+  private makeFlames(): void {
+    this.findParts();
+    if (this.m_fire !== null || this.m_enemyFire !== null) return;
+    [this.m_fire, this.m_enemyFire] = addFlames(this.node, partAfter(this.m_skin));
+  }
+
+  /** The burst, after the flames or the skin, unless the node has it. */
+  private makeBurst(): void {
+    this.findParts();
+    if (this.m_burst === null) this.m_burst = addBurst(this.node, partAfter(this.m_enemyFire ?? this.m_skin));
   }
 
   private findParts(): void {
@@ -260,7 +277,8 @@ export class Bullet extends Entity {
     this.m_collideComp.blockBullet = false;
     this.setSkin();
     this.node.setScale(rec.scale);
-    this.m_flames.reset(this.fire);
+    this.findParts();
+    this.m_flames.reset(this.m_fire);
     if (rec.rs === 0 && row === defaultMoverRow && rec.zdyd.length === 0 && rec.zdwy1 === '') {
       const comps = this.m_comps;
       if (comps.length === 2 && comps[0]!.constructor === BulletFly && comps[1] === this.m_collideComp)
@@ -289,7 +307,8 @@ export class Bullet extends Entity {
     col.blockBullet = false;
     this.setSkin();
     this.node.setScale(rec.scale);
-    this.m_flames.reset(this.fire);
+    this.findParts();
+    this.m_flames.reset(this.m_fire);
   }
 
   setSkin(): void {
@@ -365,9 +384,11 @@ export class Bullet extends Entity {
       col.enabled = true;
     }
     getMoverRow(rec.bustyle).afterCollider?.(this, rec);
-    this.m_flamesLit = this.m_flames.show(this.fire, this.enemyFire, rec);
+    if (rec.zdwy1 !== '') this.makeFlames();
+    this.m_flamesLit = this.m_flames.show(this.m_fire, this.m_enemyFire, rec);
     if (rec.zdwy2 !== '') setupStreaks(this, rec, state);
-    const burst = this.burstFire;
+    if (rec.bustyle === 38) this.makeBurst();
+    const burst = this.m_burst;
     if (burst !== null) burst.active = rec.bustyle === 38;
     this.m_burstLit = burst !== null && rec.bustyle === 38;
     // Its store row is read now, while this set-up has its objects in cache, not cold at its first step.
@@ -486,11 +507,10 @@ export class Bullet extends Entity {
       if (skin !== null) Tween.stopAllByTarget(skin);
     }
     battleRoster.bullets.removeBullet(this, tellOwner);
-    const call = this.streakCall;
-    this.streakCall = null;
-    if (call !== null) {
+    if (this.m_streaksHeld) {
+      this.m_streaksHeld = false;
       try {
-        call();
+        this.freeStreaks();
       } catch {
         // a streak that fails to go back is dropped
       }
@@ -612,14 +632,19 @@ export class Bullet extends Entity {
   putOutBurst(): void {
     if (!this.m_burstLit) return;
     this.m_burstLit = false;
-    const burst = this.burstFire;
+    const burst = this.m_burst;
     if (burst !== null && burst.active) burst.active = false;
   }
 
   /** Called by the streak set-up once its nodes are placed. */
   holdStreaks(): void {
-    this.streakCall = this.m_streaks.length > 0 ? this.freeStreaks : null;
+    this.m_streaksHeld = this.m_streaks.length > 0;
   }
+}
+
+/** The child index after a part, or the first without it. */
+function partAfter(part: Node | null): number {
+  return part === null ? 0 : part.getSiblingIndex() + 1;
 }
 
 /** What the bullet keeps of a streak: its way back to the pool. */

@@ -1,5 +1,4 @@
 import { MotionStreak } from '../../engine/components/MotionStreak';
-import { ParticleSystem } from '../../engine/components/ParticleSystem';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
 import { hasPrefab, registerPrefab } from '../../engine/Prefab';
@@ -36,25 +35,13 @@ function sprite(parent: Node, name: string): Node {
   return n;
 }
 
-/** The plain bullet: skin, own and enemy engine flames, and the burst of style 38. */
+/**
+ * The plain bullet: its skin. The engine flames and the burst of style 38 are added by the first shot
+ * that shows one (`bulletParts.ts`): most shots show none, and each weighed a node and its parts.
+ */
 export function buildBulletNode(name = 'Bullet'): Node {
   const root = new Node(name);
   sprite(root, 'skinImg');
-  // The flames sleep until a shot lights one: most shots light none, and an idle child costs
-  // nothing when the bullet is fired or leaves.
-  const fire = sprite(root, 'fire');
-  fire.opacity = 0;
-  fire.y = -20;
-  fire.active = false;
-  const enemyFire = sprite(root, 'enemyFire');
-  enemyFire.opacity = 0;
-  enemyFire.y = 20;
-  enemyFire.active = false;
-  const burst = new Node('burstFire');
-  const ps = burst.addComponent(ParticleSystem);
-  ps.playOnLoad = false;
-  burst.active = false;
-  root.addChild(burst);
   root.addComponent(Bullet);
   return root;
 }

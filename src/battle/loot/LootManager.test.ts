@@ -178,6 +178,30 @@ describe('PropEntity', () => {
     expect(p.light!.node.angle).toBeCloseTo(-60, 0);
   });
 
+  it('has no glow as a coin; its first item adds one over its icon, still for a later coin, the same for the next item', () => {
+    const driver = new HeadlessDriver().reset();
+    const root = driver.loadScene('PropTest', () => new Node('Canvas'));
+    const p = makePropNode().getComponent(PropEntity)!;
+    root.addChild(p.node);
+    const names = (): string[] => p.node.children.map((c) => c.name);
+    p.init(ItemMgr.getItemRecord(101)!, 5);
+    expect([names(), p.light]).toEqual([['icon'], null]);
+    p.init(ItemMgr.getItemRecord(501)!, 1);
+    const glow = p.light!;
+    driver.stepSeconds(0.5);
+    expect([names(), glow.node.scale]).toEqual([['icon', 'light'], 0.75]);
+    expect(glow.node.angle).toBeCloseTo(-30, 0);
+    p.init(ItemMgr.getItemRecord(101)!, 5);
+    driver.stepSeconds(0.5);
+    expect([names(), glow.spriteFrame]).toEqual([['icon', 'light'], null]);
+    expect(glow.node.angle).toBeCloseTo(-30, 0);
+    p.init(ItemMgr.getItemRecord(501)!, 1);
+    driver.stepSeconds(0.5);
+    expect(names()).toEqual(['icon', 'light']);
+    expect(p.light).toBe(glow);
+    expect(glow.node.angle).toBeCloseTo(-60, 0);
+  });
+
   it('keeps its speed at acceleration 0, speeds up when attracted, and only ever shrinks', () => {
     prop.init(ItemMgr.getItemRecord(501)!, 1);
     prop.setAppearParam(100, 90, 0);

@@ -1,8 +1,8 @@
-import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Vec2 } from '../../engine/math/Vec2';
+import { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { toInt, toText } from '../../data/beans/parse';
@@ -25,8 +25,9 @@ const COIN_FRAME_TIME = 2 * 0.0333;
  */
 export class PropEntity extends Entity {
   icon: Sprite | null = null;
+  /** The turning glow under an item, made at the first item this prop shows. */
   light: Sprite | null = null;
-  lab_num: Label | null = null;
+  private partsBound = false;
   private record: TableRow | null = null;
   private extra: readonly number[] = NO_EXTRA;
   private _count = 0;
@@ -110,7 +111,6 @@ export class PropEntity extends Entity {
     this.dir.set(0, 0);
     this.freeAcceleration = -800;
     this.node.setScale(1, 1);
-    if (this.lab_num !== null) this.lab_num.node.active = false;
     this.showPicture();
   }
 
@@ -162,9 +162,22 @@ export class PropEntity extends Entity {
   }
 
   private bindParts(): void {
+    if (this.partsBound) return;
+    this.partsBound = true;
     if (this.icon === null) this.icon = this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
     if (this.light === null) this.light = this.node.getChildByName('light')?.getComponent(Sprite) ?? null;
-    if (this.lab_num === null) this.lab_num = this.node.getChildByName('num')?.getComponent(Label) ?? null;
+  }
+
+  /** The item's glow, over its icon; most props are coins, which never show one. */
+  private glow(): Sprite {
+    let light = this.light;
+    if (light === null) {
+      const n = new Node('light');
+      light = n.addComponent(Sprite);
+      this.node.addChild(n);
+      this.light = light;
+    }
+    return light;
   }
 
   private setZ(z: number): void {
@@ -203,11 +216,10 @@ export class PropEntity extends Entity {
       icon.node.setScale(equip ? 0.5 : 0.65, equip ? 0.5 : 0.65);
       if (equip) this.setZ(2);
     }
-    if (light !== null) {
-      light.spriteFrame = glowFrame();
-      light.node.setScale(0.75, 0.75);
-      tween(light.node).by(1, { angle: -60 }).repeatForever().start();
-    }
+    const glow = this.glow();
+    glow.spriteFrame = glowFrame();
+    glow.node.setScale(0.75, 0.75);
+    tween(glow.node).by(1, { angle: -60 }).repeatForever().start();
   }
 
   /** The coin's six frames "ag_0" … "ag_5" of the common atlas, looping. */

@@ -1,5 +1,4 @@
 import { keepFirst } from '../../engine/lists';
-import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
@@ -48,17 +47,12 @@ const toPlane = new Float64Array(3);
  */
 const places = new LayerPlaces();
 
-/** The prop node: "icon", "light" and "num" under a `PropEntity`. */
+/** The prop node: its "icon" under a `PropEntity` (an item's glow is added by its first item: a coin has none). */
 export function makePropNode(): Node {
   const root = new Node('prop');
-  for (const name of ['icon', 'light']) {
-    const n = new Node(name);
-    n.addComponent(Sprite);
-    root.addChild(n);
-  }
-  const num = new Node('num');
-  num.addComponent(Label);
-  root.addChild(num);
+  const icon = new Node('icon');
+  icon.addComponent(Sprite);
+  root.addChild(icon);
   root.addComponent(PropEntity);
   return root;
 }
@@ -107,11 +101,10 @@ export class PropField {
     for (let i = 0; i < n; i++) this.park(this.makeProp());
   }
 
+  /** A prop shows nothing until its first take-out sets it up (dressing it at once made every prop its glow). */
   private makeProp(): PropEntity {
     const p = makePropNode().getComponent(PropEntity) as PropEntity;
     this.stops.set(p, () => this.toGoldLayer(p));
-    const coin = ItemMgr.getItemRecord(1);
-    if (coin !== null) p.init(coin, 1);
     return p;
   }
 
