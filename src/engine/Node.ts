@@ -11,7 +11,7 @@ import { Vec2 } from './math/Vec2';
 import { activateTree, deactivateTree, destroySubtree } from './nodeActivation';
 import * as tree from './nodeChildren';
 import * as comps from './nodeComponents';
-import { dispatchEvent, hasTouch } from './nodeEvents';
+import { dispatchEvent, hasTouch, isTouchType } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
@@ -100,6 +100,11 @@ export class Node {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _bubbling: EventListeners | null = null;
   /** @internal */ _capturing: EventListeners | null = null;
+  /**
+   * @internal Set once a touch listener was added to this node or into its subtree, and never
+   * cleared: a subtree without it holds no listener, and a touch start does not walk it.
+   */
+  _touchBelow = false;
   /** @internal */ _arrival = 0;
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
@@ -620,19 +625,18 @@ export class Node {
 
   /** Adds a listener; with a target the callback runs on it. Returns the callback. */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (typeof cb !== 'function') throw new Error(`[sky] on("${type}") needs a callback function`);
-    const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
-    lists.on(type, cb, target ?? null, false);
-    // Its watcher moves it with `moveTo` from now on, so that it is heard.
-    if (!useCapture && this._watch !== null) watchedChanged(this);
-    if (target instanceof Component) target._registerEventNode(this);
-    return cb;
+    return this.listen(type, cb, target, useCapture, false);
   }
 
   once<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (typeof cb !== 'function') throw new Error(`[sky] once("${type}") needs a callback function`);
+    return this.listen(type, cb, target, useCapture, true);
+  }
+
+  private listen<T extends Listener>(type: string, cb: T, target: unknown, useCapture: boolean, once: boolean): T {
+    if (typeof cb !== 'function') throw new Error(`[sky] ${once ? 'once' : 'on'}("${type}") needs a callback function`);
     const lists = useCapture ? (this._capturing ??= new EventListeners()) : (this._bubbling ??= new EventListeners());
-    lists.on(type, cb, target ?? null, true);
+    lists.on(type, cb, target ?? null, once);
+    if (isTouchType(type)) tree.markTouchBelow(this);
     // Its watcher moves it with `moveTo` from now on, so that it is heard.
     if (!useCapture && this._watch !== null) watchedChanged(this);
     if (target instanceof Component) target._registerEventNode(this);

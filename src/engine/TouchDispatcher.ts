@@ -122,6 +122,8 @@ export function touchTargetAt(root: Node | null, x: number, y: number): Node | n
 
 // Collects the touch-listening nodes under the point in render order (later = drawn above).
 function collect(node: Node, x: number, y: number): void {
+  // Most of a battle's tree (bullets, enemies, effects) never listens, so it is not walked.
+  if (!node._touchBelow) return;
   if (node.clipTouches && !node.hitTest(x, y)) return;
   if (node._listensToTouch() && node.hitTest(x, y)) candidates.push(node);
   const children = node.children;

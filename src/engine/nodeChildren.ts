@@ -38,12 +38,18 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   list.push(child);
   if (last !== null && last._zIndex > child._zIndex) parent._orderDirty = true;
   child._parent = parent;
+  if (child._touchBelow) markTouchBelow(parent);
   placeChanged(child);
   child._localDirty = true;
   child.markDirty(DirtyFlag.TRANSFORM);
   parent.markDirty(DirtyFlag.ORDER);
   if (parent._activeInHierarchy && child._active) child._activateTree();
   parent._emitIfHeard(NodeEventType.CHILD_ADDED, child);
+}
+
+/** Marks the node and its ancestors as holding a touch listener; a marked node's ancestors are all marked. */
+export function markTouchBelow(node: Node): void {
+  for (let p: Node | null = node; p !== null && !p._touchBelow; p = p._parent) p._touchBelow = true;
 }
 
 export function removeChild(parent: Node, child: Node): void {

@@ -44,6 +44,15 @@ export function dispatchEvent(target: Node, event: Event): void {
   }
 }
 
+export function isTouchType(type: string): boolean {
+  return (
+    type === NodeEventType.TOUCH_START ||
+    type === NodeEventType.TOUCH_MOVE ||
+    type === NodeEventType.TOUCH_END ||
+    type === NodeEventType.TOUCH_CANCEL
+  );
+}
+
 export function hasTouch(l: EventListeners | null): boolean {
   return (
     l !== null &&

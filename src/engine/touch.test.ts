@@ -147,6 +147,51 @@ describe('touch routing', () => {
   });
 });
 
+describe('listeners however they joined the tree', () => {
+  // A touch start walks only the branches that hold a listener; each case adds one where that
+  // knowledge has to follow the tree, and the touch must still reach it.
+  const once = (n: Node): void => void n.once(T.TOUCH_START, (e: EventTouch) => log.push(`${n.name}:${e.type}`));
+  it.each([
+    [
+      'added while its branch was off the tree',
+      () => {
+        const branch = new Node('branch');
+        const n = box('n', branch);
+        listen(n);
+        root.addChild(branch);
+      },
+    ],
+    [
+      'added before its branch moved under a plain one',
+      () => {
+        const plain = box('plain', box('outer', root));
+        const branch = box('branch', root);
+        listen(box('n', branch));
+        branch.parent = plain;
+      },
+    ],
+    ['added once', () => once(box('n', box('branch', root)))],
+    [
+      'listening in the capture phase only',
+      () =>
+        void box('n', box('branch', root)).on(T.TOUCH_START, (e: EventTouch) => log.push(`n:${e.type}`), null, true),
+    ],
+    [
+      'added deep in a branch a touch already passed by',
+      () => {
+        const deep = box('deep', box('mid', box('branch', root)));
+        listen(box('first', root, 10, 10, 300, 0));
+        driver.touchStart(360, 640, 90).touchEnd(360, 640, 90);
+        listen(box('n', deep));
+      },
+    ],
+  ] as const)('reaches a listener %s', (_case, arrange) => {
+    arrange();
+    driver.touchStart(360, 640);
+    expect(log).toEqual(['n:touch-start']);
+  });
+});
+
 describe('scene switch from a touch', () => {
   it('waits until the touch has been delivered to every claiming node', () => {
     director.registerScene('Next', () => new Node('Next'));
