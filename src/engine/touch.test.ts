@@ -151,7 +151,7 @@ describe('listeners however they joined the tree', () => {
   // A touch start walks only the branches that hold a listener; each case adds one where that
   // knowledge has to follow the tree, and the touch must still reach it.
   const once = (n: Node): void => void n.once(T.TOUCH_START, (e: EventTouch) => log.push(`${n.name}:${e.type}`));
-  it.each([
+  it.each<[string, () => void]>([
     [
       'added while its branch was off the tree',
       () => {
@@ -185,7 +185,7 @@ describe('listeners however they joined the tree', () => {
         listen(box('n', deep));
       },
     ],
-  ] as const)('reaches a listener %s', (_case, arrange) => {
+  ])('reaches a listener %s', (_case, arrange) => {
     arrange();
     driver.touchStart(360, 640);
     expect(log).toEqual(['n:touch-start']);
