@@ -12,6 +12,8 @@ export class BattleFrame {
   node: Node | null = null;
   x = 0;
   y = 0;
+  /** The world stamp of the node last read (each remade matrix gets a new one); 0 after the view. */
+  private stamp = 0;
 
   /** Reads the origin from the battle layer's enemy layer (or the view, before there is one) into `x`, `y`. */
   read(): void {
@@ -19,10 +21,17 @@ export class BattleFrame {
     const n = this.node ?? (layer === null ? null : layer.enemyPlaneLayer);
     if (n !== null && n.isValid) {
       const m = n.getWorldMatrix();
-      this.x = m.tx;
-      this.y = m.ty;
+      // Read again only when the matrix was remade: this runs once a frame, and while unoptimized
+      // each read of a number field makes a fresh number.
+      const stamp = n._worldStamp;
+      if (stamp === 0 || stamp !== this.stamp) {
+        this.stamp = stamp;
+        this.x = m.tx;
+        this.y = m.ty;
+      }
       return;
     }
+    this.stamp = 0;
     this.x = view.visibleOrigin.x + view.visibleSize.width / 2;
     this.y = view.visibleOrigin.y + view.visibleSize.height;
   }
