@@ -22,6 +22,7 @@ import { Entity } from '../Entity';
 import { Sprite } from '../../engine/components/Sprite';
 import { BulletFly } from './movers/BulletFly';
 import { streakComp } from './streakComp';
+import { dropCompsExcept } from './compPool';
 import type { Bullet } from './Bullet';
 import { audios } from './bulletAudio';
 import { placeBullet } from './bulletLayer';
@@ -466,6 +467,46 @@ describe('Bullet in flight', () => {
     const placed = cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]);
     for (const c of cols) c.update();
     expect(placed).toEqual(cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]));
+  });
+
+  /** Each collider's placed box and centre, then the same placed again from its node. */
+  function placedAndFromNode(cols: ColliderComp[]): [number[][], number[][]] {
+    battleFrame.read();
+    openPlacedAhead(componentWalk.frame);
+    const placed = cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]);
+    for (const c of cols) c.update();
+    return [placed, cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy])];
+  }
+
+  it("places a shot's box in the collider another shot let go of just before, that shot not read again since", () => {
+    const first = fire(1);
+    world.driver.step(2);
+    const col = first.m_collideComp!;
+    // Back to its free list, taken by the next shot before the first one's row is read again.
+    dropCompsExcept(first, first.getComp(BulletFly));
+    const second = fire(1, false, newBulletState(100), null, -500);
+    expect(second.m_collideComp).toBe(col);
+    world.driver.step(2);
+    const [placed, fromNode] = placedAndFromNode([col]);
+    expect(placed).toEqual(fromNode);
+    const plane = planeAt(world.self, second.node.x, second.node.y, 10);
+    passOver([plane]);
+    expect(plane.taken).toBe(100);
+  });
+
+  it('places every box while the store grows under flying shots, and a returned shot keeps its shape', () => {
+    const shots = Array.from({ length: 150 }, (_, k) =>
+      fire(1, false, newBulletState(100), null, -900 + 4 * k, k - 75),
+    );
+    world.driver.step(1);
+    // More rows while the first ones fly.
+    for (let k = 0; k < 150; k++) shots.push(fire(1001, true, newBulletState(100), null, -300 + 2 * k, k));
+    world.driver.step(2);
+    const cols = shots.map((b) => b.m_collideComp!);
+    const [placed, fromNode] = placedAndFromNode(cols);
+    expect(placed).toEqual(fromNode);
+    for (const b of shots) b.remove();
+    expect(cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy])).toEqual(fromNode);
   });
 
   it.each<[string, (b: Bullet, aside: Node) => unknown]>([

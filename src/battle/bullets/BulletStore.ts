@@ -6,7 +6,7 @@ import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleFrame } from '../collide/battleFrame';
 import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, ColliderComp, ColliderType, placedAhead } from '../collide/ColliderComp';
-import { shapeStore } from '../collide/shapeLayout';
+import { SLOT, releaseSlots, shapeStore, takeSlots } from '../collide/shapeLayout';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import type { Bullet } from './Bullet';
 import { bulletAssets } from './bulletAssets';
@@ -143,6 +143,11 @@ export class BulletStore {
   /** A straight slot's node, and its collider's place in the shape store, as judged. */
   private nodeOf: (Node | null)[] = [];
   private shapeAt = new Int32Array(64);
+  /**
+   * The shape store's slots lent to the straight slots' colliders, one a row side by side (row i's
+   * at `rowSlots + i * SLOT`): rows stepped in order write their boxes in order.
+   */
+  private rowSlots = takeSlots(64);
   /** A straight slot's box as last placed (min x, min y, max x, max y), beside its row (`placedAhead.box`). */
   private boxOf: Float64Array = new Float64Array(256);
   /** The walk frame in which a straight slot's box was last placed ahead of the pass. */
@@ -470,7 +475,9 @@ export class BulletStore {
       this.flyOf[i] = fly;
       this.colOf[i] = col;
       this.nodeOf[i] = b.node;
-      this.shapeAt[i] = (col as ColliderComp).slot;
+      const o = this.rowSlots + i * SLOT;
+      (col as ColliderComp).moveSlot(o);
+      this.shapeAt[i] = o;
       (col as ColliderComp).aheadRow = i;
       this.shapeSeen[i] = -1;
       b.node.watchPlace(this.watch, i);
@@ -488,6 +495,9 @@ export class BulletStore {
     const fly = b.compAt(0);
     if (fly !== null && fly.constructor === BulletFly && (fly as BulletFly).boundTo(this.fly, i))
       (fly as BulletFly).unbind(keep);
+    // Unless another row took it since (it was dropped and taken out again before this row was read).
+    const col = this.colOf[i];
+    if (col !== null && col.slot === this.rowSlots + i * SLOT) col.ownSlotBack();
     this.flyOf[i] = null;
     this.colOf[i] = null;
     this.nodeOf[i] = null;
@@ -732,8 +742,10 @@ export class BulletStore {
   }
 
   private grow(rows: number): void {
-    let n = this.kind.length;
+    const was = this.kind.length;
+    let n = was;
     while (n < rows) n *= 2;
+    this.moveRowSlots(was, n);
     this.kind = grown(this.kind, n);
     this.judged = grown(this.judged, n);
     this.takenAt = grown(this.takenAt, n);
@@ -753,5 +765,19 @@ export class BulletStore {
     this.py = this.watch.y;
     if (placedAhead.cols === this.colOf) this.lend();
     this.fly.grow(n);
+  }
+
+  /** The rows' slots in the shape store, `was` of them, move to a block of `n` (their colliders with them). */
+  private moveRowSlots(was: number, n: number): void {
+    const old = this.rowSlots;
+    const at = takeSlots(n);
+    this.rowSlots = at;
+    for (let i = 0; i < this.colOf.length; i++) {
+      const col = this.colOf[i];
+      if (col === null || col.slot !== old + i * SLOT) continue;
+      col.moveSlot(at + i * SLOT);
+      this.shapeAt[i] = at + i * SLOT;
+    }
+    releaseSlots(old, was);
   }
 }

@@ -19,6 +19,7 @@ import {
   S_TYPE,
   shapeStore,
   takeSlot,
+  copySlot,
 } from './shapeLayout';
 import { hypot } from '../../engine/math/hypot';
 
@@ -89,8 +90,12 @@ export class ColliderComp extends BaseComp {
   ownerUuid = 0;
   // What the pass reads of every collider lies beside the owner and `enabled` (fields are laid out
   // in the order they are set): each part a pass reaches is a fetch from memory.
-  /** Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last `update`. */
-  readonly slot = takeSlot(this);
+  /**
+   * Where its placed shape lies in `shapeStore.buf` (layout in `shapeLayout`), as of the last
+   * `update`: its own slot, or one lent by a holder that places its shapes in an order of its own
+   * (`moveSlot`).
+   */
+  slot = takeSlot(this);
   private _blockBullet = false;
   /** Its owner's row in a placing ahead of the pass (see `placedAhead`). */
   aheadRow = 0;
@@ -108,6 +113,21 @@ export class ColliderComp extends BaseComp {
    * when to read them again. Change them only through the setters.
    */
   shapeVersion = 0;
+  /** Its own slot, where its shape lies unless a holder lent it another. */
+  readonly ownSlot = this.slot;
+
+  /** Its shape, as it stands, moves to slot `to` (a holder's), where it lies from now on. */
+  moveSlot(to: number): void {
+    copySlot(this.slot, to);
+    this.slot = to;
+  }
+
+  /** Its shape, as it stands, goes back to its own slot. */
+  ownSlotBack(): void {
+    if (this.slot === this.ownSlot) return;
+    copySlot(this.slot, this.ownSlot);
+    this.slot = this.ownSlot;
+  }
 
   /** Set by the orbiting balls' bullet blocker: this own bullet also meets enemy bullets. */
   get blockBullet(): boolean {

@@ -28,19 +28,45 @@ const release = new FinalizationRegistry<number>((slot) => free.push(slot));
 /** A slot (offset into `shapeStore.buf`) for the shape of `owner`, level and at the origin. */
 export function takeSlot(owner: object): number {
   let slot: number;
-  if (free.length > 0) slot = free.pop()!;
-  else {
-    slot = used;
-    used += SLOT;
-    if (used > shapeStore.buf.length) {
-      const buf = new Float64Array(shapeStore.buf.length * 2);
-      buf.set(shapeStore.buf);
-      shapeStore.buf = buf;
-    }
+  if (free.length > 0) {
+    slot = free.pop()!;
+    level(slot);
+  } else slot = takeSlots(1);
+  release.register(owner, slot);
+  return slot;
+}
+
+/**
+ * `count` slots side by side, each level and at the origin, for a holder that places many shapes
+ * in an order of its own (the bullet store's rows): they are not given back when collected, only
+ * by `releaseSlots`.
+ */
+export function takeSlots(count: number): number {
+  const at = used;
+  used += SLOT * count;
+  if (used > shapeStore.buf.length) {
+    let n = shapeStore.buf.length * 2;
+    while (n < used) n *= 2;
+    const buf = new Float64Array(n);
+    buf.set(shapeStore.buf);
+    shapeStore.buf = buf;
   }
+  for (let k = 0; k < count; k++) level(at + k * SLOT);
+  return at;
+}
+
+/** Slots taken with `takeSlots`, for any shape from now on. */
+export function releaseSlots(at: number, count: number): void {
+  for (let k = count - 1; k >= 0; k--) free.push(at + k * SLOT);
+}
+
+/** The shape at slot `from` written at slot `to`. */
+export function copySlot(from: number, to: number): void {
+  shapeStore.buf.copyWithin(to, from, from + SLOT);
+}
+
+function level(slot: number): void {
   const buf = shapeStore.buf;
   buf.fill(0, slot, slot + SLOT);
   buf[slot + S_COS] = 1;
-  release.register(owner, slot);
-  return slot;
 }
