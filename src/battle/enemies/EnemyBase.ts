@@ -530,11 +530,16 @@ export class EnemyBase extends EnemyEntity {
 
   /** The starter of the death's i-th blast, made once per slot (a death schedules no new closures). */
   private blastStarter(i: number): () => void {
-    let fire = this.blastStarters[i] as (() => void) | undefined;
-    if (fire === undefined) {
-      fire = (): void => this.fireBlast(this.blastDraws[i], this.blastUnit);
-      this.blastStarters[i] = fire;
-    }
+    return this.blastStarters[i] ?? this.newBlastStarter(i);
+  }
+
+  /**
+   * Apart from blastStarter: a function that can make a closure makes the closure's scope at each
+   * call, made or not (each blast of a death paid for one).
+   */
+  private newBlastStarter(i: number): () => void {
+    const fire = (): void => this.fireBlast(this.blastDraws[i], this.blastUnit);
+    this.blastStarters[i] = fire;
     return fire;
   }
 
