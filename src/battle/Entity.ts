@@ -3,6 +3,7 @@ import { watchedChanged } from '../engine/placeWatch';
 import { Component } from '../framework/Component';
 import type { BaseComp, CompClass } from './BaseComp';
 import type { ColliderComp } from './collide/ColliderComp';
+import { keepFirst } from '../engine/lists';
 
 /**
  * Every battle object: an engine component on its node that owns an ordered list of behaviour
@@ -234,8 +235,8 @@ export class Entity extends Component {
       keys[w] = keys[r];
       w++;
     }
-    comps.length = w;
-    keys.length = w;
+    keepFirst(comps, w);
+    keepFirst(keys, w);
     this.mirror();
   }
 

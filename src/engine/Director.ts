@@ -13,6 +13,7 @@ import { TouchDispatcher, type TouchPhase } from './TouchDispatcher';
 import { tweenSystem } from './tween';
 import { view } from './View';
 import { warnOnce } from './warnOnce';
+import { keepFirst } from './lists';
 
 /** Something stepped once per unpaused frame with the scaled frame time (skeletons, clips). */
 export interface Ticker {
@@ -393,7 +394,7 @@ export class Director {
       const t = this.tickers[r];
       if (t !== null) this.tickers[w++] = t;
     }
-    this.tickers.length = w;
+    keepFirst(this.tickers, w);
     this.tickerHoles = false;
   }
 

@@ -4,6 +4,7 @@ import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import { placeChanged } from './placeWatch';
+import { keepFirst } from './lists';
 
 // Arrival order across the whole tree, so later additions can be told apart from earlier ones.
 let arrivalCounter = 0;
@@ -87,7 +88,7 @@ export function compactChildren(parent: Node): void {
     c._childIndex = w;
     list[w++] = c;
   }
-  list.length = w;
+  keepFirst(list, w);
   parent._childHoles = 0;
 }
 

@@ -32,6 +32,7 @@ import { trackTable, type TrackData } from './track/TrackData';
 import { warmEnemySounds } from './enemySoundsAhead';
 import { forgetSparePoints } from './plane/EnemyShootCompenent';
 import { forgetIdlePatterns } from '../bosses/idlePatterns';
+import { keepFirst } from '../../engine/lists';
 
 /** Ground shadows sit this far from their plane. */
 const SHADOW_OFFSET = new Vec2(99, -165);
@@ -207,7 +208,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     }
     // Enemies spawned during the walk keep their order and are first updated next frame.
     for (let r = n; r < list.length; r++) list[w++] = list[r];
-    list.length = w;
+    keepFirst(list, w);
     this._walking = false;
     this.sweepRemoved(list);
     this.walkWillDead(dt);
@@ -228,14 +229,14 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
       list[w++] = e;
     }
     for (let r = n; r < list.length; r++) list[w++] = list[r];
-    list.length = w;
+    keepFirst(list, w);
   }
 
   private sweepRemoved(list: EnemyBase[]): void {
     if (this._removedInWalk.size === 0) return;
     let w = 0;
     for (let r = 0; r < list.length; r++) if (!this._removedInWalk.has(list[r])) list[w++] = list[r];
-    list.length = w;
+    keepFirst(list, w);
     this._removedInWalk.clear();
   }
 

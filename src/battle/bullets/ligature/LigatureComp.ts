@@ -6,6 +6,7 @@ import { battleRoster } from '../../battleRoster';
 import { ColliderComp } from '../../collide/ColliderComp';
 import { Entity } from '../../Entity';
 import { bulletAssets } from '../bulletAssets';
+import { emptyKeeping, keepFirst } from '../../../engine/lists';
 
 const BOX = 2;
 const LINE_FRAME = 'ligature';
@@ -116,8 +117,8 @@ export class LigatureComp extends Entity {
     const old = this._collideOldArr;
     let w = 0;
     for (let r = 0; r < old.length; r++) if (this._collideNewArr.includes(old[r])) old[w++] = old[r];
-    old.length = w;
-    this._collideNewArr.length = 0;
+    keepFirst(old, w);
+    emptyKeeping(this._collideNewArr);
   }
 
   stop(): void {
