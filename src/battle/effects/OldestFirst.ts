@@ -1,7 +1,10 @@
+import { keepFirst } from '../../engine/lists';
+
 /**
  * A pool handed out oldest first. Under heavy fire a burst pool holds thousands, so taking from the
  * front moves a read index instead of shifting them all; the taken front is cut off in place once
- * it is half the list.
+ * it is half the list (keeping the list's storage: a shorter length gave half of it up, and the pushes
+ * made it again).
  */
 export class OldestFirst<T> {
   private readonly items: (T | null)[] = [];
@@ -23,7 +26,7 @@ export class OldestFirst<T> {
     items[this.head++] = null;
     if (this.head * 2 >= items.length) {
       items.copyWithin(0, this.head);
-      items.length -= this.head;
+      keepFirst(items, items.length - this.head);
       this.head = 0;
     }
     return v;
