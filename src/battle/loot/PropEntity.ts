@@ -118,7 +118,10 @@ export class PropEntity extends Entity {
   setAppearParam(speed: number, angle: number, acceleration: number): void {
     this.speed = speed;
     const r = (angle * Math.PI) / 180;
-    this.dir.set(Math.sin(r), -Math.cos(r));
+    // Stored, not handed to set: where set is not inlined, each fraction was boxed on the way (two a throw).
+    const dir = this.dir;
+    dir.x = Math.sin(r);
+    dir.y = -Math.cos(r);
     this.freeAcceleration = acceleration;
   }
 
