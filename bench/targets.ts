@@ -14,6 +14,8 @@ import { countGarbage, heapUsed, median, timeFrames, type BenchResult } from './
 
 const NORMAL = 400;
 const SHIPS = 20;
+/** The point the nearest is looked for from (the main plane stands there). */
+const BELOW = { x: 0, y: -1000 };
 const TURRETS = 4;
 const UNITS = 12;
 const WARMUP = 300;
@@ -87,7 +89,7 @@ export async function run(): Promise<BenchResult[]> {
     tick++;
     const dx = (tick & 1) === 0 ? 0.5 : -0.5;
     for (let i = 0; i < moving.length; i++) moving[i].x += dx;
-    targets.nearest(0, -1000);
+    targets.nearest(BELOW);
   };
 
   // The baseline: the same points as plain numbers, the same window and strict distance test.

@@ -132,7 +132,7 @@ export class PlaneManager implements PlanesRole {
   /** The nearest candidate to the main plane becomes this frame's target. */
   getTargetEnemy(): void {
     const node: Node | null = this.mainPlane?.node ?? null;
-    const found = node !== null && this.targets.nearest(node.x, node.y);
+    const found = node !== null && this.targets.nearest(node);
     this.enemyTarget = found ? this.targets.bestEntity : null;
     if (found) this.enemyCollider = this.targets.bestCollider;
   }

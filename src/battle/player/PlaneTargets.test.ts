@@ -96,7 +96,7 @@ describe('target queries', () => {
     const unit = foe('unit', 100, -500);
     field_([a, b], [boss('boss', [unit])]);
     const t = new PlaneTargets();
-    expect(t.nearest(origin.x, origin.y)).toBe(true);
+    expect(t.nearest(origin)).toBe(true);
     expect(t.bestEntity).toBe(a);
     expect(t.bestCollider?.entity).toBe(a);
   });
@@ -130,7 +130,7 @@ describe('target queries', () => {
   ] as const)('%s', (_name, make, nearest, random, hp) => {
     field_([...make()]);
     const t = new PlaneTargets();
-    t.nearest(origin.x, origin.y);
+    t.nearest(origin);
     expect([t.bestEntity?.node.name ?? null, nameOf(t.random()), nameOf(t.byHp(0))]).toEqual([nearest, random, hp]);
   });
 

@@ -64,9 +64,12 @@ export class PlaneTargets {
   private readonly seen = new Set<number>();
   private mode = Pick.Random;
 
-  /** True when some candidate was found; the winner is in `bestEntity` and `bestCollider`. */
-  nearest(x: number, y: number): boolean {
-    origin.set(x, y);
+  /**
+   * True when some candidate was found; the winner is in `bestEntity` and `bestCollider`. The point comes
+   * as an object: its two fractions handed over as numbers were boxed at each call (once a frame).
+   */
+  nearest(from: Readonly<XY>): boolean {
+    origin.set(from.x, from.y);
     this.bestEntity = null;
     this.bestCollider = null;
     this.bestDist = FAR;
