@@ -30,10 +30,24 @@ const tmpPos = new Vec2();
 /** Below the view: a blast played there is drawn, never seen. */
 const AHEAD: BlastPlacement = { x: 0, y: -4000, scale: 1, angle: 0 };
 
-/** A frame blast's end as its node keeps it: `done` is the death's end of the blast now playing. */
-interface FrameBlastEnd {
+/** A blast's end as its node keeps it: `done` is the death's end of the blast now playing. */
+interface BlastEnd {
   done: (() => void) | null;
   readonly run: () => void;
+}
+
+/** An end that puts its node back (`back`), then runs the death's end once. */
+function blastEnd(back: () => void): BlastEnd {
+  const made: BlastEnd = {
+    done: null,
+    run: () => {
+      back();
+      const done = made.done;
+      made.done = null;
+      done?.();
+    },
+  };
+  return made;
 }
 
 function premake(type: number, listed: boolean): number {
@@ -60,7 +74,8 @@ export class EnemyEffectLayer extends Component {
   readonly m_dieBomb = new NodePool();
   m_dieBombData: SkeletonData | null = null;
   private readonly skelLoading = new Set<string>();
-  private readonly frameEnds = new Map<Node, FrameBlastEnd>();
+  private readonly frameEnds = new Map<Node, BlastEnd>();
+  private readonly skelEnds = new Map<Node, BlastEnd>();
 
   protected override onLoad(): void {
     EnemyEffectLayer.me = this;
@@ -142,6 +157,7 @@ export class EnemyEffectLayer extends Component {
     this._blastPF.clear();
     this._blastArr.length = 0;
     this.frameEnds.clear();
+    this.skelEnds.clear();
     this.m_blastData.clear();
     this.m_blastPool.clear();
     this.m_blastArr.length = 0;
@@ -182,16 +198,11 @@ export class EnemyEffectLayer extends Component {
     this.place(node, owner, at, 9);
     node.opacity = 255;
     const sk = node.getComponent(Skeleton)!;
-    const endBlast = (): void => {
-      sk.setCompleteListener(null);
-      node.opacity = 0;
-      this.idleOf(name).push(node);
-      dropFrom(this.m_blastArr, node);
-      done?.();
-    };
-    sk.setCompleteListener(endBlast);
+    const end = this.skelEndOf(node, name, sk);
+    end.done = done;
+    sk.setCompleteListener(end.run);
     // A skeleton without the clip would never complete and keep its enemy on the field.
-    if (sk.setAnimation(0, 'play', false) === null) endBlast();
+    if (sk.setAnimation(0, 'play', false) === null) end.run();
     return node;
   }
 
@@ -263,21 +274,32 @@ export class EnemyEffectLayer extends Component {
   }
 
   /** The end of a frame blast's node, made once per node: back to its pool, then the death's end. */
-  private frameEndOf(blast: Node, pool: NodePool): FrameBlastEnd {
+  private frameEndOf(blast: Node, pool: NodePool): BlastEnd {
     let end = this.frameEnds.get(blast);
     if (end === undefined) {
-      const made: FrameBlastEnd = {
-        done: null,
-        run: () => {
-          dropFrom(this._blastArr, blast);
-          pool.put(blast);
-          const done = made.done;
-          made.done = null;
-          done?.();
-        },
-      };
-      end = made;
+      end = blastEnd(() => {
+        dropFrom(this._blastArr, blast);
+        pool.put(blast);
+      });
       this.frameEnds.set(blast, end);
+    }
+    return end;
+  }
+
+  /**
+   * The end of a skeletal blast's node, made once per node (a closure made at each blast before): idle
+   * again at opacity 0, then the death's end.
+   */
+  private skelEndOf(node: Node, name: string, sk: Skeleton): BlastEnd {
+    let end = this.skelEnds.get(node);
+    if (end === undefined) {
+      end = blastEnd(() => {
+        sk.setCompleteListener(null);
+        node.opacity = 0;
+        this.idleOf(name).push(node);
+        dropFrom(this.m_blastArr, node);
+      });
+      this.skelEnds.set(node, end);
     }
     return end;
   }
