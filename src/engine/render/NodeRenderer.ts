@@ -82,8 +82,8 @@ export class NodeRenderer {
 
   /**
    * Nodes scaled quietly (`quietScalers`: nothing above them marked) are placed here when all
-   * that changed is their transform and they stand flat in an ordinary box where their parent is;
-   * any other is marked, so that the walk comes to it.
+   * that changed is their transform and they stand flat in an ordinary box where their parent is
+   * (not a particle layer, nor a particle's box); any other is marked, so that the walk comes to it.
    */
   private placeQuiet(): void {
     const list = quietScalers;
@@ -99,6 +99,7 @@ export class NodeRenderer {
         b.node === n &&
         box.node === n._parent &&
         box.batches === null &&
+        (box.part === null || !box.part.on) &&
         b.flat &&
         !b.dead &&
         !b.spray &&
@@ -533,6 +534,8 @@ export class NodeRenderer {
    * and drawn above all the particles, in node order.
    */
   private syncLayerKids(b: Binding, order: ChildOrder, stamp: number): boolean {
+    // A node just made a layer judges every child, marked or not (its flat ones may be particles now).
+    const first = b.batches === null;
     const batches = b.batches ?? (b.batches = new ParticleBatches());
     const kids = b.node.children;
     const known = b.kids;
@@ -555,7 +558,7 @@ export class NodeRenderer {
         }
       }
       let kb = k < known.length ? known[k] : null;
-      let fresh = false;
+      let fresh = first;
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropKid(b, kb, k);
         kb = this.bind(child);

@@ -10,7 +10,7 @@ import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
 import type { RenderContext } from './RenderContext';
-import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 // Children of a particle layer that show one plain picture are particles of the layer's
 // containers; they must draw exactly where and how the ordinary path draws them.
@@ -195,6 +195,24 @@ describe('particle layers', () => {
     // Nothing of the child is left in the layer's box besides its container.
     expect(boxOf(batched, layerB).children).toEqual(pcs);
   });
+
+  it.each(looks)(
+    'draws a child showing %s, drawn before its box was made a layer, as a fresh renderer does',
+    (_, build) => {
+      const r = new NodeRenderer(ctx);
+      const root = new Node('root');
+      const layer = layerIn(root, false);
+      build(layer);
+      spriteNode('plain', layer);
+      r.sync(root);
+      r.sync(root);
+      layer.particleLayer = true;
+      r.sync(root);
+      const fresh = new NodeRenderer(ctx);
+      fresh.sync(root);
+      expect(drawnShape(r.world)).toEqual(drawnShape(fresh.world));
+    },
+  );
 
   it.each(looks)(
     'draws a child showing %s, its place held and moved in the watch alone, where its twin moved by its node is drawn',

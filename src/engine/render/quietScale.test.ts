@@ -57,6 +57,16 @@ const cases: [string, Record<number, Step>][] = [
     { 2: (t) => void spriteNode('spark', t.tails[0]), 6: (t) => void t.tails[0].children[0].destroy() },
   ],
   ['a tail moves to another box', { 3: (t) => t.tails[1].setParent(t.role) }],
+  [
+    'the look becomes a particle layer, the fire one of its particles with a tail as its skin',
+    {
+      2: (t) => {
+        t.tails[1].active = false;
+        t.look.particleLayer = true;
+      },
+    },
+  ],
+  ['the fire box becomes a particle layer', { 3: (t) => void (t.fire.particleLayer = true) }],
   ['someone listens to a tail', { 2: (t) => void t.tails[0].on(Node.EventType.SCALE_CHANGED, () => {}) }],
   [
     'the plane leaves the tree and comes back',
