@@ -82,8 +82,8 @@ export class NodeRenderer {
 
   /**
    * Nodes scaled quietly (`quietScalers`: nothing above them marked) are placed here when all
-   * that changed is their transform and they stand flat in an ordinary box where their parent is
-   * (not a particle layer, nor a particle's box); any other is marked, so that the walk comes to it.
+   * that changed is their transform and they stand flat in an ordinary box (not a particle layer,
+   * nor a particle's box); any other is marked, so that the walk comes to it.
    */
   private placeQuiet(): void {
     const list = quietScalers;
@@ -92,12 +92,12 @@ export class NodeRenderer {
       // Marked already (the walk comes), or placed since its last change.
       if (n === null || n.subtreeDirty || n.dirtyFlags === 0) continue;
       const b = n.renderData as Binding | null;
+      // Its box is its parent's: a node that moved to another parent is marked until walked there.
       const box = b !== null ? b.owner : null;
       if (
         b !== null &&
         box !== null &&
         b.node === n &&
-        box.node === n._parent &&
         box.batches === null &&
         (box.part === null || !box.part.on) &&
         b.flat &&
@@ -546,14 +546,19 @@ export class NodeRenderer {
     for (let k = 0; k < kids.length; k++) {
       const child = kids[k];
       // A held shot that only moved, at the slot it had last frame, is placed from its particle
-      // alone: its binding is not read (nothing of it changed, and no other list holds it).
+      // alone: its binding is not read (nothing of it changed, and no other list holds it). So is
+      // a particle unmarked that shows nothing (a parked shot): there is nothing of it to put.
       const hp = k < slots.length ? slots[k] : null;
       if (hp !== null && hp.holder === child && hp.on && !child.subtreeDirty) {
         const w = child._watch;
-        if (w !== null && w.held[child._watchRow] !== 0 && hp.inBatches(batches)) {
-          keep = true;
-          hp.moveHeld(child);
-          if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+        if (w !== null && w.held[child._watchRow] !== 0) {
+          if (hp.inBatches(batches)) {
+            keep = true;
+            hp.moveHeld(child);
+            if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+            continue;
+          }
+        } else if (!hp.shown) {
           continue;
         }
       }
