@@ -50,7 +50,7 @@ export async function runHeavyBrowserBench(counts = [2000, 5000]) {
         ? ''
         : ` (ratio not judged: bare Pixi fills ${(r.cover.bare / r.cover.ours).toFixed(2)}× our pixels)`;
       console.log(
-        `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms)  ` +
+        `browser battle ${bullets}: ${r.fps.toFixed(1)} fps (update ${r.phases.update.toFixed(2)} ms of which the scene's top-up ${typeof r.fill === 'number' ? r.fill.toFixed(2) : '?'}, sync ${r.phases.sync.toFixed(2)} ms, draw ${r.phases.draw.toFixed(2)} ms; median frame: update ${r.medians.update.toFixed(2)}, sync ${r.medians.sync.toFixed(2)} ms)  ` +
           `bare Pixi ${r.bareFps.toFixed(1)} fps drawing ${r.mirrors}  ratio ${r.ratio.toFixed(2)}  ` +
           `(pixels filled: ours ${r.cover.ours.toFixed(1)} canvases, bare Pixi's ${r.cover.bare.toFixed(1)})  ` +
           `(our frame draws ${r.sprites} pictures, ${r.particles} of them particles (means); ${r.bound} nodes bound; each frame waits for ${r.waits})  ` +

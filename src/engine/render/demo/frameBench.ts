@@ -22,6 +22,11 @@ export interface FrameBenchResult {
   fps: number;
   /** Milliseconds per frame in the engine's update, the sync onto Pixi and Pixi's draw (best round). */
   phases: { update: number; sync: number; draw: number };
+  /**
+   * The same round's median frame of update and of sync: on a busy machine a few frames that the
+   * system paused (many times the median) carry much of the mean.
+   */
+  medians: { update: number; sync: number };
   /** Bare Pixi drawing the pictures the scene's frames drew, each as a sprite where it stood. */
   bareFps: number;
   ratio: number;
@@ -58,6 +63,8 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
   tree.addChild(nr.world);
 
   const sum = { update: 0, sync: 0, draw: 0 };
+  // Each timed frame's update and sync, for the round's medians; `n` counts the round's frames.
+  const each = { n: 0, update: new Float64Array(frames), sync: new Float64Array(frames) };
   const treeFrame = (): void => {
     const t0 = performance.now();
     director.mainLoop(DT);
@@ -69,6 +76,11 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     sum.update += t1 - t0;
     sum.sync += t2 - t1;
     sum.draw += performance.now() - t2;
+    if (each.n < frames) {
+      each.update[each.n] = t1 - t0;
+      each.sync[each.n] = t2 - t1;
+    }
+    each.n++;
   };
   for (let i = 0; i < WARMUP; i++) treeFrame();
   tellBenchFrames(WARMUP);
@@ -126,14 +138,18 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
   let fps = 0;
   let bareFps = 0;
   const phases = { update: 0, sync: 0, draw: 0 };
+  const medians = { update: 0, sync: 0 };
   for (let r = 0; r < ROUNDS; r++) {
     sum.update = sum.sync = sum.draw = 0;
+    each.n = 0;
     const f = timeRound(treeFrame);
     if (f > fps) {
       fps = f;
       phases.update = sum.update / frames;
       phases.sync = sum.sync / frames;
       phases.draw = sum.draw / frames;
+      medians.update = median(each.update);
+      medians.sync = median(each.sync);
     }
     tellBenchFrames(frames);
     record();
@@ -145,6 +161,7 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
   return {
     fps,
     phases,
+    medians,
     bareFps,
     ratio: fps / bareFps,
     sprites: Math.round(track.count / track.frames),
@@ -154,4 +171,10 @@ export async function runFrameBench(app: BrowserApp, host: HTMLElement, frames: 
     waits: GPU_WAIT,
     cover,
   };
+}
+
+/** The middle of the numbers (sorted in place). */
+function median(a: Float64Array): number {
+  a.sort();
+  return a.length === 0 ? 0 : a.length % 2 === 1 ? a[a.length >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
 }
