@@ -202,6 +202,20 @@ describe('PropEntity', () => {
     expect(glow.node.angle).toBeCloseTo(-60, 0);
   });
 
+  it('makes its count label "num" once, when asked, hidden at every init, with the glow kept over the icon', () => {
+    const driver = new HeadlessDriver().reset();
+    const root = driver.loadScene('PropTest', () => new Node('Canvas'));
+    const p = makePropNode().getComponent(PropEntity)!;
+    root.addChild(p.node);
+    const names = (): string[] => p.node.children.map((c) => c.name);
+    p.init(ItemMgr.getItemRecord(101)!, 5);
+    const lab = p.lab_num;
+    expect([names(), p.lab_num, lab.node.active]).toEqual([['icon', 'num'], lab, false]);
+    lab.node.active = true;
+    p.init(ItemMgr.getItemRecord(501)!, 1);
+    expect([names(), lab.node.active]).toEqual([['icon', 'light', 'num'], false]);
+  });
+
   it('keeps its speed at acceleration 0, speeds up when attracted, and only ever shrinks', () => {
     prop.init(ItemMgr.getItemRecord(501)!, 1);
     prop.setAppearParam(100, 90, 0);

@@ -1,3 +1,4 @@
+import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
@@ -28,6 +29,7 @@ export class PropEntity extends Entity {
   /** The turning glow under an item, made at the first item this prop shows. */
   light: Sprite | null = null;
   private partsBound = false;
+  private labNum: Label | null = null;
   private record: TableRow | null = null;
   private extra: readonly number[] = NO_EXTRA;
   private _count = 0;
@@ -111,7 +113,21 @@ export class PropEntity extends Entity {
     this.dir.set(0, 0);
     this.freeAcceleration = -800;
     this.node.setScale(1, 1);
+    if (this.labNum !== null) this.labNum.node.active = false;
     this.showPicture();
+  }
+
+  /** The label of the child "num": no drop shows it, so it is made when first asked for, hidden. */
+  get lab_num(): Label {
+    let lab = this.labNum;
+    if (lab === null) {
+      const n = new Node('num');
+      lab = n.addComponent(Label);
+      n.active = false;
+      this.node.addChild(n);
+      this.labNum = lab;
+    }
+    return lab;
   }
 
   /** Thrown at a speed, straight down turned by the angle, slowing by the acceleration. */
@@ -169,6 +185,7 @@ export class PropEntity extends Entity {
     this.partsBound = true;
     if (this.icon === null) this.icon = this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
     if (this.light === null) this.light = this.node.getChildByName('light')?.getComponent(Sprite) ?? null;
+    if (this.labNum === null) this.labNum = this.node.getChildByName('num')?.getComponent(Label) ?? null;
   }
 
   /** The item's glow, over its icon; most props are coins, which never show one. */
@@ -177,7 +194,8 @@ export class PropEntity extends Entity {
     if (light === null) {
       const n = new Node('light');
       light = n.addComponent(Sprite);
-      this.node.addChild(n);
+      // Right over the icon, under the label if that was made first.
+      this.node.insertChild(n, this.icon === null ? 0 : this.icon.node.getSiblingIndex() + 1);
       this.light = light;
     }
     return light;

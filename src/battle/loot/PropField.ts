@@ -47,7 +47,7 @@ const toPlane = new Float64Array(3);
  */
 const places = new LayerPlaces();
 
-/** The prop node: its "icon" under a `PropEntity` (an item's glow is added by its first item: a coin has none). */
+/** The prop node: its "icon" under a `PropEntity` (an item's glow is added by its first item, a coin has none; the "num" label when asked for). */
 export function makePropNode(): Node {
   const root = new Node('prop');
   const icon = new Node('icon');
