@@ -60,9 +60,25 @@ export function releaseSlots(at: number, count: number): void {
   for (let k = count - 1; k >= 0; k--) free.push(at + k * SLOT);
 }
 
-/** The shape at slot `from` written at slot `to`. */
+/**
+ * The shape at slot `from` written at slot `to`. Written out: a call of the built-in `copyWithin`
+ * costs twice the twelve copies (this runs twice a bullet's life), and a loop here would be one
+ * more loop function called hundreds of times a frame.
+ */
 export function copySlot(from: number, to: number): void {
-  shapeStore.buf.copyWithin(to, from, from + SLOT);
+  const b = shapeStore.buf;
+  b[to] = b[from];
+  b[to + 1] = b[from + 1];
+  b[to + 2] = b[from + 2];
+  b[to + 3] = b[from + 3];
+  b[to + 4] = b[from + 4];
+  b[to + 5] = b[from + 5];
+  b[to + 6] = b[from + 6];
+  b[to + 7] = b[from + 7];
+  b[to + 8] = b[from + 8];
+  b[to + 9] = b[from + 9];
+  b[to + 10] = b[from + 10];
+  b[to + 11] = b[from + 11];
 }
 
 function level(slot: number): void {
