@@ -256,6 +256,22 @@ describe('collecting', () => {
 
   const world = (x: number, y: number): Vec2 => BattleLayer.me!.enemyPlaneLayer.convertToWorldSpaceAR(new Vec2(x, y));
 
+  it('shows the parked props for a whole frame as the sub-stage starts, then parks them transparent, not one thrown meanwhile', () => {
+    const parked = (): Node[] =>
+      BattleLayer.me!.enemyPlaneLayer.children.filter((n) => n.getComponent(PropEntity) !== null);
+    expect(parked().length).toBe(LootMgr.field.poolSize);
+    expect(parked().every((n) => n.opacity === 255)).toBe(true);
+    LootMgr.addProp(world(0, -300), [0, 0, 1], [new LootItemData(101, 1, 1)]);
+    const thrown = LootMgr.field.props[0].node;
+    // A loading frame may be long: the first one after the start still draws them.
+    driver.step(1, 0.5);
+    expect(parked().every((n) => n.opacity === 255)).toBe(true);
+    driver.step(1);
+    expect(parked().length).toBe(LootMgr.field.poolSize);
+    expect(parked().every((n) => n.opacity === 0)).toBe(true);
+    expect(thrown.opacity).toBe(255);
+  });
+
   it('asks for the pictures of every item the sub-stage may drop while it starts, before any is thrown', async () => {
     const asked = new Set<string>();
     setPaintAheadSink((f) => asked.add(f.name));

@@ -7,6 +7,7 @@ import { services } from '../../engine/services';
 import { GBKey } from '../../framework/core/enums/GBKey';
 import { EnemyScale } from '../../framework/core/enums/battle';
 import { GConst } from '../../framework/core/GameConst';
+import { ItemMgr } from '../../framework/ItemManager';
 import { battleLinks } from '../../framework/loading/battleLinks';
 import { uiManager } from '../../framework/UIManager';
 import { battleRoster } from '../battleRoster';
@@ -117,6 +118,7 @@ export class LootManager implements LootRole {
       this.field.fillPool(100);
       this.exchange.enterMainStage(main, sub);
     }
+    this.field.showAhead(ItemMgr.getItemRecord(COIN_ITEM));
     return Promise.resolve();
   }
 

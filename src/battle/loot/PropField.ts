@@ -1,3 +1,5 @@
+import type { TableRow } from '../../data/beans/DesignTable';
+import { Director, director } from '../../engine/Director';
 import { keepFirst } from '../../engine/lists';
 import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -100,6 +102,30 @@ export class PropField {
   fillPool(n: number): void {
     for (let i = 0; i < n; i++) this.park(this.makeProp());
   }
+
+  /**
+   * Every parked prop shown as a coin (most drops are) for a moment where it is parked, beside the
+   * view, while the fight loads: the first death's throw is then not the first drawing of its props
+   * (their pictures' objects made in that frame). Those still parked two frames on (one whole frame
+   * has drawn them, however long the loading frames are) are transparent again.
+   */
+  showAhead(coin: TableRow | null): void {
+    for (let i = 0; i < this.pool.length; i++) {
+      const p = this.pool[i];
+      if (coin !== null) p.init(coin, 1);
+      p.node.opacity = 255;
+    }
+    this.aheadUntil = director.getTotalFrames() + 2;
+    director.off(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
+    director.on(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
+  }
+
+  private aheadUntil = 0;
+  private readonly hideAhead = (): void => {
+    if (director.getTotalFrames() < this.aheadUntil) return;
+    director.off(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
+    for (let i = 0; i < this.pool.length; i++) this.pool[i].node.opacity = 0;
+  };
 
   /** A prop shows nothing until its first take-out sets it up (dressing it at once made every prop its glow). */
   private makeProp(): PropEntity {
@@ -337,6 +363,7 @@ export class PropField {
 
   /** Every prop destroyed (the battle is left). */
   destroyAll(): void {
+    director.off(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
     for (const p of [...this.props, ...this.pool]) if (p.node.isValid) p.node.destroy();
     this.props.length = 0;
     this.pool.length = 0;
