@@ -161,10 +161,11 @@ describe('hurt numbers', () => {
     expect(b.scale).toBeCloseTo(1.53 * 1.2 * 0.8, 1);
   });
 
-  it('numbers shown ahead, one of each font, are drawn below the view, hold no cap and are the next ones taken', () => {
+  it('numbers shown ahead, every pooled one of each font, are drawn below the view, hold no cap and are the next ones taken', () => {
     mgr.numbers.showAhead();
     const ahead = fx.hurtNumLayer!.children.filter((n) => n.active);
-    expect(ahead.map((n) => n.getComponent(BitmapLabel)!.font).sort()).toEqual(['whiteHurtNum', 'yellowHurtNum']);
+    const fonts = ahead.map((n) => n.getComponent(BitmapLabel)!.font).sort();
+    expect(fonts).toEqual([...Array<string>(3).fill('whiteHurtNum'), ...Array<string>(3).fill('yellowHurtNum')]);
     for (const n of ahead) expect(n.getWorldPosition(new Vec2()).y).toBeLessThan(-2000);
     expect(mgr.m_colliderCount.size).toBe(0);
     scene.driver.stepSeconds(2);
@@ -174,7 +175,9 @@ describe('hurt numbers', () => {
     crit.isCirt = true;
     mgr.createHurtNumByType(t, bullet(0, -250), 5, null);
     mgr.createHurtNumByType(t, crit, 7, null);
-    expect(new Set(fx.hurtNumLayer!.children.filter((n) => n.active))).toEqual(new Set(ahead));
+    const taken = fx.hurtNumLayer!.children.filter((n) => n.active);
+    expect(taken).toHaveLength(2);
+    for (const n of taken) expect(ahead).toContain(n);
     expect(shown().sort()).toEqual(['5', '7']);
   });
 

@@ -67,14 +67,17 @@ export class HurtNumbers implements VisualOwner {
   }
 
   /**
-   * One number of each font shown under the view while the fight loads, so that the first hit's
-   * number is not also the first drawing of a number (its view, text and glyphs made in that frame).
+   * Every pooled number of each font shown under the view while the fight loads, so that the first
+   * hits' numbers are not also the first drawings of their labels (views, texts and glyphs made in
+   * those frames).
    */
   showAhead(): void {
     for (const font of [WHITE_FONT, YELLOW_FONT]) {
-      const v = this.take(font);
-      v.node.getComponent(BitmapLabel)!.string = 1234567890;
-      this.show(v, 0, AHEAD_Y, this.ratio, null);
+      for (let i = this.poolOf(font).length; i > 0; i--) {
+        const v = this.take(font);
+        v.node.getComponent(BitmapLabel)!.string = 1234567890;
+        this.show(v, 0, AHEAD_Y, this.ratio, null);
+      }
     }
   }
 
