@@ -165,11 +165,17 @@ describe('PropEntity', () => {
     expect(end2).toHaveBeenCalledTimes(1);
   });
 
-  it('re-initialised from a coin as an item shows its icon at 0.65 with a turning glow', () => {
+  /** A prop on a stage of its own, and the names of its children. */
+  function propOnStage(): { driver: HeadlessDriver; p: PropEntity; names: () => string[] } {
     const driver = new HeadlessDriver().reset();
     const root = driver.loadScene('PropTest', () => new Node('Canvas'));
     const p = makePropNode().getComponent(PropEntity)!;
     root.addChild(p.node);
+    return { driver, p, names: () => p.node.children.map((c) => c.name) };
+  }
+
+  it('re-initialised from a coin as an item shows its icon at 0.65 with a turning glow', () => {
+    const { driver, p } = propOnStage();
     p.init(ItemMgr.getItemRecord(101)!, 5);
     expect([p.node.zIndex, p.mainType, p.itemId, p.count]).toEqual([0, 1, 101, 5]);
     p.init(ItemMgr.getItemRecord(501)!, 1);
@@ -179,11 +185,7 @@ describe('PropEntity', () => {
   });
 
   it('has no glow as a coin; its first item adds one over its icon, still for a later coin, the same for the next item', () => {
-    const driver = new HeadlessDriver().reset();
-    const root = driver.loadScene('PropTest', () => new Node('Canvas'));
-    const p = makePropNode().getComponent(PropEntity)!;
-    root.addChild(p.node);
-    const names = (): string[] => p.node.children.map((c) => c.name);
+    const { driver, p, names } = propOnStage();
     p.init(ItemMgr.getItemRecord(101)!, 5);
     expect([names(), p.light]).toEqual([['icon'], null]);
     p.init(ItemMgr.getItemRecord(501)!, 1);
@@ -203,11 +205,7 @@ describe('PropEntity', () => {
   });
 
   it('makes its count label "num" once, when asked, hidden at every init, with the glow kept over the icon', () => {
-    const driver = new HeadlessDriver().reset();
-    const root = driver.loadScene('PropTest', () => new Node('Canvas'));
-    const p = makePropNode().getComponent(PropEntity)!;
-    root.addChild(p.node);
-    const names = (): string[] => p.node.children.map((c) => c.name);
+    const { p, names } = propOnStage();
     p.init(ItemMgr.getItemRecord(101)!, 5);
     const lab = p.lab_num;
     expect([names(), p.lab_num, lab.node.active]).toEqual([['icon', 'num'], lab, false]);
