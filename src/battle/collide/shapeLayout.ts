@@ -63,7 +63,7 @@ export function releaseSlots(at: number, count: number): void {
 /**
  * The shape at slot `from` written at slot `to`. Written out: a call of the built-in `copyWithin`
  * costs twice the twelve copies (this runs twice a bullet's life), and a loop here would be one
- * more loop function called hundreds of times a frame.
+ * more loop function called hundreds of times a frame. A test holds it to every number of a slot.
  */
 export function copySlot(from: number, to: number): void {
   const b = shapeStore.buf;
