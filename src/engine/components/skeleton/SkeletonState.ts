@@ -92,7 +92,8 @@ export class SkeletonState {
       if (dt <= 0) return;
     }
     if (e.isComplete()) {
-      this.startNext(track, e, dt);
+      // A finished entry with nothing queued (a parked blast) costs no call: the call boxed `dt` each frame.
+      if (e.next) this.startNext(track, e, dt);
       return;
     }
     const dur = e.animation.duration;
