@@ -256,6 +256,15 @@ export class BulletStore {
     placedAhead.placeAgain = this.placeAgain;
   }
 
+  /** The battle frame's origin as the boxes are placed against, for the pass's check (`openPlacedAhead`). */
+  private copyFrame(): void {
+    this.frameSeen = battleFrame.version;
+    placedAhead.bfx = battleFrame.x;
+    placedAhead.bfy = battleFrame.y;
+  }
+  /** The battle frame's `version` last copied into `placedAhead`. */
+  private frameSeen = -1;
+
   /** A row read at its shot and told nothing since, taken before this frame: quiet from now on. */
   private firedBefore(i: number, frame: number): boolean {
     if (this.watch.flags[i] !== FIRED || this.takenAt[i] === frame) return false;
@@ -271,8 +280,9 @@ export class BulletStore {
     this.dtFrame[0] = dt;
     battleFrame.read();
     placedAhead.frame = componentWalk.frame;
-    placedAhead.bfx = battleFrame.x;
-    placedAhead.bfy = battleFrame.y;
+    // Copied only when the origin was written since: this runs once a frame, unoptimized in a short
+    // run, where each read of a number field makes a fresh number.
+    if (this.frameSeen !== battleFrame.version) this.copyFrame();
     this.lend();
     try {
       this.stepRows(this.count, componentWalk.frame, GConst.GameAble);
@@ -518,8 +528,7 @@ export class BulletStore {
     const parentOf = this.parentOf;
     const turns = this.turns;
     const n = this.count;
-    placedAhead.bfx = battleFrame.x;
-    placedAhead.bfy = battleFrame.y;
+    this.copyFrame();
     try {
       for (let i = 0; i < n; i++) {
         // A row placed this frame and told nothing since: its collider is still the bullet's.

@@ -53,3 +53,29 @@ describe('battle frame', () => {
     expect(seen).toEqual([[110, 170], v, [110, 170], [-5, 7], [110, 170]]);
   });
 });
+
+describe('battle frame version', () => {
+  it('moves whenever the origin may have changed, and stays while the node stays, so a copy made at the same version holds', () => {
+    const t = tree();
+    const changes: [string, () => void][] = [
+      ['first read', () => (battleFrame.node = t.layer)],
+      ['nothing', () => {}],
+      ['the layer moved', () => t.layer.setPosition(12, -31)],
+      ['nothing', () => {}],
+      ['its parent turned', () => (t.field.angle = 180)],
+      ['another node', () => (battleFrame.node = t.other)],
+      ['the view', () => (battleFrame.node = null)],
+      ['back to the layer', () => (battleFrame.node = t.layer)],
+      ['nothing', () => {}],
+    ];
+    const seen: { v: number; at: number[] }[] = [];
+    for (const [, change] of changes) {
+      change();
+      battleFrame.read();
+      seen.push({ v: battleFrame.version, at: [battleFrame.x, battleFrame.y] });
+    }
+    for (const a of seen) for (const b of seen) if (a.v === b.v) expect(b.at).toEqual(a.at);
+    const kept = changes.map(([what], k) => (k === 0 ? null : [what, seen[k].v === seen[k - 1].v]));
+    expect(kept.slice(1)).toEqual(changes.slice(1).map(([what]) => [what, what === 'nothing']));
+  });
+});

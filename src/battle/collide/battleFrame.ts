@@ -12,6 +12,11 @@ export class BattleFrame {
   node: Node | null = null;
   x = 0;
   y = 0;
+  /**
+   * Counts the writes of `x`, `y`: a copy made at the same count still holds. An integer, so a
+   * reader run once a frame (still unoptimized) checks it without making a number.
+   */
+  version = 0;
   /** The world stamp of the node last read (each remade matrix gets a new one); 0 after the view. */
   private stamp = 0;
 
@@ -28,12 +33,14 @@ export class BattleFrame {
         this.stamp = stamp;
         this.x = m.tx;
         this.y = m.ty;
+        this.version++;
       }
       return;
     }
     this.stamp = 0;
     this.x = view.visibleOrigin.x + view.visibleSize.width / 2;
     this.y = view.visibleOrigin.y + view.visibleSize.height;
+    this.version++;
   }
 }
 
