@@ -5,6 +5,7 @@ import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
+import { NodeProp, nodeValue, writeNodeNumber } from '../../engine/tween/nodeProps';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { toInt, toText } from '../../data/beans/parse';
 import { ItemType } from '../../framework/core/enums/items';
@@ -88,7 +89,11 @@ export class PropEntity extends Entity {
     const d = toPlane[2];
     this.dir.set(toPlane[0] / d, toPlane[1] / d);
     const s = (d / 240) * 0.5 + 0.5;
-    if (s < this.node.scale) this.node.setScale(s, s);
+    if (s < this.node.scale) {
+      // Through the one-number slot: handed to setScale, which is not inlined here, it was boxed every frame.
+      nodeValue[0] = s;
+      writeNodeNumber(this.node, NodeProp.Scale);
+    }
   }
 
   /** Only ever lowers the node's scale. */
