@@ -126,7 +126,9 @@ export class AttackPoint extends Entity {
     const last = this.m_screen;
     const lastId = this._screenBulletId;
     this._screenBulletId = bulletId;
-    if (last !== null && last.renew?.(bulletId, attack) === true) return last;
+    // A pattern stands only for the bullet it was made or renewed for (each id has its own record):
+    // another id is not asked, which spared a fetch of the cold pattern at most group starts.
+    if (last !== null && lastId === bulletId && last.renew?.(bulletId, attack) === true) return last;
     const screen = takeIdlePattern(bulletId, attack) ?? createAttackScreen(bulletId);
     if (last !== null && last.renew?.(lastId, this._bulletState.attack) === true) letPatternGo(lastId, last);
     return screen;
@@ -304,7 +306,8 @@ export class AttackPoint extends Entity {
 const EMPTY_ANIMS: number[][] = [];
 
 function one(list: number[], v: number): void {
-  list.length = 1;
+  // Setting an array's length goes through the runtime even when it is unchanged: 2 us a point.
+  if (list.length !== 1) list.length = 1;
   list[0] = v;
 }
 
