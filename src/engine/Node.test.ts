@@ -109,6 +109,7 @@ describe('node tree', () => {
     ['setPosition', true, (n) => n.setPosition(1, 2)],
     ['moveTo the same place', true, (n) => n.moveTo(n.x, n.y)],
     ['angle', true, (n) => (n.angle = 30)],
+    ['rotation', true, (n) => (n.rotation = 30)],
     ['another parent', true, (n, other) => n.setParent(other)],
     ['removal from its parent', true, (n) => n.removeFromParent()],
     ['opacity', false, (n) => (n.opacity = 10)],

@@ -377,7 +377,11 @@ export class Node {
     return -this._angle;
   }
   set rotation(v: number) {
-    this.angle = -v;
+    // Negated here, not in a call to the angle's setter: a -0 passed on is boxed.
+    const a = -v;
+    if (a === this._angle) return;
+    this._angle = a;
+    this.transformChanged(NodeEventType.ROTATION_CHANGED);
   }
 
   /** Uniform scale (reads scaleX). Negative values mirror. */

@@ -188,6 +188,23 @@ describe('Bullet in flight', () => {
     expect(foe.node.x).toBeCloseTo(0);
   });
 
+  it.each([
+    [false, 30],
+    [false, -45],
+    [true, 30],
+    [true, -45],
+  ])('faces and flies a straight shot (an enemy one: %s) along pattern angle %s', (enemy, angle) => {
+    const b = fire(enemy ? 1001 : 1, enemy, newBulletState(100), null, -600, angle);
+    world.driver.step(10);
+    // Own shots turn clockwise from up, an enemy's from down; the node faces the flight.
+    const way = enemy ? -1 : 1;
+    const [dx, dy] = [b.node.x, b.node.y + 600];
+    expect(Math.hypot(dx, dy)).toBeGreaterThan(10);
+    expect(dx / Math.hypot(dx, dy)).toBeCloseTo(way * Math.sin((angle * Math.PI) / 180));
+    expect(dy / Math.hypot(dx, dy)).toBeCloseTo(way * Math.cos((angle * Math.PI) / 180));
+    expect(b.node.angle).toBe(enemy ? 180 - angle : -angle);
+  });
+
   it("places a straight shot's box with its collider's offsets as they are now, changed in flight or not", () => {
     const b = fire(1);
     const col = b.getComp(ColliderComp) as ColliderComp;

@@ -357,7 +357,9 @@ export class Bullet extends Entity {
     if (skin !== null) skin.angle = 0;
     this.m_lifeTime = rec.retrieve;
     if (this.m_lifeTime > 0) this.m_createTime = director.getTotalTime();
-    node.angle = enemy ? 180 - place.angle : -place.angle;
+    // An own shot's node angle is its negated angle: set through rotation, so a -0 is not made and passed on (boxed).
+    if (enemy) node.angle = 180 - place.angle;
+    else node.rotation = place.angle;
     this.enemy = enemy;
     if (!state.clone) state.through = rec.disappear === 1;
     this.bulletState = state;

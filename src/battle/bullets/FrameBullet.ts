@@ -130,12 +130,14 @@ export class FrameBullet extends Bullet {
     if (skin !== null) skin.angle = 0;
     this.m_lifeTime = rec.retrieve;
     if (this.m_lifeTime > 0) this.m_createTime = director.getTotalTime();
-    node.angle = enemy ? 180 - place.angle : -place.angle;
+    // As Bullet.init: no -0 made and passed on (boxed).
+    if (enemy) node.angle = 180 - place.angle;
+    else node.rotation = place.angle;
     this.enemy = enemy;
     this.bulletState = state;
     node.opacity = shotOpacity(owner);
     this.initComps();
-    this.getComp(BulletFly)?.setData(-place.angle, owner, enemy);
+    this.getComp(BulletFly)?.aim(place.angle, enemy);
     if (skin !== null) skin.angle += visual_int(45, 180);
     const col = this.m_collideComp;
     if (col !== null) {

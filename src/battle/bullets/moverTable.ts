@@ -43,8 +43,8 @@ export const defaultMoverRow: MoverRow = {
     if (rec.zdyd.length > 0)
       bullet.addComp(XYFly, takeComp(XYFly).setup(rec.zdyd, rec.waittime, rec.waittime.length > 0));
   },
-  fire(bullet, _rec, angle, owner) {
-    bullet.getComp(BulletFly)?.setData(-angle, owner, bullet.enemy);
+  fire(bullet, _rec, angle) {
+    bullet.getComp(BulletFly)?.aim(angle, bullet.enemy);
   },
 };
 

@@ -95,6 +95,12 @@ export class BulletFly extends BaseComp {
 
   /** At the shot and again at every ricochet. */
   override setData(heading: number, _owner?: Entity | null, enemy = false): void {
+    this.aim(-heading, enemy);
+  }
+
+  /** At the shot: the heading is the negated shot angle, negated here (a -0 passed to a call is boxed). */
+  aim(angle: number, enemy: boolean): void {
+    const heading = -angle;
     const dir = (enemy ? heading + 180 : heading) * RAD;
     const dx = Math.sin(-dir);
     const dy = Math.cos(-dir);
