@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Vec2 } from './index';
-import { isHeld, PlaceWatch, settlePlace } from './placeWatch';
+import { heldRows, isHeld, PlaceWatch, settlePlace } from './placeWatch';
 import { HeadlessDriver } from './testing';
 
 const driver = new HeadlessDriver();
@@ -114,5 +114,31 @@ describe('a place held by its watcher', () => {
       expect(held.parent).toBe(twin.parent);
       if (held.parent !== null) expect(world(held)).toEqual(world(twin));
     });
+  });
+});
+
+describe('the count of held rows', () => {
+  it('follows holds and settles over every watch, a row held twice or settled twice counted once', () => {
+    const a = new PlaceWatch();
+    const b = new PlaceWatch();
+    const layer = new Node('layer');
+    const na = new Node('a');
+    const nb = new Node('b');
+    layer.addChild(na);
+    layer.addChild(nb);
+    na.watchPlace(a, 2);
+    nb.watchPlace(b, 2);
+    const n0 = heldRows.n;
+    const steps: [() => void, number][] = [
+      [() => a.hold(2, na, layer), 1],
+      [() => b.hold(2, nb, layer), 2],
+      [() => a.hold(2, na, layer), 2],
+      [() => a.settle(2), 1],
+      [() => a.settle(2), 1],
+      [() => settlePlace(nb), 0],
+      [() => a.settle(5), 0],
+    ];
+    const counts = steps.map(([step]) => (step(), heldRows.n - n0));
+    expect(counts).toEqual(steps.map(([, n]) => n));
   });
 });

@@ -15,6 +15,12 @@ import type { Node } from './Node';
  * renderer's particle layers (`heldPlace`), a reparenting, a change of activity or components
  * and any told change (`told`) settle it first.
  */
+/**
+ * Rows held over every watch. While none is, no node's place waits to be written, so a reader
+ * that settles many nodes (the collision pass, at each pair) can skip them without reading them.
+ */
+export const heldRows = { n: 0 };
+
 export class PlaceWatch {
   /** Replaced when it grows (see `grow`): read it afresh, don't keep it. */
   flags = new Uint8Array(64);
@@ -55,6 +61,7 @@ export class PlaceWatch {
    */
   hold(row: number, node: Node, parent: Node): void {
     parent.markDirty(0);
+    if (this.held[row] === 0) heldRows.n++;
     this.held[row] = 1;
     this.wx[row] = this.x[row];
     this.wy[row] = this.y[row];
@@ -66,6 +73,7 @@ export class PlaceWatch {
   settle(row: number): void {
     if (this.held[row] === 0) return;
     this.held[row] = 0;
+    heldRows.n--;
     const node = this.nodes[row]!;
     this.nodes[row] = null;
     if (PlaceWatch.poisonHeld && poisoned(node)) unpoison(node, this.wx[row], this.wy[row]);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Node } from '../../engine/Node';
+import { PlaceWatch } from '../../engine/placeWatch';
 import { Random } from '../../engine/Random';
 import { Entity } from '../Entity';
 import { ColliderArea } from './ColliderArea';
@@ -385,5 +387,65 @@ describe('ColliderComp shapes', () => {
     expect(shapesTouch(cols[0], cols[1])).toBe(true);
     expect(shapesTouch(cols[0], cols[2000])).toBe(false);
     expect(shapesTouch(cols[2998], cols[2999])).toBe(true);
+  });
+});
+
+/** An entity on a node that notes where its node stands when it is hit. */
+class PlaceReader extends Entity {
+  readonly seen: number[][] = [];
+
+  override onCollide(): void {
+    this.seen.push([this.node.x, this.node.y]);
+  }
+}
+
+function onNode(parent: Node, uuid: number, shape: readonly number[]): { e: PlaceReader; c: ColliderComp } {
+  const n = new Node('n' + uuid);
+  parent.addChild(n);
+  const e = n.addComponent(PlaceReader);
+  e.setUuid(uuid);
+  const c = new ColliderComp();
+  e.addComp(ColliderComp, c);
+  e.initComps();
+  c.setData(shape);
+  return { e, c };
+}
+
+describe('a pair whose node has its place held', () => {
+  it.each([
+    ['the bullet', true, false],
+    ['the enemy', false, true],
+    ['both', true, true],
+  ])('writes it before the handlers read it (%s held)', (_name, holdBullet, holdEnemy) => {
+    const area = makeArea();
+    const layer = new Node('layer');
+    const bullet = onNode(layer, 1, [ColliderType.Circle, 0, 0, 8, 8]);
+    const enemy = onNode(layer, 2, [ColliderType.Box, 0, 0, 60, 60]);
+    bullet.c.place(0, -300, 0);
+    enemy.c.place(0, -300, 0);
+    // Another watch held a row and let it go: only the rows held now count.
+    const other = new PlaceWatch();
+    const spare = new Node('spare');
+    layer.addChild(spare);
+    spare.watchPlace(other, 0);
+    other.hold(0, spare, layer);
+    other.settle(0);
+    const w = new PlaceWatch();
+    const hold = (e: PlaceReader, row: number, x: number, y: number): void => {
+      e.node.watchPlace(w, row);
+      w.x[row] = e.node.x;
+      w.y[row] = e.node.y;
+      w.hold(row, e.node, layer);
+      w.x[row] = x;
+      w.y[row] = y;
+    };
+    if (holdBullet) hold(bullet.e, 0, 5, 6);
+    if (holdEnemy) hold(enemy.e, 1, 7, 8);
+    area.beginCheck();
+    area.addBullet(bullet.c, false);
+    area.addEnemy(enemy.c);
+    area.checkCollider();
+    expect(bullet.e.seen).toEqual([holdBullet ? [5, 6] : [0, 0]]);
+    expect(enemy.e.seen).toEqual([holdEnemy ? [7, 8] : [0, 0]]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/Node';
-import { settlePlace } from '../../engine/placeWatch';
+import { heldRows, settlePlace } from '../../engine/placeWatch';
 import type { Entity } from '../Entity';
 import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp, placedAhead } from './ColliderComp';
 import { uuidCopy } from './uuidCopy';
@@ -524,8 +524,13 @@ function checkUuidCopy(c: ColliderComp, e: Entity): void {
     throw new Error(`collider's owner uuid ${c.ownerUuid}, owner's ${e.new_uuid}: set it with Entity.setUuid`);
 }
 
-/** A place the bullet store holds for the entity's node is written (an entity without a node has none). */
+/**
+ * A place the bullet store holds for the entity's node is written (an entity without a node has
+ * none). With no place held anywhere the node is not read: a pair's bullet node is often read
+ * nowhere else in the pass.
+ */
 function settleNode(e: Entity): void {
+  if (heldRows.n === 0) return;
   const node = e.node as Node | undefined;
   if (node !== undefined && node._watch !== null) settlePlace(node);
 }
