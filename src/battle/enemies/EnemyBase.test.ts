@@ -270,6 +270,27 @@ describe('death end', () => {
     expect(e.removeAble).toBe(true);
   });
 
+  it('two deaths at once each play their own delayed blasts and each ends', () => {
+    pending = [];
+    const owners: unknown[] = [];
+    class OwnerLayer extends CountingLayer {
+      override addBlastEffect(o: unknown, type: number, at: unknown, done: (() => void) | null): null {
+        owners.push(o);
+        return super.addBlastEffect(o, type, at, done);
+      }
+    }
+    EnemyEffectLayer.me = new Node('fx').addComponent(OwnerLayer);
+    const ui = look({ blp: '3;1,0,0,100,100,0;2,0,0,100,100,-1', bd: '0,0.2,0.4' });
+    const a = spawnTestEnemy(scene, 10, -100, -300, 0, ui);
+    const b = spawnTestEnemy(scene, 10, 100, -300, 0, ui);
+    a.die(EnemyDestroyType.Die);
+    b.die(EnemyDestroyType.Die);
+    scene.driver.step(40);
+    expect(owners).toEqual([a, b, a, b]);
+    endBlasts();
+    expect([a.dieAnimEnds, b.dieAnimEnds]).toEqual([1, 1]);
+  });
+
   it('without an effect layer the death ends at once', () => {
     const e = spawnTestEnemy(scene, 10, 0, -300, 0, look({ blp: '1;1,0,0,100,100,0' }));
     e.die(EnemyDestroyType.Die);

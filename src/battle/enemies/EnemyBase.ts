@@ -87,7 +87,8 @@ export class EnemyBase extends EnemyEntity {
   readonly bullets: Bullet[] = [];
   /** Blasts of the running death, handed to their timers. */
   private readonly blastDraws: BlastDraw[] = [];
-  private readonly blastStarters: (() => void)[] = [];
+  /** The death's blast starters, one a slot for every enemy: each runs with its enemy as `this`. */
+  private static readonly blastStarters: ((this: EnemyBase) => void)[] = [];
   /** Whether this death's blasts are placed as a ligature unit's (absolute points). */
   private blastUnit = false;
 
@@ -520,26 +521,31 @@ export class EnemyBase extends EnemyEntity {
     if (n === 0) this.scheduleOnce(this.endDieAnim);
     for (let i = 0; i < n; i++) {
       this.blastDraws[i].last = i === n - 1;
-      const fire = this.blastStarter(i);
+      const fire = EnemyBase.blastStarter(i);
       const delay = ui.blastDurations[i] ?? 0;
       if (delay > 0) this.scheduleOnce(fire, delay);
-      else fire();
+      else fire.call(this);
     }
     this.scheduleOnce(this.shakeAndClear, 0.1);
   }
 
-  /** The starter of the death's i-th blast, made once per slot (a death schedules no new closures). */
-  private blastStarter(i: number): () => void {
-    return this.blastStarters[i] ?? this.newBlastStarter(i);
+  /**
+   * The starter of a death's i-th blast, shared by every enemy (the schedule tells the enemies apart
+   * by target): a death schedules no new closures and an enemy holds none of its own.
+   */
+  private static blastStarter(i: number): (this: EnemyBase) => void {
+    return EnemyBase.blastStarters[i] ?? EnemyBase.newBlastStarter(i);
   }
 
   /**
    * Apart from blastStarter: a function that can make a closure makes the closure's scope at each
-   * call, made or not (each blast of a death paid for one).
+   * call, made or not.
    */
-  private newBlastStarter(i: number): () => void {
-    const fire = (): void => this.fireBlast(this.blastDraws[i], this.blastUnit);
-    this.blastStarters[i] = fire;
+  private static newBlastStarter(i: number): (this: EnemyBase) => void {
+    const fire = function (this: EnemyBase): void {
+      this.fireBlast(this.blastDraws[i], this.blastUnit);
+    };
+    EnemyBase.blastStarters[i] = fire;
     return fire;
   }
 
