@@ -14,7 +14,8 @@ function clipPath(type: number): string {
 
 /**
  * The component of a blast prefab ("blast" + type): `play` runs the clip "animation/Blast/0" +
- * type once and calls `done` once at its end. One bound handler per node, not a closure per blast.
+ * type once and calls `done` once at its end. Its end handler is a method, run with the blast as
+ * `this` by the node's event and the schedule alike: no closure per blast.
  */
 export class BlastComp extends Component {
   type = 0;
@@ -38,10 +39,10 @@ export class BlastComp extends Component {
     this.scheduleOnce(this.onFinished, NO_CLIP_SECONDS);
   }
 
-  private readonly onFinished = (): void => {
+  private onFinished(): void {
     this.unschedule(this.onFinished);
     this.finish();
-  };
+  }
 
   private finish(): void {
     const done = this.done;

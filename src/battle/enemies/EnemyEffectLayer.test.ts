@@ -75,6 +75,15 @@ describe('EnemyEffectLayer', () => {
     expect(layer._blastArr).toHaveLength(0);
   });
 
+  it('two frame blasts at once each end once, each with its own end', () => {
+    layer.init([1]);
+    const ends = [vi.fn(), vi.fn()];
+    for (const done of ends) layer.addBlastEffect(null, 1, AT, done);
+    scene.driver.stepSeconds(0.5);
+    expect(ends.map((d) => d.mock.calls.length)).toEqual([1, 1]);
+    expect(layer._blastArr).toHaveLength(0);
+  });
+
   it('blasts played ahead play once each below the view and are back where they came from at their end', () => {
     vi.spyOn(loadManager, 'getRes').mockImplementation((name) => (name === 'skel_blast9' ? skeleton(name) : null));
     layer.init([1, 9]);
