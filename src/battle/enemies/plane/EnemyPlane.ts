@@ -28,6 +28,8 @@ const tmpDir = new Vec2();
 const DAMAGE_FIRE_AT = 0.34;
 /** The collider handed on at each spawn (the collider copies it): an array a spawn was garbage. */
 const scaledCollider = [0, 0, 0, 0, 0];
+/** A fire particle's size for its growth: the tween copies the numbers at each (re)tune. */
+const growTo = { scale: 1 };
 /** A bar style's three frame names, joined once per style instead of at each spawn. */
 const hpFrames = new Map<number, readonly string[]>();
 
@@ -78,7 +80,6 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   readonly _particleArr: Node[] = [];
   /** Each fire particle's growth, kept and started again with its new size (a new tween at each damage). */
   private readonly particleGrowth: Tween<Node>[] = [];
-  private readonly particleSize: { scale: number }[] = [];
   private readonly _particleFades: Tween<Node>[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
@@ -613,16 +614,13 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       p.opacity = 255;
       p.setPosition(x ?? 0, y ?? 0);
       p.scale = 0.5;
+      growTo.scale = scale ?? 1;
       let grow = this.particleGrowth[i];
       if (grow === undefined || grow.target !== p) {
-        const size = { scale: scale ?? 1 };
-        grow = tween(p).to(4 * F, size);
+        grow = tween(p).to(4 * F, growTo);
         this.particleGrowth[i] = grow;
-        this.particleSize[i] = size;
       } else {
-        const size = this.particleSize[i];
-        size.scale = scale ?? 1;
-        grow.retune(4 * F, size);
+        grow.retune(4 * F, growTo);
       }
       grow.start();
     }
