@@ -57,10 +57,10 @@ export class Entity extends Component {
 
   /** A collider took this entity as owner: it is told of every later `setUuid`. */
   ownCollider(c: ColliderComp): void {
-    let cols = this.m_colliders;
-    if (cols === null) cols = this.m_colliders = [];
-    else if (cols.includes(c)) return;
-    cols.push(c);
+    const cols = this.m_colliders;
+    // Nearly every entity owns one collider: a list made by its first push holds seventeen.
+    if (cols === null) this.m_colliders = [c];
+    else if (!cols.includes(c)) cols.push(c);
   }
 
   /** The collision pass found this entity touching the other collider's owner. */
