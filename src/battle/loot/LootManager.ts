@@ -361,7 +361,9 @@ export class LootManager implements LootRole {
   }
 
   /** A pickup reached the plane: coins and gold to the gold total, other items to the item totals. */
-  collectCoin(value: number): void {
+  collectCoin(prop: { readonly count: number }, rated: boolean): void {
+    // Handed the prop, not its value: a fraction handed to a call that is not inlined is boxed.
+    const value = rated ? prop.count * this.goldRate : prop.count;
     this.gold += value;
     uiManager.getDialog(InGameUI)?.addGold(value);
   }

@@ -23,10 +23,10 @@ export const COIN_SOUND = 'getGold';
 
 /** What the field reports to and reads from the loot totals. */
 export interface LootTotals {
-  readonly goldRate: number;
   readonly magnetRange: number;
   readonly gameWillOver: boolean;
-  collectCoin(value: number): void;
+  /** A coin prop picked up: its count, times the gold rate when `rated`. */
+  collectCoin(prop: { readonly count: number }, rated: boolean): void;
   collectItem(id: number, count: number): void;
 }
 
@@ -339,13 +339,13 @@ export class PropField {
     if (p.mainType === ItemType.Coin) {
       audioManager.playEffectForCD(COIN_SOUND, 0.1);
       const onEnemyLayer = BattleLayer.me !== null && p.node.parent === BattleLayer.me.enemyPlaneLayer;
-      this.loot.collectCoin(onEnemyLayer ? p.count : p.count * this.loot.goldRate);
+      this.loot.collectCoin(p, !onEnemyLayer);
       const main = battleRoster.planes.mainPlane as { playGetGoldAnim?(): void } | null;
       main?.playGetGoldAnim?.();
       return;
     }
     if (id === 1) {
-      this.loot.collectCoin(p.count);
+      this.loot.collectCoin(p, false);
       return;
     }
     // Diamonds and stamina go to the item totals like any item: the settlement grants them.
