@@ -347,6 +347,26 @@ describe('collecting', () => {
     expect(LootMgr.getGoldCount()).toBe(2);
   });
 
+  it('ends each throw on the gold layer where that prop stopped', () => {
+    LootMgr.addProp(world(0, -300), [300, 300, 0.45], [new LootItemData(101, 2, 1)]);
+    const props = [...LootMgr.field.props];
+    const gold = BattleLayer.me!.lootGoldLayer;
+    const landed = props.map(() => new Vec2());
+    for (let frame = 0; frame < 60; frame++) {
+      const before = props.map((p) => p.node.getWorldPosition());
+      LootMgr.updateGameLogic(1 / 60);
+      props.forEach((p, i) => {
+        if (p.node.parent === gold && landed[i].x === 0 && landed[i].y === 0) landed[i].set(before[i].x, before[i].y);
+      });
+    }
+    expect(props.map((p) => p.node.parent === gold)).toEqual([true, true]);
+    expect(landed[0].equals(landed[1])).toBe(false);
+    props.forEach((p, i) => {
+      const w = p.node.getWorldPosition();
+      expect([w.x, w.y]).toEqual([expect.closeTo(landed[i].x, 6), expect.closeTo(landed[i].y, 6)]);
+    });
+  });
+
   it("stills a parked item's glow and turns it again when the prop is thrown as an item again", () => {
     LootMgr.addProp(world(0, -1300), [0, 0, 1], [new LootItemData(501, 1, 1)]);
     const prop = LootMgr.field.props[0];

@@ -39,7 +39,7 @@ export class PropEntity extends Entity {
   private speed = 0;
   private readonly dir = new Vec2(0, 0);
   private freeAcceleration = -800;
-  private endCall: (() => void) | null = null;
+  private endCall: ((p: PropEntity) => void) | null = null;
   private coinTime = 0;
   private coinFrame = -1;
   private isCoin = false;
@@ -105,7 +105,7 @@ export class PropEntity extends Entity {
     record: TableRow,
     count: number,
     extra: readonly number[] = NO_EXTRA,
-    endCall: (() => void) | null = null,
+    endCall: ((p: PropEntity) => void) | null = null,
   ): void {
     this.bindParts();
     this.record = record;
@@ -182,7 +182,7 @@ export class PropEntity extends Entity {
   private callEnd(): void {
     const call = this.endCall;
     this.endCall = null;
-    if (call !== null) call();
+    if (call !== null) call(this);
   }
 
   private bindParts(): void {

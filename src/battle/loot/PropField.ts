@@ -74,7 +74,8 @@ function reparentKeep(n: Node, parent: Node): void {
 export class PropField {
   readonly props: PropEntity[] = [];
   private readonly pool: PropEntity[] = [];
-  private readonly stops = new Map<PropEntity, () => void>();
+  /** Every throw's end, shared: a call of its own per prop weighed a closure, its context and a map entry. */
+  private readonly thrown = (p: PropEntity): void => this.toGoldLayer(p);
   goldSpeed = 0;
   /** The read-ahead's sum, kept so that the compiler keeps its reads. */
   ahead = 0;
@@ -129,9 +130,7 @@ export class PropField {
 
   /** A prop shows nothing until its first take-out sets it up (dressing it at once made every prop its glow). */
   private makeProp(): PropEntity {
-    const p = makePropNode().getComponent(PropEntity) as PropEntity;
-    this.stops.set(p, () => this.toGoldLayer(p));
-    return p;
+    return makePropNode().getComponent(PropEntity) as PropEntity;
   }
 
   private take(): PropEntity {
@@ -196,7 +195,7 @@ export class PropField {
         host.convertToNodeSpaceAR(tmpWorld, tmpPos);
         n.setPosition(tmpPos.x, tmpPos.y);
       }
-      p.init(record, d.perNum, NO_EXTRA, this.stops.get(p) ?? null);
+      p.init(record, d.perNum, NO_EXTRA, this.thrown);
       const min = param[0] ?? 250;
       const max = param[1] ?? min;
       const seconds = param[2] ?? 1.2;
@@ -367,7 +366,6 @@ export class PropField {
     for (const p of [...this.props, ...this.pool]) if (p.node.isValid) p.node.destroy();
     this.props.length = 0;
     this.pool.length = 0;
-    this.stops.clear();
     this.drip.length = 0;
     this.dripEntry = 0;
   }
