@@ -6,6 +6,7 @@ import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { Tween, tween } from '../../engine/tween';
+import { NodeProp, nodeValue, writeNodeNumber } from '../../engine/tween/nodeProps';
 import { audioManager } from '../../framework/AudioManager';
 import { ItemType } from '../../framework/core/enums/items';
 import { GConst } from '../../framework/core/GameConst';
@@ -327,8 +328,11 @@ export class PropField {
     keepFirst(list, w);
     this.runDrip();
     if (bl !== null) {
-      bl.lootGoldLayer.y -= this.goldSpeed * dt;
-      bl.lootBoxLayer.y -= this.boxSpeed * dt;
+      // Through the one-number slot: the y setter is not inlined here, and each new place was boxed for it.
+      nodeValue[0] = bl.lootGoldLayer.y - this.goldSpeed * dt;
+      writeNodeNumber(bl.lootGoldLayer, NodeProp.Y);
+      nodeValue[0] = bl.lootBoxLayer.y - this.boxSpeed * dt;
+      writeNodeNumber(bl.lootBoxLayer, NodeProp.Y);
     }
   }
 
