@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
-import { LayerPlaces } from './layerPlaces';
+import { LayerPlaces, toNodeSpace } from './layerPlaces';
 
 /** A world origin taken into the layer's space, one node at a time: what the walk's places must equal. */
 function oneByOne(n: Node, layer: Node | null): Vec2 {
@@ -37,12 +37,15 @@ function scene(layerAngle: number, layerScale: number): { layer: Node; props: No
   return { layer, props, drift };
 }
 
+/** The measuring layer's angle and scale. */
+const LAYERS: [string, number, number][] = [
+  ['a plain layer', 0, 1],
+  ['a turned, scaled layer', 17.5, 1.3],
+  ['a flat layer (no inverse)', 0, 0],
+];
+
 describe('LayerPlaces', () => {
-  it.each([
-    ['a plain layer', 0, 1],
-    ['a turned, scaled layer', 17.5, 1.3],
-    ['a flat layer (no inverse)', 0, 0],
-  ])('places each node where its world origin lies in %s, bit for bit', (_name, angle, scale) => {
+  it.each(LAYERS)('places each node where its world origin lies in %s, bit for bit', (_name, angle, scale) => {
     const { layer, props } = scene(angle, scale);
     const places = new LayerPlaces();
     for (const inLayer of [layer, null]) {
@@ -66,4 +69,22 @@ describe('LayerPlaces', () => {
     expect(after.y).not.toBe(before.y);
     expect(after).toEqual(oneByOne(props[0], layer));
   });
+});
+
+describe('toNodeSpace', () => {
+  it.each(LAYERS)(
+    'takes a world point into a node as convertToNodeSpaceAR does, bit for bit, under %s',
+    (_name, angle, scale) => {
+      const { layer, props, drift } = scene(angle, scale);
+      const points = [new Vec2(0, 0), new Vec2(360.3, -1280 / 3), new Vec2(-0.1 - 0.2, 1e6 + 0.5)];
+      for (const space of [layer, drift, ...props]) {
+        for (const p of points) {
+          const want = space.convertToNodeSpaceAR(p);
+          const got = new Vec2(7, 7);
+          toNodeSpace(space, p, got);
+          expect([Object.is(got.x, want.x), Object.is(got.y, want.y)]).toEqual([true, true]);
+        }
+      }
+    },
+  );
 });
