@@ -348,7 +348,10 @@ export class BulletStore {
           const p = parentOf[i];
           if (p === null || turns[i] !== 0) break;
           // A parent not met yet in this step: met in the outer loop, which comes back to this row.
-          if (p !== pa && p !== pb) break;
+          // The rows of the two layers come mixed (every other row changes layer at 2,000), so the
+          // test and the choice of matrix are made without a branch that would guess wrong half the time.
+          const isB = +(p === pb);
+          if ((+(p === pa) | isB) === 0) break;
           // As `flyOn`.
           const a = acc[i];
           if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], step);
@@ -372,7 +375,7 @@ export class BulletStore {
           pend[pendN] = (write ? 0 : -1) ^ i;
           pendN += write || y > 1000 || y < -2000 ? 1 : 0;
           // As `placeLevel`.
-          const k = p === pa ? 0 : 8;
+          const k = isB << 3;
           placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
           aheadAt[i] = at;
           stampOf[i] = pm[k + 6];
