@@ -458,6 +458,21 @@ describe('Bullet in flight', () => {
     },
   );
 
+  it('the battle frame and the own layer moved after the step: every kept box of own and enemy shots taken out mixed is where its node puts it', () => {
+    const shots = [false, true, true, false, true, false, false, true].map((enemy, k) =>
+      fire(enemy ? 1001 : 1, enemy, newBulletState(100), null, -700 + 40 * k, 10 * k),
+    );
+    world.driver.step(3);
+    world.self.x += 7;
+    battleFrame.read();
+    openPlacedAhead(componentWalk.frame);
+    const cols = shots.map((b) => b.m_collideComp!);
+    expect(cols.map((c) => c.placedAheadHolds())).toEqual(shots.map(() => true));
+    const placed = cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]);
+    for (const c of cols) c.update();
+    expect(placed).toEqual(cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy]));
+  });
+
   it('steps every row of a store that mixes layers, a third parent, a shot with its own update and a freed row, each box where its node puts it', () => {
     const aside = new Node('aside');
     aside.setPosition(100, 500);

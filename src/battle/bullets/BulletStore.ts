@@ -72,6 +72,16 @@ function placeBox(
   bx[q + 3] = maxY;
 }
 
+/**
+ * Where in `pm` the matrix of parent p is, of the two met (a from 0, b from 8), or -1 for
+ * neither. The rows of the two layers come mixed (at 2,000 every other row changes layer), so it
+ * is worked out without a branch, which would guess wrong about half the rows.
+ */
+function matrixAt(p: Node, a: Node | null, b: Node | null): number {
+  const isB = +(p === b);
+  return ((+(p === a) | isB) - 1) | (isB << 3);
+}
+
 /** How a slot is stepped. */
 const GENERIC = 0;
 /** A straight mover and a collider that does not turn, nothing else: stepped from the columns. */
@@ -348,10 +358,8 @@ export class BulletStore {
           const p = parentOf[i];
           if (p === null || turns[i] !== 0) break;
           // A parent not met yet in this step: met in the outer loop, which comes back to this row.
-          // The rows of the two layers come mixed (every other row changes layer at 2,000), so the
-          // test and the choice of matrix are made without a branch that would guess wrong half the time.
-          const isB = +(p === pb);
-          if ((+(p === pa) | isB) === 0) break;
+          const k = matrixAt(p, pa, pb);
+          if (k < 0) break;
           // As `flyOn`.
           const a = acc[i];
           if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], step);
@@ -375,7 +383,6 @@ export class BulletStore {
           pend[pendN] = (write ? 0 : -1) ^ i;
           pendN += write || y > 1000 || y < -2000 ? 1 : 0;
           // As `placeLevel`.
-          const k = isB << 3;
           placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
           aheadAt[i] = at;
           stampOf[i] = pm[k + 6];
@@ -524,26 +531,60 @@ export class BulletStore {
    * that have not moved since, are placed again from the columns against the frame read now.
    */
   private readonly placeAgain = (): void => {
-    const frame = placedAhead.frame;
-    const moved = this.watch.flags;
-    const kind = this.kind;
-    const aheadAt = this.aheadAt;
-    const parentOf = this.parentOf;
-    const turns = this.turns;
-    const n = this.count;
     this.copyFrame();
     try {
-      for (let i = 0; i < n; i++) {
-        // A row placed this frame and told nothing since: its collider is still the bullet's.
-        if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
-        if (parentOf[i] === null || turns[i] !== 0) this.colOf[i]!.update();
-        else this.placeLevel(i, this.matrixOf(parentOf[i]!));
-      }
+      this.placeRowsAgain(this.count, placedAhead.frame);
     } finally {
       this.parentA = null;
       this.parentB = null;
     }
   };
+
+  /**
+   * `placeAgain`'s rows, in order: a row placed this frame and told nothing since (its collider is
+   * still the bullet's) gets its box again, its parent's matrix read afresh, in an inner loop as
+   * the step's (the heavy scene at 2,000 does this one frame in three, for every row).
+   */
+  private placeRowsAgain(n: number, frame: number): void {
+    for (let i = 0; i < n; i++) {
+      // The columns in locals, read again after a call (it may grow them).
+      const kind = this.kind;
+      const moved = this.watch.flags;
+      const aheadAt = this.aheadAt;
+      const parentOf = this.parentOf;
+      const turns = this.turns;
+      const px = this.px;
+      const py = this.py;
+      const pm = this.pm;
+      const sh = this.shapeOf;
+      const shapeAt = this.shapeAt;
+      const bx = this.boxOf;
+      const stampOf = this.stampOf;
+      const buf = shapeStore.buf;
+      const bfx = battleFrame.x;
+      const bfy = battleFrame.y;
+      const pa = this.parentA;
+      const pb = this.parentB;
+      for (; i < n; i++) {
+        if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
+        const p = parentOf[i];
+        if (p === null || turns[i] !== 0) break;
+        const k = matrixAt(p, pa, pb);
+        if (k < 0) break;
+        // As `placeLevel` (the row's `aheadAt` is this frame already).
+        placeBox(buf, shapeAt[i], sh, bx, i, pm, k, px[i], py[i], bfx, bfy);
+        stampOf[i] = pm[k + 6];
+      }
+      if (i >= n) break;
+      const p = parentOf[i];
+      if (p === null || turns[i] !== 0) this.colOf[i]!.update();
+      else {
+        // A parent not met yet: the inner loop goes on at this row.
+        this.meetParent(p);
+        i--;
+      }
+    }
+  }
 
   // The world matrices of the last two parents met in this step (own and enemy layer, as a rule).
   private parentA: Node | null = null;
