@@ -8,8 +8,14 @@ class FakeSource {
   started = 0;
   stopped = 0;
   onended: (() => void) | null = null;
+  /** What it plays into now. */
+  into: unknown = null;
   connect<T>(next: T): T {
+    this.into = next;
     return next;
+  }
+  disconnect(): void {
+    this.into = null;
   }
   start(): void {
     this.started++;
@@ -20,20 +26,33 @@ class FakeSource {
   }
 }
 
+interface FakeGain {
+  gain: { value: number };
+  into: unknown;
+  connect<T>(n: T): T;
+}
+
 class FakeContext {
   readonly sampleRate = 1000;
   readonly state = 'running';
   readonly destination = {};
   readonly sources: FakeSource[] = [];
-  readonly gains: { gain: { value: number } }[] = [];
+  readonly gains: FakeGain[] = [];
   buffersMade = 0;
   createBufferSource(): FakeSource {
     const s = new FakeSource();
     this.sources.push(s);
     return s;
   }
-  createGain(): { gain: { value: number }; connect: <T>(n: T) => T } {
-    const g = { gain: { value: 1 }, connect: <T>(n: T): T => n };
+  createGain(): FakeGain {
+    const g: FakeGain = {
+      gain: { value: 1 },
+      into: null,
+      connect<T>(n: T): T {
+        this.into = n;
+        return n;
+      },
+    };
     this.gains.push(g);
     return g;
   }
@@ -96,6 +115,26 @@ describe('Web Audio playback', () => {
     const { audio, ctx } = backend();
     audio.play({ ...beep, duration: 1e9 }, false, 1);
     expect(ctx.sources[0].buffer?.samples).toHaveLength(10 * ctx.sampleRate);
+  });
+
+  it.each<[string, (audio: WebAudioBackend, ctx: FakeContext, id: number) => void]>([
+    ['plays to its end', (_audio, ctx) => ctx.sources[0].onended?.()],
+    ['is stopped while paused', (audio, _ctx, id) => (audio.pause(id), audio.stop(id))],
+  ])('gives the next voice the gain of one that %s, cut from its old source, at the new volume', (_, end) => {
+    const { audio, ctx } = backend();
+    const first = audio.play(beep, false, 1);
+    end(audio, ctx, first);
+    const next = audio.play(beep, false, 0.6);
+    expect(ctx.gains).toHaveLength(1);
+    expect(ctx.gains[0].into).toBe(ctx.destination);
+    expect(ctx.sources.map((s) => s.into)).toEqual([null, ctx.gains[0]]);
+    expect(ctx.gains[0].gain.value).toBeCloseTo(0.3);
+    // Two at once still play through two gains.
+    audio.play(beep, false, 1);
+    expect(ctx.gains).toHaveLength(2);
+    expect(ctx.sources[2].into).toBe(ctx.gains[1]);
+    audio.stop(next);
+    expect(audio.count()).toBe(1);
   });
 
   it('makes room by stopping the oldest clip that does not loop', () => {

@@ -6,6 +6,8 @@ interface Tone {
   freqEnd: number;
   duration: number;
   volume: number;
+  /** Its samples, drawn at its first play (tones alike share one buffer). */
+  buffer: AudioBuffer | null;
 }
 
 interface Voice {
@@ -36,6 +38,7 @@ function readTone(clip: unknown): Tone {
     freqEnd: num(d.freqEnd, freq),
     duration: Math.min(MAX_TONE_SECONDS, Math.max(0.02, num(d.duration, 0.15))),
     volume: num(d.volume, 0.3),
+    buffer: null,
   };
 }
 
@@ -48,7 +51,7 @@ function waveAt(wave: OscillatorType, p: number): number {
 }
 
 /** The tone's samples at `rate`, its pitch sweep and its fade to silence drawn in, at full volume. */
-export function toneSamples(tone: Tone, rate: number): Float32Array {
+export function toneSamples(tone: Omit<Tone, 'buffer'>, rate: number): Float32Array {
   const n = Math.max(1, Math.round(tone.duration * rate));
   const out = new Float32Array(n);
   let phase = 0;
@@ -66,6 +69,8 @@ export function toneSamples(tone: Tone, rate: number): Float32Array {
  * (wave, pitch sweep, length) from its descriptor, drawn into a buffer once per tone and played
  * from it (a looping one loops in the audio thread, never started again). At `maxInstances`
  * voices the oldest non-looping one makes room; when every voice loops the new clip is refused.
+ * A voice's gain, wired to the speakers once, is taken again by a later voice when it ends: in
+ * Chromium each node made is a trip through the audio graph's lock, and hits sound every frame.
  */
 export class WebAudioBackend implements AudioBackend {
   maxInstances = 24;
@@ -75,6 +80,8 @@ export class WebAudioBackend implements AudioBackend {
   /** Tones read from clip objects, and their buffers by tone. */
   private readonly tones = new WeakMap<object, Tone>();
   private readonly buffers = new Map<string, AudioBuffer>();
+  /** Gains of ended voices, each still wired to the speakers. */
+  private readonly idleGains: GainNode[] = [];
 
   constructor(private readonly makeContext: () => AudioContext | null) {}
 
@@ -107,11 +114,15 @@ export class WebAudioBackend implements AudioBackend {
     }
     const tone = this.toneOf(clip);
     const source = ctx.createBufferSource();
-    source.buffer = this.bufferOf(ctx, tone);
+    source.buffer = tone.buffer ?? (tone.buffer = this.bufferOf(ctx, tone));
     source.loop = loop;
-    const gain = ctx.createGain();
+    let gain = this.idleGains.pop();
+    if (gain === undefined) {
+      gain = ctx.createGain();
+      gain.connect(ctx.destination);
+    }
     gain.gain.value = Math.max(0, Math.min(1, tone.volume * volume));
-    source.connect(gain).connect(ctx.destination);
+    source.connect(gain);
     source.start();
     const voice: Voice = { source, gain, tone, loop, volume, state: 'playing', finish: null };
     this.voices.set(id, voice);
@@ -119,9 +130,20 @@ export class WebAudioBackend implements AudioBackend {
       if (this.voices.get(id) !== voice || voice.state !== 'playing') return;
       voice.state = 'stopped';
       this.voices.delete(id);
+      this.letGo(voice);
       voice.finish?.();
     };
     return id;
+  }
+
+  /** A voice done with: its source cut from its gain, which the next voice may take. */
+  private letGo(v: Voice): void {
+    try {
+      v.source.disconnect();
+    } catch {
+      // Never connected.
+    }
+    this.idleGains.push(v.gain);
   }
 
   private toneOf(clip: unknown): Tone {
@@ -156,6 +178,7 @@ export class WebAudioBackend implements AudioBackend {
     } catch {
       // Already ended.
     }
+    this.letGo(v);
   }
 
   stopAll(): void {
