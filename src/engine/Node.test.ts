@@ -29,6 +29,20 @@ describe('node tree', () => {
     expect(a.getSiblingIndex()).toBe(3);
   });
 
+  it('keeps a zIndex as given, a fraction too, whether given to addChild or set', () => {
+    const p = new Node('p');
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => new Node(n));
+    // Whole numbers as read from a list holding fractions.
+    const read = [2, 1.5, 0.25, 1];
+    p.addChild(a, read[0]);
+    p.addChild(b, read[1]);
+    p.addChild(c);
+    c.zIndex = read[2];
+    p.addChild(d, read[3]);
+    expect([a, b, c, d].map((n) => n.zIndex)).toEqual([2, 1.5, 0.25, 1]);
+    expect(p.children.map((n) => n.name)).toEqual(['c', 'd', 'b', 'a']);
+  });
+
   it('finds children by name and path', () => {
     const root = new Node('root');
     const top = new Node('top');

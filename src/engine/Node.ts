@@ -548,7 +548,7 @@ export class Node {
   }
   set zIndex(v: number) {
     if (v === this._zIndex) return;
-    this._zIndex = v;
+    this._zIndex = tree.zIndexOf(v);
     if (this._parent !== null) tree.childOrderChanged(this._parent, this, NodeEventType.CHILD_REORDER);
   }
 

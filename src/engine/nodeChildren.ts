@@ -22,6 +22,16 @@ export function isLiveSlot(parent: Node, i: number): boolean {
   return c._parent === parent && c._childIndex === i;
 }
 
+/**
+ * The zIndex as it is kept: a whole number as a small integer. One read from a list holding
+ * fractions comes boxed as a double, and a double in the field changes the shape of every node
+ * (the optimised code that reads nodes is thrown away at once); fractions are kept as they are.
+ */
+export function zIndexOf(z: number): number {
+  const i = z | 0;
+  return i === z ? i : z;
+}
+
 export function addChild(parent: Node, child: Node, zIndex?: number, name?: string): void {
   if (child === parent) throw new Error('[sky] a node cannot be its own child');
   if (child._parent !== null) throw new Error(`[sky] addChild: "${child.name}" already has a parent`);
@@ -29,7 +39,7 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   for (let p: Node | null = parent; p !== null; p = p._parent) {
     if (p === child) throw new Error('[sky] addChild would make a cycle');
   }
-  if (zIndex !== undefined) child._zIndex = zIndex;
+  if (zIndex !== undefined) child._zIndex = zIndexOf(zIndex);
   if (name !== undefined) child.name = name;
   child._arrival = ++arrivalCounter;
   const list = parent._children;

@@ -229,10 +229,7 @@ export class EnemyEffectLayer extends Component {
     }
     const blast = node;
     this._blastArr.push(blast);
-    // The same number as a small integer: a type read from a list with fractions comes boxed, and a
-    // boxed zIndex changes the shape of every node (the engine's optimised code thrown away at the
-    // first death).
-    this.place(blast, owner, at, type | 0);
+    this.place(blast, owner, at, type);
     const end = this.frameEndOf(blast, pool);
     end.done = done;
     blast.getComponent(BlastComp)!.play(end.run);
