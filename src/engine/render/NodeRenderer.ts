@@ -139,6 +139,15 @@ export class NodeRenderer {
     return b;
   }
 
+  /**
+   * A child's binding where the walk finds it at another index: one this box holds already (a
+   * sibling before it left) is its node's own slot, with no map look-up; anything else is bound.
+   */
+  private bindKid(child: Node, box: Binding): Binding {
+    const kb = child.renderData as Binding | null;
+    return kb !== null && kb.owner === box && !kb.dead ? kb : this.bind(child);
+  }
+
   /** The binding of a node, found through the node's own slot when it is a child of this box. */
   private bindingOf(node: Node, box: Binding): Binding | undefined {
     const kb = node.renderData as Binding | null;
@@ -421,7 +430,7 @@ export class NodeRenderer {
       let obj: Container | null;
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropKid(b, kb, k);
-        kb = this.bind(child);
+        kb = this.bindKid(child, b);
         kb.owner = b;
         kb.slot = k;
         if (k < known.length) known[k] = kb;
@@ -566,7 +575,7 @@ export class NodeRenderer {
       let fresh = first;
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropKid(b, kb, k);
-        kb = this.bind(child);
+        kb = this.bindKid(child, b);
         kb.owner = b;
         kb.slot = k;
         if (k < known.length) known[k] = kb;
