@@ -185,6 +185,22 @@ describe('world and node space', () => {
     near(parent.convertToNodeSpaceAR(w), local[0], local[1]);
   });
 
+  it('takes a point into node space in place (out the point itself), and every point to the origin of a node scaled to nothing', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const parent = new Node('parent');
+    parent.setPosition(50, 50);
+    parent.angle = 180;
+    parent.setScale(-2, 1);
+    root.addChild(parent);
+    const p = new Vec2(430, 680);
+    expect(parent.convertToNodeSpaceAR(p, p)).toBe(p);
+    near(p, 10, 10);
+    parent.setScale(0, 1);
+    const out = new Vec2(7, 7);
+    expect(parent.convertToNodeSpaceAR(new Vec2(430, 680), out)).toBe(out);
+    expect([out.x, out.y]).toEqual([0, 0]);
+  });
+
   it('keeps every cached world matrix (and the origin read alone) equal to the product of the local ones through random moves, turns, scales and re-parenting', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const rnd = new Random(3);

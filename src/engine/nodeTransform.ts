@@ -109,10 +109,12 @@ export function convertToWorldSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2):
 export function convertToNodeSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
   const m = updateWorld(node);
   const det = m.determinant();
-  if (det === 0) return out.set(0, 0);
   const dx = p.x - m.tx;
   const dy = p.y - m.ty;
-  return out.set((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+  // Stored field by field: handed to `set`, which a caller's code may not inline, both were boxed.
+  out.x = det === 0 ? 0 : (m.d * dx - m.c * dy) / det;
+  out.y = det === 0 ? 0 : (-m.b * dx + m.a * dy) / det;
+  return out;
 }
 
 export function convertToWorldSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {

@@ -17,7 +17,7 @@ import { EffectLayer } from '../scene/EffectLayer';
 import { LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
 import { NO_EXTRA, PropEntity } from './PropEntity';
-import { LayerPlaces, toNodeSpace } from './layerPlaces';
+import { LayerPlaces } from './layerPlaces';
 
 /** The sound of a coin or item picked up. */
 export const COIN_SOUND = 'getGold';
@@ -185,7 +185,7 @@ export class PropField {
     if (WaveMgr.isShipStage && bl !== null) {
       n.parent = bl.enemyPlaneLayer;
       n.zIndex = 10;
-      toNodeSpace(bl.enemyPlaneLayer, tmpWorld, tmpPos);
+      bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
       n.setPosition(tmpPos.x, tmpPos.y);
       p.init(record, d.perNum);
       this.hop(p, SHIP_FALL);
@@ -193,7 +193,7 @@ export class PropField {
       const host = EffectLayer.me !== null ? EffectLayer.me.node : bl !== null ? bl.enemyPlaneLayer : null;
       if (host !== null) {
         n.parent = host;
-        toNodeSpace(host, tmpWorld, tmpPos);
+        host.convertToNodeSpaceAR(tmpWorld, tmpPos);
         n.setPosition(tmpPos.x, tmpPos.y);
       }
       p.init(record, d.perNum, NO_EXTRA, this.thrown);

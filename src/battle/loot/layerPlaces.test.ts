@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
-import { LayerPlaces, toNodeSpace } from './layerPlaces';
+import { LayerPlaces } from './layerPlaces';
 
 /** A world origin taken into the layer's space, one node at a time: what the walk's places must equal. */
 function oneByOne(n: Node, layer: Node | null): Vec2 {
@@ -69,22 +69,4 @@ describe('LayerPlaces', () => {
     expect(after.y).not.toBe(before.y);
     expect(after).toEqual(oneByOne(props[0], layer));
   });
-});
-
-describe('toNodeSpace', () => {
-  it.each(LAYERS)(
-    'takes a world point into a node as convertToNodeSpaceAR does, bit for bit, under %s',
-    (_name, angle, scale) => {
-      const { layer, props, drift } = scene(angle, scale);
-      const points = [new Vec2(0, 0), new Vec2(360.3, -1280 / 3), new Vec2(-0.1 - 0.2, 1e6 + 0.5)];
-      for (const space of [layer, drift, ...props]) {
-        for (const p of points) {
-          const want = space.convertToNodeSpaceAR(p);
-          const got = new Vec2(7, 7);
-          toNodeSpace(space, p, got);
-          expect([Object.is(got.x, want.x), Object.is(got.y, want.y)]).toEqual([true, true]);
-        }
-      }
-    },
-  );
 });

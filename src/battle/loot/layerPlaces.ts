@@ -3,19 +3,6 @@ import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/Node';
 
 /**
- * A world point in the space of `node`, bit for bit as `convertToNodeSpaceAR` gives it, stored field by
- * field: in a throw the vector's set was not inlined, and both numbers were boxed on the way.
- */
-export function toNodeSpace(node: Node, p: Readonly<Vec2>, out: Vec2): void {
-  const m = node.getWorldMatrix();
-  const det = m.determinant();
-  const dx = p.x - m.tx;
-  const dy = p.y - m.ty;
-  out.x = det === 0 ? 0 : (m.d * dx - m.c * dy) / det;
-  out.y = det === 0 ? 0 : (-m.b * dx + m.a * dy) / det;
-}
-
-/**
  * Places in one layer's frame for a walk over many nodes: each parent's world matrix, and the
  * layer's, are asked for once a walk instead of once a node (a hundred coins lie on two or three
  * layers). The numbers are those of the node's world origin taken into the layer's space, bit
