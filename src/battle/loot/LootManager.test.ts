@@ -165,6 +165,20 @@ describe('PropEntity', () => {
     expect(end2).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['falls below 0', 0.5, -60],
+    ['comes to exactly 0', 1, -60],
+  ])('ends a throw whose speed %s, at that frame, and moves it no more', (_what, speed, acceleration) => {
+    const end = vi.fn();
+    prop.init(ItemMgr.getItemRecord(501)!, 1, [], end);
+    prop.setAppearParam(speed, 0, acceleration);
+    prop.updateGameLogic(1 / 60);
+    expect([end.mock.calls.length, prop.moveSpeed]).toEqual([1, 0]);
+    const y = prop.node.y;
+    prop.updateGameLogic(1 / 60);
+    expect([end.mock.calls.length, prop.node.y]).toEqual([1, y]);
+  });
+
   /** A prop on a stage of its own, and the names of its children. */
   function propOnStage(): { driver: HeadlessDriver; p: PropEntity; names: () => string[] } {
     const driver = new HeadlessDriver().reset();

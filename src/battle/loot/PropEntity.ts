@@ -169,7 +169,8 @@ export class PropEntity extends Entity {
     if (this._attract) this.speed += ATTRACT_ACCELERATION * dt;
     else {
       this.speed += this.freeAcceleration * dt;
-      if (this.speed < 0) {
+      // Ended at 0 too: a throw that came to exactly 0 would stop short of its end, its prop left behind.
+      if (this.speed <= 0) {
         this.speed = 0;
         this.callEnd();
         return;
