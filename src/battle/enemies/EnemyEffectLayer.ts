@@ -277,13 +277,18 @@ export class EnemyEffectLayer extends Component {
   private frameEndOf(blast: Node, pool: NodePool): BlastEnd {
     let end = this.frameEnds.get(blast);
     if (end === undefined) {
-      end = blastEnd(() => {
-        dropFrom(this._blastArr, blast);
-        pool.put(blast);
-      });
+      end = this.newFrameEnd(blast, pool);
       this.frameEnds.set(blast, end);
     }
     return end;
+  }
+
+  /** Apart from `frameEndOf`: a function that can make a closure makes its scope at every call, made or not. */
+  private newFrameEnd(blast: Node, pool: NodePool): BlastEnd {
+    return blastEnd(() => {
+      dropFrom(this._blastArr, blast);
+      pool.put(blast);
+    });
   }
 
   /**
