@@ -298,15 +298,20 @@ export class EnemyEffectLayer extends Component {
   private skelEndOf(node: Node, name: string, sk: Skeleton): BlastEnd {
     let end = this.skelEnds.get(node);
     if (end === undefined) {
-      end = blastEnd(() => {
-        sk.setCompleteListener(null);
-        node.opacity = 0;
-        this.idleOf(name).push(node);
-        dropFrom(this.m_blastArr, node);
-      });
+      end = this.newSkelEnd(node, name, sk);
       this.skelEnds.set(node, end);
     }
     return end;
+  }
+
+  /** Apart from `skelEndOf`, as `newFrameEnd` is from `frameEndOf`. */
+  private newSkelEnd(node: Node, name: string, sk: Skeleton): BlastEnd {
+    return blastEnd(() => {
+      sk.setCompleteListener(null);
+      node.opacity = 0;
+      this.idleOf(name).push(node);
+      dropFrom(this.m_blastArr, node);
+    });
   }
 
   private poolOf(name: string): NodePool {
