@@ -181,7 +181,7 @@ export class HeavyScene {
     }
   }
 
-  /** Positions and hit points of the plane, every enemy, boss and bullet, as one number. */
+  /** Positions and hit points of the plane, every enemy, boss, bullet and prop, as one number. */
   digest(): number {
     let h = 2166136261;
     const plane = PlaneManager.me.mainPlane;
@@ -216,6 +216,16 @@ export class HeavyScene {
         }
       }
     }
+    // Props: where each drifts and how large it is, and the gold picked up so far.
+    const props = LootMgr.field.props;
+    h = mix(h, props.length);
+    for (let i = 0; i < props.length; i++) {
+      const n = props[i].node;
+      h = mixValue(h, n.x);
+      h = mixValue(h, n.y);
+      h = mixValue(h, n.scale);
+    }
+    h = mixValue(h, LootMgr.getGoldCount());
     return h;
   }
 
