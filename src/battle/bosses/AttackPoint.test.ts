@@ -35,8 +35,8 @@ function fakeBullets(): void {
       let attack = 0;
       const screen: EnemyScreenLike = {
         init: (p) => (rec.point = p),
-        setBulletState: (s, o) => {
-          attack = s.attack;
+        setAttack: (a, o) => {
+          attack = a;
           rec.owner = o;
         },
         toFire: (count) => fired.push({ frame, count, attack, style }),

@@ -59,7 +59,8 @@ export class AttackPoint extends Entity {
   _waveIndexOver = 0;
   _waveDelay = 0;
   _waveDelayDuration = 0;
-  private readonly _bulletState = { attack: 0 };
+  /** The attack last given to the pattern. */
+  private _screenAttack = 0;
   private readonly _enemyData = new BossAttackPointData(true);
   private _soundId = 0;
   private _soundDelay = 0;
@@ -130,7 +131,7 @@ export class AttackPoint extends Entity {
     // another id is not asked, which spared a fetch of the cold pattern at most group starts.
     if (last !== null && lastId === bulletId && last.renew?.(bulletId, attack) === true) return last;
     const screen = takeIdlePattern(bulletId, attack) ?? createAttackScreen(bulletId);
-    if (last !== null && last.renew?.(lastId, this._bulletState.attack) === true) letPatternGo(lastId, last);
+    if (last !== null && last.renew?.(lastId, this._screenAttack) === true) letPatternGo(lastId, last);
     return screen;
   }
 
@@ -163,8 +164,8 @@ export class AttackPoint extends Entity {
       this.m_screen = this.screenFor(this._bulletID, this._bulletAttack);
       if (this.m_screen !== null) {
         this.m_screen.init(this);
-        this._bulletState.attack = this._bulletAttack;
-        this.m_screen.setBulletState(this._bulletState, this._bulletEntity);
+        this._screenAttack = this._bulletAttack;
+        this.m_screen.setAttack(this._bulletAttack, this._bulletEntity);
       }
       this._bulletCreateTime = this._bulletInterval;
       return;

@@ -275,7 +275,7 @@ describe('resets and passes', () => {
     ['the battle ends', () => EnemyMgr.mainReset()],
     ['the player logs out', () => EnemyMgr.clear()],
   ])('forgets the idle attack patterns (they hold their last point and owner) when %s', (_name, end) => {
-    letPatternGo(1500, { init() {}, setBulletState() {}, toFire() {}, renew: () => true });
+    letPatternGo(1500, { init() {}, setAttack() {}, toFire() {}, renew: () => true });
     end();
     expect(idlePatternCount()).toBe(0);
   });

@@ -11,7 +11,8 @@ export interface BulletConfigLike {
 /** An enemy barrage pattern as its emitters drive it: set up once per group, fired per count. */
 export interface EnemyScreenLike {
   init(firePoint: Entity): void;
-  setBulletState(state: { attack: number }, owner: Entity | null): void;
+  /** The attack its bullets share (the rest of their state stays as made); no owner makes the point the owner. */
+  setAttack(attack: number, owner: Entity | null): void;
   toFire(count: number): void;
   /**
    * Made again as a new pattern of that bullet and attack would be, when that one would be the same

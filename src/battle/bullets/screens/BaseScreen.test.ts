@@ -69,6 +69,24 @@ describe('pattern contract', () => {
     expect(owner.list.length).toBe(2);
   });
 
+  it.each([
+    ['its owner', true],
+    ['no owner', false],
+  ])("takes an enemy point's attack with %s and keeps the rest of its bullets' state", (_name, owned) => {
+    const owner = new Node('enemy').addComponent(Keeper);
+    world.enemy.addChild(owner.node);
+    fakeRole('enemies', { isEnemyBase: (e) => e === owner });
+    const screen = new SingleLineScreen(1013, true);
+    const point = emitterAt(owner.node, 0, -20);
+    screen.init(point);
+    screen.setBulletState({ attack: 3, cirt: [50, 2] }, owner);
+    screen.setAttack(8, owned ? owner : null);
+    screen.toFire(0);
+    const b = BulletMgr.enemyLists.flat()[0];
+    expect(b.m_mainEntity).toBe(owned ? owner : point);
+    expect(b.bulletState).toMatchObject({ attack: 8, cirt: [50, 2] });
+  });
+
   it('puts bullets under the hangar fire node while the hangar shows its plane', () => {
     const hangar = new Node('fireNode');
     world.root.addChild(hangar);

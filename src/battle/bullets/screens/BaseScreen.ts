@@ -65,6 +65,12 @@ export class BaseScreen extends BaseComp {
     Object.assign(this.m_bulletState, values);
   }
 
+  /** `setBulletState` of the attack alone, as an enemy fire point gives it at each group start. */
+  setAttack(attack: number, owner: Entity | null): void {
+    this.m_mainEntity = owner ?? this.m_entity;
+    this.m_bulletState.attack = attack;
+  }
+
   /**
    * A fire point keeps its patterns for its later groups: this one stands for a new one of that bullet
    * and attack when its values would all be the new one's. Its bullet state stays the one its bullets

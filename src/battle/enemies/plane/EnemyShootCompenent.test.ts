@@ -45,7 +45,7 @@ beforeEach(() => {
   fakeRole('bullets', {
     ...nullBullets,
     getConfig: () => ({ bustyle: 0 }),
-    createEnemyScreen: () => ({ init() {}, setBulletState() {}, toFire() {}, renew: () => false }),
+    createEnemyScreen: () => ({ init() {}, setAttack() {}, toFire() {}, renew: () => false }),
   });
 });
 afterEach(() => {

@@ -115,7 +115,7 @@ export function fighterWorld(
       let point: Entity | null = null;
       return {
         init: (p) => void (point = p),
-        setBulletState: () => undefined,
+        setAttack: () => undefined,
         toFire: () => void shots.push(`${point?.node.name} ${id} @${point?.node.x},${point?.node.y}`),
       };
     },
