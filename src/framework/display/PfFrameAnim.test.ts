@@ -40,6 +40,19 @@ function frameName(anim: PfFrameAnim): string {
   return anim.node.getComponent(Sprite)?.spriteFrame?.name ?? '';
 }
 
+/** The frames shown, in order, until it stops (200 frames at most), and the frames that took. */
+function playThrough(anim: PfFrameAnim): { seen: string[]; frames: number } {
+  const seen: string[] = [];
+  let frames = 0;
+  while (anim.isPlaying() && frames < 200) {
+    const name = frameName(anim);
+    if (seen[seen.length - 1] !== name) seen.push(name);
+    driver.step(1);
+    frames++;
+  }
+  return { seen, frames };
+}
+
 beforeEach(() => {
   driver = new HeadlessDriver().reset();
   GConst.GameAble = true;
@@ -55,14 +68,7 @@ describe('PfFrameAnim', () => {
     expect(anim.imageArr.length).toBe(6);
     anim.reset(1);
     expect(resets).toBe(1);
-    const seen: string[] = [];
-    let frames = 0;
-    while (anim.isPlaying() && frames < 200) {
-      const name = frameName(anim);
-      if (seen[seen.length - 1] !== name) seen.push(name);
-      driver.step(1);
-      frames++;
-    }
+    const { seen, frames } = playThrough(anim);
     expect(seen).toEqual(['ag_0', 'ag_1', 'ag_2', 'ag_3', 'ag_4', 'ag_5']);
     expect(frames / 60).toBeCloseTo(0.4, 1);
     expect(anim.node.opacity).toBe(0);
@@ -111,6 +117,22 @@ describe('PfFrameAnim', () => {
       setPaintAheadSink(null);
     }
     expect(asked).toEqual(['ag_0', 'ag_1', 'ag_2', 'ag_3', 'ag_4', 'ag_5']);
+  });
+
+  it.each([
+    ['the same look', 'ag_', 6, ['ag_0', 'ag_1', 'ag_2', 'ag_3', 'ag_4', 'ag_5']],
+    ['fewer frames of that prefix', 'ag_', 3, ['ag_0', 'ag_1', 'ag_2']],
+  ])('another animation of %s plays its own frames and leaves the first one its own', (_, prefix, count, own) => {
+    const first = makeAnim();
+    const node = new Node('other');
+    first.node.parent?.addChild(node);
+    const other = node.addComponent(PfFrameAnim);
+    other.init(atlas, prefix, count, PER_FRAME);
+    if (count === 6) expect(other.imageArr).toBe(first.imageArr);
+    other.reset(1);
+    expect(playThrough(other).seen).toEqual(own);
+    first.reset(1);
+    expect(playThrough(first).seen).toEqual(['ag_0', 'ag_1', 'ag_2', 'ag_3', 'ag_4', 'ag_5']);
   });
 
   it('a second init replaces the frames', () => {

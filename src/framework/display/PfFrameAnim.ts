@@ -1,13 +1,13 @@
 import { Component } from '../../engine/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
-import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
 import type { Color } from '../../engine/math/Color';
 import type { Size } from '../../engine/math/Size';
 import { Tween, tween } from '../../engine/tween';
 import { GameConfig } from '../core/GameConfig';
 import { GConst } from '../core/GameConst';
+import { NO_FRAMES, framesOf, type FrameList } from './frameLists';
 
 type Callback = (() => void) | null;
 
@@ -22,15 +22,15 @@ const PLAYING_OPACITY = 100;
  */
 export class PfFrameAnim extends Component {
   sprite: Sprite | null = null;
-  atlas: SpriteAtlas | null = null;
-  imageSrc = '';
   count = 0;
   duration = 0;
-  imageArr: (SpriteFrame | null)[] = [];
+  /** Shared by every animation of the same atlas, prefix and count (see `framesOf`). */
+  imageArr: FrameList = NO_FRAMES;
   index = 0;
   time = 0;
   playTimes = 0;
-  maxPlayTimes = Infinity;
+  /** Loops to play; 0 plays without end (a whole number: Infinity was a number box in every animation). */
+  maxPlayTimes = 0;
   willStop = false;
   call: Callback = null;
   stopCall: Callback = null;
@@ -47,28 +47,22 @@ export class PfFrameAnim extends Component {
     resetCall: Callback = null,
   ): void {
     this.node.opacity = 0;
-    this.atlas = atlas;
-    this.imageSrc = prefix;
     this.count = count;
     this.duration = duration;
     this.call = call;
     this.stopCall = stopCall;
     this.resetCall = resetCall;
-    // Replaced, not appended: a second init with other frames must not keep showing the first ones.
-    this.imageArr.length = 0;
+    const frames = framesOf(atlas, prefix, count);
+    this.imageArr = frames;
     // Its frames are shown one after another once it plays: drawn ahead, not in the frames showing them.
-    for (let i = 0; i < count; i++) {
-      const f = atlas ? atlas.getSpriteFrame(prefix + i) : null;
-      this.imageArr.push(f);
-      paintAhead(f);
-    }
+    for (let i = 0; i < count; i++) paintAhead(frames[i]);
     if (!this.sprite) this.sprite = this.node.getComponent(Sprite) ?? this.makeSprite();
   }
 
   /** Plays from frame 0: `times` loops, or without end for 0. */
   reset(times = 0): void {
     Tween.stopAllByTarget(this.node);
-    this.maxPlayTimes = times > 0 ? times : Infinity;
+    this.maxPlayTimes = times > 0 ? times : 0;
     this.playTimes = 0;
     this.index = 0;
     this.time = 0;
@@ -139,7 +133,7 @@ export class PfFrameAnim extends Component {
       this.playTimes++;
       this.index = 0;
       if (this.call) this.call();
-      if (this.willStop || this.playTimes >= this.maxPlayTimes) {
+      if (this.willStop || (this.maxPlayTimes > 0 && this.playTimes >= this.maxPlayTimes)) {
         this.stop();
         return;
       }
