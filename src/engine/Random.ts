@@ -2,6 +2,9 @@
 export class Random {
   // Declared with a number, not left undefined: a field that starts undefined boxes every number stored in it.
   private state = 0;
+  // The last draw. Every draw is read from here, not returned: a fraction returned by a call that is
+  // not inlined is boxed, and this field's number is written in place. A scripted source overrides draw.
+  protected drawn = 0.5;
 
   constructor(seed = 1) {
     this.state = seed >>> 0;
@@ -11,21 +14,28 @@ export class Random {
     this.state = seed >>> 0;
   }
 
-  /** A number in [0, 1). */
-  random(): number {
+  protected draw(): void {
     let t = (this.state = (this.state + 0x6d2b79f5) >>> 0);
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    this.drawn = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  /** A number in [0, 1). */
+  random(): number {
+    this.draw();
+    return this.drawn;
   }
 
   /** A number in [min, max). */
   range(min: number, max: number): number {
-    return min + (max - min) * this.random();
+    this.draw();
+    return min + (max - min) * this.drawn;
   }
 
   /** A whole number in [min, max], both ends included. */
   int(min: number, max: number): number {
-    return min + Math.floor(this.random() * (max - min + 1));
+    this.draw();
+    return min + Math.floor(this.drawn * (max - min + 1));
   }
 }

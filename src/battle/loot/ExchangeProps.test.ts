@@ -11,8 +11,8 @@ import { ExchangeProps } from './ExchangeProps';
 
 class Scripted extends Random {
   next: number[] = [];
-  override random(): number {
-    return this.next.length > 0 ? (this.next.shift() as number) : 0.5;
+  protected override draw(): void {
+    this.drawn = this.next.length > 0 ? (this.next.shift() as number) : 0.5;
   }
 }
 

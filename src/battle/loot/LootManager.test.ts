@@ -26,8 +26,8 @@ import { makePropNode } from './PropField';
 /** A random source whose next draws are given (then 0.5). */
 class Scripted extends Random {
   next: number[] = [];
-  override random(): number {
-    return this.next.length > 0 ? (this.next.shift() as number) : 0.5;
+  protected override draw(): void {
+    this.drawn = this.next.length > 0 ? (this.next.shift() as number) : 0.5;
   }
 }
 
