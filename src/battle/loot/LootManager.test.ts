@@ -19,7 +19,7 @@ import { BattleLayer } from '../scene/BattleLayer';
 import { EffectLayer } from '../scene/EffectLayer';
 import { LootData, LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
-import { LootMgr } from './LootManager';
+import { LootMgr, wholeAsSmall } from './LootManager';
 import { PropEntity } from './PropEntity';
 import { makePropNode } from './PropField';
 
@@ -69,6 +69,14 @@ beforeEach(() => {
 afterEach(() => {
   resetRoster();
   vi.restoreAllMocks();
+});
+
+describe("the tables' ratios", () => {
+  it.each([[[1, 5, 10]], [[1.5, 2, 0.25]], [[-0, 0, -3]], [[NaN, 1e300]]])('keep every value of %j', (list) => {
+    const out = wholeAsSmall(list);
+    expect(out).toHaveLength(list.length);
+    out.forEach((v, i) => expect(Object.is(v, list[i])).toBe(true));
+  });
 });
 
 describe('spreading a sub-stage', () => {

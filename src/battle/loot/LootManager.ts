@@ -27,6 +27,20 @@ import { paintCoinAhead, paintPropsAhead } from './PropEntity';
 export const COIN_ITEM = 101;
 
 /**
+ * The same numbers, each whole one as a small integer. The tables' lists may be stored as doubles,
+ * and a read from those boxes in code that is not optimized (a death's item share runs there).
+ */
+export function wholeAsSmall(list: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    const w = Math.floor(v);
+    out.push(w === v ? w : v);
+  }
+  return out;
+}
+
+/**
  * The loot of a sub-stage: its loot-table row spread over the enemies the sub-stage spawns, by
  * size, so the sub-stage as a whole yields the designed amount; each dying enemy's share as a drop
  * list; and the sub-stage's totals of gold, items and experience for the settlement. The props on
@@ -97,8 +111,8 @@ export class LootManager implements LootRole {
         if (row !== null) this.lootTable.set(id, LootData.fromRow(row));
       }
     }
-    this.goldRatio = CDMgr.getGlobalNumberArr(GBKey.LootGoldRatio) ?? [1, 5, 10];
-    this.itemRatio = CDMgr.getGlobalNumberArr(GBKey.LootItemRatio) ?? [1, 3];
+    this.goldRatio = wholeAsSmall(CDMgr.getGlobalNumberArr(GBKey.LootGoldRatio) ?? [1, 5, 10]);
+    this.itemRatio = wholeAsSmall(CDMgr.getGlobalNumberArr(GBKey.LootItemRatio) ?? [1, 3]);
     // The prop prefab is built in code and the table is in memory: both loads finish at once.
     battleLinks.addLoadingPercent(5 / 2);
     battleLinks.addLoadingPercent(5 / 2);
