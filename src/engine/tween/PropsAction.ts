@@ -44,29 +44,31 @@ function keysOf(props: TweenProps): readonly string[] {
   return list;
 }
 
+// The one number buffer of an action: its clock, then a run of slots per channel (kind, live, written
+// through a setter, node property code; the given x, y or r, g, b, a; the same four read at start;
+// the four it ends on). One buffer and no number fields, as a tween is made for many a spawn and a
+// double field is a box of its own.
+const ELAPSED = 0;
+const K = 1;
+const DURATION = 2;
+const HEAD = 3;
+const STRIDE = 16;
+const LIVE = 1;
+const SETTER = 2;
+const CODE = 3;
+const GIVEN = 4;
+const FROM = 8;
+const TO = 12;
+
 /**
  * Moves properties to (or by) given values over a duration. Each channel keeps four slots
- * (x, y or r, g, b, a) in typed arrays so a step only reads and writes numbers.
+ * (x, y or r, g, b, a) in a typed array so a step only reads and writes numbers.
  */
 export class PropsAction implements TweenAction {
   private readonly keys: readonly string[];
-  // Two buffers for all channels, as a tween is started for every hit and spawn: the numbers (given,
-  // from, to: four slots a channel each, at 0, F and T) and the bytes (kind, live, written through a
-  // setter, node property code: one a channel each, at 0, L, S and C).
   private readonly nums: Float64Array;
-  private readonly bytes: Uint8Array;
-  private readonly F: number;
-  private readonly T: number;
-  private readonly L: number;
-  private readonly S: number;
-  private readonly C: number;
   private target: Bag | null = null;
   private setterTarget: object | null = null;
-  private elapsed = 0;
-  // The eased progress of the current step. Kept in a field: handing a fractional number to a
-  // call that is not inlined boxes it, a fresh allocation per channel and frame.
-  private k = 0;
-  private _duration = 0;
 
   constructor(
     duration: number,
@@ -76,21 +78,14 @@ export class PropsAction implements TweenAction {
     private readonly onUpdate: TweenUpdateFn | null,
   ) {
     checkDuration(duration);
-    this._duration = duration;
     this.keys = keysOf(props);
-    const n = this.keys.length;
-    this.nums = new Float64Array(n * 12);
-    this.bytes = new Uint8Array(n * 4);
-    this.F = n * 4;
-    this.T = n * 8;
-    this.L = n;
-    this.S = n * 2;
-    this.C = n * 3;
+    this.nums = new Float64Array(HEAD + this.keys.length * STRIDE);
+    this.nums[DURATION] = duration;
     this.give(props);
   }
 
   get duration(): number {
-    return this._duration;
+    return this.nums[DURATION];
   }
 
   /**
@@ -102,33 +97,36 @@ export class PropsAction implements TweenAction {
     let given = 0;
     for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key)) given++;
     let same = given === this.keys.length;
-    for (let i = 0; same && i < this.keys.length; i++) same = kindOfValue(props[this.keys[i]]) === this.bytes[i];
+    for (let i = 0; same && i < this.keys.length; i++)
+      same = kindOfValue(props[this.keys[i]]) === this.nums[HEAD + i * STRIDE];
     if (!same) throw new Error(`[sky] tween retune needs values of the same shapes for ${this.keys.join(', ')}`);
-    this._duration = duration;
+    this.nums[DURATION] = duration;
     this.props = props;
     this.give(props);
   }
 
-  /** The given values of each channel, into its first slots. */
+  /** The given values of each channel, with its kind. */
   private give(props: TweenProps): void {
+    const nums = this.nums;
     for (let i = 0; i < this.keys.length; i++) {
       const key = this.keys[i];
       const v = props[key];
       const kind = kindOfValue(v);
       if (kind === -1) throw new Error(`[sky] tween property "${key}" needs a number, {x, y} or {r, g, b, a}`);
-      this.bytes[i] = kind;
-      const g = i * 4;
-      if (kind === ChannelKind.Num) this.nums[g] = v as number;
+      const c = HEAD + i * STRIDE;
+      nums[c] = kind;
+      const g = c + GIVEN;
+      if (kind === ChannelKind.Num) nums[g] = v as number;
       else if (kind === ChannelKind.Vec) {
         const p = v as { x: number; y: number };
-        this.nums[g] = p.x;
-        this.nums[g + 1] = p.y;
+        nums[g] = p.x;
+        nums[g + 1] = p.y;
       } else {
-        const c = v as { r: number; g: number; b: number; a?: number };
-        this.nums[g] = c.r;
-        this.nums[g + 1] = c.g;
-        this.nums[g + 2] = c.b;
-        this.nums[g + 3] = c.a === undefined ? NaN : c.a;
+        const col = v as { r: number; g: number; b: number; a?: number };
+        nums[g] = col.r;
+        nums[g + 1] = col.g;
+        nums[g + 2] = col.b;
+        nums[g + 3] = col.a === undefined ? NaN : col.a;
       }
     }
   }
@@ -149,14 +147,16 @@ export class PropsAction implements TweenAction {
 
   start(target: object): void {
     const t = target as Bag;
+    const nums = this.nums;
     this.target = t;
-    this.elapsed = 0;
+    nums[ELAPSED] = 0;
     if (this.setterTarget !== target) {
       for (let i = 0; i < this.keys.length; i++) {
+        const c = HEAD + i * STRIDE;
         // A number is written by the node's code or as a plain member: only pairs and colours ask.
-        const pair = this.bytes[i] !== ChannelKind.Num;
-        this.bytes[this.S + i] = pair && hasSetter(target, this.keys[i]) ? 1 : 0;
-        this.bytes[this.C + i] = nodePropCode(target, this.keys[i]);
+        const pair = nums[c] !== ChannelKind.Num;
+        nums[c + SETTER] = pair && hasSetter(target, this.keys[i]) ? 1 : 0;
+        nums[c + CODE] = nodePropCode(target, this.keys[i]);
       }
       this.setterTarget = target;
     }
@@ -166,75 +166,79 @@ export class PropsAction implements TweenAction {
   step(): boolean {
     const t = this.target;
     if (t === null) return true;
-    this.elapsed += clock[0];
-    const done = this.elapsed >= this._duration - TIME_EPSILON;
+    const nums = this.nums;
+    nums[ELAPSED] += clock[0];
+    const elapsed = nums[ELAPSED];
+    const duration = nums[DURATION];
+    const done = elapsed >= duration - TIME_EPSILON;
     // The progress is read back from a slot where a call takes it: a fraction handed to a call that
     // is not inlined is boxed, and one box shared by two such calls is made before either, every step.
-    progress[0] = done ? 1 : this.elapsed / this._duration;
-    if (done) this.k = 1;
-    else if (this.ease === easing.linear) this.k = progress[0];
-    else this.k = this.ease(progress[0]);
-    for (let i = 0; i < this.keys.length; i++) if (this.bytes[this.L + i] === 1) this.write(t, i, done);
+    progress[0] = done ? 1 : elapsed / duration;
+    if (done) nums[K] = 1;
+    else if (this.ease === easing.linear) nums[K] = progress[0];
+    else nums[K] = this.ease(progress[0]);
+    for (let i = 0; i < this.keys.length; i++) if (nums[HEAD + i * STRIDE + LIVE] === 1) this.write(t, i, done);
     if (this.onUpdate !== null) this.onUpdate(t, progress[0]);
     if (!done) return false;
     this.target = null;
-    const left = this.elapsed - this._duration;
+    const left = nums[ELAPSED] - nums[DURATION];
     clock[0] = left > 0 ? left : 0;
     return true;
   }
 
   clone(): PropsAction {
-    return new PropsAction(this._duration, this.props, this.relative, this.ease, this.onUpdate);
+    return new PropsAction(this.nums[DURATION], this.props, this.relative, this.ease, this.onUpdate);
   }
 
   private read(t: Bag, i: number): void {
     const key = this.keys[i];
-    const g = i * 4;
-    const kind = this.bytes[i];
-    const from = this.F + g;
-    this.bytes[this.L + i] = 0;
+    const nums = this.nums;
+    const c = HEAD + i * STRIDE;
+    const kind = nums[c];
+    const from = c + FROM;
+    nums[c + LIVE] = 0;
     if (kind === ChannelKind.Num) {
       const v = t[key];
       if (typeof v !== 'number') return this.missing(key);
-      this.nums[from] = v;
+      nums[from] = v;
     } else if (kind === ChannelKind.Vec) {
       // Node.position hands out a copy; its x and y are read directly.
       const src = (key === 'position' && typeof t.x === 'number' ? t : t[key]) as Bag | undefined;
       if (src === undefined || src === null || typeof src.x !== 'number' || typeof src.y !== 'number')
         return this.missing(key);
-      this.nums[from] = src.x;
-      this.nums[from + 1] = src.y;
+      nums[from] = src.x;
+      nums[from + 1] = src.y;
     } else {
       const src = (key === 'color' && t.colorRef !== undefined ? t.colorRef : t[key]) as Bag | undefined;
       if (src === undefined || src === null || typeof src.r !== 'number') return this.missing(key);
-      this.nums[from] = src.r;
-      this.nums[from + 1] = src.g as number;
-      this.nums[from + 2] = src.b as number;
-      this.nums[from + 3] = typeof src.a === 'number' ? src.a : 255;
+      nums[from] = src.r;
+      nums[from + 1] = src.g as number;
+      nums[from + 2] = src.b as number;
+      nums[from + 3] = typeof src.a === 'number' ? src.a : 255;
     }
-    this.bytes[this.L + i] = 1;
-    const nums = this.nums;
+    nums[c + LIVE] = 1;
     for (let j = 0; j < 4; j++) {
-      const v = nums[g + j];
+      const v = nums[c + GIVEN + j];
       const f = nums[from + j];
-      nums[this.T + g + j] = Number.isNaN(v) ? f : this.relative ? f + v : v;
+      nums[c + TO + j] = Number.isNaN(v) ? f : this.relative ? f + v : v;
     }
   }
 
   private write(t: Bag, i: number, done: boolean): void {
-    if (this.bytes[i] === ChannelKind.Num) return this.writeNumber(t, i, done);
-    const key = this.keys[i];
-    const k = this.k;
-    const kind = this.bytes[i];
     const nums = this.nums;
-    const f = this.F + i * 4;
-    const e = this.T + i * 4;
+    const c = HEAD + i * STRIDE;
+    const kind = nums[c];
+    if (kind === ChannelKind.Num) return this.writeNumber(t, i, done);
+    const key = this.keys[i];
+    const k = nums[K];
+    const f = c + FROM;
+    const e = c + TO;
     const v0 = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * k;
-    const code = this.bytes[this.C + i];
+    const code = nums[c + CODE];
     const v1 = done ? nums[e + 1] : nums[f + 1] + (nums[e + 1] - nums[f + 1]) * k;
     if (kind === ChannelKind.Vec) {
       if (code === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
-      else if (this.bytes[this.S + i] === 1) {
+      else if (nums[c + SETTER] === 1) {
         tmpVec.x = v0;
         tmpVec.y = v1;
         t[key] = tmpVec;
@@ -249,7 +253,7 @@ export class PropsAction implements TweenAction {
     const gg = byte(v1);
     const b = byte(done ? nums[e + 2] : nums[f + 2] + (nums[e + 2] - nums[f + 2]) * k);
     const a = byte(done ? nums[e + 3] : nums[f + 3] + (nums[e + 3] - nums[f + 3]) * k);
-    if (this.bytes[this.S + i] === 1) {
+    if (nums[c + SETTER] === 1) {
       tmpColor.r = r;
       tmpColor.g = gg;
       tmpColor.b = b;
@@ -268,10 +272,11 @@ export class PropsAction implements TweenAction {
   // boxes it (a value shared with such a store would be boxed before the branch, on every call).
   private writeNumber(t: Bag, i: number, done: boolean): void {
     const nums = this.nums;
-    const f = this.F + i * 4;
-    const e = this.T + i * 4;
-    nodeValue[0] = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * this.k;
-    const code = this.bytes[this.C + i];
+    const c = HEAD + i * STRIDE;
+    const f = c + FROM;
+    const e = c + TO;
+    nodeValue[0] = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * nums[K];
+    const code = nums[c + CODE] as NodeProp;
     if (code !== NodeProp.None) writeNodeNumber(t as unknown as Node, code);
     else t[this.keys[i]] = nodeValue[0];
   }
