@@ -1,4 +1,4 @@
-import { clock, stepState, type TweenAction } from './TweenAction';
+import { clock, stepState, cloneAction, type TweenAction } from './TweenAction';
 
 /** Runs actions side by side; it ends with the longest, leaving that one's leftover time. */
 export class ParallelAction implements TweenAction {
@@ -38,8 +38,6 @@ export class ParallelAction implements TweenAction {
   }
 
   clone(): ParallelAction {
-    const copy: TweenAction[] = [];
-    for (const a of this.actions) copy.push(a.clone());
-    return new ParallelAction(copy);
+    return new ParallelAction(this.actions.map(cloneAction));
   }
 }

@@ -1,4 +1,4 @@
-import { stepState, type TweenAction } from './TweenAction';
+import { stepState, cloneAction, type TweenAction } from './TweenAction';
 
 /** Runs actions one after another; time left over by one goes to the next in the same frame. */
 export class SequenceAction implements TweenAction {
@@ -32,8 +32,6 @@ export class SequenceAction implements TweenAction {
   }
 
   clone(): SequenceAction {
-    const copy: TweenAction[] = [];
-    for (const a of this.actions) copy.push(a.clone());
-    return new SequenceAction(copy);
+    return new SequenceAction(this.actions.map(cloneAction));
   }
 }

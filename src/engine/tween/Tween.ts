@@ -6,7 +6,7 @@ import { PropsAction } from './PropsAction';
 import type { ColorLike, TweenProps, TweenUpdateFn, Vec2Like } from './props';
 import { RepeatAction } from './RepeatAction';
 import { SequenceAction } from './SequenceAction';
-import { clock, type TweenAction } from './TweenAction';
+import { clock, cloneAction, type TweenAction } from './TweenAction';
 import { tweenSystem, type TweenRunner } from './TweenSystem';
 
 export interface TweenOptions<T extends object = object> {
@@ -40,7 +40,8 @@ export class Tween<T extends object = object> implements TweenRunner {
   _slot = -1;
   _prevSame: TweenRunner | null = null;
   _nextSame: TweenRunner | null = null;
-  private actions: TweenAction[] = [];
+  // Sized to need: a list grown by push keeps 17 slots, most chains have one or two actions.
+  private actions: TweenAction[] = NO_ACTIONS;
   private root: TweenAction | null = null;
 
   constructor(private _target: T | null = null) {}
@@ -132,7 +133,7 @@ export class Tween<T extends object = object> implements TweenRunner {
   /** The same chain on another (or the same) target, as a new tween. */
   clone(target?: T): Tween<T> {
     const t = new Tween<T>(target ?? this._target);
-    for (const a of this.actions) t.actions.push(a.clone());
+    if (this.actions.length > 0) t.actions = this.actions.map(cloneAction);
     return t;
   }
 
@@ -141,7 +142,10 @@ export class Tween<T extends object = object> implements TweenRunner {
     const target = this._target;
     if (target === null) throw new Error('[sky] tween.start() needs a target: tween(target) or setTarget()');
     if (this._slot >= 0) tweenSystem.remove(this);
-    if (this.root === null) this.root = this.actions.length === 1 ? this.actions[0] : new SequenceAction(this.actions);
+    if (this.root === null) {
+      if (this.actions.length > 1) this.actions = this.actions.slice();
+      this.root = this.actions.length === 1 ? this.actions[0] : new SequenceAction(this.actions);
+    }
     this.root.start(target);
     tweenSystem.add(this);
     return this;
@@ -170,9 +174,7 @@ export class Tween<T extends object = object> implements TweenRunner {
   /** A private copy of this chain as one action, for embedding in another tween (engine use). */
   _toAction(): TweenAction {
     if (this.actions.length === 1) return this.actions[0].clone();
-    const copy: TweenAction[] = [];
-    for (const a of this.actions) copy.push(a.clone());
-    return new SequenceAction(copy);
+    return new SequenceAction(this.actions.map(cloneAction));
   }
 
   private innerFor(embed: Embeddable | undefined, what: string): TweenAction {
@@ -190,16 +192,22 @@ export class Tween<T extends object = object> implements TweenRunner {
   }
 
   private push(a: TweenAction): this {
-    this.actions.push(a);
+    if (this.actions === NO_ACTIONS) this.actions = [a];
+    else this.actions.push(a);
     this.root = null;
     return this;
   }
 }
 
+/** Shared by every tween until its first action; never written. */
+const NO_ACTIONS: TweenAction[] = [];
+
+function actionOf(t: Embeddable): TweenAction {
+  return t._toAction();
+}
+
 function chainsOf(tweens: Embeddable[]): TweenAction[] {
-  const out: TweenAction[] = [];
-  for (const t of tweens) out.push(t._toAction());
-  return out;
+  return tweens.map(actionOf);
 }
 
 /** A new tween on the target; without one, a chain to embed in sequence/parallel/repeat. */

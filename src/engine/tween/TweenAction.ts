@@ -16,6 +16,11 @@ export interface TweenAction {
   clone(): TweenAction;
 }
 
+/** For copying a chain's list with map (exactly sized, where a pushed list keeps 17 slots). */
+export function cloneAction(a: TweenAction): TweenAction {
+  return a.clone();
+}
+
 /**
  * The time handed from action to action. A slot rather than arguments and return values: a
  * fractional number handed across a call that is not inlined is boxed, an allocation per tween
