@@ -7,7 +7,10 @@ import type { RenderContext } from './RenderContext';
  * Draws a spark container and a picture-masked sprite once, to a texture nobody shows: WebGL builds
  * a drawing program at its first use (over 250 ms each on a slow GPU), and without this the first
  * tap's sparks and the first screen with a picture mask (the technology screen) paid for it. The
- * sparks' dot is drawn too: the first hit burst of a fight drew it in its frame.
+ * sparks' dot is drawn too: the first hit burst of a fight drew it in its frame. So is a turned
+ * sprite: Pixi keeps a sprite's turn and its sine and cosine as small integers until one turns, and
+ * the first that did (a dropped item's glow, in a fight) changed the shape of every sprite, and the
+ * code drawing sprites was made again in that frame.
  */
 export function drawProgramsAhead(ctx: RenderContext): void {
   const renderer = ctx.renderer;
@@ -23,6 +26,9 @@ export function drawProgramsAhead(ctx: RenderContext): void {
   masked.addChild(mask);
   masked.setMask({ mask, inverse: false, channel: 'alpha' });
   stage.addChild(masked);
+  const turned = new Sprite(Texture.WHITE);
+  turned.rotation = 0.5;
+  stage.addChild(turned);
   try {
     ctx.textures.particleDot();
     renderer.render({ container: stage, target, clear: true });
