@@ -51,11 +51,14 @@ export class ShortNumberText {
     this.value = v;
     if (v >= 1000) {
       const s = split(v);
-      if (was >= 1000 && s.whole === this.whole && s.d1 === this.d1 && s.d2 === this.d2 && s.suffix === this.suffix)
+      // Only the digits the text shows: from 10 the second decimal is cut, from 100 the first too.
+      const d1 = s.whole > 99 ? 0 : s.d1;
+      const d2 = s.whole > 9 ? 0 : s.d2;
+      if (was >= 1000 && s.whole === this.whole && d1 === this.d1 && d2 === this.d2 && s.suffix === this.suffix)
         return this.text;
       this.whole = s.whole;
-      this.d1 = s.d1;
-      this.d2 = s.d2;
+      this.d1 = d1;
+      this.d2 = d2;
       this.suffix = s.suffix;
     }
     this.text = numberToString(v);
