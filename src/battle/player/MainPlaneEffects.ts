@@ -1,4 +1,5 @@
 import { Skeleton } from '../../engine/components/Skeleton';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { Tween, tween } from '../../engine/tween/Tween';
@@ -287,21 +288,23 @@ export class MainPlaneEffects {
       loadManager.loadAtlas(PLANE_ATLAS).catch(() => undefined);
       return;
     }
-    let anim = this._goldAnimArr.pop() ?? null;
-    if (anim === null) {
-      const skin = this.plane.skin;
-      let holder = skin?.getChildByName('goldAnim') ?? null;
-      if (holder === null && skin !== null) {
-        holder = new Node('goldAnim');
-        skin.addChild(holder);
-      }
-      anim = this.frameAnim(holder);
-      if (anim === null) return;
-      const made = anim;
-      made.node.y = this.plane.point?.parent?.y ?? 0;
-      made.init(atlas, 'ag_', GOLD_FRAMES, GameConfig.ActionFrameTime, null, () => this._goldAnimArr.push(made));
+    const anim = this._goldAnimArr.pop() ?? this.newGoldAnim(atlas);
+    anim?.reset(1);
+  }
+
+  // Apart from the play: its end closure's scope was made at every play, pooled flash or not.
+  private newGoldAnim(atlas: SpriteAtlas): PfFrameAnim | null {
+    const skin = this.plane.skin;
+    let holder = skin?.getChildByName('goldAnim') ?? null;
+    if (holder === null && skin !== null) {
+      holder = new Node('goldAnim');
+      skin.addChild(holder);
     }
-    anim.reset(1);
+    const made = this.frameAnim(holder);
+    if (made === null) return null;
+    made.node.y = this.plane.point?.parent?.y ?? 0;
+    made.init(atlas, 'ag_', GOLD_FRAMES, GameConfig.ActionFrameTime, null, () => this._goldAnimArr.push(made));
+    return made;
   }
 
   /** A frame animation from the shared prefab, under the parent. */

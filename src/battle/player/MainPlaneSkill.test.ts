@@ -85,6 +85,23 @@ describe('coin flash', () => {
     expect(holder!.children[0].opacity).toBe(255);
   });
 
+  it('a flash that has ended plays again at the next pickup; one still playing gets a second beside it', async () => {
+    await pumpUntil(() => loadManager.getRes('package_mainPlane', 'atlas') !== null);
+    plane.node.active = true;
+    await pump(60);
+    const holder = () => plane.skin!.getChildByName('goldAnim')!;
+    const playing = (): number => holder().children.filter((c) => c.getComponent(PfFrameAnim)!.isPlaying()).length;
+    plane.playGetGoldAnim();
+    plane.playGetGoldAnim();
+    expect(playing()).toBe(2);
+    await pump(60);
+    expect(playing()).toBe(0);
+    const made = holder().children.length;
+    plane.playGetGoldAnim();
+    plane.playGetGoldAnim();
+    expect([holder().children.length, playing()]).toEqual([made, 2]);
+  });
+
   it('its frames are asked for ahead, before the first pickup shows one', async () => {
     await pumpUntil(() => loadManager.getRes('package_mainPlane', 'atlas') !== null);
     const asked: unknown[] = [];
