@@ -35,8 +35,13 @@ export class EnemyDieBomb {
     this.attack = data[1];
   }
 
+  // Small enough to be inlined at each death: without the perk no call is made, and a call's
+  // fractional place was boxed for it.
   check(x: number, y: number): void {
-    if (this.attack === 0) return;
+    if (this.attack !== 0) this.queue(x, y);
+  }
+
+  private queue(x: number, y: number): void {
     this.xs.push(x);
     this.ys.push(y);
     if (this.running) return;
