@@ -1,4 +1,5 @@
 import { services } from '../engine/services';
+import { keepFirst } from '../engine/lists';
 import { engineAudio } from './audio/engineAudio';
 import { registerHubMember } from './index';
 import { loadManager } from './LoadManager';
@@ -215,7 +216,7 @@ export class AudioManager {
     if (ids.length >= MAX_AUDIO_INSTANCES) {
       let kept = 0;
       for (let i = 0; i < ids.length; i++) if (engineAudio.isPlaying(ids[i])) ids[kept++] = ids[i];
-      ids.length = kept;
+      keepFirst(ids, kept);
     }
     ids.push(id);
   }
