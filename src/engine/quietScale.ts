@@ -14,11 +14,14 @@ export interface QuietScaler {
  * it and its moving plane are not visited for it.
  */
 export const quietScalers: QuietScaler[] = [];
+/** Their nodes, slot for slot (a scaler's node stays while it is listed): read without the scaler. */
+export const quietNodes: (Node | null)[] = [];
 
 export function listQuiet(s: QuietScaler): void {
   if (s.quietSlot >= 0) return;
   s.quietSlot = quietScalers.length;
   quietScalers.push(s);
+  quietNodes.push(s.node);
 }
 
 /** Unlisted; what it wrote since the renderer last placed its node is marked the usual way. */
@@ -27,8 +30,10 @@ export function unlistQuiet(s: QuietScaler): void {
   const n = s.node;
   if (n !== null && !n.subtreeDirty && n.dirtyFlags !== 0) n.markDirty(0);
   const last = quietScalers.pop() as QuietScaler;
+  const lastNode = quietNodes.pop() as Node | null;
   if (last !== s) {
     quietScalers[s.quietSlot] = last;
+    quietNodes[s.quietSlot] = lastNode;
     last.quietSlot = s.quietSlot;
   }
   s.quietSlot = -1;

@@ -45,6 +45,10 @@ export interface Binding {
   turns: number;
   offX: number;
   offY: number;
+  /** A flat node's view scale when it was last placed, and whether the view had no offset then. */
+  viewSx: number;
+  viewSy: number;
+  plainView: boolean;
   /**
    * Its node's list of marked children holds every marked child (set by a walk of all its
    * children): a walk whose children did not change may visit only those.
@@ -81,6 +85,9 @@ export function newBinding(node: Node, box: Container): Binding {
     turns: -1,
     offX: 0,
     offY: 0,
+    viewSx: 1,
+    viewSy: 1,
+    plainView: false,
     kidsListed: false,
     listed: 0,
   };

@@ -3,7 +3,7 @@ import { DirtyFlag, type Node } from '../Node';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
 import { isHeld, settlePlace } from '../placeWatch';
-import { quietScalers } from '../quietScale';
+import { quietNodes } from '../quietScale';
 import type { ContentView } from './ContentView';
 import { animatesEveryFrame, createContentView, firstDrawable } from './createContentView';
 import { NodeMask } from './NodeMask';
@@ -86,9 +86,9 @@ export class NodeRenderer {
    * nor a particle's box); any other is marked, so that the walk comes to it.
    */
   private placeQuiet(): void {
-    const list = quietScalers;
+    const list = quietNodes;
     for (let i = 0; i < list.length; i++) {
-      const n = list[i].node;
+      const n = list[i];
       // Marked already (the walk comes), or placed since its last change.
       if (n === null || n.subtreeDirty || n.dirtyFlags === 0) continue;
       const b = n.renderData as Binding | null;
@@ -107,7 +107,15 @@ export class NodeRenderer {
         b.streak === null &&
         n.dirtyFlags === DirtyFlag.TRANSFORM
       ) {
-        placeFlat(n, b.content as ContentView, b);
+        // Only its scale changed since it was placed: any other change marks it, and the walk
+        // places a marked node or leaves a flag of its own on it (hidden: ACTIVE). With no offset
+        // of its view to turn and scale, the scale alone is written and the view is not read.
+        if (b.plainView) {
+          b.turns = n._turns;
+          b.obj.scale.set(n.scaleX * b.viewSx, n.scaleY * b.viewSy);
+        } else {
+          placeFlat(n, b.content as ContentView, b);
+        }
         b.version = n.renderVersion;
         n.clearDirty();
       } else {
@@ -853,6 +861,9 @@ function placeFlat(node: Node, v: ContentView, b: Binding): void {
   b.turns = node._turns;
   b.offX = ox;
   b.offY = oy;
+  b.viewSx = v.sx;
+  b.viewSy = v.sy;
+  b.plainView = v.ox === 0 && v.oy === 0;
   d.position.set(node.x + ox, -node.y + oy);
   d.rotation = rad;
   d.scale.set(kx * v.sx, ky * v.sy);

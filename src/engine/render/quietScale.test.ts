@@ -36,6 +36,8 @@ function plane(): { root: Node; plane: Node; role: Node; look: Node; fire: Node;
 type Tree = ReturnType<typeof plane>;
 /** What happens to both trees at a frame; a tail fire stops pulsing when its index is returned. */
 type Step = (t: Tree) => number | void;
+/** Frames in which the tails keep the scale they had (their pulse writes nothing new). */
+const HOLD = -1;
 
 const cases: [string, Record<number, Step>][] = [
   ['only the pulse runs', {}],
@@ -69,6 +71,20 @@ const cases: [string, Record<number, Step>][] = [
   ['the fire box becomes a particle layer', { 3: (t) => void (t.fire.particleLayer = true) }],
   ['someone listens to a tail', { 2: (t) => void t.tails[0].on(Node.EventType.SCALE_CHANGED, () => {}) }],
   [
+    'a tail moves while transparent',
+    {
+      2: (t) => void (t.tails[0].opacity = 0),
+      4: (t) => t.tails[0].setPosition(4, 44),
+      // Shown in a frame its scale holds: nothing but its opacity is then copied.
+      6: (t) => ((t.tails[0].opacity = 255), HOLD),
+    },
+  ],
+  ['a tail moves while it pulses', { 3: (t) => t.tails[0].setPosition(4, 44) }],
+  ['a tail moves in a frame its scale holds', { 3: (t) => (t.tails[0].setPosition(4, 44), HOLD) }],
+  ['a tail turns in a frame its scale holds', { 3: (t) => ((t.tails[1].angle = 40), HOLD) }],
+  ['a tail turns while it pulses', { 3: (t) => void (t.tails[1].angle = 40) }],
+  ["a tail's picture is sized anew", { 3: (t) => void t.tails[0].setContentSize(24, 50) }],
+  [
     'the plane leaves the tree and comes back',
     { 2: (t) => void t.plane.removeFromParent(), 5: (t) => void t.root.addChild(t.plane) },
   ],
@@ -84,20 +100,22 @@ describe('quietly scaled nodes', () => {
     for (const p of pulses) listQuiet(p);
     const on = [true, true];
     const r = new NodeRenderer(ctx);
+    let at = 0;
     try {
       for (let f = 0; f < 9; f++) {
         const step = steps[f];
         const stop = step ? step(mine) : undefined;
         if (step) step(twin);
         mine.plane.x = twin.plane.x = f * 3;
+        if (stop !== HOLD) at++;
         for (let i = 0; i < 2; i++) {
           if (!on[i]) continue;
-          const v = 1 + 0.07 * ((f + i) % 5);
+          const v = 1 + 0.07 * ((at + i) % 5);
           scaleQuietly(mine.tails[i], v);
           twin.tails[i].setScale(v, v);
         }
         // Stopped just after its write of the frame, which must still be drawn.
-        if (typeof stop === 'number') {
+        if (typeof stop === 'number' && stop !== HOLD) {
           unlistQuiet(pulses[stop]);
           on[stop] = false;
         }
