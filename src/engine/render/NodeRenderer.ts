@@ -195,9 +195,11 @@ export class NodeRenderer {
     )
       return false;
     b.stamp = stamp;
-    // Most moves keep the turn and scale (no turn counted since it was placed): only the place is written.
+    // Most moves keep the turn and scale (no turn counted since it was placed): only the place is
+    // written, with no offset to add for a view that has none (a sprite's: its anchor is Pixi's).
     if (node._turns === b.turns) {
-      b.obj.position.set(node.x + b.offX, -node.y + b.offY);
+      if (b.plainView) b.obj.position.set(node.x, -node.y);
+      else b.obj.position.set(node.x + b.offX, -node.y + b.offY);
     } else {
       placeFlat(node, b.content as ContentView, b);
     }
