@@ -1,24 +1,25 @@
-import { clock, TIME_EPSILON, type TweenAction } from './TweenAction';
+import { DURATION, ELAPSED, handOn, numbersFor, spend } from './actionBuffer';
+import type { TweenAction } from './TweenAction';
 
 /** Waits. */
 export class DelayAction implements TweenAction {
-  private elapsed = 0;
+  private readonly time: Float64Array;
 
   constructor(readonly duration: number) {
     if (!(duration >= 0) || !Number.isFinite(duration)) {
       throw new Error(`[sky] tween delay must be a finite number of seconds >= 0, got ${duration}`);
     }
+    this.time = numbersFor(DURATION + 1);
+    this.time[DURATION] = duration;
   }
 
   start(_target: object): void {
-    this.elapsed = 0;
+    this.time[ELAPSED] = 0;
   }
 
   step(): boolean {
-    this.elapsed += clock[0];
-    if (this.elapsed < this.duration - TIME_EPSILON) return false;
-    const left = this.elapsed - this.duration;
-    clock[0] = left > 0 ? left : 0;
+    if (spend(this.time) === 0) return false;
+    handOn(this.time);
     return true;
   }
 

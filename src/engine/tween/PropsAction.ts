@@ -1,8 +1,9 @@
 import { warnOnce } from '../warnOnce';
-import { clock, TIME_EPSILON, type TweenAction } from './TweenAction';
+import { DURATION, ELAPSED, handOn, numbersFor, spend } from './actionBuffer';
+import type { TweenAction } from './TweenAction';
 import { easing, type EasingFn } from './easing';
 import type { Node } from '../Node';
-import { NodeProp, nodePropCode, nodeValue, writeNodeNumber } from './nodeProps';
+import { NodeProp, nodePropCode, nodeValue, numberCodeOf, readNodeNumber, writeNodeNumber } from './nodeProps';
 import { ChannelKind, hasSetter, kindOfValue, type TweenProps, type TweenUpdateFn } from './props';
 
 // Written through setters (node.position = …, node.color = …); the setters copy, so sharing is safe.
@@ -48,9 +49,7 @@ function keysOf(props: TweenProps): readonly string[] {
 // through a setter, node property code; the given x, y or r, g, b, a; the same four read at start;
 // the four it ends on). One buffer and no number fields, as a tween is made for many a spawn and a
 // double field is a box of its own.
-const ELAPSED = 0;
 const K = 1;
-const DURATION = 2;
 const HEAD = 3;
 const STRIDE = 16;
 const LIVE = 1;
@@ -59,6 +58,9 @@ const CODE = 3;
 const GIVEN = 4;
 const FROM = 8;
 const TO = 12;
+
+/** Where a retune reads its values before it knows they fit (grown for an action with more channels). */
+let spare = new Float64Array(HEAD + STRIDE);
 
 /**
  * Moves properties to (or by) given values over a duration. Each channel keeps four slots
@@ -79,9 +81,12 @@ export class PropsAction implements TweenAction {
   ) {
     checkDuration(duration);
     this.keys = keysOf(props);
-    this.nums = new Float64Array(HEAD + this.keys.length * STRIDE);
+    this.nums = numbersFor(HEAD + this.keys.length * STRIDE);
     this.nums[DURATION] = duration;
-    this.give(props);
+    this.give(props, this.nums, false);
+    for (let i = 0; i < this.keys.length; i++)
+      if (this.nums[HEAD + i * STRIDE] === -1)
+        throw new Error(`[sky] tween property "${this.keys[i]}" needs a number, {x, y} or {r, g, b, a}`);
   }
 
   get duration(): number {
@@ -96,37 +101,52 @@ export class PropsAction implements TweenAction {
     checkDuration(duration);
     let given = 0;
     for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key)) given++;
-    let same = given === this.keys.length;
-    for (let i = 0; same && i < this.keys.length; i++)
-      same = kindOfValue(props[this.keys[i]]) === this.nums[HEAD + i * STRIDE];
+    const n = this.keys.length;
+    // Each value is read once, into a spare buffer: a generic load of a fractional member boxes it.
+    if (given === n) {
+      if (spare.length < HEAD + n * STRIDE) spare = new Float64Array(HEAD + n * STRIDE);
+      this.give(props, spare, true);
+    }
+    let same = given === n;
+    for (let i = 0; same && i < n; i++) same = spare[HEAD + i * STRIDE] === this.nums[HEAD + i * STRIDE];
     if (!same) throw new Error(`[sky] tween retune needs values of the same shapes for ${this.keys.join(', ')}`);
-    this.nums[DURATION] = duration;
+    const nums = this.nums;
+    for (let i = 0; i < n; i++) {
+      const g = HEAD + i * STRIDE + GIVEN;
+      for (let j = 0; j < 4; j++) nums[g + j] = spare[g + j];
+    }
+    nums[DURATION] = duration;
     this.props = props;
-    this.give(props);
   }
 
-  /** The given values of each channel, with its kind. */
-  private give(props: TweenProps): void {
-    const nums = this.nums;
+  /**
+   * The kind (-1 for a value of no known shape) and given values of each channel, into `to`; with
+   * `named`, a number under a known name is read by name (a generic load of a fraction boxes it).
+   */
+  private give(props: TweenProps, to: Float64Array, named: boolean): void {
     for (let i = 0; i < this.keys.length; i++) {
-      const key = this.keys[i];
-      const v = props[key];
-      const kind = kindOfValue(v);
-      if (kind === -1) throw new Error(`[sky] tween property "${key}" needs a number, {x, y} or {r, g, b, a}`);
       const c = HEAD + i * STRIDE;
-      nums[c] = kind;
+      const code = named ? numberCodeOf(this.keys[i]) : NodeProp.None;
+      if (code !== NodeProp.None && readNodeNumber(props, code)) {
+        to[c] = ChannelKind.Num;
+        to[c + GIVEN] = nodeValue[0];
+        continue;
+      }
+      const v = props[this.keys[i]];
+      const kind = kindOfValue(v);
+      to[c] = kind;
       const g = c + GIVEN;
-      if (kind === ChannelKind.Num) nums[g] = v as number;
+      if (kind === ChannelKind.Num) to[g] = v as number;
       else if (kind === ChannelKind.Vec) {
         const p = v as { x: number; y: number };
-        nums[g] = p.x;
-        nums[g + 1] = p.y;
-      } else {
+        to[g] = p.x;
+        to[g + 1] = p.y;
+      } else if (kind === ChannelKind.Color) {
         const col = v as { r: number; g: number; b: number; a?: number };
-        nums[g] = col.r;
-        nums[g + 1] = col.g;
-        nums[g + 2] = col.b;
-        nums[g + 3] = col.a === undefined ? NaN : col.a;
+        to[g] = col.r;
+        to[g + 1] = col.g;
+        to[g + 2] = col.b;
+        to[g + 3] = col.a === undefined ? NaN : col.a;
       }
     }
   }
@@ -167,10 +187,9 @@ export class PropsAction implements TweenAction {
     const t = this.target;
     if (t === null) return true;
     const nums = this.nums;
-    nums[ELAPSED] += clock[0];
+    const done = spend(nums) === 1;
     const elapsed = nums[ELAPSED];
     const duration = nums[DURATION];
-    const done = elapsed >= duration - TIME_EPSILON;
     // The progress is read back from a slot where a call takes it: a fraction handed to a call that
     // is not inlined is boxed, and one box shared by two such calls is made before either, every step.
     progress[0] = done ? 1 : elapsed / duration;
@@ -181,8 +200,7 @@ export class PropsAction implements TweenAction {
     if (this.onUpdate !== null) this.onUpdate(t, progress[0]);
     if (!done) return false;
     this.target = null;
-    const left = nums[ELAPSED] - nums[DURATION];
-    clock[0] = left > 0 ? left : 0;
+    handOn(nums);
     return true;
   }
 
@@ -197,7 +215,11 @@ export class PropsAction implements TweenAction {
     const kind = nums[c];
     const from = c + FROM;
     nums[c + LIVE] = 0;
-    if (kind === ChannelKind.Num) {
+    const code = nums[c + CODE] as NodeProp;
+    if (kind === ChannelKind.Num && code !== NodeProp.None && code !== NodeProp.Position) {
+      if (!readNodeNumber(t, code)) return this.missing(key);
+      nums[from] = nodeValue[0];
+    } else if (kind === ChannelKind.Num) {
       const v = t[key];
       if (typeof v !== 'number') return this.missing(key);
       nums[from] = v;

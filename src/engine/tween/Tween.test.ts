@@ -189,11 +189,12 @@ describe('composition', () => {
   });
 
   it.each([
-    ['another property', { w: 1 }],
-    ['one more property', { v: 1, w: 1 }],
-    ['another shape', { v: { x: 1, y: 1 } }],
-  ])('retune refuses %s', (_what, props) => {
-    const t = tween({ v: 0 }).to(0.1, { v: 1 });
+    ['another property', 'v', { w: 1 }],
+    ['one more property', 'v', { v: 1, w: 1 }],
+    ['another shape', 'v', { v: { x: 1, y: 1 } }],
+    ['another shape under a node property’s name', 'scale', { scale: { x: 1, y: 1 } }],
+  ])('retune refuses %s', (_what, key, props) => {
+    const t = tween({ [key]: 0 }).to(0.1, { [key]: 1 });
     expect(() => t.retune(0.1, props as never)).toThrow(/retune/);
   });
 });

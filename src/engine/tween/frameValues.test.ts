@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Color } from '../math';
+import { Sprite } from '../components/Sprite';
 import { Node } from '../Node';
 import { tween, tweenSystem } from './index';
 
@@ -108,7 +109,28 @@ const cases: [string, string, () => { read: () => number[]; again?: () => void }
       };
     },
   ],
+  [
+    "a sprite's fill retuned, then a delay, as a hurt bar does",
+    '15fb9126',
+    () => {
+      const s = new Node('bar').addComponent(Sprite);
+      const to = { fillRange: 0.8 };
+      const t = tween(s).to(0.2, to).delay(0.04).call(done);
+      t.start();
+      let round = 0;
+      return {
+        read: () => [s.fillRange],
+        again: () => {
+          round++;
+          to.fillRange = 0.9 - round * 0.23;
+          t.retune(round * 0.031, to).start();
+        },
+      };
+    },
+  ],
 ];
+
+function done(): void {}
 
 describe('tween frame values', () => {
   it.each(cases)('%s: the same numbers every frame', (_name, digest, make) => {
