@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import itemTable from '../../../config/common/item.json';
 import { BeanManager } from '../../data/BeanManager';
 import { MemoryTableLoader } from '../../data/beans/MemoryTableLoader';
 import { GData } from '../../data/GameData';
 import { setPaintAheadSink } from '../../engine/components/art/paintAhead';
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { Random } from '../../engine/Random';
@@ -206,23 +207,35 @@ describe('PropEntity', () => {
     expect(p.light!.node.angle).toBeCloseTo(-60, 0);
   });
 
-  it('has no glow as a coin; its first item adds one over its icon, still for a later coin, the same for the next item', () => {
+  it('spins as a coin on its own sprite with no parts; its first item adds icon and glow, kept blank for a later coin', () => {
     const { driver, p, names } = propOnStage();
+    const held = GConst.CommonAtlas;
+    onTestFinished(() => {
+      GConst.CommonAtlas = held;
+    });
+    GConst.CommonAtlas = SpriteAtlas.fromDescriptor({ name: 'common', frames: { ag_0: {}, ag_1: {} } });
+    /** The frame names the face, icon and glow show. */
+    const shows = (): (string | null)[] =>
+      [p.face, p.icon, p.light].map((s) => (s === null ? null : (s.spriteFrame?.name ?? '')));
     p.init(ItemMgr.getItemRecord(101)!, 5);
-    expect([names(), p.light]).toEqual([['icon'], null]);
+    expect([names(), shows()]).toEqual([[], ['ag_0', null, null]]);
     p.init(ItemMgr.getItemRecord(501)!, 1);
-    const glow = p.light!;
+    const [icon, glow] = [p.icon!, p.light!];
     driver.stepSeconds(0.5);
-    expect([names(), glow.node.scale]).toEqual([['icon', 'light'], 0.75]);
+    expect([names(), shows()[0], glow.node.scale]).toEqual([['icon', 'light'], '', 0.75]);
+    expect(icon.spriteFrame).not.toBeNull();
     expect(glow.node.angle).toBeCloseTo(-30, 0);
     p.init(ItemMgr.getItemRecord(101)!, 5);
     driver.stepSeconds(0.5);
-    expect([names(), glow.spriteFrame]).toEqual([['icon', 'light'], null]);
+    expect([names(), shows()]).toEqual([
+      ['icon', 'light'],
+      [expect.stringMatching(/^ag_/), '', ''],
+    ]);
     expect(glow.node.angle).toBeCloseTo(-30, 0);
     p.init(ItemMgr.getItemRecord(501)!, 1);
     driver.stepSeconds(0.5);
-    expect(names()).toEqual(['icon', 'light']);
-    expect(p.light).toBe(glow);
+    expect([names(), shows()[0]]).toEqual([['icon', 'light'], '']);
+    expect([p.icon, p.light]).toEqual([icon, glow]);
     expect(glow.node.angle).toBeCloseTo(-60, 0);
   });
 
@@ -230,7 +243,7 @@ describe('PropEntity', () => {
     const { p, names } = propOnStage();
     p.init(ItemMgr.getItemRecord(101)!, 5);
     const lab = p.lab_num;
-    expect([names(), p.lab_num, lab.node.active]).toEqual([['icon', 'num'], lab, false]);
+    expect([names(), p.lab_num, lab.node.active]).toEqual([['num'], lab, false]);
     lab.node.active = true;
     p.init(ItemMgr.getItemRecord(501)!, 1);
     expect([names(), lab.node.active]).toEqual([['icon', 'light', 'num'], false]);

@@ -26,6 +26,9 @@ const COIN_FRAME_TIME = 2 * 0.0333;
  * motion (a throw that slows to a stop, or an attraction that speeds up).
  */
 export class PropEntity extends Entity {
+  /** The coin's spinning picture, the prop node's own sprite. */
+  face: Sprite | null = null;
+  /** An item's picture, on a child over the face, made at the first item this prop shows. */
   icon: Sprite | null = null;
   /** The turning glow under an item, made at the first item this prop shows. */
   light: Sprite | null = null;
@@ -189,9 +192,22 @@ export class PropEntity extends Entity {
   private bindParts(): void {
     if (this.partsBound) return;
     this.partsBound = true;
+    if (this.face === null) this.face = this.node.getComponent(Sprite);
     if (this.icon === null) this.icon = this.node.getChildByName('icon')?.getComponent(Sprite) ?? null;
     if (this.light === null) this.light = this.node.getChildByName('light')?.getComponent(Sprite) ?? null;
     if (this.labNum === null) this.labNum = this.node.getChildByName('num')?.getComponent(Label) ?? null;
+  }
+
+  /** The item's picture: the first child, under the glow and the label. */
+  private itemIcon(): Sprite {
+    let icon = this.icon;
+    if (icon === null) {
+      const n = new Node('icon');
+      icon = n.addComponent(Sprite);
+      this.node.insertChild(n, 0);
+      this.icon = icon;
+    }
+    return icon;
   }
 
   /** The item's glow, over its icon; most props are coins, which never show one. */
@@ -212,11 +228,11 @@ export class PropEntity extends Entity {
   }
 
   private showPicture(): void {
-    const icon = this.icon;
     const light = this.light;
-    if (icon !== null) {
-      icon.spriteFrame = null;
-      icon.node.setScale(1, 1);
+    if (this.face !== null) this.face.spriteFrame = null;
+    if (this.icon !== null) {
+      this.icon.spriteFrame = null;
+      this.icon.node.setScale(1, 1);
     }
     if (light !== null) {
       light.spriteFrame = null;
@@ -233,6 +249,8 @@ export class PropEntity extends Entity {
     }
     this.setZ(1);
     const id = this.itemId;
+    // A node not made by `makePropNode` (no face) gets no icon either.
+    const icon = this.face === null ? this.icon : this.itemIcon();
     if (this.mainType === ItemType.Box) {
       if (icon !== null && this.record !== null) icon.spriteFrame = pictureOf(this.record, ItemType.Box);
       return;
@@ -253,9 +271,9 @@ export class PropEntity extends Entity {
   private spinCoin(dt: number): void {
     this.coinTime += dt;
     const frame = Math.floor(this.coinTime / COIN_FRAME_TIME) % COIN_FRAMES;
-    if (frame === this.coinFrame || this.icon === null) return;
+    if (frame === this.coinFrame || this.face === null) return;
     this.coinFrame = frame;
-    this.icon.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(COIN_NAMES[frame]) ?? null;
+    this.face.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(COIN_NAMES[frame]) ?? null;
   }
 }
 

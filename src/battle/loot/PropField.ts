@@ -50,13 +50,15 @@ const toPlane = new Float64Array(3);
  */
 const places = new LayerPlaces();
 
-/** The prop node: its "icon" under a `PropEntity` (an item's glow is added by its first item, a coin has none; the "num" label when asked for). */
+/**
+ * The prop node: a `PropEntity` and the sprite a coin spins on, no children (an item's "icon" and
+ * glow are added by its first item; the "num" label when asked for). Most props are coins: a child
+ * node for the picture weighed about a kilobyte a prop.
+ */
 export function makePropNode(): Node {
   const root = new Node('prop');
-  const icon = new Node('icon');
-  icon.addComponent(Sprite);
-  root.addChild(icon);
   root.addComponent(PropEntity);
+  root.addComponent(Sprite);
   return root;
 }
 
