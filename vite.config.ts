@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { gameData } from './tools/assets/vitePlugin';
+import { compileBattleAhead } from './tools/build/compileHints';
 import { standinProxy } from './tools/dev/standinProxy';
 
 // Debug-only code sits behind __DEV__; the production build strips it.
@@ -7,7 +8,7 @@ import { standinProxy } from './tools/dev/standinProxy';
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [gameData()],
+  plugins: [gameData(), compileBattleAhead()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
