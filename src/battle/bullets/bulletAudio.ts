@@ -18,11 +18,13 @@ const finishers = new Map<string, () => void>();
 const loading = new Set<string>();
 
 function finisherOf(name: string): () => void {
-  let f = finishers.get(name);
-  if (f === undefined) {
-    f = () => onAudioFinish(name);
-    finishers.set(name, f);
-  }
+  return finishers.get(name) ?? newFinisher(name);
+}
+
+// Apart from the look-up: a closure over the name made its scope at every call, found or not.
+function newFinisher(name: string): () => void {
+  const f = (): void => onAudioFinish(name);
+  finishers.set(name, f);
   return f;
 }
 
