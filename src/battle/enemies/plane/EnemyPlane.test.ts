@@ -111,6 +111,20 @@ describe('enemy plane states', () => {
   });
 });
 
+describe('spawn', () => {
+  it("shows each plane's look whole a tenth of a second after its spawn, whatever dimmed it meanwhile", () => {
+    const a = spawn(1001, [group('1,0;1,60,0')]);
+    scene.driver.stepSeconds(0.05);
+    const b = spawn(1001, [group('1,0;1,60,0')]);
+    a.roleNode!.opacity = 0;
+    b.roleNode!.opacity = 0;
+    scene.driver.stepSeconds(0.07);
+    expect([a.roleNode!.opacity, b.roleNode!.opacity]).toEqual([255, 0]);
+    scene.driver.stepSeconds(0.05);
+    expect([a.roleNode!.opacity, b.roleNode!.opacity]).toEqual([255, 255]);
+  });
+});
+
 describe('live time', () => {
   it('[10, 69, 150] leaves on track 69 after 10 s and is removed without loot', () => {
     const loot = vi.fn();

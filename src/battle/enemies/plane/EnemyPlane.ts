@@ -164,7 +164,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     const role = this.roleNode;
     if (role !== null) {
       role.opacity = 255;
-      this.scheduleOnce(() => (role.opacity = 255), 0.1);
+      this.scheduleOnce(this.showRole, 0.1);
       role.scale = ENEMY_DISPLAY_RATIO;
     }
     this._role?.init(ui, this, data.param);
@@ -188,6 +188,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   }
 
   private readonly onShieldEvent = (): void => this.showAttrShield();
+  // Made once: a closure made at each spawn was garbage at each spawn.
+  private readonly showRole = (): void => {
+    if (this.roleNode !== null) this.roleNode.opacity = 255;
+  };
 
   private initHpBar(data: EnemyPlaneData, ui: EnemyUIData | null): void {
     const bg = this.hp.bg?.node ?? null;
