@@ -581,6 +581,18 @@ export class NodeRenderer {
           continue;
         }
       }
+      // A marked child drawn as the particle it was at this slot last walk (so its binding is
+      // known[k]: the two lists are written together) that stays one is placed, hidden or written
+      // again without its binding.
+      if (!first && hp !== null && hp.holder === child && hp.on && child.subtreeDirty) {
+        const held = child._watch !== null && isHeld(child);
+        if (held) settlePlace(child);
+        if (this.stillParticle(child, hp, batches)) {
+          if (held) keep = true;
+          if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+          continue;
+        }
+      }
       let kb = k < known.length ? known[k] : null;
       let fresh = first;
       if (kb === null || kb.node !== child || kb.dead) {
@@ -647,26 +659,38 @@ export class NodeRenderer {
     }
   }
 
+  /**
+   * A marked child of a layer drawn as the particle `p`: true when it stays one (placed, hidden,
+   * or judged and written again), false when it is to be synced through its binding
+   * (`syncLayerKid`: it may leave the particle path; what was read here is read again there).
+   */
+  private stillParticle(node: Node, p: ParticleSlot, batches: ParticleBatches): boolean {
+    if (node.renderGroup || !p.inBatches(batches)) return false;
+    // Only moved, nothing under it marked: its look stands as judged (any other change marks it
+    // otherwise), and its children are not read.
+    if (node.dirtyFlags === DirtyFlag.TRANSFORM && !node.kidsDirty) {
+      if (!p.move(node)) return false;
+      node.clearDirty();
+      node.subtreeDirty = false;
+      return true;
+    }
+    if (node.kidsDirty || (node.dirtyFlags & DirtyFlag.ORDER) !== 0) p.forgetKids();
+    if (!node.visible) {
+      p.shown = false;
+      cleanSubtree(node);
+      return true;
+    }
+    if (!p.judge(node)) return false;
+    if (p.shown) p.write(node, this.ctx, batches);
+    cleanSubtree(node);
+    return true;
+  }
+
   /** One changed child of a particle layer: written as a particle, or synced as an ordinary node. */
   private syncLayerKid(kb: Binding, batches: ParticleBatches, stamp: number, fresh: boolean): void {
     const node = kb.node;
     let part = kb.part;
-    // Only moved, nothing under it marked: its look stands as judged (any other change marks it
-    // otherwise), and its children are not read.
-    if (
-      !fresh &&
-      part !== null &&
-      part.on &&
-      node.dirtyFlags === DirtyFlag.TRANSFORM &&
-      !node.kidsDirty &&
-      !node.renderGroup &&
-      part.inBatches(batches) &&
-      part.move(node)
-    ) {
-      node.clearDirty();
-      node.subtreeDirty = false;
-      return;
-    }
+    if (!fresh && part !== null && part.on && this.stillParticle(node, part, batches)) return;
     // Children marked, or come in marked, are judged again when it next is.
     if (part !== null && (fresh || node.kidsDirty || (node.dirtyFlags & DirtyFlag.ORDER) !== 0)) part.forgetKids();
     // A hidden child draws nothing either way: it stays on the path it was on.
