@@ -235,7 +235,7 @@ export class NodeRenderer {
       node._markedCount <= b.kids.length
     ) {
       const obj = b.obj;
-      if ((node.dirtyFlags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj);
+      if ((node.dirtyFlags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj, b);
       if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
       const visit = this.syncMarkedKids(b, stamp);
       if (visit >= 0) {
@@ -283,7 +283,7 @@ export class NodeRenderer {
     } else {
       if ((flags & SHOWN_FLAGS) !== 0) obj.visible = node.opacity > 0;
       if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
-      if ((flags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj);
+      if ((flags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj, b);
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
       if (this.syncInside(b, obj, flags, placed, stamp)) keep = true;
     }
@@ -766,6 +766,8 @@ export class NodeRenderer {
       b.box = box;
       b.obj = box;
     }
+    // Its new object is placed whole.
+    b.turns = -1;
     if (old !== b.obj && !old.destroyed) old.removeFromParent();
   }
 
@@ -858,9 +860,11 @@ function stillTransparent(node: Node, b: Binding): boolean {
   return node.opacity === 0 && (node.dirtyFlags & DirtyFlag.OPACITY) === 0 && b.streak === null;
 }
 
-/** A box's own place, turn and scale. */
-function placeBox(node: Node, obj: Container): void {
+/** A box's own place, turn and scale; the turn and scale only when one changed since it was placed. */
+function placeBox(node: Node, obj: Container, b: Binding): void {
   obj.position.set(node.x, -node.y);
+  if (node._turns === b.turns) return;
+  b.turns = node._turns;
   obj.rotation = -node.angle * DEG;
   obj.scale.set(node.scaleX, node.scaleY);
 }

@@ -418,6 +418,18 @@ describe('boxes whose children stay', () => {
     ],
     ['the box moves as a child does', [(n) => (move('box', 6)(n), move('a', 7)(n)), move('box', 8)]],
     [
+      'a turned and scaled child gains a child (a box of its own), moves, turns and loses it',
+      [
+        (n) => ((n.a.angle = 25), n.a.setScale(1.5, 0.5)),
+        (n) => void spriteNode('k', n.a),
+        move('a', 10),
+        (n) => (n.a.angle = 40),
+        move('a', 12),
+        (n) => n.a.children[0].destroy(),
+        move('a', 14),
+      ],
+    ],
+    [
       'a child with a picture of its own moves as its child does, then its child trails a streak',
       [
         (n) => (move('c', 4)(n), move('c1', 5)(n)),
