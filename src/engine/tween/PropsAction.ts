@@ -1,5 +1,5 @@
 import { warnOnce } from '../warnOnce';
-import { DURATION, ELAPSED, handOn, numbersFor, spend } from './actionBuffer';
+import { DURATION, ELAPSED, handOn, spend } from './actionBuffer';
 import type { TweenAction } from './TweenAction';
 import { easing, type EasingFn } from './easing';
 import type { Node } from '../Node';
@@ -81,7 +81,7 @@ export class PropsAction implements TweenAction {
   ) {
     checkDuration(duration);
     this.keys = keysOf(props);
-    this.nums = numbersFor(HEAD + this.keys.length * STRIDE);
+    this.nums = new Float64Array(HEAD + this.keys.length * STRIDE);
     this.nums[DURATION] = duration;
     this.give(props, this.nums, false);
     for (let i = 0; i < this.keys.length; i++)

@@ -4,11 +4,6 @@ import { clock, TIME_EPSILON } from './TweenAction';
 export const ELAPSED = 0;
 export const DURATION = 2;
 
-/** A zeroed buffer of `count` numbers. */
-export function numbersFor(count: number): Float64Array {
-  return new Float64Array(count);
-}
-
 /**
  * Adds the frame's time (clock[0]) to a timed action's elapsed seconds: 1 once they reach its
  * duration, 0 before, 2 when neither holds (a NaN). Every timed action's step comes here, so a rare
