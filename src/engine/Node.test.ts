@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Affine, Component, DirtyFlag, Node, Vec2 } from './index';
+import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
 import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
 import { HeadlessDriver } from './testing';
@@ -97,6 +97,23 @@ describe('node tree', () => {
     n.opacity = 100;
     expect(n.dirtyFlags).toBe(DirtyFlag.TRANSFORM | DirtyFlag.OPACITY);
     expect(n.renderVersion).toBeGreaterThan(v);
+  });
+
+  it("keeps each tint its node's own: tinting, re-tinting or copying one leaves the others white, alpha kept", () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    const white = { r: 255, g: 255, b: 255, a: 255 };
+    a.color = new Color(200, 10, 20, 7);
+    expect({ ...a.colorRef }).toEqual({ r: 200, g: 10, b: 20, a: 255 });
+    a.color = new Color(1, 2, 3);
+    a.color.set(9, 9, 9);
+    expect({ ...a.colorRef }).toEqual({ r: 1, g: 2, b: 3, a: 255 });
+    expect({ ...b.colorRef }).toEqual(white);
+    expect({ ...new Node('c').colorRef }).toEqual(white);
+    a.clearDirty();
+    b.clearDirty();
+    a.color = new Color(1, 2, 3);
+    b.color = b.colorRef;
+    expect(a.dirtyFlags | b.dirtyFlags).toBe(0);
   });
 
   it('moveTo moves like setPosition and counts as a move even to the same place', () => {

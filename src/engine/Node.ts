@@ -23,6 +23,8 @@ export { DirtyFlag };
 const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
 // setWorldPosition runs per frame for homing and follow code; it converts through this.
 const tmpLocal = new Vec2();
+// The tint of every node never tinted: a node gets a colour of its own at its first tint.
+const UNTINTED = new Color(255, 255, 255, 255);
 
 /**
  * A node of the scene tree: transform (y up, angle counter-clockwise, position relative to the
@@ -120,7 +122,7 @@ export class Node {
   private _opacity = 255;
   /** @internal A component dozing until this node is shown (opacity above 0), see `rouseWhenShown`. */
   _showWaiter: Component | null = null;
-  private readonly _color = new Color(255, 255, 255, 255);
+  private _color = UNTINTED;
   /** @internal */ _zIndex = 0;
   /** @internal */ _orderDirty = false;
 
@@ -532,8 +534,10 @@ export class Node {
     return this._color.clone();
   }
   set color(c: Readonly<Color>) {
-    if (this._color.r === c.r && this._color.g === c.g && this._color.b === c.b) return;
-    this._color.set(c.r, c.g, c.b, this._color.a);
+    const own = this._color;
+    if (own.r === c.r && own.g === c.g && own.b === c.b) return;
+    if (own === UNTINTED) this._color = new Color(c.r, c.g, c.b, own.a);
+    else own.set(c.r, c.g, c.b, own.a);
     this.markDirty(DirtyFlag.COLOR);
     this._emitIfHeard(NodeEventType.COLOR_CHANGED);
   }
