@@ -35,6 +35,8 @@ export class EffectLayer extends Component {
 
   whiteNode!: Node;
   redNode!: Node;
+  /** Made at the first hurt and restarted at each one after (a hurt comes every half second under fire). */
+  private redShow: Tween<Node> | null = null;
 
   /** Attaches the layer to "effect", taking the flash nodes as its children "white" and "red". */
   static setup(effect: Node, white: Node, red: Node): EffectLayer {
@@ -59,7 +61,12 @@ export class EffectLayer extends Component {
     Tween.stopAllByTarget(n);
     n.active = true;
     n.opacity = RED_OPACITY;
-    tween(n).delay(RED_HOLD).to(RED_FADE, { opacity: 0 }).call(hide).start();
+    let show = this.redShow;
+    if (show === null || show.target !== n) {
+      show = tween(n).delay(RED_HOLD).to(RED_FADE, { opacity: 0 }).call(hide);
+      this.redShow = show;
+    }
+    show.start();
   }
 
   /** The lightning of a lightning sub-stage: three white flashes, with the shared lightning art when it is loaded. */
