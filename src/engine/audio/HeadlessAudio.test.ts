@@ -54,6 +54,24 @@ describe('HeadlessAudio', () => {
     expect(audio.getState(id)).toBe('stopped');
   });
 
+  it.each([
+    ['no length', { kind: 'audio', name: 'x' }],
+    ['a negative length', { kind: 'audio', name: 'x', duration: -2 }],
+    ['a length that is not a number', { kind: 'audio', name: 'x', duration: '0.5' }],
+    ['an endless length', { kind: 'audio', name: 'x', duration: Infinity }],
+    ['a NaN length', { kind: 'audio', name: 'x', duration: NaN }],
+    ['a wrapper without a length', { path: 'audio/x', kind: 'audio', data: {}, deps: [] }],
+  ])('a clip with %s plays and ends at the next frame, calling back once', (_name, clip) => {
+    let finished = 0;
+    const id = audio.play(clip, false, 1);
+    audio.onFinish(id, () => finished++);
+    expect(audio.getState(id)).toBe('playing');
+    driver.step(1);
+    expect([audio.getState(id), finished]).toEqual(['stopped', 1]);
+    driver.step(60);
+    expect(finished).toBe(1);
+  });
+
   it('a looping clip never finishes', () => {
     let finished = false;
     const id = audio.play(blip, true, 1);

@@ -57,7 +57,7 @@ export class HeadlessAudio implements AudioBackend {
       return INVALID_AUDIO_ID;
     }
     let seconds = clipDuration(clip);
-    if (seconds === null) {
+    if (seconds < 0) {
       warnOnce('audio: a clip without a duration ends at once');
       seconds = 0;
     }
