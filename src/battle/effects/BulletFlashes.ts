@@ -22,7 +22,8 @@ class FlashPool {
     const anim = this.idle.pop() ?? this.make();
     const node = anim.node;
     if (node.parent !== layer) layer.addChild(node);
-    node.setPosition(x, y);
+    // setPosition is not inlined this deep in a death, and the place would be boxed to be handed over.
+    if (node.x !== x || node.y !== y) node.moveTo(x, y);
     node.active = true;
     anim.reset(1);
   }

@@ -219,6 +219,27 @@ describe('bursts and sparks', () => {
     expect(mgr.bulletFlashes.die.size).toBe(1);
   });
 
+  it("a flash that comes back shows at the next dying bullet's place, the same place again included", () => {
+    const places: [number, number][] = [
+      [0, -300],
+      [40, -250],
+      [40, -250],
+      [40, -200],
+      [-15.5, -200],
+    ];
+    const shown: [number, number][] = [];
+    const nodes = new Set<unknown>();
+    for (const [x, y] of places) {
+      mgr.playBulletDieAnim(x, y);
+      const [flash] = fx.hurtEffectLayer!.children;
+      shown.push([flash.x, flash.y]);
+      nodes.add(flash);
+      scene.driver.stepSeconds(0.5);
+    }
+    expect(shown).toEqual(places);
+    expect(nodes.size).toBe(1);
+  });
+
   it('a burst of an unknown name falls back to "default", stops emitting and is back in its pool after 0.32 s', () => {
     instantLoads();
     mgr.preLoad();
