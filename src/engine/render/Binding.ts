@@ -38,6 +38,8 @@ export interface Binding {
   batches: ParticleBatches | null;
   /** Drawn into its parent's shared burst containers (its own box is not in the tree). */
   spray: boolean;
+  /** The frame whose walk last found it such a burst (see `NodeRenderer.spraysNow`). */
+  sprayed: number;
   /** The shared containers of its bursts, and how many children its last walk drew into them. */
   runs: SprayRuns | null;
   sprays: number;
@@ -80,6 +82,7 @@ export function newBinding(node: Node, box: Container): Binding {
     part: null,
     batches: null,
     spray: false,
+    sprayed: -1,
     runs: null,
     sprays: 0,
     turns: -1,

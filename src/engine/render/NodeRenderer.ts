@@ -396,7 +396,7 @@ export class NodeRenderer {
         // The common case of a busy box, placed here without the rest of a node's sync.
         if (this.moveFlat(kb, stamp)) continue;
         // One that now sprays goes into the box's shared containers, which only a whole walk writes.
-        if (!kb.flat && this.spraysNow(kb)) return this.unlisted(b, w);
+        if (!kb.flat && this.spraysNow(kb, stamp)) return this.unlisted(b, w);
         const obj = kb.obj;
         const streak = kb.streak;
         this.syncNode(kb, stamp);
@@ -485,17 +485,25 @@ export class NodeRenderer {
    * called once: a minifier inlines such a helper as a function expression called in place, a new
    * closure at every call (one per child walked, each frame).
    */
-  private spraysNow(kb: Binding): boolean {
-    if (kb.componentCount !== kb.node.components.length || heldGone(kb)) this.rebind(kb);
+  private spraysNow(kb: Binding, stamp: number): boolean {
     const node = kb.node;
-    return (
+    // Found one by this frame's walk or the last, and at most moved since: one still (its
+    // components, so its view, mask and streak, change only with a CONTENT mark, its children and
+    // layer flag only with ORDER; its binding changes only in its own sync, after a mark).
+    if (kb.sprayed >= stamp - 1 && (node.dirtyFlags & ~DirtyFlag.TRANSFORM) === 0 && !node.renderGroup) {
+      kb.sprayed = stamp;
+      return true;
+    }
+    if (kb.componentCount !== node.components.length || heldGone(kb)) this.rebind(kb);
+    const sprays =
       kb.content instanceof ParticleView &&
       kb.mask === null &&
       kb.streak === null &&
       node.childrenCount === 0 &&
       !node.renderGroup &&
-      !node.particleLayer
-    );
+      !node.particleLayer;
+    kb.sprayed = sprays ? stamp : -1;
+    return sprays;
   }
 
   /**
@@ -506,7 +514,7 @@ export class NodeRenderer {
     // A flat node is no burst (a burst's view is a box of its own).
     if (kb.flat && !kb.spray) return this.syncNode(kb, stamp);
     const node = kb.node;
-    if (!this.spraysNow(kb)) {
+    if (!this.spraysNow(kb, stamp)) {
       // Its box was left as it was while it sprayed: copied afresh.
       if (kb.spray) {
         kb.spray = false;
@@ -724,6 +732,7 @@ export class NodeRenderer {
   private rebind(b: Binding): void {
     const node = b.node;
     b.componentCount = node.components.length;
+    b.sprayed = -1;
     const drawable = firstDrawable(node.components);
     if (b.content && b.content.component !== drawable) {
       b.content.destroy();

@@ -1,9 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container as PixiContainer, Particle, Texture } from 'pixi.js';
+import { director } from '../Director';
 import { Node } from '../Node';
+import { Mask } from '../components/Mask';
 import { ParticleSystem } from '../components/ParticleSystem';
+import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
-import { loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
+import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 // Childless bursts share particle containers with their adjacent siblings: what is drawn, and in
 // which order, must stay what a sprite per particle inside each burst's own box draws.
@@ -131,5 +134,53 @@ describe('bursts drawn into shared containers', () => {
     const ordinary = draw(true);
     expect(ordinary).toHaveLength(5);
     expect(draw(false)).toEqual(ordinary);
+  });
+
+  // A burst drawn for some frames, then changed (and moved, as bursts riding a plane are): from
+  // the frame of the change on, drawn as a fresh renderer draws it.
+  it.each<[string, (n: Node) => void]>([
+    ['only moves', () => {}],
+    ['turns', (n) => (n.angle = 35)],
+    ['tints its sparks', (n) => (n.getComponent(ParticleSystem)!.config.startColor = 0x40c0e0)],
+    ['shows a picture', (n) => (n.getComponent(ParticleSystem)!.spriteFrame = SpriteFrame.byName('enemy_01'))],
+    [
+      'gains a spark',
+      (n) => {
+        const ps = n.getComponent(ParticleSystem)!;
+        ps.count = 3;
+        ps.px[2] = -6;
+        ps.py[2] = 8;
+        ps.life[2] = 1;
+      },
+    ],
+    ['gains an idle child', (n) => n.addChild(Object.assign(new Node('idle'), { active: false }))],
+    ['gains a mask', (n) => void n.addComponent(Mask)],
+    ['becomes a render group', (n) => (n.renderGroup = true)],
+    [
+      'becomes a sprite',
+      (n) => {
+        n.removeComponent(ParticleSystem);
+        n.addComponent(Sprite).spriteFrame = SpriteFrame.byName('enemy_01');
+        n.setContentSize(40, 30);
+      },
+    ],
+  ])('draws a burst that %s after it drew as a fresh renderer does', (_name, change) => {
+    const root = new Node('root');
+    const box = new Node('box');
+    root.addChild(box);
+    spriteNode('before', box);
+    const n = burst(box, 1);
+    burst(box, 2);
+    // A context of its own: its frames follow one another, as in a game.
+    const r = new NodeRenderer({ ...ctx, frame: 0 });
+    for (let f = 0; f < 5; f++) {
+      if (f === 2) change(n);
+      n.setPosition(3 * f, -2 * f);
+      director.mainLoop(0);
+      r.sync(root);
+      const fresh = new NodeRenderer(ctx);
+      fresh.sync(root);
+      expect(drawnShape(r.world)).toEqual(drawnShape(fresh.world));
+    }
   });
 });
