@@ -170,6 +170,7 @@ describe('Bullet in flight', () => {
         902: { bustyle: 29 },
         903: { bustyle: 51 },
         905: { initialve: 300, acc: 1200, time: 0.1, accnumber: 0.4 },
+        1905: { initialve: 300, acc: 1200, time: 0.1, accnumber: 0.4 },
         904: { bustyle: 52 },
         910: { zdwy1: 'wy_1' },
         911: { zdwy1: 'wy_1', image: 'zj_3_zd_1' },
@@ -742,6 +743,29 @@ describe('Bullet in flight', () => {
     // Past the wait and the whole speed-up: faster at the end than at the start.
     expect(stored.node.y - y0[0]).toBeGreaterThan(300 * (40 / 60) + 10);
   });
+
+  it.each([
+    [false, 30],
+    [true, -45],
+  ])(
+    'flies on a speeding-up shot (an enemy one: %s, angle %s) that leaves the store mid-curve as one that flew alone',
+    (enemy, angle) => {
+      const id = enemy ? 1905 : 905;
+      const stored = fire(id, enemy, newBulletState(100), null, -600, angle);
+      const alone = fire(id, enemy, newBulletState(100), null, -600, angle);
+      alone.addComp(Ticks, new Ticks()).init(alone);
+      // Into its speed-up (a wait of 6 frames, then 24 speeding up), then its mover takes its numbers back.
+      world.driver.step(10);
+      stored.addComp(Ticks, new Ticks()).init(stored);
+      for (let f = 0; f < 30; f++) {
+        world.driver.step(1);
+        expect([stored.node.x, stored.node.y]).toEqual([alone.node.x, alone.node.y]);
+      }
+      // The heading as aimed: the pattern angle negated.
+      expect(stored.getComp(BulletFly)!.heading).toBe(-angle);
+      expect(stored.getComp(BulletFly)!.speed).toBe(alone.getComp(BulletFly)!.speed);
+    },
+  );
 
   it('drops a style-55 bullet below y -2000 and, in a preview, a bullet above 1000', () => {
     const missile = fire(901, true, newBulletState(1), null, -1990);

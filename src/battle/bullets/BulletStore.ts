@@ -31,6 +31,17 @@ const enum S {
   ANGLE = 11,
 }
 
+/** A mover's numbers in its row of `FlyState.n` (a copy of its `F`, written in place as `S` is). */
+const enum M {
+  SPEED = 0,
+  ACC = 1,
+  TIME = 2,
+  DX = 3,
+  DY = 4,
+  WAIT = 5,
+  ACC_TIME = 6,
+}
+
 /**
  * A level box placed for row i from its place (x, y) and its parent's matrix at k in pm, into its
  * collider's slot o of the shape store and beside its row: the same sums in the same order as
@@ -327,12 +338,7 @@ export class BulletStore {
         const parentOf = this.parentOf;
         const turns = this.turns;
         const holdable = this.holdable;
-        const st = this.fly;
-        const speed = st.speed;
-        const acc = st.acc;
-        const time = st.time;
-        const dxs = st.dx;
-        const dys = st.dy;
+        const fl = this.fly.n;
         const px = this.px;
         const py = this.py;
         const pend = this.pend;
@@ -361,10 +367,12 @@ export class BulletStore {
           const k = matrixAt(p, pa, pb);
           if (k < 0) break;
           // As `flyOn`.
-          const a = acc[i];
-          if (a !== 0) speed[i] = flySpeed(speed[i], a, st.wait[i], st.accTime[i], time[i], step);
-          time[i] += step;
-          const v = speed[i] * step;
+          const f = i << 3;
+          const a = fl[f + M.ACC];
+          if (a !== 0)
+            fl[f + M.SPEED] = flySpeed(fl[f + M.SPEED], a, fl[f + M.WAIT], fl[f + M.ACC_TIME], fl[f + M.TIME], step);
+          fl[f + M.TIME] += step;
+          const v = fl[f + M.SPEED] * step;
           let x = px[i];
           let y = py[i];
           let write = false;
@@ -373,9 +381,9 @@ export class BulletStore {
             // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
             if (holdable[i] === 0) write = true;
             else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
-            x = x + dxs[i] * v;
+            x = x + fl[f + M.DX] * v;
             px[i] = x;
-            y = y + dys[i] * v;
+            y = y + fl[f + M.DY] * v;
             py[i] = y;
           }
           // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
@@ -601,7 +609,6 @@ export class BulletStore {
     // Judged at this component list's version: still the bullet's mover and collider.
     const fly = this.flyOf[i]!;
     const node = b.node;
-    const st = this.fly;
     const moved = this.watch.flags;
     let x: number;
     let y: number;
@@ -619,8 +626,9 @@ export class BulletStore {
       this.flyOn(i);
       const v = this.flyStep[0];
       if (v !== 0) {
-        x = x + st.dx[i] * v;
-        y = y + st.dy[i] * v;
+        const fl = this.fly.n;
+        x = x + fl[(i << 3) + M.DX] * v;
+        y = y + fl[(i << 3) + M.DY] * v;
         node.moveTo(x, y);
         if (node._bubbling !== null) {
           // Someone hears its moves and may have moved it again or given it another parent.
@@ -637,14 +645,16 @@ export class BulletStore {
 
   /** One step of a slot's speed curve: the distance it flies this step. */
   private flyOn(i: number): void {
-    const st = this.fly;
+    const fl = this.fly.n;
+    const f = i << 3;
     const dt = this.dtStep[0];
-    // A shot that does not speed up (the usual one) keeps its speed: its curve's other columns are
+    // A shot that does not speed up (the usual one) keeps its speed: its curve's other numbers are
     // not read, nor its speed written again (`flySpeed` returns it as it is).
-    const acc = st.acc[i];
-    if (acc !== 0) st.speed[i] = flySpeed(st.speed[i], acc, st.wait[i], st.accTime[i], st.time[i], dt);
-    st.time[i] += dt;
-    this.flyStep[0] = st.speed[i] * dt;
+    const acc = fl[f + M.ACC];
+    if (acc !== 0)
+      fl[f + M.SPEED] = flySpeed(fl[f + M.SPEED], acc, fl[f + M.WAIT], fl[f + M.ACC_TIME], fl[f + M.TIME], dt);
+    fl[f + M.TIME] += dt;
+    this.flyStep[0] = fl[f + M.SPEED] * dt;
   }
   /** flyOn's answer: a number returned from a call the compiler does not inline is boxed. */
   private readonly flyStep = new Float64Array(1);
@@ -685,14 +695,14 @@ export class BulletStore {
    * mover, collider, shape and place it had then, so only the columns and the node are touched.
    */
   private stepQuiet(i: number): void {
-    const st = this.fly;
     let x = this.px[i];
     let y = this.py[i];
     this.flyOn(i);
     const v = this.flyStep[0];
     if (v !== 0) {
-      x = x + st.dx[i] * v;
-      y = y + st.dy[i] * v;
+      const fl = this.fly.n;
+      x = x + fl[(i << 3) + M.DX] * v;
+      y = y + fl[(i << 3) + M.DY] * v;
       // Unheard (a quiet row), so a move tells no one; its collider is placed from the node.
       const node = this.nodeOf[i]!;
       node._x = x;

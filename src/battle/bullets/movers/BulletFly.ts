@@ -3,7 +3,7 @@ import { BaseComp } from '../../BaseComp';
 import type { Entity } from '../../Entity';
 import type { BulletData } from '../BulletData';
 import { poolComp } from '../compPool';
-import type { FlyState } from './flyState';
+import { F, type FlyState } from './flyState';
 
 const RAD = Math.PI / 180;
 
@@ -27,18 +27,18 @@ export class BulletFly extends BaseComp {
   private m_time = 0;
 
   get speed(): number {
-    return this.st === null ? this.m_speed : this.st.speed[this.row];
+    return this.st === null ? this.m_speed : this.st.n[(this.row << 3) + F.SPEED];
   }
   set speed(v: number) {
     if (this.st === null) this.m_speed = v;
-    else this.st.speed[this.row] = v;
+    else this.st.n[(this.row << 3) + F.SPEED] = v;
   }
   get heading(): number {
-    return this.st === null ? this.m_heading : this.st.heading[this.row];
+    return this.st === null ? this.m_heading : this.st.n[(this.row << 3) + F.HEADING];
   }
   set heading(v: number) {
     if (this.st === null) this.m_heading = v;
-    else this.st.heading[this.row] = v;
+    else this.st.n[(this.row << 3) + F.HEADING] = v;
   }
 
   /** Per life: the record's speed curve. */
@@ -59,14 +59,16 @@ export class BulletFly extends BaseComp {
   bindTo(st: FlyState, row: number): void {
     if (this.st === st && this.row === row) return;
     if (this.st !== null) this.unbind(true);
-    st.speed[row] = this.m_speed;
-    st.heading[row] = this.m_heading;
-    st.dx[row] = this.m_dx;
-    st.dy[row] = this.m_dy;
-    st.wait[row] = this.m_wait;
-    st.accTime[row] = this.m_accTime;
-    st.acc[row] = this.m_acc;
-    st.time[row] = this.m_time;
+    const n = st.n;
+    const r = row << 3;
+    n[r + F.SPEED] = this.m_speed;
+    n[r + F.ACC] = this.m_acc;
+    n[r + F.TIME] = this.m_time;
+    n[r + F.DX] = this.m_dx;
+    n[r + F.DY] = this.m_dy;
+    n[r + F.WAIT] = this.m_wait;
+    n[r + F.ACC_TIME] = this.m_accTime;
+    n[r + F.HEADING] = this.m_heading;
     this.st = st;
     this.row = row;
   }
@@ -77,15 +79,16 @@ export class BulletFly extends BaseComp {
     if (st === null) return;
     this.st = null;
     if (!keep) return;
-    const r = this.row;
-    this.m_speed = st.speed[r];
-    this.m_heading = st.heading[r];
-    this.m_dx = st.dx[r];
-    this.m_dy = st.dy[r];
-    this.m_wait = st.wait[r];
-    this.m_accTime = st.accTime[r];
-    this.m_acc = st.acc[r];
-    this.m_time = st.time[r];
+    const n = st.n;
+    const r = this.row << 3;
+    this.m_speed = n[r + F.SPEED];
+    this.m_acc = n[r + F.ACC];
+    this.m_time = n[r + F.TIME];
+    this.m_dx = n[r + F.DX];
+    this.m_dy = n[r + F.DY];
+    this.m_wait = n[r + F.WAIT];
+    this.m_accTime = n[r + F.ACC_TIME];
+    this.m_heading = n[r + F.HEADING];
   }
 
   /** @internal Whether its numbers are in that row of those columns. */
@@ -111,9 +114,10 @@ export class BulletFly extends BaseComp {
       this.m_dy = dy;
       return;
     }
-    st.heading[this.row] = heading;
-    st.dx[this.row] = dx;
-    st.dy[this.row] = dy;
+    const r = this.row << 3;
+    st.n[r + F.HEADING] = heading;
+    st.n[r + F.DX] = dx;
+    st.n[r + F.DY] = dy;
   }
 
   override update(dt: number): void {
@@ -121,11 +125,12 @@ export class BulletFly extends BaseComp {
     if (node === undefined) return;
     const st = this.st;
     if (st !== null) {
-      const i = this.row;
-      st.speed[i] = flySpeed(st.speed[i], st.acc[i], st.wait[i], st.accTime[i], st.time[i], dt);
-      st.time[i] += dt;
-      const v = st.speed[i] * dt;
-      if (v !== 0) node.moveTo(node.x + st.dx[i] * v, node.y + st.dy[i] * v);
+      const n = st.n;
+      const r = this.row << 3;
+      n[r + F.SPEED] = flySpeed(n[r + F.SPEED], n[r + F.ACC], n[r + F.WAIT], n[r + F.ACC_TIME], n[r + F.TIME], dt);
+      n[r + F.TIME] += dt;
+      const v = n[r + F.SPEED] * dt;
+      if (v !== 0) node.moveTo(node.x + n[r + F.DX] * v, node.y + n[r + F.DY] * v);
       return;
     }
     this.m_speed = flySpeed(this.m_speed, this.m_acc, this.m_wait, this.m_accTime, this.m_time, dt);

@@ -1,45 +1,38 @@
 import { grown } from '../../../engine/columns';
 
+/** Where a mover's number lies in its row of `FlyState.n` (first the five a step reads). */
+export const enum F {
+  SPEED = 0,
+  ACC = 1,
+  TIME = 2,
+  DX = 3,
+  DY = 4,
+  WAIT = 5,
+  ACC_TIME = 6,
+  HEADING = 7,
+}
+
 /**
- * The straight movers' numbers as columns, one row per bullet slot of the bullet store, so the
- * store steps every straight bullet over contiguous numbers (`BulletFly.bindTo`).
+ * The straight movers' numbers, one row per bullet slot of the bullet store (`BulletFly.bindTo`),
+ * the row's eight numbers side by side at `row << 3`: a shot's take-out writes them into one
+ * 64-byte stretch instead of one line in each of eight columns, and a step reads its five there.
  */
 export class FlyState {
-  speed: Float64Array;
-  heading: Float64Array;
-  dx: Float64Array;
-  dy: Float64Array;
-  wait: Float64Array;
-  accTime: Float64Array;
-  acc: Float64Array;
-  time: Float64Array;
+  /** Replaced when it grows: read it afresh, don't keep it. */
+  n: Float64Array;
 
   constructor(rows: number) {
-    this.speed = new Float64Array(rows);
-    this.heading = new Float64Array(rows);
-    this.dx = new Float64Array(rows);
-    this.dy = new Float64Array(rows);
-    this.wait = new Float64Array(rows);
-    this.accTime = new Float64Array(rows);
-    this.acc = new Float64Array(rows);
-    this.time = new Float64Array(rows);
+    this.n = new Float64Array(rows << 3);
   }
 
   get rows(): number {
-    return this.speed.length;
+    return this.n.length >> 3;
   }
 
-  /** Room for at least `rows` rows; the columns are replaced, so readers re-read them after. */
+  /** Room for at least `rows` rows; the buffer is replaced, so readers re-read it after. */
   grow(rows: number): void {
-    if (rows <= this.speed.length) return;
-    const n = Math.max(rows, this.speed.length * 2);
-    this.speed = grown(this.speed, n);
-    this.heading = grown(this.heading, n);
-    this.dx = grown(this.dx, n);
-    this.dy = grown(this.dy, n);
-    this.wait = grown(this.wait, n);
-    this.accTime = grown(this.accTime, n);
-    this.acc = grown(this.acc, n);
-    this.time = grown(this.time, n);
+    const was = this.n.length >> 3;
+    if (rows <= was) return;
+    this.n = grown(this.n, Math.max(rows, was * 2) << 3);
   }
 }
