@@ -15,6 +15,7 @@ import { dispatchEvent, hasTouch, isTouchType } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
+import type { NodeTurn } from './nodeTransform';
 import { settlePlace, told, watchedChanged, type PlaceWatch } from './placeWatch';
 import type { TweenRunner } from './tween/TweenSystem';
 
@@ -132,10 +133,8 @@ export class Node {
   /** @internal */ _parentStamp = -1;
   /** @internal The turn or scale changed since the world matrix was made (not only the position). */
   _linearDirty = true;
-  /** @internal The angle `_cos` and `_sin` were taken for. */
-  _trigAngle = 0;
-  /** @internal */ _cos = 1;
-  /** @internal */ _sin = 0;
+  /** @internal The turn's sine and cosine, made when the matrix is first made turned (nodeTransform). */
+  _turn: NodeTurn | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;

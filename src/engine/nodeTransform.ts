@@ -9,22 +9,35 @@ import { isHeld, settlePlace } from './placeWatch';
 let stampCounter = 0;
 const tmpAffine = new Affine();
 
+/** The sine and cosine of a node's turn, for the angle they were taken for. */
+export class NodeTurn {
+  angle = 0;
+  cos = 1;
+  sin = 0;
+}
+
 /**
  * The node's local matrix into m, as Affine.fromTRS would make it. The turn's sine and cosine are
- * kept on the node, as most nodes move without turning; the fields are read here rather than
- * passed, since numbers handed to a call that is not inlined are boxed.
+ * kept for a node whose matrix was made turned (made then: most nodes never are), as most nodes
+ * move without turning; the fields are read here rather than passed, since numbers handed to a
+ * call that is not inlined are boxed.
  */
 function composeLocal(node: Node, m: Affine): void {
   if (node._watch !== null) settlePlace(node);
   const angle = node._angle;
-  if (angle !== node._trigAngle) {
-    node._trigAngle = angle;
-    const r = (angle * Math.PI) / 180;
-    node._cos = angle === 0 ? 1 : Math.cos(r);
-    node._sin = angle === 0 ? 0 : Math.sin(r);
+  let cos = 1;
+  let sin = 0;
+  if (angle !== 0) {
+    const turn = node._turn ?? (node._turn = new NodeTurn());
+    if (angle !== turn.angle) {
+      turn.angle = angle;
+      const r = (angle * Math.PI) / 180;
+      turn.cos = Math.cos(r);
+      turn.sin = Math.sin(r);
+    }
+    cos = turn.cos;
+    sin = turn.sin;
   }
-  const cos = node._cos;
-  const sin = node._sin;
   const sx = node._scaleX;
   const sy = node._scaleY;
   m.a = cos * sx;
