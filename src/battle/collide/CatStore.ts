@@ -19,14 +19,18 @@ export class CatStore {
   box: Float64Array;
   uuid: Float64Array;
   flag: Uint8Array;
-  /** Grid cell of each item's low corner; items that fit in a cell are counted per cell as they come. */
+  /**
+   * Grid cell of each item's low corner, worked out only for a store that is sorted: the first
+   * `celled` items have theirs, and those that fit in a cell are counted per cell.
+   */
   cell: Int32Array;
+  celled = 0;
   /** Items carrying each of the flags MEETS_PLANES and BLOCKS_BULLETS. */
   meets = 0;
   blocks = 0;
-  /** Items wider or taller than a cell. */
+  /** Items wider or taller than a cell (of the celled ones). */
   bigs = 0;
-  /** Largest width and height among the items that fit in a cell. */
+  /** Largest width and height among the celled items that fit in a cell. */
   maxW = 0;
   maxH = 0;
   /** The flags the sorted lists below were built for, -1 for none this pass. */
@@ -51,9 +55,10 @@ export class CatStore {
 
   /** References of the last pass stay until overwritten; `n` bounds what is read. */
   clear(): void {
-    // Counts and sorted offsets are left only where items came or a sort ran.
-    if (this.n > 0 || this.sortedFor !== -1) this.start.fill(0);
+    // Counts and sorted offsets are left only where items were placed in cells or a sort ran.
+    if (this.celled > 0 || this.sortedFor !== -1) this.start.fill(0);
     this.n = 0;
+    this.celled = 0;
     this.meets = 0;
     this.blocks = 0;
     this.maxW = 0;
@@ -75,7 +80,10 @@ export class CatStore {
     while (this.cols.length < cap) this.cols.push(null);
   }
 
-  /** Sorts the items carrying all of `need` by cell (a counting sort, stable); BIG ones go to `big`. */
+  /**
+   * Sorts the items carrying all of `need` by cell (a counting sort, stable); BIG ones go to `big`.
+   * Every item is celled first (`ColliderArea.placeInCells`).
+   */
   sort(need: number, cells: number): void {
     if (this.sortedFor === need) return;
     const start = this.start;
@@ -85,7 +93,7 @@ export class CatStore {
     // A constant fetched once: at each use it would be read and checked again.
     const bigFlag = BIG;
     // Counts land two places up, so that after the placing below start[c] is where cell c begins.
-    // Those of all items were kept as they came in; a flag to look for counts again.
+    // Those of all items were kept as they were celled; a flag to look for counts again.
     if (need !== 0 || this.sortedFor !== -1) {
       start.fill(0);
       for (let i = 0; i < n; i++) {

@@ -312,11 +312,11 @@ export class ColliderArea {
   }
 
   /**
-   * One box into its category's store `s` (room made before) with item flags `f`, counted in the
-   * cell of its low corner for the sort; false, and nothing kept, for a box wholly outside the area.
-   * No loop here: V8 may give a function with a loop that is called many times a frame only its
-   * loop's on-stack code, entered from the interpreter at every call. Small, to be inlined in
-   * `feed`'s loop.
+   * One box into its category's store `s` (room made before) with item flags `f`; false, and
+   * nothing kept, for a box wholly outside the area. Its cell waits for a sort (`placeInCells`):
+   * most stores are never sorted. No loop here: V8 may give a function with a loop that is called
+   * many times a frame only its loop's on-stack code, entered from the interpreter at every call.
+   * Small, to be inlined in `feed`'s loop.
    */
   private keep(
     s: CatStore,
@@ -340,23 +340,6 @@ export class ColliderArea {
     box[b + 2] = maxX;
     box[b + 3] = maxY;
     s.uuid[i] = id;
-    const colsN = this.colsN;
-    const rowsN = this.rowsN;
-    const fx = (minX - x0) * this.invW;
-    const fy = (minY - y0) * this.invH;
-    const at =
-      (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
-    s.cell[i] = at;
-    const w = maxX - minX;
-    const h = maxY - minY;
-    if (w > this.cellW || h > this.cellH) {
-      f |= F_BIG;
-      s.bigs++;
-    } else {
-      s.start[at + 2]++;
-      if (w > s.maxW) s.maxW = w;
-      if (h > s.maxH) s.maxH = h;
-    }
     s.flag[i] = f;
     if (f !== 0) {
       s.meets += f & F_MEETS;
@@ -410,8 +393,56 @@ export class ColliderArea {
     }
   }
 
+  /**
+   * The items of `s` not celled yet: the cell of each one's low corner, counted for the sort, or the
+   * BIG flag for one wider or taller than a cell; the largest sizes of those that fit.
+   */
+  private placeInCells(s: CatStore): void {
+    const n = s.n;
+    const x0 = this.x0;
+    const y0 = this.y0;
+    const invW = this.invW;
+    const invH = this.invH;
+    const cellW = this.cellW;
+    const cellH = this.cellH;
+    const colsN = this.colsN;
+    const rowsN = this.rowsN;
+    const box = s.box;
+    const cell = s.cell;
+    const flag = s.flag;
+    const start = s.start;
+    let maxW = s.maxW;
+    let maxH = s.maxH;
+    let bigs = s.bigs;
+    for (let i = s.celled; i < n; i++) {
+      const b = i << 2;
+      const minX = box[b];
+      const minY = box[b + 1];
+      const fx = (minX - x0) * invW;
+      const fy = (minY - y0) * invH;
+      const at =
+        (fy < 1 ? 0 : fy >= rowsN ? rowsN - 1 : fy | 0) * colsN + (fx < 1 ? 0 : fx >= colsN ? colsN - 1 : fx | 0);
+      cell[i] = at;
+      const w = box[b + 2] - minX;
+      const h = box[b + 3] - minY;
+      if (w > cellW || h > cellH) {
+        flag[i] |= F_BIG;
+        bigs++;
+      } else {
+        start[at + 2]++;
+        if (w > maxW) maxW = w;
+        if (h > maxH) maxH = h;
+      }
+    }
+    s.maxW = maxW;
+    s.maxH = maxH;
+    s.bigs = bigs;
+    s.celled = n;
+  }
+
   /** Like `oneByOne`, with S sorted by cell: each Q box reads the runs of S boxes in the cells it may meet. */
   private query(Q: CatStore, qNeed: number, S: CatStore, sNeed: number, qFirst: boolean): void {
+    if (S.celled < S.n) this.placeInCells(S);
     S.sort(sNeed, this.colsN * this.rowsN);
     const start = S.start;
     const sItem = S.sItem;
