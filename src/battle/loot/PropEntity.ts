@@ -2,7 +2,6 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
-import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { Tween, tween } from '../../engine/tween';
 import { NodeProp, nodeValue, writeNodeNumber } from '../../engine/tween/nodeProps';
@@ -40,7 +39,9 @@ export class PropEntity extends Entity {
   private _attract = false;
   private _autoAttract = false;
   private speed = 0;
-  private readonly dir = new Vec2(0, 0);
+  // The heading as two numbers rather than a Vec2: one object less a prop.
+  private dirX = 0;
+  private dirY = 0;
   private freeAcceleration = -800;
   private endCall: ((p: PropEntity) => void) | null = null;
   private coinTime = 0;
@@ -90,7 +91,8 @@ export class PropEntity extends Entity {
   /** Heads along [dx, dy] / distance to the plane, and shrinks as it nears it. */
   attract(toPlane: Float64Array): void {
     const d = toPlane[2];
-    this.dir.set(toPlane[0] / d, toPlane[1] / d);
+    this.dirX = toPlane[0] / d;
+    this.dirY = toPlane[1] / d;
     const s = (d / 240) * 0.5 + 0.5;
     if (s < this.node.scale) {
       // Through the one-number slot: handed to setScale, which is not inlined here, it was boxed every frame.
@@ -118,7 +120,8 @@ export class PropEntity extends Entity {
     this._autoAttract = false;
     this._attract = false;
     this.speed = 0;
-    this.dir.set(0, 0);
+    this.dirX = 0;
+    this.dirY = 0;
     this.freeAcceleration = -800;
     this.node.setScale(1, 1);
     if (this.labNum !== null) this.labNum.node.active = false;
@@ -142,10 +145,8 @@ export class PropEntity extends Entity {
   setAppearParam(speed: number, angle: number, acceleration: number): void {
     this.speed = speed;
     const r = (angle * Math.PI) / 180;
-    // Stored, not handed to set: where set is not inlined, each fraction was boxed on the way (two a throw).
-    const dir = this.dir;
-    dir.x = Math.sin(r);
-    dir.y = -Math.cos(r);
+    this.dirX = Math.sin(r);
+    this.dirY = -Math.cos(r);
     this.freeAcceleration = acceleration;
   }
 
@@ -180,7 +181,7 @@ export class PropEntity extends Entity {
       }
     }
     const n = this.node;
-    n.setPosition(n.x + this.dir.x * this.speed * dt, n.y + this.dir.y * this.speed * dt);
+    n.setPosition(n.x + this.dirX * this.speed * dt, n.y + this.dirY * this.speed * dt);
   }
 
   private callEnd(): void {

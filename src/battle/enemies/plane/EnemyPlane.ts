@@ -30,6 +30,8 @@ const DAMAGE_FIRE_AT = 0.34;
 const scaledCollider = [0, 0, 0, 0, 0];
 /** A fire particle's size for its growth: the tween copies the numbers at each (re)tune. */
 const growTo = { scale: 1 };
+/** A fire particle's fade, shared by every particle's fade tween as `growTo` is by the growths. */
+const fadeTo = { opacity: 0 };
 /** A bar style's three frame names, joined once per style instead of at each spawn. */
 const hpFrames = new Map<number, readonly string[]>();
 
@@ -644,7 +646,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   private particleFadeOf(i: number, p: Node): Tween<Node> {
     let fade = this._particleFades[i] as Tween<Node> | undefined;
     if (fade === undefined || fade.target !== p) {
-      fade = tween(p).to(0.2, { opacity: 0 }).call(deactivate);
+      fade = tween(p).to(0.2, fadeTo).call(deactivate);
       this._particleFades[i] = fade;
     }
     return fade;
