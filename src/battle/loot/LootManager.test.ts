@@ -305,6 +305,33 @@ describe('collecting', () => {
     expect(thrown.opacity).toBe(255);
   });
 
+  it('dresses the prop taken next as the first glowing item the sub-stage may drop, unturned, in its place, then a coin when thrown as one', () => {
+    const layer = BattleLayer.me!.enemyPlaneLayer;
+    const before = layer.children.map((n) => [n, n.zIndex]);
+    vi.spyOn(WaveMgr, 'calculateEnemys').mockReturnValue([2, 2, 1]);
+    // Coins have no glow: the card after them is dressed.
+    LootMgr.lootTable.set(
+      1005,
+      row({
+        gold: 0,
+        item: [
+          [101, 1],
+          [501, 2],
+        ],
+      }),
+    );
+    LootMgr.gameStart();
+    const dressed = layer.children.map((n) => n.getComponent(PropEntity)!).filter((p) => p.light !== null);
+    expect(dressed.map((p) => [p.itemId, p.icon!.spriteFrame !== null, p.node.opacity])).toEqual([[501, true, 255]]);
+    driver.step(2);
+    expect(layer.children.map((n) => [n, n.zIndex])).toEqual(before);
+    expect([dressed[0].light!.node.angle, dressed[0].node.opacity]).toEqual([0, 0]);
+    LootMgr.addProp(world(0, -300), [0, 0, 1], [new LootItemData(101, 1, 1)]);
+    const coin = LootMgr.field.props[0];
+    expect(coin).toBe(dressed[0]);
+    expect([coin.mainType, coin.icon!.spriteFrame, coin.light!.spriteFrame]).toEqual([1, null, null]);
+  });
+
   it('asks for the pictures of every item the sub-stage may drop while it starts, before any is thrown', async () => {
     const asked = new Set<string>();
     setPaintAheadSink((f) => asked.add(f.name));

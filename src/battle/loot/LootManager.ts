@@ -198,7 +198,7 @@ export class LootManager implements LootRole {
     const row = this.lootTable.get(1000 * this.mainStage + this.subStage);
     if (row !== undefined) this.spread(row);
     this.magnetRange = this.magnetBase + this.magnetAdded;
-    paintPropsAhead(this.dropIds());
+    this.field.dressAhead(paintPropsAhead(this.dropIds()));
   }
 
   /** Every item id the spread may drop in this sub-stage, coins aside. */

@@ -300,8 +300,10 @@ function glowFrame(): SpriteFrame | null {
 /**
  * The pictures of the items a fight may drop (ids of the loot table), and their glow, drawn while
  * it loads: each is drawn otherwise in the frame its first prop is thrown, beside the kill's work.
+ * Answers the first of them shown with a glow (a box has none), or null.
  */
-export function paintPropsAhead(ids: readonly number[]): void {
+export function paintPropsAhead(ids: readonly number[]): TableRow | null {
+  let glowing: TableRow | null = null;
   let any = false;
   for (let i = 0; i < ids.length; i++) {
     const record = ItemMgr.getItemRecord(ids[i]);
@@ -310,6 +312,8 @@ export function paintPropsAhead(ids: readonly number[]): void {
     if (type === ItemType.Coin) continue;
     paintAhead(pictureOf(record, type));
     any = true;
+    if (glowing === null && type !== ItemType.Box) glowing = record;
   }
   if (any) paintAhead(glowFrame());
+  return glowing;
 }

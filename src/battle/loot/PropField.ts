@@ -119,6 +119,30 @@ export class PropField {
       if (coin !== null) p.init(coin, 1);
       p.node.opacity = 255;
     }
+    this.holdAhead();
+  }
+
+  /**
+   * The parked prop taken next dressed as an item and shown beside the view like the coins ahead:
+   * the first item thrown in the fight is then neither the first run of the code that makes an
+   * item's icon and glow nor the first drawing of those parts (twenty of them in one frame at 1-5).
+   * Its glow stays unturned, and its place among the parked props is kept (its zIndex put back
+   * before the layer sorts again).
+   */
+  dressAhead(item: TableRow | null): void {
+    const last = this.pool.length - 1;
+    if (item === null || last < 0) return;
+    const p = this.pool[last];
+    const z = p.node.zIndex;
+    p.init(item, 1);
+    p.remove();
+    p.node.zIndex = z;
+    p.node.opacity = 255;
+    this.holdAhead();
+  }
+
+  /** Whatever is shown ahead stays shown for the next two frames. */
+  private holdAhead(): void {
     this.aheadUntil = director.getTotalFrames() + 2;
     director.off(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
     director.on(Director.EVENT_BEFORE_UPDATE, this.hideAhead);
