@@ -10,10 +10,6 @@ import { ChannelKind, hasSetter, kindOfValue, type TweenProps, type TweenUpdateF
 const tmpVec = { x: 0, y: 0 };
 const tmpColor = { r: 0, g: 0, b: 0, a: 0 };
 
-function byte(v: number): number {
-  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
-}
-
 type Bag = Record<string, unknown>;
 
 function checkDuration(d: number): void {
@@ -58,6 +54,17 @@ const CODE = 3;
 const GIVEN = 4;
 const FROM = 8;
 const TO = 12;
+
+/**
+ * A colour channel's byte now, from its slot of the start values (`f`) and the buffer's progress: it is
+ * handed only the buffer and slots, as a fraction handed to it where it is not inlined (as in a tween's
+ * write) is boxed.
+ */
+function channelByte(nums: Float64Array, f: number, done: boolean): number {
+  const e = f + TO - FROM;
+  const v = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * nums[K];
+  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
+}
 
 /** Where a retune reads its values before it knows they fit (grown for an action with more channels). */
 let spare = new Float64Array(HEAD + STRIDE);
@@ -252,14 +259,13 @@ export class PropsAction implements TweenAction {
     const kind = nums[c];
     if (kind === ChannelKind.Num) return this.writeNumber(t, i, done);
     const key = this.keys[i];
-    const k = nums[K];
     const f = c + FROM;
-    const e = c + TO;
-    const v0 = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * k;
-    const code = nums[c + CODE];
-    const v1 = done ? nums[e + 1] : nums[f + 1] + (nums[e + 1] - nums[f + 1]) * k;
     if (kind === ChannelKind.Vec) {
-      if (code === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
+      const k = nums[K];
+      const e = c + TO;
+      const v0 = done ? nums[e] : nums[f] + (nums[e] - nums[f]) * k;
+      const v1 = done ? nums[e + 1] : nums[f + 1] + (nums[e + 1] - nums[f + 1]) * k;
+      if (nums[c + CODE] === NodeProp.Position) (t as unknown as Node).setPosition(v0, v1);
       else if (nums[c + SETTER] === 1) {
         tmpVec.x = v0;
         tmpVec.y = v1;
@@ -271,10 +277,10 @@ export class PropsAction implements TweenAction {
       }
       return;
     }
-    const r = byte(v0);
-    const gg = byte(v1);
-    const b = byte(done ? nums[e + 2] : nums[f + 2] + (nums[e + 2] - nums[f + 2]) * k);
-    const a = byte(done ? nums[e + 3] : nums[f + 3] + (nums[e + 3] - nums[f + 3]) * k);
+    const r = channelByte(nums, f, done);
+    const gg = channelByte(nums, f + 1, done);
+    const b = channelByte(nums, f + 2, done);
+    const a = channelByte(nums, f + 3, done);
     if (nums[c + SETTER] === 1) {
       tmpColor.r = r;
       tmpColor.g = gg;

@@ -283,6 +283,25 @@ describe('nodes', () => {
     expect([n.color.r, n.color.g, n.color.b]).toEqual([255, 100, 51]);
   });
 
+  it('keeps each colour channel a byte past either end, in a plain colour field and a node colour alike', () => {
+    const o = { c: { r: 200, g: 40, b: 0, a: 255 } };
+    const n = new Node('n');
+    n.color = new Color(200, 40, 0, 255);
+    const to = { r: 140, g: -160, b: 260, a: 255 };
+    tween(o).by(0.1, { c: to }).start();
+    tween(n).by(0.1, { color: to }).start();
+    const seen: number[][] = [];
+    for (let f = 0; f < 6; f++) {
+      frames(1);
+      seen.push([o.c.r, o.c.g, o.c.b, o.c.a], [n.color.r, n.color.g, n.color.b]);
+    }
+    expect(seen[4]).toEqual([255, 0, 130, 255]);
+    expect(seen[5]).toEqual([255, 0, 130]);
+    expect(seen[10]).toEqual([255, 0, 255, 255]);
+    expect(seen[11]).toEqual([255, 0, 255]);
+    for (const c of seen) for (const v of c) expect(Number.isInteger(v) && v >= 0 && v <= 255).toBe(true);
+  });
+
   it('mutates a plain {x, y} field in place', () => {
     const o = { p: { x: 0, y: 0 } };
     const p = o.p;
