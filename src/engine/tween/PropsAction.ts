@@ -19,6 +19,8 @@ function checkDuration(d: number): void {
 }
 
 const progress = new Float64Array(1);
+/** A retune's new duration, between its two parts. */
+const retuned = new Float64Array(1);
 
 const NO_KEYS: readonly string[] = [];
 /** One-key lists by key, shared: nearly every tween moves one property, and the list is only read. */
@@ -106,6 +108,13 @@ export class PropsAction implements TweenAction {
    */
   retune(duration: number, props: TweenProps): void {
     checkDuration(duration);
+    // Kept in a slot at once: this part is inlined where a retune is asked for, the rest is not, and a
+    // fraction handed on to it would be boxed at every retune (the plane's hp bar, at each hit).
+    retuned[0] = duration;
+    this.retuneTo(props);
+  }
+
+  private retuneTo(props: TweenProps): void {
     let given = 0;
     for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key)) given++;
     const n = this.keys.length;
@@ -122,7 +131,7 @@ export class PropsAction implements TweenAction {
       const g = HEAD + i * STRIDE + GIVEN;
       for (let j = 0; j < 4; j++) nums[g + j] = spare[g + j];
     }
-    nums[DURATION] = duration;
+    nums[DURATION] = retuned[0];
     this.props = props;
   }
 

@@ -193,9 +193,15 @@ describe('composition', () => {
     ['one more property', 'v', { v: 1, w: 1 }],
     ['another shape', 'v', { v: { x: 1, y: 1 } }],
     ['another shape under a node property’s name', 'scale', { scale: { x: 1, y: 1 } }],
-  ])('retune refuses %s', (_what, key, props) => {
-    const t = tween({ [key]: 0 }).to(0.1, { [key]: 1 });
-    expect(() => t.retune(0.1, props as never)).toThrow(/retune/);
+  ])('retune refuses %s and leaves the chain as it was', (_what, key, props) => {
+    const o: Record<string, number> = { [key]: 0 };
+    const t = tween(o).to(0.1, { [key]: 1 });
+    expect(() => t.retune(0.5, props as never)).toThrow(/retune/);
+    t.start();
+    frames(3);
+    expect(o[key]).toBeCloseTo(0.5, 9);
+    frames(3);
+    expect(o[key]).toBe(1);
   });
 });
 
