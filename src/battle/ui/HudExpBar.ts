@@ -1,5 +1,6 @@
 import { GData } from '../../data/GameData';
 import type { Component } from '../../engine/Component';
+import { director } from '../../engine/Director';
 import { Sprite } from '../../engine/components/Sprite';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
@@ -58,6 +59,13 @@ export class HudExpBar {
   _expTotalCount = 0;
   /** Level-up effects played since the bar was made (tests and the fly's bookkeeping). */
   levelUps = 0;
+  /** The experience text waits for the frame's end, which is before it is drawn: one text for a frame's kills. */
+  private expAsked = false;
+  private readonly writeExp = (): void => {
+    this.expAsked = false;
+    const label = this.parts.expNum;
+    if (label.node.isValid) label.setString(String(Math.floor(this._expCount)));
+  };
 
   constructor(
     private readonly host: Component,
@@ -110,7 +118,9 @@ export class HudExpBar {
   }
 
   refreshExp(): void {
-    this.parts.expNum.setString(String(Math.floor(this._expCount)));
+    if (this.expAsked) return;
+    this.expAsked = true;
+    director.atFrameEnd(this.writeExp);
   }
 
   /** The sub-stage's experience flies into the bar; ends with the plane's fly-out. */

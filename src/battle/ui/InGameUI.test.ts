@@ -211,6 +211,20 @@ describe('the experience bar', () => {
     expect(HudExpBar.chunkAmounts(total, k)).toEqual(chunks);
   });
 
+  it("the kills of one frame make one experience text, the frame's last total, by its end; outside a frame at once", () => {
+    const texts = vi.spyOn(exp().parts.expNum, 'setString');
+    hud.scheduleOnce(() => {
+      hud.setExp(10);
+      hud.setExp(25.5);
+      hud.setExp(40);
+    }, 0);
+    driver.step(2);
+    expect(texts.mock.calls).toEqual([['40']]);
+    expect(hud.numText('expNumNode')).toBe('40');
+    hud.setExp(7.9);
+    expect(hud.numText('expNumNode')).toBe('7');
+  });
+
   it('a chunk crossing the need raises one level with one effect', () => {
     exp().setExpPro(90, true);
     const sounds = vi.spyOn(audioManager, 'playEffect');
