@@ -38,8 +38,9 @@ export interface Binding {
   batches: ParticleBatches | null;
   /** Drawn into its parent's shared burst containers (its own box is not in the tree). */
   spray: boolean;
-  /** The frame whose walk last found it such a burst (see `NodeRenderer.spraysNow`). */
-  sprayed: number;
+  /** The frame whose walk last asked whether it is such a burst, and the answer (see `NodeRenderer.spraysNow`). */
+  judged: number;
+  bursts: boolean;
   /** The shared containers of its bursts, and how many children its last walk drew into them. */
   runs: SprayRuns | null;
   sprays: number;
@@ -82,7 +83,8 @@ export function newBinding(node: Node, box: Container): Binding {
     part: null,
     batches: null,
     spray: false,
-    sprayed: -1,
+    judged: -1,
+    bursts: false,
     runs: null,
     sprays: 0,
     turns: -1,

@@ -487,12 +487,17 @@ export class NodeRenderer {
    */
   private spraysNow(kb: Binding, stamp: number): boolean {
     const node = kb.node;
-    // Found one by this frame's walk or the last, and at most moved since: one still (its
+    // Asked by this frame's walk or the last, and at most moved since: the answer stands (its
     // components, so its view, mask and streak, change only with a CONTENT mark, its children and
-    // layer flag only with ORDER; its binding changes only in its own sync, after a mark).
-    if (kb.sprayed >= stamp - 1 && (node.dirtyFlags & ~DirtyFlag.TRANSFORM) === 0 && !node.renderGroup) {
-      kb.sprayed = stamp;
-      return true;
+    // layer flag only with ORDER; its binding changes only in its own sync, after a mark). A
+    // render group is asked again, unless children rule it out anyway.
+    if (
+      kb.judged >= stamp - 1 &&
+      (node.dirtyFlags & ~DirtyFlag.TRANSFORM) === 0 &&
+      (kb.bursts ? !node.renderGroup : node.childrenCount !== 0)
+    ) {
+      kb.judged = stamp;
+      return kb.bursts;
     }
     if (kb.componentCount !== node.components.length || heldGone(kb)) this.rebind(kb);
     const sprays =
@@ -502,7 +507,8 @@ export class NodeRenderer {
       node.childrenCount === 0 &&
       !node.renderGroup &&
       !node.particleLayer;
-    kb.sprayed = sprays ? stamp : -1;
+    kb.judged = stamp;
+    kb.bursts = sprays;
     return sprays;
   }
 
@@ -732,7 +738,7 @@ export class NodeRenderer {
   private rebind(b: Binding): void {
     const node = b.node;
     b.componentCount = node.components.length;
-    b.sprayed = -1;
+    b.judged = -1;
     const drawable = firstDrawable(node.components);
     if (b.content && b.content.component !== drawable) {
       b.content.destroy();

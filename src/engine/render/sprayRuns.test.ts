@@ -138,7 +138,7 @@ describe('bursts drawn into shared containers', () => {
 
   // A burst drawn for some frames, then changed (and moved, as bursts riding a plane are): from
   // the frame of the change on, drawn as a fresh renderer draws it.
-  it.each<[string, (n: Node) => void]>([
+  it.each<[string, (n: Node) => void, ((n: Node) => void)?]>([
     ['only moves', () => {}],
     ['turns', (n) => (n.angle = 35)],
     ['tints its sparks', (n) => (n.getComponent(ParticleSystem)!.config.startColor = 0x40c0e0)],
@@ -164,12 +164,15 @@ describe('bursts drawn into shared containers', () => {
         n.setContentSize(40, 30);
       },
     ],
-  ])('draws a burst that %s after it drew as a fresh renderer does', (_name, change) => {
+    ['stops being a render group', (n) => (n.renderGroup = false), (n) => (n.renderGroup = true)],
+    ['loses its only child', (n) => n.children[0].destroy(), (n) => n.addChild(new Node('kid'))],
+  ])('draws a burst that %s after it drew as a fresh renderer does', (_name, change, before?: (n: Node) => void) => {
     const root = new Node('root');
     const box = new Node('box');
     root.addChild(box);
     spriteNode('before', box);
     const n = burst(box, 1);
+    before?.(n);
     burst(box, 2);
     // A context of its own: its frames follow one another, as in a game.
     const r = new NodeRenderer({ ...ctx, frame: 0 });
