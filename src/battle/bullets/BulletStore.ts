@@ -31,6 +31,29 @@ const enum S {
   ANGLE = 11,
 }
 
+/**
+ * A row's bytes in `marks`, side by side at `row << 2` (a take-out writes them together): how it is
+ * stepped, whether its shape turns, whether its parent is a particle layer.
+ */
+const enum B {
+  KIND = 0,
+  TURNS = 1,
+  HOLD = 2,
+}
+
+/** In a row of `shapeOf`, after its six numbers: the shape version they were read at, the walk frame its bullet was taken in. */
+const enum Sh {
+  SEEN = 6,
+  TAKEN = 7,
+}
+
+/** A slot's objects in `objs`. */
+const enum O {
+  BULLET = 0,
+  FLY = 1,
+  NODE = 2,
+}
+
 /** A mover's numbers in its row of `FlyState.n` (a copy of its `F`, written in place as `S` is). */
 const enum M {
   SPEED = 0,
@@ -118,38 +141,35 @@ const FIRED = 2;
  * next frame, as a node that became active then would be.
  */
 export class BulletStore {
-  private items: (Bullet | null)[] = [];
+  /**
+   * Per slot, side by side at `row * 3` (a take-out and a return write them together): its bullet,
+   * and a straight slot's mover and node as judged (see `O`; read through `bulletAt`, `flyAt`, `nodeAt`).
+   */
+  private objs: (Bullet | BulletFly | Node | null)[] = [];
   /** Slots in use or freed: the step walks them all. */
   private count = 0;
   /** Freed slots, the last freed taken first. */
   private free = new Int32Array(64);
   private freeCount = 0;
-  /** Per slot: how it is stepped, and the component list's version that was judged. */
-  private kind = new Uint8Array(64);
+  /** Per slot: how it is stepped, whether its shape turns and whether it may be held (see `B`). */
+  private marks = new Uint8Array(64 << 2);
+  /** Per slot: the component list's version that was judged. */
   private judged = new Float64Array(64);
-  /**
-   * The walk frame a slot's bullet was taken in: kept here, not on the bullet, so that a told row
-   * taken earlier reads no more of its bullet than the checks that follow.
-   */
-  private takenAt = new Float64Array(64);
   /** The straight movers' numbers, at their bullets' slots. */
   readonly fly = new FlyState(64);
-  /** A straight slot's mover and collider, as judged (the component list is not read per step). */
-  private flyOf: (BulletFly | null)[] = [];
+  /** A straight slot's collider, as judged (the component list is not read per step). */
   private colOf: (ColliderComp | null)[] = [];
   /**
    * A straight slot's collider offsets, copied at its `shapeVersion` (no read of its data array or
-   * offset vector per step): the shape's offset, and the owner's offset in its main entity.
-   */
-  private shapeSeen: Float64Array = new Float64Array(64);
-  /**
-   * Those offsets and the placed shape's half extents, side by side at `row << 3` (a box placed
-   * reads them together): shape offset x, y, offset in the main entity x, y, half extents x, y. The
-   * extents and whether it turns are copied from the shape store at the same version (only
-   * `ColliderComp.setData` and `setSize` write them there, and both count as a change).
+   * offset vector per step), and the placed shape's half extents, side by side at `row << 3` (a box
+   * placed reads them together): shape offset x, y, offset in the main entity x, y, half extents x,
+   * y; then that version (`Sh.SEEN`) and the walk frame the slot's bullet was taken in (`Sh.TAKEN`:
+   * kept here, not on the bullet, so that a told row taken earlier reads no more of its bullet than
+   * the checks that follow). The extents and whether it turns are copied from the shape store at
+   * the same version (only `ColliderComp.setData` and `setSize` write them there, and both count
+   * as a change).
    */
   private shapeOf: Float64Array = new Float64Array(64 << 3);
-  private turns = new Uint8Array(64);
   /**
    * A straight slot's place and parent as last written to or read from its node; its row in
    * `watch` is set when anything else moved the node since.
@@ -159,10 +179,7 @@ export class BulletStore {
   private px: Float64Array = this.watch.x;
   private py: Float64Array = this.watch.y;
   private parentOf: (Node | null)[] = [];
-  /** A straight slot whose parent is a particle layer: its renderer reads a held place (see `stepRun`). */
-  private holdable = new Uint8Array(64);
-  /** A straight slot's node, and its collider's place in the shape store, as judged. */
-  private nodeOf: (Node | null)[] = [];
+  /** A straight slot's collider's place in the shape store, as judged. */
   private shapeAt = new Int32Array(64);
   /**
    * The shape store's slots lent to the straight slots' colliders, one a row side by side (row i's
@@ -188,6 +205,18 @@ export class BulletStore {
   private pend = new Int32Array(64);
   private pendN = 0;
 
+  private bulletAt(i: number): Bullet | null {
+    return this.objs[i * 3 + O.BULLET] as Bullet | null;
+  }
+
+  private flyAt(i: number): BulletFly | null {
+    return this.objs[i * 3 + O.FLY] as BulletFly | null;
+  }
+
+  private nodeAt(i: number): Node | null {
+    return this.objs[i * 3 + O.NODE] as Node | null;
+  }
+
   /** Bullets in the store (holes not counted). */
   get size(): number {
     return this.count - this.freeCount;
@@ -199,19 +228,17 @@ export class BulletStore {
     if (this.freeCount > 0) i = this.free[--this.freeCount];
     else {
       i = this.count++;
-      if (i >= this.kind.length) this.grow(i + 1);
-      if (i >= this.items.length) {
-        this.items.push(null);
-        this.flyOf.push(null);
+      if (i >= this.judged.length) this.grow(i + 1);
+      if (i * 3 >= this.objs.length) {
+        this.objs.push(null, null, null);
         this.colOf.push(null);
         this.parentOf.push(null);
-        this.nodeOf.push(null);
       }
     }
     b.m_storeSlot = i;
-    this.takenAt[i] = componentWalk.frame;
-    this.items[i] = b;
-    this.kind[i] = GENERIC;
+    this.shapeOf[(i << 3) + Sh.TAKEN] = componentWalk.frame;
+    this.objs[i * 3 + O.BULLET] = b;
+    this.marks[(i << 2) + B.KIND] = GENERIC;
     this.judged[i] = -1;
     this.watch.flags[i] = 1;
   }
@@ -220,15 +247,15 @@ export class BulletStore {
     const slot = b.m_storeSlot;
     if (slot < 0) return;
     b.m_storeSlot = -1;
-    if (this.items[slot] !== b) return;
+    if (this.bulletAt(slot) !== b) return;
     this.watch.settle(slot);
     // Its mover goes back to its pool with it: the numbers stay behind.
-    if (this.kind[slot] === STRAIGHT) this.unbind(b, slot, false);
-    this.items[slot] = null;
-    this.flyOf[slot] = null;
+    if (this.marks[(slot << 2) + B.KIND] === STRAIGHT) this.unbind(b, slot, false);
+    this.objs[slot * 3 + O.BULLET] = null;
+    this.objs[slot * 3 + O.FLY] = null;
     this.colOf[slot] = null;
     this.parentOf[slot] = null;
-    this.nodeOf[slot] = null;
+    this.objs[slot * 3 + O.NODE] = null;
     // A box placed ahead at this slot no longer holds.
     this.watch.flags[slot] = 1;
     if (this.freeCount >= this.free.length) {
@@ -248,19 +275,19 @@ export class BulletStore {
    */
   fired(b: Bullet): void {
     const i = b.m_storeSlot;
-    if (i < 0 || this.items[i] !== b || this.judged[i] !== -1) return;
+    if (i < 0 || this.bulletAt(i) !== b || this.judged[i] !== -1) return;
     if (!b.inPlay || !b.enabledInHierarchy) return;
     // A change of its collider tells its row through the pass's view of the columns.
     if (placedAhead.cols !== this.colOf) this.lend();
     this.judge(b, i);
-    if (this.kind[i] !== STRAIGHT) return;
+    if (this.marks[(i << 2) + B.KIND] !== STRAIGHT) return;
     const node = b.node;
     this.px[i] = node._x;
     this.py[i] = node._y;
     this.parentOf[i] = node._parent;
     const col = this.colOf[i]!;
     this.note(b, col, i);
-    if (col.m_entity !== null && this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
+    if (col.m_entity !== null && this.shapeOf[(i << 3) + Sh.SEEN] !== col.shapeVersion) this.readShape(col, i);
     if (this.watch.flags[i] === 0) this.watch.flags[i] = FIRED;
   }
 
@@ -288,7 +315,7 @@ export class BulletStore {
 
   /** A row read at its shot and told nothing since, taken before this frame: quiet from now on. */
   private firedBefore(i: number, frame: number): boolean {
-    if (this.watch.flags[i] !== FIRED || this.takenAt[i] === frame) return false;
+    if (this.watch.flags[i] !== FIRED || this.shapeOf[(i << 3) + Sh.TAKEN] === frame) return false;
     this.watch.flags[i] = 0;
     return true;
   }
@@ -327,17 +354,15 @@ export class BulletStore {
    * code is thrown away for a branch it had not met (the frame's set-up in `step`, other rows).
    */
   private stepRows(n: number, frame: number, able: boolean): void {
-    const items = this.items;
+    const objs = this.objs;
     for (let i = 0; i < n; i++) {
       if (able) {
         // The columns in locals, once per run: read through the fields at each row, each was
         // fetched again and checked at every row.
-        const kind = this.kind;
+        const marks = this.marks;
         const flags = this.watch.flags;
         const held = this.watch.held;
         const parentOf = this.parentOf;
-        const turns = this.turns;
-        const holdable = this.holdable;
         const fl = this.fly.n;
         const px = this.px;
         const py = this.py;
@@ -359,10 +384,11 @@ export class BulletStore {
         // The inner loop makes no call of its own but the rare ones (a row held for the first
         // time, a fired row's flag), so what it reads stays in registers.
         for (; i < n; i++) {
-          if (kind[i] !== STRAIGHT) break;
+          const m = i << 2;
+          if (marks[m + B.KIND] !== STRAIGHT) break;
           if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
           const p = parentOf[i];
-          if (p === null || turns[i] !== 0) break;
+          if (p === null || marks[m + B.TURNS] !== 0) break;
           // A parent not met yet in this step: met in the outer loop, which comes back to this row.
           const k = matrixAt(p, pa, pb);
           if (k < 0) break;
@@ -379,8 +405,8 @@ export class BulletStore {
           if (v !== 0) {
             // Under a particle layer the node is not written: the watch holds its place until someone
             // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
-            if (holdable[i] === 0) write = true;
-            else if (held[i] === 0) this.watch.hold(i, this.nodeOf[i]!, p);
+            if (marks[m + B.HOLD] === 0) write = true;
+            else if (held[i] === 0) this.watch.hold(i, this.nodeAt(i)!, p);
             x = x + fl[f + M.DX] * v;
             px[i] = x;
             y = y + fl[f + M.DY] * v;
@@ -398,7 +424,7 @@ export class BulletStore {
         this.pendN = pendN;
         if (i >= n) break;
         const p = parentOf[i];
-        if (kind[i] === STRAIGHT && flags[i] === 0 && p !== null && turns[i] === 0) {
+        if (marks[(i << 2) + B.KIND] === STRAIGHT && flags[i] === 0 && p !== null && marks[(i << 2) + B.TURNS] === 0) {
           // A quiet row whose parent was not met yet: the inner loop goes on at it.
           this.meetParent(p);
           i--;
@@ -408,7 +434,7 @@ export class BulletStore {
       // A freed row is passed over; any other the inner loop left is stepped out of line, so that
       // what this loop has not met yet (a told row, a bullet with its own update) cannot throw
       // its optimised code away (it would then be left with the inner loop's on-stack code).
-      if (items[i] !== null) this.stepOther(i, frame, able);
+      if (objs[i * 3 + O.BULLET] !== null) this.stepOther(i, frame, able);
     }
   }
 
@@ -418,9 +444,9 @@ export class BulletStore {
    * inlined there).
    */
   private stepOther(i: number, frame: number, able: boolean): void {
-    const b = this.items[i]!;
+    const b = this.bulletAt(i)!;
     // Nothing told since its last step (or its shot): it is still in play, running, unheard, judged as it was.
-    if (this.kind[i] === STRAIGHT && (this.watch.flags[i] === 0 || this.firedBefore(i, frame))) {
+    if (this.marks[(i << 2) + B.KIND] === STRAIGHT && (this.watch.flags[i] === 0 || this.firedBefore(i, frame))) {
       if (!able) return;
       // No parent, or a shape that turns: the quiet rows before it get their nodes first.
       if (this.pendN > 0) this.flushQuiet();
@@ -430,13 +456,13 @@ export class BulletStore {
     // Anything else may read or change nodes: those of the quiet rows before it get their places first.
     if (this.pendN > 0) this.flushQuiet();
     // As the walk would: only bullets running in the scene, from the frame after their take-out.
-    if (this.takenAt[i] === frame) return;
+    if (this.shapeOf[(i << 3) + Sh.TAKEN] === frame) return;
     if (!b.enabledInHierarchy) {
       if (!b.isValid) this.drop(b);
       return;
     }
     if (this.judged[i] !== b.compVersion) this.judge(b, i);
-    if (this.kind[i] === STRAIGHT) {
+    if (this.marks[(i << 2) + B.KIND] === STRAIGHT) {
       if (able && b.inPlay) this.stepStraight(b, i);
     } else b.update(this.dtFrame[0]);
   }
@@ -451,7 +477,7 @@ export class BulletStore {
       const e = pend[k];
       const i = e >= 0 ? e : -1 - e;
       // A row let go or told by an earlier row's leaving keeps what that did.
-      const node = this.nodeOf[i];
+      const node = this.nodeAt(i);
       if (node === null || flags[i] !== 0) continue;
       if (e >= 0) {
         node._x = this.px[i];
@@ -459,24 +485,24 @@ export class BulletStore {
         node._movedUnheard();
       }
       const y = this.py[i];
-      if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, i);
+      if (y > 1000 || y < -2000) this.leaveBelow(this.bulletAt(i)!, i);
     }
   }
 
   /** Every bullet out of the store (the sweeps have pooled them). */
   clear(): void {
     for (let i = 0; i < this.count; i++) {
-      const b = this.items[i];
+      const b = this.bulletAt(i);
       this.watch.settle(i);
       if (b !== null) {
-        if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
+        if (this.marks[(i << 2) + B.KIND] === STRAIGHT) this.unbind(b, i, true);
         b.m_storeSlot = -1;
       }
-      this.items[i] = null;
-      this.flyOf[i] = null;
+      this.objs[i * 3 + O.BULLET] = null;
+      this.objs[i * 3 + O.FLY] = null;
       this.colOf[i] = null;
       this.parentOf[i] = null;
-      this.nodeOf[i] = null;
+      this.objs[i * 3 + O.NODE] = null;
     }
     this.watch.flags.fill(1);
     this.count = 0;
@@ -490,7 +516,7 @@ export class BulletStore {
     const two = b.compSlots === 2;
     const fly = two ? b.compAt(0) : null;
     const col = two ? b.compAt(1) : null;
-    if (this.kind[i] === STRAIGHT) this.unbind(b, i, true);
+    if (this.marks[(i << 2) + B.KIND] === STRAIGHT) this.unbind(b, i, true);
     if (
       fly !== null &&
       fly.constructor === BulletFly &&
@@ -498,23 +524,23 @@ export class BulletStore {
       col.constructor === ColliderComp &&
       (col as ColliderComp).data[0] !== ColliderType.TurnBox
     ) {
-      this.kind[i] = STRAIGHT;
+      this.marks[(i << 2) + B.KIND] = STRAIGHT;
       (fly as BulletFly).bindTo(this.fly, i);
-      this.flyOf[i] = fly;
+      this.objs[i * 3 + O.FLY] = fly;
       this.colOf[i] = col;
-      this.nodeOf[i] = b.node;
+      this.objs[i * 3 + O.NODE] = b.node;
       const o = this.rowSlots + i * SLOT;
       (col as ColliderComp).moveSlot(o);
       this.shapeAt[i] = o;
       (col as ColliderComp).aheadRow = i;
-      this.shapeSeen[i] = -1;
+      this.shapeOf[(i << 3) + Sh.SEEN] = -1;
       b.node.watchPlace(this.watch, i);
       this.watch.flags[i] = 1;
     } else {
-      this.kind[i] = GENERIC;
-      this.flyOf[i] = null;
+      this.marks[(i << 2) + B.KIND] = GENERIC;
+      this.objs[i * 3 + O.FLY] = null;
       this.colOf[i] = null;
-      this.nodeOf[i] = null;
+      this.objs[i * 3 + O.NODE] = null;
     }
   }
 
@@ -526,9 +552,9 @@ export class BulletStore {
     // Unless another row took it since (it was dropped and taken out again before this row was read).
     const col = this.colOf[i];
     if (col !== null && col.slot === this.rowSlots + i * SLOT) col.ownSlotBack();
-    this.flyOf[i] = null;
+    this.objs[i * 3 + O.FLY] = null;
     this.colOf[i] = null;
-    this.nodeOf[i] = null;
+    this.objs[i * 3 + O.NODE] = null;
     this.watch.settle(i);
     const node = b.node;
     if (node._watch === this.watch && node._watchRow === i) node.watchPlace(null);
@@ -556,11 +582,10 @@ export class BulletStore {
   private placeRowsAgain(n: number, frame: number): void {
     for (let i = 0; i < n; i++) {
       // The columns in locals, read again after a call (it may grow them).
-      const kind = this.kind;
+      const marks = this.marks;
       const moved = this.watch.flags;
       const aheadAt = this.aheadAt;
       const parentOf = this.parentOf;
-      const turns = this.turns;
       const px = this.px;
       const py = this.py;
       const pm = this.pm;
@@ -574,9 +599,9 @@ export class BulletStore {
       const pa = this.parentA;
       const pb = this.parentB;
       for (; i < n; i++) {
-        if (kind[i] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
+        if (marks[(i << 2) + B.KIND] !== STRAIGHT || moved[i] !== 0 || aheadAt[i] !== frame) continue;
         const p = parentOf[i];
-        if (p === null || turns[i] !== 0) break;
+        if (p === null || marks[(i << 2) + B.TURNS] !== 0) break;
         const k = matrixAt(p, pa, pb);
         if (k < 0) break;
         // As `placeLevel` (the row's `aheadAt` is this frame already).
@@ -585,7 +610,7 @@ export class BulletStore {
       }
       if (i >= n) break;
       const p = parentOf[i];
-      if (p === null || turns[i] !== 0) this.colOf[i]!.update();
+      if (p === null || marks[(i << 2) + B.TURNS] !== 0) this.colOf[i]!.update();
       else {
         // A parent not met yet: the inner loop goes on at this row.
         this.meetParent(p);
@@ -607,7 +632,7 @@ export class BulletStore {
   /** `BulletFly.update` then `ColliderComp.update`, and `Bullet.update`'s checks after its movers, in one place. */
   private stepStraight(b: Bullet, i: number): void {
     // Judged at this component list's version: still the bullet's mover and collider.
-    const fly = this.flyOf[i]!;
+    const fly = this.flyAt(i)!;
     const node = b.node;
     const moved = this.watch.flags;
     let x: number;
@@ -676,9 +701,9 @@ export class BulletStore {
   private note(b: Bullet, col: ColliderComp, i: number): void {
     // Read again next time unless whole and unheard: only then may the next step take the columns alone.
     this.watch.flags[i] =
-      this.flyOf[i]!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
+      this.flyAt(i)!.m_entity !== null && col.m_entity !== null && b.node._bubbling === null ? 0 : 1;
     const p = this.parentOf[i];
-    this.holdable[i] = p !== null && p._particleLayer ? 1 : 0;
+    this.marks[(i << 2) + B.HOLD] = p !== null && p._particleLayer ? 1 : 0;
     this.uuidOf[i] = b.new_uuid;
     this.bitsOf[i] = (col.enabled ? AHEAD_ON : 0) | AHEAD_OWNED | (col.blockBullet ? AHEAD_BLOCKS : 0);
   }
@@ -704,7 +729,7 @@ export class BulletStore {
       x = x + fl[(i << 3) + M.DX] * v;
       y = y + fl[(i << 3) + M.DY] * v;
       // Unheard (a quiet row), so a move tells no one; its collider is placed from the node.
-      const node = this.nodeOf[i]!;
+      const node = this.nodeAt(i)!;
       node._x = x;
       node._y = y;
       node._movedUnheard();
@@ -713,7 +738,7 @@ export class BulletStore {
     this.py[i] = y;
     this.watch.flags[i] = 0;
     this.placeQuiet(i);
-    if (y > 1000 || y < -2000) this.leaveBelow(this.items[i]!, i);
+    if (y > 1000 || y < -2000) this.leaveBelow(this.bulletAt(i)!, i);
   }
 
   /**
@@ -721,13 +746,13 @@ export class BulletStore {
    * parent, with the parent's matrix read once per step.
    */
   private place(col: ColliderComp, i: number): void {
-    if (this.shapeSeen[i] !== col.shapeVersion) this.readShape(col, i);
+    if (this.shapeOf[(i << 3) + Sh.SEEN] !== col.shapeVersion) this.readShape(col, i);
     this.placeQuiet(i);
   }
 
   /** `place` with the collider's offsets as last read (its shape not changed since). */
   private placeQuiet(i: number): void {
-    if (this.parentOf[i] === null || this.turns[i] !== 0) this.colOf[i]!.update();
+    if (this.parentOf[i] === null || this.marks[(i << 2) + B.TURNS] !== 0) this.colOf[i]!.update();
     else this.placeLevel(i, this.matrixOf(this.parentOf[i]));
   }
 
@@ -782,7 +807,7 @@ export class BulletStore {
   }
 
   private readShape(col: ColliderComp, i: number): void {
-    this.shapeSeen[i] = col.shapeVersion;
+    this.shapeOf[(i << 3) + Sh.SEEN] = col.shapeVersion;
     const sh = this.shapeOf;
     const r = i << 3;
     sh[r] = col.data[1];
@@ -792,7 +817,7 @@ export class BulletStore {
     const buf = shapeStore.buf;
     const o = this.shapeAt[i];
     const turns = buf[o + S.TYPE] === ColliderType.TurnBox;
-    this.turns[i] = turns ? 1 : 0;
+    this.marks[(i << 2) + B.TURNS] = turns ? 1 : 0;
     sh[r + 4] = buf[o + S.HW];
     sh[r + 5] = buf[o + S.TYPE] === ColliderType.Circle ? buf[o + S.HW] : buf[o + S.HH];
     // A shape that does not turn lies level: every writer of its slot writes these same three, so
@@ -805,17 +830,13 @@ export class BulletStore {
   }
 
   private grow(rows: number): void {
-    const was = this.kind.length;
+    const was = this.judged.length;
     let n = was;
     while (n < rows) n *= 2;
     this.moveRowSlots(was, n);
-    this.kind = grown(this.kind, n);
+    this.marks = grown(this.marks, n << 2);
     this.judged = grown(this.judged, n);
-    this.takenAt = grown(this.takenAt, n);
-    this.shapeSeen = grown(this.shapeSeen, n);
     this.shapeOf = grown(this.shapeOf, n << 3);
-    this.turns = grown(this.turns, n);
-    this.holdable = grown(this.holdable, n);
     this.shapeAt = grown(this.shapeAt, n);
     this.aheadAt = grown(this.aheadAt, n, -1);
     this.uuidOf = grown(this.uuidOf, n);
