@@ -116,6 +116,23 @@ describe('node tree', () => {
     expect(a.dirtyFlags | b.dirtyFlags).toBe(0);
   });
 
+  it("keeps each anchor its node's own: moving one leaves the others centred", () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    a.setAnchorPoint(0, 1);
+    a.anchorX = 0.25;
+    expect([a.anchorX, a.anchorY]).toEqual([0.25, 1]);
+    for (const n of [b, new Node('c')]) expect(n.getAnchorPoint()).toEqual(new Vec2(0.5, 0.5));
+    a.setContentSize(100, 10);
+    b.setContentSize(100, 10);
+    near(a.convertToWorldSpace(new Vec2(0, 0)), -25, -10);
+    near(b.convertToWorldSpace(new Vec2(0, 0)), -50, -5);
+    a.clearDirty();
+    b.clearDirty();
+    a.setAnchorPoint(0.25, 1);
+    b.anchorY = 0.5;
+    expect(a.dirtyFlags | b.dirtyFlags).toBe(0);
+  });
+
   it('moveTo moves like setPosition and counts as a move even to the same place', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const n = new Node('n');

@@ -26,6 +26,8 @@ const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
 const tmpLocal = new Vec2();
 // The tint of every node never tinted: a node gets a colour of its own at its first tint.
 const UNTINTED = new Color(255, 255, 255, 255);
+// The anchor of every node left at the centre: a node gets an anchor of its own when it is moved.
+const CENTRED = new Vec2(0.5, 0.5);
 
 /**
  * A node of the scene tree: transform (y up, angle counter-clockwise, position relative to the
@@ -116,8 +118,8 @@ export class Node {
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;
   /** @internal */ _scaleY = 1;
-  /** @internal */ _anchorX = 0.5;
-  /** @internal */ _anchorY = 0.5;
+  /** @internal Never written through: `setAnchorPoint` gives the node its own. */
+  _anchor = CENTRED;
   /** @internal */ _width = 0;
   /** @internal */ _height = 0;
   private _opacity = 255;
@@ -465,17 +467,17 @@ export class Node {
   }
 
   get anchorX(): number {
-    return this._anchorX;
+    return this._anchor.x;
   }
   set anchorX(v: number) {
-    this.setAnchorPoint(v, this._anchorY);
+    this.setAnchorPoint(v, this._anchor.y);
   }
 
   get anchorY(): number {
-    return this._anchorY;
+    return this._anchor.y;
   }
   set anchorY(v: number) {
-    this.setAnchorPoint(this._anchorX, v);
+    this.setAnchorPoint(this._anchor.x, v);
   }
 
   setAnchorPoint(ax: number | Readonly<Vec2>, ay?: number): void {
@@ -483,20 +485,24 @@ export class Node {
     let ny: number;
     if (typeof ax === 'number') {
       nx = ax;
-      ny = ay ?? this._anchorY;
+      ny = ay ?? this._anchor.y;
     } else {
       nx = ax.x;
       ny = ax.y;
     }
-    if (nx === this._anchorX && ny === this._anchorY) return;
-    this._anchorX = nx;
-    this._anchorY = ny;
+    const own = this._anchor;
+    if (nx === own.x && ny === own.y) return;
+    if (own === CENTRED) this._anchor = new Vec2(nx, ny);
+    else {
+      own.x = nx;
+      own.y = ny;
+    }
     this.markDirty(DirtyFlag.SIZE);
     this._emitIfHeard(NodeEventType.ANCHOR_CHANGED);
   }
 
   getAnchorPoint(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._anchorX, this._anchorY);
+    return out.set(this._anchor.x, this._anchor.y);
   }
 
   // ---- opacity, colour, order ----

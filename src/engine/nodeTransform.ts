@@ -131,16 +131,16 @@ export function convertToNodeSpaceAR(node: Node, p: Readonly<Vec2>, out: Vec2): 
 }
 
 export function convertToWorldSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
-  const lx = p.x - node._anchorX * node._width;
-  const ly = p.y - node._anchorY * node._height;
+  const lx = p.x - node._anchor.x * node._width;
+  const ly = p.y - node._anchor.y * node._height;
   const m = updateWorld(node);
   return out.set(m.applyX(lx, ly), m.applyY(lx, ly));
 }
 
 export function convertToNodeSpace(node: Node, p: Readonly<Vec2>, out: Vec2): Vec2 {
   convertToNodeSpaceAR(node, p, out);
-  out.x += node._anchorX * node._width;
-  out.y += node._anchorY * node._height;
+  out.x += node._anchor.x * node._width;
+  out.y += node._anchor.y * node._height;
   return out;
 }
 
@@ -172,15 +172,15 @@ export function hitTest(node: Node, worldX: number, worldY: number): boolean {
   const dy = worldY - m.ty;
   const lx = (m.d * dx - m.c * dy) / det;
   const ly = (-m.b * dx + m.a * dy) / det;
-  const x0 = -node._anchorX * node._width;
-  const y0 = -node._anchorY * node._height;
+  const x0 = -node._anchor.x * node._width;
+  const y0 = -node._anchor.y * node._height;
   return lx >= x0 && lx <= x0 + node._width && ly >= y0 && ly <= y0 + node._height;
 }
 
 // The axis-aligned box around the content rect's four corners under m.
 function boundsUnder(node: Node, m: Readonly<Affine>, out: Rect): Rect {
-  const x0 = -node._anchorX * node._width;
-  const y0 = -node._anchorY * node._height;
+  const x0 = -node._anchor.x * node._width;
+  const y0 = -node._anchor.y * node._height;
   const x1 = x0 + node._width;
   const y1 = y0 + node._height;
   let minX = Infinity;
