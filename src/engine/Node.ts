@@ -129,8 +129,8 @@ export class Node {
   /** @internal */ _zIndex = 0;
   /** @internal */ _orderDirty = false;
 
-  /** @internal Cached local→world matrix, kept by nodeTransform. */
-  readonly _world = new Affine();
+  /** @internal Cached local→world matrix, kept by nodeTransform (made at its first update). */
+  _world: Affine | null = null;
   /** @internal */ _worldStamp = 0;
   /** @internal */ _parentStamp = -1;
   /** @internal The turn or scale changed since the world matrix was made (not only the position). */

@@ -48,7 +48,11 @@ function composeLocal(node: Node, m: Affine): void {
   m.ty = node._y;
 }
 
-/** Brings the node's cached local→world matrix up to date (ancestors first) and returns it. */
+/**
+ * Brings the node's cached local→world matrix up to date (ancestors first) and returns it. The
+ * matrix is made at the node's first update (most nodes are drawn from their own numbers and are
+ * never asked), which its stamps force: `_parentStamp` starts at -1, which no stamp is.
+ */
 export function updateWorld(node: Node): Affine {
   // A place held by its watcher is written first (its matrix is that of when it was held).
   if (node._watch !== null) settlePlace(node);
@@ -67,17 +71,17 @@ export function updateWorld(node: Node): Affine {
     }
     if (!clean) updateWorld(p);
     if (node._localDirty || node._parentStamp !== p._worldStamp) {
-      const w = node._world;
+      const w = node._world ?? (node._world = new Affine());
+      const pw = p._world as Affine;
       if (!node._linearDirty && node._parentStamp === p._worldStamp) {
         // Only the position moved (most moving nodes): the turn and scale part stands.
-        const pw = p._world;
         const x = node._x;
         const y = node._y;
         w.tx = pw.a * x + pw.c * y + pw.tx;
         w.ty = pw.b * x + pw.d * y + pw.ty;
       } else {
         composeLocal(node, w);
-        w.multiply(p._world, w);
+        w.multiply(pw, w);
         node._linearDirty = false;
       }
       node._parentStamp = p._worldStamp;
@@ -85,13 +89,13 @@ export function updateWorld(node: Node): Affine {
       node._localDirty = false;
     }
   } else if (node._localDirty || node._parentStamp !== 0) {
-    composeLocal(node, node._world);
+    composeLocal(node, node._world ?? (node._world = new Affine()));
     node._linearDirty = false;
     node._parentStamp = 0;
     node._worldStamp = ++stampCounter;
     node._localDirty = false;
   }
-  return node._world;
+  return node._world as Affine;
 }
 
 /**
