@@ -29,6 +29,15 @@ describe('node tree', () => {
     expect(a.getSiblingIndex()).toBe(3);
   });
 
+  it('gives each node its own children: a child added to one is under no other node, earlier or later', () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    a.addChild(new Node('x'));
+    b.destroy();
+    driver.step(1);
+    for (const n of [b, new Node('c')]) expect(n.children).toEqual([]);
+    expect(a.children.map((n) => n.name)).toEqual(['x']);
+  });
+
   it('keeps a zIndex as given, a fraction too, whether given to addChild or set', () => {
     const p = new Node('p');
     const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => new Node(n));

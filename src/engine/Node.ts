@@ -91,7 +91,7 @@ export class Node {
 
   /** @internal */ _parent: Node | null = null;
   /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */
-  _children: Node[] = [];
+  _children = tree.NO_CHILDREN as Node[];
   /** @internal This node's slot in its parent's `_children`. */
   _childIndex = -1;
   /** @internal Stale entries in `_children` not yet closed up. */

@@ -32,6 +32,9 @@ export function zIndexOf(z: number): number {
   return i === z ? i : z;
 }
 
+/** The list of every node that never had a child: a node gets its own at its first child. */
+export const NO_CHILDREN: readonly Node[] = [];
+
 export function addChild(parent: Node, child: Node, zIndex?: number, name?: string): void {
   if (child === parent) throw new Error('[sky] a node cannot be its own child');
   if (child._parent !== null) throw new Error(`[sky] addChild: "${child.name}" already has a parent`);
@@ -42,7 +45,7 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   if (zIndex !== undefined) child._zIndex = zIndexOf(zIndex);
   if (name !== undefined) child.name = name;
   child._arrival = ++arrivalCounter;
-  const list = parent._children;
+  const list = parent._children === NO_CHILDREN ? (parent._children = []) : parent._children;
   // The tail is always a live child (removals trim stale entries off the end).
   const last = list.length > 0 ? list[list.length - 1] : null;
   child._childIndex = list.length;
