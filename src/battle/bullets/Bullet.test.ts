@@ -511,20 +511,48 @@ describe('Bullet in flight', () => {
     return [placed, cols.map((c) => [c.minX, c.minY, c.maxX, c.maxY, c.cx, c.cy])];
   }
 
-  it("places a shot's box in the collider another shot let go of just before, that shot not read again since", () => {
-    const first = fire(1);
+  it.each<[string, boolean, (col: ColliderComp) => void]>([
+    ['nothing', true, () => {}],
+    ['switched off', false, (col) => (col.enabled = false)],
+    ['moved off its centre', false, (col) => col.setOffset(200, 0)],
+  ])(
+    "places a shot's box in the collider another shot let go of just before, that shot not read again since; the pass meets it as it is now (%s after: hit %s)",
+    (_, hit, change) => {
+      const first = fire(1);
+      world.driver.step(2);
+      const col = first.m_collideComp!;
+      // Back to its free list, taken by the next shot before the first one's row is read again.
+      dropCompsExcept(first, first.getComp(BulletFly));
+      const second = fire(1, false, newBulletState(100), null, -500);
+      expect(second.m_collideComp).toBe(col);
+      world.driver.step(2);
+      const [placed, fromNode] = placedAndFromNode([col]);
+      expect(placed).toEqual(fromNode);
+      const plane = planeAt(world.self, second.node.x, second.node.y, 10);
+      // Told through the row that holds it now, not the one that let it go.
+      change(col);
+      passOver([plane]);
+      expect(plane.taken).toBe(hit ? 100 : 0);
+    },
+  );
+
+  it("leaves no returned shot's collider in a row the pass reads, and each collider there tells its own row", () => {
+    const shots = Array.from({ length: 8 }, (_, k) =>
+      fire(k % 2 === 0 ? 1 : 1001, k % 2 === 1, newBulletState(100), null, -700 + 40 * k),
+    );
+    const colsOf = shots.map((b) => b.m_collideComp!);
     world.driver.step(2);
-    const col = first.m_collideComp!;
-    // Back to its free list, taken by the next shot before the first one's row is read again.
-    dropCompsExcept(first, first.getComp(BulletFly));
-    const second = fire(1, false, newBulletState(100), null, -500);
-    expect(second.m_collideComp).toBe(col);
+    for (const k of [1, 2, 5]) shots[k].remove();
+    // Taken again from the pools into the freed rows, then one more returned.
+    const again = [fire(1001, true, newBulletState(100), null, 300), fire(1)].map((b) => b.m_collideComp!);
     world.driver.step(2);
-    const [placed, fromNode] = placedAndFromNode([col]);
-    expect(placed).toEqual(fromNode);
-    const plane = planeAt(world.self, second.node.x, second.node.y, 10);
-    passOver([plane]);
-    expect(plane.taken).toBe(100);
+    shots[7].remove();
+    const cols = placedAhead.cols as readonly (ColliderComp | null)[];
+    expect(cols.filter((c) => c !== null).length).toBe(6);
+    const letGo = [1, 2, 5, 7].map((k) => colsOf[k]).filter((c) => !again.includes(c));
+    expect(letGo.length).toBeGreaterThan(1);
+    for (const c of letGo) expect(cols).not.toContain(c);
+    expect(cols.flatMap((c, r) => (c === null || c.aheadRow === r ? [] : [r]))).toEqual([]);
   });
 
   it('places every box while the store grows under flying shots, and a returned shot keeps its shape', () => {

@@ -551,7 +551,10 @@ export class BulletStore {
       (fly as BulletFly).unbind(keep);
     // Unless another row took it since (it was dropped and taken out again before this row was read).
     const col = this.colOf[i];
-    if (col !== null && col.slot === this.rowSlots + i * SLOT) col.ownSlotBack();
+    if (col !== null) {
+      if (col.slot === this.rowSlots + i * SLOT) col.ownSlotBack();
+      col.leftRow(i);
+    }
     this.objs[i * 3 + O.FLY] = null;
     this.colOf[i] = null;
     this.objs[i * 3 + O.NODE] = null;

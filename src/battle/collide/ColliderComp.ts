@@ -97,8 +97,8 @@ export class ColliderComp extends BaseComp {
    */
   slot = takeSlot(this);
   private _blockBullet = false;
-  /** Its owner's row in a placing ahead of the pass (see `placedAhead`). */
-  aheadRow = 0;
+  /** Its owner's row in a placing ahead of the pass (see `placedAhead`), or -1 while in none. */
+  aheadRow = -1;
   readonly data: number[] = [0, 0, 0, 0, 0];
   /** The entity that stands for the owner in a hit (a boss for its part, the plane for its ring). */
   mainEntity: Entity | null = null;
@@ -246,7 +246,13 @@ export class ColliderComp extends BaseComp {
   /** What a placing ahead copied of it changed. */
   private told(): void {
     const row = this.aheadRow;
-    if (placedAhead.cols[row] === this) placedAhead.moved[row] = 1;
+    // In no row (let go): its old row's line, long cold by its next take-out, is not read.
+    if (row >= 0 && placedAhead.cols[row] === this) placedAhead.moved[row] = 1;
+  }
+
+  /** The owner's row `row` lets go of it (unless another row took it since). */
+  leftRow(row: number): void {
+    if (this.aheadRow === row) this.aheadRow = -1;
   }
 
   /** A box's width, a circle's radius. */
@@ -256,8 +262,8 @@ export class ColliderComp extends BaseComp {
 
   /** Whether a placing ahead of this pass still holds (see `placedAhead`). */
   placedAheadHolds(): boolean {
-    if (!placedAhead.valid) return false;
     const row = this.aheadRow;
+    if (!placedAhead.valid || row < 0) return false;
     return placedAhead.cols[row] === this && placedAhead.at[row] === placedAhead.frame && placedAhead.moved[row] === 0;
   }
 
@@ -362,7 +368,7 @@ export class ColliderComp extends BaseComp {
   placedScreenPos(out: Vec2): Vec2 {
     const pa = placedAhead;
     const row = this.aheadRow;
-    if (this.m_entity !== null && pa.cols[row] === this && pa.at[row] === pa.frame && pa.moved[row] === 0) {
+    if (this.m_entity !== null && row >= 0 && pa.cols[row] === this && pa.at[row] === pa.frame && pa.moved[row] === 0) {
       battleFrame.read();
       const p = pa.parent[row];
       if (pa.bfx === battleFrame.x && pa.bfy === battleFrame.y && p !== null && p.getWorldMatrix() !== null) {
