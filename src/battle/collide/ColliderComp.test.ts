@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Vec2 } from '../../engine/math/Vec2';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
 import { Entity } from '../Entity';
@@ -55,9 +56,12 @@ describe('ColliderComp placing', () => {
     ];
     for (const step of steps) {
       step();
+      // Asked before anything brings the owner's matrix up to date.
+      const screen = c.getScreenPos(new Vec2());
       battleFrame.read();
       c.update();
       const [x, y] = expectedCentre(c);
+      expect([screen.x, screen.y]).toEqual([x, y]);
       expect([c.cx, c.cy]).toEqual([x, y]);
       expect([c.rectData.x, c.rectData.y]).toEqual([x, y]);
       expect(c.maxX - c.cx).toBeCloseTo(c.cx - c.minX, 9);

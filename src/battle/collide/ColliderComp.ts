@@ -33,6 +33,8 @@ export enum ColliderType {
 }
 
 const DEG = Math.PI / 180;
+/** A node's world origin, read through a buffer (a number handed to a call that is not inlined is boxed). */
+const origin = new Float64Array(2);
 
 /** Bits of what the pass reads of a collider, read ahead (`placedAhead.bits`): enabled, with an owner, blocking bullets. */
 export const AHEAD_ON = 1;
@@ -391,9 +393,11 @@ export class ColliderComp extends BaseComp {
     const e = this.m_entity;
     if (e === null) return out.set(this.cx, this.cy);
     battleFrame.read();
-    const m = e.node.getWorldMatrix();
-    out.x = m.tx - battleFrame.x + this.data[1] + this.entityOffset.x;
-    out.y = m.ty - battleFrame.y + this.data[2] + this.entityOffset.y;
+    // The node's origin, not its whole matrix: asked at each hit, a matrix and a turn were made for
+    // every bullet that ever hit, kept for its life in the pool.
+    e.node.worldOriginInto(origin, 0);
+    out.x = origin[0] - battleFrame.x + this.data[1] + this.entityOffset.x;
+    out.y = origin[1] - battleFrame.y + this.data[2] + this.entityOffset.y;
     if (offset) {
       out.x += offset.x;
       out.y += offset.y;

@@ -43,6 +43,7 @@ const tmpPos = new Vec2();
 const tmpPlane = new Vec2();
 /** An attracted prop's [dx, dy, distance] to the plane: fractions handed in a kept array are not boxed. */
 const toPlane = new Float64Array(3);
+const origin = new Float64Array(2);
 /**
  * Places in the enemy-plane layer's frame. A prop's world origin only, bit for bit the world
  * matrix's: a prop under a drifting loot layer would have its whole matrix made again every frame,
@@ -64,7 +65,10 @@ export function makePropNode(): Node {
 
 /** Moves a node under another parent, keeping its world place. */
 function reparentKeep(n: Node, parent: Node): void {
-  n.getWorldPosition(tmpWorld);
+  // The origin only: the prop's whole world matrix was made for this one read, and kept.
+  n.worldOriginInto(origin, 0);
+  tmpWorld.x = origin[0];
+  tmpWorld.y = origin[1];
   n.parent = parent;
   parent.convertToNodeSpaceAR(tmpWorld, tmpPos);
   n.setPosition(tmpPos.x, tmpPos.y);
