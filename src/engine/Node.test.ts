@@ -142,6 +142,37 @@ describe('node tree', () => {
     expect(a.dirtyFlags | b.dirtyFlags).toBe(0);
   });
 
+  it('keeps each yes/no of a node apart: flipping one leaves the others as they were and the node alive', () => {
+    const fresh = {
+      _localDirty: true,
+      subtreeDirty: true,
+      _visible: true,
+      _active: true,
+      swallowTouches: true,
+      clipTouches: false,
+      kidsDirty: true,
+      renderGroup: false,
+      _particleLayer: false,
+      _activeInHierarchy: false,
+      _touchBelow: false,
+      _orderDirty: false,
+      _linearDirty: true,
+    };
+    type Bits = typeof fresh;
+    const names = Object.keys(fresh) as (keyof Bits)[];
+    const read = (n: Node): Bits => Object.fromEntries(names.map((k) => [k, (n as unknown as Bits)[k]])) as Bits;
+    expect(read(new Node())).toEqual(fresh);
+    for (const k of names) {
+      const n = new Node();
+      const bits = n as unknown as Bits;
+      bits[k] = !fresh[k];
+      expect(read(n)).toEqual({ ...fresh, [k]: !fresh[k] });
+      expect(n.isValid).toBe(true);
+      bits[k] = fresh[k];
+      expect(read(n)).toEqual(fresh);
+    }
+  });
+
   it('moveTo moves like setPosition and counts as a move even to the same place', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const n = new Node('n');

@@ -13,7 +13,7 @@ import * as tree from './nodeChildren';
 import * as comps from './nodeComponents';
 import { dispatchEvent, hasTouch, isTouchType } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
-import { NodeLifeFlag } from './nodeLifeFlag';
+import { NodeBit, NodeLifeFlag } from './nodeLifeFlag';
 import * as space from './nodeTransform';
 import type { NodeTurn } from './nodeTransform';
 import { settlePlace, told, watchedChanged, type PlaceWatch } from './placeWatch';
@@ -22,6 +22,23 @@ import type { TweenRunner } from './tween/TweenSystem';
 export { DirtyFlag };
 
 const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
+const {
+  LOCAL_DIRTY,
+  SUBTREE_DIRTY,
+  VISIBLE,
+  ACTIVE,
+  SWALLOW_TOUCHES,
+  CLIP_TOUCHES,
+  KIDS_DIRTY,
+  RENDER_GROUP,
+  PARTICLE_LAYER,
+  ACTIVE_IN_HIERARCHY,
+  TOUCH_BELOW,
+  ORDER_DIRTY,
+  LINEAR_DIRTY,
+} = NodeBit;
+// A new node is dirty everywhere, visible, active and swallows touches.
+const NEW_NODE_BITS = LOCAL_DIRTY | SUBTREE_DIRTY | VISIBLE | ACTIVE | SWALLOW_TOUCHES | KIDS_DIRTY | LINEAR_DIRTY;
 // setWorldPosition runs per frame for homing and follow code; it converts through this.
 const tmpLocal = new Vec2();
 // The tint of every node never tinted: a node gets a colour of its own at its first tint.
@@ -42,38 +59,24 @@ export class Node {
   // a fetch from memory.
   /** @internal */ _x = 0;
   /** @internal */ _y = 0;
-  /** @internal */ _localDirty = true;
+  /**
+   * @internal The life bits (NodeLifeFlag) and every yes/no of the node (NodeBit), read and
+   * written through the accessors named after them.
+   */
+  _flags: number = NEW_NODE_BITS;
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
   dirtyFlags: number = DirtyFlag.ALL;
   /** @internal Counts turn and scale changes, so a reader can tell a node that only moved. */
   _turns = 0;
-  /**
-   * True while this node or one under it changed since the renderer last looked; a change marks
-   * the path up to the first ancestor already marked, so a clean node has a clean subtree and the
-   * renderer skips it. The renderer clears it.
-   */
-  subtreeDirty = true;
   // Then what a bullet's return reads or writes: who copies its place, its tweens, life and visibility.
   /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
   _watch: PlaceWatch | null = null;
   /** @internal */ _watchRow = 0;
   /** @internal Tweens running on this node and the first of them, kept by the tween system. */
   _tweens = 0;
-  /** @internal */ _flags = 0;
-  /** @internal */ _visible = true;
-  /** @internal */ _active = true;
 
   name: string;
-  /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
-  swallowTouches = true;
-  /** When set, touches outside this node's content rect never reach its descendants (masks). */
-  clipTouches = false;
-  /**
-   * True once a child was marked (`subtreeDirty`) since the renderer last cleared the node's whole
-   * subtree; it tells a change of the node's own from one below it. The renderer clears it.
-   */
-  kidsDirty = true;
   /**
    * @internal Children marked since the renderer last read this list (the first `_markedCount`;
    * stale or repeated entries may stay until it reads them), so a box whose children did not
@@ -83,11 +86,6 @@ export class Node {
   /** @internal */ _markedCount = 0;
   /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
   renderData: unknown = null;
-  /**
-   * A hint for the renderer: this subtree changes apart from its siblings (a UI layer, a battle
-   * layer), so it is drawn as a group of its own and a change inside it redoes only its own draw list.
-   */
-  renderGroup = false;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */
@@ -101,15 +99,8 @@ export class Node {
   /** @internal */ _walkPredGen = 0;
   /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
-  /** @internal */ _particleLayer = false;
-  /** @internal */ _activeInHierarchy = false;
   /** @internal */ _bubbling: EventListeners | null = null;
   /** @internal */ _capturing: EventListeners | null = null;
-  /**
-   * @internal Set once a touch listener was added to this node or into its subtree, and never
-   * cleared: a subtree without it holds no listener, and a touch start does not walk it.
-   */
-  _touchBelow = false;
   /** @internal */ _arrival = 0;
   /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
   _pool: object | null = null;
@@ -127,19 +118,135 @@ export class Node {
   _showWaiter: Component | null = null;
   private _color = UNTINTED;
   /** @internal */ _zIndex = 0;
-  /** @internal */ _orderDirty = false;
 
   /** @internal Cached local→world matrix, kept by nodeTransform (made at its first update). */
   _world: Affine | null = null;
   /** @internal */ _worldStamp = 0;
   /** @internal */ _parentStamp = -1;
-  /** @internal The turn or scale changed since the world matrix was made (not only the position). */
-  _linearDirty = true;
   /** @internal The turn's sine and cosine, made when the matrix is first made turned (nodeTransform). */
   _turn: NodeTurn | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  // ---- yes/no state, bits of `_flags` ----
+
+  /** @internal The local transform changed since the world matrix was made. */
+  get _localDirty(): boolean {
+    return (this._flags & LOCAL_DIRTY) !== 0;
+  }
+  set _localDirty(v: boolean) {
+    this._flags = v ? this._flags | LOCAL_DIRTY : this._flags & ~LOCAL_DIRTY;
+  }
+
+  /**
+   * True while this node or one under it changed since the renderer last looked; a change marks
+   * the path up to the first ancestor already marked, so a clean node has a clean subtree and the
+   * renderer skips it. The renderer clears it.
+   */
+  get subtreeDirty(): boolean {
+    return (this._flags & SUBTREE_DIRTY) !== 0;
+  }
+  set subtreeDirty(v: boolean) {
+    this._flags = v ? this._flags | SUBTREE_DIRTY : this._flags & ~SUBTREE_DIRTY;
+  }
+
+  /** @internal */
+  get _visible(): boolean {
+    return (this._flags & VISIBLE) !== 0;
+  }
+  set _visible(v: boolean) {
+    this._flags = v ? this._flags | VISIBLE : this._flags & ~VISIBLE;
+  }
+
+  /** @internal */
+  get _active(): boolean {
+    return (this._flags & ACTIVE) !== 0;
+  }
+  set _active(v: boolean) {
+    this._flags = v ? this._flags | ACTIVE : this._flags & ~ACTIVE;
+  }
+
+  /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
+  get swallowTouches(): boolean {
+    return (this._flags & SWALLOW_TOUCHES) !== 0;
+  }
+  set swallowTouches(v: boolean) {
+    this._flags = v ? this._flags | SWALLOW_TOUCHES : this._flags & ~SWALLOW_TOUCHES;
+  }
+
+  /** When set, touches outside this node's content rect never reach its descendants (masks). */
+  get clipTouches(): boolean {
+    return (this._flags & CLIP_TOUCHES) !== 0;
+  }
+  set clipTouches(v: boolean) {
+    this._flags = v ? this._flags | CLIP_TOUCHES : this._flags & ~CLIP_TOUCHES;
+  }
+
+  /**
+   * True once a child was marked (`subtreeDirty`) since the renderer last cleared the node's whole
+   * subtree; it tells a change of the node's own from one below it. The renderer clears it.
+   */
+  get kidsDirty(): boolean {
+    return (this._flags & KIDS_DIRTY) !== 0;
+  }
+  set kidsDirty(v: boolean) {
+    this._flags = v ? this._flags | KIDS_DIRTY : this._flags & ~KIDS_DIRTY;
+  }
+
+  /**
+   * A hint for the renderer: this subtree changes apart from its siblings (a UI layer, a battle
+   * layer), so it is drawn as a group of its own and a change inside it redoes only its own draw list.
+   */
+  get renderGroup(): boolean {
+    return (this._flags & RENDER_GROUP) !== 0;
+  }
+  set renderGroup(v: boolean) {
+    this._flags = v ? this._flags | RENDER_GROUP : this._flags & ~RENDER_GROUP;
+  }
+
+  /** @internal */
+  get _particleLayer(): boolean {
+    return (this._flags & PARTICLE_LAYER) !== 0;
+  }
+  set _particleLayer(v: boolean) {
+    this._flags = v ? this._flags | PARTICLE_LAYER : this._flags & ~PARTICLE_LAYER;
+  }
+
+  /** @internal */
+  get _activeInHierarchy(): boolean {
+    return (this._flags & ACTIVE_IN_HIERARCHY) !== 0;
+  }
+  set _activeInHierarchy(v: boolean) {
+    this._flags = v ? this._flags | ACTIVE_IN_HIERARCHY : this._flags & ~ACTIVE_IN_HIERARCHY;
+  }
+
+  /**
+   * @internal Set once a touch listener was added to this node or into its subtree, and never
+   * cleared: a subtree without it holds no listener, and a touch start does not walk it.
+   */
+  get _touchBelow(): boolean {
+    return (this._flags & TOUCH_BELOW) !== 0;
+  }
+  set _touchBelow(v: boolean) {
+    this._flags = v ? this._flags | TOUCH_BELOW : this._flags & ~TOUCH_BELOW;
+  }
+
+  /** @internal The children need sorting by zIndex. */
+  get _orderDirty(): boolean {
+    return (this._flags & ORDER_DIRTY) !== 0;
+  }
+  set _orderDirty(v: boolean) {
+    this._flags = v ? this._flags | ORDER_DIRTY : this._flags & ~ORDER_DIRTY;
+  }
+
+  /** @internal The turn or scale changed since the world matrix was made (not only the position). */
+  get _linearDirty(): boolean {
+    return (this._flags & LINEAR_DIRTY) !== 0;
+  }
+  set _linearDirty(v: boolean) {
+    this._flags = v ? this._flags | LINEAR_DIRTY : this._flags & ~LINEAR_DIRTY;
   }
 
   // ---- validity ----
@@ -340,10 +447,11 @@ export class Node {
    * @internal
    */
   _movedUnheard(): void {
-    this._localDirty = true;
+    const f = this._flags;
+    this._flags = f | LOCAL_DIRTY;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
-    if (!this.subtreeDirty) markSubtree(this);
+    if ((f & SUBTREE_DIRTY) === 0) markSubtree(this);
   }
 
   /** Tells `w` of every later change of this node's transform or parent, at `flags[row]`; null: no one. */
@@ -566,7 +674,7 @@ export class Node {
   markDirty(flags: number): void {
     this.dirtyFlags |= flags;
     this.renderVersion++;
-    if (!this.subtreeDirty) markSubtree(this);
+    if ((this._flags & SUBTREE_DIRTY) === 0) markSubtree(this);
   }
 
   clearDirty(): void {
@@ -775,14 +883,14 @@ export class Node {
 
   private transformChanged(type: string): void {
     if (this._watch !== null) told(this);
-    this._localDirty = true;
+    const f = this._flags;
     if (type !== NodeEventType.POSITION_CHANGED) {
-      this._linearDirty = true;
+      this._flags = f | LOCAL_DIRTY | LINEAR_DIRTY;
       this._turns++;
-    }
+    } else this._flags = f | LOCAL_DIRTY;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
-    if (!this.subtreeDirty) markSubtree(this);
+    if ((f & SUBTREE_DIRTY) === 0) markSubtree(this);
     if (this._bubbling !== null) this._bubbling.emit(type);
   }
 
@@ -797,11 +905,11 @@ export class Node {
 }
 
 function markSubtree(from: Node): void {
-  for (let n: Node = from; !n.subtreeDirty;) {
-    n.subtreeDirty = true;
+  for (let n: Node = from; (n._flags & SUBTREE_DIRTY) === 0;) {
+    n._flags |= SUBTREE_DIRTY;
     const p = n._parent;
     if (p === null) return;
-    p.kidsDirty = true;
+    p._flags |= KIDS_DIRTY;
     const list = p._marked ?? (p._marked = []);
     list[p._markedCount++] = n;
     n = p;
