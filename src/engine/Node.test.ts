@@ -173,6 +173,23 @@ describe('node tree', () => {
     }
   });
 
+  it('keeps each rarely set part of a node apart: setting one leaves the others empty, and clearing it empties it', () => {
+    const empty = { _bubbling: null, _capturing: null, _showWaiter: null, _pool: null, _tweenHead: null, _tweens: 0 };
+    type Rare = Record<keyof typeof empty, unknown>;
+    const names = Object.keys(empty) as (keyof Rare)[];
+    const read = (n: Node): Rare => Object.fromEntries(names.map((k) => [k, (n as unknown as Rare)[k]])) as Rare;
+    expect(read(new Node())).toEqual(empty);
+    const n = new Node();
+    const rare = n as unknown as Rare;
+    for (const k of names) {
+      const v = k === '_tweens' ? 3 : { k };
+      rare[k] = v;
+      expect(read(n)).toEqual({ ...empty, [k]: v });
+      rare[k] = empty[k];
+      expect(read(n)).toEqual(empty);
+    }
+  });
+
   it('moveTo moves like setPosition and counts as a move even to the same place', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const n = new Node('n');

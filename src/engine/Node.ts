@@ -14,6 +14,7 @@ import * as comps from './nodeComponents';
 import { dispatchEvent, hasTouch, isTouchType } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
 import { NodeBit, NodeLifeFlag } from './nodeLifeFlag';
+import { NodeRare } from './nodeRare';
 import * as space from './nodeTransform';
 import type { NodeTurn } from './nodeTransform';
 import { settlePlace, told, watchedChanged, type PlaceWatch } from './placeWatch';
@@ -73,8 +74,8 @@ export class Node {
   /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
   _watch: PlaceWatch | null = null;
   /** @internal */ _watchRow = 0;
-  /** @internal Tweens running on this node and the first of them, kept by the tween system. */
-  _tweens = 0;
+  /** @internal Listeners, show waiter, pool, tweens: made at the first of them (read through accessors). */
+  _rare: NodeRare | null = null;
 
   name: string;
   /**
@@ -99,12 +100,7 @@ export class Node {
   /** @internal */ _walkPredGen = 0;
   /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
-  /** @internal */ _bubbling: EventListeners | null = null;
-  /** @internal */ _capturing: EventListeners | null = null;
   /** @internal */ _arrival = 0;
-  /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
-  _pool: object | null = null;
-  /** @internal */ _tweenHead: TweenRunner | null = null;
 
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;
@@ -114,8 +110,6 @@ export class Node {
   /** @internal */ _width = 0;
   /** @internal */ _height = 0;
   private _opacity = 255;
-  /** @internal A component dozing until this node is shown (opacity above 0), see `rouseWhenShown`. */
-  _showWaiter: Component | null = null;
   private _color = UNTINTED;
   /** @internal */ _zIndex = 0;
 
@@ -247,6 +241,66 @@ export class Node {
   }
   set _linearDirty(v: boolean) {
     this._flags = v ? this._flags | LINEAR_DIRTY : this._flags & ~LINEAR_DIRTY;
+  }
+
+  // ---- rarely set parts, in `_rare` ----
+
+  private rare(): NodeRare {
+    return this._rare ?? (this._rare = new NodeRare());
+  }
+
+  /** @internal */
+  get _bubbling(): EventListeners | null {
+    const r = this._rare;
+    return r === null ? null : r.bubbling;
+  }
+  set _bubbling(v: EventListeners | null) {
+    if (v !== null || this._rare !== null) this.rare().bubbling = v;
+  }
+
+  /** @internal */
+  get _capturing(): EventListeners | null {
+    const r = this._rare;
+    return r === null ? null : r.capturing;
+  }
+  set _capturing(v: EventListeners | null) {
+    if (v !== null || this._rare !== null) this.rare().capturing = v;
+  }
+
+  /** @internal A component dozing until this node is shown (opacity above 0), see `rouseWhenShown`. */
+  get _showWaiter(): Component | null {
+    const r = this._rare;
+    return r === null ? null : r.showWaiter;
+  }
+  set _showWaiter(v: Component | null) {
+    if (v !== null || this._rare !== null) this.rare().showWaiter = v;
+  }
+
+  /** @internal The NodePool holding this node, so a second put is caught without a lookup. */
+  get _pool(): object | null {
+    const r = this._rare;
+    return r === null ? null : r.pool;
+  }
+  set _pool(v: object | null) {
+    if (v !== null || this._rare !== null) this.rare().pool = v;
+  }
+
+  /** @internal The first of the tweens running on this node, kept by the tween system. */
+  get _tweenHead(): TweenRunner | null {
+    const r = this._rare;
+    return r === null ? null : r.tweenHead;
+  }
+  set _tweenHead(v: TweenRunner | null) {
+    if (v !== null || this._rare !== null) this.rare().tweenHead = v;
+  }
+
+  /** @internal How many tweens run on this node, kept by the tween system. */
+  get _tweens(): number {
+    const r = this._rare;
+    return r === null ? 0 : r.tweens;
+  }
+  set _tweens(v: number) {
+    if (v !== 0 || this._rare !== null) this.rare().tweens = v;
   }
 
   // ---- validity ----
@@ -624,9 +678,10 @@ export class Node {
     if (o === this._opacity) return;
     this._opacity = o;
     this.markDirty(DirtyFlag.OPACITY);
-    if (this._showWaiter !== null && !(o <= 0)) {
-      const c = this._showWaiter;
-      this._showWaiter = null;
+    const r = this._rare;
+    if (r !== null && r.showWaiter !== null && !(o <= 0)) {
+      const c = r.showWaiter;
+      r.showWaiter = null;
       c.rouse();
     }
   }
@@ -891,12 +946,14 @@ export class Node {
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
     if ((f & SUBTREE_DIRTY) === 0) markSubtree(this);
-    if (this._bubbling !== null) this._bubbling.emit(type);
+    const r = this._rare;
+    if (r !== null && r.bubbling !== null) r.bubbling.emit(type);
   }
 
   /** @internal */
   _emitIfHeard(type: string, arg?: unknown): void {
-    if (this._bubbling !== null) this._bubbling.emit(type, arg);
+    const r = this._rare;
+    if (r !== null && r.bubbling !== null) r.bubbling.emit(type, arg);
   }
 
   toString(): string {
