@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Vec2 } from './index';
-import { heldRows, isHeld, PlaceWatch, settlePlace } from './placeWatch';
+import { heldRows, isHeld, PlaceWatch, settlePlace, TRANSFORM_UNCOPIED } from './placeWatch';
 import { HeadlessDriver } from './testing';
 
 const driver = new HeadlessDriver();
@@ -140,5 +140,25 @@ describe('the count of held rows', () => {
     ];
     const counts = steps.map(([step]) => (step(), heldRows.n - n0));
     expect(counts).toEqual(steps.map(([, n]) => n));
+  });
+});
+
+describe('a row whose holder copies nothing of the transform', () => {
+  it.each<[string, (n: Node, other: Node) => void, number]>([
+    ['moved', (n) => n.setPosition(4, 5), TRANSFORM_UNCOPIED],
+    ['turned', (n) => (n.angle = 30), TRANSFORM_UNCOPIED],
+    ['scaled', (n) => n.setScale(2), TRANSFORM_UNCOPIED],
+    ['moved to another parent', (n, other) => n.setParent(other), 1],
+    ['switched off', (n) => (n.active = false), 1],
+    ['heard', (n) => n.on('position-changed', () => {}), 1],
+  ])('keeps its flag when %s only if that is a change of the transform', (_, change, flag) => {
+    const [n, other] = [new Node('n'), new Node('other')];
+    const root = driver.loadScene('S', () => new Node('root'));
+    [n, other].forEach((kid) => root.addChild(kid));
+    const w = new PlaceWatch();
+    n.watchPlace(w, ROW);
+    w.flags[ROW] = TRANSFORM_UNCOPIED;
+    change(n, other);
+    expect(w.flags[ROW]).toBe(flag);
   });
 });

@@ -120,12 +120,18 @@ export function placeChanged(node: Node): void {
 /** Something else its watcher copies changed (the node's activity, a component's state). */
 export const watchedChanged = placeChanged;
 
+/**
+ * A row's flag while its holder copies nothing of the node's transform: a transform change leaves
+ * it as it is (it is still not 0), any other change sets 1.
+ */
+export const TRANSFORM_UNCOPIED = 3;
+
 /** A change the node was told of (one of its setters ran): what it wrote stands, the rest is settled. */
 export function told(node: Node): void {
   const w = node._watch as PlaceWatch;
   const row = node._watchRow;
   if (w.held[row] !== 0) w.settleTold(row);
-  w.flags[row] = 1;
+  if (w.flags[row] !== TRANSFORM_UNCOPIED) w.flags[row] = 1;
 }
 
 /** Whether the node's place is held by its watcher (its own place and matrix are stale). */

@@ -270,6 +270,33 @@ describe('Bullet in flight', () => {
     expect([col.minX, col.minY, col.maxX, col.maxY]).toEqual([at.x - hw, at.y - hh, at.x + hw, at.y + hh]);
   });
 
+  it.each<[string, boolean, (b: Bullet) => void]>([
+    ['nothing', false, () => {}],
+    ['back in play', true, (b) => (b.inPlay = true)],
+    ['its mover dropped, then back in play', false, (b) => (b.removeComp(BulletFly), (b.inPlay = true))],
+    [
+      'its node switched off and on, then back in play',
+      true,
+      (b) => ((b.node.active = false), (b.node.active = true), (b.inPlay = true)),
+    ],
+  ])(
+    'a straight shot out of play, moved by others for frames, takes a change into its next step (%s: flies %s)',
+    (_, flies, change) => {
+      const b = fire(1);
+      world.driver.step(2);
+      b.inPlay = false;
+      for (let f = 1; f <= 4; f++) {
+        b.node.setPosition(f * 3, -500 - f);
+        world.driver.step(1);
+        expect([b.node.x, b.node.y]).toEqual([f * 3, -500 - f]);
+      }
+      change(b);
+      world.driver.step(1);
+      expect(b.node.x).toBe(12);
+      expect(b.node.y > -504).toBe(flies);
+    },
+  );
+
   it.each([
     ['in an update before the store steps', false],
     ['in a late update, after the store stepped', true],

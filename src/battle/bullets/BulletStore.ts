@@ -1,7 +1,7 @@
 import { componentWalk } from '../../engine/ComponentWalk';
 import { grown } from '../../engine/columns';
 import type { Node } from '../../engine/Node';
-import { PlaceWatch } from '../../engine/placeWatch';
+import { PlaceWatch, TRANSFORM_UNCOPIED } from '../../engine/placeWatch';
 import { GConst } from '../../framework/core/GameConst';
 import { steadyStep } from '../../framework/tools/frameStep';
 import { battleFrame } from '../collide/battleFrame';
@@ -386,7 +386,13 @@ export class BulletStore {
         for (; i < n; i++) {
           const m = i << 2;
           if (marks[m + B.KIND] !== STRAIGHT) break;
-          if (flags[i] !== 0 && !this.firedBefore(i, frame)) break;
+          const fg = flags[i];
+          if (fg !== 0) {
+            // Out of play, nothing but moves told since: nothing to do, unless quiet rows before
+            // it wait for their nodes (`stepOther` writes those first, as for any row).
+            if (fg === TRANSFORM_UNCOPIED && pendN === 0) continue;
+            if (!this.firedBefore(i, frame)) break;
+          }
           const p = parentOf[i];
           if (p === null || marks[m + B.TURNS] !== 0) break;
           // A parent not met yet in this step: met in the outer loop, which comes back to this row.
@@ -455,6 +461,7 @@ export class BulletStore {
     }
     // Anything else may read or change nodes: those of the quiet rows before it get their places first.
     if (this.pendN > 0) this.flushQuiet();
+    if (this.watch.flags[i] === TRANSFORM_UNCOPIED) return;
     // As the walk would: only bullets running in the scene, from the frame after their take-out.
     if (this.shapeOf[(i << 3) + Sh.TAKEN] === frame) return;
     if (!b.enabledInHierarchy) {
@@ -464,6 +471,9 @@ export class BulletStore {
     if (this.judged[i] !== b.compVersion) this.judge(b, i);
     if (this.marks[(i << 2) + B.KIND] === STRAIGHT) {
       if (able && b.inPlay) this.stepStraight(b, i);
+      // Moved by others (the store steps it no more): passed over until a change other than a move
+      // (back in play, its components, its activity) is told.
+      else if (!b.inPlay) this.watch.flags[i] = TRANSFORM_UNCOPIED;
     } else b.update(this.dtFrame[0]);
   }
 
