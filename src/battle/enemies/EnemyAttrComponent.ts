@@ -8,6 +8,8 @@ import { EnemyAttrSplitCom } from './kinds/EnemyAttrSplitCom';
 import { parseEntries } from './recordText';
 
 const NONE = new EnemyAttrBaseCom();
+/** Shared by every life without settings: a new empty list at each spawn was garbage. */
+const NO_SETTINGS: readonly (readonly number[])[] = [];
 
 /**
  * An enemy's extra attribute from its record's "atr" text: "1;…" Doctor, "2;…" Shield, "3;…"
@@ -19,7 +21,7 @@ export class EnemyAttrComponent extends Component {
   /** The attribute in force, 0 for none. */
   attr = 0;
   /** The settings that follow the attribute number. */
-  settings: number[][] = [];
+  settings: readonly (readonly number[])[] = NO_SETTINGS;
   protected owner: unknown = null;
   private variant: EnemyAttrBaseCom = NONE;
   private doctor: EnemyAttrDoctorCom | null = null;
@@ -31,7 +33,7 @@ export class EnemyAttrComponent extends Component {
     this.variant = NONE;
     this.owner = enemy;
     this.attr = 0;
-    this.settings = [];
+    this.settings = NO_SETTINGS;
     if (text === '') return;
     const entries = parseEntries(text);
     if (entries === null || entries.length === 0) return;

@@ -31,6 +31,8 @@ const tmpTo = new Vec2();
 const tmpPos = new Vec2();
 const tmpAim = new Vec2();
 const ZERO = new Vec2(0, 0);
+/** Shared by every reset: a new empty list at each spawn was garbage. */
+const NO_GROUPS: readonly TrackGroupData[] = [];
 
 /**
  * Flies its target along track groups: each segment shifted to begin where the target stands,
@@ -45,7 +47,7 @@ export class TrackComponent extends EnemyComponent {
   fpsAble = true;
   private _target: TrackTarget | null = null;
   private _trackAble = false;
-  private _trackGroups: readonly TrackGroupData[] = [];
+  private _trackGroups: readonly TrackGroupData[] = NO_GROUPS;
   private _trackGroupIndex = 0;
   private _trackIndex = 0;
   // The current group's segments, speeds and stays: the first `_trackCount` of each. A list cut to length 0
@@ -88,7 +90,7 @@ export class TrackComponent extends EnemyComponent {
 
   reset(): void {
     this._trackAble = false;
-    this._trackGroups = [];
+    this._trackGroups = NO_GROUPS;
     this._trackGroupIndex = 0;
     this._trackIndex = 0;
     this._trackCount = 0;
