@@ -109,6 +109,29 @@ describe('enemy plane states', () => {
     p.setAction(EnemyAction.Transform);
     expect(p.curAction).toBe(EnemyAction.Track);
   });
+
+  it("plays its form's attack and idle animations, the next form's after a transform, and form 1's in a new life", async () => {
+    const played: string[] = [];
+    const record = (p: EnemyPlane): void => {
+      const anim = p._role!._anim!;
+      const play = anim.playAnim.bind(anim);
+      anim.playAnim = (name, done) => {
+        played.push(name);
+        return play(name, done);
+      };
+    };
+    const p = spawn(1002, [group('1,0;2,600,0'), group('1,0;1,60,0')]);
+    record(p);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    p.playAtkAnim();
+    scene.driver.stepSeconds(1.5);
+    expect(played).toEqual(['atk1', 'transform', 'idle2', 'atk2', 'idle2']);
+    played.length = 0;
+    const again = spawn(1002, [group('1,0;1,60,0')]);
+    record(again);
+    again.playAtkAnim();
+    expect(played).toEqual(['atk1']);
+  });
 });
 
 describe('spawn', () => {

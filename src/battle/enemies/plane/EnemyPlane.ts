@@ -44,6 +44,17 @@ function hpFrameNames(style: number): readonly string[] {
   return names;
 }
 
+/** A form's attack and idle animation names, joined once per form instead of at each attack. */
+const ATK_NAMES: string[] = [];
+const IDLE_NAMES: string[] = [];
+/** Forms past this are joined at each call: a plane has a handful. */
+const NAMED_FORMS = 16;
+
+function formName(names: string[], prefix: string, form: number): string {
+  if (form < 0 || form >= NAMED_FORMS || !Number.isInteger(form)) return prefix + form;
+  return (names[form] ??= prefix + form);
+}
+
 /** The hit-point bar's three sprites. */
 interface HpBar {
   bg: Sprite | null;
@@ -453,15 +464,15 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
 
   /** The look's attack animation of its form, then its idle one. */
   playAtkAnim(): void {
-    this._role?.playAnim('atk' + this._roleIndex, this.onAtkAnimEnd);
+    this._role?.playAnim(formName(ATK_NAMES, 'atk', this._roleIndex), this.onAtkAnimEnd);
   }
 
   private readonly onAtkAnimEnd = (): void => {
-    this._role?.playAnim('idle' + this._roleIndex);
+    this._role?.playAnim(formName(IDLE_NAMES, 'idle', this._roleIndex));
   };
 
   private readonly onTransformEnd = (): void => {
-    this._role?.playAnim('idle' + this._roleIndex);
+    this._role?.playAnim(formName(IDLE_NAMES, 'idle', this._roleIndex));
     this.setAction(EnemyAction.Track);
     this._shootCom?.setNextShootAtOnce();
   };
