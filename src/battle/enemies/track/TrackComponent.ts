@@ -317,7 +317,7 @@ export class TrackComponent extends EnemyComponent {
         const u = this._trackTime;
         this._posX = getBezier(t.startX, t.control1X, t.control2X, t.endX, u) + this._trackOffX;
         this._posY = getBezier(t.startY, t.control1Y, t.control2Y, t.endY, u) + this._trackOffY;
-        if (u > 0) this.proposeStep();
+        if (u > 0) this.propose(false);
         this.place(target, this._posX, this._posY);
         this._trackTime += v;
         ended = this._trackTime > 1;
@@ -330,7 +330,7 @@ export class TrackComponent extends EnemyComponent {
         getStraight(tmpPos, tmpTo, v, dt, tmpPos);
         this._posX = tmpPos.x;
         this._posY = tmpPos.y;
-        if (this._trackTime === 0) this.proposeStep();
+        if (this._trackTime === 0) this.propose(false);
         this.place(target, this._posX, this._posY);
         this._trackTime = 1;
         ended = (this._posX - tmpTo.x) * (t.endX - t.startX) >= 0 && (this._posY - tmpTo.y) * (t.endY - t.startY) >= 0;
@@ -396,15 +396,17 @@ export class TrackComponent extends EnemyComponent {
     tmpAim.x += t.endX;
     tmpAim.y += t.endY;
     target.node.getWorldPosition(tmpTo);
-    this.propose(tmpAim.x - tmpTo.x, tmpAim.y - tmpTo.y);
+    this.propose(true);
   }
 
-  private proposeStep(): void {
-    this.propose(this._posX - this._prePosX, this._posY - this._prePosY);
-  }
-
-  /** A heading proposal along (dx, dy): the direction, then its facing from straight down. */
-  private propose(dx: number, dy: number): void {
+  /**
+   * A heading proposal along the last step, or toward the aim point when `aimed`: the direction, then
+   * its facing from straight down. Its vector is worked out here, not handed in: two numbers handed
+   * to it were boxed at each step.
+   */
+  private propose(aimed: boolean): void {
+    const dx = aimed ? tmpAim.x - tmpTo.x : this._posX - this._prePosX;
+    const dy = aimed ? tmpAim.y - tmpTo.y : this._posY - this._prePosY;
     const len = hypot(dx, dy);
     if (len === 0) return;
     tmpDir.set(dx / len, dy / len);
