@@ -581,7 +581,9 @@ export class EnemyBase extends EnemyEntity {
     const i = list.indexOf(bullet);
     if (i < 0) return;
     list[i] = list[list.length - 1];
-    list.length--;
+    // Popped, not cut by its length: a shorter length gives up half the storage, which the plane's
+    // next shots made anew.
+    list.pop();
   }
 }
 
