@@ -137,6 +137,47 @@ describe('Web Audio playback', () => {
     expect(audio.count()).toBe(1);
   });
 
+  it('starts a tone from the source made when its last voice ended, and a stopped voice makes none', () => {
+    const { audio, ctx } = backend();
+    audio.play(beep, false, 1);
+    ctx.sources[0].onended?.();
+    expect(ctx.sources).toHaveLength(2);
+    const ahead = ctx.sources[1];
+    expect([ahead.started, ahead.buffer, ahead.into]).toEqual([0, ctx.sources[0].buffer, ctx.gains[0]]);
+    const ends: number[] = [];
+    const id = audio.play(beep, false, 0.6);
+    audio.onFinish(id, () => ends.push(id));
+    expect(ctx.sources).toHaveLength(2);
+    expect(ahead.started).toBe(1);
+    expect(ctx.gains[0].gain.value).toBeCloseTo(0.3);
+    expect(audio.getState(id)).toBe('playing');
+    ahead.onended?.();
+    expect(ends).toEqual([id]);
+    expect(audio.count()).toBe(0);
+    expect(ctx.sources).toHaveLength(3);
+    expect(ctx.sources[2].into).toBe(ctx.gains[0]);
+    const loop = audio.play(beep, true, 1);
+    expect(ctx.sources[2].loop).toBe(true);
+    audio.stop(loop);
+    ctx.sources[2].onended?.();
+    expect(ctx.sources).toHaveLength(3);
+    expect(ctx.gains).toHaveLength(1);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['one tone, two voices', [beep, beep], 1],
+    ['two tones', [beep, { ...beep, freq: 200 }], 2],
+    ['clips that are no descriptor, one default tone', [null, 7, 'x'], 1],
+  ])('makes one source ahead per tone whose voices end: %s', (_, clips, ahead) => {
+    const { audio, ctx } = backend();
+    for (const clip of clips) audio.play(clip, false, 1);
+    for (let i = 0; i < clips.length; i++) ctx.sources[i].onended?.();
+    expect(ctx.sources).toHaveLength(clips.length + ahead);
+    // Each tone's first play takes its source; another play of it before a voice ends makes its own.
+    for (const clip of clips) audio.play(clip, false, 1);
+    expect(ctx.sources).toHaveLength(2 * clips.length);
+  });
+
   it('makes room by stopping the oldest clip that does not loop', () => {
     const { audio } = backend();
     audio.maxInstances = 2;

@@ -8,6 +8,9 @@ interface Tone {
   volume: number;
   /** Its samples, drawn at its first play (tones alike share one buffer). */
   buffer: AudioBuffer | null;
+  /** A source of its buffer wired to a gain, made when one of its voices ended, for its next play. */
+  next: AudioBufferSourceNode | null;
+  nextGain: GainNode | null;
 }
 
 interface Voice {
@@ -39,6 +42,8 @@ function readTone(clip: unknown): Tone {
     duration: Math.min(MAX_TONE_SECONDS, Math.max(0.02, num(d.duration, 0.15))),
     volume: num(d.volume, 0.3),
     buffer: null,
+    next: null,
+    nextGain: null,
   };
 }
 
@@ -51,7 +56,7 @@ function waveAt(wave: OscillatorType, p: number): number {
 }
 
 /** The tone's samples at `rate`, its pitch sweep and its fade to silence drawn in, at full volume. */
-export function toneSamples(tone: Omit<Tone, 'buffer'>, rate: number): Float32Array {
+export function toneSamples(tone: Omit<Tone, 'buffer' | 'next' | 'nextGain'>, rate: number): Float32Array {
   const n = Math.max(1, Math.round(tone.duration * rate));
   const out = new Float32Array(n);
   let phase = 0;
@@ -71,6 +76,8 @@ export function toneSamples(tone: Omit<Tone, 'buffer'>, rate: number): Float32Ar
  * voices the oldest non-looping one makes room; when every voice loops the new clip is refused.
  * A voice's gain, wired to the speakers once, is taken again by a later voice when it ends: in
  * Chromium each node made is a trip through the audio graph's lock, and hits sound every frame.
+ * For the same reason a voice that ends by itself makes its tone's next source, in its ended
+ * event (a task of its own, out of the frames), so the next play of the tone only starts it.
  */
 export class WebAudioBackend implements AudioBackend {
   maxInstances = 24;
@@ -79,6 +86,7 @@ export class WebAudioBackend implements AudioBackend {
   private nextId = 1;
   /** Tones read from clip objects, and their buffers by tone. */
   private readonly tones = new WeakMap<object, Tone>();
+  private plain: Tone | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   /** Gains of ended voices, each still wired to the speakers. */
   private readonly idleGains: GainNode[] = [];
@@ -113,16 +121,17 @@ export class WebAudioBackend implements AudioBackend {
       this.stop(oldest);
     }
     const tone = this.toneOf(clip);
-    const source = ctx.createBufferSource();
-    source.buffer = tone.buffer ?? (tone.buffer = this.bufferOf(ctx, tone));
-    source.loop = loop;
-    let gain = this.idleGains.pop();
-    if (gain === undefined) {
-      gain = ctx.createGain();
-      gain.connect(ctx.destination);
+    let source = tone.next;
+    let gain = tone.nextGain;
+    if (source === null || gain === null) {
+      source = this.sourceOf(ctx, tone);
+      gain = this.gainFor(ctx, source);
+    } else {
+      tone.next = null;
+      tone.nextGain = null;
     }
+    source.loop = loop;
     gain.gain.value = Math.max(0, Math.min(1, tone.volume * volume));
-    source.connect(gain);
     source.start();
     const voice: Voice = { source, gain, tone, loop, volume, state: 'playing', finish: null };
     this.voices.set(id, voice);
@@ -131,9 +140,30 @@ export class WebAudioBackend implements AudioBackend {
       voice.state = 'stopped';
       this.voices.delete(id);
       this.letGo(voice);
+      if (tone.next === null) {
+        tone.next = this.sourceOf(ctx, tone);
+        tone.nextGain = this.gainFor(ctx, tone.next);
+      }
       voice.finish?.();
     };
     return id;
+  }
+
+  private sourceOf(ctx: AudioContext, tone: Tone): AudioBufferSourceNode {
+    const source = ctx.createBufferSource();
+    source.buffer = tone.buffer ?? (tone.buffer = this.bufferOf(ctx, tone));
+    return source;
+  }
+
+  /** An idle gain (or a new one wired to the speakers) with the source playing into it. */
+  private gainFor(ctx: AudioContext, source: AudioBufferSourceNode): GainNode {
+    let gain = this.idleGains.pop();
+    if (gain === undefined) {
+      gain = ctx.createGain();
+      gain.connect(ctx.destination);
+    }
+    source.connect(gain);
+    return gain;
   }
 
   /** A voice done with: its source cut from its gain, which the next voice may take. */
@@ -147,7 +177,8 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private toneOf(clip: unknown): Tone {
-    if (clip === null || typeof clip !== 'object') return readTone(clip);
+    // Anything but an object reads as the default tone: one is kept, with its next source.
+    if (clip === null || typeof clip !== 'object') return this.plain ?? (this.plain = readTone(clip));
     let tone = this.tones.get(clip);
     if (tone === undefined) {
       tone = readTone(clip);
