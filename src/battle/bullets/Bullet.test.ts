@@ -221,6 +221,13 @@ describe('Bullet in flight', () => {
     world.driver.step(1);
     expect([col.data[1], col.entityOffset.y]).toEqual([5, 11]);
     expect(box()).toEqual([0, 0]);
+    // The next life of the same pooled shot starts from its record's shape, no offset kept.
+    b.remove();
+    expect(fire(1, false, newBulletState(100), null, -500)).toBe(b);
+    expect(b.getComp(ColliderComp)).toBe(col);
+    world.driver.step(2);
+    expect([col.data[1], col.data[2], col.entityOffset.x, col.entityOffset.y]).toEqual([0, 0, 0, 0]);
+    expect(box()).toEqual([0, 0]);
   });
 
   const changes: [string, boolean, (b: Bullet, col: ColliderComp) => void][] = [

@@ -825,8 +825,8 @@ export class BulletStore {
     const r = i << 3;
     sh[r] = col.data[1];
     sh[r + 1] = col.data[2];
-    sh[r + 2] = col.entityOffset.x;
-    sh[r + 3] = col.entityOffset.y;
+    sh[r + 2] = col.entityOffsetX();
+    sh[r + 3] = col.entityOffsetY();
     const buf = shapeStore.buf;
     const o = this.shapeAt[i];
     const turns = buf[o + S.TYPE] === ColliderType.TurnBox;

@@ -72,3 +72,31 @@ describe('ColliderComp placing', () => {
     }
   });
 });
+
+describe('ColliderComp shape', () => {
+  type Step = (c: ColliderComp) => unknown;
+  it.each<[string, Step[], number[]]>([
+    ['as set', [], [3, -4]],
+    ['after its offset was set (split turn)', [(c) => c.setPos(7, 8)], [3, -4]],
+    ['after two moves of its offset', [(c) => c.setOffset(1, 2), (c) => c.setPos(5, 6)], [3, -4]],
+    ['read, then its offset moved', [(c) => c.initPos, (c) => c.setOffset(1, 2)], [3, -4]],
+    ['set again after a move', [(c) => c.setPos(7, 8), (c) => c.setData([ColliderType.Circle, 9, 10, 5])], [9, 10]],
+    ['set again, then moved', [(c) => c.setData([ColliderType.Circle, 9, 10, 5]), (c) => c.setPos(0, 0)], [9, 10]],
+  ])('keeps the offset first set as its initial place (%s)', (_, steps, at) => {
+    const c = collider([ColliderType.Circle, 3, -4, 10], 0, -300);
+    for (const step of steps) step(c);
+    expect([c.initPos.x, c.initPos.y]).toEqual(at);
+  });
+
+  it.each<[string, number[], Step | null, number, number[]]>([
+    ['circle', [ColliderType.Circle, 0, 0, 10], null, 10, [20, 20]],
+    ['box', [ColliderType.Box, 0, 0, 6, 8], null, 5, [6, 8]],
+    ['circle resized', [ColliderType.Circle, 0, 0, 10], (c) => c.setSize(3), 3, [6, 6]],
+    ['box resized', [ColliderType.Box, 0, 0, 6, 8], (c) => c.setSize(10, 24), 13, [10, 24]],
+    ['box made a circle', [ColliderType.Box, 0, 0, 6, 8], (c) => c.setData([ColliderType.Circle, 0, 0, 4]), 4, [8, 8]],
+  ])("gives a %s's bounding radius and rectangle as it now is", (_, shape, change, radius, size) => {
+    const c = collider(shape, 0, -300);
+    change?.(c);
+    expect([c.circleData.radius, c.rectData.width, c.rectData.height]).toEqual([radius, ...size]);
+  });
+});

@@ -106,8 +106,12 @@ export class ColliderComp extends BaseComp {
   mainEntity: Entity | null = null;
   /** The owner's offset inside its main entity, added to the shape's centre (set it with `setEntityOffset`). */
   readonly entityOffset = new Vec2();
-  /** The shape's offset as first set; split bullets turn it and set the result with `setPos`. */
-  readonly initPos = new Vec2();
+  /** `entityOffset` is (0, 0) as made or reset by `setData`: a take-out's set-up neither writes nor reads it. */
+  private offsetZero = true;
+  /** `initPos`: copied from the shape only once its offset is moved (a take-out's set-up does not touch it). */
+  private readonly _initPos = new Vec2();
+  /** `initPos` is the shape's offset as it stands (not moved since `setData`). */
+  private initIsOffset = true;
   /** Degrees of turn of its own, on top of the node's, for turning boxes. */
   angleOffset = 0;
   /**
@@ -165,8 +169,13 @@ export class ColliderComp extends BaseComp {
     return shapeStore.buf[this.slot + S_MAX_Y];
   }
 
+  /** The shape's offset as first set; split bullets turn it and set the result with `setPos`. */
+  get initPos(): Vec2 {
+    return this.initIsOffset ? this._initPos.set(this.data[1], this.data[2]) : this._initPos;
+  }
+
   /** `radius`: a circle's radius, a box's half diagonal. */
-  readonly circleData = { radius: 0 };
+  readonly circleData = new ShapeCircle(this);
   /** `x`, `y`: the placed centre (read from the store); `width`, `height`: a box's size, a circle's diameter. */
   readonly rectData = new PlacedRect(this);
 
@@ -192,10 +201,15 @@ export class ColliderComp extends BaseComp {
     d[2] = data[2] ?? 0;
     d[3] = data[3] ?? 0;
     d[4] = data[4] ?? (d[0] === ColliderType.Circle ? d[3] : 0);
-    this.initPos.set(d[1], d[2]);
+    this.initIsOffset = true;
     this.mainEntity = mainEntity ?? this.m_entity;
-    if (entityOffset) this.entityOffset.set(entityOffset.x, entityOffset.y);
-    else this.entityOffset.set(0, 0);
+    if (entityOffset) {
+      this.entityOffset.set(entityOffset.x, entityOffset.y);
+      this.offsetZero = false;
+    } else if (!this.offsetZero) {
+      this.entityOffset.set(0, 0);
+      this.offsetZero = true;
+    }
     this.angleOffset = 0;
     this.reshaped();
     this.syncSize();
@@ -213,6 +227,7 @@ export class ColliderComp extends BaseComp {
   /** Moves the shape's centre relative to the owner. */
   setOffset(x: number, y: number): void {
     this.reshaped();
+    this.keepInitPos();
     this.data[1] = x;
     this.data[2] = y;
   }
@@ -220,6 +235,7 @@ export class ColliderComp extends BaseComp {
   /** Sets the shape's offset without touching `initPos`. */
   setPos(x: number, y: number): void {
     this.reshaped();
+    this.keepInitPos();
     this.data[1] = x;
     this.data[2] = y;
   }
@@ -228,11 +244,27 @@ export class ColliderComp extends BaseComp {
   setEntityOffset(x: number, y: number): void {
     this.reshaped();
     this.entityOffset.set(x, y);
+    this.offsetZero = false;
+  }
+
+  /** `entityOffset.x`, `.y`, without a read of the vector while it is (0, 0) as `setData` left it. */
+  entityOffsetX(): number {
+    return this.offsetZero ? 0 : this.entityOffset.x;
+  }
+  entityOffsetY(): number {
+    return this.offsetZero ? 0 : this.entityOffset.y;
   }
 
   setAngleOffset(deg: number): void {
     this.reshaped();
     this.angleOffset = deg;
+  }
+
+  /** The offset is about to move: `initPos` keeps the one it had. */
+  private keepInitPos(): void {
+    if (!this.initIsOffset) return;
+    this._initPos.set(this.data[1], this.data[2]);
+    this.initIsOffset = false;
   }
 
   /** A shape changed: a box placed ahead no longer holds, and copies are stale. */
@@ -407,33 +439,41 @@ export class ColliderComp extends BaseComp {
 
   private syncSize(): void {
     const d = this.data;
-    const r = this.rectData;
     const buf = shapeStore.buf;
     const o = this.slot;
     buf[o + S_TYPE] = d[0];
     buf[o + S_HW] = d[0] === ColliderType.Circle ? d[3] : d[3] / 2;
     buf[o + S_HH] = d[0] === ColliderType.Circle ? d[3] : d[4] / 2;
-    if (d[0] === ColliderType.Circle) {
-      this.circleData.radius = d[3];
-      r.width = d[3] * 2;
-      r.height = d[3] * 2;
-    } else {
-      this.circleData.radius = hypot(d[3], d[4]) / 2;
-      r.width = d[3];
-      r.height = d[4];
-    }
+  }
+}
+
+// The circle and the rectangle are read from the shape as they are asked for: a take-out's set-up
+// writes neither (two more objects it would fetch from memory), and only the setters change the shape.
+
+/** A collider's bounding circle. */
+class ShapeCircle {
+  constructor(private readonly owner: ColliderComp) {}
+  get radius(): number {
+    const d = this.owner.data;
+    return d[0] === ColliderType.Circle ? d[3] : hypot(d[3], d[4]) / 2;
   }
 }
 
 /** A collider's placed rectangle: the centre is read from the shape store, so placing writes it once. */
 class PlacedRect {
-  width = 0;
-  height = 0;
   constructor(private readonly owner: ColliderComp) {}
   get x(): number {
     return this.owner.cx;
   }
   get y(): number {
     return this.owner.cy;
+  }
+  get width(): number {
+    const d = this.owner.data;
+    return d[0] === ColliderType.Circle ? d[3] * 2 : d[3];
+  }
+  get height(): number {
+    const d = this.owner.data;
+    return d[0] === ColliderType.Circle ? d[3] * 2 : d[4];
   }
 }
