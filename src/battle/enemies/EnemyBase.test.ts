@@ -5,7 +5,8 @@ import { battleRoster, fakeRole } from '../battleRoster';
 import { Entity } from '../Entity';
 import { nullPlanes } from '../roster/PlanesRole';
 import { EnemyUIData } from './EnemyData';
-import { EnemyEffectLayer } from './EnemyEffectLayer';
+import { ENEMY_DISPLAY_RATIO } from './EnemyBase';
+import { EnemyEffectLayer, type BlastPlacement } from './EnemyEffectLayer';
 import { contactOf, enemyScene, spawnTestEnemy, TestBullet, type EnemyScene } from './testing/enemyFixture';
 
 let scene: EnemyScene;
@@ -289,6 +290,36 @@ describe('death end', () => {
     expect(owners).toEqual([a, b, a, b]);
     endBlasts();
     expect([a.dieAnimEnds, b.dieAnimEnds]).toEqual([1, 1]);
+  });
+
+  it("places each blast from its look's entry: offsets by the enemy's scale, size by the display ratio", () => {
+    const placed: { type: number; x: number; y: number; scale: number; angle: number }[] = [];
+    class PlacingLayer extends CountingLayer {
+      override addBlastEffect(o: unknown, type: number, at: BlastPlacement, done: (() => void) | null): null {
+        placed.push({ type, x: at.x, y: at.y, scale: at.scale, angle: at.angle });
+        return super.addBlastEffect(o, type, at, done);
+      }
+    }
+    pending = [];
+    EnemyEffectLayer.me = new Node('fx').addComponent(PlacingLayer);
+    const e = spawnTestEnemy(
+      scene,
+      10,
+      0,
+      -300,
+      0,
+      look({ blp: '2;1,10,-20,100,100,45;3,-5,8,50,50,90', bd: '0,0.2' }),
+    );
+    e.node.scale = 2;
+    e.die(EnemyDestroyType.Die);
+    scene.driver.step(40);
+    placed.sort((a, b) => a.type - b.type);
+    expect(placed).toEqual([
+      { type: 1, x: 20, y: -40, scale: ENEMY_DISPLAY_RATIO, angle: 45 },
+      { type: 3, x: -10, y: 16, scale: ENEMY_DISPLAY_RATIO / 2, angle: 90 },
+    ]);
+    endBlasts();
+    expect(e.dieAnimEnds).toBe(1);
   });
 
   it('without an effect layer the death ends at once', () => {

@@ -25,7 +25,17 @@ import { EnemyEffectComp } from './EnemyEffectComp';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { EnemyEntity } from './EnemyEntity';
 import { buffBit, BuffSlots } from './buffSlots';
-import { blastName, drawBlasts, type BlastDraw } from './blastDraw';
+import {
+  blastName,
+  blastPlacement,
+  blastRoom,
+  blastType,
+  drawBlasts,
+  isLastBlast,
+  markLastBlast,
+  NO_BLASTS,
+  type BlastDraws,
+} from './blastDraw';
 
 /** Daily task and achievement kinds a kill counts for. */
 const TASK_KILL_PLANE = 11;
@@ -86,7 +96,7 @@ export class EnemyBase extends EnemyEntity {
   dieBullet = false;
   readonly bullets: Bullet[] = [];
   /** Blasts of the running death, handed to their timers. */
-  private readonly blastDraws: BlastDraw[] = [];
+  private blastDraws: BlastDraws = NO_BLASTS;
   /** The death's blast starters, one a slot for every enemy: each runs with its enemy as `this`. */
   private static readonly blastStarters: ((this: EnemyBase) => void)[] = [];
   /** Whether this death's blasts are placed as a ligature unit's (absolute points). */
@@ -517,10 +527,11 @@ export class EnemyBase extends EnemyEntity {
     const unit = this.type === EnemyType.LigatureUnit;
     this.blastUnit = unit;
     const parent = unit ? this.itemParent.node : null;
+    this.blastDraws = blastRoom(this.blastDraws, ui);
     const n = drawBlasts(ui, this.node, parent, ENEMY_DISPLAY_RATIO, services.random, this.blastDraws);
     if (n === 0) this.scheduleOnce(this.endDieAnim);
+    if (n > 0) markLastBlast(this.blastDraws, n - 1);
     for (let i = 0; i < n; i++) {
-      this.blastDraws[i].last = i === n - 1;
       const fire = EnemyBase.blastStarter(i);
       const delay = ui.blastDurations[i] ?? 0;
       if (delay > 0) this.scheduleOnce(fire, delay);
@@ -543,20 +554,21 @@ export class EnemyBase extends EnemyEntity {
    */
   private static newBlastStarter(i: number): (this: EnemyBase) => void {
     const fire = function (this: EnemyBase): void {
-      this.fireBlast(this.blastDraws[i], this.blastUnit);
+      this.fireBlast(i, this.blastUnit);
     };
     EnemyBase.blastStarters[i] = fire;
     return fire;
   }
 
-  private fireBlast(draw: BlastDraw, absolute: boolean): void {
+  private fireBlast(i: number, absolute: boolean): void {
     const layer = EnemyEffectLayer.me;
-    const done = draw.last ? this.endDieAnim : null;
+    const draws = this.blastDraws;
+    const done = isLastBlast(draws, i) ? this.endDieAnim : null;
     if (layer === null) {
       done?.();
       return;
     }
-    layer.addBlastEffect(absolute ? null : this, draw.type, draw, done);
+    layer.addBlastEffect(absolute ? null : this, blastType(draws, i), blastPlacement(draws, i), done);
   }
 
   private readonly endDieAnim = (): void => {

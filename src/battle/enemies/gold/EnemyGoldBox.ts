@@ -9,7 +9,7 @@ import { EnemyBuff, EnemyDestroyType, EnemyType } from '../../../framework/core/
 import { GameConfig } from '../../../framework/core/GameConfig';
 import { battleRoster } from '../../battleRoster';
 import { EnemyBase, ENEMY_DISPLAY_RATIO } from '../EnemyBase';
-import { drawBlasts, type BlastDraw } from '../blastDraw';
+import { blastPlacement, blastRoom, blastType, drawBlasts, NO_BLASTS, type BlastDraws } from '../blastDraw';
 import { EnemyEffectLayer } from '../EnemyEffectLayer';
 import { readTrackText } from '../EnemyKindSpawns';
 import { TrackComponent } from '../track/TrackComponent';
@@ -66,7 +66,7 @@ export class EnemyGoldBox extends EnemyBase {
   private _hpWhiteTween: Tween<Sprite> | null = null;
   private readonly startPos = new Vec2();
   private groups: TrackGroupData[] = [];
-  private readonly blasts: BlastDraw[] = [];
+  private blasts: BlastDraws = NO_BLASTS;
   private restartDue = false;
 
   constructor() {
@@ -254,9 +254,11 @@ export class EnemyGoldBox extends EnemyBase {
     if (d === null) return;
     if (d.blastSound > 0) audioManager.playEffectNow('blast' + d.blastSound);
     const layer = EnemyEffectLayer.me;
+    this.blasts = blastRoom(this.blasts, d);
     const n = drawBlasts(d, this.node, null, ENEMY_DISPLAY_RATIO, services.random, this.blasts);
     if (layer === null) return;
-    for (let i = 0; i < n; i++) layer.addBlastEffect(this, this.blasts[i].type, this.blasts[i], null);
+    for (let i = 0; i < n; i++)
+      layer.addBlastEffect(this, blastType(this.blasts, i), blastPlacement(this.blasts, i), null);
   }
 
   private readonly gone = (): void => {
