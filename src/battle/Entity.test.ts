@@ -28,6 +28,21 @@ describe('Entity components', () => {
     expect(e.compCount).toBe(0);
   });
 
+  it('entities never given a component have none, and those given some keep their own', () => {
+    const out: string[] = [];
+    const [bare, a, b] = [new Entity(), new Entity(), new Entity()];
+    a.addComp(Log, new Log('a', out));
+    b.addComp(Log, new Log('b', out));
+    bare.removeAllComp();
+    bare.initComps();
+    bare.updateComps(0);
+    a.updateComps(0);
+    expect(out).toEqual(['a']);
+    a.removeAllComp();
+    expect([bare.compCount, a.compCount, b.compCount]).toEqual([0, 0, 1]);
+    expect([bare.getComp(Log), b.getComp(Log)?.name]).toEqual([null, 'b']);
+  });
+
   it('updates a disabled component and gives owners in attachment order', () => {
     const e = new Entity();
     const out: string[] = [];

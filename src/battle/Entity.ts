@@ -6,6 +6,15 @@ import type { ColliderComp } from './collide/ColliderComp';
 import { keepFirst } from '../engine/lists';
 
 /**
+ * The lists of an entity never given a component: shared, never written (`addComp` makes its
+ * own). Made holding a value and emptied, so that they are of the kind its own lists become.
+ */
+const NO_COMPS: (BaseComp | null)[] = [null];
+NO_COMPS.length = 0;
+const NO_KEYS: (CompClass | null)[] = [null];
+NO_KEYS.length = 0;
+
+/**
  * Every battle object: an engine component on its node that owns an ordered list of behaviour
  * components. Components are keyed by the class they were attached under. A walk over them sees
  * the list as it stood when the walk began; a removal during the walk takes effect at once for the
@@ -20,10 +29,13 @@ export class Entity extends Component {
   readonly new_uuid: number = 0;
   /** Colliders given this entity as owner (`ColliderComp.init`); `setUuid` tells those it still owns. */
   private m_colliders: ColliderComp[] | null = null;
-  /** The components in attachment order; a slot may be null during a walk that removed it. */
-  readonly m_comps: (BaseComp | null)[] = [];
+  /**
+   * The components in attachment order; a slot may be null during a walk that removed it. Read
+   * only outside: an entity's own list is made by its first `addComp` (most props never get one).
+   */
+  m_comps: (BaseComp | null)[] = NO_COMPS;
   /** The class each component of `m_comps` was attached under, index for index. */
-  private readonly m_compKeys: (CompClass | null)[] = [];
+  private m_compKeys: (CompClass | null)[] = NO_KEYS;
   private m_walking = 0;
   private m_holes = false;
   // The list's length and first three slots (component and key), kept beside it: the frame's walk
@@ -73,6 +85,10 @@ export class Entity extends Component {
   canCollideEntity?(entity: Entity): boolean;
 
   addComp<T extends BaseComp>(cls: CompClass<T>, instance: T): T {
+    if (this.m_comps === NO_COMPS) {
+      this.m_comps = [];
+      this.m_compKeys = [];
+    }
     this.m_comps.push(instance);
     this.m_compKeys.push(cls);
     this.mirror();
