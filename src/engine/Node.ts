@@ -100,7 +100,6 @@ export class Node {
   /** @internal */ _walkPredGen = 0;
   /** @internal */ _walkPred = -1;
   /** @internal */ _components: Component[] = [];
-  /** @internal */ _arrival = 0;
 
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;

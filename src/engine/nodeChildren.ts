@@ -6,9 +6,6 @@ import { NodeLifeFlag } from './nodeLifeFlag';
 import { placeChanged } from './placeWatch';
 import { keepFirst } from './lists';
 
-// Arrival order across the whole tree, so later additions can be told apart from earlier ones.
-let arrivalCounter = 0;
-
 /*
  * A parent's child list keeps each child at a known slot (`_childIndex`), so finding a child is
  * O(1). Removing any child but the last leaves its old slot in place as a stale entry (counted in
@@ -44,7 +41,6 @@ export function addChild(parent: Node, child: Node, zIndex?: number, name?: stri
   }
   if (zIndex !== undefined) child._zIndex = zIndexOf(zIndex);
   if (name !== undefined) child.name = name;
-  child._arrival = ++arrivalCounter;
   const list = parent._children === NO_CHILDREN ? (parent._children = []) : parent._children;
   // The tail is always a live child (removals trim stale entries off the end).
   const last = list.length > 0 ? list[list.length - 1] : null;
