@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
+import { NodeBit } from './Node';
+import { WorldBit } from './nodeTransform';
 import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
 import { HeadlessDriver } from './testing';
@@ -162,6 +164,8 @@ describe('node tree', () => {
     const names = Object.keys(fresh) as (keyof Bits)[];
     const read = (n: Node): Bits => Object.fromEntries(names.map((k) => [k, (n as unknown as Bits)[k]])) as Bits;
     expect(read(new Node())).toEqual(fresh);
+    // The world walk's own copy of two of the bits.
+    expect([WorldBit.LOCAL_DIRTY, WorldBit.LINEAR_DIRTY]).toEqual([NodeBit.LOCAL_DIRTY, NodeBit.LINEAR_DIRTY]);
     for (const k of names) {
       const n = new Node();
       const bits = n as unknown as Bits;
@@ -174,7 +178,7 @@ describe('node tree', () => {
   });
 
   it('keeps each rarely set part of a node apart: setting one leaves the others empty, and clearing it empties it', () => {
-    const empty = { _bubbling: null, _capturing: null, _showWaiter: null, _pool: null, _tweenHead: null, _tweens: 0 };
+    const empty = { _capturing: null, _showWaiter: null, _pool: null, _tweenHead: null, _tweens: 0 };
     type Rare = Record<keyof typeof empty, unknown>;
     const names = Object.keys(empty) as (keyof Rare)[];
     const read = (n: Node): Rare => Object.fromEntries(names.map((k) => [k, (n as unknown as Rare)[k]])) as Rare;

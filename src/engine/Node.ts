@@ -13,7 +13,7 @@ import * as tree from './nodeChildren';
 import * as comps from './nodeComponents';
 import { dispatchEvent, hasTouch, isTouchType } from './nodeEvents';
 import { NodeEventType } from './NodeEventType';
-import { NodeBit, NodeLifeFlag } from './nodeLifeFlag';
+import { NodeLifeFlag } from './nodeLifeFlag';
 import { NodeRare } from './nodeRare';
 import * as space from './nodeTransform';
 import type { NodeTurn } from './nodeTransform';
@@ -23,23 +23,38 @@ import type { TweenRunner } from './tween/TweenSystem';
 export { DirtyFlag };
 
 const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
-const {
-  LOCAL_DIRTY,
-  SUBTREE_DIRTY,
-  VISIBLE,
-  ACTIVE,
-  SWALLOW_TOUCHES,
-  CLIP_TOUCHES,
-  KIDS_DIRTY,
-  RENDER_GROUP,
-  PARTICLE_LAYER,
-  ACTIVE_IN_HIERARCHY,
-  TOUCH_BELOW,
-  ORDER_DIRTY,
-  LINEAR_DIRTY,
-} = NodeBit;
+/**
+ * The node's yes/no state, as bits of `_flags` beside the life bits (one small integer instead of a
+ * field each). Readers go through the accessors of the same names; only the node's own move, mark
+ * and world paths test the bits. A const enum, so the build writes the numbers in place: those paths
+ * are inlined into many callers, where a module constant read is bytecode counted against the
+ * caller's inlining budget (past it, a fraction handed to a call left out is boxed).
+ */
+export const enum NodeBit {
+  // The bits tested on hot paths first: below 128 each fits in the instruction that tests it.
+  LOCAL_DIRTY = 1 << 2,
+  SUBTREE_DIRTY = 1 << 3,
+  LINEAR_DIRTY = 1 << 4,
+  KIDS_DIRTY = 1 << 5,
+  ACTIVE_IN_HIERARCHY = 1 << 6,
+  ACTIVE = 1 << 7,
+  VISIBLE = 1 << 8,
+  SWALLOW_TOUCHES = 1 << 9,
+  CLIP_TOUCHES = 1 << 10,
+  RENDER_GROUP = 1 << 11,
+  PARTICLE_LAYER = 1 << 12,
+  TOUCH_BELOW = 1 << 13,
+  ORDER_DIRTY = 1 << 14,
+}
 // A new node is dirty everywhere, visible, active and swallows touches.
-const NEW_NODE_BITS = LOCAL_DIRTY | SUBTREE_DIRTY | VISIBLE | ACTIVE | SWALLOW_TOUCHES | KIDS_DIRTY | LINEAR_DIRTY;
+const NEW_NODE_BITS =
+  NodeBit.LOCAL_DIRTY |
+  NodeBit.SUBTREE_DIRTY |
+  NodeBit.VISIBLE |
+  NodeBit.ACTIVE |
+  NodeBit.SWALLOW_TOUCHES |
+  NodeBit.KIDS_DIRTY |
+  NodeBit.LINEAR_DIRTY;
 // setWorldPosition runs per frame for homing and follow code; it converts through this.
 const tmpLocal = new Vec2();
 // The tint of every node never tinted: a node gets a colour of its own at its first tint.
@@ -74,8 +89,10 @@ export class Node {
   /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
   _watch: PlaceWatch | null = null;
   /** @internal */ _watchRow = 0;
-  /** @internal Listeners, show waiter, pool, tweens: made at the first of them (read through accessors). */
+  /** @internal Capture listeners, show waiter, pool, tweens: made at the first of them (read through accessors). */
   _rare: NodeRare | null = null;
+  /** @internal Read on every change of the node, so kept here rather than with the rare parts. */
+  _bubbling: EventListeners | null = null;
 
   name: string;
   /**
@@ -127,10 +144,10 @@ export class Node {
 
   /** @internal The local transform changed since the world matrix was made. */
   get _localDirty(): boolean {
-    return (this._flags & LOCAL_DIRTY) !== 0;
+    return (this._flags & NodeBit.LOCAL_DIRTY) !== 0;
   }
   set _localDirty(v: boolean) {
-    this._flags = v ? this._flags | LOCAL_DIRTY : this._flags & ~LOCAL_DIRTY;
+    this._flags = v ? this._flags | NodeBit.LOCAL_DIRTY : this._flags & ~NodeBit.LOCAL_DIRTY;
   }
 
   /**
@@ -139,42 +156,42 @@ export class Node {
    * renderer skips it. The renderer clears it.
    */
   get subtreeDirty(): boolean {
-    return (this._flags & SUBTREE_DIRTY) !== 0;
+    return (this._flags & NodeBit.SUBTREE_DIRTY) !== 0;
   }
   set subtreeDirty(v: boolean) {
-    this._flags = v ? this._flags | SUBTREE_DIRTY : this._flags & ~SUBTREE_DIRTY;
+    this._flags = v ? this._flags | NodeBit.SUBTREE_DIRTY : this._flags & ~NodeBit.SUBTREE_DIRTY;
   }
 
   /** @internal */
   get _visible(): boolean {
-    return (this._flags & VISIBLE) !== 0;
+    return (this._flags & NodeBit.VISIBLE) !== 0;
   }
   set _visible(v: boolean) {
-    this._flags = v ? this._flags | VISIBLE : this._flags & ~VISIBLE;
+    this._flags = v ? this._flags | NodeBit.VISIBLE : this._flags & ~NodeBit.VISIBLE;
   }
 
   /** @internal */
   get _active(): boolean {
-    return (this._flags & ACTIVE) !== 0;
+    return (this._flags & NodeBit.ACTIVE) !== 0;
   }
   set _active(v: boolean) {
-    this._flags = v ? this._flags | ACTIVE : this._flags & ~ACTIVE;
+    this._flags = v ? this._flags | NodeBit.ACTIVE : this._flags & ~NodeBit.ACTIVE;
   }
 
   /** A node that handles a touch start keeps the touch; false lets it also reach nodes beneath. */
   get swallowTouches(): boolean {
-    return (this._flags & SWALLOW_TOUCHES) !== 0;
+    return (this._flags & NodeBit.SWALLOW_TOUCHES) !== 0;
   }
   set swallowTouches(v: boolean) {
-    this._flags = v ? this._flags | SWALLOW_TOUCHES : this._flags & ~SWALLOW_TOUCHES;
+    this._flags = v ? this._flags | NodeBit.SWALLOW_TOUCHES : this._flags & ~NodeBit.SWALLOW_TOUCHES;
   }
 
   /** When set, touches outside this node's content rect never reach its descendants (masks). */
   get clipTouches(): boolean {
-    return (this._flags & CLIP_TOUCHES) !== 0;
+    return (this._flags & NodeBit.CLIP_TOUCHES) !== 0;
   }
   set clipTouches(v: boolean) {
-    this._flags = v ? this._flags | CLIP_TOUCHES : this._flags & ~CLIP_TOUCHES;
+    this._flags = v ? this._flags | NodeBit.CLIP_TOUCHES : this._flags & ~NodeBit.CLIP_TOUCHES;
   }
 
   /**
@@ -182,10 +199,10 @@ export class Node {
    * subtree; it tells a change of the node's own from one below it. The renderer clears it.
    */
   get kidsDirty(): boolean {
-    return (this._flags & KIDS_DIRTY) !== 0;
+    return (this._flags & NodeBit.KIDS_DIRTY) !== 0;
   }
   set kidsDirty(v: boolean) {
-    this._flags = v ? this._flags | KIDS_DIRTY : this._flags & ~KIDS_DIRTY;
+    this._flags = v ? this._flags | NodeBit.KIDS_DIRTY : this._flags & ~NodeBit.KIDS_DIRTY;
   }
 
   /**
@@ -193,26 +210,26 @@ export class Node {
    * layer), so it is drawn as a group of its own and a change inside it redoes only its own draw list.
    */
   get renderGroup(): boolean {
-    return (this._flags & RENDER_GROUP) !== 0;
+    return (this._flags & NodeBit.RENDER_GROUP) !== 0;
   }
   set renderGroup(v: boolean) {
-    this._flags = v ? this._flags | RENDER_GROUP : this._flags & ~RENDER_GROUP;
+    this._flags = v ? this._flags | NodeBit.RENDER_GROUP : this._flags & ~NodeBit.RENDER_GROUP;
   }
 
   /** @internal */
   get _particleLayer(): boolean {
-    return (this._flags & PARTICLE_LAYER) !== 0;
+    return (this._flags & NodeBit.PARTICLE_LAYER) !== 0;
   }
   set _particleLayer(v: boolean) {
-    this._flags = v ? this._flags | PARTICLE_LAYER : this._flags & ~PARTICLE_LAYER;
+    this._flags = v ? this._flags | NodeBit.PARTICLE_LAYER : this._flags & ~NodeBit.PARTICLE_LAYER;
   }
 
   /** @internal */
   get _activeInHierarchy(): boolean {
-    return (this._flags & ACTIVE_IN_HIERARCHY) !== 0;
+    return (this._flags & NodeBit.ACTIVE_IN_HIERARCHY) !== 0;
   }
   set _activeInHierarchy(v: boolean) {
-    this._flags = v ? this._flags | ACTIVE_IN_HIERARCHY : this._flags & ~ACTIVE_IN_HIERARCHY;
+    this._flags = v ? this._flags | NodeBit.ACTIVE_IN_HIERARCHY : this._flags & ~NodeBit.ACTIVE_IN_HIERARCHY;
   }
 
   /**
@@ -220,41 +237,32 @@ export class Node {
    * cleared: a subtree without it holds no listener, and a touch start does not walk it.
    */
   get _touchBelow(): boolean {
-    return (this._flags & TOUCH_BELOW) !== 0;
+    return (this._flags & NodeBit.TOUCH_BELOW) !== 0;
   }
   set _touchBelow(v: boolean) {
-    this._flags = v ? this._flags | TOUCH_BELOW : this._flags & ~TOUCH_BELOW;
+    this._flags = v ? this._flags | NodeBit.TOUCH_BELOW : this._flags & ~NodeBit.TOUCH_BELOW;
   }
 
   /** @internal The children need sorting by zIndex. */
   get _orderDirty(): boolean {
-    return (this._flags & ORDER_DIRTY) !== 0;
+    return (this._flags & NodeBit.ORDER_DIRTY) !== 0;
   }
   set _orderDirty(v: boolean) {
-    this._flags = v ? this._flags | ORDER_DIRTY : this._flags & ~ORDER_DIRTY;
+    this._flags = v ? this._flags | NodeBit.ORDER_DIRTY : this._flags & ~NodeBit.ORDER_DIRTY;
   }
 
   /** @internal The turn or scale changed since the world matrix was made (not only the position). */
   get _linearDirty(): boolean {
-    return (this._flags & LINEAR_DIRTY) !== 0;
+    return (this._flags & NodeBit.LINEAR_DIRTY) !== 0;
   }
   set _linearDirty(v: boolean) {
-    this._flags = v ? this._flags | LINEAR_DIRTY : this._flags & ~LINEAR_DIRTY;
+    this._flags = v ? this._flags | NodeBit.LINEAR_DIRTY : this._flags & ~NodeBit.LINEAR_DIRTY;
   }
 
   // ---- rarely set parts, in `_rare` ----
 
   private rare(): NodeRare {
     return this._rare ?? (this._rare = new NodeRare());
-  }
-
-  /** @internal */
-  get _bubbling(): EventListeners | null {
-    const r = this._rare;
-    return r === null ? null : r.bubbling;
-  }
-  set _bubbling(v: EventListeners | null) {
-    if (v !== null || this._rare !== null) this.rare().bubbling = v;
   }
 
   /** @internal */
@@ -501,10 +509,18 @@ export class Node {
    */
   _movedUnheard(): void {
     const f = this._flags;
-    this._flags = f | LOCAL_DIRTY;
+    this._flags = f | NodeBit.LOCAL_DIRTY;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
-    if ((f & SUBTREE_DIRTY) === 0) markSubtree(this);
+    if ((f & NodeBit.SUBTREE_DIRTY) === 0) markSubtree(this);
+  }
+
+  /** @internal The marks of a scale change on the node itself, none above it (see `scaleQuietly`). */
+  _scaledQuietly(): void {
+    this._flags |= NodeBit.LOCAL_DIRTY | NodeBit.LINEAR_DIRTY;
+    this._turns++;
+    this.dirtyFlags |= DirtyFlag.TRANSFORM;
+    this.renderVersion++;
   }
 
   /** Tells `w` of every later change of this node's transform or parent, at `flags[row]`; null: no one. */
@@ -533,6 +549,8 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
+    this._flags |= NodeBit.LINEAR_DIRTY;
+    this._turns++;
     this.transformChanged(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -545,6 +563,8 @@ export class Node {
     const a = -v;
     if (a === this._angle) return;
     this._angle = a;
+    this._flags |= NodeBit.LINEAR_DIRTY;
+    this._turns++;
     this.transformChanged(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -583,6 +603,8 @@ export class Node {
     if (nx === this._scaleX && ny === this._scaleY) return;
     this._scaleX = nx;
     this._scaleY = ny;
+    this._flags |= NodeBit.LINEAR_DIRTY;
+    this._turns++;
     this.transformChanged(NodeEventType.SCALE_CHANGED);
   }
 
@@ -728,7 +750,7 @@ export class Node {
   markDirty(flags: number): void {
     this.dirtyFlags |= flags;
     this.renderVersion++;
-    if ((this._flags & SUBTREE_DIRTY) === 0) markSubtree(this);
+    if (!(this._flags & NodeBit.SUBTREE_DIRTY)) markSubtree(this);
   }
 
   clearDirty(): void {
@@ -935,24 +957,23 @@ export class Node {
 
   // ---- internals ----
 
+  /**
+   * The marks of a transform change (a turn or scale has marked its own bit and count first: this
+   * is inlined wherever a node moves, so it does no more than a move needs).
+   */
   private transformChanged(type: string): void {
     if (this._watch !== null) told(this);
     const f = this._flags;
-    if (type !== NodeEventType.POSITION_CHANGED) {
-      this._flags = f | LOCAL_DIRTY | LINEAR_DIRTY;
-      this._turns++;
-    } else this._flags = f | LOCAL_DIRTY;
+    this._flags = f | NodeBit.LOCAL_DIRTY;
     this.dirtyFlags |= DirtyFlag.TRANSFORM;
     this.renderVersion++;
-    if ((f & SUBTREE_DIRTY) === 0) markSubtree(this);
-    const r = this._rare;
-    if (r !== null && r.bubbling !== null) r.bubbling.emit(type);
+    if (!(f & NodeBit.SUBTREE_DIRTY)) markSubtree(this);
+    if (this._bubbling !== null) this._bubbling.emit(type);
   }
 
   /** @internal */
   _emitIfHeard(type: string, arg?: unknown): void {
-    const r = this._rare;
-    if (r !== null && r.bubbling !== null) r.bubbling.emit(type, arg);
+    if (this._bubbling !== null) this._bubbling.emit(type, arg);
   }
 
   toString(): string {
@@ -961,11 +982,11 @@ export class Node {
 }
 
 function markSubtree(from: Node): void {
-  for (let n: Node = from; (n._flags & SUBTREE_DIRTY) === 0;) {
-    n._flags |= SUBTREE_DIRTY;
+  for (let n: Node = from; (n._flags & NodeBit.SUBTREE_DIRTY) === 0;) {
+    n._flags |= NodeBit.SUBTREE_DIRTY;
     const p = n._parent;
     if (p === null) return;
-    p._flags |= KIDS_DIRTY;
+    p._flags |= NodeBit.KIDS_DIRTY;
     const list = p._marked ?? (p._marked = []);
     list[p._markedCount++] = n;
     n = p;

@@ -7,6 +7,15 @@ import { isHeld, settlePlace } from './placeWatch';
 // World matrices are cached per node and stamped; a child recomputes only when its own local
 // transform or its parent's stamp changed since it last looked.
 let stampCounter = 0;
+/**
+ * The node's bits of those names (NodeBit), tested and cleared here as numbers written in place:
+ * this walk is inlined into many hot callers, where an accessor or a module constant would count
+ * against their inlining budget. A test holds them equal.
+ */
+export const enum WorldBit {
+  LOCAL_DIRTY = 1 << 2,
+  LINEAR_DIRTY = 1 << 4,
+}
 const tmpAffine = new Affine();
 
 /** The sine and cosine of a node's turn, for the angle they were taken for. */
@@ -64,16 +73,20 @@ export function updateWorld(node: Node): Affine {
     let clean = true;
     for (let n: Node | null = p; n !== null; n = n._parent) {
       const q: Node | null = n._parent;
-      if (n._localDirty || (n._watch !== null && isHeld(n)) || n._parentStamp !== (q === null ? 0 : q._worldStamp)) {
+      if (
+        (n._flags & WorldBit.LOCAL_DIRTY) !== 0 ||
+        (n._watch !== null && isHeld(n)) ||
+        n._parentStamp !== (q === null ? 0 : q._worldStamp)
+      ) {
         clean = false;
         break;
       }
     }
     if (!clean) updateWorld(p);
-    if (node._localDirty || node._parentStamp !== p._worldStamp) {
+    if ((node._flags & WorldBit.LOCAL_DIRTY) !== 0 || node._parentStamp !== p._worldStamp) {
       const w = node._world ?? (node._world = new Affine());
       const pw = p._world as Affine;
-      if (!node._linearDirty && node._parentStamp === p._worldStamp) {
+      if ((node._flags & WorldBit.LINEAR_DIRTY) === 0 && node._parentStamp === p._worldStamp) {
         // Only the position moved (most moving nodes): the turn and scale part stands.
         const x = node._x;
         const y = node._y;
@@ -82,18 +95,16 @@ export function updateWorld(node: Node): Affine {
       } else {
         composeLocal(node, w);
         w.multiply(pw, w);
-        node._linearDirty = false;
       }
       node._parentStamp = p._worldStamp;
       node._worldStamp = ++stampCounter;
-      node._localDirty = false;
+      node._flags &= ~(WorldBit.LOCAL_DIRTY | WorldBit.LINEAR_DIRTY);
     }
-  } else if (node._localDirty || node._parentStamp !== 0) {
+  } else if ((node._flags & WorldBit.LOCAL_DIRTY) !== 0 || node._parentStamp !== 0) {
     composeLocal(node, node._world ?? (node._world = new Affine()));
-    node._linearDirty = false;
     node._parentStamp = 0;
     node._worldStamp = ++stampCounter;
-    node._localDirty = false;
+    node._flags &= ~(WorldBit.LOCAL_DIRTY | WorldBit.LINEAR_DIRTY);
   }
   return node._world as Affine;
 }

@@ -1,4 +1,3 @@
-import { DirtyFlag } from './DirtyFlag';
 import type { Node } from './Node';
 
 /** Something that scales its node every frame through `scaleQuietly`, listed while it runs. */
@@ -51,9 +50,5 @@ export function scaleQuietly(node: Node, v: number): void {
   if (v === node._scaleX && v === node._scaleY) return;
   node._scaleX = v;
   node._scaleY = v;
-  node._localDirty = true;
-  node._linearDirty = true;
-  node._turns++;
-  node.dirtyFlags |= DirtyFlag.TRANSFORM;
-  node.renderVersion++;
+  node._scaledQuietly();
 }
