@@ -19,6 +19,20 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   return comp;
 }
 
+/**
+ * Gives a new node's component list room for the n components (1 to 4) its factory is about to add, so
+ * adding them grows no store: a list grown by push keeps 17 slots, most nodes hold one or two. A node
+ * that already holds a component keeps its list.
+ */
+export function roomForComponents(node: Node, n: number): void {
+  if (node._components.length > 0) return;
+  // A literal of that length emptied by pops, which keep its storage; of the kind a filled list is.
+  const list: (Component | null)[] =
+    n <= 1 ? [null] : n === 2 ? [null, null] : n === 3 ? [null, null, null] : [null, null, null, null];
+  while (list.length > 0) list.pop();
+  node._components = list as Component[];
+}
+
 export function getComponent<T extends Component>(node: Node, cls: ComponentClass<T>): T | null {
   const c = node._components;
   for (let i = 0; i < c.length; i++) {

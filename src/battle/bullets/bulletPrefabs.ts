@@ -5,6 +5,7 @@ import { hasPrefab, registerPrefab } from '../../engine/Prefab';
 import { warnOnce } from '../../framework/core/tools/console';
 import { Bullet } from './Bullet';
 import { streakComp } from './streakComp';
+import { roomForComponents } from '../../engine/nodeComponents';
 
 /** Bullet prefabs every battle preloads. */
 export const BATTLE_BULLET_PREFABS: readonly string[] = [
@@ -30,6 +31,7 @@ const SPECIAL_BULLET_PREFABS = [...BATTLE_BULLET_PREFABS.slice(1), ...LATER_BULL
 
 function sprite(parent: Node, name: string): Node {
   const n = new Node(name);
+  roomForComponents(n, 1);
   n.addComponent(Sprite);
   parent.addChild(n);
   return n;
@@ -42,6 +44,7 @@ function sprite(parent: Node, name: string): Node {
 export function buildBulletNode(name = 'Bullet'): Node {
   const root = new Node(name);
   sprite(root, 'skinImg');
+  roomForComponents(root, 1);
   root.addComponent(Bullet);
   return root;
 }

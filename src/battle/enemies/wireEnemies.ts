@@ -15,6 +15,7 @@ import { EnemyEffectLayer, FRAME_BLAST_TYPES } from './EnemyEffectLayer';
 import { registerEnemyPlanePrefabs } from './plane/planePrefabs';
 import { registerEnemyKindPrefabs } from './kinds/kindPrefabs';
 import { registerGoldPrefabs } from './gold/goldPrefabs';
+import { roomForComponents } from '../../engine/nodeComponents';
 
 /**
  * Stand-ins for the enemy prefabs whose kinds register no factory of their own yet: an empty node
@@ -36,6 +37,7 @@ function registerBlastPrefabs(): void {
   for (const t of FRAME_BLAST_TYPES) {
     registerPrefab('blast' + t, () => {
       const node = new Node('blast' + t);
+      roomForComponents(node, 2);
       node.addComponent(Animation);
       node.addComponent(BlastComp).type = t;
       return node;

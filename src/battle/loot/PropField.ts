@@ -18,6 +18,7 @@ import { LootItemData } from '../stage/StageData';
 import { WaveMgr } from '../waves/WaveManager';
 import { NO_EXTRA, PropEntity } from './PropEntity';
 import { LayerPlaces } from './layerPlaces';
+import { roomForComponents } from '../../engine/nodeComponents';
 
 /** The sound of a coin or item picked up. */
 export const COIN_SOUND = 'getGold';
@@ -58,6 +59,7 @@ const places = new LayerPlaces();
  */
 export function makePropNode(): Node {
   const root = new Node('prop');
+  roomForComponents(root, 2);
   root.addComponent(PropEntity);
   root.addComponent(Sprite);
   return root;

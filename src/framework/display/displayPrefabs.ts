@@ -4,10 +4,13 @@ import { Node } from '../../engine/Node';
 import { registerPrefab } from '../../engine/Prefab';
 import { PfFrameAnim } from './PfFrameAnim';
 import { PfNum } from './PfNum';
+import { roomForComponents } from '../../engine/nodeComponents';
 
 /** The shared frame animation: a node whose `PfFrameAnim` adds its sprite at `init`. */
 function frameAnim(): Node {
   const n = new Node('FrameAnim');
+  // The animation and the sprite its init adds.
+  roomForComponents(n, 2);
   n.addComponent(PfFrameAnim);
   return n;
 }

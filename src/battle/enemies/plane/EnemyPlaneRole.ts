@@ -15,6 +15,7 @@ import { EnemyAnim } from './EnemyAnim';
 import { CloakChains } from './cloakChains';
 import { TailPulse } from './tailPulse';
 import { TurretRotateComp } from './TurretRotateComp';
+import { roomForComponents } from '../../../engine/nodeComponents';
 
 const F = GameConfig.ActionFrameTime;
 const BLUE = new Color(19, 233, 139, 255);
@@ -388,6 +389,7 @@ const showChains: CloakChains<EnemyPlaneRole> = new CloakChains((run, node) =>
 
 function tailFire(parent: Node): Node {
   const n = new Node('tailFire');
+  roomForComponents(n, 1);
   n.addComponent(Sprite).sizeMode = 'custom';
   n.setAnchorPoint(0.5, 0);
   n.active = false;
