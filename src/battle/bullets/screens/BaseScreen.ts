@@ -133,21 +133,17 @@ export class BaseScreen extends BaseComp {
   /** Degrees clockwise from straight up, from the fire point to the target (0 without one). */
   getAimAngle(): number {
     const from = this.getAttackPoint();
-    const fx = from.x;
-    const fy = from.y;
     const planes = battleRoster.planes;
+    // The plane's node is read by the angle itself, not copied first: an aimed volley runs too seldom
+    // to be optimised, and there every number copied and read again is one more number object.
     if (this.m_enemy) {
       const plane = planes.mainPlane;
-      if (plane === null) return 0;
-      aimAt.set(plane.node.x, plane.node.y);
-    } else {
-      const target = planes.enemyTarget;
-      const col = planes.enemyCollider;
-      if (target === null || col === null) return 0;
-      col.getScreenPos(aimAt);
+      return plane === null ? 0 : getAngle(from, plane.node);
     }
-    from.set(fx, fy);
-    return getAngle(from, aimAt);
+    const target = planes.enemyTarget;
+    const col = planes.enemyCollider;
+    if (target === null || col === null) return 0;
+    return getAngle(from, col.getScreenPos(aimAt));
   }
 
   getBulletCirt(): number {
