@@ -10,8 +10,12 @@ export class AimLineScreen extends AimBaseScreen {
   override fire(): void {
     const p = this.m_config?.para;
     if (p === undefined) return;
-    const aim = this.getAimAngle() + (p[2] ?? 0);
+    const turn = p[2] ?? 0;
+    const aim = this.getAimAngle();
+    // An enemy's line with no turn is 180 + aim as it was 180 + (aim + 0) (-0 and +0 both give 180),
+    // one sum fewer: made rarely, it is not optimised and every sum is a new number object.
+    const angle = this.m_enemy ? (turn === 0 ? 180 + aim : 180 + (aim + turn)) : aim + turn;
     const at = this.getAttackPoint();
-    fireLine(this, at.x, at.y, this.m_enemy ? 180 + aim : aim, p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, at.x, at.y, angle, p[0] ?? 0, p[1] ?? 0);
   }
 }

@@ -146,6 +146,38 @@ describe('pattern geometry', () => {
     expect(Math.hypot(ring[0].node.x, ring[0].node.y - centreY)).toBeGreaterThan(before[0] + 50);
   });
 
+  // The owner stands at (0, −600); each shot's first step must point at the aimed-at point, wherever it is.
+  it.each([
+    { id: 1016, side: 'enemy', count: 3, at: [0, -900] },
+    { id: 1016, side: 'enemy', count: 3, at: [-250, -750] },
+    { id: 1004, side: 'enemy', count: 1, at: [300, -300] },
+    { id: 1004, side: 'enemy', count: 1, at: [-120, -1000] },
+    { id: 60, side: 'own', count: 2, at: [200, -100] },
+    { id: 60, side: 'own', count: 2, at: [-300, -900] },
+  ])('aimed record $id ($side) flies at $at', ({ id, side, count, at }) => {
+    const [tx, ty] = at;
+    if (side === 'enemy') {
+      const plane = new Node('mainPlane');
+      plane.setPosition(tx, ty);
+      fakeRole('planes', { mainPlane: { node: plane } as never });
+    } else {
+      const target = foe(world, tx, ty);
+      fakeRole('planes', { enemyTarget: target, enemyCollider: target.getComp(ColliderComp) });
+    }
+    pattern(id).toFire(0);
+    const shots = fired();
+    expect(shots).toHaveLength(count);
+    const from = shots.map((b) => [b.node.x, b.node.y]);
+    // The aimed-at plane is only the aim's: the collision pass is not set up for it.
+    world.driver.step(1);
+    const want = Math.atan2(ty + 600, tx);
+    shots.forEach((b, i) => {
+      const step = Math.atan2(b.node.y - from[i][1], b.node.x - from[i][0]);
+      expect(Math.abs(Math.sin(step - want))).toBeLessThan(1e-6);
+      expect(Math.cos(step - want)).toBeGreaterThan(0);
+    });
+  });
+
   it('waves: each bullet learns its side and index before it flies, so its turn is set by them', () => {
     const rec = BulletMgr.getConfig(78)!;
     pattern(78).toFire(0);
