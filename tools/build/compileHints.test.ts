@@ -28,3 +28,42 @@ describe('battle chunks compiled whole', () => {
     expect(bundle['b.js']).toMatchObject({ code: COMPILE_ALL_HINT + 'b()', map: null });
   });
 });
+
+describe('the hint in a real build', () => {
+  // Vite puts its preload list at the top of a chunk whose dynamic imports have dependencies; a hint
+  // below that line is not the script's first and V8 ignores it.
+  it('opens a battle chunk that preloads the dependencies of its dynamic imports', async () => {
+    const { mkdtempSync, writeFileSync, mkdirSync, rmSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { tmpdir } = await import('node:os');
+    const { build } = await import('vite');
+    const { compileBattleAhead } = await import('./compileHints');
+    const dir = mkdtempSync(join(tmpdir(), 'hint-'));
+    try {
+      mkdirSync(join(dir, 'src', 'battle'), { recursive: true });
+      const put = (name: string, code: string) => writeFileSync(join(dir, 'src', name), code);
+      put('main.js', "import('./battle/fight.js').then((m) => m.fight());\n");
+      put('battle/fight.js', "export function fight() { return import('./boss.js').then((m) => m.boss()); }\n");
+      put('battle/boss.js', "import { shared } from '../shared.js';\nexport const boss = () => shared() + 1;\n");
+      put('other.js', "import { shared } from './shared.js';\nexport const other = () => shared();\n");
+      put('shared.js', 'export const shared = () => globalThis.performance.now();\n');
+      put('main2.js', "import('./other.js').then((m) => m.other());\n");
+      const out = await build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [compileBattleAhead()],
+        build: {
+          write: false,
+          rollupOptions: { input: [join(dir, 'src', 'main.js'), join(dir, 'src', 'main2.js')] },
+        },
+      });
+      const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+      const fight = chunks.find((c) => c.type === 'chunk' && c.fileName.includes('fight'));
+      expect(fight?.type === 'chunk' && fight.code).toContain('__vite__mapDeps');
+      expect(fight?.type === 'chunk' && fight.code.startsWith(COMPILE_ALL_HINT)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -36,8 +36,13 @@ export function compileBattleAhead(): Plugin {
     name: 'sky-compile-battle-ahead',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      hintBattleChunks(bundle);
+    // After Vite's own post hooks: its preload helper's list is put at a chunk's top there, and the
+    // hint counts only as a script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        hintBattleChunks(bundle);
+      },
     },
   };
 }
