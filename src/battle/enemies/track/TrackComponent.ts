@@ -58,29 +58,32 @@ export class TrackComponent extends EnemyComponent {
   private _trackCount = 0;
   private _trackLoop = 0;
   private _curTrack: TrackData | null = null;
-  private _curSpeed = 0;
-  private _curTrackInterval = 0;
+  // The numbers that take fractions start at -0, a fraction to V8 and 0 to everything else: a field first
+  // given a small integer changes every track's shape at its first fraction (a battle's first fractional
+  // speed did, mid-fight), and the code compiled for the old shape is thrown away and made again.
+  private _curSpeed = -0;
+  private _curTrackInterval = -0;
   private _formIndex = -100;
   private _trackType = -1;
   private readonly _initPos = new Vec2();
-  private _posX = 0;
-  private _posY = 0;
-  private _prePosX = 0;
-  private _prePosY = 0;
-  private _trackOffX = 0;
-  private _trackOffY = 0;
-  private _trackTime = 0;
+  private _posX = -0;
+  private _posY = -0;
+  private _prePosX = -0;
+  private _prePosY = -0;
+  private _trackOffX = -0;
+  private _trackOffY = -0;
+  private _trackTime = -0;
   private _bMoving = false;
-  private _trackStayTime = 0;
+  private _trackStayTime = -0;
   private _bTrackOver = false;
   private _bTrackOverDie = false;
   private _isTrackLeave = false;
   private _trackFinish = false;
   private _liveTime = -1;
   private _leaveAct = -1;
-  private _leaveSpeed = 0;
-  private _liveCount = 0;
-  private _rushTime = 0;
+  private _leaveSpeed = -0;
+  private _liveCount = -0;
+  private _rushTime = -0;
   private readonly _rushDuration = RUSH_PERIOD;
   private _trackStartCall: ((track: TrackData) => void) | null = null;
   private _groupStartCall: ((index: number, prevType: number, type: number) => void) | null = null;
