@@ -367,7 +367,7 @@ export class Bullet extends Entity {
     if (state.through && this.getComp(OnceCollideComp) === null)
       this.addComp(OnceCollideComp, takeComp(OnceCollideComp));
     this.initComps();
-    getMoverRow(rec.bustyle).fire?.(this, rec, place.angle, owner);
+    getMoverRow(rec.bustyle).fire?.(this, rec, place, owner);
     const col = this.m_collideComp;
     if (col !== null) {
       const d = shape;

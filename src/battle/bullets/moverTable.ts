@@ -1,4 +1,5 @@
 import type { Entity } from '../Entity';
+import type { ShotPlace } from './Bullet';
 import type { BulletData } from './BulletData';
 import { takeComp } from './compPool';
 import { BulletFly } from './movers/BulletFly';
@@ -13,11 +14,12 @@ export interface MoverHost extends Entity {
 /**
  * One row of the mover table: `add` attaches the movers when the bullet is built (after the spin,
  * before the trail and the collider); `fire` hands them their start data at the shot (after every
- * component got `init`), with the pattern angle.
+ * component got `init`), with the shot's place and pattern angle. The place, not its angle: a
+ * fraction or a -0 handed to the call was a number object made at each such shot.
  */
 export interface MoverRow {
   add(bullet: MoverHost, rec: BulletData): void;
-  fire?(bullet: MoverHost, rec: BulletData, angle: number, owner: Entity | null): void;
+  fire?(bullet: MoverHost, rec: BulletData, place: Readonly<ShotPlace>, owner: Entity | null): void;
   /** After the collider got its shape (the scaling styles size it). */
   afterCollider?(bullet: MoverHost, rec: BulletData): void;
 }
@@ -43,8 +45,8 @@ export const defaultMoverRow: MoverRow = {
     if (rec.zdyd.length > 0)
       bullet.addComp(XYFly, takeComp(XYFly).setup(rec.zdyd, rec.waittime, rec.waittime.length > 0));
   },
-  fire(bullet, _rec, angle) {
-    bullet.getComp(BulletFly)?.aim(angle, bullet.enemy);
+  fire(bullet, _rec, place) {
+    bullet.getComp(BulletFly)?.aim(place.angle, bullet.enemy);
   },
 };
 

@@ -95,10 +95,10 @@ export function registerMovers(): void {
       b.addComp(OnceCollideComp, takeComp(OnceCollideComp));
       b.addComp(resistBulletComp, takeComp(resistBulletComp));
     },
-    fire(b, _rec, angle, owner) {
+    fire(b, _rec, place, owner) {
       here.x = b.node.x;
       here.y = b.node.y;
-      b.getComp(CircleFly)?.setData(here, angle, owner);
+      b.getComp(CircleFly)?.setData(here, place.angle, owner);
     },
     afterCollider(b) {
       const col = b.getComp(ColliderComp);
@@ -111,10 +111,10 @@ export function registerMovers(): void {
       b.addComp(CircleFly1, takeComp(CircleFly1).setup(speed, rec.para[2] ?? 0));
       b.addComp(OnceCollideComp, takeComp(OnceCollideComp));
     },
-    fire(b, _rec, angle, owner) {
+    fire(b, _rec, place, owner) {
       here.x = b.node.x;
       here.y = b.node.y;
-      b.getComp(CircleFly1)?.setData(here, angle, owner);
+      b.getComp(CircleFly1)?.setData(here, place.angle, owner);
     },
   });
   registerMoverRow(
@@ -123,9 +123,9 @@ export function registerMovers(): void {
   );
   registerMoverRow(36, {
     add: (b, rec) => void b.addComp(FlyThenTurnComp, takeComp(FlyThenTurnComp).setup(rec)),
-    fire(b, rec, angle, owner) {
+    fire(b, rec, place, owner) {
       const p = rec.para;
-      b.getComp(FlyThenTurnComp)?.setData(-angle, owner, p[0] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0);
+      b.getComp(FlyThenTurnComp)?.setData(-place.angle, owner, p[0] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0);
     },
   });
   registerMoverRow(
@@ -161,7 +161,7 @@ export function registerMovers(): void {
   });
   registerMoverRow(41, {
     add: (b) => void b.addComp(FollowFly, takeComp(FollowFly)),
-    fire(b, _rec, _angle, owner) {
+    fire(b, _rec, _place, owner) {
       if (owner === null) return;
       SceneMgr.getScenePos(owner, ownerAt);
       ownerAt.set(b.node.x - ownerAt.x, b.node.y - ownerAt.y);
