@@ -14,10 +14,9 @@ export class Sprite extends Component {
   private _sizeMode: SizeMode = 'trimmed';
   private _type: SpriteType = 'simple';
   private _fillType: FillType = 'horizontal';
-  private _fillStart = 0;
-  private _fillRange = 1;
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
+  // Start, range and centre in one object, the shared default until the first set: few sprites fill,
+  // and each fractional number field was a box of its own in every sprite.
+  private _fill: SpriteFill = UNFILLED;
   private _additive = false;
   private _grey = false;
   private _flash = 0;
@@ -59,20 +58,35 @@ export class Sprite extends Component {
 
   /** Where the fill begins, 0 to 1 (for radial, a fraction of the turn from the right, counter-clockwise). */
   get fillStart(): number {
-    return this._fillStart;
+    return this._fill.start;
   }
   set fillStart(v: number) {
-    this._fillStart = clamp(v, 0, 1);
+    this.ownFill().start = clamp(v, 0, 1);
     contentChanged(this);
   }
 
   /** How much is filled, -1 to 1; negative fills the other way. */
   get fillRange(): number {
-    return this._fillRange;
+    return this._fill.range;
   }
   set fillRange(v: number) {
-    this._fillRange = clamp(v, -1, 1);
+    this.ownFill().range = clamp(v, -1, 1);
     contentChanged(this);
+  }
+
+  /** A radial fill's centre, as fractions of the node's size from its left and bottom. */
+  get fillCenterX(): number {
+    return this._fill.centerX;
+  }
+  set fillCenterX(v: number) {
+    this.ownFill().centerX = v;
+  }
+
+  get fillCenterY(): number {
+    return this._fill.centerY;
+  }
+  set fillCenterY(v: number) {
+    this.ownFill().centerY = v;
   }
 
   /** Additive blending (destination factor one), for glows and blasts. */
@@ -108,11 +122,20 @@ export class Sprite extends Component {
 
   /** The filled part along the fill axis as [from, to] fractions, for linear fills. */
   getFillSpan(out: [number, number]): [number, number] {
-    const a = this._fillStart;
-    const b = clamp(this._fillStart + this._fillRange, 0, 1);
+    const a = this._fill.start;
+    const b = clamp(a + this._fill.range, 0, 1);
     out[0] = Math.min(a, b);
     out[1] = Math.max(a, b);
     return out;
+  }
+
+  /** This sprite's own fill, made at the first set (the shared default is never written). */
+  private ownFill(): SpriteFill {
+    const f = this._fill;
+    if (f !== UNFILLED) return f;
+    const own = fill(f.start, f.range, f.centerX, f.centerY);
+    this._fill = own;
+    return own;
   }
 
   private applySize(): void {
@@ -122,6 +145,20 @@ export class Sprite extends Component {
     else this.node.setContentSize(f.width, f.height);
   }
 }
+
+// A plain object, so that a cloned sprite gets a copy of its own (instantiate copies plain objects).
+interface SpriteFill {
+  start: number;
+  range: number;
+  centerX: number;
+  centerY: number;
+}
+
+function fill(start: number, range: number, centerX: number, centerY: number): SpriteFill {
+  return { start, range, centerX, centerY };
+}
+
+const UNFILLED = fill(0, 1, 0.5, 0.5);
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : Number.isFinite(v) ? v : lo;

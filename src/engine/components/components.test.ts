@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../Component';
 import { director } from '../Director';
 import { Node } from '../Node';
+import { instantiate } from '../Prefab';
 import { HeadlessDriver } from '../testing/HeadlessDriver';
 import { Animation } from './Animation';
 import { AnimationClip } from './AnimationClip';
@@ -58,6 +59,27 @@ describe('Sprite', () => {
     s.fillStart = start;
     s.fillRange = range;
     expect(s.getFillSpan([0, 0])).toEqual(span);
+  });
+
+  it('keeps a fill to its sprite: a set changes neither other sprites nor a clone', () => {
+    const a = child('a').addComponent(Sprite);
+    a.fillStart = 0.2;
+    a.fillRange = -0.4;
+    a.fillCenterX = 0.1;
+    a.fillCenterY = 0.9;
+    const fresh = child('fresh').addComponent(Sprite);
+    const fill = (s: Sprite) => [s.fillStart, s.fillRange, s.fillCenterX, s.fillCenterY];
+    expect(fill(fresh)).toEqual([0, 1, 0.5, 0.5]);
+    const copy = instantiate(a.node).getComponent(Sprite)!;
+    const blank = instantiate(fresh.node).getComponent(Sprite)!;
+    expect(fill(copy)).toEqual([0.2, -0.4, 0.1, 0.9]);
+    a.fillRange = 0.7;
+    copy.fillCenterX = 0.3;
+    blank.fillStart = 0.6;
+    expect(fill(a)).toEqual([0.2, 0.7, 0.1, 0.9]);
+    expect(fill(copy)).toEqual([0.2, -0.4, 0.3, 0.9]);
+    expect(fill(fresh)).toEqual([0, 1, 0.5, 0.5]);
+    expect(fill(blank)).toEqual([0.6, 1, 0.5, 0.5]);
   });
 
   it('a filled progress bar follows its progress, clamped to 0..1', () => {
