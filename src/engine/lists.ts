@@ -10,3 +10,16 @@ export function emptyKeeping(list: unknown[]): void {
 export function keepFirst(list: unknown[], n: number): void {
   while (list.length > n) list.pop();
 }
+
+/**
+ * An empty list with room for the n entries (1 to 4) its maker knows it will hold: a list grown by
+ * push keeps 17 slots, and most of an object's lists hold one or two. More than four grow as usual.
+ */
+export function listWithRoom<T extends object>(n: number): T[] {
+  if (n > 4) return [];
+  // A literal of that length emptied by pops, which keep its storage; of the kind a list of objects is.
+  const list: (T | null)[] =
+    n <= 1 ? [null] : n === 2 ? [null, null] : n === 3 ? [null, null, null] : [null, null, null, null];
+  keepFirst(list, 0);
+  return list as T[];
+}

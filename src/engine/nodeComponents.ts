@@ -1,6 +1,7 @@
 import { Component, type ComponentClass } from './Component';
 import { DirtyFlag } from './DirtyFlag';
 import type { Node } from './Node';
+import { listWithRoom } from './lists';
 import { removeAt } from './nodeChildren';
 import { NodeLifeFlag } from './nodeLifeFlag';
 
@@ -25,12 +26,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
  * that already holds a component keeps its list.
  */
 export function roomForComponents(node: Node, n: number): void {
-  if (node._components.length > 0) return;
-  // A literal of that length emptied by pops, which keep its storage; of the kind a filled list is.
-  const list: (Component | null)[] =
-    n <= 1 ? [null] : n === 2 ? [null, null] : n === 3 ? [null, null, null] : [null, null, null, null];
-  while (list.length > 0) list.pop();
-  node._components = list as Component[];
+  if (node._components.length === 0) node._components = listWithRoom(n);
 }
 
 export function getComponent<T extends Component>(node: Node, cls: ComponentClass<T>): T | null {

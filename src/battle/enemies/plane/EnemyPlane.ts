@@ -1,5 +1,6 @@
 import { Sprite } from '../../../engine/components/Sprite';
 import { director } from '../../../engine/Director';
+import { listWithRoom } from '../../../engine/lists';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { instantiate, getPrefab } from '../../../engine/Prefab';
@@ -90,10 +91,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _bDieShoot = false;
   _removeCount = 0;
   _initAngle = true;
-  readonly _particleArr: Node[] = [];
+  _particleArr: Node[] = [];
   /** Each fire particle's growth, kept and started again with its new size (a new tween at each damage). */
-  private readonly particleGrowth: Tween<Node>[] = [];
-  private readonly _particleFades: Tween<Node>[] = [];
+  private particleGrowth: Tween<Node>[] = [];
+  private _particleFades: Tween<Node>[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
   _role: EnemyPlaneRole | null = null;
@@ -123,6 +124,13 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   override preLoad(): void {
     super.preLoad();
     if (this._trackCom !== null) return;
+    const fires = (this.firePartile1 !== null ? 1 : 0) + (this.firePartile2 !== null ? 1 : 0);
+    if (fires > 0) {
+      // Sized to the prefab's fires, as their tweens' lists: a list grown by push keeps 17 slots.
+      this._particleArr = listWithRoom(fires);
+      this.particleGrowth = listWithRoom(fires);
+      this._particleFades = listWithRoom(fires);
+    }
     if (this.firePartile1 !== null) this._particleArr.push(this.firePartile1);
     if (this.firePartile2 !== null) this._particleArr.push(this.firePartile2);
     this._trackCom = this.node.getComponent(TrackComponent) ?? this.node.addComponent(TrackComponent);
