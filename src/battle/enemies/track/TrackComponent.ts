@@ -35,6 +35,16 @@ const ZERO = new Vec2(0, 0);
 const NO_GROUPS: readonly TrackGroupData[] = [];
 
 /**
+ * An empty list that V8 stores as fractions from the start: `[]` stores small integers and changes its kind
+ * at its first fraction, which each track's lists did at their first fractional speed.
+ */
+function fractionList(): number[] {
+  const list = [0.5];
+  list.length = 0;
+  return list;
+}
+
+/**
  * Flies its target along track groups: each segment shifted to begin where the target stands,
  * flown at its speed, then an optional stay; groups repeat `loopNum` times. It reports group and
  * segment starts, group over, track over and leave through callbacks, and runs the target's live
@@ -53,8 +63,8 @@ export class TrackComponent extends EnemyComponent {
   // The current group's segments, speeds and stays: the first `_trackCount` of each. A list cut to length 0
   // gives up its storage, so they are written over and counted instead of cut and pushed.
   private readonly _tracks: TrackData[] = [];
-  private readonly _speeds: number[] = [];
-  private readonly _trackIntervals: number[] = [];
+  private readonly _speeds: number[] = fractionList();
+  private readonly _trackIntervals: number[] = fractionList();
   private _trackCount = 0;
   private _trackLoop = 0;
   private _curTrack: TrackData | null = null;
