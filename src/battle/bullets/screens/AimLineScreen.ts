@@ -16,6 +16,6 @@ export class AimLineScreen extends AimBaseScreen {
     // one sum fewer: made rarely, it is not optimised and every sum is a new number object.
     const angle = this.m_enemy ? (turn === 0 ? 180 + aim : 180 + (aim + turn)) : aim + turn;
     const at = this.getAttackPoint();
-    fireLine(this, at.x, at.y, angle, p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, at, angle, p[0] ?? 0, p[1] ?? 0);
   }
 }

@@ -10,6 +10,6 @@ export class HarmonicScreen extends BaseScreen {
     const p = this.m_config?.para;
     if (p === undefined) return;
     const at = this.getAttackPoint();
-    fireLine(this, at.x, at.y, -this.getAttackAngle(), p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, at, -this.getAttackAngle(), p[0] ?? 0, p[1] ?? 0);
   }
 }

@@ -11,6 +11,6 @@ export class LineScreenWithAngle extends BaseScreen {
     if (p === undefined) return;
     const at = this.getAttackPoint();
     const turn = (p[2] ?? 0) * (this.m_count % 2 === 0 ? 1 : -1);
-    fireLine(this, at.x, at.y, -this.getAttackAngle() + turn, p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, at, -this.getAttackAngle() + turn, p[0] ?? 0, p[1] ?? 0);
   }
 }

@@ -1,5 +1,9 @@
+import { Vec2 } from '../../../engine/math/Vec2';
 import { BaseScreen } from './BaseScreen';
 import { fireLine } from './lineShot';
+
+/** Where one side's line is centred (scratch). */
+const sideAt = new Vec2();
 
 /**
  * Style 35: `para` [count, spacing, side]: a line of `count` parallel bullets `spacing` px apart on
@@ -14,7 +18,7 @@ export class leftRightScreen extends BaseScreen {
     const y = at.y;
     const side = p[2] ?? 0;
     const facing = -this.getAttackAngle();
-    fireLine(this, x - side, y, facing, p[0] ?? 0, p[1] ?? 0);
-    fireLine(this, x + side, y, facing, p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, sideAt.set(x - side, y), facing, p[0] ?? 0, p[1] ?? 0);
+    fireLine(this, sideAt.set(x + side, y), facing, p[0] ?? 0, p[1] ?? 0);
   }
 }
