@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { COMPILE_ALL_HINT, hintBattleChunks, type HintedChunk } from './compileHints';
 
-describe('battle chunks compiled whole', () => {
+describe('battle and engine chunks compiled whole', () => {
   it.each([
     ['only battle modules', ['/g/src/battle/enemies/EnemyBase.ts', '/g/src/battle/loot/PropField.ts'], true],
     ['battle beside others', ['/g/src/engine/Node.ts', 'C:\\g\\src\\battle\\effects\\HurtNumbers.ts'], true],
-    ['no battle module', ['/g/src/home/HomeUI.ts', '/g/node_modules/pixi.js/lib/index.js'], false],
-    ['a name that only looks like one', ['/g/src/battleground.ts', '/g/src/engine/battle.ts'], false],
+    ['an engine module', ['/g/node_modules/pixi.js/lib/index.js', '/g/src/engine/Node.ts'], true],
+    ['no battle or engine module', ['/g/src/home/HomeUI.ts', '/g/node_modules/pixi.js/lib/index.js'], false],
+    [
+      'a name that only looks like one',
+      ['/g/src/battleground.ts', '/g/src/home/battle.ts', '/g/src/engineer.ts'],
+      false,
+    ],
   ])('%s', (_what, moduleIds, hinted) => {
     const bundle: Record<string, HintedChunk> = {
       'a.js': { type: 'chunk', moduleIds, code: 'export const a=1;', map: { mappings: 'AAAA' } },
