@@ -24,6 +24,14 @@ const tmpWorld = new Vec2();
 const tmpLocal = new Vec2();
 
 /**
+ * A number field's start when it takes table values or sums of frame times: -0 is kept as a double,
+ * so the field is one from the start. Its first fraction (or a whole number read from a list holding
+ * fractions, which comes boxed) then does not change every point's shape, which threw away the
+ * optimised code of everything reading points at the first attack of a fight.
+ */
+const D0 = -0;
+
+/**
  * The emitter every boss, boss part and turret attacks through. Its owner places it, hands it a
  * program and drives it each frame; timers are plain sums of the frame time in seconds.
  */
@@ -34,21 +42,21 @@ export class AttackPoint extends Entity {
   _atkType = 0;
   _bIndex = 0;
   _bNum = 0;
-  _shootInterval = 0;
-  _bulletNum = 0;
-  _bulletInterval = 0;
-  _bulletAttack = 0;
-  _attackOverTime = 0;
-  _shootPauseTime = 0;
+  _shootInterval = D0;
+  _bulletNum = D0;
+  _bulletInterval = D0;
+  _bulletAttack = D0;
+  _attackOverTime = D0;
+  _shootPauseTime = D0;
   _bulletCount = 0;
-  _bulletCreateTime = 0;
+  _bulletCreateTime = D0;
   _attackOverCount = 0;
   _bAttackOver = false;
-  _bulletID = 0;
+  _bulletID = D0;
   m_danmuConfig: BulletConfigLike | null = null;
   m_screen: EnemyScreenLike | null = null;
   /** The bullet id `m_screen` was made or renewed for. */
-  private _screenBulletId = 0;
+  private _screenBulletId = D0;
   /** When set, patterns turn their direction by the point's angle (`getAttackPointAngle`). */
   bulletTurn = false;
   /** Spawn mode: the group's rows, with a spawn timer, a spawned count and a finished flag each. */
@@ -57,13 +65,13 @@ export class AttackPoint extends Entity {
   readonly _wavedNum: number[] = [];
   readonly _waveDone: boolean[] = [];
   _waveIndexOver = 0;
-  _waveDelay = 0;
-  _waveDelayDuration = 0;
+  _waveDelay = D0;
+  _waveDelayDuration = D0;
   /** The attack last given to the pattern. */
-  private _screenAttack = 0;
+  private _screenAttack = D0;
   private readonly _enemyData = new BossAttackPointData(true);
-  private _soundId = 0;
-  private _soundDelay = 0;
+  private _soundId = D0;
+  private _soundDelay = D0;
 
   /**
    * An enemy plane's point: one group of its attack point, the plane owning the bullets; the shot

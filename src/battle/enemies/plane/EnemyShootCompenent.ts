@@ -52,8 +52,9 @@ export class EnemyShootCompenent extends Component {
   private forced = false;
   private wait = 0;
   private firstDelay = 0;
-  private volleyTime = 0;
-  private volleyLength = 0;
+  // Sums of frame times: -0 keeps each a double from the start (its first fraction changes no shape).
+  private volleyTime = -0;
+  private volleyLength = -0;
 
   init(plane: AttackOwner, shootNode: Node, _unused: unknown, _rotating: boolean): void {
     this.plane = plane;
