@@ -49,7 +49,8 @@ export class HurtVisual extends Component {
   /** Size factor of a number. */
   factor = 1;
   yellow = false;
-  baseY = 0;
+  // A place: -0 keeps it a double from the start (its first fraction changes no shape).
+  baseY = -0;
   time = 0;
   running = false;
   /** The burst pool that numbered it, and its number there (kept by `BurstPool`). */

@@ -10,10 +10,11 @@ import { SteppedList, type Stepped } from './steppedList';
  */
 export class HpTrail implements Stepped {
   sprite: Sprite | null = null;
-  from = 0;
-  to = 0;
-  duration = 0;
-  elapsed = 0;
+  // Ratios and times: -0 keeps each a double from the start (the first fraction changes no shape).
+  from = -0;
+  to = -0;
+  duration = -0;
+  elapsed = -0;
   /** Its place in the running list, -1 when still. */
   slot = -1;
 

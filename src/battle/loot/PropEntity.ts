@@ -35,16 +35,18 @@ export class PropEntity extends Entity {
   private labNum: Label | null = null;
   private record: TableRow | null = null;
   private extra: readonly number[] = NO_EXTRA;
-  private _count = 0;
+  // Number fields that take fractions start as -0, a double: the first fraction then changes no
+  // prop's shape (which threw away the code reading props at a fight's first throw).
+  private _count = -0;
   private _attract = false;
   private _autoAttract = false;
-  private speed = 0;
+  private speed = -0;
   // The heading as two numbers rather than a Vec2: one object less a prop.
-  private dirX = 0;
-  private dirY = 0;
+  private dirX = -0;
+  private dirY = -0;
   private freeAcceleration = -800;
   private endCall: ((p: PropEntity) => void) | null = null;
-  private coinTime = 0;
+  private coinTime = -0;
   private coinFrame = -1;
   private isCoin = false;
 

@@ -103,8 +103,9 @@ export class MainPlane extends MainPlaneHost implements MainPlaneView, MainPlane
   _hurtActTime = 0;
   _hurtActDuration = 0.5;
   _collideHurtTime = 0;
-  m_moveX = 0;
-  m_moveY = 0;
+  // The thumb's moves owed: -0 keeps each a double from the start (the first fraction changes no shape).
+  m_moveX = -0;
+  m_moveY = -0;
   /** Part-upgrade levels of the run, by kind. */
   readonly mainTransLevel: number[] = [];
   downSuitCall: (() => void) | null = null;

@@ -31,7 +31,8 @@ export class MainCamera extends Component {
   private patternOnView = false;
   /** Index of the current group of three in `pattern`. */
   private step = 0;
-  private stepLeft = 0;
+  // A time left: -0 keeps it a double from the start (its first fraction changes no shape).
+  private stepLeft = -0;
   private swordShake = false;
   private deerShake = false;
 

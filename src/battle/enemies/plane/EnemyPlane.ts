@@ -89,7 +89,8 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _damagedEffect = false;
   _dieAnimEnd = false;
   _bDieShoot = false;
-  _removeCount = 0;
+  // -0, a double from the start: a sum of frame times (its first fraction changes no plane's shape).
+  _removeCount = -0;
   _initAngle = true;
   _particleArr: Node[] = [];
   /** Each fire particle's growth, kept and started again with its new size (a new tween at each damage). */
