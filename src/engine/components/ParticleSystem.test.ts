@@ -9,13 +9,18 @@ function burst(lives: number[]): ParticleSystem {
   ps.stopSystem();
   ps.config.gravityY = -100;
   const ages = [0.5, 0, 0.2];
-  for (let i = 0; i < lives.length; i++) ps.setParticle(i, 2 * i + 1, 2 * i + 2, ages[i], lives[i]);
+  for (let i = 0; i < lives.length; i++) {
+    ps.px[i] = 2 * i + 1;
+    ps.py[i] = 2 * i + 2;
+    ps.age[i] = ages[i];
+    ps.life[i] = lives[i];
+  }
   ps.count = lives.length;
   return ps;
 }
 
 function xs(ps: ParticleSystem): number[] {
-  return Array.from({ length: ps.count }, (_, i) => ps.xOf(i));
+  return Array.from(ps.px.subarray(0, ps.count));
 }
 
 describe('ParticleSystem', () => {
@@ -33,13 +38,13 @@ describe('ParticleSystem', () => {
     ps.update(0.1);
     expect(xs(ps)).toEqual(after);
     for (let i = 0; i < ps.count; i++) {
-      const x = ps.xOf(i);
+      const x = ps.px[i];
       const k = (x - 1) / 2;
       // Each spark's age and life, and its fall (its own speed), came along with its place.
       expect(ps.progressOf(i)).toBeCloseTo(([0.5, 0, 0.2][k] + 0.12) / lives[k], 5);
-      expect(ps.yOf(i)).toBeCloseTo(x + 1 - 0.04 - 1.2, 4);
+      expect(ps.py[i]).toBeCloseTo(x + 1 - 0.04 - 1.2, 4);
     }
     ps.update(0.1);
-    for (let i = 0; i < ps.count; i++) expect(ps.yOf(i)).toBeCloseTo(ps.xOf(i) + 1 - 0.04 - 1.2 - 2.2, 4);
+    for (let i = 0; i < ps.count; i++) expect(ps.py[i]).toBeCloseTo(ps.px[i] + 1 - 0.04 - 1.2 - 2.2, 4);
   });
 });

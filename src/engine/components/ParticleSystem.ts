@@ -61,19 +61,8 @@ export function particleConfig(): ParticleConfig {
   };
 }
 
-/** A particle's numbers in `ParticleSystem.parts`, at `i * P.STRIDE`. */
-const enum P {
-  X = 0,
-  Y = 1,
-  VX = 2,
-  VY = 3,
-  AGE = 4,
-  LIFE = 5,
-  STRIDE = 6,
-}
-
 /**
- * A descriptor-driven emitter. Particles live in one fixed array sized to totalParticles, so a
+ * A descriptor-driven emitter. Particles live in fixed arrays sized to totalParticles, so a
  * running system allocates nothing; the renderer reads x, y, size, alpha per live particle.
  */
 export class ParticleSystem extends Component {
@@ -86,15 +75,14 @@ export class ParticleSystem extends Component {
   /** Seconds after each restart at which `onRunOver` is called, once (a pooled burst's whole show); -1: never. */
   runFor = -1;
   onRunOver: ((ps: ParticleSystem) => void) | null = null;
-  /** Live particle count; the first `count` particles of `parts` are live. */
+  /** Live particle count; the first `count` slots of the arrays are live. */
   count = 0;
-  /**
-   * Each particle's numbers side by side (see `P`): a burst's few live ones are a line or two of
-   * memory, read by its step and its drawing, where an array per number was a dozen lines a burst.
-   */
-  parts = new Float32Array(0);
-  /** Particles `parts` has room for. */
-  capacity = 0;
+  px = new Float32Array(0);
+  py = new Float32Array(0);
+  vx = new Float32Array(0);
+  vy = new Float32Array(0);
+  age = new Float32Array(0);
+  life = new Float32Array(0);
   private elapsed = 0;
   private emitAcc = 0;
   private active = false;
@@ -126,12 +114,12 @@ export class ParticleSystem extends Component {
   }
 
   override onLoad(): void {
-    if (this.capacity === 0) this.allocate();
+    if (this.px.length === 0) this.allocate();
     if (this.playOnLoad) this.resetSystem();
   }
 
   resetSystem(): void {
-    if (this.capacity !== this.config.totalParticles) this.allocate();
+    if (this.px.length !== this.config.totalParticles) this.allocate();
     this.count = 0;
     this.elapsed = 0;
     this.emitAcc = 0;
@@ -151,34 +139,38 @@ export class ParticleSystem extends Component {
       this.elapsed += dt;
       if (c.duration >= 0 && this.elapsed >= c.duration) this.active = false;
       this.emitAcc += dt * c.emissionRate;
-      while (this.emitAcc >= 1 && this.count < this.capacity) {
+      while (this.emitAcc >= 1 && this.count < this.px.length) {
         this.emitAcc -= 1;
         this.emit();
       }
       if (this.emitAcc > 1) this.emitAcc = 1;
     }
-    // Thousands of bursts run at once under heavy fire: the array is read into a local once.
-    const q = this.parts;
+    // Thousands of bursts run at once under heavy fire: the arrays are read into locals once.
+    const age = this.age;
+    const life = this.life;
+    const px = this.px;
+    const py = this.py;
+    const vx = this.vx;
+    const vy = this.vy;
     const gy = c.gravityY * dt;
     let n = this.count;
     for (let i = 0; i < n;) {
-      const o = i * P.STRIDE;
-      q[o + P.AGE] += dt;
-      // Read back from the array: the stored single-precision values, not the sums.
-      if (q[o + P.AGE] >= q[o + P.LIFE]) {
+      age[i] += dt;
+      // Read back from the arrays: the stored single-precision values, not the sums.
+      if (age[i] >= life[i]) {
         // Swap with the last live particle: no shifting, no allocation.
-        const last = --n * P.STRIDE;
-        q[o + P.X] = q[last + P.X];
-        q[o + P.Y] = q[last + P.Y];
-        q[o + P.VX] = q[last + P.VX];
-        q[o + P.VY] = q[last + P.VY];
-        q[o + P.AGE] = q[last + P.AGE];
-        q[o + P.LIFE] = q[last + P.LIFE];
+        const last = --n;
+        px[i] = px[last];
+        py[i] = py[last];
+        vx[i] = vx[last];
+        vy[i] = vy[last];
+        age[i] = age[last];
+        life[i] = life[last];
         continue;
       }
-      q[o + P.VY] += gy;
-      q[o + P.X] += q[o + P.VX] * dt;
-      q[o + P.Y] += q[o + P.VY] * dt;
+      vy[i] += gy;
+      px[i] += vx[i] * dt;
+      py[i] += vy[i] * dt;
       i++;
     }
     this.count = n;
@@ -194,30 +186,7 @@ export class ParticleSystem extends Component {
 
   /** 0 at birth to 1 at death. */
   progressOf(i: number): number {
-    const o = i * P.STRIDE;
-    const life = this.parts[o + P.LIFE];
-    return life > 0 ? this.parts[o + P.AGE] / life : 1;
-  }
-
-  /** Where live particle i is, from the node's origin. */
-  xOf(i: number): number {
-    return this.parts[i * P.STRIDE + P.X];
-  }
-
-  yOf(i: number): number {
-    return this.parts[i * P.STRIDE + P.Y];
-  }
-
-  /** Puts particle i at rest at (x, y), `age` seconds into a life of `life` (a spark placed by hand). */
-  setParticle(i: number, x: number, y: number, age: number, life: number): void {
-    const o = i * P.STRIDE;
-    const q = this.parts;
-    q[o + P.X] = x;
-    q[o + P.Y] = y;
-    q[o + P.VX] = 0;
-    q[o + P.VY] = 0;
-    q[o + P.AGE] = age;
-    q[o + P.LIFE] = life;
+    return this.life[i] > 0 ? this.age[i] / this.life[i] : 1;
   }
 
   private emit(): void {
@@ -227,20 +196,22 @@ export class ParticleSystem extends Component {
     const i = this.count++;
     const ang = ((c.angle + (r.random() * 2 - 1) * c.angleVar) * Math.PI) / 180;
     const sp = c.speed + (r.random() * 2 - 1) * c.speedVar;
-    const o = i * P.STRIDE;
-    const q = this.parts;
-    q[o + P.X] = 0;
-    q[o + P.Y] = 0;
-    q[o + P.VX] = Math.cos(ang) * sp;
-    q[o + P.VY] = Math.sin(ang) * sp;
-    q[o + P.AGE] = 0;
-    q[o + P.LIFE] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
+    this.px[i] = 0;
+    this.py[i] = 0;
+    this.vx[i] = Math.cos(ang) * sp;
+    this.vy[i] = Math.sin(ang) * sp;
+    this.age[i] = 0;
+    this.life[i] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
   }
 
   private allocate(): void {
     const n = this.config.totalParticles;
-    this.parts = new Float32Array(n * P.STRIDE);
-    this.capacity = n;
+    this.px = new Float32Array(n);
+    this.py = new Float32Array(n);
+    this.vx = new Float32Array(n);
+    this.vy = new Float32Array(n);
+    this.age = new Float32Array(n);
+    this.life = new Float32Array(n);
     this.count = 0;
   }
 }

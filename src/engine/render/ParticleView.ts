@@ -61,7 +61,7 @@ export class ParticleView extends ContentView {
         s.texture = tex;
         s.tint = tint;
       }
-      s.position.set(ps.xOf(i) * scale, -ps.yOf(i) * scale);
+      s.position.set(ps.px[i] * scale, -ps.py[i] * scale);
       s.scale.set(size * tw, size * th);
       s.alpha = 1 - k;
     }
@@ -101,8 +101,8 @@ export class ParticleView extends ContentView {
       const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
       if (p.texture !== tex) p.texture = tex;
       if (p.tint !== tint) p.tint = tint;
-      const lx = ps.xOf(i) * scale * kx;
-      const ly = -ps.yOf(i) * scale * ky;
+      const lx = ps.px[i] * scale * kx;
+      const ly = -ps.py[i] * scale * ky;
       p.x = nx + cos * lx - sin * ly;
       p.y = ny + sin * lx + cos * ly;
       p.rotation = rad;

@@ -24,8 +24,10 @@ function burst(parent: Node, id: number, framed = false): Node {
   if (framed) ps.spriteFrame = SpriteFrame.byName('enemy_01');
   ps.resetSystem();
   ps.count = 2;
-  ps.setParticle(0, 10 * id, 3, 0.25, 1);
-  ps.setParticle(1, 10 * id + 1, -4, 0.5, 2);
+  ps.px.set([10 * id, 10 * id + 1]);
+  ps.py.set([3, -4]);
+  ps.life.set([1, 2]);
+  ps.age.set([0.25, 0.5]);
   return n;
 }
 
@@ -146,7 +148,9 @@ describe('bursts drawn into shared containers', () => {
       (n) => {
         const ps = n.getComponent(ParticleSystem)!;
         ps.count = 3;
-        ps.setParticle(2, -6, 8, 0, 1);
+        ps.px[2] = -6;
+        ps.py[2] = 8;
+        ps.life[2] = 1;
       },
     ],
     ['gains an idle child', (n) => n.addChild(Object.assign(new Node('idle'), { active: false }))],

@@ -178,7 +178,7 @@ describe('busy layers', () => {
     const { n, ps } = burstUnder(root);
     const box = r.containerOf(n);
     expect(box).toBeNull();
-    for (let i = 0; i < 7; i++) ps.setParticle(i, i, 0, 0, 0);
+    for (let i = 0; i < 7; i++) ps.px[i] = i;
     for (const count of [5, 2, 0, 0, 7, 3]) {
       ps.count = count;
       r.sync(root);
@@ -194,8 +194,8 @@ describe('busy layers', () => {
     Object.assign(ps.config, { startSize: 24, endSize: 4, startColor: 0xff0000 });
     ps.scale = 2;
     ps.count = 2;
-    ps.setParticle(0, 0, 0, 0, 1);
-    ps.setParticle(1, 0, 0, 0.5, 1);
+    ps.life.set([1, 1]);
+    ps.age.set([0, 0.5]);
     const look = (): [number, number, number, unknown][] => {
       r.sync(root);
       const box = r.containerOf(root) as PixiContainer;
@@ -294,7 +294,7 @@ describe('clean subtrees', () => {
       true,
     ]);
     expect([nodes.tip, nodes.skin, nodes.panel].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
-    ps.setParticle(0, 50, 0, 0, 0);
+    ps.px[0] = 50;
     second.sync(root);
     expect(drawnParticles(second.containerOf(nodes.part) as PixiContainer)[0].x).toBe(50);
   });
@@ -323,7 +323,7 @@ describe('boxes whose children stay', () => {
     (n) => {
       const ps = n.burst.getComponent(ParticleSystem) as ParticleSystem;
       ps.count = 2;
-      ps.setParticle(0, x, 0, 0, 0);
+      ps.px[0] = x;
     };
   // Each step is one frame's changes; the frames between steps change nothing.
   it.each<[string, Step[]]>([
@@ -444,12 +444,12 @@ describe('boxes whose children stay', () => {
           n.inner = burstUnder(n.a).n;
           const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
           ps.count = 2;
-          ps.setParticle(0, 5, 0, 0, 0);
+          ps.px[0] = 5;
         },
         (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
         burst(10),
         (n) => n.burst.children[0].destroy(),
-        (n) => (n.inner.getComponent(ParticleSystem) as ParticleSystem).setParticle(0, 25, 0, 0, 0),
+        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
         burst(30),
       ],
     ],
@@ -460,7 +460,7 @@ describe('boxes whose children stay', () => {
           n.inner = burstUnder(n.a).n;
           const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
           ps.count = 2;
-          ps.setParticle(0, 5, 0, 0, 0);
+          ps.px[0] = 5;
         },
         (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
         burst(10),
@@ -468,7 +468,7 @@ describe('boxes whose children stay', () => {
           n.burst.children[0].destroy();
           n.burst.active = false;
         },
-        (n) => (n.inner.getComponent(ParticleSystem) as ParticleSystem).setParticle(0, 25, 0, 0, 0),
+        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
         move('a', 6),
       ],
     ],
