@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
 import { NodeBit } from './Node';
+import { roomForChildren } from './nodeChildren';
 import { WorldBit } from './nodeTransform';
 import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
@@ -38,6 +39,31 @@ describe('node tree', () => {
     driver.step(1);
     for (const n of [b, new Node('c')]) expect(n.children).toEqual([]);
     expect(a.children.map((n) => n.name)).toEqual(['x']);
+  });
+
+  it.each([
+    { room: 1, kids: 1 },
+    { room: 1, kids: 3 },
+    { room: 2, kids: 2 },
+  ])('a node given room for $room children holds the $kids added, sorted and removable as any', ({ room, kids }) => {
+    const p = new Node('p');
+    roomForChildren(p, room);
+    expect(p.children).toEqual([]);
+    const added = Array.from({ length: kids }, (_, i) => new Node('k' + i));
+    added.forEach((k, i) => p.addChild(k, kids - i));
+    expect(p.children.map((n) => n.name)).toEqual(added.map((k) => k.name).reverse());
+    p.removeChild(added[0]);
+    expect(p.children).toHaveLength(kids - 1);
+    expect(new Node('other').children).toEqual([]);
+  });
+
+  it('leaves the children of a node that has some when given room', () => {
+    const p = new Node('p');
+    const a = new Node('a');
+    p.addChild(a);
+    roomForChildren(p, 2);
+    p.addChild(new Node('b'));
+    expect(p.children.map((n) => n.name)).toEqual(['a', 'b']);
   });
 
   it('keeps a zIndex as given, a fraction too, whether given to addChild or set', () => {

@@ -4,7 +4,7 @@ import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import { placeChanged } from './placeWatch';
-import { keepFirst } from './lists';
+import { keepFirst, listWithRoom } from './lists';
 
 /*
  * A parent's child list keeps each child at a known slot (`_childIndex`), so finding a child is
@@ -31,6 +31,14 @@ export function zIndexOf(z: number): number {
 
 /** The list of every node that never had a child: a node gets its own at its first child. */
 export const NO_CHILDREN: readonly Node[] = [];
+
+/**
+ * Gives a new node's child list room for the n children (1 to 4) its factory adds: a list grown by
+ * push keeps 17 slots (a pooled bullet's root holds one, its skin).
+ */
+export function roomForChildren(node: Node, n: number): void {
+  if (node._children === NO_CHILDREN) node._children = listWithRoom(n);
+}
 
 export function addChild(parent: Node, child: Node, zIndex?: number, name?: string): void {
   if (child === parent) throw new Error('[sky] a node cannot be its own child');

@@ -5,6 +5,7 @@ import { hasPrefab, registerPrefab } from '../../engine/Prefab';
 import { warnOnce } from '../../framework/core/tools/console';
 import { Bullet } from './Bullet';
 import { streakComp } from './streakComp';
+import { roomForChildren } from '../../engine/nodeChildren';
 import { roomForComponents } from '../../engine/nodeComponents';
 
 /** Bullet prefabs every battle preloads. */
@@ -43,6 +44,7 @@ function sprite(parent: Node, name: string): Node {
  */
 export function buildBulletNode(name = 'Bullet'): Node {
   const root = new Node(name);
+  roomForChildren(root, 1);
   sprite(root, 'skinImg');
   roomForComponents(root, 1);
   root.addComponent(Bullet);
