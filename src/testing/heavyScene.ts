@@ -25,6 +25,7 @@ import { HurtEffectMgr } from '../battle/effects/HurtEffectManager';
 import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
 import { sparePointCount } from '../battle/enemies/plane/EnemyShootCompenent';
 import { idlePatternCount } from '../battle/bosses/idlePatterns';
+import { spareBulletListCount } from '../battle/enemies/spareBulletLists';
 import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
@@ -254,7 +255,7 @@ export class HeavyScene {
    * What the pools own, live and parked, per kind: a pool grows only when its count does, so the
    * soak's heap growth can be laid beside them. Attack points are the enemy planes' (their shooters'
    * and the spare ones they share); idle patterns are those no attack point fires now (the others are
-   * one a point); blasts are the frame and skeletal death blasts.
+   * one a point); bullet lists are the planes' lists of their own bullets, held or spare; blasts are the frame and skeletal death blasts.
    */
   owned(): HeavyOwned {
     const c = this.census();
@@ -264,6 +265,8 @@ export class HeavyScene {
     points += parkedPoints(EnemyMgr._planePool);
     for (const pool of EnemyMgr._animPlanePoolMap.values()) points += parkedPoints(pool);
     points += sparePointCount();
+    let bulletLists = spareBulletListCount();
+    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane && e.holdsBulletList) bulletLists++;
     let blasts = 0;
     const fx = EnemyEffectLayer.me;
     if (fx !== null) {
@@ -277,6 +280,7 @@ export class HeavyScene {
       props: c.props + p.props,
       attackPoints: points,
       idlePatterns: idlePatternCount(),
+      bulletLists,
       blasts,
     };
   }
@@ -307,6 +311,8 @@ export interface HeavyPools {
 export interface HeavyOwned extends HeavyPools {
   attackPoints: number;
   idlePatterns: number;
+  /** Planes' lists of their own bullets, held or spare. */
+  bulletLists: number;
   blasts: number;
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
 import { forgetIdlePatterns } from '../battle/bosses/idlePatterns';
+import { forgetSpareBulletLists } from '../battle/enemies/spareBulletLists';
 import { PlaceWatch } from '../engine/placeWatch';
 import { uuidCopy } from '../battle/collide/uuidCopy';
 
@@ -7,5 +8,8 @@ import { uuidCopy } from '../battle/collide/uuidCopy';
 PlaceWatch.poisonHeld = true;
 // And a collider's copy of its owner's uuid that differs from the owner's fails the pass that reads it.
 uuidCopy.checked = true;
-// Idle attack patterns are module state: one test's (and its fakes') are not another's to take.
-beforeEach(() => forgetIdlePatterns());
+// Idle attack patterns and spare bullet lists are module state: one test's (and its fakes') are not another's to take.
+beforeEach(() => {
+  forgetIdlePatterns();
+  forgetSpareBulletLists();
+});

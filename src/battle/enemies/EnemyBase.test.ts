@@ -222,6 +222,27 @@ describe('death bookkeeping', () => {
     expect(e.bullets).toHaveLength(0);
   });
 
+  it("a dead plane's bullet list goes on, empty, to the next plane keeping its bullets", () => {
+    const first = spawnTestEnemy(scene, 10);
+    first.dieBullet = true;
+    first.addBullet(bullet(1));
+    first.addBullet(bullet(1));
+    const list = first.bullets;
+    first.die(EnemyDestroyType.Die);
+    expect(first.holdsBulletList).toBe(false);
+    const keeps = spawnTestEnemy(scene, 10);
+    const other = spawnTestEnemy(scene, 10);
+    other.addBullet(bullet(1));
+    expect(other.holdsBulletList).toBe(false);
+    keeps.dieBullet = true;
+    const b = bullet(1);
+    keeps.addBullet(b);
+    expect(keeps.bullets).toBe(list);
+    expect(keeps.bullets).toEqual([b]);
+    keeps.die(EnemyDestroyType.Die);
+    expect(b.removed).toBe(1);
+  });
+
   it('initPropertyRate multiplies on every call', () => {
     const e = spawnTestEnemy(scene, 100);
     e.attack = 10;

@@ -25,6 +25,7 @@ import { EnemyEffectComp } from './EnemyEffectComp';
 import { EnemyEffectLayer } from './EnemyEffectLayer';
 import { EnemyEntity } from './EnemyEntity';
 import { buffBit, BuffSlots } from './buffSlots';
+import { letBulletListGo, takeBulletList } from './spareBulletLists';
 import {
   blastName,
   blastPlacement,
@@ -36,6 +37,10 @@ import {
   NO_BLASTS,
   type BlastDraws,
 } from './blastDraw';
+
+/** The list of a plane keeping no bullets: shared, never written; made holding one, so of its kind. */
+const NO_BULLETS: Bullet[] = [null as unknown as Bullet];
+NO_BULLETS.length = 0;
 
 /** Daily task and achievement kinds a kill counts for. */
 const TASK_KILL_PLANE = 11;
@@ -94,7 +99,8 @@ export class EnemyBase extends EnemyEntity {
   private _itemParent: Entity | null = null;
   isItem = false;
   dieBullet = false;
-  readonly bullets: Bullet[] = [];
+  /** Its own live bullets while `dieBullet` holds, in a list handed from plane to plane. */
+  bullets: Bullet[] = NO_BULLETS;
   /** Blasts of the running death, handed to their timers. */
   private blastDraws: BlastDraws = NO_BLASTS;
   /** The death's blast starters, one a slot for every enemy: each runs with its enemy as `this`. */
@@ -154,7 +160,7 @@ export class EnemyBase extends EnemyEntity {
     this._itemParent = null;
     this.isItem = false;
     this.dieBullet = false;
-    emptyKeeping(this.bullets);
+    this.dropBullets();
     this.removeAllBuffEffect();
   }
 
@@ -502,7 +508,7 @@ export class EnemyBase extends EnemyEntity {
       roster.enemies.subAnnihilate = false;
       roster.enemies.mainAnnihilate = false;
     }
-    emptyKeeping(this.bullets);
+    this.dropBullets();
     if (this.type === EnemyType.Ligature || this.type === EnemyType.LigatureLine) return;
     const throughWorld =
       this.sceneLayer >= 0 ||
@@ -584,7 +590,21 @@ export class EnemyBase extends EnemyEntity {
   onDieAnimEnd(): void {}
 
   addBullet(bullet: Bullet): void {
-    if (this.dieBullet) this.bullets.push(bullet);
+    if (!this.dieBullet) return;
+    if (this.bullets === NO_BULLETS) this.bullets = takeBulletList();
+    this.bullets.push(bullet);
+  }
+
+  /** Whether it holds a list of its own bullets now (for the soak's census). */
+  get holdsBulletList(): boolean {
+    return this.bullets !== NO_BULLETS;
+  }
+
+  private dropBullets(): void {
+    const list = this.bullets;
+    if (list === NO_BULLETS) return;
+    this.bullets = NO_BULLETS;
+    letBulletListGo(list);
   }
 
   removeBullet(bullet: Bullet): void {

@@ -31,6 +31,7 @@ import { TrackComponent } from './track/TrackComponent';
 import { trackTable, type TrackData } from './track/TrackData';
 import { warmEnemySounds } from './enemySoundsAhead';
 import { forgetSparePoints } from './plane/EnemyShootCompenent';
+import { forgetSpareBulletLists } from './spareBulletLists';
 import { forgetIdlePatterns } from '../bosses/idlePatterns';
 import { keepFirst } from '../../engine/lists';
 
@@ -366,6 +367,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     destroyPool(this._parkourItemPool);
     forgetSparePoints();
     forgetIdlePatterns();
+    forgetSpareBulletLists();
   }
 
   /** Log-out: the live enemies and most pools go; tables, atlases and the chapter stay. */
@@ -385,6 +387,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     this.forgetShips(false);
     forgetSparePoints();
     forgetIdlePatterns();
+    forgetSpareBulletLists();
     this._soundTimes.clear();
     this.dieBomb.reset();
     this.parkour.clearItemData();
