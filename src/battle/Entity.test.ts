@@ -43,6 +43,33 @@ describe('Entity components', () => {
     expect([bare.getComp(Log), b.getComp(Log)?.name]).toEqual([null, 'b']);
   });
 
+  it.each([
+    { room: 2, added: 1 },
+    { room: 2, added: 2 },
+    { room: 2, added: 5 },
+    { room: 1, added: 3 },
+  ])('with room for $room, $added added are held in order, apart from another entity', ({ room, added }) => {
+    const out: string[] = [];
+    const [e, other] = [new Entity(), new Entity()];
+    e.roomForComps(room);
+    other.roomForComps(room);
+    const names = Array.from({ length: added }, (_, i) => `c${i}`);
+    for (const n of names) e.addComp(Log, new Log(n, out));
+    other.addComp(Log, new Log('other', out));
+    e.initComps();
+    e.updateComps(0);
+    expect(out).toEqual(names);
+    expect([e.compCount, e.getComp(Log)?.name, other.compCount]).toEqual([added, 'c0', 1]);
+  });
+
+  it('room asked for after the first component keeps the components held', () => {
+    const e = new Entity();
+    e.addComp(Log, new Log('a', []));
+    e.roomForComps(2);
+    e.addComp(Dragon, new Dragon());
+    expect([e.compCount, e.getComp(Log)?.name, e.getComp(Dragon) !== null]).toEqual([2, 'a', true]);
+  });
+
   it('updates a disabled component and gives owners in attachment order', () => {
     const e = new Entity();
     const out: string[] = [];

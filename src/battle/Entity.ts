@@ -3,7 +3,7 @@ import { watchedChanged } from '../engine/placeWatch';
 import { Component } from '../framework/Component';
 import type { BaseComp, CompClass } from './BaseComp';
 import type { ColliderComp } from './collide/ColliderComp';
-import { keepFirst } from '../engine/lists';
+import { keepFirst, listWithRoom } from '../engine/lists';
 
 /**
  * The lists of an entity never given a component: shared, never written (`addComp` makes its
@@ -83,6 +83,16 @@ export class Entity extends Component {
 
   /** Bullets: false refuses a contact with that entity (one already hit in a ricochet chain). */
   canCollideEntity?(entity: Entity): boolean;
+
+  /**
+   * Lists with room for the n components its maker knows every life of it adds, made before the
+   * first (a list made by the first push keeps seventeen); more grow as usual.
+   */
+  roomForComps(n: number): void {
+    if (this.m_comps !== NO_COMPS) return;
+    this.m_comps = listWithRoom<BaseComp>(n);
+    this.m_compKeys = listWithRoom<CompClass>(n);
+  }
 
   addComp<T extends BaseComp>(cls: CompClass<T>, instance: T): T {
     if (this.m_comps === NO_COMPS) {

@@ -47,7 +47,8 @@ export function buildBulletNode(name = 'Bullet'): Node {
   roomForChildren(root, 1);
   sprite(root, 'skinImg');
   roomForComponents(root, 1);
-  root.addComponent(Bullet);
+  // Every shot of a plain bullet adds its mover and its collider.
+  root.addComponent(Bullet).roomForComps(2);
   return root;
 }
 
