@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/Component';
-import { emptyKeeping } from '../../../engine/lists';
+import { emptyKeeping, listWithRoom } from '../../../engine/lists';
 import { Node } from '../../../engine/Node';
 import { scheduler } from '../../../engine/Scheduler';
 import { AttackPoint, type AttackOwner } from '../../bosses/AttackPoint';
@@ -40,11 +40,13 @@ export class EnemyShootCompenent extends Component {
   private plane: AttackOwner | null = null;
   private shootNode: Node | null = null;
   private data: EnemyShootData | null = null;
-  private readonly points: EnemyAttackPointData[] = [];
-  private readonly live: AttackPoint[] = [];
+  // Lists of objects from the start: a new plane's `[]` stores small integers and changed its kind at its
+  // first volley, throwing away the code of the planes already shooting.
+  private readonly points: EnemyAttackPointData[] = listWithRoom(1);
+  private readonly live: AttackPoint[] = listWithRoom(1);
   // Its returns and takes in order, as if it kept every point: null where the point had nothing
   // pending and went to `spare` (any spare point fills that slot).
-  private readonly pool: (AttackPoint | null)[] = [];
+  private readonly pool: (AttackPoint | null)[] = listWithRoom(1);
   private startCall: (() => void) | null = null;
   private overCall: (() => void) | null = null;
   private nextAble = false;
