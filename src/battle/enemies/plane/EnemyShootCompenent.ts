@@ -46,7 +46,7 @@ export class EnemyShootCompenent extends Component {
   private readonly live: AttackPoint[] = listWithRoom(1);
   // Its returns and takes in order, as if it kept every point: null where the point had nothing
   // pending and went to `spare` (any spare point fills that slot).
-  private readonly pool: (AttackPoint | null)[] = listWithRoom(1);
+  private readonly pool: (AttackPoint | null)[] = listWithRoom<AttackPoint>(1);
   private startCall: (() => void) | null = null;
   private overCall: (() => void) | null = null;
   private nextAble = false;
