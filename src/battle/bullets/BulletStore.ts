@@ -75,7 +75,6 @@ function placeBox(
   buf: Float64Array,
   o: number,
   sh: Float64Array,
-  bx: Float64Array,
   i: number,
   pm: Float64Array,
   k: number,
@@ -99,11 +98,6 @@ function placeBox(
   buf[o + S.MAX_X] = maxX;
   buf[o + S.MIN_Y] = minY;
   buf[o + S.MAX_Y] = maxY;
-  const q = i << 2;
-  bx[q] = minX;
-  bx[q + 1] = minY;
-  bx[q + 2] = maxX;
-  bx[q + 3] = maxY;
 }
 
 /**
@@ -183,11 +177,10 @@ export class BulletStore {
   private shapeAt = new Int32Array(64);
   /**
    * The shape store's slots lent to the straight slots' colliders, one a row side by side (row i's
-   * at `rowSlots + i * SLOT`): rows stepped in order write their boxes in order.
+   * at `rowSlots + i * SLOT`): rows stepped in order write their boxes in order, and the pass reads
+   * a row's box there while its placing holds (`placedAhead.slots`).
    */
   private rowSlots = takeSlots(64);
-  /** A straight slot's box as last placed (min x, min y, max x, max y), beside its row (`placedAhead.box`). */
-  private boxOf: Float64Array = new Float64Array(256);
   /** The walk frame in which a straight slot's box was last placed ahead of the pass. */
   private aheadAt = new Float64Array(64).fill(-1);
   /**
@@ -300,7 +293,7 @@ export class BulletStore {
     placedAhead.bits = this.bitsOf;
     placedAhead.parent = this.parentOf;
     placedAhead.stamp = this.stampOf;
-    placedAhead.box = this.boxOf;
+    placedAhead.slots = this.rowSlots;
     placedAhead.placeAgain = this.placeAgain;
   }
 
@@ -370,7 +363,6 @@ export class BulletStore {
         const pm = this.pm;
         const sh = this.shapeOf;
         const shapeAt = this.shapeAt;
-        const bx = this.boxOf;
         const aheadAt = this.aheadAt;
         const stampOf = this.stampOf;
         const buf = shapeStore.buf;
@@ -423,7 +415,7 @@ export class BulletStore {
           pend[pendN] = (write ? 0 : -1) ^ i;
           pendN += write || y > 1000 || y < -2000 ? 1 : 0;
           // As `placeLevel`.
-          placeBox(buf, shapeAt[i], sh, bx, i, pm, k, x, y, bfx, bfy);
+          placeBox(buf, shapeAt[i], sh, i, pm, k, x, y, bfx, bfy);
           aheadAt[i] = at;
           stampOf[i] = pm[k + 6];
         }
@@ -604,7 +596,6 @@ export class BulletStore {
       const pm = this.pm;
       const sh = this.shapeOf;
       const shapeAt = this.shapeAt;
-      const bx = this.boxOf;
       const stampOf = this.stampOf;
       const buf = shapeStore.buf;
       const bfx = battleFrame.x;
@@ -618,7 +609,7 @@ export class BulletStore {
         const k = matrixAt(p, pa, pb);
         if (k < 0) break;
         // As `placeLevel` (the row's `aheadAt` is this frame already).
-        placeBox(buf, shapeAt[i], sh, bx, i, pm, k, px[i], py[i], bfx, bfy);
+        placeBox(buf, shapeAt[i], sh, i, pm, k, px[i], py[i], bfx, bfy);
         stampOf[i] = pm[k + 6];
       }
       if (i >= n) break;
@@ -775,7 +766,6 @@ export class BulletStore {
       shapeStore.buf,
       this.shapeAt[i],
       this.shapeOf,
-      this.boxOf,
       i,
       this.pm,
       k,
@@ -854,7 +844,6 @@ export class BulletStore {
     this.aheadAt = grown(this.aheadAt, n, -1);
     this.uuidOf = grown(this.uuidOf, n);
     this.stampOf = grown(this.stampOf, n);
-    this.boxOf = grown(this.boxOf, n * 4);
     this.bitsOf = grown(this.bitsOf, n);
     this.pend = grown(this.pend, n);
     this.watch.grow(n);

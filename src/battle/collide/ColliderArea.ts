@@ -4,7 +4,7 @@ import type { Entity } from '../Entity';
 import { AHEAD_BLOCKS, AHEAD_ON, AHEAD_OWNED, type ColliderComp, placedAhead } from './ColliderComp';
 import { uuidCopy } from './uuidCopy';
 import { shapesMeet } from './shapes';
-import { shapeStore } from './shapeLayout';
+import { SLOT, shapeStore } from './shapeLayout';
 import { BIG, BLOCKS_BULLETS, CatStore, MEETS_PLANES } from './CatStore';
 
 // The box at the head of a shape's slot (shapeLayout), and the flags and categories the feeding
@@ -14,6 +14,7 @@ const S_MIN_X = 0;
 const S_MIN_Y = 1;
 const S_MAX_X = 2;
 const S_MAX_Y = 3;
+const SLOT_SIZE = SLOT;
 const ON = AHEAD_ON;
 const OWNED = AHEAD_OWNED;
 const BLOCKS = AHEAD_BLOCKS;
@@ -270,7 +271,7 @@ export class ColliderArea {
     const aMoved = pa.moved;
     const aAt = pa.at;
     const aBits = pa.bits;
-    const aBox = pa.box;
+    const aSlots = pa.slots;
     const frame = pa.frame;
     const checkCopy = uuidCopy.checked;
     for (let k = 0; k < count; k++) {
@@ -278,7 +279,6 @@ export class ColliderArea {
       let o = 0;
       let id = 0;
       let bits = 0;
-      let q = -1;
       if (k < rowN) {
         const r = rowAt![k];
         if (r >= 0 && r < aRows && aUuid[r] === rowUuid![k] && aMoved[r] === 0 && aAt[r] === frame) {
@@ -286,7 +286,8 @@ export class ColliderArea {
           if (c !== null) {
             id = aUuid[r];
             bits = aBits[r];
-            q = r << 2;
+            // The row's slot, lent to its collider: the collider itself is not fetched.
+            o = aSlots + r * SLOT_SIZE;
           }
         }
       }
@@ -302,10 +303,10 @@ export class ColliderArea {
         if (checkCopy && e !== null) checkUuidCopy(c, e);
         bits = colliderBits(c, cat);
       }
-      const minX = q >= 0 ? aBox[q] : sh[o + S_MIN_X];
-      const minY = q >= 0 ? aBox[q + 1] : sh[o + S_MIN_Y];
-      const maxX = q >= 0 ? aBox[q + 2] : sh[o + S_MAX_X];
-      const maxY = q >= 0 ? aBox[q + 3] : sh[o + S_MAX_Y];
+      const minX = sh[o + S_MIN_X];
+      const minY = sh[o + S_MIN_Y];
+      const maxX = sh[o + S_MAX_X];
+      const maxY = sh[o + S_MAX_Y];
       const f = own && (bits & BLOCKS) !== 0 ? flags | F_BLOCKS : flags;
       if (!this.keep(s, c, id, minX, minY, maxX, maxY, f) && bullets && (bits & OWNED) !== 0) this.noteOut(c, id);
     }

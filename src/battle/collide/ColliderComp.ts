@@ -52,7 +52,8 @@ export const AHEAD_BLOCKS = 4;
  * the owner's columns also say what the pass reads of the collider: its box as placed (`box`
  * below), `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
  * since flags `moved[row]`); `parent[row]` is the parent whose world matrix placed it, and `stamp[row]`
- * that parent's world stamp then; `box[4 * row …]` the placed box as written at its slot.
+ * that parent's world stamp then; the placed box lies at the row's slot of the shape store,
+ * `slots + row * SLOT` (the owner lends its rows' colliders slots side by side).
  */
 export const placedAhead = {
   frame: -1,
@@ -66,7 +67,7 @@ export const placedAhead = {
   bits: new Uint8Array(0),
   parent: [] as readonly (Node | null)[],
   stamp: new Float64Array(0) as Float64Array,
-  box: new Float64Array(0) as Float64Array,
+  slots: 0,
   placeAgain: null as (() => void) | null,
 };
 
