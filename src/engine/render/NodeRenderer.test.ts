@@ -448,4 +448,37 @@ describe('render groups', () => {
     r.sync(root);
     expect(box.isRenderGroup).toBe(false);
   });
+
+  // An empty group still cut its parent's batch and ran a pass of its own each frame: it is hidden
+  // while it holds nothing, and shown again as its first child comes (drawn that frame).
+  it('hides a group box while it has no child', () => {
+    const r = new NodeRenderer(ctx);
+    r.setFit(1, 0, 0);
+    const root = new Node('root');
+    const group = new Node('group');
+    group.renderGroup = true;
+    const plain = new Node('plain');
+    root.addChild(group);
+    root.addChild(plain);
+    r.sync(root);
+    const box = r.containerOf(group) as PixiContainer;
+    expect(box.visible).toBe(false);
+    // A plain empty box draws nothing either way, and hiding it would only redo its group's list.
+    expect((r.containerOf(plain) as PixiContainer).visible).toBe(true);
+    const leaf = spriteNode('leaf', group);
+    r.sync(root);
+    expect(box.visible).toBe(true);
+    expect(drawnShape(box)).toHaveLength(2);
+    leaf.removeFromParent();
+    r.sync(root);
+    expect(box.visible).toBe(false);
+    // Transparent, it stays hidden when its child comes back.
+    group.opacity = 0;
+    group.addChild(leaf);
+    r.sync(root);
+    expect(box.visible).toBe(false);
+    group.opacity = 255;
+    r.sync(root);
+    expect(box.visible).toBe(true);
+  });
 });

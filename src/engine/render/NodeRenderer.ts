@@ -25,6 +25,8 @@ const FORCE_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR;
 const SHAPE_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
 /** Flags after which a node may be shown or hidden: its activity and its opacity (a transparent node is hidden). */
 const SHOWN_FLAGS = DirtyFlag.ACTIVE | DirtyFlag.OPACITY;
+/** Flags after which a box may be shown or hidden: those, and its children (a group with none is hidden). */
+const GROUP_SHOWN_FLAGS = SHOWN_FLAGS | DirtyFlag.ORDER;
 /** Flags after which every child of a box is walked: its children changed, or it shows again. */
 const ALL_KIDS_FLAGS = DirtyFlag.ORDER | DirtyFlag.ACTIVE;
 const DEG = Math.PI / 180;
@@ -281,7 +283,7 @@ export class NodeRenderer {
       // A transparent node draws nothing: it is not handed to the GPU at all.
       if (placed || (flags & SHOWN_FLAGS) !== 0) obj.visible = v.shown && node.opacity > 0;
     } else {
-      if ((flags & SHOWN_FLAGS) !== 0) obj.visible = node.opacity > 0;
+      if ((flags & GROUP_SHOWN_FLAGS) !== 0) obj.visible = node.opacity > 0 && !emptyGroup(node, b);
       if (obj.isRenderGroup !== node.renderGroup) obj.isRenderGroup = node.renderGroup;
       if ((flags & DirtyFlag.TRANSFORM) !== 0) placeBox(node, obj, b);
       if ((flags & DirtyFlag.OPACITY) !== 0) obj.alpha = node.opacity / 255;
@@ -873,6 +875,15 @@ function heldGone(b: Binding): boolean {
  */
 function stillTransparent(node: Node, b: Binding): boolean {
   return node.opacity === 0 && (node.dirtyFlags & DirtyFlag.OPACITY) === 0 && b.streak === null;
+}
+
+/**
+ * A group with nothing in it: hidden, it draws nothing, as shown; shown, Pixi would still cut its
+ * parent's batch at it and run a pass of its own every frame (an empty dialog layer, a bullet layer
+ * before its first shot).
+ */
+function emptyGroup(node: Node, b: Binding): boolean {
+  return node.renderGroup && node.childrenCount === 0 && b.content === null && b.mask === null;
 }
 
 /** A box's own place, turn and scale; the turn and scale only when one changed since it was placed. */
