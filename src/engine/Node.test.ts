@@ -170,6 +170,26 @@ describe('node tree', () => {
     expect(a.dirtyFlags | b.dirtyFlags).toBe(0);
   });
 
+  it('keeps nodes anchored at the bottom centre apart: moving one off leaves the others there', () => {
+    const [a, b, c] = [new Node('a'), new Node('b'), new Node('c')];
+    for (const n of [a, b, c]) n.setAnchorPoint(0.5, 0);
+    a.anchorX = 0.25;
+    b.setAnchorPoint(0.5, 0.5);
+    b.anchorY = 1;
+    const anchors = [a, b, c, new Node('d')].map((n) => [n.anchorX, n.anchorY]);
+    expect(anchors).toEqual([
+      [0.25, 0],
+      [0.5, 1],
+      [0.5, 0],
+      [0.5, 0.5],
+    ]);
+    c.setContentSize(100, 10);
+    near(c.convertToWorldSpace(new Vec2(0, 0)), -50, 0);
+    const e = new Node('e');
+    e.setAnchorPoint(0.5, -0);
+    expect(Object.is(e.anchorY, -0) && Object.is(c.anchorY, 0)).toBe(true);
+  });
+
   it('keeps each yes/no of a node apart: flipping one leaves the others as they were and the node alive', () => {
     const fresh = {
       _localDirty: true,

@@ -61,6 +61,15 @@ const tmpLocal = new Vec2();
 const UNTINTED = new Color(255, 255, 255, 255);
 // The anchor of every node left at the centre: a node gets an anchor of its own when it is moved.
 const CENTRED = new Vec2(0.5, 0.5);
+// Shared as the centre is, by every node anchored there (all the planes' tail fires).
+const BOTTOM_CENTRED = new Vec2(0.5, 0);
+
+/** The shared anchor at (x, y), or null (a sign of zero is kept: -0 gets an anchor of its own). */
+function sharedAnchor(x: number, y: number): Vec2 | null {
+  if (x !== 0.5) return null;
+  if (y === 0.5) return CENTRED;
+  return Object.is(y, 0) ? BOTTOM_CENTRED : null;
+}
 
 /**
  * A node of the scene tree: transform (y up, angle counter-clockwise, position relative to the
@@ -121,7 +130,7 @@ export class Node {
   /** @internal */ _angle = 0;
   /** @internal */ _scaleX = 1;
   /** @internal */ _scaleY = 1;
-  /** @internal Never written through: `setAnchorPoint` gives the node its own. */
+  /** @internal Never written through while shared: `setAnchorPoint` gives the node its own. */
   _anchor = CENTRED;
   /** @internal */ _width = 0;
   /** @internal */ _height = 0;
@@ -675,7 +684,7 @@ export class Node {
     }
     const own = this._anchor;
     if (nx === own.x && ny === own.y) return;
-    if (own === CENTRED) this._anchor = new Vec2(nx, ny);
+    if (own === CENTRED || own === BOTTOM_CENTRED) this._anchor = sharedAnchor(nx, ny) ?? new Vec2(nx, ny);
     else {
       own.x = nx;
       own.y = ny;
