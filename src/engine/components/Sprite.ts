@@ -13,9 +13,8 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = 'trimmed';
   private _type: SpriteType = 'simple';
-  private _fillType: FillType = 'horizontal';
-  // Start, range and centre in one object, the shared default until the first set: few sprites fill,
-  // and each fractional number field was a box of its own in every sprite.
+  // Fill kind, start, range and centre in one object, the shared default until the first set: few
+  // sprites fill, and each fractional number field was a box of its own in every sprite.
   private _fill: SpriteFill = UNFILLED;
   private _additive = false;
   private _grey = false;
@@ -49,10 +48,10 @@ export class Sprite extends Component {
   }
 
   get fillType(): FillType {
-    return this._fillType;
+    return this._fill.type;
   }
   set fillType(t: FillType) {
-    this._fillType = t;
+    if (this._fill.type !== t) this.ownFill().type = t;
     contentChanged(this);
   }
 
@@ -133,7 +132,7 @@ export class Sprite extends Component {
   private ownFill(): SpriteFill {
     const f = this._fill;
     if (f !== UNFILLED) return f;
-    const own = fill(f.start, f.range, f.centerX, f.centerY);
+    const own = fill(f.type, f.start, f.range, f.centerX, f.centerY);
     this._fill = own;
     return own;
   }
@@ -148,17 +147,18 @@ export class Sprite extends Component {
 
 // A plain object, so that a cloned sprite gets a copy of its own (instantiate copies plain objects).
 interface SpriteFill {
+  type: FillType;
   start: number;
   range: number;
   centerX: number;
   centerY: number;
 }
 
-function fill(start: number, range: number, centerX: number, centerY: number): SpriteFill {
-  return { start, range, centerX, centerY };
+function fill(type: FillType, start: number, range: number, centerX: number, centerY: number): SpriteFill {
+  return { type, start, range, centerX, centerY };
 }
 
-const UNFILLED = fill(0, 1, 0.5, 0.5);
+const UNFILLED = fill('horizontal', 0, 1, 0.5, 0.5);
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : Number.isFinite(v) ? v : lo;

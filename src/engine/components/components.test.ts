@@ -67,19 +67,22 @@ describe('Sprite', () => {
     a.fillRange = -0.4;
     a.fillCenterX = 0.1;
     a.fillCenterY = 0.9;
+    a.fillType = 'radial';
     const fresh = child('fresh').addComponent(Sprite);
-    const fill = (s: Sprite) => [s.fillStart, s.fillRange, s.fillCenterX, s.fillCenterY];
-    expect(fill(fresh)).toEqual([0, 1, 0.5, 0.5]);
+    const fill = (s: Sprite) => [s.fillType, s.fillStart, s.fillRange, s.fillCenterX, s.fillCenterY];
+    expect(fill(fresh)).toEqual(['horizontal', 0, 1, 0.5, 0.5]);
     const copy = instantiate(a.node).getComponent(Sprite)!;
     const blank = instantiate(fresh.node).getComponent(Sprite)!;
-    expect(fill(copy)).toEqual([0.2, -0.4, 0.1, 0.9]);
+    expect(fill(copy)).toEqual(['radial', 0.2, -0.4, 0.1, 0.9]);
     a.fillRange = 0.7;
     copy.fillCenterX = 0.3;
     blank.fillStart = 0.6;
-    expect(fill(a)).toEqual([0.2, 0.7, 0.1, 0.9]);
-    expect(fill(copy)).toEqual([0.2, -0.4, 0.3, 0.9]);
-    expect(fill(fresh)).toEqual([0, 1, 0.5, 0.5]);
-    expect(fill(blank)).toEqual([0.6, 1, 0.5, 0.5]);
+    fresh.fillType = 'vertical';
+    expect(fill(a)).toEqual(['radial', 0.2, 0.7, 0.1, 0.9]);
+    expect(fill(copy)).toEqual(['radial', 0.2, -0.4, 0.3, 0.9]);
+    expect(fill(fresh)).toEqual(['vertical', 0, 1, 0.5, 0.5]);
+    expect(fill(blank)).toEqual(['horizontal', 0.6, 1, 0.5, 0.5]);
+    expect(fill(child('later').addComponent(Sprite))).toEqual(['horizontal', 0, 1, 0.5, 0.5]);
   });
 
   it('a filled progress bar follows its progress, clamped to 0..1', () => {
