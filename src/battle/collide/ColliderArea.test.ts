@@ -73,6 +73,37 @@ describe('ColliderArea grid', () => {
     expect(total).toBeGreaterThan(atLeast);
   });
 
+  // The pairs' order is the replay's: a query meets the sorted side's boxes cell row by cell row of
+  // the ~64 px grid (its cells here 65.7 × 64.3 px, from the area's lower left corner at (-460, -1480)),
+  // cell by cell along a row, in the order they came within a cell, and the boxes larger than a
+  // cell last.
+  it("meets a query's boxes in the grid's cell order, the order they came within a cell, the large ones last", () => {
+    const area = makeArea();
+    const scene = buildScene(9, 5, true);
+    const [b1, b2, b3, b4, b5, b6, big, far1, far2] = scene.bullets;
+    const [enemy, ...others] = scene.enemies;
+    enemy.setSize(120, 120);
+    enemy.place(-263, -1287, 0);
+    // Low corners: b1, b2 and b6 in cell (column 2, row 2), b3 in (3, 2), b4 in (2, 3), b5 in (3, 3).
+    b1.place(-300, -1330, 0);
+    b2.place(-280, -1300, 0);
+    b6.place(-305, -1335, 0);
+    b3.place(-240, -1330, 0);
+    b4.place(-300, -1270, 0);
+    b5.place(-240, -1250, 0);
+    big.setSize(40);
+    big.place(-263, -1287, 0);
+    far1.place(300, -100, 0);
+    far2.place(-300, -100, 0);
+    others.forEach((e, i) => e.place(200 + 60 * i, -600, 0));
+    area.beginCheck();
+    for (const b of [big, b2, b1, b5, b6, b4, b3, far1, far2]) area.addBullet(b, false);
+    for (const e of scene.enemies) area.addEnemy(e);
+    area.checkCollider();
+    const ids = (cs: ColliderComp[]): number[] => cs.map((c) => c.entity!.new_uuid);
+    expect((enemy.entity as ProbeEntity).log).toEqual(ids([b2, b1, b6, b3, b4, b5, big]));
+  });
+
   it('keeps colliders on the border and drops those wholly outside', () => {
     const area = makeArea();
     const scene = buildScene(4, 1, true);
