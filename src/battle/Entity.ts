@@ -3,16 +3,14 @@ import { watchedChanged } from '../engine/placeWatch';
 import { Component } from '../framework/Component';
 import type { BaseComp, CompClass } from './BaseComp';
 import type { ColliderComp } from './collide/ColliderComp';
-import { keepFirst, listWithRoom } from '../engine/lists';
+import { keepFirst, listWithRoom, objectList } from '../engine/lists';
 
 /**
  * The lists of an entity never given a component: shared, never written (`addComp` makes its
- * own). Made holding a value and emptied, so that they are of the kind its own lists become.
+ * own), of the kind its own lists become.
  */
-const NO_COMPS: (BaseComp | null)[] = [null];
-NO_COMPS.length = 0;
-const NO_KEYS: (CompClass | null)[] = [null];
-NO_KEYS.length = 0;
+const NO_COMPS: (BaseComp | null)[] = objectList<BaseComp>();
+const NO_KEYS: (CompClass | null)[] = objectList<CompClass>();
 
 /**
  * Every battle object: an engine component on its node that owns an ordered list of behaviour

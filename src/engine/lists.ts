@@ -12,6 +12,17 @@ export function keepFirst(list: unknown[], n: number): void {
 }
 
 /**
+ * An empty list of the kind a list of objects is, with no storage yet: its first push makes that
+ * as for `[]` (which is a list of small integers until then, and changes kind at that push).
+ */
+export function objectList<T extends object>(): T[] {
+  const list: (T | null)[] = [null];
+  // A length set to 0 gives up the storage; the kind stays.
+  list.length = 0;
+  return list as T[];
+}
+
+/**
  * An empty list with room for the n entries (1 to 4) its maker knows it will hold: a list grown by
  * push keeps 17 slots, and most of an object's lists hold one or two. More than four grow as usual.
  */

@@ -1,4 +1,4 @@
-import { emptyKeeping } from '../../engine/lists';
+import { emptyKeeping, objectList } from '../../engine/lists';
 import { Vec2 } from '../../engine/math';
 import { services } from '../../engine/services';
 import { GData } from '../../data/GameData';
@@ -38,9 +38,8 @@ import {
   type BlastDraws,
 } from './blastDraw';
 
-/** The list of a plane keeping no bullets: shared, never written; made holding one, so of its kind. */
-const NO_BULLETS: Bullet[] = [null as unknown as Bullet];
-NO_BULLETS.length = 0;
+/** The list of a plane keeping no bullets: shared, never written; of the kind its own lists are. */
+const NO_BULLETS: Bullet[] = objectList();
 
 /** Daily task and achievement kinds a kill counts for. */
 const TASK_KILL_PLANE = 11;

@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/Component';
-import { emptyKeeping, listWithRoom } from '../../../engine/lists';
+import { emptyKeeping, objectList } from '../../../engine/lists';
 import { Node } from '../../../engine/Node';
 import { scheduler } from '../../../engine/Scheduler';
 import { AttackPoint, type AttackOwner } from '../../bosses/AttackPoint';
@@ -41,12 +41,13 @@ export class EnemyShootCompenent extends Component {
   private shootNode: Node | null = null;
   private data: EnemyShootData | null = null;
   // Lists of objects from the start: a new plane's `[]` stores small integers and changed its kind at its
-  // first volley, throwing away the code of the planes already shooting.
-  private readonly points: EnemyAttackPointData[] = listWithRoom(1);
-  private readonly live: AttackPoint[] = listWithRoom(1);
+  // first volley, throwing away the code of the planes already shooting. No storage until that volley:
+  // room for one was made anew at a plane's first look with two points, most of them late in a fight.
+  private readonly points: EnemyAttackPointData[] = objectList();
+  private readonly live: AttackPoint[] = objectList();
   // Its returns and takes in order, as if it kept every point: null where the point had nothing
   // pending and went to `spare` (any spare point fills that slot).
-  private readonly pool: (AttackPoint | null)[] = listWithRoom<AttackPoint>(1);
+  private readonly pool: (AttackPoint | null)[] = objectList<AttackPoint>();
   private startCall: (() => void) | null = null;
   private overCall: (() => void) | null = null;
   private nextAble = false;
