@@ -443,12 +443,26 @@ export class NodeRenderer {
       if (kb === null || kb.node !== child || kb.dead) {
         if (kb !== null) this.dropKid(b, kb, k);
         kb = this.bindKid(child, b);
+        // Drawn in this box last frame and only moved along its list since (a sibling before it came or
+        // left; let go of by this walk, if at all): unchanged, it stands as it was (a busy layer's later
+        // children, at each arrival or departure).
+        const moved =
+          (kb.owner === b || kb.owner === null) &&
+          kb.obj.parent === b.obj &&
+          !child.subtreeDirty &&
+          !kb.spray &&
+          (kb.part === null || !kb.part.on);
         kb.owner = b;
         kb.slot = k;
         if (k < known.length) known[k] = kb;
         else known.push(kb);
         if (kb.part !== null && kb.part.on) this.leaveParticle(kb);
-        obj = this.syncKid(b, kb, order, stamp);
+        if (moved) {
+          kb.stamp = stamp;
+          obj = kb.obj;
+        } else {
+          obj = this.syncKid(b, kb, order, stamp);
+        }
       } else if (kb.spray || (child.subtreeDirty && kb.stamp !== stamp)) {
         obj = this.syncKid(b, kb, order, stamp);
       } else {

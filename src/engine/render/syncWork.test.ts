@@ -106,6 +106,55 @@ describe('busy layers', () => {
     }
   });
 
+  // Children that only slid along their layer's list are not synced again: what they draw must still
+  // be what a renderer drawing the tree afresh draws (hidden, transparent and turned ones among them).
+  it.each<[string, (layer: Node, kids: Node[]) => void]>([
+    [
+      'one arrives first',
+      (layer) => {
+        const n = spriteNode('new', layer);
+        n.setSiblingIndex(0);
+      },
+    ],
+    ['the first leaves', (_layer, kids) => kids[0].removeFromParent()],
+    [
+      'one arrives first and the last leaves',
+      (layer, kids) => {
+        kids[kids.length - 1].removeFromParent();
+        const n = spriteNode('new', layer);
+        n.setSiblingIndex(0);
+      },
+    ],
+    ['the first is sorted last', (_layer, kids) => (kids[0].zIndex = 5)],
+    [
+      'one arrives first while later ones turn and show again',
+      (layer, kids) => {
+        spriteNode('new', layer).setSiblingIndex(0);
+        kids[3].angle = 60;
+        kids[1].visible = true;
+        kids[2].opacity = 255;
+      },
+    ],
+  ])('draws the later children as they were when %s', (_name, change) => {
+    const root = new Node('root');
+    const layer = new Node('layer');
+    root.addChild(layer);
+    const kids = [0, 1, 2, 3, 4].map((i) => spriteNode(`k${i}`, layer));
+    kids[1].visible = false;
+    kids[2].opacity = 0;
+    kids[3].angle = 30;
+    kids[4].opacity = 128;
+    const r = new NodeRenderer(ctx);
+    r.sync(root);
+    r.sync(root);
+    change(layer, kids);
+    r.sync(root);
+    expectMirrored(r, root);
+    const fresh = new NodeRenderer(ctx);
+    fresh.sync(root);
+    expect(drawnShape(r.world)).toEqual(drawnShape(fresh.world));
+  });
+
   it('keeps the objects of a node out of the tree for a while, and lets them go with the node or in time', () => {
     const r = new NodeRenderer(ctx);
     const root = new Node('root');
