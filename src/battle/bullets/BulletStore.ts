@@ -67,7 +67,7 @@ const enum M {
 
 /**
  * A level box placed for row i from its place (x, y) and its parent's matrix at k in pm, into its
- * collider's slot o of the shape store and beside its row: the same sums in the same order as
+ * collider's slot o of the shape store: the same sums in the same order as
  * `ColliderComp.update`, bit for bit. The columns come as arguments, so that the step's loop hands
  * in what it read once for the run.
  */

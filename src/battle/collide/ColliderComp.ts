@@ -49,11 +49,11 @@ export const AHEAD_BLOCKS = 4;
  * by any change of the collider's shape), `cols[row]` the collider at that row and `at[row]` the
  * walk frame it was last placed in. When the battle frame moved after the placing (a shake),
  * `placeAgain` places them again against the frame the pass reads. For a row whose placing holds,
- * the owner's columns also say what the pass reads of the collider: its box as placed (`box`
- * below), `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
+ * the owner's columns also say what the pass reads of the collider: its box as placed, at the row's
+ * slot of the shape store, `slots + row * SLOT` (the owner lends its rows' colliders slots side by
+ * side), `uuid[row]` its entity's uuid and `bits[row]` its `AHEAD_*` bits, as of the placing (any change
  * since flags `moved[row]`); `parent[row]` is the parent whose world matrix placed it, and `stamp[row]`
- * that parent's world stamp then; the placed box lies at the row's slot of the shape store,
- * `slots + row * SLOT` (the owner lends its rows' colliders slots side by side).
+ * that parent's world stamp then.
  */
 export const placedAhead = {
   frame: -1,
