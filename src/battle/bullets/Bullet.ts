@@ -113,6 +113,9 @@ export class Bullet extends Entity {
   private m_burstLit = true;
   /** Idle in a pool of the manager (a second return is refused). */
   m_pooled = false;
+  /** The manager's pool it went back to last, under its save type then: the next return to the same one looks nothing up. */
+  m_pool: Bullet[] | null = null;
+  m_poolKey = '';
   bulletID = 0;
 
   m_createTime = 0;

@@ -80,6 +80,23 @@ describe('bullet pools', () => {
     expect(() => BulletMgr.remove(b)).toThrow('[sky]');
   });
 
+  it.each([
+    ['it lived again', (b: Bullet) => expect(BulletMgr.getBullet(1, false)).toBe(b)],
+    [
+      'a sweep forgot the pools',
+      (b: Bullet) => {
+        BulletMgr.removeAll();
+        expect(BulletMgr.getBullet(1, false)).toBe(b);
+      },
+    ],
+  ] as const)('returns a bullet, once %s, to the pool its save type has now', (_name, relive) => {
+    const b = take(1);
+    b.remove();
+    relive(b);
+    b.remove();
+    expect(BulletMgr.m_unUseBullets.get('f1')?.filter((x) => x === b).length).toBe(1);
+  });
+
   it('pre-makes plain enemy bullets only on a new chapter', () => {
     BulletMgr.battleInit(1);
     const cached = BulletMgr.m_nodeCatch.length;

@@ -391,10 +391,11 @@ export class BulletManager implements BulletsRole {
         : bullet.enemy
           ? 'e1'
           : 'f' + bullet.bulletID;
-    let pool = this.m_unUseBullets.get(key);
-    if (pool === undefined) {
-      pool = [];
-      this.m_unUseBullets.set(key, pool);
+    let pool = bullet.m_pool;
+    if (pool === null || bullet.m_poolKey !== key) {
+      pool = this.poolOf(key);
+      bullet.m_pool = pool;
+      bullet.m_poolKey = key;
     }
     if (bullet.m_pooled) {
       if (__DEV__) throw new Error('[sky] bullet pooled twice: ' + key);
@@ -406,6 +407,16 @@ export class BulletManager implements BulletsRole {
     }
     bullet.m_pooled = true;
     pool.push(bullet);
+  }
+
+  /** The pool of a save type, made at its first use. */
+  private poolOf(key: string): Bullet[] {
+    let pool = this.m_unUseBullets.get(key);
+    if (pool === undefined) {
+      pool = [];
+      this.m_unUseBullets.set(key, pool);
+    }
+    return pool;
   }
 
   /** A new bullet object of the style's class; plain ones come from the node cache. */
@@ -516,6 +527,8 @@ export class BulletManager implements BulletsRole {
 
   private sweepPooled(b: Bullet, dropCache: boolean, keepSwords: boolean): void {
     b.m_pooled = false;
+    // The pools are forgotten with the sweep: a bullet kept past it finds its pool afresh.
+    b.m_pool = null;
     if (!b.isValid || !b.node.isValid) {
       log('bullet not valid', b.bulletID);
       return;

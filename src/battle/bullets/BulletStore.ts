@@ -241,14 +241,12 @@ export class BulletStore {
     if (slot < 0) return;
     b.m_storeSlot = -1;
     if (this.bulletAt(slot) !== b) return;
-    this.watch.settle(slot);
-    // Its mover goes back to its pool with it: the numbers stay behind.
+    // Its mover goes back to its pool with it: the numbers stay behind. The unbinding settles a
+    // held place and lets go of the row's mover, collider and node (another row holds none).
     if (this.marks[(slot << 2) + B.KIND] === STRAIGHT) this.unbind(b, slot, false);
+    else this.watch.settle(slot);
     this.objs[slot * 3 + O.BULLET] = null;
-    this.objs[slot * 3 + O.FLY] = null;
-    this.colOf[slot] = null;
     this.parentOf[slot] = null;
-    this.objs[slot * 3 + O.NODE] = null;
     // A box placed ahead at this slot no longer holds.
     this.watch.flags[slot] = 1;
     if (this.freeCount >= this.free.length) {
