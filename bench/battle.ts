@@ -72,7 +72,8 @@ function keptText(kept: number, compiled: number, from: HeavyOwned, to: HeavyOwn
     `kept ${kib(kept)} of which compiled code ${kib(compiled)}; live + parked ${from.bullets} → ${to.bullets} bullets, ` +
     `${from.planes} → ${to.planes} planes, ${from.props} → ${to.props} props, ` +
     `${from.attackPoints} → ${to.attackPoints} enemy attack points, ${from.idlePatterns} → ${to.idlePatterns} idle patterns, ` +
-    `${from.bulletLists} → ${to.bulletLists} planes' bullet lists, ${from.blasts} → ${to.blasts} blasts`
+    `${from.bulletLists} → ${to.bulletLists} planes' bullet lists, ${from.fireTweens} → ${to.fireTweens} fire tweens, ` +
+    `${from.blasts} → ${to.blasts} blasts`
   );
 }
 
@@ -85,7 +86,7 @@ function windowsText(frames: readonly number[], own: readonly HeavyOwned[], comp
   const row = (pick: (o: HeavyOwned) => number): string => own.map(pick).join(' / ');
   return (
     `live + parked at frames ${frames.join(' / ')}: bullets ${row((o) => o.bullets)}, props ${row((o) => o.props)}, ` +
-    `enemy attack points ${row((o) => o.attackPoints)}, idle patterns ${row((o) => o.idlePatterns)}, planes' bullet lists ${row((o) => o.bulletLists)}, blasts ${row((o) => o.blasts)}, planes ${row((o) => o.planes)}; ` +
+    `enemy attack points ${row((o) => o.attackPoints)}, idle patterns ${row((o) => o.idlePatterns)}, planes' bullet lists ${row((o) => o.bulletLists)}, fire tweens ${row((o) => o.fireTweens)}, blasts ${row((o) => o.blasts)}, planes ${row((o) => o.planes)}; ` +
     `compiled code ${compiled.map(mib).join(' / ')} MiB`
   );
 }

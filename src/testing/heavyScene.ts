@@ -26,6 +26,7 @@ import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
 import { sparePointCount } from '../battle/enemies/plane/EnemyShootCompenent';
 import { idlePatternCount } from '../battle/bosses/idlePatterns';
 import { spareBulletListCount } from '../battle/enemies/spareBulletLists';
+import { spareFireTweenCount } from '../battle/enemies/plane/spareFireTweens';
 import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
@@ -267,6 +268,10 @@ export class HeavyScene {
     points += sparePointCount();
     let bulletLists = spareBulletListCount();
     for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane && e.holdsBulletList) bulletLists++;
+    let fireTweens = spareFireTweenCount();
+    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) fireTweens += e.fireTweenCount;
+    fireTweens += parkedFireTweens(EnemyMgr._planePool);
+    for (const pool of EnemyMgr._animPlanePoolMap.values()) fireTweens += parkedFireTweens(pool);
     let blasts = 0;
     const fx = EnemyEffectLayer.me;
     if (fx !== null) {
@@ -281,9 +286,16 @@ export class HeavyScene {
       attackPoints: points,
       idlePatterns: idlePatternCount(),
       bulletLists,
+      fireTweens,
       blasts,
     };
   }
+}
+
+function parkedFireTweens(nodes: readonly Node[]): number {
+  let n = 0;
+  for (const node of nodes) n += node.getComponent(EnemyPlane)?.fireTweenCount ?? 0;
+  return n;
 }
 
 function parkedPoints(nodes: readonly Node[]): number {
@@ -313,6 +325,7 @@ export interface HeavyOwned extends HeavyPools {
   idlePatterns: number;
   /** Planes' lists of their own bullets, held or spare. */
   bulletLists: number;
+  fireTweens: number;
   blasts: number;
 }
 

@@ -32,6 +32,7 @@ import { trackTable, type TrackData } from './track/TrackData';
 import { warmEnemySounds } from './enemySoundsAhead';
 import { forgetSparePoints } from './plane/EnemyShootCompenent';
 import { forgetSpareBulletLists } from './spareBulletLists';
+import { forgetSpareFireTweens } from './plane/spareFireTweens';
 import { forgetIdlePatterns } from '../bosses/idlePatterns';
 import { keepFirst } from '../../engine/lists';
 
@@ -368,6 +369,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     forgetSparePoints();
     forgetIdlePatterns();
     forgetSpareBulletLists();
+    forgetSpareFireTweens();
   }
 
   /** Log-out: the live enemies and most pools go; tables, atlases and the chapter stay. */
@@ -388,6 +390,7 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     forgetSparePoints();
     forgetIdlePatterns();
     forgetSpareBulletLists();
+    forgetSpareFireTweens();
     this._soundTimes.clear();
     this.dieBomb.reset();
     this.parkour.clearItemData();

@@ -480,3 +480,26 @@ describe('parking the running tweens', () => {
     expect(after.v).toBeCloseTo(0.5, 9);
   });
 });
+
+describe('idle', () => {
+  it('is idle only when neither running nor parked: made, ended, stopped; not while running or parked', () => {
+    const made = tween({ v: 0 }).to(0.1, { v: 1 });
+    const ended = tween({ v: 0 }).to(0.1, { v: 1 }).start();
+    const stopped = tween({ v: 0 }).to(1, { v: 1 }).start();
+    const running = tween({ v: 0 }).to(1, { v: 1 }).start();
+    const parkedTween = tween({ v: 0 }).to(1, { v: 1 }).start();
+    frames(10);
+    stopped.stop();
+    tweenSystem.pauseRunningInto([]);
+    running.start();
+    const cases: [string, Tween<{ v: number }>, boolean][] = [
+      ['made', made, true],
+      ['ended', ended, true],
+      ['stopped', stopped, true],
+      ['running', running, false],
+      ['parked', parkedTween, false],
+    ];
+    for (const [what, t, idle] of cases) expect(t.idle, what).toBe(idle);
+    expect(parkedTween.running).toBe(false);
+  });
+});

@@ -55,6 +55,11 @@ export class Tween<T extends object = object> implements TweenRunner {
     return this._slot >= 0;
   }
 
+  /** Neither running nor paused into a list (`pauseRunningInto`): its owner may hand it on. */
+  get idle(): boolean {
+    return this._slot === -1;
+  }
+
   /** Changes the target; takes effect at the next start. */
   setTarget(target: T): this {
     tweenSystem.retarget(this, target);

@@ -21,6 +21,7 @@ import type { TrackGroupData } from '../track/TrackGroupData';
 import { EnemyPlaneRole, isTurretId } from './EnemyPlaneRole';
 import { EnemyShootCompenent } from './EnemyShootCompenent';
 import { PlaneShows } from './PlaneShows';
+import { letFireFadeGo, letFireGrowGo, takeFireFade, takeFireGrow } from './spareFireTweens';
 
 const F = GameConfig.ActionFrameTime;
 const DOWN = new Vec2(0, -1);
@@ -93,9 +94,12 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _removeCount = -0;
   _initAngle = true;
   _particleArr: Node[] = [];
-  /** Each fire particle's growth, kept and started again with its new size (a new tween at each damage). */
-  private particleGrowth: Tween<Node>[] = [];
-  private _particleFades: Tween<Node>[] = [];
+  /**
+   * Each fire particle's growth, started again with its new size (a new tween at each damage), and
+   * its fade; null once handed on (see `handOnFireTweens`).
+   */
+  private particleGrowth: (Tween<Node> | null)[] = [];
+  private _particleFades: (Tween<Node> | null)[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
   _role: EnemyPlaneRole | null = null;
@@ -129,8 +133,8 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     if (fires > 0) {
       // Sized to the prefab's fires, as their tweens' lists: a list grown by push keeps 17 slots.
       this._particleArr = listWithRoom(fires);
-      this.particleGrowth = listWithRoom(fires);
-      this._particleFades = listWithRoom(fires);
+      this.particleGrowth = listWithRoom<Tween<Node>>(fires);
+      this._particleFades = listWithRoom<Tween<Node>>(fires);
     }
     if (this.firePartile1 !== null) this._particleArr.push(this.firePartile1);
     if (this.firePartile2 !== null) this._particleArr.push(this.firePartile2);
@@ -293,7 +297,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       if (this._bDieShoot) this._shootCom?.updateGameLogic(dt);
       else if (this._dieAnimEnd) {
         this._removeCount += dt;
-        if (this._removeCount > 0) this.removeAble = true;
+        if (this._removeCount > 0 && !this.removeAble) {
+          this.removeAble = true;
+          this.handOnFireTweens();
+        }
       }
       return;
     }
@@ -642,8 +649,9 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       p.scale = 0.5;
       growTo.scale = scale ?? 1;
       let grow = this.particleGrowth[i];
-      if (grow === undefined || grow.target !== p) {
-        grow = tween(p).to(4 * F, growTo);
+      if (grow === undefined || grow === null || grow.target !== p) {
+        const spare = takeFireGrow(p);
+        grow = spare === null ? tween(p).to(4 * F, growTo) : spare.retune(4 * F, growTo);
         this.particleGrowth[i] = grow;
       } else {
         grow.retune(4 * F, growTo);
@@ -660,22 +668,52 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       Tween.stopAllByTarget(p);
       this.particleFadeOf(i, p).start();
     }
+    this.handOnFireTweens();
   }
 
-  /** The fade-out of the i-th fire particle, built once and restarted at each death. */
+  /** The fade-out of the i-th fire particle, restarted at each death. */
   private particleFadeOf(i: number, p: Node): Tween<Node> {
-    let fade = this._particleFades[i] as Tween<Node> | undefined;
-    if (fade === undefined || fade.target !== p) {
-      fade = tween(p).to(0.2, fadeTo).call(deactivate);
+    let fade = this._particleFades[i];
+    if (fade === undefined || fade === null || fade.target !== p) {
+      fade = takeFireFade(p) ?? tween(p).to(0.2, fadeTo).call(deactivate);
       this._particleFades[i] = fade;
     }
     return fade;
+  }
+
+  /**
+   * Gives the fire tweens that are idle to the next plane: the growths once the fire goes out, the
+   * fades once they have ended (at the plane's removal or next reset).
+   */
+  private handOnFireTweens(): void {
+    handOnIdle(this.particleGrowth, letFireGrowGo);
+    handOnIdle(this._particleFades, letFireFadeGo);
+  }
+
+  /** Fire tweens it holds now (for the soak's census). */
+  get fireTweenCount(): number {
+    return heldCount(this.particleGrowth) + heldCount(this._particleFades);
   }
 
   /** The plane's action, for its shows and tests. */
   get curAction(): EnemyAction {
     return this._curAction;
   }
+}
+
+function handOnIdle(list: (Tween<Node> | null)[], give: (t: Tween<Node>) => void): void {
+  for (let i = 0; i < list.length; i++) {
+    const t = list[i];
+    if (t === null || !t.idle) continue;
+    list[i] = null;
+    give(t);
+  }
+}
+
+function heldCount(list: readonly (Tween<Node> | null)[]): number {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) if (list[i] !== null) n++;
+  return n;
 }
 
 function deactivate(n: Node): void {
