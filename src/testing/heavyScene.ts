@@ -26,7 +26,7 @@ import { EnemyEffectLayer } from '../battle/enemies/EnemyEffectLayer';
 import { sparePointCount } from '../battle/enemies/plane/EnemyShootCompenent';
 import { idlePatternCount } from '../battle/bosses/idlePatterns';
 import { spareBulletListCount } from '../battle/enemies/spareBulletLists';
-import { spareFireTweenCount } from '../battle/enemies/plane/spareFireTweens';
+import { fireTweensOwned } from '../battle/enemies/plane/spareFireTweens';
 import type { Node } from '../engine/Node';
 
 export const HEAVY_ENEMIES = 100;
@@ -268,10 +268,10 @@ export class HeavyScene {
     points += sparePointCount();
     let bulletLists = spareBulletListCount();
     for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane && e.holdsBulletList) bulletLists++;
-    let fireTweens = spareFireTweenCount();
-    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) fireTweens += e.fireTweenCount;
-    fireTweens += parkedFireTweens(EnemyMgr._planePool);
-    for (const pool of EnemyMgr._animPlanePoolMap.values()) fireTweens += parkedFireTweens(pool);
+    let fireTweens = fireTweensOwned();
+    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) fireTweens += e.fireGrowthCount;
+    fireTweens += parkedFireGrowths(EnemyMgr._planePool);
+    for (const pool of EnemyMgr._animPlanePoolMap.values()) fireTweens += parkedFireGrowths(pool);
     let blasts = 0;
     const fx = EnemyEffectLayer.me;
     if (fx !== null) {
@@ -292,9 +292,9 @@ export class HeavyScene {
   }
 }
 
-function parkedFireTweens(nodes: readonly Node[]): number {
+function parkedFireGrowths(nodes: readonly Node[]): number {
   let n = 0;
-  for (const node of nodes) n += node.getComponent(EnemyPlane)?.fireTweenCount ?? 0;
+  for (const node of nodes) n += node.getComponent(EnemyPlane)?.fireGrowthCount ?? 0;
   return n;
 }
 

@@ -11,7 +11,7 @@ import { chapterBattle, lineTrack as line, type EnemyScene } from '../testing/en
 import { EnemyPlane } from './EnemyPlane';
 import { EnemyPlaneRole } from './EnemyPlaneRole';
 import { registerEnemyPlanePrefabs } from './planePrefabs';
-import { spareFireTweenCount } from './spareFireTweens';
+import { fireFadesMade, spareFireTweenCount } from './spareFireTweens';
 import { trackGroup } from '../track/testing/trackFixture';
 import type { TrackGroupData } from '../track/TrackGroupData';
 
@@ -255,54 +255,50 @@ describe('ice, damage fire and die shot', () => {
     for (let f = 0; f < 12; f++) expect(progress(1)[f]).toBeCloseTo(progress(2)[f], 12);
   });
 
-  it("hands a plane's idle fire tweens on to the next burning plane, which grows and puts out only its own fires", () => {
-    const a = spawn(1003, [group('1,0;1,60,0')]);
-    const b = spawn(1003, [group('1,0;1,60,0')]);
-    // Each plane's fire tweens held, and the spare ones.
-    const held = (): number[] => [a.fireTweenCount, b.fireTweenCount, spareFireTweenCount()];
+  it('hands fire growths on at a death and takes each fade back at its end: every fire grows and goes out whole', () => {
+    const [a, b, c] = [0, 1, 2].map(() => spawn(1003, [group('1,0;1,60,0')]));
+    // The growths the planes hold, the spare tweens, and the fades made.
+    const held = (): number[] => [a, b, c].map((p) => p.fireGrowthCount).concat(spareFireTweenCount(), fireFadesMade());
     const lit = (p: EnemyPlane): [boolean, number, number][] =>
       p._particleArr.map((n) => [n.active, n.opacity, n.scale]);
+    const whole: [boolean, number, number][] = [
+      [true, 255, 1],
+      [true, 255, 1],
+    ];
+    const out = (p: EnemyPlane): [boolean, number][] => lit(p).map(([on, opacity]) => [on, opacity]);
+    const gone: [boolean, number][] = [
+      [false, 0],
+      [false, 0],
+    ];
     a.hurt(70);
-    scene.driver.step(12);
-    expect(lit(a)).toEqual([
-      [true, 255, 1],
-      [true, 255, 1],
-    ]);
-    a.hurt(1000);
-    // The growths go at the death; the fades run on (here past the plane's removal, so it keeps them).
-    expect(held()).toEqual([2, 0, 2]);
-    scene.driver.stepSeconds(1);
-    expect(EnemyMgr.planes).not.toContain(a);
-    expect(held()).toEqual([2, 0, 2]);
-    const aOut = lit(a);
-    expect(aOut.map(([on, opacity]) => [on, opacity])).toEqual([
-      [false, 0],
-      [false, 0],
-    ]);
     b.hurt(70);
-    expect(lit(b)).toEqual([
+    scene.driver.step(12);
+    expect(lit(a)).toEqual(whole);
+    expect(held()).toEqual([2, 2, 0, 0, 0]);
+    // Two fires going out at once: each has a fade of its own.
+    a.hurt(1000);
+    scene.driver.step(2);
+    b.hurt(1000);
+    expect(held()).toEqual([0, 0, 0, 4, 4]);
+    scene.driver.stepSeconds(1);
+    expect(out(a)).toEqual(gone);
+    expect(out(b)).toEqual(gone);
+    expect(held()).toEqual([0, 0, 0, 8, 4]);
+    const aOut = lit(a);
+    c.hurt(70);
+    expect(lit(c)).toEqual([
       [true, 255, 0.5],
       [true, 255, 0.5],
     ]);
     scene.driver.step(12);
-    expect(lit(b)).toEqual([
-      [true, 255, 1],
-      [true, 255, 1],
-    ]);
-    expect(lit(a)).toEqual(aOut);
-    expect(held()).toEqual([2, 2, 0]);
-    // The pooled plane back in a new life gives its ended fades on.
-    expect(spawn(1003, [group('1,0;1,60,0')])).toBe(a);
-    expect(held()).toEqual([0, 2, 2]);
-    b.hurt(1000);
+    expect(lit(c)).toEqual(whole);
+    expect(held()).toEqual([0, 0, 2, 6, 4]);
+    c.hurt(1000);
     scene.driver.stepSeconds(1);
-    expect(lit(b).map(([on, opacity]) => [on, opacity])).toEqual([
-      [false, 0],
-      [false, 0],
-    ]);
+    expect(out(c)).toEqual(gone);
     expect(lit(a)).toEqual(aOut);
-    // No tween made for the second plane's fires.
-    expect(held()).toEqual([0, 2, 2]);
+    // No tween made for the third plane's fires.
+    expect(held()).toEqual([0, 0, 0, 8, 4]);
   });
 
   it('a plane killed on screen is removed after its die shot; off screen it fires none', () => {

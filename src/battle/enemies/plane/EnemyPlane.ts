@@ -21,7 +21,7 @@ import type { TrackGroupData } from '../track/TrackGroupData';
 import { EnemyPlaneRole, isTurretId } from './EnemyPlaneRole';
 import { EnemyShootCompenent } from './EnemyShootCompenent';
 import { PlaneShows } from './PlaneShows';
-import { letFireFadeGo, letFireGrowGo, takeFireFade, takeFireGrow } from './spareFireTweens';
+import { fadeFireOut, letFireGrowGo, takeFireGrow } from './spareFireTweens';
 
 const F = GameConfig.ActionFrameTime;
 const DOWN = new Vec2(0, -1);
@@ -32,8 +32,6 @@ const DAMAGE_FIRE_AT = 0.34;
 const scaledCollider = [0, 0, 0, 0, 0];
 /** A fire particle's size for its growth: the tween copies the numbers at each (re)tune. */
 const growTo = { scale: 1 };
-/** A fire particle's fade, shared by every particle's fade tween as `growTo` is by the growths. */
-const fadeTo = { opacity: 0 };
 /** A bar style's three frame names, joined once per style instead of at each spawn. */
 const hpFrames = new Map<number, readonly string[]>();
 
@@ -95,11 +93,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _initAngle = true;
   _particleArr: Node[] = [];
   /**
-   * Each fire particle's growth, started again with its new size (a new tween at each damage), and
-   * its fade; null once handed on (see `handOnFireTweens`).
+   * Each fire particle's growth, started again with its new size (a new tween at each damage); null
+   * once handed on (see `handOnFireGrowths`). Fades are the spare list's (`fadeFireOut`).
    */
   private particleGrowth: (Tween<Node> | null)[] = [];
-  private _particleFades: (Tween<Node> | null)[] = [];
   _trackCom: TrackComponent | null = null;
   _shootCom: EnemyShootCompenent | null = null;
   _role: EnemyPlaneRole | null = null;
@@ -134,7 +131,6 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       // Sized to the prefab's fires, as their tweens' lists: a list grown by push keeps 17 slots.
       this._particleArr = listWithRoom(fires);
       this.particleGrowth = listWithRoom<Tween<Node>>(fires);
-      this._particleFades = listWithRoom<Tween<Node>>(fires);
     }
     if (this.firePartile1 !== null) this._particleArr.push(this.firePartile1);
     if (this.firePartile2 !== null) this._particleArr.push(this.firePartile2);
@@ -299,7 +295,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
         this._removeCount += dt;
         if (this._removeCount > 0 && !this.removeAble) {
           this.removeAble = true;
-          this.handOnFireTweens();
+          this.handOnFireGrowths();
         }
       }
       return;
@@ -666,58 +662,33 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       const p = list[i];
       if (!p.active) continue;
       Tween.stopAllByTarget(p);
-      this.particleFadeOf(i, p).start();
+      fadeFireOut(p);
     }
-    this.handOnFireTweens();
+    this.handOnFireGrowths();
   }
 
-  /** The fade-out of the i-th fire particle, restarted at each death. */
-  private particleFadeOf(i: number, p: Node): Tween<Node> {
-    let fade = this._particleFades[i];
-    if (fade === undefined || fade === null || fade.target !== p) {
-      fade = takeFireFade(p) ?? tween(p).to(0.2, fadeTo).call(deactivate);
-      this._particleFades[i] = fade;
+  /** Gives the growths that are idle (the fire out, or grown and left) to the next plane. */
+  private handOnFireGrowths(): void {
+    const grows = this.particleGrowth;
+    for (let i = 0; i < grows.length; i++) {
+      const t = grows[i];
+      if (t === null || !t.idle) continue;
+      grows[i] = null;
+      letFireGrowGo(t);
     }
-    return fade;
   }
 
-  /**
-   * Gives the fire tweens that are idle to the next plane: the growths once the fire goes out, the
-   * fades once they have ended (at the plane's removal or next reset).
-   */
-  private handOnFireTweens(): void {
-    handOnIdle(this.particleGrowth, letFireGrowGo);
-    handOnIdle(this._particleFades, letFireFadeGo);
-  }
-
-  /** Fire tweens it holds now (for the soak's census). */
-  get fireTweenCount(): number {
-    return heldCount(this.particleGrowth) + heldCount(this._particleFades);
+  /** Fire growths it holds now (for the soak's census). */
+  get fireGrowthCount(): number {
+    let n = 0;
+    for (let i = 0; i < this.particleGrowth.length; i++) if (this.particleGrowth[i] !== null) n++;
+    return n;
   }
 
   /** The plane's action, for its shows and tests. */
   get curAction(): EnemyAction {
     return this._curAction;
   }
-}
-
-function handOnIdle(list: (Tween<Node> | null)[], give: (t: Tween<Node>) => void): void {
-  for (let i = 0; i < list.length; i++) {
-    const t = list[i];
-    if (t === null || !t.idle) continue;
-    list[i] = null;
-    give(t);
-  }
-}
-
-function heldCount(list: readonly (Tween<Node> | null)[]): number {
-  let n = 0;
-  for (let i = 0; i < list.length; i++) if (list[i] !== null) n++;
-  return n;
-}
-
-function deactivate(n: Node): void {
-  n.active = false;
 }
 
 /** Counter-clockwise degrees from straight down to the direction. */
