@@ -69,9 +69,11 @@ const enum M {
  * A level box placed for row i from its place (x, y) and its parent's matrix at k in pm, into its
  * collider's slot o of the shape store: the same sums in the same order as
  * `ColliderComp.update`, bit for bit. The columns come as arguments, so that the step's loop hands
- * in what it read once for the run.
+ * in what it read once for the run. A constant rather than a function declaration, as is
+ * `matrixAt`: a declaration's binding could be assigned again, so the compiled loop checks that
+ * it is still the function it inlined at every row.
  */
-function placeBox(
+const placeBox = (
   buf: Float64Array,
   o: number,
   sh: Float64Array,
@@ -82,7 +84,7 @@ function placeBox(
   y: number,
   bfx: number,
   bfy: number,
-): void {
+): void => {
   const r = i << 3;
   const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - bfx + sh[r] + sh[r + 2];
   const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - bfy + sh[r + 1] + sh[r + 3];
@@ -98,17 +100,17 @@ function placeBox(
   buf[o + S.MAX_X] = maxX;
   buf[o + S.MIN_Y] = minY;
   buf[o + S.MAX_Y] = maxY;
-}
+};
 
 /**
  * Where in `pm` the matrix of parent p is, of the two met (a from 0, b from 8), or -1 for
  * neither. The rows of the two layers come mixed (at 2,000 every other row changes layer), so it
  * is worked out without a branch, which would guess wrong about half the rows.
  */
-function matrixAt(p: Node, a: Node | null, b: Node | null): number {
+const matrixAt = (p: Node, a: Node | null, b: Node | null): number => {
   const isB = +(p === b);
   return ((+(p === a) | isB) - 1) | (isB << 3);
-}
+};
 
 /** How a slot is stepped. */
 const GENERIC = 0;
