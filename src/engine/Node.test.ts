@@ -385,6 +385,53 @@ describe('world and node space', () => {
     }
   });
 
+  it.each<[string, (t: Record<string, Node>) => void]>([
+    ['nothing', () => undefined],
+    ['the top one moved', (t) => t.a.setPosition(40, -30)],
+    ['a middle one turned', (t) => (t.b.angle = 30)],
+    ['a middle one scaled', (t) => t.b.setScale(2, -1)],
+    ['a leaf moved alone', (t) => (t.d.x += 7)],
+    ['a middle one moved to another parent', (t) => (t.c.parent = t.e)],
+  ])(
+    'walking down from each parent just read (%s) gives the matrices of a walk up, and later reads agree',
+    (_what, change) => {
+      const root = driver.loadScene('S', () => new Node('root'));
+      const t: Record<string, Node> = {};
+      for (const n of ['a', 'b', 'c', 'd', 'e']) t[n] = new Node(n);
+      root.addChild(t.a);
+      t.a.addChild(t.b);
+      t.b.addChild(t.c);
+      t.c.addChild(t.d);
+      t.a.addChild(t.e);
+      t.b.angle = 90;
+      t.c.setPosition(10, 5);
+      t.d.setPosition(3, 0);
+      t.e.setScale(0.5, 0.5);
+      const down = (n: Node, out: Map<Node, Affine>): void => {
+        out.set(n, new Affine().copy(n.getWorldMatrixUnderParent()));
+        for (const k of n.children) down(k, out);
+      };
+      down(root, new Map());
+      change(t);
+      const walked = new Map<Node, Affine>();
+      root.getWorldMatrix();
+      for (const k of root.children) down(k, walked);
+      const reference = (n: Node): Affine => {
+        const local = new Affine().fromTRS(n.x, n.y, n.angle, n.scaleX, n.scaleY);
+        return n.parent === null ? local : new Affine().multiply(reference(n.parent), local);
+      };
+      for (const [n, got] of walked) {
+        const want = reference(n);
+        const read = n.getWorldMatrix();
+        for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) {
+          expect(got[k]).toBeCloseTo(want[k], 9);
+          expect(read[k]).toBe(got[k]);
+        }
+      }
+      expect(walked.size).toBe(5);
+    },
+  );
+
   it('follows a changed ancestor without stale caches', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const a = new Node('a');

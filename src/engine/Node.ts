@@ -773,6 +773,14 @@ export class Node {
     return space.updateWorld(this);
   }
 
+  /**
+   * As getWorldMatrix, for a walk down a tree that has just read the parent's: the ancestors are
+   * not checked again (a stale parent matrix gives a stale one here).
+   */
+  getWorldMatrixUnderParent(): Readonly<Affine> {
+    return space.updateWorld(this, true);
+  }
+
   /** The world position of the node's origin into buf[o], buf[o + 1] (the numbers go through the buffer). */
   worldOriginInto(buf: Float64Array, o: number): void {
     space.worldOriginInto(this, buf, o);

@@ -61,8 +61,10 @@ function composeLocal(node: Node, m: Affine): void {
  * Brings the node's cached local→world matrix up to date (ancestors first) and returns it. The
  * matrix is made at the node's first update (most nodes are drawn from their own numbers and are
  * never asked), which its stamps force: `_parentStamp` starts at -1, which no stamp is.
+ * `parentFresh`: the caller has just brought the parent's matrix up to date (a walk down a tree,
+ * making each matrix from the one it made before), so the ancestors are not checked again.
  */
-export function updateWorld(node: Node): Affine {
+export function updateWorld(node: Node, parentFresh?: boolean): Affine {
   // A place held by its watcher is written first (its matrix is that of when it was held).
   if (node._watch !== null) settlePlace(node);
   const p = node._parent;
@@ -71,15 +73,17 @@ export function updateWorld(node: Node): Affine {
     // Written out here: a function called from one place is put inline by the bundler as a closure
     // made at each call, until the code around it is optimized.
     let clean = true;
-    for (let n: Node | null = p; n !== null; n = n._parent) {
-      const q: Node | null = n._parent;
-      if (
-        (n._flags & WorldBit.LOCAL_DIRTY) !== 0 ||
-        (n._watch !== null && isHeld(n)) ||
-        n._parentStamp !== (q === null ? 0 : q._worldStamp)
-      ) {
-        clean = false;
-        break;
+    if (parentFresh !== true) {
+      for (let n: Node | null = p; n !== null; n = n._parent) {
+        const q: Node | null = n._parent;
+        if (
+          (n._flags & WorldBit.LOCAL_DIRTY) !== 0 ||
+          (n._watch !== null && isHeld(n)) ||
+          n._parentStamp !== (q === null ? 0 : q._worldStamp)
+        ) {
+          clean = false;
+          break;
+        }
       }
     }
     if (!clean) updateWorld(p);

@@ -56,6 +56,21 @@ describe('standsBelowView', () => {
   ])('%s → %s', (_what, py, set, below) => {
     expect(standsBelowView(screen(py, set), 0)).toBe(below);
   });
+
+  // Judged every frame: a move since the last judgement must be seen, however high up it was made.
+  it.each<[string, boolean, (part: Node, root: Node) => void]>([
+    ['nothing moved', true, () => undefined],
+    ['the screen raised into the view', false, (_p, r) => (r.y = 0)],
+    ['a holder above the part raised into the view', false, (p) => (p.parent!.y = 300)],
+    ['the part raised alone', false, (p) => (p.y = 500)],
+    ['the holder turned, the part lowered further', true, (p) => ((p.parent!.angle = 180), (p.y = -300))],
+  ])('after a first judgement, %s → %s', (_what, below, change) => {
+    const root = screen(300, (p, r) => reparentUnder(p, r, () => undefined));
+    expect(standsBelowView(root, 0)).toBe(true);
+    const part = root.children[0].children[0];
+    change(part, root);
+    expect(standsBelowView(root, 0)).toBe(below);
+  });
 });
 
 /** Puts `part` under a new holder at the screen's origin, set up by `set`. */

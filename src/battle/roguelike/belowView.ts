@@ -9,6 +9,7 @@ import { RichText } from '../../engine/components/RichText';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import { StripMesh } from '../../engine/components/StripMesh';
+import type { Affine } from '../../engine/math/Affine';
 import type { Node } from '../../engine/Node';
 
 /** Drawings that may reach past their node's content rect (text, bones, sparks, shapes, meshes, trails). */
@@ -53,12 +54,20 @@ function unbounded(node: Node): boolean {
 export function standsBelowView(root: Node, bottom: number): boolean {
   // Transparent, it and all under it draw nothing (the hidden guide's finger).
   if (root.opacity === 0) return true;
-  const m = root.getWorldMatrix();
-  const x0 = -root.anchorX * root.width;
-  const y0 = -root.anchorY * root.height;
-  const top = m.ty + Math.max(m.b * x0, m.b * (x0 + root.width)) + Math.max(m.d * y0, m.d * (y0 + root.height));
-  if (top >= bottom || unbounded(root)) return false;
-  const kids = root.children;
-  for (let i = 0; i < kids.length; i++) if (kids[i].active && !standsBelowView(kids[i], bottom)) return false;
+  return nodeBelow(root, root.getWorldMatrix(), bottom);
+}
+
+// Each child's matrix is made from its parent's, just made: a parked screen's few hundred nodes
+// are judged every frame.
+function nodeBelow(node: Node, m: Readonly<Affine>, bottom: number): boolean {
+  const x0 = -node.anchorX * node.width;
+  const y0 = -node.anchorY * node.height;
+  const top = m.ty + Math.max(m.b * x0, m.b * (x0 + node.width)) + Math.max(m.d * y0, m.d * (y0 + node.height));
+  if (top >= bottom || unbounded(node)) return false;
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i];
+    if (kid.active && kid.opacity !== 0 && !nodeBelow(kid, kid.getWorldMatrixUnderParent(), bottom)) return false;
+  }
   return true;
 }
