@@ -17,6 +17,7 @@ import { ParticleBatches, type ParticleBatch } from './ParticleBatches';
 import { ParticleSlot } from './ParticleSlot';
 import { ParticleView } from './ParticleView';
 import { SprayRuns } from './SprayRuns';
+import { placeDisplay, scaleDisplay } from './placeDisplay';
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
@@ -114,7 +115,7 @@ export class NodeRenderer {
         // of its view to turn and scale, the scale alone is written and the view is not read.
         if (b.plainView) {
           b.turns = n._turns;
-          b.obj.scale.set(n.scaleX * b.viewSx, n.scaleY * b.viewSy);
+          scaleDisplay(b.obj, n.scaleX * b.viewSx, n.scaleY * b.viewSy);
         } else {
           placeFlat(n, b.content as ContentView, b);
         }
@@ -200,8 +201,8 @@ export class NodeRenderer {
     // Most moves keep the turn and scale (no turn counted since it was placed): only the place is
     // written, with no offset to add for a view that has none (a sprite's: its anchor is Pixi's).
     if (node._turns === b.turns) {
-      if (b.plainView) b.obj.position.set(node.x, -node.y);
-      else b.obj.position.set(node.x + b.offX, -node.y + b.offY);
+      if (b.plainView) placeDisplay(b.obj, node.x, -node.y);
+      else placeDisplay(b.obj, node.x + b.offX, -node.y + b.offY);
     } else {
       placeFlat(node, b.content as ContentView, b);
     }
@@ -902,11 +903,11 @@ function emptyGroup(node: Node, b: Binding): boolean {
 
 /** A box's own place, turn and scale; the turn and scale only when one changed since it was placed. */
 function placeBox(node: Node, obj: Container, b: Binding): void {
-  obj.position.set(node.x, -node.y);
+  placeDisplay(obj, node.x, -node.y);
   if (node._turns === b.turns) return;
   b.turns = node._turns;
   obj.rotation = -node.angle * DEG;
-  obj.scale.set(node.scaleX, node.scaleY);
+  scaleDisplay(obj, node.scaleX, node.scaleY);
 }
 
 /**
@@ -934,7 +935,7 @@ function placeFlat(node: Node, v: ContentView, b: Binding): void {
   b.viewSx = v.sx;
   b.viewSy = v.sy;
   b.plainView = v.ox === 0 && v.oy === 0;
-  d.position.set(node.x + ox, -node.y + oy);
+  placeDisplay(d, node.x + ox, -node.y + oy);
   d.rotation = rad;
-  d.scale.set(kx * v.sx, ky * v.sy);
+  scaleDisplay(d, kx * v.sx, ky * v.sy);
 }
