@@ -67,9 +67,7 @@ export const meetingPairs = { now: false };
 const FEW = 4;
 
 /** Whether an entity of the live lists is dead (enemies and boss parts say so). */
-function isDead(e: Entity): boolean {
-  return (e as { isDead?: unknown }).isDead === true;
-}
+const isDead = (e: Entity): boolean => (e as { isDead?: unknown }).isDead === true;
 
 /**
  * The collision tree of one pass: a uniform grid over the battle area, refilled every pass. Each
@@ -533,9 +531,13 @@ export class ColliderArea {
         checkUuidCopy(b, eb);
       }
       if (isDead(ea) || isDead(eb)) continue;
-      // The handlers may read either node: a place its store holds is written first.
-      settleNode(ea);
-      settleNode(eb);
+      // The handlers may read either node: a place its store holds is written first. With no place
+      // held anywhere neither node is read (a pair's bullet node is often read nowhere else in the
+      // pass), and no call is made.
+      if (heldRows.n !== 0) {
+        settleNode(ea);
+        settleNode(eb);
+      }
       if (eb.canCollideEntity !== undefined && !eb.canCollideEntity(ea)) continue;
       this.pairCount++;
       ea.onCollide(b);
@@ -545,10 +547,10 @@ export class ColliderArea {
 }
 
 /** The `AHEAD_*` bits of a collider read from itself (not placed ahead) in category `cat`. */
-function colliderBits(c: ColliderComp, cat: number): number {
+const colliderBits = (c: ColliderComp, cat: number): number => {
   if (c.m_entity === null) return ON;
   return cat === C_OWN_BULLET && c.blockBullet ? ON | OWNED | BLOCKS : ON | OWNED;
-}
+};
 
 /** Under the unit suite's switch: a collider's copy of its owner's uuid is the owner's. */
 function checkUuidCopy(c: ColliderComp, e: Entity): void {
@@ -556,13 +558,8 @@ function checkUuidCopy(c: ColliderComp, e: Entity): void {
     throw new Error(`collider's owner uuid ${c.ownerUuid}, owner's ${e.new_uuid}: set it with Entity.setUuid`);
 }
 
-/**
- * A place the bullet store holds for the entity's node is written (an entity without a node has
- * none). With no place held anywhere the node is not read: a pair's bullet node is often read
- * nowhere else in the pass.
- */
+/** A place the bullet store holds for the entity's node is written (an entity without a node has none). */
 function settleNode(e: Entity): void {
-  if (heldRows.n === 0) return;
   const node = e.node as Node | undefined;
   if (node !== undefined && node._watch !== null) settlePlace(node);
 }
