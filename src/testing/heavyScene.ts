@@ -261,17 +261,10 @@ export class HeavyScene {
   owned(): HeavyOwned {
     const c = this.census();
     const p = this.pools();
-    let points = 0;
-    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) points += e._shootCom?.pointCount ?? 0;
-    points += parkedPoints(EnemyMgr._planePool);
-    for (const pool of EnemyMgr._animPlanePoolMap.values()) points += parkedPoints(pool);
-    points += sparePointCount();
+    const points = overPlanes((e) => e._shootCom?.pointCount ?? 0) + sparePointCount();
     let bulletLists = spareBulletListCount();
     for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane && e.holdsBulletList) bulletLists++;
-    let fireTweens = fireTweensOwned();
-    for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) fireTweens += e.fireGrowthCount;
-    fireTweens += parkedFireGrowths(EnemyMgr._planePool);
-    for (const pool of EnemyMgr._animPlanePoolMap.values()) fireTweens += parkedFireGrowths(pool);
+    const fireTweens = overPlanes((e) => e.fireGrowthCount) + fireTweensOwned();
     let blasts = 0;
     const fx = EnemyEffectLayer.me;
     if (fx !== null) {
@@ -292,15 +285,18 @@ export class HeavyScene {
   }
 }
 
-function parkedFireGrowths(nodes: readonly Node[]): number {
+/** A count summed over the enemy planes, live and parked in the pools. */
+function overPlanes(count: (e: EnemyPlane) => number): number {
   let n = 0;
-  for (const node of nodes) n += node.getComponent(EnemyPlane)?.fireGrowthCount ?? 0;
-  return n;
-}
-
-function parkedPoints(nodes: readonly Node[]): number {
-  let n = 0;
-  for (const node of nodes) n += node.getComponent(EnemyPlane)?._shootCom?.pointCount ?? 0;
+  for (const e of EnemyMgr.planes) if (e instanceof EnemyPlane) n += count(e);
+  const parked = (nodes: readonly Node[]): void => {
+    for (const node of nodes) {
+      const e = node.getComponent(EnemyPlane);
+      if (e) n += count(e);
+    }
+  };
+  parked(EnemyMgr._planePool);
+  for (const pool of EnemyMgr._animPlanePoolMap.values()) parked(pool);
   return n;
 }
 
