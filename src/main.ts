@@ -19,6 +19,7 @@ import { MotionStreak } from './engine/components/MotionStreak';
 import { Vec2 } from './engine/math/Vec2';
 import { artDebug } from './engine/components/art/artDebug';
 import type * as BrowserGame from './browserGame';
+import type { DrawDump } from './engine/render/drawDumps';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -126,6 +127,18 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
     const { runPlayPage } = await import('./testing/playPage');
     Object.defineProperty(window, '__skyPlay', { value: runPlayPage() });
   }
+  // What the frame draws, in draw order, with the GL calls of one render (`bench/drawOrder.mjs`); its
+  // code loads at the first ask, so a page that never asks starts as before.
+  const draw = async (): Promise<DrawDump> => app.drawOrder((await import('./engine/render/drawOrder')).dumpDrawOrder);
+  Object.defineProperty(window, '__skyDraw', {
+    value: Object.freeze({
+      dump: draw,
+      counts: async () => {
+        const d = await draw();
+        return { ...(await import('./engine/render/drawDumps')).drawCounts(d), ...d.gl };
+      },
+    }),
+  });
   if (params.has('meta')) {
     const { arrangeMetaStart, arrangeMetaPayStart } = await import('./testing/metaStart');
     afterLaunch = params.get('meta') === 'pay' ? arrangeMetaPayStart : () => arrangeMetaStart();

@@ -5,6 +5,7 @@ import { drawGlyphsAhead } from './BitmapLabelView';
 import { director } from '../Director';
 import { view } from '../View';
 import { computeFit, DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from './CanvasFit';
+import type { dumpDrawOrder, DrawDump } from './drawOrder';
 import { EditBoxInput } from './EditBoxInput';
 import { NodeRenderer } from './NodeRenderer';
 import { PointerInput } from './PointerInput';
@@ -50,6 +51,15 @@ export class BrowserApp {
     };
     walk(this.app.stage);
     return out;
+  }
+
+  /**
+   * What the frame draws, drawn once more (development tools; `dump` is `dumpDrawOrder`, handed in so
+   * the page's first chunk goes without it).
+   */
+  drawOrder(dump: typeof dumpDrawOrder): DrawDump {
+    const names = this.nodeRenderer.displayNames();
+    return dump(this.app.renderer, this.app.stage, (c) => names.get(c));
   }
 
   /** Creates the canvas (one WebGL context; Pixi's own fallbacks without it) and starts the loop. */

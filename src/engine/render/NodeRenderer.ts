@@ -132,6 +132,18 @@ export class NodeRenderer {
     return this.bindings.size - this.park.size;
   }
 
+  /** The names of the nodes that Pixi objects stand for (each node's own object, box and content), for tools. */
+  displayNames(): Map<Container, string> {
+    const out = new Map<Container, string>();
+    for (const [node, b] of this.bindings) {
+      if (b.parked !== 0) continue;
+      out.set(b.obj, node.name);
+      if (b.box !== null) out.set(b.box, node.name);
+      if (b.content !== null) out.set(b.content.display, node.name);
+    }
+    return out;
+  }
+
   /** The Pixi object that stands for a node (its container, or its flat content), for tests. */
   containerOf(node: Node): Container | null {
     const b = this.bindings.get(node);
