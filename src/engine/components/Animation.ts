@@ -39,6 +39,7 @@ export class Animation extends Component {
 
   override onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip);
+    this.settle();
   }
 
   /** Plays a clip from a time; an unknown name returns null and plays nothing. */
@@ -52,20 +53,33 @@ export class Animation extends Component {
     this.time = Math.max(0, startTime);
     this.playing = true;
     this.pausedFlag = false;
+    this.rouse();
     this.apply();
     return clip;
   }
 
   stop(): void {
     this.playing = false;
+    this.doze();
   }
 
   pause(): void {
     this.pausedFlag = true;
+    this.doze();
   }
 
   resume(): void {
     this.pausedFlag = false;
+    this.settle();
+  }
+
+  /**
+   * Dozes while no clip plays (stopped, paused or finished): the update pass passes it over. `play`
+   * and `resume` rouse it at once, so it updates in the frame it was started, as if it had never dozed.
+   */
+  private settle(): void {
+    if (this.current === null || !this.playing || this.pausedFlag) this.doze();
+    else this.rouse();
   }
 
   override update(dt: number): void {
@@ -93,6 +107,8 @@ export class Animation extends Component {
     if (this.current === clip && to >= clip.duration - 1e-6 && this.playing) {
       this.playing = false;
       this.node.emit(Animation.EVENT_FINISHED, clip);
+      // A listener may have played it again.
+      this.settle();
     }
   }
 

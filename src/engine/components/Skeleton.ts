@@ -26,6 +26,7 @@ export class Skeleton extends Component {
   setData(d: unknown): void {
     const data = d instanceof SkeletonData ? d : d ? SkeletonData.fromDescriptor(d) : null;
     this.state.setData(data);
+    this.settle();
     this.skin = 'default';
     if (data && this.node && this.node.width === 0 && this.node.height === 0) {
       this.node.setContentSize(data.width, data.height);
@@ -45,16 +46,20 @@ export class Skeleton extends Component {
   }
   set paused(v: boolean) {
     this.state.paused = v;
+    this.settle();
   }
 
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
     const e = this.state.setAnimation(track, name, loop);
+    this.settle();
     contentChanged(this);
     return e;
   }
 
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
-    return this.state.addAnimation(track, name, loop, delay);
+    const e = this.state.addAnimation(track, name, loop, delay);
+    this.settle();
+    return e;
   }
 
   getCurrent(track: number): TrackEntry | null {
@@ -80,11 +85,13 @@ export class Skeleton extends Component {
 
   clearTracks(): void {
     this.state.clearTracks();
+    this.settle();
     contentChanged(this);
   }
 
   clearTrack(track: number): void {
     this.state.clearTrack(track);
+    this.settle();
   }
 
   setCompleteListener(cb: ((entry: TrackEntry) => void) | null): void {
@@ -139,5 +146,16 @@ export class Skeleton extends Component {
 
   override update(dt: number): void {
     this.state.update(dt);
+    if (this.state.idle) this.doze();
+  }
+
+  /**
+   * Dozes while nothing plays (a parked blast, a finished clip): the update pass passes it over. Every
+   * change that can give it work rouses it at once, so it updates in the frame it was given work, as
+   * if it had never dozed.
+   */
+  private settle(): void {
+    if (this.state.idle) this.doze();
+    else this.rouse();
   }
 }

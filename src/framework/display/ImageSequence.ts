@@ -38,6 +38,7 @@ export class ImageSequence extends Component {
     this.index = 0;
     this.time = 0;
     this.playing = this.frames.length > 0;
+    this.settle();
     this.show(0);
     if (!this.playing) return Promise.resolve();
     return new Promise<void>((resolve) => {
@@ -67,6 +68,7 @@ export class ImageSequence extends Component {
   stop(): void {
     this.cancelDelay();
     this.playing = false;
+    this.doze();
     this.finish();
   }
 
@@ -74,6 +76,7 @@ export class ImageSequence extends Component {
   clear(): void {
     this.cancelDelay();
     this.playing = false;
+    this.doze();
     if (this.sprite) this.sprite.spriteFrame = null;
     this.finish();
   }
@@ -84,6 +87,7 @@ export class ImageSequence extends Component {
 
   protected override onLoad(): void {
     if (!this.sprite) this.sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    this.settle();
   }
 
   override update(dt: number): void {
@@ -99,6 +103,7 @@ export class ImageSequence extends Component {
         // The last frame stays until `clear`.
         this.index = n - 1;
         this.playing = false;
+        this.doze();
         this.show(this.index);
         this.finish();
         return;
@@ -106,6 +111,15 @@ export class ImageSequence extends Component {
       this.index = 0;
     }
     this.show(this.index);
+  }
+
+  /**
+   * Dozes while it does not play: the update pass passes it over. `play` rouses it at once, so it
+   * updates in the frame it was started, as if it had never dozed.
+   */
+  private settle(): void {
+    if (this.playing) this.rouse();
+    else this.doze();
   }
 
   private show(i: number): void {

@@ -74,6 +74,16 @@ export class SkeletonState {
     return this.tracks[track] ?? null;
   }
 
+  /** Nothing for `update` to do: paused, no data, or every track empty or done with nothing queued. */
+  get idle(): boolean {
+    if (this.paused || !this.data) return true;
+    for (let t = 0; t < this.tracks.length; t++) {
+      const e = this.tracks[t];
+      if (e !== null && (e.next !== null || !e.isComplete())) return false;
+    }
+    return true;
+  }
+
   /** Advances every track; fires events whose time is crossed and completes at each loop's end. */
   update(dt: number): void {
     if (this.paused || !this.data) return;
