@@ -281,7 +281,8 @@ export class RogueLikeSelectUI extends Dialog {
     director.atFrameEnd(this.judgeDrawn);
     if (!GConst.GameAble) return;
     if (dt > MAX_DT) dt = 1 / 60;
-    if (GData.getIsGuide(GuideType.RogueFour) && this.canMakeTime) {
+    // The idle flag first: the guide's record is read each frame only while the screen waits for a pick.
+    if (this.canMakeTime && GData.getIsGuide(GuideType.RogueFour)) {
       const box = this.selectAndShow;
       if (box === null || !box.active || box.opacity < 10) {
         this.stayTime -= dt;
