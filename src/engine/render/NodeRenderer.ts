@@ -613,11 +613,14 @@ export class NodeRenderer {
       const hp = k < slots.length ? slots[k] : null;
       if (hp !== null && hp.holder === child && hp.on && !child.subtreeDirty) {
         const w = child._watch;
-        if (w !== null && w.held[child._watchRow] !== 0) {
+        const row = child._watchRow;
+        if (w !== null && w.held[row] !== 0) {
           if (hp.inBatches(batches)) {
             keep = true;
-            hp.moveHeld(child);
-            if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+            if (hp.shown) {
+              hp.moveHeld(w, row);
+              (hp.batch as ParticleBatch).put(hp);
+            }
             continue;
           }
         } else if (!hp.shown) {
@@ -660,7 +663,8 @@ export class NodeRenderer {
         // Nothing marks the layer while the child moves: it is visited again next frame.
         keep = true;
         const p = kb.part;
-        if (!fresh && !child.subtreeDirty && p !== null && p.on && p.inBatches(batches)) p.moveHeld(child);
+        if (!fresh && !child.subtreeDirty && p !== null && p.on && p.inBatches(batches))
+          p.moveHeld(child._watch, child._watchRow);
         else settlePlace(child);
       }
       if (fresh || child.subtreeDirty) this.syncLayerKid(kb, batches, stamp, fresh);

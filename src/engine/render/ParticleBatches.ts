@@ -27,6 +27,8 @@ export class ParticleBatch {
   readonly pc: ParticleContainer<Particle> | null;
   /** Where a batch without a container of its own names its particles. */
   private readonly parts: Particle[] | null;
+  /** Where `put` names them: `parts`, or its container's own list (which Pixi never replaces). */
+  private readonly named: Particle[];
   /** Particles named so far this frame. */
   n = 0;
   /** Something it draws changed this frame: its buffers are written again. */
@@ -42,17 +44,19 @@ export class ParticleBatch {
     if (before !== undefined && before.source === source && before.additive === additive && isPicturePage(source)) {
       this.pc = null;
       this.parts = [];
+      this.named = this.parts;
       return;
     }
     this.parts = null;
     // Nothing is rewritten every frame by itself: the renderer says when something changed.
     this.pc = stillParticleContainer();
     if (additive) this.pc.blendMode = 'add';
+    this.named = this.pc.particleChildren;
   }
 
   /** Names a particle as the next one drawn. */
   put(p: Particle): void {
-    const list = this.parts ?? (this.pc as ParticleContainer<Particle>).particleChildren;
+    const list = this.named;
     if (list[this.n] !== p) {
       list[this.n] = p;
       this.changed = true;

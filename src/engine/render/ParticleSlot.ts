@@ -97,6 +97,8 @@ export class ParticleSlot extends Particle {
   private turned = false;
   /** The last judge read the children and found the skin among them (see `judge`). */
   private kidsRead = false;
+  /** The tint last given (Pixi's default to start): its getter converts the stored colour on every read. */
+  private tintSet = 0xffffff;
 
   /** @param holder the layer's child it draws. */
   constructor(readonly holder: Node) {
@@ -185,7 +187,10 @@ export class ParticleSlot extends Particle {
     this.anchorX = skin.anchorX;
     this.anchorY = 1 - skin.anchorY;
     const tint = colorToHex(skin.colorRef);
-    if (tint !== this.tint) this.tint = tint;
+    if (tint !== this.tintSet) {
+      this.tint = tint;
+      this.tintSet = tint;
+    }
     const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
     if (alpha !== this.alpha) this.alpha = alpha;
   }
@@ -203,14 +208,12 @@ export class ParticleSlot extends Particle {
   }
 
   /**
-   * A held place that moved while nothing else did (the node unmarked): the watch's new place plus
+   * A held place (row `row` of `w`) that moved while nothing else did (the node unmarked): the watch's new place plus
    * the skin's offset as last placed, added in the order `place` adds it. Its holder's turn and
    * scale, and the skin, cannot have changed without marking the node.
    */
-  moveHeld(node: Node): void {
+  moveHeld(w: PlaceWatch, row: number): void {
     if (!this.shown) return;
-    const w = node._watch as PlaceWatch;
-    const row = node._watchRow;
     if (this.alone) {
       this.x = w.x[row];
       this.y = -w.y[row];

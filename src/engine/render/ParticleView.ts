@@ -18,6 +18,9 @@ export class ParticleView extends ContentView {
   private tint = -1;
   /** Its particles when it is drawn into its parent's shared runs instead (see SprayRuns). */
   private readonly parts: Particle[] = [];
+  /** The picture and tint its particles were given. */
+  private partTex: Texture | null = null;
+  private partTint = -1;
 
   constructor(readonly component: ParticleSystem) {
     super();
@@ -82,8 +85,18 @@ export class ParticleView extends ContentView {
     const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
     const run = runs.runFor(tex, order);
     const parts = this.parts;
-    while (parts.length < count) parts.push(new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
     const tint = c.startColor;
+    // Its particles share one picture and tint, given to all of them when either changes: a
+    // frame reads neither (a particle's tint getter converts its stored colour on every read).
+    if (tex !== this.partTex || tint !== this.partTint) {
+      for (let i = 0; i < parts.length; i++) {
+        parts[i].texture = tex;
+        parts[i].tint = tint;
+      }
+      this.partTex = tex;
+      this.partTint = tint;
+    }
+    while (parts.length < count) parts.push(new Particle({ texture: tex, tint, anchorX: 0.5, anchorY: 0.5 }));
     const tw = tex.orig.width > 0 ? 1 / tex.orig.width : 1;
     const th = tex.orig.height > 0 ? 1 / tex.orig.height : 1;
     const scale = ps.scale;
@@ -95,14 +108,16 @@ export class ParticleView extends ContentView {
     const nx = node.x;
     const ny = -node.y;
     const opacity = node.opacity / 255;
+    const start = c.startSize;
+    const grow = c.endSize - c.startSize;
+    const px = ps.px;
+    const py = ps.py;
     for (let i = 0; i < count; i++) {
       const p = parts[i];
       const k = ps.progressOf(i);
-      const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
-      if (p.texture !== tex) p.texture = tex;
-      if (p.tint !== tint) p.tint = tint;
-      const lx = ps.px[i] * scale * kx;
-      const ly = -ps.py[i] * scale * ky;
+      const size = (start + grow * k) * scale;
+      const lx = px[i] * scale * kx;
+      const ly = -py[i] * scale * ky;
       p.x = nx + cos * lx - sin * ly;
       p.y = ny + sin * lx + cos * ly;
       p.rotation = rad;

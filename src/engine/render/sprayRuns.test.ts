@@ -153,6 +153,16 @@ describe('bursts drawn into shared containers', () => {
         ps.life[2] = 1;
       },
     ],
+    [
+      'tints its sparks and gains one',
+      (n) => {
+        const ps = n.getComponent(ParticleSystem)!;
+        ps.config.startColor = 0xe04020;
+        ps.count = 3;
+        ps.px[2] = 5;
+        ps.life[2] = 1;
+      },
+    ],
     ['gains an idle child', (n) => n.addChild(Object.assign(new Node('idle'), { active: false }))],
     ['gains a mask', (n) => void n.addComponent(Mask)],
     ['becomes a render group', (n) => (n.renderGroup = true)],
