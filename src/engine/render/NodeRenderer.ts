@@ -721,9 +721,15 @@ export class NodeRenderer {
       node.subtreeDirty = false;
       return true;
     }
+    // Switched off or on, or hidden or shown, and at most moved (a shot parked or taken out again):
+    // its look stands as last written.
+    if (p.reshow(node)) {
+      cleanSubtree(node);
+      return true;
+    }
     if (node.kidsDirty || (node.dirtyFlags & DirtyFlag.ORDER) !== 0) p.forgetKids();
     if (!node.visible) {
-      p.shown = false;
+      p.hide(node);
       cleanSubtree(node);
       return true;
     }
@@ -743,7 +749,7 @@ export class NodeRenderer {
     // A hidden child draws nothing either way: it stays on the path it was on.
     if (!node.visible) {
       if (part !== null && part.on) {
-        part.shown = false;
+        part.hide(node);
         cleanSubtree(node);
       } else {
         this.syncNode(kb, stamp);

@@ -1,6 +1,6 @@
 import { Particle, Texture, type TextureSource } from 'pixi.js';
 import type { Component } from '../Component';
-import type { Node } from '../Node';
+import { DirtyFlag, type Node } from '../Node';
 import type { PlaceWatch } from '../placeWatch';
 import { Mask } from '../components/Mask';
 import { MotionStreak } from '../components/MotionStreak';
@@ -26,6 +26,11 @@ const enum Look {
 /** Drawn by nothing: the node or its picture is switched off, transparent or has no frame. */
 function idle(n: Node): boolean {
   return !n.active || !n.visible || n.opacity === 0;
+}
+
+/** Marked for more than its place, activity or visibility, or with a child marked: its look may have changed. */
+function lookChanged(n: Node): boolean {
+  return n.kidsDirty || (n.dirtyFlags & ~(DirtyFlag.TRANSFORM | DirtyFlag.ACTIVE)) !== 0;
 }
 
 function lookOf(components: readonly Component[]): Look {
@@ -99,6 +104,8 @@ export class ParticleSlot extends Particle {
   private kidsRead = false;
   /** The tint last given (Pixi's default to start): its getter converts the stored colour on every read. */
   private tintSet = 0xffffff;
+  /** Its numbers are those of its last write, and nothing of its look changed since (see `reshow`). */
+  private written = false;
 
   /** @param holder the layer's child it draws. */
   constructor(readonly holder: Node) {
@@ -112,6 +119,7 @@ export class ParticleSlot extends Particle {
    * taken out again with none of them marked meanwhile).
    */
   judge(node: Node): boolean {
+    if (lookChanged(node)) this.written = false;
     if (node.renderGroup || node.particleLayer) return false;
     const look = this.own.of(node);
     if (look === Look.OTHER) return false;
@@ -119,6 +127,8 @@ export class ParticleSlot extends Particle {
       this.shown = false;
       return true;
     }
+    // Its look is read again: it stands as written only once it is written again.
+    this.written = false;
     let skin: Node | null = look === Look.SPRITE ? node : null;
     if (this.kidsRead && this.own.look === Look.NONE) {
       skin = this.skin;
@@ -153,6 +163,31 @@ export class ParticleSlot extends Particle {
   /** One of its children may have changed since the last judge: the next one reads them. */
   forgetKids(): void {
     this.kidsRead = false;
+    this.written = false;
+  }
+
+  /** The node is hidden: it shows nothing, and what changed with it is read when it shows again. */
+  hide(node: Node): void {
+    this.shown = false;
+    if (lookChanged(node)) this.written = false;
+  }
+
+  /**
+   * A node switched off or on, hidden or shown (a shot parked, or taken out again) that at most
+   * moved besides since its last write: hidden, or shown again placed from the node with its look
+   * as written. False when it is to be judged (its look may have changed, or a turned skin's
+   * holder is now scaled unevenly).
+   */
+  reshow(node: Node): boolean {
+    if (!this.written || lookChanged(node)) return false;
+    if (idle(node)) {
+      this.shown = false;
+      return true;
+    }
+    if (this.turned && node.scaleX !== node.scaleY) return false;
+    this.shown = true;
+    this.place(node);
+    return true;
   }
 
   /**
@@ -193,6 +228,7 @@ export class ParticleSlot extends Particle {
     }
     const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
     if (alpha !== this.alpha) this.alpha = alpha;
+    this.written = true;
   }
 
   /**

@@ -141,16 +141,18 @@ function textureByFrame(): RenderContext {
   return { frame: 0, textures: { forFrame } } as unknown as RenderContext;
 }
 
-/** Every picture drawn under `obj`, sprite or particle: its texture, its screen corners and its alpha, sorted. */
+/** Every picture drawn under `obj`, sprite or particle: its texture, its screen corners, its alpha and tint, sorted. */
 function shownPictures(obj: PixiContainer, alpha = 1, out: string[] = []): string[] {
   if (!obj.visible) return out;
   const a = alpha * obj.alpha;
   if (obj instanceof pixi.ParticleContainer) {
     const pc = obj as ParticleContainer<Particle>;
     for (const p of pc.particleChildren)
-      out.push(`${p.texture.uid} ${particleCorners(pc, p).map((v) => v.toFixed(2))} ${(a * p.alpha).toFixed(2)}`);
+      out.push(
+        `${p.texture.uid} ${particleCorners(pc, p).map((v) => v.toFixed(2))} ${(a * p.alpha).toFixed(2)} ${p.tint}`,
+      );
   } else if (obj instanceof pixi.Sprite) {
-    out.push(`${obj.texture.uid} ${spriteCorners(obj).map((v) => v.toFixed(2))} ${a.toFixed(2)}`);
+    out.push(`${obj.texture.uid} ${spriteCorners(obj).map((v) => v.toFixed(2))} ${a.toFixed(2)} ${obj.tint}`);
   }
   for (const c of obj.children) shownPictures(c, a, out);
   return out.sort();
@@ -476,6 +478,7 @@ describe('particle layers', () => {
       (s) => ((s.fire.active = true), (s.fire.active = false)),
       (s) => (s.fire.active = true),
     ],
+    ['it fades, and moves later', (s) => (s.n.opacity = 90), (s) => s.n.setPosition(4, -6)],
     [
       'its skin shows another frame, and fades later',
       (s) => (s.skin.getComponent(Sprite)!.spriteFrame = frameOf('bullet_b')),
@@ -514,6 +517,51 @@ describe('particle layers', () => {
       expect(shownPictures(batched.world)).toEqual(shownPictures(ordinary.world));
     }
   });
+
+  /** Changes to a shot the battle parks (switched off in place) and takes out again. */
+  const offAndOn: [string, (s: ReturnType<typeof shot>) => void][] = [
+    ['nothing else', () => undefined],
+    ['it fades', (s) => (s.n.opacity = 90)],
+    ['it turns and is scaled', (s) => ((s.n.angle = 40), s.n.setScale(1.5, 1.5))],
+    ['its skin is recoloured', (s) => (s.skin.color = new Color(40, 200, 90, 255))],
+    ['its skin shows another frame', (s) => (s.skin.getComponent(Sprite)!.spriteFrame = frameOf('bullet_b'))],
+    ['its skin moves', (s) => s.skin.setPosition(9, -4)],
+    ['its flame is lit', (s) => (s.fire.active = true)],
+  ];
+  const offAndOnAt = offAndOn.flatMap(([name, change]) =>
+    ['as it is parked', 'while it is parked', 'as it is taken out'].map(
+      (when, i) => [name, when, i + 1, change] as const,
+    ),
+  );
+
+  it.each(offAndOnAt)(
+    'draws a shot parked and taken out as the ordinary path does when %s %s',
+    (_, _when, at, change) => {
+      const tctx = textureByFrame();
+      const ordinary = new NodeRenderer(tctx);
+      const batched = new NodeRenderer(tctx);
+      const make = (particles: boolean): ReturnType<typeof shot> => {
+        const root = new Node('root');
+        const layer = layerIn(root, particles);
+        shot(layer).n.setPosition(-50, -70);
+        return shot(layer);
+      };
+      const a = make(false);
+      const b = make(true);
+      const rootOf = (s: ReturnType<typeof shot>): Node => s.n.parent!.parent!;
+      for (let f = 0; f < 5; f++) {
+        for (const s of [a, b]) {
+          if (f === 1) s.n.active = false;
+          if (f === 3) s.n.active = true;
+          s.n.setPosition(10 * f, -30 * f);
+          if (f === at) change(s);
+        }
+        ordinary.sync(rootOf(a));
+        batched.sync(rootOf(b));
+        expect(shownPictures(batched.world)).toEqual(shownPictures(ordinary.world));
+      }
+    },
+  );
 
   it('returns a removed or destroyed child’s particle, and draws a layer switched off ordinarily', () => {
     const r = new NodeRenderer(ctx);
