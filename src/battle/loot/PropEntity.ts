@@ -183,7 +183,10 @@ export class PropEntity extends Entity {
       }
     }
     const n = this.node;
-    n.setPosition(n.x + this.dirX * this.speed * dt, n.y + this.dirY * this.speed * dt);
+    const x = n.x + this.dirX * this.speed * dt;
+    const y = n.y + this.dirY * this.speed * dt;
+    // As setPosition, which is not inlined here and boxed both numbers to take them.
+    if (x !== n.x || y !== n.y) n.moveTo(x, y);
   }
 
   private callEnd(): void {

@@ -17,12 +17,19 @@ export class NodeMove extends Component {
     this.vx = vx;
     this.vy = vy;
     this.layer = layer;
+    // Most map pictures only ride their layer: with no drift of its own it has nothing to do each
+    // frame, and the update pass passes it over (roused at once when it is given one).
+    if (vx === 0 && vy === 0) this.doze();
+    else this.rouse();
   }
 
   override update(dt: number): void {
     if (!GConst.GameAble || (this.vx === 0 && this.vy === 0) || !NodeMove.running()) return;
     const step = steadyStep(dt);
     const n = this.node;
-    n.setPosition(n.x + this.vx * step, n.y + this.vy * step);
+    const x = n.x + this.vx * step;
+    const y = n.y + this.vy * step;
+    // As setPosition, which is not inlined here and boxed both numbers to take them.
+    if (x !== n.x || y !== n.y) n.moveTo(x, y);
   }
 }

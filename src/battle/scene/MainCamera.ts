@@ -43,6 +43,7 @@ export class MainCamera extends Component {
     cam.restY = scene.y;
     cam.view = view;
     MainCamera.me = cam;
+    cam.settle();
     return cam;
   }
 
@@ -64,6 +65,7 @@ export class MainCamera extends Component {
     this.patternOnView = onView;
     this.step = 0;
     this.stepLeft = stepTime(pattern, 0);
+    this.settle();
     this.apply();
   }
 
@@ -77,6 +79,7 @@ export class MainCamera extends Component {
 
   playSwordShake(): void {
     this.swordShake = true;
+    this.settle();
   }
 
   stopSwordShake(): void {
@@ -86,6 +89,7 @@ export class MainCamera extends Component {
 
   playDeerShake(): void {
     this.deerShake = true;
+    this.settle();
   }
 
   stopDeerShake(): void {
@@ -125,6 +129,16 @@ export class MainCamera extends Component {
       }
     }
     this.apply();
+    if (!this.isShaking) this.doze();
+  }
+
+  /**
+   * At rest it has nothing to do each frame, and the update pass passes it over; a shake rouses it at
+   * once, so one started by an earlier update moves the scene in that frame, as before.
+   */
+  private settle(): void {
+    if (this.isShaking) this.rouse();
+    else this.doze();
   }
 
   /** Puts the shaken nodes at rest plus the current offsets. */

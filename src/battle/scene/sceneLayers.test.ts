@@ -1,4 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { Component } from '../../engine/Component';
+import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { Vec2 } from '../../engine/math/Vec2';
 import { GConst } from '../../framework/core/GameConst';
@@ -109,6 +111,30 @@ describe('battle scene', () => {
     cam.shake1([1, 1, Number.NaN]);
     driver.step(5);
     expect([scene.x, scene.y]).toEqual(rest);
+  });
+
+  it('dozes at rest; a shake asked by an earlier update moves the scene in that frame, and it dozes again after', () => {
+    const cam = MainCamera.me!;
+    const scene = cam.camera!;
+    const rest = [scene.x, scene.y];
+    let ask = false;
+    // On the scene's root: updated before the camera, as a hit's handler is.
+    class Hit extends Component {
+      override update(): void {
+        if (ask) cam.shake1([6, 0, 1, 3, 0, 1]);
+        ask = false;
+      }
+    }
+    const hit = director.getScene()!.addComponent(Hit);
+    onTestFinished(() => void hit.destroy());
+    driver.step(2);
+    expect(cam.dozing).toBe(true);
+    ask = true;
+    driver.step(1);
+    // Its first step was shown as it began, and the frame's update went on to the second.
+    expect([cam.dozing, scene.x - rest[0]]).toEqual([false, 3]);
+    driver.step(3);
+    expect([cam.dozing, scene.x, scene.y]).toEqual([true, ...rest]);
   });
 
   it.each([
