@@ -5,6 +5,8 @@
 // for: dump a frame before and after, and compare (same objects, same order, same pictures' pixels).
 //   node --import tsx bench/drawOrder.mjs [out.json] [--frames N] [--hold MS]   dump chapter 1 from sub-stage 5
 //   node --import tsx bench/drawOrder.mjs --compare before.json after.json      list what differs (exit 1 if any)
+//   node --import tsx bench/drawOrder.mjs --own [--frames N]   the frame as drawn, and drawn again at once with every
+//     plain sprite's shared-page picture taken from a texture of its own: compared, the pages' proof in one frame
 // `--hold MS` holds the game at that game time (fixed step) and dumps the held frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +14,7 @@ import { waitInPage } from './pageWatch.mjs';
 import { openPlayer, openTestSite, pressUntilFighting } from './testSite.mjs';
 
 /** The drawn frame's dump after `frames` frames of the fight. */
-export async function dumpPlayFrame({ frames = 240, hold = 0 } = {}) {
+export async function dumpPlayFrame({ frames = 240, hold = 0, own = false } = {}) {
   const site = await openTestSite('draw order');
   if (site === null) return null;
   try {
@@ -24,7 +26,7 @@ export async function dumpPlayFrame({ frames = 240, hold = 0 } = {}) {
       if (hold > 0)
         await waitInPage(page, () => window.__skyGame.held, null, { what: 'the hold', count, polling: 250 });
       else await waitInPage(page, (n) => window.__skyPlay.frames >= n, frames, { what: 'the fight', count });
-      return await page.evaluate(() => window.__skyDraw.dump());
+      return await page.evaluate((both) => (both ? window.__skyDraw.dumpWithOwn() : window.__skyDraw.dump()), own);
     } finally {
       await context.close();
     }
@@ -67,9 +69,11 @@ async function main(args) {
     return i < 0 ? undefined : Number(args[i + 1]);
   };
   const out = args.find((a, i) => !a.startsWith('--') && (i === 0 || !args[i - 1].startsWith('--')));
-  const d = await dumpPlayFrame({ frames: opt('--frames'), hold: opt('--hold') });
-  if (d === null) return;
-  const { drawCounts } = await import('../src/engine/render/drawDumps.ts');
+  const own = args.includes('--own');
+  const got = await dumpPlayFrame({ frames: opt('--frames'), hold: opt('--hold'), own });
+  if (got === null) return;
+  const { compareDrawOrders, drawCounts } = await import('../src/engine/render/drawDumps.ts');
+  const d = own ? got[0] : got;
   for (const line of describeSteps(d)) console.log(line);
   const c = drawCounts(d);
   console.log(
@@ -78,6 +82,20 @@ async function main(args) {
       `${d.gl.programs} program switches, ${d.gl.uploads} uploads; screen ${d.screen}`,
   );
   if (out) writeFileSync(out, JSON.stringify(d, null, 1));
+  if (!own) return;
+  const [, twin, apart] = got;
+  if (out) writeFileSync(out.replace(/(\.json)?$/, '.own.json'), JSON.stringify(twin, null, 1));
+  const swapped = d.items.filter((it, i) => twin.items[i] && it.source !== twin.items[i].source).length;
+  // The canvases are read apart: a picture's texels read through another frame of coordinates may round one
+  // step of a channel otherwise.
+  const diffs = compareDrawOrders({ ...d, screen: '' }, { ...twin, screen: '' });
+  for (const line of diffs) console.log(line);
+  console.log(
+    `drawn again with ${swapped} pictures from textures of their own (GL: ${twin.gl.draws} draws, ${twin.gl.binds} texture binds): ` +
+      (diffs.length === 0 ? 'same objects, order and pictures' : `${diffs.length} differences`) +
+      `; canvases apart in ${apart.pixels} pixels, by at most ${apart.most} of 255 in a channel`,
+  );
+  process.exitCode = diffs.length === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main(process.argv.slice(2));

@@ -20,6 +20,7 @@ import { Vec2 } from './engine/math/Vec2';
 import { artDebug } from './engine/components/art/artDebug';
 import type * as BrowserGame from './browserGame';
 import type { DrawDump } from './engine/render/drawDumps';
+import type * as DrawOrder from './engine/render/drawOrder';
 
 /** A small toolbar at the page's top left, made on first use (development tools only). */
 let toolbar: HTMLDivElement | null = null;
@@ -129,13 +130,29 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
   }
   // What the frame draws, in draw order, with the GL calls of one render (`bench/drawOrder.mjs`); its
   // code loads at the first ask, so a page that never asks starts as before.
-  const draw = async (): Promise<DrawDump> => app.drawOrder((await import('./engine/render/drawOrder')).dumpDrawOrder);
+  const dumper = async (): Promise<typeof DrawOrder> => await import('./engine/render/drawOrder');
+  /**
+   * The frame as drawn, and drawn again at once (no frame between) with every plain sprite's
+   * shared-page picture taken from a texture of its own, with how far their canvases lie apart.
+   */
+  const dumpWithOwn = async (): Promise<[DrawDump, DrawDump, { pixels: number; most: number }]> => {
+    const { dumpDrawOrder, screenApart } = await dumper();
+    const screens: Uint8Array[] = [];
+    const keep = (px: Uint8Array): number => screens.push(px);
+    const drawn = app.drawOrder(dumpDrawOrder, false, keep);
+    const own = app.drawOrder(dumpDrawOrder, true, keep);
+    return [drawn, own, screenApart(screens[0], screens[1])];
+  };
   Object.defineProperty(window, '__skyDraw', {
     value: Object.freeze({
-      dump: draw,
-      counts: async () => {
-        const d = await draw();
-        return { ...(await import('./engine/render/drawDumps')).drawCounts(d), ...d.gl };
+      dump: async () => app.drawOrder((await dumper()).dumpDrawOrder),
+      dumpWithOwn,
+      /** What differs between the frame drawn from shared pages and from own textures (browser tests). */
+      pagesAlike: async () => {
+        const [drawn, own, apart] = await dumpWithOwn();
+        const { compareDrawOrders } = await import('./engine/render/drawDumps');
+        const paged = drawn.items.filter((d) => d.page).length;
+        return { paged, differences: compareDrawOrders({ ...drawn, screen: '' }, { ...own, screen: '' }), apart };
       },
     }),
   });

@@ -168,6 +168,16 @@ export async function roadTest({ browser, testUrl, outDir }) {
     await page.screenshot({ path: join(outDir, `road-${name}.png`) });
     const names = await assetNamesShown(page);
     assert(names.length === 0, `asset names on screen at ${name}: ${names.join(', ')}`);
+    // Pictures on shared pages draw what their own textures draw: the same objects in the same order with
+    // the same texels, the canvas apart by at most the rounding of texels read through other coordinates.
+    const alike = await page.evaluate(() => window.__skyDraw.pagesAlike());
+    assert(
+      alike.differences.length === 0 && alike.apart.most <= 2,
+      `pages draw otherwise at ${name}: ${alike.differences.join('; ')}; canvas apart by ${alike.apart.most} in ${alike.apart.pixels} pixels`,
+    );
+    console.log(
+      `       ${name}: ${alike.paged} objects from shared pages, drawn alike (canvas ${alike.apart.pixels} pixels apart by at most ${alike.apart.most})`,
+    );
   };
 
   // Home, then chapter 1 from its battle button.

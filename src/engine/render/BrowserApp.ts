@@ -1,4 +1,4 @@
-import { BitmapText, Text, Ticker, type Container } from 'pixi.js';
+import { BitmapText, Text, Ticker, type Container, type Texture } from 'pixi.js';
 import { warnOnce } from '../warnOnce';
 import { setPaintAheadSink } from '../components/art/paintAhead';
 import { drawGlyphsAhead } from './BitmapLabelView';
@@ -23,6 +23,7 @@ const MAX_DT = 0.2;
 export class BrowserApp {
   readonly fit: Fit = computeFit(DESIGN_WIDTH, DESIGN_HEIGHT);
   nodeRenderer!: NodeRenderer;
+  private ctx!: RenderContext;
   private app!: PixiSurface;
   private input!: PointerInput;
   private edit!: EditBoxInput;
@@ -57,9 +58,11 @@ export class BrowserApp {
    * What the frame draws, drawn once more (development tools; `dump` is `dumpDrawOrder`, handed in so
    * the page's first chunk goes without it).
    */
-  drawOrder(dump: typeof dumpDrawOrder): DrawDump {
+  drawOrder(dump: typeof dumpDrawOrder, twins = false, keep?: (screen: Uint8Array) => void): DrawDump {
     const names = this.nodeRenderer.displayNames();
-    return dump(this.app.renderer, this.app.stage, (c) => names.get(c));
+    const ctx = this.ctx;
+    const twin = twins ? (t: Texture) => ctx.textures.ownTwin(t) : null;
+    return dump(this.app.renderer, this.app.stage, (c) => names.get(c), twin, keep);
   }
 
   /** Creates the canvas (one WebGL context; Pixi's own fallbacks without it) and starts the loop. */
@@ -77,10 +80,10 @@ export class BrowserApp {
     timers.stop();
     // Pictures are drawn at first use; those asked for ahead (animation frames, digits) in idle time,
     // where the browser has it (not every phone's does: there they are drawn at first use as before).
-    const ctx = new RenderContext(
+    const ctx = (this.ctx = new RenderContext(
       this.app.renderer,
       typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : null,
-    );
+    ));
     setPaintAheadSink((f) => ctx.textures.paintSoon(f));
     if (typeof requestIdleCallback === 'function') {
       const resolution = this.app.renderer.resolution;

@@ -38,7 +38,7 @@ export class NodeMask {
       if (!this.stencil) this.stencil = new PixiSprite();
       const s = this.stencil;
       s.visible = true;
-      s.texture = ctx.textures.forFrame(frame);
+      s.texture = ctx.textures.ownFrame(frame);
       s.position.set(left, top);
       s.width = w;
       s.height = h;

@@ -482,3 +482,35 @@ describe('render groups', () => {
     expect(box.visible).toBe(true);
   });
 });
+
+describe('pictures a view draws from', () => {
+  // A plain sprite reads its picture only within its frame, so a shared page serves it; what reads a
+  // texture whole (tiling, slices, a strip's own coordinates) draws from the picture's own texture.
+  it.each<[string, (n: Node) => void, 'page' | 'own']>([
+    ['a plain sprite', () => undefined, 'page'],
+    ['a sliced sprite', (n) => (n.getComponent(Sprite)!.type = 'sliced'), 'own'],
+    ['a tiled sprite', (n) => (n.getComponent(Sprite)!.type = 'tiled'), 'own'],
+    [
+      'a strip mesh',
+      (n) => {
+        n.removeComponent(Sprite);
+        const strip = n.addComponent(StripMesh);
+        strip.spriteFrame = SpriteFrame.byName('laser_1');
+        strip.commit();
+      },
+      'own',
+    ],
+  ])('%s', (_, make, from) => {
+    const page = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
+    const own = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
+    const textures = { ...ctx.textures, forFrame: () => page, ownFrame: () => own };
+    const r = new NodeRenderer({ frame: 0, textures } as unknown as RenderFixture['ctx']);
+    const root = new Node('root');
+    const n = spriteNode('n', root);
+    make(n);
+    director.mainLoop(0);
+    r.sync(root);
+    const obj = r.containerOf(n) as PixiContainer & { texture: unknown };
+    expect(obj.texture).toBe(from === 'page' ? page : own);
+  });
+});

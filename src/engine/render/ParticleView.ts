@@ -32,7 +32,8 @@ export class ParticleView extends ContentView {
     const f = ps.spriteFrame;
     const count = ps.count;
     if (count === 0 && this.drawn === 0) return;
-    const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
+    // Its own texture: bursts share a container by texture source, and a page's pictures would join them.
+    const tex = f ? ctx.textures.ownFrame(f) : ctx.textures.particleDot();
     while (this.pool.length < count) {
       const s = new PixiSprite(tex);
       s.anchor.set(0.5);
@@ -82,7 +83,7 @@ export class ParticleView extends ContentView {
     if (count === 0) return;
     const c = ps.config;
     const f = ps.spriteFrame;
-    const tex = f ? ctx.textures.forFrame(f) : ctx.textures.particleDot();
+    const tex = f ? ctx.textures.ownFrame(f) : ctx.textures.particleDot();
     const run = runs.runFor(tex, order);
     const parts = this.parts;
     const tint = c.startColor;

@@ -6,7 +6,7 @@ import { hashName } from '../components/art/ArtKind';
 import { hsl } from './art/palette';
 import { paintArt } from './art/paintArt';
 import { fontStack } from './fonts';
-import { PicturePages } from './PicturePages';
+import { isPicturePage, PicturePages } from './PicturePages';
 
 /** Frames at least this large carry their name. */
 const LABEL_MIN_W = 80;
@@ -28,12 +28,14 @@ type AskIdle = (run: (d: Deadline) => void) => unknown;
  * Draws the stand-in pictures: a shape by kind that reads as what it stands for, colours and small
  * variations from the name, the frame's size; a number font's frame draws its glyph. Each distinct
  * frame is drawn once into a texture and kept. Names show only with `artDebug.showNames`. Bullets
- * share pages, so a bullet layer's shots of several pictures can be drawn together.
+ * share pages, so a bullet layer's shots of several pictures can be drawn together; other small
+ * pictures are copied onto pages of their own, so a screen's sprites bind one texture between them.
  */
 export class PlaceholderTextures {
   private readonly cache = new Map<string, Texture>();
   // Views ask per frame object, so the common path builds no key text.
   private readonly byFrame = new WeakMap<SpriteFrame, Texture>();
+  private readonly ownByFrame = new WeakMap<SpriteFrame, Texture>();
   private dot: Texture | null = null;
   private fade: Texture | null = null;
   /** Frames to draw in idle time before their first use, in the order asked, and the next one to draw. */
@@ -45,6 +47,9 @@ export class PlaceholderTextures {
   private drawMs = 0;
 
   private readonly pages: PicturePages;
+  /** Every other picture small enough, copied from its own texture (bullets keep pages of their own, as they were). */
+  private readonly shared: PicturePages;
+  private readonly twins = new WeakMap<Texture, () => Texture>();
 
   /** `askIdle`: runs a callback in the page's idle time (`requestIdleCallback`); without it nothing is drawn ahead. */
   constructor(
@@ -52,6 +57,7 @@ export class PlaceholderTextures {
     private readonly askIdle: AskIdle | null = null,
   ) {
     this.pages = new PicturePages(renderer);
+    this.shared = new PicturePages(renderer);
   }
 
   /**
@@ -88,27 +94,55 @@ export class PlaceholderTextures {
     }
   };
 
-  /** The picture of a sprite frame. */
+  /**
+   * The picture of a sprite frame, on a shared page when it fits one: pictures of one screen then
+   * bind one texture between them. For plain sprites and particles, which read only inside it.
+   */
   forFrame(f: SpriteFrame): Texture {
+    return this.ofFrame(f, false, this.byFrame);
+  }
+
+  /**
+   * The picture of a sprite frame in a texture of its own (a bullet's stays on its page): for what
+   * reads it as a whole texture (tiled or sliced sprites, meshes with their own coordinates, masks).
+   */
+  ownFrame(f: SpriteFrame): Texture {
+    return this.ofFrame(f, true, this.ownByFrame);
+  }
+
+  private ofFrame(f: SpriteFrame, own: boolean, by: WeakMap<SpriteFrame, Texture>): Texture {
     // Named pictures are a debug view switched on at run time: they skip the per-frame cache.
-    if (artDebug.showNames) return this.get(f.name, f.art, f.width, f.height, f.atlasName);
-    let tex = this.byFrame.get(f);
+    if (artDebug.showNames) return this.get(f.name, f.art, f.width, f.height, f.atlasName, own);
+    let tex = by.get(f);
     if (!tex) {
-      tex = this.get(f.name, f.art, f.width, f.height, f.atlasName);
-      this.byFrame.set(f, tex);
+      tex = this.get(f.name, f.art, f.width, f.height, f.atlasName, own);
+      by.set(f, tex);
     }
     return tex;
   }
 
-  /** The picture of a name drawn as `art` at w×h; `atlas` tells the side of bullets and effects. */
-  get(name: string, art: ArtKind, w: number, h: number, atlas = ''): Texture {
-    const key = `${name}|${atlas}|${art}|${w}x${h}|${artDebug.showNames ? 1 : 0}`;
+  /**
+   * The picture of a name drawn as `art` at w×h; `atlas` tells the side of bullets and effects.
+   * `own`: in a texture of its own, as `ownFrame` (else on a shared page when it fits, as `forFrame`).
+   */
+  get(name: string, art: ArtKind, w: number, h: number, atlas = '', own = false): Texture {
+    const shared = !own && art !== 'bullet';
+    const key = `${name}|${atlas}|${art}|${w}x${h}|${artDebug.showNames ? 1 : 0}${shared ? '|page' : ''}`;
     let tex = this.cache.get(key);
     if (!tex) {
-      tex = this.draw(name, atlas, art, Math.max(2, Math.round(w)), Math.max(2, Math.round(h)));
+      tex = this.draw(name, atlas, art, Math.max(2, Math.round(w)), Math.max(2, Math.round(h)), shared);
       this.cache.set(key, tex);
+      if (shared && isPicturePage(tex.source)) this.twins.set(tex, () => this.get(name, art, w, h, atlas, true));
     }
     return tex;
+  }
+
+  /**
+   * The same picture in a texture of its own, for a picture this copied onto a shared page (else
+   * null): tools draw a frame both ways to show that the page draws the same pixels.
+   */
+  ownTwin(tex: Texture): Texture | null {
+    return this.twins.get(tex)?.() ?? null;
   }
 
   /** A soft white dot for particles. */
@@ -146,7 +180,7 @@ export class PlaceholderTextures {
     return Texture.WHITE;
   }
 
-  private draw(name: string, atlas: string, art: ArtKind, w: number, h: number): Texture {
+  private draw(name: string, atlas: string, art: ArtKind, w: number, h: number, shared: boolean): Texture {
     const t0 = performance.now();
     const box = new Container();
     const g = new Graphics();
@@ -165,6 +199,12 @@ export class PlaceholderTextures {
     }
     tex ??= this.renderer.generateTexture({ target: box, frame: undefined, resolution: 1 });
     box.destroy({ children: true });
+    // Drawn in a texture of its own first: the page holds the same texels.
+    const copy = shared ? this.shared.copy(tex) : null;
+    if (copy !== null) {
+      tex.destroy(true);
+      tex = copy;
+    }
     // A running mean of the recent drawings: what the next one may take.
     const ms = performance.now() - t0;
     this.drawMs = this.drawMs === 0 ? ms : this.drawMs * 0.75 + ms * 0.25;

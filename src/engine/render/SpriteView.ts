@@ -62,8 +62,9 @@ export class SpriteView extends ContentView {
     const f = s.spriteFrame;
     this.shown = f !== null;
     if (!f) return;
-    const tex = ctx.textures.forFrame(f);
     const type: PicType = s.type === 'sliced' || s.type === 'tiled' ? s.type : 'simple';
+    // Only a plain sprite reads its picture within its frame alone, as a shared page asks.
+    const tex = type === 'simple' ? ctx.textures.forFrame(f) : ctx.textures.ownFrame(f);
     if (!this.pic || this.picType !== type) this.rebuild(type, tex, f);
     else if (this.texture !== tex) this.retexture(tex, f);
     const pic = this.pic as Pic;

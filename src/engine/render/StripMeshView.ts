@@ -37,7 +37,7 @@ export class StripMeshView extends ContentView {
     if (!force && m.renderVersion === this.version) return;
     this.version = m.renderVersion;
     const f = m.spriteFrame;
-    this.display.texture = f ? ctx.textures.forFrame(f) : Texture.WHITE;
+    this.display.texture = f ? ctx.textures.ownFrame(f) : Texture.WHITE;
     this.display.tint = colorToHex(node.colorRef);
     const src = m.positions;
     const suv = m.uvs;

@@ -1,4 +1,4 @@
-import type { Container, Renderer, Texture } from 'pixi.js';
+import { Sprite, type Container, type Renderer, type Texture } from 'pixi.js';
 import { isPicturePage } from './PicturePages';
 import { hashBytes, type DrawDump, type DrawnItem, type DrawStep, type GlCounts } from './drawDumps';
 
@@ -30,16 +30,34 @@ interface Element {
 
 /**
  * Renders `stage` once more, counting GL calls, and reads what it drew from Pixi's instruction
- * lists. `nameOf` names the node a Pixi object stands for. Not for the frame loop: it reads every
- * picture's pixels back.
+ * lists. `nameOf` names the node a Pixi object stands for; with `twin`, each plain sprite whose
+ * picture has a twin (the same picture stored elsewhere) is drawn from it in this render; `keep`
+ * is handed the canvas's pixels. Not for the frame loop: it reads every picture's pixels back.
  */
 export function dumpDrawOrder(
   renderer: Renderer,
   stage: Container,
   nameOf: (obj: Container) => string | undefined = () => undefined,
+  twin: ((t: Texture) => Texture | null) | null = null,
+  keep?: (screen: Uint8Array) => void,
 ): DrawDump {
   const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
   const counts: GlCounts = { draws: 0, binds: 0, programs: 0, uploads: 0 };
+  // Drawn with twins: each plain sprite whose picture has one draws from it for this render.
+  const swapped: [Sprite, Texture][] = [];
+  if (twin !== null) {
+    const swap = (c: Container): void => {
+      if (c instanceof Sprite) {
+        const t = twin(c.texture);
+        if (t !== null) {
+          swapped.push([c, c.texture]);
+          c.texture = t;
+        }
+      }
+      for (const k of c.children) swap(k);
+    };
+    swap(stage);
+  }
   const undo = countGl(gl, counts);
   try {
     renderer.render(stage);
@@ -51,6 +69,7 @@ export function dumpDrawOrder(
   const px = new Uint8Array(w * h * 4);
   // The canvas is still bound, and keeps what was drawn until the frame is handed to the page.
   gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  keep?.(px);
 
   const paths = new Map<Container, string>();
   const walk = (c: Container, path: string): void => {
@@ -113,6 +132,7 @@ export function dumpDrawOrder(
   };
   const root = (stage as unknown as { renderGroup?: { instructionSet: Instructions } }).renderGroup;
   if (root) read(root.instructionSet);
+  for (const [c, t] of swapped) c.texture = t;
   return { items, steps, gl: counts, screen: hashBytes(px) };
 }
 
@@ -152,4 +172,17 @@ function countGl(gl: WebGL2RenderingContext, c: GlCounts): () => void {
     // Own properties shadowed the prototype's methods: removing them restores the context as it was.
     for (const [name] of kept) delete g[name];
   };
+}
+
+/** How two readings of the canvas differ: pixels with any channel apart, and the largest step of a channel. */
+export function screenApart(a: Uint8Array, b: Uint8Array): { pixels: number; most: number } {
+  let pixels = 0;
+  let most = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let k = i; k < i + 4; k++) d = Math.max(d, Math.abs(a[k] - b[k]));
+    if (d > 0) pixels++;
+    if (d > most) most = d;
+  }
+  return { pixels, most };
 }

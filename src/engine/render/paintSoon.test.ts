@@ -26,6 +26,8 @@ function painter(withIdle = true) {
       clock += DRAW_MS;
       return new pixi.Texture({ source: new pixi.TextureSource({ width: 4, height: 4 }) });
     },
+    // A picture's copy onto a shared page.
+    render: () => undefined,
   };
   const waiting: ((d: { timeRemaining(): number }) => void)[] = [];
   const textures = new PlaceholderTextures(renderer as never, withIdle ? (run) => waiting.push(run) : null);

@@ -78,6 +78,7 @@ describe('stand-in pictures', () => {
         for (const c of target.children) if (c instanceof pixi.Text) captions.push(c.text);
         return new pixi.Texture({ source: new pixi.TextureSource({ width: 4, height: 4 }) });
       },
+      render: () => undefined,
     };
     const textures = new PlaceholderTextures(renderer as never);
     const a = textures.get('panel_bg', 'panel', 200, 100);

@@ -25,6 +25,7 @@ export async function loadRenderFixture(): Promise<RenderFixture> {
   const frameTex = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
   const textures = {
     forFrame: () => frameTex,
+    ownFrame: () => frameTex,
     streakFade: () => pixi.Texture.WHITE,
     particleDot: () => pixi.Texture.WHITE,
   };
