@@ -6,7 +6,7 @@
 //   node --import tsx bench/drawOrder.mjs [out.json] [--frames N] [--hold MS]   dump chapter 1 from sub-stage 5
 //   node --import tsx bench/drawOrder.mjs --compare before.json after.json      list what differs (exit 1 if any)
 //   node --import tsx bench/drawOrder.mjs --own [--frames N]   the frame as drawn, and drawn again at once with every
-//     plain sprite's shared-page picture taken from a texture of its own: compared, the pages' proof in one frame
+//     sprite's shared-page picture taken from a texture of its own: compared, the pages' proof in one frame
 // `--hold MS` holds the game at that game time (fixed step) and dumps the held frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

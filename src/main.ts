@@ -132,7 +132,7 @@ async function installDevPage(params: URLSearchParams, app: BrowserApp, host: HT
   // code loads at the first ask, so a page that never asks starts as before.
   const dumper = async (): Promise<typeof DrawOrder> => await import('./engine/render/drawOrder');
   /**
-   * The frame as drawn, and drawn again at once (no frame between) with every plain sprite's
+   * The frame as drawn, and drawn again at once (no frame between) with every sprite's
    * shared-page picture taken from a texture of its own, with how far their canvases lie apart.
    */
   const dumpWithOwn = async (): Promise<[DrawDump, DrawDump, { pixels: number; most: number }]> => {

@@ -484,11 +484,11 @@ describe('render groups', () => {
 });
 
 describe('pictures a view draws from', () => {
-  // A plain sprite reads its picture only within its frame, so a shared page serves it; what reads a
-  // texture whole (tiling, slices, a strip's own coordinates) draws from the picture's own texture.
+  // A plain or sliced sprite reads its picture only within its frame, so a shared page serves it; what
+  // reads a texture whole (tiling, a strip's own coordinates) draws from the picture's own texture.
   it.each<[string, (n: Node) => void, 'page' | 'own']>([
     ['a plain sprite', () => undefined, 'page'],
-    ['a sliced sprite', (n) => (n.getComponent(Sprite)!.type = 'sliced'), 'own'],
+    ['a sliced sprite', (n) => (n.getComponent(Sprite)!.type = 'sliced'), 'page'],
     ['a tiled sprite', (n) => (n.getComponent(Sprite)!.type = 'tiled'), 'own'],
     [
       'a strip mesh',

@@ -63,8 +63,8 @@ export class SpriteView extends ContentView {
     this.shown = f !== null;
     if (!f) return;
     const type: PicType = s.type === 'sliced' || s.type === 'tiled' ? s.type : 'simple';
-    // Only a plain sprite reads its picture within its frame alone, as a shared page asks.
-    const tex = type === 'simple' ? ctx.textures.forFrame(f) : ctx.textures.ownFrame(f);
+    // A plain or sliced sprite reads its picture within its frame alone, as a shared page asks; a tiled one repeats it.
+    const tex = type === 'tiled' ? ctx.textures.ownFrame(f) : ctx.textures.forFrame(f);
     if (!this.pic || this.picType !== type) this.rebuild(type, tex, f);
     else if (this.texture !== tex) this.retexture(tex, f);
     const pic = this.pic as Pic;

@@ -1,4 +1,4 @@
-import { Sprite, type Container, type Renderer, type Texture } from 'pixi.js';
+import { NineSliceSprite, Sprite, type Container, type Renderer, type Texture } from 'pixi.js';
 import { isPicturePage } from './PicturePages';
 import { hashBytes, type DrawDump, type DrawnItem, type DrawStep, type GlCounts } from './drawDumps';
 
@@ -30,7 +30,7 @@ interface Element {
 
 /**
  * Renders `stage` once more, counting GL calls, and reads what it drew from Pixi's instruction
- * lists. `nameOf` names the node a Pixi object stands for; with `twin`, each plain sprite whose
+ * lists. `nameOf` names the node a Pixi object stands for; with `twin`, each (plain or sliced) sprite whose
  * picture has a twin (the same picture stored elsewhere) is drawn from it in this render; `keep`
  * is handed the canvas's pixels. Not for the frame loop: it reads every picture's pixels back.
  */
@@ -43,11 +43,11 @@ export function dumpDrawOrder(
 ): DrawDump {
   const gl = (renderer as unknown as { gl: WebGL2RenderingContext }).gl;
   const counts: GlCounts = { draws: 0, binds: 0, programs: 0, uploads: 0 };
-  // Drawn with twins: each plain sprite whose picture has one draws from it for this render.
-  const swapped: [Sprite, Texture][] = [];
+  // Drawn with twins: each sprite whose picture has one draws from it for this render.
+  const swapped: [Sprite | NineSliceSprite, Texture][] = [];
   if (twin !== null) {
     const swap = (c: Container): void => {
-      if (c instanceof Sprite) {
+      if (c instanceof Sprite || c instanceof NineSliceSprite) {
         const t = twin(c.texture);
         if (t !== null) {
           swapped.push([c, c.texture]);
