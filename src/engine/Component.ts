@@ -135,6 +135,12 @@ export class Component {
   protected lateUpdate(_dt: number): void {}
   protected onDisable(): void {}
   protected onDestroy(): void {}
+  /**
+   * On a copy made by instantiate, once every field of the copied tree is in: the copy shares every
+   * class instance its source held (frames, data, configs), so a component whose own state lives in
+   * one makes the copy's own here. `source` is of the copy's own class.
+   */
+  protected onCopied(_source: Component): void {}
 
   /**
    * Runs callback every `interval` seconds of game time, `repeat` + 1 times, first after `delay`
@@ -241,6 +247,11 @@ export class Component {
   _runLateUpdate(dt: number): void {
     const want = STARTED | ENABLE_CALLED | HAS_LATE_UPDATE;
     if ((this._flags & (want | SLEEPING)) === want) this.lateUpdate(dt);
+  }
+
+  /** @internal Called by instantiate on the copy. */
+  _copied(source: Component): void {
+    this.onCopied(source);
   }
 
   /** @internal */

@@ -68,6 +68,43 @@ describe('instantiate', () => {
     expect(cg.onFire()).toBe(cg);
   });
 
+  it("runs each copy's onCopied once the whole tree's fields are in, to make its own state", () => {
+    class Tally {
+      count = 0;
+    }
+    const seen: string[] = [];
+    class Counter extends Component {
+      tally = new Tally();
+      peer: Counter | null = null;
+      protected override onCopied(source: Component): void {
+        const from = source as Counter;
+        const peer = this.peer;
+        seen.push(
+          peer === null
+            ? `${this.node.name} alone`
+            : `${this.node.name} with ${peer.node.name} ${peer === from.peer ? 'shared' : 'copied'} ${peer.tally.count}`,
+        );
+        this.tally = new Tally();
+        this.tally.count = from.tally.count;
+      }
+    }
+    const src = new Node('root');
+    const child = new Node('child');
+    src.addChild(child);
+    const top = src.addComponent(Counter);
+    const low = child.addComponent(Counter);
+    top.peer = low;
+    top.tally.count = 2;
+    low.tally.count = 5;
+
+    const copy = instantiate(src);
+    const ct = copy.getComponent(Counter)!;
+    ct.tally.count++;
+    expect([top.tally.count, ct.tally.count]).toEqual([2, 3]);
+    // The root's peer, read in its hook, is the child's copy with its fields already copied.
+    expect(seen).toEqual(['root with child copied 5', 'child alone']);
+  });
+
   it('clones from a prefab registered by name, and refuses a destroyed node', () => {
     registerPrefab('Enemy', () => {
       const n = new Node();

@@ -11,13 +11,15 @@ type Remap = Map<object, object>;
  * A deep copy of a node tree with its components. Component fields are copied by value: math
  * values, arrays, typed arrays and plain objects are copied, references to nodes and components inside the
  * copied tree point at their copies, other objects are shared and functions are left to the
- * new component's own constructor. Listeners are not copied.
+ * new component's own constructor. Listeners are not copied. Then each copy's `onCopied` runs,
+ * where a component makes its own what it must not share (a skeleton's animation state).
  */
 export function cloneNode(src: Node): Node {
   const remap: Remap = new Map();
   const pairs: [Component, Component][] = [];
   const root = cloneTree(src, remap, pairs);
   for (const [from, to] of pairs) copyFields(from, to, remap);
+  for (const [from, to] of pairs) to._copied(from);
   return root;
 }
 

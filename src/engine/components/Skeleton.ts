@@ -12,7 +12,7 @@ import type { TrackEntry } from './skeleton/TrackEntry';
 export class Skeleton extends Component {
   renderVersion = 0;
   premultipliedAlpha = false;
-  private readonly state = new SkeletonState();
+  private state = new SkeletonState();
   private skin = 'default';
 
   get skeletonData(): SkeletonData | null {
@@ -142,6 +142,16 @@ export class Skeleton extends Component {
   /** The animation on track 0, for the renderer's caption. */
   get animationName(): string {
     return this.state.getCurrent(0)?.animationName ?? '';
+  }
+
+  /**
+   * A row made from a template that is playing shows what the template shows, as every other field
+   * of the copy does: the same animations at the same times, queues and mixes, in a state of its own.
+   * The listeners were set for the original and stay with it.
+   */
+  protected override onCopied(source: Component): void {
+    this.state = (source as Skeleton).state.copy();
+    this.settle();
   }
 
   override update(dt: number): void {

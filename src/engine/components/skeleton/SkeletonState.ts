@@ -20,6 +20,17 @@ export class SkeletonState {
   onEvent: EventListener | null = null;
   private readonly mixes = new Map<string, number>();
 
+  /** A state of its own at the same place: the same data, settings, tracks and queues; no listeners. */
+  copy(): SkeletonState {
+    const s = new SkeletonState();
+    s.data = this.data;
+    s.timeScale = this.timeScale;
+    s.paused = this.paused;
+    for (const e of this.tracks) s.tracks.push(e === null ? null : e.copy());
+    for (const [key, duration] of this.mixes) s.mixes.set(key, duration);
+    return s;
+  }
+
   setData(data: SkeletonData | null): void {
     this.data = data;
     this.clearTracks();

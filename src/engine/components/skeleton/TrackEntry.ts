@@ -17,6 +17,18 @@ export class TrackEntry {
     public loop: boolean,
   ) {}
 
+  /** The same entry at the same time, with a copy of what is queued after it. */
+  copy(): TrackEntry {
+    const e = new TrackEntry(this.trackIndex, this.animation, this.loop);
+    e.trackTime = this.trackTime;
+    e.timeScale = this.timeScale;
+    e.delay = this.delay;
+    e.mixDuration = this.mixDuration;
+    e.loopsDone = this.loopsDone;
+    e.next = this.next === null ? null : this.next.copy();
+    return e;
+  }
+
   get animationName(): string {
     return this.animation.name;
   }
