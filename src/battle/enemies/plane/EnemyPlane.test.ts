@@ -39,6 +39,7 @@ const planes = [
   },
   { id: 1002, ui: 2, hp: 100, atk: 10, turn: 1, ain: 1, mak: 1, sak: 1, fst: '0,-30;0.1,1001,1,0,100' },
   { id: 1003, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,1,0,100' },
+  { id: 1005, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,3,0,100;20,0;0,1001,2,0,100' },
   { id: 50001, ui: 50001, hp: 100, atk: 10, ain: 1, mak: 1, sak: 1, par: '0,-90,90', fst: '0,-30;0.1,1001,1,0,100' },
 ];
 
@@ -313,6 +314,28 @@ describe('ice, damage fire and die shot', () => {
     q.damaged = true;
     q.hurt(1000);
     expect(q._bDieShoot).toBe(false);
+  });
+
+  it("a plane used again for another record fires that record's die shot, and the first record's after it", () => {
+    const points: number[] = [];
+    let first: EnemyPlane | null = null;
+    for (const id of [1003, 1005, 1003]) {
+      const p = spawn(id, [group('1,0;1,60,0')]);
+      // The pool hands the same plane back each time.
+      if (first === null) first = p;
+      else expect(p).toBe(first);
+      p.hurt(1000);
+      expect(p._bDieShoot).toBe(true);
+      let most = 0;
+      for (let f = 0; f < 3; f++) {
+        scene.driver.step();
+        most = Math.max(most, p._shootCom!.pointCount);
+      }
+      points.push(most);
+      scene.driver.stepSeconds(0.3);
+      expect(EnemyMgr.planes).not.toContain(p);
+    }
+    expect(points).toEqual([1, 2, 1]);
   });
 
   it('a die shot with no firable point lets the plane go (fault)', () => {

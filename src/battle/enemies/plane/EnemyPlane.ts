@@ -578,7 +578,10 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     sd.attackInterval = d.attackInterval;
     sd.attackNum = 1;
     sd.attackArrNum = 1;
-    sd.attackPointArr = [d.dieShoot];
+    // The plane's own one-entry list, written over at each death: the shooter copies its entries as it is set up.
+    const list = sd.attackPointArr;
+    if (list.length === 1) list[0] = d.dieShoot;
+    else list.push(d.dieShoot);
     shooter.active = true;
     shooter.stopShoot();
     shooter.setShootData(sd);
