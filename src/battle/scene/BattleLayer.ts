@@ -97,12 +97,12 @@ export class BattleLayer extends Component {
     this.enemyBulletLayer.particleLayer = true;
     // Layers whose contents come and go every few frames are drawn as groups of their own: a plane,
     // a coin or a number coming or going redraws the list of its own layer, not the whole scene's.
+    // The own planes seldom change theirs, and a group costs a pass of its own every frame.
     for (const n of [
       this.lootLayer,
       this.enemyPlaneLayer,
       this.selfBulletLayer,
       this.enemyEffectLayer,
-      this.selfPlaneLayer,
       this.enemyBulletLayer,
     ]) {
       n.renderGroup = true;

@@ -21,11 +21,12 @@ export function createMainScene(): Node {
   root.setContentSize(size.width, size.height);
   fullNode('background', root);
   const scene = fullNode('scene', root);
-  // The scrolling ground and the screen effects change apart from the battle: groups of their own.
-  fullNode('bg', scene).renderGroup = true;
+  // The scrolling ground and the screen effects seldom change their children: they draw in the scene's
+  // own list, as a group of their own would cost a pass every frame.
+  fullNode('bg', scene);
   fullNode('bgmask', scene);
   fullNode('battle', scene);
-  fullNode('effect', scene).renderGroup = true;
+  fullNode('effect', scene);
   fullNode('whiteNode', root).active = false;
   fullNode('redNode', root).active = false;
   const castles: Node[] = [];
