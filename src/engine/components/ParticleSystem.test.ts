@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../Node';
 import { ParticleSystem } from './ParticleSystem';
+import { setSpark } from '../testing/sparks';
 
 /** A stopped burst (no new sparks) with sparks at x = 1, 3, 5 (y = x + 1), aged 0.5, 0 and 0.2, of these lives. */
 function burst(lives: number[]): ParticleSystem {
@@ -10,17 +11,14 @@ function burst(lives: number[]): ParticleSystem {
   ps.config.gravityY = -100;
   const ages = [0.5, 0, 0.2];
   for (let i = 0; i < lives.length; i++) {
-    ps.px[i] = 2 * i + 1;
-    ps.py[i] = 2 * i + 2;
-    ps.age[i] = ages[i];
-    ps.life[i] = lives[i];
+    setSpark(ps, i, { x: 2 * i + 1, y: 2 * i + 2, age: ages[i], life: lives[i] });
   }
   ps.count = lives.length;
   return ps;
 }
 
 function xs(ps: ParticleSystem): number[] {
-  return Array.from(ps.px.subarray(0, ps.count));
+  return Array.from({ length: ps.count }, (_, i) => ps.xOf(i));
 }
 
 describe('ParticleSystem', () => {
@@ -38,13 +36,13 @@ describe('ParticleSystem', () => {
     ps.update(0.1);
     expect(xs(ps)).toEqual(after);
     for (let i = 0; i < ps.count; i++) {
-      const x = ps.px[i];
+      const x = ps.xOf(i);
       const k = (x - 1) / 2;
       // Each spark's age and life, and its fall (its own speed), came along with its place.
       expect(ps.progressOf(i)).toBeCloseTo(([0.5, 0, 0.2][k] + 0.12) / lives[k], 5);
-      expect(ps.py[i]).toBeCloseTo(x + 1 - 0.04 - 1.2, 4);
+      expect(ps.yOf(i)).toBeCloseTo(x + 1 - 0.04 - 1.2, 4);
     }
     ps.update(0.1);
-    for (let i = 0; i < ps.count; i++) expect(ps.py[i]).toBeCloseTo(ps.px[i] + 1 - 0.04 - 1.2 - 2.2, 4);
+    for (let i = 0; i < ps.count; i++) expect(ps.yOf(i)).toBeCloseTo(ps.xOf(i) + 1 - 0.04 - 1.2 - 2.2, 4);
   });
 });

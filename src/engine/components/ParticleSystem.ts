@@ -61,6 +61,15 @@ export function particleConfig(): ParticleConfig {
   };
 }
 
+/** Numbers a particle, and their places within its run of `sparks`. */
+export const SPARK = 6;
+export const SPARK_X = 0;
+export const SPARK_Y = 1;
+const SPARK_VX = 2;
+const SPARK_VY = 3;
+export const SPARK_AGE = 4;
+export const SPARK_LIFE = 5;
+
 /**
  * A descriptor-driven emitter. Particles live in fixed arrays sized to totalParticles, so a
  * running system allocates nothing; the renderer reads x, y, size, alpha per live particle.
@@ -75,14 +84,14 @@ export class ParticleSystem extends Component {
   /** Seconds after each restart at which `onRunOver` is called, once (a pooled burst's whole show); -1: never. */
   runFor = -1;
   onRunOver: ((ps: ParticleSystem) => void) | null = null;
-  /** Live particle count; the first `count` slots of the arrays are live. */
+  /** Live particle count; the first `count` particles of `sparks` are live. */
   count = 0;
-  px = new Float32Array(0);
-  py = new Float32Array(0);
-  vx = new Float32Array(0);
-  vy = new Float32Array(0);
-  age = new Float32Array(0);
-  life = new Float32Array(0);
+  /**
+   * Every particle's numbers side by side, `SPARK` apart: x, y, its speed (x, y), age, life. Thousands
+   * of bursts run at once under heavy fire, each with a few live sparks: in one block those are read
+   * in one fetch, where a column each cost a fetch each.
+   */
+  sparks = new Float32Array(0);
   private elapsed = 0;
   private emitAcc = 0;
   private active = false;
@@ -114,12 +123,12 @@ export class ParticleSystem extends Component {
   }
 
   override onLoad(): void {
-    if (this.px.length === 0) this.allocate();
+    if (this.sparks.length === 0) this.allocate();
     if (this.playOnLoad) this.resetSystem();
   }
 
   resetSystem(): void {
-    if (this.px.length !== this.config.totalParticles) this.allocate();
+    if (this.sparks.length !== this.config.totalParticles * SPARK) this.allocate();
     this.count = 0;
     this.elapsed = 0;
     this.emitAcc = 0;
@@ -139,38 +148,34 @@ export class ParticleSystem extends Component {
       this.elapsed += dt;
       if (c.duration >= 0 && this.elapsed >= c.duration) this.active = false;
       this.emitAcc += dt * c.emissionRate;
-      while (this.emitAcc >= 1 && this.count < this.px.length) {
+      const cap = this.sparks.length / SPARK;
+      while (this.emitAcc >= 1 && this.count < cap) {
         this.emitAcc -= 1;
         this.emit();
       }
       if (this.emitAcc > 1) this.emitAcc = 1;
     }
-    // Thousands of bursts run at once under heavy fire: the arrays are read into locals once.
-    const age = this.age;
-    const life = this.life;
-    const px = this.px;
-    const py = this.py;
-    const vx = this.vx;
-    const vy = this.vy;
+    const d = this.sparks;
     const gy = c.gravityY * dt;
     let n = this.count;
     for (let i = 0; i < n;) {
-      age[i] += dt;
-      // Read back from the arrays: the stored single-precision values, not the sums.
-      if (age[i] >= life[i]) {
+      const o = i * SPARK;
+      d[o + SPARK_AGE] += dt;
+      // Read back from the block: the stored single-precision values, not the sums.
+      if (d[o + SPARK_AGE] >= d[o + SPARK_LIFE]) {
         // Swap with the last live particle: no shifting, no allocation.
-        const last = --n;
-        px[i] = px[last];
-        py[i] = py[last];
-        vx[i] = vx[last];
-        vy[i] = vy[last];
-        age[i] = age[last];
-        life[i] = life[last];
+        const last = --n * SPARK;
+        d[o] = d[last];
+        d[o + 1] = d[last + 1];
+        d[o + 2] = d[last + 2];
+        d[o + 3] = d[last + 3];
+        d[o + 4] = d[last + 4];
+        d[o + 5] = d[last + 5];
         continue;
       }
-      vy[i] += gy;
-      px[i] += vx[i] * dt;
-      py[i] += vy[i] * dt;
+      d[o + SPARK_VY] += gy;
+      d[o + SPARK_X] += d[o + SPARK_VX] * dt;
+      d[o + SPARK_Y] += d[o + SPARK_VY] * dt;
       i++;
     }
     this.count = n;
@@ -186,7 +191,18 @@ export class ParticleSystem extends Component {
 
   /** 0 at birth to 1 at death. */
   progressOf(i: number): number {
-    return this.life[i] > 0 ? this.age[i] / this.life[i] : 1;
+    const o = i * SPARK;
+    const life = this.sparks[o + SPARK_LIFE];
+    return life > 0 ? this.sparks[o + SPARK_AGE] / life : 1;
+  }
+
+  /** A live particle's place. */
+  xOf(i: number): number {
+    return this.sparks[i * SPARK + SPARK_X];
+  }
+
+  yOf(i: number): number {
+    return this.sparks[i * SPARK + SPARK_Y];
   }
 
   private emit(): void {
@@ -196,22 +212,18 @@ export class ParticleSystem extends Component {
     const i = this.count++;
     const ang = ((c.angle + (r.random() * 2 - 1) * c.angleVar) * Math.PI) / 180;
     const sp = c.speed + (r.random() * 2 - 1) * c.speedVar;
-    this.px[i] = 0;
-    this.py[i] = 0;
-    this.vx[i] = Math.cos(ang) * sp;
-    this.vy[i] = Math.sin(ang) * sp;
-    this.age[i] = 0;
-    this.life[i] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
+    const d = this.sparks;
+    const o = i * SPARK;
+    d[o + SPARK_X] = 0;
+    d[o + SPARK_Y] = 0;
+    d[o + SPARK_VX] = Math.cos(ang) * sp;
+    d[o + SPARK_VY] = Math.sin(ang) * sp;
+    d[o + SPARK_AGE] = 0;
+    d[o + SPARK_LIFE] = Math.max(0.01, c.life + (r.random() * 2 - 1) * c.lifeVar);
   }
 
   private allocate(): void {
-    const n = this.config.totalParticles;
-    this.px = new Float32Array(n);
-    this.py = new Float32Array(n);
-    this.vx = new Float32Array(n);
-    this.vy = new Float32Array(n);
-    this.age = new Float32Array(n);
-    this.life = new Float32Array(n);
+    this.sparks = new Float32Array(this.config.totalParticles * SPARK);
     this.count = 0;
   }
 }

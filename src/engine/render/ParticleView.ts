@@ -1,6 +1,6 @@
 import { Container, Particle, Sprite as PixiSprite, type Texture } from 'pixi.js';
 import type { Node } from '../Node';
-import type { ParticleSystem } from '../components/ParticleSystem';
+import { SPARK, SPARK_X, SPARK_Y, type ParticleSystem } from '../components/ParticleSystem';
 import { ContentView } from './ContentView';
 import type { ChildOrder } from './ChildOrder';
 import type { RenderContext } from './RenderContext';
@@ -53,8 +53,10 @@ export class ParticleView extends ContentView {
     const tw = tex.orig.width > 0 ? 1 / tex.orig.width : 1;
     const th = tex.orig.height > 0 ? 1 / tex.orig.height : 1;
     const scale = ps.scale;
+    const d = ps.sparks;
     for (let i = 0; i < count; i++) {
       const s = this.pool[i];
+      const o = i * SPARK;
       const k = ps.progressOf(i);
       const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
       if (i >= this.drawn) {
@@ -65,7 +67,7 @@ export class ParticleView extends ContentView {
         s.texture = tex;
         s.tint = tint;
       }
-      s.position.set(ps.px[i] * scale, -ps.py[i] * scale);
+      s.position.set(d[o + SPARK_X] * scale, -d[o + SPARK_Y] * scale);
       s.scale.set(size * tw, size * th);
       s.alpha = 1 - k;
     }
@@ -111,14 +113,14 @@ export class ParticleView extends ContentView {
     const opacity = node.opacity / 255;
     const start = c.startSize;
     const grow = c.endSize - c.startSize;
-    const px = ps.px;
-    const py = ps.py;
+    const d = ps.sparks;
     for (let i = 0; i < count; i++) {
       const p = parts[i];
+      const o = i * SPARK;
       const k = ps.progressOf(i);
       const size = (start + grow * k) * scale;
-      const lx = px[i] * scale * kx;
-      const ly = -py[i] * scale * ky;
+      const lx = d[o + SPARK_X] * scale * kx;
+      const ly = -d[o + SPARK_Y] * scale * ky;
       p.x = nx + cos * lx - sin * ly;
       p.y = ny + sin * lx + cos * ly;
       p.rotation = rad;

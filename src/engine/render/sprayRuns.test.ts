@@ -6,6 +6,7 @@ import { Mask } from '../components/Mask';
 import { ParticleSystem } from '../components/ParticleSystem';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
+import { setSpark } from '../testing/sparks';
 import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
 // Childless bursts share particle containers with their adjacent siblings: what is drawn, and in
@@ -24,10 +25,8 @@ function burst(parent: Node, id: number, framed = false): Node {
   if (framed) ps.spriteFrame = SpriteFrame.byName('enemy_01');
   ps.resetSystem();
   ps.count = 2;
-  ps.px.set([10 * id, 10 * id + 1]);
-  ps.py.set([3, -4]);
-  ps.life.set([1, 2]);
-  ps.age.set([0.25, 0.5]);
+  setSpark(ps, 0, { x: 10 * id, y: 3, life: 1, age: 0.25 });
+  setSpark(ps, 1, { x: 10 * id + 1, y: -4, life: 2, age: 0.5 });
   return n;
 }
 
@@ -148,9 +147,7 @@ describe('bursts drawn into shared containers', () => {
       (n) => {
         const ps = n.getComponent(ParticleSystem)!;
         ps.count = 3;
-        ps.px[2] = -6;
-        ps.py[2] = 8;
-        ps.life[2] = 1;
+        setSpark(ps, 2, { x: -6, y: 8, life: 1 });
       },
     ],
     [
@@ -159,8 +156,7 @@ describe('bursts drawn into shared containers', () => {
         const ps = n.getComponent(ParticleSystem)!;
         ps.config.startColor = 0xe04020;
         ps.count = 3;
-        ps.px[2] = 5;
-        ps.life[2] = 1;
+        setSpark(ps, 2, { x: 5, life: 1 });
       },
     ],
     ['gains an idle child', (n) => n.addChild(Object.assign(new Node('idle'), { active: false }))],

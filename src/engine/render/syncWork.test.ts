@@ -9,6 +9,7 @@ import { ParticleSystem } from '../components/ParticleSystem';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import { PARK_FRAMES } from './BindingPark';
+import { setSpark } from '../testing/sparks';
 import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
 import { drawnParticles, drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
@@ -227,7 +228,7 @@ describe('busy layers', () => {
     const { n, ps } = burstUnder(root);
     const box = r.containerOf(n);
     expect(box).toBeNull();
-    for (let i = 0; i < 7; i++) ps.px[i] = i;
+    for (let i = 0; i < 7; i++) setSpark(ps, i, { x: i });
     for (const count of [5, 2, 0, 0, 7, 3]) {
       ps.count = count;
       r.sync(root);
@@ -243,8 +244,8 @@ describe('busy layers', () => {
     Object.assign(ps.config, { startSize: 24, endSize: 4, startColor: 0xff0000 });
     ps.scale = 2;
     ps.count = 2;
-    ps.life.set([1, 1]);
-    ps.age.set([0, 0.5]);
+    setSpark(ps, 0, { life: 1, age: 0 });
+    setSpark(ps, 1, { life: 1, age: 0.5 });
     const look = (): [number, number, number, unknown][] => {
       r.sync(root);
       const box = r.containerOf(root) as PixiContainer;
@@ -343,7 +344,7 @@ describe('clean subtrees', () => {
       true,
     ]);
     expect([nodes.tip, nodes.skin, nodes.panel].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
-    ps.px[0] = 50;
+    setSpark(ps, 0, { x: 50 });
     second.sync(root);
     expect(drawnParticles(second.containerOf(nodes.part) as PixiContainer)[0].x).toBe(50);
   });
@@ -372,7 +373,7 @@ describe('boxes whose children stay', () => {
     (n) => {
       const ps = n.burst.getComponent(ParticleSystem) as ParticleSystem;
       ps.count = 2;
-      ps.px[0] = x;
+      setSpark(ps, 0, { x });
     };
   // Each step is one frame's changes; the frames between steps change nothing.
   it.each<[string, Step[]]>([
@@ -493,12 +494,12 @@ describe('boxes whose children stay', () => {
           n.inner = burstUnder(n.a).n;
           const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
           ps.count = 2;
-          ps.px[0] = 5;
+          setSpark(ps, 0, { x: 5 });
         },
         (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
         burst(10),
         (n) => n.burst.children[0].destroy(),
-        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
+        (n) => setSpark(n.inner.getComponent(ParticleSystem) as ParticleSystem, 0, { x: 25 }),
         burst(30),
       ],
     ],
@@ -509,7 +510,7 @@ describe('boxes whose children stay', () => {
           n.inner = burstUnder(n.a).n;
           const ps = n.inner.getComponent(ParticleSystem) as ParticleSystem;
           ps.count = 2;
-          ps.px[0] = 5;
+          setSpark(ps, 0, { x: 5 });
         },
         (n) => void spriteNode('k', (n.burst = burstUnder(n.box).n)),
         burst(10),
@@ -517,7 +518,7 @@ describe('boxes whose children stay', () => {
           n.burst.children[0].destroy();
           n.burst.active = false;
         },
-        (n) => void ((n.inner.getComponent(ParticleSystem) as ParticleSystem).px[0] = 25),
+        (n) => setSpark(n.inner.getComponent(ParticleSystem) as ParticleSystem, 0, { x: 25 }),
         move('a', 6),
       ],
     ],
