@@ -45,4 +45,13 @@ describe('ParticleSystem', () => {
     ps.update(0.1);
     for (let i = 0; i < ps.count; i++) expect(ps.yOf(i)).toBeCloseTo(ps.xOf(i) + 1 - 0.04 - 1.2 - 2.2, 4);
   });
+
+  it("moves a spark swapped into a dead one's place at its own speed, in the same step", () => {
+    const ps = burst([0.55, 1, 1]);
+    for (let i = 0; i < 3; i++) setSpark(ps, i, { vx: 10 * (i + 1) });
+    ps.update(0.02);
+    // The first dies in this step; the last takes its place and moves on at its 30 a second.
+    ps.update(0.1);
+    expect(xs(ps).map((x) => Math.round(x * 1000) / 1000)).toEqual([5 + 0.6 + 3, 3 + 0.4 + 2]);
+  });
 });

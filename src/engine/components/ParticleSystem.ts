@@ -65,8 +65,8 @@ export function particleConfig(): ParticleConfig {
 export const SPARK = 6;
 export const SPARK_X = 0;
 export const SPARK_Y = 1;
-const SPARK_VX = 2;
-const SPARK_VY = 3;
+export const SPARK_VX = 2;
+export const SPARK_VY = 3;
 export const SPARK_AGE = 4;
 export const SPARK_LIFE = 5;
 
