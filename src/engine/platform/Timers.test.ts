@@ -88,6 +88,22 @@ describe('PlatformTimers', () => {
     expect(fired).toBe(1);
   });
 
+  it.each([
+    ['no amount', 0],
+    ['a negative amount', -3],
+    ['a NaN amount', NaN],
+  ])('moves no time by %s and runs only the timers already due', (_name, amount) => {
+    const t = new PlatformTimers();
+    const log: string[] = [];
+    t.advance(50);
+    t.setTimeout(() => log.push(`due@${t.now()}`), 0);
+    t.setTimeout(() => log.push(`later@${t.now()}`), 1);
+    t.advance(amount, 1000);
+    expect([log, t.now(), t.pending()]).toEqual([['due@50'], 50, 1]);
+    t.advance(1);
+    expect(log).toEqual(['due@50', 'later@51']);
+  });
+
   it('keeps an interval of 0 ms from hanging: it runs at once, then once per millisecond', () => {
     const t = new PlatformTimers();
     let n = 0;

@@ -54,10 +54,19 @@ export class PlatformTimers {
   /** Moves time forward by `amount` × `unitMs` ms, running every timer that falls due, in due order. */
   advance(amount: number, unitMs = 1): void {
     const ms = amount * unitMs;
-    const end = this.time + (ms > 0 ? ms : 0);
-    // Most frames have nothing due; the loop stays out of line so the frame code around it stays small.
-    if (this.heap.length > 0 && this.heap[0].due <= end) this.runDue(end);
-    this.time = end;
+    const heap = this.heap;
+    // No amount, a negative one or NaN moves no time. Each way has an end of its own, not one end
+    // chosen from two numbers: optimized code boxed that choice at every frame.
+    if (ms > 0) {
+      const end = this.time + ms;
+      // Most frames have nothing due; the loop stays out of line so the frame code around it stays small.
+      if (heap.length > 0 && heap[0].due <= end) this.runDue(end);
+      this.time = end;
+    } else if (heap.length > 0 && heap[0].due <= this.time) {
+      const end = this.time;
+      this.runDue(end);
+      this.time = end;
+    }
   }
 
   pending(): number {
