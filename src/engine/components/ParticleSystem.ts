@@ -157,26 +157,28 @@ export class ParticleSystem extends Component {
     }
     const d = this.sparks;
     const gy = c.gravityY * dt;
+    // Offsets within a particle's run written out (x 0, y 1, speed 2 and 3, age 4, life 5).
     let n = this.count;
-    for (let i = 0; i < n;) {
-      const o = i * SPARK;
-      d[o + SPARK_AGE] += dt;
+    let end = n * SPARK;
+    for (let o = 0; o < end;) {
+      d[o + 4] += dt;
       // Read back from the block: the stored single-precision values, not the sums.
-      if (d[o + SPARK_AGE] >= d[o + SPARK_LIFE]) {
+      if (d[o + 4] >= d[o + 5]) {
         // Swap with the last live particle: no shifting, no allocation.
-        const last = --n * SPARK;
-        d[o] = d[last];
-        d[o + 1] = d[last + 1];
-        d[o + 2] = d[last + 2];
-        d[o + 3] = d[last + 3];
-        d[o + 4] = d[last + 4];
-        d[o + 5] = d[last + 5];
+        n--;
+        end -= SPARK;
+        d[o] = d[end];
+        d[o + 1] = d[end + 1];
+        d[o + 2] = d[end + 2];
+        d[o + 3] = d[end + 3];
+        d[o + 4] = d[end + 4];
+        d[o + 5] = d[end + 5];
         continue;
       }
-      d[o + SPARK_VY] += gy;
-      d[o + SPARK_X] += d[o + SPARK_VX] * dt;
-      d[o + SPARK_Y] += d[o + SPARK_VY] * dt;
-      i++;
+      d[o + 3] += gy;
+      d[o] += d[o + 2] * dt;
+      d[o + 1] += d[o + 3] * dt;
+      o += SPARK;
     }
     this.count = n;
     if (this.runFor >= 0 && !this.runOver) {
