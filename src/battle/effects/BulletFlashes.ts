@@ -4,22 +4,29 @@ import { GameConfig } from '../../framework/core/GameConfig';
 import { isPlaneOutScreen } from '../../framework/tools/nodes';
 import { bulletAssets } from '../bullets/bulletAssets';
 import { EnemyEffectLayer } from '../enemies/EnemyEffectLayer';
+import { AnimPool, FLASH_CAP } from './AnimPool';
 
 const point = { x: 0, y: 0 };
 
-/** One pool of frame animations over the common enemy atlas; each returns itself when it stops. */
+/**
+ * One pool of frame animations over the common enemy atlas; each returns itself when it stops, and
+ * past the cap the oldest showing one plays again at the new place.
+ */
 class FlashPool {
-  private readonly idle: PfFrameAnim[] = [];
+  private readonly pool: AnimPool;
 
   constructor(
     private readonly prefix: string,
     private readonly count: number,
-  ) {}
+  ) {
+    this.pool = new AnimPool(FLASH_CAP, (back) => this.make(back));
+  }
 
   play(x: number, y: number): void {
     const layer = EnemyEffectLayer.ensure()?.hurtEffectLayer ?? null;
     if (layer === null) return;
-    const anim = this.idle.pop() ?? this.make();
+    const anim = this.pool.take();
+    if (anim === null) return;
     const node = anim.node;
     if (node.parent !== layer) layer.addChild(node);
     // setPosition is not inlined this deep in a death, and the place would be boxed to be handed over.
@@ -29,22 +36,26 @@ class FlashPool {
   }
 
   clear(): void {
-    for (const a of this.idle) if (a.node.isValid) a.node.destroy();
-    this.idle.length = 0;
+    this.pool.clear();
   }
 
+  /** Parked, ready to play. */
   get size(): number {
-    return this.idle.length;
+    return this.pool.parkedCount;
   }
 
-  private make(): PfFrameAnim {
+  get liveCount(): number {
+    return this.pool.liveCount;
+  }
+
+  private make(back: (anim: PfFrameAnim) => void): PfFrameAnim {
     const node = new Node(this.prefix + 'anim');
     const anim = node.addComponent(PfFrameAnim);
-    const back = (): void => {
+    const done = (): void => {
       node.removeFromParent();
-      this.idle.push(anim);
+      back(anim);
     };
-    anim.init(bulletAssets.enemyComAtlas, this.prefix, this.count, GameConfig.ActionFrameTime, null, back);
+    anim.init(bulletAssets.enemyComAtlas, this.prefix, this.count, GameConfig.ActionFrameTime, null, done);
     return anim;
   }
 }

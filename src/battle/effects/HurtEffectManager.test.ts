@@ -16,6 +16,8 @@ import { enemyScene, TestBullet, type EnemyScene } from '../enemies/testing/enem
 import { Entity } from '../Entity';
 import { MainPlaneMgr } from '../player/MainPlaneManager';
 import { nullCopies } from '../roster/CopiesRole';
+import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
+import { FLASH_CAP } from './AnimPool';
 import { BURST_CAP } from './BurstPool';
 import { flashTables, hitPoint, HurtEffectManager } from './HurtEffectManager';
 import { wireEffects } from './wireEffects';
@@ -239,6 +241,42 @@ describe('bursts and sparks', () => {
     expect(shown).toEqual(places);
     expect(nodes.size).toBe(1);
   });
+
+  // Under steady fire a flash pool grew to its busiest moment and kept every flash.
+  it.each([
+    ['bullet death flashes', (x: number, y: number) => mgr.playBulletDieAnim(x, y), () => mgr.bulletFlashes.die.size],
+    ['shield sparks', (x: number, y: number) => mgr.playBulletCollideDunAnim(x, y), () => mgr.bulletFlashes.dun.size],
+  ])(
+    'a storm of %s shows at most the cap: past it the oldest plays again from its first frame at the new place',
+    (_what, play, parked) => {
+      const kids = (): readonly Node[] => fx.hurtEffectLayer!.children;
+      const anim = (n: Node): PfFrameAnim => n.getComponent(PfFrameAnim)!;
+      play(-100, -300);
+      const [oldest] = kids();
+      // A spark shows each frame for two steps: the oldest is a frame on when the cap is met.
+      scene.driver.step();
+      for (let k = 1; k < FLASH_CAP; k++) play(k % 40, -250);
+      scene.driver.step();
+      expect([kids().length, new Set(kids()).size]).toEqual([FLASH_CAP, FLASH_CAP]);
+      expect(kids().filter((n) => n.y === -250 && anim(n).time > 0)).toHaveLength(FLASH_CAP - 1);
+      expect(anim(oldest).index).toBe(1);
+      play(60, -200);
+      expect(kids()).toHaveLength(FLASH_CAP);
+      expect([oldest.x, oldest.y, anim(oldest).index, anim(oldest).time, anim(oldest).isPlaying()]).toEqual([
+        60,
+        -200,
+        0,
+        0,
+        true,
+      ]);
+      // The others end together; the restarted one plays its show out after them.
+      for (let f = 0; f < 60 && kids().length === FLASH_CAP; f++) scene.driver.step();
+      expect(kids()).toHaveLength(1);
+      expect(kids()[0]).toBe(oldest);
+      scene.driver.stepSeconds(1);
+      expect([kids().length, parked()]).toEqual([0, FLASH_CAP]);
+    },
+  );
 
   it('a burst of an unknown name falls back to "default", stops emitting and is back in its pool after 0.32 s', () => {
     instantLoads();

@@ -142,8 +142,8 @@ export class MainPlaneChildren {
   BreakUpMainPlane(): void {
     const p = this.plane;
     const fx = p.effects;
-    if (fx._goldAnimArr.length > 0) {
-      fx._goldAnimArr.length = 0;
+    if (fx.goldFlashes.size > 0) {
+      fx.goldFlashes.clear();
       const holder = p.skin?.getChildByName('goldAnim') ?? null;
       if (holder !== null) for (const c of holder.children.slice()) c.destroy();
     }

@@ -1,5 +1,4 @@
 import { Skeleton } from '../../engine/components/Skeleton';
-import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { instantiate } from '../../engine/Prefab';
 import { Tween, tween } from '../../engine/tween/Tween';
@@ -13,6 +12,7 @@ import { GConst } from '../../framework/core/GameConst';
 import { loadManager } from '../../framework/LoadManager';
 import type { MainPlane } from './MainPlane';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { AnimPool, FLASH_CAP } from '../effects/AnimPool';
 
 export const enum AnimState {
   idle = 0,
@@ -36,7 +36,8 @@ export class MainPlaneEffects {
   m_skinCircle: Skeleton | null = null;
   readonly m_spines: (Skeleton | null)[] = [null, null, null, null];
   _ligatureAnim: PfFrameAnim | null = null;
-  readonly _goldAnimArr: PfFrameAnim[] = [];
+  /** The coin flashes over the plane. */
+  readonly goldFlashes = new AnimPool(FLASH_CAP, (back) => this.newGoldAnim(back));
 
   constructor(private readonly plane: MainPlane) {}
 
@@ -288,12 +289,11 @@ export class MainPlaneEffects {
       loadManager.loadAtlas(PLANE_ATLAS).catch(() => undefined);
       return;
     }
-    const anim = this._goldAnimArr.pop() ?? this.newGoldAnim(atlas);
-    anim?.reset(1);
+    this.goldFlashes.take()?.reset(1);
   }
 
   // Apart from the play: its end closure's scope was made at every play, pooled flash or not.
-  private newGoldAnim(atlas: SpriteAtlas): PfFrameAnim | null {
+  private newGoldAnim(back: (anim: PfFrameAnim) => void): PfFrameAnim | null {
     const skin = this.plane.skin;
     let holder = skin?.getChildByName('goldAnim') ?? null;
     if (holder === null && skin !== null) {
@@ -303,7 +303,8 @@ export class MainPlaneEffects {
     const made = this.frameAnim(holder);
     if (made === null) return null;
     made.node.y = this.plane.point?.parent?.y ?? 0;
-    made.init(atlas, 'ag_', GOLD_FRAMES, GameConfig.ActionFrameTime, null, () => this._goldAnimArr.push(made));
+    const atlas = loadManager.getRes(PLANE_ATLAS, 'atlas');
+    made.init(atlas, 'ag_', GOLD_FRAMES, GameConfig.ActionFrameTime, null, () => back(made));
     return made;
   }
 

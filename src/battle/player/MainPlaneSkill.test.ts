@@ -6,6 +6,7 @@ import { PfFrameAnim } from '../../framework/display/PfFrameAnim';
 import { loadManager } from '../../framework/LoadManager';
 import { bootToMain, pump, pumpUntil } from '../../testing/gameFixture';
 import type { MainPlane } from './MainPlane';
+import { FLASH_CAP } from '../effects/AnimPool';
 import { MechaSkill, mechaSkillClasses } from './MainPlaneSkill';
 import { PlaneMgr } from './PlaneManager';
 
@@ -100,6 +101,28 @@ describe('coin flash', () => {
     plane.playGetGoldAnim();
     plane.playGetGoldAnim();
     expect([holder().children.length, playing()]).toEqual([made, 2]);
+  });
+
+  // A shower of coins grew the pool to its busiest moment, and it kept every flash.
+  it('a shower of pickups shows at most the cap of flashes: past it the oldest plays again from its first frame', async () => {
+    await pumpUntil(() => loadManager.getRes('package_mainPlane', 'atlas') !== null);
+    plane.node.active = true;
+    await pump(60);
+    const anims = (): PfFrameAnim[] =>
+      plane.skin!.getChildByName('goldAnim')!.children.map((c) => c.getComponent(PfFrameAnim)!);
+    plane.playGetGoldAnim();
+    const oldest = anims().find((a) => a.isPlaying())!;
+    await pump(4);
+    for (let k = 1; k < FLASH_CAP; k++) plane.playGetGoldAnim();
+    await pump(2);
+    const playing = anims().filter((a) => a.isPlaying());
+    expect([anims().length, playing.length, oldest.index]).toEqual([FLASH_CAP, FLASH_CAP, 3]);
+    plane.playGetGoldAnim();
+    expect(anims()).toHaveLength(FLASH_CAP);
+    expect([oldest.isPlaying(), oldest.index, oldest.time]).toEqual([true, 0, 0]);
+    for (const a of playing) if (a !== oldest) expect(a.index).toBe(1);
+    await pump(60);
+    expect(anims().filter((a) => a.isPlaying())).toHaveLength(0);
   });
 
   it('its frames are asked for ahead, before the first pickup shows one', async () => {
