@@ -193,7 +193,11 @@ export class ParticleSystem extends Component {
 
   /** 0 at birth to 1 at death. */
   progressOf(i: number): number {
-    const o = i * SPARK;
+    return this.progressAt(i * SPARK);
+  }
+
+  /** `progressOf` of the particle whose run starts at offset o of `sparks`, for a walk by offset. */
+  progressAt(o: number): number {
     const life = this.sparks[o + SPARK_LIFE];
     return life > 0 ? this.sparks[o + SPARK_AGE] / life : 1;
   }

@@ -54,10 +54,9 @@ export class ParticleView extends ContentView {
     const th = tex.orig.height > 0 ? 1 / tex.orig.height : 1;
     const scale = ps.scale;
     const d = ps.sparks;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0, o = 0; i < count; i++, o += SPARK) {
       const s = this.pool[i];
-      const o = i * SPARK;
-      const k = ps.progressOf(i);
+      const k = ps.progressAt(o);
       const size = (c.startSize + (c.endSize - c.startSize) * k) * scale;
       if (i >= this.drawn) {
         s.visible = true;
@@ -114,10 +113,9 @@ export class ParticleView extends ContentView {
     const start = c.startSize;
     const grow = c.endSize - c.startSize;
     const d = ps.sparks;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0, o = 0; i < count; i++, o += SPARK) {
       const p = parts[i];
-      const o = i * SPARK;
-      const k = ps.progressOf(i);
+      const k = ps.progressAt(o);
       const size = (start + grow * k) * scale;
       const lx = d[o + SPARK_X] * scale * kx;
       const ly = -d[o + SPARK_Y] * scale * ky;

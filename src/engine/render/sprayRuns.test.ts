@@ -17,7 +17,10 @@ beforeAll(async () => {
   ({ NodeRenderer, ctx } = await loadRenderFixture());
 });
 
-/** A burst with two live particles at x = 10·id and 10·id + 1; a picture of its own when `framed`. */
+/**
+ * A burst with two live particles at x = 10·id and 10·id + 1, a quarter and a half through their
+ * lives (a progress read from the wrong spark shows); a picture of its own when `framed`.
+ */
 function burst(parent: Node, id: number, framed = false): Node {
   const n = new Node(`burst${id}`);
   parent.addChild(n);
@@ -26,7 +29,7 @@ function burst(parent: Node, id: number, framed = false): Node {
   ps.resetSystem();
   ps.count = 2;
   setSpark(ps, 0, { x: 10 * id, y: 3, life: 1, age: 0.25 });
-  setSpark(ps, 1, { x: 10 * id + 1, y: -4, life: 2, age: 0.5 });
+  setSpark(ps, 1, { x: 10 * id + 1, y: -4, life: 2, age: 1 });
   return n;
 }
 
