@@ -55,7 +55,12 @@ export class NodeRenderer {
   private depth = 0;
   private readonly park = new BindingPark();
 
-  constructor(private readonly ctx: RenderContext) {}
+  /** The renderer's id, under which a Pixi object keeps its GPU data (tests that only build the tree have none). */
+  private readonly gpu: number;
+
+  constructor(private readonly ctx: RenderContext) {
+    this.gpu = (ctx.renderer as { uid?: number } | undefined)?.uid ?? -1;
+  }
 
   /** Places the design space on the canvas. */
   setFit(scale: number, offsetX: number, offsetY: number): void {
@@ -598,7 +603,7 @@ export class NodeRenderer {
   private syncLayerKids(b: Binding, order: ChildOrder, stamp: number): boolean {
     // A node just made a layer judges every child, marked or not (its flat ones may be particles now).
     const first = b.batches === null;
-    const batches = b.batches ?? (b.batches = new ParticleBatches());
+    const batches = b.batches ?? (b.batches = new ParticleBatches(this.gpu));
     const kids = b.node.children;
     const known = b.kids;
     let keep = false;
@@ -619,7 +624,7 @@ export class NodeRenderer {
             keep = true;
             if (hp.shown) {
               hp.moveHeld(w, row);
-              (hp.batch as ParticleBatch).put(hp);
+              (hp.batch as ParticleBatch).put(hp.row);
             }
             continue;
           }
@@ -635,7 +640,7 @@ export class NodeRenderer {
         if (held) settlePlace(child);
         if (this.stillParticle(child, hp, batches)) {
           if (held) keep = true;
-          if (hp.shown) (hp.batch as ParticleBatch).put(hp);
+          if (hp.shown) (hp.batch as ParticleBatch).put(hp.row);
           continue;
         }
       }
@@ -672,7 +677,7 @@ export class NodeRenderer {
       if (k < slots.length) slots[k] = part;
       else slots.push(part);
       if (part !== null && part.on) {
-        if (part.shown) (part.batch as ParticleBatch).put(part);
+        if (part.shown) (part.batch as ParticleBatch).put(part.row);
       } else {
         others++;
         if (child.subtreeDirty) keep = true;
@@ -856,6 +861,7 @@ export class NodeRenderer {
     b.mask?.destroy();
     b.content?.destroy();
     b.batches?.destroy();
+    b.part?.release();
     b.runs?.destroy();
     if (b.box && !b.box.destroyed) b.box.destroy({ children: false });
     if (this.bindings.get(b.node) === b) this.bindings.delete(b.node);

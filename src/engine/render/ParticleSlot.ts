@@ -1,4 +1,4 @@
-import { Particle, Texture, type TextureSource } from 'pixi.js';
+import type { Texture, TextureSource } from 'pixi.js';
 import type { Component } from '../Component';
 import { DirtyFlag, type Node } from '../Node';
 import type { PlaceWatch } from '../placeWatch';
@@ -7,7 +7,7 @@ import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
 import { colorToHex } from './colorToHex';
 import { firstDrawable } from './createContentView';
-import type { ParticleBatch, ParticleBatches } from './ParticleBatches';
+import type { ParticleBatch, ParticleBatches, ParticleColumns } from './ParticleBatches';
 import { isPicturePage } from './PicturePages';
 import type { RenderContext } from './RenderContext';
 
@@ -65,21 +65,20 @@ class NodeLook {
 /**
  * How a child of a particle layer is drawn as one Pixi particle: a node that shows one plain
  * picture, its own or that of its one shown child (a bullet's skin; its flames and bursts idle),
- * with nothing else shown under it. Kept on the child's binding; it is itself the particle its
- * container draws, so that placing a shot reads and writes one object.
+ * with nothing else shown under it. Kept on the child's binding; the particle's numbers lie in its
+ * row of the layer's columns, which its container's buffer is written from.
  */
-export class ParticleSlot extends Particle {
+export class ParticleSlot {
   /** The child is drawn as this particle now (else on the ordinary path). */
   on = false;
   /** It shows a picture this frame. */
   shown = false;
   batch: ParticleBatch | null = null;
-  /** The terms of the skin's offset from its holder's place, as last placed (see `moveHeld`). */
+  /** Its row of the columns of the layer it was last written in (-1 before). */
+  row = -1;
+  private cols: ParticleColumns | null = null;
+  /** The skin is its holder: the holder's place is the particle's (else see the offset terms, `moveHeld`). */
   private alone = true;
-  private xc = 0;
-  private xs = 0;
-  private yc = 0;
-  private ys = 0;
   private readonly own = new NodeLook();
   private readonly skinLook = new NodeLook();
   private skin: Node | null = null;
@@ -102,15 +101,13 @@ export class ParticleSlot extends Particle {
   private turned = false;
   /** The last judge read the children and found the skin among them (see `judge`). */
   private kidsRead = false;
-  /** The tint last given (Pixi's default to start): its getter converts the stored colour on every read. */
-  private tintSet = 0xffffff;
+  /** The tint last given. */
+  private tintSet = -1;
   /** Its numbers are those of its last write, and nothing of its look changed since (see `reshow`). */
   private written = false;
 
   /** @param holder the layer's child it draws. */
-  constructor(readonly holder: Node) {
-    super(Texture.EMPTY);
-  }
+  constructor(readonly holder: Node) {}
 
   /**
    * Whether the node can be drawn as a particle as it is now; notes what it shows. A node that
@@ -201,14 +198,24 @@ export class ParticleSlot extends Particle {
       this.spriteVersion = s.renderVersion;
       const tex = ctx.textures.forFrame(s.spriteFrame!);
       this.tex = tex;
-      this.texture = tex;
       this.key = isPicturePage(tex.source) ? tex : tex.source;
     }
     const tex = this.tex;
     const b = this.batch;
     if (b === null || b.owner !== batches || b.key !== this.key || b.additive !== s.additive) {
-      this.batch = batches.get(this.key as Texture | TextureSource, tex.source, s.additive);
+      this.batch = batches.get(this.key as Texture | TextureSource, tex, s.additive);
     }
+    // A row of this layer's columns, every number of it written below.
+    let fresh = false;
+    if (this.cols !== batches.cols) {
+      this.cols?.release(this.row);
+      this.cols = batches.cols;
+      this.row = this.cols.take();
+      fresh = true;
+    }
+    const cols = this.cols;
+    const row = this.row;
+    cols.tex[row] = tex;
     this.turned = skin !== node && skin.angle !== 0;
     if (skin !== node) {
       // The picture's own size is folded into its scale, as for a flat sprite.
@@ -219,15 +226,13 @@ export class ParticleSlot extends Particle {
       this.skinY = -skin.y;
     }
     this.place(node);
-    this.anchorX = skin.anchorX;
-    this.anchorY = 1 - skin.anchorY;
+    cols.anchor(row, skin.anchorX, 1 - skin.anchorY);
     const tint = colorToHex(skin.colorRef);
-    if (tint !== this.tintSet) {
-      this.tint = tint;
-      this.tintSet = tint;
-    }
     const alpha = skin === node ? node.opacity / 255 : ((node.opacity / 255) * skin.opacity) / 255;
-    if (alpha !== this.alpha) this.alpha = alpha;
+    if (fresh || tint !== this.tintSet || alpha !== cols.alphaOf(row)) {
+      this.tintSet = tint;
+      cols.paint(row, tint, alpha);
+    }
     this.written = true;
   }
 
@@ -250,14 +255,15 @@ export class ParticleSlot extends Particle {
    */
   moveHeld(w: PlaceWatch, row: number): void {
     if (!this.shown) return;
-    if (this.alone) {
-      this.x = w.x[row];
-      this.y = -w.y[row];
-    } else {
-      this.x = w.x[row] + this.xc - this.xs;
-      this.y = -w.y[row] + this.ys + this.yc;
-    }
+    (this.cols as ParticleColumns).moveHeld(this.row, w.x[row], w.y[row], this.alone);
     (this.batch as ParticleBatch).changed = true;
+  }
+
+  /** Its binding goes: its row is free for another shot. */
+  release(): void {
+    this.cols?.release(this.row);
+    this.cols = null;
+    this.row = -1;
   }
 
   /** Whether its particle was last put in one of these containers. */
@@ -272,6 +278,7 @@ export class ParticleSlot extends Particle {
     const nx = held ? w.x[node._watchRow] : node.x;
     const ny = held ? w.y[node._watchRow] : node.y;
     const tex = this.tex as Texture;
+    const cols = this.cols as ParticleColumns;
     let sx: number;
     let sy: number;
     let rot: number;
@@ -299,21 +306,18 @@ export class ParticleSlot extends Particle {
       const lx = this.skinX * kx;
       const ly = this.skinY * ky;
       this.alone = false;
-      this.xc = c * lx;
-      this.xs = sn * ly;
-      this.ys = sn * lx;
-      this.yc = c * ly;
-      x = nx + this.xc - this.xs;
-      y = -ny + this.ys + this.yc;
+      const xc = c * lx;
+      const xs = sn * ly;
+      const ys = sn * lx;
+      const yc = c * ly;
+      cols.offset(this.row, xc, xs, yc, ys);
+      x = nx + xc - xs;
+      y = -ny + ys + yc;
       rot = this.skinRot + r;
       sx = this.skinSx * kx;
       sy = this.skinSy * ky;
     }
-    this.x = x;
-    this.y = y;
-    this.rotation = rot;
-    this.scaleX = sx;
-    this.scaleY = sy;
+    cols.place(this.row, x, y, rot, sx, sy);
     (this.batch as ParticleBatch).changed = true;
   }
 }

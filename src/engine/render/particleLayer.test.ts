@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Container as PixiContainer, Particle, ParticleContainer, Texture } from 'pixi.js';
 import { director } from '../Director';
+import { flushDestroys } from '../destroyQueue';
 import { Node } from '../Node';
 import { isHeld, PlaceWatch } from '../placeWatch';
 import { Color } from '../math';
@@ -9,6 +10,7 @@ import { MotionStreak } from '../components/MotionStreak';
 import { Sprite } from '../components/Sprite';
 import { SpriteFrame } from '../components/SpriteFrame';
 import type { NodeRenderer as NodeRendererType } from './NodeRenderer';
+import type { ParticleLike } from './ParticleBatches';
 import type { RenderContext } from './RenderContext';
 import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from './testing/renderFixture';
 
@@ -17,8 +19,9 @@ import { drawnShape, loadRenderFixture, spriteNode, type RenderFixture } from '.
 let NodeRenderer: RenderFixture['NodeRenderer'];
 let pixi: RenderFixture['pixi'];
 let ctx: RenderFixture['ctx'];
+let particlesOf: RenderFixture['particlesOf'];
 beforeAll(async () => {
-  ({ NodeRenderer, pixi, ctx } = await loadRenderFixture());
+  ({ NodeRenderer, pixi, ctx, particlesOf } = await loadRenderFixture());
 });
 
 /** A plain shot as the battle builds it: a holder, its skin, and idle flame and burst children. */
@@ -107,7 +110,7 @@ const CORNERS: [number, number][] = [
 ];
 
 /** Where a particle's corners land on screen, from its own fields as the particle shader reads them. */
-function particleCorners(pc: ParticleContainer<Particle>, p: Particle): number[] {
+function particleCorners(pc: ParticleContainer<Particle>, p: ParticleLike): number[] {
   const t = p.texture;
   const c = Math.cos(p.rotation);
   const s = Math.sin(p.rotation);
@@ -147,7 +150,7 @@ function shownPictures(obj: PixiContainer, alpha = 1, out: string[] = []): strin
   const a = alpha * obj.alpha;
   if (obj instanceof pixi.ParticleContainer) {
     const pc = obj as ParticleContainer<Particle>;
-    for (const p of pc.particleChildren)
+    for (const p of particlesOf(pc))
       out.push(
         `${p.texture.uid} ${particleCorners(pc, p).map((v) => v.toFixed(2))} ${(a * p.alpha).toFixed(2)} ${p.tint}`,
       );
@@ -173,6 +176,23 @@ function chainAlpha(sp: PixiContainer, box: PixiContainer): number {
   return a;
 }
 
+/** A layer of three plain shots, synced once, and its one container. */
+function threeShots(): {
+  r: NodeRendererType;
+  root: Node;
+  layer: Node;
+  shots: ReturnType<typeof shot>[];
+  pc: ParticleContainer<Particle>;
+} {
+  const r = new NodeRenderer(ctx);
+  const root = new Node('root');
+  const layer = layerIn(root, true);
+  const shots = [shot(layer), shot(layer), shot(layer)];
+  r.sync(root);
+  const [pc] = containers(r, layer);
+  return { r, root, layer, shots, pc };
+}
+
 describe('particle layers', () => {
   it.each(looks)('draws a child showing %s as a particle exactly where the ordinary path draws it', (_, build) => {
     const ordinary = new NodeRenderer(ctx);
@@ -186,8 +206,8 @@ describe('particle layers', () => {
     const layerB = rootB.children[0];
     const pcs = containers(batched, layerB);
     expect(pcs).toHaveLength(1);
-    expect(pcs[0].particleChildren).toHaveLength(1);
-    const p = pcs[0].particleChildren[0];
+    expect(particlesOf(pcs[0])).toHaveLength(1);
+    const p = particlesOf(pcs[0])[0];
     const sp = drawnSprite(ordinary, a[0]) as PixiContainer & { texture: Texture; tint: number };
     const want = spriteCorners(sp);
     particleCorners(pcs[0], p).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
@@ -246,19 +266,14 @@ describe('particle layers', () => {
         // Uploaded again, or the GPU would draw it where it was.
         expect(pc._childrenDirty).toBe(true);
         const want = spriteCorners(drawnSprite(ordinary, a));
-        particleCorners(pc, pc.particleChildren[0]).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
+        particleCorners(pc, particlesOf(pc)[0]).forEach((v, i) => expect(v).toBeCloseTo(want[i], 3));
       }
     },
   );
 
   it('follows moves, turns, fades and hiding, and writes nothing while nothing changed', () => {
-    const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const layer = layerIn(root, true);
-    const shots = [shot(layer), shot(layer), shot(layer)];
-    r.sync(root);
-    const [pc] = containers(r, layer);
-    const ps = [...pc.particleChildren];
+    const { r, root, shots, pc } = threeShots();
+    const ps = [...particlesOf(pc)];
     expect(ps).toHaveLength(3);
     // Marked values stay where the renderer has no reason to write.
     for (const p of ps) p.x = -999;
@@ -278,10 +293,10 @@ describe('particle layers', () => {
     expect(ps[2].alpha).toBeCloseTo(0.2, 2);
     shots[0].n.visible = false;
     r.sync(root);
-    expect(pc.particleChildren).toEqual([ps[1], ps[2]]);
+    expect(particlesOf(pc)).toEqual([ps[1], ps[2]]);
     shots[0].n.visible = true;
     r.sync(root);
-    expect(pc.particleChildren).toEqual(ps);
+    expect(particlesOf(pc)).toEqual(ps);
   });
 
   it.each<[string, (s: ReturnType<typeof shot>) => void, boolean, boolean]>([
@@ -308,7 +323,7 @@ describe('particle layers', () => {
       r.sync(root);
       expect(isHeld(s.n)).toBe(left);
       if (!left) expect([s.n.x, s.n.y]).toEqual([50, -60]);
-      const parts = containers(r, layer).flatMap((pc) => pc.particleChildren);
+      const parts = containers(r, layer).flatMap((pc) => particlesOf(pc));
       expect(parts.length).toBe(particle ? 1 : 0);
       if (particle) expect([parts[0].x, parts[0].y]).toEqual([50, 60]);
       else expect(xyOf(r.containerOf(s.n) as PixiContainer)).toEqual([50, 60]);
@@ -360,7 +375,7 @@ describe('particle layers', () => {
         ordinary.sync(rootA);
         batched.sync(rootB);
         const pcs = containers(batched, layerB);
-        const drawn = pcs.flatMap((pc) => pc.particleChildren.map((p) => ({ pc, p })));
+        const drawn = pcs.flatMap((pc) => particlesOf(pc).map((p) => ({ pc, p })));
         if (ordinaryAfter && f >= 3) {
           // Drawn the ordinary way: no particle, the shot's own box at its place.
           expect(drawn).toHaveLength(0);
@@ -408,7 +423,7 @@ describe('particle layers', () => {
     const [pc] = containers(r, layer);
     change(s);
     r.sync(root);
-    expect(pc.particleChildren).toEqual([pc.particleChildren[0]]);
+    expect(particlesOf(pc)).toEqual([particlesOf(pc)[0]]);
     const box = boxOf(r, layer);
     const own = r.containerOf(s.n) as PixiContainer;
     // A streak draws just beneath its node.
@@ -436,17 +451,17 @@ describe('particle layers', () => {
     const [pc] = containers(r, layer);
     s.fire.active = true;
     r.sync(root);
-    expect(pc.particleChildren).toHaveLength(0);
+    expect(particlesOf(pc)).toHaveLength(0);
     s.fire.active = false;
     s.n.setPosition(7, -8);
     r.sync(root);
-    expect(pc.particleChildren).toHaveLength(1);
-    expect(pc.particleChildren[0].x).toBe(7);
+    expect(particlesOf(pc)).toHaveLength(1);
+    expect(particlesOf(pc)[0].x).toBe(7);
     expect(boxOf(r, layer).children).toEqual([pc]);
     // Moved out of the layer: an ordinary node with its skin, at its place.
     s.n.setParent(other);
     r.sync(root);
-    expect(pc.particleChildren).toHaveLength(0);
+    expect(particlesOf(pc)).toHaveLength(0);
     const own = r.containerOf(s.n) as PixiContainer;
     expect(own.parent).toBe(r.containerOf(other));
     expect(own.position.x).toBe(7);
@@ -564,18 +579,13 @@ describe('particle layers', () => {
   );
 
   it('returns a removed or destroyed child’s particle, and draws a layer switched off ordinarily', () => {
-    const r = new NodeRenderer(ctx);
-    const root = new Node('root');
-    const layer = layerIn(root, true);
-    const shots = [shot(layer), shot(layer), shot(layer)];
-    r.sync(root);
-    const [pc] = containers(r, layer);
-    const ps = [...pc.particleChildren];
+    const { r, root, layer, shots, pc } = threeShots();
+    const ps = [...particlesOf(pc)];
     shots[0].n.removeFromParent();
     shots[2].n.destroy();
     director.mainLoop(0);
     r.sync(root);
-    expect(pc.particleChildren).toEqual([ps[1]]);
+    expect(particlesOf(pc)).toEqual([ps[1]]);
     expect(r.containerOf(shots[2].n)).toBeNull();
     layer.particleLayer = false;
     r.sync(root);
@@ -606,8 +616,8 @@ describe('particle layers', () => {
     a2.skin.getComponent(Sprite)!.additive = true;
     r.sync(root);
     const pcs = containers(r, layer);
-    expect(pcs.map((pc) => pc.particleChildren.length)).toEqual([1, 1, 1]);
-    expect(pcs.map((pc) => pc.particleChildren[0].texture)).toEqual([
+    expect(pcs.map((pc) => particlesOf(pc).length)).toEqual([1, 1, 1]);
+    expect(pcs.map((pc) => particlesOf(pc)[0].texture)).toEqual([
       sources.get('bullet_a'),
       sources.get('bullet_b'),
       sources.get('bullet_a'),
@@ -618,8 +628,8 @@ describe('particle layers', () => {
     a2.skin.getComponent(Sprite)!.additive = false;
     r.sync(root);
     expect(containers(r, layer)).toEqual(pcs);
-    expect(pcs.map((pc) => pc.particleChildren.length)).toEqual([1, 2, 0]);
-    expect(pcs[1].particleChildren.map((p) => p.texture)).toEqual([sources.get('bullet_b'), sources.get('bullet_b')]);
+    expect(pcs.map((pc) => particlesOf(pc).length)).toEqual([1, 2, 0]);
+    expect(particlesOf(pcs[1]).map((p) => p.texture)).toEqual([sources.get('bullet_b'), sources.get('bullet_b')]);
   });
 
   // Shots by frame ('+' additive); frames a, b, c lie on one page of pictures, x has a source of its own.
@@ -665,7 +675,7 @@ describe('particle layers', () => {
         const drawn = () => {
           r.sync(root);
           const pcs = containers(r, layer);
-          const seq = pcs.flatMap((pc) => pc.particleChildren.map((p) => `${names.get(p.texture)}@${p.x}`));
+          const seq = pcs.flatMap((pc) => particlesOf(pc).map((p) => `${names.get(p.texture)}@${p.x}`));
           return { seq, containers: pcs.length };
         };
         return { shots, drawn };
@@ -684,4 +694,75 @@ describe('particle layers', () => {
       expect(b.drawn().seq).toEqual(a.drawn().seq);
     },
   );
+
+  // A trimmed picture placed off its source's corner, and the plain one every frame shares.
+  it.each<[string, () => Texture]>([
+    [
+      'a trimmed picture',
+      () =>
+        new pixi.Texture({
+          source: new pixi.TextureSource({ width: 64, height: 64 }),
+          frame: new pixi.Rectangle(5, 9, 7, 15),
+          orig: new pixi.Rectangle(0, 0, 10, 20),
+          trim: new pixi.Rectangle(1, 2, 7, 15),
+        }),
+    ],
+    ['a plain picture', () => ctx.textures.forFrame(frameOf('enemy_01'))],
+  ])('uploads from its columns the vertex data Pixi uploads for particles of the same numbers (%s)', (_, make) => {
+    const tex = make();
+    const r = new NodeRenderer({ frame: 0, textures: { forFrame: () => tex } } as unknown as RenderContext);
+    const root = new Node('root');
+    const layer = layerIn(root, true);
+    for (const [, build] of looks) build(layer);
+    r.sync(root);
+    const [pc] = containers(r, layer);
+    const ps = particlesOf(pc);
+    expect(ps).toHaveLength(looks.length);
+    const ours = Object.values(pc._gpuData)[0];
+    ours.update(pc.particleChildren, true);
+    // Pixi's own particles, given the numbers through their setters (tint and alpha packed by Pixi).
+    const own = ps.map(
+      (p) =>
+        new pixi.Particle({
+          texture: p.texture,
+          x: p.x,
+          y: p.y,
+          rotation: p.rotation,
+          scaleX: p.scaleX,
+          scaleY: p.scaleY,
+          anchorX: p.anchorX,
+          anchorY: p.anchorY,
+          tint: p.tint,
+          alpha: p.alpha,
+        }),
+    );
+    const pixis = new pixi.ParticleBuffer({ size: own.length, properties: pc._properties });
+    pixis.update(own, true);
+    const words = own.length * 32;
+    expect(Array.from(ours.staticAttributeBuffer.uint32View.subarray(0, words))).toEqual(
+      Array.from(pixis.staticAttributeBuffer.uint32View.subarray(0, words)),
+    );
+  });
+
+  it('gives the row of a shot that goes to the next one made, and draws only the live ones', () => {
+    const { r, root, layer, shots, pc } = threeShots();
+    const rowsOf = (): number[] => {
+      const list = pc.particleChildren as unknown as import('./ParticleBatches').ParticleRows;
+      return Array.from(list.rows.subarray(0, list.length));
+    };
+    const seen = new Set(rowsOf());
+    for (let i = 0; i < 6; i++) {
+      shots.shift()!.n.destroy();
+      flushDestroys();
+      const s = shot(layer);
+      s.n.setPosition(i + 1, 0);
+      shots.push(s);
+      r.sync(root);
+      r.sync(root);
+      for (const row of rowsOf()) seen.add(row);
+      expect(particlesOf(pc).map((p) => p.x)).toEqual(shots.map((t) => t.n.x));
+    }
+    // The three live shots and at most the one between a shot going and its row freed.
+    expect(seen.size).toBeLessThanOrEqual(4);
+  });
 });

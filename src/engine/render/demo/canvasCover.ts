@@ -1,4 +1,5 @@
-import { ParticleContainer, type Container, type Particle } from 'pixi.js';
+import { ParticleContainer, type Container } from 'pixi.js';
+import { eachParticle } from '../ParticleBatches';
 import { hypot } from '../../math/hypot';
 
 /** Pixels of a w×h canvas that a box covers. */
@@ -20,7 +21,7 @@ function coverOf(obj: Container, w: number, h: number): number {
   let sum = 0;
   if (obj instanceof ParticleContainer) {
     const wt = obj.worldTransform;
-    for (const p of (obj as ParticleContainer<Particle>).particleChildren) {
+    eachParticle(obj as ParticleContainer, (p) => {
       // Unturned, as the particle's box at its place.
       const cx = wt.a * p.x + wt.c * p.y + wt.tx;
       const cy = wt.b * p.x + wt.d * p.y + wt.ty;
@@ -29,7 +30,7 @@ function coverOf(obj: Container, w: number, h: number): number {
       const x0 = cx - pw * p.anchorX;
       const y0 = cy - ph * p.anchorY;
       sum += clipped(x0, y0, x0 + pw, y0 + ph, w, h);
-    }
+    });
     return sum;
   }
   if (obj.children.length === 0) {

@@ -1,5 +1,6 @@
 import { ParticleContainer, Texture, type Container, type Particle } from 'pixi.js';
 import { hypot } from '../../math/hypot';
+import { eachParticle } from '../ParticleBatches';
 
 /**
  * The pictures a Pixi tree drew in each of a run of frames, in draw order: each one's texture,
@@ -55,7 +56,7 @@ export class PictureTrack {
       const kx = hypot(wt.a, wt.b);
       const ky = hypot(wt.c, wt.d);
       const additive = pc.blendMode === 'add';
-      for (const p of pc.particleChildren) {
+      eachParticle(pc, (p) => {
         const t = p.texture;
         const pw = Math.abs(t.width * p.scaleX * kx);
         const ph = Math.abs(t.height * p.scaleY * ky);
@@ -63,7 +64,7 @@ export class PictureTrack {
         const ay = wt.b * p.x + wt.d * p.y + wt.ty;
         this.put(t, additive, ax + pw * (0.5 - p.anchorX), ay + ph * (0.5 - p.anchorY), pw, ph);
         this.particles++;
-      }
+      });
       return;
     }
     if (obj.children.length === 0) {

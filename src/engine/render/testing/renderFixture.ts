@@ -1,8 +1,9 @@
-import type { Container, Particle, Texture } from 'pixi.js';
+import type { Container, ParticleContainer, Texture } from 'pixi.js';
 import { Node } from '../../Node';
 import { Sprite } from '../../components/Sprite';
 import { SpriteFrame } from '../../components/SpriteFrame';
 import type { NodeRenderer } from '../NodeRenderer';
+import type { ParticleLike, particlesOf as particlesOfType } from '../ParticleBatches';
 import type { RenderContext } from '../RenderContext';
 
 export interface RenderFixture {
@@ -11,6 +12,15 @@ export interface RenderFixture {
   ctx: RenderContext;
   /** A 10×20 texture that stands for every frame. */
   frameTex: Texture;
+  /** The particles a container draws, in order (a layer's read from its columns). */
+  particlesOf: typeof particlesOfType;
+}
+
+/** Set as the fixture loads: Pixi cannot load before `navigator` is. */
+let readParticles: typeof particlesOfType = () => [];
+
+function partsOf(o: Container): ParticleLike[] | null {
+  return 'particleChildren' in o ? readParticles(o as ParticleContainer) : null;
 }
 
 /**
@@ -21,6 +31,8 @@ export async function loadRenderFixture(): Promise<RenderFixture> {
   const g = globalThis as { navigator?: unknown };
   g.navigator ??= { userAgent: 'node' };
   const { NodeRenderer } = await import('../NodeRenderer');
+  const { particlesOf } = await import('../ParticleBatches');
+  readParticles = particlesOf;
   const pixi = await import('pixi.js');
   const frameTex = new pixi.Texture({ source: new pixi.TextureSource({ width: 10, height: 20 }) });
   const textures = {
@@ -30,7 +42,7 @@ export async function loadRenderFixture(): Promise<RenderFixture> {
     particleDot: () => pixi.Texture.WHITE,
   };
   const ctx = { frame: 0, textures } as unknown as RenderContext;
-  return { NodeRenderer, pixi, ctx, frameTex };
+  return { NodeRenderer, pixi, ctx, frameTex, particlesOf };
 }
 
 export function spriteNode(name: string, parent: Node, frame = 'enemy_01'): Node {
@@ -52,7 +64,7 @@ export function drawnShape(obj: Container, depth = 0, out: string[] = []): strin
     `${' '.repeat(depth)}${o.constructor.name} ${r3(o.x)},${r3(o.y)} r${r3(o.rotation)} ` +
       `s${r3(o.scale.x)},${r3(o.scale.y)} a${r3(o.alpha)} t${o.tint ?? '-'} ${o.texture ? o.texture.uid : '-'}`,
   );
-  const parts = (o as { particleChildren?: readonly Particle[] }).particleChildren;
+  const parts = partsOf(o);
   if (parts) {
     for (const p of parts) {
       out.push(
@@ -66,10 +78,10 @@ export function drawnShape(obj: Container, depth = 0, out: string[] = []): strin
 }
 
 /** The particles a box's Pixi children draw now, in draw order (bursts write theirs into shared containers). */
-export function drawnParticles(box: Container): Particle[] {
-  const out: Particle[] = [];
+export function drawnParticles(box: Container): ParticleLike[] {
+  const out: ParticleLike[] = [];
   for (const c of box.children) {
-    const parts = (c as { particleChildren?: readonly Particle[] }).particleChildren;
+    const parts = partsOf(c);
     if (c.visible && parts) out.push(...parts);
   }
   return out;
