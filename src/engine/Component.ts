@@ -44,6 +44,15 @@ export class Component {
   /** @internal Set by the scheduler once it held anything for this component. */
   _scheduleSeen = false;
 
+  /**
+   * Whether what it draws may reach past its node's content rect (text, bones, sparks, shapes,
+   * meshes, trails): a test of what a node covers cannot go by the rect alone. Asked as the
+   * component joins or leaves its node (`Node.drawsPastRect`).
+   */
+  get drawsPastRect(): boolean {
+    return false;
+  }
+
   get enabled(): boolean {
     return this._enabled;
   }

@@ -45,6 +45,7 @@ export const enum NodeBit {
   PARTICLE_LAYER = 1 << 12,
   TOUCH_BELOW = 1 << 13,
   ORDER_DIRTY = 1 << 14,
+  PAST_RECT = 1 << 15,
 }
 // A new node is dirty everywhere, visible, active and swallows touches.
 const NEW_NODE_BITS =
@@ -223,6 +224,19 @@ export class Node {
   }
   set renderGroup(v: boolean) {
     this._flags = v ? this._flags | NodeBit.RENDER_GROUP : this._flags & ~NodeBit.RENDER_GROUP;
+  }
+
+  /** Whether a component of the node draws past its content rect (see `Component.drawsPastRect`). */
+  get drawsPastRect(): boolean {
+    return (this._flags & NodeBit.PAST_RECT) !== 0;
+  }
+
+  /** @internal Sets the bit from the components held now (after a component joins or leaves). */
+  _judgePastRect(): void {
+    const cs = this._components;
+    let past = false;
+    for (let i = 0; i < cs.length && !past; i++) past = cs[i].drawsPastRect;
+    this._flags = past ? this._flags | NodeBit.PAST_RECT : this._flags & ~NodeBit.PAST_RECT;
   }
 
   /** @internal */
@@ -899,6 +913,7 @@ export class Node {
   _adoptComponent(comp: Component): void {
     comp._attach(this);
     this._components.push(comp);
+    this._judgePastRect();
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {

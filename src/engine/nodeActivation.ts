@@ -57,6 +57,7 @@ export function destroySubtree(node: Node): void {
     if (comp !== undefined) comp._destroyNow();
   }
   node._components.length = 0;
+  node._judgePastRect();
   node._children.length = 0;
   node._childHoles = 0;
   node._bubbling = null;

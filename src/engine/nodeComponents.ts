@@ -14,6 +14,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   if (!(comp instanceof Component)) throw new Error('[sky] addComponent: not a Component class');
   comp._attach(node);
   node._components.push(comp);
+  node._judgePastRect();
   // The renderer looks at a node's components only when it is marked.
   node.markDirty(DirtyFlag.CONTENT);
   if (node._activeInHierarchy) comp._activate();
@@ -67,5 +68,6 @@ export function removeComponent(node: Node, clsOrComp: ComponentClass | Componen
 
 export function detachComponent(node: Node, comp: Component): void {
   removeAt(node._components, node._components.indexOf(comp));
+  node._judgePastRect();
   node.markDirty(DirtyFlag.CONTENT);
 }

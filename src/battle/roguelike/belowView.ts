@@ -1,50 +1,5 @@
-import type { Component } from '../../engine/Component';
-import { BitmapLabel } from '../../engine/components/BitmapLabel';
-import { EditBox } from '../../engine/components/EditBox';
-import { Graphics } from '../../engine/components/Graphics';
-import { Label } from '../../engine/components/Label';
-import { MotionStreak } from '../../engine/components/MotionStreak';
-import { ParticleSystem } from '../../engine/components/ParticleSystem';
-import { RichText } from '../../engine/components/RichText';
-import { Skeleton } from '../../engine/components/Skeleton';
-import { Sprite } from '../../engine/components/Sprite';
-import { StripMesh } from '../../engine/components/StripMesh';
 import type { Affine } from '../../engine/math/Affine';
 import type { Node } from '../../engine/Node';
-
-/** Drawings that may reach past their node's content rect (text, bones, sparks, shapes, meshes, trails). */
-const UNBOUNDED: ReadonlyArray<abstract new (...args: never[]) => Component> = [
-  Label,
-  RichText,
-  BitmapLabel,
-  EditBox,
-  Skeleton,
-  ParticleSystem,
-  Graphics,
-  StripMesh,
-  MotionStreak,
-];
-
-/** Whether a component class draws past its rect, learnt once per class. */
-const kinds = new Map<unknown, boolean>();
-
-function kindOf(c: Component): boolean {
-  let k = false;
-  for (let i = 0; i < UNBOUNDED.length; i++) if (c instanceof UNBOUNDED[i]) k = true;
-  kinds.set(c.constructor, k);
-  return k;
-}
-
-function unbounded(node: Node): boolean {
-  const cs = node.components;
-  for (let i = 0; i < cs.length; i++) {
-    const c = cs[i];
-    // Most of a screen's nodes are plain pictures.
-    if (c instanceof Sprite) continue;
-    if (kinds.get(c.constructor) ?? kindOf(c)) return true;
-  }
-  return false;
-}
 
 /**
  * True when nothing `root` could draw reaches above world height `bottom`: every active node of it
@@ -63,7 +18,8 @@ function nodeBelow(node: Node, m: Readonly<Affine>, bottom: number): boolean {
   const x0 = -node.anchorX * node.width;
   const y0 = -node.anchorY * node.height;
   const top = m.ty + Math.max(m.b * x0, m.b * (x0 + node.width)) + Math.max(m.d * y0, m.d * (y0 + node.height));
-  if (top >= bottom || unbounded(node)) return false;
+  // A node's components are not read here: whether one draws past the rect is held on the node.
+  if (top >= bottom || node.drawsPastRect) return false;
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) {
     const kid = kids[i];

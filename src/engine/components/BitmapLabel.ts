@@ -6,6 +6,10 @@ export const GLYPH_HEIGHT = 44;
 
 /** Numbers drawn from a bitmap font's glyphs side by side (hit numbers, counters). */
 export class BitmapLabel extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   private _string = '';
   /** Short name of the bitmap font ("hurtNum0"...). */

@@ -3,6 +3,10 @@ import { Component } from '../Component';
 
 /** A text field; the browser renderer puts a real input over it while it is being edited. */
 export class EditBox extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   static readonly EVENT_EDITING_DID_BEGAN = 'editing-did-began';
   static readonly EVENT_EDITING_DID_ENDED = 'editing-did-ended';
   static readonly EVENT_TEXT_CHANGED = 'text-changed';

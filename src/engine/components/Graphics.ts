@@ -13,6 +13,10 @@ export const enum GfxOp {
 
 /** Vector drawing in the node's space, kept as a flat command list that the renderer replays. */
 export class Graphics extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   fillColor = 0xffffff;
   fillAlpha = 1;

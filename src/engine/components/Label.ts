@@ -7,6 +7,10 @@ export type VerticalAlign = 'top' | 'center' | 'bottom';
 
 /** Text on a node. The colour is the node's colour; sizes are measured headless. */
 export class Label extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   private _string = '';
   fontFamily = 'custom-regular';

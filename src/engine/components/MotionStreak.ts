@@ -11,6 +11,10 @@ const tmp = new Vec2();
  * moved `minSeg` from the last one, so a slow node still leaves a trail.
  */
 export class MotionStreak extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   fadeTime = 0.3;
   stroke = 20;
   /** Minimum distance between two recorded points. */

@@ -75,6 +75,10 @@ export const SPARK_LIFE = 5;
  * running system allocates nothing; the renderer reads x, y, size, alpha per live particle.
  */
 export class ParticleSystem extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   config: ParticleConfig = particleConfig();
   /** A custom picture for each particle; null draws a soft dot. */
   spriteFrame: SpriteFrame | null = null;

@@ -5,6 +5,10 @@ import { parseRichText, type RichSegment } from './text/RichTextParser';
 
 /** Styled text from light markup; broken markup shows as plain text. */
 export class RichText extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   private _string = '';
   fontFamily = 'custom-regular';

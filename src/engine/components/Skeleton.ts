@@ -10,6 +10,10 @@ import type { TrackEntry } from './skeleton/TrackEntry';
  * null or false, never a throw.
  */
 export class Skeleton extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   premultipliedAlpha = false;
   private state = new SkeletonState();

@@ -4,6 +4,10 @@ import type { SpriteFrame } from './SpriteFrame';
 
 /** A triangle strip with per-vertex positions and UVs, updated in place every frame (lasers, whips). */
 export class StripMesh extends Component {
+  override get drawsPastRect(): boolean {
+    return true;
+  }
+
   renderVersion = 0;
   spriteFrame: SpriteFrame | null = null;
   /** x, y pairs in the node's space. */
