@@ -151,6 +151,29 @@ describe('range queries', () => {
   });
 });
 
+describe('a result list asked again', () => {
+  // Each list is reused: a second ask that finds fewer holds only those.
+  it.each([
+    ['getRangeEnemys', (r: number) => names(getRangeEnemys(new Vec2(0, -600), r))],
+    ['getRangeEnemyParam', (r: number) => names(getRangeEnemyParam(null, new Vec2(0, -600), r).map((p) => p.enemy))],
+    ['getNeareastEnemys', (r: number) => names(getNeareastEnemys(planes, new Vec2(0, -600), r === 150 ? 3 : 1))],
+  ])('%s holds only what the later ask found', (_name, ask) => {
+    planes.push(foe('near', 0, -590), foe('mid', 0, -500), foe('far', 0, -460));
+    expect(ask(150)).toEqual(['near', 'mid', 'far']);
+    expect(ask(20)).toEqual(['near']);
+    planes.length = 0;
+    expect(ask(150)).toEqual([]);
+  });
+
+  it('cuts the nearest distances with the nearest list', () => {
+    planes.push(foe('near', 0, -590), foe('mid', 0, -500));
+    getNeareastEnemys(planes, new Vec2(0, -600), 2);
+    expect(nearestDistances).toEqual([10, 100]);
+    getNeareastEnemys(planes, new Vec2(0, -600), 1);
+    expect(nearestDistances).toEqual([10]);
+  });
+});
+
 describe('getNeareastEnemys', () => {
   it('returns the n nearest living enemies, nearest first, whatever the list order', () => {
     const list = [

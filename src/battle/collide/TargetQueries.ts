@@ -11,6 +11,7 @@ import { BattleLayer } from '../scene/BattleLayer';
 import { battleFrame } from './battleFrame';
 import { ColliderComp } from './ColliderComp';
 import { hypot } from '../../engine/math/hypot';
+import { keepFirst } from '../../engine/lists';
 
 /**
  * Enemies around a point, for effects that jump from target to target (chain lightning,
@@ -23,6 +24,8 @@ const tmpWorld = new Vec2();
 const tmpPos = new Vec2();
 const tmpBoss = new Vec2();
 
+// The result lists are cut with `keepFirst`: a `length` set from script is a runtime call each
+// time (the thumb and the targeting ask every frame), and at 0 it gives up the storage.
 const rangeOut: Entity[] = [];
 let rangeN = 0;
 const nearOut: Entity[] = [];
@@ -111,7 +114,7 @@ export function getRangeEnemys(point: XY, r: number): readonly Entity[] {
       }
     }
   }
-  rangeOut.length = rangeN;
+  keepFirst(rangeOut, rangeN);
   return rangeOut;
 }
 
@@ -137,8 +140,8 @@ export function getNeareastEnemys(list: readonly EnemyLike[], point: XY, n: numb
     nearOut[at] = e;
     nearestDistances[at] = d;
   }
-  nearOut.length = nearN;
-  nearestDistances.length = nearN;
+  keepFirst(nearOut, nearN);
+  keepFirst(nearestDistances, nearN);
   return nearOut;
 }
 
@@ -215,7 +218,7 @@ export function getRangeEnemyParam(leftOut: unknown, point: XY, r: number): read
     }
   }
   for (let k = paramN; k < paramOut.length; k++) paramPool[k].enemy = null;
-  paramOut.length = paramN;
+  keepFirst(paramOut, paramN);
   return paramOut;
 }
 

@@ -1,5 +1,6 @@
 import { Sprite } from '../../engine/components/Sprite';
 import type { Vec2 } from '../../engine/math';
+import { keepFirst } from '../../engine/lists';
 import { Node } from '../../engine/Node';
 import { getPrefab } from '../../engine/Prefab';
 import { GameConfig } from '../../framework/core/GameConfig';
@@ -82,7 +83,7 @@ export class ShadowManager implements ShadowsRole {
       s.updateGameLogic(dt);
       list[kept++] = s;
     }
-    list.length = kept;
+    keepFirst(list, kept);
   }
 
   /** Between sub-stages: every live shadow back to the pool. */

@@ -239,6 +239,32 @@ describe('PropEntity', () => {
     expect(glow.node.angle).toBeCloseTo(-60, 0);
   });
 
+  it("turns a coin through the frames of the common atlas it is shown in, a new atlas's once it changes", () => {
+    const { p } = propOnStage();
+    const held = GConst.CommonAtlas;
+    onTestFinished(() => {
+      GConst.CommonAtlas = held;
+    });
+    const six = { ag_0: {}, ag_1: {}, ag_2: {}, ag_3: {}, ag_4: {}, ag_5: {} };
+    const a = SpriteAtlas.fromDescriptor({ name: 'common', frames: six })!;
+    const b = SpriteAtlas.fromDescriptor({ name: 'common', frames: six })!;
+    GConst.CommonAtlas = a;
+    p.init(ItemMgr.getItemRecord(101)!, 5);
+    expect(p.face!.spriteFrame).toBe(a.getSpriteFrame('ag_0'));
+    // A frame lasts 2/30 s: 0.1 s more shows the second.
+    p.updateGameLogic(0.1);
+    expect(p.face!.spriteFrame).toBe(a.getSpriteFrame('ag_1'));
+    GConst.CommonAtlas = b;
+    p.updateGameLogic(0.1);
+    expect(p.face!.spriteFrame).toBe(b.getSpriteFrame('ag_3'));
+    GConst.CommonAtlas = null;
+    p.updateGameLogic(0.1);
+    expect(p.face!.spriteFrame).toBeNull();
+    GConst.CommonAtlas = a;
+    p.updateGameLogic(0.1);
+    expect(p.face!.spriteFrame).toBe(a.getSpriteFrame('ag_0'));
+  });
+
   it('makes its count label "num" once, when asked, hidden at every init, with the glow kept over the icon', () => {
     const { p, names } = propOnStage();
     p.init(ItemMgr.getItemRecord(101)!, 5);

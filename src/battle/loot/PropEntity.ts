@@ -1,5 +1,6 @@
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Node } from '../../engine/Node';
@@ -279,11 +280,27 @@ export class PropEntity extends Entity {
     const frame = Math.floor(this.coinTime / COIN_FRAME_TIME) % COIN_FRAMES;
     if (frame === this.coinFrame || this.face === null) return;
     this.coinFrame = frame;
-    this.face.spriteFrame = GConst.CommonAtlas?.getSpriteFrame(COIN_NAMES[frame]) ?? null;
+    this.face.spriteFrame = coinFrame(frame);
   }
 }
 
 const COIN_NAMES = Array.from({ length: COIN_FRAMES }, (_, i) => `ag_${i}`);
+
+/**
+ * The coin's frames, held for the atlas they came from: every coin on the field turns a frame
+ * every fourth frame, and each turn looked its frame up by name.
+ */
+const coinFrames: (SpriteFrame | null)[] = COIN_NAMES.map(() => null);
+let coinAtlas: SpriteAtlas | null = null;
+
+function coinFrame(i: number): SpriteFrame | null {
+  const atlas = GConst.CommonAtlas;
+  if (atlas !== coinAtlas) {
+    coinAtlas = atlas;
+    for (let k = 0; k < COIN_FRAMES; k++) coinFrames[k] = atlas === null ? null : atlas.getSpriteFrame(COIN_NAMES[k]);
+  }
+  return coinFrames[i];
+}
 
 /** A coin spins through its frames from the start: they are drawn ahead, not in the frames first showing each. */
 export function paintCoinAhead(): void {

@@ -24,6 +24,9 @@ export class GameMapData {
   /** Recycled nodes, reused first-in first-out. */
   readonly freeNode: Node[] = [];
   readonly loadSprite = new Map<string, SpriteFrame>();
+  /** The image `frameOf` answered last, and its frame from `loadSprite`. */
+  lastImage: MapImage | null = null;
+  lastFrame: SpriteFrame | null = null;
   readonly loadImageSque = new Map<string, SpriteFrame[]>();
   /** The layer's entries in cycle order. */
   readonly images: MapImage[] = [];

@@ -17,11 +17,17 @@ export type AtlasLookup = (name: string) => SpriteAtlas | null;
 
 /** A frame of an atlas, cached per layer; a placeholder drawn from the name when the atlas is missing. */
 export function frameOf(data: GameMapData, im: MapImage, atlases: AtlasLookup): SpriteFrame {
-  const held = data.loadSprite.get(im.name);
-  if (held !== undefined) return held;
-  const atlas = atlases(im.atlas);
-  const frame = atlas?.getSpriteFrame(im.name) ?? SpriteFrame.byName(im.name, im.atlas);
-  data.loadSprite.set(im.name, frame);
+  // A sky layer asks for its next image's frame every frame until it places it: the last answer is
+  // kept beside the cache, which it never outlives (`pruneFrames` forgets it).
+  if (data.lastImage === im && data.lastFrame !== null) return data.lastFrame;
+  let frame = data.loadSprite.get(im.name);
+  if (frame === undefined) {
+    const atlas = atlases(im.atlas);
+    frame = atlas?.getSpriteFrame(im.name) ?? SpriteFrame.byName(im.name, im.atlas);
+    data.loadSprite.set(im.name, frame);
+  }
+  data.lastImage = im;
+  data.lastFrame = frame;
   return frame;
 }
 
@@ -41,6 +47,8 @@ export function framesOf(data: GameMapData, im: MapImage, atlases: AtlasLookup):
 
 /** Drops cached frames of names the rule no longer uses. */
 export function pruneFrames(data: GameMapData): void {
+  data.lastImage = null;
+  data.lastFrame = null;
   for (const name of data.loadSprite.keys()) if (!data.spriteName.includes(name)) data.loadSprite.delete(name);
   for (const name of data.loadImageSque.keys()) if (!data.spriteName.includes(name)) data.loadImageSque.delete(name);
 }
