@@ -16,6 +16,9 @@ const HOOKS_READ = 128;
 const SLEEPING = 256;
 const DOZING = 512;
 
+/** A component's update, called by the frame's pass with the component as `this`. */
+export type UpdateHook = (this: Component, dt: number) => void;
+
 /** A constructor of components, as addComponent and getComponent take it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches abstract bases and any constructor arguments
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
@@ -246,10 +249,18 @@ export class Component {
     this.start();
   }
 
-  /** @internal */
-  _runUpdate(dt: number): void {
+  /**
+   * @internal 0 when the frame's update pass calls it (running and started, with an update, neither
+   * asleep nor dozing), else 1. The walk keeps it by slot, set again at every change of these.
+   */
+  _passGate(): number {
     const want = STARTED | ENABLE_CALLED | HAS_UPDATE;
-    if ((this._flags & (want | SLEEPING)) === want) this.update(dt);
+    return (this._flags & (want | SLEEPING | DOZING)) === want ? 0 : 1;
+  }
+
+  /** @internal Its update as the walk lists it (read once; the hooks are read once too, see `_walkNeeds`). */
+  _updateHook(): UpdateHook {
+    return this.update;
   }
 
   /** @internal */

@@ -1,5 +1,5 @@
 import { grown } from './columns';
-import type { Component } from './Component';
+import type { Component, UpdateHook } from './Component';
 import type { Node } from './Node';
 
 /** A list plus its live length; slots past the length are cleared so dropped components can go. */
@@ -53,8 +53,17 @@ export class ComponentWalk {
   readonly starts = new WalkList();
   private list = new WalkList();
   private spare = new WalkList();
-  /** Per slot of the update list: 1 while the component there dozes, so the pass skips it unread. */
-  private dozeAt = new Uint8Array(64);
+  /**
+   * Per slot of the update list: 0 where the update pass calls the component's update, 1 where it
+   * passes over the slot without reading it (a hole, a dozing component, one still to start or
+   * without an update of its own).
+   */
+  private passAt = new Uint8Array(64);
+  /**
+   * Per slot: the component's update, read once as it is listed, so the pass calls it without
+   * looking it up (and the component's flags) on components of many classes every frame.
+   */
+  private readonly hooks: (UpdateHook | null)[] = [];
   /** The listed components with a lateUpdate, in the same order; most have none, and that pass skips them. */
   private late = new WalkList();
   private lateSpare = new WalkList();
@@ -93,32 +102,50 @@ export class ComponentWalk {
     return this.list;
   }
 
-  /** By slot of `updates`: 1 where the component dozes (the update pass leaves it out). */
-  get dozing(): Uint8Array {
-    return this.dozeAt;
+  /** By slot of `updates`: 0 where the update pass calls `updateHooks`' entry with the component. */
+  get passOver(): Uint8Array {
+    return this.passAt;
+  }
+
+  /** By slot of `updates`: the listed component's update. */
+  get updateHooks(): readonly (UpdateHook | null)[] {
+    return this.hooks;
   }
 
   /** A listed component started or stopped dozing: its slot says so from now on. */
   dozeChanged(c: Component): void {
     const slot = c._walkSlot;
-    if (slot >= 0 && this.list.items[slot] === c) this.dozeAt[slot] = c.dozing ? 1 : 0;
+    if (slot >= 0 && this.list.items[slot] === c) this.passAt[slot] = c._passGate();
   }
 
-  private seatDoze(slot: number, c: Component): void {
-    if (slot >= this.dozeAt.length) this.dozeAt = grown(this.dozeAt, Math.max(slot + 1, this.dozeAt.length * 2));
-    this.dozeAt[slot] = c.dozing ? 1 : 0;
+  private seat(slot: number, c: Component): void {
+    if (slot >= this.passAt.length) this.passAt = grown(this.passAt, Math.max(slot + 1, this.passAt.length * 2));
+    this.passAt[slot] = c._passGate();
+    const hooks = this.hooks;
+    while (hooks.length <= slot) hooks.push(null);
+    hooks[slot] = c._updateHook();
   }
 
-  /** The doze bytes of the whole list anew, after it was written anew. */
-  private seatAllDozes(): void {
+  /** Every slot's byte and hook anew, after the list was written anew. */
+  private seatAll(): void {
     const list = this.list;
-    if (list.count > this.dozeAt.length) this.dozeAt = grown(this.dozeAt, list.count * 2);
+    if (list.count > this.passAt.length) this.passAt = grown(this.passAt, list.count * 2);
     const items = list.items;
-    const at = this.dozeAt;
+    const at = this.passAt;
+    const hooks = this.hooks;
+    while (hooks.length < list.count) hooks.push(null);
     for (let i = 0; i < list.count; i++) {
       const c = items[i];
-      at[i] = c !== null && c.dozing ? 1 : 0;
+      at[i] = c === null ? 1 : c._passGate();
+      hooks[i] = c === null ? null : c._updateHook();
     }
+    for (let i = list.count; i < hooks.length && hooks[i] !== null; i++) hooks[i] = null;
+  }
+
+  /** The slot no longer holds a component: the pass leaves it and its hook goes. */
+  private unseat(slot: number): void {
+    this.passAt[slot] = 1;
+    this.hooks[slot] = null;
   }
 
   /** The listed components that have a lateUpdate. */
@@ -164,6 +191,7 @@ export class ComponentWalk {
     comp._walkSlot = -1;
     if (this.list.items[slot] === comp) {
       this.list.items[slot] = null;
+      this.unseat(slot);
       this.holeCount++;
     }
     const lateSlot = comp._lateSlot;
@@ -195,7 +223,8 @@ export class ComponentWalk {
 
   /**
    * Called once the start pass ran: everything in it has started (or stopped running). One listed
-   * for its start alone leaves a hole now, as the next rewrite of its part of the list would drop it.
+   * for its start alone leaves a hole now, as the next rewrite of its part of the list would drop it;
+   * one that started now has its update called from this frame on.
    */
   startsDone(): void {
     const s = this.starts;
@@ -203,8 +232,13 @@ export class ComponentWalk {
     for (let i = 0; i < s.count; i++) {
       const c = s.items[i] as Component;
       const slot = c._walkSlot;
-      if (slot < 0 || items[slot] !== c || c._stillWalks()) continue;
+      if (slot < 0 || items[slot] !== c) continue;
+      if (c._stillWalks()) {
+        this.passAt[slot] = c._passGate();
+        continue;
+      }
       items[slot] = null;
+      this.unseat(slot);
       c._walkSlot = -1;
       this.holeCount++;
     }
@@ -222,6 +256,7 @@ export class ComponentWalk {
     }
     this.starts.clear();
     this.list.clear();
+    this.hooks.length = 0;
     this.spare.clear();
     this.late.clear();
     this.lateSpare.clear();
@@ -287,7 +322,7 @@ export class ComponentWalk {
     this.treeSize = this.visited;
     this.list = out;
     out.trim();
-    this.seatAllDozes();
+    this.seatAll();
     // The old list keeps its entries until it is next filled (trim then clears the rest).
     old.count = 0;
     this.spare = old;
@@ -348,7 +383,7 @@ export class ComponentWalk {
     }
     this.holeCount -= closed;
     list.trim();
-    this.seatAllDozes();
+    this.seatAll();
     tail.count = 0;
     this.starts.trim();
     this.finishLate(true);
@@ -406,7 +441,7 @@ export class ComponentWalk {
       size--;
       if (s >= list.count) {
         c._walkSlot = list.count;
-        this.seatDoze(list.count, c);
+        this.seat(list.count, c);
         list.push(c);
         s++;
         continue;
@@ -415,7 +450,7 @@ export class ComponentWalk {
       const cur = items[s];
       items[s] = c;
       c._walkSlot = s;
-      this.seatDoze(s, c);
+      this.seat(s, c);
       if (cur !== null) {
         let t = head + size;
         if (t >= k) t -= k;

@@ -1,5 +1,5 @@
 import { audioEngine } from './audio';
-import type { Component } from './Component';
+import type { Component, UpdateHook } from './Component';
 import { componentWalk } from './ComponentWalk';
 import { clearDestroyQueue, flushDestroys } from './destroyQueue';
 import { EventListeners, type Listener } from './EventListeners';
@@ -38,6 +38,9 @@ export class Director {
 
   private readonly factories = new Map<string, SceneFactory>();
   private readonly events = new EventListeners();
+  // Emitted every frame, so held rather than looked up by name.
+  private readonly beforeUpdate = this.events.listOf('before-update');
+  private readonly afterUpdate = this.events.listOf('after-update');
   private readonly touches = new TouchDispatcher();
   private tickers: (Ticker | null)[] = [];
   private tickerHoles = false;
@@ -346,7 +349,7 @@ export class Director {
 
   private step(dt: number): void {
     this.totalTimeMs += dt * 1000;
-    this.events.emit('before-update', dt);
+    if (this.beforeUpdate.live > 0) this.beforeUpdate.emit(dt, undefined, null);
     scheduler.update(dt);
     const walk = componentWalk;
     walk.prepare(this.scene);
@@ -359,11 +362,15 @@ export class Director {
     }
     const u = walk.updates.items;
     const un = walk.updates.count;
-    // Dozing ones are passed over by their byte, without a read of the component.
-    const dozing = walk.dozing;
+    // Slots with nothing to update are passed over by their byte, without a read of the component,
+    // and each update is called from the walk's own list: the components are of many classes, and a
+    // lookup of a field or method on them all is a generic one, every frame.
+    const pass = walk.passOver;
+    const hooks = walk.updateHooks;
     for (let i = 0; i < un; i++) {
+      if (pass[i] !== 0) continue;
       const c = u[i];
-      if (c !== null && dozing[i] === 0) c._runUpdate(dt);
+      if (c !== null) (hooks[i] as UpdateHook).call(c, dt);
     }
     tweenSystem.update(dt);
     this.ticking = true;
@@ -384,7 +391,7 @@ export class Director {
       const c = l[i];
       if (c !== null) c._runLateUpdate(dt);
     }
-    this.events.emit('after-update', dt);
+    if (this.afterUpdate.live > 0) this.afterUpdate.emit(dt, undefined, null);
   }
 
   private compactTickers(): void {

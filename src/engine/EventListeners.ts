@@ -10,12 +10,21 @@ export class EventListeners {
   private readonly lists = new Map<string, ListenerList>();
 
   on(type: string, cb: Listener, target: unknown = null, once = false): void {
+    this.listOf(type).add(cb, target, once);
+  }
+
+  /**
+   * The type's listeners, made now if it has none yet. A list, once made, stays the type's for as
+   * long as the emitter lives (removals and `clear` only empty it), so one emitted every frame is
+   * held by its emitter and not looked up at each emit.
+   */
+  listOf(type: string): ListenerList {
     let list = this.lists.get(type);
     if (list === undefined) {
       list = new ListenerList();
       this.lists.set(type, list);
     }
-    list.add(cb, target, once);
+    return list;
   }
 
   /** Without cb removes every listener of the type; without target matches any target. */
@@ -50,7 +59,7 @@ export class EventListeners {
   }
 }
 
-class ListenerList {
+export class ListenerList {
   cbs: (Listener | null)[] = [];
   targets: unknown[] = [];
   onces: boolean[] = [];

@@ -155,6 +155,79 @@ describe('component lifecycle', () => {
     expect(root.children).not.toContain(victim);
   });
 
+  // The pass calls each update from its own list: whatever an earlier update does to a later
+  // component has to reach that list within the frame.
+  it.each([
+    ['disables it', (b: Probe) => (b.enabled = false), [], []],
+    ['puts it to sleep', (b: Probe) => b.sleep(), [], ['b:update']],
+    ['dozes it', (b: Probe) => b.doze(), [], []],
+    ['destroys it', (b: Probe) => b.destroy(), [], []],
+    ['deactivates its node', (b: Probe) => (b.node.active = false), [], []],
+    ['disables and enables it again', (b: Probe) => ((b.enabled = false), (b.enabled = true)), [], ['b:update']],
+    ['dozes and rouses it', (b: Probe) => (b.doze(), b.rouse()), ['b:update'], ['b:update']],
+  ])('an update before its turn that %s decides its update in that frame', (_what, act, same, next) => {
+    let b!: Probe;
+    let acting = false;
+    class Actor extends Component {
+      override update(): void {
+        if (acting) act(b);
+        acting = false;
+      }
+    }
+    driver.loadScene('S', () => {
+      const root = new Node('root');
+      root.addComponent(Actor);
+      const n = new Node('b');
+      root.addChild(n);
+      b = probe(n, 'b');
+      return root;
+    });
+    driver.step(1);
+    const updates = (): string[] => log.filter((l) => l === 'b:update');
+    log.length = 0;
+    acting = true;
+    driver.step(1);
+    expect(updates()).toEqual(same);
+    if (b.sleeping) b.wake();
+    log.length = 0;
+    driver.step(1);
+    expect(updates()).toEqual(next);
+  });
+
+  // A start that threw counts as run: the frame after it, the component updates.
+  it('a component first updates in the frame its start runs, and after a start that threw', () => {
+    let fails = true;
+    class Failing extends Probe {
+      protected override start(): void {
+        super.start();
+        if (fails) throw new Error('start failed');
+      }
+    }
+    const root = driver.loadScene('S', () => new Node('root'));
+    nextTag = 'f';
+    const n = new Node('f');
+    root.addChild(n);
+    n.addComponent(Failing);
+    nextTag = 'p';
+    expect(() => driver.step(1)).toThrow('start failed');
+    fails = false;
+    driver.step(1);
+    const ok = new Node('ok');
+    root.addChild(ok);
+    probe(ok, 'ok');
+    driver.step(1);
+    expect(log.filter((l) => l.includes('start') || l.includes('pdate'))).toEqual([
+      'f:start',
+      'f:update',
+      'f:lateUpdate',
+      'ok:start',
+      'f:update',
+      'ok:update',
+      'f:lateUpdate',
+      'ok:lateUpdate',
+    ]);
+  });
+
   it('destroying a parent destroys the subtree and onDestroy runs once per loaded component', () => {
     const root = driver.loadScene('S', () => new Node('root'));
     const a = new Node('a');
