@@ -624,7 +624,7 @@ export class NodeRenderer {
             keep = true;
             if (hp.shown) {
               hp.moveHeld(w, row);
-              (hp.batch as ParticleBatch).put(hp.row);
+              (hp.batch as ParticleBatch).putMoved(hp.row);
             }
             continue;
           }

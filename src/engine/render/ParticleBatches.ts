@@ -75,25 +75,26 @@ export class ParticleColumns {
     this.free.push(row);
   }
 
-  // The writers below keep the row's layout in this file, where its offsets are plain numbers.
+  // The writers below keep the row's layout in this file, where its offsets are plain numbers; their
+  // indices are truncated as the upload's are (see `uploadRows`).
 
   place(row: number, x: number, y: number, rot: number, sx: number, sy: number): void {
     const num = this.num;
-    const o = row * ROW;
+    const o = Math.imul(row, ROW);
     num[o] = x;
-    num[o + Col.Y] = y;
-    num[o + Col.ROT] = rot;
-    num[o + Col.SX] = sx;
-    num[o + Col.SY] = sy;
+    num[(o + Col.Y) | 0] = y;
+    num[(o + Col.ROT) | 0] = rot;
+    num[(o + Col.SX) | 0] = sx;
+    num[(o + Col.SY) | 0] = sy;
   }
 
   offset(row: number, xc: number, xs: number, yc: number, ys: number): void {
     const num = this.num;
-    const o = row * ROW;
-    num[o + Col.XC] = xc;
-    num[o + Col.XS] = xs;
-    num[o + Col.YC] = yc;
-    num[o + Col.YS] = ys;
+    const o = Math.imul(row, ROW);
+    num[(o + Col.XC) | 0] = xc;
+    num[(o + Col.XS) | 0] = xs;
+    num[(o + Col.YC) | 0] = yc;
+    num[(o + Col.YS) | 0] = ys;
   }
 
   /**
@@ -102,30 +103,30 @@ export class ParticleColumns {
    */
   moveHeld(row: number, x: number, y: number, alone: boolean): void {
     const num = this.num;
-    const o = row * ROW;
+    const o = Math.imul(row, ROW);
     if (alone) {
       num[o] = x;
-      num[o + Col.Y] = -y;
+      num[(o + Col.Y) | 0] = -y;
     } else {
-      num[o] = x + num[o + Col.XC] - num[o + Col.XS];
-      num[o + Col.Y] = -y + num[o + Col.YS] + num[o + Col.YC];
+      num[o] = x + num[(o + Col.XC) | 0] - num[(o + Col.XS) | 0];
+      num[(o + Col.Y) | 0] = -y + num[(o + Col.YS) | 0] + num[(o + Col.YC) | 0];
     }
   }
 
   anchor(row: number, ax: number, ay: number): void {
-    const o = row * ROW;
-    this.num[o + Col.AX] = ax;
-    this.num[o + Col.AY] = ay;
+    const o = Math.imul(row, ROW);
+    this.num[(o + Col.AX) | 0] = ax;
+    this.num[(o + Col.AY) | 0] = ay;
   }
 
   alphaOf(row: number): number {
-    return this.num[row * ROW + Col.ALPHA];
+    return this.num[(Math.imul(row, ROW) + Col.ALPHA) | 0];
   }
 
   /** Tint and alpha, as Pixi's particle keeps them (its alpha clamped). */
   paint(row: number, tint: number, alpha: number): void {
     const a = Math.min(Math.max(alpha, 0), 1);
-    this.num[row * ROW + Col.ALPHA] = a;
+    this.num[(Math.imul(row, ROW) + Col.ALPHA) | 0] = a;
     this.color[row] = ((tint & 0xff) << 16) + (tint & 0xff00) + ((tint >> 16) & 0xff) + (((a * 255) | 0) << 24);
   }
 }
@@ -142,88 +143,137 @@ export class ParticleRows {
 
   /** Sets place `i` to `row`; true when it held another. */
   set(i: number, row: number): boolean {
-    let rows = this.rows;
-    if (i >= rows.length) {
-      rows = new Int32Array(rows.length * 2);
-      rows.set(this.rows);
-      this.rows = rows;
-    }
+    const rows = i < this.rows.length ? this.rows : this.grow();
     // A place past the list's end may hold a row of an older frame: the length tells that change.
     if (rows[i] === row) return false;
     rows[i] = row;
     return true;
   }
+
+  /** Sets place `i` to `row` unread: for a list that is uploaded again anyway. */
+  write(i: number, row: number): void {
+    const rows = i < this.rows.length ? this.rows : this.grow();
+    rows[i] = row;
+  }
+
+  private grow(): Int32Array {
+    const rows = new Int32Array(this.rows.length * 2);
+    rows.set(this.rows);
+    this.rows = rows;
+    return rows;
+  }
 }
 
-/** Pixi's upload of a still container (see its particle properties), read from the rows instead of particles. */
+/**
+ * Pixi's upload of a still container (see its particle properties), read from the rows instead of particles.
+ * Each index is truncated (`| 0`) so that the JIT adds it without an overflow check; a picture's
+ * numbers are read once for a run of neighbours that share it (most do).
+ */
 function uploadRows(ps: IParticle[], f32v: Float32Array, u32v: Uint32Array): void {
   const list = ps as unknown as ParticleRows;
   const rows = list.rows;
+  const n = list.length;
   const { num, color, tex } = list.cols;
+  let last: Texture | null = null;
+  let trimmed = false;
+  let tx = 0;
+  let ty = 0;
+  let tw = 0;
+  let th = 0;
+  let ow = 0;
+  let oh = 0;
+  let u0 = 0;
+  let v0 = 0;
+  let u1 = 0;
+  let v1 = 0;
+  let u2 = 0;
+  let v2 = 0;
+  let u3 = 0;
+  let v3 = 0;
   let o = 0;
-  for (let i = 0; i < list.length; i++) {
+  for (let i = 0; i < n; i++) {
     const r = rows[i];
-    const b = r * ROW;
+    const b = Math.imul(r, ROW);
     const texture = tex[r] as Texture;
-    const sx = num[b + Col.SX];
-    const sy = num[b + Col.SY];
-    const ax = num[b + Col.AX];
-    const ay = num[b + Col.AY];
-    const trim = texture.trim;
-    const orig = texture.orig;
+    if (texture !== last) {
+      last = texture;
+      const trim = texture.trim;
+      const orig = texture.orig;
+      trimmed = !!trim;
+      ow = orig.width;
+      oh = orig.height;
+      if (trim) {
+        tx = trim.x;
+        ty = trim.y;
+        tw = trim.width;
+        th = trim.height;
+      }
+      const uvs = texture.uvs;
+      u0 = uvs.x0;
+      v0 = uvs.y0;
+      u1 = uvs.x1;
+      v1 = uvs.y1;
+      u2 = uvs.x2;
+      v2 = uvs.y2;
+      u3 = uvs.x3;
+      v3 = uvs.y3;
+    }
+    const sx = num[(b + Col.SX) | 0];
+    const sy = num[(b + Col.SY) | 0];
+    const ax = num[(b + Col.AX) | 0];
+    const ay = num[(b + Col.AY) | 0];
     let w0: number;
     let w1: number;
     let h0: number;
     let h1: number;
-    if (trim) {
-      w1 = trim.x - ax * orig.width;
-      w0 = w1 + trim.width;
-      h1 = trim.y - ay * orig.height;
-      h0 = h1 + trim.height;
+    if (trimmed) {
+      w1 = tx - ax * ow;
+      w0 = w1 + tw;
+      h1 = ty - ay * oh;
+      h0 = h1 + th;
     } else {
-      w1 = -ax * orig.width;
-      w0 = w1 + orig.width;
-      h1 = -ay * orig.height;
-      h0 = h1 + orig.height;
+      w1 = -ax * ow;
+      w0 = w1 + ow;
+      h1 = -ay * oh;
+      h0 = h1 + oh;
     }
     f32v[o] = w1 * sx;
-    f32v[o + 1] = h1 * sy;
-    f32v[o + 8] = w0 * sx;
-    f32v[o + 9] = h1 * sy;
-    f32v[o + 16] = w0 * sx;
-    f32v[o + 17] = h0 * sy;
-    f32v[o + 24] = w1 * sx;
-    f32v[o + 25] = h0 * sy;
-    const x = num[b + Col.X];
-    const y = num[b + Col.Y];
-    f32v[o + 2] = x;
-    f32v[o + 3] = y;
-    f32v[o + 10] = x;
-    f32v[o + 11] = y;
-    f32v[o + 18] = x;
-    f32v[o + 19] = y;
-    f32v[o + 26] = x;
-    f32v[o + 27] = y;
-    const rot = num[b + Col.ROT];
-    f32v[o + 4] = rot;
-    f32v[o + 12] = rot;
-    f32v[o + 20] = rot;
-    f32v[o + 28] = rot;
-    const uvs = texture.uvs;
-    f32v[o + 5] = uvs.x0;
-    f32v[o + 6] = uvs.y0;
-    f32v[o + 13] = uvs.x1;
-    f32v[o + 14] = uvs.y1;
-    f32v[o + 21] = uvs.x2;
-    f32v[o + 22] = uvs.y2;
-    f32v[o + 29] = uvs.x3;
-    f32v[o + 30] = uvs.y3;
+    f32v[(o + 1) | 0] = h1 * sy;
+    f32v[(o + 8) | 0] = w0 * sx;
+    f32v[(o + 9) | 0] = h1 * sy;
+    f32v[(o + 16) | 0] = w0 * sx;
+    f32v[(o + 17) | 0] = h0 * sy;
+    f32v[(o + 24) | 0] = w1 * sx;
+    f32v[(o + 25) | 0] = h0 * sy;
+    const x = num[b];
+    const y = num[(b + Col.Y) | 0];
+    f32v[(o + 2) | 0] = x;
+    f32v[(o + 3) | 0] = y;
+    f32v[(o + 10) | 0] = x;
+    f32v[(o + 11) | 0] = y;
+    f32v[(o + 18) | 0] = x;
+    f32v[(o + 19) | 0] = y;
+    f32v[(o + 26) | 0] = x;
+    f32v[(o + 27) | 0] = y;
+    const rot = num[(b + Col.ROT) | 0];
+    f32v[(o + 4) | 0] = rot;
+    f32v[(o + 12) | 0] = rot;
+    f32v[(o + 20) | 0] = rot;
+    f32v[(o + 28) | 0] = rot;
+    f32v[(o + 5) | 0] = u0;
+    f32v[(o + 6) | 0] = v0;
+    f32v[(o + 13) | 0] = u1;
+    f32v[(o + 14) | 0] = v1;
+    f32v[(o + 21) | 0] = u2;
+    f32v[(o + 22) | 0] = v2;
+    f32v[(o + 29) | 0] = u3;
+    f32v[(o + 30) | 0] = v3;
     const c = color[r];
-    u32v[o + 7] = c;
-    u32v[o + 15] = c;
-    u32v[o + 23] = c;
-    u32v[o + 31] = c;
-    o += 32;
+    u32v[(o + 7) | 0] = c;
+    u32v[(o + 15) | 0] = c;
+    u32v[(o + 23) | 0] = c;
+    u32v[(o + 31) | 0] = c;
+    o = (o + 32) | 0;
   }
 }
 
@@ -396,6 +446,13 @@ export class ParticleBatch {
   put(row: number): void {
     if (this.named.set(this.n, row)) this.changed = true;
     this.n++;
+  }
+
+  /** Names the row of a shot that moved as the next one drawn: the batch is written again. */
+  putMoved(row: number): void {
+    this.named.write(this.n, row);
+    this.n++;
+    this.changed = true;
   }
 
   /** Writes its rows into its container's list from `at`: the new end of that list. */
