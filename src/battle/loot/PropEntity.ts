@@ -39,8 +39,10 @@ export class PropEntity extends Entity {
   // Number fields that take fractions start as -0, a double: the first fraction then changes no
   // prop's shape (which threw away the code reading props at a fight's first throw).
   private _count = -0;
-  private _attract = false;
-  private _autoAttract = false;
+  /** Flies to the plane (the magnet, a win, or its own `autoAttract`). */
+  bAttract = false;
+  /** Attracted whatever its distance once the field walks it. */
+  autoAttract = false;
   private speed = -0;
   // The heading as two numbers rather than a Vec2: one object less a prop.
   private dirX = -0;
@@ -69,20 +71,6 @@ export class PropEntity extends Entity {
     return this._count;
   }
 
-  get autoAttract(): boolean {
-    return this._autoAttract;
-  }
-  set autoAttract(on: boolean) {
-    this._autoAttract = on;
-  }
-
-  get bAttract(): boolean {
-    return this._attract;
-  }
-  set bAttract(on: boolean) {
-    this._attract = on;
-  }
-
   set moveSpeed(v: number) {
     this.speed = v;
   }
@@ -97,7 +85,7 @@ export class PropEntity extends Entity {
     this.dirX = toPlane[0] / d;
     this.dirY = toPlane[1] / d;
     const s = (d / 240) * 0.5 + 0.5;
-    if (s < this.node.scale) {
+    if (s < this.node._scaleX) {
       // Through the one-number slot: handed to setScale, which is not inlined here, it was boxed every frame.
       nodeValue[0] = s;
       writeNodeNumber(this.node, NodeProp.Scale);
@@ -120,8 +108,8 @@ export class PropEntity extends Entity {
     this._count = count;
     this.extra = extra;
     this.endCall = endCall;
-    this._autoAttract = false;
-    this._attract = false;
+    this.autoAttract = false;
+    this.bAttract = false;
     this.speed = 0;
     this.dirX = 0;
     this.dirY = 0;
@@ -173,7 +161,7 @@ export class PropEntity extends Entity {
   updateGameLogic(dt: number): void {
     if (this.isCoin) this.spinCoin(dt);
     if (this.speed <= 0) return;
-    if (this._attract) this.speed += ATTRACT_ACCELERATION * dt;
+    if (this.bAttract) this.speed += ATTRACT_ACCELERATION * dt;
     else {
       this.speed += this.freeAcceleration * dt;
       // Ended at 0 too: a throw that came to exactly 0 would stop short of its end, its prop left behind.
@@ -184,10 +172,13 @@ export class PropEntity extends Entity {
       }
     }
     const n = this.node;
-    const x = n.x + this.dirX * this.speed * dt;
-    const y = n.y + this.dirY * this.speed * dt;
+    // The node's fields, not its accessors: each is a call of its own until the compiler takes this.
+    const x0 = n._x;
+    const y0 = n._y;
+    const x = x0 + this.dirX * this.speed * dt;
+    const y = y0 + this.dirY * this.speed * dt;
     // As setPosition, which is not inlined here and boxed both numbers to take them.
-    if (x !== n.x || y !== n.y) n.moveTo(x, y);
+    if (x !== x0 || y !== y0) n.moveTo(x, y);
   }
 
   private callEnd(): void {

@@ -313,6 +313,13 @@ export class PropField {
     const gold = bl === null ? null : bl.lootGoldLayer;
     const list = this.props;
     const won = this.loot.gameWillOver;
+    // What every prop's turn compares with, read once: this runs once a frame, mostly before the
+    // compiler takes it, where each read of a field or getter is a lookup of its own. Nothing in
+    // the walk moves the plane or changes the magnet.
+    const px = tmpPlane.x;
+    const py = tmpPlane.y;
+    const bottom = -GConst.ViewHeight;
+    const magnet = this.loot.magnetRange;
     // Each prop and its node are read here first, in a loop of their own, so that their fetches from
     // memory overlap instead of each prop's turn below waiting on its own (a hundred coins or more).
     let ahead = 0;
@@ -321,24 +328,26 @@ export class PropField {
     let w = 0;
     for (let i = 0; i < list.length; i++) {
       const p = list[i];
-      if (won && gold !== null && p.node.parent !== gold) {
-        Tween.stopAllByTarget(p.node);
-        reparentKeep(p.node, gold);
+      const n = p.node;
+      if (won && gold !== null && n._parent !== gold) {
+        Tween.stopAllByTarget(n);
+        reparentKeep(n, gold);
       }
-      places.place(p.node, tmpPos);
-      const dx = tmpPlane.x - tmpPos.x;
-      const dy = tmpPlane.y - tmpPos.y;
+      places.place(n, tmpPos);
+      const y = tmpPos.y;
+      const dx = px - tmpPos.x;
+      const dy = py - y;
       // 1 / 0, not the global Infinity: a global's value among its answers keeps the distance boxed.
       const dist = plane === null ? 1 / 0 : Math.sqrt(dx * dx + dy * dy);
       let keep = true;
-      if (tmpPos.y < -GConst.ViewHeight) keep = false;
+      if (y < bottom) keep = false;
       else if (dist < COLLECT_RANGE) {
         this.getProp(p);
         keep = false;
       } else if (won && plane !== null) {
         p.bAttract = true;
         p.moveSpeed = WIN_SPEED;
-      } else if (!p.bAttract && plane !== null && (dist < this.loot.magnetRange || p.autoAttract)) {
+      } else if (!p.bAttract && plane !== null && (dist < magnet || p.autoAttract)) {
         p.stopSpread();
         p.moveSpeed = ATTRACT_SPEED;
         p.bAttract = true;

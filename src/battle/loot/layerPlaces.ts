@@ -28,9 +28,11 @@ export class LayerPlaces {
 
   /** Where the origin of `n` (a node nothing else keeps the place of) lies in the layer. */
   place(n: Node, out: Vec2): Vec2 {
-    const p = n.parent;
-    let x = n.x;
-    let y = n.y;
+    // The node's fields and the out's, not their accessors: a walk over a hundred props runs this
+    // each frame, mostly before the compiler takes it, where each accessor is a call of its own.
+    const p = n._parent;
+    let x = n._x;
+    let y = n._y;
     if (p !== null) {
       const w = this.worldOf(p);
       const wx = w.a * x + w.c * y + w.tx;
@@ -38,12 +40,21 @@ export class LayerPlaces {
       x = wx;
     }
     const m = this.layer;
-    if (m === null) return out.set(x, y);
-    const det = this.det;
-    if (det === 0) return out.set(0, 0);
-    const dx = x - m.tx;
-    const dy = y - m.ty;
-    return out.set((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+    if (m !== null) {
+      const det = this.det;
+      if (det === 0) {
+        x = 0;
+        y = 0;
+      } else {
+        const dx = x - m.tx;
+        const dy = y - m.ty;
+        x = (m.d * dx - m.c * dy) / det;
+        y = (-m.b * dx + m.a * dy) / det;
+      }
+    }
+    out.x = x;
+    out.y = y;
+    return out;
   }
 
   private worldOf(p: Node): Readonly<Affine> {
