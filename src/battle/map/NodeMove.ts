@@ -27,9 +27,12 @@ export class NodeMove extends Component {
     if (!GConst.GameAble || (this.vx === 0 && this.vy === 0) || !NodeMove.running()) return;
     const step = steadyStep(dt);
     const n = this.node;
-    const x = n.x + this.vx * step;
-    const y = n.y + this.vy * step;
+    // The node's fields, not its accessors: each is a call of its own until the compiler takes this.
+    const x0 = n._x;
+    const y0 = n._y;
+    const x = x0 + this.vx * step;
+    const y = y0 + this.vy * step;
     // As setPosition, which is not inlined here and boxed both numbers to take them.
-    if (x !== n.x || y !== n.y) n.moveTo(x, y);
+    if (x !== x0 || y !== y0) n.moveTo(x, y);
   }
 }

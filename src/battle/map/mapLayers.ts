@@ -87,7 +87,7 @@ export function heightOf(n: Node): number {
 }
 
 export function topOf(n: Node): number {
-  return n.y + heightOf(n) / 2;
+  return n._y + heightOf(n) / 2;
 }
 
 /** Puts a sky image at its place in the current cycle, with its scale, angle and drift. */

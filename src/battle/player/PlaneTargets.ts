@@ -80,7 +80,8 @@ export class PlaneTargets {
       switch (enemy.type) {
         case EnemyType.Normal: {
           const c = colliderOf(enemy);
-          if (enemy.collideAble && c !== null) this.offerAt(enemy, c, enemy.node.x, enemy.node.y, true);
+          // The node's fields: this runs every frame for every enemy, mostly before the compiler takes it.
+          if (enemy.collideAble && c !== null) this.offerAt(enemy, c, enemy.node._x, enemy.node._y, true);
           if (enemy.active) this.offer(enemy, c, true);
           break;
         }
