@@ -80,71 +80,73 @@ function sharedAnchor(x: number, y: number): Vec2 | null {
 export class Node {
   static readonly EventType = NodeEventType;
 
-  // What a move writes comes first, side by side (fields lie in the object in the order they are
-  // set): the bullet store moves thousands of nodes a frame, and each line of a node it writes is
-  // a fetch from memory.
-  /** @internal */ _x = 0;
-  /** @internal */ _y = 0;
+  // Fields lie in the object in the order they are first set, and each line of a node a walk
+  // reads is a fetch from memory: each walk's fields sit together, the busiest walks' at the front.
+  // Tested by every walk, and what a move writes (a bullet's step, thousands a frame).
   /**
    * @internal The life bits (NodeLifeFlag) and every yes/no of the node (NodeBit), read and
    * written through the accessors named after them.
    */
   _flags: number = NEW_NODE_BITS;
+  dirtyFlags: number = DirtyFlag.ALL;
   /** Bumped on every change the renderer cares about. */
   renderVersion = 0;
-  dirtyFlags: number = DirtyFlag.ALL;
-  /** @internal Counts turn and scale changes, so a reader can tell a node that only moved. */
-  _turns = 0;
-  // Then what a bullet's return reads or writes: who copies its place, its tweens, life and visibility.
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
+  // Then all that a bullet layer's sync reads of a shot whose place is held, beside the bits, and
+  // what a setter's move tells and a bullet's return reads.
   /** @internal Who copies this node's place, and its row there (see `watchPlace`). */
   _watch: PlaceWatch | null = null;
   /** @internal */ _watchRow = 0;
-  /** @internal Capture listeners, show waiter, pool, tweens: made at the first of them (read through accessors). */
-  _rare: NodeRare | null = null;
   /** @internal Read on every change of the node, so kept here rather than with the rare parts. */
   _bubbling: EventListeners | null = null;
-
-  name: string;
+  /** @internal Capture listeners, show waiter, pool, tweens: made at the first of them (read through accessors). */
+  _rare: NodeRare | null = null;
+  // What the renderer's sync of a changed node reads, then a walk down the tree with its world
+  // matrices (and the look the parked pick screen's check reads at each frame's end).
+  /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
+  renderData: unknown = null;
+  /** @internal Counts turn and scale changes, so a reader can tell a node that only moved. */
+  _turns = 0;
+  /** @internal */ _parent: Node | null = null;
+  /** @internal Cached local→world matrix, kept by nodeTransform (made at its first update). */
+  _world: Affine | null = null;
+  /** @internal */ _worldStamp = 0;
+  /** @internal */ _parentStamp = -1;
+  /** @internal Stale entries in `_children` not yet closed up. */
+  _childHoles = 0;
+  /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */
+  _children = tree.NO_CHILDREN as Node[];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _markedCount = 0;
+  private _opacity = 255;
+  /** @internal Never written through while shared: `setAnchorPoint` gives the node its own. */
+  _anchor = CENTRED;
+  /** @internal */ _width = 0;
+  /** @internal */ _height = 0;
+  // Read when a turn or scale changed.
+  /** @internal */ _scaleX = 1;
+  /** @internal */ _scaleY = 1;
+  /** @internal */ _angle = 0;
+  /** @internal The turn's sine and cosine, made when the matrix is first made turned (nodeTransform). */
+  _turn: NodeTurn | null = null;
+  // Read on a box, or seldom.
   /**
    * @internal Children marked since the renderer last read this list (the first `_markedCount`;
    * stale or repeated entries may stay until it reads them), so a box whose children did not
    * change visits only those. Made at the first mark.
    */
   _marked: Node[] | null = null;
-  /** @internal */ _markedCount = 0;
-  /** Free slot for the renderer's own bookkeeping; game code leaves it alone. */
-  renderData: unknown = null;
-
-  /** @internal */ _parent: Node | null = null;
-  /** @internal May hold stale entries while `_childHoles` > 0; read through `children`. */
-  _children = tree.NO_CHILDREN as Node[];
+  private _color = UNTINTED;
+  /** @internal */ _zIndex = 0;
+  // The component walk's, read only where it places newcomers.
   /** @internal This node's slot in its parent's `_children`. */
   _childIndex = -1;
-  /** @internal Stale entries in `_children` not yet closed up. */
-  _childHoles = 0;
   /** @internal Walk bookkeeping (ComponentWalk): the merge this subtree waits for, and its place. */
   _walkPend = 0;
   /** @internal */ _walkPredGen = 0;
   /** @internal */ _walkPred = -1;
-  /** @internal */ _components: Component[] = [];
-
-  /** @internal */ _angle = 0;
-  /** @internal */ _scaleX = 1;
-  /** @internal */ _scaleY = 1;
-  /** @internal Never written through while shared: `setAnchorPoint` gives the node its own. */
-  _anchor = CENTRED;
-  /** @internal */ _width = 0;
-  /** @internal */ _height = 0;
-  private _opacity = 255;
-  private _color = UNTINTED;
-  /** @internal */ _zIndex = 0;
-
-  /** @internal Cached local→world matrix, kept by nodeTransform (made at its first update). */
-  _world: Affine | null = null;
-  /** @internal */ _worldStamp = 0;
-  /** @internal */ _parentStamp = -1;
-  /** @internal The turn's sine and cosine, made when the matrix is first made turned (nodeTransform). */
-  _turn: NodeTurn | null = null;
+  name: string;
 
   constructor(name = 'New Node') {
     this.name = name;
