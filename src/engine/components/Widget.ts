@@ -20,14 +20,29 @@ export class Widget extends Component {
   verticalCenter = 0;
   /** Keep clear of notches and home bars. */
   useSafeArea = false;
-  alignMode: 'once' | 'always' = 'once';
+  private _alignMode: 'once' | 'always' = 'once';
+
+  /**
+   * 'once': aligned as it is enabled and at each `updateAlignment`, and out of the frame's update
+   * pass meanwhile (it has nothing to do there); 'always': aligned every frame.
+   */
+  get alignMode(): 'once' | 'always' {
+    return this._alignMode;
+  }
+
+  set alignMode(mode: 'once' | 'always') {
+    this._alignMode = mode;
+    if (mode === 'always') this.wake();
+    else this.sleep();
+  }
 
   override onEnable(): void {
     this.updateAlignment();
+    if (this._alignMode === 'once') this.sleep();
   }
 
   override update(): void {
-    if (this.alignMode === 'always') this.updateAlignment();
+    if (this._alignMode === 'always') this.updateAlignment();
   }
 
   updateAlignment(): void {
