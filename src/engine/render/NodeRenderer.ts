@@ -615,20 +615,22 @@ export class NodeRenderer {
       // A held shot that only moved, at the slot it had last frame, is placed from its particle
       // alone: its binding is not read (nothing of it changed, and no other list holds it). So is
       // a particle unmarked that shows nothing (a parked shot): there is nothing of it to put.
+      // Its flags are compared with `true`: the JIT tests a field's truth as it would any value's (a
+      // dozen instructions), where that comparison is one.
       const hp = k < slots.length ? slots[k] : null;
-      if (hp !== null && hp.holder === child && hp.on && !child.subtreeDirty) {
+      if (hp !== null && hp.holder === child && hp.on === true && !child.subtreeDirty) {
         const w = child._watch;
         const row = child._watchRow;
         if (w !== null && w.held[row] !== 0) {
           if (hp.inBatches(batches)) {
             keep = true;
-            if (hp.shown) {
+            if (hp.shown === true) {
               hp.moveHeld(w, row);
               (hp.batch as ParticleBatch).putMoved(hp.row);
             }
             continue;
           }
-        } else if (!hp.shown) {
+        } else if (hp.shown !== true) {
           continue;
         }
       }

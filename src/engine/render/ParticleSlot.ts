@@ -254,8 +254,9 @@ export class ParticleSlot {
    * scale, and the skin, cannot have changed without marking the node.
    */
   moveHeld(w: PlaceWatch, row: number): void {
-    if (!this.shown) return;
-    (this.cols as ParticleColumns).moveHeld(this.row, w.x[row], w.y[row], this.alone);
+    // Compared with `true` as in the layer walk.
+    if (this.shown !== true) return;
+    (this.cols as ParticleColumns).moveHeld(this.row, w.x[row], w.y[row], this.alone === true);
     (this.batch as ParticleBatch).changed = true;
   }
 
