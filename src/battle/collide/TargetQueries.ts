@@ -48,11 +48,13 @@ function worldInLayer(node: Node, out: Vec2): Vec2 {
 /** An enemy's position in the enemy layer: boss parts and map-borne enemies through their world position. */
 export function getEnemyPos(enemy: EnemyLike, out: Vec2 = new Vec2()): Vec2 {
   const n = enemy.node;
-  if (enemy.type === EnemyType.BossUnit || !(enemy.sceneLayer < 0)) return worldInLayer(n, out);
-  // The node's fields and the out's: the thumb and the targeting ask for every enemy each frame.
-  out.x = n._x;
-  out.y = n._y;
-  return out;
+  if (enemy.type !== EnemyType.BossUnit && enemy.sceneLayer < 0) {
+    // The node's fields and the out's: the thumb and the targeting ask for every enemy each frame.
+    out.x = n._x;
+    out.y = n._y;
+    return out;
+  }
+  return worldInLayer(n, out);
 }
 
 function inRange(pos: XY, point: XY, r: number): boolean {
