@@ -4,7 +4,7 @@ import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { paintAhead } from '../../engine/components/art/paintAhead';
 import { Node } from '../../engine/Node';
-import { Tween, tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween';
 import { NodeProp, nodeValue, writeNodeNumber } from '../../engine/tween/nodeProps';
 import type { TableRow } from '../../data/beans/DesignTable';
 import { toInt, toText } from '../../data/beans/parse';
@@ -13,6 +13,7 @@ import { GConst } from '../../framework/core/GameConst';
 import { ItemMgr } from '../../framework/ItemManager';
 import { loadManager } from '../../framework/LoadManager';
 import { Entity } from '../Entity';
+import { GlowTurn } from './glowTurn';
 
 const ATTRACT_ACCELERATION = 2000;
 /** A prop with no extra parameters (shared, never changed: a throw makes no list). */
@@ -32,6 +33,8 @@ export class PropEntity extends Entity {
   icon: Sprite | null = null;
   /** The turning glow under an item, made at the first item this prop shows. */
   light: Sprite | null = null;
+  /** The glow's turn, made with its first turn. */
+  private turn: GlowTurn | null = null;
   private partsBound = false;
   private labNum: Label | null = null;
   private record: TableRow | null = null;
@@ -262,7 +265,9 @@ export class PropEntity extends Entity {
     const glow = this.glow();
     glow.spriteFrame = glowFrame();
     glow.node.setScale(0.75, 0.75);
-    tween(glow.node).by(1, { angle: -60 }).repeatForever().start();
+    let turn = this.turn;
+    if (turn === null || turn.target !== glow.node) turn = this.turn = new GlowTurn(glow.node);
+    turn.start();
   }
 
   /** The coin's six frames "ag_0" … "ag_5" of the common atlas, looping. */
