@@ -13,6 +13,7 @@ import { loadManager } from '../../framework/LoadManager';
 import type { MainPlane } from './MainPlane';
 import { MainPlaneMgr } from './MainPlaneManager';
 import { AnimPool, FLASH_CAP } from '../effects/AnimPool';
+import { PulseLoop, type PulseLeg } from './pulseLoop';
 
 export const enum AnimState {
   idle = 0,
@@ -28,6 +29,11 @@ const PLANE_ATLAS = 'package_mainPlane';
 const GOLD_FRAMES = 6;
 const CHARGE_SKELETON = 'skel_charge';
 const SHIELD_PLANE = 712;
+/** The hit-point marker's endless pulse: [seconds, scale, opacity] legs. */
+const POINT_PULSE: readonly PulseLeg[] = [
+  [2 / 30, 0.85, 125],
+  [2 / 30, 1, 255],
+];
 
 /** The plane's crazy state, its skeleton look and the small effects skills, loot and challenges play on it. */
 export class MainPlaneEffects {
@@ -38,6 +44,8 @@ export class MainPlaneEffects {
   _ligatureAnim: PfFrameAnim | null = null;
   /** The coin flashes over the plane. */
   readonly goldFlashes = new AnimPool(FLASH_CAP, (back) => this.newGoldAnim(back));
+  /** The hit-point marker's pulse, made with its first. */
+  private pointPulse: PulseLoop | null = null;
 
   constructor(private readonly plane: MainPlane) {}
 
@@ -150,13 +158,9 @@ export class MainPlaneEffects {
       holder.y = Array.isArray(body) ? toNumber(body[2], 0) : 0;
     }
     Tween.stopAllByTarget(point);
-    tween(point)
-      .repeatForever(
-        tween()
-          .to(2 / 30, { scale: 0.85, opacity: 125 })
-          .to(2 / 30, { scale: 1, opacity: 255 }),
-      )
-      .start();
+    let pulse = this.pointPulse;
+    if (pulse === null || pulse.target !== point) pulse = this.pointPulse = new PulseLoop(point, POINT_PULSE);
+    pulse.start();
   }
 
   getaddDefenseSkill(): void {

@@ -12,6 +12,7 @@ import { frameOf } from '../../framework/ui/prefabs/build';
 import { battleRoster } from '../battleRoster';
 import type { MainPlane } from './MainPlane';
 import { MainPlaneMgr } from './MainPlaneManager';
+import { PulseLoop, type PulseLeg } from './pulseLoop';
 
 /** Atlas of a plane type's battle pictures. */
 export const transAtlasName = (type: number): string => `package_mainPlane_trans_${type}`;
@@ -23,11 +24,21 @@ const SUIT_COLOURS: Readonly<Record<number, readonly [number, number, number]>> 
   3: [255, 222, 66],
 };
 
+/** The streak's endless pulse: [seconds, scale, opacity] legs. */
+const STREAK_PULSE: readonly PulseLeg[] = [
+  [1 / 30, 1, 255],
+  [2 / 30, 0.88, 204],
+  [3 / 30, 1, 255],
+];
+
 const PARKOUR_FADE = 0.3;
 const PARKOUR_MID_DELAY = 8 / 30;
 
 /** The plane's pictures: streak, shadow, muzzle flashes, suit aura, skin tint and the parkour trails. */
 export class MainPlaneLook {
+  /** The streak's pulse, made with its first. */
+  private streakPulse: PulseLoop | null = null;
+
   constructor(private readonly plane: MainPlane) {}
 
   /** A frame of the type's battle atlas, drawn from its name while the atlas is missing. */
@@ -59,14 +70,9 @@ export class MainPlaneLook {
     const node = this.plane.streak?.node;
     if (node === undefined) return;
     Tween.stopAllByTarget(node);
-    tween(node)
-      .repeatForever(
-        tween()
-          .to(1 / 30, { opacity: 255, scale: 1 })
-          .to(2 / 30, { opacity: 204, scale: 0.88 })
-          .to(3 / 30, { opacity: 255, scale: 1 }),
-      )
-      .start();
+    let pulse = this.streakPulse;
+    if (pulse === null || pulse.target !== node) pulse = this.streakPulse = new PulseLoop(node, STREAK_PULSE);
+    pulse.start();
   }
 
   /** The record's shadow picture, its merged form while the mecha is merged or due. */
