@@ -119,7 +119,7 @@ export class Node {
   _children = tree.NO_CHILDREN as Node[];
   /** @internal */ _components: Component[] = [];
   /** @internal */ _markedCount = 0;
-  private _opacity = 255;
+  /** @internal */ _opacity = 255;
   /** @internal Never written through while shared: `setAnchorPoint` gives the node its own. */
   _anchor = CENTRED;
   /** @internal */ _width = 0;

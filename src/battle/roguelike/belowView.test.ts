@@ -47,6 +47,26 @@ describe('standsBelowView', () => {
     ['the screen itself raised into the view', 300, (_p, r) => (r.y = 0), false],
     ['a text under the bottom (it may spill past its rect)', 300, (p) => p.addComponent(Label), false],
     ['bones under the bottom', 300, (p) => p.addComponent(Skeleton), false],
+    // Judged in tree order: a holder's whole subtree, then the kids after it.
+    ['a leaf after a holder, raised into the view', 300, (p, r) => reparentUnder(p, r, () => leafAt(r, 481)), false],
+    ['a leaf after a holder, under the bottom', 300, (p, r) => reparentUnder(p, r, () => leafAt(r, 300)), true],
+    [
+      'a holder whose first kid is below and whose last one is raised into the view',
+      300,
+      (p, r) => reparentUnder(p, r, (g) => leafAt(g, 481)),
+      false,
+    ],
+    [
+      'a holder whose kid in the view was taken out, a stale slot left before the rest',
+      300,
+      (p, r) =>
+        reparentUnder(p, r, (g) => {
+          const high = leafAt(g, 481);
+          leafAt(g, 300);
+          g.removeChild(high);
+        }),
+      true,
+    ],
     [
       'bones under a transparent parent',
       300,
@@ -80,4 +100,14 @@ function reparentUnder(part: Node, root: Node, set: (holder: Node) => void): voi
   part.removeFromParent();
   holder.addChild(part);
   set(holder);
+}
+
+/** A 40×40 picture added last under `parent` at (0, y). */
+function leafAt(parent: Node, y: number): Node {
+  const leaf = new Node('leaf');
+  leaf.setContentSize(40, 40);
+  leaf.addComponent(Sprite);
+  leaf.y = y;
+  parent.addChild(leaf);
+  return leaf;
 }
