@@ -1,4 +1,6 @@
 import {
+  type Buffer,
+  createIndicesForQuads,
   type Particle,
   ParticleBuffer,
   ParticleContainer,
@@ -6,18 +8,31 @@ import {
   type ParticleRendererProperty,
   type Texture,
   type TextureSource,
+  ViewableBuffer,
 } from 'pixi.js';
 import type { ChildOrder } from './ChildOrder';
 import { isPicturePage } from './PicturePages';
 import type { ParticleSlot } from './ParticleSlot';
 
 /**
- * A particle container whose particles are rewritten only when the renderer says so. Every one the
- * renderer draws is of this shape, so they share one GL program (drawn ahead by `drawProgramsAhead`).
+ * A particle container whose particles are rewritten only when the renderer says so. Every particle
+ * container is drawn by one GL program (drawn ahead by `drawProgramsAhead`), whichever of its
+ * properties are dynamic.
  */
 export function stillParticleContainer(): ParticleContainer<Particle> {
   return new ParticleContainer<Particle>({
     dynamicProperties: { vertex: false, position: false, rotation: false, uvs: false, color: false },
+    roundPixels: false,
+  });
+}
+
+/**
+ * A layer's container: its particles' places lie in a buffer of their own (Pixi's dynamic one), so
+ * the rest of a particle (its looks) can stay where it was written while its shot moves.
+ */
+function layerParticleContainer(): ParticleContainer<Particle> {
+  return new ParticleContainer<Particle>({
+    dynamicProperties: { vertex: false, position: true, rotation: false, uvs: false, color: false },
     roundPixels: false,
   });
 }
@@ -52,22 +67,45 @@ export class ParticleColumns {
   /** Tint and alpha as Pixi packs them: blue, green, red, then alpha in the high byte. */
   color = new Uint32Array(64);
   readonly tex: (Texture | null)[] = [];
+  /**
+   * Counts the containers' uploads. A row's looks (all but its place) stamped with a count no later
+   * than a container's last upload stand in that container's buffer as they were then (see `RowsBuffer`).
+   */
+  clock = 0;
+  /** By row: the clock when its looks were last written. */
+  look = new Float64Array(64);
+  /** By row: its place in the list of the container that last uploaded it. */
+  at = new Int32Array(64);
   private used = 0;
   private readonly free: number[] = [];
 
   take(): number {
-    if (this.free.length > 0) return this.free.pop() as number;
+    const row = this.free.length > 0 ? (this.free.pop() as number) : this.fresh();
+    this.look[row] = this.clock;
+    return row;
+  }
+
+  private fresh(): number {
     const row = this.used++;
     if (row >= this.color.length) {
-      const num = new Float64Array(this.num.length * 2);
-      num.set(this.num);
-      this.num = num;
-      const color = new Uint32Array(this.color.length * 2);
-      color.set(this.color);
-      this.color = color;
+      this.num = doubled(this.num);
+      this.color = doubled(this.color);
+      this.look = doubled(this.look);
+      this.at = doubled(this.at);
     }
     this.tex.push(null);
     return row;
+  }
+
+  /** The row's looks changed: no container's buffer holds them. */
+  restyled(row: number): void {
+    this.look[row] = this.clock;
+  }
+
+  picture(row: number, tex: Texture): void {
+    if (this.tex[row] === tex) return;
+    this.tex[row] = tex;
+    this.look[row] = this.clock;
   }
 
   release(row: number): void {
@@ -83,9 +121,24 @@ export class ParticleColumns {
     const o = Math.imul(row, ROW);
     num[o] = x;
     num[(o + Col.Y) | 0] = y;
-    num[(o + Col.ROT) | 0] = rot;
-    num[(o + Col.SX) | 0] = sx;
-    num[(o + Col.SY) | 0] = sy;
+    const r = (o + Col.ROT) | 0;
+    const kx = (o + Col.SX) | 0;
+    const ky = (o + Col.SY) | 0;
+    // Most moves keep the turn and scale: the looks then stand as uploaded. A zero's sign counts, as
+    // in the buffer's bits (an unturned holder's turn is -0).
+    if (
+      num[r] === rot &&
+      num[kx] === sx &&
+      num[ky] === sy &&
+      (rot !== 0 || 1 / rot === 1 / num[r]) &&
+      (sx !== 0 || 1 / sx === 1 / num[kx]) &&
+      (sy !== 0 || 1 / sy === 1 / num[ky])
+    )
+      return;
+    num[r] = rot;
+    num[kx] = sx;
+    num[ky] = sy;
+    this.look[row] = this.clock;
   }
 
   offset(row: number, xc: number, xs: number, yc: number, ys: number): void {
@@ -114,9 +167,15 @@ export class ParticleColumns {
   }
 
   anchor(row: number, ax: number, ay: number): void {
+    const num = this.num;
     const o = Math.imul(row, ROW);
-    this.num[(o + Col.AX) | 0] = ax;
-    this.num[(o + Col.AY) | 0] = ay;
+    const i = (o + Col.AX) | 0;
+    const j = (o + Col.AY) | 0;
+    if (num[i] === ax && num[j] === ay && (ax !== 0 || 1 / ax === 1 / num[i]) && (ay !== 0 || 1 / ay === 1 / num[j]))
+      return;
+    num[i] = ax;
+    num[j] = ay;
+    this.look[row] = this.clock;
   }
 
   alphaOf(row: number): number {
@@ -128,6 +187,7 @@ export class ParticleColumns {
     const a = Math.min(Math.max(alpha, 0), 1);
     this.num[(Math.imul(row, ROW) + Col.ALPHA) | 0] = a;
     this.color[row] = ((tint & 0xff) << 16) + (tint & 0xff00) + ((tint >> 16) & 0xff) + (((a * 255) | 0) << 24);
+    this.look[row] = this.clock;
   }
 }
 
@@ -164,15 +224,18 @@ export class ParticleRows {
   }
 }
 
+/** Words of a particle in its container's buffers: its place (x, y at each corner), the rest. */
+const PLACE = 8;
+const LOOKS = 24;
+
 /**
- * Pixi's upload of a still container (see its particle properties), read from the rows instead of particles.
- * Each index is truncated (`| 0`) so that the JIT adds it without an overflow check; a picture's
- * numbers are read once for a run of neighbours that share it (most do).
+ * Writes the looks of the particles at `at[0..n)` of the list (the corners, turn, picture and
+ * colour: six numbers a corner, in the order of Pixi's static properties) from their rows. Each
+ * index is truncated (`| 0`) so that the JIT adds it without an overflow check; a picture's
+ * numbers are read once for a run of particles that share it (most do).
  */
-function uploadRows(ps: IParticle[], f32v: Float32Array, u32v: Uint32Array): void {
-  const list = ps as unknown as ParticleRows;
+function writeLooks(list: ParticleRows, at: Int32Array, n: number, f32v: Float32Array, u32v: Uint32Array): void {
   const rows = list.rows;
-  const n = list.length;
   const { num, color, tex } = list.cols;
   let last: Texture | null = null;
   let trimmed = false;
@@ -190,10 +253,11 @@ function uploadRows(ps: IParticle[], f32v: Float32Array, u32v: Uint32Array): voi
   let v2 = 0;
   let u3 = 0;
   let v3 = 0;
-  let o = 0;
-  for (let i = 0; i < n; i++) {
+  for (let k = 0; k < n; k++) {
+    const i = at[k];
     const r = rows[i];
     const b = Math.imul(r, ROW);
+    const o = Math.imul(i, LOOKS);
     const texture = tex[r] as Texture;
     if (texture !== last) {
       last = texture;
@@ -239,55 +303,191 @@ function uploadRows(ps: IParticle[], f32v: Float32Array, u32v: Uint32Array): voi
     }
     f32v[o] = w1 * sx;
     f32v[(o + 1) | 0] = h1 * sy;
-    f32v[(o + 8) | 0] = w0 * sx;
-    f32v[(o + 9) | 0] = h1 * sy;
-    f32v[(o + 16) | 0] = w0 * sx;
-    f32v[(o + 17) | 0] = h0 * sy;
-    f32v[(o + 24) | 0] = w1 * sx;
-    f32v[(o + 25) | 0] = h0 * sy;
-    const x = num[b];
-    const y = num[(b + Col.Y) | 0];
-    f32v[(o + 2) | 0] = x;
-    f32v[(o + 3) | 0] = y;
-    f32v[(o + 10) | 0] = x;
-    f32v[(o + 11) | 0] = y;
-    f32v[(o + 18) | 0] = x;
-    f32v[(o + 19) | 0] = y;
-    f32v[(o + 26) | 0] = x;
-    f32v[(o + 27) | 0] = y;
+    f32v[(o + 6) | 0] = w0 * sx;
+    f32v[(o + 7) | 0] = h1 * sy;
+    f32v[(o + 12) | 0] = w0 * sx;
+    f32v[(o + 13) | 0] = h0 * sy;
+    f32v[(o + 18) | 0] = w1 * sx;
+    f32v[(o + 19) | 0] = h0 * sy;
     const rot = num[(b + Col.ROT) | 0];
-    f32v[(o + 4) | 0] = rot;
-    f32v[(o + 12) | 0] = rot;
+    f32v[(o + 2) | 0] = rot;
+    f32v[(o + 8) | 0] = rot;
+    f32v[(o + 14) | 0] = rot;
     f32v[(o + 20) | 0] = rot;
-    f32v[(o + 28) | 0] = rot;
-    f32v[(o + 5) | 0] = u0;
-    f32v[(o + 6) | 0] = v0;
-    f32v[(o + 13) | 0] = u1;
-    f32v[(o + 14) | 0] = v1;
-    f32v[(o + 21) | 0] = u2;
-    f32v[(o + 22) | 0] = v2;
-    f32v[(o + 29) | 0] = u3;
-    f32v[(o + 30) | 0] = v3;
+    f32v[(o + 3) | 0] = u0;
+    f32v[(o + 4) | 0] = v0;
+    f32v[(o + 9) | 0] = u1;
+    f32v[(o + 10) | 0] = v1;
+    f32v[(o + 15) | 0] = u2;
+    f32v[(o + 16) | 0] = v2;
+    f32v[(o + 21) | 0] = u3;
+    f32v[(o + 22) | 0] = v3;
     const c = color[r];
-    u32v[(o + 7) | 0] = c;
-    u32v[(o + 15) | 0] = c;
+    u32v[(o + 5) | 0] = c;
+    u32v[(o + 11) | 0] = c;
+    u32v[(o + 17) | 0] = c;
     u32v[(o + 23) | 0] = c;
-    u32v[(o + 31) | 0] = c;
-    o = (o + 32) | 0;
   }
 }
 
-/** A still container has no property written every frame. */
+/** Pixi's upload is the buffer's own (`RowsBuffer.update`). */
 function uploadNothing(): void {}
 
-/** The GPU buffer of a layer's container: Pixi's, its vertex data written from the rows. */
+/** The fields of Pixi's particle buffer that the layer's upload drives. */
+type PixiParts = { _size: number; _staticBuffer: Buffer; _dynamicBuffer: Buffer };
+
+/**
+ * The GPU buffer of a layer's container: Pixi's, written from the rows, the same numbers in the
+ * same places as Pixi's upload of particles. Pixi's pipe asks it to upload at each draw; it does
+ * only in a frame where the container changed. Then the places are written anew, and of the looks
+ * only those of particles new to the list or restyled: a run of particles whose looks stand as
+ * uploaded but that moved in the list (a shot taken out or returned before them) is moved in the
+ * buffer (`copyWithin`), and one still where it was is left. The looks go to the GPU only when one
+ * was written or moved, or the list's length changed.
+ */
 class RowsBuffer extends ParticleBuffer {
+  /** The rows as last uploaded, in order, and the list being uploaded. */
+  private was = new Int32Array(16);
+  private now = new Int32Array(16);
+  private wasN = 0;
+  /** The columns' clock at the last upload (-1: none yet). */
+  private seen = -1;
+  /** A frame's moves of runs of looks in the buffer: (to, from, count) by three, in list order. */
+  private moves = new Int32Array(48);
+  /** A frame's places in the list whose looks are written afresh. */
+  private fresh = new Int32Array(16);
+
   override generateParticleUpdate(_properties: Record<string, ParticleRendererProperty>): {
-    dynamicUpdate: typeof uploadRows;
-    staticUpdate: typeof uploadRows;
+    dynamicUpdate: typeof uploadNothing;
+    staticUpdate: typeof uploadNothing;
   } {
-    return { dynamicUpdate: uploadNothing, staticUpdate: uploadRows };
+    return { dynamicUpdate: uploadNothing, staticUpdate: uploadNothing };
   }
+
+  override update(particles: IParticle[], uploadStatic: boolean): void {
+    // Nothing of the container changed since its last upload: the GPU holds it.
+    if (!uploadStatic) return;
+    const list = particles as unknown as ParticleRows;
+    const n = list.length;
+    const pixi = this as unknown as PixiParts;
+    if (n > pixi._size) this.grow(n);
+    if (n > this.now.length) this.growLists(n);
+    const cols = list.cols;
+    const rows = list.rows;
+    const { num, look, at } = cols;
+    const was = this.was;
+    const now = this.now;
+    const wasN = this.wasN;
+    const seen = this.seen;
+    const places = this.dynamicAttributeBuffer.float32View;
+    let fresh = this.fresh;
+    let nm = 0;
+    let nf = 0;
+    // The run in progress: its first place in the list (-1: none), and its shift (the row at `i` was
+    // at `i + d`). A run starts only past where the last one was read (`read`): see below.
+    let start = -1;
+    let d = 0;
+    let read = 0;
+    let o = 0;
+    for (let i = 0; i < n; i++) {
+      const r = rows[i];
+      now[i] = r;
+      const b = Math.imul(r, ROW);
+      const x = num[b];
+      const y = num[(b + Col.Y) | 0];
+      places[o] = x;
+      places[(o + 1) | 0] = y;
+      places[(o + 2) | 0] = x;
+      places[(o + 3) | 0] = y;
+      places[(o + 4) | 0] = x;
+      places[(o + 5) | 0] = y;
+      places[(o + 6) | 0] = x;
+      places[(o + 7) | 0] = y;
+      o = (o + PLACE) | 0;
+      const j = (i + d) | 0;
+      if (start < 0 || j >= wasN || was[j] !== r || look[r] > seen) {
+        if (start >= 0 && d !== 0) nm = this.move(nm, start, d, i);
+        const k = at[r];
+        if (k < wasN && k >= read && was[k] === r && look[r] <= seen) {
+          start = i;
+          d = (k - i) | 0;
+        } else {
+          start = -1;
+          if (nf >= fresh.length) fresh = this.fresh = doubled(fresh);
+          fresh[nf] = i;
+          nf = (nf + 1) | 0;
+        }
+      }
+      if (start >= 0) read = (i + d + 1) | 0;
+      at[r] = i;
+    }
+    if (start >= 0 && d !== 0) nm = this.move(nm, start, d, n);
+    const moves = this.moves;
+    pixi._dynamicBuffer.setDataWithSize(places, Math.imul(n, PLACE), true);
+    if (nm > 0 || nf > 0 || n !== wasN) {
+      const looks = this.staticAttributeBuffer;
+      const u32v = looks.uint32View;
+      // The runs read the old list in order (a row found before where the last run read, as when
+      // children are reordered, is written afresh), so runs moved towards the start, taken first to
+      // last, and then those moved towards the end, last to first, each read a part of the buffer
+      // not yet written; the fresh looks, written last, overwrite only what no run still reads.
+      for (let m = 0; m < nm; m = (m + 3) | 0) {
+        const to = moves[m];
+        const from = moves[(m + 1) | 0];
+        if (from > to)
+          u32v.copyWithin(Math.imul(to, LOOKS), Math.imul(from, LOOKS), Math.imul(from + moves[(m + 2) | 0], LOOKS));
+      }
+      for (let m = (nm - 3) | 0; m >= 0; m = (m - 3) | 0) {
+        const to = moves[m];
+        const from = moves[(m + 1) | 0];
+        if (from < to)
+          u32v.copyWithin(Math.imul(to, LOOKS), Math.imul(from, LOOKS), Math.imul(from + moves[(m + 2) | 0], LOOKS));
+      }
+      writeLooks(list, fresh, nf, looks.float32View, u32v);
+      pixi._staticBuffer.setDataWithSize(looks.float32View, Math.imul(n, LOOKS), true);
+    }
+    this.was = now;
+    this.now = was;
+    this.wasN = n;
+    this.seen = cols.clock;
+    cols.clock++;
+  }
+
+  /** Notes the move of the run `start..end` of the list, shifted by `d`, after the first `nm` numbers of the moves. */
+  private move(nm: number, start: number, d: number, end: number): number {
+    if (nm + 3 > this.moves.length) this.moves = doubled(this.moves);
+    const moves = this.moves;
+    moves[nm] = start;
+    moves[(nm + 1) | 0] = (start + d) | 0;
+    moves[(nm + 2) | 0] = (end - start) | 0;
+    return (nm + 3) | 0;
+  }
+
+  /** Room for `n` particles, as Pixi's buffer makes it; the looks written so far are kept. */
+  private grow(n: number): void {
+    const pixi = this as unknown as PixiParts;
+    const size = (pixi._size = Math.max(n, (pixi._size * 1.5) | 0));
+    const looks = new ViewableBuffer(size * LOOKS * 4);
+    looks.uint32View.set(this.staticAttributeBuffer.uint32View);
+    this.staticAttributeBuffer = looks;
+    this.dynamicAttributeBuffer = new ViewableBuffer(size * PLACE * 4);
+    this.indexBuffer = createIndicesForQuads(size);
+    this.geometry.indexBuffer.setDataWithSize(this.indexBuffer, this.indexBuffer.byteLength, true);
+  }
+
+  private growLists(n: number): void {
+    const was = new Int32Array(n * 2);
+    was.set(this.was);
+    this.was = was;
+    this.now = new Int32Array(n * 2);
+  }
+}
+
+/** A typed array twice as long, beginning with `a`. */
+function doubled<T extends Float64Array<ArrayBuffer> | Uint32Array<ArrayBuffer> | Int32Array<ArrayBuffer>>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
 }
 
 /** What a drawn particle is, as Pixi's particle or as a row read through `RowParticle`. */
@@ -328,42 +528,49 @@ class RowParticle implements ParticleLike {
   }
   set rotation(v: number) {
     this.cols.num[this.at(Col.ROT)] = v;
+    this.cols.restyled(this.row);
   }
   get scaleX(): number {
     return this.cols.num[this.at(Col.SX)];
   }
   set scaleX(v: number) {
     this.cols.num[this.at(Col.SX)] = v;
+    this.cols.restyled(this.row);
   }
   get scaleY(): number {
     return this.cols.num[this.at(Col.SY)];
   }
   set scaleY(v: number) {
     this.cols.num[this.at(Col.SY)] = v;
+    this.cols.restyled(this.row);
   }
   get anchorX(): number {
     return this.cols.num[this.at(Col.AX)];
   }
   set anchorX(v: number) {
     this.cols.num[this.at(Col.AX)] = v;
+    this.cols.restyled(this.row);
   }
   get anchorY(): number {
     return this.cols.num[this.at(Col.AY)];
   }
   set anchorY(v: number) {
     this.cols.num[this.at(Col.AY)] = v;
+    this.cols.restyled(this.row);
   }
   get alpha(): number {
     return this.cols.num[this.at(Col.ALPHA)];
   }
   set alpha(v: number) {
     this.cols.num[this.at(Col.ALPHA)] = v;
+    this.cols.restyled(this.row);
   }
   get color(): number {
     return this.cols.color[this.row];
   }
   set color(v: number) {
     this.cols.color[this.row] = v;
+    this.cols.restyled(this.row);
   }
   /** As Pixi's particle gives it: red, green, blue. */
   get tint(): number {
@@ -433,7 +640,7 @@ export class ParticleBatch {
       return;
     }
     // Nothing is rewritten every frame by itself: the renderer says when something changed.
-    const pc = stillParticleContainer();
+    const pc = layerParticleContainer();
     this.pc = pc;
     if (additive) pc.blendMode = 'add';
     // Pixi reads the texture's source from the container, and the list only for its length.

@@ -215,7 +215,7 @@ export class ParticleSlot {
     }
     const cols = this.cols;
     const row = this.row;
-    cols.tex[row] = tex;
+    cols.picture(row, tex);
     this.turned = skin !== node && skin.angle !== 0;
     if (skin !== node) {
       // The picture's own size is folded into its scale, as for a flat sprite.

@@ -124,6 +124,84 @@ function particleCorners(pc: ParticleContainer<Particle>, p: ParticleLike): numb
 
 const xyOf = (o: PixiContainer): number[] => [o.x, o.y];
 
+type PartsBuffer = {
+  update(ps: unknown, uploadStatic: boolean): void;
+  staticAttributeBuffer: { uint32View: Uint32Array };
+  dynamicAttributeBuffer: { uint32View: Uint32Array };
+  _staticBuffer: { _updateID: number; _updateSize: number };
+  _dynamicBuffer: { _updateID: number; _updateSize: number };
+};
+
+/**
+ * What the GPU holds of a container: its buffer uploads as Pixi's pipe has it at each draw, and a
+ * part's words are taken only when that part is sent.
+ */
+class GpuCopy {
+  looks = new Uint32Array(0);
+  places = new Uint32Array(0);
+  private ids = [-1, -1];
+
+  constructor(readonly pc: ParticleContainer<Particle>) {}
+
+  /** Draws the container: which parts went to the GPU. */
+  draw(): { places: boolean; looks: boolean } {
+    const pc = this.pc;
+    // Pixi's pipe draws nothing of an empty container.
+    if (pc.particleChildren.length === 0) return { places: false, looks: false };
+    const buf = Object.values(pc._gpuData)[0] as unknown as PartsBuffer;
+    buf.update(pc.particleChildren, pc._childrenDirty);
+    pc._childrenDirty = false;
+    const sent = {
+      places: buf._dynamicBuffer._updateID !== this.ids[1],
+      looks: buf._staticBuffer._updateID !== this.ids[0],
+    };
+    if (sent.looks) this.looks = buf.staticAttributeBuffer.uint32View.slice(0, buf._staticBuffer._updateSize / 4);
+    if (sent.places) this.places = buf.dynamicAttributeBuffer.uint32View.slice(0, buf._dynamicBuffer._updateSize / 4);
+    this.ids = [buf._staticBuffer._updateID, buf._dynamicBuffer._updateID];
+    return sent;
+  }
+
+  /** What a buffer new to the container's list writes for it, beside what the GPU holds. */
+  againstFresh(): { held: number[][]; fresh: number[][] } {
+    const pc = this.pc;
+    const buf = Object.values(pc._gpuData)[0] as unknown as PartsBuffer;
+    const Made = buf.constructor as new (o: { size: number; properties: unknown }) => PartsBuffer;
+    const fresh = new Made({ size: 1, properties: pc._properties });
+    fresh.update(pc.particleChildren, true);
+    const n = pc.particleChildren.length;
+    return {
+      held: [Array.from(this.looks.subarray(0, n * 24)), Array.from(this.places.subarray(0, n * 8))],
+      fresh: [
+        Array.from(fresh.staticAttributeBuffer.uint32View.subarray(0, n * 24)),
+        Array.from(fresh.dynamicAttributeBuffer.uint32View.subarray(0, n * 8)),
+      ],
+    };
+  }
+}
+
+/** Twelve shots of a layer, each of its own turn, scale, anchor and colour, drawn twice. */
+function twelveShots(): { r: NodeRendererType; root: Node; layer: Node; shots: Node[]; gpu: GpuCopy } {
+  const r = new NodeRenderer(ctx);
+  const root = new Node('root');
+  const layer = layerIn(root, true);
+  const shots: Node[] = [];
+  for (let i = 0; i < 12; i++) {
+    const a = spriteNode(`s${i}`, layer);
+    a.setPosition(i * 7, -i * 11);
+    a.angle = i * 13;
+    a.setScale(1 + i / 8, 1 - i / 20);
+    a.anchorX = i / 12;
+    a.color = new Color(255 - i * 9, i * 20, 128, 255);
+    shots.push(a);
+  }
+  r.sync(root);
+  const gpu = new GpuCopy(containers(r, layer)[0]);
+  gpu.draw();
+  r.sync(root);
+  gpu.draw();
+  return { r, root, layer, shots, gpu };
+}
+
 /** Where a Pixi sprite's corners land on screen. */
 function spriteCorners(sp: PixiContainer): number[] {
   const o = sp as PixiContainer & { texture: Texture; anchor: { x: number; y: number } };
@@ -738,10 +816,90 @@ describe('particle layers', () => {
     );
     const pixis = new pixi.ParticleBuffer({ size: own.length, properties: pc._properties });
     pixis.update(own, true);
-    const words = own.length * 32;
-    expect(Array.from(ours.staticAttributeBuffer.uint32View.subarray(0, words))).toEqual(
-      Array.from(pixis.staticAttributeBuffer.uint32View.subarray(0, words)),
-    );
+    const strides = pixis as unknown as { _staticStride: number; _dynamicStride: number };
+    // The places are the dynamic part: two numbers a corner.
+    expect(strides._dynamicStride).toBe(2);
+    for (const [part, stride] of [
+      ['staticAttributeBuffer', strides._staticStride],
+      ['dynamicAttributeBuffer', strides._dynamicStride],
+    ] as const) {
+      const words = own.length * 4 * stride;
+      expect(Array.from(ours[part].uint32View.subarray(0, words))).toEqual(
+        Array.from(pixis[part].uint32View.subarray(0, words)),
+      );
+    }
+  });
+
+  // A container's looks are moved in its buffer, not written again, for shots that only moved in its
+  // list; what the GPU then holds is what a buffer new to the list writes, whatever the change.
+  it.each<[string, (s: Node[], layer: Node) => void, boolean]>([
+    ['nothing changed', () => {}, false],
+    ['a shot moved', (s) => s[4].setPosition(-30, 70), false],
+    ['a shot near the start parked', (s) => (s[1].active = false), true],
+    ['a shot hidden and one made transparent', (s) => ((s[2].visible = false), (s[0].opacity = 0)), true],
+    ['shots parked at the start and the end', (s) => ((s[0].active = false), (s[11].visible = false)), true],
+    ['every other shot parked', (s) => s.forEach((n, i) => (n.active = i % 2 === 0)), true],
+    ['a shot turned', (s) => (s[6].angle = 200), true],
+    ['a shot scaled and one faded', (s) => (s[3].setScale(3, 3), (s[9].opacity = 40)), true],
+    ['a new shot put first', (_, layer) => spriteNode('new', layer).setSiblingIndex(0), true],
+    ['the last shot moved to the front', (s) => s[11].setSiblingIndex(0), true],
+    ['two shots swapped', (s) => s[8].setSiblingIndex(2), true],
+    [
+      'a shot destroyed and another added',
+      (s, layer) => (s[5].destroy(), flushDestroys(), spriteNode('new', layer)),
+      true,
+    ],
+    // Nothing is drawn, so nothing is uploaded: the buffer holds the looks of the last upload.
+    ['all parked', (s) => s.forEach((n) => (n.active = false)), false],
+  ])('uploads what a new buffer would when %s', (_, change, looksSent) => {
+    const alone = twelveShots();
+    change(alone.shots, alone.layer);
+    alone.r.sync(alone.root);
+    // Only what changed goes to the GPU: the looks stay while the list and every look stand.
+    expect(alone.gpu.draw().looks).toBe(looksSent);
+    expect(alone.gpu.againstFresh().held).toEqual(alone.gpu.againstFresh().fresh);
+    // The same change as a parked shot comes back, so that runs moved both ways meet it.
+    const { r, root, layer, shots, gpu } = twelveShots();
+    shots[7].active = false;
+    r.sync(root);
+    gpu.draw();
+    change(shots, layer);
+    shots[7].active = true;
+    r.sync(root);
+    gpu.draw();
+    const { held, fresh } = gpu.againstFresh();
+    expect(held).toEqual(fresh);
+    r.sync(root);
+    expect(gpu.draw()).toEqual({ places: false, looks: false });
+  });
+
+  it('uploads what a new buffer would over many frames of shots parked, taken out, moved, turned and reordered', () => {
+    const { r, root, layer, shots, gpu } = twelveShots();
+    for (let i = 0; i < 28; i++) spriteNode(`more${i}`, layer).setPosition(i, i);
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 8) % n;
+    };
+    for (let frame = 0; frame < 120; frame++) {
+      const kids = layer.children;
+      for (let k = 0; k < 6; k++) {
+        const n = kids[next(kids.length)];
+        const what = next(8);
+        if (what < 3) n.active = !n.active;
+        else if (what === 3) n.setPosition(next(300), -next(300));
+        else if (what === 4) n.angle = next(360);
+        else if (what === 5) n.opacity = 60 + next(196);
+        else if (what === 6) n.setSiblingIndex(next(kids.length));
+        else n.visible = !n.visible;
+      }
+      if (frame % 10 === 9) spriteNode(`late${frame}`, layer);
+      r.sync(root);
+      gpu.draw();
+      const { held, fresh } = gpu.againstFresh();
+      expect(held, `frame ${frame}`).toEqual(fresh);
+    }
+    expect(shots.length).toBe(12);
   });
 
   it('gives the row of a shot that goes to the next one made, and draws only the live ones', () => {
