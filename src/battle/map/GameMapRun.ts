@@ -3,6 +3,7 @@ import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Node } from '../../engine/Node';
 import { services } from '../../engine/services';
 import { Tween, tween } from '../../engine/tween';
+import { NodeProp, nodeValue, writeNodeNumber } from '../../engine/tween/nodeProps';
 import { view } from '../../engine/View';
 import { GameState } from '../../framework/core/enums/battle';
 import { GConst } from '../../framework/core/GameConst';
@@ -289,7 +290,9 @@ export class GameMapRun extends Component {
     const v = d.currentSpeed() + addend;
     d.ViewTop += v * dt;
     d.ViewBot = d.ViewTop - view.visibleSize.height;
-    parent.y -= v * dt;
+    // Through the one-number slot: the y setter is not inlined here, and each new place was boxed for it.
+    nodeValue[0] = parent._y - v * dt;
+    writeNodeNumber(parent, NodeProp.Y);
   }
 
   private runFloor(layer: number, dt: number): void {
@@ -305,7 +308,7 @@ export class GameMapRun extends Component {
         const frame = frameOf(d, d.images[next], this.atlases);
         const scale = frame.originalWidth > 0 ? (view.designSize.width + FLOOR_EXTRA) / frame.originalWidth : 1;
         const h = frame.originalHeight * scale;
-        const centre = high.y + Math.floor(h / 2 + heightOf(high) / 2);
+        const centre = high._y + Math.floor(h / 2 + heightOf(high) / 2);
         const n = takeNode(d, parent, frame);
         n.setScale(scale, scale);
         n.setPosition(0, centre);
@@ -340,7 +343,7 @@ export class GameMapRun extends Component {
     }
     if (used.length > 0) {
       const low = used[0];
-      const gone = animated ? low.y + heightOf(low) < d.ViewBot : low.y + heightOf(low) - LAYER_DROP < d.ViewBot;
+      const gone = animated ? low._y + heightOf(low) < d.ViewBot : low._y + heightOf(low) - LAYER_DROP < d.ViewBot;
       if (gone) recycleLowest(d);
     }
     const half = animated ? frame.originalHeight / 2 : scaledH / 2;

@@ -82,8 +82,10 @@ export function recycleLowest(data: GameMapData): void {
   data.freeNode.push(n);
 }
 
+// The node's fields, not its accessors (plain reads of them): each layer asks every frame, mostly
+// before the compiler takes the map's run, where each accessor is a call of its own.
 export function heightOf(n: Node): number {
-  return n.height * Math.abs(n.scaleY);
+  return n._height * Math.abs(n._scaleY);
 }
 
 export function topOf(n: Node): number {
