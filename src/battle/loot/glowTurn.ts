@@ -5,6 +5,8 @@ import { stepState, TIME_EPSILON } from '../../engine/tween/TweenAction';
 /** Degrees an item's glow turns each round, and the round's seconds. */
 const TURN = -60;
 const ROUND = 1;
+/** Where a round counts as ended, as the tween's clock has it. */
+const ROUND_END = ROUND - TIME_EPSILON;
 
 /**
  * An item glow's endless turn, stepped by the tween system as `tween(node).by(1, { angle: -60 })
@@ -20,6 +22,8 @@ export class GlowTurn implements TweenRunner {
   // -0: each a double from the start.
   private from = -0;
   private to = -0;
+  /** `to - from`, as the tween works it out each step. */
+  private span = -0;
   private elapsed = -0;
 
   constructor(readonly target: Node) {}
@@ -35,12 +39,14 @@ export class GlowTurn implements TweenRunner {
     // A plain number first: a loop variable that starts as the argument is kept as an object.
     let left = +dt;
     for (;;) {
-      this.elapsed += left;
-      const done = this.elapsed >= ROUND - TIME_EPSILON;
-      this.target.angle = done ? this.to : this.from + (this.to - this.from) * (this.elapsed / ROUND);
+      const elapsed = this.elapsed + left;
+      this.elapsed = elapsed;
+      const done = elapsed >= ROUND_END;
+      // The round's progress is `elapsed / ROUND`, which is `elapsed` itself for a round of 1 s.
+      this.target.angle = done ? this.to : this.from + this.span * elapsed;
       // Stopped by its own write: the tween would hand on no more time either.
       if (!done || stepState.stopped) return false;
-      const over = this.elapsed - ROUND;
+      const over = elapsed - ROUND;
       left = over > 0 ? over : 0;
       this.begin();
     }
@@ -48,7 +54,10 @@ export class GlowTurn implements TweenRunner {
 
   private begin(): void {
     this.elapsed = 0;
-    this.from = this.target.angle;
-    this.to = this.from + TURN;
+    const from = this.target.angle;
+    const to = from + TURN;
+    this.from = from;
+    this.to = to;
+    this.span = to - from;
   }
 }

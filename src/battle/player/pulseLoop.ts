@@ -22,6 +22,10 @@ export class PulseLoop implements TweenRunner {
   private elapsed = -0;
   private fromScale = -0;
   private fromOpacity = -0;
+  /** The leg's end less its start, per channel, as the tween works them out each step. */
+  private spanScale = -0;
+  private spanOpacity = -0;
+  private end = -0;
 
   constructor(
     readonly target: Node,
@@ -43,27 +47,41 @@ export class PulseLoop implements TweenRunner {
     // A plain number first: a loop variable that starts as the argument is kept as an object.
     let left = +dt;
     for (;;) {
-      this.elapsed += left;
+      const elapsed = this.elapsed + left;
+      this.elapsed = elapsed;
       const at = this.leg * 3;
-      const seconds = legs[at];
-      const done = this.elapsed >= seconds - TIME_EPSILON;
-      const k = this.elapsed / seconds;
-      const s = done ? legs[at + 1] : this.fromScale + (legs[at + 1] - this.fromScale) * k;
-      const o = done ? legs[at + 2] : this.fromOpacity + (legs[at + 2] - this.fromOpacity) * k;
+      const done = elapsed >= this.end;
+      let s: number;
+      let o: number;
+      if (done) {
+        s = legs[at + 1];
+        o = legs[at + 2];
+      } else {
+        const k = elapsed / legs[at];
+        s = this.fromScale + this.spanScale * k;
+        o = this.fromOpacity + this.spanOpacity * k;
+      }
       n.setScale(s, s);
       n.opacity = o;
       // Stopped by its own write: the tween would hand on no more time either.
       if (!done || stepState.stopped) return false;
-      const over = this.elapsed - seconds;
+      const over = elapsed - legs[at];
       left = over > 0 ? over : 0;
       this.begin(at + 3 < legs.length ? this.leg + 1 : 0);
     }
   }
 
   private begin(leg: number): void {
+    const legs = this.legs;
+    const at = leg * 3;
+    const scale = this.target.scale;
+    const opacity = this.target.opacity;
     this.leg = leg;
     this.elapsed = 0;
-    this.fromScale = this.target.scale;
-    this.fromOpacity = this.target.opacity;
+    this.end = legs[at] - TIME_EPSILON;
+    this.fromScale = scale;
+    this.fromOpacity = opacity;
+    this.spanScale = legs[at + 1] - scale;
+    this.spanOpacity = legs[at + 2] - opacity;
   }
 }
