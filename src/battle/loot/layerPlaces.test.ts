@@ -20,7 +20,7 @@ function node(name: string, parent: Node | null, x: number, y: number, angle = 0
   return n;
 }
 
-/** Two layers with odd transforms under one root, the measuring layer beside them, a prop or two on each. */
+/** Two layers with odd transforms under one root, the measuring layer beside them, props on each (two in a row on one). */
 function scene(layerAngle: number, layerScale: number): { layer: Node; props: Node[]; drift: Node } {
   const root = node('root', null, 360.25, 640.5, 0, 1);
   const battle = node('battle', root, -3.3, 17.1, 0.7, 1.01);
@@ -29,6 +29,7 @@ function scene(layerAngle: number, layerScale: number): { layer: Node; props: No
   const effect = node('effect', root, 12.5, -7.25, -33, 0.9, 1.1);
   const props = [
     node('coin', drift, 101.3, 5000.7),
+    node('coin', drift, -12.6, 4990.4),
     node('coin', effect, -77.1 / 3, 0.1 + 0.2),
     node('coin', drift, -250.9, 4711.1, 45, 0.5),
     node('box', layer, 3.14159, -2.71828),

@@ -12,6 +12,9 @@ export class LayerPlaces {
   private readonly parents: (Node | null)[] = [];
   private readonly worlds: (Readonly<Affine> | null)[] = [];
   private count = 0;
+  /** The parent asked last and its matrix: props on one layer come one after another. */
+  private lastParent: Node | null = null;
+  private lastWorld: Readonly<Affine> | null = null;
   private layer: Readonly<Affine> | null = null;
   private det = 0;
 
@@ -22,6 +25,8 @@ export class LayerPlaces {
       this.worlds[i] = null;
     }
     this.count = 0;
+    this.lastParent = null;
+    this.lastWorld = null;
     this.layer = layer === null ? null : layer.getWorldMatrix();
     this.det = this.layer === null ? 0 : this.layer.determinant();
   }
@@ -34,7 +39,7 @@ export class LayerPlaces {
     let x = n._x;
     let y = n._y;
     if (p !== null) {
-      const w = this.worldOf(p);
+      const w = p === this.lastParent ? (this.lastWorld as Readonly<Affine>) : this.worldOf(p);
       const wx = w.a * x + w.c * y + w.tx;
       y = w.b * x + w.d * y + w.ty;
       x = wx;
@@ -58,10 +63,15 @@ export class LayerPlaces {
   }
 
   private worldOf(p: Node): Readonly<Affine> {
-    for (let i = 0; i < this.count; i++) if (this.parents[i] === p) return this.worlds[i] as Readonly<Affine>;
-    const w = p.getWorldMatrix();
-    this.parents[this.count] = p;
-    this.worlds[this.count++] = w;
+    let w: Readonly<Affine> | null = null;
+    for (let i = 0; i < this.count && w === null; i++) if (this.parents[i] === p) w = this.worlds[i];
+    if (w === null) {
+      w = p.getWorldMatrix();
+      this.parents[this.count] = p;
+      this.worlds[this.count++] = w;
+    }
+    this.lastParent = p;
+    this.lastWorld = w;
     return w;
   }
 }
