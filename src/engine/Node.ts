@@ -26,9 +26,11 @@ const { TO_DESTROY, DESTROYED } = NodeLifeFlag;
 /**
  * The node's yes/no state, as bits of `_flags` beside the life bits (one small integer instead of a
  * field each). Readers go through the accessors of the same names; only the node's own move, mark
- * and world paths test the bits. A const enum, so the build writes the numbers in place: those paths
- * are inlined into many callers, where a module constant read is bytecode counted against the
- * caller's inlining budget (past it, a fraction handed to a call left out is boxed).
+ * and world paths and its accessors test the bits (a public accessor tests its bit itself, not
+ * through an internal one: code not yet optimized pays a call per accessor). A const enum, so the
+ * build writes the numbers in place: those paths are inlined into many callers, where a module
+ * constant read is bytecode counted against the caller's inlining budget (past it, a fraction
+ * handed to a call left out is boxed).
  */
 export const enum NodeBit {
   // The bits tested on hot paths first: below 128 each fits in the instruction that tests it.
@@ -423,15 +425,16 @@ export class Node {
   // ---- active ----
 
   get active(): boolean {
-    return this._active;
+    return (this._flags & NodeBit.ACTIVE) !== 0;
   }
 
   set active(value: boolean) {
-    if (this._active === value) return;
-    this._active = value;
+    const f = this._flags;
+    if (((f & NodeBit.ACTIVE) !== 0) === value) return;
+    this._flags = value ? f | NodeBit.ACTIVE : f & ~NodeBit.ACTIVE;
     this.markDirty(DirtyFlag.ACTIVE);
     const p = this._parent;
-    if (p === null || !p._activeInHierarchy) return;
+    if (p === null || (p._flags & NodeBit.ACTIVE_IN_HIERARCHY) === 0) return;
     if (value) this._activateTree();
     else this._deactivateTree();
   }
@@ -446,28 +449,30 @@ export class Node {
    * those are drawn batched from their nodes' state, beneath the layer's other children.
    */
   get particleLayer(): boolean {
-    return this._particleLayer;
+    return (this._flags & NodeBit.PARTICLE_LAYER) !== 0;
   }
 
   set particleLayer(value: boolean) {
-    if (this._particleLayer === value) return;
-    this._particleLayer = value;
+    const f = this._flags;
+    if (((f & NodeBit.PARTICLE_LAYER) !== 0) === value) return;
+    this._flags = value ? f | NodeBit.PARTICLE_LAYER : f & ~NodeBit.PARTICLE_LAYER;
     this.markDirty(DirtyFlag.ORDER);
   }
 
   get visible(): boolean {
-    return this._visible;
+    return (this._flags & NodeBit.VISIBLE) !== 0;
   }
 
   set visible(value: boolean) {
-    if (this._visible === value) return;
-    this._visible = value;
+    const f = this._flags;
+    if (((f & NodeBit.VISIBLE) !== 0) === value) return;
+    this._flags = value ? f | NodeBit.VISIBLE : f & ~NodeBit.VISIBLE;
     this.markDirty(DirtyFlag.ACTIVE);
   }
 
   /** Active itself and every ancestor, within the running scene. */
   get activeInHierarchy(): boolean {
-    return this._activeInHierarchy;
+    return (this._flags & NodeBit.ACTIVE_IN_HIERARCHY) !== 0;
   }
 
   // ---- transform ----
