@@ -304,7 +304,8 @@ export class ColliderComp extends BaseComp {
 
   /**
    * Placed by the collision pass alone, not by its owner's walk: an enemy's, whose walk runs before
-   * the enemy moves and whose box nothing reads before the pass places it again.
+   * the enemy moves and whose box nothing reads before the pass places it again, and the plane's,
+   * whose box only the pass reads (it places every collider not placed ahead from its node).
    */
   placedByPass = false;
 

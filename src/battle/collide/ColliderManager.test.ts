@@ -172,4 +172,19 @@ describe('ColliderManager pass', () => {
     expect(shot.col.getScreenPos()).toMatchObject({ x: 105, y: -190 });
     battleFrame.node = null;
   });
+
+  // The plane's own walk leaves its box to the pass: a move after that walk is where it is hit.
+  it.each([false, true])('places the plane where its node stands at the pass (placed by its walk too: %s)', (walk) => {
+    battleFrame.node = battle;
+    main = thing('plane', 0, -900);
+    main.col.placedByPass = !walk;
+    const enemy = thing('enemy', 300, -300);
+    enemies.push(enemy);
+    driver.step(1);
+    main.node.setPosition(300, -300);
+    ColliderMgr.update();
+    expect([main.col.cx, main.col.cy]).toEqual([300, -300]);
+    expect(log).toContain('plane<enemy');
+    battleFrame.node = null;
+  });
 });

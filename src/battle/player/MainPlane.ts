@@ -160,6 +160,8 @@ export class MainPlane extends MainPlaneHost implements MainPlaneView, MainPlane
   ensureCollider(): ColliderComp {
     if (this.m_collideComp === null) {
       this.m_collideComp = this.addComp(ColliderComp, new ColliderComp());
+      // The pass places it from the node anyway, and nothing reads its box before.
+      this.m_collideComp.placedByPass = true;
       this.m_collideComp.init(this);
     }
     return this.m_collideComp;
