@@ -3,7 +3,8 @@ import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/components/Skeleton';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/Node';
-import { standsBelowView } from './belowView';
+import { NodeBit } from '../../engine/Node';
+import { BelowBit, standsBelowView } from './belowView';
 
 /**
  * A screen standing at y = -500 (centre anchors) with a 100×100 picture at its origin and a child
@@ -24,6 +25,14 @@ function screen(py: number, set: (part: Node, root: Node) => void = () => undefi
 }
 
 describe('standsBelowView', () => {
+  it("tests the node's own bits", () => {
+    expect([BelowBit.ACTIVE, BelowBit.ORDER_DIRTY, BelowBit.PAST_RECT]).toEqual([
+      NodeBit.ACTIVE,
+      NodeBit.ORDER_DIRTY,
+      NodeBit.PAST_RECT,
+    ]);
+  });
+
   it.each<[string, number, (part: Node, root: Node) => void, boolean]>([
     ['all of it under the bottom', 300, () => undefined, true],
     ['a part whose top reaches the bottom', 480, () => undefined, false],

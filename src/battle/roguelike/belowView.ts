@@ -2,6 +2,16 @@ import type { Affine } from '../../engine/math/Affine';
 import type { Node } from '../../engine/Node';
 
 /**
+ * The node's bits (NodeBit) the walk tests, as numbers written in place: what it calls or puts
+ * inline then hangs on no accessor. A test holds them equal.
+ */
+export const enum BelowBit {
+  ACTIVE = 1 << 7,
+  ORDER_DIRTY = 1 << 14,
+  PAST_RECT = 1 << 15,
+}
+
+/**
  * True when nothing `root` could draw reaches above world height `bottom`: every active node of it
  * (itself included) that is not transparent has its content rect wholly below, and none draws past
  * its rect. Allocates nothing; it reads world matrices, so call it once the frame's moves are done.
@@ -18,10 +28,12 @@ export function standsBelowView(root: Node, bottom: number): boolean {
  * is met and only one with kids of its own is a call, as most of a screen's nodes are leaves.
  */
 function kidsBelow(node: Node, bottom: number): boolean {
-  const kids = node.children;
+  // The list itself when it has no stale slot and is in order, as `children` would give it: a
+  // call the compiler did not always put inline.
+  const kids = node._childHoles === 0 && (node._flags & BelowBit.ORDER_DIRTY) === 0 ? node._children : node.children;
   for (let i = 0; i < kids.length; i++) {
     const kid = kids[i];
-    if (!kid.active || kid._opacity === 0) continue;
+    if ((kid._flags & BelowBit.ACTIVE) === 0 || kid._opacity === 0) continue;
     if (!rectBelow(kid, kid.getWorldMatrixUnderParent(), bottom)) return false;
     // The tail of a child list is always a live child, so an empty list is a node without kids.
     if (kid._children.length !== 0 && !kidsBelow(kid, bottom)) return false;
@@ -37,5 +49,5 @@ const rectBelow = (node: Node, m: Readonly<Affine>, bottom: number): boolean => 
   const y0 = -node._anchor.y * h;
   const top = m.ty + Math.max(m.b * x0, m.b * (x0 + w)) + Math.max(m.d * y0, m.d * (y0 + h));
   // A node's components are not read here: whether one draws past the rect is held on the node.
-  return !(top >= bottom) && !node.drawsPastRect;
+  return !(top >= bottom) && (node._flags & BelowBit.PAST_RECT) === 0;
 };
