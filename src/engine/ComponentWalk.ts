@@ -38,6 +38,14 @@ class WalkList {
 const SCAN_BUDGET = 64;
 /** `prevEntry` gave up. */
 const GAVE_UP = -2;
+/**
+ * The node's bit (NodeBit) the walks down a subtree test, as a number written in place: they run
+ * a few times a frame, mostly before the compiler takes them, where each accessor read is a call
+ * of its own. A test holds them equal.
+ */
+export const enum WalkBit {
+  ACTIVE_IN_HIERARCHY = 1 << 6,
+}
 
 /**
  * The frame's components in tree order (depth first, children in render order). The list is kept
@@ -293,7 +301,7 @@ export class ComponentWalk {
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (k._activeInHierarchy && k._parent === node) this.unlist(k);
+      if ((k._flags & WalkBit.ACTIVE_IN_HIERARCHY) !== 0 && k._parent === node) this.unlist(k);
     }
   }
 
@@ -570,7 +578,7 @@ export class ComponentWalk {
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      if (k._activeInHierarchy && k._parent === node && this.listsAny(k)) return true;
+      if ((k._flags & WalkBit.ACTIVE_IN_HIERARCHY) !== 0 && k._parent === node && this.listsAny(k)) return true;
     }
     return false;
   }
@@ -581,7 +589,7 @@ export class ComponentWalk {
     const kids = node.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const k = kids[i];
-      if (!k._activeInHierarchy) continue;
+      if ((k._flags & WalkBit.ACTIVE_IN_HIERARCHY) === 0) continue;
       const r = this.lastIn(k);
       if (r !== -1) return r;
     }
@@ -644,7 +652,7 @@ export class ComponentWalk {
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child._activeInHierarchy) this.collect(child, out);
+      if ((child._flags & WalkBit.ACTIVE_IN_HIERARCHY) !== 0) this.collect(child, out);
     }
   }
 }

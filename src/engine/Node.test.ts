@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
 import { NodeBit } from './Node';
+import { TreeBit } from './nodeActivation';
 import { roomForChildren } from './nodeChildren';
+import { WalkBit } from './ComponentWalk';
 import { WorldBit } from './nodeTransform';
 import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
@@ -212,6 +214,9 @@ describe('node tree', () => {
     expect(read(new Node())).toEqual(fresh);
     // The world walk's own copy of two of the bits.
     expect([WorldBit.LOCAL_DIRTY, WorldBit.LINEAR_DIRTY]).toEqual([NodeBit.LOCAL_DIRTY, NodeBit.LINEAR_DIRTY]);
+    // And the component walk's and the activation walks'.
+    expect(WalkBit.ACTIVE_IN_HIERARCHY).toBe(NodeBit.ACTIVE_IN_HIERARCHY);
+    expect([TreeBit.ACTIVE_IN_HIERARCHY, TreeBit.ACTIVE]).toEqual([NodeBit.ACTIVE_IN_HIERARCHY, NodeBit.ACTIVE]);
     for (const k of names) {
       const n = new Node();
       const bits = n as unknown as Bits;

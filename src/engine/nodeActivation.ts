@@ -4,42 +4,52 @@ import { NodeEventType } from './NodeEventType';
 import { NodeLifeFlag } from './nodeLifeFlag';
 import { watchedChanged } from './placeWatch';
 
+/**
+ * The node's bits (NodeBit) these walks test and set, as numbers written in place: a pooled part
+ * taken out or put back runs them a few times a frame, mostly before the compiler takes them, where
+ * each accessor read is a call of its own. A test holds them equal.
+ */
+export const enum TreeBit {
+  ACTIVE_IN_HIERARCHY = 1 << 6,
+  ACTIVE = 1 << 7,
+}
+
 // A hook may flip the node back mid-walk; each loop stops as soon as the state it set is undone.
 // A hook may also move a sibling away: a child no longer under the node is skipped.
 export function activateTree(node: Node): void {
-  if (node._activeInHierarchy) return;
-  node._activeInHierarchy = true;
+  if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
+  node._flags |= TreeBit.ACTIVE_IN_HIERARCHY;
   watchedChanged(node);
   componentWalk.nodeActivated(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
-    if (!node._activeInHierarchy) return;
+    if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
     comps[i]._activate();
   }
   const children = node.children;
   for (let i = 0; i < children.length; i++) {
-    if (!node._activeInHierarchy) return;
+    if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
     const child = children[i];
-    if (child._active && child._parent === node) child._activateTree();
+    if ((child._flags & TreeBit.ACTIVE) !== 0 && child._parent === node) activateTree(child);
   }
   node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
 }
 
 export function deactivateTree(node: Node): void {
-  if (!node._activeInHierarchy) return;
-  node._activeInHierarchy = false;
+  if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
+  node._flags &= ~TreeBit.ACTIVE_IN_HIERARCHY;
   watchedChanged(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
-    if (node._activeInHierarchy) return;
+    if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
     comps[i]._deactivate();
   }
   const children = node._children;
   for (let i = 0; i < children.length; i++) {
-    if (node._activeInHierarchy) return;
+    if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
     // An idle child is passed over on its own flag, without reading further into it.
     const child = children[i];
-    if (child._activeInHierarchy && child._parent === node) child._deactivateTree();
+    if ((child._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0 && child._parent === node) deactivateTree(child);
   }
   node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
 }
