@@ -1,5 +1,5 @@
 /** A typed column of a dense store. */
-export type Column = Float64Array | Int32Array | Uint8Array;
+export type Column = Float64Array | Int32Array | Uint32Array | Uint8Array;
 
 /** A longer copy of a column, of the same kind; rows past the old length read `fill`. */
 export function grown<T extends Column>(a: T, n: number, fill = 0): T {

@@ -10,6 +10,7 @@ import {
   type TextureSource,
   ViewableBuffer,
 } from 'pixi.js';
+import { type Column, grown } from '../columns';
 import type { ChildOrder } from './ChildOrder';
 import { isPicturePage } from './PicturePages';
 import type { ParticleSlot } from './ParticleSlot';
@@ -476,18 +477,14 @@ class RowsBuffer extends ParticleBuffer {
   }
 
   private growLists(n: number): void {
-    const was = new Int32Array(n * 2);
-    was.set(this.was);
-    this.was = was;
+    this.was = grown(this.was, n * 2);
     this.now = new Int32Array(n * 2);
   }
 }
 
-/** A typed array twice as long, beginning with `a`. */
-function doubled<T extends Float64Array<ArrayBuffer> | Uint32Array<ArrayBuffer> | Int32Array<ArrayBuffer>>(a: T): T {
-  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
-  b.set(a);
-  return b;
+/** A column twice as long, beginning with `a`. */
+function doubled<T extends Column>(a: T): T {
+  return grown(a, a.length * 2);
 }
 
 /** What a drawn particle is, as Pixi's particle or as a row read through `RowParticle`. */
