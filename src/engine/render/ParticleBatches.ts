@@ -347,9 +347,8 @@ type PixiParts = { _size: number; _staticBuffer: Buffer; _dynamicBuffer: Buffer 
  * was written or moved, or the list's length changed.
  */
 class RowsBuffer extends ParticleBuffer {
-  /** The rows as last uploaded, in order, and the list being uploaded. */
+  /** The rows as last uploaded, in order (a copy of the list). */
   private was = new Int32Array(16);
-  private now = new Int32Array(16);
   private wasN = 0;
   /** The columns' clock at the last upload (-1: none yet). */
   private seen = -1;
@@ -372,12 +371,11 @@ class RowsBuffer extends ParticleBuffer {
     const n = list.length;
     const pixi = this as unknown as PixiParts;
     if (n > pixi._size) this.grow(n);
-    if (n > this.now.length) this.growLists(n);
+    if (list.rows.length > this.was.length) this.growList(list.rows.length);
     const cols = list.cols;
     const rows = list.rows;
     const { num, look, at } = cols;
     const was = this.was;
-    const now = this.now;
     const wasN = this.wasN;
     const seen = this.seen;
     const places = this.dynamicAttributeBuffer.float32View;
@@ -392,7 +390,6 @@ class RowsBuffer extends ParticleBuffer {
     let o = 0;
     for (let i = 0; i < n; i++) {
       const r = rows[i];
-      now[i] = r;
       const b = Math.imul(r, ROW);
       const x = num[b];
       const y = num[(b + Col.Y) | 0];
@@ -447,8 +444,7 @@ class RowsBuffer extends ParticleBuffer {
       writeLooks(list, fresh, nf, looks.float32View, u32v);
       pixi._staticBuffer.setDataWithSize(looks.float32View, Math.imul(n, LOOKS), true);
     }
-    this.was = now;
-    this.now = was;
+    was.set(rows);
     this.wasN = n;
     this.seen = cols.clock;
     cols.clock++;
@@ -476,9 +472,8 @@ class RowsBuffer extends ParticleBuffer {
     this.geometry.indexBuffer.setDataWithSize(this.indexBuffer, this.indexBuffer.byteLength, true);
   }
 
-  private growLists(n: number): void {
-    this.was = grown(this.was, n * 2);
-    this.now = new Int32Array(n * 2);
+  private growList(n: number): void {
+    this.was = grown(this.was, n);
   }
 }
 
