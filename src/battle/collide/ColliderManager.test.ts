@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
 import { HeadlessDriver } from '../../engine/testing';
 import { EnemyCollideLevel, EnemyType } from '../../framework/core/enums/battle';
+import { GameState } from '../../framework/core/enums/battle';
 import { GConst } from '../../framework/core/GameConst';
 import { GameEvent } from '../../framework/core/GameEvent';
 import { noticeManager } from '../../framework/index';
@@ -9,7 +10,11 @@ import { modeManagers } from '../../framework/main/ModeManagers';
 import { fakeRole, resetRoster } from '../battleRoster';
 import { Entity } from '../Entity';
 import { nullBullets } from '../roster/BulletsRole';
+import { MainRelifeComp } from '../player/MainRelifeComp';
+import { MainDunComp } from '../player/shield/MainDunComp';
+import { MainShieldComp } from '../player/shield/MainShieldComp';
 import { nullPlanes } from '../roster/PlanesRole';
+import { GameRuleMgr } from '../rules/GameRuleManager';
 import type { BossLike, EnemyLike } from '../roster/targets';
 import { battleFrame } from './battleFrame';
 import { ColliderComp, ColliderType } from './ColliderComp';
@@ -63,6 +68,7 @@ const enemies: EnemyLike[] = [];
 const bosses: BossLike[] = [];
 let ownBullets: Entity[] = [];
 let main: Thing | null = null;
+const friends: Entity[] = [];
 
 beforeEach(() => {
   driver = new HeadlessDriver().reset();
@@ -76,6 +82,7 @@ beforeEach(() => {
   bosses.length = 0;
   ownBullets = [];
   main = null;
+  friends.length = 0;
   inBattle = true;
   GConst.GameAble = true;
   fakeRole('rules', { isInBattle: () => inBattle });
@@ -84,6 +91,7 @@ beforeEach(() => {
   fakeRole('bosses', { bosses });
   fakeRole('planes', {
     ...nullPlanes,
+    frienPlane: friends,
     get mainPlane() {
       return main as never;
     },
@@ -92,6 +100,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  GameRuleMgr._gameState = GameState.Idle;
   resetRoster();
   noticeManager.reset();
 });
@@ -187,4 +196,54 @@ describe('ColliderManager pass', () => {
     expect(log).toContain('plane<enemy');
     battleFrame.node = null;
   });
+
+  /** The wingman shield, the mecha shield and the revive ring at (0, -900), switched on and shown. */
+  const owners: Record<string, () => { owner: Entity; col: ColliderComp; walk(): void }> = {
+    'wingman shield': () => {
+      const dun = new Node('dun').addComponent(MainDunComp);
+      battle.addChild(dun.node);
+      dun.node.setPosition(0, -900);
+      dun.setData([100, 100, 40, 0, 0, 120, 2, 0, 0, 1]);
+      dun.collider!.enabled = true;
+      friends.push(dun);
+      return { owner: dun, col: dun.collider!, walk: () => dun.update(1 / 60) };
+    },
+    'mecha shield': () => {
+      const shield = new Node('shield').addComponent(MainShieldComp);
+      battle.addChild(shield.node);
+      shield.node.setPosition(0, -900);
+      shield.setData([0, 10, 50, 20]);
+      shield.battle();
+      friends.push(shield);
+      return { owner: shield, col: shield.collider!, walk: () => shield.update(1 / 60) };
+    },
+    'revive ring': () => {
+      main = thing('plane', 0, -1200);
+      const ring = new Node('ring').addComponent(MainRelifeComp);
+      battle.addChild(ring.node);
+      ring.node.setPosition(0, -900);
+      ring.collider!.setSize(30);
+      main.ring = ring.collider;
+      return { owner: ring, col: ring.collider!, walk: () => ring.update(1 / 60) };
+    },
+  };
+
+  // Their own walks leave their boxes to the pass: a move after that walk is where they are hit.
+  it.each(Object.keys(owners).flatMap((name) => [false, true].map((walk) => [name, walk] as const)))(
+    'places the %s where its node stands at the pass (its own walk ran first: %s)',
+    (name, walk) => {
+      battleFrame.node = battle;
+      GameRuleMgr._gameState = GameState.Battle;
+      const { owner, col, walk: ownWalk } = owners[name]();
+      enemies.push(thing('enemy', 300, -300));
+      if (walk) ownWalk();
+      owner.node.setPosition(300, -300);
+      ColliderMgr.update();
+      const at = col.getScreenPos();
+      expect([col.cx, col.cy]).toEqual([at.x, at.y]);
+      expect(at.x).toBeGreaterThan(250);
+      expect(log).toContain(`enemy<${owner.node.name}`);
+      battleFrame.node = null;
+    },
+  );
 });

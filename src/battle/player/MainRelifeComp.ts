@@ -64,7 +64,7 @@ export class MainRelifeComp extends Entity {
     if (!GConst.GameAble || this.collider === null) return;
     const dt = steadyStep(rawDt);
     this.m_changeTime = Math.min(this.m_time, this.m_changeTime + 1000 * dt);
+    // Only the size: the collision pass places the ring from its node.
     this.collider.setSize((this.m_radius * this.m_changeTime) / this.m_time);
-    this.collider.update();
   }
 }

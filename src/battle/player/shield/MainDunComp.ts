@@ -139,7 +139,7 @@ export class MainDunComp extends Entity {
   override update(rawDt: number): void {
     if (!GConst.GameAble || GameRuleMgr.gameState !== GameState.Battle) return;
     const dt = steadyStep(rawDt);
-    this.collider?.update();
+    // Its box is placed by the collision pass, after this move.
     const node = this.node;
     if (this.canMove) {
       const a = -this.dunFlyAng * DEG;

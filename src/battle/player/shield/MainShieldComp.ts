@@ -100,11 +100,10 @@ export class MainShieldComp extends Entity {
     if (GConst.GameAble && GameRuleMgr.gameState === GameState.Battle) this.updatePos();
   }
 
-  /** On the main plane, collider placed. */
+  /** On the main plane (the collision pass places its collider from there). */
   updatePos(): void {
     const plane = PlaneMgr.mainPlane;
     if (plane !== null) this.node.setPosition(plane.node.x, plane.node.y);
-    this.collider?.update();
   }
 
   override onCollide(other: ColliderComp): void {
