@@ -1,6 +1,7 @@
 import type { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import type { Node } from '../../engine/Node';
 import { getPrefab, type Prefab } from '../../engine/Prefab';
 import { BeanData } from '../../data/BeanData';
 import { GameConfig } from '../../framework/core/GameConfig';
@@ -131,10 +132,25 @@ export class EnemyAssets {
     }
   }
 
-  setPlaneFrame(sprite: Sprite | null, name: string): void {
+  /**
+   * The frame at its raw size; `sizedNext` when the caller gives the node a size of its own right
+   * after, so the size it has now does not matter.
+   */
+  setPlaneFrame(sprite: Sprite | null, name: string, sizedNext = false): void {
     if (sprite === null || name === '' || this.enemyAtlas === null) return;
     const f = this.enemyAtlas.getSpriteFrame(name);
     if (f === null) return;
+    // A pooled plane comes back showing the pictures of its last life: a sprite that already shows
+    // the frame at the size asked would only be marked changed again (about a dozen a spawn).
+    const node = sprite.node as Node | undefined;
+    if (
+      sprite.spriteFrame === f &&
+      sprite.sizeMode === 'raw' &&
+      node !== undefined &&
+      (sizedNext || (node._width === f.originalWidth && node._height === f.originalHeight))
+    ) {
+      return;
+    }
     sprite.sizeMode = 'raw';
     sprite.spriteFrame = f;
   }

@@ -491,8 +491,9 @@ export class EnemyManager extends EnemyKindSpawns implements EnemiesRole {
     return this.assets.getPlaneRole(image);
   }
 
-  setPlaneFrame(sprite: Sprite | null, name: string): void {
-    this.assets.setPlaneFrame(sprite, name);
+  /** See `EnemyAssets.setPlaneFrame`. */
+  setPlaneFrame(sprite: Sprite | null, name: string, sizedNext = false): void {
+    this.assets.setPlaneFrame(sprite, name, sizedNext);
   }
 
   getPlaneFrame(name: string): SpriteFrame | null {

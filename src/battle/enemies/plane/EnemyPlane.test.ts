@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../engine/Component';
+import { Sprite } from '../../../engine/components/Sprite';
+import { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { Node } from '../../../engine/Node';
 import { getPrefab } from '../../../engine/Prefab';
 import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/core/enums/battle';
@@ -468,6 +470,43 @@ describe('look', () => {
     role.init(ui, p, '');
     expect(role._tailFireArr.filter((n) => n.active)).toHaveLength(1);
     void new Node();
+  });
+
+  it('a plane used again looks as a new one does, its tail fires kept in the scene', () => {
+    const frames: Record<string, object> = { e1: { w: 40, h: 30 }, fire: { w: 8, h: 8 } };
+    for (const name of ['fire1', 'fire3', 'hp1_0', 'hp1_1', 'hp1_2']) frames[name] = { w: 20, h: 6 };
+    EnemyMgr.assets.enemyAtlas = SpriteAtlas.fromDescriptor({ name: 'package_enemy3', open: false, frames });
+    const ui = EnemyMgr.getEnemyUIData(1)!;
+    ui.extraParam = [
+      [1, 0, 20, 10, 16, 3, 1.2],
+      [3, 5, 20, 12, 18, 4, 1.5, 30],
+    ];
+    // The shooter's points stay with the plane between lives: not part of its look.
+    const look = (n: Node): unknown[] => {
+      const s = n.getComponent(Sprite);
+      const own = [n.name, n.active, n.x, n.y, n.width, n.height, n.scaleX, n.scaleY, n.opacity, n.angle];
+      const shown = s === null ? [] : [s.spriteFrame?.name ?? null, s.sizeMode, s.fillRange];
+      return [...own, ...shown, n.children.filter((k) => k.name !== 'attackPoint').map(look)];
+    };
+    const p = spawn(1001, [group('1,0;1,60,0')]);
+    scene.driver.step(7);
+    p.hurt(20);
+    // The last life leaves its look dimmed, flashed and resized.
+    p._role!.white!.node.setContentSize(3, 3);
+    p.die(EnemyDestroyType.Leave);
+    scene.driver.step(2);
+    const off = vi.spyOn(Node.prototype, '_deactivateTree');
+    const q = spawn(1001, [group('1,0;1,60,0')]);
+    const fires = q._role!._tailFireArr;
+    expect(off.mock.contexts.filter((n) => fires.includes(n as Node))).toEqual([]);
+    off.mockRestore();
+    const fresh = spawn(1001, [group('1,0;1,60,0')]);
+    expect(q).toBe(p);
+    expect(fresh).not.toBe(p);
+    for (const frames of [0, 1, 9]) {
+      scene.driver.step(frames);
+      expect(look(q.node)).toEqual(look(fresh.node));
+    }
   });
 });
 

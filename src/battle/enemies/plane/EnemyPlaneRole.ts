@@ -163,9 +163,10 @@ export class EnemyPlaneRole extends Component {
       const f = fires[i];
       const num = f[0];
       const a = f[7];
-      this.stopFire(i);
+      // Shown again, not turned off and on: that would take it out of the scene and put it back.
+      this.quench(i);
       n.active = true;
-      EnemyMgr.setPlaneFrame(n.getComponent(Sprite), fireFrameName(num));
+      EnemyMgr.setPlaneFrame(n.getComponent(Sprite), fireFrameName(num), true);
       n.setPosition(f[1] ?? 0, f[2] ?? 0);
       n.setContentSize(f[3] ?? 0, f[4] ?? 0);
       n.angle = a !== undefined && a !== 0 ? a : 0;
@@ -181,11 +182,16 @@ export class EnemyPlaneRole extends Component {
   }
 
   private stopFire(i: number): void {
+    this.quench(i);
+    this._tailFireArr[i].active = false;
+  }
+
+  /** Fire i's pulse and tweens stopped, back at its own size. */
+  private quench(i: number): void {
     this._tailPulses[i]?.stop();
     const n = this._tailFireArr[i];
     Tween.stopAllByTarget(n);
     n.scale = 1;
-    n.active = false;
   }
 
   updateGameLogic(dt: number): void {
