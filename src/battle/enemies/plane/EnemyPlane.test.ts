@@ -503,6 +503,8 @@ describe('look', () => {
     const fresh = spawn(1001, [group('1,0;1,60,0')]);
     expect(q).toBe(p);
     expect(fresh).not.toBe(p);
+    const frame = (n: Node): string | null => n.getComponent(Sprite)?.spriteFrame?.name ?? null;
+    expect([...q._particleArr, ...fires.slice(0, 2)].map(frame)).toEqual(['fire', 'fire', 'fire1', 'fire3']);
     for (const frames of [0, 1, 9]) {
       scene.driver.step(frames);
       expect(look(q.node)).toEqual(look(fresh.node));

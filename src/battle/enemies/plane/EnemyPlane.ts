@@ -92,6 +92,8 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
   _removeCount = -0;
   _initAngle = true;
   _particleArr: Node[] = [];
+  /** Each damage fire's picture, index by fire (null where its node has none), held from its making. */
+  private particleSprites: (Sprite | null)[] = [];
   /**
    * Each fire particle's growth, started again with its new size (a new tween at each damage); null
    * once handed on (see `handOnFireGrowths`). Fades are the spare list's (`fadeFireOut`).
@@ -130,10 +132,11 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
     if (fires > 0) {
       // Sized to the prefab's fires, as their tweens' lists: a list grown by push keeps 17 slots.
       this._particleArr = listWithRoom(fires);
+      this.particleSprites = listWithRoom<Sprite>(fires);
       this.particleGrowth = listWithRoom<Tween<Node>>(fires);
     }
-    if (this.firePartile1 !== null) this._particleArr.push(this.firePartile1);
-    if (this.firePartile2 !== null) this._particleArr.push(this.firePartile2);
+    if (this.firePartile1 !== null) this.addParticle(this.firePartile1);
+    if (this.firePartile2 !== null) this.addParticle(this.firePartile2);
     this._trackCom = this.node.getComponent(TrackComponent) ?? this.node.addComponent(TrackComponent);
     this._shootCom = this.node.getComponent(EnemyShootCompenent) ?? this.node.addComponent(EnemyShootCompenent);
     const prefab = getPrefab(EnemyPlaneRole.PrefabName);
@@ -190,7 +193,8 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       role.scale = ENEMY_DISPLAY_RATIO;
     }
     this._role?.init(ui, this, data.param);
-    for (const p of this._particleArr) EnemyMgr.setPlaneFrame(p.getComponent(Sprite), 'fire');
+    const sprites = this.particleSprites;
+    for (let i = 0; i < sprites.length; i++) EnemyMgr.setPlaneFrame(sprites[i], 'fire');
     this.initHpBar(data, ui);
     if (ui !== null && ui.collider.length >= 5) {
       const s = role?.scale ?? 1;
@@ -638,7 +642,7 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       if (p === undefined && this.firePartile1 !== null && this.roleNode !== null) {
         p = instantiate(this.firePartile1);
         this.roleNode.addChild(p);
-        this._particleArr.push(p);
+        this.addParticle(p);
       }
       if (p === undefined) continue;
       Tween.stopAllByTarget(p);
@@ -657,6 +661,11 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
       }
       grow.start();
     }
+  }
+
+  private addParticle(p: Node): void {
+    this._particleArr.push(p);
+    this.particleSprites.push(p.getComponent(Sprite));
   }
 
   private _hideFireParticle(): void {

@@ -46,6 +46,8 @@ export class EnemyPlaneRole extends Component {
   _curUId = -1;
   _anim: EnemyAnim | null = null;
   readonly _tailFireArr: Node[] = [];
+  /** Each tail fire's picture, index by fire: held, not looked up among its node's components at each spawn. */
+  private readonly tailFireSprites: Sprite[] = [];
   /** Each tail fire's pulse (index by fire), made once and kept for later lives. */
   private readonly _tailPulses: TailPulse[] = [];
   _rotateComp: TurretRotateComp | null = null;
@@ -66,7 +68,7 @@ export class EnemyPlaneRole extends Component {
       return;
     }
     const fire = this.fire();
-    while (this._tailFireArr.length < 2) this._tailFireArr.push(tailFire(fire));
+    while (this._tailFireArr.length < 2) this.addTailFire(fire);
     for (const n of this._tailFireArr) n.active = false;
   }
 
@@ -159,20 +161,33 @@ export class EnemyPlaneRole extends Component {
     const fire = this.fire();
     const fires = ui.extraParam;
     for (let i = 0; i < fires.length; i++) {
-      const n = this._tailFireArr[i] ?? this._tailFireArr[this._tailFireArr.push(tailFire(fire)) - 1];
+      if (i === this._tailFireArr.length) this.addTailFire(fire);
+      const n = this._tailFireArr[i];
       const f = fires[i];
       const num = f[0];
       const a = f[7];
       // Shown again, not turned off and on: that would take it out of the scene and put it back.
       this.quench(i);
       n.active = true;
-      EnemyMgr.setPlaneFrame(n.getComponent(Sprite), fireFrameName(num), true);
+      EnemyMgr.setPlaneFrame(this.tailFireSprites[i], fireFrameName(num), true);
       n.setPosition(f[1] ?? 0, f[2] ?? 0);
       n.setContentSize(f[3] ?? 0, f[4] ?? 0);
       n.angle = a !== undefined && a !== 0 ? a : 0;
       this.pulse(i).start(n, (f[5] ?? 1) * F, f[6] ?? 1);
     }
     for (let i = fires.length; i < this._tailFireArr.length; i++) this.stopFire(i);
+  }
+
+  private addTailFire(parent: Node): void {
+    const n = new Node('tailFire');
+    roomForComponents(n, 1);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    n.setAnchorPoint(0.5, 0);
+    n.active = false;
+    parent.addChild(n);
+    this._tailFireArr.push(n);
+    this.tailFireSprites.push(sprite);
   }
 
   /** The pulse of fire i: to its scale and back, for ever. */
@@ -392,16 +407,6 @@ const showChains: CloakChains<EnemyPlaneRole> = new CloakChains((run, node) =>
     .to(7 * F, { opacity: 255 })
     .call(() => showChains.end(run)),
 );
-
-function tailFire(parent: Node): Node {
-  const n = new Node('tailFire');
-  roomForComponents(n, 1);
-  n.addComponent(Sprite).sizeMode = 'custom';
-  n.setAnchorPoint(0.5, 0);
-  n.active = false;
-  parent.addChild(n);
-  return n;
-}
 
 const fireFrames = new Map<number, string>();
 
