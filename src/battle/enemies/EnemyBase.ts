@@ -584,7 +584,14 @@ export class EnemyBase extends EnemyEntity {
     const shake = this.uiData?.blastShake;
     if (shake !== undefined && shake.length > 0) MainCamera.me?.shake1(shake);
     this.removeAllBuffEffect();
+    this.afterDieShake();
   };
+
+  /**
+   * Runs right after the death's shake, 0.1 s into a death that drew its blasts: a kind's own work of
+   * that moment rides on the shake's timer instead of a timer of its own.
+   */
+  protected afterDieShake(): void {}
 
   onDieAnimEnd(): void {}
 

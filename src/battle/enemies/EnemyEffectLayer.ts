@@ -317,7 +317,9 @@ export class EnemyEffectLayer extends Component {
   private poolOf(name: string): NodePool {
     let pool = this._blastPool.get(name);
     if (pool === undefined) {
-      pool = new NodePool();
+      // The blast's own component is the pool's handler: no other asks a blast node for `reuse`, and a
+      // pool without a handler asks each component of the node at every take and return.
+      pool = new NodePool(BlastComp);
       this._blastPool.set(name, pool);
     }
     return pool;

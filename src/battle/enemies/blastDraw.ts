@@ -77,7 +77,9 @@ export function drawBlasts(
   out: BlastDraws,
 ): number {
   emptyKeeping(pool);
-  for (const e of ui.blastParam) pool.push(e);
+  // By index: a for-of makes an iterator, and a death runs in the lower tiers (a few a second).
+  const param = ui.blastParam;
+  for (let i = 0; i < param.length; i++) pool.push(param[i]);
   const n = Math.min(ui.blastCount, pool.length);
   for (let i = 0; i < n; i++) {
     const k = rnd.int(0, pool.length - 1);

@@ -4,10 +4,11 @@ import { Sprite } from '../../../engine/components/Sprite';
 import { SpriteAtlas } from '../../../engine/components/SpriteAtlas';
 import { Node } from '../../../engine/Node';
 import { getPrefab } from '../../../engine/Prefab';
-import { EnemyAction, EnemyBuff, EnemyDestroyType } from '../../../framework/core/enums/battle';
+import { EnemyAction, EnemyBuff, EnemyDestroyType, EnemyScale } from '../../../framework/core/enums/battle';
 import { fakeRole } from '../../battleRoster';
 import { meetingPairs } from '../../collide/ColliderArea';
 import { Entity } from '../../Entity';
+import { MainCamera } from '../../scene/MainCamera';
 import { EnemyMgr } from '../EnemyManager';
 import { chapterBattle, lineTrack as line, type EnemyScene } from '../testing/enemyFixture';
 import { EnemyPlane } from './EnemyPlane';
@@ -21,6 +22,8 @@ let scene: EnemyScene;
 const DT = 1 / 60;
 const looks = [
   { id: 1, png: 'e1', isam: 0, cos: '0,0,0,40,40', hpp: '0,50,1', blp: '1;1,0,0,100,100,0', dmg: '1,0,0;1,10,0' },
+  // Its blast starts 0.5 s into the death, and the death shakes the camera.
+  { id: 3, png: 'e1', isam: 0, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0', bd: '0.5', sk: '1,2,3' },
   { id: 2, png: 'anim_enemy_1', isam: 1, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0' },
   { id: 50001, png: 'turret', v1: 'base', isam: 0, cos: '0,0,0,40,40', blp: '1;1,0,0,100,100,0' },
 ];
@@ -41,6 +44,7 @@ const planes = [
   },
   { id: 1002, ui: 2, hp: 100, atk: 10, turn: 1, ain: 1, mak: 1, sak: 1, fst: '0,-30;0.1,1001,1,0,100' },
   { id: 1003, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,1,0,100' },
+  { id: 1004, ui: 3, hp: 100, atk: 10, ain: 1, mak: 1, fst: '' },
   { id: 1005, ui: 1, hp: 100, atk: 10, ain: 1, mak: 1, fst: '', da: '0,0;0,1001,3,0,100;20,0;0,1001,2,0,100' },
   { id: 50001, ui: 50001, hp: 100, atk: 10, ain: 1, mak: 1, sak: 1, par: '0,-90,90', fst: '0,-30;0.1,1001,1,0,100' },
 ];
@@ -173,6 +177,30 @@ describe('live time', () => {
     const die = vi.spyOn(p, 'die');
     scene.driver.stepSeconds(0.6);
     expect(die).toHaveBeenCalledWith(EnemyDestroyType.TimeOver);
+  });
+});
+
+describe('death', () => {
+  it('0.1 s after a kill, right after the shake, drops the loot, then hides the look and lets the shadow go, once', () => {
+    const events: string[] = [];
+    const camera = MainCamera.me;
+    MainCamera.me = { shake1: () => events.push(`shake ${frame}`) } as unknown as MainCamera;
+    const p = spawn(1004, [group('1,0;1,60,0')]);
+    p.setScaleType(EnemyScale.Small);
+    const shadow = { removeAble: false } as unknown as EnemyPlane['shadowComp'];
+    p.shadowComp = shadow;
+    fakeRole('loot', {
+      addProp: () => events.push(`loot ${frame} ${p.roleNode!.opacity} ${shadow!.removeAble}`),
+    });
+    let frame = 0;
+    p.hurt(1000);
+    for (frame = 1; frame <= 30; frame++) {
+      scene.driver.step(1);
+      if (shadow!.removeAble && !events.some((e) => e.startsWith('let go'))) events.push(`let go ${frame}`);
+    }
+    MainCamera.me = camera;
+    expect(events).toEqual(['shake 6', 'loot 6 255 false', 'let go 6']);
+    expect(p.roleNode!.opacity).toBe(0);
   });
 });
 

@@ -557,10 +557,17 @@ export class EnemyPlane extends EnemyBase implements PlaneKind {
 
   override playDieAnim(): void {
     super.playDieAnim();
-    // Without a look the base plays nothing and calls no end: the death ends at once.
-    if (this.uiData === null) this._dieAnimEnd = true;
     this._hideFireParticle();
-    this.scheduleOnce(this.afterDeath, 0.1);
+    // Without a look the base plays nothing, calls no end and shakes nothing: the death ends at once,
+    // and what follows the shake has a timer of its own.
+    if (this.uiData === null) {
+      this._dieAnimEnd = true;
+      this.scheduleOnce(this.afterDeath, 0.1);
+    }
+  }
+
+  protected override afterDieShake(): void {
+    this.afterDeath();
   }
 
   private readonly afterDeath = (): void => {
