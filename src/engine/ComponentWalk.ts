@@ -45,6 +45,7 @@ const GAVE_UP = -2;
  */
 export const enum WalkBit {
   ACTIVE_IN_HIERARCHY = 1 << 6,
+  ORDER_DIRTY = 1 << 14,
 }
 
 /**
@@ -554,11 +555,11 @@ export class ComponentWalk {
       if (p === null) return -1;
       // The list as it stands, stale entries skipped: closing it up here would cost a pass over a
       // layer of thousands every frame bullets come and go.
-      const kids = p._orderDirty ? p.children : p._children;
+      const kids = (p._flags & WalkBit.ORDER_DIRTY) !== 0 ? p.children : p._children;
       for (let s = n._childIndex - 1; s >= 0; s--) {
         const sib = kids[s];
         if (--this.budget < 0) return GAVE_UP;
-        if (!sib._activeInHierarchy || sib._parent !== p || sib._childIndex !== s) continue;
+        if ((sib._flags & WalkBit.ACTIVE_IN_HIERARCHY) === 0 || sib._parent !== p || sib._childIndex !== s) continue;
         // A sibling placed whole in this merge has nothing listed: the search goes on where its own ended.
         if (sib._walkPredGen === gen) return sib._walkPred;
         const r = this.lastIn(sib);
@@ -586,7 +587,8 @@ export class ComponentWalk {
   /** The slot of the last listed entry in the subtree, -1 if none. */
   private lastIn(node: Node): number {
     if (--this.budget < 0) return GAVE_UP;
-    const kids = node.children;
+    // A clean list is read as it is: `children` is a call, and it tests the order through another.
+    const kids = node._childHoles === 0 && (node._flags & WalkBit.ORDER_DIRTY) === 0 ? node._children : node.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const k = kids[i];
       if ((k._flags & WalkBit.ACTIVE_IN_HIERARCHY) === 0) continue;

@@ -215,7 +215,10 @@ describe('node tree', () => {
     // The world walk's own copy of two of the bits.
     expect([WorldBit.LOCAL_DIRTY, WorldBit.LINEAR_DIRTY]).toEqual([NodeBit.LOCAL_DIRTY, NodeBit.LINEAR_DIRTY]);
     // And the component walk's and the activation walks'.
-    expect(WalkBit.ACTIVE_IN_HIERARCHY).toBe(NodeBit.ACTIVE_IN_HIERARCHY);
+    expect([WalkBit.ACTIVE_IN_HIERARCHY, WalkBit.ORDER_DIRTY]).toEqual([
+      NodeBit.ACTIVE_IN_HIERARCHY,
+      NodeBit.ORDER_DIRTY,
+    ]);
     expect([TreeBit.ACTIVE_IN_HIERARCHY, TreeBit.ACTIVE]).toEqual([NodeBit.ACTIVE_IN_HIERARCHY, NodeBit.ACTIVE]);
     for (const k of names) {
       const n = new Node();
