@@ -6,7 +6,8 @@ import type { Entity } from './Entity';
  */
 export class BaseComp {
   m_entity: Entity | null = null;
-  private _enabled = true;
+  /** @internal Read as a field where a getter's call counts (an enemy's `collideAble`). */
+  _enabled = true;
 
   /** Switched by owners as a group or singly; it does not stop `update` being called. */
   get enabled(): boolean {

@@ -99,6 +99,42 @@ describe('range queries', () => {
     expect(names(getRangeEnemys(new Vec2(0, 0), 100))).toEqual([]);
   });
 
+  // The view 720 × 1280: the screen test's edges are x ±410, y -1330 and 50.
+  it.each([
+    ['getRangeEnemys', (p: Vec2, r: number) => names(getRangeEnemys(p, r))],
+    ['getRangeEnemyParam', (p: Vec2, r: number) => names(getRangeEnemyParam(null, p, r).map((t) => t.enemy))],
+  ])('%s takes the screen to its margin and the square to its side, and no place that is not a number', (_, ask) => {
+    const places: [string, number, number][] = [
+      ['right', 410, -600],
+      ['pastRight', 410.5, -600],
+      ['left', -410, -600],
+      ['pastLeft', -410.5, -600],
+      ['top', 0, 50],
+      ['pastTop', 0, 50.5],
+      ['bottom', 0, -1330],
+      ['pastBottom', 0, -1330.5],
+      ['noX', NaN, -600],
+      ['noY', 0, NaN],
+    ];
+    for (const [name, x, y] of places) planes.push(foe(name, x, y));
+    expect(ask(new Vec2(0, -600), 2000)).toEqual(['right', 'left', 'top', 'bottom']);
+    expect(ask(new Vec2(0, -600), 410)).toEqual(['right', 'left']);
+    expect(ask(new Vec2(0.5, -600), 410)).toEqual(['right']);
+  });
+
+  it('measures a map-borne enemy through the world', () => {
+    const onMap = foe('onMap', 0, 0);
+    onMap.sceneLayer = 1;
+    const mapLayer = new Node('map');
+    layer.parent!.addChild(mapLayer);
+    // The view's centre: its y 0 is 640 below the enemy layer's origin.
+    onMap.node.setParent(mapLayer);
+    onMap.node.setPosition(0, 10);
+    planes.push(onMap, foe('near', 0, -600));
+    expect(names(getRangeEnemys(new Vec2(0, -600), 31))).toEqual(['onMap', 'near']);
+    expect(names(getRangeEnemys(new Vec2(0, -600), 29))).toEqual(['near']);
+  });
+
   it('takes ligature planes, ship hearts and turrets and gold-ship boxes, never the one left out', () => {
     const lig = foe('lig', 0, -600, EnemyType.Ligature);
     lig.parts = [foe('ligA', 10, -600), foe('ligB', -10, -600)];

@@ -3,7 +3,8 @@ import type { Node } from '../../engine/Node';
 import { EnemyType } from '../../framework/core/enums/battle';
 import type { TargetParam } from '../../framework/gfunc/BattleTargets';
 import type { XY } from '../../framework/tools/geometry';
-import { isPlaneOutScreen } from '../../framework/tools/nodes';
+import { GConst } from '../../framework/core/GameConst';
+import { isPlaneOutScreen, SCREEN_MARGIN } from '../../framework/tools/nodes';
 import { battleRoster } from '../battleRoster';
 import type { Entity } from '../Entity';
 import type { BossLike, EnemyLike, GoldShipLike, LigatureLike, ShipLike, SnakeSegmentLike } from '../roster/targets';
@@ -84,15 +85,37 @@ function pushRange(e: Entity): void {
 /** The living targets in range of the point and on screen: enemies in list order, then the bosses' parts. */
 export function getRangeEnemys(point: XY, r: number): readonly Entity[] {
   rangeN = 0;
+  // The screen test's edges (`isPlaneOutScreen`'s) and the point, read once: the thumb and the
+  // targeting ask every frame, and most of the list is plain enemies.
+  const half = GConst.ViewCenter.x + SCREEN_MARGIN;
+  const low = -GConst.ViewHeight - SCREEN_MARGIN;
+  const top = SCREEN_MARGIN;
+  const px = point.x;
+  const py = point.y;
   const list = battleRoster.enemies.planes;
-  for (let i = 0; i < list.length; i++) {
+  const count = list.length;
+  for (let i = 0; i < count; i++) {
     const e: EnemyLike = list[i];
     if (e.isDead) continue;
-    if (e.type === EnemyType.Normal) {
-      if (e.collideAble && seen(getEnemyPos(e, tmpPos), point, r)) pushRange(e);
-    } else if (e.type === EnemyType.Turret) {
+    const type = e.type;
+    if (type === EnemyType.Normal) {
+      // Its place as `getEnemyPos` takes it, tested before its collider's state (a getter's chain).
+      const n = e.node;
+      let x: number;
+      let y: number;
+      if (e.sceneLayer < 0) {
+        x = n._x;
+        y = n._y;
+      } else {
+        worldInLayer(n, tmpPos);
+        x = tmpPos.x;
+        y = tmpPos.y;
+      }
+      if (x < -half || x > half || y < low || y > top) continue;
+      if (Math.abs(x - px) <= r && Math.abs(y - py) <= r && e.collideAble) pushRange(e);
+    } else if (type === EnemyType.Turret) {
       if (e.active && seen(worldInLayer(e.node, tmpPos), point, r)) pushRange(e);
-    } else if (e.type === EnemyType.Ligature) {
+    } else if (type === EnemyType.Ligature) {
       const planes = (e as LigatureLike).getPlanes();
       for (let k = 0; k < planes.length; k++) {
         if (seen(worldInLayer(planes[k].node, tmpPos), point, r)) pushRange(planes[k]);

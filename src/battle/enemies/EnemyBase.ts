@@ -397,7 +397,8 @@ export class EnemyBase extends EnemyEntity {
   }
 
   get collideAble(): boolean {
-    return this.collideComp !== null && this.collideComp.enabled;
+    const c = this.collideComp;
+    return c !== null && c._enabled;
   }
 
   set collideAble(v: boolean) {

@@ -26,10 +26,13 @@ export function removeChildByName(node: Node, name: string): void {
   node.getChildByName(name)?.destroy();
 }
 
+/** How far past the view's edges a battle position still counts as on screen (`isPlaneOutScreen`). */
+export const SCREEN_MARGIN = 50;
+
 /** Battle positions have their origin at the top centre of the view, y growing upwards. */
 export function isPlaneOutScreen(pos: XY): boolean {
-  const half = GConst.ViewCenter.x + 50;
-  return pos.x < -half || pos.x > half || pos.y < -GConst.ViewHeight - 50 || pos.y > 50;
+  const half = GConst.ViewCenter.x + SCREEN_MARGIN;
+  return pos.x < -half || pos.x > half || pos.y < -GConst.ViewHeight - SCREEN_MARGIN || pos.y > SCREEN_MARGIN;
 }
 
 export function clearArrayForNode(list: Node[] | null | undefined): void {
