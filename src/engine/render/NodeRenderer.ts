@@ -17,7 +17,7 @@ import { ParticleBatches, type ParticleBatch } from './ParticleBatches';
 import { ParticleSlot } from './ParticleSlot';
 import { ParticleView } from './ParticleView';
 import { SprayRuns } from './SprayRuns';
-import { placeDisplay, scaleDisplay } from './placeDisplay';
+import { placeDisplay, scaleDisplay, scaleQuiet } from './placeDisplay';
 
 /** Changes that make a content view redraw; size and colour also redo its layout. */
 const CONTENT_FLAGS = DirtyFlag.SIZE | DirtyFlag.COLOR | DirtyFlag.CONTENT;
@@ -120,7 +120,7 @@ export class NodeRenderer {
         // of its view to turn and scale, the scale alone is written and the view is not read.
         if (b.plainView) {
           b.turns = n._turns;
-          scaleDisplay(b.obj, n.scaleX * b.viewSx, n.scaleY * b.viewSy);
+          scaleQuiet(b.obj, n.scaleX * b.viewSx, n.scaleY * b.viewSy);
         } else {
           placeFlat(n, b.content as ContentView, b);
         }

@@ -7,9 +7,10 @@ import { loadRenderFixture, type RenderFixture } from './testing/renderFixture';
 let pixi: RenderFixture['pixi'];
 let placeDisplay: typeof import('./placeDisplay').placeDisplay;
 let scaleDisplay: typeof import('./placeDisplay').scaleDisplay;
+let scaleQuiet: typeof import('./placeDisplay').scaleQuiet;
 beforeAll(async () => {
   ({ pixi } = await loadRenderFixture());
-  ({ placeDisplay, scaleDisplay } = await import('./placeDisplay'));
+  ({ placeDisplay, scaleDisplay, scaleQuiet } = await import('./placeDisplay'));
 });
 
 type Write = (obj: Container, x: number, y: number) => void;
@@ -17,7 +18,12 @@ const own: Record<'place' | 'scale', Write> = {
   place: (o, x, y) => o.position.set(x, y),
   scale: (o, x, y) => o.scale.set(x, y),
 };
-const ours = (): Record<'place' | 'scale', Write> => ({ place: placeDisplay, scale: scaleDisplay });
+// The quiet scalers' writer is the same writes apart from the others' (caches of its own).
+const scalers = ['scaleDisplay', 'scaleQuiet'] as const;
+const ours = (scaler: (typeof scalers)[number]): Record<'place' | 'scale', Write> => ({
+  place: placeDisplay,
+  scale: scaler === 'scaleQuiet' ? scaleQuiet : scaleDisplay,
+});
 
 /** A sprite two boxes under a render group (or under no group), its changes of the last frame taken. */
 function tree(grouped: boolean): { group: Container; obj: Container } {
@@ -68,11 +74,11 @@ const cases: [string, boolean, ['place' | 'scale', number, number][]][] = [
   ['a place under no render group', false, [['place', 7, 8]]],
 ];
 
-describe('placeDisplay / scaleDisplay', () => {
+describe.each(scalers)('placeDisplay / %s', (scaler) => {
   it.each(cases)('%s: as Pixi sets it', (_name, grouped, writes) => {
     const a = tree(grouped);
     const b = tree(grouped);
-    const mine = ours();
+    const mine = ours(scaler);
     for (const [what, x, y] of writes) {
       own[what](a.obj, x, y);
       mine[what](b.obj, x, y);
@@ -82,7 +88,7 @@ describe('placeDisplay / scaleDisplay', () => {
 
   it('gives an object its own scale point: others keep the default', () => {
     const { obj } = tree(true);
-    scaleDisplay(obj, 3, 3);
+    ours(scaler).scale(obj, 3, 3);
     expect(new pixi.Container().scale.x).toBe(1);
     expect(obj.scale.x).toBe(3);
   });

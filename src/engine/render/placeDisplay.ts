@@ -14,6 +14,25 @@ export function scaleDisplay(obj: Container, x: number, y: number): void {
   setOwnPoint(obj, obj.scale, x, y);
 }
 
+/**
+ * `scaleDisplay` for the quiet scalers the renderer writes before its walk (the planes' pulsing
+ * fires: sprites as a rule). The same writes in a function of its own, so that what it reads of
+ * the object is cached for the few kinds of object it meets: `setOwnPoint` serves every place and
+ * scale of the sync, meets every kind of Pixi object, and each field it reads of one is looked up
+ * generically (inlined, a function keeps its own caches wherever it is put).
+ */
+export function scaleQuiet(obj: Container, x: number, y: number): void {
+  const p = obj.scale;
+  if (p._x === x && p._y === y) return;
+  p._x = x;
+  p._y = y;
+  obj._didContainerChangeTick++;
+  if (obj.didChange) return;
+  obj.didChange = true;
+  const group = obj.parentRenderGroup;
+  if (group) group.onChildUpdate(obj);
+}
+
 /** What `ObservablePoint.set` and `Container._onUpdate` do for a point of the object other than its skew. */
 function setOwnPoint(obj: Container, p: ObservablePoint, x: number, y: number): void {
   if (p._x === x && p._y === y) return;
