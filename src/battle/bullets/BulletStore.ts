@@ -71,7 +71,8 @@ const enum M {
  * `ColliderComp.update`, bit for bit. The columns come as arguments, so that the step's loop hands
  * in what it read once for the run. A constant rather than a function declaration, as is
  * `matrixAt`: a declaration's binding could be assigned again, so the compiled loop checks that
- * it is still the function it inlined at every row.
+ * it is still the function it inlined at every row. The indices are truncated (`| 0`), so that the
+ * JIT adds each without an overflow check beside its bounds check.
  */
 const placeBox = (
   buf: Float64Array,
@@ -86,20 +87,20 @@ const placeBox = (
   bfy: number,
 ): void => {
   const r = i << 3;
-  const cx = pm[k] * x + pm[k + 2] * y + pm[k + 4] - bfx + sh[r] + sh[r + 2];
-  const cy = pm[k + 1] * x + pm[k + 3] * y + pm[k + 5] - bfy + sh[r + 1] + sh[r + 3];
-  const ex = sh[r + 4];
-  const ey = sh[r + 5];
+  const cx = pm[k] * x + pm[(k + 2) | 0] * y + pm[(k + 4) | 0] - bfx + sh[r] + sh[(r + 2) | 0];
+  const cy = pm[(k + 1) | 0] * x + pm[(k + 3) | 0] * y + pm[(k + 5) | 0] - bfy + sh[(r + 1) | 0] + sh[(r + 3) | 0];
+  const ex = sh[(r + 4) | 0];
+  const ey = sh[(r + 5) | 0];
   const minX = cx - ex;
   const minY = cy - ey;
   const maxX = cx + ex;
   const maxY = cy + ey;
-  buf[o + S.CX] = cx;
-  buf[o + S.CY] = cy;
-  buf[o + S.MIN_X] = minX;
-  buf[o + S.MAX_X] = maxX;
-  buf[o + S.MIN_Y] = minY;
-  buf[o + S.MAX_Y] = maxY;
+  buf[(o + S.CX) | 0] = cx;
+  buf[(o + S.CY) | 0] = cy;
+  buf[(o + S.MIN_X) | 0] = minX;
+  buf[(o + S.MAX_X) | 0] = maxX;
+  buf[(o + S.MIN_Y) | 0] = minY;
+  buf[(o + S.MAX_Y) | 0] = maxY;
 };
 
 /**
@@ -374,10 +375,11 @@ export class BulletStore {
         const pb = this.parentB;
         let pendN = this.pendN;
         // The inner loop makes no call of its own but the rare ones (a row held for the first
-        // time, a fired row's flag), so what it reads stays in registers.
+        // time, a fired row's flag), so what it reads stays in registers. Its column indices are
+        // truncated (`| 0`): the JIT then adds each without an overflow check.
         for (; i < n; i++) {
           const m = i << 2;
-          if (marks[m + B.KIND] !== STRAIGHT) break;
+          if (marks[(m + B.KIND) | 0] !== STRAIGHT) break;
           const fg = flags[i];
           if (fg !== 0) {
             // Out of play, nothing but moves told since: nothing to do, unless quiet rows before
@@ -386,28 +388,29 @@ export class BulletStore {
             if (!this.firedBefore(i, frame)) break;
           }
           const p = parentOf[i];
-          if (p === null || marks[m + B.TURNS] !== 0) break;
+          if (p === null || marks[(m + B.TURNS) | 0] !== 0) break;
           // A parent not met yet in this step: met in the outer loop, which comes back to this row.
           const k = matrixAt(p, pa, pb);
           if (k < 0) break;
           // As `flyOn`.
           const f = i << 3;
-          const a = fl[f + M.ACC];
-          if (a !== 0)
-            fl[f + M.SPEED] = flySpeed(fl[f + M.SPEED], a, fl[f + M.WAIT], fl[f + M.ACC_TIME], fl[f + M.TIME], step);
-          fl[f + M.TIME] += step;
-          const v = fl[f + M.SPEED] * step;
+          const sp = (f + M.SPEED) | 0;
+          const t = (f + M.TIME) | 0;
+          const a = fl[(f + M.ACC) | 0];
+          if (a !== 0) fl[sp] = flySpeed(fl[sp], a, fl[(f + M.WAIT) | 0], fl[(f + M.ACC_TIME) | 0], fl[t], step);
+          fl[t] += step;
+          const v = fl[sp] * step;
           let x = px[i];
           let y = py[i];
           let write = false;
           if (v !== 0) {
             // Under a particle layer the node is not written: the watch holds its place until someone
             // reads it (the renderer asks the watch; world matrices, hits and changes settle it).
-            if (marks[m + B.HOLD] === 0) write = true;
+            if (marks[(m + B.HOLD) | 0] === 0) write = true;
             else if (held[i] === 0) this.watch.hold(i, this.nodeAt(i)!, p);
-            x = x + fl[f + M.DX] * v;
+            x = x + fl[(f + M.DX) | 0] * v;
             px[i] = x;
-            y = y + fl[f + M.DY] * v;
+            y = y + fl[(f + M.DY) | 0] * v;
             py[i] = y;
           }
           // Written as itself or as -1 - row (`~row`) without a branch of its own: a leaving held row
@@ -417,7 +420,7 @@ export class BulletStore {
           // As `placeLevel`.
           placeBox(buf, shapeAt[i], sh, i, pm, k, x, y, bfx, bfy);
           aheadAt[i] = at;
-          stampOf[i] = pm[k + 6];
+          stampOf[i] = pm[(k + 6) | 0];
         }
         this.pendN = pendN;
         if (i >= n) break;
