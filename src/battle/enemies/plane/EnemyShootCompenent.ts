@@ -62,9 +62,14 @@ export class EnemyShootCompenent extends Component {
   init(plane: AttackOwner, shootNode: Node, _unused: unknown, _rotating: boolean): void {
     this.plane = plane;
     if (this.shootNode !== shootNode) {
-      for (const p of this.pool) p?.node.removeFromParent();
+      // Indexed: a plane's first life meets this with an empty pool, and each for-of made an iterator.
+      const pool = this.pool;
+      for (let i = 0; i < pool.length; i++) pool[i]?.node.removeFromParent();
       this.shootNode = shootNode;
-      for (const p of this.pool) if (p !== null) shootNode.addChild(p.node);
+      for (let i = 0; i < pool.length; i++) {
+        const p = pool[i];
+        if (p !== null) shootNode.addChild(p.node);
+      }
     }
     this.stopShoot();
     this.data = null;
