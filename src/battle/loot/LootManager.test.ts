@@ -492,6 +492,31 @@ describe('collecting', () => {
     expect(LootMgr.getGoldCount()).toBe(100);
   });
 
+  it.each([
+    ['on the effect layer', false],
+    ['on the enemy-plane layer, in a ship sub-stage', true],
+  ])(
+    "starts every pickup of a death at its point %s, spread by its place in the drop, an unknown item's left out",
+    (_where, ship) => {
+      vi.spyOn(WaveMgr, 'isShipStage', 'get').mockReturnValue(ship);
+      const appear = vi.spyOn(PropEntity.prototype, 'setAppearParam');
+      const at = world(40, -300);
+      const drop = [new LootItemData(101, 2, 1), new LootItemData(999999, 2, 1), new LootItemData(101, 1, 1)];
+      LootMgr.addProp(at, [300, 300, 1], drop);
+      const props = LootMgr.field.props;
+      expect(props).toHaveLength(3);
+      const host = ship ? BattleLayer.me!.enemyPlaneLayer : EffectLayer.me!.node;
+      for (const p of props) {
+        expect(p.node.parent).toBe(host);
+        const w = p.node.getWorldPosition();
+        expect([w.x, w.y]).toEqual([expect.closeTo(at.x, 6), expect.closeTo(at.y, 6)]);
+      }
+      // Five pickups share the circle: the known ones are the first, second and fifth.
+      const sectors = appear.mock.calls.map((c) => Math.floor(c[1] / 72));
+      expect(sectors).toEqual(ship ? [] : [0, 1, 4]);
+    },
+  );
+
   it('hops a drop of a ship sub-stage on the enemy-plane layer, then drops it straight at 260 px/s', () => {
     vi.spyOn(WaveMgr, 'isShipStage', 'get').mockReturnValue(true);
     LootMgr.addProp(world(0, -300), [250, 350, 1.2], [new LootItemData(101, 1, 1)]);

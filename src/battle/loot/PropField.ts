@@ -42,6 +42,8 @@ const BOSS_PER_FRAME = 10;
 const tmpWorld = new Vec2();
 const tmpPos = new Vec2();
 const tmpPlane = new Vec2();
+/** The point the throws now made land on, in their host (see `aim`). */
+const aimed = new Vec2();
 /** An attracted prop's [dx, dy, distance] to the plane: fractions handed in a kept array are not boxed. */
 const toPlane = new Float64Array(3);
 const origin = new Float64Array(2);
@@ -91,6 +93,9 @@ export class PropField {
   boxSpeed = 0;
   // The boss drip: a copy of the list, thrown at most 10 pickups a frame.
   private readonly drip: LootItemData[] = [];
+  /** Where the throws now made land (see `aim`). */
+  private aimHost: Node | null = null;
+  private aimShip = false;
   private dripEntry = 0;
   private dripPickup = 0;
   private dripThrown = 0;
@@ -194,39 +199,50 @@ export class PropField {
     if (total <= 0) return;
     const step = 360 / total;
     let k = 0;
+    this.aim(world);
     for (let j = 0; j < drops.length; j++) {
       const d = drops[j];
-      for (let i = 0; i < d.count; i++, k++) this.throwOne(d, world, param, step, k);
+      const record = ItemMgr.getItemRecord(d.itemId);
+      for (let i = 0; i < d.count; i++, k++) if (record !== null) this.throwOne(d, record, param, step, k);
     }
   }
 
-  private throwOne(
-    d: LootItemData,
-    world: { x: number; y: number },
-    param: readonly number[],
-    step: number,
-    k: number,
-  ): void {
-    const record = ItemMgr.getItemRecord(d.itemId);
-    if (record === null) return;
+  /**
+   * Aims the throws that follow from one world point: they all land in one host at one point, so the
+   * host and the point in it are worked out once for the lot, not again for every pickup.
+   */
+  private aim(world: { x: number; y: number }): void {
+    const bl = BattleLayer.me;
+    tmpWorld.set(world.x, world.y);
+    this.aimShip = WaveMgr.isShipStage && bl !== null;
+    const host =
+      bl !== null && this.aimShip
+        ? bl.enemyPlaneLayer
+        : EffectLayer.me !== null
+          ? EffectLayer.me.node
+          : bl !== null
+            ? bl.enemyPlaneLayer
+            : null;
+    this.aimHost = host;
+    if (host !== null) host.convertToNodeSpaceAR(tmpWorld, aimed);
+  }
+
+  /** One pickup of the drop, thrown where the last `aim` pointed. */
+  private throwOne(d: LootItemData, record: TableRow, param: readonly number[], step: number, k: number): void {
     const p = this.take();
     const n = p.node;
     n.opacity = 255;
-    const bl = BattleLayer.me;
-    tmpWorld.set(world.x, world.y);
-    if (WaveMgr.isShipStage && bl !== null) {
-      n.parent = bl.enemyPlaneLayer;
+    const host = this.aimHost;
+    if (this.aimShip && host !== null) {
+      n.parent = host;
       n.zIndex = 10;
-      bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
-      n.setPosition(tmpPos.x, tmpPos.y);
+      n.setPosition(aimed.x, aimed.y);
       p.init(record, d.perNum);
       this.hop(p, SHIP_FALL);
     } else {
-      const host = EffectLayer.me !== null ? EffectLayer.me.node : bl !== null ? bl.enemyPlaneLayer : null;
       if (host !== null) {
         n.parent = host;
-        host.convertToNodeSpaceAR(tmpWorld, tmpPos);
-        n.setPosition(tmpPos.x, tmpPos.y);
+        n.setPosition(aimed.x, aimed.y);
       }
       p.init(record, d.perNum, NO_EXTRA, this.thrown);
       const min = param[0] ?? 250;
@@ -295,9 +311,12 @@ export class PropField {
     if (bl !== null) bl.enemyPlaneLayer.convertToWorldSpaceAR(this.dripPos, tmpWorld);
     else tmpWorld.set(this.dripPos.x, this.dripPos.y + GConst.ViewHeight / 2);
     const step = this.dripTotal > 0 ? 360 / this.dripTotal : 360;
+    this.aim(tmpWorld);
     for (let made = 0; made < BOSS_PER_FRAME && this.dripEntry < this.drip.length; made++) {
       const d = this.drip[this.dripEntry];
-      this.throwOne(d, tmpWorld, this.dripParam, step, this.dripThrown++);
+      const record = ItemMgr.getItemRecord(d.itemId);
+      const k = this.dripThrown++;
+      if (record !== null) this.throwOne(d, record, this.dripParam, step, k);
       if (++this.dripPickup >= d.count) {
         this.dripEntry++;
         this.dripPickup = 0;
