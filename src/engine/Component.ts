@@ -5,16 +5,34 @@ import type { Node } from './Node';
 import { watchedChanged } from './placeWatch';
 import { scheduler, type ScheduleCallback } from './Scheduler';
 
-const LOADED = 1;
-const ENABLE_CALLED = 2;
-const STARTED = 4;
-const TO_DESTROY = 8;
-const DESTROYED = 16;
-const HAS_UPDATE = 32;
-const HAS_LATE_UPDATE = 64;
-const HOOKS_READ = 128;
-const SLEEPING = 256;
-const DOZING = 512;
+/**
+ * A component's state bits, as numbers written in place: a lifecycle step tests several of them on
+ * components of many classes, mostly before the compiler takes it, where a module constant is a read.
+ */
+const enum Flag {
+  LOADED = 1,
+  ENABLE_CALLED = 2,
+  STARTED = 4,
+  TO_DESTROY = 8,
+  DESTROYED = 16,
+  HAS_UPDATE = 32,
+  HAS_LATE_UPDATE = 64,
+  HOOKS_READ = 128,
+  SLEEPING = 256,
+  DOZING = 512,
+  // Whether the class has the hook, read with update's (`_readHooks`): most components have neither,
+  // and a call of the empty one is a lookup and a call per component each time a tree turns on or off.
+  HAS_ON_ENABLE = 1024,
+  HAS_ON_DISABLE = 2048,
+}
+
+/**
+ * The node's bit (NodeBit) the activation tests, as a number written in place (a test holds it
+ * equal): it runs for every component of a subtree turned on, where an accessor read is a call.
+ */
+export const enum LifeBit {
+  ACTIVE_IN_HIERARCHY = 1 << 6,
+}
 
 /** A component's update, called by the frame's pass with the component as `this`. */
 export type UpdateHook = (this: Component, dt: number) => void;
@@ -67,7 +85,7 @@ export class Component {
     if (node === undefined) return;
     watchedChanged(node);
     if (!node._activeInHierarchy) return;
-    if (value) this._enable();
+    if (value) this._enable(false);
     else this._disable();
   }
 
@@ -79,7 +97,7 @@ export class Component {
 
   /** Kept out of the frame's update and lateUpdate passes (see `sleep`). */
   get sleeping(): boolean {
-    return (this._flags & SLEEPING) !== 0;
+    return (this._flags & Flag.SLEEPING) !== 0;
   }
 
   /**
@@ -87,16 +105,16 @@ export class Component {
    * do for a while or one its owner steps itself; its other hooks, schedules and listeners run on.
    */
   sleep(): void {
-    if ((this._flags & SLEEPING) !== 0) return;
-    this._flags |= SLEEPING;
+    if ((this._flags & Flag.SLEEPING) !== 0) return;
+    this._flags |= Flag.SLEEPING;
     componentWalk.compDisabled(this);
   }
 
   /** Back in the passes from the next frame on. */
   wake(): void {
-    if ((this._flags & SLEEPING) === 0) return;
-    this._flags &= ~SLEEPING;
-    if ((this._flags & ENABLE_CALLED) === 0) return;
+    if ((this._flags & Flag.SLEEPING) === 0) return;
+    this._flags &= ~Flag.SLEEPING;
+    if ((this._flags & Flag.ENABLE_CALLED) === 0) return;
     // Listed only for its start, it is placed again with every pass it now wants.
     componentWalk.compDisabled(this);
     componentWalk.compEnabled(this);
@@ -104,7 +122,7 @@ export class Component {
 
   /** Passed over by the frame's update pass, in its place (see `doze`). */
   get dozing(): boolean {
-    return (this._flags & DOZING) !== 0;
+    return (this._flags & Flag.DOZING) !== 0;
   }
 
   /**
@@ -114,26 +132,26 @@ export class Component {
    * visit; for components that idle often and have to answer within the frame.
    */
   doze(): void {
-    if ((this._flags & DOZING) !== 0) return;
-    this._flags |= DOZING;
+    if ((this._flags & Flag.DOZING) !== 0) return;
+    this._flags |= Flag.DOZING;
     componentWalk.dozeChanged(this);
   }
 
   rouse(): void {
-    if ((this._flags & DOZING) === 0) return;
-    this._flags &= ~DOZING;
+    if ((this._flags & Flag.DOZING) === 0) return;
+    this._flags &= ~Flag.DOZING;
     componentWalk.dozeChanged(this);
   }
 
   /** False once the component has been destroyed (at the end of the frame destroy was called in). */
   get isValid(): boolean {
-    return (this._flags & DESTROYED) === 0;
+    return (this._flags & Flag.DESTROYED) === 0;
   }
 
   /** Disables now, removes and calls onDestroy at the end of the frame. False when already going. */
   destroy(): boolean {
-    if ((this._flags & (TO_DESTROY | DESTROYED)) !== 0) return false;
-    this._flags |= TO_DESTROY;
+    if ((this._flags & (Flag.TO_DESTROY | Flag.DESTROYED)) !== 0) return false;
+    this._flags |= Flag.TO_DESTROY;
     this.enabled = false;
     queueComponentDestroy(this);
     return true;
@@ -184,13 +202,16 @@ export class Component {
     this.node = node;
   }
 
-  /** @internal Called as the node becomes active in the running scene. */
-  _activate(): void {
-    if ((this._flags & LOADED) === 0) {
-      this._flags |= LOADED;
+  /**
+   * @internal Called as the node becomes active in the running scene. `listed`: the node's subtree
+   * already waits for the walk (the tree's activation told it first), so the walk need not be told.
+   */
+  _activate(listed: boolean): void {
+    if ((this._flags & Flag.LOADED) === 0) {
+      this._flags |= Flag.LOADED;
       this.onLoad();
     }
-    if (this._enabled && this.node._activeInHierarchy) this._enable();
+    if (this._enabled && (this.node._flags & LifeBit.ACTIVE_IN_HIERARCHY) !== 0) this._enable(listed);
   }
 
   /** @internal Called as the node leaves the active part of the running scene. */
@@ -198,54 +219,60 @@ export class Component {
     this._disable();
   }
 
-  private _enable(): void {
-    if ((this._flags & (ENABLE_CALLED | DESTROYED)) !== 0) return;
-    if ((this._flags & LOADED) === 0) {
-      this._flags |= LOADED;
+  private _enable(listed: boolean): void {
+    let f = this._flags;
+    if ((f & (Flag.ENABLE_CALLED | Flag.DESTROYED)) !== 0) return;
+    if ((f & Flag.LOADED) === 0) {
+      this._flags = f | Flag.LOADED;
       this.onLoad();
-      if (!this._enabled || !this.node._activeInHierarchy || (this._flags & ENABLE_CALLED) !== 0) return;
+      f = this._flags;
+      if (!this._enabled || !this.node._activeInHierarchy || (f & Flag.ENABLE_CALLED) !== 0) return;
     }
-    this._flags |= ENABLE_CALLED;
+    if ((f & Flag.HOOKS_READ) === 0) f = this._readHooks();
+    f |= Flag.ENABLE_CALLED;
+    this._flags = f;
     if (this._scheduleSeen) scheduler.resumeTarget(this);
-    componentWalk.compEnabled(this);
-    this.onEnable();
+    if (!listed) componentWalk.compEnabled(this);
+    if ((f & Flag.HAS_ON_ENABLE) !== 0) this.onEnable();
   }
 
   private _disable(): void {
-    if ((this._flags & ENABLE_CALLED) === 0) return;
-    this._flags &= ~ENABLE_CALLED;
+    const f = this._flags;
+    if ((f & Flag.ENABLE_CALLED) === 0) return;
+    this._flags = f & ~Flag.ENABLE_CALLED;
     // Without schedules there is nothing to hold: schedule() passes the paused state itself.
     if (this._scheduleSeen && scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
     componentWalk.compDisabled(this);
-    this.onDisable();
+    // Enabled once, so its hooks were read.
+    if ((f & Flag.HAS_ON_DISABLE) !== 0) this.onDisable();
   }
 
   /** @internal Which passes of the frame walk want it: 1 start, 2 update, 4 lateUpdate. */
   _walkNeeds(): number {
-    if ((this._flags & ENABLE_CALLED) === 0) return 0;
-    this._readHooks();
+    if ((this._flags & Flag.ENABLE_CALLED) === 0) return 0;
+    // Running, so its hooks were read as it was enabled.
     let w = 0;
-    if ((this._flags & STARTED) === 0) w |= 1;
-    if ((this._flags & (HAS_UPDATE | SLEEPING)) === HAS_UPDATE) w |= 2;
-    if ((this._flags & (HAS_LATE_UPDATE | SLEEPING)) === HAS_LATE_UPDATE) w |= 4;
+    if ((this._flags & Flag.STARTED) === 0) w |= 1;
+    if ((this._flags & (Flag.HAS_UPDATE | Flag.SLEEPING)) === Flag.HAS_UPDATE) w |= 2;
+    if ((this._flags & (Flag.HAS_LATE_UPDATE | Flag.SLEEPING)) === Flag.HAS_LATE_UPDATE) w |= 4;
     return w;
   }
 
   /** @internal For a listed, running component: whether it still wants a pass (not a start-only one that started). */
   _stillWalks(): boolean {
-    if ((this._flags & STARTED) === 0) return true;
-    return (this._flags & SLEEPING) === 0 && (this._flags & (HAS_UPDATE | HAS_LATE_UPDATE)) !== 0;
+    if ((this._flags & Flag.STARTED) === 0) return true;
+    return (this._flags & Flag.SLEEPING) === 0 && (this._flags & (Flag.HAS_UPDATE | Flag.HAS_LATE_UPDATE)) !== 0;
   }
 
   /** @internal */
   _isRunning(): boolean {
-    return (this._flags & ENABLE_CALLED) !== 0;
+    return (this._flags & Flag.ENABLE_CALLED) !== 0;
   }
 
   /** @internal Runs start once, if the component is still running. */
   _runStart(): void {
-    if ((this._flags & (STARTED | ENABLE_CALLED)) !== ENABLE_CALLED) return;
-    this._flags |= STARTED;
+    if ((this._flags & (Flag.STARTED | Flag.ENABLE_CALLED)) !== Flag.ENABLE_CALLED) return;
+    this._flags |= Flag.STARTED;
     this.start();
   }
 
@@ -254,8 +281,8 @@ export class Component {
    * asleep nor dozing), else 1. The walk keeps it by slot, set again at every change of these.
    */
   _passGate(): number {
-    const want = STARTED | ENABLE_CALLED | HAS_UPDATE;
-    return (this._flags & (want | SLEEPING | DOZING)) === want ? 0 : 1;
+    const want = Flag.STARTED | Flag.ENABLE_CALLED | Flag.HAS_UPDATE;
+    return (this._flags & (want | Flag.SLEEPING | Flag.DOZING)) === want ? 0 : 1;
   }
 
   /** @internal Its update as the walk lists it (read once; the hooks are read once too, see `_walkNeeds`). */
@@ -265,8 +292,8 @@ export class Component {
 
   /** @internal */
   _runLateUpdate(dt: number): void {
-    const want = STARTED | ENABLE_CALLED | HAS_LATE_UPDATE;
-    if ((this._flags & (want | SLEEPING)) === want) this.lateUpdate(dt);
+    const want = Flag.STARTED | Flag.ENABLE_CALLED | Flag.HAS_LATE_UPDATE;
+    if ((this._flags & (want | Flag.SLEEPING)) === want) this.lateUpdate(dt);
   }
 
   /** @internal Called by instantiate on the copy. */
@@ -282,10 +309,10 @@ export class Component {
 
   /** @internal Ends the component: onDestroy (when it ever loaded), schedules and listeners dropped. */
   _destroyNow(): void {
-    if ((this._flags & DESTROYED) !== 0) return;
+    if ((this._flags & Flag.DESTROYED) !== 0) return;
     this._disable();
-    this._flags |= DESTROYED;
-    if ((this._flags & LOADED) !== 0) this.onDestroy();
+    this._flags |= Flag.DESTROYED;
+    if ((this._flags & Flag.LOADED) !== 0) this.onDestroy();
     scheduler.unscheduleAllForTarget(this);
     if (this._eventNodes !== null) {
       for (const n of this._eventNodes) n.targetOff(this);
@@ -295,11 +322,15 @@ export class Component {
     if (node !== undefined) node._detachComponent(this);
   }
 
-  private _readHooks(): void {
-    if ((this._flags & HOOKS_READ) !== 0) return;
-    this._flags |= HOOKS_READ;
-    if (this.update !== Component.prototype.update) this._flags |= HAS_UPDATE;
-    if (this.lateUpdate !== Component.prototype.lateUpdate) this._flags |= HAS_LATE_UPDATE;
+  /** Reads which hooks the class has, once; returns the flags with them. */
+  private _readHooks(): number {
+    let f = this._flags | Flag.HOOKS_READ;
+    if (this.update !== Component.prototype.update) f |= Flag.HAS_UPDATE;
+    if (this.lateUpdate !== Component.prototype.lateUpdate) f |= Flag.HAS_LATE_UPDATE;
+    if (this.onEnable !== Component.prototype.onEnable) f |= Flag.HAS_ON_ENABLE;
+    if (this.onDisable !== Component.prototype.onDisable) f |= Flag.HAS_ON_DISABLE;
+    this._flags = f;
+    return f;
   }
 }
 

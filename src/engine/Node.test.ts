@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
+import { LifeBit } from './Component';
 import { NodeBit } from './Node';
 import { TreeBit } from './nodeActivation';
 import { roomForChildren } from './nodeChildren';
@@ -219,7 +220,12 @@ describe('node tree', () => {
       NodeBit.ACTIVE_IN_HIERARCHY,
       NodeBit.ORDER_DIRTY,
     ]);
-    expect([TreeBit.ACTIVE_IN_HIERARCHY, TreeBit.ACTIVE]).toEqual([NodeBit.ACTIVE_IN_HIERARCHY, NodeBit.ACTIVE]);
+    expect([TreeBit.ACTIVE_IN_HIERARCHY, TreeBit.ACTIVE, TreeBit.ORDER_DIRTY]).toEqual([
+      NodeBit.ACTIVE_IN_HIERARCHY,
+      NodeBit.ACTIVE,
+      NodeBit.ORDER_DIRTY,
+    ]);
+    expect(LifeBit.ACTIVE_IN_HIERARCHY).toBe(NodeBit.ACTIVE_IN_HIERARCHY);
     for (const k of names) {
       const n = new Node();
       const bits = n as unknown as Bits;

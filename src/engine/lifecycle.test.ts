@@ -346,6 +346,100 @@ describe('component lifecycle', () => {
   });
 });
 
+// The hooks a component's class has are read once: what it inherits counts, and one without a
+// hook still runs every pass it has.
+describe('the hooks a class has', () => {
+  class Switches extends Component {
+    tag = nextTag;
+    protected override onEnable(): void {
+      log.push(`${this.tag}:onEnable`);
+    }
+    protected override onDisable(): void {
+      log.push(`${this.tag}:onDisable`);
+    }
+  }
+  class Heir extends Switches {
+    override update(): void {
+      log.push(`${this.tag}:update`);
+    }
+  }
+  class OffOnly extends Component {
+    protected override onDisable(): void {
+      log.push('off:onDisable');
+    }
+  }
+  class Bare extends Component {
+    override update(): void {
+      log.push('bare:update');
+    }
+  }
+  const add = <T extends Component>(node: Node, cls: new () => T, tag: string): T => {
+    nextTag = tag;
+    const c = node.addComponent(cls);
+    nextTag = 'p';
+    return c;
+  };
+
+  it('calls its own and inherited onEnable and onDisable at every turn, and only those', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const holder = new Node('holder');
+    const kid = new Node('kid');
+    holder.addChild(kid);
+    add(holder, Switches, 's');
+    add(holder, Bare, 'bare');
+    add(kid, OffOnly, 'off');
+    add(kid, Heir, 'h');
+    root.addChild(holder);
+    driver.step(1);
+    const turns: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      log.length = 0;
+      holder.active = false;
+      driver.step(1);
+      holder.active = true;
+      driver.step(1);
+      turns.push([...log]);
+    }
+    const turn = ['s:onDisable', 'off:onDisable', 'h:onDisable', 's:onEnable', 'h:onEnable', 'bare:update', 'h:update'];
+    expect(turns).toEqual([turn, turn]);
+  });
+
+  it.each([
+    ['before the walk knew it', false],
+    ['with the walk listed', true],
+  ])(
+    'components enabled or added by a hook while their subtree turns on update once a frame in tree order (%s)',
+    (_when, settled) => {
+      const root = driver.loadScene('S', () => new Node('root'));
+      const holder = new Node('holder');
+      const first = new Node('first');
+      const second = new Node('second');
+      holder.addChild(first);
+      holder.addChild(second);
+      add(first, Heir, 'a');
+      const late = add(first, Bare, 'bare');
+      late.enabled = false;
+      class Enabler extends Component {
+        protected override onEnable(): void {
+          late.enabled = true;
+          add(first, Heir, 'added');
+          probe(second, 'b');
+        }
+      }
+      second.addComponent(Enabler);
+      holder.active = false;
+      root.addChild(holder);
+      if (settled) driver.step(1);
+      holder.active = true;
+      log.length = 0;
+      driver.step(2);
+      const updates = log.filter((l) => l.endsWith(':update'));
+      const frame = ['a:update', 'bare:update', 'added:update', 'b:update'];
+      expect(updates).toEqual([...frame, ...frame]);
+    },
+  );
+});
+
 describe('sleeping components', () => {
   // A sleeper leaves only the frame's passes: its start, schedules and disable still come, and it
   // wakes into its own place in tree order.

@@ -12,6 +12,7 @@ import { watchedChanged } from './placeWatch';
 export const enum TreeBit {
   ACTIVE_IN_HIERARCHY = 1 << 6,
   ACTIVE = 1 << 7,
+  ORDER_DIRTY = 1 << 14,
 }
 
 // A hook may flip the node back mid-walk; each loop stops as soon as the state it set is undone.
@@ -19,26 +20,28 @@ export const enum TreeBit {
 export function activateTree(node: Node): void {
   if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
   node._flags |= TreeBit.ACTIVE_IN_HIERARCHY;
-  watchedChanged(node);
+  if (node._watch !== null) watchedChanged(node);
+  // The subtree waits for the walk from here on, so its components' enables need not tell it.
   componentWalk.nodeActivated(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
-    comps[i]._activate();
+    comps[i]._activate(true);
   }
-  const children = node.children;
+  // A clean list is read as it is: `children` is a call, and it tests the order through another.
+  const children = node._childHoles === 0 && (node._flags & TreeBit.ORDER_DIRTY) === 0 ? node._children : node.children;
   for (let i = 0; i < children.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
     const child = children[i];
     if ((child._flags & TreeBit.ACTIVE) !== 0 && child._parent === node) activateTree(child);
   }
-  node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+  if (node._bubbling !== null) node._bubbling.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
 }
 
 export function deactivateTree(node: Node): void {
   if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
   node._flags &= ~TreeBit.ACTIVE_IN_HIERARCHY;
-  watchedChanged(node);
+  if (node._watch !== null) watchedChanged(node);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
@@ -51,7 +54,7 @@ export function deactivateTree(node: Node): void {
     const child = children[i];
     if ((child._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0 && child._parent === node) deactivateTree(child);
   }
-  node._emitIfHeard(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+  if (node._bubbling !== null) node._bubbling.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
 }
 
 /** Marks the subtree destroyed and lets go of its children, components and listeners. */

@@ -17,7 +17,7 @@ export function addComponent<T extends Component>(node: Node, cls: ComponentClas
   node._judgePastRect();
   // The renderer looks at a node's components only when it is marked.
   node.markDirty(DirtyFlag.CONTENT);
-  if (node._activeInHierarchy) comp._activate();
+  if (node._activeInHierarchy) comp._activate(false);
   return comp;
 }
 
