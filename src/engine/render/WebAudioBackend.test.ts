@@ -26,19 +26,43 @@ class FakeSource {
   }
 }
 
+/** A gain's level, counting what is written to it. */
+class FakeParam {
+  private v = 1;
+  writes = 0;
+  get value(): number {
+    return this.v;
+  }
+  set value(v: number) {
+    this.writes++;
+    this.v = v;
+  }
+}
+
 interface FakeGain {
-  gain: { value: number };
+  gain: FakeParam;
   into: unknown;
   connect<T>(n: T): T;
 }
 
 class FakeContext {
   readonly sampleRate = 1000;
-  readonly state = 'running';
+  state = 'running';
+  onstatechange: (() => void) | null = null;
+  resumes = 0;
   readonly destination = {};
   readonly sources: FakeSource[] = [];
   readonly gains: FakeGain[] = [];
   buffersMade = 0;
+  resume(): Promise<void> {
+    this.resumes++;
+    return Promise.resolve();
+  }
+  /** The browser changing the context's state, with its event. */
+  turn(state: string): void {
+    this.state = state;
+    this.onstatechange?.();
+  }
   createBufferSource(): FakeSource {
     const s = new FakeSource();
     this.sources.push(s);
@@ -46,7 +70,7 @@ class FakeContext {
   }
   createGain(): FakeGain {
     const g: FakeGain = {
-      gain: { value: 1 },
+      gain: new FakeParam(),
       into: null,
       connect<T>(n: T): T {
         this.into = n;
@@ -111,6 +135,29 @@ describe('Web Audio playback', () => {
     expect(ctx.gains[0].gain.value).toBeCloseTo(0.4);
   });
 
+  it.each<[string, number, number, number]>([
+    // The fake gain starts at 1, as Web Audio's does.
+    ['the same level again', 1, 1, 1],
+    ['another level', 1, 0.4, 2],
+    ['a volume past full, held at full', 2, 3, 1],
+    ['a volume that is no number, silent', Number.NaN, Number.NaN, 1],
+  ])(
+    "sets a gain taken again to its new voice's level, writing it only when it changes: %s",
+    (_, first, next, writes) => {
+      const { audio, ctx } = backend();
+      const loud = { ...beep, volume: 1 };
+      audio.play(loud, false, first);
+      ctx.sources[0].onended?.();
+      const id = audio.play(loud, false, next);
+      const level = ctx.gains[0].gain;
+      expect(ctx.gains).toHaveLength(1);
+      expect([level.value, level.writes]).toEqual([Number.isNaN(next) ? 0 : Math.min(1, next), writes]);
+      audio.pause(id);
+      audio.resume(id);
+      expect(level.value).toBe(Number.isNaN(next) ? 0 : Math.min(1, next));
+    },
+  );
+
   it('cuts a tone whose descriptor asks for more than ten seconds', () => {
     const { audio, ctx } = backend();
     audio.play({ ...beep, duration: 1e9 }, false, 1);
@@ -164,18 +211,56 @@ describe('Web Audio playback', () => {
     expect(ctx.gains).toHaveLength(1);
   });
 
-  it.each<[string, unknown[], number]>([
-    ['one tone, two voices', [beep, beep], 1],
-    ['two tones', [beep, { ...beep, freq: 200 }], 2],
-    ['clips that are no descriptor, one default tone', [null, 7, 'x'], 1],
-  ])('makes one source ahead per tone whose voices end: %s', (_, clips, ahead) => {
+  const high = { ...beep, freq: 200 };
+  it.each<[string, (audio: WebAudioBackend, ctx: FakeContext) => void, unknown[]]>([
+    ['one voice after another', (audio, ctx) => (audio.play(beep, false, 1), ctx.sources[0].onended?.()), [beep]],
+    ['two at once', (audio) => (audio.play(beep, false, 1), audio.play(beep, false, 1)), [beep, beep]],
+    ['two tones', (audio) => (audio.play(beep, false, 1), audio.play(high, false, 1)), [beep, high]],
+    [
+      'clips that are no descriptor: one default tone',
+      (audio) => [null, 7, 'x'].map((c) => audio.play(c, false, 1)),
+      [8, 8, 8],
+    ],
+    [
+      'two at once, one stopped',
+      (audio) => audio.stop((audio.play(beep, false, 1), audio.play(beep, false, 1))),
+      [beep, beep],
+    ],
+  ])('makes as many voices of a tone ahead as it had at once, when its last voice ends: %s', (_, before, again) => {
     const { audio, ctx } = backend();
-    for (const clip of clips) audio.play(clip, false, 1);
-    for (let i = 0; i < clips.length; i++) ctx.sources[i].onended?.();
-    expect(ctx.sources).toHaveLength(clips.length + ahead);
-    // Each tone's first play takes its source; another play of it before a voice ends makes its own.
-    for (const clip of clips) audio.play(clip, false, 1);
-    expect(ctx.sources).toHaveLength(2 * clips.length);
+    before(audio, ctx);
+    const started = ctx.sources.filter((s) => s.started > 0);
+    for (const s of started) s.onended?.();
+    const made = ctx.sources.length;
+    const ahead = ctx.sources.filter((s) => s.started === 0);
+    expect(ahead).toHaveLength(again.length);
+    const buffers = started.map((s) => s.buffer);
+    expect(ahead.every((s) => buffers.includes(s.buffer) && s.into !== null && s.onended !== null)).toBe(true);
+    // That many plays at once take them; one more makes its own.
+    const ids = again.map((clip) => audio.play(clip, false, 1));
+    expect(ctx.sources).toHaveLength(made);
+    expect(ahead.map((s) => s.started)).toEqual(ahead.map(() => 1));
+    expect(ids.map((id) => audio.getState(id))).toEqual(ids.map(() => 'playing'));
+    audio.play(again[0], false, 1);
+    expect(ctx.sources).toHaveLength(made + 1);
+  });
+
+  it.each<[string, boolean]>([
+    ['suspended', true],
+    ['running', false],
+  ])('asks a context made %s to resume at each play until it runs, and again once suspended', (state, asks) => {
+    const ctx = new FakeContext();
+    ctx.state = state;
+    const audio = new WebAudioBackend(() => ctx as unknown as AudioContext);
+    audio.play(beep, false, 1);
+    audio.play(beep, false, 1);
+    expect(ctx.resumes).toBe(asks ? 2 : 0);
+    ctx.turn('running');
+    audio.play(beep, false, 1);
+    expect(ctx.resumes).toBe(asks ? 2 : 0);
+    ctx.turn('suspended');
+    audio.play(beep, false, 1);
+    expect(ctx.resumes).toBe(asks ? 3 : 1);
   });
 
   it('makes room by stopping the oldest clip that does not loop', () => {

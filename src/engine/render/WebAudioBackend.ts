@@ -8,17 +8,33 @@ interface Tone {
   volume: number;
   /** Its samples, drawn at its first play (tones alike share one buffer). */
   buffer: AudioBuffer | null;
-  /** A source of its buffer wired to a gain, made when one of its voices ended, for its next play. */
-  next: AudioBufferSourceNode | null;
-  nextGain: GainNode | null;
+  /** Voices made ahead, out of the frames, each a source of its buffer wired to a gain: its next plays only start them. */
+  readonly ready: Voice[];
+  /** Its voices playing or paused now, and the most there were at once: as many are made ahead. */
+  live: number;
+  peak: number;
 }
 
+/**
+ * A gain wired to the speakers once, with its level param (a lookup through the binding each time
+ * it is read) and the value last given to it: a write goes through the binding and the param's
+ * timeline, and a gain taken again by its tone's next voice mostly keeps its level.
+ */
+interface Out {
+  readonly node: GainNode;
+  readonly level: AudioParam;
+  value: number;
+}
+
+/** One source and its gain, with the ended handler set on the source when it was made. */
 interface Voice {
-  source: AudioBufferSourceNode;
-  gain: GainNode;
-  tone: Tone;
+  readonly source: AudioBufferSourceNode;
+  readonly out: Out;
+  readonly tone: Tone;
+  id: number;
   loop: boolean;
   volume: number;
+  /** 'stopped' while made ahead. */
   state: 'playing' | 'paused' | 'stopped';
   finish: (() => void) | null;
 }
@@ -42,9 +58,22 @@ function readTone(clip: unknown): Tone {
     duration: Math.min(MAX_TONE_SECONDS, Math.max(0.02, num(d.duration, 0.15))),
     volume: num(d.volume, 0.3),
     buffer: null,
-    next: null,
-    nextGain: null,
+    ready: [],
+    live: 0,
+    peak: 0,
   };
+}
+
+/** A voice's gain: its tone's volume times its own, held between silence and full (not a number: silence). */
+function levelOf(tone: Tone, volume: number): number {
+  const level = tone.volume * volume;
+  return level > 0 ? (level < 1 ? level : 1) : 0;
+}
+
+function setLevel(out: Out, value: number): void {
+  if (out.value === value) return;
+  out.value = value;
+  out.level.value = value;
 }
 
 /** One period of a wave at phase `p` (0 to 1). */
@@ -56,7 +85,10 @@ function waveAt(wave: OscillatorType, p: number): number {
 }
 
 /** The tone's samples at `rate`, its pitch sweep and its fade to silence drawn in, at full volume. */
-export function toneSamples(tone: Omit<Tone, 'buffer' | 'next' | 'nextGain'>, rate: number): Float32Array {
+export function toneSamples(
+  tone: Pick<Tone, 'wave' | 'freq' | 'freqEnd' | 'duration' | 'volume'>,
+  rate: number,
+): Float32Array {
   const n = Math.max(1, Math.round(tone.duration * rate));
   const out = new Float32Array(n);
   let phase = 0;
@@ -76,12 +108,19 @@ export function toneSamples(tone: Omit<Tone, 'buffer' | 'next' | 'nextGain'>, ra
  * voices the oldest non-looping one makes room; when every voice loops the new clip is refused.
  * A voice's gain, wired to the speakers once, is taken again by a later voice when it ends: in
  * Chromium each node made is a trip through the audio graph's lock, and hits sound every frame.
- * For the same reason a voice that ends by itself makes its tone's next source, in its ended
- * event (a task of its own, out of the frames), so the next play of the tone only starts it.
+ * For the same reason a voice that ends by itself makes its tone's next voices (as many as
+ * the tone has had playing at once), with their ended handlers, in its ended event (a task of
+ * its own, out of the frames), so a play of the tone only starts one: it makes no node, sets
+ * no handler and makes no object. Each call into the browser costs a few microseconds on a
+ * slow phone, so the context's state is followed by its events rather than read at each play,
+ * and a gain's level is written only when it changes.
  */
 export class WebAudioBackend implements AudioBackend {
   maxInstances = 24;
   private ctx: AudioContext | null = null;
+  /** Whether the context was last seen suspended: a play then asks it to resume. */
+  private suspended = false;
+  /** Playing and paused voices by id, in start order. */
   private readonly voices = new Map<number, Voice>();
   private nextId = 1;
   /** Tones read from clip objects, and their buffers by tone. */
@@ -89,20 +128,28 @@ export class WebAudioBackend implements AudioBackend {
   private plain: Tone | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   /** Gains of ended voices, each still wired to the speakers. */
-  private readonly idleGains: GainNode[] = [];
+  private readonly idleOuts: Out[] = [];
 
   constructor(private readonly makeContext: () => AudioContext | null) {}
 
   private context(): AudioContext | null {
-    if (!this.ctx) {
+    let ctx = this.ctx;
+    if (ctx === null) {
       try {
-        this.ctx = this.makeContext();
+        ctx = this.makeContext();
       } catch {
-        this.ctx = null;
+        ctx = null;
       }
+      if (ctx === null) return null;
+      this.ctx = ctx;
+      const seen = ctx;
+      this.suspended = seen.state === 'suspended';
+      seen.onstatechange = () => {
+        this.suspended = seen.state === 'suspended';
+      };
     }
-    if (this.ctx && this.ctx.state === 'suspended') void this.ctx.resume().catch(() => undefined);
-    return this.ctx;
+    if (this.suspended) void ctx.resume().catch(() => undefined);
+    return ctx;
   }
 
   play(clip: unknown, loop: boolean, volume: number): number {
@@ -121,63 +168,60 @@ export class WebAudioBackend implements AudioBackend {
       this.stop(oldest);
     }
     const tone = this.toneOf(clip);
-    let source = tone.next;
-    let gain = tone.nextGain;
-    if (source === null || gain === null) {
-      source = this.sourceOf(ctx, tone);
-      gain = this.gainFor(ctx, source);
-    } else {
-      tone.next = null;
-      tone.nextGain = null;
-    }
-    source.loop = loop;
-    gain.gain.value = Math.max(0, Math.min(1, tone.volume * volume));
-    source.start();
-    const voice: Voice = { source, gain, tone, loop, volume, state: 'playing', finish: null };
+    const voice = tone.ready.pop() ?? this.voiceOf(ctx, tone);
+    voice.id = id;
+    voice.loop = loop;
+    voice.volume = volume;
+    voice.state = 'playing';
+    // A source is made not looping.
+    if (loop) voice.source.loop = true;
+    setLevel(voice.out, levelOf(tone, volume));
+    voice.source.start();
+    if (++tone.live > tone.peak) tone.peak = tone.live;
     this.voices.set(id, voice);
-    source.onended = () => {
-      if (this.voices.get(id) !== voice || voice.state !== 'playing') return;
-      voice.state = 'stopped';
-      this.voices.delete(id);
-      this.letGo(voice);
-      if (tone.next === null) {
-        tone.next = this.sourceOf(ctx, tone);
-        tone.nextGain = this.gainFor(ctx, tone.next);
-      }
-      voice.finish?.();
-    };
     return id;
   }
 
-  private sourceOf(ctx: AudioContext, tone: Tone): AudioBufferSourceNode {
+  /** A voice of the tone, its source wired to an idle gain (or a new one wired to the speakers). */
+  private voiceOf(ctx: AudioContext, tone: Tone): Voice {
     const source = ctx.createBufferSource();
     source.buffer = tone.buffer ?? (tone.buffer = this.bufferOf(ctx, tone));
-    return source;
-  }
-
-  /** An idle gain (or a new one wired to the speakers) with the source playing into it. */
-  private gainFor(ctx: AudioContext, source: AudioBufferSourceNode): GainNode {
-    let gain = this.idleGains.pop();
-    if (gain === undefined) {
-      gain = ctx.createGain();
-      gain.connect(ctx.destination);
+    let out = this.idleOuts.pop();
+    if (out === undefined) {
+      const node = ctx.createGain();
+      node.connect(ctx.destination);
+      out = { node, level: node.gain, value: Number.NaN };
     }
-    source.connect(gain);
-    return gain;
+    source.connect(out.node);
+    const voice: Voice = { source, out, tone, id: 0, loop: false, volume: 0, state: 'stopped', finish: null };
+    source.onended = () => this.ended(ctx, voice);
+    return voice;
   }
 
-  /** A voice done with: its source cut from its gain, which the next voice may take. */
+  private ended(ctx: AudioContext, voice: Voice): void {
+    // A stopped voice's ended event comes after it was let go.
+    if (voice.state !== 'playing') return;
+    this.letGo(voice);
+    const tone = voice.tone;
+    while (tone.ready.length + tone.live < tone.peak) tone.ready.push(this.voiceOf(ctx, tone));
+    voice.finish?.();
+  }
+
+  /** A voice done with: out of the list, its source cut from its gain, which the next voice may take. */
   private letGo(v: Voice): void {
+    v.state = 'stopped';
+    this.voices.delete(v.id);
+    v.tone.live--;
     try {
       v.source.disconnect();
     } catch {
       // Never connected.
     }
-    this.idleGains.push(v.gain);
+    this.idleOuts.push(v.out);
   }
 
   private toneOf(clip: unknown): Tone {
-    // Anything but an object reads as the default tone: one is kept, with its next source.
+    // Anything but an object reads as the default tone: one is kept, with its voices made ahead.
     if (clip === null || typeof clip !== 'object') return this.plain ?? (this.plain = readTone(clip));
     let tone = this.tones.get(clip);
     if (tone === undefined) {
@@ -202,14 +246,12 @@ export class WebAudioBackend implements AudioBackend {
   stop(id: number): void {
     const v = this.voices.get(id);
     if (!v) return;
-    v.state = 'stopped';
-    this.voices.delete(id);
+    this.letGo(v);
     try {
       v.source.stop();
     } catch {
       // Already ended.
     }
-    this.letGo(v);
   }
 
   stopAll(): void {
@@ -220,7 +262,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (v && v.state === 'playing') {
       v.state = 'paused';
-      v.gain.gain.value = 0;
+      setLevel(v.out, 0);
     }
   }
 
@@ -228,7 +270,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (v && v.state === 'paused') {
       v.state = 'playing';
-      v.gain.gain.value = v.tone.volume * v.volume;
+      setLevel(v.out, levelOf(v.tone, v.volume));
     }
   }
 
