@@ -287,12 +287,20 @@ export class ComponentWalk {
     for (let i = 0; i < this.movedCount; i++) {
       const node = moved[i] as Node;
       moved[i] = null;
-      // Pending already (active since the last frame): nothing of it is listed, its place is found anyway.
-      if (this.dirty || !node._activeInHierarchy || node._walkPend === this.gen) continue;
-      this.unlist(node);
-      this.nodeActivated(node);
+      this.relist(node);
     }
     this.movedCount = 0;
+  }
+
+  /**
+   * The subtree leaves the list now and waits to be placed again, as one taken out of the scene and
+   * put back would: a node moved to the end of its siblings mid-frame runs no more this frame.
+   */
+  relist(node: Node): void {
+    // Pending already (active since the last frame): nothing of it is listed, its place is found anyway.
+    if (this.dirty || !node._activeInHierarchy || node._walkPend === this.gen) return;
+    this.unlist(node);
+    this.nodeActivated(node);
   }
 
   /** Holes for every listed component of the active subtree. */

@@ -408,6 +408,14 @@ export class Node {
     return tree.siblingIndex(this);
   }
 
+  /**
+   * Moves the node after all its siblings, where taking it out and adding it again would put it,
+   * without it leaving the scene (no deactivation or activation): a parked node shown again.
+   */
+  moveToEnd(): void {
+    tree.moveToEnd(this);
+  }
+
   /** Moves the node among its siblings; zIndex still decides between different z values. */
   setSiblingIndex(index: number): void {
     tree.setSiblingIndex(this, index);

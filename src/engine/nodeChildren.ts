@@ -95,6 +95,34 @@ export function removeChild(parent: Node, child: Node): void {
   parent._emitIfHeard(NodeEventType.CHILD_REMOVED, child);
 }
 
+/**
+ * The child goes after all its siblings, as taking it out and adding it again would put it (the
+ * same render order, the same place in the component walk from now on), but it never leaves the
+ * scene: nothing is deactivated or activated, no hook runs, its place and look stay as they are.
+ * A parked node shown again where it was parked.
+ */
+export function moveToEnd(child: Node): void {
+  const parent = child._parent;
+  if (parent === null) return;
+  const list = parent._children;
+  let i = child._childIndex;
+  if (list[i] !== child) i = list.indexOf(child);
+  // The tail is always a live child: the last one stays where it is, its walk place found anew.
+  if (i === list.length - 1) {
+    componentWalk.relist(child);
+    return;
+  }
+  const last = list[list.length - 1];
+  child._childIndex = list.length;
+  list.push(child);
+  parent._childHoles++;
+  if (last._zIndex > child._zIndex) parent._orderDirty = true;
+  if (parent._childHoles > 32 && parent._childHoles * 4 > list.length) compactChildren(parent);
+  parent.markDirty(DirtyFlag.ORDER);
+  componentWalk.relist(child);
+  parent._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
+}
+
 /** Closes up the stale entries left by removals, keeping the order of the rest. */
 export function compactChildren(parent: Node): void {
   const list = parent._children;

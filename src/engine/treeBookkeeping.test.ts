@@ -351,3 +351,84 @@ describe('the update walk', () => {
     }
   });
 });
+
+describe('a node moved to the end of its siblings', () => {
+  let hooks = 0;
+  /** Counts the enables and disables its node's move causes. */
+  class Hooked extends Tick {
+    override onEnable(): void {
+      hooks++;
+    }
+    override onDisable(): void {
+      hooks++;
+    }
+  }
+
+  interface Case {
+    /** The six children's zIndex. */
+    z?: number[];
+    /** Children taken out first, leaving stale slots. */
+    gone?: number[];
+    /** The child that moves. */
+    who: number;
+    /** The child whose update moves it, in that frame's walk (before it or after it). */
+    from?: number;
+    /** The layer is inactive while it moves, shown again a frame later. */
+    off?: boolean;
+  }
+
+  /** The layer's render order, the moved child's index, three frames' walks after the move, and its hooks run. */
+  function play(
+    c: Case,
+    move: (n: Node) => void,
+  ): { order: string[]; index: number; frames: string[][]; hooks: number } {
+    const root = driver.loadScene('S', () => new Node('root'));
+    root.addChild(ticking('before'));
+    const layer = new Node('layer');
+    root.addChild(layer);
+    root.addChild(ticking('after'));
+    const k: Node[] = [];
+    for (let i = 0; i < 6; i++) {
+      const n = new Node(`k${i}`);
+      n.addComponent(Hooked);
+      n.addChild(ticking(`k${i}s`));
+      layer.addChild(n, c.z?.[i]);
+      k.push(n);
+    }
+    for (const g of c.gone ?? []) k[g].removeFromParent();
+    if (c.off === true) layer.active = false;
+    frame();
+    hooks = 0;
+    const who = k[c.who];
+    if (c.from === undefined) move(who);
+    else k[c.from].getComponent(Tick)!.onTick = () => move(who);
+    const frames = [frame()];
+    const ran = hooks;
+    if (c.off === true) layer.active = true;
+    frames.push(frame(), frame());
+    return { order: names(layer.children), index: who.getSiblingIndex(), frames, hooks: ran };
+  }
+
+  it.each<[string, Case]>([
+    ['a middle child', { who: 2 }],
+    ['the first child', { who: 0 }],
+    ['the last child', { who: 5 }],
+    ['a child of the lowest z, behind higher ones', { z: [0, 2, 1, 0, 2, 1], who: 0 }],
+    ['a child of the highest z', { z: [0, 2, 1, 0, 2, 1], who: 4 }],
+    ['past stale slots', { gone: [1, 3], who: 2 }],
+    ['before the last, behind a stale tail', { gone: [5], who: 4 }],
+    ['by an earlier sibling in its walk', { who: 4, from: 1 }],
+    ['by a later sibling in its walk', { who: 1, from: 4 }],
+    ['under an inactive layer', { who: 1, off: true }],
+  ])('%s goes where taking it out and adding it again puts it, without leaving the scene', (_, c) => {
+    const again = play(c, (n) => {
+      const p = n.parent!;
+      n.removeFromParent();
+      p.addChild(n);
+    });
+    const moved = play(c, (n) => n.moveToEnd());
+    expect(moved).toEqual({ ...again, hooks: 0 });
+    // The twin really left the scene (its hooks ran), unless it was out of it already.
+    expect(again.hooks).toBe(c.off === true ? 0 : 2);
+  });
+});

@@ -316,8 +316,12 @@ describe('collecting', () => {
   const world = (x: number, y: number): Vec2 => BattleLayer.me!.enemyPlaneLayer.convertToWorldSpaceAR(new Vec2(x, y));
 
   it('shows the parked props for a whole frame as the sub-stage starts, then parks them transparent, not one thrown meanwhile', () => {
+    // Parked where throws land, beside the thrown ones.
     const parked = (): Node[] =>
-      BattleLayer.me!.enemyPlaneLayer.children.filter((n) => n.getComponent(PropEntity) !== null);
+      EffectLayer.me!.node.children.filter((n) => {
+        const p = n.getComponent(PropEntity);
+        return p !== null && !LootMgr.field.props.includes(p);
+      });
     expect(parked().length).toBe(LootMgr.field.poolSize);
     expect(parked().every((n) => n.opacity === 255)).toBe(true);
     LootMgr.addProp(world(0, -300), [0, 0, 1], [new LootItemData(101, 1, 1)]);
@@ -332,7 +336,7 @@ describe('collecting', () => {
   });
 
   it('dresses the prop taken next as the first glowing item the sub-stage may drop, unturned, in its place, then a coin when thrown as one', () => {
-    const layer = BattleLayer.me!.enemyPlaneLayer;
+    const layer = EffectLayer.me!.node;
     const before = layer.children.map((n) => [n, n.zIndex]);
     vi.spyOn(WaveMgr, 'calculateEnemys').mockReturnValue([2, 2, 1]);
     // Coins have no glow: the card after them is dressed.
@@ -347,7 +351,9 @@ describe('collecting', () => {
       }),
     );
     LootMgr.gameStart();
-    const dressed = layer.children.map((n) => n.getComponent(PropEntity)!).filter((p) => p.light !== null);
+    const dressed = layer.children
+      .map((n) => n.getComponent(PropEntity))
+      .filter((p): p is PropEntity => p !== null && p.light !== null);
     expect(dressed.map((p) => [p.itemId, p.icon!.spriteFrame !== null, p.node.opacity])).toEqual([[501, true, 255]]);
     driver.step(2);
     expect(layer.children.map((n) => [n, n.zIndex])).toEqual(before);
@@ -514,6 +520,61 @@ describe('collecting', () => {
       // Five pickups share the circle: the known ones are the first, second and fifth.
       const sectors = appear.mock.calls.map((c) => Math.floor(c[1] / 72));
       expect(sectors).toEqual(ship ? [] : [0, 1, 4]);
+    },
+  );
+
+  it.each([
+    ['the effect layer', false],
+    ['the enemy-plane layer, in a ship sub-stage', true],
+  ])(
+    'parks a collected prop under %s, where the next throw shows it after its siblings, as a new one looks, without it leaving the scene',
+    (_where, ship) => {
+      vi.spyOn(WaveMgr, 'isShipStage', 'get').mockReturnValue(ship);
+      vi.spyOn(audioManager, 'playEffectForCD').mockReturnValue(undefined);
+      const host = ship ? BattleLayer.me!.enemyPlaneLayer : EffectLayer.me!.node;
+      const coin = [new LootItemData(101, 1, 1)];
+      // Thrown onto the plane: collected at the field's first walk.
+      LootMgr.addProp(world(0, -900), [0, 0, 1], coin);
+      const used = LootMgr.field.props[0];
+      LootMgr.updateGameLogic(1 / 60);
+      expect(LootMgr.field.propCount).toBe(0);
+      expect([used.node.parent, used.node.opacity, used.node.x]).toEqual([host, 0, 2000]);
+      host.addChild(new Node('later'));
+      /** What the prop thrown next shows at 0, 1 and 10 frames, and whether its node left or joined the scene. */
+      const throwAgain = (): unknown[] => {
+        const moves = [vi.spyOn(Node.prototype, '_deactivateTree'), vi.spyOn(Node.prototype, '_activateTree')];
+        LootMgr.addProp(world(40, -300), [300, 300, 1], coin);
+        const p = LootMgr.field.props[0];
+        const n = p.node;
+        const looks: unknown[] = [];
+        for (let f = 0; f <= 10; f++) {
+          if (f === 0 || f === 1 || f === 10) {
+            const w = n.getWorldPosition();
+            looks.push([
+              n.parent,
+              host.children.at(-1) === n,
+              n.zIndex,
+              n.opacity,
+              n.scale,
+              w.x,
+              w.y,
+              p.face!.spriteFrame,
+            ]);
+          }
+          driver.step(1);
+          LootMgr.updateGameLogic(1 / 60);
+        }
+        const left = moves.map((m) => m.mock.contexts.filter((c) => c === n).length);
+        for (const m of moves) m.mockRestore();
+        return [p, looks, left];
+      };
+      const [again, looks, left] = throwAgain();
+      expect(again).toBe(used);
+      expect(left).toEqual([0, 0]);
+      LootMgr.field.destroyAll();
+      const [fresh, freshLooks] = throwAgain();
+      expect(fresh).not.toBe(used);
+      expect(looks).toEqual(freshLooks);
     },
   );
 

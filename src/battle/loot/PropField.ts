@@ -67,6 +67,27 @@ export function makePropNode(): Node {
   return root;
 }
 
+/**
+ * Where throws land now: a ship sub-stage's on the enemy-plane layer, any other's on the effect
+ * layer (the enemy-plane layer without one). Props are parked there too, so that a throw shows a
+ * parked prop where it lies instead of moving it.
+ */
+function throwHost(): Node | null {
+  const bl = BattleLayer.me;
+  if (bl !== null && WaveMgr.isShipStage) return bl.enemyPlaneLayer;
+  if (EffectLayer.me !== null) return EffectLayer.me.node;
+  return bl !== null ? bl.enemyPlaneLayer : null;
+}
+
+/**
+ * A prop shown in that host: one parked there goes after its siblings, as one added would, without
+ * leaving the scene; one parked elsewhere moves there.
+ */
+function showIn(n: Node, host: Node): void {
+  if (n._parent === host) n.moveToEnd();
+  else n.parent = host;
+}
+
 /** Moves a node under another parent, keeping its world place. */
 function reparentKeep(n: Node, parent: Node): void {
   // The origin only: the prop's whole world matrix was made for this one read, and kept.
@@ -175,12 +196,12 @@ export class PropField {
     return this.pool.pop() ?? this.makeProp();
   }
 
-  /** Back to the pool: actions stopped, at x 2000, invisible, on the enemy-plane layer. */
+  /** Back to the pool: actions stopped, at x 2000, invisible, under the layer throws now land in. */
   private park(p: PropEntity): void {
     p.remove();
     const n = p.node;
-    const bl = BattleLayer.me;
-    if (bl !== null && n.parent !== bl.enemyPlaneLayer) n.parent = bl.enemyPlaneLayer;
+    const host = throwHost();
+    if (host !== null && n._parent !== host) n.parent = host;
     n.x = PARK_X;
     n.opacity = 0;
     this.pool.push(p);
@@ -212,17 +233,9 @@ export class PropField {
    * host and the point in it are worked out once for the lot, not again for every pickup.
    */
   private aim(world: { x: number; y: number }): void {
-    const bl = BattleLayer.me;
     tmpWorld.set(world.x, world.y);
-    this.aimShip = WaveMgr.isShipStage && bl !== null;
-    const host =
-      bl !== null && this.aimShip
-        ? bl.enemyPlaneLayer
-        : EffectLayer.me !== null
-          ? EffectLayer.me.node
-          : bl !== null
-            ? bl.enemyPlaneLayer
-            : null;
+    this.aimShip = WaveMgr.isShipStage && BattleLayer.me !== null;
+    const host = throwHost();
     this.aimHost = host;
     if (host !== null) host.convertToNodeSpaceAR(tmpWorld, aimed);
   }
@@ -234,14 +247,14 @@ export class PropField {
     n.opacity = 255;
     const host = this.aimHost;
     if (this.aimShip && host !== null) {
-      n.parent = host;
+      showIn(n, host);
       n.zIndex = 10;
       n.setPosition(aimed.x, aimed.y);
       p.init(record, d.perNum);
       this.hop(p, SHIP_FALL);
     } else {
       if (host !== null) {
-        n.parent = host;
+        showIn(n, host);
         n.setPosition(aimed.x, aimed.y);
       }
       p.init(record, d.perNum, NO_EXTRA, this.thrown);
@@ -279,7 +292,7 @@ export class PropField {
     bl.enemyPlaneLayer.convertToNodeSpaceAR(tmpWorld, tmpPos);
     for (let i = 0; i < n; i++) {
       const p = this.take();
-      p.node.parent = bl.enemyPlaneLayer;
+      showIn(p.node, bl.enemyPlaneLayer);
       p.node.zIndex = 10;
       p.node.opacity = 255;
       p.node.setPosition(tmpPos.x, tmpPos.y);
