@@ -66,6 +66,102 @@ describe('NodePool', () => {
   });
 });
 
+describe('a pool that parks in place', () => {
+  const log: string[] = [];
+  let hooks = 0;
+  /** Idle while parked, as a pool that parks in place needs: it dozes when put back, and wakes when taken. */
+  class Parked extends Bullet {
+    override update(): void {
+      log.push(this.node.name);
+    }
+    override unuse(): void {
+      super.unuse();
+      this.doze();
+    }
+    override reuse(speed: number): void {
+      super.reuse(speed);
+      this.rouse();
+    }
+    override onEnable(): void {
+      hooks++;
+    }
+    override onDisable(): void {
+      hooks++;
+    }
+  }
+
+  /**
+   * Four pooled nodes in a layer between two others, put back and taken again by the steps ("put b",
+   * "get"), a frame after each: what the layer draws, in order, and what updates, frame by frame.
+   * A detaching pool's node taken is added back to the layer, as its callers do.
+   */
+  function play(inPlace: boolean, steps: string[]): { frames: unknown[]; hooks: number; hooked: number[] } {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const layer = new Node('layer');
+    root.addChild(new Node('before'));
+    root.addChild(layer);
+    root.addChild(new Node('after'));
+    const pool = new NodePool(Parked, inPlace ? layer : null);
+    const kids = ['a', 'b', 'c', 'd'].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Parked);
+      layer.addChild(n);
+      return n;
+    });
+    driver.step(1);
+    hooks = 0;
+    const frames: unknown[] = [];
+    for (const step of steps) {
+      if (step === 'get') {
+        const n = pool.get(7) as Node;
+        if (!inPlace) layer.addChild(n);
+      } else pool.put(kids.find((k) => k.name === step.slice(4)) as Node);
+      log.length = 0;
+      driver.step(1);
+      const drawn = layer.children.filter((c) => c.visible && c.activeInHierarchy).map((c) => c.name);
+      frames.push([drawn, log.slice()]);
+    }
+    const comps = kids.map((k) => k.getComponent(Parked) as Parked);
+    return { frames, hooks, hooked: comps.flatMap((b) => [b.unused, b.speed]) };
+  }
+
+  it.each<[string, string[]]>([
+    ['one put back and taken again', ['put b', 'get']],
+    ['taken newest first', ['put a', 'put c', 'get', 'get']],
+    ['the last child', ['put d', 'get']],
+    ['all of them, then two', ['put a', 'put b', 'put c', 'put d', 'get', 'get']],
+    ['taken and put back again', ['put b', 'get', 'put b', 'put a', 'get', 'get']],
+  ])('%s: drawn and updated as a detaching pool shows them, never leaving the scene', (_, steps) => {
+    const detached = play(false, steps);
+    const parked = play(true, steps);
+    expect(parked.frames).toEqual(detached.frames);
+    expect(parked.hooked).toEqual(detached.hooked);
+    expect(parked.hooks).toBe(0);
+    expect(detached.hooks).toBeGreaterThan(0);
+  });
+
+  it('parks a node under its home in place, hidden, and takes one under any other parent out', () => {
+    const root = driver.loadScene('S', () => new Node('root'));
+    const home = new Node('home');
+    const elsewhere = new Node('elsewhere');
+    root.addChild(home);
+    root.addChild(elsewhere);
+    const pool = new NodePool(null, home);
+    const [n, moved, loose] = ['n', 'moved', 'loose'].map((name) => new Node(name));
+    home.addChild(n);
+    elsewhere.addChild(moved);
+    for (const x of [loose, moved, n]) pool.put(x);
+    expect([n.parent, n.visible, n.activeInHierarchy]).toEqual([home, false, true]);
+    expect([moved.parent, moved.visible]).toEqual([null, true]);
+    expect(pool.get()).toBe(n);
+    expect([n.parent, n.visible]).toEqual([home, true]);
+    for (const x of [moved, loose]) {
+      expect(pool.get()).toBe(x);
+      expect([x.parent, x.visible]).toEqual([null, true]);
+    }
+  });
+});
+
 describe('pooled spawning soak', () => {
   it('keeps pools, schedules and the tree flat over thousands of frames', () => {
     const root = driver.loadScene('S', () => new Node('root'));

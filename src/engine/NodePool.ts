@@ -11,14 +11,21 @@ interface PoolHooks {
 const args4: unknown[] = [undefined, undefined, undefined, undefined];
 
 /**
- * Keeps detached nodes for reuse. put() detaches the node and calls `unuse` on its handler
- * component (or every component that has one when the pool has no handler class); get() hands
- * the last one back and calls `reuse(...args)`.
+ * Keeps nodes for reuse. put() detaches the node and calls `unuse` on its handler component (or
+ * every component that has one when the pool has no handler class); get() hands the last one back
+ * and calls `reuse(...args)`. A pool with a home parks in place: a node put back while under the
+ * home stays there, hidden, instead of leaving the scene (one under any other parent is detached),
+ * and get() shows it again after its siblings (`moveToEnd`), where adding it again would put it:
+ * neither end deactivates or activates anything. Its nodes' components must be idle while parked
+ * (dozing, or with nothing to update): the pool hides a node, it does not stop it.
  */
 export class NodePool {
   private readonly pool: Node[] = [];
 
-  constructor(readonly poolHandlerComp: ComponentClass | null = null) {}
+  constructor(
+    readonly poolHandlerComp: ComponentClass | null = null,
+    readonly home: Node | null = null,
+  ) {}
 
   size(): number {
     return this.pool.length;
@@ -34,7 +41,8 @@ export class NodePool {
       warnOnce(`NodePool.put: "${node.name}" put twice`);
       return;
     }
-    node.removeFromParent();
+    if (this.home !== null && node._parent === this.home) node.visible = false;
+    else node.removeFromParent();
     this.callHook(node, 'unuse', 0, args4);
     node._pool = this;
     this.pool.push(node);
@@ -46,6 +54,11 @@ export class NodePool {
     const node = this.pool.pop();
     if (node === undefined) return null;
     node._pool = null;
+    // Only a node parked in place has a parent here.
+    if (node._parent !== null) {
+      node.visible = true;
+      node.moveToEnd();
+    }
     const argc = arguments.length;
     if (argc <= 4) {
       args4[0] = a;

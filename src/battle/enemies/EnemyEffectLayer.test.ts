@@ -71,8 +71,58 @@ describe('EnemyEffectLayer', () => {
     expect([node.x, node.y, node.zIndex]).toEqual([30, -40, 1]);
     scene.driver.stepSeconds(0.5);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(node.parent).toBeNull();
+    // Parked where the next one is shown: hidden, in the layer.
+    expect([node.parent, node.visible]).toEqual([layer.node, false]);
     expect(layer._blastArr).toHaveLength(0);
+  });
+
+  it('parks an ended frame blast hidden in the layer and shows it after its siblings as a new one looks, never leaving the scene', () => {
+    const at = { x: 12, y: -70, scale: 1.5, angle: 30 };
+    /** A blast of type 1 at 0, 1 and 10 frames, and whether its node left or joined the scene meanwhile. */
+    const play = (): [Node, unknown[], number[]] => {
+      const moves = [vi.spyOn(Node.prototype, '_deactivateTree'), vi.spyOn(Node.prototype, '_activateTree')];
+      const n = layer.addBlastEffect(null, 1, at, null)!;
+      const looks: unknown[] = [];
+      for (let f = 0; f <= 10; f++) {
+        if (f === 0 || f === 1 || f === 10) {
+          const last = layer.node.children.at(-1) === n;
+          looks.push([n.parent, last, n.visible, n.x, n.y, n.scale, n.angle, n.zIndex, n.opacity]);
+        }
+        scene.driver.step(1);
+      }
+      const moved = moves.map((m) => m.mock.contexts.filter((c) => c === n).length);
+      for (const m of moves) m.mockRestore();
+      return [n, looks, moved];
+    };
+    layer.init([1]);
+    // Every premade one is shown once, and parked at its end.
+    const used: Node[] = [];
+    for (let i = layer._blastPool.get('blast1')!.size(); i > 0; i--)
+      used.push(layer.addBlastEffect(null, 1, AT, null)!);
+    scene.driver.stepSeconds(0.5);
+    for (const n of used) expect([n.parent, n.visible, n.activeInHierarchy]).toEqual([layer.node, false, true]);
+    layer.node.addChild(new Node('later'), 1);
+    const [again, looks, moved] = play();
+    expect(used).toContain(again);
+    expect(moved).toEqual([0, 0]);
+    layer.reset();
+    layer.init([1]);
+    const [fresh, freshLooks] = play();
+    expect(used).not.toContain(fresh);
+    expect(looks).toEqual(freshLooks);
+  });
+
+  it('takes a blast its caller moved under a part out at its end, and shows it in the layer when taken again', () => {
+    layer.init([1]);
+    const part = new Node('part');
+    scene.root.addChild(part);
+    for (let i = layer._blastPool.get('blast1')!.size(); i > 1; i--) layer.addBlastEffect(null, 1, AT, null);
+    const moved = layer.addBlastEffect(null, 1, AT, null)!;
+    moved.setParent(part);
+    scene.driver.stepSeconds(0.5);
+    expect([moved.parent, moved.visible]).toEqual([null, true]);
+    expect(layer.addBlastEffect(null, 1, AT, null)).toBe(moved);
+    expect([moved.parent, moved.visible, layer.node.children.at(-1)]).toEqual([layer.node, true, moved]);
   });
 
   it('two frame blasts at once each end once, each with its own end', () => {

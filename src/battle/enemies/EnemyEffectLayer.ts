@@ -318,8 +318,10 @@ export class EnemyEffectLayer extends Component {
     let pool = this._blastPool.get(name);
     if (pool === undefined) {
       // The blast's own component is the pool's handler: no other asks a blast node for `reuse`, and a
-      // pool without a handler asks each component of the node at every take and return.
-      pool = new NodePool(BlastComp);
+      // pool without a handler asks each component of the node at every take and return. A blast ends
+      // parked, hidden, in this layer, where the next one of its type is shown (one a caller moved
+      // under a part of its own is taken out, as before).
+      pool = new NodePool(BlastComp, this.node);
       this._blastPool.set(name, pool);
     }
     return pool;
