@@ -9,7 +9,7 @@ import { scheduler, type ScheduleCallback } from './Scheduler';
  * A component's state bits, as numbers written in place: a lifecycle step tests several of them on
  * components of many classes, mostly before the compiler takes it, where a module constant is a read.
  */
-const enum Flag {
+export const enum CompFlag {
   LOADED = 1,
   ENABLE_CALLED = 2,
   STARTED = 4,
@@ -97,7 +97,7 @@ export class Component {
 
   /** Kept out of the frame's update and lateUpdate passes (see `sleep`). */
   get sleeping(): boolean {
-    return (this._flags & Flag.SLEEPING) !== 0;
+    return (this._flags & CompFlag.SLEEPING) !== 0;
   }
 
   /**
@@ -105,16 +105,16 @@ export class Component {
    * do for a while or one its owner steps itself; its other hooks, schedules and listeners run on.
    */
   sleep(): void {
-    if ((this._flags & Flag.SLEEPING) !== 0) return;
-    this._flags |= Flag.SLEEPING;
+    if ((this._flags & CompFlag.SLEEPING) !== 0) return;
+    this._flags |= CompFlag.SLEEPING;
     componentWalk.compDisabled(this);
   }
 
   /** Back in the passes from the next frame on. */
   wake(): void {
-    if ((this._flags & Flag.SLEEPING) === 0) return;
-    this._flags &= ~Flag.SLEEPING;
-    if ((this._flags & Flag.ENABLE_CALLED) === 0) return;
+    if ((this._flags & CompFlag.SLEEPING) === 0) return;
+    this._flags &= ~CompFlag.SLEEPING;
+    if ((this._flags & CompFlag.ENABLE_CALLED) === 0) return;
     // Listed only for its start, it is placed again with every pass it now wants.
     componentWalk.compDisabled(this);
     componentWalk.compEnabled(this);
@@ -122,7 +122,7 @@ export class Component {
 
   /** Passed over by the frame's update pass, in its place (see `doze`). */
   get dozing(): boolean {
-    return (this._flags & Flag.DOZING) !== 0;
+    return (this._flags & CompFlag.DOZING) !== 0;
   }
 
   /**
@@ -132,26 +132,26 @@ export class Component {
    * visit; for components that idle often and have to answer within the frame.
    */
   doze(): void {
-    if ((this._flags & Flag.DOZING) !== 0) return;
-    this._flags |= Flag.DOZING;
+    if ((this._flags & CompFlag.DOZING) !== 0) return;
+    this._flags |= CompFlag.DOZING;
     componentWalk.dozeChanged(this);
   }
 
   rouse(): void {
-    if ((this._flags & Flag.DOZING) === 0) return;
-    this._flags &= ~Flag.DOZING;
+    if ((this._flags & CompFlag.DOZING) === 0) return;
+    this._flags &= ~CompFlag.DOZING;
     componentWalk.dozeChanged(this);
   }
 
   /** False once the component has been destroyed (at the end of the frame destroy was called in). */
   get isValid(): boolean {
-    return (this._flags & Flag.DESTROYED) === 0;
+    return (this._flags & CompFlag.DESTROYED) === 0;
   }
 
   /** Disables now, removes and calls onDestroy at the end of the frame. False when already going. */
   destroy(): boolean {
-    if ((this._flags & (Flag.TO_DESTROY | Flag.DESTROYED)) !== 0) return false;
-    this._flags |= Flag.TO_DESTROY;
+    if ((this._flags & (CompFlag.TO_DESTROY | CompFlag.DESTROYED)) !== 0) return false;
+    this._flags |= CompFlag.TO_DESTROY;
     this.enabled = false;
     queueComponentDestroy(this);
     return true;
@@ -207,8 +207,8 @@ export class Component {
    * already waits for the walk (the tree's activation told it first), so the walk need not be told.
    */
   _activate(listed: boolean): void {
-    if ((this._flags & Flag.LOADED) === 0) {
-      this._flags |= Flag.LOADED;
+    if ((this._flags & CompFlag.LOADED) === 0) {
+      this._flags |= CompFlag.LOADED;
       this.onLoad();
     }
     if (this._enabled && (this.node._flags & LifeBit.ACTIVE_IN_HIERARCHY) !== 0) this._enable(listed);
@@ -221,79 +221,53 @@ export class Component {
 
   private _enable(listed: boolean): void {
     let f = this._flags;
-    if ((f & (Flag.ENABLE_CALLED | Flag.DESTROYED)) !== 0) return;
-    if ((f & Flag.LOADED) === 0) {
-      this._flags = f | Flag.LOADED;
+    if ((f & (CompFlag.ENABLE_CALLED | CompFlag.DESTROYED)) !== 0) return;
+    if ((f & CompFlag.LOADED) === 0) {
+      this._flags = f | CompFlag.LOADED;
       this.onLoad();
       f = this._flags;
-      if (!this._enabled || !this.node._activeInHierarchy || (f & Flag.ENABLE_CALLED) !== 0) return;
+      if (!this._enabled || !this.node._activeInHierarchy || (f & CompFlag.ENABLE_CALLED) !== 0) return;
     }
-    if ((f & Flag.HOOKS_READ) === 0) f = this._readHooks();
-    f |= Flag.ENABLE_CALLED;
+    if ((f & CompFlag.HOOKS_READ) === 0) f = this._readHooks();
+    f |= CompFlag.ENABLE_CALLED;
     this._flags = f;
     if (this._scheduleSeen) scheduler.resumeTarget(this);
     if (!listed) componentWalk.compEnabled(this);
-    if ((f & Flag.HAS_ON_ENABLE) !== 0) this.onEnable();
+    if ((f & CompFlag.HAS_ON_ENABLE) !== 0) this.onEnable();
   }
 
   private _disable(): void {
     const f = this._flags;
-    if ((f & Flag.ENABLE_CALLED) === 0) return;
-    this._flags = f & ~Flag.ENABLE_CALLED;
+    if ((f & CompFlag.ENABLE_CALLED) === 0) return;
+    this._flags = f & ~CompFlag.ENABLE_CALLED;
     // Without schedules there is nothing to hold: schedule() passes the paused state itself.
     if (this._scheduleSeen && scheduler.hasSchedules(this)) scheduler.pauseTarget(this);
     componentWalk.compDisabled(this);
     // Enabled once, so its hooks were read.
-    if ((f & Flag.HAS_ON_DISABLE) !== 0) this.onDisable();
-  }
-
-  /** @internal Which passes of the frame walk want it: 1 start, 2 update, 4 lateUpdate. */
-  _walkNeeds(): number {
-    if ((this._flags & Flag.ENABLE_CALLED) === 0) return 0;
-    // Running, so its hooks were read as it was enabled.
-    let w = 0;
-    if ((this._flags & Flag.STARTED) === 0) w |= 1;
-    if ((this._flags & (Flag.HAS_UPDATE | Flag.SLEEPING)) === Flag.HAS_UPDATE) w |= 2;
-    if ((this._flags & (Flag.HAS_LATE_UPDATE | Flag.SLEEPING)) === Flag.HAS_LATE_UPDATE) w |= 4;
-    return w;
-  }
-
-  /** @internal For a listed, running component: whether it still wants a pass (not a start-only one that started). */
-  _stillWalks(): boolean {
-    if ((this._flags & Flag.STARTED) === 0) return true;
-    return (this._flags & Flag.SLEEPING) === 0 && (this._flags & (Flag.HAS_UPDATE | Flag.HAS_LATE_UPDATE)) !== 0;
+    if ((f & CompFlag.HAS_ON_DISABLE) !== 0) this.onDisable();
   }
 
   /** @internal */
   _isRunning(): boolean {
-    return (this._flags & Flag.ENABLE_CALLED) !== 0;
+    return (this._flags & CompFlag.ENABLE_CALLED) !== 0;
   }
 
   /** @internal Runs start once, if the component is still running. */
   _runStart(): void {
-    if ((this._flags & (Flag.STARTED | Flag.ENABLE_CALLED)) !== Flag.ENABLE_CALLED) return;
-    this._flags |= Flag.STARTED;
+    if ((this._flags & (CompFlag.STARTED | CompFlag.ENABLE_CALLED)) !== CompFlag.ENABLE_CALLED) return;
+    this._flags |= CompFlag.STARTED;
     this.start();
   }
 
-  /**
-   * @internal 0 when the frame's update pass calls it (running and started, with an update, neither
-   * asleep nor dozing), else 1. The walk keeps it by slot, set again at every change of these.
-   */
-  _passGate(): number {
-    const want = Flag.STARTED | Flag.ENABLE_CALLED | Flag.HAS_UPDATE;
-    return (this._flags & (want | Flag.SLEEPING | Flag.DOZING)) === want ? 0 : 1;
-  }
-
-  /** @internal Its update as the walk lists it (read once; the hooks are read once too, see `_walkNeeds`). */
+  /** @internal Its update as the walk lists it (read once, as the walk reads its flags once: see `CompFlag`). */
   _updateHook(): UpdateHook {
     return this.update;
   }
 
   /** @internal */
   _runLateUpdate(dt: number): void {
-    const want = Flag.STARTED | Flag.ENABLE_CALLED | Flag.HAS_LATE_UPDATE;
-    if ((this._flags & (want | Flag.SLEEPING)) === want) this.lateUpdate(dt);
+    const want = CompFlag.STARTED | CompFlag.ENABLE_CALLED | CompFlag.HAS_LATE_UPDATE;
+    if ((this._flags & (want | CompFlag.SLEEPING)) === want) this.lateUpdate(dt);
   }
 
   /** @internal Called by instantiate on the copy. */
@@ -309,10 +283,10 @@ export class Component {
 
   /** @internal Ends the component: onDestroy (when it ever loaded), schedules and listeners dropped. */
   _destroyNow(): void {
-    if ((this._flags & Flag.DESTROYED) !== 0) return;
+    if ((this._flags & CompFlag.DESTROYED) !== 0) return;
     this._disable();
-    this._flags |= Flag.DESTROYED;
-    if ((this._flags & Flag.LOADED) !== 0) this.onDestroy();
+    this._flags |= CompFlag.DESTROYED;
+    if ((this._flags & CompFlag.LOADED) !== 0) this.onDestroy();
     scheduler.unscheduleAllForTarget(this);
     if (this._eventNodes !== null) {
       for (const n of this._eventNodes) n.targetOff(this);
@@ -324,11 +298,11 @@ export class Component {
 
   /** Reads which hooks the class has, once; returns the flags with them. */
   private _readHooks(): number {
-    let f = this._flags | Flag.HOOKS_READ;
-    if (this.update !== Component.prototype.update) f |= Flag.HAS_UPDATE;
-    if (this.lateUpdate !== Component.prototype.lateUpdate) f |= Flag.HAS_LATE_UPDATE;
-    if (this.onEnable !== Component.prototype.onEnable) f |= Flag.HAS_ON_ENABLE;
-    if (this.onDisable !== Component.prototype.onDisable) f |= Flag.HAS_ON_DISABLE;
+    let f = this._flags | CompFlag.HOOKS_READ;
+    if (this.update !== Component.prototype.update) f |= CompFlag.HAS_UPDATE;
+    if (this.lateUpdate !== Component.prototype.lateUpdate) f |= CompFlag.HAS_LATE_UPDATE;
+    if (this.onEnable !== Component.prototype.onEnable) f |= CompFlag.HAS_ON_ENABLE;
+    if (this.onDisable !== Component.prototype.onDisable) f |= CompFlag.HAS_ON_DISABLE;
     this._flags = f;
     return f;
   }

@@ -49,6 +49,45 @@ export const enum WalkBit {
 }
 
 /**
+ * The component's bits (CompFlag) the walk reads, as numbers written in place: it lists and seats
+ * components of many classes, where a method is a lookup and a call each and every field read is
+ * one. The flags are read once a component; a test holds the bits equal.
+ */
+export const enum WalkFlag {
+  ENABLE_CALLED = 2,
+  STARTED = 4,
+  HAS_UPDATE = 32,
+  HAS_LATE_UPDATE = 64,
+  SLEEPING = 256,
+  DOZING = 512,
+}
+
+/** Which passes of the frame walk want a component with these flags: 1 start, 2 update, 4 lateUpdate. */
+function needsOf(f: number): number {
+  if ((f & WalkFlag.ENABLE_CALLED) === 0) return 0;
+  let w = 0;
+  if ((f & WalkFlag.STARTED) === 0) w |= 1;
+  if ((f & (WalkFlag.HAS_UPDATE | WalkFlag.SLEEPING)) === WalkFlag.HAS_UPDATE) w |= 2;
+  if ((f & (WalkFlag.HAS_LATE_UPDATE | WalkFlag.SLEEPING)) === WalkFlag.HAS_LATE_UPDATE) w |= 4;
+  return w;
+}
+
+/** For a listed, running component: whether it still wants a pass (not a start-only one that started). */
+function stillWalks(f: number): boolean {
+  if ((f & WalkFlag.STARTED) === 0) return true;
+  return (f & WalkFlag.SLEEPING) === 0 && (f & (WalkFlag.HAS_UPDATE | WalkFlag.HAS_LATE_UPDATE)) !== 0;
+}
+
+/**
+ * 0 when the frame's update pass calls a component with these flags (running and started, with an
+ * update, neither asleep nor dozing), else 1. The walk keeps it by slot, set again at every change.
+ */
+function gateOf(f: number): number {
+  const want = WalkFlag.STARTED | WalkFlag.ENABLE_CALLED | WalkFlag.HAS_UPDATE;
+  return (f & (want | WalkFlag.SLEEPING | WalkFlag.DOZING)) === want ? 0 : 1;
+}
+
+/**
  * The frame's components in tree order (depth first, children in render order). The list is kept
  * between frames and changed only at the start of a frame: a stopped component leaves a hole, a
  * node or component that started running is placed after the entry that precedes it in the tree.
@@ -124,12 +163,12 @@ export class ComponentWalk {
   /** A listed component started or stopped dozing: its slot says so from now on. */
   dozeChanged(c: Component): void {
     const slot = c._walkSlot;
-    if (slot >= 0 && this.list.items[slot] === c) this.passAt[slot] = c._passGate();
+    if (slot >= 0 && this.list.items[slot] === c) this.passAt[slot] = gateOf(c._flags);
   }
 
   private seat(slot: number, c: Component): void {
     if (slot >= this.passAt.length) this.passAt = grown(this.passAt, Math.max(slot + 1, this.passAt.length * 2));
-    this.passAt[slot] = c._passGate();
+    this.passAt[slot] = gateOf(c._flags);
     const hooks = this.hooks;
     while (hooks.length <= slot) hooks.push(null);
     hooks[slot] = c._updateHook();
@@ -145,7 +184,7 @@ export class ComponentWalk {
     while (hooks.length < list.count) hooks.push(null);
     for (let i = 0; i < list.count; i++) {
       const c = items[i];
-      at[i] = c === null ? 1 : c._passGate();
+      at[i] = c === null ? 1 : gateOf(c._flags);
       hooks[i] = c === null ? null : c._updateHook();
     }
     for (let i = list.count; i < hooks.length && hooks[i] !== null; i++) hooks[i] = null;
@@ -242,8 +281,9 @@ export class ComponentWalk {
       const c = s.items[i] as Component;
       const slot = c._walkSlot;
       if (slot < 0 || items[slot] !== c) continue;
-      if (c._stillWalks()) {
-        this.passAt[slot] = c._passGate();
+      const f = c._flags;
+      if (stillWalks(f)) {
+        this.passAt[slot] = gateOf(f);
         continue;
       }
       items[slot] = null;
@@ -386,7 +426,7 @@ export class ComponentWalk {
       const c = t[k];
       if (c === null) closed++;
       else if (c._walkGen !== gen) {
-        if (c._stillWalks()) {
+        if (stillWalks(c._flags)) {
           c._walkGen = gen;
           c._walkSlot = list.count;
           list.push(c);
@@ -583,7 +623,7 @@ export class ComponentWalk {
   private listsAny(node: Node): boolean {
     if (--this.budget < 0) return true;
     const comps = node._components;
-    for (let i = 0; i < comps.length; i++) if (comps[i]._walkNeeds() !== 0) return true;
+    for (let i = 0; i < comps.length; i++) if (needsOf(comps[i]._flags) !== 0) return true;
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
@@ -645,7 +685,7 @@ export class ComponentWalk {
 
   private listComp(c: Component, out: WalkList): void {
     if (c._walkGen === this.gen) return;
-    const w = c._walkNeeds();
+    const w = needsOf(c._flags);
     if (w === 0) return;
     c._walkGen = this.gen;
     c._walkSlot = out.count;
@@ -659,7 +699,9 @@ export class ComponentWalk {
     this.visited++;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) this.listComp(comps[i], out);
-    const children = node.children;
+    // A clean list is read as it is (see `lastIn`).
+    const children =
+      node._childHoles === 0 && (node._flags & WalkBit.ORDER_DIRTY) === 0 ? node._children : node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if ((child._flags & WalkBit.ACTIVE_IN_HIERARCHY) !== 0) this.collect(child, out);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Affine, Color, Component, DirtyFlag, Node, Vec2 } from './index';
-import { LifeBit } from './Component';
+import { CompFlag, LifeBit } from './Component';
 import { NodeBit } from './Node';
 import { TreeBit } from './nodeActivation';
 import { roomForChildren } from './nodeChildren';
-import { WalkBit } from './ComponentWalk';
+import { WalkBit, WalkFlag } from './ComponentWalk';
 import { WorldBit } from './nodeTransform';
 import { PlaceWatch } from './placeWatch';
 import { Random } from './Random';
@@ -226,6 +226,22 @@ describe('node tree', () => {
       NodeBit.ORDER_DIRTY,
     ]);
     expect(LifeBit.ACTIVE_IN_HIERARCHY).toBe(NodeBit.ACTIVE_IN_HIERARCHY);
+    // The walk's copy of the component's bits.
+    expect([
+      WalkFlag.ENABLE_CALLED,
+      WalkFlag.STARTED,
+      WalkFlag.HAS_UPDATE,
+      WalkFlag.HAS_LATE_UPDATE,
+      WalkFlag.SLEEPING,
+      WalkFlag.DOZING,
+    ]).toEqual([
+      CompFlag.ENABLE_CALLED,
+      CompFlag.STARTED,
+      CompFlag.HAS_UPDATE,
+      CompFlag.HAS_LATE_UPDATE,
+      CompFlag.SLEEPING,
+      CompFlag.DOZING,
+    ]);
     for (const k of names) {
       const n = new Node();
       const bits = n as unknown as Bits;
