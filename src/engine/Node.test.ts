@@ -35,6 +35,46 @@ describe('node tree', () => {
     expect(a.getSiblingIndex()).toBe(3);
   });
 
+  // A re-sort keeps the order the list had (sibling order breaks ties), whatever made it dirty.
+  it.each([
+    ['lower ones added after a high run', [0, 1, 10, 10, 10], [0, 0, 1, 10, -1], 0, 0],
+    ['ties with the run and among the added', [2, 2, 2], [2, 1, 2, 1], 0, 0],
+    ['fractions and negatives', [-1.5, 0, 0.25, 3], [0.25, -2, 3, -1.5, 0.5], 0, 0],
+    ['added above the run only', [1, 2], [3, 3, 4], 0, 0],
+    ['with stale slots left by removals', [0, 5, 5, 5, 9, 9], [1, 5, 0], 3, 0],
+    ['after z changes in the middle', [0, 1, 2, 3, 4, 5], [2, 0], 0, 3],
+    ['removals and z changes, many rounds', [0, 3, 3, 7, 7, 7, 7, 9], [7, 0, 3, -1, 9, 3], 2, 2],
+  ])('sorts children stably by zIndex: %s', (_what, first, added, removals, moves) => {
+    const rnd = new Random(3);
+    const p = new Node('p');
+    let fresh: Node[] = [];
+    let made = 0;
+    const add = (z: number): void => {
+      const n = new Node('n' + made++);
+      p.addChild(n, z);
+      fresh.push(n);
+    };
+    for (const z of first) add(z);
+    // What the list held when last read, then each change as the sort is meant to see it.
+    let order = [...p.children];
+    fresh = [];
+    const stable = (list: Node[]): Node[] => [...list].sort((a, b) => a.zIndex - b.zIndex);
+    for (let round = 0; round < 4; round++) {
+      for (let r = 0; r < removals && order.length > 1; r++) {
+        const gone = order[rnd.int(0, order.length - 2)];
+        gone.removeFromParent();
+        order = order.filter((n) => n !== gone);
+      }
+      for (let m = 0; m < moves; m++) order[rnd.int(0, order.length - 1)].zIndex = rnd.int(-2, 8);
+      for (const z of added) add(z);
+      order = stable([...order, ...fresh]);
+      fresh = [];
+      const read = [...p.children];
+      expect(read.map((n) => n.name)).toEqual(order.map((n) => n.name));
+      expect(read.map((n) => n.getSiblingIndex())).toEqual(read.map((_, i) => i));
+    }
+  });
+
   it('gives each node its own children: a child added to one is under no other node, earlier or later', () => {
     const [a, b] = [new Node('a'), new Node('b')];
     a.addChild(new Node('x'));

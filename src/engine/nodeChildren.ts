@@ -162,21 +162,48 @@ export function childOrderChanged(parent: Node, child: Node, type: string): void
   parent._emitIfHeard(type);
 }
 
-// Stable insertion sort by zIndex; sibling order breaks ties, so nearly sorted lists cost O(n).
+/** The children after a parent's sorted run, while they are sorted; emptied after each sort. */
+const sortTail: (Node | null)[] = [];
+
+/**
+ * Stable by zIndex; sibling order breaks ties. Children mostly come out of order by being added at
+ * the end of a layer whose last children lie higher, so the sorted run at the front stays where it
+ * is and the rest, sorted among themselves, is merged into it from the back: each child moves once
+ * (not once for each child put before it), and only the slots from the first that moved are
+ * numbered again.
+ */
 export function sortChildren(parent: Node): void {
   if (parent._childHoles > 0) compactChildren(parent);
   parent._orderDirty = false;
   const c = parent._children;
-  for (let i = 1; i < c.length; i++) {
-    const n = c[i];
-    let j = i - 1;
-    while (j >= 0 && c[j]._zIndex > n._zIndex) {
-      c[j + 1] = c[j];
+  const n = c.length;
+  let run = 1;
+  while (run < n && c[run - 1]._zIndex <= c[run]._zIndex) run++;
+  if (run >= n) return;
+  const tail = sortTail;
+  const k = n - run;
+  for (let t = 0; t < k; t++) {
+    const node = c[run + t];
+    const z = node._zIndex;
+    let j = t - 1;
+    while (j >= 0 && (tail[j] as Node)._zIndex > z) {
+      tail[j + 1] = tail[j];
       j--;
     }
-    c[j + 1] = n;
+    tail[j + 1] = node;
   }
-  renumber(c);
+  let i = run - 1;
+  let w = n - 1;
+  for (let j = k - 1; j >= 0; w--) {
+    const t = tail[j] as Node;
+    // A tie goes to the one of the run, which comes first in sibling order.
+    if (i >= 0 && c[i]._zIndex > t._zIndex) c[w] = c[i--];
+    else {
+      c[w] = t;
+      tail[j--] = null;
+    }
+  }
+  for (let s = i + 1; s < n; s++) c[s]._childIndex = s;
 }
 
 /** The node's place among its siblings in render order (0 without a parent). */
