@@ -214,11 +214,6 @@ export class Component {
     if (this._enabled && (this.node._flags & LifeBit.ACTIVE_IN_HIERARCHY) !== 0) this._enable(listed);
   }
 
-  /** @internal Called as the node leaves the active part of the running scene. */
-  _deactivate(): void {
-    this._disable();
-  }
-
   private _enable(listed: boolean): void {
     let f = this._flags;
     if ((f & (CompFlag.ENABLE_CALLED | CompFlag.DESTROYED)) !== 0) return;
@@ -236,7 +231,8 @@ export class Component {
     if ((f & CompFlag.HAS_ON_ENABLE) !== 0) this.onEnable();
   }
 
-  private _disable(): void {
+  /** @internal Called as it is disabled or ends, or as its node leaves the active part of the running scene. */
+  _disable(): void {
     const f = this._flags;
     if ((f & CompFlag.ENABLE_CALLED) === 0) return;
     this._flags = f & ~CompFlag.ENABLE_CALLED;

@@ -206,14 +206,19 @@ export class ComponentWalk {
     this.dirty = true;
   }
 
-  /** The node became active in the scene: its subtree joins at the next frame. */
-  nodeActivated(node: Node): void {
-    if (this.dirty) return;
+  /**
+   * The node became active in the scene: its subtree joins at the next frame. Returns the mark its
+   * descendants turned on with it take as their `_walkPend` (0: none, the walk is rebuilt anyway),
+   * so the activation marks them without asking again for each.
+   */
+  nodeActivated(node: Node): number {
+    if (this.dirty) return 0;
     const p = node._parent;
     const inPending = p !== null && p._walkPend === this.gen;
     // Marked inside a pending subtree too, so its components' enables add no pending entries.
     node._walkPend = this.gen;
     if (!inPending) this.enqueue(node);
+    return this.gen;
   }
 
   /**

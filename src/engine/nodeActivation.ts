@@ -19,10 +19,19 @@ export const enum TreeBit {
 // A hook may also move a sibling away: a child no longer under the node is skipped.
 export function activateTree(node: Node): void {
   if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
+  // The subtree waits for the walk from here on, so its components' enables need not tell it.
+  activateWith(node, -1);
+}
+
+/**
+ * `mark`: the walk's mark for a node turned on with its parent (see `nodeActivated`), or -1 for the
+ * node a turn starts at.
+ */
+function activateWith(node: Node, mark: number): void {
   node._flags |= TreeBit.ACTIVE_IN_HIERARCHY;
   if (node._watch !== null) watchedChanged(node);
-  // The subtree waits for the walk from here on, so its components' enables need not tell it.
-  componentWalk.nodeActivated(node);
+  if (mark < 0) mark = componentWalk.nodeActivated(node);
+  else if (mark !== 0) node._walkPend = mark;
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
@@ -33,7 +42,9 @@ export function activateTree(node: Node): void {
   for (let i = 0; i < children.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) === 0) return;
     const child = children[i];
-    if ((child._flags & TreeBit.ACTIVE) !== 0 && child._parent === node) activateTree(child);
+    const f = child._flags;
+    if ((f & (TreeBit.ACTIVE | TreeBit.ACTIVE_IN_HIERARCHY)) === TreeBit.ACTIVE && child._parent === node)
+      activateWith(child, mark);
   }
   if (node._bubbling !== null) node._bubbling.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
 }
@@ -45,7 +56,7 @@ export function deactivateTree(node: Node): void {
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     if ((node._flags & TreeBit.ACTIVE_IN_HIERARCHY) !== 0) return;
-    comps[i]._deactivate();
+    comps[i]._disable();
   }
   const children = node._children;
   for (let i = 0; i < children.length; i++) {
