@@ -177,9 +177,14 @@ export function sortChildren(parent: Node): void {
   parent._orderDirty = false;
   const c = parent._children;
   const n = c.length;
+  if (n < 2) return;
   let run = 1;
-  while (run < n && c[run - 1]._zIndex <= c[run]._zIndex) run++;
-  if (run >= n) return;
+  for (let z = c[0]._zIndex; run < n; run++) {
+    const next = c[run]._zIndex;
+    if (next < z) break;
+    z = next;
+  }
+  if (run === n) return;
   const tail = sortTail;
   const k = n - run;
   for (let t = 0; t < k; t++) {
@@ -192,18 +197,31 @@ export function sortChildren(parent: Node): void {
     }
     tail[j + 1] = node;
   }
+  // From the back, each child is put at its slot and numbered there.
   let i = run - 1;
-  let w = n - 1;
-  for (let j = k - 1; j >= 0; w--) {
-    const t = tail[j] as Node;
+  let at = c[i];
+  let az = at._zIndex;
+  let j = k - 1;
+  let t = tail[j] as Node;
+  let tz = t._zIndex;
+  for (let w = n - 1; ; w--) {
     // A tie goes to the one of the run, which comes first in sibling order.
-    if (i >= 0 && c[i]._zIndex > t._zIndex) c[w] = c[i--];
-    else {
-      c[w] = t;
-      tail[j--] = null;
+    if (i >= 0 && az > tz) {
+      c[w] = at;
+      at._childIndex = w;
+      if (--i >= 0) {
+        at = c[i];
+        az = at._zIndex;
+      }
+      continue;
     }
+    c[w] = t;
+    t._childIndex = w;
+    tail[j] = null;
+    if (--j < 0) break;
+    t = tail[j] as Node;
+    tz = t._zIndex;
   }
-  for (let s = i + 1; s < n; s++) c[s]._childIndex = s;
 }
 
 /** The node's place among its siblings in render order (0 without a parent). */
