@@ -121,6 +121,43 @@ describe('Web Audio playback', () => {
     expect(audio.count()).toBe(0);
   });
 
+  it.each<[string, (audio: WebAudioBackend, ctx: FakeContext, id: number) => void, string, number, number]>([
+    // A paused voice is only muted, so its source can play out under the pause.
+    ['plays out while paused', (a, c, id) => (a.pause(id), c.sources[0].onended?.()), 'paused', 0, 1],
+    [
+      'plays out while paused, then resumes',
+      (a, c, id) => (a.pause(id), c.sources[0].onended?.(), a.resume(id)),
+      'stopped',
+      1,
+      0,
+    ],
+    [
+      'is paused and resumed, then plays out',
+      (a, c, id) => (a.pause(id), a.resume(id), c.sources[0].onended?.()),
+      'stopped',
+      1,
+      0,
+    ],
+    [
+      'plays out while paused, then is stopped',
+      (a, c, id) => (a.pause(id), c.sources[0].onended?.(), a.stop(id)),
+      'stopped',
+      0,
+      0,
+    ],
+  ])('a clip that %s: its state, its finishes, the voices left', (_, steps, state, finishes, left) => {
+    const { audio, ctx } = backend();
+    const id = audio.play(beep, false, 1);
+    let ends = 0;
+    audio.onFinish(id, () => ends++);
+    steps(audio, ctx, id);
+    expect([audio.getState(id), ends, audio.count()]).toEqual([state, finishes, left]);
+    // Whatever came before, the next play of the tone sounds.
+    const next = audio.play(beep, false, 1);
+    expect(audio.getState(next)).toBe('playing');
+    expect(ctx.sources.filter((s) => s.started > 0)).toHaveLength(2);
+  });
+
   it('draws each tone once and plays it at its volume, silent while paused', () => {
     const { audio, ctx } = backend();
     const id = audio.play(beep, false, 0.8);

@@ -36,6 +36,8 @@ interface Voice {
   volume: number;
   /** 'stopped' while made ahead. */
   state: 'playing' | 'paused' | 'stopped';
+  /** Its source played out while it was paused (muted): it finishes as it is resumed. */
+  ranOut: boolean;
   finish: (() => void) | null;
 }
 
@@ -193,14 +195,34 @@ export class WebAudioBackend implements AudioBackend {
       out = { node, level: node.gain, value: Number.NaN };
     }
     source.connect(out.node);
-    const voice: Voice = { source, out, tone, id: 0, loop: false, volume: 0, state: 'stopped', finish: null };
+    const voice: Voice = {
+      source,
+      out,
+      tone,
+      id: 0,
+      loop: false,
+      volume: 0,
+      state: 'stopped',
+      ranOut: false,
+      finish: null,
+    };
     source.onended = () => this.ended(ctx, voice);
     return voice;
   }
 
   private ended(ctx: AudioContext, voice: Voice): void {
     // A stopped voice's ended event comes after it was let go.
-    if (voice.state !== 'playing') return;
+    if (voice.state === 'stopped') return;
+    // A source can't be held: a paused voice only mutes it. Left paused, the voice would hold its
+    // place and never call its finish (a sound counting its copies by it would go quiet for good).
+    if (voice.state === 'paused') {
+      voice.ranOut = true;
+      return;
+    }
+    this.finished(ctx, voice);
+  }
+
+  private finished(ctx: AudioContext, voice: Voice): void {
     this.letGo(voice);
     const tone = voice.tone;
     while (tone.ready.length + tone.live < tone.peak) tone.ready.push(this.voiceOf(ctx, tone));
@@ -270,7 +292,8 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (v && v.state === 'paused') {
       v.state = 'playing';
-      setLevel(v.out, levelOf(v.tone, v.volume));
+      if (v.ranOut && this.ctx !== null) this.finished(this.ctx, v);
+      else setLevel(v.out, levelOf(v.tone, v.volume));
     }
   }
 
