@@ -85,9 +85,7 @@ export function removeChild(parent: Node, child: Node): void {
       parent._childHoles--;
     }
   } else {
-    parent._childHoles++;
-    // Closing up before half the list is stale keeps its backing store from being trimmed and regrown.
-    if (parent._childHoles > 32 && parent._childHoles * 4 > list.length) compactChildren(parent);
+    leftHole(parent);
   }
   child._localDirty = true;
   parent.markDirty(DirtyFlag.ORDER);
@@ -115,12 +113,18 @@ export function moveToEnd(child: Node): void {
   const last = list[list.length - 1];
   child._childIndex = list.length;
   list.push(child);
-  parent._childHoles++;
   if (last._zIndex > child._zIndex) parent._orderDirty = true;
-  if (parent._childHoles > 32 && parent._childHoles * 4 > list.length) compactChildren(parent);
+  leftHole(parent);
   parent.markDirty(DirtyFlag.ORDER);
   componentWalk.relist(child);
   parent._emitIfHeard(NodeEventType.SIBLING_ORDER_CHANGED);
+}
+
+/** A stale entry was left in the parent's list (a removal or a move to the end, not at the tail). */
+function leftHole(parent: Node): void {
+  const holes = ++parent._childHoles;
+  // Closing up before half the list is stale keeps its backing store from being trimmed and regrown.
+  if (holes > 32 && holes * 4 > parent._children.length) compactChildren(parent);
 }
 
 /** Closes up the stale entries left by removals, keeping the order of the rest. */
